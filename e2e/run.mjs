@@ -1,0 +1,25 @@
+// Runs the end-to-end tests: starts dev-backend (test hooks on) and serves the
+// built app, then runs every e2e/*.e2e.ts file with node's test runner.
+// Usage: node e2e/run.mjs [files...]   (E2E_DIST=other-dist to test another build)
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { startBackend } from '../scripts/backend.mjs';
+import { serveApp } from '../scripts/serve-app.mjs';
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => `e2e/${f}`);
+
+const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });
+const app = await serveApp({ dir: process.env.E2E_DIST ?? 'dist', port: 0 });
+const appUrl = `http://127.0.0.1:${app.address().port}`;
+
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url } },
+);
+const code = await new Promise((ok) => child.on('exit', (c) => ok(c ?? 1)));
+backend.child.kill();
+app.close();
+process.exit(code);

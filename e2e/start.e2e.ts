@@ -1,0 +1,15 @@
+import { after, test } from 'node:test';
+import { closeBrowser, newPhone, snap, APP_URL } from './support.ts';
+
+after(closeBrowser);
+
+test('the app opens on a phone and shows its first screen', async () => {
+  const { context, page } = await newPhone();
+  try {
+    await page.goto(APP_URL);
+    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    await snap(page, 'start');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,69 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+/** Chromium comes from CHROMIUM_PATH or the PATH (Debian's package "chromium"). */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium introuvable : installez le paquet « chromium » ou définissez CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone-sized context in French, pointed at the test back end. */
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Abidjan',
+  });
+  await context.addInitScript((api) => {
+    (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl: api };
+  }, API_URL);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  return { context, page };
+}
+
+/** Saves a screenshot under e2e-results/ (kept out of git). */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e-results', { recursive: true });
+  await page.screenshot({ path: `e2e-results/${name}.png` });
+}
+
+/** Calls a test-only endpoint of dev-backend. */
+export async function testHook<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${API_URL}/__test${path}`, init);
+  if (!res.ok) throw new Error(`test hook ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}

@@ -1,0 +1,24 @@
+// npm start: builds the app and the local back end, then serves both on 127.0.0.1.
+import { execSync } from 'node:child_process';
+import { startBackend } from './backend.mjs';
+import { serveApp } from './serve-app.mjs';
+
+const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const apiBase = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`;
+
+execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase } });
+execSync('npx tsc -p dev-backend/tsconfig.json', { stdio: 'inherit' });
+
+const backend = await startBackend({ port: backendPort });
+const app = await serveApp({ dir: 'dist', port: appPort });
+console.log(`\nBack end local : ${backend.url}`);
+console.log(`Ouvrez l'application : http://127.0.0.1:${app.address().port}\n`);
+
+const stop = () => {
+  backend.child.kill();
+  app.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,25 @@
+/**
+ * Build settings of the app. A page may set `window.__APP_CONFIG__` before the
+ * app starts (the test run and the local server do) to point at another back end.
+ */
+interface RuntimeConfig {
+  apiBaseUrl?: string;
+  optimizerBaseUrl?: string;
+}
+
+function runtime(): RuntimeConfig {
+  if (typeof window === 'undefined') return {};
+  return (window as unknown as { __APP_CONFIG__?: RuntimeConfig }).__APP_CONFIG__ ?? {};
+}
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '');
+
+/** The back end's base URL, without a trailing slash. */
+export function apiBaseUrl(): string {
+  return trimSlash(runtime().apiBaseUrl ?? import.meta.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787');
+}
+
+/** The cloud optimiser's base URL, without a trailing slash. */
+export function optimizerBaseUrl(): string {
+  return trimSlash(runtime().optimizerBaseUrl ?? import.meta.env.VITE_OPTIMIZER_BASE_URL ?? apiBaseUrl());
+}

@@ -1,0 +1,42 @@
+/**
+ * Preferences store: small values by key. On Android Capacitor's Preferences
+ * plugin keeps them; on the web it falls back to localStorage. Tests install
+ * `MemoryPreferences`.
+ */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  async getString(key: string) { return this.values.get(key) ?? null; }
+  async setString(key: string, value: string) { this.values.set(key, value); }
+  async remove(key: string) { this.values.delete(key); }
+  async keys() { return [...this.values.keys()]; }
+  async clear() { this.values.clear(); }
+}
+
+class CapacitorPreferences implements PreferencesStore {
+  private plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  async getString(key: string) { return (await (await this.plugin).get({ key })).value; }
+  async setString(key: string, value: string) { await (await this.plugin).set({ key, value }); }
+  async remove(key: string) { await (await this.plugin).remove({ key }); }
+  async keys() { return (await (await this.plugin).keys()).keys; }
+  async clear() { await (await this.plugin).clear(); }
+}
+
+let current: PreferencesStore | null = null;
+
+export function getPreferences(): PreferencesStore {
+  current ??= new CapacitorPreferences();
+  return current;
+}
+
+/** Tests install a fake here. */
+export function setPreferences(store: PreferencesStore): void {
+  current = store;
+}
