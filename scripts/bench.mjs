@@ -72,5 +72,5 @@ for (const { f, size } of sizes) console.log(`${kb(size).padStart(10)}  ${f}`);
 // Further figures (optimiser timing, ...) are added by their own modules.
 for (const extra of readdirSync('scripts').filter((f) => f.startsWith('bench-') && f.endsWith('.mjs'))) {
   console.log(`\n== ${extra}`);
-  execSync(`node scripts/${extra}`, { stdio: 'inherit' });
+  execSync(`node --import tsx scripts/${extra}`, { stdio: 'inherit' });
 }
