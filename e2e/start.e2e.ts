@@ -3,11 +3,12 @@ import { closeBrowser, newPhone, snap, APP_URL } from './support.ts';
 
 after(closeBrowser);
 
-test('the app opens on a phone and shows its first screen', async () => {
+test('the app opens on a phone on its start page', async () => {
   const { context, page } = await newPhone();
   try {
     await page.goto(APP_URL);
-    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    await page.waitForURL(/\/splash$/);
+    await page.getByRole('heading', { name: 'Splash' }).waitFor();
     await snap(page, 'start');
   } finally {
     await context.close();

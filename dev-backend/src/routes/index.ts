@@ -1,12 +1,28 @@
 import type { Router } from '../http.js';
 import type { Context } from '../context.js';
 import { json } from '../http.js';
+import { registerAuth } from './auth.js';
+import { registerAccount } from './account.js';
+import { registerMedia } from './media.js';
+import { registerReferential } from './referential.js';
+import { registerTelemetry } from './telemetry.js';
+import { registerOptimizer } from './optimizer.js';
+import { registerLivestock } from './livestock.js';
+import { registerRations } from './rations.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
 /** Each area of the back end adds its routes here. */
 const modules: Register[] = [
   (r) => r.get('/health', () => json(200, { status: 'ok' })),
+  registerAuth,
+  registerAccount,
+  registerMedia,
+  registerTelemetry,
+  registerReferential,
+  registerOptimizer,
+  registerLivestock,
+  registerRations,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -1,3 +1,6 @@
+import { log } from '../logger';
+import { isNativePlatform } from './native';
+
 /**
  * App life cycle: pause (app sent to the background) and resume. Capacitor's
  * App plugin on Android, page visibility on the web; tests use `FakeAppLifecycle`.
@@ -27,10 +30,31 @@ class BrowserAppLifecycle implements AppLifecycle {
   }
 }
 
+class CapacitorAppLifecycle implements AppLifecycle {
+  // The module, not the plugin: a plugin proxy must never resolve a promise
+  // (it answers every property, `then` included).
+  private readonly module = import('@capacitor/app');
+  subscribe(listener: (state: LifecycleState) => void) {
+    let cancelled = false;
+    let remove: (() => Promise<void>) | null = null;
+    void this.module
+      .then(({ App: app }) => app.addListener('appStateChange', (s) => listener(s.isActive ? 'resumed' : 'paused')))
+      .then((handle) => {
+        if (cancelled) void handle.remove();
+        else remove = () => handle.remove();
+      })
+      .catch((e: unknown) => log(`[AppLifecycle] Écoute du cycle de vie impossible : ${String(e)}`));
+    return () => {
+      cancelled = true;
+      void remove?.();
+    };
+  }
+}
+
 let current: AppLifecycle | null = null;
 
 export function getAppLifecycle(): AppLifecycle {
-  current ??= new BrowserAppLifecycle();
+  current ??= isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();
   return current;
 }
 

@@ -2,6 +2,9 @@
  * Connectivity monitor. Capacitor's Network plugin on Android, the browser's
  * online/offline events on the web; tests install `FakeConnectivity`.
  */
+import { log } from '../logger';
+import { isNativePlatform } from './native';
+
 export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
 
 export interface Connectivity {
@@ -14,7 +17,12 @@ export interface Connectivity {
 export class FakeConnectivity implements Connectivity {
   private kinds: ConnectionKind[] = ['wifi'];
   private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
-  async current() { return this.kinds; }
+  /** When set, `current()` rejects with it (a failing device check). */
+  failure: Error | null = null;
+  async current() {
+    if (this.failure) throw this.failure;
+    return this.kinds;
+  }
   subscribe(listener: (kinds: ConnectionKind[]) => void) {
     this.listeners.add(listener);
     return () => { this.listeners.delete(listener); };
@@ -43,13 +51,58 @@ class BrowserConnectivity implements Connectivity {
   }
 }
 
+type NetworkStatus = { connected: boolean; connectionType: 'wifi' | 'cellular' | 'none' | 'unknown' };
+
+function kindsOf(status: NetworkStatus): ConnectionKind[] {
+  if (!status.connected || status.connectionType === 'none') return ['none'];
+  if (status.connectionType === 'unknown') return ['other'];
+  return [status.connectionType];
+}
+
+class CapacitorConnectivity implements Connectivity {
+  // The module, not the plugin: a plugin proxy must never resolve a promise
+  // (it answers every property, `then` included).
+  private readonly module = import('@capacitor/network');
+  async current(): Promise<ConnectionKind[]> {
+    return kindsOf(await (await this.module).Network.getStatus());
+  }
+  subscribe(listener: (kinds: ConnectionKind[]) => void) {
+    let cancelled = false;
+    let remove: (() => Promise<void>) | null = null;
+    void this.module
+      .then(({ Network: net }) => net.addListener('networkStatusChange', (s) => listener(kindsOf(s))))
+      .then((handle) => {
+        if (cancelled) void handle.remove();
+        else remove = () => handle.remove();
+      })
+      .catch((e: unknown) => log(`[Connectivity] Écoute du réseau impossible : ${String(e)}`));
+    return () => {
+      cancelled = true;
+      void remove?.();
+    };
+  }
+}
+
 let current: Connectivity | null = null;
 
 export function getConnectivity(): Connectivity {
-  current ??= new BrowserConnectivity();
+  current ??= isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
   return current;
 }
 
 export function setConnectivity(c: Connectivity): void {
   current = c;
+}
+
+/**
+ * True unless the device reports no connection; false when the check itself
+ * fails. Never rejects.
+ */
+export async function hasConnectivity(): Promise<boolean> {
+  try {
+    const kinds = await getConnectivity().current();
+    return !kinds.includes('none');
+  } catch {
+    return false;
+  }
 }

@@ -21,12 +21,14 @@ export class MemoryPreferences implements PreferencesStore {
 }
 
 class CapacitorPreferences implements PreferencesStore {
-  private plugin = import('@capacitor/preferences').then((m) => m.Preferences);
-  async getString(key: string) { return (await (await this.plugin).get({ key })).value; }
-  async setString(key: string, value: string) { await (await this.plugin).set({ key, value }); }
-  async remove(key: string) { await (await this.plugin).remove({ key }); }
-  async keys() { return (await (await this.plugin).keys()).keys; }
-  async clear() { await (await this.plugin).clear(); }
+  // The module, not the plugin: a plugin proxy must never resolve a promise
+  // (it answers every property, `then` included).
+  private readonly module = import('@capacitor/preferences');
+  async getString(key: string) { return (await (await this.module).Preferences.get({ key })).value; }
+  async setString(key: string, value: string) { await (await this.module).Preferences.set({ key, value }); }
+  async remove(key: string) { await (await this.module).Preferences.remove({ key }); }
+  async keys() { return (await (await this.module).Preferences.keys()).keys; }
+  async clear() { await (await this.module).Preferences.clear(); }
 }
 
 let current: PreferencesStore | null = null;

@@ -1,9 +1,10 @@
 /**
  * Encrypted key-value store for the tokens and the local-store key.
- * Interface only here; the web implementation (Web Crypto AES-GCM with a
- * non-extractable key in IndexedDB) is installed by default, tests use
- * `MemorySecureStore`.
+ * The app uses `WebCryptoSecureStore` (AES-GCM with a non-extractable key in
+ * IndexedDB); unit tests keep `MemorySecureStore` unless they install another.
  */
+import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -36,3 +37,6 @@ export function setSecureStore(store: SecureStore): void {
 export function setDefaultSecureStoreFactory(factory: () => SecureStore): void {
   defaultFactory = factory;
 }
+
+// Outside unit tests the encrypted web store is the default.
+if (import.meta.env?.MODE !== 'test') setDefaultSecureStoreFactory(() => new WebCryptoSecureStore());

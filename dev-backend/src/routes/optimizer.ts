@@ -1,0 +1,169 @@
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { solve, type Constraint } from 'yalps';
+import type { Router, Reply } from '../http.js';
+import type { Context } from '../context.js';
+import { json } from '../http.js';
+
+/**
+ * The cloud ration optimiser: one POST "/v1/optimize" that answers a
+ * least-cost ration of the shipped feedstuffs for a profile's needs and a
+ * price ceiling. 200 with the ration (or an unsuccessful answer when no
+ * ration fits), 400 with the list of what is wrong in the request.
+ */
+const NUTRIENTS = ['prot_b', 'em', 'ca', 'p', 'lys', 'meth', 'cys_meth', 'ndf', 'adf', 'amidon', 'mg'] as const;
+type Nutrient = (typeof NUTRIENTS)[number];
+
+interface Feedstuff extends Record<Nutrient | 'price', number> {
+  id: string;
+  name: string;
+  origin: string | null;
+  warnings: string | null;
+}
+
+function loadFeedstuffs(): Map<string, Feedstuff> {
+  const url = new URL('../../../public/assets/data/feedstuffs.json', import.meta.url);
+  const doc = JSON.parse(readFileSync(url, 'utf8')) as { ingredients?: Feedstuff[] };
+  return new Map((doc.ingredients ?? []).map((f) => [f.id, f]));
+}
+
+const CAPS: [string, number][] = [
+  ['sel', 0.5], ['coton', 5], ['urée', 1.5], ['uree', 1.5], ['maïs', 70], ['mais', 70], ['soja', 40], ['calcium', 10], ['coquille', 10],
+];
+const capOf = (name: string) => CAPS.find(([part]) => name.toLowerCase().includes(part))?.[1] ?? 50;
+
+interface ValidRequest {
+  profileId: string;
+  profileName: string;
+  needs: Map<string, number>;
+  feeds: Feedstuff[];
+  maxCostPerKg: number;
+  batchKg: number;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function validate(body: unknown, catalogue: Map<string, Feedstuff>): ValidRequest | string[] {
+  if (!isObject(body)) return ['Le corps de la requête doit être un objet JSON'];
+  const errors: string[] = [];
+  const profile = body.animal_profile;
+  const needs = new Map<string, number>();
+  if (!isObject(profile)) errors.push('animal_profile est obligatoire');
+  else if (profile.nutritionalNeeds !== undefined && profile.nutritionalNeeds !== null) {
+    if (!isObject(profile.nutritionalNeeds)) errors.push('animal_profile.nutritionalNeeds doit être un objet');
+    else for (const [k, v] of Object.entries(profile.nutritionalNeeds)) if (isNumber(v)) needs.set(k, v);
+  }
+  const ids = body.available_ingredient_ids;
+  const feeds: Feedstuff[] = [];
+  if (!Array.isArray(ids) || ids.length === 0) errors.push('available_ingredient_ids doit être une liste non vide');
+  else {
+    for (const id of ids) {
+      const f = typeof id === 'string' ? catalogue.get(id) : undefined;
+      if (f) feeds.push(f);
+      else errors.push(`Aliment inconnu : ${String(id)}`);
+    }
+  }
+  const maxCost = body.max_cost_per_kg;
+  if (!isNumber(maxCost) || maxCost <= 0) errors.push('max_cost_per_kg doit être un nombre positif');
+  const minW = body.min_weight_kg;
+  const maxW = body.max_weight_kg;
+  if (!isNumber(minW) || !isNumber(maxW) || minW <= 0 || maxW < minW) {
+    errors.push('min_weight_kg et max_weight_kg doivent être positifs, le minimum sous le maximum');
+  }
+  if (errors.length > 0 || !isObject(profile)) return errors;
+  return {
+    profileId: typeof profile.id === 'string' ? profile.id : '',
+    profileName: typeof profile.name === 'string' ? profile.name : 'Sans nom',
+    needs,
+    feeds,
+    maxCostPerKg: maxCost as number,
+    batchKg: maxW as number,
+  };
+}
+
+/** Least-cost kg per 100 kg, or null when no mix meets the needs within the budget. */
+function leastCost(r: ValidRequest): Map<string, number> | null {
+  const need = (k: string) => r.needs.get(k) ?? 0;
+  const has = (k: string) => need(k) > 0;
+  const rows: [string, Constraint, (f: Feedstuff) => number][] = [
+    ['weight', { equal: 100 }, () => 1],
+    ['budget', { max: r.maxCostPerKg * 100 }, (f) => f.price],
+  ];
+  if (has('prot_b')) rows.push(['prot_b', { min: need('prot_b') }, (f) => f.prot_b / 100]);
+  if (has('em')) rows.push(['em', { min: need('em') * 100 }, (f) => f.em]);
+  if (has('ca')) rows.push(['ca', { min: 0.95 * need('ca'), max: 1.1 * need('ca') }, (f) => f.ca / 100]);
+  if (has('p')) rows.push(['p', { min: 0.95 * need('p') }, (f) => f.p / 100]);
+  if (has('lys')) rows.push(['lys', { min: 0.95 * need('lys') }, (f) => f.lys / 100]);
+  if (has('meth')) rows.push(['meth', { min: 0.95 * need('meth') }, (f) => f.meth / 100]);
+  if (has('ca') && has('p')) {
+    rows.push(['ca_p_min', { min: 0 }, (f) => (f.ca - 1.5 * f.p) / 100]);
+    rows.push(['ca_p_max', { max: 0 }, (f) => (f.ca - 4 * f.p) / 100]);
+  }
+  if (has('lys') && has('meth')) {
+    rows.push(['lys_meth_min', { min: 0 }, (f) => (f.lys - 2 * f.meth) / 100]);
+    rows.push(['lys_meth_max', { max: 0 }, (f) => (f.lys - 4 * f.meth) / 100]);
+  }
+  const constraints = new Map<string, Constraint>(rows.map(([k, c]) => [k, c]));
+  const variables = r.feeds.map((f, i) => {
+    constraints.set(`cap${i}`, { max: capOf(f.name) });
+    const coefficients = new Map<string, number>(rows.map(([k, , a]) => [k, a(f)]));
+    coefficients.set(`cap${i}`, 1).set('cost', f.price);
+    return [f.id, coefficients] as const;
+  });
+  const answer = solve({ direction: 'minimize', objective: 'cost', constraints, variables }, { includeZeroVariables: true });
+  return answer.status === 'optimal' ? new Map(answer.variables) : null;
+}
+
+function optimize(body: unknown, catalogue: Map<string, Feedstuff>, now: number): Reply {
+  const request = validate(body, catalogue);
+  if (Array.isArray(request)) return json(400, { success: false, message: "Requête d'optimisation invalide", errors: request });
+  const per100 = leastCost(request);
+  if (!per100) {
+    return json(200, {
+      success: false,
+      message: 'Aucune ration ne couvre les besoins avec ces aliments et ce budget',
+      errors: ['Contraintes incompatibles'],
+    });
+  }
+  const scale = request.batchKg / 100;
+  const lines = request.feeds
+    .map((f) => ({ ingredient: f, quantity: Math.round((per100.get(f.id) ?? 0) * scale * 1e6) / 1e6 }))
+    .filter((l) => l.quantity > 0);
+  const weight = lines.reduce((s, l) => s + l.quantity, 0);
+  const perKg: Record<string, number> = {};
+  for (const n of NUTRIENTS) perKg[n] = lines.reduce((s, l) => s + l.quantity * l.ingredient[n], 0) / weight;
+  const ratio = (a: number, b: number) => (b > 0 ? a / b : 0);
+  const totalCost = lines.reduce((s, l) => s + l.quantity * l.ingredient.price, 0);
+  return json(200, {
+    success: true,
+    message: `Ration optimisée : ${Math.round(totalCost / weight)} FCFA/kg`,
+    ration: {
+      id: randomUUID(),
+      name: `Ration optimisée (Cloud) - ${request.profileName}`,
+      animalProfileId: request.profileId || null,
+      ingredients: lines,
+      totalCost,
+      totalWeight: weight,
+      perKg,
+      ratios: { ca_p: ratio(perKg.ca, perKg.p), lys_meth: ratio(perKg.lys, perKg.meth), em_pb: ratio(perKg.em, perKg.prot_b) },
+      isOptimized: true,
+      createdAt: new Date(now).toISOString(),
+    },
+    errors: null,
+  });
+}
+
+export function registerOptimizer(router: Router, ctx: Context): void {
+  const catalogue = loadFeedstuffs();
+  router.post('/v1/optimize', (req) => optimize(req.body, catalogue, ctx.now()));
+
+  if (!ctx.settings.testHooks) return;
+  // Stand-ins of a failing and of a silent optimiser, reached by using these
+  // paths as the optimiser's base address.
+  router.post('/__test/optimizer-500/v1/optimize', () => json(500, { detail: 'Erreur interne du serveur' }));
+  router.post(
+    '/__test/optimizer-hang/v1/optimize',
+    () => new Promise<Reply>((resolve) => setTimeout(() => resolve(json(504, { detail: 'trop tard' })), 60_000).unref()),
+  );
+}

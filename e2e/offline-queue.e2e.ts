@@ -1,0 +1,101 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, newPhone, testHook, APP_URL } from './support.ts';
+
+after(closeBrowser);
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+interface SyncHooks {
+  sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'>;
+  start(): Promise<void>;
+  pending(): Promise<{ method: string; endpoint: string }[]>;
+}
+
+/** The app's test-only handle on its offline queue (built with test hooks on). */
+class OfflineQueuePage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(APP_URL);
+    await this.page.waitForFunction(() => '__syncTestHooks' in window);
+  }
+
+  sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'> {
+    return this.page.evaluate(
+      ([m, e, p]) => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.sendOrQueue(m as string, e as string, p),
+      [method, endpoint, payload] as const,
+    );
+  }
+
+  start(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.start());
+  }
+
+  pending(): Promise<{ method: string; endpoint: string }[]> {
+    return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.pending());
+  }
+}
+
+async function writesTo(path: string): Promise<LoggedRequest[]> {
+  const { requests } = await testHook<{ requests: LoggedRequest[] }>('/requests');
+  return requests.filter((r) => r.path === path);
+}
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('a write made offline survives a reload and reaches the back end once the network is back', async () => {
+  const endpoint = `/__test/requests/sink/ecriture-${Date.now()}`;
+  const payload = { nom_ration: 'Ration hors ligne', cout_kg: 125 };
+  const { context, page } = await newPhone();
+  try {
+    const app = new OfflineQueuePage(page);
+    await app.open();
+
+    await context.setOffline(true);
+    assert.equal(await app.sendOrQueue('POST', endpoint, payload), 'queued');
+    assert.deepEqual(await app.pending(), [{ method: 'POST', endpoint }]);
+
+    // Back online only to load the page again: nothing replays before the queue is started.
+    await context.setOffline(false);
+    await app.open();
+    assert.deepEqual(await app.pending(), [{ method: 'POST', endpoint }]);
+    assert.equal((await writesTo(endpoint)).length, 0);
+
+    // Started while offline: the replay fails and keeps the write.
+    await context.setOffline(true);
+    await app.start();
+    assert.deepEqual(await app.pending(), [{ method: 'POST', endpoint }]);
+    assert.equal((await writesTo(endpoint)).length, 0);
+
+    // The network comes back: the connectivity event replays the queue.
+    await context.setOffline(false);
+    const sent = await until(() => writesTo(endpoint), (w) => w.length > 0, 'écriture rejouée');
+    await until(() => app.pending(), (p) => p.length === 0, 'file vidée');
+    // A further start and a further connectivity change send nothing again.
+    await app.start();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await app.start();
+    await until(() => app.pending(), (p) => p.length === 0, 'file vide');
+    const again = await writesTo(endpoint);
+    assert.equal(again.length, 1);
+    assert.deepEqual(sent[0].body, payload);
+    assert.equal(sent[0].method, 'POST');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,134 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, newPhone, testHook, API_URL, APP_URL } from './support.ts';
+
+after(closeBrowser);
+
+interface RecordHooks {
+  useSession(accessToken: string, refreshToken: string): Promise<void>;
+  saveProfile(json: unknown): Promise<string>;
+  profiles(): Promise<{ id: string; name: string }[]>;
+  saveRation(json: unknown): Promise<string>;
+  rations(): Promise<{ id: string; name: string }[]>;
+}
+
+interface SyncHooks {
+  pending(): Promise<{ method: string; endpoint: string }[]>;
+}
+
+type Hooks = { __recordTestHooks: RecordHooks; __syncTestHooks: SyncHooks };
+
+/** The app's test-only handles on its record stores and its offline queue. */
+class RecordsPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(APP_URL);
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
+  }
+  useSession(access: string, refresh: string): Promise<void> {
+    return this.page.evaluate(([a, r]) => (window as unknown as Hooks).__recordTestHooks.useSession(a, r), [access, refresh] as const);
+  }
+  saveProfile(json: unknown): Promise<string> {
+    return this.page.evaluate((j) => (window as unknown as Hooks).__recordTestHooks.saveProfile(j), json);
+  }
+  saveRation(json: unknown): Promise<string> {
+    return this.page.evaluate((j) => (window as unknown as Hooks).__recordTestHooks.saveRation(j), json);
+  }
+  profiles(): Promise<{ id: string; name: string }[]> {
+    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.profiles());
+  }
+  rations(): Promise<{ id: string; name: string }[]> {
+    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.rations());
+  }
+  pending(): Promise<{ method: string; endpoint: string }[]> {
+    return this.page.evaluate(() => (window as unknown as Hooks).__syncTestHooks.pending());
+  }
+}
+
+async function login(): Promise<{ access_token: string; refresh_token: string }> {
+  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()) as { access_token: string; refresh_token: string };
+}
+
+async function serverList(path: string, token: string): Promise<{ id: string; name: string }[]> {
+  const res = await fetch(`${API_URL}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  assert.equal(res.status, 200);
+  return (await res.json()) as { id: string; name: string }[];
+}
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('a profile and a ration saved offline survive a reload and reach the back end once the network is back', async () => {
+  const stamp = Date.now();
+  const profileId = `lot-${stamp}/pondeuses`;
+  const rationId = `ration-${stamp}`;
+  const profile = {
+    id: profileId,
+    name: 'Pondeuses hors ligne',
+    species: 'poulet',
+    phase: 'ponte',
+    weight: 1.8,
+    production: 85,
+    referenceSystem: 'nrc',
+    nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
+  };
+  const ration = {
+    id: rationId,
+    name: 'Ration ponte hors ligne',
+    animalProfileId: profileId,
+    ingredients: [{ ingredient: { id: 'mais', name: 'Maïs', prot_b: 8.5, em: 3300, price: 175 }, quantity: 60 }],
+    totalCost: 10500,
+    totalWeight: 60,
+    perKg: { prot_b: 16.2, em: 2750 },
+    ratios: { ca_p: 8.75 },
+    isOptimized: true,
+    createdAt: '2026-05-10T08:00:00.000',
+  };
+  const tokens = await login();
+  const { context, page } = await newPhone();
+  try {
+    const app = new RecordsPage(page);
+    await app.open();
+    await app.useSession(tokens.access_token, tokens.refresh_token);
+
+    await context.setOffline(true);
+    assert.equal(await app.saveProfile(profile), profileId);
+    assert.equal(await app.saveRation(ration), rationId);
+    const queued = await app.pending();
+    assert.ok(queued.some((q) => q.method === 'POST' && q.endpoint === '/api/v1/animal-profiles/'));
+    assert.ok(queued.some((q) => q.method === 'POST' && q.endpoint === '/api/v1/rations/'));
+
+    // The page loads again with the network back: the records are still on the phone
+    // and the queue is replayed at start (a session is stored).
+    await context.setOffline(false);
+    await app.open();
+    assert.ok((await app.profiles()).some((p) => p.id === profileId && p.name === profile.name));
+    assert.ok((await app.rations()).some((r) => r.id === rationId && r.name === ration.name));
+
+    await until(() => serverList('/api/v1/animal-profiles/', tokens.access_token), (l) => l.some((p) => p.id === profileId), 'profil reçu');
+    await until(() => serverList('/api/v1/rations/', tokens.access_token), (l) => l.some((r) => r.id === rationId), 'ration reçue');
+    await until(() => app.pending(), (p) => p.length === 0, 'file vidée');
+
+    const { writes } = await testHook<{ writes: { method: string; id: string | null; status: number }[] }>('/records');
+    const accepted = (id: string) => writes.filter((w) => w.id === id && w.status < 300);
+    assert.equal(accepted(profileId).length, 1);
+    assert.equal(accepted(rationId).length, 1);
+  } finally {
+    await context.close();
+  }
+});

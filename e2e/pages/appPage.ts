@@ -1,0 +1,86 @@
+// Page object of the app shell: the session set-up, the system back action,
+// pushed messages and what the current page shows.
+import type { Page } from 'playwright-core';
+import { APP_URL } from '../support.ts';
+
+interface AppTestHooks {
+  saveTokens(accessToken: string, refreshToken: string): Promise<void>;
+  cacheUser(json: Record<string, unknown>): Promise<void>;
+  fireSessionExpired(): void;
+  go(location: string): Promise<void>;
+  path(): string;
+  startupSteps(): string[];
+  notificationCount(): number;
+  foregroundListeners(): number;
+}
+
+type HookWindow = Window & { __appTestHooks?: AppTestHooks; __pralvikBack?: () => void; __pralvikPush?: { deliver(m: unknown): void } };
+
+const DAY_MS = 24 * 3600 * 1000;
+
+export class AppPage {
+  readonly logs: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (m) => this.logs.push(m.text()));
+  }
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(`${APP_URL}${path}`);
+    // The hooks come first; a page in the root means the router runs.
+    await this.page.waitForFunction(() => (window as HookWindow).__appTestHooks !== undefined && document.querySelector('#root main') !== null);
+  }
+
+  /** Waits until the app root listens to foreground messages. */
+  async waitForPushListeners(): Promise<void> {
+    await this.page.waitForFunction(() => ((window as HookWindow).__appTestHooks?.foregroundListeners() ?? 0) >= 2);
+  }
+
+  /** A signed-in user whose questionnaire was answered that many days ago. */
+  async signIn(questionnaireDaysAgo: number): Promise<void> {
+    const at = new Date(Date.now() - questionnaireDaysAgo * DAY_MS).toISOString();
+    await this.page.evaluate(async (completedAt) => {
+      const hooks = (window as HookWindow).__appTestHooks!;
+      await hooks.saveTokens('e2e-access', 'e2e-refresh');
+      await hooks.cacheUser({ id: 1, email: 'awa@example.com', onboarding_completed: true, onboarding_completed_at: completedAt });
+    }, at);
+  }
+
+  /** Navigates inside the app (the router's redirect rule runs). */
+  async go(location: string): Promise<void> {
+    await this.page.evaluate((l) => (window as HookWindow).__appTestHooks!.go(l), location);
+  }
+
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => (window as HookWindow).__pralvikBack!());
+  }
+
+  async deliverPush(message: unknown): Promise<void> {
+    await this.page.evaluate((m) => (window as HookWindow).__pralvikPush!.deliver(m), message);
+  }
+
+  async fireSessionExpired(): Promise<void> {
+    await this.page.evaluate(() => (window as HookWindow).__appTestHooks!.fireSessionExpired());
+  }
+
+  /** Waits until the page of that route name is shown. */
+  async waitForPage(name: string): Promise<void> {
+    await this.page.getByRole('heading', { name, exact: true }).waitFor();
+  }
+
+  async waitForPath(path: string): Promise<void> {
+    await this.page.waitForFunction((p) => (window as HookWindow).__appTestHooks?.path() === p, path);
+  }
+
+  path(): Promise<string> {
+    return this.page.evaluate(() => (window as HookWindow).__appTestHooks!.path());
+  }
+
+  startupSteps(): Promise<string[]> {
+    return this.page.evaluate(() => (window as HookWindow).__appTestHooks!.startupSteps());
+  }
+
+  notificationCount(): Promise<number> {
+    return this.page.evaluate(() => (window as HookWindow).__appTestHooks!.notificationCount());
+  }
+}

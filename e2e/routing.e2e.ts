@@ -1,0 +1,157 @@
+// The app as one whole: start-up, the redirect rule, the system back action,
+// builders that refuse their input, the session-expired event, foreground
+// push messages and the referential seed on a first start offline.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { API_URL, closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { AppPage } from './pages/appPage.ts';
+
+after(closeBrowser);
+
+async function withApp(run: (app: AppPage) => Promise<void>, prepare?: (app: AppPage) => Promise<void>): Promise<void> {
+  const { context, page } = await newPhone();
+  const app = new AppPage(page);
+  try {
+    if (prepare) await prepare(app);
+    await run(app);
+  } finally {
+    await context.close();
+  }
+}
+
+test('without a token protected pages lead to "/login"; the public ones stay', () =>
+  withApp(async (app) => {
+    await app.open('/settings');
+    await app.waitForPath('/login');
+    await app.waitForPage('login');
+    await app.go('/phonenumberpage');
+    await app.waitForPage('phonenumberpage');
+    assert.equal(await app.path(), '/phonenumberpage');
+  }));
+
+test('a questionnaire answered 365 days ago is asked again; "/login" is never redirected', () =>
+  withApp(async (app) => {
+    await app.open('/splash');
+    await app.signIn(365);
+    for (const location of ['/settings', '/animaux', '/']) {
+      await app.go(location);
+      await app.waitForPath('/onboarding-questionnaire');
+      await app.go('/splash');
+    }
+    await app.go('/login');
+    await app.waitForPage('login');
+    assert.equal(await app.path(), '/login');
+  }));
+
+test('the system back action follows the back rules', () =>
+  withApp(async (app) => {
+    await app.open('/splash');
+    await app.signIn(10);
+    await app.go('/animaux');
+    await app.waitForPage('Animaux');
+    await app.pressBack();
+    await app.waitForPage('Itkhome');
+    await app.go('/animal/7');
+    await app.waitForPage('/animal/:id');
+    await app.pressBack();
+    await app.waitForPage('Home');
+    assert.equal(await app.path(), '/');
+    await app.pressBack();
+    const dialog = app.page.getByRole('dialog', { name: 'Quitter Pralvik' });
+    await dialog.waitFor();
+    await snap(app.page, 'routing-exit-dialog');
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await app.path(), '/');
+  }));
+
+test('builders refuse what they cannot build', () =>
+  withApp(async (app) => {
+    await app.open('/splash');
+    await app.signIn(10);
+    await app.go('/itk/abc');
+    await app.page.getByText('Cette page ne peut pas être affichée.').waitFor();
+    assert.equal(await app.page.getByRole('heading').count(), 0);
+    await app.go('/rationdetail');
+    await app.page.getByText('Erreur : données de ration invalides').waitFor();
+  }));
+
+test('a session-expired event lands on "/login"', () =>
+  withApp(async (app) => {
+    await app.open('/splash');
+    await app.signIn(10);
+    await app.go('/settings');
+    await app.waitForPage('Settings');
+    await app.fireSessionExpired();
+    await app.waitForPage('login');
+  }));
+
+test('a foreground message adds one notification and shows a snack bar', () =>
+  withApp(async (app) => {
+    await app.open('/splash');
+    await app.waitForPushListeners();
+    const before = await app.notificationCount();
+    await app.deliverPush({ messageId: 'm-1', data: { title: 'Alerte météo', body: 'Fortes pluies attendues demain.' } });
+    const bar = app.page.getByRole('status').filter({ hasText: 'Alerte météo' });
+    await bar.waitFor();
+    await bar.getByRole('button', { name: 'Voir' }).waitFor();
+    await snap(app.page, 'routing-push-snackbar');
+    assert.equal(await app.notificationCount(), before + 1);
+  }));
+
+test('the first start offline seeds the referential and reports the seeded count', async () => {
+  const seeded = (await (await fetch(`${API_URL}/api/v1/referentiel/ingredients`)).json()) as { ingredients: unknown[] };
+  await withApp(
+    async (app) => {
+      await app.open('/splash');
+      await app.waitForPage('Splash');
+      const line = `🌿 Référentiel NRC/INRA : Hors ligne — ${seeded.ingredients.length} ingrédients locaux utilisés.`;
+      const deadline = Date.now() + 10_000;
+      while (!app.logs.includes(line) && Date.now() < deadline) await app.page.waitForTimeout(50);
+      assert.ok(app.logs.includes(line), `journal attendu : ${line}\n${app.logs.join("\n")}`);
+    },
+    async (app) => {
+      await app.page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+      });
+      await app.page.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
+    },
+  );
+});
+
+test('start-up runs its steps in order and a slow referential does not hold up the first screen', async () => {
+  await testHook('/referentiel', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs: 8000 }) });
+  try {
+    await withApp(async (app) => {
+      const t0 = Date.now();
+      await app.open('/');
+      await app.waitForPage('Splash');
+      assert.ok(Date.now() - t0 < 6000, 'le premier écran ne doit pas attendre le référentiel');
+      assert.equal(await app.path(), '/splash');
+      assert.deepEqual(await app.startupSteps(), [
+        'bindToolkit',
+        'initLocalization',
+        'initializePushMessaging',
+        'registerBackgroundMessageHandler',
+        'initRichNotifications',
+        'subscribeForegroundNotifications',
+        'setSystemUiOverlayStyle',
+        'lockPortrait',
+        'openBoxStore',
+        'initLanguageAndAdviceBoxes',
+        'openChatSessions',
+        'registerRecordAdapters',
+        'openNewsPosts',
+        'openAdvancedQuotes',
+        'createReferentialServices',
+        'syncReferentialIfStale',
+        'initLifecycleManager',
+        'startOfflineReplay',
+        'createAppContainer',
+        'showAppRoot',
+      ]);
+    });
+  } finally {
+    await testHook('/referentiel', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs: 0 }) });
+  }
+});

@@ -1,0 +1,67 @@
+// Local least-cost solver: time per solve over the table of ration problems,
+// and the cost it finds against an exact reference solver (HiGHS).
+// Run by `npm run bench` as `node --import tsx scripts/bench-solver.mjs`.
+import { SimplexSolver } from '../src/formulation/engine/SimplexSolver.ts';
+import { rationProblemCases } from '../src/formulation/engine/testing/rationProblems.ts';
+import { referenceSolve } from '../src/formulation/engine/testing/highsReference.ts';
+
+const RUNS = 30;
+const solver = new SimplexSolver();
+const cases = rationProblemCases();
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+async function timeOf(fn) {
+  await fn(); // warm-up, and the library's first load
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    await fn();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+const solveTimes = [];
+const driverTimes = [];
+let feasible = 0;
+let agreeOnInfeasible = 0;
+let minRatio = Infinity;
+let maxRatio = -Infinity;
+let maxPivots = 0;
+
+for (const c of cases) {
+  const { constraints, lowerBounds, prices, upperBounds } = c.problem;
+  solveTimes.push(...(await timeOf(() => solver.solve(constraints, lowerBounds, prices, upperBounds))));
+  driverTimes.push(...(await timeOf(() => solver.solveWithRelaxation(constraints, lowerBounds, prices, upperBounds))));
+  const ours = await solver.solve(constraints, lowerBounds, prices, upperBounds);
+  const reference = await referenceSolve(constraints, lowerBounds, prices, upperBounds);
+  maxPivots = Math.max(maxPivots, ours.iterations);
+  if (reference.feasible !== ours.success) {
+    console.error(`Désaccord sur la faisabilité : ${c.label}`);
+    process.exitCode = 1;
+    continue;
+  }
+  if (!reference.feasible) {
+    agreeOnInfeasible++;
+    continue;
+  }
+  feasible++;
+  const ratio = ours.cost / reference.cost;
+  minRatio = Math.min(minRatio, ratio);
+  maxRatio = Math.max(maxRatio, ratio);
+}
+
+const ms = (x) => `${x.toFixed(3)} ms`;
+console.log(`Problèmes : ${cases.length} (${feasible} faisables, ${agreeOnInfeasible} infaisables comme pour la référence)`);
+const times = (xs) => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.99))} / ${ms(Math.max(...xs))}`;
+console.log(`solve (médiane / 99e centile / pire)               : ${times(solveTimes)}`);
+console.log(`solveWithRelaxation (médiane / 99e centile / pire) : ${times(driverTimes)}`);
+console.log(`Pivots (phase la plus longue), au plus : ${maxPivots}`);
+// The ratio furthest from 1 over every feasible problem.
+const worst = Math.abs(maxRatio - 1) >= Math.abs(minRatio - 1) ? maxRatio : minRatio;
+console.log(`Coût trouvé / optimum exact : ${worst.toFixed(6)} (de ${minRatio.toFixed(6)} à ${maxRatio.toFixed(6)})`);
+if (worst.toFixed(6) !== '1.000000') process.exitCode = 1;

@@ -1,0 +1,61 @@
+// Screenshots of the development gallery of shared views at 390×844, both themes.
+// Usage: node scripts/gallery-screenshots.mjs [outDir]   (starts its own Vite dev server)
+import { createServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+const outDir = process.argv[2] ?? 'e2e-results/gallery';
+mkdirSync(outDir, { recursive: true });
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium introuvable');
+}
+
+const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+await server.listen();
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${address.port}/gallery.html`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+try {
+  const shots = [
+    ['kit', '', true],
+    ['auth', '&page=auth', false],
+    ['toast', '&page=auth&show=toast', false],
+    ['snack', '&show=snack', false],
+    ['snack-analysis', '&show=snack-analysis', false],
+    ['exit', '&show=exit', false],
+    ['rename', '&show=rename', false],
+  ];
+  for (const theme of ['light', 'dark']) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fr-FR' });
+    const page = await context.newPage();
+    for (const [name, query, fullPage] of shots) {
+      await page.goto(`${base}?theme=${theme}${query}`);
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${outDir}/${name}-${theme}.png`, fullPage });
+      if (name === 'kit') {
+        for (const section of await page.locator('section[data-gallery]').all()) {
+          const id = await section.getAttribute('data-gallery');
+          await section.screenshot({ path: `${outDir}/kit-${id}-${theme}.png` });
+        }
+      }
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`captures dans ${outDir}`);

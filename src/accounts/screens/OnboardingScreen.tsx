@@ -1,0 +1,426 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import ParkRounded from '@mui/icons-material/ParkRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
+import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go } from '../../core/app/appNavigator';
+import { log } from '../../core/logger';
+import { haptic } from '../../core/platform/haptics';
+import { getPreferences } from '../../core/platform/preferences';
+import { ParticleFieldPainter } from '../../core/ui/painters/DecorativePainters';
+import type { Particle } from '../../core/ui/painters/geometry';
+import { useElementSize } from '../../core/ui/painters/useElementSize';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import type { ScreenScale } from '../../core/ui/ScreenScale';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { clamp01, easeInOut, easeOut, easeOutCubic, interval } from '../components/cubicBezier';
+import { useEntranceProgress, useRepeatingClock } from '../components/useAnimationClock';
+import { VectorAnimation } from '../components/VectorAnimation';
+import { BRAND_WORD } from './SplashScreen';
+import { drawParticles, HAS_ONBOARDED_KEY, onboardingSlides, type OnboardingSlide, type SlideIconName } from './onboardingSlides';
+
+const BACKGROUND = '#0A1A0D';
+const ENTRANCE_MS = 480;
+const PAGE_MS = 420;
+
+const ICONS: Record<SlideIconName, (style: CSSProperties) => ReactElement> = {
+  map: (style) => <PlaceRounded style={style} />,
+  schedule: (style) => <CalendarMonthRounded style={style} />,
+  eco: (style) => <ParkRounded style={style} />,
+  weather: (style) => <WbSunnyRounded style={style} />,
+};
+
+/** The particles in the form the shared painter draws. */
+const PARTICLES: readonly Particle[] = drawParticles().map((p) => ({
+  bx: p.x,
+  by: p.y,
+  size: p.size,
+  speed: p.speed,
+  offset: p.phase,
+  opacity: p.opacity,
+}));
+
+function ParticleLayer({ colour }: { colour: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(ref);
+  const t = useRepeatingClock(8000);
+  return (
+    <div ref={ref} aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {width > 0 && height > 0 && <ParticleFieldPainter particles={PARTICLES} t={t} color={colour} width={width} height={height} />}
+    </div>
+  );
+}
+
+function Glow({ colour, visible }: { colour: string; visible: boolean }) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        opacity: visible ? 1 : 0,
+        transition: 'opacity 500ms linear',
+        background: `radial-gradient(circle calc(1.4 * min(100vw, 100dvh)) at 50% 35%, ${withOpacity(colour, 0.12)} 0%, ${withOpacity(
+          BACKGROUND,
+          0.96,
+        )} 50%, ${BACKGROUND} 100%)`,
+      }}
+    />
+  );
+}
+
+function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenScale; progress: number }) {
+  const accent = slide.accentColour;
+  const fade = easeOut(interval(progress, 0, 0.55));
+  const rise = easeOutCubic(progress);
+  const pillsProgress = easeOut(interval(progress, 0.45, 1));
+  const icon = ICONS[slide.icon];
+  return (
+    <section
+      aria-label={slide.title}
+      style={{
+        flex: '0 0 100%',
+        width: '100%',
+        scrollSnapAlign: 'start',
+        boxSizing: 'border-box',
+        padding: `0 ${s.w(20)}px`,
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ height: s.h(20) }} />
+      <div
+        style={{
+          position: 'relative',
+          height: s.h(200),
+          borderRadius: s.r(24),
+          overflow: 'hidden',
+          background: `linear-gradient(135deg, ${withOpacity(accent, 0.12)} 0%, ${withOpacity(accent, 0.04)} 100%)`,
+          border: `1px solid ${withOpacity(accent, 0.3)}`,
+          boxShadow: `0 10px 30px ${withOpacity(accent, 0.16)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: fade,
+          transform: `scale(${0.92 + 0.08 * fade})`,
+        }}
+      >
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: -s.r(10),
+            right: -s.r(10),
+            width: s.r(84),
+            height: s.r(84),
+            borderRadius: '50%',
+            background: withOpacity(accent, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {icon({ fontSize: s.sp(48), color: withOpacity(accent, 0.25) })}
+        </div>
+        <VectorAnimation
+          asset={slide.animationAsset}
+          height={s.h(165)}
+          fallback={
+            <div
+              data-testid="slide-fallback"
+              style={{
+                width: s.r(110),
+                height: s.r(110),
+                borderRadius: '50%',
+                background: withOpacity(accent, 0.14),
+                border: `1.5px solid ${withOpacity(accent, 0.6)}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {icon({ fontSize: s.sp(44), color: accent })}
+            </div>
+          }
+        />
+      </div>
+      <div style={{ height: s.h(24) }} />
+      <div style={{ opacity: fade, transform: `translateY(${(1 - rise) * 6}%)` }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: s.w(5),
+            padding: `${s.h(5)}px ${s.w(10)}px`,
+            borderRadius: 999,
+            background: withOpacity(accent, 0.14),
+            border: `1px solid ${withOpacity(accent, 0.3)}`,
+          }}
+        >
+          {icon({ fontSize: s.sp(10), color: accent })}
+          <span style={bodyStyle(900, s.sp(9), accent, 1.2, 1.0)}>{slide.badge}</span>
+        </span>
+        <h2 style={{ ...displayStyle('#FFFFFF', 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
+        <p style={{ ...bodyStyle(600, s.sp(12), withOpacity(accent, 0.85), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
+        <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.54)', 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7) }}>
+          {slide.pills.map((pill, i) => {
+            const local = clamp01((pillsProgress - 0.18 * i) / (1 - 0.18 * i));
+            return (
+              <span
+                key={i}
+                data-testid="slide-pill"
+                style={{
+                  ...bodyStyle(700, s.sp(10), accent, 1.2),
+                  whiteSpace: 'pre',
+                  padding: `${s.h(6)}px ${s.w(11)}px`,
+                  borderRadius: s.r(10),
+                  background: withOpacity(accent, 0.12),
+                  border: `1px solid ${withOpacity(accent, 0.22)}`,
+                  opacity: local,
+                  transform: `translateY(${(1 - local) * 8}px)`,
+                }}
+              >
+                {pill}
+              </span>
+            );
+          })}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** Animates a scroll position, the snap points being off meanwhile. */
+function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): void {
+  const from = el.scrollLeft;
+  if (typeof requestAnimationFrame !== 'function' || from === to) {
+    el.scrollLeft = to;
+    done();
+    return;
+  }
+  const snap = el.style.scrollSnapType;
+  el.style.scrollSnapType = 'none';
+  const start = performance.now();
+  const step = (now: number) => {
+    const v = Math.min(1, (now - start) / ms);
+    el.scrollLeft = from + (to - from) * easeInOut(v);
+    if (v < 1) requestAnimationFrame(step);
+    else {
+      el.style.scrollSnapType = snap;
+      done();
+    }
+  };
+  requestAnimationFrame(step);
+}
+
+/** Four dark slides that introduce the app before the first login. */
+export function OnboardingScreen() {
+  const { t, i18n } = useTranslation();
+  const s = useScreenScale();
+  // Rebuilt whenever the language (or its table) changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const slides = useMemo(() => onboardingSlides(t), [t, i18n.language]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [entranceRun, setEntranceRun] = useState(0);
+  const progress = useEntranceProgress(ENTRANCE_MS, entranceRun);
+  const pager = useRef<HTMLDivElement>(null);
+  const indexRef = useRef(0);
+  const finishing = useRef(false);
+  const shown = useRef(true);
+  const last = slides.length - 1;
+  const accent = slides[currentIndex].accentColour;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onSlideChanged = useCallback((index: number) => {
+    if (index === indexRef.current) return;
+    indexRef.current = index;
+    setCurrentIndex(index);
+    setEntranceRun((n) => n + 1);
+    void haptic.light();
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    onSlideChanged(Math.max(0, Math.min(last, Math.round(el.scrollLeft / el.clientWidth))));
+  };
+
+  const finishOnboarding = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await getPreferences().setString(HAS_ONBOARDED_KEY, 'true');
+    } catch (e) {
+      log(`[Onboarding] ⚠️ Enregistrement de « ${HAS_ONBOARDED_KEY} » impossible : ${String(e)}`);
+    }
+    if (shown.current) void go('/login');
+  };
+
+  const nextSlide = () => {
+    void haptic.selection();
+    if (indexRef.current >= last) {
+      void finishOnboarding();
+      return;
+    }
+    const el = pager.current;
+    const width = el?.clientWidth ?? 0;
+    const target = (width > 0 && el ? Math.round(el.scrollLeft / width) : indexRef.current) + 1;
+    if (!el || width === 0) {
+      onSlideChanged(Math.min(last, target));
+      return;
+    }
+    animateScroll(el, Math.min(last, target) * width, PAGE_MS, () => onSlideChanged(Math.min(last, target)));
+  };
+
+  const skipOnboarding = () => {
+    void haptic.selection();
+    void finishOnboarding();
+  };
+
+  const onLast = currentIndex === last;
+
+  return (
+    <main
+      data-route-name="onboarding"
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: BACKGROUND, display: 'flex', flexDirection: 'column' }}
+    >
+      {slides.map((slide, i) => (
+        <Glow key={i} colour={slide.accentColour} visible={i === currentIndex} />
+      ))}
+      <ParticleLayer colour={accent} />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        <header style={{ display: 'flex', alignItems: 'center', padding: `${s.h(14)}px ${s.w(20)}px 0` }}>
+          <span
+            aria-hidden
+            style={{
+              width: s.r(32),
+              height: s.r(32),
+              borderRadius: s.r(10),
+              background: 'linear-gradient(135deg, #4BAF7A 0%, #2E7A4A 55%, #173328 100%)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span style={displayStyle('#FFFFFF', 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
+          </span>
+          <span style={{ ...displayStyle('#FFFFFF', 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            onClick={onLast ? undefined : skipOnboarding}
+            aria-hidden={onLast}
+            tabIndex={onLast ? -1 : 0}
+            style={{
+              ...bodyStyle(700, s.sp(13), 'rgba(255,255,255,0.54)'),
+              padding: `${s.h(7)}px ${s.w(14)}px`,
+              borderRadius: 999,
+              border: '1px solid rgba(255,255,255,0.12)',
+              background: 'rgba(255,255,255,0.06)',
+              cursor: 'pointer',
+              opacity: onLast ? 0 : 1,
+              pointerEvents: onLast ? 'none' : 'auto',
+              transition: 'opacity 250ms linear',
+            }}
+          >
+            {t('auth.onboarding.btn_skip')}
+          </button>
+        </header>
+        <div
+          ref={pager}
+          onScroll={onScroll}
+          data-testid="onboarding-pager"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          {slides.map((slide, i) => (
+            <SlidePage key={i} slide={slide} s={s} progress={progress} />
+          ))}
+        </div>
+        <footer style={{ display: 'flex', alignItems: 'center', padding: `0 ${s.w(20)}px`, marginBottom: s.h(20) }}>
+          <div style={{ display: 'flex', gap: s.w(5) }} aria-hidden>
+            {slides.map((slide, i) => (
+              <span
+                key={i}
+                data-testid="slide-dot"
+                data-active={i === currentIndex}
+                style={{
+                  width: s.w(i === currentIndex ? 28 : 8),
+                  height: s.h(6),
+                  borderRadius: 999,
+                  background: i === currentIndex ? slide.accentColour : 'rgba(255,255,255,0.18)',
+                  boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(slide.accentColour, 0.6)}` : 'none',
+                  transition: 'width 280ms cubic-bezier(0, 0, 0.58, 1), background-color 280ms cubic-bezier(0, 0, 0.58, 1)',
+                }}
+              />
+            ))}
+          </div>
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            onClick={nextSlide}
+            aria-label={onLast ? t('auth.onboarding.btn_start') : 'Suivant'}
+            style={{
+              height: s.r(56),
+              minWidth: s.r(56),
+              width: onLast ? s.w(170) : s.r(56),
+              borderRadius: onLast ? s.r(18) : s.r(28),
+              border: 'none',
+              background: `linear-gradient(135deg, ${accent} 0%, ${withOpacity(accent, 0.78)} 100%)`,
+              boxShadow: `0 8px 22px ${withOpacity(accent, 0.4)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: s.w(8),
+              cursor: 'pointer',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              padding: 0,
+              transition:
+                'width 280ms cubic-bezier(0, 0, 0.58, 1), border-radius 280ms cubic-bezier(0, 0, 0.58, 1), background 280ms cubic-bezier(0, 0, 0.58, 1)',
+            }}
+          >
+            {onLast ? (
+              <>
+                <RocketLaunchRounded style={{ fontSize: s.sp(20), color: '#FFFFFF' }} />
+                <span style={bodyStyle(900, s.sp(15), '#FFFFFF', 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
+              </>
+            ) : (
+              <ArrowForwardRounded style={{ fontSize: s.sp(24), color: '#FFFFFF' }} />
+            )}
+          </button>
+        </footer>
+      </div>
+    </main>
+  );
+}
+
+export default OnboardingScreen;

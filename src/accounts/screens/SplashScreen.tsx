@@ -1,0 +1,410 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go } from '../../core/app/appNavigator';
+import { getTokenService } from '../../core/auth/TokenService';
+import { log } from '../../core/logger';
+import { haptic } from '../../core/platform/haptics';
+import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
+import { DampedSpringCurve } from '../../core/ui/DampedSpringCurve';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { LoadStatus } from '../models/LoadState';
+import type { ProfileState } from '../state/ProfileNotifier';
+import { useProfileNotifier } from '../state/useProfileNotifier';
+import { HAS_ONBOARDED_KEY } from './onboardingSlides';
+
+export const BRAND_WORD = 'Pralvik';
+export const STATUS_INITIAL = 'Initialisation…';
+export const STATUS_LOGIN_REQUIRED = 'Connexion requise…';
+export const STATUS_OFFLINE = 'Mode hors ligne';
+export const STATUS_NO_SESSION = 'Connexion requise';
+
+/** Minimum time between the start of the decision and leaving. */
+export const MIN_DECISION_MS = 800;
+const EXIT_DELAY_MS = 280;
+
+export interface StartDecisionDeps {
+  readonly prefs: Pick<PreferencesStore, 'getString'>;
+  readonly tokens: {
+    readAccessToken(): Promise<string | null>;
+    readRefreshToken(): Promise<string | null>;
+    hasAccessToken(): Promise<boolean>;
+    clearTokens(): Promise<void>;
+  };
+  readonly profile: { loadProfile(): Promise<void>; readonly state: ProfileState };
+  readonly t: (key: string) => string;
+  /** False once the screen has gone. */
+  readonly isShown: () => boolean;
+  readonly setStatus: (text: string) => void;
+  readonly sleep: (ms: number) => Promise<void>;
+}
+
+async function readToken(read: () => Promise<string | null>): Promise<string> {
+  try {
+    return (await read()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where the app starts: the slides on a first start, the login without a
+ * session or with an expired one, home otherwise (also offline). Answers
+ * null when the screen went away before it could decide.
+ */
+export async function decideStart(deps: StartDecisionDeps): Promise<string | null> {
+  const { prefs, tokens, profile, t, isShown, sleep } = deps;
+  const setStatus = (text: string) => {
+    if (isShown()) deps.setStatus(text);
+  };
+  const minimum = sleep(MIN_DECISION_MS);
+
+  let onboarded = false;
+  try {
+    onboarded = (await prefs.getString(HAS_ONBOARDED_KEY)) === 'true';
+  } catch {
+    onboarded = false;
+  }
+  if (!onboarded) {
+    await minimum;
+    return '/onboarding';
+  }
+
+  const access = await readToken(() => tokens.readAccessToken());
+  const refresh = await readToken(() => tokens.readRefreshToken());
+  if (access === '' || refresh === '') {
+    setStatus(STATUS_LOGIN_REQUIRED);
+    await minimum;
+    return '/login';
+  }
+
+  setStatus(t('splash.checking_account'));
+  const loading = profile.loadProfile().catch((e: unknown) => {
+    log(`[Splash] Chargement du profil échoué : ${String(e)}`);
+  });
+  await sleep(100);
+  if (profile.state.profileState.data !== undefined) {
+    setStatus(t('splash.ready'));
+    await minimum;
+    return '/';
+  }
+
+  await loading;
+  if (!isShown()) return null;
+  await minimum;
+  const state = profile.state.profileState;
+  if (state.status === LoadStatus.success) {
+    setStatus(t('splash.ready'));
+    return '/';
+  }
+  const error = state.error ?? '';
+  if (error.includes('401') || error.includes('expirée')) {
+    try {
+      await tokens.clearTokens();
+    } catch (e) {
+      log(`[Splash] Effacement des jetons échoué : ${String(e)}`);
+    }
+    setStatus(t('splash.session_expired'));
+    return '/login';
+  }
+  let stillSignedIn = false;
+  try {
+    stillSignedIn = await tokens.hasAccessToken();
+  } catch {
+    stillSignedIn = false;
+  }
+  if (stillSignedIn || profile.state.profileState.data !== undefined) {
+    setStatus(STATUS_OFFLINE);
+    return '/';
+  }
+  setStatus(STATUS_NO_SESSION);
+  return '/login';
+}
+
+/** The status line turns to the warning colour for these texts. */
+export function isWarningStatus(text: string): boolean {
+  return text.includes('expirée') || text.includes('requise');
+}
+
+// ── Animation curves ─────────────────────────────────────────────────────────
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+function sampledEasing(f: (t: number) => number, samples = 40): string {
+  const points: string[] = [];
+  for (let i = 0; i <= samples; i++) points.push(f(i / samples).toFixed(4));
+  return `linear(${points.join(', ')})`;
+}
+
+/** Elastic ease-out with a period of 0.4. */
+function elasticOut(t: number): number {
+  const period = 0.4;
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+}
+
+const ELASTIC = sampledEasing(elasticOut);
+const SPRING = DampedSpringCurve.cssEasing();
+
+const LOGO_MS = 800;
+const TITLE_MS = 1600;
+const TAGLINE_MS = 500;
+const STATUS_MS = 900;
+const EXIT_MS = 400;
+
+const KEYFRAMES = `
+@keyframes pv-splash-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes pv-splash-logo-grow { from { scale: 0.3; } to { scale: 1; } }
+@keyframes pv-splash-drop { from { translate: 0 var(--pv-drop); } to { translate: 0 0; } }
+@keyframes pv-splash-squash { 0% { scale: 1; } 30% { scale: 0.85; } 70% { scale: 1.05; } 100% { scale: 1; } }
+@keyframes pv-splash-rise { from { translate: 0 40%; } to { translate: 0 0; } }
+@keyframes pv-splash-fill { from { width: 0; } to { width: 100%; } }
+@keyframes pv-splash-flash { 0% { opacity: 0; } 30% { opacity: 1; } 100% { opacity: 0; } }
+`;
+
+function mix(from: string, to: string, f: number): string {
+  const a = parseInt(from.slice(1), 16);
+  const b = parseInt(to.slice(1), 16);
+  const ch = (shift: number) => Math.round(((a >> shift) & 255) + (((b >> shift) & 255) - ((a >> shift) & 255)) * f);
+  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
+}
+
+/** Timing of letter i of n within the title animation. */
+export function letterSlice(i: number): { start: number; end: number } {
+  const start = Math.min(0.08 * i, 0.65);
+  return { start, end: Math.min(start + 0.45, 1) };
+}
+
+function AnimatedTitle({ started, unit }: { started: boolean; unit: (n: number) => number }) {
+  const letters = [...BRAND_WORD];
+  return (
+    <h1 aria-label={BRAND_WORD} style={{ margin: 0, display: 'flex', alignItems: 'flex-end', lineHeight: 1 }}>
+      {letters.map((letter, i) => {
+        const { start, end } = letterSlice(i);
+        const colour = mix('#173328', '#2E7A4A', (0.6 * i) / (letters.length - 1));
+        const animation = started
+          ? [
+              `pv-splash-drop ${(end - start) * TITLE_MS}ms ${SPRING} ${start * TITLE_MS}ms both`,
+              `pv-splash-fade-in ${0.15 * TITLE_MS}ms ${EASE_OUT} ${start * TITLE_MS}ms both`,
+              `pv-splash-squash ${0.25 * TITLE_MS}ms ${EASE_IN_OUT} ${(end - 0.25) * TITLE_MS}ms both`,
+            ].join(', ')
+          : undefined;
+        return (
+          <span
+            key={i}
+            aria-hidden
+            style={{
+              ...displayStyle(colour, 900, unit(i === 0 ? 52 : 46), 1),
+              display: 'inline-block',
+              opacity: started ? undefined : 0,
+              animation,
+              ['--pv-drop' as string]: `${-unit(80)}px`,
+            }}
+          >
+            {letter}
+          </span>
+        );
+      })}
+    </h1>
+  );
+}
+
+function SplashBackdrop() {
+  return (
+    <svg aria-hidden width="100%" height="100%" viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" style={{ position: 'absolute', inset: 0 }}>
+      <defs>
+        <pattern id="pv-splash-grid" width="28" height="28" patternUnits="userSpaceOnUse">
+          <path d="M 28 0 L 0 0 0 28" fill="none" stroke="#1A3D25" strokeOpacity="0.04" strokeWidth="1" />
+        </pattern>
+        <radialGradient id="pv-splash-glow" cx="50%" cy="45%" r="55%">
+          <stop offset="0%" stopColor="#FFFFFF" stopOpacity="0.75" />
+          <stop offset="100%" stopColor="#FFFFFF" stopOpacity="0" />
+        </radialGradient>
+      </defs>
+      <rect width="375" height="812" fill="url(#pv-splash-grid)" />
+      <path d="M 230 0 C 250 70 320 110 375 100 L 375 0 Z" fill="#2E7A4A" fillOpacity="0.10" />
+      <path d="M 290 0 C 300 40 340 60 375 56 L 375 0 Z" fill="#D4A843" fillOpacity="0.16" />
+      <path d="M 0 650 C 60 660 110 740 150 812 L 0 812 Z" fill="#2E7A4A" fillOpacity="0.09" />
+      <path d="M 0 720 C 40 730 70 780 84 812 L 0 812 Z" fill="#173328" fillOpacity="0.10" />
+      <g stroke="#2E7A4A" strokeOpacity="0.12" strokeWidth="1.4" fill="none" strokeLinecap="round">
+        <path d="M 36 140 Q 70 110 112 118" />
+        <path d="M 52 124 Q 58 112 70 108" />
+        <path d="M 300 690 Q 330 650 360 660" />
+        <path d="M 318 672 Q 318 660 326 652" />
+      </g>
+      <ellipse cx="187" cy="370" rx="220" ry="260" fill="url(#pv-splash-glow)" />
+    </svg>
+  );
+}
+
+/** The first screen of every start: a branded animation while the start is decided. */
+export function SplashScreen() {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const [, profile] = useProfileNotifier();
+  const [logoStarted, setLogoStarted] = useState(false);
+  const [titleStarted, setTitleStarted] = useState(false);
+  const [taglineStarted, setTaglineStarted] = useState(false);
+  const [statusStarted, setStatusStarted] = useState(false);
+  const [exiting, setExiting] = useState(false);
+  const [statusText, setStatusText] = useState(STATUS_INITIAL);
+  const shown = useRef(true);
+  const navigating = useRef(false);
+  const tRef = useRef(t);
+  tRef.current = t;
+
+  useEffect(() => {
+    shown.current = true;
+    navigating.current = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const at = (ms: number, step: () => void) => {
+      timers.push(setTimeout(() => shown.current && step(), ms));
+    };
+    const sleep = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+
+    const leave = async (route: string) => {
+      if (navigating.current || !shown.current) return;
+      navigating.current = true;
+      void haptic.heavy();
+      setExiting(true);
+      await sleep(EXIT_DELAY_MS);
+      if (shown.current) void go(route);
+    };
+
+    at(200, () => setLogoStarted(true));
+    at(1200, () => {
+      void haptic.light();
+      setTitleStarted(true);
+    });
+    at(1800, () => {
+      setStatusStarted(true);
+      void decideStart({
+        prefs: getPreferences(),
+        tokens: getTokenService(),
+        profile,
+        t: (key) => tRef.current(key),
+        isShown: () => shown.current,
+        setStatus: setStatusText,
+        sleep,
+      }).then((route) => {
+        if (route !== null) void leave(route);
+      });
+    });
+    at(2200, () => setTaglineStarted(true));
+
+    return () => {
+      shown.current = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [profile]);
+
+  const warning = isWarningStatus(statusText);
+  const barColour = warning ? '#C05B3F' : '#2E7A4A';
+  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : '#4A6055';
+  const hidden: CSSProperties = { opacity: 0 };
+
+  return (
+    <main
+      data-route-name="Splash"
+      style={{
+        position: 'relative',
+        minHeight: '100dvh',
+        overflow: 'hidden',
+        background: '#F7F3E9',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <style>{KEYFRAMES}</style>
+      <SplashBackdrop />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          aria-hidden
+          style={{
+            width: s.r(80),
+            height: s.r(80),
+            borderRadius: s.r(22),
+            background: 'linear-gradient(135deg, #388E53 0%, #2E7A4A 50%, #173328 100%)',
+            boxShadow: '0 12px 28px rgba(23, 51, 40, 0.28)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...(logoStarted
+              ? { animation: `pv-splash-logo-grow ${LOGO_MS}ms ${ELASTIC} both, pv-splash-fade-in ${LOGO_MS / 2}ms ${EASE_OUT} both` }
+              : hidden),
+          }}
+        >
+          <span style={displayStyle('#FFFFFF', 900, s.sp(42), 1)}>{BRAND_WORD[0]}</span>
+        </div>
+        <div style={{ height: s.h(32) }} />
+        <AnimatedTitle started={titleStarted} unit={(n) => s.sp(n)} />
+        <div style={{ height: s.h(12) }} />
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            ...(taglineStarted
+              ? { animation: `pv-splash-fade-in ${TAGLINE_MS}ms ${EASE_OUT} both, pv-splash-rise ${TAGLINE_MS}ms ${EASE_OUT_CUBIC} both` }
+              : hidden),
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: '#2E7A4A' }} />
+            <span style={bodyStyle(800, s.sp(11), '#2E7A4A', 1.2, 2.4)}>{t('splash.tagline')}</span>
+            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: '#2E7A4A' }} />
+          </div>
+          <p style={{ ...bodyStyle(500, s.sp(13), '#4A6055', 1.4), margin: `${s.h(8)}px 0 0`, textAlign: 'center' }}>
+            {t('splash.subtitle')}
+          </p>
+        </div>
+        <div style={{ height: s.h(48) }} />
+        <div style={{ height: s.h(40), display: 'flex', flexDirection: 'column', alignItems: 'center', ...(statusStarted ? {} : hidden) }}>
+          <div
+            style={{ width: s.w(120), height: 3, borderRadius: 2, background: 'rgba(46, 122, 74, 0.12)', overflow: 'hidden' }}
+            role="progressbar"
+            aria-label={statusText}
+          >
+            <div
+              style={{
+                height: '100%',
+                background: barColour,
+                borderRadius: 2,
+                transition: 'background-color 250ms linear',
+                animation: statusStarted ? `pv-splash-fill ${STATUS_MS}ms ${EASE_IN_OUT} both` : undefined,
+              }}
+            />
+          </div>
+          <p
+            key={statusText}
+            role="status"
+            style={{
+              ...bodyStyle(600, s.sp(12), textColour, 1.3, 0.3),
+              margin: `${s.h(10)}px 0 0`,
+              animation: `pv-splash-fade-in 250ms linear both`,
+            }}
+          >
+            {statusText}
+          </p>
+        </div>
+      </div>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#FFFFFF',
+          pointerEvents: 'none',
+          opacity: 0,
+          animation: exiting ? `pv-splash-flash ${EXIT_MS}ms ${EASE_IN_OUT} both` : undefined,
+        }}
+      />
+    </main>
+  );
+}
+
+export default SplashScreen;

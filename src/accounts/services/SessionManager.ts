@@ -1,0 +1,67 @@
+import { log } from '../../core/logger';
+import type { PreferencesStore } from '../../core/platform/preferences';
+import type { AccountDataStores } from './AccountDataStores';
+import { MIGRATED_KEY } from './MigrationService';
+
+export const LAST_USER_ID_KEY = 'last_logged_in_user_id';
+/** Never written by the app; removed for good measure. */
+export const LEGACY_PROFILE_DATA_KEY = 'user_profile_data';
+
+export interface SessionManagerDeps {
+  readonly prefs: PreferencesStore;
+  /** The offline queue (any instance: they share the one box). */
+  readonly queue: { clear(): Promise<void> };
+  readonly stores: () => AccountDataStores;
+  readonly migration: { run(): Promise<void> };
+  readonly orchestrator: { start(): Promise<void> };
+  readonly tokens: { clearTokens(): Promise<void> };
+}
+
+/**
+ * What happens to the phone's data when a session begins or ends: another
+ * account's records and queued writes are purged at login; a logout keeps
+ * the records for the same account's next login.
+ */
+export class SessionManager {
+  constructor(private readonly deps: SessionManagerDeps) {}
+
+  /**
+   * userId is the account's id from the back end; null when it could not be
+   * had, in which case no account change can be told and nothing is purged.
+   * Errors are not caught: the login reports them.
+   */
+  async onLogin(userId: string | null): Promise<void> {
+    const { prefs } = this.deps;
+    if (userId === null) {
+      log('[SessionManager] Identifiant du compte inconnu : vérification du changement de compte ignorée.');
+    } else {
+      const previous = await prefs.getString(LAST_USER_ID_KEY);
+      if (previous !== null && previous !== '' && previous !== userId) {
+        log(`[SessionManager] Changement de compte détecté (${previous} -> ${userId}). Purge du cache local...`);
+        await this.purgeAccountData();
+      }
+      await prefs.setString(LAST_USER_ID_KEY, userId);
+    }
+    await this.deps.migration.run();
+    await this.deps.orchestrator.start();
+    await this.deps.stores().reports.getReports();
+  }
+
+  /** Removes the tokens and the account's cached profile and flags; the records stay on the phone. */
+  async logout(): Promise<void> {
+    await this.deps.tokens.clearTokens();
+    await this.deps.prefs.remove(LEGACY_PROFILE_DATA_KEY);
+  }
+
+  private async purgeAccountData(): Promise<void> {
+    const { queue, prefs } = this.deps;
+    const stores = this.deps.stores();
+    await queue.clear();
+    await stores.rations.clearLocalRations();
+    await stores.animalProfiles.clearLocalProfiles();
+    await stores.parcelles.clearParcelles();
+    await stores.reports.clearLocalReports();
+    await prefs.remove(MIGRATED_KEY);
+    await prefs.remove(LEGACY_PROFILE_DATA_KEY);
+  }
+}

@@ -1,0 +1,111 @@
+/** Result types of the local ration analysis. */
+import type { CompositionLine } from '../../core/models/CompositionLine';
+
+export type { CompositionLine };
+
+/** Nutrient content of a ration per kg of feed (em in kcal/kg, ufl/ufv in UF/kg, pdin/pdie in g/kg, the rest in %). */
+export interface NutrientTotals {
+  readonly prot_b: number;
+  readonly em: number;
+  readonly ca: number;
+  readonly p: number;
+  readonly lys: number;
+  readonly meth: number;
+  readonly cys_meth: number;
+  readonly ndf: number;
+  readonly adf: number;
+  readonly amidon: number;
+  readonly mg: number;
+  readonly p_dig: number;
+  readonly na: number;
+  readonly ufl: number;
+  readonly ufv: number;
+  readonly pdin: number;
+  readonly pdie: number;
+  readonly thr: number;
+  readonly trp: number;
+  readonly magnesium: number;
+  readonly cb: number;
+}
+
+/** The 21 fields in their fixed order. */
+export const NUTRIENT_TOTAL_FIELDS = [
+  'prot_b', 'em', 'ca', 'p', 'lys', 'meth', 'cys_meth', 'ndf', 'adf', 'amidon', 'mg',
+  'p_dig', 'na', 'ufl', 'ufv', 'pdin', 'pdie', 'thr', 'trp', 'magnesium', 'cb',
+] as const satisfies readonly (keyof NutrientTotals)[];
+
+/** The eleven fields that local feedstuffs carry. */
+export const LOCAL_NUTRIENT_FIELDS = [
+  'prot_b', 'em', 'ca', 'p', 'lys', 'meth', 'cys_meth', 'ndf', 'adf', 'amidon', 'mg',
+] as const satisfies readonly (keyof NutrientTotals)[];
+export type LocalNutrient = (typeof LOCAL_NUTRIENT_FIELDS)[number];
+
+export interface NutrientRatios {
+  /** Calcium ÷ phosphorus. */
+  readonly caP: number;
+  /** Lysine ÷ methionine. */
+  readonly lysMet: number;
+  /** Energy ÷ crude protein. */
+  readonly emPb: number;
+}
+
+export interface CostSummary {
+  /** FCFA. */
+  readonly totalCost: number;
+  /** FCFA per kg. */
+  readonly costPerKg: number;
+  /** FCFA per tonne. */
+  readonly costPerTonne: number;
+}
+
+/** In rising order of gravity; views draw them by index. */
+export const AlertSeverity = { info: 'info', warning: 'warning', danger: 'danger' } as const;
+export type AlertSeverity = (typeof AlertSeverity)[keyof typeof AlertSeverity];
+export const ALERT_SEVERITIES: readonly AlertSeverity[] = ['info', 'warning', 'danger'];
+export const alertSeverityText = (s: AlertSeverity): string => `AlertSeverity.${s}`;
+
+export interface AnalysisAlert {
+  readonly severity: AlertSeverity;
+  readonly title: string;
+  readonly message: string;
+  readonly recommendation: string;
+}
+
+export const ComparisonStatus = { deficit: 'deficit', acceptable: 'acceptable', excess: 'excess' } as const;
+export type ComparisonStatus = (typeof ComparisonStatus)[keyof typeof ComparisonStatus];
+export const comparisonStatusText = (s: ComparisonStatus): string => `ComparisonStatus.${s}`;
+
+export interface NutrientComparison {
+  readonly code: LocalNutrient;
+  /** Translated label with its unit, e.g. "Protéines brutes (%)". */
+  readonly label: string;
+  readonly value: number;
+  readonly need: number;
+  /** (value − need) ÷ need × 100; 0 when the need is not above 0. */
+  readonly deviationPct: number;
+  readonly status: ComparisonStatus;
+}
+
+export interface NeedsComparison {
+  /** One entry per compared need, in the needs map's order. */
+  readonly nutrients: ReadonlyMap<LocalNutrient, NutrientComparison>;
+  /** Every compared nutrient is acceptable. */
+  readonly allAcceptable: boolean;
+}
+
+export interface RationAnalysis {
+  /** A random UUID per analysis. */
+  readonly id: string;
+  readonly name: string;
+  /** When the analysis was made. */
+  readonly date: Date;
+  readonly lines: readonly CompositionLine[];
+  readonly totalWeightKg: number;
+  /** FCFA; equal to costs.totalCost. */
+  readonly totalCost: number;
+  readonly nutrients: NutrientTotals;
+  readonly ratios: NutrientRatios;
+  readonly costs: CostSummary;
+  readonly alerts: readonly AnalysisAlert[];
+  readonly needsComparison?: NeedsComparison;
+}

@@ -1,0 +1,207 @@
+/**
+ * The local ration analysis engine: composition, nutrient content per kg,
+ * ratios, costs and alerts, computed on the phone without the back end.
+ */
+import i18next from 'i18next';
+import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { RationLine } from '../../rations/models/RationLine';
+import {
+  LOCAL_NUTRIENT_FIELDS,
+  NUTRIENT_TOTAL_FIELDS,
+  type AnalysisAlert,
+  type ComparisonStatus,
+  type CompositionLine,
+  type CostSummary,
+  type LocalNutrient,
+  type NeedsComparison,
+  type NutrientComparison,
+  type NutrientRatios,
+  type NutrientTotals,
+  type RationAnalysis,
+} from './RationAnalysis';
+
+/** Looks a text up by translation key; gives the key back when the table lacks it. */
+export type Translate = (key: string, args?: Readonly<Record<string, string>>) => string;
+
+export const i18nTranslate: Translate = (key, args) => {
+  const text = i18next.t(key, args ?? {});
+  return typeof text === 'string' && text !== '' ? text : key;
+};
+
+export const MSG_EMPTY_LINES = 'La liste des ingrédients ne peut pas être vide.';
+export const MSG_NO_WEIGHT = 'Le poids total de la ration doit être > 0 kg.';
+
+/** Translation key and unit of each compared nutrient. */
+const NEED_LABELS: Readonly<Record<LocalNutrient, readonly [key: string, unit: string]>> = {
+  prot_b: ['analyze.crude_proteins', '%'],
+  em: ['analyze.metabolizable_energy', 'kcal/kg'],
+  ca: ['analyze.calcium', '%'],
+  p: ['analyze.phosphorus', '%'],
+  lys: ['analyze.lysine', '%'],
+  meth: ['analyze.methionine', '%'],
+  cys_meth: ['analyze.cys_meth', '%'],
+  ndf: ['analyze.ndf_fiber', '%'],
+  adf: ['analyze.adf_fiber', '%'],
+  amidon: ['analyze.starch', '%'],
+  mg: ['analyze.fat', '%'],
+};
+
+const isLocalNutrient = (code: string): code is LocalNutrient =>
+  (LOCAL_NUTRIENT_FIELDS as readonly string[]).includes(code);
+
+export function emptyNutrientTotals(): NutrientTotals {
+  const totals = {} as Record<keyof NutrientTotals, number>;
+  for (const f of NUTRIENT_TOTAL_FIELDS) totals[f] = 0;
+  return totals;
+}
+
+const fixed = (value: number, decimals: number) => value.toFixed(decimals);
+
+export class RationAnalyzer {
+  constructor(
+    private readonly uuid: () => string = () => crypto.randomUUID(),
+    private readonly translate: Translate = i18nTranslate,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * Analyses a ration of local feedstuffs; with a profile, also compares its
+   * content with the profile's needs. Throws a RangeError with a French
+   * message for an empty ration or one that weighs nothing.
+   */
+  analyzeRation(profile: AnimalProfile | null | undefined, lines: readonly RationLine[], name: string): RationAnalysis {
+    if (lines.length === 0) throw new RangeError(MSG_EMPTY_LINES);
+    const weight = lines.reduce((s, l) => s + l.quantity, 0);
+    if (!(weight > 0)) throw new RangeError(MSG_NO_WEIGHT);
+
+    const composition: CompositionLine[] = lines.map((l) => ({
+      ingredient: l.ingredient,
+      quantityKg: l.quantity,
+      percent: (l.quantity / weight) * 100,
+      cost: l.ingredient.price * l.quantity,
+    }));
+    const totals = emptyNutrientTotals() as Record<keyof NutrientTotals, number>;
+    for (const f of LOCAL_NUTRIENT_FIELDS) {
+      totals[f] = lines.reduce((s, l) => s + l.ingredient[f] * l.quantity, 0) / weight;
+    }
+    const ratios = this.computeRatios(totals);
+    const costs = this.computeCostSummary(composition, weight);
+    const alerts = this.checkRatioAlerts(composition, totals, ratios);
+    const needsComparison = profile ? this.compareWithNeeds(totals, profile) : undefined;
+    return {
+      id: this.uuid(),
+      name,
+      date: this.now(),
+      lines: composition,
+      totalWeightKg: weight,
+      totalCost: costs.totalCost,
+      nutrients: totals,
+      ratios,
+      costs,
+      alerts,
+      ...(needsComparison ? { needsComparison } : {}),
+    };
+  }
+
+  /** Ratios of the totals; each 0 when its divisor is not above 0. */
+  computeRatios(totals: NutrientTotals): NutrientRatios {
+    const ratio = (a: number, b: number) => (b > 0 ? a / b : 0);
+    return {
+      caP: ratio(totals.ca, totals.p),
+      lysMet: ratio(totals.lys, totals.meth),
+      emPb: ratio(totals.em, totals.prot_b),
+    };
+  }
+
+  computeCostSummary(lines: readonly CompositionLine[], totalWeightKg: number): CostSummary {
+    const totalCost = lines.reduce((s, l) => s + l.cost, 0);
+    const costPerKg = totalWeightKg > 0 ? totalCost / totalWeightKg : 0;
+    return { totalCost, costPerKg, costPerTonne: costPerKg * 1000 };
+  }
+
+  /**
+   * Ratio alerts, then the alerts of each line (cotton, cassava, raw soya,
+   * salt, the feedstuff's own warning), then calcium, protein and energy.
+   */
+  checkRatioAlerts(lines: readonly CompositionLine[], totals: NutrientTotals, ratios: NutrientRatios): AnalysisAlert[] {
+    const t = this.translate;
+    const keyed = (severity: AnalysisAlert['severity'], base: string, args: Record<string, string>): AnalysisAlert => ({
+      severity,
+      title: t(`${base}_title`, args),
+      message: t(`${base}_msg`, args),
+      recommendation: t(`${base}_rec`, args),
+    });
+    const alerts: AnalysisAlert[] = [];
+
+    if (ratios.caP < 1.0) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: fixed(ratios.caP, 2) }));
+    else if (ratios.caP > 4.0) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: fixed(ratios.caP, 2) }));
+    if (ratios.lysMet < 2.0 || ratios.lysMet > 4.0) {
+      alerts.push(keyed('warning', 'analyze.alerts.lys_meth', { ratio: fixed(ratios.lysMet, 2) }));
+    }
+
+    for (const line of lines) {
+      const name = line.ingredient.name.toLowerCase();
+      const pct = line.percent;
+      if (name.includes('coton') && pct > 5) {
+        alerts.push(keyed('danger', 'analyze.alerts.cotton_excess', { pct: fixed(pct, 2) }));
+      }
+      if (name.includes('manioc') && pct > 20) alerts.push(cassavaAlert(pct));
+      if (name.includes('soja') && name.includes('cru') && pct > 5) alerts.push(RAW_SOYA_ALERT);
+      if (name.includes('sel') && pct > 0.5) {
+        alerts.push(keyed('danger', 'analyze.alerts.salt_excess', { pct: fixed(pct, 4) }));
+      }
+      const warning = line.ingredient.warnings;
+      if (warning) {
+        const labelKey = `ingredients.${line.ingredient.id}`;
+        const label = t(labelKey);
+        const args = { name: label === labelKey ? line.ingredient.name : label };
+        alerts.push({
+          severity: 'info',
+          title: t('analyze.alerts.warning_title', args),
+          message: warning,
+          recommendation: t('analyze.alerts.warning_rec', args),
+        });
+      }
+    }
+
+    if (totals.ca > 5) alerts.push(keyed('warning', 'analyze.alerts.calcium_high', { val: fixed(totals.ca, 2) }));
+    if (totals.prot_b < 12) alerts.push(keyed('warning', 'analyze.alerts.protein_low', { val: fixed(totals.prot_b, 1) }));
+    if (totals.em < 2500) alerts.push(keyed('info', 'analyze.alerts.energy_mod', { val: fixed(totals.em, 0) }));
+    return alerts;
+  }
+
+  /**
+   * Compares the totals with each need of the profile whose code is one of
+   * the eleven local nutrients: more than 10 % under is a deficit, more than
+   * 10 % over an excess.
+   */
+  compareWithNeeds(totals: NutrientTotals, profile: AnimalProfile): NeedsComparison {
+    const nutrients = new Map<LocalNutrient, NutrientComparison>();
+    for (const [code, need] of profile.nutritionalNeeds) {
+      if (!isLocalNutrient(code)) continue;
+      const value = totals[code];
+      const deviationPct = need > 0 ? ((value - need) / need) * 100 : 0;
+      const status: ComparisonStatus = deviationPct < -10 ? 'deficit' : deviationPct > 10 ? 'excess' : 'acceptable';
+      const [key, unit] = NEED_LABELS[code];
+      nutrients.set(code, { code, label: `${this.translate(key)} (${unit})`, value, need, deviationPct, status });
+    }
+    const allAcceptable = [...nutrients.values()].every((n) => n.status === 'acceptable');
+    return { nutrients, allAcceptable };
+  }
+}
+
+export function cassavaAlert(percent: number): AnalysisAlert {
+  return {
+    severity: 'warning',
+    title: 'Alerte HCN (Manioc)',
+    message: `Le manioc cru contient du cyanure (HCN). À ${fixed(percent, 2)}%, il faut s'assurer qu'il soit bien séché.`,
+    recommendation: 'Assurez-vous que le manioc est séché au soleil pendant au moins 3 jours pour évaporer le HCN.',
+  };
+}
+
+export const RAW_SOYA_ALERT: AnalysisAlert = {
+  severity: 'danger',
+  title: 'Facteurs Antiprotéasiques (Soja)',
+  message: 'Le soja cru contient des inhibiteurs de trypsine bloquant la digestion des protéines.',
+  recommendation: 'Le soja doit impérativement être torréfié ou extrudé avant distribution.',
+};

@@ -1,0 +1,98 @@
+import axios, { AxiosHeaders, getAdapter, type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { apiBaseUrl } from '../config';
+import { getTokenService, type TokenService } from '../auth/TokenService';
+import { readSavedLanguage } from '../auth/language';
+import { AuthInterceptor } from './AuthInterceptor';
+import { ErrorInterceptor } from './ErrorInterceptor';
+import { getSessionExpiredBus, type SessionExpiredBus } from './SessionExpiredBus';
+import { DEFAULT_TIMEOUT_MS, TimeoutInterceptor } from './TimeoutInterceptor';
+import { USER_AGENT } from './requestOptions';
+
+const REFRESH_TIMEOUT_MS = 30_000;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  /** The transport; tests pass a fake one. Defaults to axios's own. */
+  adapter?: AxiosAdapter;
+  tokens?: TokenService;
+  bus?: SessionExpiredBus;
+  language?: () => Promise<string>;
+}
+
+/**
+ * Browsers refuse to set "user-agent" (and log an error when asked to), so it
+ * stays in the request options but is not handed to the transport.
+ */
+export function withoutForbiddenHeaders(inner: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    if (!config.headers.has('user-agent')) return inner(config);
+    const headers = new AxiosHeaders(config.headers);
+    headers.delete('user-agent');
+    return inner({ ...config, headers });
+  };
+}
+
+/** The one HTTP client of the app, with its interceptors in order: time-out, auth, errors. */
+export class ApiClient {
+  readonly client: AxiosInstance;
+  readonly refreshClient: AxiosInstance;
+  readonly auth: AuthInterceptor;
+  readonly timeouts = new TimeoutInterceptor();
+  readonly errors = new ErrorInterceptor();
+
+  constructor(options: ApiClientOptions = {}) {
+    const baseURL = (options.baseUrl ?? apiBaseUrl()).replace(/\/+$/, '');
+    const adapter = withoutForbiddenHeaders(options.adapter ?? getAdapter(axios.defaults.adapter));
+    const common: CreateAxiosDefaults = {
+      baseURL,
+      adapter,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    };
+    this.client = axios.create({
+      ...common,
+      headers: { accept: 'application/json' },
+      timeout: DEFAULT_TIMEOUT_MS,
+      connectTimeout: DEFAULT_TIMEOUT_MS,
+      receiveTimeout: DEFAULT_TIMEOUT_MS,
+    });
+    this.refreshClient = axios.create({
+      ...common,
+      headers: { accept: 'application/json', 'user-agent': USER_AGENT },
+      timeout: REFRESH_TIMEOUT_MS,
+      connectTimeout: REFRESH_TIMEOUT_MS,
+      receiveTimeout: REFRESH_TIMEOUT_MS,
+    });
+    this.auth = new AuthInterceptor({
+      tokens: options.tokens ?? getTokenService(),
+      bus: options.bus ?? getSessionExpiredBus(),
+      baseUrl: baseURL,
+      refreshClient: this.refreshClient,
+      language: options.language ?? (() => readSavedLanguage()),
+    });
+    this.auth.attach(this.client);
+    // axios runs request steps last-registered first: auth is registered
+    // before time-out so that the time-out step runs first.
+    this.client.interceptors.request.use(this.auth.onRequest);
+    this.client.interceptors.request.use(this.timeouts.onRequest);
+    this.client.interceptors.response.use(undefined, this.auth.onError);
+    this.client.interceptors.response.use(undefined, this.errors.onError);
+  }
+}
+
+let instance: ApiClient | null = null;
+
+/** The process-wide client, created on first use. */
+export function getApiClient(): ApiClient {
+  instance ??= new ApiClient();
+  return instance;
+}
+
+/** The shared axios instance every back-end service uses. */
+export function apiClient(): AxiosInstance {
+  return getApiClient().client;
+}
+
+/** Tests install their own (or null to start afresh). */
+export function setApiClient(client: ApiClient | null): void {
+  instance = client;
+}

@@ -1,0 +1,317 @@
+import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { ApiConnectionException, ApiException } from './ApiException';
+import { deferred, transportFailure, type FakeAnswer, type SentRequest } from './FakeTransport';
+import { MAX_RETRY_DEPTH_MESSAGE } from './AuthInterceptor';
+import { apiErrorOf } from './mapHttpClientError';
+import { makeTestClient } from './makeTestClient';
+
+const ME = '/api/v1/users/me';
+const REFRESH = '/api/v1/auth/refresh';
+const UUID = /^dev_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Answers 200 to the new bearer, 401 to anything else. */
+const acceptOnly = (token: string) => (req: SentRequest): FakeAnswer =>
+  req.headers.authorization === `Bearer ${token}` ? { status: 200, data: { url: req.url } } : { status: 401, data: { detail: 'Token expiré' } };
+
+async function failureOf(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request should have failed');
+}
+
+describe('AuthInterceptor headers', () => {
+  it('sends device id, language and both token headers to the back end', async () => {
+    const t = makeTestClient({ language: 'en' });
+    await t.tokens.saveTokens('abc', 'r1');
+    t.transport.on('GET', ME, { status: 200, data: {} });
+    await t.client.get(ME);
+    const h = t.transport.sent[0].headers;
+    expect(h['x-device-id']).toMatch(UUID);
+    expect(h['accept-language']).toBe('en');
+    expect(h.accept).toContain('application/json');
+    expect(h.authorization).toBe('Bearer abc');
+    expect(h.token).toBe('abc');
+  });
+
+  it('keeps "user-agent" in the request options but never hands it to the transport', async () => {
+    const t = makeTestClient();
+    const config = { headers: new AxiosHeaders(), url: ME } as InternalAxiosRequestConfig;
+    await t.api.auth.onRequest(config);
+    expect(config.headers.get('user-agent')).toBe('PralvikApp/1.0');
+
+    t.transport.on('GET', ME, { status: 200, data: {} });
+    await t.client.get(ME);
+    expect(t.transport.sent[0].headers['user-agent']).toBeUndefined();
+  });
+
+  it('sends no bearer for an empty stored token', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('', 'r1');
+    t.transport.on('GET', ME, { status: 200, data: {} });
+    await t.client.get(ME);
+    expect(t.transport.sent[0].headers.authorization).toBeUndefined();
+    expect(t.transport.sent[0].headers.token).toBeUndefined();
+    expect(await t.tokens.hasAccessToken()).toBe(false);
+  });
+
+  test.each([
+    'https://tiles.example.org/x.png',
+    'http://api.pralvik.test/x',
+    'https://api.pralvik.test:8443/x',
+    '//evil.example.org/x',
+  ])('keeps the tokens away from %s', async (url) => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('abc', 'r1');
+    t.transport.on('GET', url, { status: 401, data: {} });
+    await failureOf(t.client.get(url));
+    expect(t.transport.sent).toHaveLength(1);
+    expect(t.transport.sent[0].headers.authorization).toBeUndefined();
+    expect(t.transport.sent[0].headers.token).toBeUndefined();
+    // A 401 from elsewhere says nothing about our session.
+    expect(t.expired).not.toHaveBeenCalled();
+    expect(await t.tokens.readAccessToken()).toBe('abc');
+  });
+
+  it('does send the tokens to an absolute URL on the back end itself', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('abc', 'r1');
+    const url = 'https://api.pralvik.test/api/v1/news';
+    t.transport.on('GET', url, { status: 200, data: [] });
+    await t.client.get(url);
+    expect(t.transport.sent[0].headers.authorization).toBe('Bearer abc');
+  });
+});
+
+describe('AuthInterceptor token refresh', () => {
+  it('refreshes once for two concurrent 401s, replays both with the new bearer and keeps the new refresh token', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    const gate = deferred();
+    t.transport.on('GET', '/a', acceptOnly('new'));
+    t.transport.on('GET', '/b', acceptOnly('new'));
+    t.transport.on('POST', REFRESH, async () => {
+      await gate.promise;
+      return { status: 200, data: { access_token: 'new', refresh_token: 'r2', token_type: 'bearer' } };
+    });
+    const a = t.client.get('/a');
+    const b = t.client.get('/b');
+    await vi.waitFor(() => expect(t.api.auth.waiterCount).toBe(1));
+    gate.resolve();
+    const [ra, rb] = await Promise.all([a, b]);
+    expect(ra.data).toEqual({ url: '/a' });
+    expect(rb.data).toEqual({ url: '/b' });
+
+    const refreshes = t.transport.sentTo(REFRESH);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].body).toEqual({ refresh_token: 'r1' });
+    expect(refreshes[0].headers['x-device-id']).toMatch(UUID);
+    expect(refreshes[0].headers['content-type']).toContain('application/json');
+    for (const path of ['/a', '/b']) {
+      const tries = t.transport.sentTo(path);
+      expect(tries.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+      expect(tries[1].headers.token).toBe('new');
+    }
+    expect(await t.tokens.readAccessToken()).toBe('new');
+    expect(await t.tokens.readRefreshToken()).toBe('r2');
+    expect(t.api.auth.isRefreshing).toBe(false);
+    expect(t.api.auth.retryDepth).toBe(0);
+  });
+
+  it('keeps the stored refresh token when the answer carries none', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('GET', ME, acceptOnly('new'));
+    t.transport.on('POST', REFRESH, { status: 200, data: { access_token: 'new' } });
+    await t.client.get(ME);
+    expect(await t.tokens.readRefreshToken()).toBe('r1');
+  });
+
+  it('refuses a third concurrent replay with "Max retry depth exceeded", then sends the next one', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    const gate = deferred();
+    const replays = deferred();
+    for (const p of ['/a', '/b', '/c', '/d']) {
+      t.transport.on('GET', p, async (req) => {
+        if (req.headers.authorization !== 'Bearer new') return { status: 401, data: {} };
+        await replays.promise; // the replays stay in flight together
+        return { status: 200, data: { url: req.url } };
+      });
+    }
+    t.transport.on('POST', REFRESH, async () => {
+      await gate.promise;
+      return { status: 200, data: { access_token: 'new' } };
+    });
+    const results = ['/a', '/b', '/c'].map((p) => t.client.get(p).then(() => 'ok', (e: unknown) => e));
+    await vi.waitFor(() => expect(t.api.auth.waiterCount).toBe(2));
+    gate.resolve();
+    await vi.waitFor(() => expect(t.transport.sent.filter((r) => r.headers.authorization === 'Bearer new')).toHaveLength(2));
+    // The counter went back to 0 with the refusal: a fresh replay is sent.
+    expect(t.api.auth.retryDepth).toBe(0);
+    replays.resolve();
+    const settled = await Promise.all(results);
+    const refused = settled.filter((r) => r !== 'ok');
+    expect(refused).toHaveLength(1);
+    const error = apiErrorOf(refused[0]);
+    expect(error).toBeInstanceOf(ApiConnectionException);
+    expect(error.message).toBe(`Erreur réseau inattendue : ${MAX_RETRY_DEPTH_MESSAGE}`);
+    expect((error.cause as Error).message).toBe(MAX_RETRY_DEPTH_MESSAGE);
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+
+    // A later request is served normally.
+    await expect(t.client.get('/d')).resolves.toMatchObject({ data: { url: '/d' } });
+  });
+
+  test.each([401, 403])('a refresh refused with %i clears the tokens and ends the session', async (status) => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('GET', ME, { status: 401, data: { detail: 'Token expiré' } });
+    t.transport.on('POST', REFRESH, { status, data: { detail: 'Refresh token invalide' } });
+    const error = apiErrorOf(await failureOf(t.client.get(ME)));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.statusCode).toBe(401);
+    expect(error.message).toBe('Token expiré');
+    expect(await t.tokens.readAccessToken()).toBeNull();
+    expect(await t.tokens.readRefreshToken()).toBeNull();
+    expect(t.purge).toHaveBeenCalledTimes(1);
+    expect(t.expired).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['times out', (req: SentRequest) => { throw transportFailure.timeout(req); }],
+    ['cannot connect', (req: SentRequest) => { throw transportFailure.noConnection(req); }],
+    ['answers 500', () => ({ status: 500, data: {} })],
+  ])('a refresh that %s keeps the tokens', async (_label, refresh) => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('GET', ME, { status: 401, data: { detail: 'Token expiré' } });
+    t.transport.on('POST', REFRESH, refresh);
+    const error = apiErrorOf(await failureOf(t.client.get(ME)));
+    expect(error.statusCode).toBe(401);
+    expect(await t.tokens.readAccessToken()).toBe('old');
+    expect(await t.tokens.readRefreshToken()).toBe('r1');
+    expect(t.expired).not.toHaveBeenCalled();
+    expect(t.purge).not.toHaveBeenCalled();
+  });
+
+  it('fails the waiters with their own 401 when the refresh fails', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    const gate = deferred();
+    t.transport.on('GET', '/a', { status: 401, data: { detail: 'A' } });
+    t.transport.on('GET', '/b', { status: 401, data: { detail: 'B' } });
+    t.transport.on('POST', REFRESH, async () => { await gate.promise; return { status: 503, data: {} }; });
+    const a = failureOf(t.client.get('/a'));
+    const b = failureOf(t.client.get('/b'));
+    await vi.waitFor(() => expect(t.api.auth.waiterCount).toBe(1));
+    gate.resolve();
+    expect(apiErrorOf(await a).message).toBe('A');
+    expect(apiErrorOf(await b).message).toBe('B');
+    expect(t.transport.sent).toHaveLength(3);
+  });
+
+  it('takes an empty access token in the refresh answer as a refusal', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('GET', ME, { status: 401, data: {} });
+    t.transport.on('POST', REFRESH, { status: 200, data: { access_token: '' } });
+    await failureOf(t.client.get(ME));
+    expect(await t.tokens.readAccessToken()).toBeNull();
+    expect(t.expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session at once when no refresh token is stored', async () => {
+    const t = makeTestClient();
+    await t.secure.write('access_token', 'old');
+    t.transport.on('GET', ME, { status: 401, data: {} });
+    await failureOf(t.client.get(ME));
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(0);
+    expect(t.expired).toHaveBeenCalledTimes(1);
+    expect(t.purge).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session when the refresh path itself answers 401 on the main client', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('POST', REFRESH, { status: 401, data: {} });
+    await failureOf(t.client.post(REFRESH, { refresh_token: 'r1' }));
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+    expect(t.expired).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [404, { detail: 'Ration introuvable' }, 'Ration introuvable'],
+    [409, { erreur: 'Conflit de version' }, 'Conflit de version'],
+    [422, { message: 'Champ manquant' }, 'Champ manquant'],
+    [500, '<html>oops</html>', 'Erreur serveur 500'],
+  ])('a replay answered %i fails with that answer', async (status, body, text) => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('PUT', '/api/v1/rations/7', (req) =>
+      req.headers.authorization === 'Bearer new' ? { status, data: body } : { status: 401, data: {} });
+    t.transport.on('POST', REFRESH, { status: 200, data: { access_token: 'new' } });
+    const failure = await failureOf(t.client.put('/api/v1/rations/7', { nom_ration: 'R' }));
+    expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+    expect(isAxiosError(failure) && failure.response?.data).toEqual(body);
+    const error = apiErrorOf(failure);
+    expect(error.statusCode).toBe(status);
+    expect(error.message).toBe(text);
+    expect(t.transport.sentTo('/api/v1/rations/7')[1].body).toEqual({ nom_ration: 'R' });
+    expect(t.expired).not.toHaveBeenCalled();
+  });
+
+  it('hands a replay that is answered 401 again to the caller without looping', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('GET', ME, { status: 401, data: { detail: 'Non autorisé' } });
+    t.transport.on('POST', REFRESH, { status: 200, data: { access_token: 'new' } });
+    const error = apiErrorOf(await failureOf(t.client.get(ME)));
+    expect(error.statusCode).toBe(401);
+    expect(t.transport.sentTo(ME)).toHaveLength(2);
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+    expect(t.api.auth.isRefreshing).toBe(false);
+  });
+
+  it('serves a 401 that arrives while the replay runs with the token just obtained', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    const replayA = deferred();
+    const lateB = deferred();
+    t.transport.on('GET', '/a', async (req) => {
+      if (req.headers.authorization !== 'Bearer new') return { status: 401, data: {} };
+      await replayA.promise;
+      return { status: 200, data: 'a' };
+    });
+    t.transport.on('GET', '/b', async (req) => {
+      if (req.headers.authorization === 'Bearer new') return { status: 200, data: 'b' };
+      await lateB.promise;
+      return { status: 401, data: {} };
+    });
+    t.transport.on('POST', REFRESH, { status: 200, data: { access_token: 'new' } });
+    const a = t.client.get('/a');
+    const b = t.client.get('/b'); // sent with the old token, answered late
+    await vi.waitFor(() => expect(t.transport.sentTo('/a')).toHaveLength(2));
+    lateB.resolve();
+    await expect(b).resolves.toMatchObject({ data: 'b' });
+    replayA.resolve();
+    await expect(a).resolves.toMatchObject({ data: 'a' });
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+  });
+
+  test.each(['/api/v1/auth/login', '/api/v1/auth/register', '/api/v1/auth/reset-password'])(
+    'a 401 from %s is the caller\'s answer, not an expired session',
+    async (path) => {
+      const t = makeTestClient();
+      await t.tokens.saveTokens('old', 'r1');
+      t.transport.on('POST', path, { status: 401, data: { detail: 'Identifiants incorrects' } });
+      const error = apiErrorOf(await failureOf(t.client.post(path, {})));
+      expect(error.message).toBe('Identifiants incorrects');
+      expect(t.transport.sentTo(REFRESH)).toHaveLength(0);
+      expect(t.expired).not.toHaveBeenCalled();
+      expect(await t.tokens.readAccessToken()).toBe('old');
+    },
+  );
+});

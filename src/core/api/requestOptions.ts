@@ -1,0 +1,15 @@
+/** Request options of the shared client beyond axios's own. */
+import 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Connect time-out in ms (informative: the browser cannot split it from the answer's). */
+    connectTimeout?: number;
+    /** Time-out for the answer in ms; axios's `timeout` follows it. */
+    receiveTimeout?: number;
+    /** Set on the copy that replays a request after a token refresh. */
+    isTokenReplay?: boolean;
+  }
+}
+
+export const USER_AGENT = 'PralvikApp/1.0';

@@ -1,0 +1,113 @@
+/**
+ * The one view start-up shows: the screen scale, the themes and theme mode,
+ * the router, the overlay layer, and three long-lived listeners (foreground
+ * push messages, notification taps that open the app, the session-expired
+ * event). It also restores the saved theme mode and language at start.
+ */
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import i18next from 'i18next';
+import { useEffect, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import { notificationsProvider } from '../../home/notifications/NotificationsNotifier';
+import { localeProvider } from '../../settings/state/LocaleNotifier';
+import { themeModeProvider } from '../../settings/state/ThemeModeNotifier';
+import { getSessionExpiredBus } from '../api/SessionExpiredBus';
+import { log } from '../logger';
+import type { PushMessage } from '../platform/push';
+import { useNotifier, type StateContainer } from '../state/notifier';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { ScreenScaleProvider } from '../ui/ScreenScaleProvider';
+import { appContainer } from './appContainer';
+import { go, push } from './appNavigator';
+import type { AppRouter } from './appRouter';
+import { notificationFromPush, showForegroundBanner } from './foregroundMessage';
+import { setupPushMessaging, type PushSubscriptions } from './setupPushMessaging';
+import { themeFor } from './theme/appThemes';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeDark(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+const prefersDark = () => typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+
+export interface AppRootProps {
+  readonly router: AppRouter;
+  readonly container?: StateContainer;
+  /** The push set-up (tests pass their own). */
+  readonly setupPush?: typeof setupPushMessaging;
+}
+
+const openNotifications = () => void push('/notifications');
+
+export function AppRoot({ router, container = appContainer, setupPush = setupPushMessaging }: AppRootProps) {
+  const [themeMode] = useNotifier(themeModeProvider, container);
+  const systemDark = useSyncExternalStore(subscribeDark, prefersDark, () => false);
+
+  useEffect(() => {
+    let mounted = true;
+    let pushSubscriptions: PushSubscriptions | null = null;
+
+    const onForegroundMessage = (message: PushMessage) => {
+      log(`🔔 Message reçu : ${message.notification?.title ?? ''}`);
+      const record = notificationFromPush(message);
+      void notificationsProvider.of(container).addIncoming(record);
+      if (mounted) showForegroundBanner(record, openNotifications);
+    };
+    const onNotificationOpened = (message: PushMessage) => {
+      log(`🔔 Notification cliquée : ${message.notification?.title ?? ''}`);
+      openNotifications();
+    };
+
+    setupPush({ onForegroundMessage, onNotificationOpened, openNotifications })
+      .then((subs) => {
+        if (mounted) pushSubscriptions = subs;
+        else {
+          subs.foreground();
+          subs.openedApp();
+        }
+      })
+      .catch((e: unknown) => log(`[AppRoot] Mise en place des messages push impossible : ${String(e)}`));
+
+    const offSession = getSessionExpiredBus().subscribe(() => {
+      if (mounted) void go('/login');
+    });
+
+    queueMicrotask(() => {
+      void (async () => {
+        try {
+          await themeModeProvider.of(container).restoreSaved();
+          const locale = localeProvider.of(container);
+          await locale.restoreSaved();
+          if (mounted && locale.state !== i18next.language) await i18next.changeLanguage(locale.state);
+        } catch (e) {
+          log(`[AppRoot] Restauration des préférences impossible : ${String(e)}`);
+        }
+      })();
+    });
+
+    return () => {
+      mounted = false;
+      offSession();
+      pushSubscriptions?.foreground();
+      pushSubscriptions?.openedApp();
+    };
+  }, [container, setupPush]);
+
+  return (
+    <ScreenScaleProvider>
+      <div dir="ltr" style={{ minHeight: '100dvh' }}>
+        <ThemeProvider theme={themeFor(themeMode, systemDark)}>
+          <CssBaseline />
+          <RouterProvider router={router} />
+          <OverlayHost />
+        </ThemeProvider>
+      </div>
+    </ScreenScaleProvider>
+  );
+}

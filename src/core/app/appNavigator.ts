@@ -1,0 +1,96 @@
+/**
+ * Moving between screens: `go` replaces the page stack with a location,
+ * `push` stacks a page over the current one, `pop` returns to the page below.
+ * Both take an optional extra value, kept in memory (see routeExtras).
+ * The browser's own history still gets an entry per move, so its back button
+ * keeps its usual meaning.
+ */
+import { generatePath } from 'react-router';
+import { appLocationState, rememberExtra, type AppLocationState } from './routeExtras';
+
+/** The part of a data router the navigator uses. */
+export interface NavigableRouter {
+  readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
+  navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
+}
+
+export interface NavigateOptions {
+  /** The route's extra value, handed to the screen as it is. */
+  readonly extra?: unknown;
+}
+
+/** Route names and the path pattern each stands for; filled by the routing table. */
+const namedPaths = new Map<string, string>();
+
+export function registerRouteName(name: string, pattern: string): void {
+  namedPaths.set(name, pattern);
+}
+
+/** The location of a named route, its ":id" parameters filled in. */
+export function locationOfName(name: string, params: Readonly<Record<string, string | number>> = {}): string {
+  const pattern = namedPaths.get(name);
+  if (pattern === undefined) throw new Error(`Route inconnue : ${name}`);
+  const text = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  return generatePath(pattern, text);
+}
+
+let active: NavigableRouter | null = null;
+
+/** The router that `go`, `push` and `pop` act on (the app's, or a test's). */
+export function setActiveRouter(router: NavigableRouter | null): void {
+  active = router;
+}
+
+function router(): NavigableRouter {
+  if (!active) throw new Error('Aucun routeur actif');
+  return active;
+}
+
+function stateFor(depth: number, options?: NavigateOptions): AppLocationState {
+  const state: { extraKey?: string; depth?: number } = {};
+  if (options && 'extra' in options && options.extra !== undefined) state.extraKey = rememberExtra(options.extra);
+  if (depth > 0) state.depth = depth;
+  return state;
+}
+
+function currentDepth(): number {
+  return appLocationState(router().state.location.state).depth ?? 0;
+}
+
+/** Replaces the page stack with the location. */
+export function go(location: string, options?: NavigateOptions): Promise<void> {
+  return router().navigate(location, { state: stateFor(0, options) });
+}
+
+/** Puts the location on top of the current page. */
+export function push(location: string, options?: NavigateOptions): Promise<void> {
+  return router().navigate(location, { state: stateFor(currentDepth() + 1, options) });
+}
+
+/** Whether a page was pushed over the current one. */
+export function canPop(): boolean {
+  return active !== null && currentDepth() > 0;
+}
+
+/** Returns to the page under the current one; nothing when there is none. */
+export function pop(): Promise<void> {
+  if (!canPop()) return Promise.resolve();
+  return router().navigate(-1);
+}
+
+export function goNamed(name: string, params?: Readonly<Record<string, string | number>>, options?: NavigateOptions): Promise<void> {
+  return go(locationOfName(name, params), options);
+}
+
+export function pushNamed(name: string, params?: Readonly<Record<string, string | number>>, options?: NavigateOptions): Promise<void> {
+  return push(locationOfName(name, params), options);
+}
+
+/** The path of the current location ("/" when no router is active). */
+export function currentPath(): string {
+  try {
+    return router().state.location.pathname || '/';
+  } catch {
+    return '/';
+  }
+}

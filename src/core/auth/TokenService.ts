@@ -1,0 +1,134 @@
+/**
+ * The session's tokens (encrypted store) and the installation's device id
+ * (preferences). No method rejects: failures are logged and answered empty.
+ */
+import { log } from '../logger';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getSecureStore, type SecureStore } from '../platform/secureStore';
+import { randomUuid } from '../platform/randomUuid';
+import { clearLocalUserData } from './clearLocalUserData';
+
+export const ACCESS_TOKEN_KEY = 'access_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+export const TOKEN_TYPE_KEY = 'token_type';
+export const DEVICE_ID_KEY = 'app_device_id';
+/** Answered when the preferences cannot be read; never stored. */
+export const FALLBACK_DEVICE_ID = 'utp_toutpurd_dbwfhd';
+
+export interface TokenServiceDeps {
+  /** Read on each call, so the platform store a test installs is the one used. */
+  secureStore?: () => SecureStore;
+  preferences?: () => PreferencesStore;
+  /** The purge that follows every removal of the tokens. */
+  clearLocalUserData?: () => Promise<void>;
+}
+
+export class TokenService {
+  private cachedDeviceId: string | null = null;
+  private readonly store: () => SecureStore;
+  private readonly prefs: () => PreferencesStore;
+  private readonly purge: () => Promise<void>;
+
+  constructor(deps: TokenServiceDeps = {}) {
+    this.store = deps.secureStore ?? getSecureStore;
+    this.prefs = deps.preferences ?? getPreferences;
+    this.purge = deps.clearLocalUserData ?? (() => clearLocalUserData(this.prefs()));
+  }
+
+  async readAccessToken(): Promise<string | null> {
+    try {
+      return await this.store().read(ACCESS_TOKEN_KEY);
+    } catch (e) {
+      log(`[TokenService] Erreur lecture accessToken SecureStorage: ${String(e)}`);
+      return null;
+    }
+  }
+
+  async readRefreshToken(): Promise<string | null> {
+    try {
+      return await this.store().read(REFRESH_TOKEN_KEY);
+    } catch (e) {
+      log(`[TokenService] Erreur lecture refreshToken SecureStorage: ${String(e)}`);
+      return null;
+    }
+  }
+
+  async hasAccessToken(): Promise<boolean> {
+    const token = await this.readAccessToken();
+    return token !== null && token !== '';
+  }
+
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    try {
+      const store = this.store();
+      await store.write(ACCESS_TOKEN_KEY, accessToken);
+      await store.write(REFRESH_TOKEN_KEY, refreshToken);
+      await store.write(TOKEN_TYPE_KEY, 'Bearer');
+    } catch (e) {
+      log(`[TokenService] Erreur écriture SecureStorage: ${String(e)}`);
+    }
+  }
+
+  async updateAccessToken(accessToken: string): Promise<void> {
+    try {
+      await this.store().write(ACCESS_TOKEN_KEY, accessToken);
+    } catch (e) {
+      log(`[TokenService] Erreur mise à jour accessToken SecureStorage: ${String(e)}`);
+    }
+  }
+
+  /** Stores the refresh token a token refresh handed out in place of the old one. */
+  async updateRefreshToken(refreshToken: string): Promise<void> {
+    try {
+      await this.store().write(REFRESH_TOKEN_KEY, refreshToken);
+    } catch (e) {
+      log(`[TokenService] Erreur mise à jour refreshToken SecureStorage: ${String(e)}`);
+    }
+  }
+
+  async clearTokens(): Promise<void> {
+    try {
+      const store = this.store();
+      await store.delete(ACCESS_TOKEN_KEY);
+      await store.delete(REFRESH_TOKEN_KEY);
+      await store.delete(TOKEN_TYPE_KEY);
+    } catch {
+      // the purge below runs in every case
+    }
+    try {
+      await this.purge();
+    } catch {
+      // never rejects
+    }
+  }
+
+  async deviceId(): Promise<string> {
+    if (this.cachedDeviceId) return this.cachedDeviceId;
+    try {
+      const prefs = this.prefs();
+      let id = await prefs.getString(DEVICE_ID_KEY);
+      if (!id) {
+        id = `dev_${randomUuid()}`;
+        await prefs.setString(DEVICE_ID_KEY, id);
+      }
+      this.cachedDeviceId = id;
+      return id;
+    } catch (e) {
+      log(`[TokenService] Erreur lecture deviceId SharedPreferences: ${String(e)}`);
+      return FALLBACK_DEVICE_ID;
+    }
+  }
+}
+
+let instance: TokenService | null = null;
+
+/** The process-wide token service. */
+export function getTokenService(): TokenService {
+  instance ??= new TokenService();
+  return instance;
+}
+
+/** Tests install their own (or null to start afresh). */
+export function setTokenService(service: TokenService | null): void {
+  instance = service;
+}

@@ -1,0 +1,50 @@
+import { createInstance } from 'i18next';
+import { TranslationHttpBackend, initLocalization, isSupportedLocale, translationAssetPath } from './initLocalization';
+
+function fakeFetch(tables: Record<string, Record<string, string>>) {
+  const calls: string[] = [];
+  const fetchTable = async (url: string) => {
+    calls.push(url);
+    const lng = /translations\/(.+)\.json$/.exec(url)?.[1] ?? '';
+    const t = tables[lng];
+    return { ok: t !== undefined, status: t ? 200 : 404, json: async () => t };
+  };
+  return { calls, fetchTable };
+}
+
+describe('initLocalization', () => {
+  it('loads the language table over HTTP, flat dotted keys, English as fallback', async () => {
+    const { calls, fetchTable } = fakeFetch({
+      fr: { 'auth.login.btn_signup': 'Créer un compte' },
+      en: { 'auth.login.btn_signup': 'Sign up', 'common.only_en': 'Only in English' },
+    });
+    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/') });
+    expect(i18n.language).toBe('fr');
+    expect(i18n.t('auth.login.btn_signup')).toBe('Créer un compte');
+    expect(i18n.t('common.only_en')).toBe('Only in English');
+    expect(calls.sort()).toEqual(['/assets/translations/en.json', '/assets/translations/fr.json']);
+  });
+
+  it('settles an unsupported language on English and resolves even when a table is missing', async () => {
+    const { fetchTable } = fakeFetch({ en: { 'a.b': 'AB' } });
+    const i18n = await initLocalization('de', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/') });
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('a.b')).toBe('AB');
+  });
+
+  it.each([
+    ['fr', true],
+    ['en', true],
+    ['fr-FR', true],
+    ['en_US', true],
+    ['de', false],
+    ['', false],
+  ])('isSupportedLocale(%j) = %s', (locale, expected) => {
+    expect(isSupportedLocale(locale)).toBe(expected);
+  });
+
+  it('builds the table path from the tag', () => {
+    expect(translationAssetPath('fr')).toBe('assets/translations/fr.json');
+    expect(translationAssetPath('en_US')).toBe('assets/translations/en-US.json');
+  });
+});

@@ -1,0 +1,43 @@
+import { act, renderHook } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { defineNotifier, Notifier, useNotifier, type StateContainer } from './notifier';
+
+interface Counter {
+  readonly count: number;
+}
+
+class CounterNotifier extends Notifier<Counter> {
+  constructor(container: StateContainer) {
+    super(container, { count: 0 });
+  }
+  increment(): void {
+    this.setState((s) => ({ count: s.count + 1 }));
+  }
+}
+
+const counterProvider = defineNotifier((c) => new CounterNotifier(c));
+
+describe('notifier helper', () => {
+  it('creates one instance per container on first use', () => {
+    const a = createStore();
+    const b = createStore();
+    expect(counterProvider.of(a)).toBe(counterProvider.of(a));
+    expect(counterProvider.of(a)).not.toBe(counterProvider.of(b));
+  });
+
+  it('replaces the state and tells watchers and views', () => {
+    const container = createStore();
+    const notifier = counterProvider.of(container);
+    const before = notifier.state;
+    const seen: number[] = [];
+    const stop = notifier.subscribe(() => seen.push(notifier.state.count));
+    const { result } = renderHook(() => useNotifier(counterProvider, container));
+
+    act(() => result.current[1].increment());
+
+    expect(result.current[0].count).toBe(1);
+    expect(before.count).toBe(0);
+    expect(seen).toEqual([1]);
+    stop();
+  });
+});

@@ -1,0 +1,79 @@
+import { atom, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
+import { appContainer } from '../app/appContainer';
+
+/** A Jotai store, such as `appContainer` or a test's own `createStore()`. */
+export type StateContainer = typeof appContainer;
+
+/**
+ * Base of every notifier: a readonly state object kept in a Jotai atom of a
+ * container, and methods that replace it (never mutate it). Views watch it with
+ * `useNotifier` / `useNotifierState`.
+ */
+export abstract class Notifier<S> {
+  readonly atom: PrimitiveAtom<S>;
+
+  protected constructor(
+    readonly container: StateContainer,
+    initial: S,
+  ) {
+    this.atom = atom(initial);
+  }
+
+  get state(): S {
+    return this.container.get(this.atom);
+  }
+
+  /** Replaces the state; every watcher is told. */
+  protected setState(next: S | ((previous: S) => S)): void {
+    const value = typeof next === 'function' ? (next as (previous: S) => S)(this.state) : next;
+    this.container.set(this.atom, value);
+  }
+
+  /** Calls the listener after each change; answers the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    return this.container.sub(this.atom, listener);
+  }
+}
+
+/** What views need of a notifier: its atom and the container that holds it. */
+export interface Watchable {
+  readonly atom: Atom<unknown>;
+  readonly container: StateContainer;
+  readonly state: unknown;
+}
+
+/** A notifier shared by a whole container, created on its first use there. */
+export interface NotifierProvider<N extends Watchable> {
+  /** The container's instance (`appContainer` by default), created on first use. */
+  of(container?: StateContainer): N;
+}
+
+export function defineNotifier<N extends Watchable>(create: (container: StateContainer) => N): NotifierProvider<N> {
+  const instances = new WeakMap<StateContainer, N>();
+  return {
+    of(container: StateContainer = appContainer): N {
+      let instance = instances.get(container);
+      if (!instance) {
+        instance = create(container);
+        instances.set(container, instance);
+      }
+      return instance;
+    },
+  };
+}
+
+type StateOf<N extends Watchable> = N['state'];
+
+/** The state of a notifier instance, re-rendering the view on each change. */
+export function useNotifierState<N extends Watchable>(notifier: N): StateOf<N> {
+  return useAtomValue(notifier.atom, { store: notifier.container }) as StateOf<N>;
+}
+
+/** The state and the notifier of a shared provider, in the given container (`appContainer` by default). */
+export function useNotifier<N extends Watchable>(
+  provider: NotifierProvider<N>,
+  container: StateContainer = appContainer,
+): readonly [StateOf<N>, N] {
+  const notifier = provider.of(container);
+  return [useNotifierState(notifier), notifier] as const;
+}

@@ -1,0 +1,221 @@
+import { openDB } from 'idb';
+import { MemorySecureStore } from '../platform/secureStore';
+import { clearRecentLogLines, recentLogLines } from '../logger';
+import type { AnimalProfile } from '../models/AnimalProfile';
+import { BOX_KEY_ENTRY, BoxStore } from './BoxStore';
+import { RecordTypeId } from './RecordTypeId';
+import { registerRecordAdapters } from './registerRecordAdapters';
+import { fromBase64Any } from './base64Key';
+
+let n = 0;
+function newStore(secure = new MemorySecureStore(), namespace = `t${++n}`) {
+  const store = new BoxStore({ namespace, secureStore: secure });
+  registerRecordAdapters(store.registry);
+  return { store, secure, namespace };
+}
+
+/** Raw access to what a box keeps in IndexedDB. */
+async function rawRecords(namespace: string, box: string): Promise<unknown[]> {
+  const db = await openDB(`${namespace}:${box}`);
+  const values = await db.getAll('records');
+  db.close();
+  return values;
+}
+
+async function putRaw(namespace: string, box: string, key: string, value: unknown): Promise<void> {
+  const db = await openDB(`${namespace}:${box}`, 1, { upgrade: (d) => void d.createObjectStore('records') });
+  await db.put('records', value, key);
+  db.close();
+}
+
+const profile = (id: string, name = 'Lot A'): AnimalProfile => ({
+  id,
+  name,
+  species: 'bovin',
+  phase: 'lactation',
+  weight: 450,
+  production: 20,
+  referenceSystem: 'inra',
+  nutritionalNeeds: new Map([['em', 2800], ['prot_b', 16]]),
+});
+
+describe('Box', () => {
+  it('answers from memory at once, writes through, and reloads the same content', async () => {
+    const { store, namespace } = newStore();
+    const box = await store.openBox<unknown>('chat_sessions');
+    const put = box.put('b', { titre: 'Deux', n: 2, at: new Date(5), tags: ['x'] });
+    expect(box.get('b')).toEqual({ titre: 'Deux', n: 2, at: new Date(5), tags: ['x'] });
+    await put;
+    await box.putAll([[1, 'un'], ['a', 'texte']]);
+    await box.delete('a');
+    expect(box.keys()).toEqual([1, 'b']);
+    await box.close();
+    const again = await new BoxStore({ namespace }).openBox<unknown>('chat_sessions');
+    expect(again.entries()).toEqual([[1, 'un'], ['b', { titre: 'Deux', n: 2, at: new Date(5), tags: ['x'] }]]);
+    await again.clear();
+    expect(again.isEmpty).toBe(true);
+    expect(await rawRecords(namespace, 'chat_sessions')).toEqual([]);
+  });
+
+  it('gives the same box to a second open, and a closed box refuses reads', async () => {
+    const { store } = newStore();
+    const [a, b] = await Promise.all([store.openBox('news_posts'), store.openBox('news_posts')]);
+    expect(a).toBe(b);
+    await a.close();
+    expect(() => a.get('x')).toThrow(/fermée/);
+    expect(await store.openBox('news_posts')).not.toBe(a);
+  });
+
+  it('refuses a value it cannot store without changing memory', async () => {
+    const { store } = newStore();
+    const box = await store.openBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+    await expect(box.put('p', { ...profile('p'), weight: 'lourd' as unknown as number })).rejects.toThrow();
+    expect(box.containsKey('p')).toBe(false);
+  });
+
+  it('deleteFromDisk removes the data for good', async () => {
+    const { store, namespace } = newStore();
+    const box = await store.openBox<string>('advice_itk');
+    await box.put('k', 'v');
+    await box.deleteFromDisk();
+    expect(box.isOpen).toBe(false);
+    expect((await new BoxStore({ namespace }).openBox('advice_itk')).length).toBe(0);
+  });
+});
+
+describe('encrypted boxes', () => {
+  it('makes one key on the first open and reuses it for the other boxes and after a restart', async () => {
+    const { store, secure, namespace } = newStore();
+    const rations = await store.openEncryptedBox('rations');
+    const stored = secure.values.get(BOX_KEY_ENTRY)!;
+    expect(stored).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    const profiles = await store.openEncryptedBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+    expect(secure.values.get(BOX_KEY_ENTRY)).toBe(stored);
+    await profiles.put('p1', profile('p1'));
+    await rations.put('r', 'x');
+
+    const restarted = newStore(secure, namespace).store;
+    const reopened = await restarted.openEncryptedBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+    expect(reopened.get('p1')).toEqual(profile('p1'));
+    expect((await restarted.openEncryptedBox('rations')).get('r')).toBe('x');
+    expect(secure.values.get(BOX_KEY_ENTRY)).toBe(stored);
+  });
+
+  it('creates a single key when the first opens of two boxes overlap', async () => {
+    const { store, secure, namespace } = newStore();
+    const [a, b] = await Promise.all([store.openEncryptedBox('rations'), store.openEncryptedBox('mesures_parcelles')]);
+    await a.put('x', 'un');
+    await b.put('y', 'deux');
+    const again = newStore(secure, namespace).store;
+    expect((await again.openEncryptedBox('rations')).get('x')).toBe('un');
+    expect((await again.openEncryptedBox('mesures_parcelles')).get('y')).toBe('deux');
+  });
+
+  it('accepts a key stored in the standard base64 alphabet', async () => {
+    // Bytes chosen so that the standard text holds "+" and "/".
+    const key = new Uint8Array(32).fill(0xfb);
+    const standard = btoa(String.fromCharCode(...key));
+    expect(standard).toMatch(/[+/]/);
+    const secure = new MemorySecureStore();
+    secure.values.set(BOX_KEY_ENTRY, standard);
+    const { store } = newStore(secure);
+    expect(await store.loadBoxEncryptionKey()).toEqual(key);
+    const box = await store.openEncryptedBox('rations');
+    await box.put('k', 'v');
+    expect(fromBase64Any(secure.values.get(BOX_KEY_ENTRY)!)).toEqual(key);
+  });
+
+  it('keeps on disk nothing readable as text, and a fresh IV for each write', async () => {
+    const { store, namespace } = newStore();
+    const box = await store.openEncryptedBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+    await box.put('a', profile('a', 'Vaches laitières du nord'));
+    await box.put('b', profile('b', 'Vaches laitières du nord'));
+    const [a, b] = (await rawRecords(namespace, 'animal_profiles')) as Uint8Array[];
+    const text = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
+    for (const bytes of [a, b]) {
+      expect(text(bytes)).not.toMatch(/Vaches|bovin|lactation|inra/);
+    }
+    expect(text(a.subarray(0, 12))).not.toBe(text(b.subarray(0, 12)));
+  });
+
+  it('recreates an encrypted box empty when its key was lost, leaving other boxes alone', async () => {
+    const { store, secure, namespace } = newStore();
+    await (await store.openEncryptedBox('rations')).put('r', 'secret');
+    await (await store.openBox('news_posts')).put(1, 'nouvelle');
+    secure.values.clear();
+
+    const restarted = newStore(secure, namespace).store;
+    const rations = await restarted.openEncryptedBox('rations');
+    expect(rations.length).toBe(0);
+    await rations.put('r2', 'ok');
+    expect((await restarted.openBox('news_posts')).get(1)).toBe('nouvelle');
+    const third = newStore(secure, namespace).store;
+    expect((await third.openEncryptedBox('rations')).keys()).toEqual(['r2']);
+  });
+
+  it('passes an unreadable key entry to the caller', async () => {
+    const secure = new MemorySecureStore();
+    secure.values.set(BOX_KEY_ENTRY, 'pas une clé !');
+    await expect(newStore(secure).store.openEncryptedBox('rations')).rejects.toThrow();
+  });
+});
+
+describe('recovery', () => {
+  it('openBoxSafely replaces a damaged box by an empty one, other boxes keep their content', async () => {
+    const { store, namespace } = newStore();
+    await (await store.openBox('advice_animal')).put('k', 'gardé');
+    // A database of that name without the records store: damaged data.
+    const db = await openDB(`${namespace}:advice_itk`, 3, { upgrade: (d) => void d.createObjectStore('autre') });
+    db.close();
+
+    const restarted = newStore(undefined, namespace).store;
+    await expect(restarted.openBox('advice_itk')).rejects.toThrow(/advice_itk/);
+    const itk = await restarted.openBoxSafely<string>('advice_itk');
+    expect(itk.length).toBe(0);
+    await itk.put('x', 'y');
+    expect((await restarted.openBoxSafely('advice_animal')).get('k')).toBe('gardé');
+  });
+
+  it('keeps the readable records when one record cannot be read, and reports it', async () => {
+    const { store, namespace } = newStore();
+    const box = await store.openBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+    await box.putAll([['a', profile('a')], ['c', profile('c')]]);
+    await box.close();
+    await putRaw(namespace, 'animal_profiles', 'b', new Uint8Array([9, 0, 8, 0]));
+    clearRecentLogLines();
+
+    const reopened = await newStore(undefined, namespace).store.openBoxSafely<AnimalProfile>('animal_profiles', {
+      typeId: RecordTypeId.animalProfile,
+    });
+    expect(reopened.keys()).toEqual(['a', 'c']);
+    expect(reopened.unreadableKeys).toEqual(['b']);
+    expect(recentLogLines().some((l) => l.startsWith('[BoxStore]') && l.includes('animal_profiles'))).toBe(true);
+    expect(await rawRecords(namespace, 'animal_profiles')).toHaveLength(3);
+  });
+
+  it('keeps records of a type whose adapter is not registered yet', async () => {
+    const { store, namespace } = newStore();
+    const plots = new BoxStore({ namespace });
+    const box = await plots.openBox('mesures_parcelles');
+    await box.put('p', 'x');
+    await box.close();
+    // A record of type id 4 while only 0..3 and 5..10 are registered.
+    await putRaw(namespace, 'mesures_parcelles', 'q', new Uint8Array([9, 4, 0]));
+    const reopened = await store.openBoxSafely('mesures_parcelles');
+    expect(reopened.unreadableKeys).toEqual(['q']);
+    expect(reopened.get('p')).toBe('x');
+  });
+});
+
+describe('registerRecordAdapters', () => {
+  it('leaves ids 5 to 10 registered before as they are, and never registers id 4', () => {
+    const store = new BoxStore({ namespace: 'reg' });
+    const earlier = { typeId: 10, write: () => undefined, read: () => 'ancien' };
+    store.registry.registerAdapter(earlier);
+    registerRecordAdapters(store.registry);
+    registerRecordAdapters(store.registry);
+    expect(store.registry.adapterFor(10)).toBe(earlier);
+    expect(store.registry.isAdapterRegistered(4)).toBe(false);
+    for (const id of [0, 1, 2, 3, 5, 6, 7, 8, 9]) expect(store.registry.isAdapterRegistered(id)).toBe(true);
+  });
+});

@@ -1,0 +1,216 @@
+import { FakeConnectivity } from '../platform/connectivity';
+import { clearRecentLogLines, recentLogLines } from '../logger';
+import { DataSyncOrchestrator } from './DataSyncOrchestrator';
+import { OfflineQueueStore, SYNC_QUEUE_BOX } from './OfflineQueueStore';
+import { decodeQueuedRequest } from './QueuedRequest';
+import { MemoryBoxOpener } from './syncBoxes';
+import { Telemetry } from './Telemetry';
+import { FakeHttp, type FakeAnswer } from './FakeHttp';
+
+function setup(answers: Record<string, FakeAnswer> = {}) {
+  const boxes = new MemoryBoxOpener();
+  let t = Date.parse('2026-03-01T08:00:00Z');
+  const queue = new OfflineQueueStore(boxes, undefined, () => new Date((t += 1000)));
+  const http = new FakeHttp((r) => answers[`${r.method} ${r.url}`] ?? 200);
+  const connectivity = new FakeConnectivity();
+  const telemetry = new Telemetry(http, boxes);
+  const sync = new DataSyncOrchestrator(queue, http, connectivity, telemetry);
+  const queueBox = () => boxes.peek<string>(SYNC_QUEUE_BOX)!;
+  const endpoints = async () => (await queue.pendingRequests()).map((r) => r.endpoint);
+  const sentWrites = () => http.sent.filter((r) => !r.url.includes('telemetry')).map((r) => `${r.method} ${r.url}`);
+  return { boxes, queue, http, connectivity, telemetry, sync, queueBox, endpoints, sentWrites };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => clearRecentLogLines());
+
+describe('DataSyncOrchestrator.processQueue', () => {
+  test('stops at the first write that must wait and keeps it and the later ones, in order', async () => {
+    const s = setup();
+    await s.queue.enqueue('/a', 'POST', { n: 1 });
+    await s.queue.enqueue('/b', 'PUT', { n: 2 });
+    await s.queue.enqueue('/c', 'DELETE');
+    s.http.answer = (r) => (r.url === '/b' ? 500 : 200);
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['POST /a', 'PUT /b']);
+    expect(await s.endpoints()).toEqual(['/b', '/c']);
+    expect(recentLogLines()).toContain('🚀 DataSyncOrchestrator: 3 tâches en attente de synchronisation.');
+    expect(recentLogLines().some((l) => l.startsWith('⚠️ DataSyncOrchestrator: Erreur réseau. La tâche '))).toBe(true);
+
+    // the next run starts again with B
+    s.http.answer = () => 200;
+    s.http.sent.length = 0;
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['PUT /b', 'DELETE /c']);
+    expect(await s.endpoints()).toEqual([]);
+  });
+
+  test('sends the payload as the body of POST and PUT, and no body with DELETE', async () => {
+    const s = setup();
+    await s.queue.enqueue('/p', 'POST', { nom: 'x' });
+    await s.queue.enqueue('/d', 'DELETE', { ignored: true });
+    await s.sync.processQueue();
+    const writes = s.http.sent.filter((r) => !r.url.includes('telemetry'));
+    expect(writes).toEqual([{ method: 'POST', url: '/p', data: { nom: 'x' } }, { method: 'DELETE', url: '/d' }]);
+  });
+
+  test.each([
+    ['refused as invalid (422)', 'POST', 422, '❌ DataSyncOrchestrator: Requête rejetée par le backend (422). Suppression de la file.'],
+    ['forbidden (403)', 'PUT', 403, '❌ DataSyncOrchestrator: Requête rejetée par le backend (403). Suppression de la file.'],
+    ['a DELETE of a record already gone (404)', 'DELETE', 404, '✅ DataSyncOrchestrator: Déjà appliquée côté backend (404). Suppression de la file.'],
+    ['a POST of a record that already exists (409)', 'POST', 409, '✅ DataSyncOrchestrator: Déjà appliquée côté backend (409). Suppression de la file.'],
+  ])('a write %s is dropped and the next one is sent', async (_case, method, status, line) => {
+    const s = setup();
+    await s.queue.enqueue('/a', method);
+    await s.queue.enqueue('/b', 'POST', {});
+    s.http.answer = (r) => (r.url === '/a' ? status : 200);
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual([`${method} /a`, 'POST /b']);
+    expect(await s.endpoints()).toEqual([]);
+    expect(recentLogLines()).toContain(line);
+  });
+
+  test.each([
+    ['404 on a PUT', 'PUT', 404 as FakeAnswer],
+    ['409 on a PUT', 'PUT', 409 as FakeAnswer],
+    ['404 on a POST', 'POST', 404 as FakeAnswer],
+    ['401 left after the refresh', 'POST', 401 as FakeAnswer],
+    ['no connection', 'POST', 'offline' as FakeAnswer],
+    ['an error that is not from the HTTP client', 'POST', new TypeError('boom') as FakeAnswer],
+  ])('a write that fails with %s stays queued', async (_case, method, answer) => {
+    const s = setup();
+    await s.queue.enqueue('/a', method, {});
+    s.http.answer = (r) => (r.url === '/a' ? answer : 200);
+    await s.sync.processQueue();
+    expect(await s.endpoints()).toEqual(['/a']);
+  });
+
+  test('a PATCH entry is removed without being sent', async () => {
+    const s = setup();
+    await s.queue.enqueue('/x', 'PATCH', { a: 1 });
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual([]);
+    expect(await s.endpoints()).toEqual([]);
+  });
+
+  test('an entry that cannot be read is dropped with a log line and does not block the others', async () => {
+    const s = setup();
+    await s.queue.enqueue('/a', 'POST', {});
+    await s.queueBox().put('broken', '{"method": "POST"');
+    await s.queueBox().put('nofields', JSON.stringify({ id: 'nofields', createdAt: 'x' }));
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['POST /a']);
+    expect(s.queueBox().keys()).toEqual([]);
+    expect(recentLogLines().filter((l) => l.includes('Entrée illisible'))).toHaveLength(2);
+  });
+
+  test('an empty queue still sends the cached events first and logs no count', async () => {
+    const s = setup();
+    s.http.answer = () => 'offline';
+    await s.telemetry.trackEvent('user_logged_in', { user_id: 7 });
+    s.http.answer = () => 200;
+    s.http.sent.length = 0;
+    await s.sync.processQueue();
+    expect(s.http.sent.map((r) => r.url)).toEqual(['/api/v1/public/telemetry']);
+    expect(recentLogLines().some((l) => l.includes('tâches en attente'))).toBe(false);
+  });
+
+  test('cached events go out before the queued writes', async () => {
+    const s = setup();
+    await s.queue.enqueue('/a', 'POST', {});
+    s.http.answer = () => 'offline';
+    await s.telemetry.trackEvent('onboarding_completed');
+    s.http.answer = () => 200;
+    s.http.sent.length = 0;
+    await s.sync.processQueue();
+    expect(s.http.sent.map((r) => r.url)).toEqual(['/api/v1/public/telemetry', '/a']);
+  });
+
+  test('a run that breaks lowers the flag so the next one can go', async () => {
+    const s = setup();
+    await s.queue.enqueue('/a', 'POST', {});
+    s.queueBox().failWrites = new Error('disque plein');
+    await s.sync.processQueue();
+    expect(s.sync.syncing).toBe(false);
+    s.queueBox().failWrites = null;
+    await s.sync.processQueue();
+    expect(await s.endpoints()).toEqual([]);
+    expect(s.sentWrites()).toEqual(['POST /a', 'POST /a']);
+  });
+});
+
+describe('DataSyncOrchestrator.start', () => {
+  test('two connectivity events in a row start one run; no connection starts none', async () => {
+    const s = setup();
+    await s.sync.start();
+    await settle();
+    await s.queue.enqueue('/a', 'POST', {});
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    s.http.answer = () => 200;
+    const request = s.http.request.bind(s.http);
+    s.http.request = async (req) => {
+      await gate;
+      return request(req);
+    };
+    s.connectivity.set(['none']);
+    await settle();
+    expect(s.sync.syncing).toBe(false);
+    s.connectivity.set(['wifi']);
+    s.connectivity.set(['cellular']);
+    release();
+    await vi.waitFor(async () => expect(await s.endpoints()).toEqual([]));
+    expect(s.sentWrites()).toEqual(['POST /a']);
+  });
+
+  test('starting again (every resume, every login) keeps one connectivity listener', async () => {
+    const s = setup();
+    await s.sync.start();
+    await s.sync.start();
+    await s.sync.start();
+    expect(s.connectivity.listenerCount).toBe(1);
+  });
+
+  test('a queue that cannot be opened makes start log and return; a later start works', async () => {
+    const s = setup();
+    const open = s.boxes.openBoxSafely.bind(s.boxes);
+    s.boxes.openBoxSafely = async () => { throw new Error('IndexedDB indisponible'); };
+    await expect(s.sync.start()).resolves.toBeUndefined();
+    expect(recentLogLines()).toContain('⚠️ DataSyncOrchestrator: Ouverture de la file impossible : Error: IndexedDB indisponible');
+    expect(s.connectivity.listenerCount).toBe(0);
+    s.boxes.openBoxSafely = open;
+    await s.sync.start();
+    expect(s.connectivity.listenerCount).toBe(1);
+  });
+
+  test('start opens the queue and replays what a previous session left', async () => {
+    const s = setup();
+    const earlier = new OfflineQueueStore(s.boxes);
+    await earlier.enqueue('/left', 'PUT', { v: 1 });
+    await s.sync.start();
+    await vi.waitFor(async () => expect(await s.endpoints()).toEqual([]));
+    expect(s.sentWrites()).toEqual(['PUT /left']);
+  });
+});
+
+describe('OfflineQueueStore', () => {
+  test('stores the request JSON under its id and keeps creation order for writes in the same millisecond', async () => {
+    const boxes = new MemoryBoxOpener();
+    const ids = ['id-1', 'id-2', 'id-3'];
+    const store = new OfflineQueueStore(boxes, () => ids.shift()!, () => new Date('2026-03-01T08:00:00Z'));
+    expect(await store.pendingRequests()).toEqual([]);
+    await store.enqueue('/z', 'POST', { a: 1 });
+    await store.enqueue('/y', 'PUT');
+    await store.enqueue('/x', 'DELETE');
+    const box = boxes.peek<string>(SYNC_QUEUE_BOX)!;
+    const stored = JSON.parse(box.get('id-1')!);
+    expect(stored).toMatchObject({ id: 'id-1', method: 'POST', endpoint: '/z', payload: { a: 1 } });
+    expect(decodeQueuedRequest(box.get('id-2')).payload).toBeNull();
+    expect((await store.pendingRequests()).map((r) => r.id)).toEqual(['id-1', 'id-2', 'id-3']);
+    await store.remove('id-2');
+    expect((await store.pendingRequests()).map((r) => r.id)).toEqual(['id-1', 'id-3']);
+    await store.clear();
+    expect(await store.pendingRequests()).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { PressableScale } from './PressableScale';
+import { useScreenScale } from './ScreenScaleProvider';
+import { bodyStyle } from './textStyles';
+import { withOpacity } from './withOpacity';
+
+export interface GradientActionButtonProps {
+  label: string;
+  /** An icon component (e.g. from @mui/icons-material) drawn before the label. */
+  icon: ReactElement<{ style?: CSSProperties }>;
+  loading: boolean;
+  onPressed?: () => void;
+  /** The button's colour, as "#RRGGBB". */
+  color: string;
+}
+
+/** The full-width main button of the account, profile and information pages. */
+export function GradientActionButton({ label, icon, loading, onPressed, color }: GradientActionButtonProps) {
+  const s = useScreenScale();
+  const block = (
+    <div
+      data-testid="gradient-action-button"
+      aria-busy={loading}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        paddingTop: s.h(28),
+        paddingBottom: s.h(28),
+        borderRadius: s.r(28),
+        background: `linear-gradient(135deg, ${withOpacity(color, 0.85)}, ${color})`,
+        boxShadow: `0 5px 14px ${withOpacity(color, 0.38)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: s.sp(32),
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={s.w(32)} thickness={(2 / s.w(32)) * 44} style={{ color: '#FFFFFF' }} aria-label={label} />
+      ) : (
+        <>
+          <span style={{ display: 'inline-flex' }} aria-hidden>
+            {cloneElement(icon, { style: { fontSize: s.sp(32), color: '#FFFFFF' } })}
+          </span>
+          <span style={{ width: s.w(16) }} />
+          <span style={bodyStyle(800, s.sp(26), '#FFFFFF')}>{label}</span>
+        </>
+      )}
+    </div>
+  );
+  return (
+    <PressableScale onTap={loading ? undefined : onPressed} label={label} style={{ width: '100%' }}>
+      {block}
+    </PressableScale>
+  );
+}

@@ -1,0 +1,56 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { clearOverlays } from './overlay/overlayState';
+import { askRationName } from './RenameRationDialog';
+import { renderWithUi } from './testing/renderWithUi';
+
+describe('askRationName', () => {
+  beforeEach(() => clearOverlays());
+  afterEach(() => act(() => clearOverlays()));
+
+  function open(initial: string) {
+    renderWithUi(<p>écran</p>);
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = askRationName(initial, 'Nommer la ration (Formulation)');
+    });
+    return answer;
+  }
+
+  it('returns the confirmed name without its surrounding spaces', async () => {
+    const answer = open('  Ration A  ');
+    const field = await screen.findByLabelText('Nom de la ration');
+    expect(field).toHaveValue('  Ration A  ');
+    expect(field).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    await expect(answer).resolves.toBe('Ration A');
+    await waitFor(() => expect(screen.queryByLabelText('Nom de la ration')).toBeNull());
+  });
+
+  it('keeps "Enregistrer" disabled while the name is blank', async () => {
+    open('');
+    const save = await screen.findByRole('button', { name: 'Enregistrer' });
+    expect(save).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('Nom de la ration'), '   ');
+    expect(save).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('Nom de la ration'), 'x');
+    expect(save).toBeEnabled();
+  });
+
+  it('refuses the 121st character', async () => {
+    open('a'.repeat(119));
+    const field = await screen.findByLabelText('Nom de la ration');
+    await userEvent.type(field, 'bcd');
+    expect((field as HTMLInputElement).value).toHaveLength(120);
+    expect((field as HTMLInputElement).value.endsWith('b')).toBe(true);
+  });
+
+  it('"Annuler" and the clear button: cancelling answers nothing', async () => {
+    const answer = open('Ration B');
+    await userEvent.click(await screen.findByRole('button', { name: 'Effacer' }));
+    expect(screen.getByLabelText('Nom de la ration')).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    await expect(answer).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,75 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useNavigate } from 'react-router';
+import { ClippedBox } from './painters/ClippedBox';
+import { headerCurvePath } from './painters/geometry';
+import { useScreenScale } from './ScreenScaleProvider';
+import { bodyStyle, displayStyle } from './textStyles';
+import { withOpacity } from './withOpacity';
+
+export interface SectionHeaderCardProps {
+  /** Already translated. */
+  title: string;
+  subtitle: string;
+  icon: ReactElement<{ style?: CSSProperties }>;
+  /** "#RRGGBB". */
+  accentColor: string;
+}
+
+/** Header of the settings and account pages: dark green band with a curved lower edge. */
+export function SectionHeaderCard({ title, subtitle, icon, accentColor }: SectionHeaderCardProps) {
+  const s = useScreenScale();
+  const navigate = useNavigate();
+  return (
+    <ClippedBox
+      clip={headerCurvePath}
+      style={{
+        background: 'linear-gradient(135deg, #081812 0%, #0F2A1C 35%, #1A4630 70%, #245C39 100%)',
+        padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(16)}px) ${s.w(18)}px ${s.h(44)}px`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="Retour"
+          onClick={() => navigate(-1)}
+          style={{
+            width: s.w(40),
+            height: s.w(40),
+            borderRadius: s.r(12),
+            border: '1px solid rgba(255,255,255,0.18)',
+            background: 'rgba(255,255,255,0.12)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            cursor: 'pointer',
+            padding: 0,
+          }}
+        >
+          <ArrowBackRounded style={{ fontSize: s.sp(20), color: '#FFFFFF' }} />
+        </button>
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${s.w(14)}px` }}>
+          <h1 style={{ ...displayStyle('#FFFFFF', 700, s.sp(19), 1.25), margin: 0 }}>{title}</h1>
+          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(3)}px 0 0` }}>{subtitle}</p>
+        </div>
+        <span
+          aria-hidden
+          style={{
+            width: s.w(44),
+            height: s.w(44),
+            borderRadius: s.r(14),
+            background: withOpacity(accentColor, 0.15),
+            border: `1px solid ${withOpacity(accentColor, 0.3)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {cloneElement(icon, { style: { fontSize: s.sp(22), color: accentColor } })}
+        </span>
+      </div>
+    </ClippedBox>
+  );
+}

@@ -1,0 +1,56 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useScreenScale } from '../ScreenScaleProvider';
+import { bodyStyle } from '../textStyles';
+import { usePressScale } from '../usePressScale';
+
+export interface AuthSubmitButtonProps {
+  label: string;
+  icon: ReactElement<{ style?: CSSProperties }>;
+  onPressed: () => void;
+  loading: boolean;
+}
+
+/** Full-width primary button of the account screens; while loading a tap only animates. */
+export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmitButtonProps) {
+  const s = useScreenScale();
+  const { pressed, takeTap, handlers } = usePressScale(true);
+  return (
+    <button
+      type="button"
+      aria-busy={loading}
+      aria-label={loading ? label : undefined}
+      {...handlers}
+      onClick={() => {
+        if (takeTap() && !loading) onPressed();
+      }}
+      style={{
+        width: '100%',
+        height: s.h(56),
+        border: 'none',
+        borderRadius: s.r(16),
+        background: 'linear-gradient(135deg, #1C4A2E 0%, #2E7A52 55%, #4BAF7A 100%)',
+        boxShadow: '0 6px 18px rgba(46, 122, 82, 0.35)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: loading ? 'progress' : 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        touchAction: 'manipulation',
+        transform: pressed ? 'scale(0.97)' : 'scale(1)',
+        transition: 'transform 110ms cubic-bezier(0.42, 0, 0.58, 1)',
+        padding: 0,
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={s.sp(22)} thickness={(2.5 / s.sp(22)) * 44} style={{ color: '#FFFFFF' }} />
+      ) : (
+        <>
+          {cloneElement(icon, { style: { fontSize: s.sp(18), color: '#FFFFFF' } })}
+          <span style={{ width: s.w(10) }} />
+          <span style={bodyStyle(900, s.sp(15), '#FFFFFF', undefined, 0.3)}>{label}</span>
+        </>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,141 @@
+import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useScreenScale } from '../ScreenScaleProvider';
+import { bodyStyle } from '../textStyles';
+
+export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'password' | 'name';
+
+/** A text filter applied to every change (e.g. digits only). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChanged?: (text: string) => void;
+  /** Set by the owner while the field has focus. */
+  focused: boolean;
+  onFocusChange?: (focused: boolean) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  label: string;
+  prefixIcon: ReactElement<{ style?: CSSProperties }>;
+  obscure?: boolean;
+  suffix?: ReactNode;
+  errorText?: string;
+  keyboardType?: KeyboardKind;
+  prefixText?: string;
+  hint?: string;
+  maxLength?: number;
+  inputFormatters?: readonly InputFormatter[];
+  /** Form field name, for autofill. */
+  name?: string;
+  autoComplete?: string;
+}
+
+const BRAND = '#2E7A52';
+const RUST = '#C05B3F';
+const BROWN = '#5C4A38';
+
+const keyboard: Record<KeyboardKind, { type: string; inputMode?: 'text' | 'email' | 'tel' | 'numeric' }> = {
+  text: { type: 'text' },
+  name: { type: 'text' },
+  email: { type: 'email', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  password: { type: 'password' },
+};
+
+/** Text field of the account screens; it lights up while focused. The kit never validates by itself. */
+export function AuthTextField(props: AuthTextFieldProps) {
+  const s = useScreenScale();
+  const { value, focused, errorText, obscure, prefixText, label } = props;
+  const hasError = errorText !== undefined && errorText !== '';
+  const id = useId();
+  const borderColor = hasError ? RUST : focused ? BRAND : 'transparent';
+  const borderWidth = hasError ? (focused ? 2 : 1.5) : focused ? 2 : 1.5;
+  const accent = focused ? BRAND : BROWN;
+  const kb = keyboard[props.keyboardType ?? 'text'];
+
+  const onChange = (raw: string) => {
+    let next = raw;
+    for (const f of props.inputFormatters ?? []) next = f(next, value);
+    if (props.maxLength !== undefined) next = next.slice(0, props.maxLength);
+    props.onChanged?.(next);
+  };
+
+  return (
+    <div>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: s.h(58),
+          background: '#FCFAF5',
+          borderRadius: s.r(14),
+          border: `${s.w(borderWidth)}px solid ${borderColor === 'transparent' ? '#E8E0D2' : borderColor}`,
+          boxShadow: focused ? '0 4px 16px rgba(46, 122, 82, 0.22)' : '0 2px 6px rgba(22, 16, 10, 0.05)',
+          transition: 'box-shadow 200ms linear, border-color 200ms linear',
+          padding: `0 ${s.w(12)}px 0 ${s.w(10)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{
+            width: s.w(34),
+            height: s.w(34),
+            borderRadius: s.r(10),
+            background: focused ? 'rgba(46, 122, 82, 0.12)' : '#F0EBE0',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            transition: 'background-color 200ms linear',
+          }}
+        >
+          {cloneElement(props.prefixIcon, { style: { fontSize: s.sp(18), color: accent } })}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: s.w(10), paddingTop: s.h(8), paddingBottom: s.h(6) }}>
+          <label htmlFor={id} style={{ display: 'block', ...bodyStyle(700, s.sp(11), accent, 1.3) }}>
+            {label}
+          </label>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {prefixText && (
+              <span style={{ ...bodyStyle(700, s.sp(15), BRAND), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
+            )}
+            <input
+              id={id}
+              ref={props.inputRef}
+              name={props.name}
+              autoComplete={props.autoComplete}
+              value={value}
+              type={obscure ? 'password' : kb.type}
+              inputMode={kb.inputMode}
+              placeholder={props.hint}
+              maxLength={props.maxLength}
+              aria-invalid={hasError}
+              aria-describedby={hasError ? `${id}-error` : undefined}
+              onChange={(e) => onChange(e.target.value)}
+              onFocus={() => props.onFocusChange?.(true)}
+              onBlur={() => props.onFocusChange?.(false)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                width: '100%',
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                padding: 0,
+                ...bodyStyle(600, s.sp(15), '#16100A', 1.4),
+              }}
+            />
+          </div>
+        </div>
+        {props.suffix}
+      </div>
+      {hasError && (
+        <div id={`${id}-error`} role="alert" style={{ ...bodyStyle(600, s.sp(11.5), RUST, 1.4), margin: `${s.h(5)}px ${s.w(6)}px 0` }}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../ScreenScaleProvider';
+import { bodyStyle } from '../textStyles';
+
+/** The sign-up invitation under the login form. */
+export function SignupPrompt({ onSignUp }: { onSignUp: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <div
+      style={{
+        border: '1px solid #E4DCCD',
+        background: '#FCFAF5',
+        borderRadius: s.r(14),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        textAlign: 'center',
+        ...bodyStyle(400, s.sp(13), '#5C4A38'),
+      }}
+    >
+      {t('auth.login.no_account')}{' '}
+      <button
+        type="button"
+        onClick={onSignUp}
+        style={{
+          ...bodyStyle(900, s.sp(13), '#2E7A52'),
+          textDecoration: 'underline',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {t('auth.login.btn_signup')}
+      </button>
+    </div>
+  );
+}

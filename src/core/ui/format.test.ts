@@ -1,0 +1,37 @@
+import { formatDate, formatDateTime, formatFcfa, formatFcfaPerKg, formatNumber, groupThousands } from './format';
+
+describe('money formatting', () => {
+  it.each([
+    [0, '0 FCFA'],
+    [950, '950 FCFA'],
+    [70000, '70 000 FCFA'],
+    [465000, '465 000 FCFA'],
+    [999999, '999 999 FCFA'],
+    [1000000, '1.00 M FCFA'],
+    [1250000, '1.25 M FCFA'],
+    [1395000, '1.40 M FCFA'],
+    [-120000, '-120 000 FCFA'],
+    [-2500000, '-2.50 M FCFA'],
+    [1234.6, '1 235 FCFA'],
+  ])('formatFcfa(%f) = %s', (amount, expected) => {
+    expect(formatFcfa(amount)).toBe(expected);
+  });
+
+  it('writes prices per kilogram', () => {
+    expect(formatFcfaPerKg(152.4)).toBe('152 FCFA/kg');
+    expect(formatFcfaPerKg(1250)).toBe('1 250 FCFA/kg');
+  });
+
+  it('groups thousands and formats numbers', () => {
+    expect(groupThousands(1234567)).toBe('1 234 567');
+    expect(groupThousands(-1000)).toBe('-1 000');
+    expect(formatNumber(2.345, 1)).toBe('2.3');
+    expect(formatNumber(-0.01, 1)).toBe('0.0');
+  });
+
+  it('writes dates day first', () => {
+    const d = new Date(2025, 0, 5, 7, 3);
+    expect(formatDate(d)).toBe('05/01/2025');
+    expect(formatDateTime(d)).toBe('05/01/2025 07:03');
+  });
+});

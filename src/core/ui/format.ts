@@ -1,0 +1,50 @@
+/**
+ * The one place where money, numbers and dates become text.
+ * Money is in FCFA: whole amounts with thousands grouped by a blank and " FCFA"
+ * (or " FCFA/kg") appended; from one million on, millions with two decimals
+ * and " M FCFA".
+ */
+
+const MILLION = 1_000_000;
+
+/** Whole number with every group of three digits set apart by a blank: 1234567 gives "1 234 567". */
+export function groupThousands(value: number): string {
+  const rounded = Math.round(value);
+  const sign = rounded < 0 ? '-' : '';
+  const digits = Math.abs(rounded).toString();
+  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/** A number with a fixed count of decimals, "." as decimal mark: (2.345, 1) gives "2.3". */
+export function formatNumber(value: number, decimals = 0): string {
+  if (!Number.isFinite(value)) return '-';
+  const text = value.toFixed(decimals);
+  return text === '-0' || /^-0\.0*$/.test(text) ? text.slice(1) : text;
+}
+
+/** "465 000 FCFA", "1.25 M FCFA", "-2.50 M FCFA". */
+export function formatFcfa(amount: number): string {
+  if (!Number.isFinite(amount)) return '- FCFA';
+  if (Math.abs(amount) >= MILLION) return `${formatNumber(amount / MILLION, 2)} M FCFA`;
+  return `${groupThousands(amount)} FCFA`;
+}
+
+/** Price per kilogram: "1 250 FCFA/kg". */
+export function formatFcfaPerKg(amount: number): string {
+  if (!Number.isFinite(amount)) return '- FCFA/kg';
+  return `${groupThousands(amount)} FCFA/kg`;
+}
+
+function two(n: number): string {
+  return n.toString().padStart(2, '0');
+}
+
+/** Local date as "dd/MM/yyyy". */
+export function formatDate(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** Local date and time as "dd/MM/yyyy HH:mm". */
+export function formatDateTime(date: Date): string {
+  return `${formatDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

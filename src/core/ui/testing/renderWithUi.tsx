@@ -1,0 +1,22 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, type RenderResult } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { MemoryRouter } from 'react-router';
+import { lightTheme } from '../../app/theme/appThemes';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { ScreenScaleProvider } from '../ScreenScaleProvider';
+
+/** For tests: renders a view inside the theme, the design-size scale, a router and the overlay layer. */
+export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
+  const tree = (
+    <ThemeProvider theme={lightTheme}>
+      <ScreenScaleProvider size={{ width: 375, height: 812 }}>
+        <MemoryRouter>{ui}</MemoryRouter>
+        <OverlayHost />
+      </ScreenScaleProvider>
+    </ThemeProvider>
+  );
+  return render(i18n ? <I18nextProvider i18n={i18n}>{tree}</I18nextProvider> : tree);
+}

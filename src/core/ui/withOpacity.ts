@@ -1,0 +1,8 @@
+/** "#RRGGBB" (or "#RGB") with an opacity, as CSS rgba(). Other colour texts are returned as they are. */
+export function withOpacity(color: string, opacity: number): string {
+  let hex = color.startsWith('#') ? color.slice(1) : '';
+  if (hex.length === 3) hex = hex.replace(/./g, (c) => c + c);
+  if (!/^[0-9a-fA-F]{6}$/.test(hex)) return color;
+  const v = Number.parseInt(hex, 16);
+  return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${opacity})`;
+}

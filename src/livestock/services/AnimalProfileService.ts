@@ -1,0 +1,208 @@
+import { apiClient } from '../../core/api/ApiClient';
+import { log } from '../../core/logger';
+import { AnimalProfile } from '../../core/models/AnimalProfile';
+import { AnimalProfileAdapter } from '../../core/models/AnimalProfileAdapter';
+import type { Box } from '../../core/storage/Box';
+import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { RecordTypeId } from '../../core/storage/RecordTypeId';
+import { httpFailureOf } from '../../core/sync/httpFailure';
+import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import {
+  dropQueuedWrites,
+  isRecordPathId,
+  mayTakeServerCopy,
+  pendingWritesOf,
+  queuedWritesOf,
+  queueRecordWrite,
+  recordPath,
+  type RecordHttp,
+} from '../../core/sync/pendingWrites';
+import type { JsonObject } from '../../core/sync/QueuedRequest';
+import { createOfflineQueueStore } from '../../core/sync/syncServices';
+
+export const ANIMAL_PROFILES_BOX = 'animal_profiles';
+export const ANIMAL_PROFILES_PATH = '/api/v1/animal-profiles/';
+export const ANIMAL_PROFILES_SEED_ASSET = 'assets/animal_profiles_seed.json';
+
+export interface AnimalProfileServiceDeps {
+  readonly http: RecordHttp;
+  readonly queue: OfflineQueueStore;
+  readonly boxes: BoxStore;
+  /** The text of the seed asset "assets/animal_profiles_seed.json". */
+  readonly loadSeed: () => Promise<string>;
+}
+
+/**
+ * The user's animal profiles (livestock lots): the encrypted box
+ * "animal_profiles" is the working copy, kept in step with the back end.
+ * Reads answer from the box at once; writes go to the box first, then to the
+ * back end, or into the offline queue when it cannot be reached.
+ */
+export class AnimalProfileService {
+  private box: Box<AnimalProfile> | null = null;
+  private opening: Promise<void> | null = null;
+  private remoteFetched = false;
+
+  constructor(private readonly deps: AnimalProfileServiceDeps) {}
+
+  /** Opens the box once; a box found empty at opening is filled from the seed asset. */
+  ensureOpen(): Promise<void> {
+    if (this.box?.isOpen) return Promise.resolve();
+    this.opening ??= this.open().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
+    const { boxes, queue } = this.deps;
+    if (!boxes.registry.isAdapterRegistered(RecordTypeId.animalProfile)) {
+      boxes.registry.registerAdapter(new AnimalProfileAdapter());
+    }
+    const box = await boxes.openEncryptedBox<AnimalProfile>(ANIMAL_PROFILES_BOX, { typeId: RecordTypeId.animalProfile });
+    await queue.ensureOpen();
+    // Callers see the box only once it is seeded.
+    if (box.isEmpty) await this.seedAnimalProfiles(box);
+    this.box = box;
+  }
+
+  private async seedAnimalProfiles(box: Box<AnimalProfile>): Promise<void> {
+    try {
+      const decoded: unknown = JSON.parse(await this.deps.loadSeed());
+      if (!Array.isArray(decoded)) throw new TypeError('le fichier doit contenir une liste de profils');
+      const profiles = decoded.map((item) => AnimalProfile.fromJson(item));
+      if (profiles.length === 0) return;
+      await box.clear();
+      for (const profile of profiles) await box.put(profile.id, profile);
+      log(`🌿 AnimalProfiles : base locale pré-remplie avec ${profiles.length} profils depuis les assets.`);
+    } catch (e) {
+      log(`⚠️ AnimalProfiles : erreur lors du pré-remplissage depuis les assets : ${String(e)}`);
+    }
+  }
+
+  private async openBox(): Promise<Box<AnimalProfile>> {
+    await this.ensureOpen();
+    return this.box!;
+  }
+
+  /**
+   * The profiles in the box now, in key order. The first call of the run, and
+   * every call while the box is empty, also starts a pull of the server's list
+   * in the background; what it brings shows in a later call.
+   */
+  async getAllProfiles(): Promise<AnimalProfile[]> {
+    const box = await this.openBox();
+    if (!this.remoteFetched || box.isEmpty) {
+      void this.fetchRemoteProfiles().finally(() => {
+        this.remoteFetched = true;
+      });
+    }
+    return box.values();
+  }
+
+  /**
+   * Pulls the server's list into the box, by id. A profile whose change or
+   * delete still waits in the offline queue keeps its local state. Never
+   * deletes a local profile; every failure ends the pull silently.
+   */
+  async fetchRemoteProfiles(): Promise<void> {
+    try {
+      const box = await this.openBox();
+      const reply = await this.deps.http.get<unknown>(ANIMAL_PROFILES_PATH);
+      if (reply.status !== 200) return;
+      if (!Array.isArray(reply.data)) throw new TypeError('la liste des profils est illisible');
+      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), ANIMAL_PROFILES_PATH);
+      for (const item of reply.data) {
+        const profile = AnimalProfile.fromJson(item);
+        if (mayTakeServerCopy(pending, profile.id)) await box.put(profile.id, profile);
+      }
+    } catch {
+      // The local list stays as it is.
+    }
+  }
+
+  /** Stores the profile, then sends it; answers its id, also when the write was queued. */
+  async save(profile: AnimalProfile): Promise<string> {
+    const box = await this.openBox();
+    await box.put(profile.id, profile);
+    const body = AnimalProfile.toJson(profile) as unknown as JsonObject;
+    const itemPath = recordPath(ANIMAL_PROFILES_PATH, profile.id);
+    const { http, queue } = this.deps;
+    const earlier = await queuedWritesOf(queue, ANIMAL_PROFILES_PATH, profile.id);
+    let reached = false;
+    try {
+      await http.post(ANIMAL_PROFILES_PATH, body);
+      reached = true;
+    } catch (e) {
+      const failure = httpFailureOf(e);
+      if (!failure) throw e;
+      if (failure.status === 409 || failure.status === 400) {
+        try {
+          await http.put(itemPath, body);
+          reached = true;
+        } catch {
+          await queueRecordWrite(queue, ANIMAL_PROFILES_PATH, profile.id, 'PUT', body);
+        }
+      } else {
+        await queueRecordWrite(queue, ANIMAL_PROFILES_PATH, profile.id, 'POST', body);
+      }
+    }
+    if (reached) await dropQueuedWrites(queue, earlier);
+    return profile.id;
+  }
+
+  /** Removes the profile from the box, then from the back end (queued when it cannot be reached). */
+  async deleteProfile(id: string): Promise<void> {
+    const box = await this.openBox();
+    await box.delete(id);
+    // An id that names no path (empty, "." or "..") cannot be on the back end.
+    if (!isRecordPathId(id)) return;
+    const itemPath = recordPath(ANIMAL_PROFILES_PATH, id);
+    const { http, queue } = this.deps;
+    const earlier = await queuedWritesOf(queue, ANIMAL_PROFILES_PATH, id);
+    try {
+      await http.delete(itemPath);
+    } catch (e) {
+      const failure = httpFailureOf(e);
+      if (!failure) throw e;
+      if (failure.status !== 404) {
+        await queueRecordWrite(queue, ANIMAL_PROFILES_PATH, id, 'DELETE', null);
+        return;
+      }
+    }
+    // The back end no longer has it: a queued creation must not bring it back.
+    await dropQueuedWrites(queue, earlier);
+  }
+
+  /** Empties the box; nothing is sent or queued (account change). */
+  async clearLocalProfiles(): Promise<void> {
+    const box = await this.openBox();
+    await box.clear();
+  }
+
+  async getProfileById(id: string): Promise<AnimalProfile | null> {
+    const box = await this.openBox();
+    return box.get(id) ?? null;
+  }
+}
+
+/** Reads a file shipped under public/ ("assets/..."). */
+async function loadAssetText(path: string): Promise<string> {
+  const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/');
+  const reply = await fetch(`${base}${path}`);
+  if (!reply.ok) throw new Error(`ressource « ${path} » introuvable (${reply.status})`);
+  return reply.text();
+}
+
+let instance: AnimalProfileService | null = null;
+
+/** The process-wide service, created on first use. */
+export function getAnimalProfileService(): AnimalProfileService {
+  instance ??= new AnimalProfileService({
+    http: apiClient(),
+    queue: createOfflineQueueStore(),
+    boxes: getBoxStore(),
+    loadSeed: () => loadAssetText(ANIMAL_PROFILES_SEED_ASSET),
+  });
+  return instance;
+}

@@ -1,0 +1,149 @@
+import { apiClient } from '../../core/api/ApiClient';
+import { IngredientAdapter } from '../../core/models/IngredientAdapter';
+import type { Box } from '../../core/storage/Box';
+import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import type { RecordAdapter } from '../../core/storage/RecordAdapter';
+import { RecordTypeId } from '../../core/storage/RecordTypeId';
+import { httpFailureOf } from '../../core/sync/httpFailure';
+import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import {
+  dropQueuedWrites,
+  mayTakeServerCopy,
+  pendingWritesOf,
+  queuedWritesOf,
+  queueRecordWrite,
+  recordPath,
+  type RecordHttp,
+} from '../../core/sync/pendingWrites';
+import type { JsonObject } from '../../core/sync/QueuedRequest';
+import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { RationLineAdapter } from '../models/RationLineAdapter';
+import { SavedRation } from '../models/SavedRation';
+import { SavedRationAdapter } from '../models/SavedRationAdapter';
+
+export const RATIONS_BOX = 'rations';
+export const RATIONS_PATH = '/api/v1/rations/';
+
+export interface RationRepositoryDeps {
+  readonly http: RecordHttp;
+  readonly queue: OfflineQueueStore;
+  readonly boxes: BoxStore;
+}
+
+/** Registers an adapter when its type id has none yet. */
+export function registerWhenMissing(boxes: BoxStore, adapter: RecordAdapter<unknown>): void {
+  if (!boxes.registry.isAdapterRegistered(adapter.typeId)) boxes.registry.registerAdapter(adapter);
+}
+
+/**
+ * The user's saved rations, in the encrypted box "rations" first and on the
+ * back end as soon as it can be reached. Reads answer from the box at once and
+ * pull the server's rations in the background.
+ */
+export class RationRepository {
+  private box: Box<SavedRation> | null = null;
+  private remoteSynced = false;
+
+  constructor(private readonly deps: RationRepositoryDeps) {}
+
+  async openRationBox(): Promise<void> {
+    if (this.box?.isOpen) return;
+    const { boxes, queue } = this.deps;
+    registerWhenMissing(boxes, new SavedRationAdapter() as RecordAdapter<unknown>);
+    // The lines and their ingredients are records of their own inside a ration.
+    registerWhenMissing(boxes, new RationLineAdapter() as RecordAdapter<unknown>);
+    registerWhenMissing(boxes, new IngredientAdapter() as RecordAdapter<unknown>);
+    const box = await boxes.openEncryptedBox<SavedRation>(RATIONS_BOX, { typeId: RecordTypeId.savedRation });
+    await queue.ensureOpen();
+    this.box = box;
+  }
+
+  private async openBox(): Promise<Box<SavedRation>> {
+    await this.openRationBox();
+    return this.box!;
+  }
+
+  /**
+   * Stores the ration, then sends it (a creation, or a replacement when the
+   * back end answers 409 or 400); queued when the back end cannot be reached.
+   * Answers the ration's id.
+   */
+  async saveRation(ration: SavedRation): Promise<string> {
+    const box = await this.openBox();
+    await box.put(ration.id, ration);
+    const body = SavedRation.toJson(ration) as unknown as JsonObject;
+    const { http, queue } = this.deps;
+    const earlier = await queuedWritesOf(queue, RATIONS_PATH, ration.id);
+    let reached = false;
+    try {
+      await http.post(RATIONS_PATH, body);
+      reached = true;
+    } catch (e) {
+      const failure = httpFailureOf(e);
+      if (!failure) throw e;
+      if (failure.status === 409 || failure.status === 400) {
+        try {
+          await http.put(recordPath(RATIONS_PATH, ration.id), body);
+          reached = true;
+        } catch {
+          await queueRecordWrite(queue, RATIONS_PATH, ration.id, 'PUT', body);
+        }
+      } else {
+        await queueRecordWrite(queue, RATIONS_PATH, ration.id, 'POST', body);
+      }
+    }
+    if (reached) await dropQueuedWrites(queue, earlier);
+    return ration.id;
+  }
+
+  /**
+   * Every saved ration, newest first. The first call of the run, and every
+   * call while the box is empty, also starts a pull of the server's rations;
+   * what it brings shows in a later call.
+   */
+  async getRations(): Promise<SavedRation[]> {
+    const box = await this.openBox();
+    if (!this.remoteSynced || box.isEmpty) {
+      void this.fetchRemoteRations().finally(() => {
+        this.remoteSynced = true;
+      });
+    }
+    return box.values().sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  /**
+   * Pulls the server's rations into the box, by id, the server's copy winning,
+   * except for a ration whose local change still waits in the offline queue.
+   * Local-only rations stay. Every failure ends the pull silently; what was
+   * stored before it stays.
+   */
+  async fetchRemoteRations(): Promise<void> {
+    try {
+      const box = await this.openBox();
+      const reply = await this.deps.http.get<unknown>(RATIONS_PATH);
+      if (reply.status !== 200 || !Array.isArray(reply.data)) return;
+      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), RATIONS_PATH);
+      for (const item of reply.data) {
+        const ration = SavedRation.fromJson(item);
+        if (mayTakeServerCopy(pending, ration.id)) await box.put(ration.id, ration);
+      }
+    } catch {
+      // The local rations stay as they are.
+    }
+  }
+
+  /** Removes every saved ration and forgets the box (account change). The queue is left alone. */
+  async clearLocalRations(): Promise<void> {
+    const box = await this.openBox();
+    await box.clear();
+    this.box = null;
+  }
+}
+
+let instance: RationRepository | null = null;
+
+/** The process-wide store, created on first use. */
+export function getRationRepository(): RationRepository {
+  instance ??= new RationRepository({ http: apiClient(), queue: createOfflineQueueStore(), boxes: getBoxStore() });
+  return instance;
+}

@@ -1,0 +1,134 @@
+import { FakeRecordHttp } from '../../rations/testing/FakeRecordHttp';
+import { MemorySecureStore } from '../../core/platform/secureStore';
+import { BoxStore } from '../../core/storage/BoxStore';
+import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
+import { ReportRepository, REPORTS_BOX, REPORTS_PATH } from './ReportRepository';
+
+let namespace = 0;
+
+function setup() {
+  const http = new FakeRecordHttp();
+  const boxes = new BoxStore({ namespace: `reports-test-${++namespace}`, secureStore: new MemorySecureStore() });
+  const queue = new OfflineQueueStore(new MemoryBoxOpener());
+  const repo = new ReportRepository({ http: http.client, queue, boxes });
+  /** Writes texts straight into the box, as an older version or a damaged write would. */
+  const storeTexts = async (entries: [string, string][]) => {
+    const box = await boxes.openBox<string>(REPORTS_BOX);
+    for (const [k, v] of entries) await box.put(k, v);
+  };
+  return { http, queue, repo, boxes, storeTexts };
+}
+
+const optimisation = (id: string, date?: string) => ({
+  nom_ration: `Ration ${id}`,
+  espece: 'bovin_laitier',
+  optimisation: { statut: 'optimal', score: 82 },
+  recommendations: [],
+  id,
+  ...(date === undefined ? {} : { date }),
+  type: 'optimisation',
+});
+const audit = (id: string, date?: string) => ({ id, ...(date === undefined ? {} : { date }), type: 'audit', nom_ration: `Audit ${id}` });
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('saveReport', () => {
+  test('a report without "type" is stored as it is and sent as an optimisation', async () => {
+    const { repo, http } = setup();
+    http.on('POST', REPORTS_PATH, { status: 201 });
+    const report = { id: 'mkq1x', date: '2026-05-12T10:00:00.000', nom_ration: 'Ration A' };
+    expect(await repo.saveReport(report)).toBe('mkq1x');
+    expect(http.sent('POST', REPORTS_PATH)[0].data).toEqual({ id: 'mkq1x', type: 'optimisation', date: report.date, data: report });
+    const [stored] = await repo.getReports();
+    expect(stored).toEqual(report);
+    expect('type' in stored).toBe(false);
+  });
+
+  test('a report without a text "id" fails before anything is stored or sent', async () => {
+    const { repo, http } = setup();
+    await expect(repo.saveReport({ id: 12, nom_ration: 'x' })).rejects.toThrow(TypeError);
+    await expect(repo.saveReport({ nom_ration: 'x' })).rejects.toThrow(TypeError);
+    expect(http.requests).toEqual([]);
+    expect(await repo.getReports()).toEqual([]);
+  });
+
+  test.each([
+    ['offline', 1, 'offline' as const],
+    ['a 500', 1, { status: 500 }],
+    ['a 409', 0, { status: 409 }],
+    ['a 400', 0, { status: 400 }],
+  ])('after %s, %i POST waits in the queue', async (_case, count, reply) => {
+    const { repo, http, queue } = setup();
+    http.on('POST', REPORTS_PATH, reply);
+    await repo.saveReport(audit('a1', '2026-05-10T08:00:00.000'));
+    const queued = await queue.pendingRequests();
+    expect(queued).toHaveLength(count);
+    if (count) expect(queued[0]).toMatchObject({ method: 'POST', endpoint: REPORTS_PATH, payload: { id: 'a1', type: 'audit' } });
+  });
+});
+
+describe('reading', () => {
+  test('getReports passes over texts that are not objects and sorts by the date text, greatest first', async () => {
+    const { repo, storeTexts } = setup();
+    await storeTexts([
+      ['a', JSON.stringify(audit('a', '2026-05-10T08:00:00.000'))],
+      ['o', JSON.stringify(optimisation('o', '2026-05-12T08:00:00.000'))],
+      ['bad', '{'],
+      ['list', '[1]'],
+    ]);
+    expect((await repo.getReports()).map((r) => r.id)).toEqual(['o', 'a']);
+  });
+
+  test('loadRecentReports gives the three newest optimisations or audits, undated ones last', async () => {
+    const { repo, storeTexts } = setup();
+    await storeTexts([
+      ['u', JSON.stringify(audit('u'))],
+      ['1', JSON.stringify(optimisation('1', '2026-05-01T08:00:00.000'))],
+      ['2', JSON.stringify(audit('2', '2026-05-02T08:00:00.000'))],
+      ['other', JSON.stringify({ id: 'other', type: 'calcul', date: '2026-05-30T08:00:00.000' })],
+      ['4', JSON.stringify(optimisation('4', '2026-05-04T08:00:00.000'))],
+      ['5', JSON.stringify(audit('5', '2026-05-05T08:00:00.000'))],
+    ]);
+    expect((await repo.loadRecentReports()).map((r) => r.id)).toEqual(['5', '4', '2']);
+
+    const few = setup();
+    await few.storeTexts([['u', JSON.stringify(audit('u'))], ['1', JSON.stringify(optimisation('1', '2026-05-01'))]]);
+    expect((await few.repo.loadRecentReports()).map((r) => r.id)).toEqual(['1', 'u']);
+  });
+});
+
+describe('fetchRemoteReports', () => {
+  test('a server report is stored under the element\'s id with the element\'s id, type and date', async () => {
+    const { repo, http } = setup();
+    http.on('GET', REPORTS_PATH, {
+      status: 200,
+      data: [{ id: 'srv', type: 'audit', date: '2026-05-11T09:00:00.000', data: { id: 'autre', type: 'optimisation', nom_ration: 'R', score: 70 } }],
+    });
+    expect(await repo.getReports()).toEqual([]);
+    await settle();
+    expect(await repo.getReports()).toEqual([{ id: 'srv', type: 'audit', nom_ration: 'R', score: 70, date: '2026-05-11T09:00:00.000' }]);
+  });
+
+  test('a report still waiting in the queue keeps its local copy', async () => {
+    const { repo, http } = setup();
+    await repo.saveReport(audit('a1', '2026-05-10T08:00:00.000'));
+    http.on('GET', REPORTS_PATH, { status: 200, data: [{ id: 'a1', type: 'audit', date: '2026-01-01T00:00:00.000', data: { nom_ration: 'vieux' } }] });
+    await repo.getReports();
+    await settle();
+    expect((await repo.getReports())[0].nom_ration).toBe('Audit a1');
+  });
+
+  test('clearLocalReports empties the box and the next read pulls again', async () => {
+    const { repo, http } = setup();
+    http.on('POST', REPORTS_PATH, { status: 201 });
+    http.on('GET', REPORTS_PATH, { status: 200, data: [] });
+    await repo.saveReport(audit('a1'));
+    await repo.getReports();
+    await settle();
+    await repo.clearLocalReports();
+    expect(await repo.getReports()).toEqual([]);
+    await settle();
+    expect(http.sent('GET', REPORTS_PATH)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,41 @@
+/** The user-interface language: the saved "language" when it is "fr" or "en", else the device's. */
+import { deviceLanguage, isAppLanguage, LANGUAGE_PREF_KEY, type AppLanguage } from '../../core/auth/language';
+import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
+import { getDeviceLocale, type DeviceLocale } from '../../core/platform/deviceLocale';
+import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
+
+function initialLanguage(): AppLanguage {
+  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
+  return tag.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+}
+
+export class LocaleNotifier extends Notifier<AppLanguage> {
+  private restored = false;
+
+  constructor(
+    container: StateContainer,
+    private readonly prefs: () => PreferencesStore = getPreferences,
+    private readonly locale: () => DeviceLocale = getDeviceLocale,
+  ) {
+    super(container, initialLanguage());
+  }
+
+  /** Reads the saved language, the first time only. */
+  async restoreSaved(): Promise<void> {
+    if (this.restored) return;
+    this.restored = true;
+    let saved: string | null;
+    try {
+      saved = await this.prefs().getString(LANGUAGE_PREF_KEY);
+    } catch {
+      saved = null;
+    }
+    this.setState(isAppLanguage(saved) ? saved : await deviceLanguage(this.locale()));
+  }
+
+  setValue(language: AppLanguage): void {
+    this.setState(language);
+  }
+}
+
+export const localeProvider = defineNotifier((container) => new LocaleNotifier(container));

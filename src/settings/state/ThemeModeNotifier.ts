@@ -1,0 +1,33 @@
+/** The theme mode the user chose: system, light or dark (kept under "themeMode"). */
+import type { ThemeMode } from '../../core/app/theme/appThemes';
+import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
+import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
+
+export const THEME_MODE_PREF_KEY = 'themeMode';
+
+export class ThemeModeNotifier extends Notifier<ThemeMode> {
+  private restored = false;
+
+  constructor(container: StateContainer, private readonly prefs: () => PreferencesStore = getPreferences) {
+    super(container, 'system');
+  }
+
+  /** Reads the saved mode, the first time only. */
+  async restoreSaved(): Promise<void> {
+    if (this.restored) return;
+    this.restored = true;
+    let saved: string | null;
+    try {
+      saved = await this.prefs().getString(THEME_MODE_PREF_KEY);
+    } catch {
+      saved = null;
+    }
+    this.setState(saved === 'light' || saved === 'dark' ? saved : 'system');
+  }
+
+  setValue(mode: ThemeMode): void {
+    this.setState(mode);
+  }
+}
+
+export const themeModeProvider = defineNotifier((container) => new ThemeModeNotifier(container));
