@@ -59,6 +59,10 @@ test('the system back action follows the back rules', () =>
     await app.pressBack();
     const dialog = app.page.getByRole('dialog', { name: 'Quitter Pralvik' });
     await dialog.waitFor();
+    await app.page.waitForFunction(() => {
+      const box = document.querySelector('[role="dialog"]')?.closest('.MuiDialog-container');
+      return box !== null && box !== undefined && getComputedStyle(box).opacity === '1';
+    });
     await snap(app.page, 'routing-exit-dialog');
     await dialog.getByRole('button', { name: 'Annuler' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -111,9 +115,8 @@ test('the first start offline seeds the referential and reports the seeded count
       assert.ok(app.logs.includes(line), `journal attendu : ${line}\n${app.logs.join("\n")}`);
     },
     async (app) => {
-      await app.page.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
-      });
+      // A string, so that the test runner's transform adds no helper the page lacks.
+      await app.page.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get() { return false; } });" });
       await app.page.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
     },
   );

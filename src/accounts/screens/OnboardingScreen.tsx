@@ -422,5 +422,3 @@ export function OnboardingScreen() {
     </main>
   );
 }
-
-export default OnboardingScreen;

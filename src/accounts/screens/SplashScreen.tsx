@@ -406,5 +406,3 @@ export function SplashScreen() {
     </main>
   );
 }
-
-export default SplashScreen;

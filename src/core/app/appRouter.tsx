@@ -81,7 +81,7 @@ function rationDetail(load: ScreenLoader): ScreenLoader {
 
 /** Every route, in the table's order; sub-route paths are relative to their parent. */
 export const routeTable: readonly ScreenRoute[] = [
-  { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: placeholder('onboarding-questionnaire') },
+  { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
   { path: '/', name: 'Home', back: true, screen: placeholder('Home') },
   {
     path: '/creation_parcelle',
@@ -105,10 +105,10 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: placeholder('NutritionAnimaleDetail'),
     props: ({ params, extra }) => ({ id: params.id ?? '', article: isNutritionArticle(extra) ? extra : undefined }),
   },
-  { path: '/onboarding', name: 'onboarding', screen: placeholder('onboarding') },
-  { path: '/login', name: 'login', screen: placeholder('login') },
+  { path: '/onboarding', name: 'onboarding', screen: () => import('../../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },
+  { path: '/login', name: 'login', screen: () => import('../../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
   { path: '/phonenumberpage', name: 'phonenumberpage', screen: placeholder('phonenumberpage') },
-  { path: '/splash', name: 'Splash', screen: placeholder('Splash') },
+  { path: '/splash', name: 'Splash', screen: () => import('../../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
   { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate') },
   { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
   { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },

@@ -229,7 +229,14 @@ export class Box<T> {
         if (this.batch === current) this.batch = null;
         const inputs = await Promise.all(items.map((item) => item.prepared));
         const tx = this.parts.db.transaction(RECORDS_STORE, 'readwrite');
-        items.forEach((item, i) => item.work(tx.store as unknown as IDBObjectStoreLike, inputs[i]));
+        try {
+          items.forEach((item, i) => item.work(tx.store as unknown as IDBObjectStoreLike, inputs[i]));
+        } catch (error) {
+          // All of the batch or nothing: its callers undo their changes in memory.
+          tx.done.catch(ignore);
+          tx.abort();
+          throw error;
+        }
         return { done: tx.done };
       });
       const current: WriteBatch = { items, issued };

@@ -57,6 +57,18 @@ describe('Box', () => {
     expect(await rawRecords(namespace, 'chat_sessions')).toEqual([]);
   });
 
+  it('applies writes made together in call order, for plain and encrypted boxes', async () => {
+    const { store, secure, namespace } = newStore();
+    for (const box of [await store.openBox<string>('chat_sessions'), await store.openEncryptedBox<string>('rations')]) {
+      const writes = [box.put('k', 'un'), box.put('k', 'deux'), box.put('gone', 'x'), box.delete('gone'), box.putAll([['z', 'fin']])];
+      await Promise.all(writes);
+    }
+    const again = newStore(secure, namespace).store;
+    for (const box of [await again.openBox<string>('chat_sessions'), await again.openEncryptedBox<string>('rations')]) {
+      expect(box.entries()).toEqual([['k', 'deux'], ['z', 'fin']]);
+    }
+  });
+
   it('gives the same box to a second open, and a closed box refuses reads', async () => {
     const { store } = newStore();
     const [a, b] = await Promise.all([store.openBox('news_posts'), store.openBox('news_posts')]);

@@ -86,6 +86,25 @@ describe('DataSyncOrchestrator.processQueue', () => {
     expect(await s.endpoints()).toEqual(['/a']);
   });
 
+  test('a queued creation that already exists is sent again as a replacement of that record', async () => {
+    const s = setup();
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r 1', nom: 'modifiée hors ligne' });
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { nom: 'sans id' });
+    s.http.answer = (r) => (r.method === 'POST' ? 409 : 200);
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['POST /api/v1/rations/', 'PUT /api/v1/rations/r%201', 'POST /api/v1/rations/']);
+    expect(s.http.sent.find((r) => r.method === 'PUT')?.data).toEqual({ id: 'r 1', nom: 'modifiée hors ligne' });
+    expect(await s.endpoints()).toEqual([]);
+  });
+
+  test('a replacement that fails for want of a network keeps the entry queued', async () => {
+    const s = setup();
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1' });
+    s.http.answer = (r) => (r.method === 'POST' ? 409 : 'offline');
+    await s.sync.processQueue();
+    expect(await s.endpoints()).toEqual(['/api/v1/rations/']);
+  });
+
   test('a PATCH entry is removed without being sent', async () => {
     const s = setup();
     await s.queue.enqueue('/x', 'PATCH', { a: 1 });

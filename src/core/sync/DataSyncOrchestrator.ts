@@ -89,8 +89,39 @@ export class DataSyncOrchestrator {
         log(`❌ DataSyncOrchestrator: Requête rejetée par le backend (${status}). Suppression de la file.`);
         return true;
       }
+      if (method === 'POST' && status === 409) return this.replayAsReplacement(request);
       if (status !== null && alreadyApplied(method, status)) {
         log(`✅ DataSyncOrchestrator: Déjà appliquée côté backend (${status}). Suppression de la file.`);
+        return true;
+      }
+      log(`⚠️ DataSyncOrchestrator: Erreur réseau. La tâche ${request.id} reste en attente.`);
+      return false;
+    }
+  }
+
+  /**
+   * A queued creation that the back end already holds (409): the record was
+   * created before, so what the phone changed since is sent as a replacement of
+   * that record (PUT on the collection path plus its id) rather than lost.
+   * Without an id there is nothing to replace, and the entry is done with.
+   */
+  private async replayAsReplacement(request: QueuedRequest): Promise<boolean> {
+    const id = request.payload?.id;
+    if (typeof id !== 'string' && typeof id !== 'number') {
+      log(`✅ DataSyncOrchestrator: Déjà appliquée côté backend (409). Suppression de la file.`);
+      return true;
+    }
+    const segment = String(id);
+    if (segment === '' || segment === '.' || segment === '..') return true;
+    const url = `${request.endpoint.endsWith('/') ? request.endpoint : `${request.endpoint}/`}${encodeURIComponent(segment)}`;
+    try {
+      await this.http.request({ method: 'PUT', url, data: request.payload });
+      log(`✅ DataSyncOrchestrator: Déjà créée côté backend (409), mise à jour envoyée.`);
+      return true;
+    } catch (e) {
+      const failure = httpFailureOf(e);
+      if (failure?.status != null && failure.status >= 400 && failure.status < 500 && failure.status !== 401 && failure.status !== 408 && failure.status !== 429) {
+        log(`❌ DataSyncOrchestrator: Mise à jour refusée par le backend (${failure.status}). Suppression de la file.`);
         return true;
       }
       log(`⚠️ DataSyncOrchestrator: Erreur réseau. La tâche ${request.id} reste en attente.`);

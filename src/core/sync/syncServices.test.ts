@@ -47,6 +47,7 @@ test('writes queued and events cached by one set of services are sent once by an
   expect(online.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
     'POST /api/v1/public/telemetry',
     'POST /api/v1/rations/',
+    'PUT /api/v1/rations/r1', // already there (409): what the phone holds replaces it
     'DELETE /api/v1/rations/r0', // unknown there (404): already gone
     'PUT /api/v1/rations/r1',
   ]);

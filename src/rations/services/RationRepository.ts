@@ -31,7 +31,7 @@ export interface RationRepositoryDeps {
 }
 
 /** Registers an adapter when its type id has none yet. */
-export function registerWhenMissing(boxes: BoxStore, adapter: RecordAdapter<unknown>): void {
+function registerWhenMissing<T>(boxes: BoxStore, adapter: RecordAdapter<T>): void {
   if (!boxes.registry.isAdapterRegistered(adapter.typeId)) boxes.registry.registerAdapter(adapter);
 }
 
@@ -49,10 +49,10 @@ export class RationRepository {
   async openRationBox(): Promise<void> {
     if (this.box?.isOpen) return;
     const { boxes, queue } = this.deps;
-    registerWhenMissing(boxes, new SavedRationAdapter() as RecordAdapter<unknown>);
+    registerWhenMissing(boxes, new SavedRationAdapter());
     // The lines and their ingredients are records of their own inside a ration.
-    registerWhenMissing(boxes, new RationLineAdapter() as RecordAdapter<unknown>);
-    registerWhenMissing(boxes, new IngredientAdapter() as RecordAdapter<unknown>);
+    registerWhenMissing(boxes, new RationLineAdapter());
+    registerWhenMissing(boxes, new IngredientAdapter());
     const box = await boxes.openEncryptedBox<SavedRation>(RATIONS_BOX, { typeId: RecordTypeId.savedRation });
     await queue.ensureOpen();
     this.box = box;

@@ -1,0 +1,79 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CompareArrowsRounded from '@mui/icons-material/CompareArrowsRounded';
+import FormatSizeRounded from '@mui/icons-material/FormatSizeRounded';
+import Looks3Rounded from '@mui/icons-material/Looks3Rounded';
+import StraightenRounded from '@mui/icons-material/StraightenRounded';
+import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
+import type { ComponentType, CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import type { PasswordRuleFlags } from './passwordStrength';
+
+type Icon = ComponentType<{ style?: CSSProperties }>;
+
+/** The check icon of a met rule (the reset button uses it too). */
+export const RequirementMetIcon = CheckCircleRounded;
+
+const RULES: readonly { key: string; flag: keyof PasswordRuleFlags; icon: Icon }[] = [
+  { key: 'auth.password.req.length', flag: 'lengthValid', icon: StraightenRounded },
+  { key: 'auth.password.req.upper', flag: 'hasUppercase', icon: FormatSizeRounded },
+  { key: 'auth.password.req.lower', flag: 'hasLowercase', icon: TextFieldsRounded },
+  { key: 'auth.password.req.number', flag: 'hasDigit', icon: Looks3Rounded },
+  { key: 'auth.password.req.match', flag: 'passwordsMatch', icon: CompareArrowsRounded },
+];
+
+export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: boolean; label: string; icon: Icon }) {
+  const s = useScreenScale();
+  const Glyph = met ? RequirementMetIcon : RuleIcon;
+  const color = met ? '#2E7A52' : '#9C8470';
+  return (
+    <li
+      data-met={met}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: s.w(5),
+        padding: `${s.h(5)}px ${s.w(10)}px`,
+        borderRadius: 99,
+        background: met ? 'rgba(46, 122, 82, 0.07)' : 'rgba(212, 202, 188, 0.18)',
+        border: `1px solid ${met ? 'rgba(46, 122, 82, 0.45)' : '#D4CABC'}`,
+        transition: 'background-color 200ms, border-color 200ms, color 200ms',
+        ...bodyStyle(700, s.sp(11), color),
+      }}
+    >
+      <Glyph style={{ fontSize: s.sp(14), color }} />
+      <span>{label}</span>
+      <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+        {met ? ' ✓' : ''}
+      </span>
+    </li>
+  );
+}
+
+/** The five password rules, each shown met or unmet. */
+export function PasswordRequirementList({ service }: { service: PasswordRuleFlags }) {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  return (
+    <section
+      aria-label={t('auth.password.req.title')}
+      style={{
+        background: '#FCFAF5',
+        border: '1px solid rgba(212, 202, 188, 0.7)',
+        borderRadius: s.r(14),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(10) }}>
+        <span aria-hidden style={{ width: s.w(4), height: s.h(14), borderRadius: 2, background: '#2E7A52' }} />
+        <span style={bodyStyle(800, s.sp(12), '#16100A')}>{t('auth.password.req.title')}</span>
+      </div>
+      <ul style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7), listStyle: 'none', margin: 0, padding: 0, position: 'relative' }}>
+        {RULES.map((rule) => (
+          <PasswordRequirementChip key={rule.key} met={service[rule.flag]} label={t(rule.key)} icon={rule.icon} />
+        ))}
+      </ul>
+    </section>
+  );
+}

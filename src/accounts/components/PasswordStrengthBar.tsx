@@ -1,0 +1,49 @@
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+
+export interface PasswordStrengthBarProps {
+  strength: number;
+  color: string;
+  label: string;
+}
+
+/** Four segments coloured up to the strength, then the strength's label. */
+export function PasswordStrengthBar({ strength, color, label }: PasswordStrengthBarProps) {
+  const s = useScreenScale();
+  return (
+    <div
+      role="meter"
+      aria-label="Force du mot de passe"
+      aria-valuemin={0}
+      aria-valuemax={4}
+      aria-valuenow={strength}
+      aria-valuetext={label}
+      style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}
+    >
+      {[0, 1, 2, 3].map((i) => (
+        <span
+          key={i}
+          data-testid="strength-segment"
+          data-on={i < strength}
+          style={{
+            flex: 1,
+            height: s.h(5),
+            borderRadius: 99,
+            background: i < strength ? color : '#D4CABC',
+            transition: 'background-color 250ms',
+          }}
+        />
+      ))}
+      <span
+        style={{
+          ...bodyStyle(800, s.sp(11.5), color),
+          minWidth: s.w(62),
+          textAlign: 'right',
+          transition: 'color 200ms',
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}

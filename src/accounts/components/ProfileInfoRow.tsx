@@ -1,0 +1,54 @@
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { profileColors } from './profileColors';
+
+export interface ProfileInfoRowProps {
+  label: string;
+  value: string;
+  icon: ReactElement<{ style?: CSSProperties }>;
+  /** "#RRGGBB". */
+  color: string;
+  isLast: boolean;
+}
+
+/** One labelled detail of the profile; an empty value reads "—". */
+export function ProfileInfoRow({ label, value, icon, color, isLast }: ProfileInfoRowProps) {
+  const s = useScreenScale();
+  return (
+    <div
+      data-testid="profile-info-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        borderBottom: isLast ? 'none' : `1px solid ${profileColors.beigeLine}`,
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: s.r(36),
+          height: s.r(36),
+          borderRadius: s.r(10),
+          background: withOpacity(color, 0.1),
+          border: `1px solid ${withOpacity(color, 0.22)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {cloneElement(icon, { style: { fontSize: s.sp(18), color } })}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+        <span style={bodyStyle(600, s.sp(11), profileColors.grey, 1.3)}>{label}</span>
+        <span style={{ ...bodyStyle(700, s.sp(14), profileColors.nearBlack, 1.3), overflowWrap: 'anywhere' }}>
+          {value === '' ? '—' : value}
+        </span>
+      </span>
+    </div>
+  );
+}

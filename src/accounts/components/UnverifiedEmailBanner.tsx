@@ -1,0 +1,52 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import MarkEmailUnreadRounded from '@mui/icons-material/MarkEmailUnreadRounded';
+import { useTranslation } from 'react-i18next';
+import { PressableScale } from '../../core/ui/PressableScale';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { profileColors } from './profileColors';
+
+/** Invitation to verify the e-mail address, shown while it is not verified. */
+export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const amber = profileColors.amber;
+  return (
+    <PressableScale onTap={onTap} label={t('auth.profile.unverified_banner_title')} style={{ width: '100%' }}>
+      <div
+        data-testid="unverified-email-banner"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: s.w(12),
+          padding: `${s.h(14)}px ${s.w(14)}px`,
+          borderRadius: s.r(16),
+          background: `linear-gradient(135deg, ${withOpacity(amber, 0.16)}, ${withOpacity(amber, 0.06)})`,
+          border: `1px solid ${withOpacity(amber, 0.45)}`,
+        }}
+      >
+        <span
+          aria-hidden
+          style={{
+            width: s.r(40),
+            height: s.r(40),
+            borderRadius: s.r(12),
+            background: withOpacity(amber, 0.18),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <MarkEmailUnreadRounded style={{ fontSize: s.sp(22), color: amber }} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+          <span style={bodyStyle(800, s.sp(13.5), amber, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
+          <span style={bodyStyle(400, s.sp(11.5), profileColors.darkBrown, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
+        </span>
+        <ChevronRightRounded aria-hidden style={{ fontSize: s.sp(22), color: amber, flexShrink: 0 }} />
+      </div>
+    </PressableScale>
+  );
+}

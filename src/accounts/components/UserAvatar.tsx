@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { profileColors } from './profileColors';
+
+export interface UserAvatarProps {
+  initials: string;
+  /** Diameter in design units. */
+  size: number;
+  /** Relative paths are loaded from the back end. */
+  photoUrl?: string;
+}
+
+/** Round avatar: the photo when there is one that loads, else the initials. */
+export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
+  const s = useScreenScale();
+  const url = photoUrl ? resolveMediaUrl(photoUrl) : '';
+  // The address that failed to load; a new address is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showPhoto = url !== '' && failedUrl !== url;
+  const d = s.r(size);
+  return (
+    <div
+      data-testid="user-avatar"
+      style={{
+        width: d,
+        height: d,
+        borderRadius: '50%',
+        flexShrink: 0,
+        overflow: 'hidden',
+        background: `linear-gradient(135deg, ${profileColors.lightGreen}, ${profileColors.brandGreen} 55%, ${profileColors.darkGreen})`,
+        boxShadow: `0 ${s.r(4)}px ${s.r(12)}px ${withOpacity(profileColors.brandGreen, 0.3)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {showPhoto ? (
+        <img
+          src={url}
+          alt=""
+          onError={() => setFailedUrl(url)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      ) : (
+        <span style={{ ...bodyStyle(700, s.sp(size * 0.35), '#FFFFFF'), lineHeight: 1 }}>{initials}</span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+
+export interface VerificationBadgeProps {
+  label: string;
+  icon: ReactElement<{ style?: CSSProperties }>;
+  /** "#RRGGBB". */
+  color: string;
+  /** A stronger background. */
+  strong: boolean;
+}
+
+/** Pill telling whether the e-mail address is verified. */
+export function VerificationBadge({ label, icon, color, strong }: VerificationBadgeProps) {
+  const s = useScreenScale();
+  return (
+    <span
+      data-testid="verification-badge"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: s.w(4),
+        padding: `${s.h(3)}px ${s.w(8)}px`,
+        borderRadius: s.r(20),
+        background: withOpacity(color, strong ? 0.15 : 0.08),
+        border: `1px solid ${withOpacity(color, 0.35)}`,
+      }}
+    >
+      {cloneElement(icon, { style: { fontSize: s.sp(13), color } })}
+      <span style={bodyStyle(800, s.sp(10.5), color, 1.2)}>{label}</span>
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+/** The password rules' flags, as `AuthService.evaluatePassword` leaves them. */
+export interface PasswordRuleFlags {
+  readonly hasDigit: boolean;
+  readonly hasLowercase: boolean;
+  readonly hasUppercase: boolean;
+  readonly lengthValid: boolean;
+  readonly passwordsMatch: boolean;
+}
+
+/** Strength 0 to 4: the met rules among digit, lower case, upper case and length (the match does not count). */
+export function passwordStrength(flags: PasswordRuleFlags): number {
+  return [flags.hasDigit, flags.hasLowercase, flags.hasUppercase, flags.lengthValid].filter(Boolean).length;
+}
+
+/** Whether all five rules are met. */
+export function passwordRulesMet(flags: PasswordRuleFlags): boolean {
+  return passwordStrength(flags) === 4 && flags.passwordsMatch;
+}
+
+const LABEL_KEYS = ['', 'auth.password.strength.weak', 'auth.password.strength.medium', 'auth.password.strength.good', 'auth.password.strength.excellent'];
+const COLOURS = ['#D4CABC', '#C05B3F', '#E8891A', '#D4A843', '#2E7A52'];
+
+const clampStrength = (strength: number) => Math.min(4, Math.max(0, Math.round(strength)));
+
+/** The label of a strength; "—" (untranslated) for 0. */
+export function passwordStrengthLabel(strength: number, t: (key: string) => string): string {
+  const s = clampStrength(strength);
+  return s === 0 ? '—' : t(LABEL_KEYS[s]);
+}
+
+export function passwordStrengthColor(strength: number): string {
+  return COLOURS[clampStrength(strength)];
+}

@@ -1,0 +1,298 @@
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
+import { getImagePicker } from '../../core/platform/imagePicker';
+import { useNotifierState } from '../../core/state/notifier';
+import { GradientActionButton } from '../../core/ui/GradientActionButton';
+import { PressableScale } from '../../core/ui/PressableScale';
+import { RequiredTextField } from '../../core/ui/RequiredTextField';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { SectionHeaderCard } from '../../core/ui/SectionHeaderCard';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { TitledSection } from '../../core/ui/TitledSection';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { profileColors } from '../components/profileColors';
+import { UserAvatar } from '../components/UserAvatar';
+import { LoadStatus } from '../models/LoadState';
+import { userInitials, type UserModel } from '../models/UserModel';
+import { errorText } from '../services/httpError';
+import type { ProfileNotifier } from '../state/ProfileNotifier';
+
+export interface EditProfileScreenProps {
+  /** The profile screen's notifier: a saved edit shows there at once. */
+  notifier: ProfileNotifier;
+  /** The profile shown when the screen was opened. */
+  profile: UserModel;
+}
+
+/**
+ * Edits the names, the phone number and the photo. A picked photo is uploaded
+ * at once but becomes the profile's only when the form is saved.
+ */
+export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const navigate = useNavigate();
+  const state = useNotifierState(notifier);
+  const [firstName, setFirstName] = useState(profile.firstName);
+  const [lastName, setLastName] = useState(profile.lastName);
+  const [phone, setPhone] = useState(profile.phoneNumber);
+  const [photo, setPhoto] = useState(() => resolveMediaUrl(profile.profilePictureUrl));
+  const [uploading, setUploading] = useState(false);
+  const [validated, setValidated] = useState(false);
+  const shown = useRef(true);
+  const uploadingNow = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The outcome of a save arrives through the notifier.
+  useEffect(
+    () =>
+      notifier.subscribe(() => {
+        const update = notifier.state.updateState;
+        if (update.status === LoadStatus.success) {
+          notifier.resetUpdateState();
+          showFeedbackSnackBar(t('auth.profile.edit_success'), false, 'account');
+          void navigate(-1);
+        } else if (update.status === LoadStatus.failure) {
+          showFeedbackSnackBar(update.error || t('common.error'), true, 'account');
+          notifier.resetUpdateState();
+        }
+      }),
+    [notifier, navigate, t],
+  );
+
+  const setUploadingBoth = (value: boolean) => {
+    uploadingNow.current = value;
+    setUploading(value);
+  };
+
+  const pickAndUploadAvatar = async () => {
+    if (uploadingNow.current) return;
+    try {
+      const picked = await getImagePicker().pickImage();
+      if (picked.length === 0) {
+        if (shown.current) setUploadingBoth(false);
+        return;
+      }
+      setUploadingBoth(true);
+      const url = await notifier.uploadProfilePhoto(picked[0]);
+      if (!shown.current) return;
+      if (url === null) {
+        showFeedbackSnackBar(t('auth.profile.photo_upload_failed'), true, 'account');
+      } else {
+        setPhoto(resolveMediaUrl(url));
+        showFeedbackSnackBar(t('auth.profile.photo_upload_success'), false, 'account');
+      }
+    } catch (e) {
+      if (shown.current) showFeedbackSnackBar(t('auth.profile.photo_upload_error', { 0: errorText(e) }), true, 'account');
+    } finally {
+      if (shown.current) setUploadingBoth(false);
+    }
+  };
+
+  const saveEditedProfile = async () => {
+    setValidated(true);
+    if (firstName.trim() === '' || lastName.trim() === '') return;
+    await notifier.updateProfile(
+      profile.copyWith({
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        phoneNumber: phone.trim(),
+        profilePictureUrl: photo.trim(),
+      }),
+    );
+  };
+
+  const saving = state.updateState.status === LoadStatus.loading;
+  const photoUrl = photo.trim();
+  const onAvatarTap = uploading ? undefined : () => void pickAndUploadAvatar();
+  const camera = s.r(26);
+
+  return (
+    <main style={{ minHeight: '100dvh', background: profileColors.cream, display: 'flex', flexDirection: 'column' }}>
+      <SectionHeaderCard
+        title={t('auth.profile.edit_title')}
+        subtitle={t('auth.profile.edit_subtitle')}
+        icon={<EditRounded />}
+        accentColor={profileColors.brandGreen}
+      />
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: s.h(16),
+          padding: `0 ${s.w(18)}px calc(${s.h(28)}px + env(safe-area-inset-bottom, 0px))`,
+          marginTop: -s.h(24),
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <PressableScale onTap={onAvatarTap} label={t('auth.profile.change_photo')}>
+            <div
+              data-testid="avatar-picker"
+              aria-busy={uploading}
+              style={{
+                position: 'relative',
+                borderRadius: '50%',
+                border: `${s.r(3)}px solid ${profileColors.cream}`,
+                pointerEvents: uploading ? 'none' : undefined,
+              }}
+            >
+              <UserAvatar initials={userInitials({ firstName, lastName })} size={72} photoUrl={photoUrl || undefined} />
+              {uploading && (
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    borderRadius: '50%',
+                    background: 'rgba(0,0,0,0.45)',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <CircularProgress size={s.r(22)} thickness={5} style={{ color: '#FFFFFF' }} aria-label={t('auth.profile.photo_uploading')} />
+                </div>
+              )}
+              <span
+                aria-hidden
+                style={{
+                  position: 'absolute',
+                  right: -s.r(2),
+                  bottom: -s.r(2),
+                  width: camera,
+                  height: camera,
+                  borderRadius: '50%',
+                  background: profileColors.brandGreen,
+                  border: `${s.r(2)}px solid #FFFFFF`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <PhotoCameraRounded style={{ fontSize: s.sp(13), color: '#FFFFFF' }} />
+              </span>
+            </div>
+          </PressableScale>
+        </div>
+
+        <TitledSection title={t('auth.profile.identity_section')} />
+        <div
+          style={{
+            background: '#FFFFFF',
+            borderRadius: s.r(16),
+            border: `1px solid ${profileColors.beigeLine}`,
+            padding: `${s.h(16)}px ${s.w(14)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: s.h(14),
+          }}
+        >
+          <div style={{ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <RequiredTextField
+                name="firstName"
+                label={t('auth.profile.name_label')}
+                value={firstName}
+                onChange={setFirstName}
+                icon={<PersonRounded />}
+                keyboardType="name"
+                required
+                showValidation={validated}
+              />
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <RequiredTextField
+                name="lastName"
+                label={t('auth.profile.surname_label')}
+                value={lastName}
+                onChange={setLastName}
+                icon={<BadgeRounded />}
+                keyboardType="name"
+                required
+                showValidation={validated}
+              />
+            </div>
+          </div>
+          <div aria-hidden style={{ height: 1, background: profileColors.beigeLine }} />
+          <RequiredTextField
+            name="phoneNumber"
+            label={t('auth.profile.phone_label')}
+            value={phone}
+            onChange={setPhone}
+            icon={<PhoneRounded />}
+            keyboardType="phone"
+            required={false}
+            showValidation={validated}
+          />
+        </div>
+
+        <div
+          data-testid="email-readonly"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: s.w(12),
+            padding: `${s.h(12)}px ${s.w(14)}px`,
+            borderRadius: s.r(14),
+            background: withOpacity(profileColors.beigeBorder, 0.25),
+            border: `1px solid ${profileColors.beigeLine}`,
+          }}
+        >
+          <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: profileColors.grey, flexShrink: 0 }} />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+            <span style={bodyStyle(500, s.sp(11), profileColors.grey, 1.3)}>{t('auth.profile.email_readonly')}</span>
+            <span style={{ ...bodyStyle(700, s.sp(14), profileColors.nearBlack, 1.3), overflowWrap: 'anywhere' }}>
+              {profile.email}
+            </span>
+          </span>
+          <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: profileColors.grey, flexShrink: 0 }} />
+        </div>
+
+        <GradientActionButton
+          label={t('auth.profile.btn_save')}
+          icon={<CheckRounded />}
+          loading={saving}
+          onPressed={() => void saveEditedProfile()}
+          color={profileColors.brandGreen}
+        />
+        <PressableScale onTap={() => void navigate(-1)} label={t('common.cancel')} style={{ width: '100%' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: s.w(8),
+              padding: `${s.h(13)}px ${s.w(16)}px`,
+              borderRadius: s.r(28),
+              border: `1.5px solid ${profileColors.beigeBorder}`,
+              background: '#FFFFFF',
+            }}
+          >
+            <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: profileColors.grey }} />
+            <span style={bodyStyle(700, s.sp(14), profileColors.grey)}>{t('common.cancel')}</span>
+          </div>
+        </PressableScale>
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { i18n as I18n } from 'i18next';
+import { createTestLocalization } from '../../core/i18n/initTestLocalization';
+import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
+import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import type { AuthResult } from '../services/AuthService';
+import { RecordingRouter } from '../testing/RecordingRouter';
+import { IDENTIFIER_ERROR, IDENTIFIER_LABEL, LoginScreen } from './LoginScreen';
+
+const login = vi.fn<(identifier: string, password: string) => Promise<AuthResult>>();
+vi.mock('../services/accountServices', () => ({ getAuthService: () => ({ login }) }));
+vi.mock('../components/VectorAnimation', () => ({ VectorAnimation: () => null }));
+
+let i18n: I18n;
+let router: RecordingRouter;
+
+beforeAll(async () => {
+  i18n = await createTestLocalization('fr');
+});
+
+beforeEach(() => {
+  login.mockReset();
+  router = new RecordingRouter().install();
+  setHaptics(new FakeHaptics());
+});
+
+function open() {
+  renderWithUi(<LoginScreen />, i18n);
+  return {
+    identifier: screen.getByLabelText(IDENTIFIER_LABEL),
+    password: screen.getByLabelText(i18n.t('auth.login.password_label')),
+    button: screen.getByRole('button', { name: i18n.t('auth.login.btn_login') }),
+  };
+}
+
+function tap(el: HTMLElement) {
+  fireEvent.pointerDown(el, { button: 0 });
+  fireEvent.pointerUp(el, { button: 0 });
+  fireEvent.click(el);
+}
+
+describe('LoginScreen', () => {
+  it('with both fields empty shows the error toast and both field errors, and sends nothing', async () => {
+    const { button } = open();
+    expect(screen.queryByRole('alert')).toBeNull();
+    tap(button);
+    expect(await screen.findByText(i18n.t('auth.login.error_msg'))).toBeInTheDocument();
+    expect(screen.getByText(IDENTIFIER_ERROR)).toBeInTheDocument();
+    expect(screen.getByText(i18n.t('auth.login.password_error'))).toBeInTheDocument();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['12345678', false],
+    ['123456789', true],
+    ['awa@ferme.sn ', false],
+    ['awa@ferme.sn', true],
+  ])('identifier %j: valid %s', async (typed, valid) => {
+    login.mockResolvedValue({ success: false, error: 'Identifiant ou mot de passe incorrect', navigateTo: null });
+    const { identifier, password, button } = open();
+    await userEvent.type(identifier, typed);
+    await userEvent.type(password, 'x');
+    tap(button);
+    if (valid) {
+      await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText(IDENTIFIER_ERROR)).toBeNull();
+    } else {
+      expect(await screen.findByText(IDENTIFIER_ERROR)).toBeInTheDocument();
+      expect(login).not.toHaveBeenCalled();
+    }
+  });
+
+  it('after a refused press, a valid identifier clears its error before the next press', async () => {
+    const { identifier, button } = open();
+    await userEvent.type(identifier, '1234');
+    tap(button);
+    expect(await screen.findByText(IDENTIFIER_ERROR)).toBeInTheDocument();
+    await userEvent.type(identifier, '56789');
+    expect(screen.queryByText(IDENTIFIER_ERROR)).toBeNull();
+  });
+
+  it('sends the trimmed identifier with the password as typed, shows the French error and stays', async () => {
+    login.mockResolvedValue({ success: false, error: 'Identifiant ou mot de passe incorrect', navigateTo: null });
+    const { identifier, password, button } = open();
+    await userEvent.type(identifier, '  77 000 00 01 ');
+    await userEvent.type(password, ' Demo1234 ');
+    tap(button);
+    expect(await screen.findByText('Identifiant ou mot de passe incorrect')).toBeInTheDocument();
+    expect(login).toHaveBeenCalledWith('77 000 00 01', ' Demo1234 ');
+    expect(router.moves).toEqual([]);
+    expect(identifier).toHaveValue('  77 000 00 01 ');
+  });
+
+  it('ignores a second press while the request runs, then lands on "/" with the success toast', async () => {
+    let answer!: (r: AuthResult) => void;
+    login.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { identifier, password, button } = open();
+    await userEvent.type(identifier, 'demo@pralvik.test');
+    await userEvent.type(password, 'Demo1234');
+    tap(button);
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    tap(screen.getByRole('button', { name: i18n.t('auth.login.btn_login') }));
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: true, navigateTo: '/home' }));
+    expect(await screen.findByText(i18n.t('auth.login.success_msg'))).toBeInTheDocument();
+    expect(router.moves).toEqual(['/']);
+  });
+});

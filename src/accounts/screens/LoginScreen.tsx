@@ -1,0 +1,156 @@
+import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
+import KeyRounded from '@mui/icons-material/KeyRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go, push } from '../../core/app/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
+import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
+import { AuthTextField } from '../../core/ui/auth/AuthTextField';
+import { SectionTitle } from '../../core/ui/auth/SectionTitle';
+import { SignupPrompt } from '../../core/ui/auth/SignupPrompt';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { showToast } from '../../core/ui/toast/showToast';
+import { VectorAnimation } from '../components/VectorAnimation';
+import { getAuthService } from '../services/accountServices';
+import { validateIdentifier } from './validateIdentifier';
+
+const BRAND = '#2E7A52';
+export const IDENTIFIER_LABEL = 'Email ou Numéro de téléphone';
+export const IDENTIFIER_ERROR = 'Email ou numéro de téléphone invalide';
+
+/** Sign-in by e-mail address or phone number and password. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [identifierFocused, setIdentifierFocused] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const identifierError = submitted && !validateIdentifier(identifier) ? IDENTIFIER_ERROR : undefined;
+  const passwordError = submitted && password === '' ? t('auth.login.password_error') : undefined;
+
+  const submitLogin = async () => {
+    if (busy.current) return;
+    setSubmitted(true);
+    if (!validateIdentifier(identifier) || password.trim() === '') {
+      showToast(t('auth.login.error_msg'), false, t('auth.login.error'));
+      void haptic.light();
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    void haptic.light();
+    // Only the identifier is trimmed; the password goes as typed.
+    const answer = await getAuthService().login(identifier.trim(), password);
+    busy.current = false;
+    if (!shown.current) return;
+    const success = answer.success;
+    showToast(
+      success ? t('auth.login.success_msg') : answer.error || t('auth.login.error_msg'),
+      success,
+      t(success ? 'auth.login.success' : 'auth.login.error'),
+    );
+    setLoading(false);
+    if (success && answer.navigateTo !== null) void go('/');
+  };
+
+  const body = (
+    <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: `0 ${s.w(22)}px`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: s.h(12) }} />
+      <VectorAnimation asset="assets/lottie/login_and_sign_up.json" height={s.h(150)} />
+      <div style={{ height: s.h(16) }} />
+      <SectionTitle icon={<KeyRounded />} title="Vos identifiants" accentColor={BRAND} />
+      <div style={{ height: s.h(16) }} />
+      <AuthTextField
+        value={identifier}
+        onChanged={setIdentifier}
+        focused={identifierFocused}
+        onFocusChange={setIdentifierFocused}
+        label={IDENTIFIER_LABEL}
+        prefixIcon={<AlternateEmailRounded />}
+        keyboardType="email"
+        errorText={identifierError}
+        name="username"
+        autoComplete="username"
+      />
+      <div style={{ height: s.h(18) }} />
+      <AuthTextField
+        value={password}
+        onChanged={setPassword}
+        focused={passwordFocused}
+        onFocusChange={setPasswordFocused}
+        label={t('auth.login.password_label')}
+        prefixIcon={<LockRounded />}
+        obscure={!showPassword}
+        errorText={passwordError}
+        name="password"
+        autoComplete="current-password"
+        suffix={
+          <button
+            type="button"
+            aria-label={showPassword ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+            aria-pressed={showPassword}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => setShowPassword((v) => !v)}
+            style={{ background: 'none', border: 'none', padding: s.w(6), cursor: 'pointer', display: 'flex' }}
+          >
+            {showPassword ? (
+              <VisibilityOffRounded style={{ fontSize: s.sp(20), color: passwordFocused ? BRAND : '#9C8470' }} />
+            ) : (
+              <VisibilityRounded style={{ fontSize: s.sp(20), color: passwordFocused ? BRAND : '#9C8470' }} />
+            )}
+          </button>
+        }
+      />
+      <div style={{ height: s.h(12) }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          onClick={() => void push('/forgot-password')}
+          style={{
+            ...bodyStyle(700, s.sp(13), BRAND),
+            textDecoration: 'underline',
+            background: 'none',
+            border: 'none',
+            padding: `${s.h(4)}px 0`,
+            cursor: 'pointer',
+          }}
+        >
+          {t('auth.login.forgot_password')}
+        </button>
+      </div>
+      <div style={{ height: s.h(16) }} />
+    </div>
+  );
+
+  const footer = (
+    <>
+      <AuthSubmitButton label={t('auth.login.btn_login')} icon={<LoginRounded />} onPressed={() => void submitLogin()} loading={loading} />
+      <div style={{ height: s.h(16) }} />
+      <SignupPrompt onSignUp={() => void push('/phonenumberpage')} />
+    </>
+  );
+
+  return (
+    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} body={body} footer={footer} showBack />
+  );
+}

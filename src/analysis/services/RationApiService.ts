@@ -1,0 +1,75 @@
+/**
+ * The client of the back end's ration endpoints. Every ration call of the app
+ * goes through `postRationApi`, which adds the device's language and turns
+ * failures into the app's errors with their French texts. The endpoint
+ * operations of the analysis screens are added beside the formulation call's
+ * transport as those screens arrive.
+ */
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { apiClient } from '../../core/api/ApiClient';
+import { ApiException } from '../../core/api/ApiException';
+import { apiErrorOf } from '../../core/api/mapHttpClientError';
+import { currentLanguage, languageCodeOf } from '../../core/auth/language';
+import { getDeviceLocale } from '../../core/platform/deviceLocale';
+import { isJsonMap, type JsonMap } from './strictJson';
+
+export const EMPTY_ANSWER_TEXT = 'Réponse vide du serveur.';
+export const UNEXPECTED_ANSWER_TEXT = 'Réponse inattendue du serveur : le format reçu est illisible.';
+
+export interface RationApiServiceDeps {
+  /** The shared HTTP client. */
+  readonly client: () => AxiosInstance;
+  /** The language code sent as "lang". */
+  readonly language: () => Promise<string>;
+}
+
+/** The device's first preferred language, canonical ("iw" → "he"); the app's language when unreadable. */
+export async function deviceLanguageCode(): Promise<string> {
+  try {
+    return languageCodeOf(await getDeviceLocale().languageTag()) ?? currentLanguage();
+  } catch {
+    return currentLanguage();
+  }
+}
+
+export class RationApiService {
+  constructor(private readonly deps: RationApiServiceDeps) {}
+
+  /**
+   * Posts a copy of the payload with "lang" set and answers the decoded JSON
+   * object. Fails with `ApiException` (or `ApiConnectionException`) for an
+   * empty or non-object answer and for every failure of the HTTP client;
+   * any other error passes unchanged.
+   */
+  async postRationApi(path: string, payload: JsonMap): Promise<JsonMap> {
+    const body: Record<string, unknown> = { ...payload, lang: await this.deps.language() };
+    let data: unknown;
+    let status: number | null = null;
+    try {
+      const response = await this.deps.client().post<unknown>(path, body, { responseType: 'json' });
+      data = response.data;
+      status = response.status;
+    } catch (e) {
+      if (isAxiosError(e)) throw apiErrorOf(e);
+      throw e;
+    }
+    if (data === null || data === undefined || data === '') throw new ApiException(EMPTY_ANSWER_TEXT);
+    // A body that is not an object (a list, a text the client could not
+    // decode) cannot be read by any ration answer.
+    if (!isJsonMap(data)) throw new ApiException(UNEXPECTED_ANSWER_TEXT, status);
+    return data;
+  }
+}
+
+let instance: RationApiService | null = null;
+
+/** The process-wide service, created on first use. */
+export function getRationApiService(): RationApiService {
+  instance ??= new RationApiService({ client: apiClient, language: deviceLanguageCode });
+  return instance;
+}
+
+/** Tests install their own (or null to start afresh). */
+export function setRationApiService(service: RationApiService | null): void {
+  instance = service;
+}
