@@ -3,7 +3,7 @@
 // push messages and the referential seed on a first start offline.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, newPhone, snap, testHook } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
@@ -23,39 +23,36 @@ test('without a token protected pages lead to "/login"; the public ones stay', (
   withApp(async (app) => {
     await app.open('/settings');
     await app.waitForPath('/login');
-    await app.waitForPage('login');
     await app.go('/phonenumberpage');
-    await app.waitForPage('phonenumberpage');
     assert.equal(await app.path(), '/phonenumberpage');
+    await app.go('/forgot-password');
+    assert.equal(await app.path(), '/forgot-password');
   }));
 
 test('a questionnaire answered 365 days ago is asked again; "/login" is never redirected', () =>
   withApp(async (app) => {
-    await app.open('/splash');
+    await app.open('/forgot-password');
     await app.signIn(365);
-    for (const location of ['/settings', '/animaux', '/']) {
+    for (const location of ['/settings', '/animaux', '/', '/phonenumberpage']) {
       await app.go(location);
-      await app.waitForPath('/onboarding-questionnaire');
-      await app.go('/splash');
+      assert.equal(await app.path(), '/onboarding-questionnaire', location);
     }
     await app.go('/login');
-    await app.waitForPage('login');
     assert.equal(await app.path(), '/login');
   }));
 
 test('the system back action follows the back rules', () =>
   withApp(async (app) => {
-    await app.open('/splash');
+    await app.open('/forgot-password');
     await app.signIn(10);
     await app.go('/animaux');
-    await app.waitForPage('Animaux');
+    assert.equal(await app.path(), '/animaux');
     await app.pressBack();
-    await app.waitForPage('Itkhome');
+    await app.waitForPath('/itkhome');
     await app.go('/animal/7');
-    await app.waitForPage('/animal/:id');
+    assert.equal(await app.path(), '/animal/7');
     await app.pressBack();
-    await app.waitForPage('Home');
-    assert.equal(await app.path(), '/');
+    await app.waitForPath('/');
     await app.pressBack();
     const dialog = app.page.getByRole('dialog', { name: 'Quitter Pralvik' });
     await dialog.waitFor();
@@ -71,7 +68,7 @@ test('the system back action follows the back rules', () =>
 
 test('builders refuse what they cannot build', () =>
   withApp(async (app) => {
-    await app.open('/splash');
+    await app.open('/forgot-password');
     await app.signIn(10);
     await app.go('/itk/abc');
     await app.page.getByText('Cette page ne peut pas être affichée.').waitFor();
@@ -82,17 +79,17 @@ test('builders refuse what they cannot build', () =>
 
 test('a session-expired event lands on "/login"', () =>
   withApp(async (app) => {
-    await app.open('/splash');
+    await app.open('/forgot-password');
     await app.signIn(10);
     await app.go('/settings');
-    await app.waitForPage('Settings');
+    assert.equal(await app.path(), '/settings');
     await app.fireSessionExpired();
-    await app.waitForPage('login');
+    await app.waitForPath('/login');
   }));
 
 test('a foreground message adds one notification and shows a snack bar', () =>
   withApp(async (app) => {
-    await app.open('/splash');
+    await app.open('/forgot-password');
     await app.waitForPushListeners();
     const before = await app.notificationCount();
     await app.deliverPush({ messageId: 'm-1', data: { title: 'Alerte météo', body: 'Fortes pluies attendues demain.' } });
@@ -107,8 +104,7 @@ test('the first start offline seeds the referential and reports the seeded count
   const seeded = (await (await fetch(`${API_URL}/api/v1/referentiel/ingredients`)).json()) as { ingredients: unknown[] };
   await withApp(
     async (app) => {
-      await app.open('/splash');
-      await app.waitForPage('Splash');
+      await app.open('/forgot-password');
       const line = `🌿 Référentiel NRC/INRA : Hors ligne — ${seeded.ingredients.length} ingrédients locaux utilisés.`;
       const deadline = Date.now() + 10_000;
       while (!app.logs.includes(line) && Date.now() < deadline) await app.page.waitForTimeout(50);
@@ -127,10 +123,10 @@ test('start-up runs its steps in order and a slow referential does not hold up t
   try {
     await withApp(async (app) => {
       const t0 = Date.now();
-      await app.open('/');
-      await app.waitForPage('Splash');
+      await app.page.goto(`${APP_URL}/`);
+      await app.page.waitForURL(/\/splash$/);
+      await app.page.getByRole('heading', { name: 'Pralvik' }).waitFor();
       assert.ok(Date.now() - t0 < 6000, 'le premier écran ne doit pas attendre le référentiel');
-      assert.equal(await app.path(), '/splash');
       assert.deepEqual(await app.startupSteps(), [
         'bindToolkit',
         'initLocalization',

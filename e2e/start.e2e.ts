@@ -8,7 +8,7 @@ test('the app opens on a phone on its start page', async () => {
   try {
     await page.goto(APP_URL);
     await page.waitForURL(/\/splash$/);
-    await page.getByRole('heading', { name: 'Splash' }).waitFor();
+    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
     await snap(page, 'start');
   } finally {
     await context.close();

@@ -9,6 +9,7 @@ interface AppTestHooks {
   fireSessionExpired(): void;
   go(location: string): Promise<void>;
   path(): string;
+  ready(): boolean;
   startupSteps(): string[];
   notificationCount(): number;
   foregroundListeners(): number;
@@ -27,8 +28,7 @@ export class AppPage {
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(`${APP_URL}${path}`);
-    // The hooks come first; a page in the root means the router runs.
-    await this.page.waitForFunction(() => (window as HookWindow).__appTestHooks !== undefined && document.querySelector('#root main') !== null);
+    await this.page.waitForFunction(() => (window as HookWindow).__appTestHooks?.ready() === true);
   }
 
   /** Waits until the app root listens to foreground messages. */
@@ -61,11 +61,6 @@ export class AppPage {
 
   async fireSessionExpired(): Promise<void> {
     await this.page.evaluate(() => (window as HookWindow).__appTestHooks!.fireSessionExpired());
-  }
-
-  /** Waits until the page of that route name is shown. */
-  async waitForPage(name: string): Promise<void> {
-    await this.page.getByRole('heading', { name, exact: true }).waitFor();
   }
 
   async waitForPath(path: string): Promise<void> {

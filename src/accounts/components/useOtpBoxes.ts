@@ -124,5 +124,8 @@ export function useOtpBoxes({ onChange }: OtpBoxesOptions = {}) {
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => keyDown(i, e),
   });
 
-  return { boxes, code: boxes.join(''), boxProps, clear, focusBox, inputs };
+  /** The code as the boxes hold it right now (also between a change and the next render). */
+  const currentCode = useCallback(() => boxesRef.current.join(''), []);
+
+  return { boxes, code: boxes.join(''), currentCode, boxProps, clear, focusBox, inputs };
 }

@@ -154,7 +154,6 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
                 position: 'relative',
                 borderRadius: '50%',
                 border: `${s.r(3)}px solid ${profileColors.cream}`,
-                pointerEvents: uploading ? 'none' : undefined,
               }}
             >
               <UserAvatar initials={userInitials({ firstName, lastName })} size={72} photoUrl={photoUrl || undefined} />

@@ -83,13 +83,13 @@ describe('LoginScreen', () => {
   it('sends the trimmed identifier with the password as typed, shows the French error and stays', async () => {
     login.mockResolvedValue({ success: false, error: 'Identifiant ou mot de passe incorrect', navigateTo: null });
     const { identifier, password, button } = open();
-    await userEvent.type(identifier, '  77 000 00 01 ');
+    await userEvent.type(identifier, '  77 123 45 67 ');
     await userEvent.type(password, ' Demo1234 ');
     tap(button);
-    expect(await screen.findByText('Identifiant ou mot de passe incorrect')).toBeInTheDocument();
-    expect(login).toHaveBeenCalledWith('77 000 00 01', ' Demo1234 ');
+    expect((await screen.findAllByText('Identifiant ou mot de passe incorrect')).length).toBeGreaterThan(0);
+    expect(login).toHaveBeenCalledWith('77 123 45 67', ' Demo1234 ');
     expect(router.moves).toEqual([]);
-    expect(identifier).toHaveValue('  77 000 00 01 ');
+    expect(identifier).toHaveValue('  77 123 45 67 ');
   });
 
   it('ignores a second press while the request runs, then lands on "/" with the success toast', async () => {

@@ -274,7 +274,15 @@ export function OnboardingQuestionnaireScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <header style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', padding: `${s.h(12)}px ${s.w(14)}px 0` }}>
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          minHeight: s.r(40),
+          padding: `${s.h(12)}px ${s.w(14)}px 0`,
+        }}
+      >
         <span>
           {currentIndex >= 1 && (
             <button

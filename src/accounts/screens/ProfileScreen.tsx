@@ -8,10 +8,12 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { push } from '../../core/app/appNavigator';
+import { lightTheme } from '../../core/app/theme/appThemes';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
@@ -93,8 +95,9 @@ export function ProfileScreen() {
       );
   }
 
+  // The profile pages keep their light, cream look in both theme modes.
   return (
-    <>
+    <ThemeProvider theme={lightTheme}>
       <main
         style={{
           minHeight: '100dvh',
@@ -109,11 +112,11 @@ export function ProfileScreen() {
           icon={<PersonRounded />}
           accentColor={profileColors.brandGreen}
         />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', marginTop: -s.h(20) }}>{content}</div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: s.h(6) }}>{content}</div>
       </main>
       {shownPage?.page === EDIT_PAGE && <EditProfileScreen notifier={notifier} profile={shownPage.profile} />}
       {shownPage?.page === VERIFY_PAGE && <EmailOtpScreen notifier={notifier} />}
-    </>
+    </ThemeProvider>
   );
 }
 

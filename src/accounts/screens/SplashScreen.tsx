@@ -59,7 +59,7 @@ export async function decideStart(deps: StartDecisionDeps): Promise<string | nul
   };
   const minimum = sleep(MIN_DECISION_MS);
 
-  let onboarded = false;
+  let onboarded: boolean;
   try {
     onboarded = (await prefs.getString(HAS_ONBOARDED_KEY)) === 'true';
   } catch {
@@ -107,7 +107,7 @@ export async function decideStart(deps: StartDecisionDeps): Promise<string | nul
     setStatus(t('splash.session_expired'));
     return '/login';
   }
-  let stillSignedIn = false;
+  let stillSignedIn: boolean;
   try {
     stillSignedIn = await tokens.hasAccessToken();
   } catch {

@@ -41,6 +41,10 @@ export function setActiveRouter(router: NavigableRouter | null): void {
   active = router;
 }
 
+export function hasActiveRouter(): boolean {
+  return active !== null;
+}
+
 function router(): NavigableRouter {
   if (!active) throw new Error('Aucun routeur actif');
   return active;

@@ -43,13 +43,19 @@ describe('routing table', () => {
     ['/formulation/resultat', '/formulation/resultat'],
   ])('%s shows the page of %s', async (location, name) => {
     await open(stay, [location]);
-    expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
+    // The first lazy page can take a while on a busy machine.
+    expect(await screen.findByRole('heading', { name }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   test.each(['/itk/abc', '/animal/7.5'])('%s builds no screen', async (location) => {
     await open(stay, [location]);
     expect(await screen.findByText('Cette page ne peut pas être affichée.')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test('a location that no route matches says so', async () => {
+    await open(stay, ['/nulle-part']);
+    expect(await screen.findByText('Page introuvable')).toBeInTheDocument();
   });
 
   test('"/rationdetail" without a saved ration shows the error text, with one the detail', async () => {

@@ -14,6 +14,7 @@ import {
   useParams,
   type RouteObject,
 } from 'react-router';
+import { withBottomNav } from '../ui/navigation/withBottomNav';
 import { AppBackHandler } from './AppBackHandler';
 import { registerRouteName, setActiveRouter } from './appNavigator';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -48,6 +49,8 @@ interface ScreenRoute {
   readonly back?: boolean;
   readonly transition?: RouteTransitionKind;
   readonly screen: ScreenLoader;
+  /** Chooses what the route shows around or instead of its screen. */
+  readonly wrap?: (Screen: AnyScreen) => Promise<AnyScreen>;
   /** The builder: the screen's props from the route; throwing builds no screen. */
   readonly props?: (args: RouteArgs) => object;
   readonly children?: readonly ScreenRoute[];
@@ -70,19 +73,17 @@ const withChat = ({ params, extra }: RouteArgs) => ({
 });
 
 /** "/rationdetail": the detail of the saved ration it was given, or the error page. */
-function rationDetail(load: ScreenLoader): ScreenLoader {
-  return async () => {
-    const [Screen, { InvalidRationPage }] = await Promise.all([load(), import('./PlaceholderPage')]);
-    const RationDetailRoute = ({ extra }: { extra: unknown }) =>
-      isSavedRation(extra) ? <Screen ration={extra} /> : <InvalidRationPage />;
-    return RationDetailRoute;
-  };
+async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
+  const { InvalidRationPage } = await import('./PlaceholderPage');
+  const RationDetailRoute = ({ extra }: { extra: unknown }) =>
+    isSavedRation(extra) ? <Screen ration={extra} /> : <InvalidRationPage />;
+  return RationDetailRoute;
 }
 
 /** Every route, in the table's order; sub-route paths are relative to their parent. */
 export const routeTable: readonly ScreenRoute[] = [
   { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
-  { path: '/', name: 'Home', back: true, screen: placeholder('Home') },
+  { path: '/', name: 'Home', back: true, screen: placeholder('Home'), wrap: withBottomNav },
   {
     path: '/creation_parcelle',
     name: 'CreationParcelle',
@@ -90,11 +91,15 @@ export const routeTable: readonly ScreenRoute[] = [
     props: ({ extra }) => ({ parcelle: extraOfKindOrNothing(extra, isMesureParcelleHive, 'MesureParcelleHive') }),
   },
   { path: '/mesure-parcelle', name: 'MesureParcelle', screen: placeholder('MesureParcelle') },
-  { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome') },
+  { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
   { path: '/chat', name: 'ChatSessions', back: true, transition: 'fade', screen: placeholder('ChatSessions') },
   { path: '/chat/:id', name: 'Chat', transition: 'fadeSlide', screen: placeholder('Chat'), props: withChat },
   { path: '/expert/:id', name: 'Expert', transition: 'fadeSlide', screen: placeholder('Expert'), props: withChat },
-  { path: '/forgot-password', name: 'ForgotPassword', screen: placeholder('ForgotPassword') },
+  {
+    path: '/forgot-password',
+    name: 'ForgotPassword',
+    screen: () => import('../../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
+  },
   { path: '/animaux', name: 'Animaux', back: true, screen: placeholder('Animaux') },
   { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
   { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
@@ -107,9 +112,13 @@ export const routeTable: readonly ScreenRoute[] = [
   },
   { path: '/onboarding', name: 'onboarding', screen: () => import('../../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },
   { path: '/login', name: 'login', screen: () => import('../../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
-  { path: '/phonenumberpage', name: 'phonenumberpage', screen: placeholder('phonenumberpage') },
+  {
+    path: '/phonenumberpage',
+    name: 'phonenumberpage',
+    screen: () => import('../../accounts/screens/SignUpFlowRoute').then((m) => m.SignUpFlowRoute),
+  },
   { path: '/splash', name: 'Splash', screen: () => import('../../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
-  { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate') },
+  { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
   { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
   { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
@@ -117,6 +126,8 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
   { path: '/formulateration', name: 'FormulateRation', screen: placeholder('FormulateRation') },
   { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
+  // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
+  { path: '/profile/*', name: 'Profile', screen: () => import('../../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
   { path: '/notifications', name: 'Notifications', back: true, screen: placeholder('Notifications') },
   {
     path: '/animaprofileform',
@@ -124,11 +135,12 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: placeholder('AnimalProfileForm'),
     props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
   },
-  { path: '/rationdetail', name: 'RationDetail', screen: rationDetail(placeholder('RationDetail')), props: withExtra },
+  { path: '/rationdetail', name: 'RationDetail', screen: placeholder('RationDetail'), wrap: rationDetailOrError, props: withExtra },
   {
     path: '/formulation',
     back: true,
     screen: placeholder('/formulation'),
+    wrap: withBottomNav,
     children: [
       { path: 'wizard', screen: placeholder('/formulation/wizard') },
       { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
@@ -167,16 +179,25 @@ function screenElement(route: ScreenRoute, Screen: AnyScreen): ComponentType {
   return RouteScreen;
 }
 
-function toRouteObject(route: ScreenRoute, parentPath: string): RouteObject {
+interface RouteOptions {
+  /** Every screen shown as its placeholder page (tests of the routing rules). */
+  readonly placeholdersOnly?: boolean;
+}
+
+function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOptions): RouteObject {
   const fullPath = joinPath(parentPath, route.path);
   if (route.name) registerRouteName(route.name, fullPath);
-  const lazy = async () => ({ Component: screenElement(route, await route.screen()) });
+  const load = options.placeholdersOnly ? placeholder(route.name ?? fullPath) : route.screen;
+  const lazy = async () => {
+    const Screen = await load();
+    return { Component: screenElement(route, route.wrap ? await route.wrap(Screen) : Screen) };
+  };
   if (!route.children?.length) return { id: fullPath, path: route.path, handle: { name: route.name }, lazy };
   return {
     path: route.path,
     children: [
       { id: fullPath, index: true, handle: { name: route.name }, lazy },
-      ...route.children.map((child) => toRouteObject(child, fullPath)),
+      ...route.children.map((child) => toRouteObject(child, fullPath, options)),
     ],
   };
 }
@@ -192,7 +213,7 @@ function RootLayout() {
 }
 
 /** The route objects of the data router, behind a root that runs the redirect rule. */
-export function createAppRoutes(redirectRule: RedirectRule): RouteObject[] {
+export function createAppRoutes(redirectRule: RedirectRule, options: RouteOptions = {}): RouteObject[] {
   return [
     {
       id: 'root',
@@ -206,7 +227,7 @@ export function createAppRoutes(redirectRule: RedirectRule): RouteObject[] {
         if (target !== null && target !== new URL(request.url).pathname) throw redirect(target);
         return null;
       },
-      children: routeTable.map((route) => toRouteObject(route, '')),
+      children: routeTable.map((route) => toRouteObject(route, '', options)),
     },
   ];
 }
@@ -230,9 +251,16 @@ export function getAppRouter(redirectRule: RedirectRule): AppRouter {
   return appRouterInstance;
 }
 
-/** A router over memory history for tests, made active for `go`, `push` and `pop`. */
-export function createTestRouter(redirectRule: RedirectRule, initialEntries: string[] = [START_LOCATION]): AppRouter {
-  const router = createMemoryRouter(createAppRoutes(redirectRule), { initialEntries });
+/**
+ * A router over memory history for tests, made active for `go`, `push` and
+ * `pop`. It shows every screen as its placeholder page unless told otherwise.
+ */
+export function createTestRouter(
+  redirectRule: RedirectRule,
+  initialEntries: string[] = [START_LOCATION],
+  options: RouteOptions = { placeholdersOnly: true },
+): AppRouter {
+  const router = createMemoryRouter(createAppRoutes(redirectRule, options), { initialEntries });
   setActiveRouter(router);
   return router;
 }

@@ -9,7 +9,7 @@ import { getSessionExpiredBus } from '../api/SessionExpiredBus';
 import { getBoxStore } from '../storage/BoxStore';
 import { FakePushMessaging, getPushMessaging } from '../platform/push';
 import { notificationsProvider } from '../../home/notifications/NotificationsNotifier';
-import { currentPath, go, push } from './appNavigator';
+import { currentPath, go, hasActiveRouter, push } from './appNavigator';
 import { startupRecord } from './startup';
 
 export interface AppTestHooks {
@@ -20,6 +20,8 @@ export interface AppTestHooks {
   go(location: string): Promise<void>;
   push(location: string): Promise<void>;
   path(): string;
+  /** Whether the router runs (the app root is shown). */
+  ready(): boolean;
   startupSteps(): string[];
   /** Number of records in the in-app notification list. */
   notificationCount(): number;
@@ -38,6 +40,7 @@ export function installAppTestHooks(): void {
     go: (location) => go(location),
     push: (location) => push(location),
     path: currentPath,
+    ready: hasActiveRouter,
     startupSteps: () => [...startupRecord],
     foregroundListeners: () => {
       const push = getPushMessaging();

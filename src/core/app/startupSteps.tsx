@@ -1,7 +1,7 @@
 /** The app's own start-up steps (see `runStartup` for their order). */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerAccountCleanup, setLoginPush } from '../../accounts/services/accountServices';
+import { getRationApiService } from '../../analysis/services/RationApiService';
 import { getNotificationService } from '../../home/notifications/NotificationService';
 import { getRichNotificationHandler } from '../../home/notifications/RichNotificationHandler';
 import { getTokenService } from '../auth/TokenService';
@@ -15,6 +15,7 @@ import { getIngredientCatalog, getReferentielRepository } from '../referential/r
 import { getBoxStore } from '../storage/BoxStore';
 import { RecordTypeId } from '../storage/RecordTypeId';
 import { registerRecordAdapters } from '../storage/registerRecordAdapters';
+import { getLifecycleHooks } from '../sync/lifecycleHooks';
 import { getAppLifecycleManager, getDataSyncOrchestrator } from '../sync/syncServices';
 import { appContainer } from './appContainer';
 import { AppRoot } from './AppRoot';
@@ -75,18 +76,13 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     initLocalization: async () => {
       await initLocalization(await readSavedLanguage());
     },
-    initializePushMessaging: async () => {
-      await initializePushMessaging();
-      // A login registers the device's push token with the new session.
-      const service = getNotificationService();
-      setLoginPush({
-        deviceToken: () => push.getToken(),
-        requestPushPermission: () => service.requestPushPermission(),
-        registerCurrentFcmToken: () => service.registerCurrentFcmToken(),
-      });
-    },
+    initializePushMessaging,
     registerBackgroundMessageHandler: () => push.setBackgroundMessageHandler(backgroundMessageHandler),
-    initRichNotifications: () => notifications.initRichNotifications(),
+    initRichNotifications: async () => {
+      await notifications.initRichNotifications();
+      // Each return to the foreground renews the set-up and the daily reminder.
+      getLifecycleHooks().register({ initNotificationsAndReminder: () => notifications.initNotificationsAndReminder() });
+    },
     subscribeForegroundNotifications: () => {
       push.onMessage((message) => void notifications.showRichNotification(message));
     },
@@ -95,8 +91,20 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     lockPortrait,
     openBoxStore: () => {
       getBoxStore();
-      // Every removal of the tokens also empties the cached user.
-      registerAccountCleanup();
+      // The account services load beside the first screen: every removal of the
+      // tokens then also empties the cached user, and a login registers the
+      // device's push token with the new session.
+      void import('../../accounts/services/accountServices')
+        .then(({ registerAccountCleanup, setLoginPush }) => {
+          registerAccountCleanup();
+          const service = getNotificationService();
+          setLoginPush({
+            deviceToken: () => push.getToken(),
+            requestPushPermission: () => service.requestPushPermission(),
+            registerCurrentFcmToken: () => service.registerCurrentFcmToken(),
+          });
+        })
+        .catch((e: unknown) => log(`[Startup] Services de compte indisponibles : ${String(e)}`));
     },
     initLanguageAndAdviceBoxes,
     openChatSessions: () => getBoxStore().openBox<string>('chat_sessions'),
@@ -106,6 +114,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     createReferentialServices: () => {
       getReferentielRepository();
       getIngredientCatalog();
+      getRationApiService();
     },
     syncReferentialIfStale: syncReferential,
     initLifecycleManager: () => getAppLifecycleManager().init(),

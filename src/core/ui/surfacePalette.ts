@@ -11,9 +11,9 @@ export interface SurfacePalette {
 }
 
 export function surfacePalette(theme: Theme): SurfacePalette {
-  const scheme = theme.palette.scheme;
-  const dark = scheme.brightness === 'dark';
+  const dark = theme.palette.mode === 'dark';
+  const text = theme.palette.text.primary;
   return dark
-    ? { dark, card: '#17261B', tile: '#1D2F22', border: 'rgba(240, 253, 244, 0.12)', text: scheme.text, muted: 'rgba(240, 253, 244, 0.62)' }
-    : { dark, card: '#FFFFFF', tile: '#FCFAF5', border: 'rgba(212, 202, 188, 0.6)', text: scheme.text, muted: '#8A7A65' };
+    ? { dark, card: '#17261B', tile: '#1D2F22', border: 'rgba(240, 253, 244, 0.12)', text, muted: 'rgba(240, 253, 244, 0.62)' }
+    : { dark, card: '#FFFFFF', tile: '#FCFAF5', border: 'rgba(212, 202, 188, 0.6)', text, muted: '#8A7A65' };
 }

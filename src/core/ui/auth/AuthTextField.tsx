@@ -36,7 +36,8 @@ const BROWN = '#5C4A38';
 const keyboard: Record<KeyboardKind, { type: string; inputMode?: 'text' | 'email' | 'tel' | 'numeric' }> = {
   text: { type: 'text' },
   name: { type: 'text' },
-  email: { type: 'email', inputMode: 'email' },
+  // Plain text with the e-mail keyboard: an e-mail input would strip what the user typed.
+  email: { type: 'text', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },
   password: { type: 'password' },

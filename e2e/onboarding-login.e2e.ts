@@ -1,0 +1,231 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { API_URL, APP_URL, closeBrowser, newPhone, snap } from './support.ts';
+
+after(closeBrowser);
+
+/** A new account on dev-backend, so that the run never depends on another test's user. */
+async function registerFarmer(): Promise<{ email: string; password: string }> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
+  const account = { email: `eleveur.${stamp}@pralvik.test`, password: 'Prairie2026' };
+  const res = await fetch(`${API_URL}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: `+2217${stamp}`.slice(0, 13), firstName: 'Mariam', lastName: 'Koné', ...account }),
+  });
+  assert.equal(res.status, 201, await res.text());
+  return account;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the screen's entrance animations have played (looping ones, and those longer than `longest` ms, aside). */
+async function settled(page: Page, longest = Infinity): Promise<void> {
+  await page.waitForFunction(
+    (max) =>
+      document.getAnimations().every((a) => {
+        const timing = a.effect?.getComputedTiming();
+        return a.playState !== 'running' || timing?.iterations === Infinity || Number(timing?.duration ?? 0) > max;
+      }),
+    longest,
+  );
+}
+
+/** Slide `index` is in place, its dot lit, and its entrance (drawn frame by frame) has played. */
+async function slideSettled(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="onboarding-pager"]');
+    const dots = document.querySelectorAll<HTMLElement>('[data-testid="slide-dot"]');
+    const pills = [...document.querySelectorAll('[data-testid="slide-pill"]')];
+    return (
+      pager !== null &&
+      Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1 &&
+      dots[i]?.dataset.active === 'true' &&
+      pills.length > 0 &&
+      pills.every((p) => getComputedStyle(p).opacity === '1')
+    );
+  }, index);
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+class SplashPage {
+  constructor(readonly page: Page) {}
+  async open(): Promise<void> {
+    await this.page.goto(`${APP_URL}/splash`);
+    await this.page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+  }
+  status() {
+    return this.page.getByRole('status').filter({ hasNotText: /^$/ });
+  }
+}
+
+class SlidesPage {
+  constructor(readonly page: Page) {}
+  slideTitle(title: string) {
+    return this.page.getByRole('heading', { name: title, level: 2 });
+  }
+  next() {
+    return this.page.getByRole('button', { name: 'Suivant' });
+  }
+  start() {
+    return this.page.getByRole('button', { name: 'Commencer' });
+  }
+}
+
+class LoginPage {
+  constructor(readonly page: Page) {}
+  async signIn(identifier: string, password: string): Promise<void> {
+    await this.page.getByLabel('Email ou Numéro de téléphone').fill(identifier);
+    await this.page.getByLabel('Mot de passe', { exact: true }).fill(password);
+    await this.page.getByRole('button', { name: 'Se connecter' }).click();
+  }
+  toast(text: string) {
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+}
+
+class QuestionnairePage {
+  constructor(readonly page: Page) {}
+  counter(text: string) {
+    return this.page.getByText(text, { exact: true });
+  }
+  async choose(option: string): Promise<void> {
+    await this.page.getByRole('radio', { name: option, exact: true }).click();
+  }
+  button(label: 'Continuer' | 'Découvrir Pralvik') {
+    return this.page.getByRole('button', { name: label });
+  }
+  async answer(counter: string, option: string, next: 'Continuer' | 'Découvrir Pralvik' = 'Continuer'): Promise<void> {
+    await this.counter(counter).waitFor();
+    await this.choose(option);
+    await this.button(next).click();
+  }
+}
+
+async function removeCachedProfile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name ?? '').filter((n) => n.endsWith(':user_profile'));
+    await Promise.all(
+      names.map(
+        (name) =>
+          new Promise<void>((resolve, reject) => {
+            const req = indexedDB.deleteDatabase(name);
+            req.onsuccess = () => resolve();
+            req.onerror = () => reject(req.error);
+          }),
+      ),
+    );
+  });
+}
+
+async function walkFirstStart(page: Page, account: { email: string; password: string }): Promise<void> {
+  const splash = new SplashPage(page);
+  await splash.open();
+
+  await waitForPath(page, '/onboarding');
+  const slides = new SlidesPage(page);
+  const titles = [
+    'Votre exploitation, dans votre poche',
+    'Des rations au meilleur coût',
+    'Des conseils qui poussent avec vous',
+    'Un assistant à chaque saison',
+  ];
+  for (const [i, title] of titles.entries()) {
+    await slides.slideTitle(title).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="onboarding-pager"] svg').length > 0);
+    await slideSettled(page, i);
+    await snap(page, `onboarding-login-0${2 + i}-slide${i + 1}`);
+    if (i < titles.length - 1) await slides.next().click();
+  }
+  await slides.start().click();
+
+  await waitForPath(page, '/login');
+  const login = new LoginPage(page);
+  await page.getByRole('heading', { name: 'Bon retour parmi nous' }).waitFor();
+  await settled(page);
+  await snap(page, 'onboarding-login-06-login');
+  await login.signIn(account.email, 'MauvaisMotDePasse1');
+  await login.toast('Identifiant ou mot de passe incorrect').waitFor();
+  assert.equal(pathOf(page), '/login');
+  // The toast in full view: its 2.5 s countdown aside.
+  await settled(page, 1000);
+  await snap(page, 'onboarding-login-07-login-error');
+
+  await login.signIn(account.email, account.password);
+  await waitForPath(page, '/onboarding-questionnaire');
+  const quiz = new QuestionnairePage(page);
+  await quiz.counter('1 / 6').waitFor();
+  await settled(page);
+  await snap(page, 'onboarding-login-08-questionnaire');
+  await quiz.choose("Autre pays d'Afrique francophone");
+  await page.getByLabel('Saisissez votre pays...').fill('  Togo ');
+  await settled(page);
+  await snap(page, 'onboarding-login-09-questionnaire-country');
+  await quiz.button('Continuer').click();
+  await quiz.answer('2 / 6', 'Réseaux sociaux (Facebook, WhatsApp, TikTok...)');
+  await quiz.answer('3 / 6', 'Je pratique depuis plusieurs années, sur mon exploitation personnelle');
+  await quiz.answer('4 / 6', 'Élevage (bovins, caprins, volaille...)');
+  await quiz.answer('5 / 6', 'Moyenne (quelques hectares / quelques dizaines de têtes)');
+  await quiz.counter('6 / 6').waitFor();
+  await quiz.choose('Calculer des rations précises pour mes animaux');
+  await settled(page);
+  await snap(page, 'onboarding-login-10-questionnaire-last');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/v1/users/me');
+  await quiz.button('Découvrir Pralvik').click();
+  const body = (await put).postDataJSON() as Record<string, unknown>;
+  assert.equal(body.country, 'Togo');
+  assert.equal(body.farm_size, 'Moyenne (quelques hectares / quelques dizaines de têtes)');
+  await waitForPath(page, '/');
+}
+
+/** The account as the back end now holds it. */
+async function serverUser(account: { email: string; password: string }): Promise<Record<string, unknown>> {
+  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const me = await fetch(`${API_URL}/api/v1/users/me`, { headers: { Authorization: `Bearer ${access_token}` } });
+  return (await me.json()) as Record<string, unknown>;
+}
+
+test('a fresh install walks the splash, the slides, a refused then a good login and the questionnaire to "/"; later starts go home, also offline', async () => {
+  const account = await registerFarmer();
+  const { context, page } = await newPhone();
+  try {
+    await walkFirstStart(page, account);
+    await snap(page, 'onboarding-login-11-home');
+
+    assert.equal((await serverUser(account)).onboarding_completed, true);
+    // The redirect rule runs before a location is committed: "/" was not sent back to the questionnaire.
+    assert.equal(pathOf(page), '/');
+
+    // A second start with a session: from the splash straight home.
+    const second = await context.newPage();
+    const splash = new SplashPage(second);
+    await splash.open();
+    await waitForPath(second, '/');
+    await second.close();
+
+    // Offline with a token and no cached profile: "Mode hors ligne", then home.
+    await removeCachedProfile(page);
+    // The back end is unreachable; its failure comes late, so the splash is seen settled while it checks.
+    await context.route(`${API_URL}/**`, (route) => void setTimeout(() => void route.abort('internetdisconnected').catch(() => {}), 2500));
+    const third = await context.newPage();
+    const offline = new SplashPage(third);
+    await offline.open();
+    await third.getByText('Vérification du compte…').waitFor();
+    await settled(third);
+    await snap(third, 'onboarding-login-01-splash');
+    await third.getByText('Mode hors ligne').waitFor();
+    await snap(third, 'onboarding-login-12-splash-offline');
+    await waitForPath(third, '/');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,224 @@
+import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import LockResetRounded from '@mui/icons-material/LockResetRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { canPop, go, pop } from '../../core/app/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
+import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
+import { AuthTextField } from '../../core/ui/auth/AuthTextField';
+import { SectionTitle } from '../../core/ui/auth/SectionTitle';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { showToast } from '../../core/ui/toast/showToast';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { useAuthSteps } from '../components/AuthStepStack';
+import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
+import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
+import { VectorAnimation } from '../components/VectorAnimation';
+import { getAuthService } from '../services/accountServices';
+
+const GOLD = '#D4A843';
+const EMAIL_RE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
+/** Pause between the success toast and the code step. */
+const TO_CODE_STEP_MS = 800;
+
+/** The icon of the code's validity, shared by the note and the code step's timer. */
+export const CodeTimerIcon = TimerRounded;
+/** The e-mail icon of the address field, shared with the code step's address pill. */
+export const EmailFieldIcon = EmailRounded;
+
+export function isResetEmailValid(text: string): boolean {
+  return EMAIL_RE.test(text.trim());
+}
+
+export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ style?: CSSProperties }>; text: string; accent: string }) {
+  const s = useScreenScale();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: s.w(10),
+        padding: `${s.h(11)}px ${s.w(12)}px`,
+        borderRadius: s.r(12),
+        background: withOpacity(accent, 0.06),
+        border: `1px solid ${withOpacity(accent, 0.2)}`,
+      }}
+    >
+      <Icon style={{ fontSize: s.sp(18), color: accent, flexShrink: 0 }} />
+      <span style={bodyStyle(500, s.sp(12), '#5C4A38', 1.5)}>{text}</span>
+    </div>
+  );
+}
+
+export function BackToLoginButton({ onTap }: { onTap: () => void }) {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: s.h(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s.w(8),
+        borderRadius: s.r(14),
+        background: '#F8F4EC',
+        border: `1px solid ${withOpacity('#D4CABC', 0.7)}`,
+        cursor: 'pointer',
+        ...bodyStyle(700, s.sp(13.5), '#5C4A38'),
+      }}
+    >
+      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: '#5C4A38' }} />
+      {t('auth.forgot_password.btn_back')}
+    </button>
+  );
+}
+
+function HeaderCard() {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: s.w(14),
+        borderRadius: s.r(18),
+        background: '#FCFAF5',
+        border: '1px solid rgba(212, 202, 188, 0.6)',
+        boxShadow: '0 4px 14px rgba(22, 16, 10, 0.05)',
+      }}
+    >
+      <div style={{ width: s.w(86), flexShrink: 0 }}>
+        <VectorAnimation
+          asset="assets/lottie/pin_code_password_protection.json"
+          height={s.w(86)}
+          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: GOLD }} />}
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4), minWidth: 0 }}>
+        <span
+          style={{
+            padding: `${s.h(3)}px ${s.w(8)}px`,
+            borderRadius: 99,
+            background: withOpacity(GOLD, 0.14),
+            ...bodyStyle(900, s.sp(9.5), '#A37E22', undefined, 0.6),
+          }}
+        >
+          {t('auth.forgot_password.card_badge')}
+        </span>
+        <span style={displayStyle('#16100A', 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
+        <span style={bodyStyle(500, s.sp(12), '#5C4A38', 1.45)}>{t('auth.forgot_password.card_desc')}</span>
+      </div>
+    </div>
+  );
+}
+
+/** "/forgot-password": the account's address, then a reset code is asked for. */
+export function ForgotPasswordScreen() {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  const { pushStep } = useAuthSteps();
+  const service = getAuthService();
+  const [email, setEmail] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [fillRef, freeHeight] = useFreeBodyHeight();
+  const mounted = useRef(true);
+  const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (pushTimer.current) clearTimeout(pushTimer.current);
+    };
+  }, []);
+
+  const emailFieldError = submitted && email !== '' && !isResetEmailValid(email) ? t('auth.login.email_error') : undefined;
+
+  const submitForgotPassword = async () => {
+    setSubmitted(true);
+    if (!isResetEmailValid(email)) {
+      showToast(t('auth.forgot_password.error_email_required_msg'), false, t('auth.forgot_password.error_email_required'));
+      void haptic.light();
+      return;
+    }
+    setLoading(true);
+    void haptic.medium();
+    const answer = await service.requestPasswordReset(email.trim());
+    if (!mounted.current) return;
+    setLoading(false);
+    if (answer.success) {
+      showToast(t('auth.forgot_password.success_msg'), true, t('auth.forgot_password.success'));
+      const address = answer.email ?? email.trim();
+      pushTimer.current = setTimeout(() => {
+        if (mounted.current) void pushStep('code', { email: address });
+      }, TO_CODE_STEP_MS);
+      return;
+    }
+    showToast(t('auth.forgot_password.error_not_found_msg'), false, t('auth.forgot_password.error_not_found'), 3000);
+  };
+
+  return (
+    <AuthStepPage
+      badge={t('auth.forgot_password.step_label')}
+      title={t('auth.forgot_password.title')}
+      subtitle={t('auth.forgot_password.subtitle')}
+      showBack
+      body={
+        <div
+          ref={fillRef}
+          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
+        >
+          <EntranceGroup index={0} timing={ENTRANCE}>
+            <HeaderCard />
+          </EntranceGroup>
+          <EntranceGroup index={1} timing={ENTRANCE}>
+            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={GOLD} />
+          </EntranceGroup>
+          <EntranceGroup index={2} timing={ENTRANCE}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+              <AuthTextField
+                value={email}
+                onChanged={setEmail}
+                focused={focused}
+                onFocusChange={setFocused}
+                label={t('auth.forgot_password.email_hint')}
+                prefixIcon={<EmailFieldIcon />}
+                keyboardType="email"
+                autoComplete="email"
+                name="email"
+                errorText={emailFieldError}
+              />
+              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={GOLD} />
+            </div>
+          </EntranceGroup>
+        </div>
+      }
+      footer={
+        <EntranceGroup index={3} timing={ENTRANCE}>
+          <AuthSubmitButton
+            label={t('auth.forgot_password.btn_send')}
+            icon={<SendRounded />}
+            loading={loading}
+            onPressed={() => void submitForgotPassword()}
+          />
+          <div style={{ height: s.h(32) }} />
+          <BackToLoginButton onTap={() => void (canPop() ? pop() : go('/login'))} />
+        </EntranceGroup>
+      }
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import PasswordRounded from '@mui/icons-material/PasswordRounded';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { haptic } from '../../core/platform/haptics';
+import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
+import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { showToast } from '../../core/ui/toast/showToast';
+import { useAuthSteps } from '../components/AuthStepStack';
+import { PasswordPairFields } from '../components/PasswordPairFields';
+import { passwordRulesMet } from '../components/passwordStrength';
+import { VectorAnimation } from '../components/VectorAnimation';
+import { getAuthService } from '../services/accountServices';
+
+/** Second sign-up step: the password, typed twice, with its strength and rules. */
+export function PasswordStepScreen() {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  const { pushStep } = useAuthSteps();
+  const service = getAuthService();
+  const [texts, setTexts] = useState({ password: '', confirmation: '' });
+
+  const continuePasswordStep = () => {
+    service.evaluatePassword(texts.password, texts.confirmation);
+    if (!passwordRulesMet(service)) {
+      showToast(t('auth.password.error_msg'), false, t('auth.password.error'));
+      void haptic.light();
+      setTexts({ ...texts });
+      return;
+    }
+    void haptic.medium();
+    service.draft.password = texts.password;
+    void pushStep('user-info');
+  };
+
+  return (
+    <AuthStepPage
+      badge={t('auth.password.step_label')}
+      title={t('auth.password.title')}
+      subtitle={t('auth.password.subtitle')}
+      showBack
+      body={
+        <div style={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+          <VectorAnimation
+            asset="assets/lottie/enter_password.json"
+            height={s.h(140)}
+            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: '#2E7A52' }} />}
+          />
+          <PasswordPairFields
+            service={service}
+            password={texts.password}
+            confirmation={texts.confirmation}
+            onChange={(password, confirmation) => setTexts({ password, confirmation })}
+            passwordLabel={t('auth.password.label')}
+            confirmationLabel={t('auth.password.confirm_label')}
+          />
+        </div>
+      }
+      footer={<AuthSubmitButton label={t('auth.signup.btn_next')} icon={<ArrowForwardRounded />} loading={false} onPressed={continuePasswordStep} />}
+    />
+  );
+}

@@ -1,0 +1,197 @@
+import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRounded';
+import KeyRounded from '@mui/icons-material/KeyRounded';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go } from '../../core/app/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
+import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { showToast } from '../../core/ui/toast/showToast';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { useAuthSteps } from '../components/AuthStepStack';
+import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
+import { recapTimerColor, remainingTimeText } from '../components/expiryTimer';
+import { PasswordPairFields } from '../components/PasswordPairFields';
+import { RequirementMetIcon } from '../components/PasswordRequirementList';
+import { passwordRulesMet } from '../components/passwordStrength';
+import { useExpiryCountdown } from '../components/useExpiryCountdown';
+import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
+import { VectorAnimation } from '../components/VectorAnimation';
+import { getAuthService } from '../services/accountServices';
+import { CodeTimerIcon } from './ForgotPasswordScreen';
+import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
+
+const BRAND = '#2E7A52';
+const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
+const TO_LOGIN_MS = 2000;
+const BACK_TO_START_MS = 3000;
+
+/** Texts of a refused reset after which the flow starts over (code or data refused). */
+export function restartsResetFlow(message: string): boolean {
+  return message.includes('expiré') || message.includes('invalide');
+}
+
+function CodeRecap({ code, remaining, expired }: { code: string; remaining: number; expired: boolean }) {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  const color = recapTimerColor(remaining, expired);
+  const TimerIcon = expired ? HourglassDisabledRounded : CodeTimerIcon;
+  return (
+    <div style={{ display: 'flex', gap: s.w(10) }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: s.w(10),
+          padding: `${s.h(10)}px ${s.w(12)}px`,
+          borderRadius: s.r(16),
+          background: withOpacity(BRAND, 0.06),
+          border: `1.5px solid ${withOpacity(BRAND, 0.2)}`,
+        }}
+      >
+        <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(BRAND, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: BRAND }} />
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column' }}>
+          <span style={bodyStyle(500, s.sp(11), '#5C4A38')}>{t('auth.reset_password.otp_recap')}</span>
+          <span data-testid="code-recap" style={{ ...displayStyle(BRAND, 800, s.sp(19)), letterSpacing: 2 }}>
+            {`••• ${code.slice(3, 6)}`}
+          </span>
+        </span>
+      </div>
+      <div
+        role="timer"
+        data-color={color}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `${s.h(8)}px ${s.w(14)}px`,
+          borderRadius: s.r(16),
+          background: withOpacity(color, 0.08),
+          border: `1.5px solid ${withOpacity(color, 0.28)}`,
+          transition: 'background-color 400ms, border-color 400ms',
+        }}
+      >
+        <TimerIcon style={{ fontSize: s.sp(18), color }} />
+        <span data-testid="recap-timer-text" style={{ ...displayStyle(color, 800, s.sp(16)), fontVariantNumeric: 'tabular-nums' }}>
+          {expired ? '00:00' : remainingTimeText(remaining)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Last reset step: the new password, sent with the address and the code. */
+export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStepArgs) {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  const { popToFirst } = useAuthSteps();
+  const service = getAuthService();
+  const { remaining, expired, start } = useExpiryCountdown(remainingSeconds);
+  const [texts, setTexts] = useState({ password: '', confirmation: '' });
+  const [loading, setLoading] = useState(false);
+  const [fillRef, freeHeight] = useFreeBodyHeight();
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (fn: () => void, ms: number) => timers.current.push(setTimeout(fn, ms));
+
+  useEffect(() => {
+    mounted.current = true;
+    if (remainingSeconds >= 1) start();
+    return () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+    };
+    // Runs once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submitResetPassword = async () => {
+    if (expired) {
+      showToast(t('auth.reset_password.error_expired_msg'), false, t('auth.reset_password.error_expired'), 3000);
+      void haptic.light();
+      return;
+    }
+    // Judged on the two fields as they stand now.
+    service.evaluatePassword(texts.password, texts.confirmation);
+    if (!passwordRulesMet(service)) {
+      setTexts({ ...texts });
+      showToast(t('auth.reset_password.error_invalid_msg'), false, t('auth.reset_password.error_invalid'));
+      void haptic.light();
+      return;
+    }
+    setLoading(true);
+    void haptic.medium();
+    const answer = await service.resetPassword(email, texts.password, code, texts.confirmation);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (answer.success) {
+      showToast(t('auth.reset_password.success_msg'), true, t('auth.reset_password.success'), 3000);
+      later(() => {
+        if (mounted.current) void go('/login');
+      }, TO_LOGIN_MS);
+      return;
+    }
+    const message = answer.error ?? 'Une erreur est survenue.';
+    showToast(message, false, t('auth.reset_password.error'), 3500);
+    if (restartsResetFlow(message)) {
+      later(() => {
+        if (mounted.current) popToFirst();
+      }, BACK_TO_START_MS);
+    }
+  };
+
+  return (
+    <AuthStepPage
+      badge={t('auth.reset_password.step_label')}
+      title={t('auth.reset_password.title')}
+      subtitle={t('auth.reset_password.subtitle')}
+      showBack={!loading}
+      body={
+        <div
+          ref={fillRef}
+          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(12) }}
+        >
+          <EntranceGroup index={0} timing={ENTRANCE}>
+            <VectorAnimation
+              asset="assets/lottie/enter_password.json"
+              height={s.h(100)}
+              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: BRAND }} />}
+            />
+            <div style={{ height: s.h(8) }} />
+            <CodeRecap code={code} remaining={remaining} expired={expired} />
+          </EntranceGroup>
+          <PasswordPairFields
+            service={service}
+            password={texts.password}
+            confirmation={texts.confirmation}
+            onChange={(password, confirmation) => setTexts({ password, confirmation })}
+            passwordLabel={t('auth.reset_password.new_label')}
+            confirmationLabel={t('auth.reset_password.confirm_label')}
+            group={(i, node) => (
+              <EntranceGroup index={i + 1} timing={ENTRANCE}>
+                {node}
+              </EntranceGroup>
+            )}
+          />
+        </div>
+      }
+      footer={
+        <EntranceGroup index={4} timing={ENTRANCE}>
+          <AuthSubmitButton
+            label={t('auth.reset_password.btn_reset')}
+            icon={<RequirementMetIcon />}
+            loading={loading}
+            onPressed={() => void submitResetPassword()}
+          />
+        </EntranceGroup>
+      }
+    />
+  );
+}

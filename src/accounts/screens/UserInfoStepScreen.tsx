@@ -1,0 +1,268 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go } from '../../core/app/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
+import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
+import { AuthTextField } from '../../core/ui/auth/AuthTextField';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { showToast } from '../../core/ui/toast/showToast';
+import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
+import { getAuthService } from '../services/accountServices';
+
+const BRAND = '#2E7A52';
+const BEIGE = '#D4CABC';
+
+function PhoneSummaryCard({ phone }: { phone: string }) {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        borderRadius: s.r(16),
+        background: 'rgba(46, 122, 82, 0.07)',
+        border: '1px solid rgba(46, 122, 82, 0.2)',
+      }}
+    >
+      <span style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: BRAND }} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={bodyStyle(600, s.sp(11), '#9C8470')}>{t('auth.user_info.phone_summary_title')}</span>
+        <span style={{ ...displayStyle(BRAND, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {phone === '' ? '+237 —' : phone}
+        </span>
+      </span>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: s.w(4),
+          padding: `${s.h(4)}px ${s.w(8)}px`,
+          borderRadius: 99,
+          background: BRAND,
+          ...bodyStyle(800, s.sp(9.5), '#FFFFFF', undefined, 0.5),
+        }}
+      >
+        <VerifiedRounded style={{ fontSize: s.sp(12), color: '#FFFFFF' }} />
+        {t('auth.profile.verified').toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+function InfoNoteRow({ text }: { text: string }) {
+  const s = useScreenScale();
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(8) }}>
+      <InfoRounded style={{ fontSize: s.sp(16), color: '#D4A843', flexShrink: 0, marginTop: 1 }} />
+      <span style={bodyStyle(500, s.sp(11.5), '#9C8470', 1.5)}>{text}</span>
+    </div>
+  );
+}
+
+function SignUpStepDot({ number, done, label, current }: { number: string; done: boolean; label: string; current: boolean }) {
+  const s = useScreenScale();
+  const size = s.w(30);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(5), width: s.w(70) }} aria-current={current ? 'step' : undefined}>
+      <span
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: done ? BRAND : current ? 'rgba(46, 122, 82, 0.15)' : '#F0EBE0',
+          border: `1.5px solid ${done || current ? BRAND : BEIGE}`,
+          ...bodyStyle(900, s.sp(12.5), current ? BRAND : '#9C8470'),
+        }}
+      >
+        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: '#FFFFFF' }} /> : number}
+      </span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? BRAND : BEIGE)}>{label}</span>
+    </div>
+  );
+}
+
+function SignUpStepConnector({ active }: { active: boolean }) {
+  const s = useScreenScale();
+  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? BRAND : BEIGE, marginTop: s.w(15) - 1.5 }} />;
+}
+
+function UserInfoStepsCard() {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  const steps = [
+    { number: '1', done: true, label: t('auth.user_info.step_1'), current: false },
+    { number: '2', done: true, label: t('auth.user_info.step_2'), current: false },
+    { number: '3', done: false, label: t('auth.user_info.step_3'), current: true },
+  ];
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: '#FCFAF5', border: '1px solid rgba(212, 202, 188, 0.6)' }}>
+      {steps.map((step, i) => (
+        <Fragment key={step.number}>
+          {i > 0 && <SignUpStepConnector active={i === 1} />}
+          <SignUpStepDot {...step} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+type Field = 'lastName' | 'firstName' | 'email';
+
+/** Last sign-up step: names and optional e-mail, then the registration. */
+export function UserInfoStepScreen() {
+  const s = useScreenScale();
+  const { t } = useTranslation();
+  const service = getAuthService();
+  const [texts, setTexts] = useState<Record<Field, string>>({ lastName: '', firstName: '', email: '' });
+  const [focus, setFocus] = useState<Field | null>(null);
+  const [showErrors, setShowErrors] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [fillRef, freeHeight] = useFreeBodyHeight();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showAndValidate = (values: Record<Field, string>) => {
+    service.validateUserInfo(values.lastName, values.firstName, values.email);
+    setShowErrors(true);
+  };
+
+  const change = (field: Field) => (text: string) => {
+    const next = { ...texts, [field]: text };
+    setTexts(next);
+    if (showErrors) showAndValidate(next);
+  };
+  const focusChange = (field: Field) => (on: boolean) => setFocus((f) => (on ? field : f === field ? null : f));
+
+  const submitRegistration = async () => {
+    showAndValidate(texts);
+    if (!(service.lastNameValid && service.firstNameValid)) {
+      showToast(t('auth.user_info.error_missing_msg'), false, t('auth.user_info.error_missing'));
+      void haptic.light();
+      return;
+    }
+    setSubmitting(true);
+    void haptic.medium();
+    service.draft.lastName = texts.lastName;
+    service.draft.firstName = texts.firstName;
+    service.draft.email = texts.email;
+    const result = await service.register();
+    if (!mounted.current) return;
+    setSubmitting(false);
+    showToast(
+      result.success ? t('auth.user_info.success_msg') : (result.error ?? t('auth.login.error_msg')),
+      result.success,
+      result.success ? t('auth.user_info.success') : t('auth.user_info.error'),
+    );
+    if (result.success && result.navigateTo !== null) void go('/login');
+  };
+
+  const error = (field: Field, key: string) => {
+    if (!showErrors) return undefined;
+    if (field === 'lastName') return service.lastNameValid ? undefined : t(key);
+    if (field === 'firstName') return service.firstNameValid ? undefined : t(key);
+    return texts.email !== '' && !service.emailValid ? t(key) : undefined;
+  };
+
+  return (
+    <AuthStepPage
+      badge={t('auth.user_info.step_label')}
+      title={t('auth.user_info.title')}
+      subtitle={t('auth.user_info.subtitle')}
+      showBack
+      body={
+        <div
+          ref={fillRef}
+          style={{ minHeight: freeHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px` }}
+        >
+          <span style={{ flex: 1 }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+            <PhoneSummaryCard phone={service.draft.phoneNumber} />
+            <AuthTextField
+              value={texts.lastName}
+              onChanged={change('lastName')}
+              focused={focus === 'lastName'}
+              onFocusChange={focusChange('lastName')}
+              label={t('auth.user_info.surname_label')}
+              prefixIcon={<PersonRounded />}
+              keyboardType="name"
+              autoComplete="family-name"
+              errorText={error('lastName', 'auth.user_info.surname_error')}
+            />
+            <AuthTextField
+              value={texts.firstName}
+              onChanged={change('firstName')}
+              focused={focus === 'firstName'}
+              onFocusChange={focusChange('firstName')}
+              label={t('auth.user_info.name_label')}
+              prefixIcon={<PersonRounded />}
+              keyboardType="name"
+              autoComplete="given-name"
+              errorText={error('firstName', 'auth.user_info.name_error')}
+            />
+            <div style={{ position: 'relative' }}>
+              <AuthTextField
+                value={texts.email}
+                onChanged={change('email')}
+                focused={focus === 'email'}
+                onFocusChange={focusChange('email')}
+                label={t('auth.user_info.email_label')}
+                hint={t('auth.user_info.email_hint')}
+                prefixIcon={<EmailRounded />}
+                keyboardType="email"
+                autoComplete="email"
+                errorText={error('email', 'auth.user_info.email_error')}
+              />
+              <span
+                style={{
+                  position: 'absolute',
+                  top: -s.h(8),
+                  right: s.w(12),
+                  padding: `${s.h(2)}px ${s.w(8)}px`,
+                  borderRadius: 99,
+                  background: '#F0E6CC',
+                  border: '1px solid rgba(212, 168, 67, 0.5)',
+                  ...bodyStyle(800, s.sp(9), '#8A6A1F', undefined, 0.6),
+                }}
+              >
+                {t('common.optional').toUpperCase()}
+              </span>
+            </div>
+            <InfoNoteRow text={t('auth.forgot_password.note')} />
+            <UserInfoStepsCard />
+          </div>
+          <span style={{ flex: 2 }} />
+        </div>
+      }
+      footer={
+        <AuthSubmitButton
+          label={t('auth.user_info.btn_finish')}
+          icon={<CheckRounded />}
+          loading={submitting}
+          onPressed={() => void submitRegistration()}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { useTheme } from '@mui/material/styles';
+import { Curves } from '../animation/Cubic';
+import { SpeechTailPainter } from '../painters/DecorativePainters';
+import { useScreenScale } from '../ScreenScaleProvider';
+import { BODY_FONT, HEADING_FONT } from '../textStyles';
+import { usePressScale } from '../usePressScale';
+import { withOpacity } from '../withOpacity';
+import type { DashboardShortcutItem } from './bottomNavItems';
+
+const PRESS_MS = 100;
+const PRESSED_SCALE = 0.93;
+const GLOW_MS = 2200;
+const GREEN_TILE = 'linear-gradient(135deg, #0E2A1C 0%, #1C4A2E 25%, #2E7A52 65%, #4BAF7A 100%)';
+const VIOLET_TILE = 'linear-gradient(135deg, #2D1566 0%, #4A23A0 30%, #7B5CF6 70%, #A78BFA 100%)';
+
+// The highlighted shortcut breathes with a glow value g going 0 → 1 → 0:
+// outer shadow at 0.45 + 0.35·g with blur 12 + 12·g, a tight second shadow
+// at 0.15 + 0.2·g (spread 2 once g passes 0.5), border at 0.3 + 0.15·g.
+const glowKeyframes = {
+  '@keyframes pv-fab-glow': {
+    '0%': {
+      boxShadow: '0 0 12px rgba(123, 92, 246, 0.45), 0 0 5px 0 rgba(167, 139, 250, 0.15)',
+      borderColor: 'rgba(167, 139, 250, 0.3)',
+    },
+    '50%': {
+      boxShadow: '0 0 18px rgba(123, 92, 246, 0.625), 0 0 5px 0 rgba(167, 139, 250, 0.25)',
+      borderColor: 'rgba(167, 139, 250, 0.375)',
+    },
+    '50.1%': { boxShadow: '0 0 18px rgba(123, 92, 246, 0.625), 0 0 5px 2px rgba(167, 139, 250, 0.25)' },
+    '100%': {
+      boxShadow: '0 0 24px rgba(123, 92, 246, 0.8), 0 0 5px 2px rgba(167, 139, 250, 0.35)',
+      borderColor: 'rgba(167, 139, 250, 0.45)',
+    },
+  },
+};
+
+export interface FabMenuItemProps {
+  readonly item: DashboardShortcutItem;
+  readonly onTap: () => void;
+}
+
+/** One shortcut of the floating menu: an emoji tile and a label pill with a tail. */
+export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
+  const s = useScreenScale();
+  const dark = useTheme().palette.mode === 'dark';
+  const { pressed, takeTap, handlers } = usePressScale(true);
+  const labelColor = dark ? '#F0FDF4' : '#0E2A1C';
+  const badgeColor = item.highlighted ? '#7B5CF6' : withOpacity(item.color, 0.85);
+  const subColor = item.highlighted ? withOpacity('#7B5CF6', 0.7) : withOpacity(item.color, 0.65);
+  const hasSub = item.subLabel !== '';
+  return (
+    <button
+      type="button"
+      {...handlers}
+      data-highlighted={item.highlighted ? 'true' : 'false'}
+      onClick={() => {
+        if (takeTap()) onTap();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+        textAlign: 'left',
+        WebkitTapHighlightColor: 'transparent',
+        touchAction: 'manipulation',
+        transformOrigin: 'left center',
+        transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
+        transition: `transform ${PRESS_MS}ms ${Curves.easeInOut.css}`,
+      }}
+    >
+      {item.highlighted && <GlobalStyles styles={glowKeyframes} />}
+      <span
+        aria-hidden
+        data-glow={item.highlighted ? 'true' : undefined}
+        style={{
+          width: s.w(92),
+          height: s.w(92),
+          flexShrink: 0,
+          borderRadius: s.r(28),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: s.sp(40),
+          lineHeight: 1,
+          boxSizing: 'border-box',
+          background: item.highlighted ? VIOLET_TILE : GREEN_TILE,
+          border: item.highlighted ? '1px solid rgba(167, 139, 250, 0.3)' : '1px solid rgba(75, 175, 122, 0.22)',
+          boxShadow: item.highlighted ? undefined : '0 4px 12px rgba(14, 42, 28, 0.3)',
+          animation: item.highlighted ? `pv-fab-glow ${GLOW_MS}ms ${Curves.easeInOut.css} infinite alternate` : undefined,
+        }}
+      >
+        {item.emoji}
+      </span>
+      <span style={{ width: s.w(10), flexShrink: 0 }} />
+      <span
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${s.h(hasSub ? 14 : 18)}px ${s.w(16)}px`,
+          borderRadius: 24,
+          // The tint lies on the theme's surface so the text reads over any screen.
+          background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? '#162110' : '#F8F4EC'}`,
+          border: `1.5px solid ${withOpacity(item.color, 0.32)}`,
+        }}
+      >
+        <SpeechTailPainter
+          width={s.w(12)}
+          height={s.h(20)}
+          color={withOpacity(item.color, 0.32)}
+          style={{ position: 'absolute', left: -s.w(10), top: '50%', transform: 'translateY(-50%)' }}
+        />
+        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
+          <span style={{ fontFamily: HEADING_FONT, fontSize: s.sp(16), fontWeight: 700, color: labelColor, whiteSpace: 'nowrap' }}>
+            {item.label}
+          </span>
+          {item.badge !== '' && (
+            <span
+              style={{
+                fontFamily: BODY_FONT,
+                fontSize: s.sp(14),
+                fontWeight: 900,
+                color: badgeColor,
+                background: withOpacity(item.highlighted ? '#7B5CF6' : item.color, 0.14),
+                borderRadius: 8,
+                padding: `0 ${s.w(6)}px`,
+              }}
+            >
+              {item.badge}
+            </span>
+          )}
+        </span>
+        {hasSub && (
+          <span style={{ fontFamily: BODY_FONT, fontSize: s.sp(9.5), fontWeight: 700, color: subColor, marginTop: s.h(2) }}>
+            {item.subLabel}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

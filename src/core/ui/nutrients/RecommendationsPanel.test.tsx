@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { createTestLocalization } from '../../i18n/initTestLocalization';
+import { FakeHaptics, setHaptics } from '../../platform/haptics';
+import { renderWithUi } from '../testing/renderWithUi';
+import { RecommendationsPanel } from './RecommendationsPanel';
+import { cleanSideEffect, isWarningSideEffect, type PanelRecommendation } from './recommendationsView';
+
+let i18n: I18n;
+beforeAll(async () => {
+  i18n = await createTestLocalization('fr');
+});
+beforeEach(() => setHaptics(new FakeHaptics()));
+
+function reco(name: string, priority: number, over: Partial<PanelRecommendation> = {}): PanelRecommendation {
+  return {
+    type: 'add',
+    priority,
+    gap: { label: 'Protéines brutes', unit: '%', target: 18, actual: 15, percent: -16.67, type: 'deficit' },
+    ingredient: { name },
+    costDeltaPerKg: 9.15,
+    improvement: 15.26,
+    sideEffects: [],
+    ...over,
+  };
+}
+
+const text = (r: PanelRecommendation) => `Ajouter 1.0 kg de ${r.ingredient.name}.`;
+
+function renderPanel(list: readonly PanelRecommendation[], onApply = vi.fn(), onApplyAll = vi.fn()) {
+  renderWithUi(<RecommendationsPanel recommendations={list} recommendationText={text} onApply={onApply} onApplyAll={onApplyAll} />, i18n);
+  return { onApply, onApplyAll };
+}
+
+describe('RecommendationsPanel', () => {
+  it.each([
+    [3, '3 amélioration(s) possible(s)', false],
+    [4, '4 améliorations possibles', true],
+  ])('%i recommendations: count text %j, apply-all shown: %s', (n, countText, applyAll) => {
+    const { onApplyAll } = renderPanel(Array.from({ length: n }, (_, i) => reco(`Ingrédient ${i}`, 1)));
+    expect(screen.getByTestId('reco-count')).toHaveTextContent(countText);
+    const button = screen.queryByRole('button', { name: /Tout appliquer/ });
+    expect(button !== null).toBe(applyAll);
+    if (button) {
+      fireEvent.click(button);
+      expect(onApplyAll).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('shows the most urgent first, with one chip per priority present', () => {
+    renderPanel([reco('C', 3), reco('A', 1), reco('B', 2), reco('A2', 1)]);
+    expect(screen.getAllByTestId('reco-card').map((c) => c.textContent?.match(/de (\w+)\./)?.[1])).toEqual(['A', 'A2', 'B', 'C']);
+    expect(screen.getByTestId('priority-1')).toHaveTextContent('2');
+    expect(screen.getByTestId('priority-2')).toHaveTextContent('1');
+    expect(screen.getByTestId('priority-3')).toHaveTextContent('1');
+    expect(screen.getAllByTestId('reco-card')[0]).toHaveTextContent('CRITIQUE');
+    expect(screen.getAllByTestId('reco-card')[3]).toHaveTextContent('INFO');
+  });
+
+  it('a recommendation is applied once; its button is inert afterwards', () => {
+    const { onApply } = renderPanel([reco('Tourteau', 1)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Appliquer la recommandation' }));
+    expect(onApply).toHaveBeenCalledTimes(1);
+    const applied = screen.getByTestId('apply');
+    expect(applied).toHaveTextContent('Recommandation appliquée');
+    fireEvent.click(applied);
+    expect(onApply).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the gap, the cost and the improvement of a card', () => {
+    renderPanel([reco('Tourteau', 1), reco('Son', 2, { costDeltaPerKg: -12.4, gap: { label: 'Calcium', unit: '%', target: 0.9, actual: 1.35, percent: 50, type: 'excess' } })]);
+    const [first, second] = screen.getAllByTestId('reco-card');
+    expect(first).toHaveTextContent('Protéines brutes — Déficit 16.7%');
+    expect(first).toHaveTextContent('+9 FCFA/kg');
+    expect(first).toHaveTextContent('Amélioration : 15.3%');
+    expect(first).toHaveTextContent('Il manque 16.7 % pour atteindre la cible');
+    expect(second).toHaveTextContent('Calcium — Excès 50.0%');
+    expect(second).toHaveTextContent('-12 FCFA/kg');
+    expect(second.querySelector<HTMLElement>('[data-testid="gap-bar"]')?.style.width).toBe('100%');
+  });
+
+  it('shows the balanced card when there is nothing to propose', () => {
+    renderPanel([]);
+    expect(screen.getByTestId('recommendations')).toHaveTextContent('Ration optimale');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['⚠️ Augmente Calcium (déjà en excès)', 'Augmente Calcium (déjà en excès)', true],
+    ['✓ Augmente Lysine (bénéfique)', '✓ Augmente Lysine (bénéfique)', false],
+    ['🔴 Risque', 'Risque', true],
+    ['🟢 Bien ✅', 'Bien', false],
+  ])('side effect %j reads %j (warning: %s)', (line, shown, warning) => {
+    expect(cleanSideEffect(line)).toBe(shown);
+    expect(isWarningSideEffect(line)).toBe(warning);
+  });
+});

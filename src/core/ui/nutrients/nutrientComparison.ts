@@ -1,0 +1,121 @@
+/**
+ * What the nutrient comparison panel computes: the status of each nutrient
+ * against the animal's need, the counts of the statuses and the coverage
+ * score. Values are maps from nutrient code to number; a missing code counts 0.
+ */
+
+/** Nutrient values by code, as a map or a plain object. */
+export type NutrientValues = ReadonlyMap<string, number> | Readonly<Record<string, number>>;
+
+export const CORE_NUTRIENTS = ['prot_b', 'em', 'ca', 'p', 'lys', 'meth'] as const;
+
+export type NutrientStatus = 'balanced' | 'warning' | 'deficit' | 'excess';
+
+export const NUTRIENT_STATUS_LOOK: Readonly<Record<NutrientStatus, { readonly color: string; readonly labelKey: string }>> = {
+  balanced: { color: '#2E7A52', labelKey: 'widgets.comparison.balanced' },
+  warning: { color: '#D4A843', labelKey: 'common.warning' },
+  deficit: { color: '#C05B3F', labelKey: 'widgets.reco.deficit' },
+  excess: { color: '#E8891A', labelKey: 'widgets.reco.excess' },
+};
+
+export type NutrientGroupIcon = 'energy' | 'proteins' | 'minerals' | 'fibres';
+
+export interface NutrientGroup {
+  /** A French text, or a translation key when `titleKey` is set. */
+  readonly title: string;
+  readonly titleKey: boolean;
+  readonly icon: NutrientGroupIcon;
+  readonly color: string;
+  readonly codes: readonly string[];
+}
+
+export const NUTRIENT_GROUPS: readonly NutrientGroup[] = [
+  { title: 'Énergie', titleKey: false, icon: 'energy', color: '#D4A843', codes: ['em', 'ed', 'ufl', 'ufv'] },
+  { title: 'widgets.comparison.proteins', titleKey: true, icon: 'proteins', color: '#2E7A52', codes: ['prot_b', 'pdie', 'pdim', 'amidon'] },
+  { title: 'widgets.comparison.minerals', titleKey: true, icon: 'minerals', color: '#E8891A', codes: ['ca', 'p', 'mg', 'na', 'cl'] },
+  { title: 'Fibres', titleKey: false, icon: 'fibres', color: '#5C4A38', codes: ['ndf', 'adf', 'matieres_seches'] },
+];
+
+const CORE = new Set<string>(CORE_NUTRIENTS);
+
+/** The core nutrients a group shows, in the group's order. */
+export function shownCodes(group: NutrientGroup): readonly string[] {
+  return group.codes.filter((c) => CORE.has(c));
+}
+
+/** The groups that show at least one nutrient. */
+export function shownGroups(): readonly NutrientGroup[] {
+  return NUTRIENT_GROUPS.filter((g) => shownCodes(g).length > 0);
+}
+
+function isMap(values: NutrientValues): values is ReadonlyMap<string, number> {
+  return values instanceof Map;
+}
+
+export function nutrientValue(values: NutrientValues, code: string): number {
+  const v = isMap(values) ? values.get(code) : (values as Readonly<Record<string, number>>)[code];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+export function hasNutrient(values: NutrientValues, code: string): boolean {
+  return isMap(values) ? values.has(code) : Object.prototype.hasOwnProperty.call(values, code);
+}
+
+/** Achieved ÷ need × 100; 100 when the need is not positive. */
+function statusRatio(achieved: number, need: number): number {
+  return need > 0 ? (achieved / need) * 100 : 100;
+}
+
+/**
+ * Deficit below 98 % of the need; an excess of calcium or phosphorus above
+ * 110 % of a recorded need; otherwise a warning outside 85 %–120 %. An excess
+ * of any other nutrient is a warning.
+ */
+export function nutrientStatus(code: string, achieved: NutrientValues, needs: NutrientValues): NutrientStatus {
+  const a = nutrientValue(achieved, code);
+  const need = nutrientValue(needs, code);
+  if (a < need * 0.98) return 'deficit';
+  if ((code === 'ca' || code === 'p') && hasNutrient(needs, code) && a > need * 1.1) return 'excess';
+  const ratio = statusRatio(a, need);
+  return ratio < 85 || ratio > 120 ? 'warning' : 'balanced';
+}
+
+/** The ratio shown beside a nutrient, in %: 0 when the need is not positive. */
+export function shownRatio(code: string, achieved: NutrientValues, needs: NutrientValues): number {
+  const need = nutrientValue(needs, code);
+  return need > 0 ? (nutrientValue(achieved, code) / need) * 100 : 0;
+}
+
+/** Mean coverage of the six core nutrients, each capped at 100 %, clamped to 0–100. */
+export function coverageScore(achieved: NutrientValues, needs: NutrientValues): number {
+  let sum = 0;
+  for (const code of CORE_NUTRIENTS) {
+    const need = nutrientValue(needs, code);
+    sum += need > 0 ? Math.min(100, Math.max(0, (nutrientValue(achieved, code) / need) * 100)) : 100;
+  }
+  return Math.min(100, Math.max(0, sum / CORE_NUTRIENTS.length));
+}
+
+export function statusCounts(achieved: NutrientValues, needs: NutrientValues): Readonly<Record<NutrientStatus, number>> {
+  const counts = { balanced: 0, warning: 0, deficit: 0, excess: 0 };
+  for (const code of CORE_NUTRIENTS) counts[nutrientStatus(code, achieved, needs)]++;
+  return counts;
+}
+
+export function scoreColor(score: number): string {
+  if (score >= 85) return '#4BAF7A';
+  if (score >= 65) return '#D4A843';
+  return '#C05B3F';
+}
+
+export function ratioColor(ratio: number): string {
+  if (ratio < 85) return '#C05B3F';
+  if (ratio > 120) return '#E8891A';
+  return '#2E7A52';
+}
+
+/** Filled share of a coverage bar: ratio′ = min(max(ratio, 0), 200) / 100 × progress, shown up to 130 %. */
+export function coverageBarFill(ratio: number, progress = 1): number {
+  const r = (Math.min(Math.max(ratio, 0), 200) / 100) * progress;
+  return Math.min(r, 1.3) / 1.3;
+}

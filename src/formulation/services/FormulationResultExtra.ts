@@ -1,0 +1,20 @@
+import type { ApiFormulationResponse } from './ApiFormulationResponse';
+
+export const FORMULATION_RESULT_ROUTE = '/formulation/resultat';
+
+/**
+ * The extra of "/formulation/resultat" after a feasible formulation; an
+ * infeasible one sends the back end's message text instead.
+ */
+export interface FormulationResultExtra {
+  readonly reponse: ApiFormulationResponse;
+  readonly espece: string;
+  readonly stade: string;
+  readonly poids: number;
+  readonly profil_id: string | null;
+  readonly profil_nom: string | null;
+  readonly profil_espece: string;
+  readonly profil_stade: string;
+  readonly profil_poids: number;
+  readonly profil_referentiel: string | null;
+}

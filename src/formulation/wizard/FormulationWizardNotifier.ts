@@ -1,0 +1,290 @@
+import { appContainer } from '../../core/app/appContainer';
+import { ApiException } from '../../core/api/ApiException';
+import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import { log } from '../../core/logger';
+import { haptic } from '../../core/platform/haptics';
+import { getIngredientCatalog } from '../../core/referential/referentialServices';
+import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { trackEvent } from '../../core/sync/syncServices';
+import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
+import type { ApiFormulationRequest, FormulationObjective } from '../services/ApiFormulationRequest';
+import type { ApiFormulationResponse } from '../services/ApiFormulationResponse';
+import { DonneesAnimal } from '../services/DonneesAnimal';
+import { formulateRation } from '../services/formulateRation';
+import type { FormulationResultExtra } from '../services/FormulationResultExtra';
+import { InfaisableException } from '../services/InfaisableException';
+import { buildFormulationRequest } from './buildFormulationRequest';
+import {
+  ALL_CATEGORIES,
+  initialWizardState,
+  type FormulationWizardState,
+  type ProfileMap,
+  type WizardStep,
+} from './FormulationWizardState';
+import type { IngredientLimits } from './IngredientLimits';
+import { parseDecimal } from './parseDecimal';
+import { lotPhaseToStage } from './wizardSpecies';
+
+export interface FormulationWizardDeps {
+  readonly listProfiles: () => Promise<readonly AnimalProfile[]>;
+  readonly loadCatalogue: () => Promise<readonly ApiIngredient[]>;
+  readonly listCategories: () => Promise<readonly string[]>;
+  readonly formulate: (request: ApiFormulationRequest) => Promise<ApiFormulationResponse>;
+  readonly trackEvent: (name: string, metadata: Record<string, string | number | null>) => Promise<void>;
+  readonly haptic: (kind: 'selection' | 'medium') => void;
+}
+
+export function defaultWizardDeps(): FormulationWizardDeps {
+  return {
+    listProfiles: () => getAnimalProfileService().getAllProfiles(),
+    loadCatalogue: () => getIngredientCatalog().loadAll(),
+    listCategories: () => getIngredientCatalog().listCategories(),
+    formulate: (request) => formulateRation(request),
+    trackEvent: (name, metadata) => trackEvent(name, metadata),
+    haptic: (kind) => void haptic[kind](),
+  };
+}
+
+/** What the screen does after a launch. */
+export type LaunchOutcome =
+  | { readonly kind: 'result'; readonly extra: FormulationResultExtra }
+  | { readonly kind: 'infeasible'; readonly message: string }
+  | { readonly kind: 'error'; readonly message: string };
+
+function profileMapOf(p: AnimalProfile): ProfileMap {
+  return {
+    id: p.id,
+    name: p.name,
+    species: p.species,
+    phase: p.phase,
+    weight: p.weight,
+    production: p.production ?? null,
+    referenceSystem: p.referenceSystem,
+    nutritionalNeeds: Object.fromEntries(p.nutritionalNeeds),
+  };
+}
+
+const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
+const numberOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+/**
+ * The state of one visit of the formulation wizard: the chosen lot, the
+ * ingredient catalogue and selection, the final settings and the launch.
+ * Made when the screen opens; `dispose` when it closes, after which answers
+ * that arrive change nothing.
+ */
+export class FormulationWizardNotifier extends Notifier<FormulationWizardState> {
+  private active = true;
+
+  constructor(
+    private readonly deps: FormulationWizardDeps = defaultWizardDeps(),
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialWizardState());
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  dispose(): void {
+    this.active = false;
+  }
+
+  private update(change: Partial<FormulationWizardState>): void {
+    if (this.active) this.setState((s) => ({ ...s, ...change }));
+  }
+
+  // ---- steps -------------------------------------------------------------
+
+  isStepComplete(step: number, s: FormulationWizardState = this.state): boolean {
+    if (step === 0) return s.profileId !== null && s.animal !== null && DonneesAnimal.isComplete(s.animal);
+    if (step === 1) return s.selection.size >= 2;
+    return (parseDecimal(s.budget) ?? 0) > 0;
+  }
+
+  /** Moves to a step when the steps before it allow; answers whether it moved. */
+  goToStep(target: WizardStep): boolean {
+    const s = this.state;
+    if (target === 1 && !this.isStepComplete(0)) return false;
+    if (target === 2 && (!this.isStepComplete(0) || s.selection.size < 2)) return false;
+    if (target === 1) {
+      const species = s.animal?.espece ?? null;
+      if (s.catalogue.length === 0 || species !== s.lastCatalogueSpecies) {
+        this.update({ lastCatalogueSpecies: species });
+        this.startCatalogueLoad();
+      }
+    }
+    this.update({ step: target });
+    return true;
+  }
+
+  next(): boolean {
+    return this.state.step < 2 ? this.goToStep((this.state.step + 1) as WizardStep) : false;
+  }
+
+  previous(): boolean {
+    return this.state.step > 0 ? this.goToStep((this.state.step - 1) as WizardStep) : false;
+  }
+
+  // ---- animal step -------------------------------------------------------
+
+  /** The saved profiles as maps, in the store's order; those read before a failure. */
+  async loadProfilesForWizard(): Promise<ProfileMap[]> {
+    const maps: ProfileMap[] = [];
+    try {
+      for (const p of await this.deps.listProfiles()) maps.push(profileMapOf(p));
+    } catch (e) {
+      log(`[FormulationWizard] ⚠️ Lecture des profils interrompue : ${String(e)}`);
+    }
+    return maps;
+  }
+
+  applyLot(map: ProfileMap): void {
+    const species = textOr(map.species, '');
+    const stage = lotPhaseToStage(textOr(map.phase, ''));
+    const weight = numberOr(map.weight, 1.0);
+    const production = numberOr(map.production, null);
+    const reset = this.state.animal === null || this.state.animal.espece !== species;
+    this.update({
+      ...(reset
+        ? { catalogue: [], selection: new Map(), lastCatalogueSpecies: null, categoryFilter: ALL_CATEGORIES, searchText: '' }
+        : {}),
+      animal: { espece: species, stade: stage, poids_kg: weight, niveau_production: production, gmc_cible_g_j: null },
+      profileId: textOr(map.id, ''),
+      profileName: textOr(map.name, ''),
+      profileRecord: map,
+    });
+    if (species !== '') this.startCatalogueLoad();
+  }
+
+  clearChosenLot(): void {
+    this.update({ profileId: null, profileName: null, animal: null });
+  }
+
+  /** The profile record's reference system, "NRC" when there is none. */
+  referenceSystem(): string {
+    const r = this.state.profileRecord?.referenceSystem;
+    return typeof r === 'string' ? r : 'NRC';
+  }
+
+  // ---- ingredient step ---------------------------------------------------
+
+  private startCatalogueLoad(): void {
+    this.loadIngredientCatalog().catch((e: unknown) => {
+      log(`[FormulationWizard] ⚠️ Chargement du référentiel impossible : ${String(e)}`);
+    });
+  }
+
+  async loadIngredientCatalog(): Promise<void> {
+    if (!this.state.animal || this.state.catalogueLoading) return;
+    this.update({ catalogueLoading: true });
+    try {
+      const [catalogue, categories] = await Promise.all([
+        this.deps.loadCatalogue(),
+        this.deps.listCategories().catch(() => this.state.categories),
+      ]);
+      this.update({ catalogue, categories, catalogueLoading: false });
+    } catch (e) {
+      this.update({ catalogueLoading: false });
+      throw e;
+    }
+  }
+
+  setSearchText(text: string): void {
+    this.update({ searchText: text });
+  }
+
+  setCategoryFilter(category: string): void {
+    this.update({ categoryFilter: category });
+  }
+
+  applyLimits(limits: IngredientLimits): void {
+    const selection = new Map(this.state.selection);
+    selection.set(limits.ingredientId, limits);
+    this.update({ selection });
+  }
+
+  removeIngredient(id: string): void {
+    if (!this.state.selection.has(id)) return;
+    const selection = new Map(this.state.selection);
+    selection.delete(id);
+    this.update({ selection });
+  }
+
+  haptic(kind: 'selection' | 'medium'): void {
+    this.deps.haptic(kind);
+  }
+
+  // ---- finalisation step -------------------------------------------------
+
+  setBudget(text: string): void {
+    this.update({ budget: text });
+  }
+
+  setObjective(objective: FormulationObjective): void {
+    this.update({ objective });
+  }
+
+  setCustomNeeds(on: boolean): void {
+    this.update(on ? { customNeeds: true } : { customNeeds: false, strict: false });
+  }
+
+  setStrict(on: boolean): void {
+    this.update({ strict: on });
+  }
+
+  setNeed(index: number, text: string): void {
+    const needs = [...this.state.needs];
+    needs[index] = text;
+    this.update({ needs });
+  }
+
+  // ---- launch ------------------------------------------------------------
+
+  /**
+   * Posts the formulation. Null when the budget does not allow it or a launch
+   * runs; otherwise what the screen shows next. Errors that are not the app's
+   * pass on once the launch flag is cleared.
+   */
+  async launch(): Promise<LaunchOutcome | null> {
+    const s = this.state;
+    if (!this.isStepComplete(2, s) || s.launching) return null;
+    this.update({ launching: true });
+    try {
+      void this.deps
+        .trackEvent('formulation_started', {
+          espece: s.animal?.espece ?? null,
+          stade: s.animal?.stade ?? null,
+          objectif: s.objective,
+        })
+        .catch(() => undefined);
+      const request = buildFormulationRequest(s);
+      log(`[FormulationWizard] 🚀 Formulation : ${DonneesAnimal.toText(s.animal!)}, ${request.ingredients.length} ingrédients`);
+      const reponse = await this.deps.formulate(request);
+      const animal = s.animal!;
+      return {
+        kind: 'result',
+        extra: {
+          reponse,
+          espece: animal.espece,
+          stade: animal.stade,
+          poids: animal.poids_kg,
+          profil_id: s.profileId,
+          profil_nom: s.profileName,
+          profil_espece: animal.espece,
+          profil_stade: animal.stade,
+          profil_poids: animal.poids_kg,
+          profil_referentiel: typeof s.profileRecord?.referenceSystem === 'string' ? s.profileRecord.referenceSystem : null,
+        },
+      };
+    } catch (e) {
+      if (e instanceof InfaisableException) return { kind: 'infeasible', message: e.message };
+      if (e instanceof ApiException) return { kind: 'error', message: e.message };
+      throw e;
+    } finally {
+      this.update({ launching: false });
+    }
+  }
+}

@@ -1,0 +1,166 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go, pop, push } from '../../core/app/appNavigator';
+import { log } from '../../core/logger';
+import { useNotifierState } from '../../core/state/notifier';
+import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { FORMULATION_RESULT_ROUTE } from '../services/FormulationResultExtra';
+import { WizardProgressBar } from './components/WizardProgressBar';
+import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
+import { AnimalStep } from './steps/AnimalStep';
+import { FinalisationStep } from './steps/FinalisationStep';
+import { IngredientStep } from './steps/IngredientStep';
+import { BRAND_GRADIENT, BRAND_SHADOW, WIZARD_COLORS } from './wizardColors';
+
+const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+
+export interface FormulationWizardScreenProps {
+  /** Tests give their own collaborators. */
+  deps?: FormulationWizardDeps;
+}
+
+/** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
+export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const [notifier] = useState(() => new FormulationWizardNotifier(deps));
+  const state = useNotifierState(notifier);
+
+  useEffect(() => () => notifier.dispose(), [notifier]);
+
+  const complete = notifier.isStepComplete(state.step, state);
+  const mainEnabled = complete && !state.launching;
+  const count = state.selection.size;
+
+  const launchFormulation = async () => {
+    let outcome;
+    try {
+      outcome = await notifier.launch();
+    } catch (e) {
+      log(`[FormulationWizard] ❌ Erreur inattendue : ${String(e)}`);
+      throw e;
+    }
+    if (!outcome || !notifier.isActive) return;
+    if (outcome.kind === 'result') void push(FORMULATION_RESULT_ROUTE, { extra: outcome.extra });
+    else if (outcome.kind === 'infeasible') void push(FORMULATION_RESULT_ROUTE, { extra: outcome.message });
+    else showFeedbackSnackBar(outcome.message, true);
+  };
+
+  const onMain = () => {
+    if (!mainEnabled) return;
+    if (state.step === 2) void launchFormulation();
+    else notifier.next();
+  };
+
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: WIZARD_COLORS.page, overflow: 'hidden' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: '#FFFFFF' }}>
+        <button
+          type="button"
+          aria-label="Retour"
+          onClick={() => void pop()}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: WIZARD_COLORS.beige, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+        >
+          <ArrowBackRounded style={{ color: WIZARD_COLORS.dark, fontSize: s.sp(22) }} />
+        </button>
+        <h1 style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(18)), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {t('formulation_api.hub.btn_wizard')}
+        </h1>
+        {count > 0 && (
+          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), WIZARD_COLORS.brand), background: withOpacity(WIZARD_COLORS.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
+            {`${count} sélectionné(s)`}
+          </span>
+        )}
+      </header>
+      <WizardProgressBar current={state.step} count={3} />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+        <div
+          style={{
+            display: 'flex',
+            width: '300%',
+            height: '100%',
+            transform: `translateX(${(-100 / 3) * state.step}%)`,
+            transition: `transform 350ms ${PAGE_CURVE}`,
+          }}
+        >
+          {[
+            <AnimalStep key="animal" state={state} notifier={notifier} />,
+            <IngredientStep key="ingredients" state={state} notifier={notifier} />,
+            <FinalisationStep key="finalisation" state={state} notifier={notifier} />,
+          ].map((page, i) => (
+            <section
+              key={i}
+              aria-hidden={i !== state.step}
+              inert={i !== state.step}
+              data-testid={`wizard-page-${i}`}
+              style={{ width: `${100 / 3}%`, height: '100%', overflowY: i === 1 ? 'hidden' : 'auto', flexShrink: 0 }}
+            >
+              {page}
+            </section>
+          ))}
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: '#FFFFFF', borderTop: `1px solid ${WIZARD_COLORS.beige}` }}>
+        {state.step > 0 && (
+          <button
+            type="button"
+            onClick={() => notifier.previous()}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${WIZARD_COLORS.beigeBorder}`, background: '#FFFFFF', cursor: 'pointer', ...bodyStyle(700, s.sp(14), WIZARD_COLORS.mutedBrown) }}
+          >
+            <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
+            {t('formulation_api.wizard.btn_precedent')}
+          </button>
+        )}
+        <button
+          type="button"
+          disabled={!mainEnabled}
+          aria-busy={state.launching}
+          onClick={onMain}
+          style={{
+            flex: 1,
+            height: s.h(52),
+            border: 'none',
+            borderRadius: s.r(16),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: s.w(8),
+            cursor: mainEnabled ? 'pointer' : 'default',
+            background: complete ? BRAND_GRADIENT : WIZARD_COLORS.beige,
+            boxShadow: complete ? BRAND_SHADOW : 'none',
+            transition: 'background 200ms, box-shadow 200ms, color 200ms',
+            ...bodyStyle(800, s.sp(15), complete ? '#FFFFFF' : withOpacity(WIZARD_COLORS.mutedBrown, 0.8)),
+          }}
+        >
+          {state.launching ? (
+            <>
+              <CircularProgress size={s.sp(18)} thickness={5} style={{ color: '#FFFFFF' }} />
+              {t('formulation_api.wizard.optimisation_en_cours')}
+            </>
+          ) : state.step === 2 ? (
+            <>
+              <RocketLaunchRounded style={{ fontSize: s.sp(20) }} />
+              {t('formulation_api.wizard.btn_lancer')}
+            </>
+          ) : (
+            <>
+              {t('formulation_api.wizard.btn_suivant')}
+              <ArrowForwardRounded style={{ fontSize: s.sp(20) }} />
+            </>
+          )}
+        </button>
+      </div>
+      <AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />
+    </main>
+  );
+}
+
+export default FormulationWizardScreen;

@@ -1,0 +1,76 @@
+import type { Ref, ReactElement } from 'react';
+import { cloneElement } from 'react';
+import { PressableScale } from '../../../core/ui/PressableScale';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { WIZARD_COLORS } from '../wizardColors';
+
+export interface ModeCardProps {
+  icon: ReactElement<{ style?: object }>;
+  iconBackground: string;
+  iconColor: string;
+  title: string;
+  description: string;
+  badge: string;
+  badgeBackground: string;
+  badgeColor: string;
+  borderColor: string;
+  shadowColor: string;
+  disabled: boolean;
+  onTap: () => void;
+  /** Where a guided tour finds the card. */
+  cardRef?: Ref<HTMLDivElement>;
+}
+
+/** A mode of the formulation hub; a disabled card is faded but still reports taps. */
+export function ModeCard(p: ModeCardProps) {
+  const s = useScreenScale();
+  return (
+    <PressableScale onTap={p.onTap} label={p.title}>
+      <div
+        ref={p.cardRef}
+        data-testid="mode-card"
+        style={{
+          background: '#FFFFFF',
+          borderRadius: s.r(20),
+          border: `1.2px solid ${p.borderColor}`,
+          boxShadow: `0 6px 18px ${p.shadowColor}`,
+          padding: s.w(16),
+          opacity: p.disabled ? 0.55 : 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: s.h(8),
+        }}
+      >
+        <div style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: p.iconBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {cloneElement(p.icon, { style: { color: p.iconColor, fontSize: s.sp(24) } })}
+        </div>
+        <div style={bodyStyle(800, s.sp(15), WIZARD_COLORS.dark)}>{p.title}</div>
+        <div
+          style={{
+            ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown, 1.4),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.description}
+        </div>
+        <span
+          style={{
+            alignSelf: 'flex-start',
+            ...bodyStyle(900, s.sp(10), p.badgeColor),
+            background: p.badgeBackground,
+            border: `1px solid ${withOpacity(p.badgeColor, 0.3)}`,
+            borderRadius: s.r(20),
+            padding: `${s.h(3)}px ${s.w(8)}px`,
+          }}
+        >
+          {p.badge}
+        </span>
+      </div>
+    </PressableScale>
+  );
+}

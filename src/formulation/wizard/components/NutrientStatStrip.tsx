@@ -1,0 +1,25 @@
+import type { ApiIngredient } from '../../../core/models/ApiIngredient';
+import { formatNumber } from '../../../core/ui/format';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { WIZARD_COLORS } from '../wizardColors';
+import { NutrientStat } from './NutrientStat';
+
+const STATS = [
+  ['EM', 'em', 0, 'kcal/kg'],
+  ['Prot.', 'prot_b', 1, '%'],
+  ['Ca', 'ca', 2, '%'],
+  ['P dig.', 'p_dig', 3, '%'],
+  ['Lys', 'lys', 3, '%'],
+] as const;
+
+/** Five key figures of an ingredient; "—" for a value of 0 or below. */
+export function NutrientStatStrip({ ingredient }: { ingredient: ApiIngredient }) {
+  const s = useScreenScale();
+  return (
+    <div style={{ display: 'flex', background: WIZARD_COLORS.beige, borderRadius: s.r(16), padding: `${s.h(12)}px ${s.w(6)}px` }}>
+      {STATS.map(([label, field, decimals, unit]) => (
+        <NutrientStat key={label} label={label} value={ingredient[field] > 0 ? formatNumber(ingredient[field], decimals) : '—'} unit={unit} />
+      ))}
+    </div>
+  );
+}

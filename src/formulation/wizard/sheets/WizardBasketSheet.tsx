@@ -1,0 +1,149 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
+import { useTranslation } from 'react-i18next';
+import type { ApiIngredient } from '../../../core/models/ApiIngredient';
+import { formatFcfaPerKg, formatNumber } from '../../../core/ui/format';
+import { PressableScale } from '../../../core/ui/PressableScale';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { avatarLetter, ingredientDisplayName } from '../codeLabels';
+import { DraggableSheet } from '../components/DraggableSheet';
+import type { IngredientLimits } from '../IngredientLimits';
+import { BRAND_GRADIENT, BRAND_SHADOW, WIZARD_COLORS } from '../wizardColors';
+
+const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0.9] } as const;
+
+/** "0–30%  ·  175 FCFA/kg": the limits and the price that applies. */
+export function basketRowSubtitle(limits: IngredientLimits, ingredient: ApiIngredient | undefined): string {
+  const min = limits.minPercent > 0 ? `${formatNumber(limits.minPercent, 0)}–` : '0–';
+  const price = limits.pricePerKg ?? ingredient?.prix_kg ?? 0;
+  return `${min}${formatNumber(limits.maxPercent, 0)}%  ·  ${formatFcfaPerKg(price)}`;
+}
+
+export interface WizardBasketSheetProps {
+  open: boolean;
+  selection: ReadonlyMap<string, IngredientLimits>;
+  catalogue: readonly ApiIngredient[];
+  onEdit: (id: string) => void;
+  onRemove: (id: string) => void;
+  onContinue: () => void;
+  onClose: () => void;
+}
+
+/** The chosen ingredients with their limits; leads on once two are chosen. */
+export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove, onContinue, onClose }: WizardBasketSheetProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const ids = [...selection.keys()];
+  const n = ids.length;
+  const ready = n >= 2;
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${WIZARD_COLORS.beige}` }}>
+      <div style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(12), background: withOpacity(WIZARD_COLORS.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ShoppingBasketRounded style={{ color: WIZARD_COLORS.brand, fontSize: s.sp(22) }} />
+      </div>
+      <div>
+        <div style={displayStyle(WIZARD_COLORS.dark, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
+        <div style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{`${n} ingrédient${n >= 2 ? 's' : ''} · appuyez pour modifier`}</div>
+      </div>
+    </div>
+  );
+
+  const footer = (
+    <div style={{ padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${WIZARD_COLORS.beige}` }}>
+      <button
+        type="button"
+        disabled={!ready}
+        onClick={onContinue}
+        style={{
+          width: '100%',
+          height: s.h(52),
+          border: 'none',
+          borderRadius: s.r(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: s.w(8),
+          cursor: ready ? 'pointer' : 'default',
+          background: ready ? BRAND_GRADIENT : WIZARD_COLORS.beige,
+          boxShadow: ready ? BRAND_SHADOW : 'none',
+          ...bodyStyle(800, s.sp(15), ready ? '#FFFFFF' : WIZARD_COLORS.mutedBrown),
+        }}
+      >
+        {ready ? (
+          <>
+            <ArrowForwardRounded style={{ fontSize: s.sp(20) }} />
+            {`Continuer avec ${n} ingrédients`}
+          </>
+        ) : (
+          'Ajoutez au moins 2 ingrédients'
+        )}
+      </button>
+    </div>
+  );
+
+  return (
+    <DraggableSheet open={open} onClose={onClose} sizes={BASKET_SHEET_SIZES} header={header} footer={footer} label={t('formulate.my_selection')}>
+      <div style={{ padding: `${s.h(12)}px ${s.w(16)}px` }}>
+        {ids.map((id) => {
+          const limits = selection.get(id)!;
+          const ingredient = catalogue.find((i) => i.id === id);
+          const name = ingredient ? ingredientDisplayName(t, ingredient) : id;
+          return (
+            <div
+              key={id}
+              data-testid="basket-row"
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${WIZARD_COLORS.beigeBorder}`, background: '#FFFFFF' }}
+            >
+              <PressableScale onTap={() => onEdit(id)} label={name} style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+                  <div style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(10), flexShrink: 0, background: withOpacity(WIZARD_COLORS.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', ...bodyStyle(900, s.sp(16), WIZARD_COLORS.brand) }}>
+                    {avatarLetter(ingredient?.nom ?? id)}
+                  </div>
+                  <div style={{ minWidth: 0 }}>
+                    <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+                    <div style={{ ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>
+                  </div>
+                </div>
+              </PressableScale>
+              <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), WIZARD_COLORS.brand)}>
+                <EditRounded style={{ fontSize: s.sp(18), color: WIZARD_COLORS.brand }} />
+              </button>
+              <button
+                type="button"
+                aria-label={`Supprimer ${name}`}
+                onClick={() => {
+                  onRemove(id);
+                  if (n - 1 <= 1) onClose();
+                }}
+                style={iconButton(s.w(36), WIZARD_COLORS.error)}
+              >
+                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: WIZARD_COLORS.error }} />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </DraggableSheet>
+  );
+}
+
+function iconButton(size: number, color: string) {
+  return {
+    width: size,
+    height: size,
+    flexShrink: 0,
+    border: 'none',
+    borderRadius: size / 3,
+    background: withOpacity(color, 0.1),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    padding: 0,
+  } as const;
+}

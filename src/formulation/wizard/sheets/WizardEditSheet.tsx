@@ -1,0 +1,183 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ApiIngredient } from '../../../core/models/ApiIngredient';
+import { formatNumber } from '../../../core/ui/format';
+import { PressableScale } from '../../../core/ui/PressableScale';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { avatarLetter, categoryLabel, ingredientDisplayName } from '../codeLabels';
+import { DraggableSheet } from '../components/DraggableSheet';
+import { IngredientNutrientPanel } from '../components/IngredientNutrientPanel';
+import { LabelledNumberField } from '../components/LabelledNumberField';
+import { NutrientStatStrip } from '../components/NutrientStatStrip';
+import type { IngredientLimits } from '../IngredientLimits';
+import { hasAntiNutritionalMark } from '../ingredientRules';
+import { parseDecimal } from '../parseDecimal';
+import { BRAND_GRADIENT, BRAND_SHADOW, WIZARD_COLORS } from '../wizardColors';
+
+const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
+
+/** The texts the sheet opens with. */
+export interface LimitTexts {
+  readonly min: string;
+  readonly max: string;
+  readonly price: string;
+}
+
+const limitOf = (text: string) => parseDecimal(text) ?? 0;
+
+/** The maximum reads above 0. */
+export function hasValidMax(t: LimitTexts): boolean {
+  return limitOf(t.max) > 0;
+}
+
+/** Both limits above 0 and the minimum above the maximum. */
+export function minExceedsMax(t: LimitTexts): boolean {
+  const min = limitOf(t.min);
+  const max = limitOf(t.max);
+  return min > 0 && max > 0 && min > max;
+}
+
+/** The limits to store, or null when the texts do not allow it. */
+export function limitsFromTexts(ingredientId: string, t: LimitTexts): IngredientLimits | null {
+  if (!hasValidMax(t) || minExceedsMax(t)) return null;
+  return { ingredientId, minPercent: limitOf(t.min), maxPercent: limitOf(t.max), pricePerKg: parseDecimal(t.price) };
+}
+
+/** The texts for an ingredient, from its stored limits when it is selected. */
+export function initialLimitTexts(ingredient: ApiIngredient, stored: IngredientLimits | undefined): LimitTexts {
+  if (!stored) return { min: '', max: formatNumber(ingredient.max_inclusion, 0), price: '' };
+  return {
+    min: stored.minPercent > 0 ? formatNumber(stored.minPercent, 0) : '',
+    max: formatNumber(stored.maxPercent, 0),
+    price: stored.pricePerKg === null ? '' : formatNumber(stored.pricePerKg, 0),
+  };
+}
+
+export interface WizardEditSheetProps {
+  open: boolean;
+  ingredient: ApiIngredient;
+  editing: boolean;
+  initial: LimitTexts;
+  onApply: (limits: IngredientLimits) => void;
+  onRemove: () => void;
+  onClose: () => void;
+}
+
+function Title({ children }: { children: string }) {
+  const s = useScreenScale();
+  return <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{children}</div>;
+}
+
+/** One ingredient's key figures and composition, with its limits and market price. */
+export function WizardEditSheet({ open, ingredient, editing, initial, onApply, onRemove, onClose }: WizardEditSheetProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const [texts, setTexts] = useState<LimitTexts>(initial);
+  const tooHigh = minExceedsMax(texts);
+  const enabled = hasValidMax(texts) && !tooHigh;
+  const factors = ApiIngredient.antiNutritionalFactors(ingredient);
+  const name = ingredientDisplayName(t, ingredient);
+  const apply = () => {
+    const limits = limitsFromTexts(ingredient.id, texts);
+    if (limits) onApply(limits);
+  };
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${WIZARD_COLORS.beige}` }}>
+      <div style={{ width: s.w(46), height: s.w(46), borderRadius: s.r(14), background: withOpacity(WIZARD_COLORS.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', ...bodyStyle(900, s.sp(20), WIZARD_COLORS.brand), flexShrink: 0 }}>
+        {avatarLetter(ingredient.nom)}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{categoryLabel(t, ingredient.categorie)}</div>
+      </div>
+      {ApiIngredient.isInraSource(ingredient) && (
+        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), WIZARD_COLORS.inraBlue), background: withOpacity(WIZARD_COLORS.inraBlue, 0.1), border: `1px solid ${withOpacity(WIZARD_COLORS.inraBlue, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
+          INRA
+        </span>
+      )}
+    </div>
+  );
+
+  const footer = (
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${WIZARD_COLORS.beige}`, background: '#FFFFFF' }}>
+      {editing && (
+        <PressableScale onTap={onRemove} label={t('formulate.remove')}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(WIZARD_COLORS.error, 0.1), border: `1px solid ${withOpacity(WIZARD_COLORS.error, 0.3)}` }}>
+            <DeleteOutlineRounded style={{ color: WIZARD_COLORS.error, fontSize: s.sp(20) }} />
+            <span style={bodyStyle(800, s.sp(14), WIZARD_COLORS.error)}>{t('formulate.remove')}</span>
+          </div>
+        </PressableScale>
+      )}
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={apply}
+        style={{
+          flex: 1,
+          height: s.h(52),
+          border: 'none',
+          borderRadius: s.r(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: s.w(8),
+          cursor: enabled ? 'pointer' : 'default',
+          background: enabled ? BRAND_GRADIENT : WIZARD_COLORS.beige,
+          boxShadow: enabled ? BRAND_SHADOW : 'none',
+          transition: 'background 200ms, box-shadow 200ms',
+          ...bodyStyle(800, s.sp(15), enabled ? '#FFFFFF' : WIZARD_COLORS.mutedBrown),
+        }}
+      >
+        {editing ? <SyncRounded style={{ fontSize: s.sp(20) }} /> : <AddRounded style={{ fontSize: s.sp(20) }} />}
+        {editing ? 'Mettre à jour' : 'Ajouter à la ration'}
+      </button>
+    </div>
+  );
+
+  return (
+    <DraggableSheet open={open} onClose={onClose} sizes={EDIT_SHEET_SIZES} header={header} footer={footer} label={name}>
+      <div style={{ padding: `${s.h(14)}px ${s.w(18)}px ${s.h(18)}px` }}>
+        <NutrientStatStrip ingredient={ingredient} />
+        <Title>{t('formulate.inclusion')}</Title>
+        <div style={{ display: 'flex', gap: s.w(12) }}>
+          <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={WIZARD_COLORS.brand} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
+          <LabelledNumberField label="Max %" hint={`${formatNumber(ingredient.max_inclusion, 0)}% (réf.)`} value={texts.max} accent={WIZARD_COLORS.brand} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
+        </div>
+        {tooHigh && (
+          <div role="alert" style={{ ...bodyStyle(600, s.sp(12), WIZARD_COLORS.error), marginTop: s.h(8) }}>
+            {t('formulate.min_lte_max')}
+          </div>
+        )}
+        <Title>{t('formulate.market_price')}</Title>
+        <LabelledNumberField
+          label="Prix FCFA/kg"
+          hint={`Réf. ${formatNumber(ingredient.prix_kg, 0)} FCFA/kg`}
+          value={texts.price}
+          accent={WIZARD_COLORS.gold}
+          suffix="FCFA/kg"
+          onChange={(price) => setTexts((v) => ({ ...v, price }))}
+        />
+        {hasAntiNutritionalMark(ingredient) && (
+          <div data-testid="fan-box" style={{ marginTop: s.h(16), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(WIZARD_COLORS.orange, 0.08), border: `1px solid ${withOpacity(WIZARD_COLORS.orange, 0.3)}` }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginBottom: s.h(4) }}>
+              <WarningAmberRounded style={{ color: WIZARD_COLORS.orange, fontSize: s.sp(18) }} />
+              <span style={bodyStyle(800, s.sp(13), WIZARD_COLORS.orange)}>{t('formulate.anti_nutritional')}</span>
+            </div>
+            {[...factors].map(([key, value]) => (
+              <div key={key} style={bodyStyle(400, s.sp(12), WIZARD_COLORS.dark, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>
+            ))}
+          </div>
+        )}
+        <div style={{ height: s.h(10) }} />
+        <IngredientNutrientPanel ingredient={ingredient} />
+      </div>
+    </DraggableSheet>
+  );
+}

@@ -1,0 +1,267 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import { useId, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PressableScale } from '../../../core/ui/PressableScale';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { AssetIcon } from '../components/AssetIcon';
+import { ingredientShortName, speciesLabel, stageLabel } from '../codeLabels';
+import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
+import type { FormulationWizardState } from '../FormulationWizardState';
+import { keepDecimalCharacters } from '../parseDecimal';
+import { WIZARD_COLORS } from '../wizardColors';
+import { isRuminantSpecies } from '../wizardSpecies';
+
+/** Labels of the six need rows: translation keys, or French texts that are their own keys. */
+export function needRowLabels(species: string | null | undefined): readonly string[] {
+  const ruminant = isRuminantSpecies(species);
+  return [
+    ruminant ? 'Énergie (UFL / kg MS)' : 'formulation_api.wizard.finalisation.besoin_em_label',
+    ruminant ? 'Protéines PDI (g / kg MS)' : 'formulation_api.wizard.finalisation.besoin_protb_label',
+    'formulation_api.wizard.finalisation.besoin_lys_label',
+    'formulation_api.wizard.finalisation.besoin_metcys_label',
+    'formulation_api.wizard.finalisation.besoin_ca_label',
+    'formulation_api.wizard.finalisation.besoin_pdig_label',
+  ];
+}
+
+const SUMMARY_CHIPS = 6;
+
+function Heading({ children }: { children: string }) {
+  const s = useScreenScale();
+  return <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), margin: `${s.h(20)}px 0 ${s.h(10)}px` }}>{children}</div>;
+}
+
+function SummaryCard({ state }: { state: FormulationWizardState }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const ids = [...state.selection.keys()];
+  const animal = state.animal;
+  return (
+    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: '#FFFFFF', border: `1px solid ${WIZARD_COLORS.beigeBorder}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
+      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), WIZARD_COLORS.brand), background: withOpacity(WIZARD_COLORS.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
+        {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
+      </span>
+      <div style={{ ...bodyStyle(800, s.sp(15), WIZARD_COLORS.dark), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
+        {ids.slice(0, SUMMARY_CHIPS).map((id) => (
+          <span key={id} data-testid="summary-chip" style={{ ...bodyStyle(600, s.sp(11.5), WIZARD_COLORS.mutedBrown), background: WIZARD_COLORS.beige, borderRadius: s.r(10), padding: `${s.h(4)}px ${s.w(9)}px` }}>
+            {ingredientShortName(t, id, state.catalogue)}
+          </span>
+        ))}
+      </div>
+      {ids.length > SUMMARY_CHIPS && (
+        <div style={{ ...bodyStyle(600, s.sp(12), WIZARD_COLORS.mutedBrown), marginTop: s.h(8) }}>{`+ ${ids.length - SUMMARY_CHIPS} autres`}</div>
+      )}
+    </div>
+  );
+}
+
+function ObjectiveCard({ label, picture, selected, onTap }: { label: string; picture: ReactNode; selected: boolean; onTap: () => void }) {
+  const s = useScreenScale();
+  return (
+    <PressableScale onTap={onTap} label={label} style={{ flex: 1, minWidth: 0 }}>
+      <div
+        role="radio"
+        aria-checked={selected}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: s.h(8),
+          padding: `${s.h(16)}px ${s.w(10)}px`,
+          borderRadius: s.r(18),
+          background: selected ? WIZARD_COLORS.brand : '#FFFFFF',
+          border: selected ? `1.5px solid ${WIZARD_COLORS.brand}` : `1px solid ${WIZARD_COLORS.neutral}`,
+          boxShadow: selected ? '0 6px 16px rgba(45,106,79,0.25)' : 'none',
+          transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
+          color: selected ? '#FFFFFF' : WIZARD_COLORS.mutedBrown,
+        }}
+      >
+        {picture}
+        <span style={{ ...bodyStyle(800, s.sp(13.5), 'inherit'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
+      </div>
+    </PressableScale>
+  );
+}
+
+export interface ToggleCardProps {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  accent?: string;
+}
+
+/** A switch drawn as a card: the whole card toggles. */
+export function ToggleCard({ title, subtitle, value, onChange, accent = WIZARD_COLORS.brand }: ToggleCardProps) {
+  const s = useScreenScale();
+  return (
+    <PressableScale onTap={() => onChange(!value)} label={title}>
+      <div
+        role="switch"
+        aria-checked={value}
+        aria-label={title}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: s.w(12),
+          padding: s.w(14),
+          borderRadius: s.r(16),
+          background: value ? withOpacity(accent, 0.06) : '#FBF8F2',
+          border: `1px solid ${value ? withOpacity(accent, 0.3) : WIZARD_COLORS.beigeBorder}`,
+          transition: 'background 200ms, border-color 200ms',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={bodyStyle(800, s.sp(14), WIZARD_COLORS.dark)}>{title}</div>
+          <div style={{ ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown, 1.35), marginTop: s.h(2) }}>{subtitle}</div>
+        </div>
+        <div
+          aria-hidden
+          style={{
+            width: s.w(26),
+            height: s.w(26),
+            borderRadius: s.r(7),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: value ? accent : '#FFFFFF',
+            border: value ? `1.5px solid ${accent}` : `1.5px solid ${WIZARD_COLORS.neutral}`,
+            transition: 'background 200ms',
+          }}
+        >
+          {value && <CheckRounded style={{ color: '#FFFFFF', fontSize: s.sp(18) }} />}
+        </div>
+      </div>
+    </PressableScale>
+  );
+}
+
+function BareNumberField({ value, hint, focusColor, label, onChange }: { value: string; hint: string; focusColor: string; label: string; onChange: (t: string) => void }) {
+  const s = useScreenScale();
+  const [focused, setFocused] = useState(false);
+  return (
+    <input
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      aria-label={label}
+      value={value}
+      placeholder={hint}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChange={(e) => onChange(keepDecimalCharacters(e.target.value))}
+      style={{
+        ...bodyStyle(700, s.sp(14), WIZARD_COLORS.dark),
+        flex: 1,
+        minWidth: 0,
+        width: '100%',
+        height: s.h(42),
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        background: '#FFFFFF',
+        borderRadius: s.r(10),
+        outline: 'none',
+        border: focused ? `1.5px solid ${focusColor}` : `1px solid ${WIZARD_COLORS.neutral}`,
+      }}
+    />
+  );
+}
+
+/** Step 3: a summary, the budget, the objective and optional custom needs. */
+export function FinalisationStep({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const budgetId = useId();
+  const labels = needRowLabels(state.animal?.espece);
+  return (
+    <div style={{ padding: `${s.h(18)}px ${s.w(18)}px ${s.h(28)}px` }}>
+      <h2 style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(20)), margin: `0 0 ${s.h(14)}px` }}>{t('formulation_api.wizard.finalisation.titre')}</h2>
+      <SummaryCard state={state} />
+
+      <Heading>{t('formulation_api.wizard.finalisation.budget_titre')}</Heading>
+      <label htmlFor={budgetId} style={{ ...bodyStyle(700, s.sp(12), WIZARD_COLORS.mutedBrown), display: 'block', marginBottom: s.h(6) }}>
+        {t('formulation_api.wizard.finalisation.budget_label')}
+      </label>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: '#FFFFFF', border: `1px solid ${WIZARD_COLORS.neutral}` }}>
+        <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={WIZARD_COLORS.gold} />
+        <input
+          id={budgetId}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          value={state.budget}
+          placeholder={t('formulation_api.wizard.finalisation.budget_hint')}
+          onChange={(e) => notifier.setBudget(keepDecimalCharacters(e.target.value))}
+          style={{ ...bodyStyle(800, s.sp(17), WIZARD_COLORS.dark), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
+        />
+        <span style={bodyStyle(700, s.sp(13), WIZARD_COLORS.mutedBrown)}>FCFA/kg</span>
+      </div>
+
+      <Heading>{t('formulation_api.wizard.finalisation.objectif_label')}</Heading>
+      <div role="radiogroup" aria-label={t('formulation_api.wizard.finalisation.objectif_label')} style={{ display: 'flex', gap: s.w(12) }}>
+        <ObjectiveCard
+          label={t('formulation_api.wizard.finalisation.objectif_cout')}
+          picture={<SavingsRounded style={{ fontSize: s.sp(28), color: 'inherit' }} />}
+          selected={state.objective === 'minimiser_cout'}
+          onTap={() => notifier.setObjective('minimiser_cout')}
+        />
+        <ObjectiveCard
+          label={t('formulation_api.wizard.finalisation.objectif_energie')}
+          picture={<AssetIcon asset="assets/icon/green-energy.png" size={s.sp(28)} color={state.objective === 'maximiser_energie' ? '#FFFFFF' : WIZARD_COLORS.mutedBrown} />}
+          selected={state.objective === 'maximiser_energie'}
+          onTap={() => notifier.setObjective('maximiser_energie')}
+        />
+      </div>
+
+      <div style={{ height: s.h(20) }} />
+      <ToggleCard
+        title={t('formulation_api.wizard.finalisation.besoins_custom_toggle')}
+        subtitle={t('formulation_api.wizard.finalisation.besoins_custom_sub')}
+        value={state.customNeeds}
+        onChange={(on) => notifier.setCustomNeeds(on)}
+      />
+      {state.customNeeds && (
+        <div data-testid="needs-panel" style={{ marginTop: s.h(12), display: 'flex', flexDirection: 'column', gap: s.h(12), animation: 'wizard-fade-in 280ms ease-out' }}>
+          <style>{'@keyframes wizard-fade-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
+          <ToggleCard
+            title={t('formulation_api.wizard.finalisation.mode_strict_toggle')}
+            subtitle={t('formulation_api.wizard.finalisation.mode_strict_info')}
+            value={state.strict}
+            onChange={(on) => notifier.setStrict(on)}
+            accent={WIZARD_COLORS.rust}
+          />
+          {labels.map((key, row) => {
+            const label = t(key);
+            return (
+              <div key={row} data-testid="need-row">
+                <div style={{ ...bodyStyle(700, s.sp(12.5), WIZARD_COLORS.dark), marginBottom: s.h(6) }}>{label}</div>
+                <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
+                  <BareNumberField
+                    label={`${label} min`}
+                    value={state.needs[row * 2]}
+                    hint={t('formulation_api.wizard.finalisation.besoin_min')}
+                    focusColor={WIZARD_COLORS.brand}
+                    onChange={(v) => notifier.setNeed(row * 2, v)}
+                  />
+                  <span style={bodyStyle(700, s.sp(14), WIZARD_COLORS.mutedBrown)}>–</span>
+                  <BareNumberField
+                    label={`${label} max`}
+                    value={state.needs[row * 2 + 1]}
+                    hint={t('formulation_api.wizard.finalisation.besoin_max')}
+                    focusColor={WIZARD_COLORS.rust}
+                    onChange={(v) => notifier.setNeed(row * 2 + 1, v)}
+                  />
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

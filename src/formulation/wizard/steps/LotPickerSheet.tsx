@@ -1,0 +1,113 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { useTranslation } from 'react-i18next';
+import { PressableScale } from '../../../core/ui/PressableScale';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { formatNumber } from '../../../core/ui/format';
+import { AssetIcon } from '../components/AssetIcon';
+import { DraggableSheet } from '../components/DraggableSheet';
+import { phaseLabel, speciesLabel } from '../codeLabels';
+import type { ProfileMap } from '../FormulationWizardState';
+import { WIZARD_COLORS } from '../wizardColors';
+import { speciesColor, speciesIconAsset } from '../wizardSpecies';
+
+const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.85] } as const;
+
+/** A pill of a lot row: the text in the colour on a light tint of it. */
+export function LotTagPill({ text, color }: { text: string; color: string }) {
+  const s = useScreenScale();
+  return (
+    <span
+      style={{
+        ...bodyStyle(700, s.sp(11), color),
+        background: withOpacity(color, 0.1),
+        borderRadius: s.r(20),
+        padding: `${s.h(3)}px ${s.w(8)}px`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const species = typeof lot.species === 'string' ? lot.species : '';
+  const color = speciesColor(species);
+  const name = typeof lot.name === 'string' && lot.name !== '' ? lot.name : 'Lot sans nom';
+  const weight = typeof lot.weight === 'number' ? lot.weight : 0;
+  const production = typeof lot.production === 'number' ? lot.production : null;
+  const reference = typeof lot.referenceSystem === 'string' ? lot.referenceSystem.toUpperCase() : '';
+  return (
+    <PressableScale onTap={onPick} label={name}>
+      <div
+        data-testid="lot-row"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: s.w(12),
+          padding: s.w(12),
+          margin: `0 ${s.w(16)}px ${s.h(10)}px`,
+          borderRadius: s.r(16),
+          border: `1px solid ${WIZARD_COLORS.beigeBorder}`,
+          background: '#FFFFFF',
+          boxShadow: '0 2px 8px rgba(60, 40, 20, 0.05)',
+        }}
+      >
+        <div style={{ width: s.w(46), height: s.w(46), borderRadius: s.r(14), background: withOpacity(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <AssetIcon asset={speciesIconAsset(species)} size={s.sp(26)} color={color} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...bodyStyle(800, s.sp(15), WIZARD_COLORS.dark), marginBottom: s.h(6) }}>{name}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
+            <LotTagPill text={speciesLabel(t, species)} color={color} />
+            <LotTagPill text={phaseLabel(t, typeof lot.phase === 'string' ? lot.phase : '')} color="#9C7A5A" />
+            <LotTagPill text={`${formatNumber(weight, 1)} kg`} color="#6B4226" />
+            {production !== null && <LotTagPill text={`${formatNumber(production, 1)} L/j`} color="#1565C0" />}
+            {reference !== '' && <LotTagPill text={reference} color="#2D6A4F" />}
+          </div>
+        </div>
+        <ChevronRightRounded style={{ color, fontSize: s.sp(24) }} />
+      </div>
+    </PressableScale>
+  );
+}
+
+export interface LotPickerSheetProps {
+  open: boolean;
+  lots: readonly ProfileMap[];
+  onClose: () => void;
+  onLotPicked: (lot: ProfileMap) => void;
+}
+
+/** The saved lots, in the store's order; a tap picks one. */
+export function LotPickerSheet({ open, lots, onClose, onLotPicked }: LotPickerSheetProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const header = (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px` }}>
+        <div style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), background: withOpacity(WIZARD_COLORS.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={WIZARD_COLORS.brand} />
+        </div>
+        <div>
+          <div style={displayStyle(WIZARD_COLORS.dark, 700, s.sp(17))}>{t('formulate.my_lots')}</div>
+          <div style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{t('formulate.select_lot_hint')}</div>
+        </div>
+      </div>
+      <div style={{ height: 1, background: WIZARD_COLORS.beigeBorder, marginBottom: s.h(12) }} />
+    </>
+  );
+  return (
+    <DraggableSheet open={open} onClose={onClose} sizes={LOT_SHEET_SIZES} header={header} label={t('formulate.my_lots')}>
+      <div style={{ paddingBottom: s.h(20) }}>
+        {lots.map((lot, i) => (
+          <LotRow key={`${String(lot.id)}-${i}`} lot={lot} onPick={() => onLotPicked(lot)} />
+        ))}
+      </div>
+    </DraggableSheet>
+  );
+}
