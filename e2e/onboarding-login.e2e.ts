@@ -136,7 +136,7 @@ async function walkFirstStart(page: Page, account: { email: string; password: st
   ];
   for (const [i, title] of titles.entries()) {
     await slides.slideTitle(title).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="onboarding-pager"] svg').length > 0);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="onboarding-pager"] svg:not(.MuiSvgIcon-root)').length === 4);
     await slideSettled(page, i);
     await snap(page, `onboarding-login-0${2 + i}-slide${i + 1}`);
     if (i < titles.length - 1) await slides.next().click();

@@ -35,14 +35,19 @@ try {
     ['snack-analysis', '&show=snack-analysis', false],
     ['exit', '&show=exit', false],
     ['rename', '&show=rename', false],
+    ['views-nav', '&page=nav', false],
+    ['views-nav-menu', '&page=nav', false, 'menu'],
+    ['views-panels', '&page=panels', true],
+    ['views-sync', '&page=sync', true],
   ];
   for (const theme of ['light', 'dark']) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fr-FR' });
     const page = await context.newPage();
-    for (const [name, query, fullPage] of shots) {
+    for (const [name, query, fullPage, action] of shots) {
       await page.goto(`${base}?theme=${theme}${query}`);
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready);
+      if (action === 'menu') await page.getByRole('button', { name: 'Raccourcis' }).click();
       await page.waitForTimeout(900);
       await page.screenshot({ path: `${outDir}/${name}-${theme}.png`, fullPage });
       if (name === 'kit') {

@@ -9,6 +9,7 @@ import { registerTelemetry } from './telemetry.js';
 import { registerOptimizer } from './optimizer.js';
 import { registerLivestock } from './livestock.js';
 import { registerRations } from './rations.js';
+import { registerRation } from './ration.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -23,6 +24,7 @@ const modules: Register[] = [
   registerOptimizer,
   registerLivestock,
   registerRations,
+  registerRation,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { solve, type Constraint } from 'yalps';
+import type { Constraint } from 'yalps';
+import { solveMix, type MixRow } from '../leastCost.js';
 import type { Router, Reply } from '../http.js';
 import type { Context } from '../context.js';
 import { json } from '../http.js';
@@ -86,33 +87,30 @@ function validate(body: unknown, catalogue: Map<string, Feedstuff>): ValidReques
 function leastCost(r: ValidRequest): Map<string, number> | null {
   const need = (k: string) => r.needs.get(k) ?? 0;
   const has = (k: string) => need(k) > 0;
-  const rows: [string, Constraint, (f: Feedstuff) => number][] = [
-    ['weight', { equal: 100 }, () => 1],
-    ['budget', { max: r.maxCostPerKg * 100 }, (f) => f.price],
-  ];
-  if (has('prot_b')) rows.push(['prot_b', { min: need('prot_b') }, (f) => f.prot_b / 100]);
-  if (has('em')) rows.push(['em', { min: need('em') * 100 }, (f) => f.em]);
-  if (has('ca')) rows.push(['ca', { min: 0.95 * need('ca'), max: 1.1 * need('ca') }, (f) => f.ca / 100]);
-  if (has('p')) rows.push(['p', { min: 0.95 * need('p') }, (f) => f.p / 100]);
-  if (has('lys')) rows.push(['lys', { min: 0.95 * need('lys') }, (f) => f.lys / 100]);
-  if (has('meth')) rows.push(['meth', { min: 0.95 * need('meth') }, (f) => f.meth / 100]);
+  const rows: MixRow<Feedstuff>[] = [];
+  const row = (name: string, constraint: Constraint, coefficient: (f: Feedstuff) => number) => rows.push({ name, constraint, coefficient });
+  row('weight', { equal: 100 }, () => 1);
+  row('budget', { max: r.maxCostPerKg * 100 }, (f) => f.price);
+  if (has('prot_b')) row('prot_b', { min: need('prot_b') }, (f) => f.prot_b / 100);
+  if (has('em')) row('em', { min: need('em') * 100 }, (f) => f.em);
+  if (has('ca')) row('ca', { min: 0.95 * need('ca'), max: 1.1 * need('ca') }, (f) => f.ca / 100);
+  if (has('p')) row('p', { min: 0.95 * need('p') }, (f) => f.p / 100);
+  if (has('lys')) row('lys', { min: 0.95 * need('lys') }, (f) => f.lys / 100);
+  if (has('meth')) row('meth', { min: 0.95 * need('meth') }, (f) => f.meth / 100);
   if (has('ca') && has('p')) {
-    rows.push(['ca_p_min', { min: 0 }, (f) => (f.ca - 1.5 * f.p) / 100]);
-    rows.push(['ca_p_max', { max: 0 }, (f) => (f.ca - 4 * f.p) / 100]);
+    row('ca_p_min', { min: 0 }, (f) => (f.ca - 1.5 * f.p) / 100);
+    row('ca_p_max', { max: 0 }, (f) => (f.ca - 4 * f.p) / 100);
   }
   if (has('lys') && has('meth')) {
-    rows.push(['lys_meth_min', { min: 0 }, (f) => (f.lys - 2 * f.meth) / 100]);
-    rows.push(['lys_meth_max', { max: 0 }, (f) => (f.lys - 4 * f.meth) / 100]);
+    row('lys_meth_min', { min: 0 }, (f) => (f.lys - 2 * f.meth) / 100);
+    row('lys_meth_max', { max: 0 }, (f) => (f.lys - 4 * f.meth) / 100);
   }
-  const constraints = new Map<string, Constraint>(rows.map(([k, c]) => [k, c]));
-  const variables = r.feeds.map((f, i) => {
-    constraints.set(`cap${i}`, { max: capOf(f.name) });
-    const coefficients = new Map<string, number>(rows.map(([k, , a]) => [k, a(f)]));
-    coefficients.set(`cap${i}`, 1).set('cost', f.price);
-    return [f.id, coefficients] as const;
+  return solveMix({
+    rows,
+    feeds: r.feeds.map((f) => ({ id: f.id, feed: f, max: capOf(f.name) })),
+    objective: (f) => f.price,
+    direction: 'minimize',
   });
-  const answer = solve({ direction: 'minimize', objective: 'cost', constraints, variables }, { includeZeroVariables: true });
-  return answer.status === 'optimal' ? new Map(answer.variables) : null;
 }
 
 function optimize(body: unknown, catalogue: Map<string, Feedstuff>, now: number): Reply {

@@ -15,7 +15,7 @@ interface ReferentialState {
   requests: number;
 }
 
-function loadSeed(): { ingredients: unknown[]; version: string } {
+export function loadSeed(): { ingredients: unknown[]; version: string } {
   const url = new URL('../../../public/assets/ingredients_seed.json', import.meta.url);
   const doc = JSON.parse(readFileSync(url, 'utf8')) as { ingredients?: unknown[]; meta?: { version?: string } };
   return { ingredients: doc.ingredients ?? [], version: doc.meta?.version ?? '' };

@@ -82,9 +82,11 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
         </label>
         <ul role="listbox" aria-label="Pays" style={{ listStyle: 'none', margin: 0, padding: `0 0 ${s.h(12)}px`, overflowY: 'auto', flex: 1 }}>
           {shown.map((c) => (
-            <li key={c.iso} role="option" aria-selected={false}>
+            <li key={c.iso} role="none">
               <button
                 type="button"
+                role="option"
+                aria-selected={false}
                 onClick={() => onSelect(c)}
                 style={{
                   width: '100%',

@@ -1,8 +1,19 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '../../core/logger';
+import type { LottiePlayerProps } from './LottiePlayer';
 
-/** The player is heavy; it loads with the first screen that shows an animation. */
-const LottiePlayer = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+function PlayerUnavailable({ onFail }: LottiePlayerProps) {
+  useEffect(() => onFail(new Error('lecteur d’animation non chargé')), [onFail]);
+  return null;
+}
+
+/** The engine is heavy: it loads with the first screen that shows an animation. */
+const LottiePlayer = lazy<ComponentType<LottiePlayerProps>>(() =>
+  import('./LottiePlayer').then(
+    (m) => ({ default: m.LottiePlayer }),
+    () => ({ default: PlayerUnavailable }),
+  ),
+);
 
 export interface VectorAnimationProps {
   /** Asset path such as "assets/lottie/weather.json". */
@@ -10,35 +21,26 @@ export interface VectorAnimationProps {
   height: number;
   /** Shown instead when the animation cannot be loaded. */
   fallback?: ReactNode;
-  label?: string;
 }
 
-function assetUrl(asset: string): string {
+export function assetUrl(asset: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.replace(/\/?$/, '/')}${asset.replace(/^\//, '')}`;
 }
 
-/** A looping vector animation from a JSON asset, scaled to fit its height. */
-export function VectorAnimation({ asset, height, fallback = null, label }: VectorAnimationProps) {
+/** A looping vector animation from a JSON asset, scaled to fit its height; the fallback when it cannot be loaded. */
+export function VectorAnimation({ asset, height, fallback = null }: VectorAnimationProps) {
   const [failed, setFailed] = useState(false);
+  const [onFail] = useState(() => (error: Error) => {
+    log(`[VectorAnimation] ⚠️ Animation « ${asset} » indisponible : ${error.message}`);
+    setFailed(true);
+  });
   const box = { height, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   if (failed) return <div style={box}>{fallback}</div>;
   return (
-    <div style={box} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true}>
+    <div style={box} aria-hidden>
       <Suspense fallback={null}>
-        <LottiePlayer
-          src={assetUrl(asset)}
-          autoplay
-          loop
-          rendererSettings={{ preserveAspectRatio: 'xMidYMid meet' }}
-          style={{ height, width: '100%' }}
-          subscriptions={{
-            error: ({ error }) => {
-              log(`[VectorAnimation] ⚠️ Animation « ${asset} » indisponible : ${error.message}`);
-              setFailed(true);
-            },
-          }}
-        />
+        <LottiePlayer src={assetUrl(asset)} height={height} onFail={onFail} />
       </Suspense>
     </div>
   );

@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
+import { haptic } from '../../core/platform/haptics';
 import { getImagePicker } from '../../core/platform/imagePicker';
 import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
@@ -110,7 +111,11 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
 
   const saveEditedProfile = async () => {
     setValidated(true);
-    if (firstName.trim() === '' || lastName.trim() === '') return;
+    if (firstName.trim() === '' || lastName.trim() === '') {
+      void haptic.light();
+      return;
+    }
+    void haptic.medium();
     await notifier.updateProfile(
       profile.copyWith({
         firstName: firstName.trim(),

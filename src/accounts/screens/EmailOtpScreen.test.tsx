@@ -4,6 +4,7 @@ import type { i18n as I18n } from 'i18next';
 import { createStore } from 'jotai';
 import { appContainer } from '../../core/app/appContainer';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
+import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { snackBarQueueAtom } from '../../core/ui/overlay/overlayState';
 import { apiFailure, apiSuccess, type ApiResult } from '../models/ApiResult';
 import { UserModel } from '../models/UserModel';
@@ -53,6 +54,8 @@ describe('EmailOtpScreen', () => {
   });
 
   test('a refused code clears the boxes, focuses the first and shows the message once', async () => {
+    const haptics = new FakeHaptics();
+    setHaptics(haptics);
     const { calls } = await open();
     calls.verifyAnswer = async () => apiFailure('Code invalide ou expiré.', 400);
     await userEvent.click(boxes()[0]);
@@ -61,6 +64,7 @@ describe('EmailOtpScreen', () => {
     expect(document.activeElement).toBe(boxes()[0]);
     expect(snackTexts()).toEqual(['Code invalide ou expiré.']);
     expect(screen.queryByTestId('email-otp-success')).toBeNull();
+    expect(haptics.played).toEqual(['medium', 'heavy']);
   });
 
   test('the verify button is enabled only with six digits, and the sixth typed digit verifies', async () => {

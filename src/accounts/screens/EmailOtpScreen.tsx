@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';
@@ -65,6 +66,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
         setSuccess(true);
         notifier.resetVerifyState();
       } else if (verifyState.status === LoadStatus.failure) {
+        void haptic.heavy();
         input.current?.clear();
         setCode('');
         showFeedbackSnackBar(verifyState.error || t('auth.otp.error_incomplete'), true, 'account');
@@ -90,8 +92,13 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   }, [success]);
 
   const submitEmailCode = async (typed: string = code) => {
-    if (typed.length === CODE_LENGTH) await notifier.verifyEmail(typed);
-    else showFeedbackSnackBar(t('auth.otp.error_incomplete_msg'), true, 'account');
+    if (typed.length === CODE_LENGTH) {
+      void haptic.medium();
+      await notifier.verifyEmail(typed);
+    } else {
+      void haptic.light();
+      showFeedbackSnackBar(t('auth.otp.error_incomplete_msg'), true, 'account');
+    }
   };
 
   const user = state.profileState.data;
@@ -217,7 +224,12 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
                 <span style={bodyStyle(600, s.sp(13), ORANGE)}>{t('auth.otp.resending')}</span>
               </span>
             ) : canResend(state) ? (
-              <PressableScale onTap={() => void notifier.resendCode()}>
+              <PressableScale
+                onTap={() => {
+                  void haptic.medium();
+                  void notifier.resendCode();
+                }}
+              >
                 <span
                   style={{
                     display: 'inline-flex',

@@ -271,6 +271,7 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     const first = setTimeout(() => {
       start();
       otp.focusBox(0);
@@ -278,7 +279,7 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
     return () => {
       mounted.current = false;
       clearTimeout(first);
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -74,7 +74,8 @@ async function answerTheRest() {
 
 const okUser = { email: 'a@b.sn', firstName: 'Awa', lastName: 'Diallo', onboarding_completed: true, questionnaire_version: 1 };
 
-describe('OnboardingQuestionnaireScreen', () => {
+// Each page move waits for its 300 ms slide, so a full walk takes a few seconds.
+describe('OnboardingQuestionnaireScreen', { timeout: 20_000 }, () => {
   it('starts on 1 / 6 with no back arrow and a dead button; a choice lights it and going back keeps it', async () => {
     setUp({ status: 200, data: okUser });
     expect(counter()).toHaveTextContent('1 / 6');

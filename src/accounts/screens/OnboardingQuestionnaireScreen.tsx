@@ -50,6 +50,9 @@ const ICONS: Record<QuestionIconName, (style: CSSProperties) => ReactElement> = 
   flag: (style) => <FlagRounded style={style} />,
 };
 
+/** French spacing: the space before "?", "!", ":" or ";" never breaks the line. */
+const keepPunctuationAttached = (text: string) => text.replace(/ ([?!:;])/g, '\u00a0$1');
+
 /** Writes the three completion values; an error stops the writing and is swallowed. */
 async function completeOnboardingLocally(): Promise<void> {
   try {
@@ -100,7 +103,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
           {ICONS[question.icon]({ fontSize: s.sp(26), color: LIGHT_GREEN })}
         </span>
         <div style={{ minWidth: 0 }}>
-          <h2 style={{ ...displayStyle('#FFFFFF', 800, s.sp(21), 1.25), margin: 0 }}>{question.title}</h2>
+          <h2 style={{ ...displayStyle('#FFFFFF', 800, s.sp(21), 1.25), margin: 0 }}>{keepPunctuationAttached(question.title)}</h2>
           <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.6)', 1.4), margin: `${s.h(6)}px 0 0` }}>{question.description}</p>
         </div>
       </div>

@@ -9,7 +9,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { push } from '../../core/app/appNavigator';
@@ -61,8 +61,12 @@ export function ProfileScreen() {
 
   const shownPage = opened !== null && opened.page === page ? opened : null;
   // A sub-page reached without being opened from here (a reload, a typed address) shows the profile.
+  const previousPage = useRef(page);
   useEffect(() => {
     if (page !== '' && shownPage === null) void navigate(PROFILE_LOCATION, { replace: true });
+    // Back on the profile, the closed screen is forgotten (a "forward" does not bring it back stale).
+    if (page === '' && previousPage.current !== '') setOpened(null);
+    previousPage.current = page;
   }, [page, shownPage, navigate]);
 
   const profile = state.profileState.data;

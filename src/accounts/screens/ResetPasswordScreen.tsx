@@ -103,10 +103,11 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     if (remainingSeconds >= 1) start();
     return () => {
       mounted.current = false;
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

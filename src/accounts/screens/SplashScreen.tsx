@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
+import { whenFirstScreenReady } from '../../core/app/firstScreen';
 import { getTokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
@@ -9,8 +10,7 @@ import { DampedSpringCurve } from '../../core/ui/DampedSpringCurve';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { LoadStatus } from '../models/LoadState';
-import type { ProfileState } from '../state/ProfileNotifier';
-import { useProfileNotifier } from '../state/useProfileNotifier';
+import type { ProfileNotifier, ProfileState } from '../state/ProfileNotifier';
 import { HAS_ONBOARDED_KEY } from './onboardingSlides';
 
 export const BRAND_WORD = 'Pralvik';
@@ -239,11 +239,13 @@ function SplashBackdrop() {
   );
 }
 
+// The account services (and the HTTP client) load while the animation plays, after the first paint.
+const loadProfileNotifier = () => import('../state/ProfileNotifier').then((m) => m.ProfileNotifier);
+
 /** The first screen of every start: a branded animation while the start is decided. */
 export function SplashScreen() {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const [, profile] = useProfileNotifier();
   const [logoStarted, setLogoStarted] = useState(false);
   const [titleStarted, setTitleStarted] = useState(false);
   const [taglineStarted, setTaglineStarted] = useState(false);
@@ -263,6 +265,8 @@ export function SplashScreen() {
       timers.push(setTimeout(() => shown.current && step(), ms));
     };
     const sleep = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+    let profile: ProfileNotifier | null = null;
+    void whenFirstScreenReady().then(loadProfileNotifier);
 
     const leave = async (route: string) => {
       if (navigating.current || !shown.current) return;
@@ -280,25 +284,33 @@ export function SplashScreen() {
     });
     at(1800, () => {
       setStatusStarted(true);
-      void decideStart({
-        prefs: getPreferences(),
-        tokens: getTokenService(),
-        profile,
-        t: (key) => tRef.current(key),
-        isShown: () => shown.current,
-        setStatus: setStatusText,
-        sleep,
-      }).then((route) => {
-        if (route !== null) void leave(route);
-      });
+      void loadProfileNotifier()
+        .then((Notifier) => {
+          if (!shown.current) return null;
+          profile = new Notifier();
+          return decideStart({
+            prefs: getPreferences(),
+            tokens: getTokenService(),
+            profile,
+            t: (key) => tRef.current(key),
+            isShown: () => shown.current,
+            setStatus: setStatusText,
+            sleep,
+          });
+        })
+        .then((route) => {
+          if (route !== null) void leave(route);
+        })
+        .catch((e: unknown) => log(`[Splash] Décision de démarrage impossible : ${String(e)}`));
     });
     at(2200, () => setTaglineStarted(true));
 
     return () => {
       shown.current = false;
       timers.forEach(clearTimeout);
+      profile?.dispose();
     };
-  }, [profile]);
+  }, []);
 
   const warning = isWarningStatus(statusText);
   const barColour = warning ? '#C05B3F' : '#2E7A4A';

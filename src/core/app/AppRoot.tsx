@@ -22,8 +22,10 @@ import { appContainer } from './appContainer';
 import { go, push } from './appNavigator';
 import type { AppRouter } from './appRouter';
 import { notificationFromPush, showForegroundBanner } from './foregroundMessage';
-import { setupPushMessaging, type PushSubscriptions } from './setupPushMessaging';
+import { queueAfterFirstScreen } from './firstScreen';
+import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
 import { themeFor } from './theme/appThemes';
+import './theme/fonts';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -45,7 +47,11 @@ export interface AppRootProps {
 
 const openNotifications = () => void push('/notifications');
 
-export function AppRoot({ router, container = appContainer, setupPush = setupPushMessaging }: AppRootProps) {
+/** The app's push set-up: loaded and run with the background start-up work, once the first screen is up. */
+const setupPushAfterFirstScreen = (handlers: PushHandlers): Promise<PushSubscriptions> =>
+  queueAfterFirstScreen(() => import('./setupPushMessaging').then((m) => m.setupPushMessaging(handlers)));
+
+export function AppRoot({ router, container = appContainer, setupPush = setupPushAfterFirstScreen }: AppRootProps) {
   const [themeMode] = useNotifier(themeModeProvider, container);
   const systemDark = useSyncExternalStore(subscribeDark, prefersDark, () => false);
 

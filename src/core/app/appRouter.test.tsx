@@ -120,8 +120,8 @@ describe('system back', () => {
 
   test('a pushed page is popped back to the page under it', async () => {
     const router = await open(stay, ['/formulation']);
-    await act(() => push('/formulation/wizard'));
-    await screen.findByRole('heading', { name: '/formulation/wizard' });
+    await act(() => push('/formulation/comparaison'));
+    await screen.findByRole('heading', { name: '/formulation/comparaison' });
     act(() => back.press());
     await waitFor(() => expect(path(router)).toBe('/formulation'));
     act(() => back.press());

@@ -142,7 +142,7 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: placeholder('/formulation'),
     wrap: withBottomNav,
     children: [
-      { path: 'wizard', screen: placeholder('/formulation/wizard') },
+      { path: 'wizard', screen: () => import('../../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
       { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
       {
         path: 'audit',

@@ -1,27 +1,19 @@
 /** The app's own start-up steps (see `runStartup` for their order). */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { getRationApiService } from '../../analysis/services/RationApiService';
-import { getNotificationService } from '../../home/notifications/NotificationService';
-import { getRichNotificationHandler } from '../../home/notifications/RichNotificationHandler';
-import { getTokenService } from '../auth/TokenService';
 import { readSavedLanguage, setCurrentLanguage } from '../auth/language';
 import { initLocalization } from '../i18n/initLocalization';
 import { log } from '../logger';
-import { getPushMessaging } from '../platform/push';
 import { setDefaultSecureStoreFactory } from '../platform/secureStore';
 import { WebCryptoSecureStore } from '../platform/WebCryptoSecureStore';
-import { getIngredientCatalog, getReferentielRepository } from '../referential/referentialServices';
 import { getBoxStore } from '../storage/BoxStore';
 import { RecordTypeId } from '../storage/RecordTypeId';
 import { registerRecordAdapters } from '../storage/registerRecordAdapters';
-import { getLifecycleHooks } from '../sync/lifecycleHooks';
-import { getAppLifecycleManager, getDataSyncOrchestrator } from '../sync/syncServices';
 import { appContainer } from './appContainer';
 import { AppRoot } from './AppRoot';
 import { getAppRouter } from './appRouter';
 import { authRedirectRule } from './authRedirectRule';
-import { backgroundMessageHandler, initializePushMessaging } from './initializePushMessaging';
+import { afterFirstScreen, watchFirstScreen } from './firstScreen';
 import type { StartupSteps } from './startup';
 
 export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
@@ -53,7 +45,8 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-function syncReferential(): void {
+async function syncReferential(): Promise<void> {
+  const { getIngredientCatalog, getReferentielRepository } = await import('../referential/referentialServices');
   void getReferentielRepository()
     .syncIfStale()
     .then((result) => {
@@ -67,24 +60,53 @@ function syncReferential(): void {
     .catch((e: unknown) => log(`🌿 Référentiel NRC/INRA : ${String(e)}`));
 }
 
+// The background part of start-up: loaded and run, in this order, once the first screen is painted.
+const pushModule = () => import('../platform/push');
+const notificationsModule = () => import('../../home/notifications/RichNotificationHandler');
+
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
-  const push = getPushMessaging();
-  const notifications = getRichNotificationHandler();
   return {
     // The device facilities' own implementations, before any of them is used.
     bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
     initLocalization: async () => {
       await initLocalization(await readSavedLanguage());
     },
-    initializePushMessaging,
-    registerBackgroundMessageHandler: () => push.setBackgroundMessageHandler(backgroundMessageHandler),
-    initRichNotifications: async () => {
-      await notifications.initRichNotifications();
-      // Each return to the foreground renews the set-up and the daily reminder.
-      getLifecycleHooks().register({ initNotificationsAndReminder: () => notifications.initNotificationsAndReminder() });
+    initializePushMessaging: () => {
+      void afterFirstScreen('initializePushMessaging', () =>
+        import('./initializePushMessaging').then((m) => m.initializePushMessaging()),
+      );
+    },
+    registerBackgroundMessageHandler: () => {
+      void afterFirstScreen(
+        'registerBackgroundMessageHandler',
+        async () => {
+          const [{ getPushMessaging }, { backgroundMessageHandler }] = await Promise.all([
+            pushModule(),
+            import('./initializePushMessaging'),
+          ]);
+          return getPushMessaging().setBackgroundMessageHandler(backgroundMessageHandler);
+        },
+        'background',
+      );
+    },
+    initRichNotifications: () => {
+      void afterFirstScreen('initRichNotifications', async () => {
+        const [{ getRichNotificationHandler }, { getLifecycleHooks }] = await Promise.all([
+          notificationsModule(),
+          import('../sync/lifecycleHooks'),
+        ]);
+        const notifications = getRichNotificationHandler();
+        await notifications.initRichNotifications();
+        // Each return to the foreground renews the set-up and the daily reminder.
+        getLifecycleHooks().register({ initNotificationsAndReminder: () => notifications.initNotificationsAndReminder() });
+      });
     },
     subscribeForegroundNotifications: () => {
-      push.onMessage((message) => void notifications.showRichNotification(message));
+      void afterFirstScreen('subscribeForegroundNotifications', async () => {
+        const [{ getPushMessaging }, { getRichNotificationHandler }] = await Promise.all([pushModule(), notificationsModule()]);
+        const notifications = getRichNotificationHandler();
+        getPushMessaging().onMessage((message) => void notifications.showRichNotification(message));
+      });
     },
     // The Android shell's theme gives a transparent status bar with light icons; a browser has none to set.
     setSystemUiOverlayStyle: () => {},
@@ -94,17 +116,26 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       // The account services load beside the first screen: every removal of the
       // tokens then also empties the cached user, and a login registers the
       // device's push token with the new session.
-      void import('../../accounts/services/accountServices')
-        .then(({ registerAccountCleanup, setLoginPush }) => {
+      void afterFirstScreen('openBoxStore', async () => {
+        try {
+          const [{ registerAccountCleanup, setLoginPush }, { getNotificationService }, { getPushMessaging }] =
+            await Promise.all([
+              import('../../accounts/services/accountServices'),
+              import('../../home/notifications/NotificationService'),
+              pushModule(),
+            ]);
           registerAccountCleanup();
           const service = getNotificationService();
+          const push = getPushMessaging();
           setLoginPush({
             deviceToken: () => push.getToken(),
             requestPushPermission: () => service.requestPushPermission(),
             registerCurrentFcmToken: () => service.registerCurrentFcmToken(),
           });
-        })
-        .catch((e: unknown) => log(`[Startup] Services de compte indisponibles : ${String(e)}`));
+        } catch (e) {
+          log(`[Startup] Services de compte indisponibles : ${String(e)}`);
+        }
+      });
     },
     initLanguageAndAdviceBoxes,
     openChatSessions: () => getBoxStore().openBox<string>('chat_sessions'),
@@ -112,24 +143,47 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     openNewsPosts: () => getBoxStore().openBox('news_posts', { typeId: RecordTypeId.newsPost }),
     openAdvancedQuotes,
     createReferentialServices: () => {
-      getReferentielRepository();
-      getIngredientCatalog();
-      getRationApiService();
+      void afterFirstScreen('createReferentialServices', async () => {
+        const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
+          import('../referential/referentialServices'),
+          import('../../analysis/services/RationApiService'),
+        ]);
+        getReferentielRepository();
+        getIngredientCatalog();
+        getRationApiService();
+      });
     },
-    syncReferentialIfStale: syncReferential,
-    initLifecycleManager: () => getAppLifecycleManager().init(),
+    syncReferentialIfStale: () => {
+      void afterFirstScreen('syncReferentialIfStale', syncReferential, 'background');
+    },
+    initLifecycleManager: () => {
+      void afterFirstScreen('initLifecycleManager', () =>
+        import('../sync/syncServices').then(({ getAppLifecycleManager }) => getAppLifecycleManager().init()),
+      );
+    },
     startOfflineReplay: () => {
-      void getTokenService()
-        .hasAccessToken()
-        .then((has) => (has ? getDataSyncOrchestrator().start() : undefined));
+      void afterFirstScreen(
+        'startOfflineReplay',
+        async () => {
+          const [{ getTokenService }, { getDataSyncOrchestrator }] = await Promise.all([
+            import('../auth/TokenService'),
+            import('../sync/syncServices'),
+          ]);
+          if (await getTokenService().hasAccessToken()) await getDataSyncOrchestrator().start();
+        },
+        'background',
+      );
     },
     createAppContainer: () => appContainer,
     showAppRoot: () => {
+      const router = getAppRouter(authRedirectRule);
       createRoot(rootElement).render(
         <StrictMode>
-          <AppRoot router={getAppRouter(authRedirectRule)} />
+          <AppRoot router={router} />
         </StrictMode>,
       );
+      // The background steps above run once this first screen is painted.
+      watchFirstScreen(router, rootElement);
     },
   };
 }

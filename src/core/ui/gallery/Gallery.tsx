@@ -44,6 +44,7 @@ import { askRationName } from '../RenameRationDialog';
 import { RequiredTextField } from '../RequiredTextField';
 import { ScreenScaleProvider } from '../ScreenScaleProvider';
 import { SectionHeaderCard } from '../SectionHeaderCard';
+import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';
 import { showFeedbackSnackBar } from '../showFeedbackSnackBar';
 import { TitledSection } from '../TitledSection';
 import { showToast } from '../toast/showToast';
@@ -247,7 +248,16 @@ export function Gallery({ dark, page, show }: { dark: boolean; page: string; sho
   useShow(show);
   const [router] = useState(() =>
     createMemoryRouter([
-      { path: '/', element: page === 'auth' ? <AuthPage /> : <KitPage /> },
+      {
+        path: '/',
+        element: (SHARED_VIEW_PAGES as readonly string[]).includes(page) ? (
+          <SharedViewsPage page={page} />
+        ) : page === 'auth' ? (
+          <AuthPage />
+        ) : (
+          <KitPage />
+        ),
+      },
     ]),
   );
   return (

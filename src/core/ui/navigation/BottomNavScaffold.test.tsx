@@ -44,7 +44,7 @@ describe('bottom bar on the main routes', () => {
 
   it('the home screen carries the bar, whose tabs replace the location', async () => {
     const router = renderAt('/');
-    const nav = await screen.findByRole('navigation', { name: 'Navigation principale' });
+    const nav = await screen.findByRole('navigation', { name: 'Navigation principale' }, { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Accueil' })).toHaveAttribute('aria-current', 'page');
     expect(nav).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Calculs' }));

@@ -1,8 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { go } from '../../app/appNavigator';
-import { AppBottomNavBar } from './AppBottomNavBar';
 import { bottomNavIndexOf } from './bottomNavItems';
+
+// The bar arrives in its own chunk, so a screen shows without waiting for it.
+const AppBottomNavBar = lazy(() => import('./AppBottomNavBar').then((m) => ({ default: m.AppBottomNavBar })));
 
 export interface BottomNavScaffoldProps {
   readonly children: ReactNode;
@@ -23,7 +25,9 @@ export function BottomNavScaffold({ children, currentIndex, onTap }: BottomNavSc
     <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
       <div style={{ position: 'sticky', bottom: 0, zIndex: 10 }}>
-        <AppBottomNavBar currentIndex={currentIndex ?? bottomNavIndexOf(pathname)} onTap={onTap ?? goTo} />
+        <Suspense fallback={null}>
+          <AppBottomNavBar currentIndex={currentIndex ?? bottomNavIndexOf(pathname)} onTap={onTap ?? goTo} />
+        </Suspense>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme } from '@mui/material/styles';
 import { Curves } from '../animation/Cubic';
 import { SpeechTailPainter } from '../painters/DecorativePainters';
@@ -17,23 +16,13 @@ const VIOLET_TILE = 'linear-gradient(135deg, #2D1566 0%, #4A23A0 30%, #7B5CF6 70
 // The highlighted shortcut breathes with a glow value g going 0 → 1 → 0:
 // outer shadow at 0.45 + 0.35·g with blur 12 + 12·g, a tight second shadow
 // at 0.15 + 0.2·g (spread 2 once g passes 0.5), border at 0.3 + 0.15·g.
-const glowKeyframes = {
-  '@keyframes pv-fab-glow': {
-    '0%': {
-      boxShadow: '0 0 12px rgba(123, 92, 246, 0.45), 0 0 5px 0 rgba(167, 139, 250, 0.15)',
-      borderColor: 'rgba(167, 139, 250, 0.3)',
-    },
-    '50%': {
-      boxShadow: '0 0 18px rgba(123, 92, 246, 0.625), 0 0 5px 0 rgba(167, 139, 250, 0.25)',
-      borderColor: 'rgba(167, 139, 250, 0.375)',
-    },
-    '50.1%': { boxShadow: '0 0 18px rgba(123, 92, 246, 0.625), 0 0 5px 2px rgba(167, 139, 250, 0.25)' },
-    '100%': {
-      boxShadow: '0 0 24px rgba(123, 92, 246, 0.8), 0 0 5px 2px rgba(167, 139, 250, 0.35)',
-      borderColor: 'rgba(167, 139, 250, 0.45)',
-    },
-  },
-};
+const glowKeyframes = `
+@keyframes pv-fab-glow {
+  0% { box-shadow: 0 0 12px rgba(123, 92, 246, 0.45), 0 0 5px 0 rgba(167, 139, 250, 0.15); border-color: rgba(167, 139, 250, 0.3); }
+  50% { box-shadow: 0 0 18px rgba(123, 92, 246, 0.625), 0 0 5px 0 rgba(167, 139, 250, 0.25); border-color: rgba(167, 139, 250, 0.375); }
+  50.1% { box-shadow: 0 0 18px rgba(123, 92, 246, 0.625), 0 0 5px 2px rgba(167, 139, 250, 0.25); }
+  100% { box-shadow: 0 0 24px rgba(123, 92, 246, 0.8), 0 0 5px 2px rgba(167, 139, 250, 0.35); border-color: rgba(167, 139, 250, 0.45); }
+}`;
 
 export interface FabMenuItemProps {
   readonly item: DashboardShortcutItem;
@@ -50,96 +39,98 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
   const subColor = item.highlighted ? withOpacity('#7B5CF6', 0.7) : withOpacity(item.color, 0.65);
   const hasSub = item.subLabel !== '';
   return (
-    <button
-      type="button"
-      {...handlers}
-      data-highlighted={item.highlighted ? 'true' : 'false'}
-      onClick={() => {
-        if (takeTap()) onTap();
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: 0,
-        background: 'none',
-        border: 'none',
-        cursor: 'pointer',
-        textAlign: 'left',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-        transformOrigin: 'left center',
-        transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
-        transition: `transform ${PRESS_MS}ms ${Curves.easeInOut.css}`,
-      }}
-    >
-      {item.highlighted && <GlobalStyles styles={glowKeyframes} />}
-      <span
-        aria-hidden
-        data-glow={item.highlighted ? 'true' : undefined}
+    <>
+      {item.highlighted && <style>{glowKeyframes}</style>}
+      <button
+        type="button"
+        {...handlers}
+        data-highlighted={item.highlighted ? 'true' : 'false'}
+        onClick={() => {
+          if (takeTap()) onTap();
+        }}
         style={{
-          width: s.w(92),
-          height: s.w(92),
-          flexShrink: 0,
-          borderRadius: s.r(28),
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: s.sp(40),
-          lineHeight: 1,
-          boxSizing: 'border-box',
-          background: item.highlighted ? VIOLET_TILE : GREEN_TILE,
-          border: item.highlighted ? '1px solid rgba(167, 139, 250, 0.3)' : '1px solid rgba(75, 175, 122, 0.22)',
-          boxShadow: item.highlighted ? undefined : '0 4px 12px rgba(14, 42, 28, 0.3)',
-          animation: item.highlighted ? `pv-fab-glow ${GLOW_MS}ms ${Curves.easeInOut.css} infinite alternate` : undefined,
+          padding: 0,
+          background: 'none',
+          border: 'none',
+          cursor: 'pointer',
+          textAlign: 'left',
+          WebkitTapHighlightColor: 'transparent',
+          touchAction: 'manipulation',
+          transformOrigin: 'left center',
+          transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
+          transition: `transform ${PRESS_MS}ms ${Curves.easeInOut.css}`,
         }}
       >
-        {item.emoji}
-      </span>
-      <span style={{ width: s.w(10), flexShrink: 0 }} />
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `${s.h(hasSub ? 14 : 18)}px ${s.w(16)}px`,
-          borderRadius: 24,
-          // The tint lies on the theme's surface so the text reads over any screen.
-          background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? '#162110' : '#F8F4EC'}`,
-          border: `1.5px solid ${withOpacity(item.color, 0.32)}`,
-        }}
-      >
-        <SpeechTailPainter
-          width={s.w(12)}
-          height={s.h(20)}
-          color={withOpacity(item.color, 0.32)}
-          style={{ position: 'absolute', left: -s.w(10), top: '50%', transform: 'translateY(-50%)' }}
-        />
-        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
-          <span style={{ fontFamily: HEADING_FONT, fontSize: s.sp(16), fontWeight: 700, color: labelColor, whiteSpace: 'nowrap' }}>
-            {item.label}
+        <span
+          aria-hidden
+          data-glow={item.highlighted ? 'true' : undefined}
+          style={{
+            width: s.w(92),
+            height: s.w(92),
+            flexShrink: 0,
+            borderRadius: s.r(28),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: s.sp(40),
+            lineHeight: 1,
+            boxSizing: 'border-box',
+            background: item.highlighted ? VIOLET_TILE : GREEN_TILE,
+            border: item.highlighted ? '1px solid rgba(167, 139, 250, 0.3)' : '1px solid rgba(75, 175, 122, 0.22)',
+            boxShadow: item.highlighted ? undefined : '0 4px 12px rgba(14, 42, 28, 0.3)',
+            animation: item.highlighted ? `pv-fab-glow ${GLOW_MS}ms ${Curves.easeInOut.css} infinite alternate` : undefined,
+          }}
+        >
+          {item.emoji}
+        </span>
+        <span style={{ width: s.w(10), flexShrink: 0 }} />
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: `${s.h(hasSub ? 14 : 18)}px ${s.w(16)}px`,
+            borderRadius: 24,
+            // The tint lies on the theme's surface so the text reads over any screen.
+            background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? '#162110' : '#F8F4EC'}`,
+            border: `1.5px solid ${withOpacity(item.color, 0.32)}`,
+          }}
+        >
+          <SpeechTailPainter
+            width={s.w(12)}
+            height={s.h(20)}
+            color={withOpacity(item.color, 0.32)}
+            style={{ position: 'absolute', left: -s.w(10), top: '50%', transform: 'translateY(-50%)' }}
+          />
+          <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
+            <span style={{ fontFamily: HEADING_FONT, fontSize: s.sp(16), fontWeight: 700, color: labelColor, whiteSpace: 'nowrap' }}>
+              {item.label}
+            </span>
+            {item.badge !== '' && (
+              <span
+                style={{
+                  fontFamily: BODY_FONT,
+                  fontSize: s.sp(14),
+                  fontWeight: 900,
+                  color: badgeColor,
+                  background: withOpacity(item.highlighted ? '#7B5CF6' : item.color, 0.14),
+                  borderRadius: 8,
+                  padding: `0 ${s.w(6)}px`,
+                }}
+              >
+                {item.badge}
+              </span>
+            )}
           </span>
-          {item.badge !== '' && (
-            <span
-              style={{
-                fontFamily: BODY_FONT,
-                fontSize: s.sp(14),
-                fontWeight: 900,
-                color: badgeColor,
-                background: withOpacity(item.highlighted ? '#7B5CF6' : item.color, 0.14),
-                borderRadius: 8,
-                padding: `0 ${s.w(6)}px`,
-              }}
-            >
-              {item.badge}
+          {hasSub && (
+            <span style={{ fontFamily: BODY_FONT, fontSize: s.sp(9.5), fontWeight: 700, color: subColor, marginTop: s.h(2) }}>
+              {item.subLabel}
             </span>
           )}
         </span>
-        {hasSub && (
-          <span style={{ fontFamily: BODY_FONT, fontSize: s.sp(9.5), fontWeight: 700, color: subColor, marginTop: s.h(2) }}>
-            {item.subLabel}
-          </span>
-        )}
-      </span>
-    </button>
+      </button>
+    </>
   );
 }

@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
+import { BottomNavScaffold } from './BottomNavScaffold';
 
-/**
- * A route's screen with the bottom bar at its foot. The bar's code is loaded
- * with the screen, so screens without it never fetch it.
- */
+/** A route's screen with the bottom bar at its foot (the `wrap` of the main routes). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function withBottomNav(Screen: ComponentType<any>): Promise<ComponentType<any>> {
-  const { BottomNavScaffold } = await import('./BottomNavScaffold');
   const WithBottomNav = (props: object) => (
     <BottomNavScaffold>
       <Screen {...props} />

@@ -16,7 +16,7 @@ import { useAnimationController, useAnimationValue } from '../animation/useAnima
 import { formatNumber } from '../format';
 import { RingGaugePainter } from '../painters/DecorativePainters';
 import { useScreenScale } from '../ScreenScaleProvider';
-import { surfacePalette, type SurfacePalette } from '../surfacePalette';
+import { surfacePalette, textTone, type SurfacePalette } from '../surfacePalette';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
 import {
@@ -131,8 +131,8 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
                 textAlign: 'center',
               }}
             >
-              <div style={{ ...displayStyle(color, 800, s.sp(18), 1.1), fontVariantNumeric: 'tabular-nums' }}>{counts[status]}</div>
-              <div style={{ ...bodyStyle(700, s.sp(9.5), color, 1.3), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <div style={{ ...displayStyle(textTone(color, palette.dark), 800, s.sp(18), 1.1), fontVariantNumeric: 'tabular-nums' }}>{counts[status]}</div>
+              <div style={{ ...bodyStyle(700, s.sp(9.5), textTone(color, palette.dark), 1.3), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {t(key)}
               </div>
             </div>
@@ -190,7 +190,7 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
               {alerts > 0 && (
                 <span
                   style={{
-                    ...bodyStyle(700, s.sp(10.5), '#C05B3F'),
+                    ...bodyStyle(700, s.sp(10.5), textTone('#C05B3F', palette.dark)),
                     background: withOpacity('#C05B3F', 0.12),
                     borderRadius: 10,
                     padding: `${s.h(3)}px ${s.w(8)}px`,
@@ -275,7 +275,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
             display: 'inline-flex',
             alignItems: 'center',
             gap: s.w(4),
-            ...bodyStyle(700, s.sp(10.5), look.color),
+            ...bodyStyle(700, s.sp(10.5), textTone(look.color, palette.dark)),
             background: withOpacity(look.color, 0.12),
             borderRadius: 10,
             padding: `${s.h(3)}px ${s.w(8)}px`,
@@ -314,7 +314,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
         <span>
           Besoin : <strong style={{ color: palette.text }}>{formatNumber(nutrientValue(needs, code), 1)} {unit}</strong>
         </span>
-        <span data-testid="ratio" style={{ marginLeft: 'auto', ...bodyStyle(800, s.sp(12), ratioColor(ratio)), fontVariantNumeric: 'tabular-nums' }}>
+        <span data-testid="ratio" style={{ marginLeft: 'auto', ...bodyStyle(800, s.sp(12), textTone(ratioColor(ratio), palette.dark)), fontVariantNumeric: 'tabular-nums' }}>
           {Math.round(ratio)} %
         </span>
       </div>

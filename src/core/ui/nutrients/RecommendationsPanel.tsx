@@ -1,16 +1,15 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../platform/haptics';
 import { Curves } from '../animation/Cubic';
 import { formatFcfaPerKg, formatNumber } from '../format';
 import { PressableScale } from '../PressableScale';
 import { useScreenScale } from '../ScreenScaleProvider';
-import { surfacePalette, type SurfacePalette } from '../surfacePalette';
+import { surfacePalette, textTone, type SurfacePalette } from '../surfacePalette';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
 import {
@@ -36,10 +35,9 @@ export interface RecommendationsPanelProps<R extends PanelRecommendation> {
   readonly onApplyAll: () => void;
 }
 
-const entranceKeyframes = {
-  '@keyframes pv-reco-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-  '@keyframes pv-reco-slide': { from: { transform: 'translateY(12%)' }, to: { transform: 'none' } },
-};
+const entranceKeyframes = `
+@keyframes pv-reco-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes pv-reco-slide { from { transform: translateY(12%); } to { transform: none; } }`;
 
 /**
  * The adjustments proposed for a ration, most urgent first, as cards that
@@ -57,7 +55,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
   const palette = surfacePalette(useTheme());
   const [applied, setApplied] = useState<ReadonlySet<string>>(() => new Set());
   // The entrance runs once, timed on the list the panel started with.
-  const slots = useRef(Math.min(Math.max(recommendations.length, 1), 12)).current;
+  const [slots] = useState(() => Math.min(Math.max(recommendations.length, 1), 12));
 
   if (recommendations.length === 0) {
     return (
@@ -73,7 +71,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
           border: `1px solid ${withOpacity('#2E7A52', 0.3)}`,
         }}
       >
-        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: '#2E7A52' }} />
+        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: textTone('#2E7A52', palette.dark) }} />
         <div>
           <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.optimal_ration')}</div>
           <div style={bodyStyle(400, s.sp(12), palette.muted, 1.45)}>{t('widgets.reco.all_balanced')}</div>
@@ -95,7 +93,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
 
   return (
     <section data-testid="recommendations" style={{ display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
-      <GlobalStyles styles={entranceKeyframes} />
+      <style>{entranceKeyframes}</style>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
         <span
           aria-hidden
@@ -198,7 +196,8 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
   const s = useScreenScale();
   const severity = severityOf(r.priority);
   const deficit = r.gap.type === 'deficit';
-  const gapColor = deficit ? '#C05B3F' : '#E8891A';
+  const gapColor = textTone(deficit ? '#C05B3F' : '#E8891A', palette.dark);
+  const green = textTone('#2E7A52', palette.dark);
   const gapText = formatNumber(Math.abs(r.gap.percent), 1);
   const cost = r.costDeltaPerKg;
   const chip = (label: string, color: string) => (
@@ -228,7 +227,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
       }}
     >
       <div style={{ display: 'flex', gap: s.w(6) }}>
-        {chip(severity.label, severity.color)}
+        {chip(severity.label, textTone(severity.color, palette.dark))}
         {chip(actionLabel(r.type), palette.dark ? '#4ADE80' : '#1C4A2E')}
       </div>
       <div style={displayStyle(palette.text, 700, s.sp(13.5), 1.35)}>{text}</div>
@@ -252,17 +251,17 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), ...bodyStyle(700, s.sp(11.5), palette.text, 1.3) }}>
-        <span data-testid="cost" style={{ color: cost > 0 ? '#C05B3F' : '#2E7A52' }}>
+        <span data-testid="cost" style={{ color: cost > 0 ? textTone('#C05B3F', palette.dark) : green }}>
           {cost > 0 ? '+' : ''}
           {formatFcfaPerKg(cost)}
         </span>
-        <span style={{ color: '#2E7A52' }}>Amélioration : {formatNumber(r.improvement, 1)}%</span>
+        <span style={{ color: green }}>Amélioration : {formatNumber(r.improvement, 1)}%</span>
       </div>
       {r.sideEffects.length > 0 && (
         <div>
           <div style={bodyStyle(700, s.sp(10.5), palette.muted, 1.3)}>{t('widgets.reco.associated_effects')}</div>
           {r.sideEffects.map((line, k) => (
-            <div key={k} style={{ ...bodyStyle(600, s.sp(11), isWarningSideEffect(line) ? '#E8891A' : '#2E7A52', 1.4), marginTop: s.h(2) }}>
+            <div key={k} style={{ ...bodyStyle(600, s.sp(11), isWarningSideEffect(line) ? textTone('#E8891A', palette.dark) : green, 1.4), marginTop: s.h(2) }}>
               {cleanSideEffect(line)}
             </div>
           ))}
@@ -277,7 +276,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
             textAlign: 'center',
             borderRadius: s.r(12),
             padding: `${s.h(10)}px ${s.w(12)}px`,
-            ...bodyStyle(800, s.sp(12.5), applied ? '#2E7A52' : '#FFFFFF'),
+            ...bodyStyle(800, s.sp(12.5), applied ? green : '#FFFFFF'),
             background: applied ? withOpacity('#2E7A52', 0.12) : 'linear-gradient(135deg, #0E2A1C, #1C4A2E 40%, #2E7A52)',
           }}
         >

@@ -48,7 +48,7 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
       data-look={look}
       style={{
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'flex-start',
         gap: s.w(12),
         padding: `${s.h(14)}px ${s.w(14)}px`,
         borderRadius: s.r(16),
@@ -75,8 +75,8 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={displayStyle(palette.text, 700, s.sp(13.5), 1.3)}>{title}</div>
         <div style={{ ...bodyStyle(400, s.sp(11.5), palette.muted, 1.4), marginTop: s.h(2) }}>{subtitle}</div>
+        {action && <div style={{ marginTop: s.h(10) }}>{action}</div>}
       </div>
-      {action}
     </div>
   );
 
@@ -84,7 +84,7 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
     return card(
       BLUE,
       'syncing',
-      <CircularProgress size={s.sp(22)} thickness={5} style={{ color: BLUE }} aria-label={t('formulation_api.sync.syncing')} />,
+      <CircularProgress size={s.sp(24)} thickness={5} style={{ color: BLUE }} aria-label={t('formulation_api.sync.syncing')} />,
       t('formulation_api.sync.syncing'),
       t('formulation_api.sync.syncing_sub'),
     );

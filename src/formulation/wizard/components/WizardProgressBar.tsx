@@ -58,6 +58,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
             <div
               style={{
                 position: 'relative',
+                zIndex: 1,
                 width: circle,
                 height: circle,
                 borderRadius: '50%',

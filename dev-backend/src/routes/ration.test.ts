@@ -1,0 +1,150 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { createBackend } from '../server.js';
+import { readSettings } from '../context.js';
+import { DEMO_USER } from '../users.js';
+import { ApiClient } from '../../../src/core/api/ApiClient';
+import { ApiException } from '../../../src/core/api/ApiException';
+import { SessionExpiredBus } from '../../../src/core/api/SessionExpiredBus';
+import { TokenService } from '../../../src/core/auth/TokenService';
+import { MemoryPreferences } from '../../../src/core/platform/preferences';
+import { MemorySecureStore } from '../../../src/core/platform/secureStore';
+import { RationApiService } from '../../../src/analysis/services/RationApiService';
+import type { ApiFormulationRequest } from '../../../src/formulation/services/ApiFormulationRequest';
+import { formulateRation } from '../../../src/formulation/services/formulateRation';
+import { InfaisableException } from '../../../src/formulation/services/InfaisableException';
+
+let base = '';
+let close: () => Promise<void>;
+let service: RationApiService;
+
+beforeAll(async () => {
+  const backend = createBackend({ ...readSettings({}), port: 0, testHooks: true });
+  await new Promise<void>((resolve) => backend.server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  close = () => new Promise((resolve) => {
+    backend.server.closeAllConnections();
+    backend.server.close(() => resolve());
+  });
+  const login = await fetch(`${base}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const secure = new MemorySecureStore();
+  const prefs = new MemoryPreferences();
+  const tokens = new TokenService({ secureStore: () => secure, preferences: () => prefs, clearLocalUserData: async () => {} });
+  await tokens.saveTokens(access_token, 'refresh');
+  const api = new ApiClient({ baseUrl: base, tokens, bus: new SessionExpiredBus(), language: async () => 'fr' });
+  service = new RationApiService({ client: () => api.client, language: async () => 'fr' });
+});
+afterAll(() => close());
+
+const request = (over: Partial<ApiFormulationRequest> = {}): ApiFormulationRequest => ({
+  espece: 'poulet',
+  stade: 'croissance',
+  poids_kg: 1.2,
+  niveau_production: null,
+  gmc_cible_g_j: null,
+  ingredients: [
+    { id: 'mais_grain', min_inclusion: 0, max_inclusion: 70 },
+    { id: 'tourteau_soja_48', min_inclusion: 0, max_inclusion: 35 },
+    { id: 'farine_poisson_60', min_inclusion: 0, max_inclusion: 10 },
+    { id: 'calcaire', min_inclusion: 0, max_inclusion: 10 },
+    { id: 'phosphate_bicalcique', min_inclusion: 0, max_inclusion: 3 },
+    { id: 'dl_methionine', min_inclusion: 0, max_inclusion: 0.4 },
+    { id: 'lysine_hcl', min_inclusion: 0, max_inclusion: 0.5 },
+  ],
+  objectif: 'minimiser_cout',
+  besoins_custom: null,
+  mode_custom_strict: false,
+  ...over,
+});
+
+describe('formulation of the dev back end, read by the app', () => {
+  it('answers a least-cost ration of 100 % within the limits and the needs', async () => {
+    const r = await formulateRation(request(), service);
+    expect(r.statut).toBe('optimal');
+    const shares = [...r.composition.values()];
+    expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 1);
+    expect(r.composition.get('tourteau_soja_48')!).toBeLessThanOrEqual(35 + 1e-6);
+    expect(r.valeurs_atteintes.get('prot_b')!).toBeGreaterThanOrEqual(19 - 1e-3);
+    expect(r.valeurs_atteintes.get('em')!).toBeGreaterThanOrEqual(2999);
+    expect(r.cout_kg).toBeGreaterThan(0);
+    expect(r.tracabilite.nb_relaxations).toBe(0);
+  });
+
+  it('prices the ration with the prices sent, else the referential ones', async () => {
+    const cheap = await formulateRation(request({ ingredients: request().ingredients.map((i) => (i.id === 'mais_grain' ? { ...i, prix_kg: 20 } : i)) }), service);
+    const plain = await formulateRation(request(), service);
+    expect(cheap.cout_kg).toBeLessThan(plain.cout_kg);
+  });
+
+  it.each([
+    ['bovin', 'vache_lait'],
+    ['chevre', 'generique'],
+    ['mouton', 'brebis'],
+    ['bovin_laitier', 'vache_lait'],
+    ['ovin_caprin', 'agneau'],
+  ])('accepts the species code %s', async (espece, stade) => {
+    const r = await formulateRation(
+      request({
+        espece,
+        stade,
+        poids_kg: 300,
+        ingredients: [
+          { id: 'mais_grain', min_inclusion: 0, max_inclusion: 70 },
+          { id: 'tourteau_coton', min_inclusion: 0, max_inclusion: 10 },
+          { id: 'son_ble', min_inclusion: 0, max_inclusion: 25 },
+          { id: 'graine_coton', min_inclusion: 0, max_inclusion: 15 },
+          { id: 'calcaire', min_inclusion: 0, max_inclusion: 10 },
+          { id: 'phosphate_bicalcique', min_inclusion: 0, max_inclusion: 3 },
+          { id: 'fanes_arachide', min_inclusion: 0, max_inclusion: 60 },
+        ],
+      }),
+      service,
+    );
+    expect(['optimal', 'relaxe']).toContain(r.statut);
+  });
+
+  it('reports an infeasible problem as InfaisableException with the message', async () => {
+    const strict = request({
+      ingredients: [
+        { id: 'mais_grain', min_inclusion: 0, max_inclusion: 70 },
+        { id: 'son_riz', min_inclusion: 0, max_inclusion: 20 },
+      ],
+      besoins_custom: new Map([['prot_b', [30, null]]]),
+      mode_custom_strict: true,
+    });
+    const e = await formulateRation(strict, service).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(InfaisableException);
+    expect((e as Error).message).toMatch(/mode strict/);
+  });
+
+  it.each([
+    [{ espece: 'girafe' }, 'Espèce inconnue : girafe'],
+    [{ ingredients: [{ id: 'mais_grain', min_inclusion: 0, max_inclusion: 70 }] }, 'Choisissez au moins 2 ingrédients'],
+    [{ ingredients: [{ id: 'mais_grain', min_inclusion: 0, max_inclusion: 70 }, { id: 'caillou', min_inclusion: 0, max_inclusion: 5 }] }, 'Ingrédient inconnu : caillou'],
+  ])('refuses a bad request with a 400 and its French text (%j)', async (over, text) => {
+    const e = await formulateRation(request(over as Partial<ApiFormulationRequest>), service).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect(e).toMatchObject({ message: text, statusCode: 400 });
+  });
+
+  it('turns an answer of an unexpected shape into a French error', async () => {
+    await fetch(`${base}/__test/ration/formuler`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ next: [{ status: 200, body: { statut: 'optimal', composition: { mais_grain: 'beaucoup' } } }] }),
+    });
+    const e = await formulateRation(request(), service).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as Error).message).toMatch(/^Réponse inattendue du serveur/);
+  });
+
+  it('asks for a signed-in user', async () => {
+    const res = await fetch(`${base}/api/v1/ration/formuler`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(res.status).toBe(401);
+  });
+});

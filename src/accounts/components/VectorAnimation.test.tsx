@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import { VectorAnimation } from './VectorAnimation';
+
+let fail = false;
+vi.mock('./LottiePlayer', async () => {
+  const { useEffect } = await import('react');
+  return {
+    LottiePlayer: ({ src, onFail }: { src: string; onFail: (e: Error) => void }) => {
+      useEffect(() => {
+        if (fail) onFail(new Error('HTTP 404'));
+      }, [onFail]);
+      return <div data-testid="player">{src}</div>;
+    },
+  };
+});
+
+describe('VectorAnimation', () => {
+  it('plays the asset from the app base', async () => {
+    fail = false;
+    render(<VectorAnimation asset="assets/lottie/weather.json" height={165} fallback={<span>icône</span>} />);
+    expect(await screen.findByTestId('player')).toHaveTextContent('/assets/lottie/weather.json');
+    expect(screen.queryByText('icône')).toBeNull();
+  });
+
+  it('shows the fallback when the animation cannot be loaded', async () => {
+    fail = true;
+    render(<VectorAnimation asset="assets/lottie/absent.json" height={165} fallback={<span>icône</span>} />);
+    expect(await screen.findByText('icône')).toBeInTheDocument();
+    expect(screen.queryByTestId('player')).toBeNull();
+  });
+});

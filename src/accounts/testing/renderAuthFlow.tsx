@@ -1,0 +1,61 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { setActiveRouter } from '../../core/app/appNavigator';
+import { rememberExtra } from '../../core/app/routeExtras';
+import { lightTheme } from '../../core/app/theme/appThemes';
+import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
+import { ScreenScaleProvider } from '../../core/ui/ScreenScaleProvider';
+import type { AuthStep } from '../components/AuthStepStack';
+import { ForgotPasswordFlowRoute } from '../screens/ForgotPasswordFlowRoute';
+import { SignUpFlowRoute } from '../screens/SignUpFlowRoute';
+
+export type FlowRouter = ReturnType<typeof createMemoryRouter>;
+
+/**
+ * Renders the sign-up ("/phonenumberpage") or reset ("/forgot-password") flow
+ * over a "/login" page, in a memory router made active for `push`, `pop` and
+ * `go`; `steps` opens the flow with those steps already pushed.
+ */
+export async function renderAuthFlow(
+  path: '/phonenumberpage' | '/forgot-password',
+  i18n: I18n,
+  steps: readonly Omit<AuthStep, 'id'>[] = [],
+): Promise<RenderResult & { router: FlowRouter }> {
+  const flow = path === '/phonenumberpage' ? 'signup' : 'reset';
+  const withIds = steps.map((s, i) => ({ ...s, id: `step-${i}` }));
+  // One history entry per page, as pushing them one after another leaves them.
+  const entries = [
+    '/login',
+    { pathname: path, state: { depth: 1 } },
+    ...withIds.map((_, i) => ({
+      pathname: path,
+      state: { extraKey: rememberExtra({ authFlow: flow, steps: withIds.slice(0, i + 1) }), depth: i + 2 },
+    })),
+  ];
+  const router = createMemoryRouter(
+    [
+      { path: '/login', element: <h1>Connexion</h1> },
+      { path: '/phonenumberpage', element: <SignUpFlowRoute /> },
+      { path: '/forgot-password', element: <ForgotPasswordFlowRoute /> },
+    ],
+    { initialEntries: entries, initialIndex: entries.length - 1 },
+  );
+  setActiveRouter(router);
+  let result!: RenderResult;
+  await act(async () => {
+    result = render(
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider theme={lightTheme}>
+          <ScreenScaleProvider size={{ width: 375, height: 812 }}>
+            <RouterProvider router={router} />
+            <OverlayHost />
+          </ScreenScaleProvider>
+        </ThemeProvider>
+      </I18nextProvider>,
+    );
+  });
+  return { ...result, router };
+}

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
+import { createTestLocalization } from '../../core/i18n/initTestLocalization';
+import { clearOverlays } from '../../core/ui/overlay/overlayState';
+import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { FormulationWizardScreen } from './FormulationWizardScreen';
+import type { FormulationWizardDeps } from './FormulationWizardNotifier';
+import { fakeDeps, ingredient, profile } from './testing/wizardFixtures';
+
+const navigations: { to: string | number; state: unknown }[] = [];
+const router: NavigableRouter = {
+  state: { location: { pathname: '/formulation/wizard', state: null } },
+  navigate: async (to, opts) => {
+    navigations.push({ to, state: opts?.state });
+  },
+};
+
+beforeEach(() => {
+  navigations.length = 0;
+  setActiveRouter(router);
+  clearOverlays();
+});
+afterEach(() => {
+  act(() => clearOverlays());
+  setActiveRouter(null);
+});
+
+async function open(deps: FormulationWizardDeps) {
+  const i18n = await createTestLocalization('fr');
+  renderWithUi(<FormulationWizardScreen deps={deps} />, i18n);
+}
+
+const page = (i: number) => within(screen.getByTestId(`wizard-page-${i}`));
+const mainButton = () => screen.getByRole('button', { name: /Continuer|Lancer la formulation|Optimisation/ });
+
+async function pickFirstLot() {
+  fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
+  const rows = await screen.findAllByTestId('lot-row');
+  fireEvent.click(rows[0].closest('[role="button"]')!);
+  await page(0).findByTestId('lot-prefill-card');
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+async function addIngredient(id: string, limits: { min?: string; max?: string } = {}) {
+  const tile = page(1).getAllByTestId('ingredient-tile').find((t) => t.dataset.id === id)!;
+  fireEvent.click(tile.closest('[role="button"]')!);
+  const sheet = await screen.findByRole('dialog');
+  if (limits.min !== undefined) fireEvent.change(within(sheet).getByLabelText('Min %'), { target: { value: limits.min } });
+  if (limits.max !== undefined) fireEvent.change(within(sheet).getByLabelText('Max %'), { target: { value: limits.max } });
+  fireEvent.click(within(sheet).getByRole('button', { name: /Ajouter à la ration|Mettre à jour/ }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('FormulationWizardScreen', () => {
+  it('with no stored profile says so in a green snack bar and opens no sheet', async () => {
+    await open(fakeDeps({ listProfiles: async () => [] }).deps);
+    fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
+    const bar = await screen.findByTestId('snack-bar');
+    expect(bar).toHaveTextContent('Aucun profil animal sauvegardé');
+    expect(bar.style.background).toBe('rgb(45, 106, 79)');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(mainButton()).toBeDisabled();
+  });
+
+  it('fills the lot card from the profile: mapped stage, weight, "Calculés auto." and the reference system', async () => {
+    await open(fakeDeps({ listProfiles: async () => [profile({ species: 'bovin', phase: 'vache_viande', weight: 350, referenceSystem: 'inra' })] }).deps);
+    await pickFirstLot();
+    const card = page(0).getByTestId('lot-prefill-card');
+    expect(card).toHaveTextContent('Bovin');
+    expect(card).toHaveTextContent('Vache tarie');
+    expect(card).toHaveTextContent('350.0 kg');
+    expect(card).toHaveTextContent('Calculés auto.');
+    expect(card).toHaveTextContent('INRA');
+    expect(mainButton()).toBeEnabled();
+    fireEvent.click(within(card).getByRole('button', { name: 'Retirer le lot' }));
+    expect(mainButton()).toBeDisabled();
+  });
+
+  it('keeps "Continuer" disabled with one ingredient and enables it with two', async () => {
+    await open(fakeDeps().deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    expect(mainButton()).toBeDisabled();
+    expect(screen.getByTestId('basket-button')).toHaveTextContent('1 ingrédient');
+    await addIngredient('soja');
+    expect(mainButton()).toBeEnabled();
+    expect(screen.getByTestId('selection-pill')).toHaveTextContent('2 sélectionné(s)');
+  });
+
+  it('fades a poultry ingredient above 10 mg/kg of cyanide and ignores its taps; 10 stays selectable', async () => {
+    const { deps } = fakeDeps({
+      loadCatalogue: async () => [
+        ingredient('manioc_105', { nom: 'Manioc fort' }, { acide_cyanhydrique_mg_kg: 10.5 }),
+        ingredient('manioc_10', { nom: 'Manioc doux' }, { acide_cyanhydrique_mg_kg: 10 }),
+      ],
+    });
+    await open(deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    const tiles = await page(1).findAllByTestId('ingredient-tile');
+    const blocked = tiles.find((t) => t.dataset.id === 'manioc_105')!;
+    const open10 = tiles.find((t) => t.dataset.id === 'manioc_10')!;
+    expect(blocked.dataset.blocked).toBe('true');
+    expect(blocked.style.opacity).toBe('0.45');
+    expect(blocked.closest('[role="button"]')).toBeNull();
+    fireEvent.click(blocked);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(open10.dataset.blocked).toBe('false');
+    fireEvent.click(open10.closest('[role="button"]')!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Ajouter à la ration');
+  });
+
+  it('disables the sheet button for Min 31 / Max 30 and enables it for 30 / 30', async () => {
+    await open(fakeDeps().deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    const tiles = await page(1).findAllByTestId('ingredient-tile');
+    fireEvent.click(tiles[0].closest('[role="button"]')!);
+    const sheet = await screen.findByRole('dialog');
+    const add = within(sheet).getByRole('button', { name: /Ajouter à la ration/ });
+    fireEvent.change(within(sheet).getByLabelText('Max %'), { target: { value: '30' } });
+    fireEvent.change(within(sheet).getByLabelText('Min %'), { target: { value: '31' } });
+    expect(add).toBeDisabled();
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Le minimum doit être inférieur ou égal au maximum.');
+    fireEvent.change(within(sheet).getByLabelText('Min %'), { target: { value: '30' } });
+    expect(add).toBeEnabled();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    fireEvent.change(within(sheet).getByLabelText('Min %'), { target: { value: '3a0' } });
+    expect(within(sheet).getByLabelText('Min %')).toHaveValue('30');
+  });
+
+  it.each([['0'], ['1.2.3'], ['.']])('with the budget "%s" launches nothing', async (budget) => {
+    const { deps, formulate } = fakeDeps();
+    await open(deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    await addIngredient('soja');
+    fireEvent.click(mainButton());
+    const budgetField = page(2).getByLabelText('Coût maximum de la ration');
+    fireEvent.change(budgetField, { target: { value: budget } });
+    expect(mainButton()).toBeDisabled();
+    fireEvent.click(mainButton());
+    await act(async () => {});
+    expect(formulate).not.toHaveBeenCalled();
+  });
+
+  it('launches once, then pushes the result with the answer and the lot', async () => {
+    let answer!: () => void;
+    const { deps, formulate } = fakeDeps();
+    const gate = new Promise<void>((ok) => { answer = ok; });
+    const inner = formulate.getMockImplementation()!;
+    formulate.mockImplementation(async (r) => { await gate; return inner(r); });
+    await open(deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    await addIngredient('soja', { min: '5', max: '30' });
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    expect(await screen.findByText('Optimisation en cours…')).toBeInTheDocument();
+    fireEvent.click(mainButton());
+    expect(formulate).toHaveBeenCalledTimes(1);
+    expect(formulate.mock.calls[0][0].ingredients).toEqual([
+      { id: 'mais', min_inclusion: 0, max_inclusion: 40 },
+      { id: 'soja', min_inclusion: 5, max_inclusion: 30 },
+    ]);
+    await act(async () => answer());
+    await waitFor(() => expect(navigations).toHaveLength(1));
+    expect(navigations[0].to).toBe('/formulation/resultat');
+    expect(screen.getByRole('button', { name: 'Lancer la formulation' })).toBeEnabled();
+  });
+
+  it('shows the French message of a failed launch in a red snack bar and stays on the last step', async () => {
+    const { ApiConnectionException } = await import('../../core/api/ApiException');
+    const { deps } = fakeDeps({ formulate: async () => { throw new ApiConnectionException('Impossible de joindre le serveur.'); } });
+    await open(deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    await addIngredient('soja');
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    const bar = await screen.findByTestId('snack-bar');
+    expect(bar).toHaveTextContent('Impossible de joindre le serveur.');
+    expect(bar.style.background).toBe('rgb(231, 111, 81)');
+    expect(navigations).toHaveLength(0);
+    expect(mainButton()).toBeEnabled();
+  });
+});
