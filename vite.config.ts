@@ -1,15 +1,45 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The app's themes are plain MUI themes (no CSS variables, no colour schemes),
+ * so MUI's `createTheme` and `ThemeProvider` never take their CSS-variables
+ * branch. That branch's modules are replaced in the build by stubs that throw
+ * if it is ever reached, which keeps about 27 KB (8 KB gzip) off the first screen.
+ */
+function withoutMuiCssVariableThemes(): Plugin {
+  const STUB = '\0mui-css-variable-themes:';
+  const importer = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
+  const target = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+  const refuse = "throw new Error('Thème MUI à variables CSS non pris en charge par cette application');";
+  return {
+    name: 'without-mui-css-variable-themes',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, from) {
+      if (from && importer.test(from) && target.test(source)) return STUB + source;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(STUB)) return null;
+      return id.includes('ThemeProviderWithVars')
+        ? `export function CssVarsProvider() { ${refuse} }`
+        : `export default function createThemeWithVars() { ${refuse} }`;
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), withoutMuiCssVariableThemes()],
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.
   resolve:
     command === 'build'
       ? {
+          // Emotion's hoist-non-react-statics brings an old copy of react-is; the app's own one answers the same.
+          dedupe: ['react-is'],
           alias: [
             {
               find: /^react-router$/,

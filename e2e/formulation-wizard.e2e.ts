@@ -117,6 +117,8 @@ test('a signed-in user goes through the three steps with two ingredients and lau
     await wizard.openIngredient('Maïs grain jaune');
     await page.waitForTimeout(300);
     await snap(page, 'formulation-wizard-2-limits-sheet');
+    await wizard.sheet.getByText('Protéines & Acides Aminés').scrollIntoViewIfNeeded();
+    await snap(page, 'formulation-wizard-2-limits-composition');
     await wizard.addOpenIngredient({ max: '65' });
     assert.equal(await wizard.mainButton('Continuer').isDisabled(), true);
 
@@ -133,6 +135,13 @@ test('a signed-in user goes through the three steps with two ingredients and lau
     await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
     await settle(page);
     await snap(page, 'formulation-wizard-3-finalisation');
+
+    // Custom needs switched on but left empty send no "besoins_custom".
+    await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
+    await page.getByRole('switch', { name: 'Mode strict' }).scrollIntoViewIfNeeded();
+    await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await snap(page, 'formulation-wizard-3-custom-needs');
 
     await wizard.mainButton('Lancer la formulation').click();
     await page.waitForFunction(() => (window as unknown as Hooks).__appTestHooks.path() === '/formulation/resultat');

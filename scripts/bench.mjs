@@ -53,8 +53,9 @@ const browser = await chromium.launch({
 });
 
 const sumJs = (files) => files.reduce((s, f) => s + (sizeOf.get(f) ?? 0), 0);
-const runs = [];
-for (let i = 0; i < RUNS; i++) {
+
+/** One cold start at `path`: what was received up to the first screen, and up to network idle. */
+async function coldStart(path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true });
   await context.addInitScript((api) => {
     window.__APP_CONFIG__ = { apiBaseUrl: api };
@@ -62,11 +63,11 @@ for (let i = 0; i < RUNS; i++) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl);
+  await page.goto(appUrl + path);
   await page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'ready', null, { timeout: 60_000 });
   const atFirstScreen = await page.evaluate(() => ({
     mark: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
-    path: location.pathname,
+    shown: location.pathname,
   }));
   await page.waitForLoadState('networkidle');
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
@@ -76,38 +77,48 @@ for (let i = 0; i < RUNS; i++) {
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), end: e.responseEnd })),
   );
+  await context.close();
   const before = [...new Set(js.filter((e) => e.end <= atFirstScreen.mark).map((e) => e.file))];
   const all = [...new Set(js.map((e) => e.file))];
-  runs.push({ ...atFirstScreen, fcp, before, all, firstJs: sumJs(before), totalJs: sumJs(all) });
-  await context.close();
+  return { ...atFirstScreen, fcp, before, all, firstJs: sumJs(before), totalJs: sumJs(all) };
+}
+
+const START_PATHS = ['/', '/login'];
+const results = [];
+for (const path of START_PATHS) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(path));
+  results.push({ path, runs });
 }
 await browser.close();
 backend.child.kill();
 app.close();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const typical = runs.find((r) => r.firstJs === median(runs.map((x) => x.firstJs)));
 const label = (f) => {
   const info = chunkInfo.get(f);
   if (!info) return '';
   if (info.isEntry) return '(démarrage)';
   return info.src ? `(${info.src})` : '';
 };
+const bySize = (files) => [...files].sort((a, b) => (sizeOf.get(b) ?? 0) - (sizeOf.get(a) ?? 0));
 
-console.log(`== Démarrage (CPU ralenti ×4, 390×844, ${DIST}/)`);
-const over = typical.firstJs > FIRST_SCREEN_BUDGET ? `  ⚠ au-dessus de ${kb(FIRST_SCREEN_BUDGET)}` : '';
-console.log(`JavaScript jusqu'au premier écran (gzip)    : ${kb(typical.firstJs)}${over}`);
-console.log(`JavaScript jusqu'au réseau au repos (gzip)  : ${kb(median(runs.map((r) => r.totalJs)))}`);
-console.log(`Premier affichage (FCP, médiane)            : ${Math.round(median(runs.map((r) => r.fcp)))} ms`);
-console.log(`Premier écran prêt (${typical.path}, médiane)     : ${Math.round(median(runs.map((r) => r.mark)))} ms`);
-console.log('\nMorceaux reçus avant le premier écran :');
-for (const f of typical.before.sort((a, b) => (sizeOf.get(b) ?? 0) - (sizeOf.get(a) ?? 0)))
-  console.log(`${kb(sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(f)}`);
-const later = typical.all.filter((f) => !typical.before.includes(f));
-if (later.length) {
-  console.log('Reçus ensuite (jusqu\'au repos) :');
-  for (const f of later.sort((a, b) => (sizeOf.get(b) ?? 0) - (sizeOf.get(a) ?? 0)))
-    console.log(`${kb(sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(f)}`);
+for (const { path, runs } of results) {
+  const typical = runs.find((r) => r.firstJs === median(runs.map((x) => x.firstJs)));
+  console.log(`== Démarrage sur « ${path} » → ${typical.shown} (CPU ralenti ×4, 390×844, ${DIST}/, médiane de ${RUNS})`);
+  const over = typical.firstJs > FIRST_SCREEN_BUDGET ? `  ⚠ au-dessus de ${kb(FIRST_SCREEN_BUDGET)}` : '';
+  console.log(`JavaScript jusqu'au premier écran (gzip)   : ${kb(typical.firstJs)}${over}`);
+  console.log(`JavaScript jusqu'au réseau au repos (gzip) : ${kb(median(runs.map((r) => r.totalJs)))}`);
+  console.log(`Premier affichage (FCP)                    : ${Math.round(median(runs.map((r) => r.fcp)))} ms`);
+  console.log(`Premier écran prêt                         : ${Math.round(median(runs.map((r) => r.mark)))} ms`);
+  console.log('Reçus avant le premier écran :');
+  for (const f of bySize(typical.before)) console.log(`${kb(sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(f)}`);
+  const later = typical.all.filter((f) => !typical.before.includes(f));
+  if (later.length) {
+    console.log("Reçus ensuite, jusqu'au repos :");
+    for (const f of bySize(later)) console.log(`${kb(sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(f)}`);
+  }
+  console.log('');
 }
 
 // A route's own chunk is its screen module's dynamic entry; it may share further chunks with others.
@@ -127,7 +138,7 @@ const routes = Object.values(manifest)
   })
   .sort((a, b) => b.own - a.own);
 if (routes.length) {
-  console.log('\n== Plus gros morceaux de route (gzip ; avec les morceaux partagés qu\'ils chargent)');
+  console.log('== Plus gros morceaux de route (gzip ; avec les morceaux partagés qu\'ils chargent)');
   for (const r of routes.slice(0, 12)) {
     const flag = r.own > ROUTE_CHUNK_BUDGET ? `  ⚠ au-dessus de ${kb(ROUTE_CHUNK_BUDGET)}` : '';
     console.log(`${kb(r.own).padStart(10)}  (${kb(r.withShared).padStart(9)})  ${r.src}${flag}`);

@@ -81,7 +81,20 @@ export class Router {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const raw = await readBody(req);
+    let raw: Buffer | null;
+    try {
+      raw = await readBody(req);
+    } catch {
+      // The client went away while sending: nobody is left to answer.
+      res.destroy();
+      return;
+    }
+    if (raw === null) {
+      // Answer, then drop the connection rather than read the rest.
+      res.on('finish', () => req.destroy());
+      send(res, { ...json(413, { detail: 'Corps de requête trop volumineux' }), headers: { Connection: 'close' } });
+      return;
+    }
     let body: unknown;
     const type = String(req.headers['content-type'] ?? '');
     if (raw.length > 0 && type.includes('json')) {
@@ -136,21 +149,31 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
   return params;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Largest request body read, multipart uploads included. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+/** The body's bytes; null once it passes `MAX_BODY_BYTES` (the rest is not kept). */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (c: Buffer) => {
+      if (tooLarge) return;
       size += c.length;
-      if (size > 20 * 1024 * 1024) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
+        resolve(null);
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete && !tooLarge) reject(new Error('requête interrompue'));
+    });
   });
 }
 

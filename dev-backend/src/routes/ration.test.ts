@@ -81,6 +81,13 @@ describe('formulation of the dev back end, read by the app', () => {
     expect(cheap.cout_kg).toBeLessThan(plain.cout_kg);
   });
 
+  it('with the energy objective gives a ration at least as rich in energy as the cheapest one', async () => {
+    const cheapest = await formulateRation(request(), service);
+    const richest = await formulateRation(request({ objectif: 'maximiser_energie' }), service);
+    expect(richest.valeurs_atteintes.get('em')!).toBeGreaterThanOrEqual(cheapest.valeurs_atteintes.get('em')!);
+    expect(richest.cout_kg).toBeGreaterThanOrEqual(cheapest.cout_kg);
+  });
+
   it.each([
     ['bovin', 'vache_lait'],
     ['chevre', 'generique'],

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { markFirstScreenReady, resetFirstScreenForTests } from '../../core/app/firstScreen';
 import { VectorAnimation } from './VectorAnimation';
 
 let fail = false;
@@ -15,6 +16,19 @@ vi.mock('./LottiePlayer', async () => {
 });
 
 describe('VectorAnimation', () => {
+  beforeEach(() => markFirstScreenReady());
+  afterEach(() => resetFirstScreenForTests());
+
+  it('loads the engine only once the first screen is painted', async () => {
+    fail = false;
+    resetFirstScreenForTests();
+    render(<VectorAnimation asset="assets/lottie/weather.json" height={165} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('player')).toBeNull();
+    act(() => markFirstScreenReady());
+    expect(await screen.findByTestId('player')).toBeInTheDocument();
+  });
+
   it('plays the asset from the app base', async () => {
     fail = false;
     render(<VectorAnimation asset="assets/lottie/weather.json" height={165} fallback={<span>icône</span>} />);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { isFirstScreenReady, whenFirstScreenReady } from '../../core/app/firstScreen';
 import { log } from '../../core/logger';
 import type { LottiePlayerProps } from './LottiePlayer';
 
@@ -7,13 +8,27 @@ function PlayerUnavailable({ onFail }: LottiePlayerProps) {
   return null;
 }
 
-/** The engine is heavy: it loads with the first screen that shows an animation. */
+/** The engine is heavy: it loads with the first screen that shows an animation, once that screen is painted. */
 const LottiePlayer = lazy<ComponentType<LottiePlayerProps>>(() =>
   import('./LottiePlayer').then(
     (m) => ({ default: m.LottiePlayer }),
     () => ({ default: PlayerUnavailable }),
   ),
 );
+
+/** False until the app's first screen has been painted (the engine never holds up that paint). */
+function useFirstScreenPainted(): boolean {
+  const [painted, setPainted] = useState(isFirstScreenReady);
+  useEffect(() => {
+    if (painted) return;
+    let live = true;
+    void whenFirstScreenReady().then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, [painted]);
+  return painted;
+}
 
 export interface VectorAnimationProps {
   /** Asset path such as "assets/lottie/weather.json". */
@@ -30,6 +45,7 @@ export function assetUrl(asset: string): string {
 
 /** A looping vector animation from a JSON asset, scaled to fit its height; the fallback when it cannot be loaded. */
 export function VectorAnimation({ asset, height, fallback = null }: VectorAnimationProps) {
+  const painted = useFirstScreenPainted();
   const [failed, setFailed] = useState(false);
   const [onFail] = useState(() => (error: Error) => {
     log(`[VectorAnimation] ⚠️ Animation « ${asset} » indisponible : ${error.message}`);
@@ -39,9 +55,11 @@ export function VectorAnimation({ asset, height, fallback = null }: VectorAnimat
   if (failed) return <div style={box}>{fallback}</div>;
   return (
     <div style={box} aria-hidden>
-      <Suspense fallback={null}>
-        <LottiePlayer src={assetUrl(asset)} height={height} onFail={onFail} />
-      </Suspense>
+      {painted && (
+        <Suspense fallback={null}>
+          <LottiePlayer src={assetUrl(asset)} height={height} onFail={onFail} />
+        </Suspense>
+      )}
     </div>
   );
 }

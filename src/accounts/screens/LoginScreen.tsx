@@ -7,6 +7,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go, push } from '../../core/app/appNavigator';
+import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
@@ -17,7 +18,6 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { showToast } from '../../core/ui/toast/showToast';
 import { VectorAnimation } from '../components/VectorAnimation';
-import { getAuthService } from '../services/accountServices';
 import { validateIdentifier } from './validateIdentifier';
 
 const BRAND = '#2E7A52';
@@ -59,8 +59,19 @@ export function LoginScreen() {
     busy.current = true;
     setLoading(true);
     void haptic.light();
+    // The account services (and the HTTP client) stay off the first paint; start-up has loaded them by now.
+    const services = await import('../services/accountServices').catch((e: unknown) => {
+      log(`[Login] Services de compte indisponibles : ${String(e)}`);
+      return null;
+    });
+    if (!services) {
+      busy.current = false;
+      setLoading(false);
+      showToast(t('auth.login.error_msg'), false, t('auth.login.error'));
+      return;
+    }
     // Only the identifier is trimmed; the password goes as typed.
-    const answer = await getAuthService().login(identifier.trim(), password);
+    const answer = await services.getAuthService().login(identifier.trim(), password);
     busy.current = false;
     if (!shown.current) return;
     const success = answer.success;

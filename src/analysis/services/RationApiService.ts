@@ -43,16 +43,14 @@ export class RationApiService {
    */
   async postRationApi(path: string, payload: JsonMap): Promise<JsonMap> {
     const body: Record<string, unknown> = { ...payload, lang: await this.deps.language() };
-    let data: unknown;
-    let status: number | null = null;
+    let response: { data: unknown; status: number };
     try {
-      const response = await this.deps.client().post<unknown>(path, body, { responseType: 'json' });
-      data = response.data;
-      status = response.status;
+      response = await this.deps.client().post<unknown>(path, body, { responseType: 'json' });
     } catch (e) {
       if (isAxiosError(e)) throw apiErrorOf(e);
       throw e;
     }
+    const { data, status } = response;
     if (data === null || data === undefined || data === '') throw new ApiException(EMPTY_ANSWER_TEXT);
     // A body that is not an object (a list, a text the client could not
     // decode) cannot be read by any ration answer.

@@ -315,3 +315,18 @@ describe('AuthInterceptor token refresh', () => {
     },
   );
 });
+
+describe('AuthInterceptor with a base URL given as a path', () => {
+  test.each([
+    ['', '/api/v1/users/me', 'Bearer abc'],
+    ['/api', '/v1/users/me', 'Bearer abc'],
+    ['/api', 'https://tiles.example.org/x.png', undefined],
+  ])("base %j: the bearer goes to %s only when it is on the page's site", async (baseUrl, url, expected) => {
+    const t = makeTestClient({ baseUrl });
+    await t.tokens.saveTokens('abc', 'r1');
+    t.transport.on('GET', url, { status: 200, data: {} });
+    t.transport.on('GET', `${baseUrl}${url}`, { status: 200, data: {} });
+    await t.client.get(url);
+    expect(t.transport.sent[0].headers.authorization).toBe(expected);
+  });
+});

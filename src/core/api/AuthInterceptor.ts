@@ -52,7 +52,7 @@ export class AuthInterceptor {
   private readonly ownOrigin: string | null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {
-    this.ownOrigin = originOf(deps.baseUrl, undefined);
+    this.ownOrigin = originOf(deps.baseUrl, pageUrl());
   }
 
   /** The client through which replays are sent. */
@@ -206,7 +206,8 @@ export class AuthInterceptor {
   private targetOf(config: InternalAxiosRequestConfig): URL | null {
     const target = (this.main ? this.main.getUri(config) : config.url) ?? '';
     try {
-      return new URL(target, config.baseURL ?? this.deps.baseUrl);
+      // A base given as a path ("/api") is on the page's own site.
+      return new URL(target, new URL(config.baseURL ?? this.deps.baseUrl, pageUrl()));
     } catch {
       return null;
     }
@@ -221,9 +222,16 @@ export class AuthInterceptor {
   }
 }
 
+/** The page's address, against which a relative base URL is read; undefined outside a page. */
+function pageUrl(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.href;
+}
+
+/** The URL's origin; null when it has none that can be compared ("null" of file: or data: URLs). */
 function originOf(url: string, base: string | undefined): string | null {
   try {
-    return new URL(url, base).origin;
+    const origin = new URL(url, base).origin;
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }

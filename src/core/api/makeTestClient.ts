@@ -8,7 +8,7 @@ import { SessionExpiredBus } from './SessionExpiredBus';
 
 export const TEST_BASE_URL = 'https://api.pralvik.test';
 
-export function makeTestClient(opts: { language?: string } = {}) {
+export function makeTestClient(opts: { language?: string; baseUrl?: string } = {}) {
   const transport = new FakeTransport();
   const secure = new MemorySecureStore();
   const prefs = new MemoryPreferences();
@@ -18,7 +18,7 @@ export function makeTestClient(opts: { language?: string } = {}) {
   const expired = vi.fn();
   bus.subscribe(expired);
   const api = new ApiClient({
-    baseUrl: TEST_BASE_URL,
+    baseUrl: opts.baseUrl ?? TEST_BASE_URL,
     adapter: transport.adapter,
     tokens,
     bus,

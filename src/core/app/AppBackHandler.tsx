@@ -39,6 +39,21 @@ async function confirmExit(): Promise<boolean> {
   return (await showExitConfirmDialog()) === true;
 }
 
+/**
+ * While `active`, the system back action runs `onBack` instead of the page's
+ * back rules (an open menu or sheet closes first, as on Android).
+ */
+export function useSystemBackWhile(active: boolean, onBack: () => void): void {
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  }, [onBack]);
+  useEffect(() => {
+    if (!active) return;
+    return register(() => onBackRef.current());
+  }, [active]);
+}
+
 export function AppBackHandler({ children }: { children: ReactNode }) {
   const mounted = useRef(false);
   useEffect(() => {

@@ -9,7 +9,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import i18next from 'i18next';
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { notificationsProvider } from '../../home/notifications/NotificationsNotifier';
 import { localeProvider } from '../../settings/state/LocaleNotifier';
 import { themeModeProvider } from '../../settings/state/ThemeModeNotifier';
 import { getSessionExpiredBus } from '../api/SessionExpiredBus';
@@ -21,7 +20,6 @@ import { ScreenScaleProvider } from '../ui/ScreenScaleProvider';
 import { appContainer } from './appContainer';
 import { go, push } from './appNavigator';
 import type { AppRouter } from './appRouter';
-import { notificationFromPush, showForegroundBanner } from './foregroundMessage';
 import { queueAfterFirstScreen } from './firstScreen';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
 import { themeFor } from './theme/appThemes';
@@ -47,6 +45,10 @@ export interface AppRootProps {
 
 const openNotifications = () => void push('/notifications');
 
+/** What a push message received in the foreground needs: loaded with the first such message. */
+const foregroundModules = () =>
+  Promise.all([import('../../home/notifications/NotificationsNotifier'), import('./foregroundMessage')]);
+
 /** The app's push set-up: loaded and run with the background start-up work, once the first screen is up. */
 const setupPushAfterFirstScreen = (handlers: PushHandlers): Promise<PushSubscriptions> =>
   queueAfterFirstScreen(() => import('./setupPushMessaging').then((m) => m.setupPushMessaging(handlers)));
@@ -61,9 +63,13 @@ export function AppRoot({ router, container = appContainer, setupPush = setupPus
 
     const onForegroundMessage = (message: PushMessage) => {
       log(`🔔 Message reçu : ${message.notification?.title ?? ''}`);
-      const record = notificationFromPush(message);
-      void notificationsProvider.of(container).addIncoming(record);
-      if (mounted) showForegroundBanner(record, openNotifications);
+      void foregroundModules()
+        .then(([{ notificationsProvider }, { notificationFromPush, showForegroundBanner }]) => {
+          const record = notificationFromPush(message);
+          void notificationsProvider.of(container).addIncoming(record);
+          if (mounted) showForegroundBanner(record, openNotifications);
+        })
+        .catch((e: unknown) => log(`[AppRoot] Message push non affiché : ${String(e)}`));
     };
     const onNotificationOpened = (message: PushMessage) => {
       log(`🔔 Notification cliquée : ${message.notification?.title ?? ''}`);

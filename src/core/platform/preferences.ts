@@ -1,8 +1,11 @@
 /**
  * Preferences store: small values by key. On Android Capacitor's Preferences
- * plugin keeps them; on the web it falls back to localStorage. Tests install
- * `MemoryPreferences`.
+ * plugin keeps them; on the web they live in localStorage under the same keys
+ * as the plugin's own web version ("CapacitorStorage.<key>"), without loading
+ * the Capacitor runtime. Tests install `MemoryPreferences`.
  */
+import { isNativePlatform } from './native';
+
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
@@ -31,10 +34,24 @@ class CapacitorPreferences implements PreferencesStore {
   async clear() { await (await this.module).Preferences.clear(); }
 }
 
+/** localStorage, as the plugin keeps it on the web. */
+export class WebPreferences implements PreferencesStore {
+  static readonly PREFIX = 'CapacitorStorage.';
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+  private rawKeys(): string[] {
+    return Object.keys(this.storage()).filter((k) => k.startsWith(WebPreferences.PREFIX));
+  }
+  async getString(key: string) { return this.storage().getItem(WebPreferences.PREFIX + key); }
+  async setString(key: string, value: string) { this.storage().setItem(WebPreferences.PREFIX + key, value); }
+  async remove(key: string) { this.storage().removeItem(WebPreferences.PREFIX + key); }
+  async keys() { return this.rawKeys().map((k) => k.slice(WebPreferences.PREFIX.length)); }
+  async clear() { for (const k of this.rawKeys()) this.storage().removeItem(k); }
+}
+
 let current: PreferencesStore | null = null;
 
 export function getPreferences(): PreferencesStore {
-  current ??= new CapacitorPreferences();
+  current ??= isNativePlatform() ? new CapacitorPreferences() : new WebPreferences();
   return current;
 }
 

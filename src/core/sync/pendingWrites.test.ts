@@ -1,5 +1,7 @@
-import { pendingWritesOf, recordPath } from './pendingWrites';
+import { OfflineQueueStore } from './OfflineQueueStore';
+import { pendingWritesOf, queueRecordWrite, recordPath } from './pendingWrites';
 import type { QueuedRequest } from './QueuedRequest';
+import { MemoryBoxOpener } from './syncBoxes';
 
 const PATH = '/api/v1/animal-profiles/';
 let t = 0;
@@ -34,4 +36,32 @@ test.each(['', '.', '..'])('the id %j cannot name a record path', (id) => {
 
 test('an id goes into the path as one encoded segment', () => {
   expect(recordPath(PATH, 'a/../b?c#d')).toBe('/api/v1/animal-profiles/a%2F..%2Fb%3Fc%23d');
+});
+
+describe('queueRecordWrite', () => {
+  const queueOf = () => {
+    let n = 0;
+    return new OfflineQueueStore(new MemoryBoxOpener(), () => `r${++n}`);
+  };
+  const shape = async (queue: OfflineQueueStore) =>
+    (await queue.pendingRequests()).map((r) => [r.method, r.endpoint, r.payload?.v ?? null]);
+
+  it('replaces the waiting writes of the record by the new one', async () => {
+    const queue = queueOf();
+    await queueRecordWrite(queue, PATH, 'a', 'PUT', { id: 'a', v: 1 });
+    await queueRecordWrite(queue, PATH, 'b', 'POST', { id: 'b', v: 9 });
+    await queueRecordWrite(queue, PATH, 'a', 'POST', { id: 'a', v: 2 });
+    expect(await shape(queue)).toEqual([
+      ['POST', PATH, 9],
+      ['PUT', `${PATH}a`, 2],
+    ]);
+  });
+
+  it('keeps the waiting writes when the new one cannot be queued', async () => {
+    const queue = queueOf();
+    await queueRecordWrite(queue, PATH, 'a', 'POST', { id: 'a', v: 1 });
+    vi.spyOn(queue, 'enqueue').mockRejectedValueOnce(new Error('quota'));
+    await expect(queueRecordWrite(queue, PATH, 'a', 'POST', { id: 'a', v: 2 })).rejects.toThrow('quota');
+    expect(await shape(queue)).toEqual([['POST', PATH, 1]]);
+  });
 });

@@ -90,6 +90,8 @@ export async function dropQueuedWrites(queue: OfflineQueueStore, earlier: readon
  * waiting (the new one carries the whole record, so they are out of date).
  * A replacement already queued means the back end has the record: a new save
  * then goes as a replacement too, so it is not taken for a duplicate creation.
+ * The new write is stored before the old ones leave, so a failed write to the
+ * queue leaves what was queued before.
  */
 export async function queueRecordWrite(
   queue: OfflineQueueStore,
@@ -100,12 +102,14 @@ export async function queueRecordWrite(
 ): Promise<void> {
   let known = method === 'PUT';
   await queue.ensureOpen();
+  const replaced: string[] = [];
   for (const request of await queue.pendingRequests()) {
     if (recordIdOf(request, collectionPath) !== id || request.method === 'DELETE') continue;
     if (request.method === 'PUT') known = true;
-    await queue.remove(request.id);
+    replaced.push(request.id);
   }
   if (method === 'DELETE') await queue.enqueue(recordPath(collectionPath, id), 'DELETE', null);
   else if (known) await queue.enqueue(recordPath(collectionPath, id), 'PUT', payload);
   else await queue.enqueue(collectionPath, 'POST', payload);
+  for (const requestId of replaced) await queue.remove(requestId);
 }

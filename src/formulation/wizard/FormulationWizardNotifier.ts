@@ -88,8 +88,14 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
     return this.active;
   }
 
+  /** The screen is gone: answers that arrive from now on change nothing. */
   dispose(): void {
     this.active = false;
+  }
+
+  /** The screen is shown again (back from a page pushed over it). */
+  resume(): void {
+    this.active = true;
   }
 
   private update(change: Partial<FormulationWizardState>): void {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
+import { appLocationState, extraFor } from '../../core/app/routeExtras';
+import { InfaisableException } from '../services/InfaisableException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { renderWithUi } from '../../core/ui/testing/renderWithUi';
-import { FormulationWizardScreen } from './FormulationWizardScreen';
+import { forgetKeptWizard, FormulationWizardScreen } from './FormulationWizardScreen';
 import type { FormulationWizardDeps } from './FormulationWizardNotifier';
 import { fakeDeps, ingredient, profile } from './testing/wizardFixtures';
 
@@ -16,6 +18,7 @@ const router: NavigableRouter = {
 };
 
 beforeEach(() => {
+  forgetKeptWizard();
   navigations.length = 0;
   setActiveRouter(router);
   clearOverlays();
@@ -173,6 +176,21 @@ describe('FormulationWizardScreen', () => {
     await waitFor(() => expect(navigations).toHaveLength(1));
     expect(navigations[0].to).toBe('/formulation/resultat');
     expect(screen.getByRole('button', { name: 'Lancer la formulation' })).toBeEnabled();
+  });
+
+  it('opens the result page with the message text for an infeasible answer', async () => {
+    const { deps } = fakeDeps({ formulate: async () => { throw new InfaisableException('Besoins en lysine inatteignables'); } });
+    await open(deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    await addIngredient('soja');
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(navigations).toHaveLength(1));
+    expect(navigations[0].to).toBe('/formulation/resultat');
+    expect(extraFor(appLocationState(navigations[0].state).extraKey)).toBe('Besoins en lysine inatteignables');
   });
 
   it('shows the French message of a failed launch in a red snack bar and stays on the last step', async () => {

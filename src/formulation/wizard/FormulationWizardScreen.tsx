@@ -4,6 +4,7 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
 import { go, pop, push } from '../../core/app/appNavigator';
 import { log } from '../../core/logger';
 import { useNotifierState } from '../../core/state/notifier';
@@ -13,6 +14,7 @@ import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { FORMULATION_RESULT_ROUTE } from '../services/FormulationResultExtra';
+import { WizardInputStyle } from './components/LabelledNumberField';
 import { WizardProgressBar } from './components/WizardProgressBar';
 import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
 import { AnimalStep } from './steps/AnimalStep';
@@ -27,14 +29,37 @@ export interface FormulationWizardScreenProps {
   deps?: FormulationWizardDeps;
 }
 
+/**
+ * The state of the wizard's last visit, by history entry: a page pushed over
+ * the wizard replaces it on screen, and going back to the same entry shows
+ * the wizard as it was left. Any other visit starts afresh.
+ */
+let kept: { readonly key: string; readonly notifier: FormulationWizardNotifier } | null = null;
+
+function notifierFor(key: string, deps: FormulationWizardDeps | undefined): FormulationWizardNotifier {
+  if (kept?.key === key) return kept.notifier;
+  const notifier = new FormulationWizardNotifier(deps);
+  kept = { key, notifier };
+  return notifier;
+}
+
+/** Forgets the kept visit (tests). */
+export function forgetKeptWizard(): void {
+  kept = null;
+}
+
 /** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
 export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const [notifier] = useState(() => new FormulationWizardNotifier(deps));
+  const { key } = useLocation();
+  const [notifier] = useState(() => notifierFor(key, deps));
   const state = useNotifierState(notifier);
 
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  useEffect(() => {
+    notifier.resume();
+    return () => notifier.dispose();
+  }, [notifier]);
 
   const complete = notifier.isStepComplete(state.step, state);
   const mainEnabled = complete && !state.launching;
@@ -62,6 +87,7 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
 
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: WIZARD_COLORS.page, overflow: 'hidden' }}>
+      <WizardInputStyle />
       <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: '#FFFFFF' }}>
         <button
           type="button"
@@ -163,4 +189,3 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
   );
 }
 
-export default FormulationWizardScreen;

@@ -5,6 +5,7 @@ import { AnimalProfileAdapter } from '../../core/models/AnimalProfileAdapter';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
+import { BackgroundPull } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
@@ -41,7 +42,7 @@ export interface AnimalProfileServiceDeps {
 export class AnimalProfileService {
   private box: Box<AnimalProfile> | null = null;
   private opening: Promise<void> | null = null;
-  private remoteFetched = false;
+  private readonly remotePull = new BackgroundPull(() => this.fetchRemoteProfiles());
 
   constructor(private readonly deps: AnimalProfileServiceDeps) {}
 
@@ -92,11 +93,7 @@ export class AnimalProfileService {
    */
   async getAllProfiles(): Promise<AnimalProfile[]> {
     const box = await this.openBox();
-    if (!this.remoteFetched || box.isEmpty) {
-      void this.fetchRemoteProfiles().finally(() => {
-        this.remoteFetched = true;
-      });
-    }
+    this.remotePull.startIfDue(box.isEmpty);
     return box.values();
   }
 

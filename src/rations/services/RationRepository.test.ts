@@ -125,8 +125,7 @@ describe('getRations', () => {
     await repo.saveRation(ration('local', 11));
     http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('old', 2)), SavedRation.toJson(ration('new', 20))] });
     expect(ids(await repo.getRations())).toEqual(['local']);
-    await settle();
-    expect(ids(await repo.getRations())).toEqual(['new', 'local', 'old']);
+    await vi.waitFor(async () => expect(ids(await repo.getRations())).toEqual(['new', 'local', 'old']));
     await settle();
     expect(http.sent('GET', RATIONS_PATH)).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
+import { BackgroundPull } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
@@ -42,7 +43,7 @@ function registerWhenMissing<T>(boxes: BoxStore, adapter: RecordAdapter<T>): voi
  */
 export class RationRepository {
   private box: Box<SavedRation> | null = null;
-  private remoteSynced = false;
+  private readonly remotePull = new BackgroundPull(() => this.fetchRemoteRations());
 
   constructor(private readonly deps: RationRepositoryDeps) {}
 
@@ -103,11 +104,7 @@ export class RationRepository {
    */
   async getRations(): Promise<SavedRation[]> {
     const box = await this.openBox();
-    if (!this.remoteSynced || box.isEmpty) {
-      void this.fetchRemoteRations().finally(() => {
-        this.remoteSynced = true;
-      });
-    }
+    this.remotePull.startIfDue(box.isEmpty);
     return box.values().sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
 

@@ -1,6 +1,7 @@
 import { apiClient } from '../../core/api/ApiClient';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { BackgroundPull } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
@@ -48,7 +49,7 @@ const dateText = (r: ReportRecord): string => (typeof r.date === 'string' ? r.da
  */
 export class ReportRepository {
   private box: Box<string> | null = null;
-  private remoteSynced = false;
+  private readonly remotePull = new BackgroundPull(() => this.fetchRemoteReports());
 
   constructor(private readonly deps: ReportRepositoryDeps) {}
 
@@ -98,11 +99,7 @@ export class ReportRepository {
    */
   async getReports(): Promise<ReportRecord[]> {
     const box = await this.openBox();
-    if (!this.remoteSynced || box.isEmpty) {
-      void this.fetchRemoteReports().finally(() => {
-        this.remoteSynced = true;
-      });
-    }
+    this.remotePull.startIfDue(box.isEmpty);
     const reports = box.values().map(decodeReport).filter((r): r is ReportRecord => r !== null);
     return reports.sort((a, b) => {
       const da = dateText(a);

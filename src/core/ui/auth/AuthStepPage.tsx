@@ -1,6 +1,6 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Pets from '@mui/icons-material/Pets';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ClippedBox } from '../painters/ClippedBox';
 import { headerClipperPath } from '../painters/geometry';
@@ -33,38 +33,9 @@ const headerTiming = `${ENTRANCE_MS * 0.5}ms`;
 const bodyDelay = `${ENTRANCE_MS * 0.3}ms`;
 const bodyTiming = `${ENTRANCE_MS * 0.7}ms`;
 
-const LIVESTOCK_ICON = `${import.meta.env.BASE_URL ?? '/'}assets/icon/livestock.png`;
-
-function useImageAvailable(url: string): boolean {
-  const [ok, setOk] = useState(false);
-  useEffect(() => {
-    if (typeof Image === 'undefined') return;
-    let live = true;
-    const img = new Image();
-    img.onload = () => live && setOk(true);
-    img.src = url;
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  return ok;
-}
-
+/** The livestock mark of the header, drawn as its glyph (no picture to fetch). */
 function BrandMark({ size }: { size: number }) {
-  const hasImage = useImageAvailable(LIVESTOCK_ICON);
-  if (!hasImage) return <Pets aria-hidden style={{ fontSize: size, color: '#1C4A2E' }} />;
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: '#1C4A2E',
-        mask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
-        WebkitMask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
-      }}
-    />
-  );
+  return <Pets aria-hidden style={{ fontSize: size, color: '#1C4A2E', display: 'block' }} />;
 }
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */

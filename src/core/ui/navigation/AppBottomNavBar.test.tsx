@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { useState } from 'react';
 import { createTestLocalization } from '../../i18n/initTestLocalization';
+import { useSystemBackWhile } from '../../app/AppBackHandler';
 import { FakeHaptics, setHaptics } from '../../platform/haptics';
+import { FakeSystemBack, setSystemBack } from '../../platform/systemBack';
 import { renderWithUi } from '../testing/renderWithUi';
 import { AppBottomNavBar, MENU_ANIMATION_MS } from './AppBottomNavBar';
 
@@ -78,6 +80,25 @@ describe('AppBottomNavBar', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(MENU_ANIMATION_MS + 20)));
     expect(screen.queryByTestId('fab-menu')).toBeNull();
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('a system back press with the menu open closes the menu and leaves the page alone', async () => {
+    const back = new FakeSystemBack();
+    setSystemBack(back);
+    const pageBack = vi.fn();
+    function Page() {
+      useSystemBackWhile(true, pageBack);
+      return <AppBottomNavBar currentIndex={1} onTap={() => {}} />;
+    }
+    renderWithUi(<Page />, i18n);
+    fireEvent.click(screen.getByRole('button', { name: 'Raccourcis' }));
+    act(() => void vi.advanceTimersByTime(MENU_ANIMATION_MS + 20));
+    act(() => back.press());
+    await act(async () => void (await vi.advanceTimersByTimeAsync(MENU_ANIMATION_MS + 20)));
+    expect(screen.queryByTestId('fab-menu')).toBeNull();
+    expect(pageBack).not.toHaveBeenCalled();
+    act(() => back.press());
+    expect(pageBack).toHaveBeenCalledTimes(1);
   });
 
   it('never reports a shortcut once the bar is gone', async () => {

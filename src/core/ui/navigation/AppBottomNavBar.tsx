@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../platform/haptics';
+import { useSystemBackWhile } from '../../app/AppBackHandler';
 import { Curves, intervalValue } from '../animation/Cubic';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
 import { useScreenScale } from '../ScreenScaleProvider';
@@ -122,6 +123,9 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
     },
     [dismissFabMenu],
   );
+
+  // The system back action closes an open menu instead of leaving the page.
+  useSystemBackWhile(open, dismissFabMenu);
 
   const tabHandlers = useMemo(() => tabs.map((item) => () => onTabTap(item.route)), [tabs, onTabTap]);
 

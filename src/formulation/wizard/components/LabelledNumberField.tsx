@@ -5,6 +5,11 @@ import { withOpacity } from '../../../core/ui/withOpacity';
 import { keepDecimalCharacters } from '../parseDecimal';
 import { WIZARD_COLORS } from '../wizardColors';
 
+/** The hint colour of the formulation fields (muted brown at 50 %). */
+export function WizardInputStyle() {
+  return <style>{`.wizard-input::placeholder { color: ${withOpacity(WIZARD_COLORS.mutedBrown, 0.5)}; opacity: 1; }`}</style>;
+}
+
 export interface LabelledNumberFieldProps {
   label: string;
   hint: string;
@@ -22,6 +27,7 @@ export function LabelledNumberField({ label, hint, value, accent, suffix, onChan
   const [focused, setFocused] = useState(false);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
+      <WizardInputStyle />
       <label htmlFor={id} style={{ ...bodyStyle(700, s.sp(12), WIZARD_COLORS.mutedBrown), display: 'block', marginBottom: s.h(6) }}>
         {label}
       </label>
@@ -57,7 +63,7 @@ export function LabelledNumberField({ label, hint, value, accent, suffix, onChan
             background: 'transparent',
             padding: 0,
           }}
-          className="wizard-number-input"
+          className="wizard-input"
         />
         {suffix && <span style={{ ...bodyStyle(700, s.sp(12), withOpacity(WIZARD_COLORS.mutedBrown, 0.9)), marginLeft: s.w(6) }}>{suffix}</span>}
       </div>

@@ -150,6 +150,7 @@ function BareNumberField({ value, hint, focusColor, label, onChange }: { value: 
       inputMode="decimal"
       autoComplete="off"
       aria-label={label}
+      className="wizard-input"
       value={value}
       placeholder={hint}
       onFocus={() => setFocused(true)}
@@ -191,6 +192,7 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
         <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={WIZARD_COLORS.gold} />
         <input
           id={budgetId}
+          className="wizard-input"
           type="text"
           inputMode="decimal"
           autoComplete="off"

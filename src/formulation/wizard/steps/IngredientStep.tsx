@@ -41,7 +41,9 @@ function IngredientHeader({ state, notifier }: { state: FormulationWizardState; 
       <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: '#FFFFFF', border: `1px solid ${WIZARD_COLORS.beigeBorder}` }}>
         <SearchRounded style={{ color: WIZARD_COLORS.mutedBrown, fontSize: s.sp(20) }} />
         <input
-          type="search"
+          type="text"
+          enterKeyHint="search"
+          className="wizard-input"
           aria-label={t('formulation_api.wizard.ingredients.recherche_hint')}
           placeholder={t('formulation_api.wizard.ingredients.recherche_hint')}
           value={state.searchText}

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
+import { clearOverlays } from '../../../core/ui/overlay/overlayState';
+import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
+import { nutrientSections } from '../components/IngredientNutrientPanel';
+import type { IngredientLimits } from '../IngredientLimits';
+import { filterIngredients, hasAntiNutritionalMark } from '../ingredientRules';
+import { ingredient } from '../testing/wizardFixtures';
+import { basketRowSubtitle, WizardBasketSheet } from './WizardBasketSheet';
+import { initialLimitTexts, limitsFromTexts, WizardEditSheet } from './WizardEditSheet';
+
+afterEach(() => act(() => clearOverlays()));
+
+const limits = (id: string, over: Partial<IngredientLimits> = {}): IngredientLimits => ({ ingredientId: id, minPercent: 0, maxPercent: 30, pricePerKg: null, ...over });
+
+describe('limits sheet rules', () => {
+  it.each([
+    [{ min: '', max: '30', price: '' }, { minPercent: 0, maxPercent: 30, pricePerKg: null }],
+    [{ min: '30', max: '30', price: '' }, { minPercent: 30, maxPercent: 30, pricePerKg: null }],
+    [{ min: '31', max: '30', price: '' }, null],
+    [{ min: '20', max: '', price: '' }, null],
+    [{ min: '20', max: '0', price: '' }, null],
+    [{ min: '', max: '1.2.3', price: '' }, null],
+    [{ min: '', max: '150', price: '.' }, { minPercent: 0, maxPercent: 150, pricePerKg: null }],
+    [{ min: '', max: '30', price: '0' }, { minPercent: 0, maxPercent: 30, pricePerKg: 0 }],
+  ])('%j gives %j', (texts, expected) => {
+    expect(limitsFromTexts('x', texts)).toEqual(expected === null ? null : { ingredientId: 'x', ...expected });
+  });
+
+  it('opens a stored ingredient with its rounded limits, a new one with the reference maximum', () => {
+    const i = ingredient('mais', { max_inclusion: 0 });
+    expect(initialLimitTexts(i, undefined)).toEqual({ min: '', max: '0', price: '' });
+    expect(initialLimitTexts(i, limits('mais', { maxPercent: 12.4, pricePerKg: 160.2 }))).toEqual({ min: '', max: '12', price: '160' });
+  });
+});
+
+describe('ingredient list rules', () => {
+  const catalogue = [ingredient('mais', { nom: 'Maïs grain' }), ingredient('soja', { nom: 'Tourteau de soja', categorie: 'tourteau' }), ingredient('coton', { nom: 'Tourteau de coton', categorie: 'tourteau' })];
+  it.each([
+    ['all', 'MAÏS', ['mais']],
+    ['all', 'mais', []],
+    ['tourteau', 'soja', ['soja']],
+    ['tourteau', '', ['soja', 'coton']],
+  ])('category %s and search "%s" show %j', (category, search, ids) => {
+    expect(filterIngredients(catalogue, category, search).map((i) => i.id)).toEqual(ids);
+  });
+
+  it.each([
+    [{ tannins: 1 }, false],
+    [{ tannins: 1.01 }, true],
+    [{ acide_phytique: 2 }, false],
+    [{ gossypol: 0.1 }, true],
+    [{}, false],
+  ])('factors %j give the FAN mark: %s', (fan, mark) => {
+    expect(hasAntiNutritionalMark(ingredient('x', {}, fan))).toBe(mark);
+  });
+
+  it('lists the INRA rows of an INRA ingredient even at 0, and the factor section only above 0', () => {
+    const inra = nutrientSections(ingredient('x', { source: 'INRA', ufl: 0 }, { tannins: 0.5 }));
+    const labels = inra.flatMap((s) => s.rows.map((r) => `${r.label}=${r.value}`));
+    expect(labels).toEqual(expect.arrayContaining(['UFL (INRA)=—', 'PDIE (INRA)=—', 'Tannins=0.50']));
+    const plain = nutrientSections(ingredient('y'));
+    expect(plain.map((s) => s.title)).not.toContain('Facteurs Anti-Nutritionnels');
+    expect(plain.flatMap((s) => s.rows.map((r) => r.label))).not.toContain('UFL (INRA)');
+  });
+});
+
+describe('WizardEditSheet', () => {
+  it('for a selected ingredient offers "Mettre à jour" and the remove button, and lists the factors', async () => {
+    const i18n = await createTestLocalization('fr');
+    const onRemove = vi.fn();
+    const i = ingredient('manioc', { nom: 'Cossettes de manioc' }, { acide_cyanhydrique_mg_kg: 40 });
+    renderWithUi(<WizardEditSheet open ingredient={i} editing initial={{ min: '', max: '30', price: '' }} onApply={() => {}} onRemove={onRemove} onClose={() => {}} />, i18n);
+    const sheet = screen.getByRole('dialog');
+    expect(within(sheet).getByRole('button', { name: /Mettre à jour/ })).toBeEnabled();
+    expect(within(sheet).getByTestId('fan-box')).toHaveTextContent('• acide_cyanhydrique : 40.0');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Retirer' }));
+    expect(onRemove).toHaveBeenCalled();
+  });
+});
+
+describe('WizardBasketSheet', () => {
+  function Basket({ ids, onContinue = () => {} }: { ids: string[]; onContinue?: () => void }) {
+    const [selection, setSelection] = useState(new Map(ids.map((id) => [id, limits(id, id === 'b' ? { pricePerKg: 160 } : {})])));
+    const [open, setOpen] = useState(true);
+    return (
+      <WizardBasketSheet
+        open={open}
+        selection={selection}
+        catalogue={ids.map((id) => ingredient(id, { nom: `Aliment ${id}` }))}
+        onEdit={() => {}}
+        onRemove={(id) => setSelection((s) => { const n = new Map(s); n.delete(id); return n; })}
+        onContinue={onContinue}
+        onClose={() => setOpen(false)}
+      />
+    );
+  }
+
+  it('with one entry asks for two and does nothing', async () => {
+    const i18n = await createTestLocalization('fr');
+    const onContinue = vi.fn();
+    renderWithUi(<Basket ids={['a']} onContinue={onContinue} />, i18n);
+    expect(screen.getByText('1 ingrédient · appuyez pour modifier')).toBeInTheDocument();
+    const footer = screen.getByRole('button', { name: 'Ajoutez au moins 2 ingrédients' });
+    expect(footer).toBeDisabled();
+    fireEvent.click(footer);
+    expect(onContinue).not.toHaveBeenCalled();
+  });
+
+  it('shows limits and the price that applies; deleting one of three keeps it open, one of two closes it', async () => {
+    const i18n = await createTestLocalization('fr');
+    renderWithUi(<Basket ids={['a', 'b', 'c']} />, i18n);
+    expect(screen.getByRole('button', { name: /Continuer avec 3 ingrédients/ })).toBeEnabled();
+    const rows = screen.getAllByTestId('basket-row');
+    expect(rows[0]).toHaveTextContent('0–30%  ·  175 FCFA/kg', { normalizeWhitespace: false });
+    expect(rows[1]).toHaveTextContent('0–30%  ·  160 FCFA/kg', { normalizeWhitespace: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Supprimer Aliment a' }));
+    expect(screen.getAllByTestId('basket-row')).toHaveLength(2);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Supprimer Aliment b' }));
+    expect(basketRowSubtitle(limits('c', { minPercent: 5 }), ingredient('c'))).toBe('5–30%  ·  175 FCFA/kg');
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
