@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, testHook, APP_URL } from './support.ts';
+import { closeBrowser, newPhone, testHook, APP_URL, API_URL } from './support.ts';
 
 after(closeBrowser);
 
@@ -35,6 +35,23 @@ class OfflineQueuePage {
 
   start(): Promise<void> {
     return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.start());
+  }
+
+  /** Stores a session as a login does (the queue is replayed only with one). */
+  async useSession(): Promise<void> {
+    const res = await fetch(`${API_URL}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
+    });
+    assert.equal(res.status, 200);
+    const { access_token, refresh_token } = (await res.json()) as { access_token: string; refresh_token: string };
+    await this.page.waitForFunction(() => '__recordTestHooks' in window);
+    await this.page.evaluate(
+      ([a, r]) =>
+        (window as unknown as { __recordTestHooks: { useSession(a: string, r: string): Promise<void> } }).__recordTestHooks.useSession(a, r),
+      [access_token, refresh_token] as const,
+    );
   }
 
   pending(): Promise<{ method: string; endpoint: string }[]> {
@@ -74,6 +91,9 @@ test('a write made offline survives a reload and reaches the back end once the n
     await app.open();
     assert.deepEqual(await app.pending(), [{ method: 'POST', endpoint }]);
     assert.equal((await writesTo(endpoint)).length, 0);
+
+    // Queued writes are replayed for a signed-in user only.
+    await app.useSession();
 
     // Started while offline: the replay fails and keeps the write.
     await context.setOffline(true);

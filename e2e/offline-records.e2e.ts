@@ -125,9 +125,15 @@ test('a profile and a ration saved offline survive a reload and reach the back e
     await until(() => app.pending(), (p) => p.length === 0, 'file vidée');
 
     const { writes } = await testHook<{ writes: { method: string; id: string | null; status: number }[] }>('/records');
-    const accepted = (id: string) => writes.filter((w) => w.id === id && w.status < 300);
-    assert.equal(accepted(profileId).length, 1);
-    assert.equal(accepted(rationId).length, 1);
+    // The page that was left may already have started a replay when the network came
+    // back; a creation sent twice is answered 409 and then replaces the record, so each
+    // record is created once and the back end holds it once.
+    const created = (id: string) => writes.filter((w) => w.id === id && w.method === 'POST' && w.status < 300);
+    assert.equal(created(profileId).length, 1);
+    assert.equal(created(rationId).length, 1);
+    const held = (list: { id: string }[], id: string) => list.filter((x) => x.id === id).length;
+    assert.equal(held(await serverList('/api/v1/animal-profiles/', tokens.access_token), profileId), 1);
+    assert.equal(held(await serverList('/api/v1/rations/', tokens.access_token), rationId), 1);
   } finally {
     await context.close();
   }

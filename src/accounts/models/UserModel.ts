@@ -1,27 +1,14 @@
 /** JSON values as they come from the back end or the cache. */
 export type JsonMap = { [key: string]: unknown };
 
-export interface UserModelFields {
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phoneNumber: string;
-  readonly profilePictureUrl: string;
-  readonly idUtilisateur?: number;
-  readonly isActive?: boolean;
-  readonly emailVerified?: boolean;
-  readonly typeUtilisateur?: string;
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
-  readonly lastLoginAt?: Date;
-  readonly onboardingCompleted?: boolean;
-  readonly questionnaireVersion?: number;
-  readonly onboardingCompletedAt?: Date;
-  readonly preferences?: Readonly<JsonMap>;
-}
+/** The stored fields of a user: the class's data, without its methods and the derived display name. */
+export type UserModelFields = Omit<
+  { [K in keyof UserModel as UserModel[K] extends (...args: never[]) => unknown ? never : K]: UserModel[K] },
+  'displayName'
+>;
 
 /** The signed-in user, as the back end gives it. Absent optional fields are a state of their own. */
-export class UserModel implements UserModelFields {
+export class UserModel {
   readonly email: string;
   readonly firstName: string;
   readonly lastName: string;

@@ -80,6 +80,27 @@ describe('AuthService.login', () => {
     expect(logins).toEqual([]);
   });
 
+  it('holds the offline replay from before the tokens are stored until the account change is settled, also on failure', async () => {
+    const steps: string[] = [];
+    const holdSync = () => {
+      steps.push('hold');
+      return () => void steps.push('release');
+    };
+    const ok = setup({
+      tokens: { saveTokens: async () => void steps.push('tokens') },
+      session: { onLogin: async () => void steps.push('onLogin'), holdSync },
+    });
+    ok.http.on('POST', '/api/v1/auth/login', { status: 200, data: { ...tokens, user_id: 1 } });
+    await ok.auth.login('a@b.cd', 'x');
+    expect(steps).toEqual(['hold', 'tokens', 'onLogin', 'release']);
+
+    steps.length = 0;
+    const failing = setup({ session: { onLogin: async () => { throw new Error('boîte illisible'); }, holdSync } });
+    failing.http.on('POST', '/api/v1/auth/login', { status: 200, data: { ...tokens, user_id: 1 } });
+    await failing.auth.login('a@b.cd', 'x');
+    expect(steps).toEqual(['hold', 'release']);
+  });
+
   it('reports a failing session start as an unexpected error', async () => {
     const { http, auth } = setup({ session: { onLogin: async () => { throw new Error('boîte illisible'); } } });
     http.on('POST', '/api/v1/auth/login', { status: 200, data: { ...tokens, user_id: 3 } });

@@ -35,6 +35,8 @@ export interface LoginTokenStore {
 export interface LoginSession {
   /** userId null: the account is not known, so no account-change check is made. */
   onLogin(userId: string | null): Promise<void>;
+  /** Holds the offline replay until the returned function is called. */
+  holdSync?(): () => void;
 }
 
 /** The device's push registration, given by the notification service. */
@@ -134,11 +136,18 @@ export class AuthService {
       const refreshToken = data.refresh_token;
       if (typeof accessToken !== 'string') throw new TypeError('« access_token » manquant dans la réponse');
       if (typeof refreshToken !== 'string') throw new TypeError('« refresh_token » manquant dans la réponse');
-      await tokens.saveTokens(accessToken, refreshToken);
-
-      // The account id comes from the back end, never from a credential.
-      const userId = idText(data.user_id) ?? (await this.fetchUserId());
-      await session.onLogin(userId);
+      // No replay may send what another account queued with this account's token:
+      // the replay waits until the account change has been settled.
+      const releaseSync = session.holdSync?.() ?? (() => undefined);
+      let userId: string | null;
+      try {
+        await tokens.saveTokens(accessToken, refreshToken);
+        // The account id comes from the back end, never from a credential.
+        userId = idText(data.user_id) ?? (await this.fetchUserId());
+        await session.onLogin(userId);
+      } finally {
+        releaseSync();
+      }
 
       void trackEvent('user_logged_in', userId === null ? null : { user_id: userId }).catch(() => undefined);
       try {

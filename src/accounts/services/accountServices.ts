@@ -85,7 +85,7 @@ export function getAuthService(): AuthService {
   authService ??= new AuthService({
     client: apiClient(),
     tokens: getTokenService(),
-    session: { onLogin: (id) => getSessionManager().onLogin(id) },
+    session: { onLogin: (id) => getSessionManager().onLogin(id), holdSync: () => getDataSyncOrchestrator().hold() },
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     push: {
       deviceToken: () => loginPush.deviceToken(),

@@ -1,13 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { setActiveRouter } from '../../core/app/appNavigator';
-import { lightTheme } from '../../core/app/theme/appThemes';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { ScreenScaleProvider } from '../../core/ui/ScreenScaleProvider';
+import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
 
 export type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -31,14 +27,9 @@ export async function renderAccountRoute(
   );
   setActiveRouter(router);
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={lightTheme}>
-        <ScreenScaleProvider size={{ width: 375, height: 812 }}>
-          <RouterProvider router={router} />
-          <OverlayHost />
-        </ScreenScaleProvider>
-      </ThemeProvider>
-    </I18nextProvider>,
+    <UiTestProviders i18n={i18n}>
+      <RouterProvider router={router} />
+    </UiTestProviders>,
   );
   await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
   return { ...result, router };

@@ -1,13 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
-import { I18nextProvider } from 'react-i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { setActiveRouter } from '../../core/app/appNavigator';
 import { rememberExtra } from '../../core/app/routeExtras';
-import { lightTheme } from '../../core/app/theme/appThemes';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { ScreenScaleProvider } from '../../core/ui/ScreenScaleProvider';
+import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
 import type { AuthStep } from '../components/AuthStepStack';
 import { ForgotPasswordFlowRoute } from '../screens/ForgotPasswordFlowRoute';
 import { SignUpFlowRoute } from '../screens/SignUpFlowRoute';
@@ -47,14 +43,9 @@ export async function renderAuthFlow(
   let result!: RenderResult;
   await act(async () => {
     result = render(
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={lightTheme}>
-          <ScreenScaleProvider size={{ width: 375, height: 812 }}>
-            <RouterProvider router={router} />
-            <OverlayHost />
-          </ScreenScaleProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
+      <UiTestProviders i18n={i18n}>
+        <RouterProvider router={router} />
+      </UiTestProviders>,
     );
   });
   return { ...result, router };

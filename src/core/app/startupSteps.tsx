@@ -1,4 +1,10 @@
-/** The app's own start-up steps (see `runStartup` for their order). */
+/**
+ * The app's own start-up steps (see `runStartup` for their order). What the
+ * first screen needs runs in the step itself; the background part (push and
+ * notifications, account services, referential, life cycle, offline replay)
+ * is queued by its step, in the same order, to load and run once the first
+ * screen is painted (see `firstScreen.ts`).
+ */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../auth/language';

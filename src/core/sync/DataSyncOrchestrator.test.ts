@@ -14,11 +14,12 @@ function setup(answers: Record<string, FakeAnswer> = {}) {
   const http = new FakeHttp((r) => answers[`${r.method} ${r.url}`] ?? 200);
   const connectivity = new FakeConnectivity();
   const telemetry = new Telemetry(http, boxes);
-  const sync = new DataSyncOrchestrator(queue, http, connectivity, telemetry);
+  const session = { stored: true };
+  const sync = new DataSyncOrchestrator(queue, http, connectivity, telemetry, async () => session.stored);
   const queueBox = () => boxes.peek<string>(SYNC_QUEUE_BOX)!;
   const endpoints = async () => (await queue.pendingRequests()).map((r) => r.endpoint);
   const sentWrites = () => http.sent.filter((r) => !r.url.includes('telemetry')).map((r) => `${r.method} ${r.url}`);
-  return { boxes, queue, http, connectivity, telemetry, sync, queueBox, endpoints, sentWrites };
+  return { boxes, queue, http, connectivity, telemetry, sync, queueBox, endpoints, sentWrites, session };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -103,6 +104,30 @@ describe('DataSyncOrchestrator.processQueue', () => {
     s.http.answer = (r) => (r.method === 'POST' ? 409 : 'offline');
     await s.sync.processQueue();
     expect(await s.endpoints()).toEqual(['/api/v1/rations/']);
+  });
+
+  test('without a stored session the network coming back replays nothing; the writes wait for the next login', async () => {
+    const s = setup();
+    await s.queue.enqueue('/a', 'POST', {});
+    s.session.stored = false;
+    await s.sync.start();
+    s.connectivity.set(['wifi']);
+    await settle();
+    expect(s.sentWrites()).toEqual([]);
+    expect(await s.endpoints()).toEqual(['/a']);
+  });
+
+  test('a held replay sends nothing until it is released, then runs once', async () => {
+    const s = setup();
+    await s.queue.enqueue('/a', 'POST', {});
+    const release = s.sync.hold();
+    await s.sync.processQueue();
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual([]);
+    release();
+    release();
+    await vi.waitFor(async () => expect(await s.endpoints()).toEqual([]));
+    expect(s.sentWrites()).toEqual(['POST /a']);
   });
 
   test('a PATCH entry is removed without being sent', async () => {

@@ -22,6 +22,8 @@ function alreadyApplied(method: string, status: number): boolean {
  */
 export class DataSyncOrchestrator {
   private isSyncing = false;
+  private holds = 0;
+  private runWanted = false;
   private connectivityListener: (() => void) | null = null;
 
   constructor(
@@ -29,6 +31,8 @@ export class DataSyncOrchestrator {
     private readonly http: HttpSender,
     private readonly connectivity: Connectivity,
     private readonly telemetry: { flushTelemetry(): Promise<void> },
+    /** Whether a session is stored: without one, queued writes wait for the next login. */
+    private readonly hasSession: () => Promise<boolean> = async () => true,
   ) {}
 
   /** Opens the queue, listens for the network coming back (once per process) and starts a run. */
@@ -51,11 +55,38 @@ export class DataSyncOrchestrator {
     return this.isSyncing;
   }
 
+  /**
+   * Holds every run until the returned function is called (a login holds the
+   * replay while it settles whose account the stored token is, so that writes
+   * queued by another account are purged before anything is sent). A run asked
+   * for meanwhile happens at the release.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.runWanted) {
+        this.runWanted = false;
+        void this.processQueue();
+      }
+    };
+  }
+
   async processQueue(): Promise<void> {
+    if (this.holds > 0) {
+      this.runWanted = true;
+      return;
+    }
     if (this.isSyncing) return;
     this.isSyncing = true;
     try {
       await this.flushTelemetry();
+      // Replayed without a session, every write would answer 401 and end in a
+      // session-expired jump to the login screen, e.g. in the middle of a sign-up.
+      if (!(await this.hasSession())) return;
       const pending = await this.queue.pendingRequests();
       if (pending.length === 0) return;
       log(`🚀 DataSyncOrchestrator: ${pending.length} tâches en attente de synchronisation.`);

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { httpFailureOf } from './httpFailure';
 import type { OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
 
@@ -112,4 +113,40 @@ export async function queueRecordWrite(
   else if (known) await queue.enqueue(recordPath(collectionPath, id), 'PUT', payload);
   else await queue.enqueue(collectionPath, 'POST', payload);
   for (const requestId of replaced) await queue.remove(requestId);
+}
+
+/**
+ * Sends a record already stored on the phone: a creation, or a replacement
+ * when the back end answers 409 or 400 (it has the record already); queued
+ * when the back end cannot be reached. Once a write has reached the back end,
+ * the writes of the record queued before it leave the queue. An error that did
+ * not come from the HTTP client is thrown on.
+ */
+export async function sendRecordSave(
+  http: RecordHttp,
+  queue: OfflineQueueStore,
+  collectionPath: string,
+  id: string,
+  body: JsonObject,
+): Promise<void> {
+  const earlier = await queuedWritesOf(queue, collectionPath, id);
+  let reached = false;
+  try {
+    await http.post(collectionPath, body);
+    reached = true;
+  } catch (e) {
+    const failure = httpFailureOf(e);
+    if (!failure) throw e;
+    if (failure.status === 409 || failure.status === 400) {
+      try {
+        await http.put(recordPath(collectionPath, id), body);
+        reached = true;
+      } catch {
+        await queueRecordWrite(queue, collectionPath, id, 'PUT', body);
+      }
+    } else {
+      await queueRecordWrite(queue, collectionPath, id, 'POST', body);
+    }
+  }
+  if (reached) await dropQueuedWrites(queue, earlier);
 }

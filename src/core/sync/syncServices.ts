@@ -41,7 +41,9 @@ export function trackEvent(eventName: string, metadata: JsonObject | null = null
 
 let orchestrator: DataSyncOrchestrator | null = null;
 export function getDataSyncOrchestrator(): DataSyncOrchestrator {
-  orchestrator ??= new DataSyncOrchestrator(createOfflineQueueStore(), sharedHttp, getConnectivity(), getTelemetry());
+  orchestrator ??= new DataSyncOrchestrator(createOfflineQueueStore(), sharedHttp, getConnectivity(), getTelemetry(), () =>
+    getTokenService().hasAccessToken(),
+  );
   return orchestrator;
 }
 

@@ -47,7 +47,8 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
       </DialogTitle>
       <DialogContent>
         <p style={{ ...bodyStyle(400, s.sp(14), '#5C4A38', 1.5), margin: 0 }}>
-          Voulez-vous vraiment quitter l'application ?
+          {/* A no-break space keeps the "?" on the line of its sentence. */}
+          {"Voulez-vous vraiment quitter l'application\u00A0?"}
         </p>
       </DialogContent>
       <DialogActions style={{ padding: '8px 20px 18px' }}>

@@ -20,7 +20,7 @@ import { FormulationWizardNotifier, type FormulationWizardDeps } from './Formula
 import { AnimalStep } from './steps/AnimalStep';
 import { FinalisationStep } from './steps/FinalisationStep';
 import { IngredientStep } from './steps/IngredientStep';
-import { BRAND_GRADIENT, BRAND_SHADOW, WIZARD_COLORS } from './wizardColors';
+import { brandButtonStyle, WIZARD_COLORS } from './wizardColors';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
@@ -151,19 +151,11 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
           aria-busy={state.launching}
           onClick={onMain}
           style={{
+            ...brandButtonStyle(s, complete),
             flex: 1,
-            height: s.h(52),
-            border: 'none',
-            borderRadius: s.r(16),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: s.w(8),
             cursor: mainEnabled ? 'pointer' : 'default',
-            background: complete ? BRAND_GRADIENT : WIZARD_COLORS.beige,
-            boxShadow: complete ? BRAND_SHADOW : 'none',
             transition: 'background 200ms, box-shadow 200ms, color 200ms',
-            ...bodyStyle(800, s.sp(15), complete ? '#FFFFFF' : withOpacity(WIZARD_COLORS.mutedBrown, 0.8)),
+            color: complete ? '#FFFFFF' : withOpacity(WIZARD_COLORS.mutedBrown, 0.8),
           }}
         >
           {state.launching ? (

@@ -74,6 +74,21 @@ describe('seeding', () => {
     expect(ids(await reopen().getAllProfiles())).toEqual(['mine']);
     expect(loadSeed).toHaveBeenCalledTimes(1);
   });
+
+  test('a box whose records cannot be read is not seeded over: they stay on disk', async () => {
+    const { service, boxes, loadSeed } = setup([json('a')]);
+    // A record this version cannot read (written in another form).
+    const raw = await boxes.openEncryptedBox<unknown>('animal_profiles');
+    await raw.put('kept', 'autre format');
+    await raw.close();
+
+    await service.ensureOpen();
+    expect(loadSeed).not.toHaveBeenCalled();
+    const box = await boxes.box('animal_profiles');
+    expect(box.unreadableKeys).toEqual(['kept']);
+    await box.close();
+    expect((await boxes.openEncryptedBox<unknown>('animal_profiles')).get('kept')).toBe('autre format');
+  });
 });
 
 describe('getAllProfiles', () => {

@@ -16,6 +16,7 @@ import {
   queuedWritesOf,
   queueRecordWrite,
   recordPath,
+  sendRecordSave,
   type RecordHttp,
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
@@ -62,8 +63,9 @@ export class AnimalProfileService {
     }
     const box = await boxes.openEncryptedBox<AnimalProfile>(ANIMAL_PROFILES_BOX, { typeId: RecordTypeId.animalProfile });
     await queue.ensureOpen();
-    // Callers see the box only once it is seeded.
-    if (box.isEmpty) await this.seedAnimalProfiles(box);
+    // Callers see the box only once it is seeded. Records kept on disk that
+    // could not be read still count: the seed's clear would lose them.
+    if (box.isEmpty && box.unreadableKeys.length === 0) await this.seedAnimalProfiles(box);
     this.box = box;
   }
 
@@ -123,28 +125,7 @@ export class AnimalProfileService {
     const box = await this.openBox();
     await box.put(profile.id, profile);
     const body = AnimalProfile.toJson(profile) as unknown as JsonObject;
-    const itemPath = recordPath(ANIMAL_PROFILES_PATH, profile.id);
-    const { http, queue } = this.deps;
-    const earlier = await queuedWritesOf(queue, ANIMAL_PROFILES_PATH, profile.id);
-    let reached = false;
-    try {
-      await http.post(ANIMAL_PROFILES_PATH, body);
-      reached = true;
-    } catch (e) {
-      const failure = httpFailureOf(e);
-      if (!failure) throw e;
-      if (failure.status === 409 || failure.status === 400) {
-        try {
-          await http.put(itemPath, body);
-          reached = true;
-        } catch {
-          await queueRecordWrite(queue, ANIMAL_PROFILES_PATH, profile.id, 'PUT', body);
-        }
-      } else {
-        await queueRecordWrite(queue, ANIMAL_PROFILES_PATH, profile.id, 'POST', body);
-      }
-    }
-    if (reached) await dropQueuedWrites(queue, earlier);
+    await sendRecordSave(this.deps.http, this.deps.queue, ANIMAL_PROFILES_PATH, profile.id, body);
     return profile.id;
   }
 

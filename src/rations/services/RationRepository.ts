@@ -5,17 +5,8 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull } from '../../core/sync/BackgroundPull';
-import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import {
-  dropQueuedWrites,
-  mayTakeServerCopy,
-  pendingWritesOf,
-  queuedWritesOf,
-  queueRecordWrite,
-  recordPath,
-  type RecordHttp,
-} from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { RationLineAdapter } from '../models/RationLineAdapter';
@@ -73,27 +64,7 @@ export class RationRepository {
     const box = await this.openBox();
     await box.put(ration.id, ration);
     const body = SavedRation.toJson(ration) as unknown as JsonObject;
-    const { http, queue } = this.deps;
-    const earlier = await queuedWritesOf(queue, RATIONS_PATH, ration.id);
-    let reached = false;
-    try {
-      await http.post(RATIONS_PATH, body);
-      reached = true;
-    } catch (e) {
-      const failure = httpFailureOf(e);
-      if (!failure) throw e;
-      if (failure.status === 409 || failure.status === 400) {
-        try {
-          await http.put(recordPath(RATIONS_PATH, ration.id), body);
-          reached = true;
-        } catch {
-          await queueRecordWrite(queue, RATIONS_PATH, ration.id, 'PUT', body);
-        }
-      } else {
-        await queueRecordWrite(queue, RATIONS_PATH, ration.id, 'POST', body);
-      }
-    }
-    if (reached) await dropQueuedWrites(queue, earlier);
+    await sendRecordSave(this.deps.http, this.deps.queue, RATIONS_PATH, ration.id, body);
     return ration.id;
   }
 

@@ -8,15 +8,24 @@ import { lightTheme } from '../../app/theme/appThemes';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { ScreenScaleProvider } from '../ScreenScaleProvider';
 
-/** For tests: renders a view inside the theme, the design-size scale, a router and the overlay layer. */
-export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
+/** For tests: the theme, the design-size scale and the overlay layer around `children`, with the translations when given. */
+export function UiTestProviders({ i18n, children }: { i18n?: I18n; children: ReactNode }) {
   const tree = (
     <ThemeProvider theme={lightTheme}>
       <ScreenScaleProvider size={{ width: 375, height: 812 }}>
-        <MemoryRouter>{ui}</MemoryRouter>
+        {children}
         <OverlayHost />
       </ScreenScaleProvider>
     </ThemeProvider>
   );
-  return render(i18n ? <I18nextProvider i18n={i18n}>{tree}</I18nextProvider> : tree);
+  return i18n ? <I18nextProvider i18n={i18n}>{tree}</I18nextProvider> : tree;
+}
+
+/** For tests: renders a view inside the theme, the design-size scale, a router and the overlay layer. */
+export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
+  return render(
+    <UiTestProviders i18n={i18n}>
+      <MemoryRouter>{ui}</MemoryRouter>
+    </UiTestProviders>,
+  );
 }

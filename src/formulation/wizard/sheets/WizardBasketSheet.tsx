@@ -5,14 +5,14 @@ import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../core/models/ApiIngredient';
 import { formatFcfaPerKg, formatNumber } from '../../../core/ui/format';
+import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { avatarLetter, ingredientDisplayName } from '../codeLabels';
-import { DraggableSheet } from '../components/DraggableSheet';
 import type { IngredientLimits } from '../IngredientLimits';
-import { BRAND_GRADIENT, BRAND_SHADOW, WIZARD_COLORS } from '../wizardColors';
+import { brandButtonStyle, WIZARD_COLORS } from '../wizardColors';
 
 const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0.9] } as const;
 
@@ -59,20 +59,7 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
         type="button"
         disabled={!ready}
         onClick={onContinue}
-        style={{
-          width: '100%',
-          height: s.h(52),
-          border: 'none',
-          borderRadius: s.r(16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: s.w(8),
-          cursor: ready ? 'pointer' : 'default',
-          background: ready ? BRAND_GRADIENT : WIZARD_COLORS.beige,
-          boxShadow: ready ? BRAND_SHADOW : 'none',
-          ...bodyStyle(800, s.sp(15), ready ? '#FFFFFF' : WIZARD_COLORS.mutedBrown),
-        }}
+        style={{ ...brandButtonStyle(s, ready), width: '100%' }}
       >
         {ready ? (
           <>

@@ -6,19 +6,19 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiIngredient } from '../../../core/models/ApiIngredient';
 import { formatNumber } from '../../../core/ui/format';
+import { IngredientNutrientPanel } from '../../../core/ui/ingredients/IngredientNutrientPanel';
+import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../codeLabels';
-import { DraggableSheet } from '../components/DraggableSheet';
-import { IngredientNutrientPanel } from '../components/IngredientNutrientPanel';
 import { LabelledNumberField } from '../components/LabelledNumberField';
 import { NutrientStatStrip } from '../components/NutrientStatStrip';
 import type { IngredientLimits } from '../IngredientLimits';
 import { hasAntiNutritionalMark } from '../ingredientRules';
 import { parseDecimal } from '../parseDecimal';
-import { BRAND_GRADIENT, BRAND_SHADOW, WIZARD_COLORS } from '../wizardColors';
+import { brandButtonStyle, WIZARD_COLORS } from '../wizardColors';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
 
@@ -119,21 +119,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         type="button"
         disabled={!enabled}
         onClick={apply}
-        style={{
-          flex: 1,
-          height: s.h(52),
-          border: 'none',
-          borderRadius: s.r(16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: s.w(8),
-          cursor: enabled ? 'pointer' : 'default',
-          background: enabled ? BRAND_GRADIENT : WIZARD_COLORS.beige,
-          boxShadow: enabled ? BRAND_SHADOW : 'none',
-          transition: 'background 200ms, box-shadow 200ms',
-          ...bodyStyle(800, s.sp(15), enabled ? '#FFFFFF' : WIZARD_COLORS.mutedBrown),
-        }}
+        style={{ ...brandButtonStyle(s, enabled), flex: 1, transition: 'background 200ms, box-shadow 200ms' }}
       >
         {editing ? <SyncRounded style={{ fontSize: s.sp(20) }} /> : <AddRounded style={{ fontSize: s.sp(20) }} />}
         {editing ? 'Mettre à jour' : 'Ajouter à la ration'}

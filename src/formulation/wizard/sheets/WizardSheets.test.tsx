@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
+import { ingredientSections } from '../../../core/ui/ingredients/ingredientNutrientRows';
 import { clearOverlays } from '../../../core/ui/overlay/overlayState';
 import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
-import { nutrientSections } from '../components/IngredientNutrientPanel';
 import type { IngredientLimits } from '../IngredientLimits';
 import { filterIngredients, hasAntiNutritionalMark } from '../ingredientRules';
 import { ingredient } from '../testing/wizardFixtures';
@@ -57,10 +57,10 @@ describe('ingredient list rules', () => {
   });
 
   it('lists the INRA rows of an INRA ingredient even at 0, and the factor section only above 0', () => {
-    const inra = nutrientSections(ingredient('x', { source: 'INRA', ufl: 0 }, { tannins: 0.5 }));
+    const inra = ingredientSections(ingredient('x', { source: 'INRA', ufl: 0 }, { tannins: 0.5 }));
     const labels = inra.flatMap((s) => s.rows.map((r) => `${r.label}=${r.value}`));
     expect(labels).toEqual(expect.arrayContaining(['UFL (INRA)=—', 'PDIE (INRA)=—', 'Tannins=0.50']));
-    const plain = nutrientSections(ingredient('y'));
+    const plain = ingredientSections(ingredient('y'));
     expect(plain.map((s) => s.title)).not.toContain('Facteurs Anti-Nutritionnels');
     expect(plain.flatMap((s) => s.rows.map((r) => r.label))).not.toContain('UFL (INRA)');
   });

@@ -1,12 +1,12 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTranslation } from 'react-i18next';
+import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { formatNumber } from '../../../core/ui/format';
 import { AssetIcon } from '../components/AssetIcon';
-import { DraggableSheet } from '../components/DraggableSheet';
 import { phaseLabel, speciesLabel } from '../codeLabels';
 import type { ProfileMap } from '../FormulationWizardState';
 import { WIZARD_COLORS } from '../wizardColors';

@@ -1,7 +1,8 @@
 import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { WIZARD_COLORS } from '../wizardColors';
+import { useScreenScale } from './ScreenScaleProvider';
+
+const HANDLE_COLOR = '#D9D1C2';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */
@@ -88,7 +89,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
           style={{ touchAction: 'none', flexShrink: 0 }}
         >
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
-            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: WIZARD_COLORS.neutral }} />
+            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: HANDLE_COLOR }} />
           </div>
           {header}
         </div>
