@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { isFirstScreenReady, whenFirstScreenReady } from '../../core/app/firstScreen';
 import { log } from '../../core/logger';
+import { assetUrl } from '../../core/readAssetText';
 import type { LottiePlayerProps } from './LottiePlayer';
 
 function PlayerUnavailable({ onFail }: LottiePlayerProps) {
@@ -36,11 +37,6 @@ export interface VectorAnimationProps {
   height: number;
   /** Shown instead when the animation cannot be loaded. */
   fallback?: ReactNode;
-}
-
-export function assetUrl(asset: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.replace(/\/?$/, '/')}${asset.replace(/^\//, '')}`;
 }
 
 /** A looping vector animation from a JSON asset, scaled to fit its height; the fallback when it cannot be loaded. */

@@ -12,6 +12,7 @@ import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { AuthTextField, type InputFormatter } from '../../core/ui/auth/AuthTextField';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
@@ -105,7 +106,7 @@ function PhoneCarousel() {
                       width: s.w(92),
                       height: s.w(92),
                       borderRadius: '50%',
-                      background: `${slide.accent}1F`,
+                      background: withOpacity(slide.accent, 0.12),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',

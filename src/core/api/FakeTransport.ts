@@ -25,9 +25,16 @@ export interface SentRequest {
 export class FakeTransport {
   readonly sent: SentRequest[] = [];
   private readonly routes: Array<{ method: string; url: string; handler: FakeHandler }> = [];
+  private fallback: FakeHandler = () => ({ status: 404, data: { detail: 'Ressource introuvable' } });
 
   on(method: string, url: string, handler: FakeHandler | FakeAnswer): this {
     this.routes.push({ method: method.toUpperCase(), url, handler: typeof handler === 'function' ? handler : () => handler });
+    return this;
+  }
+
+  /** Answers the requests that no route matches (by default 404). */
+  otherwise(handler: FakeHandler): this {
+    this.fallback = handler;
     return this;
   }
 
@@ -51,7 +58,7 @@ export class FakeTransport {
     const req: SentRequest = { method, url, headers, body, timeout: config.timeout, config };
     this.sent.push(req);
     const route = this.routes.find((r) => r.method === method && r.url === url);
-    const answer = route ? await route.handler(req) : { status: 404, data: { detail: 'Ressource introuvable' } };
+    const answer = await (route ? route.handler(req) : this.fallback(req));
     const response: AxiosResponse = {
       status: answer.status,
       statusText: String(answer.status),

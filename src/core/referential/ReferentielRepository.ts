@@ -11,6 +11,7 @@ import { log } from '../logger';
 import { ApiIngredient } from '../models/ApiIngredient';
 import { getConnectivity, type Connectivity } from '../platform/connectivity';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { readAssetText } from '../readAssetText';
 import type { Box } from '../storage/Box';
 import { getBoxStore } from '../storage/BoxStore';
 import { RecordTypeId } from '../storage/RecordTypeId';
@@ -34,13 +35,6 @@ export interface ReferentielRepositoryDeps {
   now?: () => number;
 }
 
-async function fetchSeedAsset(): Promise<string> {
-  const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/');
-  const res = await fetch(`${base}${SEED_ASSET}`);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.text();
-}
-
 function readIngredientList(body: unknown): ApiIngredient[] {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('un objet JSON est attendu');
   const list = (body as Record<string, unknown>).ingredients;
@@ -61,7 +55,7 @@ export class ReferentielRepository {
 
   constructor(deps: ReferentielRepositoryDeps = {}) {
     this.openStoreBox = deps.openBox ?? (() => getBoxStore().openBox<ApiIngredient>(INGREDIENT_BOX, { typeId: RecordTypeId.apiIngredient }));
-    this.loadSeed = deps.loadSeed ?? fetchSeedAsset;
+    this.loadSeed = deps.loadSeed ?? (() => readAssetText(SEED_ASSET));
     this.prefs = deps.preferences ?? getPreferences;
     this.connectivity = deps.connectivity ?? getConnectivity;
     this.http = deps.http ?? apiClient;

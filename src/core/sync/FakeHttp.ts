@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+import { FakeTransport, transportFailure } from '../api/FakeTransport';
 import type { HttpSender } from './httpFailure';
 
 export interface SentRequest {
@@ -10,7 +11,11 @@ export interface SentRequest {
 /** What the fake back end answers: a status, or 'offline' for no answer at all. */
 export type FakeAnswer = number | 'offline' | Error;
 
-/** An HTTP client that records what it is asked to send and answers from a table. */
+/**
+ * An HTTP sender that records what it is asked to send and answers from a
+ * table, through the core's `FakeTransport` so that failures look like the
+ * shared client's.
+ */
 export class FakeHttp implements HttpSender {
   readonly sent: SentRequest[] = [];
   constructor(public answer: (req: SentRequest) => FakeAnswer = () => 200) {}
@@ -18,12 +23,12 @@ export class FakeHttp implements HttpSender {
   async request(req: { method: string; url: string; data?: unknown }): Promise<unknown> {
     const copy: SentRequest = 'data' in req ? { method: req.method, url: req.url, data: req.data } : { method: req.method, url: req.url };
     this.sent.push(copy);
-    const a = this.answer(copy);
-    if (a instanceof Error) throw a;
-    const config = { headers: new AxiosHeaders(), method: req.method, url: req.url } as InternalAxiosRequestConfig;
-    if (a === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response = { status: a, statusText: '', data: {}, headers: {}, config } as AxiosResponse;
-    if (a >= 400) throw new AxiosError(`Request failed with status code ${a}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
+    const answer = this.answer(copy);
+    const transport = new FakeTransport().otherwise((sent) => {
+      if (answer instanceof Error) throw answer;
+      if (answer === 'offline') throw transportFailure.noConnection(sent);
+      return { status: answer, data: {} };
+    });
+    return axios.request({ method: req.method, url: req.url, data: req.data, adapter: transport.adapter });
   }
 }

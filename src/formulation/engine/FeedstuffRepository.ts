@@ -1,5 +1,6 @@
 import { Ingredient } from '../../core/models/Ingredient';
 import { log } from '../../core/logger';
+import { readAssetText } from '../../core/readAssetText';
 import { builtinFeedstuffs } from './builtinFeedstuffs';
 
 export const FEEDSTUFFS_ASSET = 'assets/data/feedstuffs.json';
@@ -7,11 +8,6 @@ export const FEEDSTUFFS_ASSET = 'assets/data/feedstuffs.json';
 /** Reads a packaged asset as text, given its path under the app's assets. */
 export type AssetReader = (path: string) => Promise<string>;
 
-export const fetchAsset: AssetReader = async (path) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!response.ok) throw new Error(`Asset ${path} : HTTP ${response.status}`);
-  return response.text();
-};
 
 // One list for the whole process, filled by the first successful read.
 let cached: Ingredient[] | null = null;
@@ -30,7 +26,7 @@ function parseCatalogue(text: string): Ingredient[] {
 
 /** The feedstuffs of the local formulation: the packaged catalogue, or the built-in one. */
 export class FeedstuffRepository {
-  constructor(private readonly readAsset: AssetReader = fetchAsset) {}
+  constructor(private readonly readAsset: AssetReader = readAssetText) {}
 
   /**
    * The catalogue asset, read once per process; when it cannot be read, a

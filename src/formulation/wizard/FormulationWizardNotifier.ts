@@ -1,6 +1,6 @@
 import { appContainer } from '../../core/app/appContainer';
 import { ApiException } from '../../core/api/ApiException';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
@@ -51,19 +51,6 @@ export type LaunchOutcome =
   | { readonly kind: 'result'; readonly extra: FormulationResultExtra }
   | { readonly kind: 'infeasible'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string };
-
-function profileMapOf(p: AnimalProfile): ProfileMap {
-  return {
-    id: p.id,
-    name: p.name,
-    species: p.species,
-    phase: p.phase,
-    weight: p.weight,
-    production: p.production ?? null,
-    referenceSystem: p.referenceSystem,
-    nutritionalNeeds: Object.fromEntries(p.nutritionalNeeds),
-  };
-}
 
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 const numberOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -140,7 +127,7 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
   async loadProfilesForWizard(): Promise<ProfileMap[]> {
     const maps: ProfileMap[] = [];
     try {
-      for (const p of await this.deps.listProfiles()) maps.push(profileMapOf(p));
+      for (const p of await this.deps.listProfiles()) maps.push(AnimalProfile.toJson(p));
     } catch (e) {
       log(`[FormulationWizard] ⚠️ Lecture des profils interrompue : ${String(e)}`);
     }

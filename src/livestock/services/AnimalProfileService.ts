@@ -2,6 +2,7 @@ import { apiClient } from '../../core/api/ApiClient';
 import { log } from '../../core/logger';
 import { AnimalProfile } from '../../core/models/AnimalProfile';
 import { AnimalProfileAdapter } from '../../core/models/AnimalProfileAdapter';
+import { readAssetText } from '../../core/readAssetText';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
@@ -164,14 +165,6 @@ export class AnimalProfileService {
   }
 }
 
-/** Reads a file shipped under public/ ("assets/..."). */
-async function loadAssetText(path: string): Promise<string> {
-  const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/');
-  const reply = await fetch(`${base}${path}`);
-  if (!reply.ok) throw new Error(`ressource « ${path} » introuvable (${reply.status})`);
-  return reply.text();
-}
-
 let instance: AnimalProfileService | null = null;
 
 /** The process-wide service, created on first use. */
@@ -180,7 +173,7 @@ export function getAnimalProfileService(): AnimalProfileService {
     http: apiClient(),
     queue: createOfflineQueueStore(),
     boxes: getBoxStore(),
-    loadSeed: () => loadAssetText(ANIMAL_PROFILES_SEED_ASSET),
+    loadSeed: () => readAssetText(ANIMAL_PROFILES_SEED_ASSET),
   });
   return instance;
 }

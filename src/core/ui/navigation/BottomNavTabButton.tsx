@@ -1,7 +1,9 @@
+import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import { haptic } from '../../platform/haptics';
 import { Curves } from '../animation/Cubic';
 import { useScreenScale } from '../ScreenScaleProvider';
+import { readableOn } from '../readableOn';
 import { bodyStyle } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import type { BottomNavItem } from './bottomNavItems';
@@ -42,6 +44,9 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
 
   const shrunk = pressed || bouncing;
   const Icon = item.icon;
+  // On the dark bar a deep accent (the formulation green) is lightened so that the selected tab still reads.
+  const theme = useTheme();
+  const accent = theme.palette.mode === 'dark' ? readableOn(item.color, theme.palette.scheme.surface) : item.color;
   return (
     <button
       type="button"
@@ -75,13 +80,13 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
         aria-hidden
         style={{
           fontSize: s.sp(40),
-          color: selected ? item.color : UNSELECTED_ICON,
+          color: selected ? accent : UNSELECTED_ICON,
           transition: `color ${STYLE_MS}ms`,
         }}
       />
       <span
         style={{
-          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? item.color : UNSELECTED_LABEL, 1.2),
+          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? accent : UNSELECTED_LABEL, 1.2),
           maxWidth: '100%',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
