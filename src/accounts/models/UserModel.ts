@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../core/models/parseLenientDouble';
+
 /** JSON values as they come from the back end or the cache. */
 export type JsonMap = { [key: string]: unknown };
 
@@ -210,5 +212,5 @@ export function preferencesOf(value: unknown): JsonMap | undefined {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }

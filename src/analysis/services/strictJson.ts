@@ -3,6 +3,8 @@
  * JSON null gives the default, a value of another JSON type fails with a
  * type error naming the key.
  */
+import { isJsonObject } from '../../core/models/parseLenientDouble';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
@@ -12,7 +14,7 @@ function wrongType(key: string, expected: string): TypeError {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }
 
 export function readNumber(json: JsonMap, key: string, fallback = 0): number {

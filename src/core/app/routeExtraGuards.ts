@@ -4,17 +4,14 @@
  */
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { AnimalProfile } from '../models/AnimalProfile';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../models/parseLenientDouble';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export function isSavedRation(value: unknown): value is SavedRation {
   return (
-    isObject(value) &&
+    isJsonObject(value) &&
     isText(value.id) &&
     isText(value.name) &&
     Array.isArray(value.ingredients) &&
@@ -29,7 +26,7 @@ export function isSavedRation(value: unknown): value is SavedRation {
 
 export function isAnimalProfile(value: unknown): value is AnimalProfile {
   return (
-    isObject(value) &&
+    isJsonObject(value) &&
     isText(value.id) &&
     isText(value.name) &&
     isText(value.species) &&
@@ -43,7 +40,7 @@ export function isAnimalProfile(value: unknown): value is AnimalProfile {
 /** A field plot: id, ISO date, outline points, surface and perimeter. */
 export function isMesureParcelleHive(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isJsonObject(value) &&
     isText(value.id) &&
     isText(value.date) &&
     Array.isArray(value.points) &&
@@ -55,12 +52,12 @@ export function isMesureParcelleHive(value: unknown): boolean {
 
 /** An advice article as the nutrition list hands it to its detail page. */
 export function isNutritionArticle(value: unknown): boolean {
-  return isObject(value) && (isText(value.id) || isNumber(value.id));
+  return isJsonObject(value) && (isText(value.id) || isNumber(value.id));
 }
 
 /** The live controller of a chat session, handed from the session list to the conversation. */
 export function isChatController(value: unknown): boolean {
-  return isObject(value) && !(value instanceof Date) && !(value instanceof Map);
+  return isJsonObject(value) && !(value instanceof Date) && !(value instanceof Map);
 }
 
 /** Thrown by a route builder given a value it cannot build its screen from. */

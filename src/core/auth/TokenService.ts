@@ -25,6 +25,8 @@ export interface TokenServiceDeps {
 
 export class TokenService {
   private cachedDeviceId: string | null = null;
+  /** The first read (or creation) of the device id, shared by the calls made meanwhile. */
+  private pendingDeviceId: Promise<string> | null = null;
   private readonly store: () => SecureStore;
   private readonly prefs: () => PreferencesStore;
   private readonly purge: () => Promise<void>;
@@ -104,6 +106,14 @@ export class TokenService {
 
   async deviceId(): Promise<string> {
     if (this.cachedDeviceId) return this.cachedDeviceId;
+    // Requests sent together on a first start must not each make their own id.
+    this.pendingDeviceId ??= this.loadDeviceId().finally(() => {
+      this.pendingDeviceId = null;
+    });
+    return this.pendingDeviceId;
+  }
+
+  private async loadDeviceId(): Promise<string> {
     try {
       const prefs = this.prefs();
       let id = await prefs.getString(DEVICE_ID_KEY);

@@ -32,6 +32,14 @@ describe('initLocalization', () => {
     expect(i18n.t('a.b')).toBe('AB');
   });
 
+  it('keeps the page language in step with the app language', async () => {
+    const { fetchTable } = fakeFetch({ fr: {}, en: {} });
+    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/') });
+    expect(document.documentElement.lang).toBe('fr');
+    await i18n.changeLanguage('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it.each([
     ['fr', true],
     ['en', true],

@@ -65,6 +65,10 @@ export async function initLocalization(language: string, options: Options = {}):
     return instance;
   }
   instance.use(initReactI18next);
+  // The page's language follows the app's, for screen readers and text hyphenation.
+  instance.on('languageChanged', (l: string) => {
+    if (typeof document !== 'undefined') document.documentElement.lang = l;
+  });
   if (!options.resources) instance.use(options.backend ?? new TranslationHttpBackend());
   await instance.init({
     lng,

@@ -47,10 +47,13 @@ export function optionalText(json: Readonly<Record<string, unknown>>, key: strin
   return value;
 }
 
+/** True for a JSON object (a map of keys), false for null, a list or any other value. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A JSON object, or throws a type error. */
 export function asJsonObject(value: unknown, what: string): Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} doit être un objet JSON`);
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new TypeError(`${what} doit être un objet JSON`);
+  return value;
 }

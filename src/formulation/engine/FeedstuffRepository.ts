@@ -1,4 +1,5 @@
 import { Ingredient } from '../../core/models/Ingredient';
+import { asJsonObject } from '../../core/models/parseLenientDouble';
 import { log } from '../../core/logger';
 import { readAssetText } from '../../core/readAssetText';
 import { builtinFeedstuffs } from './builtinFeedstuffs';
@@ -16,12 +17,7 @@ function parseCatalogue(text: string): Ingredient[] {
   const json: unknown = JSON.parse(text);
   const list = (json as { ingredients?: unknown } | null)?.ingredients;
   if (!Array.isArray(list)) throw new TypeError('« ingredients » doit être une liste');
-  return list.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new TypeError('Un aliment doit être un objet JSON');
-    }
-    return Ingredient.fromJson(item);
-  });
+  return list.map((item: unknown) => Ingredient.fromJson(asJsonObject(item, 'Un aliment')));
 }
 
 /** The feedstuffs of the local formulation: the packaged catalogue, or the built-in one. */

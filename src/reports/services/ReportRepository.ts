@@ -1,4 +1,5 @@
 import { apiClient } from '../../core/api/ApiClient';
+import { isJsonObject } from '../../core/models/parseLenientDouble';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { BackgroundPull } from '../../core/sync/BackgroundPull';
@@ -28,14 +29,12 @@ export interface ReportRepositoryDeps {
   readonly boxes: BoxStore;
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The report held in a stored text, or null when the text is not a JSON object. */
 function decodeReport(text: unknown): ReportRecord | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : null;
+    return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -121,9 +120,9 @@ export class ReportRepository {
       if (reply.status !== 200 || !Array.isArray(reply.data)) return;
       const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), REPORTS_PATH);
       for (const element of reply.data) {
-        if (!isObject(element)) return;
+        if (!isJsonObject(element)) return;
         const { id, type, date, data = {} } = element;
-        if (typeof id !== 'string' || !isObject(data)) return;
+        if (typeof id !== 'string' || !isJsonObject(data)) return;
         const report: ReportRecord = { ...data, id, type, date };
         if (mayTakeServerCopy(pending, id)) await box.put(id, JSON.stringify(report));
       }
