@@ -2,6 +2,7 @@
  * The local ration analysis engine: composition, nutrient content per kg,
  * ratios, costs and alerts, computed on the phone without the back end.
  */
+import { randomUuid } from '../../core/platform/randomUuid';
 import i18next from 'i18next';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { RationLine } from '../../rations/models/RationLine';
@@ -59,7 +60,7 @@ const fixed = (value: number, decimals: number) => value.toFixed(decimals);
 
 export class RationAnalyzer {
   constructor(
-    private readonly uuid: () => string = () => crypto.randomUUID(),
+    private readonly uuid: () => string = randomUuid,
     private readonly translate: Translate = i18nTranslate,
     private readonly now: () => Date = () => new Date(),
   ) {}

@@ -213,6 +213,31 @@ describe('AuthInterceptor token refresh', () => {
     expect(t.transport.sent).toHaveLength(3);
   });
 
+  test.each([
+    ['the refresh is refused', 'r1'],
+    ['no refresh token is stored', null],
+  ])('a 401 that arrives while the session ends (%s) fails with its own answer instead of waiting', async (_label, refresh) => {
+    const t = makeTestClient();
+    await t.secure.write('access_token', 'old');
+    if (refresh) await t.secure.write('refresh_token', refresh);
+    const purging = deferred();
+    const lateB = deferred();
+    t.purge.mockImplementation(() => purging.promise);
+    t.transport.on('GET', '/a', { status: 401, data: { detail: 'A' } });
+    t.transport.on('GET', '/b', async () => { await lateB.promise; return { status: 401, data: { detail: 'B' } }; });
+    t.transport.on('POST', REFRESH, { status: 401, data: {} });
+    const a = failureOf(t.client.get('/a'));
+    const b = failureOf(t.client.get('/b'));
+    await vi.waitFor(() => expect(t.purge).toHaveBeenCalled());
+    lateB.resolve();
+    await vi.waitFor(() => expect(t.api.auth.waiterCount).toBe(1));
+    purging.resolve();
+    expect(apiErrorOf(await a).message).toBe('A');
+    expect(apiErrorOf(await b).message).toBe('B');
+    expect(t.api.auth.waiterCount).toBe(0);
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(refresh ? 1 : 0);
+  });
+
   it('takes an empty access token in the refresh answer as a refusal', async () => {
     const t = makeTestClient();
     await t.tokens.saveTokens('old', 'r1');

@@ -140,6 +140,9 @@ export class AuthInterceptor {
     } finally {
       this.isRefreshing = false;
       this.refreshedToken = null;
+      // A 401 that came in while the session was being ended found the flag
+      // still raised: nothing else would ever answer it.
+      this.completeWaiters(null);
     }
   };
 

@@ -131,7 +131,7 @@ describe('system back', () => {
   test('one press is handled once, although handlers nest', async () => {
     const router = await open(stay, ['/animaux']);
     await screen.findByRole('heading', { name: 'Animaux' });
-    expect(back.listenerCount).toBe(1);
+    await waitFor(() => expect(back.listenerCount).toBe(1));
     act(() => back.press());
     await screen.findByRole('heading', { name: 'Itkhome' });
     expect(path(router)).toBe('/itkhome');

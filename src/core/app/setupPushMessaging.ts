@@ -26,11 +26,11 @@ export async function setupPushMessaging(
 ): Promise<PushSubscriptions> {
   await service.requestPushPermission();
   await service.registerCurrentFcmToken();
-  service.subscribeTokenRefresh();
+  service.listenTokenRefresh();
   try {
     const initial = await push.getInitialMessage();
     if (initial) {
-      log(`🔔 App ouverte depuis une notification : ${initial.notification?.title ?? initial.messageId ?? ''}`);
+      log(`🔔 App ouverte depuis une notification : ${initial.notification?.title ?? ''}`);
       queueMicrotask(() => handlers.openNotifications());
     }
   } catch (e) {

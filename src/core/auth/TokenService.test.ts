@@ -52,6 +52,14 @@ describe('TokenService device id', () => {
     expect(await tokens.deviceId()).toBe(id);
     expect(read).not.toHaveBeenCalled();
   });
+
+  it('gives requests sent together on a first start one and the same stored id', async () => {
+    const prefs = new MemoryPreferences();
+    const { tokens } = service(prefs);
+    const ids = await Promise.all([tokens.deviceId(), tokens.deviceId(), tokens.deviceId()]);
+    expect(new Set(ids).size).toBe(1);
+    expect(prefs.values.get('app_device_id')).toBe(ids[0]);
+  });
 });
 
 describe('TokenService tokens', () => {

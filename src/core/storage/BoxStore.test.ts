@@ -165,10 +165,17 @@ describe('encrypted boxes', () => {
     expect((await third.openEncryptedBox('rations')).keys()).toEqual(['r2']);
   });
 
-  it('passes an unreadable key entry to the caller', async () => {
-    const secure = new MemorySecureStore();
-    secure.values.set(BOX_KEY_ENTRY, 'pas une clé !');
-    await expect(newStore(secure).store.openEncryptedBox('rations')).rejects.toThrow();
+  it.each([
+    ['not base64', 'pas une clé !'],
+    ['16 bytes instead of 32', 'AAAAAAAAAAAAAAAAAAAAAA=='],
+  ])('passes a key entry that is %s to the caller and keeps the box data', async (_case, badKey) => {
+    const { store, secure, namespace } = newStore();
+    await (await store.openEncryptedBox('rations')).put('r', 'secret');
+    const goodKey = secure.values.get(BOX_KEY_ENTRY)!;
+    secure.values.set(BOX_KEY_ENTRY, badKey);
+    await expect(newStore(secure, namespace).store.openEncryptedBox('rations')).rejects.toThrow();
+    secure.values.set(BOX_KEY_ENTRY, goodKey);
+    expect((await newStore(secure, namespace).store.openEncryptedBox('rations')).get('r')).toBe('secret');
   });
 });
 

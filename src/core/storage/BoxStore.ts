@@ -189,8 +189,10 @@ export class BoxStore {
     const existing = this.boxes.get(name);
     if (existing) return existing as Promise<Box<T>>;
     const key = await this.loadBoxEncryptionKey();
+    // A key that cannot make a cipher is a key error: the box's data stays.
+    const cipher = await BoxCipher.fromKeyBytes(key);
     try {
-      return await this.openBox<T>(name, { ...options, cipher: await BoxCipher.fromKeyBytes(key) });
+      return await this.openBox<T>(name, { ...options, cipher });
     } catch {
       await this.deleteBoxFromDisk(name);
       return this.openBox<T>(name, { ...options, cipher: await BoxCipher.fromKeyBytes(key) });

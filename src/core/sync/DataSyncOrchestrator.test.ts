@@ -257,4 +257,17 @@ describe('OfflineQueueStore', () => {
     await store.clear();
     expect(await store.pendingRequests()).toEqual([]);
   });
+
+  test('queues writes on a page without crypto.randomUUID (plain http on a local address)', async () => {
+    // Shadows the prototype's function, as a page outside a secure context has none.
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const store = new OfflineQueueStore(new MemoryBoxOpener());
+      await store.enqueue('/api/v1/parcelles/', 'POST', { nom: 'A' });
+      const [request] = await store.pendingRequests();
+      expect(request.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    } finally {
+      delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
+  });
 });

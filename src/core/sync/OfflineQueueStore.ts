@@ -1,4 +1,5 @@
 import { log } from '../logger';
+import { randomUuid } from '../platform/randomUuid';
 import { decodeQueuedRequest, encodeQueuedRequest, type JsonObject, type QueuedRequest } from './QueuedRequest';
 import type { SyncBox, SyncBoxOpener } from './syncBoxes';
 
@@ -17,7 +18,7 @@ export class OfflineQueueStore {
 
   constructor(
     private readonly boxes: SyncBoxOpener,
-    private readonly newId: () => string = () => crypto.randomUUID(),
+    private readonly newId: () => string = randomUuid,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

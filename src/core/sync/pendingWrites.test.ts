@@ -1,5 +1,6 @@
 import { OfflineQueueStore } from './OfflineQueueStore';
-import { pendingWritesOf, queueRecordWrite, recordPath } from './pendingWrites';
+import { makeTestClient } from '../api/makeTestClient';
+import { pendingWritesOf, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 
@@ -64,4 +65,12 @@ describe('queueRecordWrite', () => {
     await expect(queueRecordWrite(queue, PATH, 'a', 'POST', { id: 'a', v: 2 })).rejects.toThrow('quota');
     expect(await shape(queue)).toEqual([['POST', PATH, 1]]);
   });
+});
+
+test('a save of a record without a usable id that the back end answers 409 stays on the phone without an error', async () => {
+  const { client, transport } = makeTestClient();
+  transport.on('POST', PATH, { status: 409, data: { detail: 'Existe déjà' } });
+  const queue = new OfflineQueueStore(new MemoryBoxOpener());
+  await expect(sendRecordSave(client, queue, PATH, '', { id: '' })).resolves.toBeUndefined();
+  expect(await queue.pendingRequests()).toEqual([]);
 });

@@ -138,6 +138,8 @@ export async function sendRecordSave(
     const failure = httpFailureOf(e);
     if (!failure) throw e;
     if (failure.status === 409 || failure.status === 400) {
+      // a record without a usable id cannot be replaced by path: it stays on the phone
+      if (!isRecordPathId(id)) return;
       try {
         await http.put(recordPath(collectionPath, id), body);
         reached = true;

@@ -38,7 +38,10 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
       open={open}
       onClose={() => onClose(undefined)}
       aria-labelledby="exit-confirm-title"
-      slotProps={{ paper: { style: { borderRadius: s.r(20), backgroundColor: '#F8F4EC' } } }}
+      slotProps={{
+        paper: { style: { borderRadius: s.r(20), backgroundColor: '#F8F4EC' } },
+        backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+      }}
     >
       <DialogTitle id="exit-confirm-title" style={{ display: 'flex', alignItems: 'center' }}>
         <Logo size={s.sp(30)} />
@@ -47,8 +50,7 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
       </DialogTitle>
       <DialogContent>
         <p style={{ ...bodyStyle(400, s.sp(14), '#5C4A38', 1.5), margin: 0 }}>
-          {/* A no-break space keeps the "?" on the line of its sentence. */}
-          {"Voulez-vous vraiment quitter l'application\u00A0?"}
+          Voulez-vous vraiment quitter l&apos;application ?
         </p>
       </DialogContent>
       <DialogActions style={{ padding: '8px 20px 18px' }}>

@@ -3,6 +3,7 @@
  * an optimised ration, on the phone or through the cloud optimiser. Never
  * throws: every failure is an unsuccessful response with a French message.
  */
+import { randomUuid } from '../../core/platform/randomUuid';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { Ingredient } from '../../core/models/Ingredient';
 import { hasConnectivity } from '../../core/platform/connectivity';
@@ -117,7 +118,7 @@ export class RationOptimizationService {
     this.cloud = deps.cloud ?? new CloudOptimizerClient();
     this.solver = deps.solver ?? new SimplexSolver();
     this.analyzer = deps.analyzer ?? new RationAnalyzer();
-    this.uuid = deps.uuid ?? (() => crypto.randomUUID());
+    this.uuid = deps.uuid ?? randomUuid;
     this.online = deps.hasConnectivity ?? hasConnectivity;
     this.now = deps.now ?? (() => performance.now());
     this.clock = deps.clock ?? (() => new Date());

@@ -5,7 +5,7 @@ import { buildCustomNeeds, buildFormulationRequest } from './buildFormulationReq
 import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
 import type { ProfileMap } from './FormulationWizardState';
 import { initialWizardState } from './FormulationWizardState';
-import { fakeDeps, feasibleAnswer, profile } from './testing/wizardFixtures';
+import { fakeDeps, feasibleAnswer, ingredient, profile } from './testing/wizardFixtures';
 import { lotPhaseToStage, speciesColor, speciesIconAsset } from './wizardSpecies';
 
 const lot = (over: Partial<ProfileMap> = {}): ProfileMap => ({
@@ -219,6 +219,29 @@ describe('FormulationWizardNotifier', () => {
       listProfiles: async () => [profile(), { ...profile(), get nutritionalNeeds(): never { throw new Error('illisible'); } }],
     });
     expect((await n.loadProfilesForWizard()).map((m) => m.id)).toEqual(['lot-1']);
+  });
+
+  it('clears its busy flags when a load or a launch ends while a page covers it', async () => {
+    let finishLoad!: () => void;
+    let finishLaunch!: () => void;
+    const { n } = make({
+      loadCatalogue: () => new Promise((r) => { finishLoad = () => r([ingredient('mais')]); }),
+    });
+    n.applyLot(lot());
+    n.dispose();
+    finishLoad();
+    await flush();
+    n.resume();
+    expect(n.state.catalogueLoading).toBe(false);
+    expect(n.state.catalogue.map((i) => i.id)).toEqual(['mais']);
+
+    const m = await readyToLaunch({ formulate: () => new Promise((r) => { finishLaunch = () => r(feasibleAnswer); }) });
+    const launch = m.n.launch();
+    m.n.dispose();
+    finishLaunch();
+    await launch;
+    m.n.resume();
+    expect(m.n.state.launching).toBe(false);
   });
 
   it('changes nothing once disposed', async () => {

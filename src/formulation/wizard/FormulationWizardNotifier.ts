@@ -89,6 +89,16 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
     if (this.active) this.setState((s) => ({ ...s, ...change }));
   }
 
+  /**
+   * The end of a load or a launch. The state outlives the screen while a
+   * page covers it (it is kept for its history entry), so a busy flag is
+   * always cleared: left set, it would lock the wizard when the user comes
+   * back to it.
+   */
+  private settle(change: Partial<FormulationWizardState>): void {
+    this.setState((s) => ({ ...s, ...change }));
+  }
+
   // ---- steps -------------------------------------------------------------
 
   isStepComplete(step: number, s: FormulationWizardState = this.state): boolean {
@@ -178,9 +188,9 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
         this.deps.loadCatalogue(),
         this.deps.listCategories().catch(() => this.state.categories),
       ]);
-      this.update({ catalogue, categories, catalogueLoading: false });
+      this.settle({ catalogue, categories, catalogueLoading: false });
     } catch (e) {
-      this.update({ catalogueLoading: false });
+      this.settle({ catalogueLoading: false });
       throw e;
     }
   }
@@ -277,7 +287,7 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
       if (e instanceof ApiException) return { kind: 'error', message: e.message };
       throw e;
     } finally {
-      this.update({ launching: false });
+      this.settle({ launching: false });
     }
   }
 }

@@ -58,8 +58,8 @@ describe('NotificationService push registration', () => {
 
   test('refreshed tokens are registered while a session exists; the subscription is made once', async () => {
     const { service, posts, push } = await setup({ loggedIn: true, token: 'tok' });
-    service.subscribeTokenRefresh();
-    service.subscribeTokenRefresh();
+    service.listenTokenRefresh();
+    service.listenTokenRefresh();
     push.refreshToken('new-tok');
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     expect(recentLogLines()).toContain('[NotificationService] Refreshed FCM token registered: true');

@@ -83,7 +83,7 @@ export class NotificationService {
   }
 
   /** Registers each refreshed token while a session exists; subscribes once per process. */
-  subscribeTokenRefresh(): void {
+  listenTokenRefresh(): void {
     if (this.refreshSubscription) return;
     this.refreshSubscription = this.push().onTokenRefresh(
       (token) => {

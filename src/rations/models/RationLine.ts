@@ -28,4 +28,19 @@ function fromJson(value: unknown): RationLine {
   };
 }
 
-export const RationLine = { toJson, fromJson } as const;
+/** FCFA: the quantity at the ingredient's unit price. */
+function cost(line: RationLine): number {
+  return line.quantity * line.ingredient.price;
+}
+
+/** FCFA: the sum of the line costs, 0 for no line (the totalCost of a ration built from lines). */
+function costOf(lines: readonly RationLine[]): number {
+  return lines.reduce((sum, line) => sum + cost(line), 0);
+}
+
+/** Share of the line in the ration, in %. */
+function sharePercent(line: RationLine, totalWeight: number): number {
+  return (line.quantity / totalWeight) * 100;
+}
+
+export const RationLine = { toJson, fromJson, cost, costOf, sharePercent } as const;

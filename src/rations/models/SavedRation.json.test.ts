@@ -1,4 +1,5 @@
 import { SavedRation } from './SavedRation';
+import { RationLine } from './RationLine';
 import { readIsoDateTime } from './readIsoDateTime';
 
 const NOW = new Date(2026, 4, 12, 9, 30, 0);
@@ -89,4 +90,18 @@ describe('SavedRation.fromJson', () => {
 test('readIsoDateTime refuses texts that are not dates', () => {
   expect(readIsoDateTime('2026-13-01')).toBeNull();
   expect(readIsoDateTime('10/05/2026')).toBeNull();
+});
+
+test('costs and shares computed from a saved ration', () => {
+  const maize = { id: 'mais', name: 'Maïs', prot_b: 8.5, em: 3300, ca: 0, p: 0, lys: 0, meth: 0, cys_meth: 0, ndf: 0, adf: 0, amidon: 0, mg: 0, price: 175 };
+  const lines = [{ ingredient: maize, quantity: 60 }, { ingredient: { ...maize, id: 'son', price: 90 }, quantity: 40 }];
+  const totalCost = RationLine.costOf(lines);
+  expect(totalCost).toBe(60 * 175 + 40 * 90);
+  expect(RationLine.costOf([])).toBe(0);
+  expect(RationLine.sharePercent(lines[1], 100)).toBe(40);
+  const ration = SavedRation.fromJson({ totalCost, totalWeight: 100 });
+  expect(SavedRation.costPerKg(ration)).toBe(141);
+  expect(SavedRation.costPerTonne(ration)).toBe(141_000);
+  // Without a total weight the default of 1 kg keeps the cost per kg defined.
+  expect(SavedRation.costPerKg(SavedRation.fromJson({ totalCost: 500 }))).toBe(500);
 });

@@ -102,4 +102,14 @@ function fromJson(value: unknown): SavedRation {
   };
 }
 
-export const SavedRation = { toJson, fromJson } as const;
+/** FCFA per kg of the ration. */
+function costPerKg(ration: SavedRation): number {
+  return ration.totalCost / ration.totalWeight;
+}
+
+/** FCFA per tonne of the ration. */
+function costPerTonne(ration: SavedRation): number {
+  return costPerKg(ration) * 1000;
+}
+
+export const SavedRation = { toJson, fromJson, costPerKg, costPerTonne } as const;

@@ -45,6 +45,13 @@ describe('saveReport', () => {
     expect('type' in stored).toBe(false);
   });
 
+  test('a null "type" is sent as an optimisation', async () => {
+    const { repo, http } = setup();
+    http.on('POST', REPORTS_PATH, { status: 201 });
+    await repo.saveReport({ id: 'mkq2', type: null, nom_ration: 'Ration B' });
+    expect(http.sent('POST', REPORTS_PATH)[0].data).toMatchObject({ id: 'mkq2', type: 'optimisation', date: null });
+  });
+
   test('a report without a text "id" fails before anything is stored or sent', async () => {
     const { repo, http } = setup();
     await expect(repo.saveReport({ id: 12, nom_ration: 'x' })).rejects.toThrow(TypeError);
@@ -108,6 +115,17 @@ describe('fetchRemoteReports', () => {
     expect(await repo.getReports()).toEqual([]);
     await settle();
     expect(await repo.getReports()).toEqual([{ id: 'srv', type: 'audit', nom_ration: 'R', score: 70, date: '2026-05-11T09:00:00.000' }]);
+  });
+
+  test('a server element without "data" or "type" is stored with its own id and date, its type null', async () => {
+    const { repo, http } = setup();
+    http.on('GET', REPORTS_PATH, { status: 200, data: [{ id: 'n1', date: '2026-05-09T09:00:00.000', data: null }, { id: 'n2', type: 'audit' }] });
+    await repo.getReports();
+    await settle();
+    expect(await repo.getReports()).toEqual([
+      { id: 'n1', type: null, date: '2026-05-09T09:00:00.000' },
+      { id: 'n2', type: 'audit', date: null },
+    ]);
   });
 
   test('a report still waiting in the queue keeps its local copy', async () => {

@@ -71,7 +71,9 @@ export class ReportRepository {
    */
   async saveReport(report: ReportRecord): Promise<string> {
     const box = await this.openBox();
-    const { id, type = 'optimisation', date = null } = report;
+    const { id, date = null } = report;
+    // A missing or null "type" is an optimisation report.
+    const type = report.type ?? 'optimisation';
     if (typeof id !== 'string') throw new TypeError('Le rapport doit avoir un identifiant « id » textuel');
     if (typeof type !== 'string') throw new TypeError('Le « type » du rapport doit être un texte');
     await box.put(id, JSON.stringify(report));
@@ -121,7 +123,8 @@ export class ReportRepository {
       const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), REPORTS_PATH);
       for (const element of reply.data) {
         if (!isJsonObject(element)) return;
-        const { id, type, date, data = {} } = element;
+        const { id, type = null, date = null } = element;
+        const data = element.data ?? {};
         if (typeof id !== 'string' || !isJsonObject(data)) return;
         const report: ReportRecord = { ...data, id, type, date };
         if (mayTakeServerCopy(pending, id)) await box.put(id, JSON.stringify(report));

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
@@ -33,9 +33,9 @@ export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
     >
       <span style={{ flexShrink: 0, display: 'inline-flex' }}>
         {typeof picture === 'string' ? (
-          <AssetIcon asset={picture} size={s.sp(26)} color={accent} />
+          <AssetIcon asset={picture} size={s.sp(28)} color={accent} />
         ) : (
-          <span style={{ color: accent, fontSize: s.sp(26), display: 'inline-flex' }}>{picture}</span>
+          cloneElement(picture, { style: { color: accent, fontSize: s.sp(28) } })
         )}
       </span>
       <div style={{ minWidth: 0, flex: 1 }}>
