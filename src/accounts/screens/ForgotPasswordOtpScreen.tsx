@@ -326,7 +326,7 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
           <EntranceGroup index={0} timing={ENTRANCE}>
             <VectorAnimation
               asset="assets/lottie/pin_code_password_protection.json"
-              height={s.h(110)}
+              height={s.h(130)}
               fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: BRAND }} />}
             />
             <div style={{ height: s.h(10) }} />
@@ -380,7 +380,7 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
       footer={
         <EntranceGroup index={3} timing={ENTRANCE}>
           <AuthSubmitButton label={t('auth.forgot_password.otp.btn_verify')} icon={<VerifyCodeIcon />} loading={verifying} onPressed={verifyResetCode} />
-          <div style={{ height: s.h(20) }} />
+          <div style={{ height: s.h(32) }} />
           <OtpResendRow expired={expired} resending={resending} onResend={() => void resendResetCode()} />
         </EntranceGroup>
       }

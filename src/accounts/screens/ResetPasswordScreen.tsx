@@ -162,7 +162,7 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
           <EntranceGroup index={0} timing={ENTRANCE}>
             <VectorAnimation
               asset="assets/lottie/enter_password.json"
-              height={s.h(100)}
+              height={s.h(130)}
               fallback={<KeyRounded style={{ fontSize: s.sp(56), color: BRAND }} />}
             />
             <div style={{ height: s.h(8) }} />

@@ -184,6 +184,30 @@ describe('AuthService.requestPasswordReset', () => {
   });
 });
 
+describe('AuthService.evaluatePassword', () => {
+  it.each([
+    ['Abcdefg1', true],
+    ['Abcdefghijklmnopqr12', true],
+    ['Abcdefghijklmnopqrs12', false],
+    ['Abc 1234', true],
+    // Each of these signs takes two UTF-16 code units.
+    ['Ab1😀😀😀', true],
+    ['Ab1😀😀😀😀😀😀😀😀😀', false],
+  ])('judges the length of "%s" valid: %s', (password, valid) => {
+    const { auth } = setup();
+    auth.evaluatePassword(password, password);
+    expect(auth.lengthValid).toBe(valid);
+  });
+
+  it('counts neither accented capitals nor accented small letters', () => {
+    const { auth } = setup();
+    auth.evaluatePassword('éÉ123456', '');
+    expect([auth.hasUppercase, auth.hasLowercase, auth.hasDigit, auth.passwordsMatch]).toEqual([false, false, true, false]);
+    auth.evaluatePassword('', '');
+    expect([auth.lengthValid, auth.passwordsMatch]).toEqual([false, true]);
+  });
+});
+
 describe('AuthService.resetPassword', () => {
   it('judges the password fields given now, not flags left by another screen', async () => {
     const { http, auth } = setup();

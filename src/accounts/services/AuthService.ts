@@ -93,7 +93,8 @@ export class AuthService {
   }
 
   evaluatePassword(password: string, confirmation: string): void {
-    const length = [...password].length;
+    // Counted in UTF-16 code units, blanks included.
+    const length = password.length;
     this.hasDigit = /\d/.test(password);
     this.hasLowercase = /[a-z]/.test(password);
     this.hasUppercase = /[A-Z]/.test(password);

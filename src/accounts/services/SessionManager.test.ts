@@ -76,6 +76,7 @@ function setup() {
     migration: { run: async () => { journal.push('migration'); await migration.run(); } },
     orchestrator: { start: async () => void journal.push('orchestrator.start') },
     tokens,
+    clearUserData: async () => void journal.push('clearUserData'),
   });
   return { journal, prefs, queue, mem, session, tokens };
 }
@@ -89,7 +90,7 @@ describe('SessionManager', () => {
     expect(prefs.values.get('has_migrated_hive_to_cloud_v1')).toBe('true');
   });
 
-  it('login as A then B empties the queue and the four stores before B\'s migration runs', async () => {
+  it('login as A then B empties the queue, the four stores and A\'s cached profile and flags before B\'s migration runs', async () => {
     const { journal, prefs, queue, mem, session } = setup();
     mem.rations.set('r1', { id: 'r1' });
     mem.profiles.set('p1', { id: 'p1' });
@@ -103,7 +104,7 @@ describe('SessionManager', () => {
     journal.length = 0;
     await session.onLogin('B');
     expect(journal).toEqual([
-      'queue.clear', 'clearLocalRations', 'clearLocalProfiles', 'clearParcelles', 'clearLocalReports',
+      'queue.clear', 'clearLocalRations', 'clearLocalProfiles', 'clearParcelles', 'clearLocalReports', 'clearUserData',
       'migration', 'orchestrator.start', 'getReports',
     ]);
     await queue.ensureOpen();

@@ -15,6 +15,8 @@ export interface SessionManagerDeps {
   readonly migration: { run(): Promise<void> };
   readonly orchestrator: { start(): Promise<void> };
   readonly tokens: { clearTokens(): Promise<void> };
+  /** Removes the cached user, the questionnaire flags and the preference cache (never rejects). */
+  readonly clearUserData: () => Promise<void>;
 }
 
 /**
@@ -61,6 +63,9 @@ export class SessionManager {
     await stores.animalProfiles.clearLocalProfiles();
     await stores.parcelles.clearParcelles();
     await stores.reports.clearLocalReports();
+    // The previous account's cached profile, questionnaire state and tour
+    // flags must not stand for the new one until its own profile arrives.
+    await this.deps.clearUserData();
     await prefs.remove(MIGRATED_KEY);
     await prefs.remove(LEGACY_PROFILE_DATA_KEY);
   }

@@ -5,7 +5,7 @@
  */
 import { apiClient } from '../../core/api/ApiClient';
 import { getTokenService } from '../../core/auth/TokenService';
-import { registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
+import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
@@ -75,6 +75,7 @@ export function getSessionManager(): SessionManager {
     migration: getMigrationService(),
     orchestrator: getDataSyncOrchestrator(),
     tokens: getTokenService(),
+    clearUserData: () => clearLocalUserData(),
   });
   return sessionManager;
 }

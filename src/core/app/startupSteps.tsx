@@ -21,6 +21,7 @@ import { getAppRouter } from './appRouter';
 import { authRedirectRule } from './authRedirectRule';
 import { afterFirstScreen, watchFirstScreen } from './firstScreen';
 import type { StartupSteps } from './startup';
+import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
 export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
 
@@ -53,17 +54,7 @@ async function lockPortrait(): Promise<void> {
 
 async function syncReferential(): Promise<void> {
   const { getIngredientCatalog, getReferentielRepository } = await import('../referential/referentialServices');
-  void getReferentielRepository()
-    .syncIfStale()
-    .then((result) => {
-      if (result.status === 'succes') {
-        getIngredientCatalog().invalidateCache();
-        log(`🌿 Référentiel NRC/INRA : ${result.count} ingrédients synchronisés`);
-      } else {
-        log(`🌿 Référentiel NRC/INRA : ${result.message}`);
-      }
-    })
-    .catch((e: unknown) => log(`🌿 Référentiel NRC/INRA : ${String(e)}`));
+  void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());
 }
 
 // The background part of start-up: loaded and run, in this order, once the first screen is painted.

@@ -40,6 +40,18 @@ describe('AuthTextField', () => {
     expect(screen.queryByText(/\d+\s*\/\s*10/)).toBeNull();
   });
 
+  it('filters a pasted number whole before its length limit cuts it', async () => {
+    const onChanged = vi.fn();
+    renderWithUi(<Phone onChanged={onChanged} />);
+    const input = screen.getByLabelText('Téléphone');
+    await userEvent.click(input);
+    await userEvent.paste('+225 07-01 02 03 04 05 06');
+    expect(input).toHaveValue('2250701020');
+    await userEvent.clear(input);
+    await userEvent.paste('+225 07-01 02');
+    expect(input).toHaveValue('225070102');
+  });
+
   it('hides an obscured text and shows the error text it is given', () => {
     renderWithUi(
       <AuthTextField value="secret" focused={false} label="Mot de passe" prefixIcon={<LockRounded />} obscure errorText="Mot de passe incorrect" />,

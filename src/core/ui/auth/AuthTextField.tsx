@@ -57,6 +57,8 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const onChange = (raw: string) => {
     let next = raw;
     for (const f of props.inputFormatters ?? []) next = f(next, value);
+    // The limit applies after the filters (not as the input's own limit), so a
+    // pasted text is filtered whole before it is cut.
     if (props.maxLength !== undefined) next = next.slice(0, props.maxLength);
     props.onChanged?.(next);
   };
@@ -111,7 +113,6 @@ export function AuthTextField(props: AuthTextFieldProps) {
               type={obscure ? 'password' : kb.type}
               inputMode={kb.inputMode}
               placeholder={props.hint}
-              maxLength={props.maxLength}
               aria-invalid={hasError}
               aria-describedby={hasError ? `${id}-error` : undefined}
               onChange={(e) => onChange(e.target.value)}

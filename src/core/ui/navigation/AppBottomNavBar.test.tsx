@@ -66,15 +66,19 @@ describe('AppBottomNavBar', () => {
     expect(screen.queryByTestId('fab-menu')).toBeNull();
   });
 
-  it('while the menu is open, a tap on the backdrop or a tab only closes it', async () => {
+  it('while the menu is open, a tab reports its route at once and the menu closes behind it', async () => {
     const { openMenu, onTap, tab, menuButton } = renderBar(1);
     openMenu();
     expect(menuButton()).toHaveAttribute('aria-expanded', 'true');
     fireEvent.click(tab('Calculs'));
+    expect(onTap.mock.calls).toEqual([['/calculatrice']]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(MENU_ANIMATION_MS + 20)));
     expect(screen.queryByTestId('fab-menu')).toBeNull();
     expect(menuButton()).toHaveAttribute('aria-expanded', 'false');
+  });
 
+  it('a tap on the backdrop only closes the menu', async () => {
+    const { openMenu, onTap } = renderBar(1);
     openMenu();
     fireEvent.click(screen.getByTestId('fab-menu-backdrop'));
     await act(async () => void (await vi.advanceTimersByTimeAsync(MENU_ANIMATION_MS + 20)));

@@ -106,10 +106,8 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
 
   const onTabTap = useCallback(
     (route: string) => {
-      if (openRef.current) {
-        dismissFabMenu();
-        return;
-      }
+      // An open menu closes in the background; the tab's route is reported at once.
+      if (openRef.current) dismissFabMenu();
       onTapRef.current(route);
     },
     [dismissFabMenu],
