@@ -11,6 +11,7 @@ import { readSavedLanguage, setCurrentLanguage } from '../auth/language';
 import { initLocalization } from '../i18n/initLocalization';
 import { log } from '../logger';
 import { setDefaultSecureStoreFactory } from '../platform/secureStore';
+import { getSystemUi } from '../platform/systemUi';
 import { WebCryptoSecureStore } from '../platform/WebCryptoSecureStore';
 import { getBoxStore } from '../storage/BoxStore';
 import { RecordTypeId } from '../storage/RecordTypeId';
@@ -39,16 +40,6 @@ async function openAdvancedQuotes(): Promise<void> {
   } catch {
     await store.deleteBoxFromDisk('advanced_quotes');
     await store.openBox('advanced_quotes', { typeId: RecordTypeId.advancedQuote });
-  }
-}
-
-async function lockPortrait(): Promise<void> {
-  // Browsers refuse a lock outside full screen; the Android shell fixes portrait in its manifest.
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  try {
-    await orientation?.lock?.('portrait');
-  } catch {
-    // not supported here
   }
 }
 
@@ -105,9 +96,10 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
         getPushMessaging().onMessage((message) => void notifications.showRichNotification(message));
       });
     },
-    // The Android shell's theme gives a transparent status bar with light icons; a browser has none to set.
-    setSystemUiOverlayStyle: () => {},
-    lockPortrait,
+    setSystemUiOverlayStyle: () => {
+      void getSystemUi().setTransparentStatusBar();
+    },
+    lockPortrait: () => getSystemUi().lockPortrait(),
     openBoxStore: () => {
       getBoxStore();
       // The account services load beside the first screen: every removal of the

@@ -33,3 +33,25 @@ test('a damaged local copy is ignored', async () => {
   await notifier.ready;
   expect(notifier.state.notifications).toEqual([]);
 });
+
+test('a record pushed while the stored list is still being read keeps the stored ones', async () => {
+  const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+  const seeded = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications') });
+  await seeded.addIncoming(record('old'));
+  let release!: () => void;
+  const gate = new Promise<void>((ok) => (release = ok));
+  let opens = 0;
+  // The first opening (the read-back) is slow; later ones are immediate.
+  const openBox = async () => {
+    if (opens++ === 0) await gate;
+    return store.openBox<string>('local_notifications');
+  };
+  const notifier = new NotificationsNotifier(createStore(), { openBox });
+  const adding = notifier.addIncoming(record('new'));
+  release();
+  await adding;
+  expect(notifier.state.notifications.map((n) => n.id)).toEqual(['new', 'old']);
+  const restarted = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications') });
+  await restarted.ready;
+  expect(restarted.state.notifications.map((n) => n.id)).toEqual(['new', 'old']);
+});

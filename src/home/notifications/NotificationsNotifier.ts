@@ -51,6 +51,8 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
   }
 
   private async writeLocalCopy(): Promise<void> {
+    // Never write before the stored list was read back: it would be overwritten.
+    await this.ready;
     try {
       const box = await this.openBox();
       await box.put(LIST_KEY, JSON.stringify(this.state.notifications.map(AppNotification.toJson)));

@@ -1,5 +1,4 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import Pets from '@mui/icons-material/Pets';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ClippedBox } from '../painters/ClippedBox';
@@ -33,9 +32,24 @@ const headerTiming = `${ENTRANCE_MS * 0.5}ms`;
 const bodyDelay = `${ENTRANCE_MS * 0.3}ms`;
 const bodyTiming = `${ENTRANCE_MS * 0.7}ms`;
 
-/** The livestock mark of the header, drawn as its glyph (no picture to fetch). */
+const LIVESTOCK_ICON = `${import.meta.env.BASE_URL ?? '/'}assets/icon/livestock.png`;
+
+/** The livestock mark of the header: the app's icon picture, tinted dark green. */
 function BrandMark({ size }: { size: number }) {
-  return <Pets aria-hidden style={{ fontSize: size, color: '#1C4A2E', display: 'block' }} />;
+  return (
+    <span
+      aria-hidden
+      data-testid="brand-mark"
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        background: '#1C4A2E',
+        mask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
+        WebkitMask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
+      }}
+    />
+  );
 }
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */

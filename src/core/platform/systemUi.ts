@@ -1,0 +1,70 @@
+/**
+ * The system bars and the screen orientation: a fully transparent status bar
+ * with light icons, and portrait only (upright or upside down). Capacitor's
+ * StatusBar and ScreenOrientation plugins in the Android shell; in a browser
+ * there is no status bar, and the orientation lock is tried where the browser
+ * allows it. Never rejects. Tests use `FakeSystemUi`.
+ */
+import { log } from '../logger';
+import { isNativePlatform } from './native';
+
+export interface SystemUi {
+  /** Status bar colour fully transparent (alpha 0), its icons light. */
+  setTransparentStatusBar(): Promise<void>;
+  /** Restricts the orientations to portrait up and portrait down. */
+  lockPortrait(): Promise<void>;
+}
+
+export class FakeSystemUi implements SystemUi {
+  readonly calls: string[] = [];
+  async setTransparentStatusBar() { this.calls.push('statusBar'); }
+  async lockPortrait() { this.calls.push('portrait'); }
+}
+
+class BrowserSystemUi implements SystemUi {
+  async setTransparentStatusBar() {}
+  async lockPortrait() {
+    // Browsers refuse a lock outside full screen.
+    const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    try {
+      await orientation?.lock?.('portrait');
+    } catch {
+      // not supported here
+    }
+  }
+}
+
+class CapacitorSystemUi implements SystemUi {
+  async setTransparentStatusBar() {
+    try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setStyle({ style: Style.Dark });
+    } catch (e) {
+      log(`[SystemUi] Barre d'état non réglée : ${String(e)}`);
+    }
+  }
+  async lockPortrait() {
+    try {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch (e) {
+      log(`[SystemUi] Orientation portrait non imposée : ${String(e)}`);
+    }
+  }
+}
+
+let current: SystemUi | null = null;
+
+export function getSystemUi(): SystemUi {
+  current ??= isNativePlatform() ? new CapacitorSystemUi() : new BrowserSystemUi();
+  return current;
+}
+
+/** Tests install a fake here. */
+export function setSystemUi(next: SystemUi | null): void {
+  current = next;
+}
