@@ -110,7 +110,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: s.h(28) }}>
       <span style={bodyStyle(500, s.sp(12.5), '#9C8470')}>{t('auth.forgot_password.otp.resend_prompt')}</span>
       {resending ? (
-        <CircularProgress size={s.sp(18)} thickness={(2 / s.sp(18)) * 44} style={{ color: BRAND, marginLeft: s.w(6) }} />
+        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: BRAND, marginLeft: s.w(6) }} />
       ) : (
         <button
           type="button"

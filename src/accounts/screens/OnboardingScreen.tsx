@@ -17,7 +17,8 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import type { ScreenScale } from '../../core/ui/ScreenScale';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
-import { clamp01, easeInOut, easeOut, easeOutCubic, interval } from '../components/cubicBezier';
+import { animateScroll } from '../components/animateScroll';
+import { clamp01, easeOut, easeOutCubic, interval } from '../components/cubicBezier';
 import { useEntranceProgress, useRepeatingClock } from '../components/useAnimationClock';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { BRAND_WORD } from './SplashScreen';
@@ -192,29 +193,6 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
       </div>
     </section>
   );
-}
-
-/** Animates a scroll position, the snap points being off meanwhile. */
-function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): void {
-  const from = el.scrollLeft;
-  if (typeof requestAnimationFrame !== 'function' || from === to) {
-    el.scrollLeft = to;
-    done();
-    return;
-  }
-  const snap = el.style.scrollSnapType;
-  el.style.scrollSnapType = 'none';
-  const start = performance.now();
-  const step = (now: number) => {
-    const v = Math.min(1, (now - start) / ms);
-    el.scrollLeft = from + (to - from) * easeInOut(v);
-    if (v < 1) requestAnimationFrame(step);
-    else {
-      el.style.scrollSnapType = snap;
-      done();
-    }
-  };
-  requestAnimationFrame(step);
 }
 
 /** Four dark slides that introduce the app before the first login. */

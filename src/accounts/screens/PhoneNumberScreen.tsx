@@ -13,6 +13,7 @@ import { AuthTextField, type InputFormatter } from '../../core/ui/auth/AuthTextF
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
+import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
@@ -36,6 +37,7 @@ const SLIDES: readonly PhoneCarouselSlide[] = [
 ];
 
 const CAROUSEL_TICK_MS = 5000;
+const CAROUSEL_SLIDE_MS = 500;
 const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
 /** The toast title: the translation up to its first " (". */
@@ -55,7 +57,7 @@ function PhoneCarousel() {
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % SLIDES.length;
       const el = track.current;
-      if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+      if (el) animateScroll(el, next * el.clientWidth, CAROUSEL_SLIDE_MS);
       indexRef.current = next;
       setIndex(next);
     }, CAROUSEL_TICK_MS);

@@ -56,6 +56,22 @@ describe('phone-number step', () => {
     expect(service.draft.phoneNumber).toBe('');
   });
 
+  it('advances the carousel every 5 s and wraps from the third slide to the first', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await renderAuthFlow('/phonenumberpage', i18n);
+      const shownSlide = () => shownPage().querySelector('section[aria-hidden="false"] h2')?.textContent;
+      const titles = ['security_title', 'easy_title', 'control_title', 'security_title'].map((k) => t(`auth.phone.carousel.${k}`));
+      expect(shownSlide()).toBe(titles[0]);
+      for (const title of titles.slice(1)) {
+        act(() => vi.advanceTimersByTime(5000));
+        expect(shownSlide()).toBe(title);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps "+" and the dial code with the digits in the draft and opens the password step; back shows the same digits', async () => {
     const { router } = await renderAuthFlow('/phonenumberpage', i18n);
     const field = onPage().getByLabelText(t('auth.phone.label'));

@@ -66,12 +66,12 @@ describe('AppBottomNavBar', () => {
     expect(screen.queryByTestId('fab-menu')).toBeNull();
   });
 
-  it('while the menu is open, a tab reports its route at once and the menu closes behind it', async () => {
+  it('while the menu is open, a tab only closes it and reports nothing', async () => {
     const { openMenu, onTap, tab, menuButton } = renderBar(1);
     openMenu();
     expect(menuButton()).toHaveAttribute('aria-expanded', 'true');
     fireEvent.click(tab('Calculs'));
-    expect(onTap.mock.calls).toEqual([['/calculatrice']]);
+    expect(onTap).not.toHaveBeenCalled();
     await act(async () => void (await vi.advanceTimersByTimeAsync(MENU_ANIMATION_MS + 20)));
     expect(screen.queryByTestId('fab-menu')).toBeNull();
     expect(menuButton()).toHaveAttribute('aria-expanded', 'false');

@@ -106,8 +106,11 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
 
   const onTabTap = useCallback(
     (route: string) => {
-      // An open menu closes in the background; the tab's route is reported at once.
-      if (openRef.current) dismissFabMenu();
+      // While the menu is open its backdrop covers the bar: a tab only closes the menu.
+      if (openRef.current) {
+        dismissFabMenu();
+        return;
+      }
       onTapRef.current(route);
     },
     [dismissFabMenu],
