@@ -63,5 +63,7 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/src/**/*.test.ts'],
     restoreMocks: true,
+    // Screen tests render whole flows; on a loaded 8-core CI machine they can pass 5 s.
+    testTimeout: 20_000,
   },
 }));

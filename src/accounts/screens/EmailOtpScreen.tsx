@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { haptic } from '../../core/platform/haptics';
+import { assetUrl } from '../../core/readAssetText';
 import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';
@@ -28,7 +29,7 @@ const GREY = '#8A7A65';
 const NEAR_BLACK = '#16100A';
 const CODE_LENGTH = 6;
 const SUCCESS_ANIMATION_MS = 700;
-const DIAMOND_ICON = `${import.meta.env.BASE_URL ?? '/'}assets/icon/diamond.png`;
+const DIAMOND_ICON = assetUrl('assets/icon/diamond.png');
 
 /** Elastic ease-out of the given period: overshoots, then settles on 1. */
 export function elasticOut(t: number, period = 0.4): number {

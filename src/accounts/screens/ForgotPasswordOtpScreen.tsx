@@ -25,6 +25,7 @@ import { OTP_LENGTH, useOtpBoxes } from '../components/useOtpBoxes';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
 import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
+import { useMountedTimers } from '../components/useMountedTimers';
 
 const BRAND = '#2E7A52';
 const RUST = '#C05B3F';
@@ -216,9 +217,7 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
   const [focused, setFocused] = useState<number | null>(null);
   const [fillRef, freeHeight] = useFreeBodyHeight();
   const { offset, shake } = useShake();
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (fn: () => void, ms: number) => timers.current.push(setTimeout(fn, ms));
+  const { mounted, later } = useMountedTimers();
   const expiredRef = useRef(expired);
   expiredRef.current = expired;
 
@@ -270,17 +269,11 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
   };
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     const first = setTimeout(() => {
       start();
       otp.focusBox(0);
     }, START_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(first);
-      pending.forEach(clearTimeout);
-    };
+    return () => clearTimeout(first);
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

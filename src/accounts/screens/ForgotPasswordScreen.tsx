@@ -4,7 +4,7 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/app/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -21,6 +21,8 @@ import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup'
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
+import { showInputError } from '../components/showInputError';
+import { useMountedTimers } from '../components/useMountedTimers';
 
 const GOLD = '#D4A843';
 const EMAIL_RE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -136,23 +138,14 @@ export function ForgotPasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [fillRef, freeHeight] = useFreeBodyHeight();
-  const mounted = useRef(true);
-  const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (pushTimer.current) clearTimeout(pushTimer.current);
-    };
-  }, []);
+  const { mounted, later } = useMountedTimers();
 
   const emailFieldError = submitted && email !== '' && !isResetEmailValid(email) ? t('auth.login.email_error') : undefined;
 
   const submitForgotPassword = async () => {
     setSubmitted(true);
     if (!isResetEmailValid(email)) {
-      showToast(t('auth.forgot_password.error_email_required_msg'), false, t('auth.forgot_password.error_email_required'));
-      void haptic.light();
+      showInputError(t('auth.forgot_password.error_email_required_msg'), t('auth.forgot_password.error_email_required'));
       return;
     }
     setLoading(true);
@@ -163,7 +156,7 @@ export function ForgotPasswordScreen() {
     if (answer.success) {
       showToast(t('auth.forgot_password.success_msg'), true, t('auth.forgot_password.success'));
       const address = answer.email ?? email.trim();
-      pushTimer.current = setTimeout(() => {
+      later(() => {
         if (mounted.current) void pushStep('code', { email: address });
       }, TO_CODE_STEP_MS);
       return;

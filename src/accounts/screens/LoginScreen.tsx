@@ -19,6 +19,7 @@ import { bodyStyle } from '../../core/ui/textStyles';
 import { showToast } from '../../core/ui/toast/showToast';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { validateIdentifier } from './validateIdentifier';
+import { showInputError } from '../components/showInputError';
 
 const BRAND = '#2E7A52';
 export const IDENTIFIER_LABEL = 'Email ou Numéro de téléphone';
@@ -52,8 +53,7 @@ export function LoginScreen() {
     if (busy.current) return;
     setSubmitted(true);
     if (!validateIdentifier(identifier) || password.trim() === '') {
-      showToast(t('auth.login.error_msg'), false, t('auth.login.error'));
-      void haptic.light();
+      showInputError(t('auth.login.error_msg'), t('auth.login.error'));
       return;
     }
     busy.current = true;

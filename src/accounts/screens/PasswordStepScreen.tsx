@@ -6,12 +6,12 @@ import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { showToast } from '../../core/ui/toast/showToast';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { PasswordPairFields } from '../components/PasswordPairFields';
 import { passwordRulesMet } from '../components/passwordStrength';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
+import { showInputError } from '../components/showInputError';
 
 /** Second sign-up step: the password, typed twice, with its strength and rules. */
 export function PasswordStepScreen() {
@@ -24,8 +24,7 @@ export function PasswordStepScreen() {
   const continuePasswordStep = () => {
     service.evaluatePassword(texts.password, texts.confirmation);
     if (!passwordRulesMet(service)) {
-      showToast(t('auth.password.error_msg'), false, t('auth.password.error'));
-      void haptic.light();
+      showInputError(t('auth.password.error_msg'), t('auth.password.error'));
       setTexts({ ...texts });
       return;
     }

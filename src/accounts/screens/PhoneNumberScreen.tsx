@@ -20,7 +20,7 @@ import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
 import { getAuthService } from '../services/accountServices';
-import { showToast } from '../../core/ui/toast/showToast';
+import { showInputError } from '../components/showInputError';
 
 interface PhoneCarouselSlide {
   readonly asset: string;
@@ -159,8 +159,7 @@ export function PhoneNumberScreen() {
   const continuePhoneStep = () => {
     const number = `+${country.dialCode}${phone.trim()}`;
     if (!service.isValidPhoneDigits(number)) {
-      showToast(t('auth.phone.error_msg'), false, phoneErrorTitle(t('auth.phone.error')));
-      void haptic.light();
+      showInputError(t('auth.phone.error_msg'), phoneErrorTitle(t('auth.phone.error')));
       return;
     }
     void haptic.medium();

@@ -1,6 +1,6 @@
 import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -22,6 +22,8 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
 import { CodeTimerIcon } from './ForgotPasswordScreen';
 import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
+import { showInputError } from '../components/showInputError';
+import { useMountedTimers } from '../components/useMountedTimers';
 
 const BRAND = '#2E7A52';
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
@@ -97,34 +99,24 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
   const [texts, setTexts] = useState({ password: '', confirmation: '' });
   const [loading, setLoading] = useState(false);
   const [fillRef, freeHeight] = useFreeBodyHeight();
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (fn: () => void, ms: number) => timers.current.push(setTimeout(fn, ms));
+  const { mounted, later } = useMountedTimers();
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     if (remainingSeconds >= 1) start();
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submitResetPassword = async () => {
     if (expired) {
-      showToast(t('auth.reset_password.error_expired_msg'), false, t('auth.reset_password.error_expired'), 3000);
-      void haptic.light();
+      showInputError(t('auth.reset_password.error_expired_msg'), t('auth.reset_password.error_expired'), 3000);
       return;
     }
     // Judged on the two fields as they stand now.
     service.evaluatePassword(texts.password, texts.confirmation);
     if (!passwordRulesMet(service)) {
       setTexts({ ...texts });
-      showToast(t('auth.reset_password.error_invalid_msg'), false, t('auth.reset_password.error_invalid'));
-      void haptic.light();
+      showInputError(t('auth.reset_password.error_invalid_msg'), t('auth.reset_password.error_invalid'));
       return;
     }
     setLoading(true);

@@ -4,7 +4,7 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -16,6 +16,8 @@ import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { showToast } from '../../core/ui/toast/showToast';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { getAuthService } from '../services/accountServices';
+import { showInputError } from '../components/showInputError';
+import { useMountedTimers } from '../components/useMountedTimers';
 
 const BRAND = '#2E7A52';
 const BEIGE = '#D4CABC';
@@ -135,13 +137,7 @@ export function UserInfoStepScreen() {
   const [showErrors, setShowErrors] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [fillRef, freeHeight] = useFreeBodyHeight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { mounted } = useMountedTimers();
 
   const showAndValidate = (values: Record<Field, string>) => {
     service.validateUserInfo(values.lastName, values.firstName, values.email);
@@ -158,8 +154,7 @@ export function UserInfoStepScreen() {
   const submitRegistration = async () => {
     showAndValidate(texts);
     if (!(service.lastNameValid && service.firstNameValid)) {
-      showToast(t('auth.user_info.error_missing_msg'), false, t('auth.user_info.error_missing'));
-      void haptic.light();
+      showInputError(t('auth.user_info.error_missing_msg'), t('auth.user_info.error_missing'));
       return;
     }
     setSubmitting(true);

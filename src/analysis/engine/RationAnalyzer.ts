@@ -5,6 +5,7 @@
 import { randomUuid } from '../../core/platform/randomUuid';
 import i18next from 'i18next';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import { formatNumber } from '../../core/ui/format';
 import type { RationLine } from '../../rations/models/RationLine';
 import {
   LOCAL_NUTRIENT_FIELDS,
@@ -55,8 +56,6 @@ export function emptyNutrientTotals(): NutrientTotals {
   for (const f of NUTRIENT_TOTAL_FIELDS) totals[f] = 0;
   return totals;
 }
-
-const fixed = (value: number, decimals: number) => value.toFixed(decimals);
 
 export class RationAnalyzer {
   constructor(
@@ -134,22 +133,22 @@ export class RationAnalyzer {
     });
     const alerts: AnalysisAlert[] = [];
 
-    if (ratios.caP < 1.0) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: fixed(ratios.caP, 2) }));
-    else if (ratios.caP > 4.0) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: fixed(ratios.caP, 2) }));
+    if (ratios.caP < 1.0) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: formatNumber(ratios.caP, 2) }));
+    else if (ratios.caP > 4.0) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: formatNumber(ratios.caP, 2) }));
     if (ratios.lysMet < 2.0 || ratios.lysMet > 4.0) {
-      alerts.push(keyed('warning', 'analyze.alerts.lys_meth', { ratio: fixed(ratios.lysMet, 2) }));
+      alerts.push(keyed('warning', 'analyze.alerts.lys_meth', { ratio: formatNumber(ratios.lysMet, 2) }));
     }
 
     for (const line of lines) {
       const name = line.ingredient.name.toLowerCase();
       const pct = line.percent;
       if (name.includes('coton') && pct > 5) {
-        alerts.push(keyed('danger', 'analyze.alerts.cotton_excess', { pct: fixed(pct, 2) }));
+        alerts.push(keyed('danger', 'analyze.alerts.cotton_excess', { pct: formatNumber(pct, 2) }));
       }
       if (name.includes('manioc') && pct > 20) alerts.push(cassavaAlert(pct));
       if (name.includes('soja') && name.includes('cru') && pct > 5) alerts.push(RAW_SOYA_ALERT);
       if (name.includes('sel') && pct > 0.5) {
-        alerts.push(keyed('danger', 'analyze.alerts.salt_excess', { pct: fixed(pct, 4) }));
+        alerts.push(keyed('danger', 'analyze.alerts.salt_excess', { pct: formatNumber(pct, 4) }));
       }
       const warning = line.ingredient.warnings;
       if (warning) {
@@ -165,9 +164,9 @@ export class RationAnalyzer {
       }
     }
 
-    if (totals.ca > 5) alerts.push(keyed('warning', 'analyze.alerts.calcium_high', { val: fixed(totals.ca, 2) }));
-    if (totals.prot_b < 12) alerts.push(keyed('warning', 'analyze.alerts.protein_low', { val: fixed(totals.prot_b, 1) }));
-    if (totals.em < 2500) alerts.push(keyed('info', 'analyze.alerts.energy_mod', { val: fixed(totals.em, 0) }));
+    if (totals.ca > 5) alerts.push(keyed('warning', 'analyze.alerts.calcium_high', { val: formatNumber(totals.ca, 2) }));
+    if (totals.prot_b < 12) alerts.push(keyed('warning', 'analyze.alerts.protein_low', { val: formatNumber(totals.prot_b, 1) }));
+    if (totals.em < 2500) alerts.push(keyed('info', 'analyze.alerts.energy_mod', { val: formatNumber(totals.em, 0) }));
     return alerts;
   }
 
@@ -195,7 +194,7 @@ export function cassavaAlert(percent: number): AnalysisAlert {
   return {
     severity: 'warning',
     title: 'Alerte HCN (Manioc)',
-    message: `Le manioc cru contient du cyanure (HCN). À ${fixed(percent, 2)}%, il faut s'assurer qu'il soit bien séché.`,
+    message: `Le manioc cru contient du cyanure (HCN). À ${formatNumber(percent, 2)}%, il faut s'assurer qu'il soit bien séché.`,
     recommendation: 'Assurez-vous que le manioc est séché au soleil pendant au moins 3 jours pour évaporer le HCN.',
   };
 }

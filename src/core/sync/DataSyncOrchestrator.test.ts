@@ -5,13 +5,13 @@ import { OfflineQueueStore, SYNC_QUEUE_BOX } from './OfflineQueueStore';
 import { decodeQueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 import { Telemetry } from './Telemetry';
-import { FakeHttp, type FakeAnswer } from './FakeHttp';
+import { FakeHttpSender, type FakeSenderAnswer } from './FakeHttpSender';
 
-function setup(answers: Record<string, FakeAnswer> = {}) {
+function setup(answers: Record<string, FakeSenderAnswer> = {}) {
   const boxes = new MemoryBoxOpener();
   let t = Date.parse('2026-03-01T08:00:00Z');
   const queue = new OfflineQueueStore(boxes, undefined, () => new Date((t += 1000)));
-  const http = new FakeHttp((r) => answers[`${r.method} ${r.url}`] ?? 200);
+  const http = new FakeHttpSender((r) => answers[`${r.method} ${r.url}`] ?? 200);
   const connectivity = new FakeConnectivity();
   const telemetry = new Telemetry(http, boxes);
   const session = { stored: true };
@@ -73,12 +73,12 @@ describe('DataSyncOrchestrator.processQueue', () => {
   });
 
   test.each([
-    ['404 on a PUT', 'PUT', 404 as FakeAnswer],
-    ['409 on a PUT', 'PUT', 409 as FakeAnswer],
-    ['404 on a POST', 'POST', 404 as FakeAnswer],
-    ['401 left after the refresh', 'POST', 401 as FakeAnswer],
-    ['no connection', 'POST', 'offline' as FakeAnswer],
-    ['an error that is not from the HTTP client', 'POST', new TypeError('boom') as FakeAnswer],
+    ['404 on a PUT', 'PUT', 404 as FakeSenderAnswer],
+    ['409 on a PUT', 'PUT', 409 as FakeSenderAnswer],
+    ['404 on a POST', 'POST', 404 as FakeSenderAnswer],
+    ['401 left after the refresh', 'POST', 401 as FakeSenderAnswer],
+    ['no connection', 'POST', 'offline' as FakeSenderAnswer],
+    ['an error that is not from the HTTP client', 'POST', new TypeError('boom') as FakeSenderAnswer],
   ])('a write that fails with %s stays queued', async (_case, method, answer) => {
     const s = setup();
     await s.queue.enqueue('/a', method, {});

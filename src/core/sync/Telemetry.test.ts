@@ -1,14 +1,14 @@
 import { clearRecentLogLines, recentLogLines } from '../logger';
 import { MemoryBoxOpener, type MemoryBox } from './syncBoxes';
 import { OFFLINE_TELEMETRY_BOX, Telemetry, type TelemetryEvent } from './Telemetry';
-import { FakeHttp, type FakeAnswer } from './FakeHttp';
+import { FakeHttpSender, type FakeSenderAnswer } from './FakeHttpSender';
 
 const PRIMARY = '/api/v1/public/telemetry';
 const FALLBACK = '/public/telemetry';
 
 function setup() {
   const boxes = new MemoryBoxOpener();
-  const http = new FakeHttp();
+  const http = new FakeHttpSender();
   const telemetry = new Telemetry(http, boxes, () => new Date(2026, 2, 1, 9, 30, 0));
   const cache = () => boxes.peek<TelemetryEvent>(OFFLINE_TELEMETRY_BOX);
   const cachedNames = () => [...(cache()?.entries.values() ?? [])].map((e) => e.event_name);
@@ -75,11 +75,11 @@ describe('flushTelemetry', () => {
   }
 
   test.each([
-    ['refused with 422: dropped, the flush goes on', 422 as FakeAnswer, ['a', 'b', 'c'], []],
-    ['refused with 400: dropped, the flush goes on', 400 as FakeAnswer, ['a', 'b', 'c'], []],
-    ['timed out: the flush stops, it and the later ones stay in order', 'offline' as FakeAnswer, ['a', 'b'], ['b', 'c']],
-    ['answered 500: the flush stops', 500 as FakeAnswer, ['a', 'b'], ['b', 'c']],
-    ['broken by an error outside the HTTP client: dropped', new TypeError('x') as FakeAnswer, ['a', 'b', 'c'], []],
+    ['refused with 422: dropped, the flush goes on', 422 as FakeSenderAnswer, ['a', 'b', 'c'], []],
+    ['refused with 400: dropped, the flush goes on', 400 as FakeSenderAnswer, ['a', 'b', 'c'], []],
+    ['timed out: the flush stops, it and the later ones stay in order', 'offline' as FakeSenderAnswer, ['a', 'b'], ['b', 'c']],
+    ['answered 500: the flush stops', 500 as FakeSenderAnswer, ['a', 'b'], ['b', 'c']],
+    ['broken by an error outside the HTTP client: dropped', new TypeError('x') as FakeSenderAnswer, ['a', 'b', 'c'], []],
   ])('an event %s', async (_case, answerForB, sentNames, left) => {
     const s = setup();
     await cached(s, 'a', 'b', 'c');

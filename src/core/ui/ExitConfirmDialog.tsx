@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
+import { assetUrl } from '../readAssetText';
 import { showDialog } from './overlay/showDialog';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle, displayStyle } from './textStyles';
@@ -20,7 +21,7 @@ function Logo({ size }: { size: number }) {
   if (failed) return <SpaRounded aria-hidden style={{ fontSize: size, color: '#2E7A52' }} />;
   return (
     <img
-      src={`${import.meta.env.BASE_URL ?? '/'}assets/logo.png`}
+      src={assetUrl('assets/logo.png')}
       alt=""
       width={size}
       height={size}

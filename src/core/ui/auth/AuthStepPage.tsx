@@ -1,6 +1,7 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { assetUrl } from '../../readAssetText';
 import { ClippedBox } from '../painters/ClippedBox';
 import { headerClipperPath } from '../painters/geometry';
 import { useScreenScale } from '../ScreenScaleProvider';
@@ -32,7 +33,7 @@ const headerTiming = `${ENTRANCE_MS * 0.5}ms`;
 const bodyDelay = `${ENTRANCE_MS * 0.3}ms`;
 const bodyTiming = `${ENTRANCE_MS * 0.7}ms`;
 
-const LIVESTOCK_ICON = `${import.meta.env.BASE_URL ?? '/'}assets/icon/livestock.png`;
+const LIVESTOCK_ICON = assetUrl('assets/icon/livestock.png');
 
 /** The livestock mark of the header: the app's icon picture, tinted dark green. */
 function BrandMark({ size }: { size: number }) {
