@@ -2,6 +2,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
+import { useSystemBackWhile } from '../../core/app/AppBackHandler';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';
@@ -23,6 +24,8 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   const [focused, setFocused] = useState(false);
   const all = useMemo(() => (open ? namedCountries(language) : []), [open, language]);
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
+  // The system back action closes the sheet, not the sign-up page under it.
+  useSystemBackWhile(open, onClose);
 
   const background = dark ? '#0F1B14' : '#FCFAF5';
   const text = dark ? '#F2EEE6' : '#16100A';

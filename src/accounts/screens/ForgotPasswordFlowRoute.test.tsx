@@ -193,6 +193,13 @@ describe('reset password', () => {
     return { ...flow, fill, submit, timer };
   };
 
+  it('starts its checklist afresh, not from rules met by a password typed earlier', async () => {
+    service.evaluatePassword('Abcdefg1', 'Abcdefg1');
+    await open();
+    const met = onPage().getAllByRole('listitem').filter((li) => li.dataset.met === 'true');
+    expect(met).toEqual([]);
+  });
+
   it('recaps the last three digits and keeps counting: 02:05 gold, orange from 01:59, red from 00:59', async () => {
     const { timer } = await open();
     expect(onPage().getByTestId('code-recap')).toHaveTextContent(/^••• 456$/);

@@ -19,7 +19,12 @@ export function PasswordStepScreen() {
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
   const service = getAuthService();
-  const [texts, setTexts] = useState({ password: '', confirmation: '' });
+  // The rule flags outlive the screen; start them afresh so the checklist
+  // does not show rules met by a password typed earlier.
+  const [texts, setTexts] = useState(() => {
+    service.clearPasswordFlags();
+    return { password: '', confirmation: '' };
+  });
 
   const continuePasswordStep = () => {
     service.evaluatePassword(texts.password, texts.confirmation);

@@ -96,7 +96,12 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
   const { popToFirst } = useAuthSteps();
   const service = getAuthService();
   const { remaining, expired, start } = useExpiryCountdown(remainingSeconds);
-  const [texts, setTexts] = useState({ password: '', confirmation: '' });
+  // The rule flags outlive the screen; start them afresh so the checklist
+  // does not show rules met by a password typed earlier.
+  const [texts, setTexts] = useState(() => {
+    service.clearPasswordFlags();
+    return { password: '', confirmation: '' };
+  });
   const [loading, setLoading] = useState(false);
   const [fillRef, freeHeight] = useFreeBodyHeight();
   const { mounted, later } = useMountedTimers();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
+import { FakeSystemBack, setSystemBack } from '../../core/platform/systemBack';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
@@ -83,6 +84,17 @@ describe('phone-number step', () => {
     await waitFor(() => expect(onPage().getByLabelText(t('auth.phone.label'))).toHaveValue('12345'));
   });
 
+  it('closes the country picker on the system back action and stays on the step', async () => {
+    const back = new FakeSystemBack();
+    setSystemBack(back);
+    await renderAuthFlow('/phonenumberpage', i18n);
+    await userEvent.click(onPage().getByRole('button', { name: /Pays : Cameroun/ }));
+    expect(screen.getByRole('listbox', { name: 'Pays' })).toBeInTheDocument();
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: 'Pays' })).toBeNull());
+    expect(onPage().getByRole('heading', { name: t('auth.phone.title') })).toBeInTheDocument();
+  });
+
   it('uses the chosen country for the prefix and the draft', async () => {
     await renderAuthFlow('/phonenumberpage', i18n);
     await userEvent.type(onPage().getByLabelText(t('auth.phone.label')), '771234567');
@@ -124,6 +136,12 @@ describe('password step', () => {
     expect(meter).toHaveTextContent(labelKey ? t(labelKey) : '—');
     expect(meter.querySelectorAll('[data-on="true"]')).toHaveLength(strength);
     expect(metChips()).toEqual(metKeys.map((k) => t(k)));
+  });
+
+  it('starts its checklist afresh, not from rules met by a password typed earlier', async () => {
+    service.evaluatePassword('Abcdefg1', 'Abcdefg1');
+    await open();
+    expect(metChips()).toEqual([]);
   });
 
   it('shows the confirmation error until both match, refuses with a toast, then stores the password as typed', async () => {

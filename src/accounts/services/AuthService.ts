@@ -92,6 +92,15 @@ export class AuthService {
     this.emailValid = em === '' || EMAIL_RE.test(em);
   }
 
+  /** Back to the start state of the five password rule flags (all unmet). */
+  clearPasswordFlags(): void {
+    this.hasDigit = false;
+    this.hasLowercase = false;
+    this.hasUppercase = false;
+    this.lengthValid = false;
+    this.passwordsMatch = false;
+  }
+
   evaluatePassword(password: string, confirmation: string): void {
     // Counted in UTF-16 code units, blanks included.
     const length = password.length;

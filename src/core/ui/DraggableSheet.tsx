@@ -1,6 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from './ScreenScaleProvider';
+import { useSystemBackWhile } from '../app/AppBackHandler';
 
 const HANDLE_COLOR = '#D9D1C2';
 
@@ -34,6 +35,8 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const [dragging, setDragging] = useState(false);
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
+  // The system back action closes the open sheet before it leaves the page.
+  useSystemBackWhile(open, onClose);
 
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { startY: e.clientY, startFraction: fraction };

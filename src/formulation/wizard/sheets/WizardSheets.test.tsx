@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FakeSystemBack, setSystemBack } from '../../../core/platform/systemBack';
 import { useState } from 'react';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { ingredientSections } from '../../../core/ui/ingredients/ingredientNutrientRows';
@@ -106,6 +107,17 @@ describe('WizardBasketSheet', () => {
     expect(footer).toBeDisabled();
     fireEvent.click(footer);
     expect(onContinue).not.toHaveBeenCalled();
+  });
+
+  it('closes on the system back action, and back then no longer belongs to it', async () => {
+    const back = new FakeSystemBack();
+    setSystemBack(back);
+    const i18n = await createTestLocalization('fr');
+    renderWithUi(<Basket ids={['a', 'b']} />, i18n);
+    expect(back.listenerCount).toBe(1);
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(back.listenerCount).toBe(0);
   });
 
   it('shows limits and the price that applies; deleting one of three keeps it open, one of two closes it', async () => {
