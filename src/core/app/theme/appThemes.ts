@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions, type TypographyStyle } from '@mui/material/styles';
 import { green } from '@mui/material/colors';
 import { BODY_FONT, HEADING_FONT, bodyStyle, displayStyle, type TextStyle } from '../../ui/textStyles';
+import { darkAccents, lightAccents, type AccentPalette } from '../../ui/accentPalette';
 
 /** The fifteen roles of the type scale, beside MUI's own variants. */
 export type TextRole =
@@ -29,9 +30,11 @@ declare module '@mui/material/styles' {
   interface TypographyVariantsOptions extends Partial<RoleStyles> {}
   interface Palette {
     scheme: ColorScheme;
+    accent: AccentPalette;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
+    accent?: AccentPalette;
   }
 }
 
@@ -133,6 +136,7 @@ function themeOptions(s: ColorScheme): ThemeOptions {
       background: { default: s.scaffold, paper: s.surface },
       text: { primary: s.text },
       scheme: s,
+      accent: s.brightness === 'dark' ? darkAccents : lightAccents,
     },
     typography: {
       fontFamily: BODY_FONT,
