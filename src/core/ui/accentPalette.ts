@@ -6,6 +6,11 @@
 export const lightAccents = {
   brand: '#2E7A52',
   rust: '#C05B3F',
+  forest: '#1C4A2E',
+  mint: '#D4EDE2',
+  rustTint: '#FFEDE8',
+  indigo: '#4F46E5',
+  indigoTint: '#EEF2FF',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -13,6 +18,11 @@ export type AccentName = keyof typeof lightAccents;
 export const darkAccents: Record<AccentName, string> = {
   brand: '#4ADE80',
   rust: '#E8927A',
+  forest: '#86EFAC',
+  mint: '#1F3B2C',
+  rustTint: '#3A2420',
+  indigo: '#A5B4FC',
+  indigoTint: '#272A4A',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
