@@ -6,6 +6,7 @@ import { appStartupSteps } from './core/app/startupSteps';
 if ((window as { __APP_CONFIG__?: { testHooks?: unknown } }).__APP_CONFIG__?.testHooks === true) {
   void import('./core/sync/syncTestHooks').then((m) => m.installSyncTestHooks());
   void import('./livestock/recordTestHooks').then((m) => m.installRecordTestHooks());
+  void import('./rations/exportTestHooks').then((m) => m.installExportTestHooks());
   void import('./core/app/appTestHooks').then((m) => m.installAppTestHooks());
 }
 

@@ -11,6 +11,8 @@ export const lightAccents = {
   rustTint: '#FFEDE8',
   indigo: '#4F46E5',
   indigoTint: '#EEF2FF',
+  gold: '#8A6A12',
+  brown: '#5C4A38',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -23,6 +25,8 @@ export const darkAccents: Record<AccentName, string> = {
   rustTint: '#3A2420',
   indigo: '#A5B4FC',
   indigoTint: '#272A4A',
+  gold: '#E6C36A',
+  brown: '#C9B49E',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

@@ -18,7 +18,7 @@ import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { AssetIcon } from '../components/AssetIcon';
 import { InfoTile } from '../components/InfoTile';
-import { speciesLabel, stageLabel } from '../codeLabels';
+import { speciesLabel, stageLabel } from '../../../core/ui/codeLabel';
 import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import type { FormulationWizardState, ProfileMap } from '../FormulationWizardState';
 import { WIZARD_COLORS } from '../wizardColors';

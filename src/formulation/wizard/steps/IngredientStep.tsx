@@ -12,7 +12,7 @@ import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { AssetIcon } from '../components/AssetIcon';
-import { categoryLabel } from '../codeLabels';
+import { categoryLabel } from '../../../core/ui/codeLabel';
 import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import { ALL_CATEGORIES, type FormulationWizardState } from '../FormulationWizardState';
 import { filterIngredients, isBlockedFor } from '../ingredientRules';

@@ -7,7 +7,7 @@ import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { formatNumber } from '../../../core/ui/format';
 import { AssetIcon } from '../components/AssetIcon';
-import { phaseLabel, speciesLabel } from '../codeLabels';
+import { phaseLabel, speciesLabel } from '../../../core/ui/codeLabel';
 import type { ProfileMap } from '../FormulationWizardState';
 import { WIZARD_COLORS } from '../wizardColors';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
