@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MemoryFiles } from '../../core/platform/files/files';
+import { FileAccessError, MemoryFiles } from '../../core/platform/files/files';
 import { loadPdfTheme } from './loadPdfTheme';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading } from './pdfBlocks';
 import { setPdfFontLoader } from './pdfFontLoader';
@@ -76,5 +76,13 @@ describe('writeReportPdf', () => {
     await expect(writeReportPdf(path, theme, header, (p) => buildPdfFooter(p), paragraphs(1), files)).resolves.toBe(path);
     const bytes = await files.read(path);
     expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+  });
+
+  test('a path that climbs out of the app folders is refused before anything is written', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const files = new MemoryFiles();
+    const theme = await loadPdfTheme();
+    const path = '/data/user/0/app/files/Pralvik/../../../../etc/rapport.pdf';
+    await expect(writeReportPdf(path, theme, header, (p) => buildPdfFooter(p), paragraphs(1), files)).rejects.toThrow(FileAccessError);
   });
 });
