@@ -24,6 +24,12 @@ export interface PdfPage {
 export interface PdfFrameBlock {
   readonly content: PdfContent;
   readonly height: number;
+  /**
+   * Drawn first on the page, under everything: the writer paints table cell
+   * fills under the vectors drawn before them, so a filled box that has a
+   * filled cell over it (the badge chip on the band) belongs here.
+   */
+  readonly background?: PdfContent;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -42,7 +48,7 @@ function logoDisc(logo: Uint8Array): PdfContent {
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
       `<defs><clipPath id="logo-disc"><circle cx="${r}" cy="${r}" r="${r}"/></clipPath></defs>` +
       `<circle cx="${r}" cy="${r}" r="${r}" fill="${PDF_PALETTE.white}"/>` +
-      `<image x="0" y="0" width="${size}" height="${size}" preserveAspectRatio="xMidYMid slice" clip-path="url(#logo-disc)" href="data:image/png;base64,${toBase64(logo)}"/>` +
+      `<g clip-path="url(#logo-disc)"><image x="0" y="0" width="${size}" height="${size}" preserveAspectRatio="xMidYMid slice" href="data:image/png;base64,${toBase64(logo)}"/></g>` +
       '</svg>',
   };
 }
@@ -77,7 +83,7 @@ export function buildPdfHeaderBand(
   const bandHeight = inner + 26;
 
   const leftGroup: PdfContent[] = [];
-  if (logo) leftGroup.push({ ...(logoDisc(logo) as object), margin: [0, (inner - 38) / 2, 10, 0] });
+  if (logo) leftGroup.push({ ...(logoDisc(logo) as object), margin: [0, (inner - 38) / 2, 0, 0] });
   leftGroup.push({
     width: 'auto',
     margin: [0, (inner - textColumn) / 2, 0, 0],
@@ -105,18 +111,13 @@ export function buildPdfHeaderBand(
 
   return {
     height: bandHeight + 2,
+    background: { ...(filledBox(CONTENT_WIDTH, bandHeight, 6, accent) as object), absolutePosition: { x: PAGE_MARGINS.left, y: PAGE_MARGINS.top } },
     content: {
-      margin: [PAGE_MARGINS.left, PAGE_MARGINS.top, PAGE_MARGINS.right, 0],
-      stack: [
-        filledBox(CONTENT_WIDTH, bandHeight, 6, accent),
-        {
-          margin: [18, 13 - bandHeight, 18, 13 + 2],
-          columns: [
-            { width: 'auto', columns: leftGroup },
-            { width: '*', text: '' },
-            { width: 'auto', margin: [0, (inner - right) / 2, 0, 0], stack: rightGroup },
-          ],
-        },
+      margin: [PAGE_MARGINS.left + 18, PAGE_MARGINS.top + 13, PAGE_MARGINS.right + 18, 0],
+      columns: [
+        { width: 'auto', columns: leftGroup, columnGap: 10 },
+        { width: '*', text: '' },
+        { width: 'auto', margin: [0, (inner - right) / 2, 0, 0], stack: rightGroup },
       ],
     },
   };

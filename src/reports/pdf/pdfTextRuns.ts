@@ -47,6 +47,12 @@ function fitInline(value: unknown, chain: FontChain): unknown {
   if (typeof value === 'string') return splitByCoverage(value, chain);
   if (Array.isArray(value)) {
     return value.flatMap((part) => {
+      if (part && typeof part === 'object' && !Array.isArray(part) && typeof part.text === 'string') {
+        // The writer does not pass an inline's style on to a nested list: each run carries it.
+        const { text, ...style } = part as { text: string };
+        const runs = splitByCoverage(text, chain);
+        return typeof runs === 'string' ? [part] : runs.map((r) => ({ ...style, ...r }));
+      }
       if (typeof part !== 'string') return [fitInline(part, chain)];
       const runs = splitByCoverage(part, chain);
       return typeof runs === 'string' ? [runs] : runs;

@@ -10,6 +10,7 @@ export interface PdfDocumentDefinition {
   pageOrientation: 'portrait';
   pageMargins: [number, number, number, number];
   defaultStyle: Record<string, unknown>;
+  background: (currentPage: number) => PdfContent;
   header: (currentPage: number, pageCount: number) => PdfContent;
   footer: (currentPage: number, pageCount: number) => PdfContent;
   content: PdfContent;

@@ -66,6 +66,7 @@ export async function renderReportPdf(theme: PdfTheme, header: PdfFrame, footer:
     // The header band and the footer sit inside the page frame, above and below the content.
     pageMargins: [PAGE_MARGINS.left, PAGE_MARGINS.top + first.header.height, PAGE_MARGINS.right, PAGE_MARGINS.bottom + first.footer.height],
     defaultStyle: { font: family, fontSize: 12, color: '#000000' },
+    background: (number: number) => header({ number, count: 0 }).background ?? '',
     header: (number, count) => fitContent(header({ number, count }).content, chain),
     footer: (number, count) => fitContent(footer({ number, count }).content, chain),
     content: fitContent(blocks, chain),
