@@ -15,6 +15,7 @@ export const lightAccents = {
   mint: '#52B788',
   plum: '#6A1B9A',
   forest: '#1C4A2E',
+  canopy: '#2E7A52',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -31,6 +32,7 @@ export const darkAccents: Record<AccentName, string> = {
   mint: '#74D3A5',
   plum: '#CE93D8',
   forest: '#13301F',
+  canopy: '#1F4D33',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

@@ -65,6 +65,11 @@ export class AnimalProfileFormNotifier extends Notifier<AnimalProfileFormState> 
     return this.active;
   }
 
+  /** The screen is shown (again, after a strict-mode remount). */
+  resume(): void {
+    this.active = true;
+  }
+
   dispose(): void {
     this.active = false;
   }
