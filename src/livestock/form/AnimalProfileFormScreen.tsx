@@ -148,7 +148,7 @@ function ActionButton({ label, onTap, filled, busy, children }: { label: string;
         borderRadius: s.r(16),
         cursor: 'pointer',
         border: filled ? 'none' : `1.5px solid ${withOpacity(c.green, 0.4)}`,
-        background: filled ? `linear-gradient(135deg, ${c.accent('canopy')}, ${c.green})` : 'transparent',
+        background: filled ? (c.dark ? c.green : `linear-gradient(135deg, ${c.accent('canopy')}, ${c.green})`) : 'transparent',
         color: filled ? (c.dark ? c.page : c.onAccent) : c.green,
         boxShadow: filled ? `0 5px 14px ${withOpacity(c.green, 0.3)}` : 'none',
       }}

@@ -23,7 +23,7 @@ export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedD
       </span>
       <label htmlFor={id} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
         <span style={bodyStyle(700, s.sp(13.5), c.text)}>{t(info.labelKey)}</span>
-        <span style={{ ...bodyStyle(700, s.sp(10), c.muted), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(6), background: withOpacity(c.muted, 0.14) }}>{info.unit}</span>
+        <span style={{ ...bodyStyle(700, s.sp(10), c.muted), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(6), background: c.tile, border: `1px solid ${c.border}` }}>{info.unit}</span>
       </label>
       <div style={{ width: s.w(100), flexShrink: 0 }}>
         <input

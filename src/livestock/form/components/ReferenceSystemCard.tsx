@@ -34,15 +34,15 @@ export function ReferenceSystemCard({ option, selected, onTap }: { option: Refer
         transition: 'background 200ms, border-color 200ms',
       }}
     >
-      <span aria-hidden style={{ width: s.w(5), background: selected ? c.green : withOpacity(c.muted, 0.3), transition: 'background 200ms', flexShrink: 0 }} />
+      <span aria-hidden style={{ width: s.w(5), background: selected ? c.green : c.border, transition: 'background 200ms', flexShrink: 0 }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(14)}px ${s.w(14)}px`, flex: 1, minWidth: 0 }}>
-        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: selected ? withOpacity(c.green, 0.12) : c.tile, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <FormIconView icon={option.icon} size={s.sp(24)} color={tone} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
             <span style={displayStyle(selected ? c.green : c.text, 800, s.sp(15))}>{label}</span>
-            <span style={{ ...bodyStyle(800, s.sp(10), tone), padding: `${s.h(2)}px ${s.w(7)}px`, borderRadius: s.r(8), background: withOpacity(tone, 0.12) }}>
+            <span style={{ ...bodyStyle(800, s.sp(10), tone), padding: `${s.h(2)}px ${s.w(7)}px`, borderRadius: s.r(8), background: selected ? withOpacity(c.green, 0.12) : c.tile, border: `1px solid ${c.border}` }}>
               {referenceText(t, option.badge)}
             </span>
           </span>
