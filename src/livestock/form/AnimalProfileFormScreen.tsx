@@ -66,8 +66,9 @@ function StepBody({ state, notifier }: { state: AnimalProfileFormState; notifier
   const padding = `${s.h(18)}px ${s.w(18)}px ${s.h(24)}px`;
   const entering = leaving === null ? 'none' : `${state.movingForward ? 'lot-form-in-right' : 'lot-form-in-left'} ${STEP_FADE_MS}ms ${EASE_OUT_CUBIC} both`;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}>
-      <div key={shown} data-testid={`form-step-${shown}`} style={{ padding, animation: entering }}>
+    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      {/* Each step scrolls on its own, so a new step starts at its top. */}
+      <div key={shown} data-testid={`form-step-${shown}`} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', padding, animation: entering }}>
         <StepView step={shown} state={state} notifier={notifier} />
       </div>
       {leaving !== null && (
@@ -75,7 +76,7 @@ function StepBody({ state, notifier }: { state: AnimalProfileFormState; notifier
           key={`leaving-${leaving}`}
           aria-hidden
           inert
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, padding, pointerEvents: 'none', animation: `lot-form-out ${STEP_FADE_MS}ms ${EASE_OUT_CUBIC} both` }}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', padding, pointerEvents: 'none', animation: `lot-form-out ${STEP_FADE_MS}ms ${EASE_OUT_CUBIC} both` }}
         >
           <StepView step={leaving} state={state} notifier={notifier} />
         </div>
