@@ -52,7 +52,7 @@ export function classifyPdfName(t: TFunction, fileName: string): Classified {
   if (ration) {
     return { title: spaced(ration[1]) || t('history.report_ration'), typeLabel: t('history.type_ration'), color: 'gold', icon: { icon: 'ration' } };
   }
-  return { title: name, typeLabel: t('history.type_pdf'), color: 'brown', icon: { icon: 'pdf' } };
+  return { title: name, typeLabel: t('history.type_pdf'), color: 'earth', icon: { icon: 'pdf' } };
 }
 
 /** The history item of a file: its class, modification time (now when unreadable) and length (0 when unreadable). */

@@ -10,6 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSystemBackWhile } from '../../app/AppBackHandler';
 import { getClipboard } from '../../platform/clipboard';
 import { getFileOpener } from '../../platform/fileOpener';
 import { haptic } from '../../platform/haptics';
@@ -68,8 +69,8 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
       }}
     >
       <div aria-hidden style={{ width: s.w(40), height: 4, borderRadius: 2, background: palette.divider, marginBottom: s.h(16) }} />
-      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.accent.mint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CheckCircleRounded style={{ fontSize: s.sp(38), color: palette.accent.forest }} />
+      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.accent.successTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CheckCircleRounded style={{ fontSize: s.sp(38), color: palette.accent.successInk }} />
       </div>
       <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{t('export.success_title')}</h2>
       <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</p>
@@ -100,7 +101,7 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
         </Tooltip>
       </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: s.w(10) }}>
-        <ExportActionTile icon={<OpenInNewRounded fontSize="inherit" />} label={t('export.open')} foreground={palette.accent.forest} background={palette.accent.mint} onTap={() => void openFile()} />
+        <ExportActionTile icon={<OpenInNewRounded fontSize="inherit" />} label={t('export.open')} foreground={palette.accent.successInk} background={palette.accent.successTint} onTap={() => void openFile()} />
         <ExportActionTile icon={<ShareRounded fontSize="inherit" />} label={t('export.share')} foreground={palette.accent.indigo} background={palette.accent.indigoTint} onTap={() => void shareFile()} />
         <ExportActionTile icon={<DoneRounded fontSize="inherit" />} label={t('common.done')} foreground={palette.common.white} background={palette.accent.brand} onTap={onDone} />
       </div>
@@ -112,6 +113,8 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
 function SuccessSheet({ path, name, onClose }: { path: string; name: string; onClose: () => void }) {
   const [open, setOpen] = useState(true);
   const close = () => setOpen(false);
+  // The system back action closes the sheet before it leaves the page.
+  useSystemBackWhile(open, close);
   return (
     <Drawer
       anchor="bottom"
