@@ -103,7 +103,7 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: s.w(10) }}>
         <ExportActionTile icon={<OpenInNewRounded fontSize="inherit" />} label={t('export.open')} foreground={palette.accent.successInk} background={palette.accent.successTint} onTap={() => void openFile()} />
         <ExportActionTile icon={<ShareRounded fontSize="inherit" />} label={t('export.share')} foreground={palette.accent.indigo} background={palette.accent.indigoTint} onTap={() => void shareFile()} />
-        <ExportActionTile icon={<DoneRounded fontSize="inherit" />} label={t('common.done')} foreground={palette.common.white} background={palette.accent.brand} onTap={onDone} />
+        <ExportActionTile icon={<DoneRounded fontSize="inherit" />} label={t('common.done')} foreground={palette.getContrastText(palette.accent.brand)} background={palette.accent.brand} onTap={onDone} />
       </div>
       {/* The community card of the "export_success" placement joins here once the campaigns exist. */}
     </div>
