@@ -11,7 +11,7 @@ import { ApiException } from '../../core/api/ApiException';
 import { apiErrorOf } from '../../core/api/mapHttpClientError';
 import { currentLanguage, languageCodeOf } from '../../core/auth/language';
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
-import { isJsonMap, type JsonMap } from './strictJson';
+import { isJsonMap, type JsonMap } from '../../core/models/strictJson';
 
 export const EMPTY_ANSWER_TEXT = 'Réponse vide du serveur.';
 export const UNEXPECTED_ANSWER_TEXT = 'Réponse inattendue du serveur : le format reçu est illisible.';

@@ -5,7 +5,7 @@ import { createTestLocalization } from '../../../core/i18n/initTestLocalization'
 import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
 import { LabelledNumberField } from './LabelledNumberField';
 import { ModeCard } from './ModeCard';
-import { WizardProgressBar } from './WizardProgressBar';
+import { WizardProgressBar } from '../../../core/ui/WizardProgressBar';
 
 describe('formulation view components', () => {
   it('LabelledNumberField drops every character but digits and points', () => {

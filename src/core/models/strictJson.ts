@@ -3,7 +3,7 @@
  * JSON null gives the default, a value of another JSON type fails with a
  * type error naming the key.
  */
-import { isJsonObject } from '../../core/models/parseLenientDouble';
+import { isJsonObject } from './parseLenientDouble';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
