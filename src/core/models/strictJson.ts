@@ -80,3 +80,19 @@ export function readNumberMap(json: JsonMap, key: string, nullAs?: number): Read
   }
   return out;
 }
+
+/** A text, or null when absent. */
+export function readOptionalText(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'string') throw wrongType(key, 'un texte');
+  return v;
+}
+
+/** A boolean, or null when absent. */
+export function readOptionalFlag(json: JsonMap, key: string): boolean | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'un booléen');
+  return v;
+}
