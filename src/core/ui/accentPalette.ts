@@ -6,6 +6,18 @@
 export const lightAccents = {
   brand: '#2E7A52',
   rust: '#C05B3F',
+  auditTotalOk: '#388E3C',
+  auditTotalNear: '#F57C00',
+  auditTotalFar: '#C62828',
+  speciesPoultry: '#D4A843',
+  speciesPig: '#E8891A',
+  speciesCattle: '#5C4A38',
+  speciesSmallRuminant: '#2E7A52',
+  speciesOther: '#E76F51',
+  chipMutedBrown: '#8A7560',
+  chipDarkBrown: '#5C4A38',
+  chipDarkGreen: '#1B4332',
+  dangerRed: '#E76F51',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -13,6 +25,18 @@ export type AccentName = keyof typeof lightAccents;
 export const darkAccents: Record<AccentName, string> = {
   brand: '#4ADE80',
   rust: '#E8927A',
+  auditTotalOk: '#81C784',
+  auditTotalNear: '#FFB74D',
+  auditTotalFar: '#EF9A9A',
+  speciesPoultry: '#E6C36F',
+  speciesPig: '#F2A857',
+  speciesCattle: '#C9AE92',
+  speciesSmallRuminant: '#6FCF97',
+  speciesOther: '#F0A08C',
+  chipMutedBrown: '#C8B6A2',
+  chipDarkBrown: '#D9C6B0',
+  chipDarkGreen: '#86D5A8',
+  dangerRed: '#F0A08C',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
