@@ -234,7 +234,8 @@ describe('launching the audit', () => {
 
   it('starts once while a launch runs, and not at all without a runnable composition', async () => {
     let release!: () => void;
-    const { n, audit } = await runnable({ audit: () => new Promise((ok) => { release = () => ok(auditAnswer); }) });
+    const audit = vi.fn<AuditDeps['audit']>(() => new Promise((ok) => { release = () => ok(auditAnswer); }));
+    const { n } = await runnable({ audit });
     const first = n.launchAudit();
     expect(n.mainEnabled()).toBe(false);
     expect(await n.launchAudit()).toBeNull();
