@@ -8,6 +8,8 @@ import SetMeal from '@mui/icons-material/SetMeal';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import EnergySavingsLeafRounded from '@mui/icons-material/EnergySavingsLeafRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import QueryStatsRounded from '@mui/icons-material/QueryStatsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 /** Glyphs drawn for the app's icon pictures, by asset path. */
@@ -22,6 +24,8 @@ const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icon/renewable-energy.png': BoltRounded,
   'assets/icon/budget.png': PaymentsRounded,
   'assets/icon/green-energy.png': EnergySavingsLeafRounded,
+  'assets/icon/documentation.png': DescriptionRounded,
+  'assets/icon/analysing.png': QueryStatsRounded,
 };
 
 export interface AssetIconProps {
