@@ -92,7 +92,7 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
                 </div>
                 <div style={{ minWidth: 0 }}>
                   <div style={{ ...bodyStyle(700, s.sp(13.5), look.surface.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-                  <div style={{ ...bodyStyle(400, s.sp(12), look.surface.muted), fontVariantNumeric: 'tabular-nums' }}>
+                  <div style={{ ...bodyStyle(400, s.sp(12), look.surface.muted), fontVariantNumeric: 'tabular-nums', whiteSpace: 'pre' }}>
                     {`${formatNumber(composition.get(id) ?? 0, 1)}%  ·  ${formatPlainAmount(price, 'FCFA/kg')}`}
                   </div>
                 </div>
