@@ -6,7 +6,8 @@ import { AnimalProfile } from '../../core/models/AnimalProfile';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { renderWithUi } from '../../core/ui/testing/renderWithUi';
-import type { AuditDeps } from './AuditNotifier';
+import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
+import { defaultAuditDeps, type AuditDeps } from './AuditNotifier';
 import { AuditScreen, forgetKeptAudit } from './AuditScreen';
 import { auditAnswer, fakeAuditDeps } from './testing/auditFixtures';
 
@@ -140,13 +141,17 @@ describe('AuditScreen', () => {
   });
 
   it('normalises from the panel and follows removals at once', async () => {
-    await open();
+    const haptics = new FakeHaptics();
+    setHaptics(haptics);
+    await open({ haptic: defaultAuditDeps().haptic });
     await toStep1();
     await add('Maïs grain', '30');
     await add('Tourteau de soja', '30');
     expect(screen.getByTestId('composition-total-badge')).toHaveTextContent('60.0%');
     expect(main('Analyser la ration')).toBeDisabled();
     const panel = await openPanel();
+    // A click for each ingredient sheet, an impact for the panel.
+    expect(haptics.played).toEqual(['selection', 'selection', 'medium']);
     expect(within(panel).getByText('2 ingrédients')).toBeInTheDocument();
     expect(within(panel).getByRole('button', { name: 'Analyser la ration' })).toBeDisabled();
     fireEvent.click(within(panel).getByRole('button', { name: 'Ramener à 100 %' }));
