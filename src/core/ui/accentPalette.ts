@@ -18,6 +18,16 @@ export const lightAccents = {
   chipDarkBrown: '#5C4A38',
   chipDarkGreen: '#1B4332',
   dangerRed: '#E76F51',
+  gold: '#D4A843',
+  amber: '#E8891A',
+  earth: '#5C4A38',
+  taupe: '#9C8470',
+  ocean: '#1565C0',
+  leaf: '#4BAF7A',
+  mint: '#52B788',
+  plum: '#6A1B9A',
+  forest: '#1C4A2E',
+  canopy: '#2E7A52',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -37,6 +47,16 @@ export const darkAccents: Record<AccentName, string> = {
   chipDarkBrown: '#D9C6B0',
   chipDarkGreen: '#86D5A8',
   dangerRed: '#F0A08C',
+  gold: '#E9C46A',
+  amber: '#F4A259',
+  earth: '#C9AC8C',
+  taupe: '#C9B8A6',
+  ocean: '#64B5F6',
+  leaf: '#6FCF97',
+  mint: '#74D3A5',
+  plum: '#CE93D8',
+  forest: '#13301F',
+  canopy: '#1F4D33',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, formatFcfa, formatFcfaPerKg, formatNumber, formatPlainAmount, groupThousands } from './format';
+import { formatDate, formatDateTime, formatDecimal, formatFcfa, formatFcfaPerKg, formatNumber, formatPlainAmount, groupThousands } from './format';
 
 describe('money formatting', () => {
   it.each([
@@ -44,5 +44,22 @@ describe('plain amounts of the analysis screens', () => {
     [-0.2, 'FCFA', 0, '0 FCFA'],
   ] as const)('%d %s with %d decimals reads %s', (amount, unit, decimals, text) => {
     expect(formatPlainAmount(amount, unit, decimals)).toBe(text);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [2, '2.0'],
+    [3000, '3000.0'],
+    [0.35, '0.35'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-1.5, '-1.5'],
+    [-7, '-7.0'],
+    [23.5, '23.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %f as %s', (value, expected) => {
+    expect(formatDecimal(value)).toBe(expected);
+    expect(Number(expected)).toBe(value);
   });
 });
