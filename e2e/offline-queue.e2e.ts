@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, testHook, APP_URL, API_URL } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, newPhone, testHook, until } from './support.ts';
 
 after(closeBrowser);
 
@@ -62,16 +62,6 @@ class OfflineQueuePage {
 async function writesTo(path: string): Promise<LoggedRequest[]> {
   const { requests } = await testHook<{ requests: LoggedRequest[] }>('/requests');
   return requests.filter((r) => r.path === path);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('a write made offline survives a reload and reaches the back end once the network is back', async () => {

@@ -67,3 +67,14 @@ export async function testHook<T>(path: string, init?: RequestInit): Promise<T> 
   if (!res.ok) throw new Error(`test hook ${path}: ${res.status}`);
   return (await res.json()) as T;
 }
+
+/** Reads `read` again every 100 ms until `ok` holds of its answer; fails after 10 s, naming `what`. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
