@@ -1,23 +1,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { WizardPage, type Tokens } from './pages/wizardPage.ts';
-import { API_URL, closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { WizardPage } from './pages/wizardPage.ts';
+import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
 
 after(closeBrowser);
 
-async function login(): Promise<Tokens> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as Tokens;
-}
-
 test('a signed-in user goes through the three steps with two ingredients and launches a formulation', async () => {
   await testHook('/ration/formuler', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reset: true }) });
-  const tokens = await login();
+  const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {
     const wizard = await new WizardPage(page).openSignedIn(tokens);
@@ -82,7 +72,7 @@ test('a signed-in user goes through the three steps with two ingredients and lau
 });
 
 test('an error of the back end shows its French text and leaves the user on the last step', async () => {
-  const tokens = await login();
+  const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {
     const wizard = await new WizardPage(page).openSignedIn(tokens);

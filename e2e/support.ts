@@ -78,3 +78,19 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+export interface Tokens {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+/** Logs the seeded demo account in on dev-backend and answers its tokens. */
+export async function loginDemo(): Promise<Tokens> {
+  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
+  });
+  if (res.status !== 200) throw new Error(`connexion de démonstration refusée : ${res.status}`);
+  return (await res.json()) as Tokens;
+}

@@ -1,12 +1,8 @@
 // Page object of the formulation wizard: its three steps and their sheets.
 import type { Locator, Page } from 'playwright-core';
 import { AppPage } from './appPage.ts';
+import type { Tokens } from '../support.ts';
 import { animationsSettled } from './settle.ts';
-
-export interface Tokens {
-  readonly access_token: string;
-  readonly refresh_token: string;
-}
 
 type HookWindow = Window & {
   __appTestHooks: {
