@@ -16,14 +16,17 @@ export class WizardPage extends AppPage {
     super(page);
   }
 
-  /** Opens the wizard for the demo account, whose questionnaire is answered. */
-  async openSignedIn(tokens: Tokens): Promise<this> {
+  /** Opens the wizard for a signed-in account (the demo one by default) whose questionnaire is answered. */
+  async openSignedIn(tokens: Tokens, email = 'demo@pralvik.test'): Promise<this> {
     await this.open();
-    await this.page.evaluate(async ([a, r]) => {
-      const hooks = (window as unknown as HookWindow).__appTestHooks;
-      await hooks.saveTokens(a, r);
-      await hooks.cacheUser({ id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-    }, [tokens.access_token, tokens.refresh_token] as const);
+    await this.page.evaluate(
+      async ([a, r, address]) => {
+        const hooks = (window as unknown as HookWindow).__appTestHooks;
+        await hooks.saveTokens(a, r);
+        await hooks.cacheUser({ id: 1, email: address, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
+      },
+      [tokens.access_token, tokens.refresh_token, email] as const,
+    );
     await this.go('/formulation/wizard');
     await this.heading('Formulation guidée').waitFor();
     return this;
