@@ -6,7 +6,7 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { go, push } from '../../core/app/appNavigator';
+import { go, push } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';

@@ -9,7 +9,7 @@ import PublicRounded from '@mui/icons-material/PublicRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { go } from '../../core/app/appNavigator';
+import { go } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { getPreferences } from '../../core/platform/preferences';

@@ -4,16 +4,8 @@
  */
 import { apiClient } from '../api/ApiClient';
 import { httpFailureOf } from './httpFailure';
-import type { JsonObject } from './QueuedRequest';
+import type { SyncTestHooks } from '../testing/windowTestHooks';
 import { createOfflineQueueStore, getDataSyncOrchestrator } from './syncServices';
-
-export interface SyncTestHooks {
-  /** Sends a write like a service that works offline: on a failure it is queued. */
-  sendOrQueue(method: string, endpoint: string, payload: JsonObject | null): Promise<'sent' | 'queued'>;
-  /** Starts the orchestrator and waits for its first run to end. */
-  start(): Promise<void>;
-  pending(): Promise<{ method: string; endpoint: string }[]>;
-}
 
 export function installSyncTestHooks(): void {
   const queue = createOfflineQueueStore();
@@ -38,5 +30,5 @@ export function installSyncTestHooks(): void {
       return (await queue.pendingRequests()).map((r) => ({ method: r.method, endpoint: r.endpoint }));
     },
   };
-  (window as unknown as { __syncTestHooks: SyncTestHooks }).__syncTestHooks = hooks;
+  window.__syncTestHooks = hooks;
 }

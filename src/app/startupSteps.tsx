@@ -7,20 +7,20 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { readSavedLanguage, setCurrentLanguage } from '../auth/language';
-import { initLocalization } from '../i18n/initLocalization';
-import { log } from '../logger';
-import { setDefaultSecureStoreFactory } from '../platform/secureStore';
-import { getSystemUi } from '../platform/systemUi';
-import { WebCryptoSecureStore } from '../platform/WebCryptoSecureStore';
-import { getBoxStore } from '../storage/BoxStore';
-import { RecordTypeId } from '../storage/RecordTypeId';
-import { registerRecordAdapters } from '../storage/registerRecordAdapters';
-import { appContainer } from './appContainer';
+import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
+import { initLocalization } from '../core/i18n/initLocalization';
+import { log } from '../core/logger';
+import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
+import { getSystemUi } from '../core/platform/systemUi';
+import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
+import { getBoxStore } from '../core/storage/BoxStore';
+import { RecordTypeId } from '../core/storage/RecordTypeId';
+import { registerRecordAdapters } from './registerRecordAdapters';
+import { appContainer } from '../core/state/appContainer';
 import { AppRoot } from './AppRoot';
 import { getAppRouter } from './appRouter';
 import { authRedirectRule } from './authRedirectRule';
-import { afterFirstScreen, watchFirstScreen } from './firstScreen';
+import { afterFirstScreen, watchFirstScreen } from '../core/ui/firstScreen';
 import type { StartupSteps } from './startup';
 import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
@@ -44,13 +44,13 @@ async function openAdvancedQuotes(): Promise<void> {
 }
 
 async function syncReferential(): Promise<void> {
-  const { getIngredientCatalog, getReferentielRepository } = await import('../referential/referentialServices');
+  const { getIngredientCatalog, getReferentielRepository } = await import('../core/referential/referentialServices');
   void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());
 }
 
 // The background part of start-up: loaded and run, in this order, once the first screen is painted.
-const pushModule = () => import('../platform/push');
-const notificationsModule = () => import('../../home/notifications/RichNotificationHandler');
+const pushModule = () => import('../core/platform/push');
+const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
 
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   return {
@@ -81,7 +81,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       void afterFirstScreen('initRichNotifications', async () => {
         const [{ getRichNotificationHandler }, { getLifecycleHooks }] = await Promise.all([
           notificationsModule(),
-          import('../sync/lifecycleHooks'),
+          import('../core/sync/lifecycleHooks'),
         ]);
         const notifications = getRichNotificationHandler();
         await notifications.initRichNotifications();
@@ -109,8 +109,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
         try {
           const [{ registerAccountCleanup, setLoginPush }, { getNotificationService }, { getPushMessaging }] =
             await Promise.all([
-              import('../../accounts/services/accountServices'),
-              import('../../home/notifications/NotificationService'),
+              import('../accounts/services/accountServices'),
+              import('../home/notifications/NotificationService'),
               pushModule(),
             ]);
           registerAccountCleanup();
@@ -134,8 +134,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     createReferentialServices: () => {
       void afterFirstScreen('createReferentialServices', async () => {
         const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
-          import('../referential/referentialServices'),
-          import('../../analysis/services/RationApiService'),
+          import('../core/referential/referentialServices'),
+          import('../analysis/services/RationApiService'),
         ]);
         getReferentielRepository();
         getIngredientCatalog();
@@ -147,7 +147,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initLifecycleManager: () => {
       void afterFirstScreen('initLifecycleManager', () =>
-        import('../sync/syncServices').then(({ getAppLifecycleManager }) => getAppLifecycleManager().init()),
+        import('../core/sync/syncServices').then(({ getAppLifecycleManager }) => getAppLifecycleManager().init()),
       );
     },
     startOfflineReplay: () => {
@@ -155,8 +155,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
         'startOfflineReplay',
         async () => {
           const [{ getTokenService }, { getDataSyncOrchestrator }] = await Promise.all([
-            import('../auth/TokenService'),
-            import('../sync/syncServices'),
+            import('../core/auth/TokenService'),
+            import('../core/sync/syncServices'),
           ]);
           if (await getTokenService().hasAccessToken()) await getDataSyncOrchestrator().start();
         },

@@ -5,7 +5,7 @@
  * so that the first screen never waits for them. Every step is recorded by
  * name as it starts (tests read the record).
  */
-import { log } from '../logger';
+import { log } from '../core/logger';
 
 export type StartupStepName =
   | 'bindToolkit'
