@@ -6,6 +6,7 @@
  * screen is painted (see `firstScreen.ts`).
  */
 import { StrictMode } from 'react';
+import { ADVANCED_QUOTES_BOX } from '../budgets/services/budgetLifecycleWork';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
 import { initLocalization } from '../core/i18n/initLocalization';
@@ -36,10 +37,10 @@ export async function initLanguageAndAdviceBoxes(): Promise<void> {
 async function openAdvancedQuotes(): Promise<void> {
   const store = getBoxStore();
   try {
-    await store.openBox('advanced_quotes', { typeId: RecordTypeId.advancedQuote });
+    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
   } catch {
-    await store.deleteBoxFromDisk('advanced_quotes');
-    await store.openBox('advanced_quotes', { typeId: RecordTypeId.advancedQuote });
+    await store.deleteBoxFromDisk(ADVANCED_QUOTES_BOX);
+    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
   }
 }
 
@@ -86,7 +87,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
         const notifications = getRichNotificationHandler();
         await notifications.initRichNotifications();
         // Each return to the foreground renews the set-up and the daily reminder.
-        getLifecycleHooks().register({ initNotificationsAndReminder: () => notifications.initNotificationsAndReminder() });
+        getLifecycleHooks().register('reminder', { resume: () => notifications.initNotificationsAndReminder() });
       });
     },
     subscribeForegroundNotifications: () => {
@@ -146,9 +147,15 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       void afterFirstScreen('syncReferentialIfStale', syncReferential, 'background');
     },
     initLifecycleManager: () => {
-      void afterFirstScreen('initLifecycleManager', () =>
-        import('../core/sync/syncServices').then(({ getAppLifecycleManager }) => getAppLifecycleManager().init()),
-      );
+      void afterFirstScreen('initLifecycleManager', async () => {
+        const [{ getAppLifecycleManager }, { getLifecycleHooks }, { budgetLifecycleWork }] = await Promise.all([
+          import('../core/sync/syncServices'),
+          import('../core/sync/lifecycleHooks'),
+          import('../budgets/services/budgetLifecycleWork'),
+        ]);
+        getLifecycleHooks().register('budgets', budgetLifecycleWork());
+        getAppLifecycleManager().init();
+      });
     },
     startOfflineReplay: () => {
       void afterFirstScreen(
