@@ -16,6 +16,7 @@ import { getSystemUi } from '../core/platform/systemUi';
 import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
 import { getBoxStore } from '../core/storage/BoxStore';
 import { RecordTypeId } from '../core/storage/RecordTypeId';
+import { registerAccountData } from './registerAccountData';
 import { registerRecordAdapters } from './registerRecordAdapters';
 import { appContainer } from '../core/state/appContainer';
 import { AppRoot } from './AppRoot';
@@ -103,6 +104,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     lockPortrait: () => getSystemUi().lockPortrait(),
     openBoxStore: () => {
       getBoxStore();
+      registerAccountData();
       // The account services load beside the first screen: every removal of the
       // tokens then also empties the cached user, and a login registers the
       // device's push token with the new session.
