@@ -14,6 +14,7 @@ import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
 import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
 import { log } from '../core/logger';
 import type { PushMessage } from '../core/platform/push';
+import { getSystemColorScheme } from '../core/platform/systemColorScheme';
 import { useNotifier, type StateContainer } from '../core/state/notifier';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
@@ -24,17 +25,6 @@ import { queueAfterFirstScreen } from '../core/ui/firstScreen';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
 import { themeFor } from '../core/app/theme/appThemes';
 import '../core/app/theme/fonts';
-
-const DARK_QUERY = '(prefers-color-scheme: dark)';
-
-function subscribeDark(onChange: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => {};
-  const query = window.matchMedia(DARK_QUERY);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-const prefersDark = () => typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
 
 export interface AppRootProps {
   readonly router: AppRouter;
@@ -55,7 +45,8 @@ const setupPushAfterFirstScreen = (handlers: PushHandlers): Promise<PushSubscrip
 
 export function AppRoot({ router, container = appContainer, setupPush = setupPushAfterFirstScreen }: AppRootProps) {
   const [themeMode] = useNotifier(themeModeProvider, container);
-  const systemDark = useSyncExternalStore(subscribeDark, prefersDark, () => false);
+  const colorScheme = getSystemColorScheme();
+  const systemDark = useSyncExternalStore(colorScheme.subscribe, colorScheme.prefersDark, () => false);
 
   useEffect(() => {
     let mounted = true;
