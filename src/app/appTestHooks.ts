@@ -1,5 +1,5 @@
 /**
- * Test-only handle on the session and the navigation, installed by `main.tsx`
+ * Test-only handle on the session and the navigation, installed by `startApp`
  * when the page was started with `__APP_CONFIG__.testHooks === true`
  * (end-to-end runs). Normal use never loads this module.
  */

@@ -29,7 +29,7 @@ export type StartupStepName =
   | 'createAppContainer'
   | 'showAppRoot';
 
-/** What each step does; `startup.defaults.ts` gives the app's own. */
+/** What each step does; `startupSteps.tsx` gives the app's own. */
 export type StartupSteps = Readonly<Record<StartupStepName, () => unknown>>;
 
 /** The order of the sequence, and whether the next step waits for each one. */

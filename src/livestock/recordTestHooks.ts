@@ -1,6 +1,6 @@
 /**
  * Test-only handle on the record stores (animal profiles, saved rations),
- * installed by `main.tsx` when the page was started with
+ * installed by `startApp` when the page was started with
  * `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
 import { getTokenService } from '../core/auth/TokenService';

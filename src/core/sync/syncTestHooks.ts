@@ -1,5 +1,5 @@
 /**
- * Test-only handle on the offline queue, installed by `main.tsx` when the page
+ * Test-only handle on the offline queue, installed by `startApp` when the page
  * was started with `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
 import { apiClient } from '../api/ApiClient';
