@@ -4,7 +4,7 @@
  * text is a translation key, so the document follows the app's language.
  */
 import type { TFunction } from 'i18next';
-import type { NutrientValues } from '../../core/ui/nutrients/nutrientComparison';
+import type { NutrientLookup } from '../../core/ui/nutrients/nutrientComparison';
 import { isNutrientExcessive, isNutrientInsufficient, nutrientValue } from '../../core/ui/nutrients/nutrientComparison';
 import { nutrientLabel, nutrientUnit } from '../../core/ui/nutrients/nutrientLabels';
 import { formatNumber } from '../../core/ui/format';
@@ -19,14 +19,14 @@ export interface RationReportRation {
   readonly ingredients: readonly { readonly ingredient: { readonly name: string; readonly price: number }; readonly quantity: number }[];
   readonly totalCost: number;
   readonly totalWeight: number;
-  readonly perKg: NutrientValues;
-  readonly ratios: NutrientValues;
+  readonly perKg: NutrientLookup;
+  readonly ratios: NutrientLookup;
 }
 
 /** What the report reads of the ration's lot. */
 export interface RationReportProfile {
   readonly name: string;
-  readonly nutritionalNeeds: NutrientValues;
+  readonly nutritionalNeeds: NutrientLookup;
 }
 
 export interface RationReportInput {
@@ -67,7 +67,7 @@ function perWeight(ration: RationReportRation, value: number, decimals: number):
   return ration.totalWeight === 0 ? '-' : formatNumber(value / ration.totalWeight, decimals);
 }
 
-function present(values: NutrientValues, key: string, decimals: number): string {
+function present(values: NutrientLookup, key: string, decimals: number): string {
   const has = values instanceof Map ? values.has(key) : Object.prototype.hasOwnProperty.call(values, key);
   return has ? formatNumber(nutrientValue(values, key), decimals) : '0';
 }

@@ -10,7 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSystemBackWhile } from '../../app/AppBackHandler';
+import { useSystemBackWhile } from '../../navigation/AppBackHandler';
 import { getClipboard } from '../../platform/clipboard';
 import { getFileOpener } from '../../platform/fileOpener';
 import { haptic } from '../../platform/haptics';
