@@ -2,9 +2,9 @@
 import { initTestLocalization } from '../../core/i18n/initTestLocalization';
 import { MemoryFiles, setFiles, WEB_DOCUMENTS_DIR } from '../../core/platform/files/files';
 import { FakeStoragePermissions, setStoragePermissions } from '../../core/platform/storagePermissions';
-import { setPdfFontLoader } from '../../reports/pdf/pdfFontLoader';
-import { nodeFontLoader } from '../../reports/pdf/testing/nodeFontLoader';
-import { readPdf } from '../../reports/pdf/testing/readPdf';
+import { setPdfFontLoader } from '../../reports/services/pdf/pdfFontLoader';
+import { nodeFontLoader } from '../../reports/services/pdf/testing/nodeFontLoader';
+import { readPdf } from '../../reports/services/pdf/testing/readPdf';
 import { SavedRation } from '../models/SavedRation';
 import { exportRationPdf } from './exportRationPdf';
 

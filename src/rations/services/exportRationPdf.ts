@@ -2,10 +2,10 @@ import i18next from 'i18next';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { exportDirectory } from '../../core/ui/export/exportDirectory';
 import { toFileNameId } from '../../core/ui/export/fileNames';
-import { RationReportPdf } from '../../reports/layouts/RationReportPdf';
-import { loadPdfLogo } from '../../reports/pdf/loadPdfLogo';
-import { loadPdfTheme } from '../../reports/pdf/loadPdfTheme';
-import { writeReportPdf } from '../../reports/pdf/writeReportPdf';
+import { RationReportPdf } from '../../reports/services/layouts/RationReportPdf';
+import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
+import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';
+import { writeReportPdf } from '../../reports/services/pdf/writeReportPdf';
 import type { SavedRation } from '../models/SavedRation';
 
 /** The file of a ration's report in the rations folder; a later export of the same ration replaces it. */

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { checkedPath, DOWNLOAD_DIR, FileAccessError, type FileEntry, type Files, type FileStat } from './files';
+import { checkedPath, DOWNLOAD_DIR, FileAccessError, type FileEntry, type Files, type FileStat } from './fileSystem';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';

@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import type { EntryStore, StoredEntry } from './files';
+import type { EntryStore, StoredEntry } from './fileSystem';
 
 const DB_NAME = 'pralvik_files';
 const STORE = 'entries';

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '../../../core/logger';
 import { readGlyphCoverage, WIN_ANSI_COVERAGE, type GlyphCoverage } from './fontCoverage';
 import { DEJAVU_SANS, getPdfFontLoader, LATO_BOLD, LATO_REGULAR, type PdfFontLoader } from './pdfFontLoader';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../core/readAssetText';
+import { assetUrl } from '../../../core/readAssetText';
 
 /** The app's logo as PNG bytes, or null when the asset cannot be read. */
 export async function loadPdfLogo(): Promise<Uint8Array | null> {

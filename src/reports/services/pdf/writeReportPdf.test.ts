@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { FileAccessError, MemoryFiles } from '../../core/platform/files/files';
+import { FileAccessError, MemoryFiles } from '../../../core/platform/files/files';
 import { loadPdfTheme } from './loadPdfTheme';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading } from './pdfBlocks';
 import { setPdfFontLoader } from './pdfFontLoader';

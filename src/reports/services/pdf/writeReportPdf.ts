@@ -1,4 +1,4 @@
-import { getFiles, parentOf, type Files } from '../../core/platform/files/files';
+import { getFiles, parentOf, type Files } from '../../../core/platform/files/files';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
 import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { PdfContent, PdfDocumentDefinition, PdfMakeRuntime } from './pdfmakeTypes';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createTestLocalization } from '../../core/i18n/initTestLocalization';
+import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { loadPdfTheme } from '../pdf/loadPdfTheme';
 import { setPdfFontLoader } from '../pdf/pdfFontLoader';
 import { nodeFontLoader } from '../pdf/testing/nodeFontLoader';
