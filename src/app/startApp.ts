@@ -12,7 +12,6 @@ export function startApp(root: HTMLElement): void {
   if (window.__APP_CONFIG__?.testHooks === true) {
     void import('../core/sync/syncTestHooks').then((m) => m.installSyncTestHooks());
     void import('../livestock/recordTestHooks').then((m) => m.installRecordTestHooks());
-    void import('../rations/exportTestHooks').then((m) => m.installExportTestHooks());
     void import('./appTestHooks').then((m) => m.installAppTestHooks());
   }
 

@@ -1,4 +1,4 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DoneRounded from '@mui/icons-material/DoneRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
@@ -70,7 +70,7 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
     >
       <div aria-hidden style={{ width: s.w(40), height: 4, borderRadius: 2, background: palette.divider, marginBottom: s.h(16) }} />
       <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.accent.successTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CheckCircleRounded style={{ fontSize: s.sp(38), color: palette.accent.successInk }} />
+        <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.accent.successInk }} />
       </div>
       <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{t('export.success_title')}</h2>
       <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</p>
