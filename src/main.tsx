@@ -1,6 +1,7 @@
 import { log } from './core/logger';
 import { runStartup } from './core/app/startup';
 import { appStartupSteps } from './core/app/startupSteps';
+import { followOtherTabsSessions } from './core/auth/sessionTabs';
 
 // End-to-end runs start the page with test hooks on; normal use never loads them.
 if ((window as { __APP_CONFIG__?: { testHooks?: unknown } }).__APP_CONFIG__?.testHooks === true) {
@@ -8,6 +9,9 @@ if ((window as { __APP_CONFIG__?: { testHooks?: unknown } }).__APP_CONFIG__?.tes
   void import('./livestock/recordTestHooks').then((m) => m.installRecordTestHooks());
   void import('./core/app/appTestHooks').then((m) => m.installAppTestHooks());
 }
+
+// A login or a session end in another tab leaves this one for the login screen.
+followOtherTabsSessions();
 
 const root = document.getElementById('root')!;
 runStartup(appStartupSteps(root)).catch((e: unknown) => {
