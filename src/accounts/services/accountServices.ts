@@ -8,6 +8,7 @@ import { getTokenService } from '../../core/auth/TokenService';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
 import { getBoxStore } from '../../core/storage/BoxStore';
+import { announceSessionChange } from '../../core/auth/sessionTabs';
 import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
 import { accountDataStores } from './AccountDataStores';
 import { AuthService, type LoginPush } from './AuthService';
@@ -76,6 +77,7 @@ export function getSessionManager(): SessionManager {
     orchestrator: getDataSyncOrchestrator(),
     tokens: getTokenService(),
     clearUserData: () => clearLocalUserData(),
+    announce: announceSessionChange,
   });
   return sessionManager;
 }

@@ -86,6 +86,7 @@ export class DataSyncOrchestrator {
   ) {}
 
   private cancelRetry: (() => void) | null = null;
+  private runAgain = false;
 
   private now(): number {
     return this.options.now ? this.options.now() : Date.now();
@@ -136,8 +137,13 @@ export class DataSyncOrchestrator {
       this.runWanted = true;
       return;
     }
-    if (this.isSyncing) return;
+    if (this.isSyncing) {
+      // A write queued while a run is under way may come after what that run read.
+      this.runAgain = true;
+      return;
+    }
     this.isSyncing = true;
+    this.runAgain = false;
     try {
       await this.flushTelemetry();
       // Replayed without a session, every write would answer 401 and end in a
@@ -149,6 +155,10 @@ export class DataSyncOrchestrator {
       log(`⚠️ DataSyncOrchestrator: Erreur pendant la synchronisation : ${String(e)}`);
     } finally {
       this.isSyncing = false;
+      if (this.runAgain) {
+        this.runAgain = false;
+        void this.processQueue();
+      }
     }
   }
 

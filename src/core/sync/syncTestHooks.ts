@@ -3,6 +3,7 @@
  * was started with `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
 import { apiClient } from '../api/ApiClient';
+import { apiErrorOf } from '../api/mapHttpClientError';
 import { httpFailureOf } from './httpFailure';
 import type { JsonObject } from './QueuedRequest';
 import { createOfflineQueueStore, getDataSyncOrchestrator } from './syncServices';
@@ -12,7 +13,9 @@ export interface SyncTestHooks {
   sendOrQueue(method: string, endpoint: string, payload: JsonObject | null): Promise<'sent' | 'queued'>;
   /** Starts the orchestrator and waits for its first run to end. */
   start(): Promise<void>;
-  pending(): Promise<{ method: string; endpoint: string }[]>;
+  pending(): Promise<{ method: string; endpoint: string; attempts: number; keptAside: boolean }[]>;
+  /** One call through the shared client: its status, or the French message of its failure. */
+  request(method: string, url: string, data?: unknown): Promise<{ status: number } | { error: string }>;
 }
 
 export function installSyncTestHooks(): void {
@@ -35,7 +38,21 @@ export function installSyncTestHooks(): void {
     },
     async pending() {
       await queue.ensureOpen();
-      return (await queue.pendingRequests()).map((r) => ({ method: r.method, endpoint: r.endpoint }));
+      await queue.reload();
+      return (await queue.pendingRequests()).map((r) => ({
+        method: r.method,
+        endpoint: r.endpoint,
+        attempts: r.attempts ?? 0,
+        keptAside: r.keptAside === true,
+      }));
+    },
+    async request(method, url, data) {
+      try {
+        const res = await apiClient().request({ method, url, data });
+        return { status: res.status };
+      } catch (e) {
+        return { error: apiErrorOf(e).message };
+      }
     },
   };
   (window as unknown as { __syncTestHooks: SyncTestHooks }).__syncTestHooks = hooks;
