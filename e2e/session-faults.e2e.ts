@@ -241,6 +241,9 @@ test('the same record edited offline in two tabs ends on the server as the later
     await context.setOffline(true);
     await one.saveProfile(profile(id, 'Édité dans l’onglet 1'));
     await two.saveProfile(profile(id, 'Édité dans l’onglet 2'));
+    // The waiting write holds a record of an encrypted box: it is not on disk in the clear.
+    const onDisk = await one.rawQueueText();
+    assert.ok(onDisk.includes('sealedPayload') && !onDisk.includes('Édité') && !onDisk.includes(id), onDisk.slice(0, 300));
     await context.setOffline(false);
     await Promise.all([one.replay(), two.replay()]);
     const token = await freshToken(account);

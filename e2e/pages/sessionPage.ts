@@ -89,6 +89,26 @@ export class SessionTab {
     );
   }
 
+  /** The text of what the offline queue keeps on disk, as any script of the origin could read it. */
+  rawQueueText(): Promise<string> {
+    return this.page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('box:sync_queue_box');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const all = db.transaction('records').objectStore('records').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve((all.result as Uint8Array[]).map((b) => new TextDecoder().decode(b)).join('\n'));
+            };
+            all.onerror = () => reject(all.error);
+          };
+        }),
+    );
+  }
+
   path(): string {
     return new URL(this.page.url()).pathname;
   }
