@@ -4,7 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-backend/dist', 'node_modules', 'e2e-results', 'bench-results', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dev-backend/dist',
+      'node_modules',
+      'e2e-results',
+      'bench-results',
+      'coverage',
+      // The web build that each Android sync copies in, and Gradle's outputs.
+      'android/app/src/main/assets/public',
+      'android/**/build',
+      '.tooling',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
