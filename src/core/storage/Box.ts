@@ -104,13 +104,22 @@ export class Box<T> {
    */
   reload(): Promise<void> {
     if (!this.open) return Promise.resolve();
-    this.reloading ??= this.doReload().finally(() => {
+    if (this.reloading) {
+      // The read under way may have started before the change now announced.
+      this.reloadAfter ??= this.reloading.then(() => {
+        this.reloadAfter = null;
+        return this.reload();
+      });
+      return this.reloadAfter;
+    }
+    this.reloading = this.doReload().finally(() => {
       this.reloading = null;
     });
     return this.reloading;
   }
 
   private reloading: Promise<void> | null = null;
+  private reloadAfter: Promise<void> | null = null;
 
   private async doReload(): Promise<void> {
     const touched = new Set<BoxKey>();
