@@ -18,7 +18,7 @@ interface Hooks {
     request(method: string, url: string, data?: unknown): Promise<Outcome>;
     sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'>;
     start(): Promise<void>;
-    pending(): Promise<QueuedEntry[]>;
+    entries(): Promise<QueuedEntry[]>;
   };
   __recordTestHooks: {
     useSession(access: string, refresh: string, account?: string): Promise<void>;
@@ -76,7 +76,7 @@ export class SessionTab {
   }
 
   pending(): Promise<QueuedEntry[]> {
-    return this.page.evaluate(() => (window as unknown as HookWindow).__syncTestHooks.pending());
+    return this.page.evaluate(() => (window as unknown as HookWindow).__syncTestHooks.entries());
   }
 
   saveProfile(json: unknown): Promise<string> {

@@ -13,7 +13,9 @@ export interface SyncTestHooks {
   sendOrQueue(method: string, endpoint: string, payload: JsonObject | null): Promise<'sent' | 'queued'>;
   /** Starts the orchestrator and waits for its first run to end. */
   start(): Promise<void>;
-  pending(): Promise<{ method: string; endpoint: string; attempts: number; keptAside: boolean }[]>;
+  pending(): Promise<{ method: string; endpoint: string }[]>;
+  /** The queued entries read from disk, with their tries. */
+  entries(): Promise<{ method: string; endpoint: string; attempts: number; keptAside: boolean }[]>;
   /** One call through the shared client: its status, or the French message of its failure. */
   request(method: string, url: string, data?: unknown): Promise<{ status: number } | { error: string }>;
 }
@@ -38,6 +40,9 @@ export function installSyncTestHooks(): void {
     },
     async pending() {
       await queue.ensureOpen();
+      return (await queue.pendingRequests()).map((r) => ({ method: r.method, endpoint: r.endpoint }));
+    },
+    async entries() {
       await queue.reload();
       return (await queue.pendingRequests()).map((r) => ({
         method: r.method,
