@@ -85,9 +85,11 @@ export class AuthInterceptor {
       if (own) config.headers.set('x-device-id', await this.deps.tokens.deviceId());
       config.headers.set('user-agent', USER_AGENT);
       config.headers.set('Accept-Language', await this.deps.language());
-      // A replay's headers are set again here from what is stored now.
-      config.headers.delete('Authorization');
-      config.headers.delete('token');
+      if (own) {
+        // A replay's credentials are set again here from what is stored now.
+        config.headers.delete('Authorization');
+        config.headers.delete('token');
+      }
       const token = own ? await this.deps.tokens.readAccessToken() : null;
       if (token) {
         // Read after the token: a login elsewhere removes the account before
