@@ -48,7 +48,7 @@ export async function newPhone(apiUrl: string = API_URL): Promise<{ context: Bro
     timezoneId: 'Africa/Abidjan',
   });
   await context.addInitScript((api) => {
-    (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
+    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
   }, apiUrl);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

@@ -55,25 +55,14 @@ export function getDataSyncOrchestrator(): DataSyncOrchestrator {
   return orchestrator;
 }
 
-/** The budget projects' box, compacted at each pause when it is open. */
-export const ADVANCED_QUOTES_BOX = 'advanced_quotes';
-
-async function compactAdvancedQuotesBox(): Promise<void> {
-  const store = getBoxStore();
-  if (store.isBoxOpen(ADVANCED_QUOTES_BOX)) await (await store.box(ADVANCED_QUOTES_BOX)).compact();
-}
-
 let lifecycleManager: AppLifecycleManager | null = null;
 export function getAppLifecycleManager(): AppLifecycleManager {
-  const hooks = getLifecycleHooks();
-  // The budget subsystem may register its own compaction; until then the box is compacted here.
-  if (!hooks.get('compactBudgetBox')) hooks.register({ compactBudgetBox: compactAdvancedQuotesBox });
   lifecycleManager ??= new AppLifecycleManager({
     lifecycle: getAppLifecycle(),
     preferences: getPreferences(),
     hasAccessToken: () => getTokenService().hasAccessToken(),
     startSync: () => getDataSyncOrchestrator().start(),
-    hooks,
+    hooks: getLifecycleHooks(),
   });
   return lifecycleManager;
 }
