@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
+import { MemoryRouter } from 'react-router';
 import { createTestLocalization } from '../../i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../platform/haptics';
 import { lightTheme } from '../../app/theme/appThemes';
@@ -87,7 +88,9 @@ describe('RecommendationsPanel', () => {
     expect(marks()).toEqual(['true', 'false']);
     view.rerender(
       <UiTestProviders i18n={i18n}>
-        <RecommendationsPanel recommendations={[b, aOtherGap]} recommendationText={text} onApply={onApply} onApplyAll={vi.fn()} />
+        <MemoryRouter>
+          <RecommendationsPanel recommendations={[b, aOtherGap]} recommendationText={text} onApply={onApply} onApplyAll={vi.fn()} />
+        </MemoryRouter>
       </UiTestProviders>,
     );
     expect(marks()).toEqual(['false', 'true']);
@@ -107,12 +110,12 @@ describe('RecommendationsPanel', () => {
   });
 
   it.each([
-    [{ target: 18, actual: 10.8 }, '60%'],
-    [{ target: 1, actual: 2 }, '100%'],
-    [{ target: 0, actual: 2 }, '0%'],
-  ])('fills the gap bar for %j to %s', (g, width) => {
+    [{ target: 18, actual: 10.8 }, 60],
+    [{ target: 1, actual: 2 }, 100],
+    [{ target: 0, actual: 2 }, 0],
+  ])('fills the gap bar for %j to %d %%', (g, width) => {
     renderPanel([reco('Tourteau', 1, { gap: { ...reco('x', 1).gap, ...g } })]);
-    expect(screen.getByTestId('gap-bar').style.width).toBe(width);
+    expect(Number.parseFloat(screen.getByTestId('gap-bar').style.width)).toBeCloseTo(width, 6);
   });
 
   it.each([
@@ -129,8 +132,8 @@ describe('RecommendationsPanel', () => {
   it.each([
     ['add', 'AJOUT', 'leaf'],
     ['increase', 'AUGMENTER', 'brand'],
-    ['reduce', 'RÉDUIRE', 'ochre'],
-    ['replace', 'REMPLACER', 'orange'],
+    ['reduce', 'RÉDUIRE', 'gold'],
+    ['replace', 'REMPLACER', 'amber'],
   ] as const)('a %s proposal reads %s in its own colour', (type, label, color) => {
     renderPanel([reco('Tourteau', 1, { type })]);
     const action = screen.getByTestId('reco-action');

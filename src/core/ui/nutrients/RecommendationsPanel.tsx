@@ -120,7 +120,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
     onApply(r);
     void haptic.medium();
   };
-  const headerGradient = `linear-gradient(135deg, ${accent.forest}, ${accent.brand})`;
+  const headerGradient = `linear-gradient(135deg, ${accent.pine}, ${accent.brand})`;
 
   return (
     <section data-testid="recommendations" style={{ display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
@@ -239,7 +239,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
   const severityColor = accent[severity.color];
   const action = accent[actionColor(r.type)];
   const deficit = r.gap.type === 'deficit';
-  const gapColor = deficit ? accent.rust : accent.orange;
+  const gapColor = deficit ? accent.rust : accent.amber;
   const green = accent.brand;
   const gapText = formatNumber(Math.abs(r.gap.percent), 1);
   const cost = r.costDeltaPerKg;
@@ -354,7 +354,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
                       <Icon aria-hidden style={{ fontSize: s.sp(12) }} />
                       {cleanSideEffect(line)}
                     </>,
-                    warning ? accent.orange : green,
+                    warning ? accent.amber : green,
                   )}
                 </span>
               );

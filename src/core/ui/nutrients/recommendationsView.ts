@@ -39,15 +39,15 @@ export interface Severity {
 
 export function severityOf(priority: number): Severity {
   if (priority === 1) return { level: 'critical', label: 'CRITIQUE', color: 'critical' };
-  if (priority === 2) return { level: 'moderate', label: 'MODÉRÉ', color: 'orange' };
+  if (priority === 2) return { level: 'moderate', label: 'MODÉRÉ', color: 'amber' };
   return { level: 'info', label: 'INFO', color: 'brand' };
 }
 
 const ACTIONS: Record<RecommendationKind, { readonly label: string; readonly color: AccentName }> = {
   add: { label: 'AJOUT', color: 'leaf' },
   increase: { label: 'AUGMENTER', color: 'brand' },
-  reduce: { label: 'RÉDUIRE', color: 'ochre' },
-  replace: { label: 'REMPLACER', color: 'orange' },
+  reduce: { label: 'RÉDUIRE', color: 'gold' },
+  replace: { label: 'REMPLACER', color: 'amber' },
 };
 
 export function actionLabel(type: RecommendationKind): string {
