@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { MemoryRouter } from 'react-router';
 import { createTestLocalization } from '../../i18n/initTestLocalization';
@@ -74,6 +74,15 @@ describe('RecommendationsPanel', () => {
     expect(screen.getByTestId('applied-chip')).toHaveTextContent('Appliquée');
     fireEvent.click(applied);
     expect(onApply).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the mark off a card whose application was refused', async () => {
+    const onApply = vi.fn(async () => false);
+    renderPanel([reco('Tourteau', 1)], onApply);
+    fireEvent.click(screen.getByRole('button', { name: 'Appliquer la recommandation' }));
+    expect(screen.getByTestId('apply')).toHaveTextContent('Recommandation appliquée');
+    await waitFor(() => expect(screen.getByTestId('apply')).toHaveTextContent('Appliquer la recommandation'));
+    expect(screen.queryByTestId('applied-chip')).toBeNull();
   });
 
   it('marks the cards of the same feedstuff and action, never those of another feedstuff, across new lists', () => {

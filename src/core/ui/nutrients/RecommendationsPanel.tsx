@@ -45,7 +45,8 @@ export interface RecommendationsPanelProps<R extends PanelRecommendation> {
   readonly recommendations: readonly R[];
   /** The recommendation's own text ("Ajouter 6.5 kg de …"). */
   readonly recommendationText: (recommendation: R) => string;
-  readonly onApply: (recommendation: R) => void;
+  /** May answer, later, whether the proposal was applied: a refused one loses its mark. */
+  readonly onApply: (recommendation: R) => void | Promise<boolean>;
   readonly onApplyAll: () => void;
 }
 
@@ -117,8 +118,17 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
     const key = applyKey(r);
     if (applied.has(key)) return;
     setApplied((prev) => new Set(prev).add(key));
-    onApply(r);
+    const outcome = onApply(r);
     void haptic.medium();
+    if (outcome instanceof Promise) {
+      const unmark = () =>
+        setApplied((prev) => {
+          const next = new Set(prev);
+          next.delete(key);
+          return next;
+        });
+      outcome.then((ok) => ok || unmark(), unmark);
+    }
   };
   const headerGradient = `linear-gradient(135deg, ${accent.pine}, ${accent.brand})`;
 
