@@ -121,8 +121,23 @@ export class FormulateRationNotifier extends Notifier<FormulateRationState> {
     super(container, initialFormulateRationState());
   }
 
+  private started = false;
+
+  /** The screen is gone: answers that arrive from now on change nothing. */
   dispose(): void {
     this.active = false;
+  }
+
+  /** The screen shows this visit again. */
+  resume(): void {
+    this.active = true;
+  }
+
+  /** The visit's start: the first profile is preselected once, however often the screen shows again. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.preselectFirstProfile();
   }
 
   private update(patch: Partial<FormulateRationState>): void {

@@ -3,6 +3,7 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
 import { go, push } from '../../core/app/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { Curves } from '../../core/ui/animation/Cubic';
@@ -23,11 +24,23 @@ const revealKeyframes = `
 @keyframes pv-fr-rise { from { transform: translateY(6%); } to { transform: none; } }`;
 
 /**
- * The screen kept while the animal-profile form is open over it, so that
- * coming back finds the inputs as they were (the router unmounts the page
- * under a pushed one).
+ * The state of the screen's last visit, by history entry: a page pushed over
+ * it (the animal-profile form) replaces it on screen, and coming back to the
+ * same entry finds the inputs as they were left. Any other visit starts afresh.
  */
-let parked: FormulateRationNotifier | null = null;
+let kept: { readonly key: string; readonly notifier: FormulateRationNotifier } | null = null;
+
+function notifierFor(key: string, deps: FormulateRationDeps | undefined): FormulateRationNotifier {
+  if (kept?.key === key) return kept.notifier;
+  const notifier = new FormulateRationNotifier(deps);
+  kept = { key, notifier };
+  return notifier;
+}
+
+/** Forgets the kept visit (tests). */
+export function forgetKeptFormulateRation(): void {
+  kept = null;
+}
 
 function scrollToEnd(durationMs: number): void {
   const root = document.scrollingElement ?? document.documentElement;
@@ -53,21 +66,18 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const s = useScreenScale();
   const theme = useTheme();
   const accent = theme.palette.accent;
-  const [{ notifier, resumed }] = useState(() => {
-    const back = parked;
-    parked = null;
-    return back ? { notifier: back, resumed: true } : { notifier: new FormulateRationNotifier(deps), resumed: false };
-  });
+  const { key } = useLocation();
+  const [notifier] = useState(() => notifierFor(key, deps));
   const state = useNotifierState(notifier);
-  const leavingForProfileForm = useRef(false);
 
   useEffect(() => {
+    // The profiles are read again on each showing (a profile made meanwhile
+    // appears); the first profile is preselected only when the visit starts.
+    notifier.resume();
     void notifier.refreshProfiles();
-    if (!resumed) void notifier.preselectFirstProfile();
-    return () => {
-      if (!leavingForProfileForm.current) notifier.dispose();
-    };
-  }, [notifier, resumed]);
+    void notifier.start();
+    return () => notifier.dispose();
+  }, [notifier]);
 
   // The results appear again after each run; after a local run the page then scrolls to its end.
   const [revealed, setRevealed] = useState(state.revealCount);
@@ -87,11 +97,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const looks = runButtonLooks(state);
   const selectedIds = useMemo(() => new Set(state.selectedIngredients.map((i) => i.id)), [state.selectedIngredients]);
   const wide = s.width >= 768;
-  const openProfileForm = () => {
-    leavingForProfileForm.current = true;
-    parked = notifier;
-    void push('/animaprofileform');
-  };
+  const openProfileForm = () => void push('/animaprofileform');
   const iconSize = s.sp(20);
 
   return (
