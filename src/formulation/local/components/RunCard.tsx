@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { lightAccents } from '../../../core/ui/accentPalette';
+import { lightAccents, type AccentName, type AccentPalette } from '../../../core/ui/accentPalette';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { surfacePalette } from '../../../core/ui/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
@@ -98,18 +98,27 @@ export interface RunCardProps {
   readonly onCloud: () => void;
 }
 
-// The filled buttons keep the deep tones of the light table in both themes:
-// their content is white.
-const LOCAL = { accent: lightAccents.pine, background: lightAccents.paleMint } as const;
-const CLOUD_LOCKED = { accent: lightAccents.cloudBrown, background: lightAccents.cream } as const;
-const CLOUD = { accent: lightAccents.cloudBlue, background: lightAccents.paleBlue } as const;
+type Tone = { readonly accent: AccentName; readonly background: AccentName };
+const LOCAL: Tone = { accent: 'pine', background: 'paleMint' };
+const CLOUD_LOCKED: Tone = { accent: 'cloudBrown', background: 'cream' };
+const CLOUD: Tone = { accent: 'cloudBlue', background: 'paleBlue' };
+
+/**
+ * A filled (enabled) button keeps the deep tones of the light table in both
+ * themes, as its content is white; a disabled one takes the theme's own pair.
+ */
+function colours(tone: Tone, look: RunButtonLook, accents: AccentPalette): { accent: string; background: string } {
+  const table = look === 'enabled' ? lightAccents : accents;
+  return { accent: table[tone.accent], background: table[tone.background] };
+}
 
 export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
   const palette = surfacePalette(theme);
-  const cloudLook = cloud === 'locked' ? CLOUD_LOCKED : CLOUD;
+  const localColours = colours(LOCAL, local, theme.palette.accent);
+  const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.accent);
   return (
     <FormulationStepCard number="5" icon={<RocketLaunchRounded style={{ fontSize: s.sp(20) }} />} title="Lancer l'optimisation" color={theme.palette.accent.brand}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
@@ -118,8 +127,8 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
           running={local === 'running'}
           title={t('formulate.optimize_local')}
           subtitle={t('formulate.linear_programming')}
-          accent={LOCAL.accent}
-          background={LOCAL.background}
+          accent={localColours.accent}
+          background={localColours.background}
           {...(local === 'enabled' ? { onPressed: onLocal } : {})}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
@@ -132,8 +141,8 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
           running={cloud === 'running'}
           title={t('formulate.optimize_cloud')}
           subtitle={t('formulate.cloud_desc')}
-          accent={cloudLook.accent}
-          background={cloudLook.background}
+          accent={cloudColours.accent}
+          background={cloudColours.background}
           locked={cloud === 'locked'}
           {...(cloud === 'enabled' ? { onPressed: onCloud } : {})}
         />
