@@ -1,5 +1,5 @@
 import { Ingredient } from '../../core/models/Ingredient';
-import type { NutrientTotals } from '../../analysis/engine/RationAnalysis';
+import type { NutrientValues } from '../../core/models/NutrientValues';
 import { emptyNutrientTotals } from '../../analysis/engine/RationAnalyzer';
 import {
   gaps,
@@ -15,7 +15,7 @@ import {
 const engine = new RecommendationEngine();
 
 /** A ration of W kg costing C FCFA with the given contents, holding the given feedstuffs. */
-function ration(nutrients: Partial<NutrientTotals>, { W = 100, C = 25_000, holds = [] as Ingredient[] } = {}): AnalysedRation {
+function ration(nutrients: Partial<NutrientValues>, { W = 100, C = 25_000, holds = [] as Ingredient[] } = {}): AnalysedRation {
   return {
     lines: holds.map((ingredient) => ({ ingredient, quantityKg: 10, percent: 10, cost: 0 })),
     totalWeightKg: W,

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { Ingredient } from '../../core/models/Ingredient';
 import { log } from '../../core/logger';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
-import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
+import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { lightTheme } from '../../core/app/theme/appThemes';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
@@ -133,7 +133,7 @@ describe('FormulateRationScreen', () => {
 
   it.each([
     ['exactly 5 % off: orange', 1.05, '+5.0%', accent.warnOrange],
-    ['exactly 10 % off: red', 0.9, '-10.0%', accent.dangerRed],
+    ['exactly 10 % off: red', 0.9, '-10.0%', accent.severeRed],
     ['within 5 %: green', 1.02, '+2.0%', accent.okGreen],
   ])('a deviation %s', async (_, factor, badge, color) => {
     const feed = Ingredient.create({ id: 'f', name: 'F', prot_b: 20 * factor, price: 100 });

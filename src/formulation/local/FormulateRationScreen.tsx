@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { go, push } from '../../core/app/appNavigator';
+import { go, push } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { Curves } from '../../core/ui/animation/Cubic';
 import { RecommendationsPanel } from '../../core/ui/nutrients/RecommendationsPanel';

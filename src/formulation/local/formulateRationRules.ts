@@ -1,4 +1,4 @@
-import type { NutrientTotals } from '../../analysis/engine/RationAnalysis';
+import type { NutrientValues } from '../../core/models/NutrientValues';
 import type { RationLine } from '../../rations/models/RationLine';
 import { makeNutrientGap, type NutrientGap, type RationRecommendation } from '../engine/RecommendationEngine';
 
@@ -46,7 +46,7 @@ export function budgetFromText(text: string): number {
 
 /** The deviation rows of a result: one gap per targeted nutrient among the six, in the targets order. */
 export function buildNutrientDeviations(
-  nutrients: Pick<NutrientTotals, TargetCode>,
+  nutrients: Pick<NutrientValues, TargetCode>,
   targets: ReadonlyMap<string, number>,
   translate: (key: string) => string,
 ): NutrientGap[] {

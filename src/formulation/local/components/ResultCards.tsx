@@ -35,7 +35,7 @@ function Card({ children, testId }: { readonly children: ReactNode; readonly tes
 const DEVIATION_LOOK: Readonly<Record<ReturnType<typeof deviationLevel>, { icon: SvgIconComponent; color: (t: Theme) => string }>> = {
   ok: { icon: CheckCircleRounded, color: (t) => t.palette.accent.okGreen },
   warn: { icon: WarningAmberRounded, color: (t) => t.palette.accent.warnOrange },
-  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.dangerRed },
+  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.severeRed },
 };
 
 function DeviationRow({ gap }: { readonly gap: NutrientGap }) {
@@ -246,7 +246,7 @@ export function IncorporationCard({ result }: { readonly result: RationAnalysis 
 }
 
 const ALERT_LOOK: Readonly<Record<AlertSeverity, { icon: SvgIconComponent; color: (t: Theme) => string }>> = {
-  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.dangerRed },
+  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.severeRed },
   warning: { icon: WarningAmberRounded, color: (t) => t.palette.accent.warnOrange },
   info: { icon: InfoRounded, color: (t) => t.palette.accent.ocean },
 };
