@@ -4,41 +4,29 @@ import type { Locator, Page } from 'playwright-core';
 import { APP_URL } from '../support.ts';
 import type { Account } from './profilePage.ts';
 
-type HookWindow = Window & {
-  __appTestHooks?: {
-    saveTokens(a: string, r: string): Promise<void>;
-    cacheUser(json: Record<string, unknown>): Promise<void>;
-    go(location: string): Promise<void>;
-    ready(): boolean;
-    foregroundListeners(): number;
-  };
-  __pralvikPush?: { open(m: unknown): void };
-  __APP_CONFIG__?: { optimizerBaseUrl?: string };
-};
-
 export class FormulateRationPage {
   constructor(readonly page: Page) {}
 
   /** The home page of a signed-in account, once it listens to push messages. */
   async signIn(account: Account): Promise<void> {
     await this.page.goto(APP_URL);
-    await this.page.waitForFunction(() => (window as HookWindow).__appTestHooks?.ready() === true);
+    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
     await this.page.evaluate(
       async ([a, r, email]) => {
-        const hooks = (window as HookWindow).__appTestHooks!;
+        const hooks = window.__appTestHooks!;
         await hooks.saveTokens(a, r);
         await hooks.cacheUser({ id: 1, email, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
         await hooks.go('/');
       },
       [account.accessToken, account.refreshToken, account.email] as const,
     );
-    await this.page.waitForFunction(() => ((window as HookWindow).__appTestHooks?.foregroundListeners() ?? 0) >= 2);
+    await this.page.waitForFunction(() => (window.__appTestHooks?.foregroundListeners() ?? 0) >= 2);
   }
 
   /** Taps a notification whose data names the screen. */
   async openFromNotification(): Promise<void> {
     await this.page.evaluate(() =>
-      (window as HookWindow).__pralvikPush!.open({ data: { route: '/formulateration', title: 'Formulez votre ration' } }),
+      window.__pralvikPush!.open({ data: { route: '/formulateration', title: 'Formulez votre ration' } }),
     );
     await this.page.getByRole('heading', { name: 'Ration optimisée' }).waitFor();
   }
@@ -46,8 +34,7 @@ export class FormulateRationPage {
   /** Points the cloud optimiser at another base address (the back end's failing test bases). */
   async setCloudBase(url: string): Promise<void> {
     await this.page.evaluate((u) => {
-      const w = window as HookWindow;
-      w.__APP_CONFIG__ = { ...(w.__APP_CONFIG__ ?? {}), optimizerBaseUrl: u };
+      window.__APP_CONFIG__ = { ...(window.__APP_CONFIG__ ?? {}), optimizerBaseUrl: u };
     }, url);
   }
 
