@@ -2,7 +2,6 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { HeaderBadge } from '../../../core/ui/HeaderBadge';
 import { HeaderClipper } from '../../../core/ui/HeaderClipper';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
@@ -39,6 +38,27 @@ export function IngredientCountBadge({ count }: { readonly count: number }) {
         <div style={bodyStyle(600, s.sp(11), withOpacity(white, 0.8), 1.2)}>{count === 1 ? 'ingrédient' : 'ingrédients'}</div>
       </div>
     </div>
+  );
+}
+
+/** The small caps line above the banner's title, on a light glass pill. */
+export function HeaderKickerPill({ label }: { readonly label: string }) {
+  const s = useScreenScale();
+  const white = useTheme().palette.common.white;
+  return (
+    <span
+      style={{
+        ...bodyStyle(800, s.sp(10.5), white, 1.3),
+        letterSpacing: 0.9,
+        whiteSpace: 'nowrap',
+        background: withOpacity(white, 0.14),
+        border: `1px solid ${withOpacity(white, 0.22)}`,
+        borderRadius: 999,
+        padding: `${s.h(4)}px ${s.w(10)}px`,
+      }}
+    >
+      {label}
+    </span>
   );
 }
 
@@ -81,7 +101,7 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
           >
             <ArrowBackRounded style={{ fontSize: s.sp(20) }} />
           </button>
-          <HeaderBadge label="FORMULATION DE RATION" />
+          <HeaderKickerPill label="FORMULATION DE RATION" />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), marginTop: s.h(16) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
