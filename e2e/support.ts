@@ -48,7 +48,7 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     timezoneId: 'Africa/Abidjan',
   });
   await context.addInitScript((api) => {
-    (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
+    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
   }, API_URL);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
