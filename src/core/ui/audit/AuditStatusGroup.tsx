@@ -15,12 +15,11 @@ export function CountPill({ count, color }: { readonly count: number; readonly c
       data-testid="count-pill"
       style={{
         background: color,
-        color: c.onFilled,
         borderRadius: 999,
         minWidth: s.w(22),
         textAlign: 'center',
         padding: `${s.h(2)}px ${s.w(8)}px`,
-        ...bodyStyle(800, s.sp(11.5), 'inherit'),
+        ...bodyStyle(800, s.sp(11.5), c.onFilled),
         fontVariantNumeric: 'tabular-nums',
       }}
     >
