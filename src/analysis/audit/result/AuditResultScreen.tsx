@@ -214,7 +214,7 @@ interface ActionButtonProps {
 function ActionButton({ color, icon, label, onClick, outlined = false }: ActionButtonProps) {
   const s = useScreenScale();
   const c = useAuditColours();
-  const style = outlined ? buttonStyle(s, 'transparent', color, c.ink(color)) : buttonStyle(s, color, color, c.onFilled);
+  const style = outlined ? buttonStyle(s, 'transparent', color, c.ink(color)) : buttonStyle(s, color, color, c.onFill(color));
   return (
     <button type="button" onClick={onClick} style={style}>
       {icon}

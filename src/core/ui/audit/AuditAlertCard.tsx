@@ -54,7 +54,7 @@ export function AuditAlertCard({ alerts, badge, color, icon, title }: Props) {
           <div key={`${alert.code}-${i}`} data-testid="audit-alert-row" style={{ display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
               <span
-                style={{ background: color, borderRadius: 999, padding: `${s.h(1)}px ${s.w(6)}px`, ...bodyStyle(800, s.sp(9.5), c.onFilled) }}
+                style={{ background: color, borderRadius: 999, padding: `${s.h(1)}px ${s.w(6)}px`, ...bodyStyle(800, s.sp(9.5), c.onFill(color)) }}
               >
                 {badge}
               </span>

@@ -19,7 +19,7 @@ export function CountPill({ count, color }: { readonly count: number; readonly c
         minWidth: s.w(22),
         textAlign: 'center',
         padding: `${s.h(2)}px ${s.w(8)}px`,
-        ...bodyStyle(800, s.sp(11.5), c.onFilled),
+        ...bodyStyle(800, s.sp(11.5), c.onFill(color)),
         fontVariantNumeric: 'tabular-nums',
       }}
     >

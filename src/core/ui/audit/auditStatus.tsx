@@ -19,7 +19,7 @@ export function useAuditColours() {
     gold: a.gold,
     secondary: a.taupe,
     /** Text on a filled pill of a status colour. */
-    onFilled: theme.palette.common.white,
+    onFill: (fill: string) => theme.palette.getContrastText(fill),
     /** A colour as text on the cards, kept at 4.5:1 in both themes. */
     ink: (color: string) => readableInk(color, surface.card),
   };
