@@ -40,8 +40,8 @@ export interface AuditPdfRequest {
 export type WriteAuditPdf = (request: AuditPdfRequest) => Promise<string>;
 
 export interface AuditExportDeps {
-  /** The full path chosen in the save dialog, or undefined when cancelled. */
-  readonly askTarget: (defaultName: string, title: string) => Promise<string | undefined>;
+  /** The full path chosen in the save dialog; undefined when cancelled or when the page went first. */
+  readonly askTarget: (defaultName: string, title: string, stillShown: () => boolean) => Promise<string | undefined>;
   /** Null while the audit PDF cannot be written yet. */
   readonly write: WriteAuditPdf | null;
   readonly showSuccess: (name: string, path: string) => Promise<void>;
@@ -139,7 +139,7 @@ export class AuditResultNotifier extends Notifier<AuditResultState> {
     const { askTarget, write, showSuccess } = this.deps.export;
     if (write === null) return { kind: 'unavailable' };
     try {
-      const target = await askTarget(defaultAuditPdfName(input), "Exporter l'audit PDF");
+      const target = await askTarget(defaultAuditPdfName(input), "Exporter l'audit PDF", () => this.active);
       if (target === undefined || !this.active) return { kind: 'none' };
       const path = await write({
         species: input.species,
