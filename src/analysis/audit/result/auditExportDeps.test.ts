@@ -17,5 +17,4 @@ describe('the audit export flow', () => {
     asked.answer = undefined;
     await expect(auditExportDeps.askTarget('x', 'y', shown)).resolves.toBeUndefined();
   });
-
 });
