@@ -13,7 +13,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { push } from '../../core/app/appNavigator';
-import { lightTheme } from '../../core/app/theme/appThemes';
+import { lightTheme } from '../../core/ui/theme/appThemes';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';

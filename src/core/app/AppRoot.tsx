@@ -22,8 +22,8 @@ import { go, push } from './appNavigator';
 import type { AppRouter } from './appRouter';
 import { queueAfterFirstScreen } from './firstScreen';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
-import { themeFor } from './theme/appThemes';
-import './theme/fonts';
+import { themeFor } from '../ui/theme/appThemes';
+import '../ui/theme/fonts';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

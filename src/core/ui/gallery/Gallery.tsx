@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
-import { darkTheme, lightTheme, type TextRole } from '../../app/theme/appThemes';
+import { darkTheme, lightTheme, type TextRole } from '../theme/appThemes';
 import { AuthStepPage } from '../auth/AuthStepPage';
 import { AuthSubmitButton } from '../auth/AuthSubmitButton';
 import { AuthTextField } from '../auth/AuthTextField';

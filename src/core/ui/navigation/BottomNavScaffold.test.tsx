@@ -5,7 +5,7 @@ import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../app/appRouter';
-import { lightTheme } from '../../app/theme/appThemes';
+import { lightTheme } from '../theme/appThemes';
 import { createTestLocalization } from '../../i18n/initTestLocalization';
 import { ScreenScaleProvider } from '../ScreenScaleProvider';
 import { bottomNavIndexOf } from './bottomNavItems';
