@@ -23,8 +23,8 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
+import { useTone } from '../../core/ui/theme/useTone';
 
-const GOLD = '#D4A843';
 const EMAIL_RE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
@@ -40,6 +40,7 @@ export function isResetEmailValid(text: string): boolean {
 }
 
 export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ style?: CSSProperties }>; text: string; accent: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <div
@@ -54,12 +55,13 @@ export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ s
       }}
     >
       <Icon style={{ fontSize: s.sp(18), color: accent, flexShrink: 0 }} />
-      <span style={bodyStyle(500, s.sp(12), '#5C4A38', 1.5)}>{text}</span>
+      <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{text}</span>
     </div>
   );
 }
 
 export function BackToLoginButton({ onTap }: { onTap: () => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -74,19 +76,20 @@ export function BackToLoginButton({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
         gap: s.w(8),
         borderRadius: s.r(14),
-        background: '#F8F4EC',
-        border: `1px solid ${withOpacity('#D4CABC', 0.7)}`,
+        background: tone.cream,
+        border: `1px solid ${withOpacity(tone.beigeLine, 0.7)}`,
         cursor: 'pointer',
-        ...bodyStyle(700, s.sp(13.5), '#5C4A38'),
+        ...bodyStyle(700, s.sp(13.5), tone.textBrown),
       }}
     >
-      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: '#5C4A38' }} />
+      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: tone.textBrown }} />
       {t('auth.forgot_password.btn_back')}
     </button>
   );
 }
 
 function HeaderCard() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -97,7 +100,7 @@ function HeaderCard() {
         gap: s.w(12),
         padding: s.w(14),
         borderRadius: s.r(18),
-        background: '#FCFAF5',
+        background: tone.beigeTile,
         border: '1px solid rgba(212, 202, 188, 0.6)',
         boxShadow: '0 4px 14px rgba(22, 16, 10, 0.05)',
       }}
@@ -106,7 +109,7 @@ function HeaderCard() {
         <VectorAnimation
           asset="assets/lottie/pin_code_password_protection.json"
           height={s.w(86)}
-          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: GOLD }} />}
+          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: tone.gold }} />}
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4), minWidth: 0 }}>
@@ -114,14 +117,14 @@ function HeaderCard() {
           style={{
             padding: `${s.h(3)}px ${s.w(8)}px`,
             borderRadius: 99,
-            background: withOpacity(GOLD, 0.14),
-            ...bodyStyle(900, s.sp(9.5), '#A37E22', undefined, 0.6),
+            background: withOpacity(tone.gold, 0.14),
+            ...bodyStyle(900, s.sp(9.5), tone.goldDeep, undefined, 0.6),
           }}
         >
           {t('auth.forgot_password.card_badge')}
         </span>
-        <span style={displayStyle('#16100A', 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
-        <span style={bodyStyle(500, s.sp(12), '#5C4A38', 1.45)}>{t('auth.forgot_password.card_desc')}</span>
+        <span style={displayStyle(tone.textInk, 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
+        <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.45)}>{t('auth.forgot_password.card_desc')}</span>
       </div>
     </div>
   );
@@ -129,6 +132,7 @@ function HeaderCard() {
 
 /** "/forgot-password": the account's address, then a reset code is asked for. */
 export function ForgotPasswordScreen() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -179,7 +183,7 @@ export function ForgotPasswordScreen() {
             <HeaderCard />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
-            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={GOLD} />
+            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={tone.gold} />
           </EntranceGroup>
           <EntranceGroup index={2} timing={ENTRANCE}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
@@ -195,7 +199,7 @@ export function ForgotPasswordScreen() {
                 name="email"
                 errorText={emailFieldError}
               />
-              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={GOLD} />
+              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={tone.gold} />
             </div>
           </EntranceGroup>
         </div>

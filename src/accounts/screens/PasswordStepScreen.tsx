@@ -12,9 +12,11 @@ import { passwordRulesMet } from '../components/passwordStrength';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
+import { useTone } from '../../core/ui/theme/useTone';
 
 /** Second sign-up step: the password, typed twice, with its strength and rules. */
 export function PasswordStepScreen() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -49,7 +51,7 @@ export function PasswordStepScreen() {
           <VectorAnimation
             asset="assets/lottie/enter_password.json"
             height={s.h(140)}
-            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: '#2E7A52' }} />}
+            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: tone.brand }} />}
           />
           <PasswordPairFields
             service={service}

@@ -21,19 +21,21 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
 import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
+import type { ToneName } from '../../core/ui/theme/tones';
+import { useTone } from '../../core/ui/theme/useTone';
 
 interface PhoneCarouselSlide {
   readonly asset: string;
   readonly titleKey: string;
   readonly descriptionKey: string;
   readonly icon: ComponentType<{ style?: CSSProperties }>;
-  readonly accent: string;
+  readonly accent: ToneName;
 }
 
 const SLIDES: readonly PhoneCarouselSlide[] = [
-  { asset: 'assets/lottie/login_and_sign_up.json', titleKey: 'auth.phone.carousel.security_title', descriptionKey: 'auth.phone.carousel.security_desc', icon: ShieldRounded, accent: '#2E7A52' },
-  { asset: 'assets/lottie/pin_code_password_protection.json', titleKey: 'auth.phone.carousel.easy_title', descriptionKey: 'auth.phone.carousel.easy_desc', icon: TouchAppRounded, accent: '#D4A843' },
-  { asset: 'assets/lottie/growing_plants.json', titleKey: 'auth.phone.carousel.control_title', descriptionKey: 'auth.phone.carousel.control_desc', icon: InsightsRounded, accent: '#E8891A' },
+  { asset: 'assets/lottie/login_and_sign_up.json', titleKey: 'auth.phone.carousel.security_title', descriptionKey: 'auth.phone.carousel.security_desc', icon: ShieldRounded, accent: 'brand' },
+  { asset: 'assets/lottie/pin_code_password_protection.json', titleKey: 'auth.phone.carousel.easy_title', descriptionKey: 'auth.phone.carousel.easy_desc', icon: TouchAppRounded, accent: 'gold' },
+  { asset: 'assets/lottie/growing_plants.json', titleKey: 'auth.phone.carousel.control_title', descriptionKey: 'auth.phone.carousel.control_desc', icon: InsightsRounded, accent: 'orange' },
 ];
 
 const CAROUSEL_TICK_MS = 5000;
@@ -47,6 +49,7 @@ export function phoneErrorTitle(translation: string): string {
 }
 
 function PhoneCarousel() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
@@ -108,20 +111,20 @@ function PhoneCarousel() {
                       width: s.w(92),
                       height: s.w(92),
                       borderRadius: '50%',
-                      background: withOpacity(slide.accent, 0.12),
+                      background: withOpacity(tone[slide.accent], 0.12),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                   >
-                    <Icon style={{ fontSize: s.sp(48), color: slide.accent }} />
+                    <Icon style={{ fontSize: s.sp(48), color: tone[slide.accent] }} />
                   </span>
                 }
               />
-              <h2 style={{ ...displayStyle(slide.accent, 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
+              <h2 style={{ ...displayStyle(tone[slide.accent], 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
                 {t(slide.titleKey)}
               </h2>
-              <p style={{ ...bodyStyle(500, s.sp(12.5), '#5C4A38', 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>
+              <p style={{ ...bodyStyle(500, s.sp(12.5), tone.textBrown, 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>
             </section>
           );
         })}
@@ -134,7 +137,7 @@ function PhoneCarousel() {
               width: s.w(i === index ? 22 : 7),
               height: s.w(7),
               borderRadius: 99,
-              background: i === index ? slide.accent : '#D4CABC',
+              background: i === index ? tone[slide.accent] : tone.beigeLine,
               transition: 'width 250ms cubic-bezier(0, 0, 0.58, 1), background-color 250ms cubic-bezier(0, 0, 0.58, 1)',
             }}
           />
@@ -146,6 +149,7 @@ function PhoneCarousel() {
 
 /** First sign-up step: the country's dial code and the local number. */
 export function PhoneNumberScreen() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t, i18n } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -182,8 +186,8 @@ export function PhoneNumberScreen() {
             height: s.h(52),
             padding: `0 ${s.w(14)}px`,
             borderRadius: s.r(14),
-            border: '1.5px solid #E8E0D2',
-            background: '#FCFAF5',
+            border: `1.5px solid ${tone.beigeDivider}`,
+            background: tone.beigeTile,
             cursor: 'pointer',
             boxShadow: '0 2px 6px rgba(22, 16, 10, 0.05)',
           }}
@@ -193,7 +197,7 @@ export function PhoneNumberScreen() {
           </span>
           <span
             style={{
-              ...bodyStyle(700, s.sp(14), '#16100A'),
+              ...bodyStyle(700, s.sp(14), tone.textInk),
               flex: 1,
               minWidth: 0,
               textAlign: 'left',
@@ -204,9 +208,9 @@ export function PhoneNumberScreen() {
           >
             {country.name}
           </span>
-          <span aria-hidden style={{ width: 1, height: s.h(22), background: '#D4CABC' }} />
-          <span style={bodyStyle(800, s.sp(14), '#2E7A52')}>+{country.dialCode}</span>
-          <ExpandMoreRounded style={{ fontSize: s.sp(20), color: '#9C8470' }} />
+          <span aria-hidden style={{ width: 1, height: s.h(22), background: tone.beigeLine }} />
+          <span style={bodyStyle(800, s.sp(14), tone.brand)}>+{country.dialCode}</span>
+          <ExpandMoreRounded style={{ fontSize: s.sp(20), color: tone.textMuted }} />
         </button>
         <AuthTextField
           value={phone}
@@ -225,7 +229,7 @@ export function PhoneNumberScreen() {
         />
         <div
           aria-live="polite"
-          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? '#2E7A52' : '#9C8470'), textAlign: 'right', marginTop: -s.h(4) }}
+          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? tone.brand : tone.textMuted), textAlign: 'right', marginTop: -s.h(4) }}
         >
           {t('auth.phone.digits_count', { count: phone.length })}
         </div>

@@ -24,8 +24,8 @@ import { CodeTimerIcon } from './ForgotPasswordScreen';
 import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
+import { useTone } from '../../core/ui/theme/useTone';
 
-const BRAND = '#2E7A52';
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
 const BACK_TO_START_MS = 3000;
@@ -36,6 +36,7 @@ export function restartsResetFlow(message: string): boolean {
 }
 
 function CodeRecap({ code, remaining, expired }: { code: string; remaining: number; expired: boolean }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const color = recapTimerColor(remaining, expired);
@@ -51,16 +52,16 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
           gap: s.w(10),
           padding: `${s.h(10)}px ${s.w(12)}px`,
           borderRadius: s.r(16),
-          background: withOpacity(BRAND, 0.06),
-          border: `1.5px solid ${withOpacity(BRAND, 0.2)}`,
+          background: withOpacity(tone.brand, 0.06),
+          border: `1.5px solid ${withOpacity(tone.brand, 0.2)}`,
         }}
       >
-        <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(BRAND, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: BRAND }} />
+        <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(tone.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
         </span>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={bodyStyle(500, s.sp(11), '#5C4A38')}>{t('auth.reset_password.otp_recap')}</span>
-          <span data-testid="code-recap" style={{ ...displayStyle(BRAND, 800, s.sp(19)), letterSpacing: 2 }}>
+          <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.reset_password.otp_recap')}</span>
+          <span data-testid="code-recap" style={{ ...displayStyle(tone.brand, 800, s.sp(19)), letterSpacing: 2 }}>
             {`••• ${code.slice(3, 6)}`}
           </span>
         </span>
@@ -91,6 +92,7 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
 
 /** Last reset step: the new password, sent with the address and the code. */
 export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStepArgs) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { popToFirst } = useAuthSteps();
@@ -160,7 +162,7 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
             <VectorAnimation
               asset="assets/lottie/enter_password.json"
               height={s.h(130)}
-              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: BRAND }} />}
+              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brand }} />}
             />
             <div style={{ height: s.h(8) }} />
             <CodeRecap code={code} remaining={remaining} expired={expired} />

@@ -8,6 +8,7 @@ import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
+import { lightTones } from '../../core/ui/theme/tones';
 
 let service: AuthService;
 vi.mock('../services/accountServices', () => ({ getAuthService: () => service }));
@@ -46,7 +47,7 @@ describe('phone-number step', () => {
     const field = onPage().getByLabelText(t('auth.phone.label'));
     await userEvent.type(field, '6a9-9 1');
     expect(field).toHaveValue('6991');
-    expect(onPage().getByText(t('auth.phone.digits_count', { count: 4 }))).toHaveStyle({ color: '#9C8470' });
+    expect(onPage().getByText(t('auth.phone.digits_count', { count: 4 }))).toHaveStyle({ color: lightTones.textMuted });
 
     await userEvent.clear(field);
     tap(onPage().getByRole('button', { name: t('auth.phone.btn_continue') }));

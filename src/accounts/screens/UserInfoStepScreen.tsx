@@ -18,11 +18,11 @@ import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
+import { useTone } from '../../core/ui/theme/useTone';
 
-const BRAND = '#2E7A52';
-const BEIGE = '#D4CABC';
 
 function PhoneSummaryCard({ phone }: { phone: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -37,12 +37,12 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
         border: '1px solid rgba(46, 122, 82, 0.2)',
       }}
     >
-      <span style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: BRAND }} />
+      <span style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), background: tone.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brand }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={bodyStyle(600, s.sp(11), '#9C8470')}>{t('auth.user_info.phone_summary_title')}</span>
-        <span style={{ ...displayStyle(BRAND, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={bodyStyle(600, s.sp(11), tone.textMuted)}>{t('auth.user_info.phone_summary_title')}</span>
+        <span style={{ ...displayStyle(tone.brand, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {phone === '' ? '+237 —' : phone}
         </span>
       </span>
@@ -53,11 +53,11 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
           gap: s.w(4),
           padding: `${s.h(4)}px ${s.w(8)}px`,
           borderRadius: 99,
-          background: BRAND,
-          ...bodyStyle(800, s.sp(9.5), '#FFFFFF', undefined, 0.5),
+          background: tone.brand,
+          ...bodyStyle(800, s.sp(9.5), tone.white, undefined, 0.5),
         }}
       >
-        <VerifiedRounded style={{ fontSize: s.sp(12), color: '#FFFFFF' }} />
+        <VerifiedRounded style={{ fontSize: s.sp(12), color: tone.white }} />
         {t('auth.profile.verified').toUpperCase()}
       </span>
     </div>
@@ -65,16 +65,18 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
 }
 
 function InfoNoteRow({ text }: { text: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(8) }}>
-      <InfoRounded style={{ fontSize: s.sp(16), color: '#D4A843', flexShrink: 0, marginTop: 1 }} />
-      <span style={bodyStyle(500, s.sp(11.5), '#9C8470', 1.5)}>{text}</span>
+      <InfoRounded style={{ fontSize: s.sp(16), color: tone.gold, flexShrink: 0, marginTop: 1 }} />
+      <span style={bodyStyle(500, s.sp(11.5), tone.textMuted, 1.5)}>{text}</span>
     </div>
   );
 }
 
 function SignUpStepDot({ number, done, label, current }: { number: string; done: boolean; label: string; current: boolean }) {
+  const tone = useTone();
   const s = useScreenScale();
   const size = s.w(30);
   return (
@@ -88,24 +90,26 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: done ? BRAND : current ? 'rgba(46, 122, 82, 0.15)' : '#F0EBE0',
-          border: `1.5px solid ${done || current ? BRAND : BEIGE}`,
-          ...bodyStyle(900, s.sp(12.5), current ? BRAND : '#9C8470'),
+          background: done ? tone.brand : current ? 'rgba(46, 122, 82, 0.15)' : tone.beigeField,
+          border: `1.5px solid ${done || current ? tone.brand : tone.beigeLine}`,
+          ...bodyStyle(900, s.sp(12.5), current ? tone.brand : tone.textMuted),
         }}
       >
-        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: '#FFFFFF' }} /> : number}
+        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}
       </span>
-      <span style={bodyStyle(700, s.sp(10.5), done || current ? BRAND : BEIGE)}>{label}</span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brand : tone.beigeLine)}>{label}</span>
     </div>
   );
 }
 
 function SignUpStepConnector({ active }: { active: boolean }) {
+  const tone = useTone();
   const s = useScreenScale();
-  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? BRAND : BEIGE, marginTop: s.w(15) - 1.5 }} />;
+  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? tone.brand : tone.beigeLine, marginTop: s.w(15) - 1.5 }} />;
 }
 
 function UserInfoStepsCard() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const steps = [
@@ -114,7 +118,7 @@ function UserInfoStepsCard() {
     { number: '3', done: false, label: t('auth.user_info.step_3'), current: true },
   ];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: '#FCFAF5', border: '1px solid rgba(212, 202, 188, 0.6)' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: tone.beigeTile, border: '1px solid rgba(212, 202, 188, 0.6)' }}>
       {steps.map((step, i) => (
         <Fragment key={step.number}>
           {i > 0 && <SignUpStepConnector active={i === 1} />}
@@ -129,6 +133,7 @@ type Field = 'lastName' | 'firstName' | 'email';
 
 /** Last sign-up step: names and optional e-mail, then the registration. */
 export function UserInfoStepScreen() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const service = getAuthService();
@@ -236,9 +241,9 @@ export function UserInfoStepScreen() {
                   right: s.w(12),
                   padding: `${s.h(2)}px ${s.w(8)}px`,
                   borderRadius: 99,
-                  background: '#F0E6CC',
+                  background: tone.goldPale,
                   border: '1px solid rgba(212, 168, 67, 0.5)',
-                  ...bodyStyle(800, s.sp(9), '#8A6A1F', undefined, 0.6),
+                  ...bodyStyle(800, s.sp(9), tone.goldDark, undefined, 0.6),
                 }}
               >
                 {t('common.optional').toUpperCase()}

@@ -2,8 +2,8 @@ import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from './ScreenScaleProvider';
 import { useSystemBackWhile } from '../app/AppBackHandler';
+import { useTone } from './theme/useTone';
 
-const HANDLE_COLOR = '#D9D1C2';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */
@@ -30,6 +30,7 @@ export interface DraggableSheetProps {
  * closes when dragged below the smallest.
  */
 export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
@@ -74,7 +75,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
         style={{
           height: `${fraction * 100}dvh`,
           maxHeight: '100dvh',
-          background: '#FFFFFF',
+          background: tone.white,
           borderTopLeftRadius: s.r(26),
           borderTopRightRadius: s.r(26),
           display: 'flex',
@@ -92,7 +93,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
           style={{ touchAction: 'none', flexShrink: 0 }}
         >
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
-            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: HANDLE_COLOR }} />
+            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: tone.beigeStone }} />
           </div>
           {header}
         </div>

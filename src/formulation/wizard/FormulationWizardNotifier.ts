@@ -23,7 +23,7 @@ import {
   type WizardStep,
 } from './FormulationWizardState';
 import type { IngredientLimits } from './IngredientLimits';
-import { parseDecimal } from './parseDecimal';
+import { parseDecimal } from '../../core/ui/decimalText';
 import { lotPhaseToStage } from './wizardSpecies';
 
 export interface FormulationWizardDeps {

@@ -24,6 +24,7 @@ import {
   sortByPriority,
   type PanelRecommendation,
 } from './recommendationsView';
+import { useTone } from '../theme/useTone';
 
 const APPLY_ALL_FROM = 4;
 
@@ -50,6 +51,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
   onApply,
   onApplyAll,
 }: RecommendationsPanelProps<R>) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const palette = surfacePalette(useTheme());
@@ -67,11 +69,11 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
           gap: s.w(12),
           padding: `${s.h(16)}px ${s.w(16)}px`,
           borderRadius: s.r(18),
-          background: withOpacity('#2E7A52', palette.dark ? 0.18 : 0.08),
-          border: `1px solid ${withOpacity('#2E7A52', 0.3)}`,
+          background: withOpacity(tone.brand, palette.dark ? 0.18 : 0.08),
+          border: `1px solid ${withOpacity(tone.brand, 0.3)}`,
         }}
       >
-        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: textTone('#2E7A52', palette.dark) }} />
+        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: textTone(tone.brand, palette.dark) }} />
         <div>
           <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.optimal_ration')}</div>
           <div style={bodyStyle(400, s.sp(12), palette.muted, 1.45)}>{t('widgets.reco.all_balanced')}</div>
@@ -101,14 +103,14 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
             width: s.w(40),
             height: s.w(40),
             borderRadius: s.r(12),
-            background: 'linear-gradient(135deg, #1C4A2E, #2E7A52)',
+            background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             flexShrink: 0,
           }}
         >
-          <AutoAwesomeRounded style={{ fontSize: s.sp(22), color: '#FFFFFF' }} />
+          <AutoAwesomeRounded style={{ fontSize: s.sp(22), color: tone.white }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.recommendations')}</div>
@@ -121,7 +123,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
                 key={priority}
                 data-testid={`priority-${priority}`}
                 style={{
-                  ...bodyStyle(800, s.sp(10), '#FFFFFF', 1.4),
+                  ...bodyStyle(800, s.sp(10), tone.white, 1.4),
                   background: severityOf(priority).color,
                   borderRadius: 8,
                   padding: `0 ${s.w(6)}px`,
@@ -143,8 +145,8 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
               display: 'inline-flex',
               alignItems: 'center',
               gap: s.w(4),
-              ...bodyStyle(800, s.sp(11.5), '#FFFFFF'),
-              background: 'linear-gradient(135deg, #1C4A2E, #2E7A52)',
+              ...bodyStyle(800, s.sp(11.5), tone.white),
+              background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
               border: 'none',
               borderRadius: 20,
               padding: `${s.h(8)}px ${s.w(12)}px`,
@@ -192,12 +194,13 @@ interface CardProps {
 }
 
 function RecommendationCard({ recommendation: r, text, applied, onApply, palette }: CardProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const severity = severityOf(r.priority);
   const deficit = r.gap.type === 'deficit';
-  const gapColor = textTone(deficit ? '#C05B3F' : '#E8891A', palette.dark);
-  const green = textTone('#2E7A52', palette.dark);
+  const gapColor = textTone(deficit ? tone.rust : tone.orange, palette.dark);
+  const green = textTone(tone.brand, palette.dark);
   const gapText = formatNumber(Math.abs(r.gap.percent), 1);
   const cost = r.costDeltaPerKg;
   const chip = (label: string, color: string) => (
@@ -218,7 +221,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
       style={{
         borderRadius: s.r(16),
         background: palette.card,
-        border: `1px solid ${applied ? withOpacity('#2E7A52', 0.4) : palette.border}`,
+        border: `1px solid ${applied ? withOpacity(tone.brand, 0.4) : palette.border}`,
         borderLeft: `4px solid ${severity.color}`,
         padding: `${s.h(12)}px ${s.w(14)}px`,
         display: 'flex',
@@ -228,7 +231,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
     >
       <div style={{ display: 'flex', gap: s.w(6) }}>
         {chip(severity.label, textTone(severity.color, palette.dark))}
-        {chip(actionLabel(r.type), palette.dark ? '#4ADE80' : '#1C4A2E')}
+        {chip(actionLabel(r.type), palette.dark ? tone.brandBright : tone.brandDeep)}
       </div>
       <div style={displayStyle(palette.text, 700, s.sp(13.5), 1.35)}>{text}</div>
       <div style={bodyStyle(700, s.sp(11.5), gapColor, 1.3)}>
@@ -251,7 +254,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), ...bodyStyle(700, s.sp(11.5), palette.text, 1.3) }}>
-        <span data-testid="cost" style={{ color: cost > 0 ? textTone('#C05B3F', palette.dark) : green }}>
+        <span data-testid="cost" style={{ color: cost > 0 ? textTone(tone.rust, palette.dark) : green }}>
           {cost > 0 ? '+' : ''}
           {formatFcfaPerKg(cost)}
         </span>
@@ -261,7 +264,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
         <div>
           <div style={bodyStyle(700, s.sp(10.5), palette.muted, 1.3)}>{t('widgets.reco.associated_effects')}</div>
           {r.sideEffects.map((line, k) => (
-            <div key={k} style={{ ...bodyStyle(600, s.sp(11), isWarningSideEffect(line) ? textTone('#E8891A', palette.dark) : green, 1.4), marginTop: s.h(2) }}>
+            <div key={k} style={{ ...bodyStyle(600, s.sp(11), isWarningSideEffect(line) ? textTone(tone.orange, palette.dark) : green, 1.4), marginTop: s.h(2) }}>
               {cleanSideEffect(line)}
             </div>
           ))}
@@ -276,8 +279,8 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
             textAlign: 'center',
             borderRadius: s.r(12),
             padding: `${s.h(10)}px ${s.w(12)}px`,
-            ...bodyStyle(800, s.sp(12.5), applied ? green : '#FFFFFF'),
-            background: applied ? withOpacity('#2E7A52', 0.12) : 'linear-gradient(135deg, #0E2A1C, #1C4A2E 40%, #2E7A52)',
+            ...bodyStyle(800, s.sp(12.5), applied ? green : tone.white),
+            background: applied ? withOpacity(tone.brand, 0.12) : `linear-gradient(135deg, ${tone.brandNight}, ${tone.brandDeep} 40%, ${tone.brand})`,
           }}
         >
           {t(applied ? 'widgets.reco.reco_applied' : 'widgets.reco.apply_reco')}

@@ -6,12 +6,13 @@ import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
 import { LabelledNumberField } from './LabelledNumberField';
 import { ModeCard } from './ModeCard';
 import { WizardProgressBar } from './WizardProgressBar';
+import { lightTones } from '../../../core/ui/theme/tones';
 
 describe('formulation view components', () => {
   it('LabelledNumberField drops every character but digits and points', () => {
     function Field() {
       const [v, setV] = useState('');
-      return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent="#2D6A4F" onChange={setV} />;
+      return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent={lightTones.brandForest} onChange={setV} />;
     }
     renderWithUi(<Field />);
     const input = screen.getByLabelText('Max %');
@@ -26,14 +27,14 @@ describe('formulation view components', () => {
     renderWithUi(
       <ModeCard
         icon={<BoltRounded />}
-        iconBackground="#EEE"
-        iconColor="#2D6A4F"
+        iconBackground={lightTones.beigeWarm}
+        iconColor={lightTones.brandForest}
         title="Audit"
         description="Analyser une ration"
         badge="API"
-        badgeBackground="#EEE"
-        badgeColor="#2D6A4F"
-        borderColor="#DDD"
+        badgeBackground={lightTones.beigeWarm}
+        badgeColor={lightTones.brandForest}
+        borderColor={lightTones.beigeLine}
         shadowColor="rgba(0,0,0,0.1)"
         disabled
         onTap={onTap}

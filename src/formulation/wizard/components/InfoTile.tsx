@@ -2,8 +2,8 @@ import { cloneElement, type ReactElement } from 'react';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { WIZARD_COLORS } from '../wizardColors';
 import { AssetIcon } from './AssetIcon';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 export interface InfoTileProps {
   /** An icon picture path, or a glyph element drawn in the accent colour. */
@@ -15,6 +15,7 @@ export interface InfoTileProps {
 
 /** One fact of the chosen lot: picture, title and value on a tint of the accent. */
 export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <div
@@ -42,7 +43,7 @@ export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
         <div style={bodyStyle(600, s.sp(11), withOpacity(accent, 0.7))}>{title}</div>
         <div
           style={{
-            ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark),
+            ...bodyStyle(800, s.sp(14), tone.textEarth),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

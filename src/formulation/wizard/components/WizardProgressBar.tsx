@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { WIZARD_COLORS } from '../wizardColors';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 const STEP_LABEL_KEYS = [
   'formulation_api.wizard.progress_animal',
@@ -18,6 +18,7 @@ export interface WizardProgressBarProps {
 
 /** The steps of a wizard: done ones checked, the current one ringed, the rest pale. */
 export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const circle = s.w(22);
@@ -25,13 +26,13 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
     <div
       role="list"
       aria-label="Progression"
-      style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px ${s.h(8)}px`, background: '#FFFFFF' }}
+      style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px ${s.h(8)}px`, background: tone.white }}
     >
       {Array.from({ length: count }, (_, i) => {
         const done = i < current;
         const isCurrent = i === current;
         const label = i < STEP_LABEL_KEYS.length ? t(STEP_LABEL_KEYS[i]) : `Étape ${i + 1}`;
-        const ringColor = done || isCurrent ? WIZARD_COLORS.brand : WIZARD_COLORS.neutral;
+        const ringColor = done || isCurrent ? tone.brandForest : tone.beigeStone;
         return (
           <div
             key={i}
@@ -50,7 +51,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                   right: 0,
                   height: 2,
                   transform: 'translateX(-50%)',
-                  background: i <= current ? WIZARD_COLORS.brand : WIZARD_COLORS.neutral,
+                  background: i <= current ? tone.brandForest : tone.beigeStone,
                   transition: 'background 300ms',
                 }}
               />
@@ -66,13 +67,13 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: done ? WIZARD_COLORS.brand : isCurrent ? '#FFFFFF' : WIZARD_COLORS.beige,
+                background: done ? tone.brandForest : isCurrent ? tone.white : tone.beigeWheat,
                 border: `${isCurrent ? 2.5 : 1.5}px solid ${ringColor}`,
                 transition: 'background 300ms, border-color 300ms',
-                ...bodyStyle(800, s.sp(11), isCurrent ? WIZARD_COLORS.brand : WIZARD_COLORS.mutedBrown),
+                ...bodyStyle(800, s.sp(11), isCurrent ? tone.brandForest : tone.textClay),
               }}
             >
-              {done ? <CheckRounded style={{ fontSize: s.sp(14), color: '#FFFFFF' }} /> : i + 1}
+              {done ? <CheckRounded style={{ fontSize: s.sp(14), color: tone.white }} /> : i + 1}
             </div>
             <div
               style={{
@@ -85,7 +86,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 ...bodyStyle(
                   isCurrent ? 800 : 400,
                   s.sp(11),
-                  done ? withOpacity(WIZARD_COLORS.brand, 0.7) : isCurrent ? WIZARD_COLORS.brand : WIZARD_COLORS.mutedBrown,
+                  done ? withOpacity(tone.brandForest, 0.7) : isCurrent ? tone.brandForest : tone.textClay,
                 ),
               }}
             >
