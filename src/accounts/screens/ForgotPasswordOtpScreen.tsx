@@ -27,6 +27,7 @@ import { getAuthService } from '../services/accountServices';
 import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
 import { useMountedTimers } from '../components/useMountedTimers';
 import { useTone } from '../../core/ui/theme/useTone';
+import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 800, step: 0.18, span: 0.45 };
 const START_DELAY_MS = 300;
@@ -48,25 +49,15 @@ function OtpEmailPill({ email }: { email: string }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(10),
-        padding: `${s.h(10)}px ${s.w(14)}px`,
-        borderRadius: s.r(16),
-        background: withOpacity(tone.brand, 0.06),
-        border: `1px solid ${withOpacity(tone.brand, 0.2)}`,
-      }}
-    >
-      <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(tone.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <TintedPanel accent={tone.brand} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(14)}px`} gap={s.w(10)}>
+      <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
         <EmailFieldIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
-      </span>
+      </IconBadge>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.forgot_password.otp.email_pill')}</span>
         <span style={{ ...displayStyle(tone.brand, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
       </span>
-    </div>
+    </TintedPanel>
   );
 }
 
@@ -148,9 +139,9 @@ function OtpExitDialog({ timeText, close }: { timeText: string; close: (leave?: 
       slotProps={{ paper: { style: { borderRadius: s.r(22), background: tone.beigeTile, padding: `${s.h(22)}px ${s.w(20)}px ${s.h(18)}px`, margin: s.w(24) } } }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: s.h(10) }}>
-        <span style={{ width: s.w(56), height: s.w(56), borderRadius: '50%', background: withOpacity(tone.gold, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IconBadge size={s.w(56)} radius="50%" background={withOpacity(tone.gold, 0.15)}>
           <LogoutRounded style={{ fontSize: s.sp(26), color: tone.gold }} />
-        </span>
+        </IconBadge>
         <h2 id="otp-exit-title" style={{ ...displayStyle(tone.textInk, 800, s.sp(17)), margin: 0 }}>
           {t('auth.forgot_password.otp.dialog_title')}
         </h2>

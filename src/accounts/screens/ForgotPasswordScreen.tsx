@@ -24,6 +24,7 @@ import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
 import { useTone } from '../../core/ui/theme/useTone';
+import { TintedPanel } from '../../core/ui/TintedPanel';
 
 const EMAIL_RE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
@@ -43,20 +44,10 @@ export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ s
   const tone = useTone();
   const s = useScreenScale();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: s.w(10),
-        padding: `${s.h(11)}px ${s.w(12)}px`,
-        borderRadius: s.r(12),
-        background: withOpacity(accent, 0.06),
-        border: `1px solid ${withOpacity(accent, 0.2)}`,
-      }}
-    >
+    <TintedPanel accent={accent} align="flex-start" radius={s.r(12)} padding={`${s.h(11)}px ${s.w(12)}px`} gap={s.w(10)}>
       <Icon style={{ fontSize: s.sp(18), color: accent, flexShrink: 0 }} />
       <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{text}</span>
-    </div>
+    </TintedPanel>
   );
 }
 

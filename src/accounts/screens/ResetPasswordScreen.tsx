@@ -25,6 +25,7 @@ import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
 import { useTone } from '../../core/ui/theme/useTone';
+import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
@@ -43,29 +44,17 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
   const TimerIcon = expired ? HourglassDisabledRounded : CodeTimerIcon;
   return (
     <div style={{ display: 'flex', gap: s.w(10) }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(10),
-          padding: `${s.h(10)}px ${s.w(12)}px`,
-          borderRadius: s.r(16),
-          background: withOpacity(tone.brand, 0.06),
-          border: `1.5px solid ${withOpacity(tone.brand, 0.2)}`,
-        }}
-      >
-        <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(tone.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <TintedPanel accent={tone.brand} edgeWidth={1.5} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(12)}px`} gap={s.w(10)} style={{ flex: 1, minWidth: 0 }}>
+        <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
           <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
-        </span>
+        </IconBadge>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.reset_password.otp_recap')}</span>
           <span data-testid="code-recap" style={{ ...displayStyle(tone.brand, 800, s.sp(19)), letterSpacing: 2 }}>
             {`••• ${code.slice(3, 6)}`}
           </span>
         </span>
-      </div>
+      </TintedPanel>
       <div
         role="timer"
         data-color={color}

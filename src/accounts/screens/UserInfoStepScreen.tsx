@@ -19,6 +19,7 @@ import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
 import { useTone } from '../../core/ui/theme/useTone';
+import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
 
 function PhoneSummaryCard({ phone }: { phone: string }) {
@@ -26,20 +27,10 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        padding: `${s.h(12)}px ${s.w(14)}px`,
-        borderRadius: s.r(16),
-        background: 'rgba(46, 122, 82, 0.07)',
-        border: '1px solid rgba(46, 122, 82, 0.2)',
-      }}
-    >
-      <span style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), background: tone.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <TintedPanel accent={tone.brand} fill={0.07} radius={s.r(16)} padding={`${s.h(12)}px ${s.w(14)}px`} gap={s.w(12)}>
+      <IconBadge size={s.w(38)} radius={s.r(11)} background={tone.white}>
         <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brand }} />
-      </span>
+      </IconBadge>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={bodyStyle(600, s.sp(11), tone.textMuted)}>{t('auth.user_info.phone_summary_title')}</span>
         <span style={{ ...displayStyle(tone.brand, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -60,7 +51,7 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
         <VerifiedRounded style={{ fontSize: s.sp(12), color: tone.white }} />
         {t('auth.profile.verified').toUpperCase()}
       </span>
-    </div>
+    </TintedPanel>
   );
 }
 

@@ -9,7 +9,7 @@ import { WizardProgressBar } from './WizardProgressBar';
 import { lightTones } from '../../../core/ui/theme/tones';
 
 describe('formulation view components', () => {
-  it('LabelledNumberField drops every character but digits and points', () => {
+  it('LabelledNumberField reads a comma as the point and drops letters', () => {
     function Field() {
       const [v, setV] = useState('');
       return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent={lightTones.brandForest} onChange={setV} />;
@@ -17,7 +17,7 @@ describe('formulation view components', () => {
     renderWithUi(<Field />);
     const input = screen.getByLabelText('Max %');
     fireEvent.change(input, { target: { value: '12,5' } });
-    expect(input).toHaveValue('125');
+    expect(input).toHaveValue('12.5');
     fireEvent.change(input, { target: { value: 'abc' } });
     expect(input).toHaveValue('');
   });

@@ -4,6 +4,7 @@ import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { AssetIcon } from './AssetIcon';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { TintedPanel } from '../../../core/ui/TintedPanel';
 
 export interface InfoTileProps {
   /** An icon picture path, or a glyph element drawn in the accent colour. */
@@ -18,20 +19,7 @@ export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
   const tone = useTone();
   const s = useScreenScale();
   return (
-    <div
-      data-testid="info-tile"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(10),
-        padding: `${s.h(10)}px ${s.w(12)}px`,
-        borderRadius: s.r(14),
-        background: withOpacity(accent, 0.06),
-        border: `1px solid ${withOpacity(accent, 0.2)}`,
-      }}
-    >
+    <TintedPanel testId="info-tile" accent={accent} radius={s.r(14)} padding={`${s.h(10)}px ${s.w(12)}px`} gap={s.w(10)} style={{ flex: 1, minWidth: 0 }}>
       <span style={{ flexShrink: 0, display: 'inline-flex' }}>
         {typeof picture === 'string' ? (
           <AssetIcon asset={picture} size={s.sp(28)} color={accent} />
@@ -52,6 +40,6 @@ export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
           {value}
         </div>
       </div>
-    </div>
+    </TintedPanel>
   );
 }

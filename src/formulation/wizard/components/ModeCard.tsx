@@ -5,6 +5,7 @@ import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 export interface ModeCardProps {
   icon: ReactElement<{ style?: object }>;
@@ -44,9 +45,9 @@ export function ModeCard(p: ModeCardProps) {
           gap: s.h(8),
         }}
       >
-        <div style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: p.iconBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IconBadge size={s.w(44)} radius={s.r(12)} background={p.iconBackground}>
           {cloneElement(p.icon, { style: { color: p.iconColor, fontSize: s.sp(24) } })}
-        </div>
+        </IconBadge>
         <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{p.title}</div>
         <div
           style={{

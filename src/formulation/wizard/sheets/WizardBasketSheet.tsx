@@ -14,6 +14,7 @@ import { avatarLetter, ingredientDisplayName } from '../codeLabels';
 import type { IngredientLimits } from '../IngredientLimits';
 import { brandButtonStyle } from '../brandButtonStyle';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0.9] } as const;
 
@@ -45,9 +46,9 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <div style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(12), background: withOpacity(tone.brandForest, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IconBadge size={s.w(42)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
         <ShoppingBasketRounded style={{ color: tone.brandForest, fontSize: s.sp(22) }} />
-      </div>
+      </IconBadge>
       <div>
         <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
         <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{`${n} ingrédient${n >= 2 ? 's' : ''} · appuyez pour modifier`}</div>
@@ -90,9 +91,9 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
             >
               <PressableScale onTap={() => onEdit(id)} label={name} style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-                  <div style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(10), flexShrink: 0, background: withOpacity(tone.brandForest, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', ...bodyStyle(900, s.sp(16), tone.brandForest) }}>
+                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForest) }}>
                     {avatarLetter(ingredient?.nom ?? id)}
-                  </div>
+                  </IconBadge>
                   <div style={{ minWidth: 0 }}>
                     <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
                     <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>

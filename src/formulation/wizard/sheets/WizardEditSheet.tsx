@@ -20,6 +20,7 @@ import { hasAntiNutritionalMark } from '../ingredientRules';
 import { parseDecimal } from '../../../core/ui/decimalText';
 import { brandButtonStyle } from '../brandButtonStyle';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
 
@@ -93,9 +94,9 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <div style={{ width: s.w(46), height: s.w(46), borderRadius: s.r(14), background: withOpacity(tone.brandForest, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', ...bodyStyle(900, s.sp(20), tone.brandForest), flexShrink: 0 }}>
+      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForest) }}>
         {avatarLetter(ingredient.nom)}
-      </div>
+      </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...displayStyle(tone.textEarth, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</div>

@@ -24,6 +24,7 @@ import type { FormulationWizardState, ProfileMap } from '../FormulationWizardSta
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
 import { LotPickerSheet } from './LotPickerSheet';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 export const NO_PROFILE_TEXT = 'Aucun profil animal sauvegardé';
 export const ANIMAL_PROFILE_FORM_ROUTE = '/animaprofileform';
@@ -185,9 +186,9 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
             <ChevronRightRounded style={{ color: tone.brandForest, fontSize: s.sp(26) }} />
           </Card>
           <Card onTap={openAnimalProfileForm} label={t('formulate.create_lot')} testId="lot-create-card">
-            <div style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(14), background: withOpacity(tone.goldHoney, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <IconBadge size={s.w(44)} radius={s.r(14)} background={withOpacity(tone.goldHoney, 0.12)}>
               <AddCircleOutlineRounded style={{ color: tone.goldHoney, fontSize: s.sp(24) }} />
-            </div>
+            </IconBadge>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{t('formulate.create_lot')}</div>
               <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), marginTop: s.h(3) }}>Enregistrer un profil pour ce lot d'animaux</div>

@@ -21,6 +21,7 @@ import { initialLimitTexts, WizardEditSheet, type LimitTexts } from '../sheets/W
 import { brandGradient, BRAND_SHADOW } from '../brandButtonStyle';
 import { WizardIngredientTile } from './WizardIngredientTile';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 /** Time for the selection sheet to leave before the limits sheet comes. */
 export const SHEET_SWAP_DELAY_MS = 250;
@@ -89,9 +90,9 @@ function EmptyState({ state, notifier }: { state: FormulationWizardState; notifi
   const s = useScreenScale();
   return (
     <div data-testid="ingredient-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.h(12), padding: s.w(32), height: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
-      <div style={{ width: s.w(84), height: s.w(84), borderRadius: '50%', background: withOpacity(tone.brandForest, 0.08), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IconBadge size={s.w(84)} radius="50%" background={withOpacity(tone.brandForest, 0.08)}>
         <AssetIcon asset="assets/icon/livestock.png" size={s.sp(44)} color={withOpacity(tone.brandForest, 0.7)} />
-      </div>
+      </IconBadge>
       {state.animal === null ? (
         <div style={bodyStyle(600, s.sp(14), tone.textClay, 1.4)}>{t('formulation_api.wizard.select_animal_first')}</div>
       ) : (

@@ -11,6 +11,7 @@ import { phaseLabel, speciesLabel } from '../codeLabels';
 import type { ProfileMap } from '../FormulationWizardState';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.85] } as const;
 
@@ -58,9 +59,9 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           boxShadow: '0 2px 8px rgba(60, 40, 20, 0.05)',
         }}
       >
-        <div style={{ width: s.w(46), height: s.w(46), borderRadius: s.r(14), background: withOpacity(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(color, 0.12)}>
           <AssetIcon asset={speciesIconAsset(species)} size={s.sp(26)} color={color} />
-        </div>
+        </IconBadge>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), marginBottom: s.h(6) }}>{name}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
@@ -92,9 +93,9 @@ export function LotPickerSheet({ open, lots, onClose, onLotPicked }: LotPickerSh
   const header = (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px` }}>
-        <div style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), background: withOpacity(tone.brandForest, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IconBadge size={s.w(40)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
           <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={tone.brandForest} />
-        </div>
+        </IconBadge>
         <div>
           <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_lots')}</div>
           <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{t('formulate.select_lot_hint')}</div>
