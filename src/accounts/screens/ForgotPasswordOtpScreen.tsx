@@ -20,7 +20,6 @@ import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup'
 import { CODE_VALIDITY_SECONDS, codeTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { maskEmail } from '../components/maskEmail';
 import { useExpiryCountdown } from '../components/useExpiryCountdown';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { OTP_LENGTH, useOtpBoxes } from '../components/useOtpBoxes';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
@@ -209,7 +208,6 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { offset, shake } = useShake();
   const { mounted, later } = useMountedTimers();
   const expiredRef = useRef(expired);
@@ -305,11 +303,9 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
       badge={t('auth.forgot_password.otp.step_label')}
       title={t('auth.forgot_password.otp.title')}
       subtitle={t('auth.forgot_password.otp.subtitle')}
+      bodyLayout={{ padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, gap: s.h(14) }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}
-        >
+        <>
           <EntranceGroup index={0} timing={ENTRANCE}>
             <VectorAnimation
               asset="assets/lottie/pin_code_password_protection.json"
@@ -362,7 +358,7 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
               {t('auth.forgot_password.otp.hint_paste')}
             </p>
           </EntranceGroup>
-        </div>
+        </>
       }
       footer={
         <EntranceGroup index={3} timing={ENTRANCE}>

@@ -18,7 +18,6 @@ import { showToast } from '../../core/ui/toast/showToast';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
@@ -132,7 +131,6 @@ export function ForgotPasswordScreen() {
   const [focused, setFocused] = useState(false);
   const [loading, setLoading] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { mounted, later } = useMountedTimers();
 
   const emailFieldError = submitted && email !== '' && !isResetEmailValid(email) ? t('auth.login.email_error') : undefined;
@@ -165,11 +163,9 @@ export function ForgotPasswordScreen() {
       title={t('auth.forgot_password.title')}
       subtitle={t('auth.forgot_password.subtitle')}
       showBack
+      bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, gap: s.h(16) }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
-        >
+        <>
           <EntranceGroup index={0} timing={ENTRANCE}>
             <HeaderCard />
           </EntranceGroup>
@@ -193,7 +189,7 @@ export function ForgotPasswordScreen() {
               <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={tone.gold} />
             </div>
           </EntranceGroup>
-        </div>
+        </>
       }
       footer={
         <EntranceGroup index={3} timing={ENTRANCE}>

@@ -86,7 +86,7 @@ export function LoginScreen() {
   };
 
   const body = (
-    <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: `0 ${s.w(22)}px`, display: 'flex', flexDirection: 'column' }}>
+    <>
       <div style={{ height: s.h(12) }} />
       <VectorAnimation asset="assets/lottie/login_and_sign_up.json" height={s.h(150)} />
       <div style={{ height: s.h(16) }} />
@@ -151,7 +151,7 @@ export function LoginScreen() {
         </button>
       </div>
       <div style={{ height: s.h(16) }} />
-    </div>
+    </>
   );
 
   const footer = (
@@ -163,6 +163,6 @@ export function LoginScreen() {
   );
 
   return (
-    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} body={body} footer={footer} showBack />
+    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} bodyLayout={{ padding: `0 ${s.w(22)}px` }} body={body} footer={footer} showBack />
   );
 }

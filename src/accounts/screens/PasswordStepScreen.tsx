@@ -46,8 +46,9 @@ export function PasswordStepScreen() {
       title={t('auth.password.title')}
       subtitle={t('auth.password.subtitle')}
       showBack
+      bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, gap: s.h(14) }}
       body={
-        <div style={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+        <>
           <VectorAnimation
             asset="assets/lottie/enter_password.json"
             height={s.h(140)}
@@ -61,7 +62,7 @@ export function PasswordStepScreen() {
             passwordLabel={t('auth.password.label')}
             confirmationLabel={t('auth.password.confirm_label')}
           />
-        </div>
+        </>
       }
       footer={<AuthSubmitButton label={t('auth.signup.btn_next')} icon={<ArrowForwardRounded />} loading={false} onPressed={continuePasswordStep} />}
     />

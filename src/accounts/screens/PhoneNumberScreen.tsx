@@ -16,7 +16,6 @@ import { withOpacity } from '../../core/ui/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
 import { getAuthService } from '../services/accountServices';
@@ -158,7 +157,6 @@ export function PhoneNumberScreen() {
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
 
   const continuePhoneStep = () => {
     const number = `+${country.dialCode}${phone.trim()}`;
@@ -172,7 +170,7 @@ export function PhoneNumberScreen() {
   };
 
   const body = (
-    <div ref={fillRef} style={{ display: 'flex', flexDirection: 'column', minHeight: freeHeight, boxSizing: 'border-box', paddingBottom: s.h(14) }}>
+    <>
       <PhoneCarousel />
       <div style={{ padding: `${s.h(8)}px ${s.w(22)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
         <button
@@ -243,7 +241,7 @@ export function PhoneNumberScreen() {
           setCountry({ dialCode: c.dialCode, name: countryName(c.iso, i18n.language || 'fr'), flag: flagEmoji(c.iso) });
         }}
       />
-    </div>
+    </>
   );
 
   return (
@@ -252,6 +250,7 @@ export function PhoneNumberScreen() {
       title={t('auth.phone.title')}
       subtitle={t('auth.phone.main_subtitle')}
       showBack
+      bodyLayout={{ paddingBottom: s.h(14) }}
       body={body}
       footer={
         <AuthSubmitButton label={t('auth.phone.btn_continue')} icon={<ArrowForwardRounded />} loading={false} onPressed={continuePhoneStep} />

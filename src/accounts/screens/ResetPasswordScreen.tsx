@@ -17,7 +17,6 @@ import { PasswordPairFields } from '../components/PasswordPairFields';
 import { RequirementMetIcon } from '../components/PasswordRequirementList';
 import { passwordRulesMet } from '../components/passwordStrength';
 import { useExpiryCountdown } from '../components/useExpiryCountdown';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { getAuthService } from '../services/accountServices';
 import { CodeTimerIcon } from './ForgotPasswordScreen';
@@ -94,7 +93,6 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
     return { password: '', confirmation: '' };
   });
   const [loading, setLoading] = useState(false);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { mounted, later } = useMountedTimers();
 
   useEffect(() => {
@@ -142,11 +140,9 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
       title={t('auth.reset_password.title')}
       subtitle={t('auth.reset_password.subtitle')}
       showBack={!loading}
+      bodyLayout={{ padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, gap: s.h(12) }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(12) }}
-        >
+        <>
           <EntranceGroup index={0} timing={ENTRANCE}>
             <VectorAnimation
               asset="assets/lottie/enter_password.json"
@@ -169,7 +165,7 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
               </EntranceGroup>
             )}
           />
-        </div>
+        </>
       }
       footer={
         <EntranceGroup index={4} timing={ENTRANCE}>

@@ -14,7 +14,6 @@ import { AuthTextField } from '../../core/ui/auth/AuthTextField';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { showToast } from '../../core/ui/toast/showToast';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
 import { useMountedTimers } from '../components/useMountedTimers';
@@ -132,7 +131,6 @@ export function UserInfoStepScreen() {
   const [focus, setFocus] = useState<Field | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { mounted } = useMountedTimers();
 
   const showAndValidate = (values: Record<Field, string>) => {
@@ -182,11 +180,9 @@ export function UserInfoStepScreen() {
       title={t('auth.user_info.title')}
       subtitle={t('auth.user_info.subtitle')}
       showBack
+      bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px` }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px` }}
-        >
+        <>
           <span style={{ flex: 1 }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
             <PhoneSummaryCard phone={service.draft.phoneNumber} />
@@ -244,7 +240,7 @@ export function UserInfoStepScreen() {
             <UserInfoStepsCard />
           </div>
           <span style={{ flex: 2 }} />
-        </div>
+        </>
       }
       footer={
         <AuthSubmitButton

@@ -1,5 +1,5 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { assetUrl } from '../../readAssetText';
 import { ClippedBox } from '../painters/ClippedBox';
@@ -7,6 +7,7 @@ import { headerClipperPath } from '../painters/geometry';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { useTone } from '../theme/useTone';
+import { useFreeBodyHeight } from './useFreeBodyHeight';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -14,6 +15,8 @@ export interface AuthStepPageProps {
   title: string;
   subtitle: string;
   body: ReactNode;
+  /** Padding and gap of the body's column, which is at least as tall as the room between header and footer. */
+  bodyLayout?: CSSProperties;
   footer: ReactNode;
   showBack?: boolean;
 }
@@ -55,10 +58,11 @@ function BrandMark({ size }: { size: number }) {
 }
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
-export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = false }: AuthStepPageProps) {
+export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, footer, showBack = false }: AuthStepPageProps) {
   const tone = useTone();
   const s = useScreenScale();
   const navigate = useNavigate();
+  const [fillRef, freeHeight] = useFreeBodyHeight();
   return (
     <div
       style={{
@@ -182,7 +186,9 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
           animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both, pv-auth-body-slide ${bodyTiming} ${EASE_OUT_CUBIC} ${bodyDelay} both`,
         }}
       >
-        {body}
+        <div ref={fillRef} style={{ minHeight: freeHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...bodyLayout }}>
+          {body}
+        </div>
       </div>
       <div
         style={{
