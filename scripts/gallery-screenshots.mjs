@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 const outDir = process.argv[2] ?? 'e2e-results/gallery';
 mkdirSync(outDir, { recursive: true });
@@ -49,7 +49,16 @@ try {
       await page.evaluate(() => document.fonts.ready);
       if (action === 'menu') await page.getByRole('button', { name: 'Raccourcis' }).click();
       await page.waitForTimeout(900);
-      await page.screenshot({ path: `${outDir}/${name}-${theme}.png`, fullPage });
+      // Two pictures in a row the same: the entrances are over (a looping animation gives up after a few).
+      let last = await page.screenshot({ fullPage });
+      for (let tries = 0; tries < 12; tries++) {
+        await page.waitForTimeout(250);
+        const next = await page.screenshot({ fullPage });
+        const same = next.equals(last);
+        last = next;
+        if (same) break;
+      }
+      writeFileSync(`${outDir}/${name}-${theme}.png`, last);
       if (name === 'kit') {
         for (const section of await page.locator('section[data-gallery]').all()) {
           const id = await section.getAttribute('data-gallery');

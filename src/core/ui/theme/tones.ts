@@ -88,10 +88,21 @@ export const lightTones = {
   violetDeep: '#4A23A0',
   violetNight: '#2D1566',
   white: '#FFFFFF',
+  // Cards, tiles, lines and muted text of the shared panels (these follow the mode already).
+  panelCard: '#FFFFFF',
+  panelTile: '#FCFAF5',
+  panelBorder: 'rgba(212, 202, 188, 0.6)',
+  panelMuted: '#8A7A65',
 } as const satisfies Record<string, string>;
 
 export type ToneName = keyof typeof lightTones;
 
 export type TonePalette = Readonly<Record<ToneName, string>>;
 
-export const darkTones: TonePalette = { ...lightTones };
+export const darkTones: TonePalette = {
+  ...lightTones,
+  panelCard: '#17261B',
+  panelTile: '#1D2F22',
+  panelBorder: 'rgba(240, 253, 244, 0.12)',
+  panelMuted: 'rgba(240, 253, 244, 0.62)',
+};
