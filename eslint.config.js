@@ -6,7 +6,20 @@ import tseslint from 'typescript-eslint';
 const HEX_MESSAGE = 'Colour literal in a view: read it from the theme (theme.palette.tone, accent or scheme; useTone()).';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-backend/dist', 'node_modules', 'e2e-results', 'bench-results', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dev-backend/dist',
+      'node_modules',
+      'e2e-results',
+      'bench-results',
+      'coverage',
+      // The web build that each Android sync copies in, and Gradle's outputs.
+      'android/app/src/main/assets/public',
+      'android/**/build',
+      '.tooling',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -61,7 +61,7 @@ export default defineConfig(({ command }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/src/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // Screen tests render whole flows; on a loaded 8-core CI machine they can pass 5 s.
     testTimeout: 20_000,

@@ -132,7 +132,7 @@ export const routeTable: readonly ScreenRoute[] = [
   {
     path: '/animaprofileform',
     name: 'AnimalProfileForm',
-    screen: placeholder('AnimalProfileForm'),
+    screen: () => import('../../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
     props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
   },
   { path: '/rationdetail', name: 'RationDetail', screen: placeholder('RationDetail'), wrap: rationDetailOrError, props: withExtra },

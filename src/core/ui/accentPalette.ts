@@ -6,6 +6,16 @@
 export const lightAccents = {
   brand: '#2E7A52',
   rust: '#C05B3F',
+  gold: '#D4A843',
+  amber: '#E8891A',
+  earth: '#5C4A38',
+  taupe: '#9C8470',
+  ocean: '#1565C0',
+  leaf: '#4BAF7A',
+  mint: '#52B788',
+  plum: '#6A1B9A',
+  forest: '#1C4A2E',
+  canopy: '#2E7A52',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -13,6 +23,16 @@ export type AccentName = keyof typeof lightAccents;
 export const darkAccents: Record<AccentName, string> = {
   brand: '#4ADE80',
   rust: '#E8927A',
+  gold: '#E9C46A',
+  amber: '#F4A259',
+  earth: '#C9AC8C',
+  taupe: '#C9B8A6',
+  ocean: '#64B5F6',
+  leaf: '#6FCF97',
+  mint: '#74D3A5',
+  plum: '#CE93D8',
+  forest: '#13301F',
+  canopy: '#1F4D33',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

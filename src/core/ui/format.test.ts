@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, formatFcfa, formatFcfaPerKg, formatNumber, groupThousands } from './format';
+import { formatDate, formatDateTime, formatDecimal, formatFcfa, formatFcfaPerKg, formatNumber, groupThousands } from './format';
 
 describe('money formatting', () => {
   it.each([
@@ -33,5 +33,22 @@ describe('money formatting', () => {
     const d = new Date(2025, 0, 5, 7, 3);
     expect(formatDate(d)).toBe('05/01/2025');
     expect(formatDateTime(d)).toBe('05/01/2025 07:03');
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [2, '2.0'],
+    [3000, '3000.0'],
+    [0.35, '0.35'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-1.5, '-1.5'],
+    [-7, '-7.0'],
+    [23.5, '23.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %f as %s', (value, expected) => {
+    expect(formatDecimal(value)).toBe(expected);
+    expect(Number(expected)).toBe(value);
   });
 });

@@ -22,6 +22,18 @@ export function formatNumber(value: number, decimals = 0): string {
   return text === '-0' || /^-0\.0*$/.test(text) ? text.slice(1) : text;
 }
 
+/**
+ * A decimal number in the shortest text that reads back to the same value,
+ * always with a decimal point: 2 gives "2.0", 3000 "3000.0", 0.35 "0.35".
+ * Very large or small values keep the exponent form ("1e+21").
+ */
+export function formatDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 /** "465 000 FCFA", "1.25 M FCFA", "-2.50 M FCFA". */
 export function formatFcfa(amount: number): string {
   if (!Number.isFinite(amount)) return '- FCFA';

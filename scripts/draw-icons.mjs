@@ -1,0 +1,111 @@
+// Draws the app's own monochrome icon pictures (public/assets/icon/*.png) from
+// the shapes below. The screens tint them through a CSS mask, so only the
+// alpha channel counts. Run: node scripts/draw-icons.mjs
+import { chromium } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+const SIZE = 96;
+
+/** Each icon: the shapes of its picture and the holes cut in it, on a 96-unit square. */
+const ICONS = {
+  chicken: {
+    shapes: `
+      <ellipse cx="42" cy="56" rx="26" ry="19"/>
+      <path d="M52 44 L60 24 L76 30 L70 52 Z"/>
+      <circle cx="66" cy="30" r="11"/>
+      <path d="M57 21 q2-9 7-4 q3-8 8-1 q6-3 5 6 z"/>
+      <path d="M76 27 l12 4 l-12 5 z"/>
+      <path d="M69 38 q2 9 -3 10 q-3-4 -1-9 z"/>
+      <path d="M19 52 q-9-16 -1-30 q8 12 18 18 z"/>
+      <rect x="35" y="72" width="4.5" height="14" rx="2"/>
+      <rect x="48" y="72" width="4.5" height="14" rx="2"/>
+      <rect x="30" y="83" width="12" height="4" rx="2"/>
+      <rect x="45" y="83" width="12" height="4" rx="2"/>`,
+    holes: `<circle cx="68" cy="28" r="2.6"/><path d="M30 54 q12 10 26 0 q-12 4 -26 0z"/>`,
+  },
+  pig: {
+    shapes: `
+      <ellipse cx="44" cy="52" rx="30" ry="21"/>
+      <circle cx="70" cy="44" r="16"/>
+      <rect x="78" y="40" width="14" height="14" rx="6"/>
+      <path d="M60 32 l4-14 l10 12 z"/>
+      <rect x="24" y="64" width="8" height="20" rx="3"/>
+      <rect x="38" y="66" width="8" height="18" rx="3"/>
+      <rect x="54" y="64" width="8" height="20" rx="3"/>
+      <path d="M15 46 q-10 -2 -8 -10 q2 -6 8 -2 q-4 0 -3 4 q1 4 6 4 z"/>`,
+    holes: `<circle cx="83" cy="47" r="1.8"/><circle cx="88" cy="47" r="1.8"/><circle cx="70" cy="40" r="2.6"/>`,
+  },
+  trek: {
+    shapes: `
+      <path d="M14 40 q0-8 10-8 h36 q8 0 10 8 v14 q0 8 -8 8 h-40 q-8 0 -8 -8 z"/>
+      <path d="M58 38 L66 20 L80 24 L84 38 L72 46 Z"/>
+      <path d="M68 22 q-6 -14 -18 -14 q10 4 12 16 z"/>
+      <path d="M75 22 q2 -14 14 -16 q-8 6 -8 18 z"/>
+      <path d="M64 28 l-10 -2 l8 8 z"/>
+      <path d="M78 38 l2 14 l-6 -10 z"/>
+      <rect x="20" y="58" width="7" height="28" rx="3"/>
+      <rect x="32" y="58" width="7" height="28" rx="3"/>
+      <rect x="50" y="58" width="7" height="28" rx="3"/>
+      <rect x="60" y="56" width="7" height="30" rx="3"/>
+      <path d="M14 40 q-8 -6 -4 -14 q2 8 8 10 z"/>`,
+    holes: `<circle cx="74" cy="30" r="2.4"/>`,
+  },
+  fish: {
+    shapes: `
+      <path d="M8 48 Q30 18 62 26 Q80 32 88 48 Q80 64 62 70 Q30 78 8 48 Z"/>
+      <path d="M14 48 L2 30 L4 48 L2 66 Z"/>
+      <path d="M42 26 q8 -14 22 -12 q-4 6 -4 14 z"/>
+      <path d="M46 68 q6 12 16 12 q-2 -6 -2 -12 z"/>`,
+    holes: `<circle cx="72" cy="44" r="3.5"/><path d="M56 34 q8 14 0 28 q3 -14 0 -28z"/>`,
+  },
+  composition: {
+    shapes: `
+      <path d="M44 12 A36 36 0 1 0 84 52 L44 52 Z"/>
+      <path d="M52 6 A36 36 0 0 1 90 44 L52 44 Z"/>`,
+    holes: `<path d="M44 52 L20 76 L18 74 L42 50 Z"/>`,
+  },
+  analysing: {
+    shapes: `
+      <rect x="8" y="54" width="10" height="30" rx="2"/>
+      <rect x="22" y="40" width="10" height="44" rx="2"/>
+      <rect x="36" y="60" width="10" height="24" rx="2"/>
+      <circle cx="62" cy="36" r="24"/>
+      <path d="M76 52 L90 78 L82 84 L68 58 Z"/>`,
+    holes: `<circle cx="62" cy="36" r="16"/>
+      <path d="M50 42 L58 32 L64 38 L74 26 L76 28 L64 42 L58 36 L52 44 Z"/>`,
+  },
+  'green-energy': {
+    shapes: `
+      <path d="M16 84 Q8 40 40 22 Q62 10 86 10 Q88 40 72 62 Q52 88 16 84 Z"/>`,
+    holes: `
+      <path d="M54 22 L34 52 L48 52 L40 76 L64 42 L50 42 L58 22 Z"/>
+      <path d="M14 86 L36 62 L38 64 L17 88 Z"/>`,
+  },
+  nuts: {
+    shapes: `
+      <path d="M16 40 Q16 18 48 16 Q80 18 80 40 L80 44 L16 44 Z"/>
+      <rect x="45" y="4" width="6" height="14" rx="3"/>
+      <path d="M22 48 L74 48 Q74 80 48 90 Q22 80 22 48 Z"/>`,
+    holes: `<path d="M16 34 L80 34 L80 36 L16 36 Z"/><path d="M36 56 q2 16 12 24 q-14 -6 -12 -24 z"/>`,
+  },
+};
+
+function svgOf({ shapes, holes }) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 96 96">
+    <defs><mask id="m"><rect width="96" height="96" fill="#fff"/><g fill="#000">${holes}</g></mask></defs>
+    <g fill="#000" mask="url(#m)">${shapes}</g></svg>`;
+}
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
+const only = process.argv.slice(2);
+mkdirSync('public/assets/icon', { recursive: true });
+for (const [name, icon] of Object.entries(ICONS)) {
+  if (only.length && !only.includes(name)) continue;
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svgOf(icon)}</body></html>`);
+  await page.locator('svg').screenshot({ path: `public/assets/icon/${name}.png`, omitBackground: true });
+  console.log(`public/assets/icon/${name}.png`);
+}
+await browser.close();

@@ -1,0 +1,68 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useId } from 'react';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { useFormColors } from '../formColors';
+
+export interface FormTextFieldProps {
+  readonly label: string;
+  readonly hint: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly icon: SvgIconComponent;
+  readonly suffix?: string;
+  /** Numbers: the phone shows its decimal keyboard. */
+  readonly decimal?: boolean;
+  /** The message of a failed rule, shown under the field. */
+  readonly error?: string;
+}
+
+/** The look shared by the form's fields: a light rounded box, a green icon, the label over the text, no underline. */
+export function FormTextField({ label, hint, value, onChange, icon: Icon, suffix, decimal, error }: FormTextFieldProps) {
+  const s = useScreenScale();
+  const c = useFormColors();
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: s.w(10),
+          padding: `${s.h(8)}px ${s.w(12)}px`,
+          background: c.card,
+          borderRadius: s.r(14),
+          border: `1px solid ${error ? c.error : c.border}`,
+          boxShadow: `0 3px 10px ${withOpacity(c.forest, 0.06)}`,
+        }}
+      >
+        <Icon aria-hidden style={{ fontSize: s.sp(20), color: c.green, flexShrink: 0 }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <label htmlFor={id} style={{ ...bodyStyle(600, s.sp(11), c.muted), display: 'block' }}>
+            {label}
+          </label>
+          <input
+            id={id}
+            type="text"
+            inputMode={decimal ? 'decimal' : 'text'}
+            autoComplete="off"
+            value={value}
+            placeholder={hint}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(e) => onChange(e.target.value)}
+            style={{ ...bodyStyle(700, s.sp(15), c.text), width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: `${s.h(2)}px 0`, boxSizing: 'border-box' }}
+          />
+        </div>
+        {suffix && <span style={bodyStyle(700, s.sp(13), c.muted)}>{suffix}</span>}
+      </div>
+      {error && (
+        <div id={errorId} style={{ ...bodyStyle(600, s.sp(12), c.error), margin: `${s.h(4)}px ${s.w(12)}px 0` }}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

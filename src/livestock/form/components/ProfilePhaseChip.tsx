@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../../core/ui/textStyles';
+import { useFormColors } from '../formColors';
+import type { PhaseOption } from '../profileFormOptions';
+import { GlyphView } from './FormIconView';
+
+/** A rounded phase chip of the horizontal row. */
+export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOption; selected: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const c = useFormColors();
+  const accent = c.accent(option.accent);
+  // On dark surfaces the lightened accents carry dark text better than white.
+  const onFill = c.dark ? c.page : c.onAccent;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: s.w(6),
+        flexShrink: 0,
+        padding: `${s.h(9)}px ${s.w(14)}px`,
+        borderRadius: s.r(24),
+        cursor: 'pointer',
+        background: selected ? accent : c.card,
+        border: selected ? `1.5px solid ${accent}` : `1px solid ${c.border}`,
+        transition: 'background 200ms, border-color 200ms',
+      }}
+    >
+      <GlyphView glyph={option.glyph} size={s.sp(17)} color={selected ? onFill : accent} />
+      <span style={bodyStyle(selected ? 800 : 600, s.sp(13), selected ? onFill : c.text)}>{t(option.labelKey)}</span>
+    </button>
+  );
+}
