@@ -1,28 +1,15 @@
 // Screenshots of every built screen at 390×844, light and dark, against a fresh
-// dev-backend; two runs of the same build are meant to give the same pictures.
+// dev-backend, each once the page holds still, so that two builds compare pixel by pixel.
 // Usage: node scripts/screen-screenshots.mjs [distDir] [outDir]
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromiumPath, stillPicture } from './screenshotSupport.mjs';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const distDir = process.argv[2] ?? 'dist';
 const outDir = process.argv[3] ?? 'e2e-results/screens';
 mkdirSync(outDir, { recursive: true });
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium introuvable');
-}
 
 const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });
 const app = await serveApp({ dir: distDir, port: 0 });
@@ -59,19 +46,11 @@ async function phone(theme) {
   return { context, page };
 }
 
-/** Waits until the fonts are in and two pictures in a row are the same (an animation that loops forever gives up after a few), then keeps the last. */
+/** Waits for the fonts, then keeps the picture once the page holds still. */
 async function shot(page, name, theme) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
-  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  for (let tries = 0; tries < 12; tries++) {
-    await page.waitForTimeout(250);
-    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-    const same = next.equals(last);
-    last = next;
-    if (same) break;
-  }
-  writeFileSync(`${outDir}/${name}-${theme}.png`, last);
+  writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { animations: 'disabled', caret: 'hide' }));
 }
 
 async function open(page, path) {
