@@ -17,6 +17,8 @@ export interface AuthStepPageProps {
   body: ReactNode;
   /** Padding and gap of the body's column, which is at least as tall as the room between header and footer. */
   bodyLayout?: CSSProperties;
+  /** Off: the body keeps the height of its content (the footer still sits at the bottom of the page). */
+  fillRoom?: boolean;
   footer: ReactNode;
   showBack?: boolean;
 }
@@ -58,7 +60,7 @@ function BrandMark({ size }: { size: number }) {
 }
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
-export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, footer, showBack = false }: AuthStepPageProps) {
+export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false }: AuthStepPageProps) {
   const tone = useTone();
   const s = useScreenScale();
   const navigate = useNavigate();
@@ -186,7 +188,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, footer,
           animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both, pv-auth-body-slide ${bodyTiming} ${EASE_OUT_CUBIC} ${bodyDelay} both`,
         }}
       >
-        <div ref={fillRef} style={{ minHeight: freeHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...bodyLayout }}>
+        <div ref={fillRef} style={{ minHeight: fillRoom ? freeHeight : undefined, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...bodyLayout }}>
           {body}
         </div>
       </div>

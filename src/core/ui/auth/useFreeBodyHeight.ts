@@ -18,9 +18,7 @@ export function useFreeBodyHeight(): [(el: HTMLElement | null) => void, number] 
       const header = slot.previousElementSibling as HTMLElement | null;
       const footer = slot.nextElementSibling as HTMLElement | null;
       const viewport = slot.parentElement?.parentElement?.clientHeight || window.innerHeight;
-      // Whole pixels, rounded down: a body a fraction taller than its room would push the footer off by that fraction.
-      const taken = (header?.getBoundingClientRect().height ?? 0) + (footer?.getBoundingClientRect().height ?? 0);
-      setHeight(Math.max(0, Math.floor(viewport - taken)));
+      setHeight(Math.max(0, viewport - (header?.offsetHeight ?? 0) - (footer?.offsetHeight ?? 0)));
     };
     measure();
     window.addEventListener('resize', measure);
