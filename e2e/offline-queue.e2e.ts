@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, testHook, APP_URL, API_URL } from './support.ts';
+import { APP_URL, closeBrowser, loginDemo, newPhone, testHook, until } from './support.ts';
 
 after(closeBrowser);
 
@@ -11,11 +11,6 @@ interface LoggedRequest {
   body: unknown;
 }
 
-interface SyncHooks {
-  sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'>;
-  start(): Promise<void>;
-  pending(): Promise<{ method: string; endpoint: string }[]>;
-}
 
 /** The app's test-only handle on its offline queue (built with test hooks on). */
 class OfflineQueuePage {
@@ -26,52 +21,36 @@ class OfflineQueuePage {
     await this.page.waitForFunction(() => '__syncTestHooks' in window);
   }
 
-  sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'> {
+  sendOrQueue(method: string, endpoint: string, payload: Record<string, unknown> | null): Promise<'sent' | 'queued'> {
     return this.page.evaluate(
-      ([m, e, p]) => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.sendOrQueue(m as string, e as string, p),
+      ([m, e, p]) => window.__syncTestHooks!.sendOrQueue(m as string, e as string, p),
       [method, endpoint, payload] as const,
     );
   }
 
   start(): Promise<void> {
-    return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.start());
+    return this.page.evaluate(() => window.__syncTestHooks!.start());
   }
 
   /** Stores a session as a login does (the queue is replayed only with one). */
   async useSession(): Promise<void> {
-    const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-    });
-    assert.equal(res.status, 200);
-    const { access_token, refresh_token } = (await res.json()) as { access_token: string; refresh_token: string };
+    const { access_token, refresh_token } = await loginDemo();
     await this.page.waitForFunction(() => '__recordTestHooks' in window);
     await this.page.evaluate(
       ([a, r]) =>
-        (window as unknown as { __recordTestHooks: { useSession(a: string, r: string): Promise<void> } }).__recordTestHooks.useSession(a, r),
+        window.__recordTestHooks!.useSession(a, r),
       [access_token, refresh_token] as const,
     );
   }
 
   pending(): Promise<{ method: string; endpoint: string }[]> {
-    return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.pending());
+    return this.page.evaluate(() => window.__syncTestHooks!.pending());
   }
 }
 
 async function writesTo(path: string): Promise<LoggedRequest[]> {
   const { requests } = await testHook<{ requests: LoggedRequest[] }>('/requests');
   return requests.filter((r) => r.path === path);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('a write made offline survives a reload and reaches the back end once the network is back', async () => {

@@ -1,23 +1,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, testHook, API_URL, APP_URL } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, loginDemo, newPhone, testHook, until } from './support.ts';
 
 after(closeBrowser);
-
-interface RecordHooks {
-  useSession(accessToken: string, refreshToken: string): Promise<void>;
-  saveProfile(json: unknown): Promise<string>;
-  profiles(): Promise<{ id: string; name: string }[]>;
-  saveRation(json: unknown): Promise<string>;
-  rations(): Promise<{ id: string; name: string }[]>;
-}
-
-interface SyncHooks {
-  pending(): Promise<{ method: string; endpoint: string }[]>;
-}
-
-type Hooks = { __recordTestHooks: RecordHooks; __syncTestHooks: SyncHooks };
 
 /** The app's test-only handles on its record stores and its offline queue. */
 class RecordsPage {
@@ -28,49 +14,29 @@ class RecordsPage {
     await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
   }
   useSession(access: string, refresh: string): Promise<void> {
-    return this.page.evaluate(([a, r]) => (window as unknown as Hooks).__recordTestHooks.useSession(a, r), [access, refresh] as const);
+    return this.page.evaluate(([a, r]) => window.__recordTestHooks!.useSession(a, r), [access, refresh] as const);
   }
   saveProfile(json: unknown): Promise<string> {
-    return this.page.evaluate((j) => (window as unknown as Hooks).__recordTestHooks.saveProfile(j), json);
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveProfile(j), json);
   }
   saveRation(json: unknown): Promise<string> {
-    return this.page.evaluate((j) => (window as unknown as Hooks).__recordTestHooks.saveRation(j), json);
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveRation(j), json);
   }
   profiles(): Promise<{ id: string; name: string }[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.profiles());
+    return this.page.evaluate(() => window.__recordTestHooks!.profiles()) as Promise<{ id: string; name: string }[]>;
   }
   rations(): Promise<{ id: string; name: string }[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.rations());
+    return this.page.evaluate(() => window.__recordTestHooks!.rations()) as Promise<{ id: string; name: string }[]>;
   }
   pending(): Promise<{ method: string; endpoint: string }[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__syncTestHooks.pending());
+    return this.page.evaluate(() => window.__syncTestHooks!.pending());
   }
-}
-
-async function login(): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as { access_token: string; refresh_token: string };
 }
 
 async function serverList(path: string, token: string): Promise<{ id: string; name: string }[]> {
   const res = await fetch(`${API_URL}${path}`, { headers: { authorization: `Bearer ${token}` } });
   assert.equal(res.status, 200);
   return (await res.json()) as { id: string; name: string }[];
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('a profile and a ration saved offline survive a reload and reach the back end once the network is back', async () => {
@@ -99,7 +65,7 @@ test('a profile and a ration saved offline survive a reload and reach the back e
     isOptimized: true,
     createdAt: '2026-05-10T08:00:00.000',
   };
-  const tokens = await login();
+  const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {
     const app = new RecordsPage(page);

@@ -18,8 +18,8 @@ import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
-import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
+import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import type { ToneName } from '../../core/ui/theme/tones';
 import { useTone } from '../../core/ui/theme/useTone';
 
@@ -147,25 +147,22 @@ function PhoneCarousel() {
 }
 
 /** First sign-up step: the country's dial code and the local number. */
-export function PhoneNumberScreen() {
+export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
   const tone = useTone();
   const s = useScreenScale();
   const { t, i18n } = useTranslation();
   const { pushStep } = useAuthSteps();
-  const service = getAuthService();
   const [country, setCountry] = useState({ dialCode: '237', name: 'Cameroun', flag: '🇨🇲' });
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
 
   const continuePhoneStep = () => {
-    const number = `+${country.dialCode}${phone.trim()}`;
-    if (!service.isValidPhoneDigits(number)) {
+    if (!flow.continuePhoneStep(country.dialCode, phone)) {
       showInputError(t('auth.phone.error_msg'), phoneErrorTitle(t('auth.phone.error')));
       return;
     }
     void haptic.medium();
-    service.draft.phoneNumber = number;
     void pushStep('password');
   };
 

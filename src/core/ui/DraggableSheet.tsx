@@ -1,9 +1,9 @@
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from './ScreenScaleProvider';
-import { useSystemBackWhile } from '../app/AppBackHandler';
-import { useTone } from './theme/useTone';
-
+import { surfacePalette } from './surfacePalette';
+import { useSystemBackWhile } from '../navigation/AppBackHandler';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */
@@ -30,8 +30,9 @@ export interface DraggableSheetProps {
  * closes when dragged below the smallest.
  */
 export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
-  const tone = useTone();
   const s = useScreenScale();
+  // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
+  const surface = surfacePalette(useTheme());
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -75,7 +76,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
         style={{
           height: `${fraction * 100}dvh`,
           maxHeight: '100dvh',
-          background: tone.white,
+          background: surface.card,
           borderTopLeftRadius: s.r(26),
           borderTopRightRadius: s.r(26),
           display: 'flex',
@@ -93,7 +94,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
           style={{ touchAction: 'none', flexShrink: 0 }}
         >
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
-            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: tone.beigeStone }} />
+            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: surface.border }} />
           </div>
           {header}
         </div>

@@ -2,7 +2,7 @@ import { cloneElement, type ReactElement } from 'react';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { useTone } from '../../../core/ui/theme/useTone';
 import { TintedPanel } from '../../../core/ui/TintedPanel';
 

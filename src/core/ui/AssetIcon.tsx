@@ -1,0 +1,34 @@
+import CrueltyFree from '@mui/icons-material/CrueltyFree';
+import Pets from '@mui/icons-material/Pets';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { TintedAssetImage } from './TintedAssetImage';
+
+/** The icon pictures shipped under public/assets/icon/ (drawn by scripts/draw-icons.mjs). */
+const PICTURES: ReadonlySet<string> = new Set(
+  ['analysing', 'chicken', 'composition', 'diamond', 'documentation', 'fish', 'green-energy', 'livestock', 'nuts', 'pig', 'trek'].map(
+    (name) => `assets/icon/${name}.png`,
+  ),
+);
+
+/** Glyphs standing in for the icon pictures that are not drawn yet, by asset path. */
+const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
+  'assets/icon/bunny.png': CrueltyFree,
+  'assets/icon/renewable-energy.png': BoltRounded,
+  'assets/icon/budget.png': PaymentsRounded,
+};
+
+export interface AssetIconProps {
+  /** An icon picture path ("assets/icon/pig.png"). */
+  asset: string;
+  size: number;
+  color: string;
+}
+
+/** An icon picture of the app in the given colour: the shipped picture, else a glyph for it. */
+export function AssetIcon({ asset, size, color }: AssetIconProps) {
+  if (PICTURES.has(asset)) return <TintedAssetImage asset={asset} size={size} color={color} style={{ display: 'block' }} />;
+  const Glyph = GLYPHS[asset] ?? Pets;
+  return <Glyph aria-hidden data-asset={asset} style={{ fontSize: size, color, display: 'block' }} />;
+}
