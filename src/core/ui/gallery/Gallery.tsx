@@ -212,6 +212,7 @@ function AuthPage() {
       title="Votre numéro"
       subtitle="Nous l'utiliserons pour sécuriser votre compte et vous envoyer vos codes."
       showBack
+      fillRoom={false}
       body={
         <div style={{ padding: '24px 22px' }}>
           <SectionTitle icon={<PhoneRounded />} title="Téléphone" accentColor={tone.brand} />
