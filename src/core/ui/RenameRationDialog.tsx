@@ -7,12 +7,11 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { showDialog } from './overlay/showDialog';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle, displayStyle } from './textStyles';
-import { withOpacity } from './withOpacity';
+import { useTone } from './theme/useTone';
 
 export const RATION_NAME_MAX_LENGTH = 60;
 export const RENAME_RATION_SUBTITLE =
@@ -28,8 +27,8 @@ interface Props {
 
 /** The dialog in which the user names a ration before it is kept. */
 export function RenameRationDialog({ initialName, title, subtitle, onClose }: Props) {
+  const tone = useTone();
   const s = useScreenScale();
-  const { nameDialogSurface: surface, nameDialogAccent: accent, nameDialogAction: action } = useTheme().palette.accent;
   const [text, setText] = useState(initialName.slice(0, RATION_NAME_MAX_LENGTH));
   const trimmed = text.trim();
 
@@ -48,7 +47,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
         paper: {
           elevation: 8,
           style: {
-            backgroundColor: surface,
+            backgroundColor: tone.pineGrey,
             backgroundImage: 'none',
             borderRadius: s.r(40),
             padding: s.w(32),
@@ -67,16 +66,16 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
               flexShrink: 0,
               borderRadius: '50%',
               padding: s.w(10),
-              background: withOpacity(action, 0.25),
-              border: `1.5px solid ${withOpacity(accent, 0.4)}`,
+              background: 'rgba(45, 106, 79, 0.25)',
+              border: '1.5px solid rgba(82, 183, 136, 0.4)',
               display: 'flex',
             }}
           >
-            <Grass style={{ fontSize: s.sp(44), color: accent }} />
+            <Grass style={{ fontSize: s.sp(44), color: tone.brandMint }} />
           </div>
           <div style={{ width: s.w(20), flexShrink: 0 }} />
           <div style={{ minWidth: 0, flex: 1 }}>
-            <h2 id="rename-ration-title" style={{ ...displayStyle('white', 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
+            <h2 id="rename-ration-title" style={{ ...displayStyle(tone.white, 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
               {title}
             </h2>
             <p style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(4)}px 0 0` }}>
@@ -96,11 +95,11 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           slotProps={{
             htmlInput: { maxLength: RATION_NAME_MAX_LENGTH, enterKeyHint: 'done' },
             formHelperText: { style: { ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)'), textAlign: 'right' } },
-            inputLabel: { style: bodyStyle(400, s.sp(26), accent) },
+            inputLabel: { style: bodyStyle(400, s.sp(26), tone.brandMint) },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <DriveFileRenameOutline style={{ fontSize: s.sp(36), color: accent }} />
+                  <DriveFileRenameOutline style={{ fontSize: s.sp(36), color: tone.brandMint }} />
                 </InputAdornment>
               ),
               endAdornment: text.length > 0 && (
@@ -116,16 +115,16 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
             '& .MuiOutlinedInput-root': {
               backgroundColor: 'rgba(0,0,0,0.3)',
               borderRadius: `${s.r(24)}px`,
-              ...bodyStyle(600, s.sp(28), 'white'),
-              '& input::placeholder': { ...bodyStyle(400, s.sp(26), 'white'), opacity: 0.38 },
+              ...bodyStyle(600, s.sp(28), tone.white),
+              '& input::placeholder': { ...bodyStyle(400, s.sp(26), tone.white), opacity: 0.38 },
               '& .MuiOutlinedInput-notchedOutline': {
                 borderWidth: s.w(2),
                 borderColor: 'rgba(255,255,255,0.15)',
               },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: accent },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: tone.brandMint },
               '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255,255,255,0.3)' },
             },
-            '& .MuiInputLabel-root.Mui-focused': { color: accent },
+            '& .MuiInputLabel-root.Mui-focused': { color: tone.brandMint },
             '& .MuiInputLabel-shrink': { transform: 'translate(14px, -12px) scale(0.6)' },
           }}
         />
@@ -141,8 +140,8 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
             disabled={trimmed.length === 0}
             startIcon={<SaveRounded />}
             sx={{
-              backgroundColor: action,
-              color: 'white',
+              backgroundColor: tone.brandForest,
+              color: tone.white,
               borderRadius: `${s.r(24)}px`,
               boxShadow: 2,
               padding: '10px 20px',

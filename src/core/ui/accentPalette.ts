@@ -55,9 +55,6 @@ export const lightAccents = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
-  nameDialogSurface: '#1E2923',
-  nameDialogAccent: '#52B788',
-  nameDialogAction: '#2D6A4F',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -114,9 +111,6 @@ export const darkAccents: Record<AccentName, string> = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
-  nameDialogSurface: '#1E2923',
-  nameDialogAccent: '#52B788',
-  nameDialogAction: '#2D6A4F',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

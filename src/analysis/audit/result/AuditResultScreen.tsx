@@ -24,6 +24,7 @@ import { CollapsibleSection } from '../../../core/ui/audit/CollapsibleSection';
 import { DeviationCard } from '../../../core/ui/audit/DeviationCard';
 import { BottomNavScaffold } from '../../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { showExportError } from '../../../core/ui/export/exportSnackBars';
 import { showFeedbackSnackBar } from '../../../core/ui/showFeedbackSnackBar';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
@@ -104,8 +105,8 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
   const exportPdf = async () => {
     const outcome = await notifier.exportAuditResultPdf();
     if (!notifier.isActive) return;
-    if (outcome.kind === 'unavailable') showFeedbackSnackBar(t('audit.result.pdf_unavailable'), true, 'result');
-    else if (outcome.kind === 'error') showFeedbackSnackBar(outcome.message, true, 'result');
+    if (outcome.kind === 'unavailable') showExportError(t('audit.result.pdf_unavailable'));
+    else if (outcome.kind === 'error') showExportError(outcome.message);
   };
 
   return (

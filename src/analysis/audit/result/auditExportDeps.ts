@@ -1,17 +1,25 @@
-import { askPdfSaveTarget } from '../../../core/ui/export/PdfExportDialog';
-import { pdfSaveTargetFullPath } from '../../../core/ui/export/PdfSaveTarget';
-import { showExportSuccessSheet } from '../../../core/ui/export/ExportSuccessSheet';
 import type { AuditExportDeps } from './AuditResultNotifier';
 
-/** The export flow of the result page; the writer and its PDF library load on the first export. */
+/**
+ * The export flow of the result page: the save dialog in the audits folder,
+ * the audit report's writer, then the success sheet. Each loads on first
+ * use, the writer with the PDF library.
+ */
 export const auditExportDeps: AuditExportDeps = {
-  async askTarget(defaultName, title, stillShown) {
+  askTarget: async (defaultName, title, stillShown) => {
+    const [{ askPdfSaveTarget }, { pdfSaveTargetFullPath }] = await Promise.all([
+      import('../../../core/ui/export/PdfExportDialog'),
+      import('../../../core/ui/export/PdfSaveTarget'),
+    ]);
     const target = await askPdfSaveTarget(defaultName, title, 'audit', stillShown);
-    return target ? pdfSaveTargetFullPath(target) : undefined;
+    return target && pdfSaveTargetFullPath(target);
   },
-  async write({ species, profileName, response, targetPath, stage }) {
+  write: async ({ species, profileName, response, targetPath, stage }) => {
     const { writeAuditPdf } = await import('../../services/writeAuditPdf');
     return writeAuditPdf(species, profileName, response, targetPath, stage);
   },
-  showSuccess: showExportSuccessSheet,
+  showSuccess: async (name, path) => {
+    const { showExportSuccessSheet } = await import('../../../core/ui/export/ExportSuccessSheet');
+    await showExportSuccessSheet(name, path);
+  },
 };
