@@ -36,8 +36,8 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A fresh phone-sized context in French, pointed at the test back end. */
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized context in French, pointed at the test back end (or another one). */
+export async function newPhone(apiUrl: string = API_URL): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -49,7 +49,7 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
   });
   await context.addInitScript((api) => {
     window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
-  }, API_URL);
+  }, apiUrl);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   return { context, page };
