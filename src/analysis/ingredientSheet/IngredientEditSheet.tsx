@@ -128,7 +128,7 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
         {sectionTitle('Quantité (kg)')}
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
           {stepButton('Moins 0.5 kg', <RemoveRounded style={{ fontSize: s.sp(22) }} />, () => step(stepDown(quantity)))}
-          <div style={{ ...fieldBox, flex: 1 }}>
+          <div style={{ ...fieldBox, flex: 1, minWidth: 0 }}>
             <QuantityInput aria-label="Quantité (kg)" value={quantityValue} onChange={typeQuantity} style={{ ...inputStyle, textAlign: 'center' }} />
             {suffix('kg')}
           </div>

@@ -7,7 +7,6 @@ import PhishingRounded from '@mui/icons-material/PhishingRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AssetIcon } from '../../core/ui/AssetIcon';
-import { assetUrl } from '../../core/readAssetText';
 import type { SpeciesGlyph, SpeciesOption } from './speciesOptions';
 
 const GLYPHS: Readonly<Record<Exclude<SpeciesGlyph, 'broiler'>, SvgIconComponent>> = {
@@ -26,12 +25,11 @@ export interface SpeciesIconProps {
   color: string;
 }
 
-/** A species' glyph in the colour given; a picture icon is shown as drawn. */
+/** A species' glyph or picture in the colour given. */
 export function SpeciesIcon({ option, size, color }: SpeciesIconProps) {
   const icon = option.icon;
-  if ('asset' in icon) {
-    return <img src={assetUrl(icon.asset)} alt="" aria-hidden data-asset={icon.asset} width={size} height={size} style={{ display: 'block', objectFit: 'contain' }} />;
-  }
+  // The shipped pictures are one-colour shapes, drawn in the colour like the glyphs so that they read in both themes.
+  if ('asset' in icon) return <AssetIcon asset={icon.asset} size={size} color={color} />;
   if (icon.glyph === 'broiler') return <AssetIcon asset="assets/icon/chicken.png" size={size} color={color} />;
   const Glyph = GLYPHS[icon.glyph];
   return <Glyph aria-hidden data-glyph={icon.glyph} style={{ fontSize: size, color, display: 'block' }} />;
