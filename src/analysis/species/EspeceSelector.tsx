@@ -75,14 +75,14 @@ export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
     [],
   );
 
-  const report = (next: SelectorInputs) => onChanged(animalFromInputs(asAnimalInputs(next)));
+  const notifyAnimalChange = (next: SelectorInputs) => onChanged(animalFromInputs(asAnimalInputs(next)));
 
   const selectSpecies = (option: SpeciesOption) => {
     const next: SelectorInputs = { ...inputs, species: option, stage: null, productionText: '', dailyGainText: '' };
     setInputs(next);
     setRevealRun((n) => n + 1);
     void haptic.selection();
-    report(next);
+    notifyAnimalChange(next);
   };
 
   const selectStage = (stage: string) => {
@@ -94,13 +94,13 @@ export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
       focusTimer.current = null;
       weightField.current?.focus();
     }, WEIGHT_FOCUS_DELAY_MS);
-    report(next);
+    notifyAnimalChange(next);
   };
 
   const type = (field: TextField, text: string) => {
     const next: SelectorInputs = { ...inputs, [field]: text };
     setInputs(next);
-    report(next);
+    notifyAnimalChange(next);
   };
 
   const species = inputs.species;
