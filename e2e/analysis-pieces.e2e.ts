@@ -66,7 +66,7 @@ test('a referential ingredient is added, edited and removed in its sheet', async
     assert.equal(await sheet.getByLabel('Quantité (kg)').inputValue(), '1.5');
     await sheet.getByLabel('Quantité (kg)').fill('');
     await sheet.getByLabel('Quantité (kg)').pressSequentially('-2,5');
-    assert.equal(await sheet.getByLabel('Quantité (kg)').inputValue(), '2,5');
+    assert.equal(await sheet.getByLabel('Quantité (kg)').inputValue(), '2.5');
     await sheet.getByLabel("Prix d'achat personnalisé (Optionnel)").fill('275');
     await snap(page, 'analysis-sheet-editing');
     await host.submitSheet('Mettre à jour');

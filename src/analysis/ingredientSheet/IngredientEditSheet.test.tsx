@@ -94,12 +94,13 @@ describe('the quantity', () => {
 
   test.each([
     ['-3', '3'],
-    ['2,5', '2,5'],
+    ['2,5', '2.5'],
     ['1e2 kg', '12'],
-  ])('lets only digits and separators through: typing %j leaves %j', async (typed, kept) => {
+    ['1.2.', '1.0'],
+  ])('lets only digits and one separator through: typing %j leaves %j', async (typed, kept) => {
     await open();
     fireEvent.change(quantity(), { target: { value: typed } });
-    expect(quantity().value.replace('.', ',')).toBe(kept);
+    expect(quantity().value).toBe(kept);
   });
 
   test.each([

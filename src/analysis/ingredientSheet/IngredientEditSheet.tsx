@@ -6,6 +6,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../core/ui/codeLabels';
+import { DecimalInput } from '../../core/ui/DecimalInput';
 import { DraggableSheet } from '../../core/ui/DraggableSheet';
 import { formatNumber } from '../../core/ui/format';
 import { IngredientMetricTile } from '../../core/ui/ingredients/IngredientMetricTile';
@@ -14,7 +15,6 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { useAuditLook } from '../audit/components/useAuditLook';
-import { QuantityInput } from './QuantityInput';
 import { initialPriceText, quantityText, stepDown, stepUp, submittedPrice, submittedQuantity, typedQuantity } from './ingredientSheetRules';
 
 export const INGREDIENT_EDIT_SHEET_SIZES = { initial: 0.7, min: 0.5, max: 0.95, snaps: [0.5, 0.95] } as const;
@@ -129,7 +129,7 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
           {stepButton('Moins 0.5 kg', <RemoveRounded style={{ fontSize: s.sp(22) }} />, () => step(stepDown(quantity)))}
           <div style={{ ...fieldBox, flex: 1, minWidth: 0 }}>
-            <QuantityInput aria-label="Quantité (kg)" value={quantityValue} onChange={typeQuantity} style={{ ...inputStyle, textAlign: 'center' }} />
+            <DecimalInput aria-label="Quantité (kg)" value={quantityValue} onChange={typeQuantity} style={{ ...inputStyle, textAlign: 'center' }} />
             {suffix('kg')}
           </div>
           {stepButton('Plus 0.5 kg', <AddRounded style={{ fontSize: s.sp(22) }} />, () => step(stepUp(quantity)))}
