@@ -52,7 +52,7 @@ test('a referential ingredient is added, edited and removed in its sheet', async
   const { context, page } = await newPhone();
   try {
     const host = await new AnalysisPiecesPage(page).openSignedIn();
-    const first = (await page.getByRole('list', { name: 'Référentiel' }).getByRole('button').first().textContent())!;
+    const first = await host.firstReferentialName();
 
     let sheet = await host.openReferential(first);
     assert.equal(await sheet.getByLabel('Quantité (kg)').inputValue(), '1.0');

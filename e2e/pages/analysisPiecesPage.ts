@@ -2,6 +2,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { AppPage } from './appPage.ts';
 import { animationsSettled } from './settle.ts';
+import { until } from '../support.ts';
+
+const REFERENTIAL_SYNCED = /^🌿 Référentiel NRC\/INRA : \d+ ingrédients synchronisés/;
 
 export class AnalysisPiecesPage {
   readonly app: AppPage;
@@ -12,6 +15,8 @@ export class AnalysisPiecesPage {
 
   async openSignedIn(): Promise<this> {
     await this.app.open('/splash');
+    // The start-up sync empties the referential box before it refills it; a page read in between would list nothing.
+    await until(async () => this.app.logs.some((l) => REFERENTIAL_SYNCED.test(l)), (done) => done, 'synchronisation du référentiel');
     await this.app.signIn(1);
     await this.app.go('/__test/analysis-pieces');
     await this.page.getByRole('heading', { name: "Pièces de l'analyse" }).waitFor();
@@ -38,6 +43,13 @@ export class AnalysisPiecesPage {
   /** Waits until the owner's latest report reads `text`. */
   async waitForReport(text: string): Promise<void> {
     await this.page.getByRole('list', { name: 'Animal signalé' }).getByRole('listitem').last().filter({ hasText: text }).waitFor();
+  }
+
+  /** The name of the first referential ingredient the page lists. */
+  async firstReferentialName(): Promise<string> {
+    const first = this.page.getByRole('list', { name: 'Référentiel' }).getByRole('button').first();
+    await first.waitFor();
+    return (await first.textContent()) ?? '';
   }
 
   get sheet(): Locator {

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { log } from '../../core/logger';
 import { getIngredientCatalog } from '../../core/referential/referentialServices';
 import { ingredientDisplayName } from '../../core/ui/codeLabels';
 import { formatNumber } from '../../core/ui/format';
@@ -46,7 +47,8 @@ export function AnalysisPiecesHostPage() {
     let live = true;
     void getIngredientCatalog()
       .loadAll()
-      .then((all) => live && setCatalogue(all.slice(0, SHOWN_INGREDIENTS)));
+      .then((all) => live && setCatalogue(all.slice(0, SHOWN_INGREDIENTS)))
+      .catch((e: unknown) => log(`[AnalysisPiecesHost] Référentiel illisible : ${String(e)}`));
     return () => {
       live = false;
     };
