@@ -186,7 +186,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
                   {id.length > 0 ? id[0]!.toUpperCase() : '?'}
                 </span>
                 <span style={{ ...bodyStyle(600, s.sp(13), c.surface.text), flex: 1, minWidth: 0 }}>{codeLabel(t, 'ingredients_api.', id)}</span>
-                <span style={{ ...bodyStyle(800, s.sp(13), ink), fontVariantNumeric: 'tabular-nums' }}>{`${formatNumber(share, 1)}%`}</span>
+                <span data-testid="composition-share" style={{ ...bodyStyle(800, s.sp(13), ink), fontVariantNumeric: 'tabular-nums' }}>{`${formatNumber(share, 1)}%`}</span>
               </div>
               <div
                 role="progressbar"
