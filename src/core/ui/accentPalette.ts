@@ -64,6 +64,13 @@ export const lightAccents = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
+  resultBannerInfeasibleStart: '#3E0D00',
+  resultBannerInfeasibleEnd: '#C05B3F',
+  resultBannerAiStart: '#0F2038',
+  resultBannerAiEnd: '#1565C0',
+  aiFallbackInk: '#185FA5',
+  saveGradientStart: '#1B4332',
+  saveGradientEnd: '#2D6A4F',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -129,6 +136,13 @@ export const darkAccents: Record<AccentName, string> = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
+  resultBannerInfeasibleStart: '#3E0D00',
+  resultBannerInfeasibleEnd: '#C05B3F',
+  resultBannerAiStart: '#0F2038',
+  resultBannerAiEnd: '#1565C0',
+  aiFallbackInk: '#90CAF9',
+  saveGradientStart: '#1B4332',
+  saveGradientEnd: '#2D6A4F',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
