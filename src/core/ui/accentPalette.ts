@@ -71,6 +71,7 @@ export const lightAccents = {
   aiFallbackInk: '#185FA5',
   saveGradientStart: '#1B4332',
   saveGradientEnd: '#2D6A4F',
+  scenarioPurple: '#9C27B0',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -143,6 +144,7 @@ export const darkAccents: Record<AccentName, string> = {
   aiFallbackInk: '#90CAF9',
   saveGradientStart: '#1B4332',
   saveGradientEnd: '#2D6A4F',
+  scenarioPurple: '#CE93D8',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
