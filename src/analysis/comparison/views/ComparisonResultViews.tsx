@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { codeLabel } from '../../../core/ui/codeLabels';
 import { formatNumber } from '../../../core/ui/format';
+import { readableInk } from '../../../core/ui/readableOn';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../../core/ui/surfacePalette';
 import { bodyStyle } from '../../../core/ui/textStyles';
@@ -66,9 +67,10 @@ export function ComparisonKpiRow({ answer }: { answer: ApiComparisonResponse }) 
 /** A very small heavy mark on a 12 % tint of its colour. */
 export function ComparisonMarkBadge({ text, colour }: { text: string; colour: string }) {
   const s = useScreenScale();
-  const { ink } = useLook();
+  const { surface } = useLook();
+  // Gold on a white card is too faint to read as it is.
   return (
-    <span style={{ ...bodyStyle(900, s.sp(10), ink(colour)), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(8), background: withOpacity(colour, 0.12), whiteSpace: 'nowrap' }}>{text}</span>
+    <span style={{ ...bodyStyle(900, s.sp(10), readableInk(colour, surface.card)), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(8), background: withOpacity(colour, 0.12), whiteSpace: 'nowrap' }}>{text}</span>
   );
 }
 
