@@ -71,6 +71,8 @@ export const lightAccents = {
   aiFallbackInk: '#185FA5',
   saveGradientStart: '#1B4332',
   saveGradientEnd: '#2D6A4F',
+  resultForest: '#1C4A2E',
+  sandTrack: '#EFE9DA',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -143,6 +145,8 @@ export const darkAccents: Record<AccentName, string> = {
   aiFallbackInk: '#90CAF9',
   saveGradientStart: '#1B4332',
   saveGradientEnd: '#2D6A4F',
+  resultForest: '#74C69D',
+  sandTrack: '#3A3328',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
