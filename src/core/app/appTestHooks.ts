@@ -9,7 +9,7 @@ import { getSessionExpiredBus } from '../api/SessionExpiredBus';
 import { getBoxStore } from '../storage/BoxStore';
 import { FakePushMessaging, getPushMessaging } from '../platform/push';
 import { notificationsProvider } from '../../home/notifications/NotificationsNotifier';
-import { currentPath, go, hasActiveRouter, push } from './appNavigator';
+import { currentExtra, currentPath, go, hasActiveRouter, push } from './appNavigator';
 import { startupRecord } from './startup';
 
 export interface AppTestHooks {
@@ -20,6 +20,8 @@ export interface AppTestHooks {
   go(location: string): Promise<void>;
   push(location: string): Promise<void>;
   path(): string;
+  /** The extra value of the current location. */
+  extra(): unknown;
   /** Whether the router runs (the app root is shown). */
   ready(): boolean;
   startupSteps(): string[];
@@ -40,6 +42,7 @@ export function installAppTestHooks(): void {
     go: (location) => go(location),
     push: (location) => push(location),
     path: currentPath,
+    extra: currentExtra,
     ready: hasActiveRouter,
     startupSteps: () => [...startupRecord],
     foregroundListeners: () => {
