@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, testHook, APP_URL, API_URL } from './support.ts';
+import { APP_URL, closeBrowser, loginDemo, newPhone, testHook, until } from './support.ts';
 
 after(closeBrowser);
 
@@ -39,13 +39,7 @@ class OfflineQueuePage {
 
   /** Stores a session as a login does (the queue is replayed only with one). */
   async useSession(): Promise<void> {
-    const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-    });
-    assert.equal(res.status, 200);
-    const { access_token, refresh_token } = (await res.json()) as { access_token: string; refresh_token: string };
+    const { access_token, refresh_token } = await loginDemo();
     await this.page.waitForFunction(() => '__recordTestHooks' in window);
     await this.page.evaluate(
       ([a, r]) =>
@@ -62,16 +56,6 @@ class OfflineQueuePage {
 async function writesTo(path: string): Promise<LoggedRequest[]> {
   const { requests } = await testHook<{ requests: LoggedRequest[] }>('/requests');
   return requests.filter((r) => r.path === path);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('a write made offline survives a reload and reaches the back end once the network is back', async () => {

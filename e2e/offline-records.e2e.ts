@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, newPhone, testHook, API_URL, APP_URL } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, loginDemo, newPhone, testHook, until } from './support.ts';
 
 after(closeBrowser);
 
@@ -47,30 +47,10 @@ class RecordsPage {
   }
 }
 
-async function login(): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as { access_token: string; refresh_token: string };
-}
-
 async function serverList(path: string, token: string): Promise<{ id: string; name: string }[]> {
   const res = await fetch(`${API_URL}${path}`, { headers: { authorization: `Bearer ${token}` } });
   assert.equal(res.status, 200);
   return (await res.json()) as { id: string; name: string }[];
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('a profile and a ration saved offline survive a reload and reach the back end once the network is back', async () => {
@@ -99,7 +79,7 @@ test('a profile and a ration saved offline survive a reload and reach the back e
     isOptimized: true,
     createdAt: '2026-05-10T08:00:00.000',
   };
-  const tokens = await login();
+  const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {
     const app = new RecordsPage(page);

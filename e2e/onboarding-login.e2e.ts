@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { animationsSettled as settled } from './pages/settle.ts';
 import { API_URL, APP_URL, closeBrowser, newPhone, snap } from './support.ts';
 
 after(closeBrowser);
@@ -19,18 +20,6 @@ async function registerFarmer(): Promise<{ email: string; password: string }> {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Waits until the screen's entrance animations have played (looping ones, and those longer than `longest` ms, aside). */
-async function settled(page: Page, longest = Infinity): Promise<void> {
-  await page.waitForFunction(
-    (max) =>
-      document.getAnimations().every((a) => {
-        const timing = a.effect?.getComputedTiming();
-        return a.playState !== 'running' || timing?.iterations === Infinity || Number(timing?.duration ?? 0) > max;
-      }),
-    longest,
-  );
-}
 
 /** Slide `index` is in place, its dot lit, and its entrance (drawn frame by frame) has played. */
 async function slideSettled(page: Page, index: number): Promise<void> {

@@ -106,9 +106,7 @@ test('the first start offline seeds the referential and reports the seeded count
     async (app) => {
       await app.open('/forgot-password');
       const line = `🌿 Référentiel NRC/INRA : Hors ligne — ${seeded.ingredients.length} ingrédients locaux utilisés.`;
-      const deadline = Date.now() + 10_000;
-      while (!app.logs.includes(line) && Date.now() < deadline) await app.page.waitForTimeout(50);
-      assert.ok(app.logs.includes(line), `journal attendu : ${line}\n${app.logs.join("\n")}`);
+      await app.waitForLog(line).catch(() => assert.fail(`journal attendu : ${line}\n${app.logs.join('\n')}`));
     },
     async (app) => {
       // A string, so that the test runner's transform adds no helper the page lacks.

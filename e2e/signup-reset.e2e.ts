@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { AppPage } from './pages/appPage.ts';
 import { logIn, ResetPages, SignUpPages } from './pages/accountFlowPages.ts';
+import { animationsSettled } from './pages/settle.ts';
 import { closeBrowser, newPhone, snap, testHook } from './support.ts';
 
 after(closeBrowser);
@@ -33,6 +34,7 @@ test('a new user signs up in three steps, then logs in with the new account', as
     await app.open('/login');
     await page.getByRole('button', { name: 'Créer un compte' }).click();
     await app.waitForPath('/phonenumberpage');
+    await animationsSettled(page);
     await snap(page, 'signup-phone');
 
     // Too short a number stays on the step.
@@ -45,10 +47,12 @@ test('a new user signs up in three steps, then logs in with the new account', as
 
     await page.getByLabel('Mot de passe', { exact: true }).fill('abcdefgh');
     assert.equal(await page.getByRole('meter').getAttribute('aria-valuetext'), 'Moyen');
+    await animationsSettled(page);
     await snap(page, 'signup-password');
     await signUp.passwordStep(firstPassword);
 
     await page.getByText(`+225${local}`).waitFor();
+    await animationsSettled(page);
     await snap(page, 'signup-user-info');
     await signUp.userInfoStep("N'Diaye", 'Awa', email);
     await page.getByText('Compte créé').waitFor();
@@ -69,6 +73,7 @@ test('a forgotten password is reset with the e-mailed code; a wrong code starts 
     await app.open('/login');
     await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
     await app.waitForPath('/forgot-password');
+    await animationsSettled(page);
     await snap(page, 'reset-email');
     await reset.emailStep(email);
 
@@ -88,12 +93,14 @@ test('a forgotten password is reset with the e-mailed code; a wrong code starts 
 
     await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
     await reset.emailStep(email);
+    await animationsSettled(page);
     await snap(page, 'reset-code');
     const code = await issuedResetCode(email);
     await reset.pasteCode(`${code.slice(0, 3)} ${code.slice(3)}`);
     await page.getByTestId('code-recap').waitFor();
     assert.equal(await page.getByTestId('code-recap').textContent(), `••• ${code.slice(3)}`);
     await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('Baobab7');
+    await animationsSettled(page);
     await snap(page, 'reset-new-password');
     await reset.newPassword(newPassword);
     await page.getByText('Mot de passe modifié').waitFor();
@@ -122,6 +129,7 @@ test('an expired code is refused with its French text, and the step can be left 
     assert.equal(await page.getByTestId('otp-timer-text').textContent(), '00:00');
     await page.getByRole('button', { name: 'Vérifier le code' }).click();
     await page.getByText('Ce code n’est plus valable. Demandez-en un nouveau.').waitFor();
+    await animationsSettled(page);
     await snap(page, 'reset-code-expired');
     await app.pressBack();
     await page.getByRole('heading', { name: 'Mot de passe oublié' }).waitFor();

@@ -67,3 +67,30 @@ export async function testHook<T>(path: string, init?: RequestInit): Promise<T> 
   if (!res.ok) throw new Error(`test hook ${path}: ${res.status}`);
   return (await res.json()) as T;
 }
+
+/** Reads `read` again every 100 ms until `ok` holds of its answer; fails after 10 s, naming `what`. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export interface Tokens {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+/** Logs the seeded demo account in on dev-backend and answers its tokens. */
+export async function loginDemo(): Promise<Tokens> {
+  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
+  });
+  if (res.status !== 200) throw new Error(`connexion de démonstration refusée : ${res.status}`);
+  return (await res.json()) as Tokens;
+}

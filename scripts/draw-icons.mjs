@@ -75,6 +75,15 @@ const ICONS = {
     holes: `<circle cx="62" cy="36" r="16"/>
       <path d="M50 42 L58 32 L64 38 L74 26 L76 28 L64 42 L58 36 L52 44 Z"/>`,
   },
+  documentation: {
+    shapes: `
+      <path d="M18 6 H60 L80 26 V86 Q80 90 76 90 H22 Q18 90 18 86 Z"/>`,
+    holes: `
+      <path d="M58 8 V28 H78 L76 30 H56 V10 Z"/>
+      <rect x="28" y="38" width="40" height="6" rx="3"/>
+      <rect x="28" y="52" width="40" height="6" rx="3"/>
+      <rect x="28" y="66" width="24" height="6" rx="3"/>`,
+  },
   'green-energy': {
     shapes: `
       <path d="M16 84 Q8 40 40 22 Q62 10 86 10 Q88 40 72 62 Q52 88 16 84 Z"/>`,
@@ -94,15 +103,6 @@ const ICONS = {
       <path d="M8 70 L34 44 L50 58 L74 30 L66 24 L90 12 L86 38 L80 32 L50 68 L34 54 L14 76 Z"/>
       <rect x="8" y="82" width="80" height="6" rx="3"/>`,
     holes: ``,
-  },
-  documentation: {
-    shapes: `
-      <path d="M18 6 L60 6 L80 26 L80 90 L18 90 Z"/>`,
-    holes: `<path d="M58 6 L58 28 L80 28 L80 32 L54 32 L54 6 Z"/>
-      <rect x="28" y="42" width="42" height="5" rx="2.5"/>
-      <rect x="28" y="54" width="42" height="5" rx="2.5"/>
-      <rect x="28" y="66" width="42" height="5" rx="2.5"/>
-      <rect x="28" y="78" width="26" height="5" rx="2.5"/>`,
   },
   calculator: {
     shapes: `

@@ -63,6 +63,12 @@ export class AppPage {
     await this.page.evaluate(() => (window as HookWindow).__appTestHooks!.fireSessionExpired());
   }
 
+  /** Waits until the page has logged exactly this line (lines logged before the call count). */
+  async waitForLog(line: string, timeout = 10_000): Promise<void> {
+    if (this.logs.includes(line)) return;
+    await this.page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout });
+  }
+
   async waitForPath(path: string): Promise<void> {
     await this.page.waitForFunction((p) => (window as HookWindow).__appTestHooks?.path() === p, path);
   }

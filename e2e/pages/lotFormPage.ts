@@ -1,14 +1,11 @@
 // Page objects of the lot form ("/animaprofileform") and of the wizard's lot
 // step that opens it, for a signed-in account.
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL } from '../support.ts';
 import type { Account } from './profilePage.ts';
+import { WizardPage } from './wizardPage.ts';
 
 interface Hooks {
   __appTestHooks: {
-    saveTokens(a: string, r: string): Promise<void>;
-    cacheUser(json: Record<string, unknown>): Promise<void>;
-    go(location: string): Promise<void>;
     path(): string;
   };
 }
@@ -22,30 +19,7 @@ export class WizardLotStep {
   constructor(readonly page: Page) {}
 
   static async openSignedIn(page: Page, account: Account): Promise<WizardLotStep> {
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => '__appTestHooks' in window);
-    await page.evaluate(
-      async ([a, r, email]) => {
-        const hooks = (window as unknown as Hooks).__appTestHooks;
-        await hooks.saveTokens(a, r);
-        await hooks.cacheUser({ id: 1, email, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-      },
-      [account.accessToken, account.refreshToken, account.email] as const,
-    );
-    // The router exists once the start-up sequence has shown the app root.
-    for (let tries = 0; ; tries++) {
-      const moved = await page.evaluate(async () => {
-        try {
-          await (window as unknown as Hooks).__appTestHooks.go('/formulation/wizard');
-          return true;
-        } catch {
-          return false;
-        }
-      });
-      if (moved) break;
-      if (tries > 100) throw new Error('le routeur ne démarre pas');
-      await page.waitForTimeout(100);
-    }
+    await new WizardPage(page).openSignedIn({ access_token: account.accessToken, refresh_token: account.refreshToken }, account.email);
     const step = new WizardLotStep(page);
     await step.waitShown();
     return step;

@@ -3,17 +3,15 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthTextField } from '../../core/ui/auth/AuthTextField';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import type { AuthService } from '../services/AuthService';
+import type { PasswordForm } from '../state/PasswordForm';
 import { PasswordRequirementList } from './PasswordRequirementList';
 import { PasswordStrengthBar } from './PasswordStrengthBar';
 import { passwordStrength, passwordStrengthColor, passwordStrengthLabel } from './passwordStrength';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
 export interface PasswordPairFieldsProps {
-  service: AuthService;
-  password: string;
-  confirmation: string;
-  onChange: (password: string, confirmation: string) => void;
+  form: PasswordForm;
+  onChange: (change: { password?: string; confirmation?: string }) => void;
   passwordLabel: string;
   confirmationLabel: string;
   /** Wraps each of the three groups (password with its bar, confirmation, checklist), for an entrance. */
@@ -22,16 +20,17 @@ export interface PasswordPairFieldsProps {
 
 /**
  * A password typed twice, with its strength bar and the rules checklist.
- * Every change re-evaluates the rules on the service before the owner rebuilds.
+ * The owner keeps the form; each change of a field is handed to it.
  */
 export function PasswordPairFields(props: PasswordPairFieldsProps) {
-  const { service, password, confirmation, onChange } = props;
+  const { form, onChange } = props;
+  const { password, confirmation, rules } = form;
   const s = useScreenScale();
   const { t } = useTranslation();
   const [focus, setFocus] = useState<'password' | 'confirmation' | null>(null);
   const [visible, setVisible] = useState({ password: false, confirmation: false });
   const group = props.group ?? ((_: number, node: ReactNode) => node);
-  const strength = passwordStrength(service);
+  const strength = passwordStrength(rules);
   const focusChange = (field: 'password' | 'confirmation') => (on: boolean) =>
     setFocus((f) => (on ? field : f === field ? null : f));
 
@@ -55,10 +54,7 @@ export function PasswordPairFields(props: PasswordPairFieldsProps) {
                 onToggle={() => setVisible((v) => ({ ...v, password: !v.password }))}
               />
             }
-            onChanged={(text) => {
-              service.evaluatePassword(text, confirmation);
-              onChange(text, confirmation);
-            }}
+            onChanged={(text) => onChange({ password: text })}
           />
           {password !== '' && (
             <PasswordStrengthBar strength={strength} color={passwordStrengthColor(strength)} label={passwordStrengthLabel(strength, t)} />
@@ -75,7 +71,7 @@ export function PasswordPairFields(props: PasswordPairFieldsProps) {
           focused={focus === 'confirmation'}
           onFocusChange={focusChange('confirmation')}
           autoComplete="new-password"
-          errorText={confirmation !== '' && !service.passwordsMatch ? t('auth.password.confirm_error') : undefined}
+          errorText={confirmation !== '' && !rules.passwordsMatch ? t('auth.password.confirm_error') : undefined}
           suffix={
             <PasswordVisibilityToggle
               visible={visible.confirmation}
@@ -83,13 +79,10 @@ export function PasswordPairFields(props: PasswordPairFieldsProps) {
               onToggle={() => setVisible((v) => ({ ...v, confirmation: !v.confirmation }))}
             />
           }
-          onChanged={(text) => {
-            service.evaluatePassword(password, text);
-            onChange(password, text);
-          }}
+          onChanged={(text) => onChange({ confirmation: text })}
         />,
       )}
-      {group(2, <PasswordRequirementList service={service} />)}
+      {group(2, <PasswordRequirementList rules={rules} />)}
     </>
   );
 }

@@ -8,7 +8,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
-import type { PasswordRuleFlags } from './passwordStrength';
+import type { PasswordRuleFlags } from '../services/accountChecks';
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 
@@ -52,7 +52,7 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
 }
 
 /** The five password rules, each shown met or unmet. */
-export function PasswordRequirementList({ service }: { service: PasswordRuleFlags }) {
+export function PasswordRequirementList({ rules }: { rules: PasswordRuleFlags }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -71,7 +71,7 @@ export function PasswordRequirementList({ service }: { service: PasswordRuleFlag
       </div>
       <ul style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7), listStyle: 'none', margin: 0, padding: 0, position: 'relative' }}>
         {RULES.map((rule) => (
-          <PasswordRequirementChip key={rule.key} met={service[rule.flag]} label={t(rule.key)} icon={rule.icon} />
+          <PasswordRequirementChip key={rule.key} met={rules[rule.flag]} label={t(rule.key)} icon={rule.icon} />
         ))}
       </ul>
     </section>

@@ -1,20 +1,8 @@
-/** The password rules' flags, as `AuthService.evaluatePassword` leaves them. */
-export interface PasswordRuleFlags {
-  readonly hasDigit: boolean;
-  readonly hasLowercase: boolean;
-  readonly hasUppercase: boolean;
-  readonly lengthValid: boolean;
-  readonly passwordsMatch: boolean;
-}
+import type { PasswordRuleFlags } from '../services/accountChecks';
 
 /** Strength 0 to 4: the met rules among digit, lower case, upper case and length (the match does not count). */
 export function passwordStrength(flags: PasswordRuleFlags): number {
   return [flags.hasDigit, flags.hasLowercase, flags.hasUppercase, flags.lengthValid].filter(Boolean).length;
-}
-
-/** Whether all five rules are met. */
-export function passwordRulesMet(flags: PasswordRuleFlags): boolean {
-  return passwordStrength(flags) === 4 && flags.passwordsMatch;
 }
 
 const LABEL_KEYS = ['', 'auth.password.strength.weak', 'auth.password.strength.medium', 'auth.password.strength.good', 'auth.password.strength.excellent'];

@@ -1,43 +1,63 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+export interface CountdownState {
+  readonly remaining: number;
+  readonly expired: boolean;
+}
 
 /**
  * A one-second countdown of a code's validity. Each tick takes one second
  * off; the tick that finds less than one second left marks the code expired
- * and stops. `start` (re)starts it from the given seconds.
+ * and stops. `start` (re)starts it, from the given seconds when given.
+ * Handlers read `state` at the moment they run, so a late callback never
+ * sees the time of an earlier render.
  */
-export function useExpiryCountdown(initialSeconds: number) {
-  const [remaining, setRemaining] = useState(initialSeconds);
-  const [expired, setExpired] = useState(initialSeconds < 1);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const remainingRef = useRef(initialSeconds);
+export class ExpiryCountdown {
+  private current: CountdownState;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly listeners = new Set<() => void>();
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
+  constructor(initialSeconds: number) {
+    this.current = { remaining: initialSeconds, expired: initialSeconds < 1 };
+  }
 
-  const start = useCallback(
-    (from?: number) => {
-      stop();
-      if (from !== undefined) {
-        remainingRef.current = from;
-        setRemaining(from);
-        setExpired(false);
+  get state(): CountdownState {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly start = (from?: number): void => {
+    this.stop();
+    if (from !== undefined) this.set({ remaining: from, expired: false });
+    this.timer = setInterval(() => {
+      if (this.current.remaining < 1) {
+        this.stop();
+        this.set({ ...this.current, expired: true });
+      } else {
+        this.set({ ...this.current, remaining: this.current.remaining - 1 });
       }
-      timer.current = setInterval(() => {
-        if (remainingRef.current < 1) {
-          setExpired(true);
-          stop();
-          return;
-        }
-        remainingRef.current -= 1;
-        setRemaining(remainingRef.current);
-      }, 1000);
-    },
-    [stop],
-  );
+    }, 1000);
+  };
 
-  useEffect(() => stop, [stop]);
+  readonly stop = (): void => {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  };
 
-  return { remaining, expired, start, remainingRef };
+  private set(next: CountdownState): void {
+    this.current = next;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The screen's countdown, stopped when the screen goes, and its state for rendering. */
+export function useExpiryCountdown(initialSeconds: number) {
+  const [countdown] = useState(() => new ExpiryCountdown(initialSeconds));
+  useEffect(() => countdown.stop, [countdown]);
+  const { remaining, expired } = useSyncExternalStore(countdown.subscribe, () => countdown.state);
+  return { remaining, expired, countdown };
 }

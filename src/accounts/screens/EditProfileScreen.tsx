@@ -9,6 +9,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
+import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
@@ -53,15 +54,8 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
   const [photo, setPhoto] = useState(() => resolveMediaUrl(profile.profilePictureUrl));
   const [uploading, setUploading] = useState(false);
   const [validated, setValidated] = useState(false);
-  const shown = useRef(true);
+  const { isMounted } = useMountedState();
   const uploadingNow = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // The outcome of a save arrives through the notifier.
   useEffect(
@@ -90,12 +84,12 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
     try {
       const picked = await getImagePicker().pickImage();
       if (picked.length === 0) {
-        if (shown.current) setUploadingBoth(false);
+        if (isMounted()) setUploadingBoth(false);
         return;
       }
       setUploadingBoth(true);
       const url = await notifier.uploadProfilePhoto(picked[0]);
-      if (!shown.current) return;
+      if (!isMounted()) return;
       if (url === null) {
         showFeedbackSnackBar(t('auth.profile.photo_upload_failed'), true, 'account');
       } else {
@@ -103,9 +97,9 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         showFeedbackSnackBar(t('auth.profile.photo_upload_success'), false, 'account');
       }
     } catch (e) {
-      if (shown.current) showFeedbackSnackBar(t('auth.profile.photo_upload_error', { 0: errorText(e) }), true, 'account');
+      if (isMounted()) showFeedbackSnackBar(t('auth.profile.photo_upload_error', { 0: errorText(e) }), true, 'account');
     } finally {
-      if (shown.current) setUploadingBoth(false);
+      if (isMounted()) setUploadingBoth(false);
     }
   };
 

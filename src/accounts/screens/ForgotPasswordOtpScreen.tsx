@@ -23,9 +23,10 @@ import { useExpiryCountdown } from '../components/useExpiryCountdown';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { OTP_LENGTH, useOtpBoxes } from '../components/useOtpBoxes';
 import { VectorAnimation } from '../components/VectorAnimation';
-import { getAuthService } from '../services/accountServices';
 import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
-import { useMountedTimers } from '../components/useMountedTimers';
+import { useNotifierState } from '../../core/state/notifier';
+import { useMountedState } from '../../core/ui/useMountedState';
+import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 
 const BRAND = '#2E7A52';
 const RUST = '#C05B3F';
@@ -206,33 +207,30 @@ function useShake() {
 }
 
 /** Second reset step: the six-digit e-mailed code, within its validity. */
-export function ForgotPasswordOtpScreen({ email }: { email: string }) {
+export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifier; email: string }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep, isTop } = useAuthSteps();
-  const service = getAuthService();
-  const { remaining, expired, start, remainingRef } = useExpiryCountdown(CODE_VALIDITY_SECONDS);
+  const { resending } = useNotifierState(flow);
+  const { remaining, expired, countdown } = useExpiryCountdown(CODE_VALIDITY_SECONDS);
   const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
   const [fillRef, freeHeight] = useFreeBodyHeight();
   const { offset, shake } = useShake();
-  const { mounted, later } = useMountedTimers();
-  const expiredRef = useRef(expired);
-  expiredRef.current = expired;
+  const { isMounted, later } = useMountedState();
 
   const verifyRef = useRef<() => void>(() => {});
   const otp = useOtpBoxes({
     onChange: (code, index, kind) => {
-      if (expiredRef.current || code.length !== OTP_LENGTH) return;
+      if (countdown.state.expired || code.length !== OTP_LENGTH) return;
       if (kind === 'typed' && index === OTP_LENGTH - 1) verifyRef.current();
       if (kind === 'pasted') later(() => verifyRef.current(), PASTE_VERIFY_DELAY_MS);
     },
   });
 
   const verifyResetCode = () => {
-    if (!mounted.current) return;
-    if (expiredRef.current) {
+    if (!isMounted()) return;
+    if (countdown.state.expired) {
       showToast(t('auth.otp.error_expired_msg'), false, t('auth.otp.error_expired'));
       shake();
       return;
@@ -245,42 +243,39 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
     }
     setVerifying(true);
     later(() => {
-      if (!mounted.current) return;
       setVerifying(false);
-      const args: ResetStepArgs = { email, code, remainingSeconds: remainingRef.current };
+      const args: ResetStepArgs = { email, code, remainingSeconds: countdown.state.remaining };
+      flow.beginNewPassword();
       void pushStep('reset', args);
     }, VERIFY_PAUSE_MS);
   };
   verifyRef.current = verifyResetCode;
 
   const resendResetCode = async () => {
-    if (!expiredRef.current) return;
-    setResending(true);
-    const answer = await service.requestPasswordReset(email);
-    if (!mounted.current) return;
-    setResending(false);
-    if (answer.success) {
-      start(CODE_VALIDITY_SECONDS);
+    if (!countdown.state.expired) return;
+    const outcome = await flow.resendCode(email);
+    if (outcome === null || !isMounted()) return;
+    if (outcome.kind === 'sent') {
+      countdown.start(CODE_VALIDITY_SECONDS);
       otp.clear();
       showToast(t('auth.forgot_password.otp.toast_resend_success_msg', { email }), true, t('auth.forgot_password.otp.toast_resend_success'));
     } else {
-      showToast(answer.error ?? t('auth.forgot_password.otp.toast_resend_error'), false, t('auth.login.error'));
+      showToast(outcome.message ?? t('auth.forgot_password.otp.toast_resend_error'), false, t('auth.login.error'));
     }
   };
 
   useEffect(() => {
-    const first = setTimeout(() => {
-      start();
+    later(() => {
+      countdown.start();
       otp.focusBox(0);
     }, START_DELAY_MS);
-    return () => clearTimeout(first);
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Leaving backwards (page, system or browser back) while the code is valid asks first.
   const blocker = useBlocker(({ historyAction, currentLocation, nextLocation }) => {
-    if (!isTop || expiredRef.current || historyAction !== 'POP') return false;
+    if (!isTop || countdown.state.expired || historyAction !== 'POP') return false;
     const here = appLocationState(currentLocation.state).depth ?? 0;
     const next = appLocationState(nextLocation.state).depth ?? 0;
     return nextLocation.pathname !== currentLocation.pathname || next < here;
@@ -289,12 +284,12 @@ export function ForgotPasswordOtpScreen({ email }: { email: string }) {
   useEffect(() => {
     if (blocker.state !== 'blocked' || asking.current) return;
     asking.current = true;
-    void confirmLeaveReset(expiredRef.current, remainingTimeText(remainingRef.current)).then((leave) => {
+    void confirmLeaveReset(countdown.state.expired, remainingTimeText(countdown.state.remaining)).then((leave) => {
       asking.current = false;
       if (leave) blocker.proceed?.();
       else blocker.reset?.();
     });
-  }, [blocker, remainingRef]);
+  }, [blocker, countdown]);
 
   const color = codeTimerColor(remaining, expired);
   const boxLook = (i: number) => {

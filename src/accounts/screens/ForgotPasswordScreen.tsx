@@ -7,7 +7,6 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import { useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/app/appNavigator';
-import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { AuthTextField } from '../../core/ui/auth/AuthTextField';
@@ -20,12 +19,13 @@ import { useAuthSteps } from '../components/AuthStepStack';
 import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
-import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
-import { useMountedTimers } from '../components/useMountedTimers';
+import { useNotifierState } from '../../core/state/notifier';
+import { useMountedState } from '../../core/ui/useMountedState';
+import { isEmailWellFormed } from '../services/accountChecks';
+import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 
 const GOLD = '#D4A843';
-const EMAIL_RE = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
 const TO_CODE_STEP_MS = 800;
@@ -34,10 +34,6 @@ const TO_CODE_STEP_MS = 800;
 export const CodeTimerIcon = TimerRounded;
 /** The e-mail icon of the address field, shared with the code step's address pill. */
 export const EmailFieldIcon = EmailRounded;
-
-export function isResetEmailValid(text: string): boolean {
-  return EMAIL_RE.test(text.trim());
-}
 
 export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ style?: CSSProperties }>; text: string; accent: string }) {
   const s = useScreenScale();
@@ -128,37 +124,30 @@ function HeaderCard() {
 }
 
 /** "/forgot-password": the account's address, then a reset code is asked for. */
-export function ForgotPasswordScreen() {
+export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
-  const service = getAuthService();
+  const { requesting: loading } = useNotifierState(flow);
   const [email, setEmail] = useState('');
   const [focused, setFocused] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [fillRef, freeHeight] = useFreeBodyHeight();
-  const { mounted, later } = useMountedTimers();
+  const { isMounted, later } = useMountedState();
 
-  const emailFieldError = submitted && email !== '' && !isResetEmailValid(email) ? t('auth.login.email_error') : undefined;
+  const emailFieldError = submitted && email !== '' && !isEmailWellFormed(email) ? t('auth.login.email_error') : undefined;
 
   const submitForgotPassword = async () => {
     setSubmitted(true);
-    if (!isResetEmailValid(email)) {
+    if (!isEmailWellFormed(email)) {
       showInputError(t('auth.forgot_password.error_email_required_msg'), t('auth.forgot_password.error_email_required'));
       return;
     }
-    setLoading(true);
-    void haptic.medium();
-    const answer = await service.requestPasswordReset(email.trim());
-    if (!mounted.current) return;
-    setLoading(false);
-    if (answer.success) {
+    const outcome = await flow.requestCode(email);
+    if (outcome === null || !isMounted()) return;
+    if (outcome.kind === 'sent') {
       showToast(t('auth.forgot_password.success_msg'), true, t('auth.forgot_password.success'));
-      const address = answer.email ?? email.trim();
-      later(() => {
-        if (mounted.current) void pushStep('code', { email: address });
-      }, TO_CODE_STEP_MS);
+      later(() => void pushStep('code', { email: outcome.email }), TO_CODE_STEP_MS);
       return;
     }
     showToast(t('auth.forgot_password.error_not_found_msg'), false, t('auth.forgot_password.error_not_found'), 3000);

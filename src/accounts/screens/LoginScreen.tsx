@@ -4,7 +4,8 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { go, push } from '../../core/app/appNavigator';
 import { log } from '../../core/logger';
@@ -37,14 +38,7 @@ export function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isMounted } = useMountedState();
 
   const identifierError = submitted && !validateIdentifier(identifier) ? IDENTIFIER_ERROR : undefined;
   const passwordError = submitted && password === '' ? t('auth.login.password_error') : undefined;
@@ -73,7 +67,7 @@ export function LoginScreen() {
     // Only the identifier is trimmed; the password goes as typed.
     const answer = await services.getAuthService().login(identifier.trim(), password);
     busy.current = false;
-    if (!shown.current) return;
+    if (!isMounted()) return;
     const success = answer.success;
     showToast(
       success ? t('auth.login.success_msg') : answer.error || t('auth.login.error_msg'),

@@ -9,6 +9,7 @@ import PublicRounded from '@mui/icons-material/PublicRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useMountedState } from '../../core/ui/useMountedState';
 import { go } from '../../core/app/appNavigator';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
@@ -196,17 +197,16 @@ export function OnboardingQuestionnaireScreen() {
   const [countryText, setCountryText] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [profileService] = useState(() => createProfileService());
-  const shown = useRef(true);
+  const { isMounted } = useMountedState();
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = ONBOARDING_QUESTIONS.length;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       if (settle.current) clearTimeout(settle.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const canContinue = canContinueAt(currentIndex, answers, countryText) && currentIndex === targetIndex;
   const lastQuestion = currentIndex === count - 1;
@@ -214,9 +214,7 @@ export function OnboardingQuestionnaireScreen() {
   const moveTo = (index: number) => {
     setTargetIndex(index);
     if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      if (shown.current) setCurrentIndex(index);
-    }, PAGE_MS);
+    settle.current = setTimeout(() => setCurrentIndex(index), PAGE_MS);
   };
 
   const selectOption = (question: number, option: number) => {
@@ -245,7 +243,7 @@ export function OnboardingQuestionnaireScreen() {
     }
     if (!saved) await keepOnboardingAnswers({ queue: createOfflineQueueStore(), profile: profileService }, given, new Date());
     await completeOnboardingLocally();
-    if (!shown.current) return;
+    if (!isMounted()) return;
     setSubmitting(false);
     void haptic.heavy();
     void go('/');

@@ -4,7 +4,8 @@ import ParkRounded from '@mui/icons-material/ParkRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
 import { log } from '../../core/logger';
@@ -208,16 +209,9 @@ export function OnboardingScreen() {
   const pager = useRef<HTMLDivElement>(null);
   const indexRef = useRef(0);
   const finishing = useRef(false);
-  const shown = useRef(true);
+  const { isMounted } = useMountedState();
   const last = slides.length - 1;
   const accent = slides[currentIndex].accentColour;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onSlideChanged = useCallback((index: number) => {
     if (index === indexRef.current) return;
@@ -241,7 +235,7 @@ export function OnboardingScreen() {
     } catch (e) {
       log(`[Onboarding] ⚠️ Enregistrement de « ${HAS_ONBOARDED_KEY} » impossible : ${String(e)}`);
     }
-    if (shown.current) void go('/login');
+    if (isMounted()) void go('/login');
   };
 
   const nextSlide = () => {

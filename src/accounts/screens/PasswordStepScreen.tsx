@@ -1,6 +1,5 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import PasswordRounded from '@mui/icons-material/PasswordRounded';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
@@ -8,33 +7,24 @@ import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { PasswordPairFields } from '../components/PasswordPairFields';
-import { passwordRulesMet } from '../components/passwordStrength';
 import { VectorAnimation } from '../components/VectorAnimation';
-import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
+import { useNotifierState } from '../../core/state/notifier';
+import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 
 /** Second sign-up step: the password, typed twice, with its strength and rules. */
-export function PasswordStepScreen() {
+export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
-  const service = getAuthService();
-  // The rule flags outlive the screen; start them afresh so the checklist
-  // does not show rules met by a password typed earlier.
-  const [texts, setTexts] = useState(() => {
-    service.clearPasswordFlags();
-    return { password: '', confirmation: '' };
-  });
+  const { password } = useNotifierState(flow);
 
   const continuePasswordStep = () => {
-    service.evaluatePassword(texts.password, texts.confirmation);
-    if (!passwordRulesMet(service)) {
+    if (!flow.continuePasswordStep()) {
       showInputError(t('auth.password.error_msg'), t('auth.password.error'));
-      setTexts({ ...texts });
       return;
     }
     void haptic.medium();
-    service.draft.password = texts.password;
     void pushStep('user-info');
   };
 
@@ -52,10 +42,8 @@ export function PasswordStepScreen() {
             fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: '#2E7A52' }} />}
           />
           <PasswordPairFields
-            service={service}
-            password={texts.password}
-            confirmation={texts.confirmation}
-            onChange={(password, confirmation) => setTexts({ password, confirmation })}
+            form={password}
+            onChange={(change) => flow.editPassword(change)}
             passwordLabel={t('auth.password.label')}
             confirmationLabel={t('auth.password.confirm_label')}
           />

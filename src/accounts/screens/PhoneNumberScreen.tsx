@@ -19,8 +19,8 @@ import { CountryPicker } from '../components/CountryPicker';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
-import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
+import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 
 interface PhoneCarouselSlide {
   readonly asset: string;
@@ -145,11 +145,10 @@ function PhoneCarousel() {
 }
 
 /** First sign-up step: the country's dial code and the local number. */
-export function PhoneNumberScreen() {
+export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
   const s = useScreenScale();
   const { t, i18n } = useTranslation();
   const { pushStep } = useAuthSteps();
-  const service = getAuthService();
   const [country, setCountry] = useState({ dialCode: '237', name: 'Cameroun', flag: '🇨🇲' });
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
@@ -157,13 +156,11 @@ export function PhoneNumberScreen() {
   const [fillRef, freeHeight] = useFreeBodyHeight();
 
   const continuePhoneStep = () => {
-    const number = `+${country.dialCode}${phone.trim()}`;
-    if (!service.isValidPhoneDigits(number)) {
+    if (!flow.continuePhoneStep(country.dialCode, phone)) {
       showInputError(t('auth.phone.error_msg'), phoneErrorTitle(t('auth.phone.error')));
       return;
     }
     void haptic.medium();
-    service.draft.phoneNumber = number;
     void pushStep('password');
   };
 

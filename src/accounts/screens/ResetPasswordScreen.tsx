@@ -1,9 +1,8 @@
 import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
-import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
@@ -15,25 +14,20 @@ import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup'
 import { recapTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { PasswordPairFields } from '../components/PasswordPairFields';
 import { RequirementMetIcon } from '../components/PasswordRequirementList';
-import { passwordRulesMet } from '../components/passwordStrength';
 import { useExpiryCountdown } from '../components/useExpiryCountdown';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
-import { getAuthService } from '../services/accountServices';
 import { CodeTimerIcon } from './ForgotPasswordScreen';
 import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
 import { showInputError } from '../components/showInputError';
-import { useMountedTimers } from '../components/useMountedTimers';
+import { useNotifierState } from '../../core/state/notifier';
+import { useMountedState } from '../../core/ui/useMountedState';
+import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 
 const BRAND = '#2E7A52';
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
 const BACK_TO_START_MS = 3000;
-
-/** Texts of a refused reset after which the flow starts over (code or data refused). */
-export function restartsResetFlow(message: string): boolean {
-  return message.includes('expiré') || message.includes('invalide');
-}
 
 function CodeRecap({ code, remaining, expired }: { code: string; remaining: number; expired: boolean }) {
   const s = useScreenScale();
@@ -90,58 +84,38 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
 }
 
 /** Last reset step: the new password, sent with the address and the code. */
-export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStepArgs) {
+export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: ResetStepArgs & { flow: ResetFlowNotifier }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const { popToFirst } = useAuthSteps();
-  const service = getAuthService();
-  const { remaining, expired, start } = useExpiryCountdown(remainingSeconds);
-  // The rule flags outlive the screen; start them afresh so the checklist
-  // does not show rules met by a password typed earlier.
-  const [texts, setTexts] = useState(() => {
-    service.clearPasswordFlags();
-    return { password: '', confirmation: '' };
-  });
-  const [loading, setLoading] = useState(false);
+  const { password, resetting: loading } = useNotifierState(flow);
+  const { remaining, expired, countdown } = useExpiryCountdown(remainingSeconds);
   const [fillRef, freeHeight] = useFreeBodyHeight();
-  const { mounted, later } = useMountedTimers();
+  const { isMounted, later } = useMountedState();
 
   useEffect(() => {
-    if (remainingSeconds >= 1) start();
+    if (remainingSeconds >= 1) countdown.start();
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submitResetPassword = async () => {
-    if (expired) {
-      showInputError(t('auth.reset_password.error_expired_msg'), t('auth.reset_password.error_expired'), 3000);
-      return;
-    }
-    // Judged on the two fields as they stand now.
-    service.evaluatePassword(texts.password, texts.confirmation);
-    if (!passwordRulesMet(service)) {
-      setTexts({ ...texts });
-      showInputError(t('auth.reset_password.error_invalid_msg'), t('auth.reset_password.error_invalid'));
-      return;
-    }
-    setLoading(true);
-    void haptic.medium();
-    const answer = await service.resetPassword(email, texts.password, code, texts.confirmation);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (answer.success) {
-      showToast(t('auth.reset_password.success_msg'), true, t('auth.reset_password.success'), 3000);
-      later(() => {
-        if (mounted.current) void go('/login');
-      }, TO_LOGIN_MS);
-      return;
-    }
-    const message = answer.error ?? 'Une erreur est survenue.';
-    showToast(message, false, t('auth.reset_password.error'), 3500);
-    if (restartsResetFlow(message)) {
-      later(() => {
-        if (mounted.current) popToFirst();
-      }, BACK_TO_START_MS);
+    const outcome = await flow.submitReset(email, code, countdown.state.expired);
+    if (outcome === null || !isMounted()) return;
+    switch (outcome.kind) {
+      case 'expired':
+        showInputError(t('auth.reset_password.error_expired_msg'), t('auth.reset_password.error_expired'), 3000);
+        return;
+      case 'rules-unmet':
+        showInputError(t('auth.reset_password.error_invalid_msg'), t('auth.reset_password.error_invalid'));
+        return;
+      case 'done':
+        showToast(t('auth.reset_password.success_msg'), true, t('auth.reset_password.success'), 3000);
+        later(() => void go('/login'), TO_LOGIN_MS);
+        return;
+      case 'refused':
+        showToast(outcome.message, false, t('auth.reset_password.error'), 3500);
+        if (outcome.restart) later(popToFirst, BACK_TO_START_MS);
     }
   };
 
@@ -166,10 +140,8 @@ export function ResetPasswordScreen({ email, code, remainingSeconds }: ResetStep
             <CodeRecap code={code} remaining={remaining} expired={expired} />
           </EntranceGroup>
           <PasswordPairFields
-            service={service}
-            password={texts.password}
-            confirmation={texts.confirmation}
-            onChange={(password, confirmation) => setTexts({ password, confirmation })}
+            form={password}
+            onChange={(change) => flow.editPassword(change)}
             passwordLabel={t('auth.reset_password.new_label')}
             confirmationLabel={t('auth.reset_password.confirm_label')}
             group={(i, node) => (

@@ -6,10 +6,12 @@ import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../../core/platform/systemBack';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
+import { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 
 let service: AuthService;
+let flow: SignUpFlowNotifier;
 vi.mock('../services/accountServices', () => ({ getAuthService: () => service }));
 vi.mock('../components/VectorAnimation', () => ({ VectorAnimation: () => null }));
 
@@ -25,6 +27,7 @@ beforeAll(async () => {
 beforeEach(() => {
   http = new FakeHttp();
   service = new AuthService({ client: http.client } as AuthServiceDeps);
+  flow = new SignUpFlowNotifier();
   haptics = new FakeHaptics();
   setHaptics(haptics);
   clearOverlays();
@@ -42,7 +45,7 @@ const toast = (title: string) => screen.findByText(title, {}, { timeout: 2000 })
 
 describe('phone-number step', () => {
   it('keeps only digits, counts them, and refuses a number below 6 digits with the title cut at " ("', async () => {
-    await renderAuthFlow('/phonenumberpage', i18n);
+    await renderAuthFlow('/phonenumberpage', i18n, [], { signUp: flow });
     const field = onPage().getByLabelText(t('auth.phone.label'));
     await userEvent.type(field, '6a9-9 1');
     expect(field).toHaveValue('6991');
@@ -54,13 +57,13 @@ describe('phone-number step', () => {
     expect(title).toContain(' (');
     expect(await toast(title.slice(0, title.indexOf(' (')))).toBeInTheDocument();
     expect(haptics.played).toEqual(['light']);
-    expect(service.draft.phoneNumber).toBe('');
+    expect(flow.state.draft.phoneNumber).toBe('');
   });
 
   it('advances the carousel every 5 s and wraps from the third slide to the first', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      await renderAuthFlow('/phonenumberpage', i18n);
+      await renderAuthFlow('/phonenumberpage', i18n, [], { signUp: flow });
       const shownSlide = () => shownPage().querySelector('section[aria-hidden="false"] h2')?.textContent;
       const titles = ['security_title', 'easy_title', 'control_title', 'security_title'].map((k) => t(`auth.phone.carousel.${k}`));
       expect(shownSlide()).toBe(titles[0]);
@@ -74,11 +77,11 @@ describe('phone-number step', () => {
   });
 
   it('keeps "+" and the dial code with the digits in the draft and opens the password step; back shows the same digits', async () => {
-    const { router } = await renderAuthFlow('/phonenumberpage', i18n);
+    const { router } = await renderAuthFlow('/phonenumberpage', i18n, [], { signUp: flow });
     const field = onPage().getByLabelText(t('auth.phone.label'));
     await userEvent.type(field, '12345');
     tap(onPage().getByRole('button', { name: t('auth.phone.btn_continue') }));
-    expect(service.draft.phoneNumber).toBe('+23712345');
+    expect(flow.state.draft.phoneNumber).toBe('+23712345');
     expect(await onPage().findByRole('heading', { name: t('auth.password.title') })).toBeInTheDocument();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(onPage().getByLabelText(t('auth.phone.label'))).toHaveValue('12345'));
@@ -87,7 +90,7 @@ describe('phone-number step', () => {
   it('closes the country picker on the system back action and stays on the step', async () => {
     const back = new FakeSystemBack();
     setSystemBack(back);
-    await renderAuthFlow('/phonenumberpage', i18n);
+    await renderAuthFlow('/phonenumberpage', i18n, [], { signUp: flow });
     await userEvent.click(onPage().getByRole('button', { name: /Pays : Cameroun/ }));
     expect(screen.getByRole('listbox', { name: 'Pays' })).toBeInTheDocument();
     act(() => back.press());
@@ -96,7 +99,7 @@ describe('phone-number step', () => {
   });
 
   it('uses the chosen country for the prefix and the draft', async () => {
-    await renderAuthFlow('/phonenumberpage', i18n);
+    await renderAuthFlow('/phonenumberpage', i18n, [], { signUp: flow });
     await userEvent.type(onPage().getByLabelText(t('auth.phone.label')), '771234567');
     await userEvent.click(onPage().getByRole('button', { name: /Pays : Cameroun/ }));
     await userEvent.type(screen.getByPlaceholderText('Commencez à saisir...'), 'sénégal');
@@ -104,13 +107,13 @@ describe('phone-number step', () => {
     expect(await onPage().findByRole('button', { name: 'Pays : Sénégal, +221' })).toBeInTheDocument();
     expect(onPage().getByLabelText(t('auth.phone.label'))).toHaveValue('771234567');
     tap(onPage().getByRole('button', { name: t('auth.phone.btn_continue') }));
-    expect(service.draft.phoneNumber).toBe('+221771234567');
+    expect(flow.state.draft.phoneNumber).toBe('+221771234567');
   });
 });
 
 describe('password step', () => {
   const open = async () => {
-    await renderAuthFlow('/phonenumberpage', i18n, [{ kind: 'password' }]);
+    await renderAuthFlow('/phonenumberpage', i18n, [{ kind: 'password' }], { signUp: flow });
     return {
       password: onPage().getByLabelText(t('auth.password.label')),
       confirmation: onPage().getByLabelText(t('auth.password.confirm_label')),
@@ -138,8 +141,7 @@ describe('password step', () => {
     expect(metChips()).toEqual(metKeys.map((k) => t(k)));
   });
 
-  it('starts its checklist afresh, not from rules met by a password typed earlier', async () => {
-    service.evaluatePassword('Abcdefg1', 'Abcdefg1');
+  it('starts with every rule of its checklist unmet, the match included', async () => {
     await open();
     expect(metChips()).toEqual([]);
   });
@@ -151,22 +153,23 @@ describe('password step', () => {
     await userEvent.type(password, 'Abcdefg1');
     tap(next);
     expect(await toast(t('auth.password.error'))).toBeInTheDocument();
-    expect(service.draft.password).toBe('');
+    expect(flow.state.draft.password).toBe('');
     await userEvent.type(password, ' ');
     expect(onPage().queryByText(t('auth.password.confirm_error'))).toBeNull();
     tap(next);
-    expect(service.draft.password).toBe('Abcdefg1 ');
+    expect(flow.state.draft.password).toBe('Abcdefg1 ');
     expect(await onPage().findByRole('heading', { name: t('auth.user_info.title') })).toBeInTheDocument();
   });
 });
 
 describe('user-information step', () => {
   const open = async () => {
-    service.draft.phoneNumber = '+237699001122';
-    service.draft.password = 'Abcdefg1';
-    const flow = await renderAuthFlow('/phonenumberpage', i18n, [{ kind: 'password' }, { kind: 'user-info' }]);
+    expect(flow.continuePhoneStep('237', '699001122')).toBe(true);
+    flow.editPassword({ password: 'Abcdefg1', confirmation: 'Abcdefg1' });
+    expect(flow.continuePasswordStep()).toBe(true);
+    const rendered = await renderAuthFlow('/phonenumberpage', i18n, [{ kind: 'password' }, { kind: 'user-info' }], { signUp: flow });
     const finish = () => tap(onPage().getByRole('button', { name: t('auth.user_info.btn_finish') }));
-    return { ...flow, finish };
+    return { ...rendered, finish };
   };
 
   it.each([

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
 import { whenFirstScreenReady } from '../../core/app/firstScreen';
@@ -252,29 +253,28 @@ export function SplashScreen() {
   const [statusStarted, setStatusStarted] = useState(false);
   const [exiting, setExiting] = useState(false);
   const [statusText, setStatusText] = useState(STATUS_INITIAL);
-  const shown = useRef(true);
+  const { isMounted } = useMountedState();
   const navigating = useRef(false);
   const tRef = useRef(t);
   tRef.current = t;
 
   useEffect(() => {
-    shown.current = true;
     navigating.current = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const at = (ms: number, step: () => void) => {
-      timers.push(setTimeout(() => shown.current && step(), ms));
+      timers.push(setTimeout(() => isMounted() && step(), ms));
     };
     const sleep = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
     let profile: ProfileNotifier | null = null;
     void whenFirstScreenReady().then(loadProfileNotifier);
 
     const leave = async (route: string) => {
-      if (navigating.current || !shown.current) return;
+      if (navigating.current || !isMounted()) return;
       navigating.current = true;
       void haptic.heavy();
       setExiting(true);
       await sleep(EXIT_DELAY_MS);
-      if (shown.current) void go(route);
+      if (isMounted()) void go(route);
     };
 
     at(200, () => setLogoStarted(true));
@@ -286,14 +286,14 @@ export function SplashScreen() {
       setStatusStarted(true);
       void loadProfileNotifier()
         .then((Notifier) => {
-          if (!shown.current) return null;
+          if (!isMounted()) return null;
           profile = new Notifier();
           return decideStart({
             prefs: getPreferences(),
             tokens: getTokenService(),
             profile,
             t: (key) => tRef.current(key),
-            isShown: () => shown.current,
+            isShown: () => isMounted(),
             setStatus: setStatusText,
             sleep,
           });
@@ -306,11 +306,10 @@ export function SplashScreen() {
     at(2200, () => setTaglineStarted(true));
 
     return () => {
-      shown.current = false;
       timers.forEach(clearTimeout);
       profile?.dispose();
     };
-  }, []);
+  }, [isMounted]);
 
   const warning = isWarningStatus(statusText);
   const barColour = warning ? '#C05B3F' : '#2E7A4A';

@@ -7,7 +7,6 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/app/appNavigator';
-import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { AuthTextField } from '../../core/ui/auth/AuthTextField';
@@ -15,9 +14,10 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { showToast } from '../../core/ui/toast/showToast';
 import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
-import { getAuthService } from '../services/accountServices';
 import { showInputError } from '../components/showInputError';
-import { useMountedTimers } from '../components/useMountedTimers';
+import { useNotifierState } from '../../core/state/notifier';
+import { useMountedState } from '../../core/ui/useMountedState';
+import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotifier';
 
 const BRAND = '#2E7A52';
 const BEIGE = '#D4CABC';
@@ -125,59 +125,42 @@ function UserInfoStepsCard() {
   );
 }
 
-type Field = 'lastName' | 'firstName' | 'email';
+type Field = UserInfoField;
 
 /** Last sign-up step: names and optional e-mail, then the registration. */
-export function UserInfoStepScreen() {
+export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
   const s = useScreenScale();
   const { t } = useTranslation();
-  const service = getAuthService();
-  const [texts, setTexts] = useState<Record<Field, string>>({ lastName: '', firstName: '', email: '' });
+  const { draft, userInfo: texts, submitting } = useNotifierState(flow);
   const [focus, setFocus] = useState<Field | null>(null);
-  const [showErrors, setShowErrors] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [fillRef, freeHeight] = useFreeBodyHeight();
-  const { mounted } = useMountedTimers();
+  const { isMounted } = useMountedState();
 
-  const showAndValidate = (values: Record<Field, string>) => {
-    service.validateUserInfo(values.lastName, values.firstName, values.email);
-    setShowErrors(true);
-  };
-
-  const change = (field: Field) => (text: string) => {
-    const next = { ...texts, [field]: text };
-    setTexts(next);
-    if (showErrors) showAndValidate(next);
-  };
+  const change = (field: Field) => (text: string) => flow.editUserInfo(field, text);
   const focusChange = (field: Field) => (on: boolean) => setFocus((f) => (on ? field : f === field ? null : f));
 
   const submitRegistration = async () => {
-    showAndValidate(texts);
-    if (!(service.lastNameValid && service.firstNameValid)) {
+    const outcome = await flow.submitRegistration();
+    if (outcome === null || !isMounted()) return;
+    if (outcome.kind === 'names-missing') {
       showInputError(t('auth.user_info.error_missing_msg'), t('auth.user_info.error_missing'));
       return;
     }
-    setSubmitting(true);
-    void haptic.medium();
-    service.draft.lastName = texts.lastName;
-    service.draft.firstName = texts.firstName;
-    service.draft.email = texts.email;
-    const result = await service.register();
-    if (!mounted.current) return;
-    setSubmitting(false);
+    const registered = outcome.kind === 'registered';
     showToast(
-      result.success ? t('auth.user_info.success_msg') : (result.error ?? t('auth.login.error_msg')),
-      result.success,
-      result.success ? t('auth.user_info.success') : t('auth.user_info.error'),
+      registered ? t('auth.user_info.success_msg') : (outcome.message ?? t('auth.login.error_msg')),
+      registered,
+      registered ? t('auth.user_info.success') : t('auth.user_info.error'),
     );
-    if (result.success && result.navigateTo !== null) void go('/login');
+    if (registered) void go('/login');
   };
 
   const error = (field: Field, key: string) => {
+    const { showErrors, check } = texts;
     if (!showErrors) return undefined;
-    if (field === 'lastName') return service.lastNameValid ? undefined : t(key);
-    if (field === 'firstName') return service.firstNameValid ? undefined : t(key);
-    return texts.email !== '' && !service.emailValid ? t(key) : undefined;
+    if (field === 'lastName') return check.lastNameValid ? undefined : t(key);
+    if (field === 'firstName') return check.firstNameValid ? undefined : t(key);
+    return texts.email !== '' && !check.emailValid ? t(key) : undefined;
   };
 
   return (
@@ -193,7 +176,7 @@ export function UserInfoStepScreen() {
         >
           <span style={{ flex: 1 }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
-            <PhoneSummaryCard phone={service.draft.phoneNumber} />
+            <PhoneSummaryCard phone={draft.phoneNumber} />
             <AuthTextField
               value={texts.lastName}
               onChanged={change('lastName')}

@@ -1,5 +1,5 @@
 import { makeTestClient } from '../../core/api/makeTestClient';
-import { AuthService, mapAuthError, type AuthServiceDeps } from './AuthService';
+import { AuthService, EMPTY_DRAFT, mapAuthError, type AuthServiceDeps, type RegistrationDraft } from './AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 
 function setup(over: Partial<Omit<AuthServiceDeps, 'client'>> = {}) {
@@ -122,15 +122,19 @@ describe('AuthService.login', () => {
 });
 
 describe('AuthService.register', () => {
-  function ready(auth: AuthService, over: Partial<AuthService['draft']> = {}) {
-    Object.assign(auth.draft, { phoneNumber: '+237 699-00-11-22', password: 'Abcdef12', lastName: 'Mbarga', firstName: ' Anne ', email: '' }, over);
-  }
+  const ready = (over: Partial<RegistrationDraft> = {}): RegistrationDraft => ({
+    ...EMPTY_DRAFT,
+    phoneNumber: '+237 699-00-11-22',
+    password: 'Abcdef12',
+    lastName: 'Mbarga',
+    firstName: ' Anne ',
+    ...over,
+  });
 
   it('sends the normalised phone, the names as typed and a null e-mail', async () => {
     const { http, auth } = setup();
     http.on('POST', '/api/v1/auth/register', { status: 201, data: { id: 1 } });
-    ready(auth);
-    expect(await auth.register()).toEqual({ success: true, data: { id: 1 }, navigateTo: '/login' });
+    expect(await auth.register(ready())).toEqual({ success: true, data: { id: 1 }, navigateTo: '/login' });
     expect(http.requests[0].data).toEqual({
       phoneNumber: '+237699001122', password: 'Abcdef12', firstName: ' Anne ', lastName: 'Mbarga', email: null,
     });
@@ -145,16 +149,14 @@ describe('AuthService.register', () => {
     [{ password: 'abcdefg1' }, 'Le mot de passe ne répond pas aux critères de sécurité'],
   ])('refuses %o with "%s" before any request', async (over, message) => {
     const { http, auth } = setup();
-    ready(auth, over);
-    expect(await auth.register()).toEqual({ success: false, error: message, navigateTo: null });
+    expect(await auth.register(ready(over))).toEqual({ success: false, error: message, navigateTo: null });
     expect(http.requests).toHaveLength(0);
   });
 
   it('shows the server text of a refused registration', async () => {
     const { http, auth } = setup();
     http.on('POST', '/api/v1/auth/register', { status: 409, data: { detail: 'Ce numéro est déjà utilisé.' } });
-    ready(auth);
-    expect((await auth.register()).error).toBe('Ce numéro est déjà utilisé.');
+    expect((await auth.register(ready())).error).toBe('Ce numéro est déjà utilisé.');
   });
 });
 
@@ -184,36 +186,10 @@ describe('AuthService.requestPasswordReset', () => {
   });
 });
 
-describe('AuthService.evaluatePassword', () => {
-  it.each([
-    ['Abcdefg1', true],
-    ['Abcdefghijklmnopqr12', true],
-    ['Abcdefghijklmnopqrs12', false],
-    ['Abc 1234', true],
-    // Each of these signs takes two UTF-16 code units.
-    ['Ab1😀😀😀', true],
-    ['Ab1😀😀😀😀😀😀😀😀😀', false],
-  ])('judges the length of "%s" valid: %s', (password, valid) => {
-    const { auth } = setup();
-    auth.evaluatePassword(password, password);
-    expect(auth.lengthValid).toBe(valid);
-  });
-
-  it('counts neither accented capitals nor accented small letters', () => {
-    const { auth } = setup();
-    auth.evaluatePassword('éÉ123456', '');
-    expect([auth.hasUppercase, auth.hasLowercase, auth.hasDigit, auth.passwordsMatch]).toEqual([false, false, true, false]);
-    auth.evaluatePassword('', '');
-    expect([auth.lengthValid, auth.passwordsMatch]).toEqual([false, true]);
-  });
-});
-
 describe('AuthService.resetPassword', () => {
-  it('judges the password fields given now, not flags left by another screen', async () => {
+  it('judges the password and confirmation given with the call', async () => {
     const { http, auth } = setup();
     http.on('POST', '/api/v1/auth/reset-password', { status: 200, data: {} });
-    // An earlier screen left every flag set.
-    auth.evaluatePassword('Abcdef12', 'Abcdef12');
     expect((await auth.resetPassword('a@b.cd', 'weak', '123456', 'weak')).error).toBe(
       'Le mot de passe ne respecte pas les critères de sécurité.',
     );

@@ -1,16 +1,27 @@
 import type { AxiosInstance } from 'axios';
 import { log } from '../../core/logger';
 import { isJsonMap, UserModel, type JsonMap } from '../models/UserModel';
+import {
+  checkPassword,
+  checkUserInfo,
+  isEmailWellFormed,
+  isSixDigitCode,
+  isValidPhoneDigits,
+  normalisePhone,
+  passwordMeetsRules,
+} from './accountChecks';
 import { errorText, httpErrorInfo } from './httpError';
 
 /** Sign-up data gathered over the three sign-up screens. */
-export class RegistrationDraft {
-  phoneNumber = '';
-  password = '';
-  lastName = '';
-  firstName = '';
-  email = '';
+export interface RegistrationDraft {
+  readonly phoneNumber: string;
+  readonly password: string;
+  readonly lastName: string;
+  readonly firstName: string;
+  readonly email: string;
 }
+
+export const EMPTY_DRAFT: RegistrationDraft = { phoneNumber: '', password: '', lastName: '', firstName: '', email: '' };
 
 /** Answer of every operation of `AuthService`; it never throws. */
 export interface AuthResult {
@@ -56,10 +67,6 @@ export interface AuthServiceDeps {
   readonly push: LoginPush;
 }
 
-const NAME_RE = /^[a-zA-ZÀ-ÿ\s'-]+$/;
-const EMAIL_RE = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-const OTP_RE = /^\d{6}$/;
-
 const LOGIN_PATH = '/api/v1/auth/login';
 const REGISTER_PATH = '/api/v1/auth/register';
 const FORGOT_PATH = '/api/v1/auth/forgot-password';
@@ -71,54 +78,7 @@ const unexpected = (e: unknown): AuthResult => fail(`Erreur inattendue: ${errorT
 
 /** The account operations used before a session exists: login, sign-up, forgotten password. */
 export class AuthService {
-  readonly draft = new RegistrationDraft();
-  lastNameValid = false;
-  firstNameValid = false;
-  emailValid = false;
-  hasDigit = false;
-  hasLowercase = false;
-  hasUppercase = false;
-  lengthValid = false;
-  passwordsMatch = false;
-
   constructor(private readonly deps: AuthServiceDeps) {}
-
-  validateUserInfo(lastName: string, firstName: string, email: string): void {
-    const ln = lastName.trim();
-    const fn = firstName.trim();
-    const em = email.trim();
-    this.lastNameValid = ln !== '' && NAME_RE.test(ln);
-    this.firstNameValid = fn !== '' && NAME_RE.test(fn);
-    this.emailValid = em === '' || EMAIL_RE.test(em);
-  }
-
-  /** Back to the start state of the five password rule flags (all unmet). */
-  clearPasswordFlags(): void {
-    this.hasDigit = false;
-    this.hasLowercase = false;
-    this.hasUppercase = false;
-    this.lengthValid = false;
-    this.passwordsMatch = false;
-  }
-
-  evaluatePassword(password: string, confirmation: string): void {
-    // Counted in UTF-16 code units, blanks included.
-    const length = password.length;
-    this.hasDigit = /\d/.test(password);
-    this.hasLowercase = /[a-z]/.test(password);
-    this.hasUppercase = /[A-Z]/.test(password);
-    this.lengthValid = length >= 8 && length <= 20;
-    this.passwordsMatch = password === confirmation;
-  }
-
-  normalisePhone(text: string): string {
-    return text.trim().replace(/[^\d+]/g, '');
-  }
-
-  isValidPhoneDigits(text: string): boolean {
-    const digits = this.normalisePhone(text).replace(/\D/g, '');
-    return digits.length >= 6 && digits.length <= 15;
-  }
 
   /**
    * Signs in with an e-mail address or a phone number, which always travels
@@ -179,16 +139,14 @@ export class AuthService {
   }
 
   /** Sends the registration gathered in the draft. Nothing is stored: the user logs in afterwards. */
-  async register(): Promise<AuthResult> {
-    const d = this.draft;
-    this.validateUserInfo(d.lastName, d.firstName, d.email);
-    this.evaluatePassword(d.password, d.password);
-    const phone = this.normalisePhone(d.phoneNumber);
-    if (!this.isValidPhoneDigits(d.phoneNumber)) return fail('Numéro de téléphone invalide');
-    if (!(this.lastNameValid && this.firstNameValid && this.emailValid)) {
+  async register(d: RegistrationDraft): Promise<AuthResult> {
+    const info = checkUserInfo(d.lastName, d.firstName, d.email);
+    const phone = normalisePhone(d.phoneNumber);
+    if (!isValidPhoneDigits(d.phoneNumber)) return fail('Numéro de téléphone invalide');
+    if (!(info.lastNameValid && info.firstNameValid && info.emailValid)) {
       return fail('Veuillez vérifier les informations saisies (nom, prénom, email)');
     }
-    if (!this.passwordMeetsRules() || !this.passwordsMatch) {
+    if (!passwordMeetsRules(checkPassword(d.password, d.password))) {
       return fail('Le mot de passe ne répond pas aux critères de sécurité');
     }
     const email = d.email.trim();
@@ -207,7 +165,7 @@ export class AuthService {
   /** Asks the back end to e-mail a reset code; also used to send a new code. */
   async requestPasswordReset(email: string): Promise<AuthResult> {
     const trimmed = email.trim();
-    if (!EMAIL_RE.test(trimmed)) return fail('Adresse email invalide.');
+    if (!isEmailWellFormed(trimmed)) return fail('Adresse email invalide.');
     try {
       await this.deps.client.post(FORGOT_PATH, { email: trimmed }, { headers: { accept: 'application/json' } });
       return { success: true, email: trimmed, navigateTo: '/otp-verification' };
@@ -222,13 +180,13 @@ export class AuthService {
 
   /**
    * Sets a new password with the e-mailed code. The rules are checked on the
-   * password and confirmation given here, not on flags left by an earlier screen.
+   * password and confirmation given here, not on what an earlier screen showed.
    */
   async resetPassword(email: string, newPassword: string, otp: string, confirmation: string): Promise<AuthResult> {
-    this.evaluatePassword(newPassword, confirmation);
-    if (otp.length !== 6 || !OTP_RE.test(otp)) return fail('Le code OTP doit contenir exactement 6 chiffres.');
-    if (!this.passwordMeetsRules()) return fail('Le mot de passe ne respecte pas les critères de sécurité.');
-    if (!this.passwordsMatch) return fail('Les deux mots de passe ne correspondent pas.');
+    const rules = checkPassword(newPassword, confirmation);
+    if (!isSixDigitCode(otp)) return fail('Le code OTP doit contenir exactement 6 chiffres.');
+    if (!passwordMeetsRules(rules)) return fail('Le mot de passe ne respecte pas les critères de sécurité.');
+    if (!rules.passwordsMatch) return fail('Les deux mots de passe ne correspondent pas.');
     try {
       await this.deps.client.post(
         RESET_PATH,
@@ -243,10 +201,6 @@ export class AuthService {
       if (info.status === 422) return fail('Données invalides. Vérifiez le formulaire.');
       return fail(mapAuthError(e));
     }
-  }
-
-  private passwordMeetsRules(): boolean {
-    return this.lengthValid && this.hasUppercase && this.hasLowercase && this.hasDigit;
   }
 
   /** The signed-in account's id from "/api/v1/users/me"; null when it cannot be had. */

@@ -7,18 +7,22 @@ import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
 import type { AuthStep } from '../components/AuthStepStack';
 import { ForgotPasswordFlowRoute } from '../screens/ForgotPasswordFlowRoute';
 import { SignUpFlowRoute } from '../screens/SignUpFlowRoute';
+import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
+import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 
 export type FlowRouter = ReturnType<typeof createMemoryRouter>;
 
 /**
  * Renders the sign-up ("/phonenumberpage") or reset ("/forgot-password") flow
  * over a "/login" page, in a memory router made active for `push`, `pop` and
- * `go`; `steps` opens the flow with those steps already pushed.
+ * `go`; `steps` opens the flow with those steps already pushed, `flows` with
+ * the flow state a test set up.
  */
 export async function renderAuthFlow(
   path: '/phonenumberpage' | '/forgot-password',
   i18n: I18n,
   steps: readonly Omit<AuthStep, 'id'>[] = [],
+  flows: { readonly signUp?: SignUpFlowNotifier; readonly reset?: ResetFlowNotifier } = {},
 ): Promise<RenderResult & { router: FlowRouter }> {
   const flow = path === '/phonenumberpage' ? 'signup' : 'reset';
   const withIds = steps.map((s, i) => ({ ...s, id: `step-${i}` }));
@@ -34,8 +38,8 @@ export async function renderAuthFlow(
   const router = createMemoryRouter(
     [
       { path: '/login', element: <h1>Connexion</h1> },
-      { path: '/phonenumberpage', element: <SignUpFlowRoute /> },
-      { path: '/forgot-password', element: <ForgotPasswordFlowRoute /> },
+      { path: '/phonenumberpage', element: <SignUpFlowRoute flow={flows.signUp} /> },
+      { path: '/forgot-password', element: <ForgotPasswordFlowRoute flow={flows.reset} /> },
     ],
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );

@@ -9,6 +9,7 @@ import { getSystemBack } from '../platform/systemBack';
 import { log } from '../logger';
 import { applyBackRules } from './backRules';
 import { canPop, currentPath, go, pop } from './appNavigator';
+import { useMountedState } from '../ui/useMountedState';
 
 type Handler = () => void;
 
@@ -55,9 +56,8 @@ export function useSystemBackWhile(active: boolean, onBack: () => void): void {
 }
 
 export function AppBackHandler({ children }: { children: ReactNode }) {
-  const mounted = useRef(false);
+  const { isMounted } = useMountedState();
   useEffect(() => {
-    mounted.current = true;
     const off = register(() => {
       applyBackRules({
         canPop,
@@ -67,13 +67,10 @@ export function AppBackHandler({ children }: { children: ReactNode }) {
         go: (location) => go(location),
         confirmExit,
         exitApp: () => getSystemBack().exitApp(),
-        isMounted: () => mounted.current,
+        isMounted,
       }).catch((e: unknown) => log(`[AppBackHandler] Erreur retour : ${String(e)}`));
     });
-    return () => {
-      mounted.current = false;
-      off();
-    };
-  }, []);
+    return off;
+  }, [isMounted]);
   return <>{children}</>;
 }

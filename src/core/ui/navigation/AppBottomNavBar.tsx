@@ -8,6 +8,7 @@ import { useSystemBackWhile } from '../../app/AppBackHandler';
 import { Curves, intervalValue } from '../animation/Cubic';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
 import { useScreenScale } from '../ScreenScaleProvider';
+import { useMountedState } from '../useMountedState';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
@@ -48,7 +49,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
   const [open, setOpen] = useState(false);
   const [entry, setEntry] = useState<MenuEntry | null>(null);
   const barRef = useRef<HTMLElement>(null);
-  const mounted = useRef(false);
+  const { isMounted } = useMountedState();
   const openRef = useRef(false);
   const closing = useRef(false);
   const onTapRef = useRef(onTap);
@@ -57,14 +58,8 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
     onTapRef.current = onTap;
   }, [onTap]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // The menu goes with the bar; a pending shortcut is dropped.
-      mounted.current = false;
-      controller.stop();
-    };
-  }, [controller]);
+  // The menu goes with the bar; a pending shortcut is dropped.
+  useEffect(() => () => controller.stop(), [controller]);
 
   const tabs = useMemo(() => bottomNavItems(t), [t]);
   const shortcuts = useMemo(() => fabMenuItems(t), [t]);
@@ -88,14 +83,14 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
       closing.current = true;
       void controller.reverse().then((completed) => {
         closing.current = false;
-        if (!completed || !mounted.current) return;
+        if (!completed || !isMounted()) return;
         openRef.current = false;
         setOpen(false);
         closeFabMenu();
         after?.();
       });
     },
-    [closeFabMenu, controller],
+    [closeFabMenu, controller, isMounted],
   );
 
   const toggleFabMenu = useCallback(() => {

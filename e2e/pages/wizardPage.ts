@@ -1,0 +1,121 @@
+// Page object of the formulation wizard: its three steps and their sheets.
+import type { Locator, Page } from 'playwright-core';
+import { AppPage } from './appPage.ts';
+import type { Tokens } from '../support.ts';
+import { animationsSettled } from './settle.ts';
+
+type HookWindow = Window & {
+  __appTestHooks: {
+    saveTokens(a: string, r: string): Promise<void>;
+    cacheUser(json: Record<string, unknown>): Promise<void>;
+  };
+};
+
+export class WizardPage extends AppPage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /** Opens the wizard for a signed-in account (the demo one by default) whose questionnaire is answered. */
+  async openSignedIn(tokens: Tokens, email = 'demo@pralvik.test'): Promise<this> {
+    await this.open();
+    await this.page.evaluate(
+      async ([a, r, address]) => {
+        const hooks = (window as unknown as HookWindow).__appTestHooks;
+        await hooks.saveTokens(a, r);
+        await hooks.cacheUser({ id: 1, email: address, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
+      },
+      [tokens.access_token, tokens.refresh_token, email] as const,
+    );
+    await this.go('/formulation/wizard');
+    await this.heading('Formulation guidée').waitFor();
+    return this;
+  }
+
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { name });
+  }
+
+  mainButton(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  /** Every slide of the step track and every sheet movement has ended. */
+  settled(): Promise<void> {
+    return animationsSettled(this.page);
+  }
+
+  async chooseLot(name: string): Promise<this> {
+    await this.page.getByRole('button', { name: "Choisir un lot d'animaux" }).click();
+    await this.sheet.getByRole('button', { name }).waitFor();
+    await this.settled();
+    return this;
+  }
+
+  async pickLot(name: string): Promise<this> {
+    await this.sheet.getByRole('button', { name }).click();
+    await this.sheet.waitFor({ state: 'detached' });
+    await this.page.getByTestId('lot-prefill-card').waitFor();
+    return this;
+  }
+
+  /** Continue, then waits until the next step is in place and shows `shown`. */
+  async continueTo(shown: Locator): Promise<this> {
+    await this.mainButton('Continuer').click();
+    await shown.waitFor();
+    await this.settled();
+    return this;
+  }
+
+  ingredient(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  async openIngredient(name: string): Promise<this> {
+    await this.ingredient(name).click();
+    await this.sheet.getByRole('button', { name: 'Ajouter à la ration' }).waitFor();
+    await this.settled();
+    return this;
+  }
+
+  async addOpenIngredient(limits: { min?: string; max?: string; price?: string } = {}): Promise<this> {
+    if (limits.min !== undefined) await this.sheet.getByLabel('Min %').fill(limits.min);
+    if (limits.max !== undefined) await this.sheet.getByLabel('Max %').fill(limits.max);
+    if (limits.price !== undefined) await this.sheet.getByLabel('Prix FCFA/kg').fill(limits.price);
+    await this.sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+    await this.sheet.waitFor({ state: 'detached' });
+    return this;
+  }
+
+  async showCategory(name: string): Promise<this> {
+    await this.page.getByRole('tablist', { name: 'Catégories' }).getByRole('tab', { name }).click();
+    return this;
+  }
+
+  /** Opens the basket sheet from the selection button ("2 ingrédients"). */
+  async openBasket(count: number): Promise<this> {
+    await this.page.getByRole('button', { name: `${count} ingrédients` }).click();
+    await this.sheet.getByText(`Continuer avec ${count} ingrédients`).waitFor();
+    await this.settled();
+    return this;
+  }
+
+  async continueFromBasket(count: number): Promise<this> {
+    await this.sheet.getByRole('button', { name: `Continuer avec ${count} ingrédients` }).click();
+    await this.sheet.waitFor({ state: 'detached' });
+    await this.heading('Derniers réglages').waitFor();
+    await this.settled();
+    return this;
+  }
+
+  /** Brings a part of the page into view and waits until the scroll has ended. */
+  async reveal(target: Locator): Promise<this> {
+    await target.scrollIntoViewIfNeeded();
+    await this.settled();
+    return this;
+  }
+}
