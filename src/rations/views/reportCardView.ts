@@ -4,7 +4,7 @@
  */
 import type { TFunction } from 'i18next';
 import { formatNumber } from '../../core/ui/format';
-import { codeLabel } from '../../formulation/wizard/codeLabels';
+import { codeLabel } from '../../core/ui/codeLabels';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { readIsoDateTime } from '../models/readIsoDateTime';
 import { isAuditReport } from '../models/reportKind';
