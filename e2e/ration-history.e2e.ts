@@ -1,76 +1,15 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, newPhone, snap } from './support.ts';
-import { api, registerAccount, type Account } from './pages/profilePage.ts';
-import { RationHistoryPage } from './pages/rationHistoryPage.ts';
+import { registerAccount } from './pages/profilePage.ts';
+import { postHistoryRecords, RationHistoryPage } from './pages/rationHistoryPage.ts';
 
 after(closeBrowser);
-
-const HOUR = 3_600_000;
-const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
-
-function line(id: string, name: string, price: number, quantity: number) {
-  return { ingredient: { id, name, prot_b: 10, em: 3000, price }, quantity };
-}
-
-/** A lot, two optimised rations and a manual one, an audit and a formulation report, all on the back end only. */
-async function postRecords(account: Account, tag: string) {
-  const token = account.accessToken;
-  const lotId = `lot-${tag}`;
-  await api('POST', '/api/v1/animal-profiles/', {
-    id: lotId,
-    name: 'Pondeuses du hangar',
-    species: 'poulet',
-    phase: 'ponte',
-    weight: 1.8,
-    referenceSystem: 'nrc',
-    nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
-  }, token);
-  const ration = (id: string, name: string, isOptimized: boolean, createdAt: string, extra: object = {}) =>
-    api('POST', '/api/v1/rations/', {
-      id: `${id}-${tag}`,
-      name,
-      ingredients: [line('mais', 'Maïs grain', 175, 60), line('tourteau_soja', 'Tourteau de soja', 350, 25), line('son_ble', 'Son de blé', 90, 15)],
-      totalCost: 60 * 175 + 25 * 350 + 15 * 90,
-      totalWeight: 100,
-      perKg: { prot_b: 17.25, em: 2810, ca: 3.4, p: 0.45, lys: 0.82, meth: 0.36 },
-      ratios: { ca_p: 7.56, lys_meth: 2.28, em_pb: 162.9 },
-      isOptimized,
-      createdAt,
-      ...extra,
-    }, token);
-  await ration('r-new', 'Ration ponte optimisée', true, ago(2 * HOUR), { animalProfileId: lotId });
-  await ration('r-mid', 'Ration maison du village', false, ago(3 * 24 * HOUR));
-  await ration('r-old', 'Ration croissance optimisée', true, ago(10 * 24 * HOUR));
-  await api('POST', '/api/v1/rapports/', {
-    id: `audit-${tag}`,
-    type: 'audit',
-    date: '2026-05-03T09:15:00',
-    data: {
-      nom_ration: 'Audit pondeuses',
-      profil_espece: 'poulet',
-      profil_stade: 'ponte',
-      profil_referentiel: 'nrc',
-      audit: { score: 72, cout_kg: 215, valide: false, composition: { mais: 60, tourteau_soja: 25, son_ble: 15 } },
-    },
-  }, token);
-  await api('POST', '/api/v1/rapports/', {
-    id: `formulation-${tag}`,
-    type: 'optimisation',
-    date: '2026-05-04T16:40:00',
-    data: {
-      nom_ration: 'Formule porcs engraissement',
-      profil_espece: 'porc',
-      profil_stade: 'engraissement',
-      optimisation: { score: 88, cout_kg: 190, composition: { mais: 55, tourteau_soja: 20, son_ble: 15, premix: 5, coquille: 5 } },
-    },
-  }, token);
-}
 
 test('the history lists the rations and reports pulled from the back end, filters, unfolds and opens them', async () => {
   const account = await registerAccount('Fatou', 'Sow');
   const tag = `${Date.now()}`;
-  await postRecords(account, tag);
+  await postHistoryRecords(account, tag);
   const { context, page } = await newPhone();
   try {
     const history = await RationHistoryPage.openSignedIn(page, account);

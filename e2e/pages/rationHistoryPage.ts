@@ -2,7 +2,7 @@
 // signed-in account, with the records the test posted to the back end first.
 import type { Locator, Page } from 'playwright-core';
 import { APP_URL } from '../support.ts';
-import type { Account } from './profilePage.ts';
+import { api, type Account } from './profilePage.ts';
 
 interface Hooks {
   __appTestHooks: {
@@ -15,13 +15,74 @@ interface Hooks {
   __recordTestHooks: { rations(): Promise<unknown[]>; profiles(): Promise<{ id: string }[]> };
 }
 
+const HOUR = 3_600_000;
+const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+
+function line(id: string, name: string, price: number, quantity: number) {
+  return { ingredient: { id, name, prot_b: 10, em: 3000, price }, quantity };
+}
+
+/** A lot, two optimised rations and a manual one, an audit and a formulation report, all on the back end only. */
+export async function postHistoryRecords(account: Account, tag: string) {
+  const token = account.accessToken;
+  const lotId = `lot-${tag}`;
+  await api('POST', '/api/v1/animal-profiles/', {
+    id: lotId,
+    name: 'Pondeuses du hangar',
+    species: 'poulet',
+    phase: 'ponte',
+    weight: 1.8,
+    referenceSystem: 'nrc',
+    nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
+  }, token);
+  const ration = (id: string, name: string, isOptimized: boolean, createdAt: string, extra: object = {}) =>
+    api('POST', '/api/v1/rations/', {
+      id: `${id}-${tag}`,
+      name,
+      ingredients: [line('mais', 'Maïs grain', 175, 60), line('tourteau_soja', 'Tourteau de soja', 350, 25), line('son_ble', 'Son de blé', 90, 15)],
+      totalCost: 60 * 175 + 25 * 350 + 15 * 90,
+      totalWeight: 100,
+      perKg: { prot_b: 17.25, em: 2810, ca: 3.4, p: 0.45, lys: 0.82, meth: 0.36 },
+      ratios: { ca_p: 7.56, lys_meth: 2.28, em_pb: 162.9 },
+      isOptimized,
+      createdAt,
+      ...extra,
+    }, token);
+  await ration('r-new', 'Ration ponte optimisée', true, ago(2 * HOUR), { animalProfileId: lotId });
+  await ration('r-mid', 'Ration maison du village', false, ago(3 * 24 * HOUR));
+  await ration('r-old', 'Ration croissance optimisée', true, ago(10 * 24 * HOUR));
+  await api('POST', '/api/v1/rapports/', {
+    id: `audit-${tag}`,
+    type: 'audit',
+    date: '2026-05-03T09:15:00',
+    data: {
+      nom_ration: 'Audit pondeuses',
+      profil_espece: 'poulet',
+      profil_stade: 'ponte',
+      profil_referentiel: 'nrc',
+      audit: { score: 72, cout_kg: 215, valide: false, composition: { mais: 60, tourteau_soja: 25, son_ble: 15 } },
+    },
+  }, token);
+  await api('POST', '/api/v1/rapports/', {
+    id: `formulation-${tag}`,
+    type: 'optimisation',
+    date: '2026-05-04T16:40:00',
+    data: {
+      nom_ration: 'Formule porcs engraissement',
+      profil_espece: 'porc',
+      profil_stade: 'engraissement',
+      optimisation: { score: 88, cout_kg: 190, composition: { mais: 55, tourteau_soja: 20, son_ble: 15, premix: 5, coquille: 5 } },
+    },
+  }, token);
+}
+
 export type HistoryTabName = 'Rations' | 'Rapports' | 'NRC/INRA';
 
 export class RationHistoryPage {
   constructor(readonly page: Page) {}
 
   /** Signs the account in on a fresh page and opens the history. */
-  static async openSignedIn(page: Page, account: Account): Promise<RationHistoryPage> {
+  static async openSignedIn(page: Page, account: Account, title = 'Historique'): Promise<RationHistoryPage> {
     await page.goto(APP_URL);
     await page.waitForFunction(() => '__appTestHooks' in window && '__recordTestHooks' in window);
     await page.evaluate(
@@ -34,7 +95,7 @@ export class RationHistoryPage {
     );
     const history = new RationHistoryPage(page);
     await history.goTo('/ration-history');
-    await history.heading.waitFor();
+    await page.getByRole('heading', { name: title }).waitFor();
     return history;
   }
 

@@ -97,7 +97,7 @@ export function FilterChip({ label, selected, color, icon, onTap }: FilterChipPr
         borderRadius: s.r(20),
         cursor: 'pointer',
         background: selected ? color : c.card,
-        border: selected ? `1px solid ${color}` : `1px solid ${c.border}`,
+        border: selected ? `1px solid ${c.dark ? withOpacity(c.onAccent, 0.55) : color}` : `1px solid ${c.border}`,
         boxShadow: selected ? `0 3px 8px ${withOpacity(color, 0.3)}` : 'none',
         whiteSpace: 'nowrap',
         transition: 'background 200ms, color 200ms',
