@@ -1,5 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { AccentName } from '../../core/ui/accentPalette';
+import { readableInk } from '../../core/ui/readableOn';
 import { surfacePalette } from '../../core/ui/surfacePalette';
 import type { CostTone } from './savedRationCardView';
 
@@ -15,6 +16,8 @@ export interface HistoryColors {
   readonly onAccent: string;
   accent(name: AccentName): string;
   cost(tone: CostTone): string;
+  /** A colour as text on the cards, darkened or lightened until it reads. */
+  ink(color: string): string;
 }
 
 const COST_ACCENTS: Record<Exclude<CostTone, 'none'>, AccentName> = { good: 'brand', fair: 'gold', high: 'rust' };
@@ -33,6 +36,7 @@ export function historyColors(theme: Theme): HistoryColors {
     onAccent: theme.palette.common.white,
     accent: (name) => accents[name],
     cost: (tone) => (tone === 'none' ? surface.muted : accents[COST_ACCENTS[tone]]),
+    ink: (color) => readableInk(color, surface.card),
   };
 }
 

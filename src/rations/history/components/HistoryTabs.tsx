@@ -147,7 +147,8 @@ const REPORT_CHIPS: readonly { value: ReportFilter; label: string; color: 'fores
 
 function KindBadge({ text, color }: { text: string; color: string }) {
   const s = useScreenScale();
-  return <span style={{ padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(10), background: withOpacity(color, 0.12), ...bodyStyle(800, s.sp(11.5), color) }}>{text}</span>;
+  const c = useHistoryColors();
+  return <span style={{ padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(10), background: withOpacity(color, 0.12), ...bodyStyle(800, s.sp(11.5), c.ink(color)) }}>{text}</span>;
 }
 
 export function NrcInraTab({ state, notifier }: TabProps) {

@@ -37,8 +37,9 @@ export interface SavedRationCardProps {
 
 function Chip({ text, color, icon }: { text: string; color: string; icon?: ReactNode }) {
   const s = useScreenScale();
+  const c = useHistoryColors();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(3)}px ${s.w(8)}px`, borderRadius: s.r(10), background: withOpacity(color, 0.12), ...bodyStyle(800, s.sp(11.5), color), whiteSpace: 'nowrap' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(3)}px ${s.w(8)}px`, borderRadius: s.r(10), background: withOpacity(color, 0.12), ...bodyStyle(800, s.sp(11.5), c.ink(color)), whiteSpace: 'nowrap' }}>
       {icon}
       {text}
     </span>
@@ -86,7 +87,7 @@ function CompositionTable({ ration, c }: { ration: SavedRation; c: HistoryColors
             <td style={{ ...cell('left'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.name}</td>
             <td style={cell('right')}>{row.kg}</td>
             <td style={{ ...cell('right'), ...(row.share === '-' ? { color: c.muted } : {}) }}>{row.share}</td>
-            <td style={{ ...cell('right'), color: c.accent('brand'), fontWeight: 800 }}>{row.cost}</td>
+            <td style={{ ...cell('right'), color: c.ink(c.accent('brand')), fontWeight: 800 }}>{row.cost}</td>
           </tr>
         ))}
         <tr style={{ borderTop: `1.5px solid ${c.border}` }}>
@@ -153,7 +154,7 @@ function Detail({ ration, c }: { ration: SavedRation; c: HistoryColors }) {
                 <div style={bodyStyle(700, s.sp(12.5), c.text)}>{row.label}</div>
                 <div style={bodyStyle(400, s.sp(10.5), c.muted)}>{row.hint}</div>
               </div>
-              <span style={bodyStyle(800, s.sp(14), color)}>{row.value}</span>
+              <span style={bodyStyle(800, s.sp(14), c.ink(color))}>{row.value}</span>
               <Chip text={row.ok ? 'OK' : t('widgets.reco.warning')} color={color} icon={<Icon aria-hidden style={{ fontSize: s.sp(13) }} />} />
             </div>
           );
@@ -162,7 +163,7 @@ function Detail({ ration, c }: { ration: SavedRation; c: HistoryColors }) {
       <section aria-label={t('calc.form.costs')}>
         <SectionTitle icon={PaymentsRounded} title={t('calc.form.costs')} c={c} />
         <div style={{ display: 'flex', borderRadius: s.r(10), background: c.tile, border: `1px solid ${c.border}` }}>
-          {costCell(costs.perKg, t('rations.per_kg'), c.cost(costs.tone))}
+          {costCell(costs.perKg, t('rations.per_kg'), c.ink(c.cost(costs.tone)))}
           <div style={{ width: 1, background: c.border }} />
           {costCell(costs.perTonne, t('rations.per_ton'), costs.tone === 'none' ? c.muted : c.text)}
           <div style={{ width: 1, background: c.border }} />
