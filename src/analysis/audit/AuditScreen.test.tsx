@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
-import { appLocationState, extraFor } from '../../core/app/routeExtras';
+import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
+import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { ApiException } from '../../core/api/ApiException';
 import { AnimalProfile } from '../../core/models/AnimalProfile';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';

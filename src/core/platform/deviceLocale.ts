@@ -2,11 +2,19 @@
  * The device's locale as a BCP 47 tag ("fr-SN", "en-US"). Capacitor's Device
  * plugin on Android, `navigator.language` on the web. Tests use `FakeDeviceLocale`.
  */
+import { facility } from './facility';
 import { isNativePlatform } from './native';
 
 export interface DeviceLocale {
   /** The locale tag, or null when it cannot be read. */
   languageTag(): Promise<string | null>;
+  /** The tag known at once, for what must be settled before any await (the first language shown); null when none. */
+  immediateTag(): string | null;
+}
+
+/** The web view's own language, which both the browser and the Android web view know at once. */
+function navigatorTag(): string | null {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
 }
 
 export class FakeDeviceLocale implements DeviceLocale {
@@ -15,11 +23,17 @@ export class FakeDeviceLocale implements DeviceLocale {
     if (this.failure) throw this.failure;
     return this.tag;
   }
+  immediateTag() {
+    return this.tag;
+  }
 }
 
 class BrowserDeviceLocale implements DeviceLocale {
   async languageTag() {
-    return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
+    return navigatorTag();
+  }
+  immediateTag() {
+    return navigatorTag();
   }
 }
 
@@ -28,16 +42,14 @@ class CapacitorDeviceLocale implements DeviceLocale {
     const { Device } = await import('@capacitor/device');
     return (await Device.getLanguageTag()).value || null;
   }
+  immediateTag() {
+    return navigatorTag();
+  }
 }
 
-let current: DeviceLocale | null = null;
+const deviceLocaleFacility = facility<DeviceLocale>(() => isNativePlatform() ? new CapacitorDeviceLocale() : new BrowserDeviceLocale());
 
-export function getDeviceLocale(): DeviceLocale {
-  current ??= isNativePlatform() ? new CapacitorDeviceLocale() : new BrowserDeviceLocale();
-  return current;
-}
+export const getDeviceLocale = deviceLocaleFacility.get;
 
 /** Tests install a fake here. */
-export function setDeviceLocale(l: DeviceLocale): void {
-  current = l;
-}
+export const setDeviceLocale = deviceLocaleFacility.set;

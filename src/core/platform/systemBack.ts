@@ -4,6 +4,7 @@
  * fires it (the browser's own back button keeps its usual meaning).
  * Tests use `FakeSystemBack`.
  */
+import { facility } from './facility';
 import { log } from '../logger';
 import { isNativePlatform } from './native';
 
@@ -27,13 +28,6 @@ export class FakeSystemBack implements SystemBack {
   }
   async exitApp() { this.exitCount += 1; }
   get listenerCount(): number { return this.listeners.size; }
-}
-
-declare global {
-  interface Window {
-    /** Test hook: fires the system back action in the browser. */
-    __pralvikBack?: () => void;
-  }
 }
 
 class BrowserSystemBack implements SystemBack {
@@ -81,14 +75,9 @@ class CapacitorSystemBack implements SystemBack {
   }
 }
 
-let current: SystemBack | null = null;
+const systemBackFacility = facility<SystemBack>(() => isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack());
 
-export function getSystemBack(): SystemBack {
-  current ??= isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack();
-  return current;
-}
+export const getSystemBack = systemBackFacility.get;
 
 /** Tests install a fake here. */
-export function setSystemBack(back: SystemBack): void {
-  current = back;
-}
+export const setSystemBack = systemBackFacility.set;

@@ -14,6 +14,7 @@ import { DataSyncOrchestrator } from './DataSyncOrchestrator';
 import type { HttpSender } from './httpFailure';
 import { getLifecycleHooks } from './lifecycleHooks';
 import { OfflineQueueStore } from './OfflineQueueStore';
+import { boxKeySealer } from './payloadSealer';
 import type { JsonObject } from './QueuedRequest';
 import { BoxStoreOpener } from './syncBoxes';
 import { Telemetry } from './Telemetry';
@@ -22,10 +23,12 @@ import { Telemetry } from './Telemetry';
 const sharedHttp: HttpSender = { request: (config) => apiClient().request(config) };
 
 const boxes = new BoxStoreOpener();
+const sealer = boxKeySealer(() => getBoxStore().loadBoxEncryptionKey());
+const tabAccount = async () => (await getTokenService().accountCheck()).account;
 
 /** A new queue over the shared box "sync_queue_box", for a service that queues its writes. */
 export function createOfflineQueueStore(): OfflineQueueStore {
-  return new OfflineQueueStore(boxes);
+  return new OfflineQueueStore(boxes, undefined, undefined, { account: tabAccount, sealer });
 }
 
 let telemetry: Telemetry | null = null;
@@ -41,31 +44,25 @@ export function trackEvent(eventName: string, metadata: JsonObject | null = null
 
 let orchestrator: DataSyncOrchestrator | null = null;
 export function getDataSyncOrchestrator(): DataSyncOrchestrator {
-  orchestrator ??= new DataSyncOrchestrator(createOfflineQueueStore(), sharedHttp, getConnectivity(), getTelemetry(), () =>
-    getTokenService().hasAccessToken(),
+  orchestrator ??= new DataSyncOrchestrator(
+    createOfflineQueueStore(),
+    sharedHttp,
+    getConnectivity(),
+    getTelemetry(),
+    () => getTokenService().hasAccessToken(),
+    { account: () => getTokenService().accountCheck() },
   );
   return orchestrator;
 }
 
-/** The budget projects' box, compacted at each pause when it is open. */
-export const ADVANCED_QUOTES_BOX = 'advanced_quotes';
-
-async function compactAdvancedQuotesBox(): Promise<void> {
-  const store = getBoxStore();
-  if (store.isBoxOpen(ADVANCED_QUOTES_BOX)) await (await store.box(ADVANCED_QUOTES_BOX)).compact();
-}
-
 let lifecycleManager: AppLifecycleManager | null = null;
 export function getAppLifecycleManager(): AppLifecycleManager {
-  const hooks = getLifecycleHooks();
-  // The budget subsystem may register its own compaction; until then the box is compacted here.
-  if (!hooks.get('compactBudgetBox')) hooks.register({ compactBudgetBox: compactAdvancedQuotesBox });
   lifecycleManager ??= new AppLifecycleManager({
     lifecycle: getAppLifecycle(),
     preferences: getPreferences(),
     hasAccessToken: () => getTokenService().hasAccessToken(),
     startSync: () => getDataSyncOrchestrator().start(),
-    hooks,
+    hooks: getLifecycleHooks(),
   });
   return lifecycleManager;
 }

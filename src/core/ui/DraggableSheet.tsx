@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from './ScreenScaleProvider';
 import { surfacePalette } from './surfacePalette';
-import { useSystemBackWhile } from '../app/AppBackHandler';
+import { useSystemBackWhile } from '../navigation/AppBackHandler';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */

@@ -1,5 +1,5 @@
 import i18next, { type TFunction } from 'i18next';
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { haptic, type HapticKind } from '../../core/platform/haptics';
 import { Notifier, type StateContainer } from '../../core/state/notifier';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TFunction } from 'i18next';
-import { currentExtra, setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
-import { appLocationState } from '../../core/app/routeExtras';
+import { currentExtra, setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
+import { appLocationState } from '../../core/navigation/routeExtras';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { renderWithUi } from '../../core/ui/testing/renderWithUi';

@@ -5,7 +5,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { canPop, go, pop } from '../../core/app/appNavigator';
+import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';
 import { bottomNavIndexOf } from '../../core/ui/navigation/bottomNavItems';

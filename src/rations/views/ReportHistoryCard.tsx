@@ -3,7 +3,7 @@ import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { push } from '../../core/app/appNavigator';
+import { push } from '../../core/navigation/appNavigator';
 import type { AccentName } from '../../core/ui/accentPalette';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { readableInk } from '../../core/ui/readableOn';

@@ -5,7 +5,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { push } from '../../../core/app/appNavigator';
+import { push } from '../../../core/navigation/appNavigator';
 import type { AnimationController } from '../../../core/ui/animation/AnimationController';
 import { Curves, intervalValue } from '../../../core/ui/animation/Cubic';
 import { useAnimationValue } from '../../../core/ui/animation/useAnimationController';

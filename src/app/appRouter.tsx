@@ -1,0 +1,271 @@
+/**
+ * The app's routing table. Every screen is loaded on first visit, so each
+ * feature screen is a chunk of its own. A screen whose feature is not built
+ * yet is a `placeholder` page showing the route's name; its route, name, path
+ * parameters and extra-value rules below are already the real ones.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Outlet,
+  redirect,
+  useLocation,
+  useParams,
+  type RouteObject,
+} from 'react-router';
+import { withBottomNav } from '../core/ui/navigation/withBottomNav';
+import { AppBackHandler } from '../core/navigation/AppBackHandler';
+import { registerRouteName, setActiveRouter } from '../core/navigation/appNavigator';
+import { RouteErrorPage } from './RouteErrorPage';
+import { RouteTransition, type RouteTransitionKind } from './RouteTransition';
+import { appLocationState, extraFor } from '../core/navigation/routeExtras';
+import {
+  extraOfKindOrNothing,
+  integerParam,
+  isAnimalProfile,
+  isChatController,
+  isMesureParcelleHive,
+  isNutritionArticle,
+  isSavedRation,
+} from './routeExtraGuards';
+
+export const START_LOCATION = '/splash';
+
+/** What a route's builder is given. */
+export interface RouteArgs {
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly extra: unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+type ScreenLoader = () => Promise<AnyScreen>;
+
+interface ScreenRoute {
+  readonly path: string;
+  readonly name?: string;
+  /** Wrapped in `AppBackHandler`. */
+  readonly back?: boolean;
+  readonly transition?: RouteTransitionKind;
+  readonly screen: ScreenLoader;
+  /** Chooses what the route shows around or instead of its screen. */
+  readonly wrap?: (Screen: AnyScreen) => Promise<AnyScreen>;
+  /** The builder: the screen's props from the route; throwing builds no screen. */
+  readonly props?: (args: RouteArgs) => object;
+  readonly children?: readonly ScreenRoute[];
+}
+
+/** The page of a screen that is not built yet. */
+function placeholder(routeName: string): ScreenLoader {
+  return () =>
+    import('./PlaceholderPage').then(({ PlaceholderPage }) => {
+      const Placeholder = () => <PlaceholderPage routeName={routeName} />;
+      return Placeholder;
+    });
+}
+
+const withIntegerId = ({ params }: RouteArgs) => ({ id: integerParam(params.id) });
+const withExtra = ({ extra }: RouteArgs) => ({ extra });
+const withChat = ({ params, extra }: RouteArgs) => ({
+  id: params.id ?? '',
+  controller: extraOfKindOrNothing(extra, isChatController, 'ChatController'),
+});
+
+/** "/rationdetail": the detail of the saved ration it was given, or the error page. */
+async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
+  const { InvalidRationPage } = await import('./PlaceholderPage');
+  const RationDetailRoute = ({ extra }: { extra: unknown }) =>
+    isSavedRation(extra) ? <Screen ration={extra} /> : <InvalidRationPage />;
+  return RationDetailRoute;
+}
+
+/** Every route, in the table's order; sub-route paths are relative to their parent. */
+export const routeTable: readonly ScreenRoute[] = [
+  { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
+  { path: '/', name: 'Home', back: true, screen: placeholder('Home'), wrap: withBottomNav },
+  {
+    path: '/creation_parcelle',
+    name: 'CreationParcelle',
+    screen: placeholder('CreationParcelle'),
+    props: ({ extra }) => ({ parcelle: extraOfKindOrNothing(extra, isMesureParcelleHive, 'MesureParcelleHive') }),
+  },
+  { path: '/mesure-parcelle', name: 'MesureParcelle', screen: placeholder('MesureParcelle') },
+  { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
+  { path: '/chat', name: 'ChatSessions', back: true, transition: 'fade', screen: placeholder('ChatSessions') },
+  { path: '/chat/:id', name: 'Chat', transition: 'fadeSlide', screen: placeholder('Chat'), props: withChat },
+  { path: '/expert/:id', name: 'Expert', transition: 'fadeSlide', screen: placeholder('Expert'), props: withChat },
+  {
+    path: '/forgot-password',
+    name: 'ForgotPassword',
+    screen: () => import('../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
+  },
+  { path: '/animaux', name: 'Animaux', back: true, screen: placeholder('Animaux') },
+  { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
+  { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
+  {
+    path: '/nutrition-animale/:id',
+    name: 'NutritionAnimaleDetail',
+    back: true,
+    screen: placeholder('NutritionAnimaleDetail'),
+    props: ({ params, extra }) => ({ id: params.id ?? '', article: isNutritionArticle(extra) ? extra : undefined }),
+  },
+  { path: '/onboarding', name: 'onboarding', screen: () => import('../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },
+  { path: '/login', name: 'login', screen: () => import('../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
+  {
+    path: '/phonenumberpage',
+    name: 'phonenumberpage',
+    screen: () => import('../accounts/screens/SignUpFlowRoute').then((m) => m.SignUpFlowRoute),
+  },
+  { path: '/splash', name: 'Splash', screen: () => import('../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
+  { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
+  { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
+  { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
+  { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
+  {
+    path: '/ration-history',
+    name: 'RationHistory',
+    back: true,
+    screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
+  },
+  { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
+  { path: '/formulateration', name: 'FormulateRation', screen: placeholder('FormulateRation') },
+  { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
+  // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
+  { path: '/profile/*', name: 'Profile', screen: () => import('../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
+  { path: '/notifications', name: 'Notifications', back: true, screen: placeholder('Notifications') },
+  {
+    path: '/animaprofileform',
+    name: 'AnimalProfileForm',
+    screen: () => import('../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
+    props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
+  },
+  { path: '/rationdetail', name: 'RationDetail', screen: placeholder('RationDetail'), wrap: rationDetailOrError, props: withExtra },
+  {
+    path: '/formulation',
+    back: true,
+    screen: placeholder('/formulation'),
+    wrap: withBottomNav,
+    children: [
+      { path: 'wizard', screen: () => import('../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
+      { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
+      {
+        path: 'audit',
+        screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
+        children: [{ path: 'resultat', screen: placeholder('/formulation/audit/resultat'), props: withExtra }],
+      },
+      { path: 'substitution', screen: placeholder('/formulation/substitution') },
+      { path: 'comparaison', screen: placeholder('/formulation/comparaison') },
+      { path: 'rapport-detail', screen: placeholder('/formulation/rapport-detail'), props: withExtra },
+    ],
+  },
+];
+
+/** The extra value of the current location (undefined when none came with it). */
+export function useRouteExtra(): unknown {
+  return extraFor(appLocationState(useLocation().state).extraKey);
+}
+
+function joinPath(parent: string, path: string): string {
+  if (!parent) return path;
+  return `${parent.replace(/\/$/, '')}/${path}`;
+}
+
+function screenElement(route: ScreenRoute, Screen: AnyScreen): ComponentType {
+  function RouteScreen() {
+    const params = useParams();
+    const extra = useRouteExtra();
+    const props = route.props?.({ params, extra }) ?? {};
+    let view: ReactNode = <Screen {...props} />;
+    if (route.transition) view = <RouteTransition kind={route.transition}>{view}</RouteTransition>;
+    if (route.back) view = <AppBackHandler>{view}</AppBackHandler>;
+    return <>{view}</>;
+  }
+  return RouteScreen;
+}
+
+interface RouteOptions {
+  /** Every screen shown as its placeholder page (tests of the routing rules). */
+  readonly placeholdersOnly?: boolean;
+}
+
+function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOptions): RouteObject {
+  const fullPath = joinPath(parentPath, route.path);
+  if (route.name) registerRouteName(route.name, fullPath);
+  const load = options.placeholdersOnly ? placeholder(route.name ?? fullPath) : route.screen;
+  const lazy = async () => {
+    const Screen = await load();
+    return { Component: screenElement(route, route.wrap ? await route.wrap(Screen) : Screen) };
+  };
+  if (!route.children?.length) return { id: fullPath, path: route.path, handle: { name: route.name }, lazy };
+  return {
+    path: route.path,
+    children: [
+      { id: fullPath, index: true, handle: { name: route.name }, lazy },
+      ...route.children.map((child) => toRouteObject(child, fullPath, options)),
+    ],
+  };
+}
+
+export type RedirectRule = (path: string) => Promise<string | null>;
+
+function RootLayout() {
+  return (
+    <AppBackHandler>
+      <Outlet />
+    </AppBackHandler>
+  );
+}
+
+/** The route objects of the data router, behind a root that runs the redirect rule. */
+export function createAppRoutes(redirectRule: RedirectRule, options: RouteOptions = {}): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      Component: RootLayout,
+      errorElement: <RouteErrorPage />,
+      HydrateFallback: () => null,
+      // The rule runs before every navigation, not only when the root is first matched.
+      shouldRevalidate: () => true,
+      loader: async ({ request }) => {
+        const target = await redirectRule(new URL(request.url).pathname);
+        if (target !== null && target !== new URL(request.url).pathname) throw redirect(target);
+        return null;
+      },
+      children: routeTable.map((route) => toRouteObject(route, '', options)),
+    },
+  ];
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+let appRouterInstance: AppRouter | null = null;
+
+/**
+ * The app's one router, created on first use. It opens on "/splash", unless
+ * the app was opened on another location (a deep link), which is kept.
+ */
+export function getAppRouter(redirectRule: RedirectRule): AppRouter {
+  if (!appRouterInstance) {
+    if (window.location.pathname === '/' || window.location.pathname === '') {
+      window.history.replaceState(window.history.state, '', START_LOCATION + window.location.search);
+    }
+    appRouterInstance = createBrowserRouter(createAppRoutes(redirectRule));
+    setActiveRouter(appRouterInstance);
+  }
+  return appRouterInstance;
+}
+
+/**
+ * A router over memory history for tests, made active for `go`, `push` and
+ * `pop`. It shows every screen as its placeholder page unless told otherwise.
+ */
+export function createTestRouter(
+  redirectRule: RedirectRule,
+  initialEntries: string[] = [START_LOCATION],
+  options: RouteOptions = { placeholdersOnly: true },
+): AppRouter {
+  const router = createMemoryRouter(createAppRoutes(redirectRule, options), { initialEntries });
+  setActiveRouter(router);
+  return router;
+}

@@ -1,0 +1,187 @@
+/**
+ * The app's own start-up steps (see `runStartup` for their order). What the
+ * first screen needs runs in the step itself; the background part (push and
+ * notifications, account services, referential, life cycle, offline replay)
+ * is queued by its step, in the same order, to load and run once the first
+ * screen is painted (see `firstScreen.ts`).
+ */
+import { StrictMode } from 'react';
+import { ADVANCED_QUOTES_BOX } from '../budgets/services/budgetLifecycleWork';
+import { createRoot } from 'react-dom/client';
+import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
+import { initLocalization } from '../core/i18n/initLocalization';
+import { log } from '../core/logger';
+import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
+import { getSystemUi } from '../core/platform/systemUi';
+import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
+import { getBoxStore } from '../core/storage/BoxStore';
+import { RecordTypeId } from '../core/storage/RecordTypeId';
+import { registerAccountData } from './registerAccountData';
+import { registerRecordAdapters } from './registerRecordAdapters';
+import { appContainer } from '../core/state/appContainer';
+import { AppRoot } from './AppRoot';
+import { getAppRouter } from './appRouter';
+import { authRedirectRule } from './authRedirectRule';
+import { afterFirstScreen, watchFirstScreen } from '../core/ui/firstScreen';
+import type { StartupSteps } from './startup';
+import { syncReferentialAtStartup } from './syncReferentialAtStartup';
+
+export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
+
+/** Settles the content language and opens the four advice boxes (each recreated empty when damaged). */
+export async function initLanguageAndAdviceBoxes(): Promise<void> {
+  setCurrentLanguage(await readSavedLanguage());
+  const store = getBoxStore();
+  for (const name of ADVICE_BOXES) await store.openBoxSafely<string>(name);
+}
+
+async function openAdvancedQuotes(): Promise<void> {
+  const store = getBoxStore();
+  try {
+    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
+  } catch {
+    await store.deleteBoxFromDisk(ADVANCED_QUOTES_BOX);
+    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
+  }
+}
+
+async function syncReferential(): Promise<void> {
+  const { getIngredientCatalog, getReferentielRepository } = await import('../core/referential/referentialServices');
+  void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());
+}
+
+// The background part of start-up: loaded and run, in this order, once the first screen is painted.
+const pushModule = () => import('../core/platform/push');
+const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
+
+export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
+  return {
+    // The device facilities' own implementations, before any of them is used.
+    bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
+    initLocalization: async () => {
+      await initLocalization(await readSavedLanguage());
+    },
+    initializePushMessaging: () => {
+      void afterFirstScreen('initializePushMessaging', () =>
+        import('./initializePushMessaging').then((m) => m.initializePushMessaging()),
+      );
+    },
+    registerBackgroundMessageHandler: () => {
+      void afterFirstScreen(
+        'registerBackgroundMessageHandler',
+        async () => {
+          const [{ getPushMessaging }, { backgroundMessageHandler }] = await Promise.all([
+            pushModule(),
+            import('./initializePushMessaging'),
+          ]);
+          return getPushMessaging().setBackgroundMessageHandler(backgroundMessageHandler);
+        },
+        'background',
+      );
+    },
+    initRichNotifications: () => {
+      void afterFirstScreen('initRichNotifications', async () => {
+        const [{ getRichNotificationHandler }, { getLifecycleHooks }] = await Promise.all([
+          notificationsModule(),
+          import('../core/sync/lifecycleHooks'),
+        ]);
+        const notifications = getRichNotificationHandler();
+        await notifications.initRichNotifications();
+        // Each return to the foreground renews the set-up and the daily reminder.
+        getLifecycleHooks().register('reminder', { resume: () => notifications.initNotificationsAndReminder() });
+      });
+    },
+    subscribeForegroundNotifications: () => {
+      void afterFirstScreen('subscribeForegroundNotifications', async () => {
+        const [{ getPushMessaging }, { getRichNotificationHandler }] = await Promise.all([pushModule(), notificationsModule()]);
+        const notifications = getRichNotificationHandler();
+        getPushMessaging().onMessage((message) => void notifications.showRichNotification(message));
+      });
+    },
+    setSystemUiOverlayStyle: () => {
+      void getSystemUi().setTransparentStatusBar();
+    },
+    lockPortrait: () => getSystemUi().lockPortrait(),
+    openBoxStore: () => {
+      getBoxStore();
+      registerAccountData();
+      // The account services load beside the first screen: every removal of the
+      // tokens then also empties the cached user, and a login registers the
+      // device's push token with the new session.
+      void afterFirstScreen('openBoxStore', async () => {
+        try {
+          const [{ registerAccountCleanup, setLoginPush }, { getNotificationService }, { getPushMessaging }] =
+            await Promise.all([
+              import('../accounts/services/accountServices'),
+              import('../home/notifications/NotificationService'),
+              pushModule(),
+            ]);
+          registerAccountCleanup();
+          const service = getNotificationService();
+          const push = getPushMessaging();
+          setLoginPush({
+            deviceToken: () => push.getToken(),
+            requestPushPermission: () => service.requestPushPermission(),
+            registerCurrentFcmToken: () => service.registerCurrentFcmToken(),
+          });
+        } catch (e) {
+          log(`[Startup] Services de compte indisponibles : ${String(e)}`);
+        }
+      });
+    },
+    initLanguageAndAdviceBoxes,
+    openChatSessions: () => getBoxStore().openBox<string>('chat_sessions'),
+    registerRecordAdapters: () => registerRecordAdapters(),
+    openNewsPosts: () => getBoxStore().openBox('news_posts', { typeId: RecordTypeId.newsPost }),
+    openAdvancedQuotes,
+    createReferentialServices: () => {
+      void afterFirstScreen('createReferentialServices', async () => {
+        const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
+          import('../core/referential/referentialServices'),
+          import('../analysis/services/RationApiService'),
+        ]);
+        getReferentielRepository();
+        getIngredientCatalog();
+        getRationApiService();
+      });
+    },
+    syncReferentialIfStale: () => {
+      void afterFirstScreen('syncReferentialIfStale', syncReferential, 'background');
+    },
+    initLifecycleManager: () => {
+      void afterFirstScreen('initLifecycleManager', async () => {
+        const [{ getAppLifecycleManager }, { getLifecycleHooks }, { budgetLifecycleWork }] = await Promise.all([
+          import('../core/sync/syncServices'),
+          import('../core/sync/lifecycleHooks'),
+          import('../budgets/services/budgetLifecycleWork'),
+        ]);
+        getLifecycleHooks().register('budgets', budgetLifecycleWork());
+        getAppLifecycleManager().init();
+      });
+    },
+    startOfflineReplay: () => {
+      void afterFirstScreen(
+        'startOfflineReplay',
+        async () => {
+          const [{ getTokenService }, { getDataSyncOrchestrator }] = await Promise.all([
+            import('../core/auth/TokenService'),
+            import('../core/sync/syncServices'),
+          ]);
+          if (await getTokenService().hasAccessToken()) await getDataSyncOrchestrator().start();
+        },
+        'background',
+      );
+    },
+    createAppContainer: () => appContainer,
+    showAppRoot: () => {
+      const router = getAppRouter(authRedirectRule);
+      createRoot(rootElement).render(
+        <StrictMode>
+          <AppRoot router={router} />
+        </StrictMode>,
+      );
+      // The background steps above run once this first screen is painted.
+      watchFirstScreen(router, rootElement);
+    },
+  };
+}
