@@ -64,7 +64,10 @@ export function AppRoot({ router, container = appContainer, setupPush = setupPus
     };
     const onNotificationOpened = (message: PushMessage) => {
       log(`🔔 Notification cliquée : ${message.notification?.title ?? ''}`);
-      openNotifications();
+      const route = message.data.route;
+      // A message naming a screen opens that screen; any other opens the list.
+      if (typeof route === 'string' && route !== '') void push(route);
+      else openNotifications();
     };
 
     setupPush({ onForegroundMessage, onNotificationOpened, openNotifications })

@@ -129,7 +129,12 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
   },
   { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
-  { path: '/formulateration', name: 'FormulateRation', screen: placeholder('FormulateRation') },
+  {
+    path: '/formulateration',
+    name: 'FormulateRation',
+    screen: () => import('../formulation/local/FormulateRationScreen').then((m) => m.FormulateRationScreen),
+    wrap: withBottomNav,
+  },
   { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
   // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
   { path: '/profile/*', name: 'Profile', screen: () => import('../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
