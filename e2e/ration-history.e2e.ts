@@ -51,6 +51,29 @@ test('the history lists the rations and reports pulled from the back end, filter
     await summary.click();
     await card.getByTestId('ration-detail').waitFor({ state: 'detached' });
 
+    await card.getByRole('button', { name: 'PDF de la ration' }).click();
+    await page.getByText(new RegExp(`PDF enregistré : .*/Pralvik/Rations/Pralvik_r-new-${tag}\\.pdf`)).waitFor();
+    await snap(page, 'history-ration-pdf-written');
+
+    // The calculator's project report, named after its project, written into the quotes folder.
+    await history.placeExport('devis', 'Rapport_Agronomique_Champ_Nord.pdf');
+    await history.openTab('Rapports');
+    await history.refresh();
+    await history.fileCards().first().waitFor();
+    assert.deepEqual(await history.fileCards().evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))), ['Champ Nord']);
+    // Both files count in the header; only the agronomic one is listed.
+    assert.match(await history.headerCount().innerText(), /2\s*rapports/);
+    await history.countLine().getByText('1 rapport').waitFor();
+    await history.fileCards().first().getByText('AGRONOMIQUE').waitFor();
+    await history.settle();
+    await snap(page, 'history-reports');
+    await history.search('Rechercher un rapport…').fill('nord');
+    await history.fileCards().first().waitFor();
+    await history.search('Rechercher un rapport…').fill('verger');
+    await page.getByText('Aucun rapport pour « verger »').waitFor();
+    await page.getByRole('button', { name: 'Effacer la recherche' }).click();
+    await history.fileCards().first().waitFor();
+
     await history.openTab('NRC/INRA');
     await history.reportCards().nth(1).waitFor();
     assert.deepEqual(await history.reportCards().allInnerTexts().then((texts) => texts.map((t) => t.split('\n')[0])), ['OPTI NRC', 'AUDIT']);

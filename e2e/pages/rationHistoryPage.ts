@@ -13,6 +13,7 @@ interface Hooks {
     extra(): unknown;
   };
   __recordTestHooks: { rations(): Promise<unknown[]>; profiles(): Promise<{ id: string }[]> };
+  __exportTestHooks: { placeExport(type: string, fileName: string): Promise<string> };
 }
 
 const HOUR = 3_600_000;
@@ -144,6 +145,15 @@ export class RationHistoryPage {
       id,
       { polling: 200 },
     );
+  }
+
+  /** Puts a PDF into an export folder of the file layer, as another screen's export would. */
+  placeExport(type: 'ration' | 'audit' | 'devis' | 'parcelle', fileName: string): Promise<string> {
+    return this.page.evaluate(([k, n]) => (window as unknown as Hooks).__exportTestHooks.placeExport(k, n), [type, fileName] as const);
+  }
+
+  fileCards(): Locator {
+    return this.page.getByRole('tabpanel', { name: 'Rapports' }).getByRole('article');
   }
 
   tab(name: HistoryTabName): Locator {

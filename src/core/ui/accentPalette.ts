@@ -47,11 +47,6 @@ export const lightAccents = {
   plum: '#6A1B9A',
   forest: '#1C4A2E',
   canopy: '#2E7A52',
-  coral: '#E76F51',
-  pine: '#2D6A4F',
-  grass: '#388E3C',
-  tangerine: '#F57C00',
-  crimson: '#C62828',
   bark: '#5C3D1E',
   walnut: '#8B6035',
 } as const satisfies Record<string, string>;
@@ -102,11 +97,6 @@ export const darkAccents: Record<AccentName, string> = {
   plum: '#CE93D8',
   forest: '#13301F',
   canopy: '#1F4D33',
-  coral: '#F4A38E',
-  pine: '#74C69D',
-  grass: '#81C784',
-  tangerine: '#FFB74D',
-  crimson: '#EF9A9A',
   bark: '#4A3018',
   walnut: '#7A532D',
 };

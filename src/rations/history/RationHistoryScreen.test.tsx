@@ -7,7 +7,8 @@ import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { renderWithUi } from '../../core/ui/testing/renderWithUi';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { SavedRation } from '../models/SavedRation';
-import type { ExportedFilesView, ListedFile } from './exportedFilesSeam';
+import type { HistoryFile } from '../files/exportedPdfs';
+import type { ExportedFilesView } from './exportedFilesPart';
 import type { RationHistoryDeps } from './RationHistoryNotifier';
 import { RationHistoryScreen } from './RationHistoryScreen';
 
@@ -111,7 +112,7 @@ describe('rations tab', () => {
 });
 
 describe('reports tab', () => {
-  const file = (title: string, typeLabel: string): ListedFile => ({ path: `/docs/${title}.pdf`, title, typeLabel });
+  const file = (title: string, typeLabel: string): HistoryFile => ({ path: `/docs/${title}.pdf`, title, typeLabel, color: 'brand', icon: { icon: 'pdf' }, modifiedAt: new Date(), sizeBytes: 1 });
 
   test('two agronomic reports among five files: 5 in the header, two cards, "2 rapports"', async () => {
     const files: ExportedFilesView = {

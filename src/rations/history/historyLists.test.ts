@@ -1,3 +1,5 @@
+import { createTestLocalization } from '../../core/i18n/initTestLocalization';
+import { classifyPdfName } from '../files/exportedPdfs';
 import { SavedRation } from '../models/SavedRation';
 import { isAuditReport } from '../models/reportKind';
 import {
@@ -76,6 +78,21 @@ describe('exported files of the reports tab', () => {
   ])('search %j keeps %j', (query, titles) => {
     expect(filteredFiles(files, query).map((f) => f.title)).toEqual(titles);
   });
+});
+
+test('the reports tab keeps the agronomic reports as the file names class them, the project report included', async () => {
+  const { t } = await createTestLocalization('fr');
+  const names = [
+    'Rapport_Agronomique_1712345678901.pdf',
+    'Rapport_Agronomique_Champ_Nord.pdf',
+    'Rapport_Mais_Bas_Fond_1712345678901.pdf',
+    'Ration_Mais_1712345678901.pdf',
+    'Pralvik_r-1.pdf',
+    'Audit_Ration_Pralvik_1712345678901.pdf',
+  ];
+  const listed = names.map((name) => ({ ...classifyPdfName(t, name), path: `/docs/${name}` }));
+  expect(filteredFiles(listed, '').map((f) => f.title)).toEqual(['Rapport agronomique', 'Champ Nord']);
+  expect(filteredFiles(listed, 'champ').map((f) => f.path)).toEqual(['/docs/Rapport_Agronomique_Champ_Nord.pdf']);
 });
 
 describe('saved reports', () => {

@@ -3,6 +3,7 @@
  * count lines, empty-view titles and the ration cards' entrance steps.
  */
 import type { ReportRecord } from '../../reports/services/ReportRepository';
+import { AGRONOMIC_TYPE_LABEL } from '../files/exportedPdfs';
 import type { SavedRation } from '../models/SavedRation';
 import { readIsoDateTime } from '../models/readIsoDateTime';
 import { isAuditReport, isOptimisationReport } from '../models/reportKind';
@@ -35,8 +36,6 @@ export function countLine(shown: number, total: number, unit: string): string | 
   if (shown === total) return null;
   return `${shown} ${unit}${shown > 1 ? 's' : ''}`;
 }
-
-export const AGRONOMIC_TYPE_LABEL = 'AGRONOMIQUE';
 
 interface SearchableFile {
   readonly title: string;

@@ -16,7 +16,7 @@ import { reportCardView, type ScoreTone } from './reportCardView';
 
 export const REPORT_DETAIL_ROUTE = '/formulation/rapport-detail';
 
-const SCORE_ACCENTS: Record<ScoreTone, AccentName> = { good: 'grass', fair: 'tangerine', poor: 'crimson' };
+const SCORE_ACCENTS: Record<ScoreTone, AccentName> = { good: 'okGreen', fair: 'warnOrange', poor: 'severeRed' };
 
 /** One saved optimisation or audit report; a tap opens its detail with the same map. */
 export function ReportHistoryCard({ report }: { report: ReportRecord }) {
@@ -28,7 +28,7 @@ export function ReportHistoryCard({ report }: { report: ReportRecord }) {
   const view = reportCardView(t, report);
   const kind = view.isAudit ? accents.coral : accents.pine;
   const scoreColor = accents[SCORE_ACCENTS[view.scoreTone]];
-  const validColor = view.validity === 'valid' ? accents.grass : accents.tangerine;
+  const validColor = view.validity === 'valid' ? accents.okGreen : accents.warnOrange;
   const ValidIcon = view.validity === 'valid' ? CheckCircleRounded : WarningAmberRounded;
   const ink = (color: string) => readableInk(color, surface.card);
   const label = view.name ?? view.speciesLabel ?? (view.isAudit ? 'AUDIT' : 'OPTI NRC');

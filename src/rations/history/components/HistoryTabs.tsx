@@ -27,7 +27,7 @@ import {
 } from '../historyLists';
 import type { RationHistoryNotifier } from '../RationHistoryNotifier';
 import type { ItemInterval, RationHistoryScreenState, RationOriginFilter, ReportFilter } from '../RationHistoryState';
-import type { ExportedFilesView } from '../exportedFilesSeam';
+import type { ExportedFilesView } from '../exportedFilesPart';
 import { CountLine, EmptyView, FilterChip, LoadingView, SearchField } from './HistoryParts';
 import { SavedRationCard } from './SavedRationCard';
 

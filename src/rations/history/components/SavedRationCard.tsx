@@ -13,11 +13,11 @@ import Collapse from '@mui/material/Collapse';
 import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Curves } from '../../../core/ui/animation/Cubic';
-import { formatDate } from '../../../core/ui/format';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
+import { relativeDateLabel } from '../../files/relativeDateLabel';
 import type { SavedRation } from '../../models/SavedRation';
 import { useHistoryColors, type HistoryColors } from '../historyColors';
 import { compositionRows, compositionTotal, costCells, nutrientTiles, ratioRows, rationSummary } from '../savedRationCardView';
@@ -210,7 +210,7 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
               <OriginIcon aria-hidden style={{ fontSize: s.sp(12) }} />
               {t(ration.isOptimized ? 'history.optimized' : 'history.manual').toUpperCase()}
             </span>
-            <span style={bodyStyle(600, s.sp(11.5), c.muted)}>{formatDate(ration.createdAt)}</span>
+            <span style={bodyStyle(600, s.sp(11.5), c.muted)}>{relativeDateLabel(t, ration.createdAt)}</span>
           </div>
           <div style={{ ...bodyStyle(800, s.sp(15.5), c.text), marginTop: s.h(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ration.name}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(5), marginTop: s.h(3) }}>
