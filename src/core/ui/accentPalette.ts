@@ -49,6 +49,14 @@ export const lightAccents = {
   canopy: '#2E7A52',
   bark: '#5C3D1E',
   walnut: '#8B6035',
+  auditBannerOkStart: '#0E2A1C',
+  auditBannerOkEnd: '#1C4A2E',
+  auditBannerNokStart: '#4A1C15',
+  auditBannerNokEnd: '#C05B3F',
+  scoreGreen: '#52B788',
+  scoreAmber: '#E9C46A',
+  scoreCoral: '#E76F51',
+  bannerCream: '#EFE9DA',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -99,6 +107,14 @@ export const darkAccents: Record<AccentName, string> = {
   canopy: '#1F4D33',
   bark: '#4A3018',
   walnut: '#7A532D',
+  auditBannerOkStart: '#0E2A1C',
+  auditBannerOkEnd: '#1C4A2E',
+  auditBannerNokStart: '#4A1C15',
+  auditBannerNokEnd: '#C05B3F',
+  scoreGreen: '#52B788',
+  scoreAmber: '#E9C46A',
+  scoreCoral: '#E76F51',
+  bannerCream: '#EFE9DA',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
