@@ -56,6 +56,8 @@ export const lightAccents = {
   plum: '#6A1B9A',
   forest: '#1C4A2E',
   canopy: '#2E7A52',
+  bark: '#5C3D1E',
+  walnut: '#8B6035',
   auditBannerOkStart: '#0E2A1C',
   auditBannerOkEnd: '#1C4A2E',
   auditBannerNokStart: '#4A1C15',
@@ -72,6 +74,8 @@ export const lightAccents = {
   saveGradientStart: '#1B4332',
   saveGradientEnd: '#2D6A4F',
   scenarioPurple: '#9C27B0',
+  resultForest: '#1C4A2E',
+  sandTrack: '#EFE9DA',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -129,6 +133,8 @@ export const darkAccents: Record<AccentName, string> = {
   plum: '#CE93D8',
   forest: '#13301F',
   canopy: '#1F4D33',
+  bark: '#4A3018',
+  walnut: '#7A532D',
   auditBannerOkStart: '#0E2A1C',
   auditBannerOkEnd: '#1C4A2E',
   auditBannerNokStart: '#4A1C15',
@@ -145,6 +151,8 @@ export const darkAccents: Record<AccentName, string> = {
   saveGradientStart: '#1B4332',
   saveGradientEnd: '#2D6A4F',
   scenarioPurple: '#CE93D8',
+  resultForest: '#74C69D',
+  sandTrack: '#3A3328',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

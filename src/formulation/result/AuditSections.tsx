@@ -75,7 +75,7 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
       }}
     >
       <span style={{ position: 'relative', flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: '50%', background: withOpacity(a.forest, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.forest)} />
+        <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.resultForest)} />
         <span style={{ position: 'absolute', right: -2, bottom: -2, width: s.w(16), height: s.w(16), borderRadius: '50%', background: a.rust, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SearchRounded aria-hidden style={{ color: white, fontSize: s.sp(11) }} />
         </span>
@@ -114,7 +114,7 @@ export function AuditRunningCard() {
       aria-busy
       style={{ background: c.surface.card, border: `1px solid ${c.surface.border}`, borderRadius: s.r(16), padding: s.w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10) }}
     >
-      <CircularProgress size={s.sp(28)} thickness={4.5} style={{ color: c.ink(a.forest) }} />
+      <CircularProgress size={s.sp(28)} thickness={4.5} style={{ color: c.ink(a.resultForest) }} />
       <span style={bodyStyle(500, s.sp(12.5), c.secondary)}>{t('audit.nutritional_analysis_running')}</span>
     </section>
   );

@@ -8,7 +8,7 @@ import {
   SAVED_OPTIMISATION_TEXT,
   type FormulationResultDeps,
 } from './FormulationResultNotifier';
-import { audit, formulation } from './testing/resultFixtures';
+import { audit, formulation } from '../../core/testing/rationAnswerFixtures';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

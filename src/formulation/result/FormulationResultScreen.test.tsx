@@ -6,7 +6,7 @@ import { renderWithUi } from '../../core/ui/testing/renderWithUi';
 import type { FormulationResultDeps } from './FormulationResultNotifier';
 import { AuditHeaderCard } from './AuditSections';
 import { FormulationResultScreen } from './FormulationResultScreen';
-import { audit, formulation } from './testing/resultFixtures';
+import { audit, formulation } from '../../core/testing/rationAnswerFixtures';
 
 const router: NavigableRouter = {
   state: { location: { pathname: '/formulation/resultat', state: { depth: 1 } } },

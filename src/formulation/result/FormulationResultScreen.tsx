@@ -81,8 +81,8 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
             {r.rapport_validation.avertissements.length > 0 && <FormulationAlertCard alerts={r.rapport_validation.avertissements} kind="warning" />}
             <CompositionCard composition={r.composition} />
             <CollapsibleSection
-              color={theme.palette.accent.forest}
-              icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(theme.palette.accent.forest)} />}
+              color={theme.palette.accent.resultForest}
+              icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(theme.palette.accent.resultForest)} />}
               title={t('formulation_api.resultat.nutritionnel_titre')}
               open={state.nutrientsExpanded}
               onToggle={() => notifier.toggle('nutrients')}
@@ -172,7 +172,7 @@ function SaveButton({ saving, saved, savedWithAudit, hasAudit, onSave }: SaveBut
   const c = useAuditColours();
   if (saving) {
     return (
-      <button type="button" disabled aria-busy style={{ ...buttonStyle(s, a.bannerCream, a.bannerCream, c.secondary), cursor: 'default' }}>
+      <button type="button" disabled aria-busy style={{ ...buttonStyle(s, a.sandTrack, a.sandTrack, c.secondary), cursor: 'default' }}>
         <CircularProgress size={s.sp(16)} thickness={5} style={{ color: c.secondary }} />
         {t('audit.saving')}
       </button>

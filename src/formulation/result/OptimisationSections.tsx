@@ -144,8 +144,8 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
   const theme = useTheme();
   const a = theme.palette.accent;
   const c = useAuditColours();
-  const forest = c.ink(a.forest);
-  const bandColour: Record<ShareBand, string> = { high: a.rust, mid: withOpacity(a.gold, 180 / 255), low: a.forest };
+  const forest = c.ink(a.resultForest);
+  const bandColour: Record<ShareBand, string> = { high: a.rust, mid: withOpacity(a.gold, 180 / 255), low: a.resultForest };
   return (
     <section aria-label={t('formulation_api.resultat.composition_titre')} style={{ background: c.surface.card, borderRadius: s.r(16), boxShadow: theme.shadows[1], overflow: 'hidden' }}>
       <div
@@ -154,8 +154,8 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
           alignItems: 'center',
           gap: s.w(8),
           padding: `${s.h(10)}px ${s.w(14)}px`,
-          background: withOpacity(a.forest, 0.07),
-          borderBottom: `1px solid ${withOpacity(a.forest, 0.12)}`,
+          background: withOpacity(a.resultForest, 0.07),
+          borderBottom: `1px solid ${withOpacity(a.resultForest, 0.12)}`,
         }}
       >
         <ScienceRounded aria-hidden style={{ color: forest, fontSize: s.sp(20) }} />
@@ -193,7 +193,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
                 aria-valuenow={Math.min(Math.max(share, 0), 100)}
                 aria-valuemin={0}
                 aria-valuemax={100}
-                style={{ height: s.h(5), borderRadius: 999, background: a.bannerCream, overflow: 'hidden' }}
+                style={{ height: s.h(5), borderRadius: 999, background: a.sandTrack, overflow: 'hidden' }}
               >
                 <div style={{ width: `${Math.min(Math.max(share / 100, 0), 1) * 100}%`, height: '100%', background: color, borderRadius: 999 }} />
               </div>
@@ -222,14 +222,14 @@ export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<str
             display: 'flex',
             alignItems: 'center',
             gap: s.w(8),
-            background: withOpacity(a.bannerCream, 0.4),
+            background: withOpacity(a.sandTrack, 0.4),
             border: `1px solid ${a.beige}`,
             borderRadius: s.r(10),
             padding: `${s.h(7)}px ${s.w(10)}px`,
           }}
         >
           <span style={{ ...bodyStyle(600, s.sp(12.5), c.surface.text), flex: 1 }}>{nutrientLabel(t, key)}</span>
-          <span style={{ ...bodyStyle(800, s.sp(13), c.ink(a.forest)), fontVariantNumeric: 'tabular-nums' }}>{formatAchievedValue(value)}</span>
+          <span style={{ ...bodyStyle(800, s.sp(13), c.ink(a.resultForest)), fontVariantNumeric: 'tabular-nums' }}>{formatAchievedValue(value)}</span>
           <span style={{ ...bodyStyle(500, s.sp(11), c.secondary), width: s.w(56), textAlign: 'right' }}>{unit}</span>
         </div>
       ))}

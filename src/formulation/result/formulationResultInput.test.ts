@@ -5,7 +5,7 @@ import {
   isOverBudget,
   readFormulationResultExtra,
 } from './formulationResultInput';
-import { formulation } from './testing/resultFixtures';
+import { formulation } from '../../core/testing/rationAnswerFixtures';
 
 const answer = formulation();
 

@@ -1,4 +1,4 @@
-import { audit, formulation } from '../../formulation/result/testing/resultFixtures';
+import { audit, formulation } from '../../core/testing/rationAnswerFixtures';
 import { alertToMap, buildOptimisationReportMap, type OptimisationReportInput } from './optimisationReportMap';
 
 const now = new Date(2026, 11, 26, 9, 5, 7, 42);
@@ -51,7 +51,7 @@ describe('buildOptimisationReportMap', () => {
 
   it('keeps only code and message in the optimisation block, figures too in the audit block', () => {
     const a = audit();
-    const advice = [{ nutrimentId: 'lys', nutrimentNom: 'Lysine', statut: 'insuffisant', texte: 'Ajouter', ecartPct: 12 }];
+    const advice = [{ nutrimentId: 'lys', nutrimentNom: 'Lysine', statut: 'insuffisant' as const, texte: 'Ajouter', ecartPct: 12 }];
     const map = buildOptimisationReportMap(input({ audit: a, advice }), now);
     const opt = map.optimisation as Record<string, unknown>;
     expect(Object.keys(opt)).toEqual(['statut', 'score', 'cout_kg', 'composition', 'valeurs_atteintes', 'nb_relaxations', 'ia_fallback', 'alertes', 'avertissements']);

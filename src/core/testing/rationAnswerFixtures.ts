@@ -1,5 +1,5 @@
-import { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { ApiFormulationResponse } from '../../../core/models/ApiFormulationResponse';
+import { ApiAuditResponse } from '../models/ApiAuditResponse';
+import { ApiFormulationResponse } from '../models/ApiFormulationResponse';
 
 export const ecart = (valeur: number, ecart_pct: number, statut: string, besoin_min: number | null = 1, besoin_max: number | null = 2) => ({
   valeur,
