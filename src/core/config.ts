@@ -2,14 +2,11 @@
  * Build settings of the app. A page may set `window.__APP_CONFIG__` before the
  * app starts (the test run and the local server do) to point at another back end.
  */
-interface RuntimeConfig {
-  apiBaseUrl?: string;
-  optimizerBaseUrl?: string;
-}
+import type { RuntimeConfig } from './testing/windowTestHooks';
 
 function runtime(): RuntimeConfig {
   if (typeof window === 'undefined') return {};
-  return (window as unknown as { __APP_CONFIG__?: RuntimeConfig }).__APP_CONFIG__ ?? {};
+  return window.__APP_CONFIG__ ?? {};
 }
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');

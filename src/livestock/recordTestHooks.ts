@@ -1,23 +1,14 @@
 /**
  * Test-only handle on the record stores (animal profiles, saved rations),
- * installed by `main.tsx` when the page was started with
+ * installed by `startApp` when the page was started with
  * `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
 import { getTokenService } from '../core/auth/TokenService';
 import { AnimalProfile } from '../core/models/AnimalProfile';
+import type { RecordTestHooks } from '../core/testing/windowTestHooks';
 import { SavedRation } from '../rations/models/SavedRation';
 import { getRationRepository } from '../rations/services/RationRepository';
 import { getAnimalProfileService } from './services/AnimalProfileService';
-
-export interface RecordTestHooks {
-  /** Stores a session's tokens, as a login does. */
-  useSession(accessToken: string, refreshToken: string): Promise<void>;
-  saveProfile(json: unknown): Promise<string>;
-  /** The profiles in the box, as JSON. */
-  profiles(): Promise<unknown[]>;
-  saveRation(json: unknown): Promise<string>;
-  rations(): Promise<unknown[]>;
-}
 
 export function installRecordTestHooks(): void {
   const hooks: RecordTestHooks = {
@@ -27,5 +18,5 @@ export function installRecordTestHooks(): void {
     saveRation: (json) => getRationRepository().saveRation(SavedRation.fromJson(json)),
     rations: async () => (await getRationRepository().getRations()).map(SavedRation.toJson),
   };
-  (window as unknown as { __recordTestHooks: RecordTestHooks }).__recordTestHooks = hooks;
+  window.__recordTestHooks = hooks;
 }

@@ -9,8 +9,8 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { currentPath, push } from '../../core/app/appNavigator';
-import { appLocationState, extraFor } from '../../core/app/routeExtras';
+import { currentPath, push } from '../../core/navigation/appNavigator';
+import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { AUTH_SLIDE_MS, authSlideKeyframes, authSlideTransition } from './authSlideTransition';
 

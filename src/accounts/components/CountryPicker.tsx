@@ -2,7 +2,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
-import { useSystemBackWhile } from '../../core/app/AppBackHandler';
+import { useSystemBackWhile } from '../../core/navigation/AppBackHandler';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { createStore } from 'jotai';
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { snackBarQueueAtom } from '../../core/ui/overlay/overlayState';

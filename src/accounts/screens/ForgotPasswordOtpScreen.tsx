@@ -6,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocker } from 'react-router';
-import { appLocationState } from '../../core/app/routeExtras';
+import { appLocationState } from '../../core/navigation/routeExtras';
 import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';

@@ -6,7 +6,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { canPop, go, pop } from '../../core/app/appNavigator';
+import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { AuthTextField } from '../../core/ui/auth/AuthTextField';

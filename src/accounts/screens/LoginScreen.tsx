@@ -7,7 +7,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useRef, useState } from 'react';
 import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
-import { go, push } from '../../core/app/appNavigator';
+import { go, push } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';

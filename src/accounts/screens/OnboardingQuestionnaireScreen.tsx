@@ -10,7 +10,7 @@ import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useMountedState } from '../../core/ui/useMountedState';
-import { go } from '../../core/app/appNavigator';
+import { go } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { getPreferences } from '../../core/platform/preferences';

@@ -7,7 +7,7 @@ import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
-import { go } from '../../core/app/appNavigator';
+import { go } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { getPreferences } from '../../core/platform/preferences';

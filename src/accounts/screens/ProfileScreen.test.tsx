@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { snackBarQueueAtom } from '../../core/ui/overlay/overlayState';
 import { apiFailure, apiSuccess } from '../models/ApiResult';

@@ -12,7 +12,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { push } from '../../core/app/appNavigator';
+import { push } from '../../core/navigation/appNavigator';
 import { lightTheme } from '../../core/app/theme/appThemes';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';

@@ -2,7 +2,7 @@ import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRound
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { go } from '../../core/app/appNavigator';
+import { go } from '../../core/navigation/appNavigator';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';

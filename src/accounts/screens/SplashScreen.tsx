@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
-import { go } from '../../core/app/appNavigator';
-import { whenFirstScreenReady } from '../../core/app/firstScreen';
+import { go } from '../../core/navigation/appNavigator';
+import { whenFirstScreenReady } from '../../core/ui/firstScreen';
 import { getTokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';

@@ -6,7 +6,7 @@ import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { go } from '../../core/app/appNavigator';
+import { go } from '../../core/navigation/appNavigator';
 import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
 import { AuthTextField } from '../../core/ui/auth/AuthTextField';

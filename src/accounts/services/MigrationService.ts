@@ -1,6 +1,6 @@
 import { log } from '../../core/logger';
 import type { PreferencesStore } from '../../core/platform/preferences';
-import type { AccountDataStores } from './AccountDataStores';
+import type { AccountData } from '../../core/auth/accountData';
 import { errorText } from './httpError';
 import { readFlag, writeFlag } from './prefValues';
 
@@ -8,7 +8,8 @@ export const MIGRATED_KEY = 'has_migrated_hive_to_cloud_v1';
 
 export interface MigrationServiceDeps {
   readonly prefs: PreferencesStore;
-  readonly stores: () => AccountDataStores;
+  /** The account's records, subsystem by subsystem. */
+  readonly data: () => Promise<readonly AccountData[]>;
 }
 
 /**
@@ -29,24 +30,11 @@ export class MigrationService {
     }
     log('🚀 Lancement du MigrationService: envoi des données locales vers le serveur...');
     try {
-      const { rations, animalProfiles, parcelles } = this.deps.stores();
-
-      await rations.openRationBox();
-      const savedRations = await rations.getRations();
-      for (const ration of savedRations) await rations.saveRation(ration);
-      log(`✅ Migration de ${savedRations.length} Rations terminée.`);
-
-      await animalProfiles.ensureOpen();
-      const profiles = await animalProfiles.getAllProfiles();
-      for (const profile of profiles) await animalProfiles.save(profile);
-      log(`✅ Migration de ${profiles.length} Profils Animaux terminée.`);
-
-      await parcelles.openParcelleBox();
-      const plots = await parcelles.fetchParcelles();
-      for (const plot of plots) {
-        if (plot.synced !== true) await parcelles.saveParcelle(plot);
+      for (const data of await this.deps.data()) {
+        if (!data.migrate) continue;
+        const count = await data.migrate();
+        log(`✅ Migration de ${count} ${data.label} terminée.`);
       }
-      log(`✅ Migration de ${plots.length} Parcelles terminée.`);
 
       await writeFlag(prefs, MIGRATED_KEY, true);
       log('🎉 Migration Globale terminée avec succès !');

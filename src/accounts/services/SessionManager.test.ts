@@ -1,9 +1,11 @@
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
-import { BoxStore, setBoxStore } from '../../core/storage/BoxStore';
-import { MemorySecureStore } from '../../core/platform/secureStore';
-import { accountDataStores, resetAccountDataStores, type AccountDataStores } from './AccountDataStores';
+import type { AccountData } from '../../core/auth/accountData';
+import { animalProfileAccountData } from '../../livestock/services/animalProfileAccountData';
+import { plotAccountData, type PlotStore } from '../../plots/services/plotAccountData';
+import { rationAccountData } from '../../rations/services/rationAccountData';
+import { reportAccountData } from '../../reports/services/reportAccountData';
 import { MigrationService } from './MigrationService';
 import { SessionManager } from './SessionManager';
 
@@ -20,36 +22,37 @@ function memoryStores(journal: string[]) {
   const reports = new Map<string, object>();
   let failRationSaveAt = -1;
   let rationSaves = 0;
-  const stores: AccountDataStores = {
-    rations: {
+  // The memory stores stand for the real ones; each subsystem's own account data drives them.
+  const data: AccountData[] = [
+    rationAccountData({
       openRationBox: async () => {},
       getRations: async () => [...rations.values()],
-      saveRation: async (r) => {
+      saveRation: async (r: { id: string }) => {
         rationSaves += 1;
         if (rationSaves === failRationSaveAt) throw new Error('disque plein');
-        journal.push(`saveRation ${(r as { id: string }).id}`);
+        journal.push(`saveRation ${r.id}`);
       },
       clearLocalRations: async () => void (rations.clear(), journal.push('clearLocalRations')),
-    },
-    reports: {
-      getReports: async () => void journal.push('getReports'),
-      clearLocalReports: async () => void (reports.clear(), journal.push('clearLocalReports')),
-    },
-    animalProfiles: {
+    } as unknown as Parameters<typeof rationAccountData>[0]),
+    animalProfileAccountData({
       ensureOpen: async () => {},
       getAllProfiles: async () => [...profiles.values()],
-      save: async (p) => void journal.push(`saveProfile ${(p as { id: string }).id}`),
+      save: async (p: { id: string }) => void journal.push(`saveProfile ${p.id}`),
       clearLocalProfiles: async () => void (profiles.clear(), journal.push('clearLocalProfiles')),
-    },
-    parcelles: {
+    } as unknown as Parameters<typeof animalProfileAccountData>[0]),
+    plotAccountData({
       openParcelleBox: async () => {},
       fetchParcelles: async () => [...plots.values()],
-      saveParcelle: async (p) => void journal.push(`saveParcelle ${(p as Plot).id}`),
+      saveParcelle: async (p: Plot) => void journal.push(`saveParcelle ${p.id}`),
       clearParcelles: async () => void (plots.clear(), journal.push('clearParcelles')),
-    },
-  };
+    } satisfies PlotStore<Plot> as PlotStore),
+    reportAccountData({
+      getReports: async () => void journal.push('getReports'),
+      clearLocalReports: async () => void (reports.clear(), journal.push('clearLocalReports')),
+    } as unknown as Parameters<typeof reportAccountData>[0]),
+  ];
   return {
-    stores,
+    data,
     rations,
     profiles,
     plots,
@@ -67,12 +70,12 @@ function setup() {
   const boxes = new MemoryBoxOpener();
   const queue = new OfflineQueueStore(boxes);
   const mem = memoryStores(journal);
-  const migration = new MigrationService({ prefs, stores: () => mem.stores });
+  const migration = new MigrationService({ prefs, data: async () => mem.data });
   const tokens = { clearTokens: vi.fn(async () => void journal.push('clearTokens')) };
   const session = new SessionManager({
     prefs,
     queue: { clear: async () => { await queue.clear(); journal.push('queue.clear'); } },
-    stores: () => mem.stores,
+    data: async () => mem.data,
     migration: { run: async () => { journal.push('migration'); await migration.run(); } },
     orchestrator: { start: async () => void journal.push('orchestrator.start') },
     tokens,
@@ -170,22 +173,5 @@ describe('MigrationService', () => {
     await session.onLogin('A');
     expect(journal.slice(0, 3)).toEqual(['migration', 'saveRation r1', 'saveRation r2']);
     expect(prefs.values.get('has_migrated_hive_to_cloud_v1')).toBe('true');
-  });
-});
-
-describe('stand-in stores', () => {
-  afterEach(() => {
-    resetAccountDataStores();
-    setBoxStore(null);
-  });
-
-  it('empty the box of a store that has not plugged in yet', async () => {
-    const store = new BoxStore({ namespace: `t${Math.random()}`, secureStore: new MemorySecureStore() });
-    setBoxStore(store);
-    const box = await store.openBox<string>('animal_profiles');
-    await box.put('p1', 'profil');
-    await accountDataStores().animalProfiles.clearLocalProfiles();
-    expect((await store.openBox<string>('animal_profiles')).keys()).toEqual([]);
-    expect(await accountDataStores().rations.getRations()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { log } from '../../core/logger';
 import type { PreferencesStore } from '../../core/platform/preferences';
-import type { AccountDataStores } from './AccountDataStores';
+import type { AccountData } from '../../core/auth/accountData';
 import { MIGRATED_KEY } from './MigrationService';
 
 export const LAST_USER_ID_KEY = 'last_logged_in_user_id';
@@ -11,7 +11,8 @@ export interface SessionManagerDeps {
   readonly prefs: PreferencesStore;
   /** The offline queue (any instance: they share the one box). */
   readonly queue: { clear(): Promise<void> };
-  readonly stores: () => AccountDataStores;
+  /** The account's records, subsystem by subsystem. */
+  readonly data: () => Promise<readonly AccountData[]>;
   readonly migration: { run(): Promise<void> };
   readonly orchestrator: { start(): Promise<void> };
   readonly tokens: { clearTokens(): Promise<void> };
@@ -46,7 +47,7 @@ export class SessionManager {
     }
     await this.deps.migration.run();
     await this.deps.orchestrator.start();
-    await this.deps.stores().reports.getReports();
+    for (const data of await this.deps.data()) await data.afterLogin?.();
   }
 
   /** Removes the tokens and the account's cached profile and flags; the records stay on the phone. */
@@ -57,12 +58,9 @@ export class SessionManager {
 
   private async purgeAccountData(): Promise<void> {
     const { queue, prefs } = this.deps;
-    const stores = this.deps.stores();
+    const records = await this.deps.data();
     await queue.clear();
-    await stores.rations.clearLocalRations();
-    await stores.animalProfiles.clearLocalProfiles();
-    await stores.parcelles.clearParcelles();
-    await stores.reports.clearLocalReports();
+    for (const data of records) await data.purge();
     // The previous account's cached profile, questionnaire state and tour
     // flags must not stand for the new one until its own profile arrives.
     await this.deps.clearUserData();

@@ -5,11 +5,11 @@
  */
 import { apiClient } from '../../core/api/ApiClient';
 import { getTokenService } from '../../core/auth/TokenService';
+import { getAccountDataRegistry } from '../../core/auth/accountData';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
-import { accountDataStores } from './AccountDataStores';
 import { AuthService, type LoginPush } from './AuthService';
 import { MigrationService } from './MigrationService';
 import { ProfileService, USER_PROFILE_BOX, type ProfileCacheBox } from './ProfileService';
@@ -61,7 +61,7 @@ export function createProfileService(): ProfileService {
 
 let migration: MigrationService | null = null;
 export function getMigrationService(): MigrationService {
-  migration ??= new MigrationService({ prefs: getPreferences(), stores: accountDataStores });
+  migration ??= new MigrationService({ prefs: getPreferences(), data: () => getAccountDataRegistry().all() });
   return migration;
 }
 
@@ -71,7 +71,7 @@ export function getSessionManager(): SessionManager {
   sessionManager ??= new SessionManager({
     prefs: getPreferences(),
     queue: createOfflineQueueStore(),
-    stores: accountDataStores,
+    data: () => getAccountDataRegistry().all(),
     migration: getMigrationService(),
     orchestrator: getDataSyncOrchestrator(),
     tokens: getTokenService(),

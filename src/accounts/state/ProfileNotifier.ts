@@ -1,4 +1,4 @@
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
 import type { ApiResult } from '../models/ApiResult';
 import { LoadState, LoadStatus } from '../models/LoadState';

@@ -1,4 +1,4 @@
-import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
+import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 
 /** A router for screen tests that only records where the screen asked to go. */
 export class RecordingRouter implements NavigableRouter {

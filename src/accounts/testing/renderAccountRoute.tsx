@@ -2,7 +2,7 @@ import { render, waitFor, type RenderResult } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { setActiveRouter } from '../../core/app/appNavigator';
+import { setActiveRouter } from '../../core/navigation/appNavigator';
 import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
 
 export type MemoryRouter = ReturnType<typeof createMemoryRouter>;

@@ -1,8 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { setActiveRouter } from '../../core/app/appNavigator';
-import { rememberExtra } from '../../core/app/routeExtras';
+import { setActiveRouter } from '../../core/navigation/appNavigator';
+import { rememberExtra } from '../../core/navigation/routeExtras';
 import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
 import type { AuthStep } from '../components/AuthStepStack';
 import { ForgotPasswordFlowRoute } from '../screens/ForgotPasswordFlowRoute';

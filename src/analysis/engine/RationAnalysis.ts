@@ -1,44 +1,10 @@
 /** Result types of the local ration analysis. */
 import type { CompositionLine } from '../../core/models/CompositionLine';
+import type { LocalNutrient, NutrientValues } from '../../core/models/NutrientValues';
 
 export type { CompositionLine };
 
-/** Nutrient content of a ration per kg of feed (em in kcal/kg, ufl/ufv in UF/kg, pdin/pdie in g/kg, the rest in %). */
-export interface NutrientTotals {
-  readonly prot_b: number;
-  readonly em: number;
-  readonly ca: number;
-  readonly p: number;
-  readonly lys: number;
-  readonly meth: number;
-  readonly cys_meth: number;
-  readonly ndf: number;
-  readonly adf: number;
-  readonly amidon: number;
-  readonly mg: number;
-  readonly p_dig: number;
-  readonly na: number;
-  readonly ufl: number;
-  readonly ufv: number;
-  readonly pdin: number;
-  readonly pdie: number;
-  readonly thr: number;
-  readonly trp: number;
-  readonly magnesium: number;
-  readonly cb: number;
-}
-
-/** The 21 fields in their fixed order. */
-export const NUTRIENT_TOTAL_FIELDS = [
-  'prot_b', 'em', 'ca', 'p', 'lys', 'meth', 'cys_meth', 'ndf', 'adf', 'amidon', 'mg',
-  'p_dig', 'na', 'ufl', 'ufv', 'pdin', 'pdie', 'thr', 'trp', 'magnesium', 'cb',
-] as const satisfies readonly (keyof NutrientTotals)[];
-
-/** The eleven fields that local feedstuffs carry. */
-export const LOCAL_NUTRIENT_FIELDS = [
-  'prot_b', 'em', 'ca', 'p', 'lys', 'meth', 'cys_meth', 'ndf', 'adf', 'amidon', 'mg',
-] as const satisfies readonly (keyof NutrientTotals)[];
-export type LocalNutrient = (typeof LOCAL_NUTRIENT_FIELDS)[number];
+export type { LocalNutrient, NutrientValues };
 
 export interface NutrientRatios {
   /** Calcium ÷ phosphorus. */
@@ -103,7 +69,7 @@ export interface RationAnalysis {
   readonly totalWeightKg: number;
   /** FCFA; equal to costs.totalCost. */
   readonly totalCost: number;
-  readonly nutrients: NutrientTotals;
+  readonly nutrients: NutrientValues;
   readonly ratios: NutrientRatios;
   readonly costs: CostSummary;
   readonly alerts: readonly AnalysisAlert[];

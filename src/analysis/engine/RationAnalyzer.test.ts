@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Ingredient } from '../../core/models/Ingredient';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { emptyNutrientTotals, RationAnalyzer, type Translate } from './RationAnalyzer';
-import type { CompositionLine, NutrientTotals } from './RationAnalysis';
+import type { CompositionLine, NutrientValues } from './RationAnalysis';
 
 // Shows which key was looked up with which arguments; "ingredients." labels are missing.
 const keysOnly: Translate = (key, args) =>
@@ -68,14 +68,14 @@ describe('RationAnalyzer.analyzeRation', () => {
 });
 
 describe('RationAnalyzer.checkRatioAlerts', () => {
-  const totals = (t: Partial<NutrientTotals>): NutrientTotals => ({ ...emptyNutrientTotals(), em: 2500, prot_b: 12, ...t });
+  const totals = (t: Partial<NutrientValues>): NutrientValues => ({ ...emptyNutrientTotals(), em: 2500, prot_b: 12, ...t });
   const line = (name: string, percent: number, warnings?: string): CompositionLine => ({
     ingredient: Ingredient.create({ id: name.toLowerCase().replaceAll(' ', '_'), name, ...(warnings ? { warnings } : {}) }),
     quantityKg: percent,
     percent,
     cost: 0,
   });
-  const titles = (lines: CompositionLine[], t: Partial<NutrientTotals>, caP = 2, lysMet = 3) =>
+  const titles = (lines: CompositionLine[], t: Partial<NutrientValues>, caP = 2, lysMet = 3) =>
     analyzer().checkRatioAlerts(lines, totals(t), { caP, lysMet, emPb: 0 }).map((a) => `${a.severity} ${a.title}`);
 
   it.each([

@@ -7,9 +7,8 @@ import i18next from 'i18next';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { formatNumber } from '../../core/ui/format';
 import type { RationLine } from '../../rations/models/RationLine';
+import { LOCAL_NUTRIENT_FIELDS, NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
 import {
-  LOCAL_NUTRIENT_FIELDS,
-  NUTRIENT_TOTAL_FIELDS,
   type AnalysisAlert,
   type ComparisonStatus,
   type CompositionLine,
@@ -18,7 +17,7 @@ import {
   type NeedsComparison,
   type NutrientComparison,
   type NutrientRatios,
-  type NutrientTotals,
+  type NutrientValues,
   type RationAnalysis,
 } from './RationAnalysis';
 
@@ -51,9 +50,9 @@ const NEED_LABELS: Readonly<Record<LocalNutrient, readonly [key: string, unit: s
 const isLocalNutrient = (code: string): code is LocalNutrient =>
   (LOCAL_NUTRIENT_FIELDS as readonly string[]).includes(code);
 
-export function emptyNutrientTotals(): NutrientTotals {
-  const totals = {} as Record<keyof NutrientTotals, number>;
-  for (const f of NUTRIENT_TOTAL_FIELDS) totals[f] = 0;
+export function emptyNutrientTotals(): NutrientValues {
+  const totals = {} as Record<keyof NutrientValues, number>;
+  for (const f of NUTRIENT_FIELDS) totals[f] = 0;
   return totals;
 }
 
@@ -80,7 +79,7 @@ export class RationAnalyzer {
       percent: (l.quantity / weight) * 100,
       cost: l.ingredient.price * l.quantity,
     }));
-    const totals = emptyNutrientTotals() as Record<keyof NutrientTotals, number>;
+    const totals = emptyNutrientTotals() as Record<keyof NutrientValues, number>;
     for (const f of LOCAL_NUTRIENT_FIELDS) {
       totals[f] = lines.reduce((s, l) => s + l.ingredient[f] * l.quantity, 0) / weight;
     }
@@ -104,7 +103,7 @@ export class RationAnalyzer {
   }
 
   /** Ratios of the totals; each 0 when its divisor is not above 0. */
-  computeRatios(totals: NutrientTotals): NutrientRatios {
+  computeRatios(totals: NutrientValues): NutrientRatios {
     const ratio = (a: number, b: number) => (b > 0 ? a / b : 0);
     return {
       caP: ratio(totals.ca, totals.p),
@@ -123,7 +122,7 @@ export class RationAnalyzer {
    * Ratio alerts, then the alerts of each line (cotton, cassava, raw soya,
    * salt, the feedstuff's own warning), then calcium, protein and energy.
    */
-  checkRatioAlerts(lines: readonly CompositionLine[], totals: NutrientTotals, ratios: NutrientRatios): AnalysisAlert[] {
+  checkRatioAlerts(lines: readonly CompositionLine[], totals: NutrientValues, ratios: NutrientRatios): AnalysisAlert[] {
     const t = this.translate;
     const keyed = (severity: AnalysisAlert['severity'], base: string, args: Record<string, string>): AnalysisAlert => ({
       severity,
@@ -175,7 +174,7 @@ export class RationAnalyzer {
    * the eleven local nutrients: more than 10 % under is a deficit, more than
    * 10 % over an excess.
    */
-  compareWithNeeds(totals: NutrientTotals, profile: AnimalProfile): NeedsComparison {
+  compareWithNeeds(totals: NutrientValues, profile: AnimalProfile): NeedsComparison {
     const nutrients = new Map<LocalNutrient, NutrientComparison>();
     for (const [code, need] of profile.nutritionalNeeds) {
       if (!isLocalNutrient(code)) continue;

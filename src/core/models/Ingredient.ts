@@ -1,62 +1,29 @@
+import { LOCAL_NUTRIENT_FIELDS, type LocalNutrientValues } from './NutrientValues';
 import { asJsonObject, isAbsent, optionalText, parseLenientDouble, textForm } from './parseLenientDouble';
 
-/** A local feedstuff with its twelve nutrient values (stored as type id 3). */
-export interface Ingredient {
+/** A local feedstuff with its eleven nutrient values and its price (stored as type id 3). */
+export interface Ingredient extends LocalNutrientValues {
   /** Code of the feedstuff, such as "mais" or "tourteau_soja_49". */
   readonly id: string;
   readonly name: string;
   readonly origin?: string;
   /** Free text of cautions. */
   readonly warnings?: string;
-  /** Crude protein, %. */
-  readonly prot_b: number;
-  /** Metabolisable energy, kcal/kg. */
-  readonly em: number;
-  /** Calcium, %. */
-  readonly ca: number;
-  /** Phosphorus, %. */
-  readonly p: number;
-  /** Lysine, %. */
-  readonly lys: number;
-  /** Methionine, %. */
-  readonly meth: number;
-  /** Methionine + cystine, %. */
-  readonly cys_meth: number;
-  readonly ndf: number;
-  readonly adf: number;
-  /** Starch, %. */
-  readonly amidon: number;
-  /** Fat, %. */
-  readonly mg: number;
   /** FCFA per kg. */
   readonly price: number;
 }
 
 /** The twelve numeric fields, in their stored and JSON order. */
-export const INGREDIENT_NUMBER_FIELDS = [
-  'prot_b', 'em', 'ca', 'p', 'lys', 'meth', 'cys_meth', 'ndf', 'adf', 'amidon', 'mg', 'price',
-] as const;
+export const INGREDIENT_NUMBER_FIELDS = [...LOCAL_NUTRIENT_FIELDS, 'price'] as const;
 
 export type IngredientNumberField = (typeof INGREDIENT_NUMBER_FIELDS)[number];
 
-export interface IngredientJson {
+export type IngredientJson = { -readonly [K in IngredientNumberField]: number } & {
   id: string;
   name: string;
   origin: string | null;
   warnings: string | null;
-  prot_b: number;
-  em: number;
-  ca: number;
-  p: number;
-  lys: number;
-  meth: number;
-  cys_meth: number;
-  ndf: number;
-  adf: number;
-  amidon: number;
-  mg: number;
-  price: number;
-}
+};
 
 function fromJson(value: unknown): Ingredient {
   const json = asJsonObject(value, 'Un ingrédient');

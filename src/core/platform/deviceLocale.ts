@@ -7,6 +7,13 @@ import { isNativePlatform } from './native';
 export interface DeviceLocale {
   /** The locale tag, or null when it cannot be read. */
   languageTag(): Promise<string | null>;
+  /** The tag known at once, for what must be settled before any await (the first language shown); null when none. */
+  immediateTag(): string | null;
+}
+
+/** The web view's own language, which both the browser and the Android web view know at once. */
+function navigatorTag(): string | null {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
 }
 
 export class FakeDeviceLocale implements DeviceLocale {
@@ -15,11 +22,17 @@ export class FakeDeviceLocale implements DeviceLocale {
     if (this.failure) throw this.failure;
     return this.tag;
   }
+  immediateTag() {
+    return this.tag;
+  }
 }
 
 class BrowserDeviceLocale implements DeviceLocale {
   async languageTag() {
-    return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
+    return navigatorTag();
+  }
+  immediateTag() {
+    return navigatorTag();
   }
 }
 
@@ -27,6 +40,9 @@ class CapacitorDeviceLocale implements DeviceLocale {
   async languageTag() {
     const { Device } = await import('@capacitor/device');
     return (await Device.getLanguageTag()).value || null;
+  }
+  immediateTag() {
+    return navigatorTag();
   }
 }
 

@@ -106,19 +106,6 @@ export class FakePushMessaging implements PushMessaging {
   get foregroundListenerCount(): number { return this.foreground.size; }
 }
 
-/** Hands the test hook's messages to the app: `deliver`, `open`, `refreshToken`. */
-export interface PushTestHook {
-  deliver(message: PushMessage): void;
-  open(message: PushMessage): void;
-  refreshToken(token: string): void;
-}
-
-declare global {
-  interface Window {
-    /** Test hook of the browser build: delivers push messages. */
-    __pralvikPush?: PushTestHook;
-  }
-}
 
 /** The browser has no push service here: no token, permission as the browser reports it. */
 class BrowserPushMessaging extends FakePushMessaging {

@@ -1,9 +1,9 @@
 /**
  * Encrypted key-value store for the tokens and the local-store key.
- * The app uses `WebCryptoSecureStore` (AES-GCM with a non-extractable key in
- * IndexedDB); unit tests keep `MemorySecureStore` unless they install another.
+ * The app's first start-up step installs `WebCryptoSecureStore` (AES-GCM with
+ * a non-extractable key in IndexedDB); unit tests keep `MemorySecureStore`
+ * unless they install another.
  */
-import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -37,6 +37,3 @@ export function setSecureStore(store: SecureStore): void {
 export function setDefaultSecureStoreFactory(factory: () => SecureStore): void {
   defaultFactory = factory;
 }
-
-// Outside unit tests the encrypted web store is the default.
-if (import.meta.env?.MODE !== 'test') setDefaultSecureStoreFactory(() => new WebCryptoSecureStore());

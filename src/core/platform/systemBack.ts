@@ -29,13 +29,6 @@ export class FakeSystemBack implements SystemBack {
   get listenerCount(): number { return this.listeners.size; }
 }
 
-declare global {
-  interface Window {
-    /** Test hook: fires the system back action in the browser. */
-    __pralvikBack?: () => void;
-  }
-}
-
 class BrowserSystemBack implements SystemBack {
   private readonly listeners = new Set<() => void>();
   constructor() {

@@ -5,7 +5,7 @@ import type { ApiIngredient } from '../models/ApiIngredient';
 import { FakeConnectivity } from '../platform/connectivity';
 import { MemoryPreferences } from '../platform/preferences';
 import { BoxStore } from '../storage/BoxStore';
-import { registerRecordAdapters } from '../storage/registerRecordAdapters';
+import { registerCoreRecordAdapters } from '../storage/registerRecordAdapters';
 import { IngredientCatalog } from './IngredientCatalog';
 import { LAST_SYNC_KEY, ReferentielRepository, VERSION_KEY } from './ReferentielRepository';
 
@@ -19,7 +19,7 @@ const item = (id: string, categorie = 'cereale', nom = id, allowed_species: stri
 let seq = 0;
 function setup(opts: { seed?: string | Error; answer?: unknown | Error } = {}) {
   const store = new BoxStore({ namespace: `ref-test-${++seq}` });
-  registerRecordAdapters(store.registry);
+  registerCoreRecordAdapters(store.registry);
   const prefs = new MemoryPreferences();
   const connectivity = new FakeConnectivity();
   const requests: string[] = [];

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
-import { appContainer } from '../app/appContainer';
+import { appContainer } from './appContainer';
 
 /** A Jotai store, such as `appContainer` or a test's own `createStore()`. */
 export type StateContainer = typeof appContainer;

@@ -4,13 +4,13 @@ import { clearRecentLogLines, recentLogLines } from '../logger';
 import type { AnimalProfile } from '../models/AnimalProfile';
 import { BOX_KEY_ENTRY, BoxStore } from './BoxStore';
 import { RecordTypeId } from './RecordTypeId';
-import { registerRecordAdapters } from './registerRecordAdapters';
+import { registerCoreRecordAdapters } from './registerRecordAdapters';
 import { fromBase64Any } from './base64Key';
 
 let n = 0;
 function newStore(secure = new MemorySecureStore(), namespace = `t${++n}`) {
   const store = new BoxStore({ namespace, secureStore: secure });
-  registerRecordAdapters(store.registry);
+  registerCoreRecordAdapters(store.registry);
   return { store, secure, namespace };
 }
 
@@ -223,18 +223,5 @@ describe('recovery', () => {
     const reopened = await store.openBoxSafely('mesures_parcelles');
     expect(reopened.unreadableKeys).toEqual(['q']);
     expect(reopened.get('p')).toBe('x');
-  });
-});
-
-describe('registerRecordAdapters', () => {
-  it('leaves ids 5 to 10 registered before as they are, and never registers id 4', () => {
-    const store = new BoxStore({ namespace: 'reg' });
-    const earlier = { typeId: 10, write: () => undefined, read: () => 'ancien' };
-    store.registry.registerAdapter(earlier);
-    registerRecordAdapters(store.registry);
-    registerRecordAdapters(store.registry);
-    expect(store.registry.adapterFor(10)).toBe(earlier);
-    expect(store.registry.isAdapterRegistered(4)).toBe(false);
-    for (const id of [0, 1, 2, 3, 5, 6, 7, 8, 9]) expect(store.registry.isAdapterRegistered(id)).toBe(true);
   });
 });

@@ -13,10 +13,4 @@ export interface RecordAdapter<T> {
   read(fields: RecordFields): T;
 }
 
-/** Error of a record that cannot be read. */
-export class RecordReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordReadError';
-  }
-}
+export { RecordReadError } from './RecordReadError';

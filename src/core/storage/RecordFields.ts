@@ -1,4 +1,4 @@
-import { RecordReadError } from './RecordAdapter';
+import { RecordReadError } from './RecordReadError';
 import { ValueTag } from './ValueTag';
 import { recordTypeIdOf, toPlain } from './recordTypeIds';
 

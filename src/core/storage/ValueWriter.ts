@@ -1,7 +1,15 @@
-import type { RecordAdapterRegistry } from './RecordAdapterRegistry';
 import { ValueTag } from './ValueTag';
 
 const encoder = new TextEncoder();
+
+/**
+ * What the writer needs of the record adapter registry, written out here so
+ * that the adapters (which are handed a writer) and the registry (which holds
+ * adapters) do not import each other in a circle.
+ */
+export interface WriterAdapters {
+  adapterFor<T>(typeId: number): { write(writer: ValueWriter, record: T): void } | undefined;
+}
 
 /**
  * Little-endian writer of tagged values into a growing buffer. Typed fields
@@ -13,7 +21,7 @@ export class ValueWriter {
   private view = new DataView(this.buffer.buffer);
   private offset = 0;
 
-  constructor(private readonly registry: RecordAdapterRegistry) {}
+  constructor(private readonly registry: WriterAdapters) {}
 
   /** The bytes written so far. */
   toBytes(): Uint8Array {

@@ -1,10 +1,3 @@
-import { AdvancedQuoteAdapter } from '../../budgets/models/AdvancedQuote';
-import { CultureBlockAdapter } from '../../budgets/models/CultureBlock';
-import { QuoteExpenseAdapter } from '../../budgets/models/QuoteExpense';
-import { SecondaryProductAdapter } from '../../budgets/models/SecondaryProduct';
-import { NewsPostAdapter } from '../../home/models/NewsPost';
-import { SavedRationAdapter } from '../../rations/models/SavedRationAdapter';
-import { RationLineAdapter } from '../../rations/models/RationLineAdapter';
 import { AnimalProfileAdapter } from '../models/AnimalProfileAdapter';
 import { ApiIngredientAdapter } from '../models/ApiIngredientAdapter';
 import { IngredientAdapter } from '../models/IngredientAdapter';
@@ -13,25 +6,33 @@ import type { RecordAdapterRegistry } from './RecordAdapterRegistry';
 import { getBoxStore } from './BoxStore';
 
 /**
- * Start-up registration of the record adapters: type ids 0 to 3 always, then
- * 5 to 10 each only when not yet registered. Type id 4 (the field plot) is
- * registered by the plot service when it first opens its box.
+ * The record adapters one subsystem brings: `always` ones are registered at
+ * every start; `whenMissing` ones only where their type id is still free, so
+ * that an adapter registered earlier under that id stays.
  */
-export function registerRecordAdapters(registry: RecordAdapterRegistry = getBoxStore().registry): void {
-  registry.registerAdapter(new AnimalProfileAdapter());
-  registry.registerAdapter(new SavedRationAdapter());
-  registry.registerAdapter(new RationLineAdapter());
-  registry.registerAdapter(new IngredientAdapter());
+export interface RecordAdapterSet {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const whenMissing: RecordAdapter<any>[] = [
-    new ApiIngredientAdapter(),
-    new AdvancedQuoteAdapter(),
-    new CultureBlockAdapter(),
-    new SecondaryProductAdapter(),
-    new QuoteExpenseAdapter(),
-    new NewsPostAdapter(),
-  ];
-  for (const adapter of whenMissing) {
-    if (!registry.isAdapterRegistered(adapter.typeId)) registry.registerAdapter(adapter);
+  readonly always?: readonly RecordAdapter<any>[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly whenMissing?: readonly RecordAdapter<any>[];
+}
+
+/** The shared models' adapters: the animal profile and the ingredient always, the referential's ingredient when missing. */
+export function coreRecordAdapters(): RecordAdapterSet {
+  return { always: [new AnimalProfileAdapter(), new IngredientAdapter()], whenMissing: [new ApiIngredientAdapter()] };
+}
+
+/** Registers every set's `always` adapters, then every set's `whenMissing` ones. */
+export function registerRecordAdapterSets(sets: readonly RecordAdapterSet[], registry: RecordAdapterRegistry = getBoxStore().registry): void {
+  for (const set of sets) for (const adapter of set.always ?? []) registry.registerAdapter(adapter);
+  for (const set of sets) {
+    for (const adapter of set.whenMissing ?? []) {
+      if (!registry.isAdapterRegistered(adapter.typeId)) registry.registerAdapter(adapter);
+    }
   }
+}
+
+/** Only the shared models' adapters (stores of core and their tests). */
+export function registerCoreRecordAdapters(registry: RecordAdapterRegistry = getBoxStore().registry): void {
+  registerRecordAdapterSets([coreRecordAdapters()], registry);
 }

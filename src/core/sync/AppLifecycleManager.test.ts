@@ -10,12 +10,9 @@ function setup({ token = true } = {}) {
   const hooks = new LifecycleHookRegistry();
   const calls: string[] = [];
   let now = Date.parse('2026-03-01T08:00:00Z');
-  hooks.register({
-    clearImageCache: () => void calls.push('images'),
-    clearLiveImages: () => void calls.push('live images'),
-    compactBudgetBox: async () => void calls.push('compact'),
-    initNotificationsAndReminder: async () => void calls.push('reminder'),
-  });
+  hooks.register('images', { clearCache: () => void calls.push('images'), releaseHeld: () => void calls.push('live images') });
+  hooks.register('budgets', { tidyStore: async () => void calls.push('compact') });
+  hooks.register('reminder', { resume: async () => void calls.push('reminder') });
   const startSync = vi.fn(async () => void calls.push('sync'));
   const manager = new AppLifecycleManager({
     lifecycle,
@@ -59,7 +56,7 @@ describe('AppLifecycleManager', () => {
 
   test('a failed compaction is ignored; nothing registered still logs the memory line', async () => {
     const s = setup();
-    s.hooks.register({ compactBudgetBox: async () => { throw new Error('box fermée'); } });
+    s.hooks.register('budgets', { tidyStore: async () => { throw new Error('box fermée'); } });
     await s.manager.onPause();
     expect(recentLogLines()).toContain('   ✅ Empreinte mémoire RAM optimisée.');
     const bare = new AppLifecycleManager({
@@ -105,7 +102,7 @@ describe('AppLifecycleManager', () => {
 
   test('a failing resume task is logged', async () => {
     const s = setup();
-    s.hooks.register({ initNotificationsAndReminder: async () => { throw new Error('notif'); } });
+    s.hooks.register('reminder', { resume: async () => { throw new Error('notif'); } });
     s.startSync.mockRejectedValueOnce(new Error('file'));
     await s.manager.runResumeTasks();
     await settle();

@@ -67,14 +67,14 @@ export class AppLifecycleManager {
     this.lastPausedAt = this.now();
     log("⏸️ [AppLifecycleManager] Mise en pause détectée. Libération mémoire RAM et sauvegarde de l'état...");
     try {
-      await this.deps.hooks.get('clearImageCache')?.();
-      await this.deps.hooks.get('clearLiveImages')?.();
+      const { hooks } = this.deps;
+      for (const clear of hooks.tasks('clearCache')) await clear();
+      for (const release of hooks.tasks('releaseHeld')) await release();
       log("   🧹 Cache d'images réinitialisé.");
       for (const key of STALE_PREFERENCE_KEYS) await this.deps.preferences.remove(key);
-      const compact = this.deps.hooks.get('compactBudgetBox');
-      if (compact) {
+      for (const tidy of hooks.tasks('tidyStore')) {
         try {
-          await compact();
+          await tidy();
         } catch {
           // a failed compaction changes nothing for the user
         }
@@ -98,7 +98,7 @@ export class AppLifecycleManager {
     const fail = (e: unknown) => log(`   ⚠️ Erreur tâches légères de reprise: ${String(e)}`);
     try {
       if (await this.deps.hasAccessToken()) this.deps.startSync().catch(fail);
-      await this.deps.hooks.get('initNotificationsAndReminder')?.();
+      for (const task of this.deps.hooks.tasks('resume')) await task();
     } catch (e) {
       fail(e);
     }
@@ -107,7 +107,7 @@ export class AppLifecycleManager {
   async onDetached(): Promise<void> {
     log("🛑 [AppLifecycleManager] Fermeture/Detached de l'application.");
     try {
-      await this.deps.hooks.get('clearImageCache')?.();
+      for (const clear of this.deps.hooks.tasks('clearCache')) await clear();
     } catch (e) {
       log(`   ⚠️ Erreur lors de l'optimisation de pause: ${String(e)}`);
     }

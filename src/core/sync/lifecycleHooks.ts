@@ -1,29 +1,32 @@
 /**
- * Work that other subsystems hand to the life-cycle manager: they register
- * their callbacks here when they start, and the manager calls whatever is
- * registered at each pause and resume.
+ * Work that subsystems hand to the life-cycle manager: each registers its own
+ * under a name when the app starts, and the manager runs whatever is
+ * registered at each pause, resume and close, in the order of registration.
  */
-export interface LifecycleHooks {
-  /** Empties the decoded-image cache: the cached and the pending images. */
-  clearImageCache(): void | Promise<void>;
-  /** Drops the decoded images still in use (run after `clearImageCache` at a pause). */
-  clearLiveImages(): void | Promise<void>;
-  /** Compacts the budget box "advanced_quotes" when it is open. */
-  compactBudgetBox(): void | Promise<void>;
-  /** Makes sure local notifications are ready and schedules the daily reminder again. */
-  initNotificationsAndReminder(): void | Promise<void>;
+export type LifecycleTask = () => void | Promise<void>;
+
+export interface LifecycleWork {
+  /** Empties a cache at each pause and when the app closes (decoded images). */
+  readonly clearCache?: LifecycleTask;
+  /** Drops what is still held at a pause, after every cache is emptied (images in use). */
+  readonly releaseHeld?: LifecycleTask;
+  /** Tidies a store at each pause once the memory is freed (a box compaction); its failure changes nothing. */
+  readonly tidyStore?: LifecycleTask;
+  /** Light work at each return to the foreground, after the offline replay starts (the daily reminder). */
+  readonly resume?: LifecycleTask;
 }
 
 export class LifecycleHookRegistry {
-  private hooks: Partial<LifecycleHooks> = {};
+  private readonly work = new Map<string, LifecycleWork>();
 
-  /** Adds or replaces the given callbacks. */
-  register(hooks: Partial<LifecycleHooks>): void {
-    this.hooks = { ...this.hooks, ...hooks };
+  /** Adds a subsystem's work, or replaces what it registered before under that name. */
+  register(name: string, work: LifecycleWork): void {
+    this.work.set(name, work);
   }
 
-  get<K extends keyof LifecycleHooks>(name: K): LifecycleHooks[K] | undefined {
-    return this.hooks[name];
+  /** The tasks of one kind, in the order their subsystems registered. */
+  tasks(kind: keyof LifecycleWork): LifecycleTask[] {
+    return [...this.work.values()].flatMap((w) => (w[kind] ? [w[kind]] : []));
   }
 }
 

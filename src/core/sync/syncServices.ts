@@ -8,7 +8,6 @@ import { getTokenService } from '../auth/TokenService';
 import { getAppLifecycle } from '../platform/appLifecycle';
 import { getConnectivity } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
-import { getBoxStore } from '../storage/BoxStore';
 import { AppLifecycleManager } from './AppLifecycleManager';
 import { DataSyncOrchestrator } from './DataSyncOrchestrator';
 import type { HttpSender } from './httpFailure';
@@ -47,25 +46,14 @@ export function getDataSyncOrchestrator(): DataSyncOrchestrator {
   return orchestrator;
 }
 
-/** The budget projects' box, compacted at each pause when it is open. */
-export const ADVANCED_QUOTES_BOX = 'advanced_quotes';
-
-async function compactAdvancedQuotesBox(): Promise<void> {
-  const store = getBoxStore();
-  if (store.isBoxOpen(ADVANCED_QUOTES_BOX)) await (await store.box(ADVANCED_QUOTES_BOX)).compact();
-}
-
 let lifecycleManager: AppLifecycleManager | null = null;
 export function getAppLifecycleManager(): AppLifecycleManager {
-  const hooks = getLifecycleHooks();
-  // The budget subsystem may register its own compaction; until then the box is compacted here.
-  if (!hooks.get('compactBudgetBox')) hooks.register({ compactBudgetBox: compactAdvancedQuotesBox });
   lifecycleManager ??= new AppLifecycleManager({
     lifecycle: getAppLifecycle(),
     preferences: getPreferences(),
     hasAccessToken: () => getTokenService().hasAccessToken(),
     startSync: () => getDataSyncOrchestrator().start(),
-    hooks,
+    hooks: getLifecycleHooks(),
   });
   return lifecycleManager;
 }

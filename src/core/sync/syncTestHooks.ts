@@ -1,19 +1,11 @@
 /**
- * Test-only handle on the offline queue, installed by `main.tsx` when the page
+ * Test-only handle on the offline queue, installed by `startApp` when the page
  * was started with `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
 import { apiClient } from '../api/ApiClient';
 import { httpFailureOf } from './httpFailure';
-import type { JsonObject } from './QueuedRequest';
+import type { SyncTestHooks } from '../testing/windowTestHooks';
 import { createOfflineQueueStore, getDataSyncOrchestrator } from './syncServices';
-
-export interface SyncTestHooks {
-  /** Sends a write like a service that works offline: on a failure it is queued. */
-  sendOrQueue(method: string, endpoint: string, payload: JsonObject | null): Promise<'sent' | 'queued'>;
-  /** Starts the orchestrator and waits for its first run to end. */
-  start(): Promise<void>;
-  pending(): Promise<{ method: string; endpoint: string }[]>;
-}
 
 export function installSyncTestHooks(): void {
   const queue = createOfflineQueueStore();
@@ -38,5 +30,5 @@ export function installSyncTestHooks(): void {
       return (await queue.pendingRequests()).map((r) => ({ method: r.method, endpoint: r.endpoint }));
     },
   };
-  (window as unknown as { __syncTestHooks: SyncTestHooks }).__syncTestHooks = hooks;
+  window.__syncTestHooks = hooks;
 }

@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from './ScreenScaleProvider';
-import { useSystemBackWhile } from '../app/AppBackHandler';
+import { useSystemBackWhile } from '../navigation/AppBackHandler';
 
 const HANDLE_COLOR = '#D9D1C2';
 

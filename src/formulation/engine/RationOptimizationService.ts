@@ -8,7 +8,7 @@ import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { Ingredient } from '../../core/models/Ingredient';
 import { hasConnectivity } from '../../core/platform/connectivity';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
-import type { NutrientTotals, RationAnalysis } from '../../analysis/engine/RationAnalysis';
+import type { NutrientValues, RationAnalysis } from '../../analysis/engine/RationAnalysis';
 import type { RationLine } from '../../rations/models/RationLine';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import { CloudOptimizerClient } from './CloudOptimizerClient';
@@ -281,7 +281,7 @@ export class RationOptimizationService {
   }
 
   /** Deviation in percent from each positive need among prot_b, em, ca, p, lys and meth. */
-  computeDeviations(totals: NutrientTotals, needs: ReadonlyMap<string, number>): Map<string, number> {
+  computeDeviations(totals: NutrientValues, needs: ReadonlyMap<string, number>): Map<string, number> {
     const deviations = new Map<string, number>();
     for (const [code, need] of needs) {
       if (!(DEVIATION_CODES as readonly string[]).includes(code) || !(need > 0)) continue;

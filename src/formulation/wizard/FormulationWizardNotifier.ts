@@ -1,4 +1,4 @@
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import { ApiException } from '../../core/api/ApiException';
 import { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { ApiIngredient } from '../../core/models/ApiIngredient';

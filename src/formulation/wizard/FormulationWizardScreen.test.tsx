@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
-import { appLocationState, extraFor } from '../../core/app/routeExtras';
+import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
+import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { InfaisableException } from '../services/InfaisableException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';

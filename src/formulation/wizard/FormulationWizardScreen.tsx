@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { go, pop, push } from '../../core/app/appNavigator';
+import { go, pop, push } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';

@@ -1,4 +1,4 @@
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import { log } from '../../core/logger';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';

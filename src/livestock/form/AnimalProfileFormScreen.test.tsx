@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setActiveRouter, type NavigableRouter } from '../../core/app/appNavigator';
+import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { clearOverlays } from '../../core/ui/overlay/overlayState';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { canPop, go, pop } from '../../core/app/appNavigator';
+import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';

@@ -1,4 +1,4 @@
-import { FakeRecordHttp } from '../../rations/testing/FakeRecordHttp';
+import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
 import { clearRecentLogLines, recentLogLines } from '../../core/logger';
 import { AnimalProfile, type AnimalProfileJson } from '../../core/models/AnimalProfile';
 import { MemorySecureStore } from '../../core/platform/secureStore';

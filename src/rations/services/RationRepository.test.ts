@@ -1,4 +1,4 @@
-import { FakeRecordHttp } from '../testing/FakeRecordHttp';
+import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
 import { MemorySecureStore } from '../../core/platform/secureStore';
 import { FakeConnectivity } from '../../core/platform/connectivity';
 import { BoxStore } from '../../core/storage/BoxStore';

@@ -1,4 +1,4 @@
-import { FakeRecordHttp } from '../../rations/testing/FakeRecordHttp';
+import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
 import { MemorySecureStore } from '../../core/platform/secureStore';
 import { BoxStore } from '../../core/storage/BoxStore';
 import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';

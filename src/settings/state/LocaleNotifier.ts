@@ -4,9 +4,9 @@ import { getPreferences, type PreferencesStore } from '../../core/platform/prefe
 import { getDeviceLocale, type DeviceLocale } from '../../core/platform/deviceLocale';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 
-function initialLanguage(): AppLanguage {
-  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
-  return tag.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+/** The language shown before the saved one is read: the device's as known at once. */
+function initialLanguage(locale: DeviceLocale): AppLanguage {
+  return (locale.immediateTag() ?? '').toLowerCase().startsWith('fr') ? 'fr' : 'en';
 }
 
 export class LocaleNotifier extends Notifier<AppLanguage> {
@@ -17,7 +17,7 @@ export class LocaleNotifier extends Notifier<AppLanguage> {
     private readonly prefs: () => PreferencesStore = getPreferences,
     private readonly locale: () => DeviceLocale = getDeviceLocale,
   ) {
-    super(container, initialLanguage());
+    super(container, initialLanguage(locale()));
   }
 
   /** Reads the saved language, the first time only. */

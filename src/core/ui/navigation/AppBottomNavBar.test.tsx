@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { useState } from 'react';
 import { createTestLocalization } from '../../i18n/initTestLocalization';
-import { useSystemBackWhile } from '../../app/AppBackHandler';
+import { useSystemBackWhile } from '../../navigation/AppBackHandler';
 import { FakeHaptics, setHaptics } from '../../platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../../platform/systemBack';
 import { renderWithUi } from '../testing/renderWithUi';

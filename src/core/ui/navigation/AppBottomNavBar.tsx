@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../platform/haptics';
-import { useSystemBackWhile } from '../../app/AppBackHandler';
+import { useSystemBackWhile } from '../../navigation/AppBackHandler';
 import { Curves, intervalValue } from '../animation/Cubic';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
 import { useScreenScale } from '../ScreenScaleProvider';

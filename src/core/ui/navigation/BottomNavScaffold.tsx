@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { go } from '../../app/appNavigator';
+import { go } from '../../navigation/appNavigator';
 import { bottomNavIndexOf } from './bottomNavItems';
 
 // The bar arrives in its own chunk, so a screen shows without waiting for it.

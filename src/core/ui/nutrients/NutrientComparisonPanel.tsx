@@ -34,7 +34,7 @@ import {
   statusCounts,
   type NutrientGroupIcon,
   type NutrientStatus,
-  type NutrientValues,
+  type NutrientLookup,
 } from './nutrientComparison';
 
 const SCORE_MS = 1200;
@@ -57,9 +57,9 @@ const STATUS_ICONS: Record<NutrientStatus, typeof SvgIcon> = {
 
 export interface NutrientComparisonPanelProps {
   /** What the ration supplies, per kilogram. */
-  readonly achieved: NutrientValues;
+  readonly achieved: NutrientLookup;
   /** The animal profile's needs. */
-  readonly needs: NutrientValues;
+  readonly needs: NutrientLookup;
 }
 
 /**
@@ -249,8 +249,8 @@ function ScoreBadge({ score, controller }: { score: number; controller: ReturnTy
 
 interface NutrientRowProps {
   readonly code: string;
-  readonly achieved: NutrientValues;
-  readonly needs: NutrientValues;
+  readonly achieved: NutrientLookup;
+  readonly needs: NutrientLookup;
   readonly started: boolean;
   readonly palette: SurfacePalette;
 }

@@ -5,7 +5,7 @@
  */
 
 /** Nutrient values by code, as a map or a plain object. */
-export type NutrientValues = ReadonlyMap<string, number> | Readonly<Record<string, number>>;
+export type NutrientLookup = ReadonlyMap<string, number> | Readonly<Record<string, number>>;
 
 export const CORE_NUTRIENTS = ['prot_b', 'em', 'ca', 'p', 'lys', 'meth'] as const;
 
@@ -48,16 +48,16 @@ export function shownGroups(): readonly NutrientGroup[] {
   return NUTRIENT_GROUPS.filter((g) => shownCodes(g).length > 0);
 }
 
-function isMap(values: NutrientValues): values is ReadonlyMap<string, number> {
+function isMap(values: NutrientLookup): values is ReadonlyMap<string, number> {
   return values instanceof Map;
 }
 
-export function nutrientValue(values: NutrientValues, code: string): number {
+export function nutrientValue(values: NutrientLookup, code: string): number {
   const v = isMap(values) ? values.get(code) : (values as Readonly<Record<string, number>>)[code];
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-export function hasNutrient(values: NutrientValues, code: string): boolean {
+export function hasNutrient(values: NutrientLookup, code: string): boolean {
   return isMap(values) ? values.has(code) : Object.prototype.hasOwnProperty.call(values, code);
 }
 
@@ -71,7 +71,7 @@ function statusRatio(achieved: number, need: number): number {
  * 110 % of a recorded need; otherwise a warning outside 85 %–120 %. An excess
  * of any other nutrient is a warning.
  */
-export function nutrientStatus(code: string, achieved: NutrientValues, needs: NutrientValues): NutrientStatus {
+export function nutrientStatus(code: string, achieved: NutrientLookup, needs: NutrientLookup): NutrientStatus {
   const a = nutrientValue(achieved, code);
   const need = nutrientValue(needs, code);
   if (a < need * 0.98) return 'deficit';
@@ -81,13 +81,13 @@ export function nutrientStatus(code: string, achieved: NutrientValues, needs: Nu
 }
 
 /** The ratio shown beside a nutrient, in %: 0 when the need is not positive. */
-export function shownRatio(code: string, achieved: NutrientValues, needs: NutrientValues): number {
+export function shownRatio(code: string, achieved: NutrientLookup, needs: NutrientLookup): number {
   const need = nutrientValue(needs, code);
   return need > 0 ? (nutrientValue(achieved, code) / need) * 100 : 0;
 }
 
 /** Mean coverage of the six core nutrients, each capped at 100 %, clamped to 0–100. */
-export function coverageScore(achieved: NutrientValues, needs: NutrientValues): number {
+export function coverageScore(achieved: NutrientLookup, needs: NutrientLookup): number {
   let sum = 0;
   for (const code of CORE_NUTRIENTS) {
     const need = nutrientValue(needs, code);
@@ -96,7 +96,7 @@ export function coverageScore(achieved: NutrientValues, needs: NutrientValues): 
   return Math.min(100, Math.max(0, sum / CORE_NUTRIENTS.length));
 }
 
-export function statusCounts(achieved: NutrientValues, needs: NutrientValues): Readonly<Record<NutrientStatus, number>> {
+export function statusCounts(achieved: NutrientLookup, needs: NutrientLookup): Readonly<Record<NutrientStatus, number>> {
   const counts = { balanced: 0, warning: 0, deficit: 0, excess: 0 };
   for (const code of CORE_NUTRIENTS) counts[nutrientStatus(code, achieved, needs)]++;
   return counts;

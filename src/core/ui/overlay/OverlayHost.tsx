@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, useState } from 'react';
-import { appContainer } from '../../app/appContainer';
+import { appContainer } from '../../state/appContainer';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
 import { dialogEntriesAtom, snackBarQueueAtom, toastEntriesAtom, type SnackBarRequest } from './overlayState';

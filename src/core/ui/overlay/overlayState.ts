@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { ReactNode } from 'react';
-import { appContainer } from '../../app/appContainer';
+import { appContainer } from '../../state/appContainer';
 
 /** One entry of the layer drawn above every route. */
 export interface OverlayEntry {

@@ -1,4 +1,4 @@
-import { appContainer } from '../../app/appContainer';
+import { appContainer } from '../../state/appContainer';
 import { nextOverlayId, snackBarQueueAtom, type SnackBarRequest } from './overlayState';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;

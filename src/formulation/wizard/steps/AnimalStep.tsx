@@ -9,7 +9,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { push } from '../../../core/app/appNavigator';
+import { push } from '../../../core/navigation/appNavigator';
 import { formatNumber } from '../../../core/ui/format';
 import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';

@@ -1,4 +1,4 @@
-import { UserModel } from '../../accounts/models/UserModel';
+import { UserModel } from '../accounts/models/UserModel';
 import { authRedirect, type AuthRedirectDeps } from './authRedirect';
 
 function deps(over: Partial<AuthRedirectDeps> & { token?: boolean; due?: boolean } = {}): AuthRedirectDeps & { fetchCalls: number } {

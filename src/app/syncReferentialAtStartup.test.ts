@@ -1,5 +1,5 @@
-import { clearRecentLogLines, recentLogLines } from '../logger';
-import { SyncResult } from '../referential/SyncResult';
+import { clearRecentLogLines, recentLogLines } from '../core/logger';
+import { SyncResult } from '../core/referential/SyncResult';
 import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
 describe('syncReferentialAtStartup', () => {

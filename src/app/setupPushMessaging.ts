@@ -3,9 +3,9 @@
  * registration and refreshes, the message that launched the app, then the
  * root's own foreground and opened-app handlers.
  */
-import { getNotificationService, type NotificationService } from '../../home/notifications/NotificationService';
-import { log } from '../logger';
-import { getPushMessaging, type PushMessage, type PushMessaging, type Unsubscribe } from '../platform/push';
+import { getNotificationService, type NotificationService } from '../home/notifications/NotificationService';
+import { log } from '../core/logger';
+import { getPushMessaging, type PushMessage, type PushMessaging, type Unsubscribe } from '../core/platform/push';
 
 export interface PushHandlers {
   onForegroundMessage(message: PushMessage): void;

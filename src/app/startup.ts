@@ -5,7 +5,7 @@
  * so that the first screen never waits for them. Every step is recorded by
  * name as it starts (tests read the record).
  */
-import { log } from '../logger';
+import { log } from '../core/logger';
 
 export type StartupStepName =
   | 'bindToolkit'
@@ -29,7 +29,7 @@ export type StartupStepName =
   | 'createAppContainer'
   | 'showAppRoot';
 
-/** What each step does; `startup.defaults.ts` gives the app's own. */
+/** What each step does; `startupSteps.tsx` gives the app's own. */
 export type StartupSteps = Readonly<Record<StartupStepName, () => unknown>>;
 
 /** The order of the sequence, and whether the next step waits for each one. */

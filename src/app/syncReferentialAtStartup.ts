@@ -3,9 +3,9 @@
  * then reports the outcome. Only a successful sync empties the catalogue's
  * cached lists; any other outcome is just logged.
  */
-import { log } from '../logger';
-import type { IngredientCatalog } from '../referential/IngredientCatalog';
-import type { ReferentielRepository } from '../referential/ReferentielRepository';
+import { log } from '../core/logger';
+import type { IngredientCatalog } from '../core/referential/IngredientCatalog';
+import type { ReferentielRepository } from '../core/referential/ReferentielRepository';
 
 export async function syncReferentialAtStartup(
   repository: Pick<ReferentielRepository, 'syncIfStale'>,

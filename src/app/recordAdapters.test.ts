@@ -1,19 +1,20 @@
-import { ApiIngredient } from '../models/ApiIngredient';
-import type { AnimalProfile } from '../models/AnimalProfile';
-import { Ingredient } from '../models/Ingredient';
-import type { AdvancedQuote } from '../../budgets/models/AdvancedQuote';
-import { createCultureBlock, type CultureBlock } from '../../budgets/models/CultureBlock';
-import { createQuoteExpense, type QuoteExpense } from '../../budgets/models/QuoteExpense';
-import type { SecondaryProduct } from '../../budgets/models/SecondaryProduct';
-import type { NewsPost } from '../../home/models/NewsPost';
-import { MesureParcelleHiveAdapter, type MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
-import { SavedRation } from '../../rations/models/SavedRation';
-import { RecordAdapterRegistry } from './RecordAdapterRegistry';
-import { RecordTypeId } from './RecordTypeId';
+import { ApiIngredient } from '../core/models/ApiIngredient';
+import type { AnimalProfile } from '../core/models/AnimalProfile';
+import { Ingredient } from '../core/models/Ingredient';
+import type { AdvancedQuote } from '../budgets/models/AdvancedQuote';
+import { createCultureBlock, type CultureBlock } from '../budgets/models/CultureBlock';
+import { createQuoteExpense, type QuoteExpense } from '../budgets/models/QuoteExpense';
+import type { SecondaryProduct } from '../budgets/models/SecondaryProduct';
+import type { NewsPost } from '../home/models/NewsPost';
+import { MesureParcelleHiveAdapter, type MesureParcelleHive } from '../plots/models/MesureParcelleHive';
+import { SavedRation } from '../rations/models/SavedRation';
+import { BoxStore } from '../core/storage/BoxStore';
+import { RecordAdapterRegistry } from '../core/storage/RecordAdapterRegistry';
+import { RecordTypeId } from '../core/storage/RecordTypeId';
 import { registerRecordAdapters } from './registerRecordAdapters';
-import { ValueReader } from './ValueReader';
-import { ValueWriter } from './ValueWriter';
-import { ValueTag } from './ValueTag';
+import { ValueReader } from '../core/storage/ValueReader';
+import { ValueWriter } from '../core/storage/ValueWriter';
+import { ValueTag } from '../core/storage/ValueTag';
 
 const registry = new RecordAdapterRegistry();
 registerRecordAdapters(registry);
@@ -177,5 +178,18 @@ describe('record adapters', () => {
     const w = new IntWeight(registry);
     w.writeRecord(RecordTypeId.animalProfile, profile);
     expect(() => decode(w.toBytes())).toThrow(/champ 4/);
+  });
+});
+
+describe('registerRecordAdapters', () => {
+  it('leaves ids 5 to 10 registered before as they are, and never registers id 4', () => {
+    const store = new BoxStore({ namespace: 'reg' });
+    const earlier = { typeId: 10, write: () => undefined, read: () => 'ancien' };
+    store.registry.registerAdapter(earlier);
+    registerRecordAdapters(store.registry);
+    registerRecordAdapters(store.registry);
+    expect(store.registry.adapterFor(10)).toBe(earlier);
+    expect(store.registry.isAdapterRegistered(4)).toBe(false);
+    for (const id of [0, 1, 2, 3, 5, 6, 7, 8, 9]) expect(store.registry.isAdapterRegistered(id)).toBe(true);
   });
 });

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { RouterProvider } from 'react-router';
-import { createTestRouter } from '../../app/appRouter';
-import { lightTheme } from '../../app/theme/appThemes';
-import { createTestLocalization } from '../../i18n/initTestLocalization';
-import { ScreenScaleProvider } from '../ScreenScaleProvider';
-import { bottomNavIndexOf } from './bottomNavItems';
+import { createTestRouter } from './appRouter';
+import { lightTheme } from '../core/app/theme/appThemes';
+import { createTestLocalization } from '../core/i18n/initTestLocalization';
+import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
+import { bottomNavIndexOf } from '../core/ui/navigation/bottomNavItems';
 
 let i18n: I18n;
 beforeAll(async () => {

@@ -6,21 +6,23 @@
  * screen is painted (see `firstScreen.ts`).
  */
 import { StrictMode } from 'react';
+import { ADVANCED_QUOTES_BOX } from '../budgets/services/budgetLifecycleWork';
 import { createRoot } from 'react-dom/client';
-import { readSavedLanguage, setCurrentLanguage } from '../auth/language';
-import { initLocalization } from '../i18n/initLocalization';
-import { log } from '../logger';
-import { setDefaultSecureStoreFactory } from '../platform/secureStore';
-import { getSystemUi } from '../platform/systemUi';
-import { WebCryptoSecureStore } from '../platform/WebCryptoSecureStore';
-import { getBoxStore } from '../storage/BoxStore';
-import { RecordTypeId } from '../storage/RecordTypeId';
-import { registerRecordAdapters } from '../storage/registerRecordAdapters';
-import { appContainer } from './appContainer';
+import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
+import { initLocalization } from '../core/i18n/initLocalization';
+import { log } from '../core/logger';
+import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
+import { getSystemUi } from '../core/platform/systemUi';
+import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
+import { getBoxStore } from '../core/storage/BoxStore';
+import { RecordTypeId } from '../core/storage/RecordTypeId';
+import { registerAccountData } from './registerAccountData';
+import { registerRecordAdapters } from './registerRecordAdapters';
+import { appContainer } from '../core/state/appContainer';
 import { AppRoot } from './AppRoot';
 import { getAppRouter } from './appRouter';
 import { authRedirectRule } from './authRedirectRule';
-import { afterFirstScreen, watchFirstScreen } from './firstScreen';
+import { afterFirstScreen, watchFirstScreen } from '../core/ui/firstScreen';
 import type { StartupSteps } from './startup';
 import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
@@ -36,21 +38,21 @@ export async function initLanguageAndAdviceBoxes(): Promise<void> {
 async function openAdvancedQuotes(): Promise<void> {
   const store = getBoxStore();
   try {
-    await store.openBox('advanced_quotes', { typeId: RecordTypeId.advancedQuote });
+    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
   } catch {
-    await store.deleteBoxFromDisk('advanced_quotes');
-    await store.openBox('advanced_quotes', { typeId: RecordTypeId.advancedQuote });
+    await store.deleteBoxFromDisk(ADVANCED_QUOTES_BOX);
+    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
   }
 }
 
 async function syncReferential(): Promise<void> {
-  const { getIngredientCatalog, getReferentielRepository } = await import('../referential/referentialServices');
+  const { getIngredientCatalog, getReferentielRepository } = await import('../core/referential/referentialServices');
   void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());
 }
 
 // The background part of start-up: loaded and run, in this order, once the first screen is painted.
-const pushModule = () => import('../platform/push');
-const notificationsModule = () => import('../../home/notifications/RichNotificationHandler');
+const pushModule = () => import('../core/platform/push');
+const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
 
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   return {
@@ -81,12 +83,12 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       void afterFirstScreen('initRichNotifications', async () => {
         const [{ getRichNotificationHandler }, { getLifecycleHooks }] = await Promise.all([
           notificationsModule(),
-          import('../sync/lifecycleHooks'),
+          import('../core/sync/lifecycleHooks'),
         ]);
         const notifications = getRichNotificationHandler();
         await notifications.initRichNotifications();
         // Each return to the foreground renews the set-up and the daily reminder.
-        getLifecycleHooks().register({ initNotificationsAndReminder: () => notifications.initNotificationsAndReminder() });
+        getLifecycleHooks().register('reminder', { resume: () => notifications.initNotificationsAndReminder() });
       });
     },
     subscribeForegroundNotifications: () => {
@@ -102,6 +104,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     lockPortrait: () => getSystemUi().lockPortrait(),
     openBoxStore: () => {
       getBoxStore();
+      registerAccountData();
       // The account services load beside the first screen: every removal of the
       // tokens then also empties the cached user, and a login registers the
       // device's push token with the new session.
@@ -109,8 +112,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
         try {
           const [{ registerAccountCleanup, setLoginPush }, { getNotificationService }, { getPushMessaging }] =
             await Promise.all([
-              import('../../accounts/services/accountServices'),
-              import('../../home/notifications/NotificationService'),
+              import('../accounts/services/accountServices'),
+              import('../home/notifications/NotificationService'),
               pushModule(),
             ]);
           registerAccountCleanup();
@@ -134,8 +137,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     createReferentialServices: () => {
       void afterFirstScreen('createReferentialServices', async () => {
         const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
-          import('../referential/referentialServices'),
-          import('../../analysis/services/RationApiService'),
+          import('../core/referential/referentialServices'),
+          import('../analysis/services/RationApiService'),
         ]);
         getReferentielRepository();
         getIngredientCatalog();
@@ -146,17 +149,23 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       void afterFirstScreen('syncReferentialIfStale', syncReferential, 'background');
     },
     initLifecycleManager: () => {
-      void afterFirstScreen('initLifecycleManager', () =>
-        import('../sync/syncServices').then(({ getAppLifecycleManager }) => getAppLifecycleManager().init()),
-      );
+      void afterFirstScreen('initLifecycleManager', async () => {
+        const [{ getAppLifecycleManager }, { getLifecycleHooks }, { budgetLifecycleWork }] = await Promise.all([
+          import('../core/sync/syncServices'),
+          import('../core/sync/lifecycleHooks'),
+          import('../budgets/services/budgetLifecycleWork'),
+        ]);
+        getLifecycleHooks().register('budgets', budgetLifecycleWork());
+        getAppLifecycleManager().init();
+      });
     },
     startOfflineReplay: () => {
       void afterFirstScreen(
         'startOfflineReplay',
         async () => {
           const [{ getTokenService }, { getDataSyncOrchestrator }] = await Promise.all([
-            import('../auth/TokenService'),
-            import('../sync/syncServices'),
+            import('../core/auth/TokenService'),
+            import('../core/sync/syncServices'),
           ]);
           if (await getTokenService().hasAccessToken()) await getDataSyncOrchestrator().start();
         },

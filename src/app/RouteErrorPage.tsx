@@ -1,6 +1,6 @@
 import { isRouteErrorResponse, useRouteError } from 'react-router';
-import { log } from '../logger';
-import { go } from './appNavigator';
+import { log } from '../core/logger';
+import { go } from '../core/navigation/appNavigator';
 
 /** What a location shows when no route matches it or its screen cannot be built. */
 export function RouteErrorPage() {

@@ -2,9 +2,9 @@
  * The kinds of extra values that routes accept. Records are plain readonly
  * objects, so each kind is recognised by the fields it must carry.
  */
-import type { SavedRation } from '../../rations/models/SavedRation';
-import type { AnimalProfile } from '../models/AnimalProfile';
-import { isJsonObject } from '../models/parseLenientDouble';
+import type { SavedRation } from '../rations/models/SavedRation';
+import type { AnimalProfile } from '../core/models/AnimalProfile';
+import { isJsonObject } from '../core/models/parseLenientDouble';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -14,12 +14,12 @@ import {
   useParams,
   type RouteObject,
 } from 'react-router';
-import { withBottomNav } from '../ui/navigation/withBottomNav';
-import { AppBackHandler } from './AppBackHandler';
-import { registerRouteName, setActiveRouter } from './appNavigator';
+import { withBottomNav } from '../core/ui/navigation/withBottomNav';
+import { AppBackHandler } from '../core/navigation/AppBackHandler';
+import { registerRouteName, setActiveRouter } from '../core/navigation/appNavigator';
 import { RouteErrorPage } from './RouteErrorPage';
 import { RouteTransition, type RouteTransitionKind } from './RouteTransition';
-import { appLocationState, extraFor } from './routeExtras';
+import { appLocationState, extraFor } from '../core/navigation/routeExtras';
 import {
   extraOfKindOrNothing,
   integerParam,
@@ -82,7 +82,7 @@ async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
 
 /** Every route, in the table's order; sub-route paths are relative to their parent. */
 export const routeTable: readonly ScreenRoute[] = [
-  { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
+  { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
   { path: '/', name: 'Home', back: true, screen: placeholder('Home'), wrap: withBottomNav },
   {
     path: '/creation_parcelle',
@@ -98,7 +98,7 @@ export const routeTable: readonly ScreenRoute[] = [
   {
     path: '/forgot-password',
     name: 'ForgotPassword',
-    screen: () => import('../../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
+    screen: () => import('../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
   },
   { path: '/animaux', name: 'Animaux', back: true, screen: placeholder('Animaux') },
   { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
@@ -110,14 +110,14 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: placeholder('NutritionAnimaleDetail'),
     props: ({ params, extra }) => ({ id: params.id ?? '', article: isNutritionArticle(extra) ? extra : undefined }),
   },
-  { path: '/onboarding', name: 'onboarding', screen: () => import('../../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },
-  { path: '/login', name: 'login', screen: () => import('../../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
+  { path: '/onboarding', name: 'onboarding', screen: () => import('../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },
+  { path: '/login', name: 'login', screen: () => import('../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
   {
     path: '/phonenumberpage',
     name: 'phonenumberpage',
-    screen: () => import('../../accounts/screens/SignUpFlowRoute').then((m) => m.SignUpFlowRoute),
+    screen: () => import('../accounts/screens/SignUpFlowRoute').then((m) => m.SignUpFlowRoute),
   },
-  { path: '/splash', name: 'Splash', screen: () => import('../../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
+  { path: '/splash', name: 'Splash', screen: () => import('../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
   { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
   { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
   { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
@@ -127,12 +127,12 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/formulateration', name: 'FormulateRation', screen: placeholder('FormulateRation') },
   { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
   // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
-  { path: '/profile/*', name: 'Profile', screen: () => import('../../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
+  { path: '/profile/*', name: 'Profile', screen: () => import('../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
   { path: '/notifications', name: 'Notifications', back: true, screen: placeholder('Notifications') },
   {
     path: '/animaprofileform',
     name: 'AnimalProfileForm',
-    screen: () => import('../../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
+    screen: () => import('../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
     props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
   },
   { path: '/rationdetail', name: 'RationDetail', screen: placeholder('RationDetail'), wrap: rationDetailOrError, props: withExtra },
@@ -142,7 +142,7 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: placeholder('/formulation'),
     wrap: withBottomNav,
     children: [
-      { path: 'wizard', screen: () => import('../../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
+      { path: 'wizard', screen: () => import('../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
       { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
       {
         path: 'audit',

@@ -9,32 +9,22 @@ import { ThemeProvider } from '@mui/material/styles';
 import i18next from 'i18next';
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { localeProvider } from '../../settings/state/LocaleNotifier';
-import { themeModeProvider } from '../../settings/state/ThemeModeNotifier';
-import { getSessionExpiredBus } from '../api/SessionExpiredBus';
-import { log } from '../logger';
-import type { PushMessage } from '../platform/push';
-import { useNotifier, type StateContainer } from '../state/notifier';
-import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { ScreenScaleProvider } from '../ui/ScreenScaleProvider';
-import { appContainer } from './appContainer';
-import { go, push } from './appNavigator';
+import { localeProvider } from '../settings/state/LocaleNotifier';
+import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
+import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
+import { log } from '../core/logger';
+import type { PushMessage } from '../core/platform/push';
+import { getSystemColorScheme } from '../core/platform/systemColorScheme';
+import { useNotifier, type StateContainer } from '../core/state/notifier';
+import { OverlayHost } from '../core/ui/overlay/OverlayHost';
+import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
+import { appContainer } from '../core/state/appContainer';
+import { go, push } from '../core/navigation/appNavigator';
 import type { AppRouter } from './appRouter';
-import { queueAfterFirstScreen } from './firstScreen';
+import { queueAfterFirstScreen } from '../core/ui/firstScreen';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
-import { themeFor } from './theme/appThemes';
-import './theme/fonts';
-
-const DARK_QUERY = '(prefers-color-scheme: dark)';
-
-function subscribeDark(onChange: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => {};
-  const query = window.matchMedia(DARK_QUERY);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-const prefersDark = () => typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+import { themeFor } from '../core/app/theme/appThemes';
+import '../core/app/theme/fonts';
 
 export interface AppRootProps {
   readonly router: AppRouter;
@@ -47,7 +37,7 @@ const openNotifications = () => void push('/notifications');
 
 /** What a push message received in the foreground needs: loaded with the first such message. */
 const foregroundModules = () =>
-  Promise.all([import('../../home/notifications/NotificationsNotifier'), import('./foregroundMessage')]);
+  Promise.all([import('../home/notifications/NotificationsNotifier'), import('./foregroundMessage')]);
 
 /** The app's push set-up: loaded and run with the background start-up work, once the first screen is up. */
 const setupPushAfterFirstScreen = (handlers: PushHandlers): Promise<PushSubscriptions> =>
@@ -55,7 +45,8 @@ const setupPushAfterFirstScreen = (handlers: PushHandlers): Promise<PushSubscrip
 
 export function AppRoot({ router, container = appContainer, setupPush = setupPushAfterFirstScreen }: AppRootProps) {
   const [themeMode] = useNotifier(themeModeProvider, container);
-  const systemDark = useSyncExternalStore(subscribeDark, prefersDark, () => false);
+  const colorScheme = getSystemColorScheme();
+  const systemDark = useSyncExternalStore(colorScheme.subscribe, colorScheme.prefersDark, () => false);
 
   useEffect(() => {
     let mounted = true;

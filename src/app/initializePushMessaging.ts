@@ -1,6 +1,6 @@
 /** The push client's set-up with the app's project options (build settings). */
-import { getRichNotificationHandler } from '../../home/notifications/RichNotificationHandler';
-import { getPushMessaging, type PushMessage, type PushProjectOptions } from '../platform/push';
+import { getRichNotificationHandler } from '../home/notifications/RichNotificationHandler';
+import { getPushMessaging, type PushMessage, type PushProjectOptions } from '../core/platform/push';
 
 function setting(name: string): string {
   return (import.meta.env as unknown as Record<string, string | undefined>)[name] ?? '';

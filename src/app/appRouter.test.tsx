@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { FakeSystemBack, setSystemBack } from '../platform/systemBack';
+import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { createTestRouter, type AppRouter } from './appRouter';
-import { locationOfName, push } from './appNavigator';
-import { appLocationState, extraFor } from './routeExtras';
+import { locationOfName, push } from '../core/navigation/appNavigator';
+import { appLocationState, extraFor } from '../core/navigation/routeExtras';
 import { isSavedRation } from './routeExtraGuards';
 
 const open = async (rule: (path: string) => Promise<string | null>, entries: string[]) => {

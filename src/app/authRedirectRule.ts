@@ -1,12 +1,12 @@
 /** The redirect rule of the app's router, over the real token store and profile service. */
-import { getTokenService } from '../auth/TokenService';
+import { getTokenService } from '../core/auth/TokenService';
 import { authRedirect, type AuthRedirectDeps } from './authRedirect';
 
-type ProfileService = import('../../accounts/services/ProfileService').ProfileService;
+type ProfileService = import('../accounts/services/ProfileService').ProfileService;
 
 /** A new profile service for one navigation; its module loads on the first protected page. */
 async function profileService(): Promise<ProfileService> {
-  const { createProfileService } = await import('../../accounts/services/accountServices');
+  const { createProfileService } = await import('../accounts/services/accountServices');
   return createProfileService();
 }
 

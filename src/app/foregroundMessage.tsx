@@ -1,8 +1,8 @@
 /** What the app root does with a push message received in the foreground. */
-import type { AppNotification } from '../../home/notifications/AppNotification';
-import type { PushMessage } from '../platform/push';
-import { showSnackBar } from '../ui/overlay/showSnackBar';
-import { bodyStyle } from '../ui/textStyles';
+import type { AppNotification } from '../home/notifications/AppNotification';
+import type { PushMessage } from '../core/platform/push';
+import { showSnackBar } from '../core/ui/overlay/showSnackBar';
+import { bodyStyle } from '../core/ui/textStyles';
 
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 

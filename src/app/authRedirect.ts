@@ -3,8 +3,8 @@
  * only the public pages stay open; with one, a user whose farming
  * questionnaire is missing or stale is sent to it.
  */
-import type { UserModel } from '../../accounts/models/UserModel';
-import { log } from '../logger';
+import type { UserModel } from '../accounts/models/UserModel';
+import { log } from '../core/logger';
 
 export const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/login', '/splash', '/onboarding', '/forgot-password', '/phonenumberpage']);
 

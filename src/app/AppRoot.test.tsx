@@ -1,21 +1,23 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { notificationsProvider } from '../../home/notifications/NotificationsNotifier';
-import { NotificationService } from '../../home/notifications/NotificationService';
-import { TokenService } from '../auth/TokenService';
-import { getSessionExpiredBus } from '../api/SessionExpiredBus';
-import { MemoryPreferences } from '../platform/preferences';
-import { FakePushMessaging, type PushMessage } from '../platform/push';
-import { MemorySecureStore } from '../platform/secureStore';
-import { FakeSystemBack, setSystemBack } from '../platform/systemBack';
-import { BoxStore, setBoxStore } from '../storage/BoxStore';
-import { appContainer } from './appContainer';
+import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
+import { NotificationService } from '../home/notifications/NotificationService';
+import { TokenService } from '../core/auth/TokenService';
+import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
+import { MemoryPreferences } from '../core/platform/preferences';
+import { FakePushMessaging, type PushMessage } from '../core/platform/push';
+import { MemorySecureStore } from '../core/platform/secureStore';
+import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
+import { FakeSystemColorScheme, setSystemColorScheme } from '../core/platform/systemColorScheme';
+import { darkTheme, lightTheme } from '../core/app/theme/appThemes';
+import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
+import { appContainer } from '../core/state/appContainer';
 import { AppRoot } from './AppRoot';
 import { createTestRouter } from './appRouter';
 import { notificationFromPush } from './foregroundMessage';
 import { setupPushMessaging, type PushHandlers } from './setupPushMessaging';
-import { snackBarQueueAtom } from '../ui/overlay/overlayState';
-import { clearOverlays } from '../ui/overlay/overlayState';
+import { snackBarQueueAtom } from '../core/ui/overlay/overlayState';
+import { clearOverlays } from '../core/ui/overlay/overlayState';
 
 let seq = 0;
 let push: FakePushMessaging;
@@ -41,7 +43,20 @@ beforeEach(() => {
 
 const snackBars = () => appContainer.get(snackBarQueueAtom);
 
+afterEach(() => setSystemColorScheme(null));
+
 describe('AppRoot', () => {
+  test('in the system mode the colours follow the system preference as it changes', async () => {
+    const scheme = new FakeSystemColorScheme(true);
+    setSystemColorScheme(scheme);
+    mount(['/settings']);
+    const background = () => getComputedStyle(document.body).backgroundColor;
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    await waitFor(() => expect(background()).toBe(rgb(darkTheme.palette.background.default)));
+    act(() => scheme.setDark(false));
+    await waitFor(() => expect(background()).toBe(rgb(lightTheme.palette.background.default)));
+  });
+
   test('the session-expired event replaces the stack with "/login"; after unmount nothing moves', async () => {
     const { router, view } = mount(['/settings']);
     await waitFor(() => expect(router.state.navigation.state).toBe('idle'));

@@ -1,0 +1,36 @@
+/**
+ * Test-only handle on the session and the navigation, installed by `startApp`
+ * when the page was started with `__APP_CONFIG__.testHooks === true`
+ * (end-to-end runs). Normal use never loads this module.
+ */
+import { USER_PROFILE_BOX, CURRENT_USER_KEY } from '../accounts/services/ProfileService';
+import { getTokenService } from '../core/auth/TokenService';
+import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
+import { getBoxStore } from '../core/storage/BoxStore';
+import { FakePushMessaging, getPushMessaging } from '../core/platform/push';
+import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
+import { currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
+import type { AppTestHooks } from '../core/testing/windowTestHooks';
+import { startupRecord } from './startup';
+
+export function installAppTestHooks(): void {
+  const hooks: AppTestHooks = {
+    saveTokens: (a, r) => getTokenService().saveTokens(a, r),
+    async cacheUser(json) {
+      const box = await getBoxStore().openBox<unknown>(USER_PROFILE_BOX);
+      await box.put(CURRENT_USER_KEY, json);
+    },
+    fireSessionExpired: () => getSessionExpiredBus().fire(),
+    go: (location) => go(location),
+    push: (location) => push(location),
+    path: currentPath,
+    ready: hasActiveRouter,
+    startupSteps: () => [...startupRecord],
+    foregroundListeners: () => {
+      const push = getPushMessaging();
+      return push instanceof FakePushMessaging ? push.foregroundListenerCount : 0;
+    },
+    notificationCount: () => notificationsProvider.of().state.notifications.length,
+  };
+  window.__appTestHooks = hooks;
+}

@@ -1,0 +1,40 @@
+/**
+ * The records that belong to the signed-in account, as each subsystem that
+ * keeps some declares them: removed when another account logs in on this
+ * phone, uploaded once per account when they were made offline. Subsystems
+ * register a loader, so that their stores load only when a login needs them.
+ */
+export interface AccountData {
+  /** Names the records in the migration's log line ("Rations", ...). */
+  readonly label: string;
+  /** Removes every local record of the account and forgets the open box. */
+  purge(): Promise<void>;
+  /** Sends the records made on this phone through the store's own save; answers how many it looked at. */
+  migrate?(): Promise<number>;
+  /** Runs after every login (a first download). */
+  afterLogin?(): Promise<unknown>;
+}
+
+export type AccountDataLoader = () => AccountData | Promise<AccountData>;
+
+export class AccountDataRegistry {
+  private readonly loaders = new Map<string, AccountDataLoader>();
+
+  /** Adds a subsystem's account data, or replaces what it registered before under that name. */
+  register(name: string, load: AccountDataLoader): void {
+    this.loaders.set(name, load);
+  }
+
+  /** Every registered subsystem's account data, in the order of registration. */
+  async all(): Promise<readonly AccountData[]> {
+    return Promise.all([...this.loaders.values()].map((load) => load()));
+  }
+}
+
+let registry: AccountDataRegistry | null = null;
+
+/** The process-wide registry. */
+export function getAccountDataRegistry(): AccountDataRegistry {
+  registry ??= new AccountDataRegistry();
+  return registry;
+}

@@ -1,0 +1,72 @@
+/**
+ * The handles a page started for end-to-end runs puts on `window`, in one
+ * place: the installers implement these shapes and the browser tests read
+ * them. Self-contained on purpose (no imports), so the end-to-end project can
+ * include this file as it is.
+ */
+
+/** What a page may set before the app starts: another back end, test hooks on. */
+export interface RuntimeConfig {
+  apiBaseUrl?: string;
+  optimizerBaseUrl?: string;
+  /** Loads the test hooks below (end-to-end runs only). */
+  testHooks?: boolean;
+}
+
+/** The session and the navigation. */
+export interface AppTestHooks {
+  saveTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /** Puts a user (its JSON form) in the profile cache. */
+  cacheUser(json: Record<string, unknown>): Promise<void>;
+  fireSessionExpired(): void;
+  go(location: string): Promise<void>;
+  push(location: string): Promise<void>;
+  path(): string;
+  /** Whether the router runs (the app root is shown). */
+  ready(): boolean;
+  startupSteps(): string[];
+  /** Number of records in the in-app notification list. */
+  notificationCount(): number;
+  /** Listeners of foreground push messages (start-up's and the app root's). */
+  foregroundListeners(): number;
+}
+
+/** The offline queue. */
+export interface SyncTestHooks {
+  /** Sends a write like a service that works offline: on a failure it is queued. */
+  sendOrQueue(method: string, endpoint: string, payload: Record<string, unknown> | null): Promise<'sent' | 'queued'>;
+  /** Starts the orchestrator and waits for its first run to end. */
+  start(): Promise<void>;
+  pending(): Promise<{ method: string; endpoint: string }[]>;
+}
+
+/** The record stores (animal profiles, saved rations). */
+export interface RecordTestHooks {
+  /** Stores a session's tokens, as a login does. */
+  useSession(accessToken: string, refreshToken: string): Promise<void>;
+  saveProfile(json: unknown): Promise<string>;
+  /** The profiles in the box, as JSON. */
+  profiles(): Promise<unknown[]>;
+  saveRation(json: unknown): Promise<string>;
+  rations(): Promise<unknown[]>;
+}
+
+/** Hands the test's push messages to the app (each read as the push service would send it). */
+export interface PushTestHook {
+  deliver(message: unknown): void;
+  open(message: unknown): void;
+  refreshToken(token: string): void;
+}
+
+declare global {
+  interface Window {
+    __APP_CONFIG__?: RuntimeConfig;
+    __appTestHooks?: AppTestHooks;
+    __syncTestHooks?: SyncTestHooks;
+    __recordTestHooks?: RecordTestHooks;
+    /** Delivers push messages in the browser build. */
+    __pralvikPush?: PushTestHook;
+    /** Fires the system back action in the browser. */
+    __pralvikBack?: () => void;
+  }
+}
