@@ -1,4 +1,4 @@
-import { appContainer } from '../../core/app/appContainer';
+import { appContainer } from '../../core/state/appContainer';
 import { haptic } from '../../core/platform/haptics';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
 import { isEmailWellFormed, passwordRulesMet } from '../services/accountChecks';
