@@ -4,6 +4,7 @@
  * screen is shown.
  */
 import { log } from '../core/logger';
+import { hasAppContent } from '../core/ui/firstScreen';
 import { runStartup } from './startup';
 import { appStartupSteps } from './startupSteps';
 
@@ -17,7 +18,7 @@ export function startApp(root: HTMLElement): void {
 
   runStartup(appStartupSteps(root)).catch((e: unknown) => {
     log(`[Startup] Démarrage interrompu : ${String(e)}`);
-    if (root.childElementCount === 0) {
+    if (!hasAppContent(root)) {
       root.textContent = "Le démarrage de l'application a échoué. Fermez-la puis rouvrez-la.";
     }
   });

@@ -19,10 +19,10 @@ import { RecordTypeId } from '../core/storage/RecordTypeId';
 import { registerAccountData } from './registerAccountData';
 import { registerRecordAdapters } from './registerRecordAdapters';
 import { appContainer } from '../core/state/appContainer';
-import { AppRoot } from './AppRoot';
-import { getAppRouter } from './appRouter';
-import { authRedirectRule } from './authRedirectRule';
-import { afterFirstScreen, watchFirstScreen } from '../core/ui/firstScreen';
+import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../core/ui/firstScreen';
+import { setActiveRouter } from '../core/navigation/appNavigator';
+import { START_LOCATION, startsOnSplash } from './startLocation';
+import { loadFullApp, type FullApp } from './loadFullApp';
 import type { StartupSteps } from './startup';
 import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
@@ -54,7 +54,51 @@ async function syncReferential(): Promise<void> {
 const pushModule = () => import('../core/platform/push');
 const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
 
+/** The splash root has no router to wait for: its screen is there at the first render. */
+const NO_ROUTER: RouterLike = {
+  state: { initialized: true, navigation: { state: 'idle' } },
+  subscribe: () => () => {},
+};
+
+/** Shows the splash from its small root; the full app loads once it is painted. */
+function showSplashStart(rootElement: HTMLElement, { createSplashStart, StartRoot }: typeof import('./startRoot')): void {
+  if (window.location.pathname !== START_LOCATION) {
+    window.history.replaceState(window.history.state, '', START_LOCATION + window.location.search);
+  }
+  const start = createSplashStart();
+  setActiveRouter(start.navigator);
+  createRoot(rootElement).render(
+    <StrictMode>
+      <StartRoot start={start} />
+    </StrictMode>,
+  );
+  watchFirstScreen(NO_ROUTER, rootElement);
+  void whenFirstScreenReady().then(() => start.preload());
+}
+
+/** A module loading from now on, and what to do with it once a step waits for it (its failure fails that step). */
+function waitingFor<M>(loading: Promise<M>, then: (module: M) => void): () => Promise<void> {
+  loading.catch(() => {});
+  return () => loading.then(then);
+}
+
+function showFullApp(rootElement: HTMLElement, { AppRoot, appRouter }: FullApp): void {
+  const router = appRouter();
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppRoot router={router} />
+    </StrictMode>,
+  );
+  watchFirstScreen(router, rootElement);
+}
+
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
+  // A start on any other location needs the full app for its first screen: its
+  // chunk loads from the start, beside the steps before it.
+  // The splash's own root loads the same way, for a start on the splash.
+  const firstRoot: () => Promise<void> = startsOnSplash(window.location.pathname)
+    ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m))
+    : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
@@ -173,15 +217,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       );
     },
     createAppContainer: () => appContainer,
-    showAppRoot: () => {
-      const router = getAppRouter(authRedirectRule);
-      createRoot(rootElement).render(
-        <StrictMode>
-          <AppRoot router={router} />
-        </StrictMode>,
-      );
-      // The background steps above run once this first screen is painted.
-      watchFirstScreen(router, rootElement);
-    },
+    // The background steps above run once this first screen is painted.
+    showAppRoot: firstRoot,
   };
 }

@@ -3,7 +3,6 @@ import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../../core/ui/firstScreen';
-import { getTokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
@@ -12,7 +11,7 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { LoadStatus } from '../models/LoadState';
 import type { ProfileNotifier, ProfileState } from '../state/ProfileNotifier';
-import { HAS_ONBOARDED_KEY } from './onboardingSlides';
+import { HAS_ONBOARDED_KEY } from './onboardingKeys';
 
 export const BRAND_WORD = 'Pralvik';
 export const STATUS_INITIAL = 'Initialisation…';
@@ -240,8 +239,11 @@ function SplashBackdrop() {
   );
 }
 
-// The account services (and the HTTP client) load while the animation plays, after the first paint.
-const loadProfileNotifier = () => import('../state/ProfileNotifier').then((m) => m.ProfileNotifier);
+// The account services, the token store and the HTTP client load while the animation plays, after the first paint.
+const loadDecisionServices = () =>
+  Promise.all([import('../state/ProfileNotifier'), import('../../core/auth/TokenService')]).then(
+    ([{ ProfileNotifier }, { getTokenService }]) => ({ ProfileNotifier, getTokenService }),
+  );
 
 /** The first screen of every start: a branded animation while the start is decided. */
 export function SplashScreen() {
@@ -266,7 +268,7 @@ export function SplashScreen() {
     };
     const sleep = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
     let profile: ProfileNotifier | null = null;
-    void whenFirstScreenReady().then(loadProfileNotifier);
+    void whenFirstScreenReady().then(loadDecisionServices);
 
     const leave = async (route: string) => {
       if (navigating.current || !isMounted()) return;
@@ -284,8 +286,8 @@ export function SplashScreen() {
     });
     at(1800, () => {
       setStatusStarted(true);
-      void loadProfileNotifier()
-        .then((Notifier) => {
+      void loadDecisionServices()
+        .then(({ ProfileNotifier: Notifier, getTokenService }) => {
           if (!isMounted()) return null;
           profile = new Notifier();
           return decideStart({

@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { currentPath, go, setActiveRouter } from '../core/navigation/appNavigator';
+import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
+import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
+import { createTestRouter, type AppRouter } from './appRouter';
+import * as fullApp from './fullApp';
+import type { FullApp } from './loadFullApp';
+import { createSplashStart, StartRoot } from './startRoot';
+
+let seq = 0;
+
+/** The full app over a test router that opens on the splash, loaded when asked for. */
+function fullAppLoader() {
+  const routers: AppRouter[] = [];
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = vi.fn(async (): Promise<FullApp> => {
+    await gate;
+    return {
+      ...fullApp,
+      appRouter: () => {
+        const router = createTestRouter(async () => null, ['/splash']);
+        routers.push(router);
+        return router;
+      },
+    };
+  });
+  return { load, routers, release };
+}
+
+beforeEach(() => {
+  setBoxStore(new BoxStore({ namespace: `start-root-test-${++seq}` }));
+  setSystemBack(new FakeSystemBack());
+});
+afterEach(() => setActiveRouter(null));
+
+describe('the splash start', () => {
+  test('shows the splash without the full app, which loads on the first move and then shows where the last move led', async () => {
+    const { load, routers, release } = fullAppLoader();
+    const start = createSplashStart(load);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+    expect(currentPath()).toBe('/splash');
+    expect(load).not.toHaveBeenCalled();
+
+    // Two moves while the full app is still loading: the later one wins, the splash stays until then.
+    const first = go('/onboarding');
+    const second = go('/login');
+    await act(async () => {
+      release();
+      await Promise.all([first, second]);
+    });
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(routers).toHaveLength(1);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'login' })).toBeInTheDocument());
+    expect(screen.queryByRole('heading', { name: 'Pralvik' })).toBeNull();
+    expect(routers[0].state.location.pathname).toBe('/login');
+
+    // From then on the moves act on the full app's router.
+    await act(() => go('/forgot-password'));
+    expect(currentPath()).toBe('/forgot-password');
+    expect(await screen.findByRole('heading', { name: 'ForgotPassword' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('preloading fetches the full app once and shows nothing of it; a failed load is tried again on the next move', async () => {
+    const load = vi.fn<() => Promise<FullApp>>().mockRejectedValueOnce(new Error('réseau coupé'));
+    load.mockResolvedValue({ ...fullApp, appRouter: () => createTestRouter(async () => null, ['/splash']) });
+    const start = createSplashStart(load);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+
+    start.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(start.shown()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+
+    await act(() => go('/login'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
+});
