@@ -54,7 +54,11 @@ function whenInitialized(router: AppRouter): Promise<void> {
   });
 }
 
-export function createSplashStart(load: () => Promise<FullApp> = loadFullApp): SplashStart {
+/**
+ * `ready`: start-up work the full app's screens need, finished before it takes
+ * over (the splash itself does without it).
+ */
+export function createSplashStart(load: () => Promise<FullApp> = loadFullApp, ready: Promise<unknown> = Promise.resolve()): SplashStart {
   let app: ReactNode = null;
   const listeners = new Set<() => void>();
   let loading: Promise<FullApp> | null = null;
@@ -64,7 +68,7 @@ export function createSplashStart(load: () => Promise<FullApp> = loadFullApp): S
   const navigator: NavigableRouter = {
     state: { location: { pathname: START_LOCATION, state: null } },
     navigate: async (to, opts) => {
-      started ??= loadOnce().then(async (full) => {
+      started ??= Promise.all([loadOnce(), ready]).then(async ([full]) => {
         const router = full.appRouter();
         // Moves stay with this navigator until the full app shows what they lead to.
         setActiveRouter(navigator);
