@@ -11,11 +11,6 @@ interface LoggedRequest {
   body: unknown;
 }
 
-interface SyncHooks {
-  sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'>;
-  start(): Promise<void>;
-  pending(): Promise<{ method: string; endpoint: string }[]>;
-}
 
 /** The app's test-only handle on its offline queue (built with test hooks on). */
 class OfflineQueuePage {
@@ -26,15 +21,15 @@ class OfflineQueuePage {
     await this.page.waitForFunction(() => '__syncTestHooks' in window);
   }
 
-  sendOrQueue(method: string, endpoint: string, payload: unknown): Promise<'sent' | 'queued'> {
+  sendOrQueue(method: string, endpoint: string, payload: Record<string, unknown> | null): Promise<'sent' | 'queued'> {
     return this.page.evaluate(
-      ([m, e, p]) => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.sendOrQueue(m as string, e as string, p),
+      ([m, e, p]) => window.__syncTestHooks!.sendOrQueue(m as string, e as string, p),
       [method, endpoint, payload] as const,
     );
   }
 
   start(): Promise<void> {
-    return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.start());
+    return this.page.evaluate(() => window.__syncTestHooks!.start());
   }
 
   /** Stores a session as a login does (the queue is replayed only with one). */
@@ -43,13 +38,13 @@ class OfflineQueuePage {
     await this.page.waitForFunction(() => '__recordTestHooks' in window);
     await this.page.evaluate(
       ([a, r]) =>
-        (window as unknown as { __recordTestHooks: { useSession(a: string, r: string): Promise<void> } }).__recordTestHooks.useSession(a, r),
+        window.__recordTestHooks!.useSession(a, r),
       [access_token, refresh_token] as const,
     );
   }
 
   pending(): Promise<{ method: string; endpoint: string }[]> {
-    return this.page.evaluate(() => (window as unknown as { __syncTestHooks: SyncHooks }).__syncTestHooks.pending());
+    return this.page.evaluate(() => window.__syncTestHooks!.pending());
   }
 }
 

@@ -5,20 +5,6 @@ import { API_URL, APP_URL, closeBrowser, loginDemo, newPhone, testHook, until } 
 
 after(closeBrowser);
 
-interface RecordHooks {
-  useSession(accessToken: string, refreshToken: string): Promise<void>;
-  saveProfile(json: unknown): Promise<string>;
-  profiles(): Promise<{ id: string; name: string }[]>;
-  saveRation(json: unknown): Promise<string>;
-  rations(): Promise<{ id: string; name: string }[]>;
-}
-
-interface SyncHooks {
-  pending(): Promise<{ method: string; endpoint: string }[]>;
-}
-
-type Hooks = { __recordTestHooks: RecordHooks; __syncTestHooks: SyncHooks };
-
 /** The app's test-only handles on its record stores and its offline queue. */
 class RecordsPage {
   constructor(readonly page: Page) {}
@@ -28,22 +14,22 @@ class RecordsPage {
     await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
   }
   useSession(access: string, refresh: string): Promise<void> {
-    return this.page.evaluate(([a, r]) => (window as unknown as Hooks).__recordTestHooks.useSession(a, r), [access, refresh] as const);
+    return this.page.evaluate(([a, r]) => window.__recordTestHooks!.useSession(a, r), [access, refresh] as const);
   }
   saveProfile(json: unknown): Promise<string> {
-    return this.page.evaluate((j) => (window as unknown as Hooks).__recordTestHooks.saveProfile(j), json);
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveProfile(j), json);
   }
   saveRation(json: unknown): Promise<string> {
-    return this.page.evaluate((j) => (window as unknown as Hooks).__recordTestHooks.saveRation(j), json);
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveRation(j), json);
   }
   profiles(): Promise<{ id: string; name: string }[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.profiles());
+    return this.page.evaluate(() => window.__recordTestHooks!.profiles()) as Promise<{ id: string; name: string }[]>;
   }
   rations(): Promise<{ id: string; name: string }[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.rations());
+    return this.page.evaluate(() => window.__recordTestHooks!.rations()) as Promise<{ id: string; name: string }[]>;
   }
   pending(): Promise<{ method: string; endpoint: string }[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__syncTestHooks.pending());
+    return this.page.evaluate(() => window.__syncTestHooks!.pending());
   }
 }
 

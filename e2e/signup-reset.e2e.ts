@@ -21,7 +21,7 @@ async function issuedResetCode(address: string): Promise<string> {
 
 async function leftLogin(app: AppPage): Promise<void> {
   await app.page.waitForFunction(() => {
-    const path = (window as unknown as { __appTestHooks?: { path(): string } }).__appTestHooks?.path();
+    const path = window.__appTestHooks?.path();
     return path !== undefined && path !== '/login';
   });
 }

@@ -36,8 +36,8 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A fresh phone-sized context in French, pointed at the test back end. */
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized context in French, pointed at the test back end (or another one). */
+export async function newPhone(apiUrl: string = API_URL): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -48,8 +48,8 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     timezoneId: 'Africa/Abidjan',
   });
   await context.addInitScript((api) => {
-    (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
-  }, API_URL);
+    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
+  }, apiUrl);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   return { context, page };

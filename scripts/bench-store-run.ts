@@ -5,7 +5,7 @@ import { MemorySecureStore } from '../src/core/platform/secureStore';
 import { Ingredient } from '../src/core/models/Ingredient';
 import { BoxStore } from '../src/core/storage/BoxStore';
 import { RecordTypeId } from '../src/core/storage/RecordTypeId';
-import { registerRecordAdapters } from '../src/core/storage/registerRecordAdapters';
+import { registerRecordAdapters } from '../src/app/registerRecordAdapters';
 import type { SavedRation } from '../src/rations/models/SavedRation';
 
 const COUNT = 1000;

@@ -75,6 +75,15 @@ const ICONS = {
     holes: `<circle cx="62" cy="36" r="16"/>
       <path d="M50 42 L58 32 L64 38 L74 26 L76 28 L64 42 L58 36 L52 44 Z"/>`,
   },
+  documentation: {
+    shapes: `
+      <path d="M18 6 H60 L80 26 V86 Q80 90 76 90 H22 Q18 90 18 86 Z"/>`,
+    holes: `
+      <path d="M58 8 V28 H78 L76 30 H56 V10 Z"/>
+      <rect x="28" y="38" width="40" height="6" rx="3"/>
+      <rect x="28" y="52" width="40" height="6" rx="3"/>
+      <rect x="28" y="66" width="24" height="6" rx="3"/>`,
+  },
   'green-energy': {
     shapes: `
       <path d="M16 84 Q8 40 40 22 Q62 10 86 10 Q88 40 72 62 Q52 88 16 84 Z"/>`,

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackend } from './server.js';
 import { readSettings } from './context.js';
-import { MAX_BODY_BYTES } from './http.js';
+import { MAX_BODY_BYTES, MAX_JSON_DEPTH, jsonDepth } from './http.js';
 
 let port = 0;
 let close: () => Promise<void>;
@@ -56,5 +56,28 @@ describe('request bodies', () => {
     });
     const health = await fetch(`http://127.0.0.1:${port}/health`);
     expect(health.status).toBe(200);
+  });
+});
+
+describe('nesting of JSON bodies', () => {
+  test.each([
+    ['{"a":[1,{"b":2}]}', 3],
+    ['{"a":"[[[{{{\\"]]]"}', 1],
+    ['[]', 1],
+    ['"texte"', 0],
+  ])('%s is %i levels deep', (text, depth) => {
+    expect(jsonDepth(Buffer.from(text))).toBe(depth);
+  });
+
+  it('refuses a body nested too deep with 400 before any route stores it', async () => {
+    const deep = `${'{"x":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    const send = (body: string) =>
+      fetch(`http://127.0.0.1:${port}/api/v1/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const refused = await send(deep);
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { detail: string }).detail).toMatch(/trop imbriqué/);
+    // At the limit the body reaches the route (which answers for itself).
+    const atLimit = `${'{"x":'.repeat(MAX_JSON_DEPTH)}1${'}'.repeat(MAX_JSON_DEPTH)}`;
+    expect((await send(atLimit)).status).toBe(422);
   });
 });

@@ -98,6 +98,10 @@ export class Router {
     let body: unknown;
     const type = String(req.headers['content-type'] ?? '');
     if (raw.length > 0 && type.includes('json')) {
+      if (jsonDepth(raw) > MAX_JSON_DEPTH) {
+        send(res, json(400, { detail: `Corps JSON trop imbriqué (au plus ${MAX_JSON_DEPTH} niveaux)` }));
+        return;
+      }
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
@@ -147,6 +151,32 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
     } else if (p !== parts[i]) return null;
   }
   return params;
+}
+
+/**
+ * Deepest nesting of objects and arrays accepted in a JSON body. Far above
+ * what the app sends; a body nested thousands of levels deep would be
+ * stored, then break every answer that writes it back out.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of brackets in JSON text, strings skipped; read without recursion. */
+export function jsonDepth(raw: Buffer): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i];
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped byte
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
 }
 
 /** Largest request body read, multipart uploads included. */

@@ -3,19 +3,6 @@
 import type { Page } from 'playwright-core';
 import { APP_URL } from '../support.ts';
 
-interface AppTestHooks {
-  saveTokens(accessToken: string, refreshToken: string): Promise<void>;
-  cacheUser(json: Record<string, unknown>): Promise<void>;
-  fireSessionExpired(): void;
-  go(location: string): Promise<void>;
-  path(): string;
-  ready(): boolean;
-  startupSteps(): string[];
-  notificationCount(): number;
-  foregroundListeners(): number;
-}
-
-type HookWindow = Window & { __appTestHooks?: AppTestHooks; __pralvikBack?: () => void; __pralvikPush?: { deliver(m: unknown): void } };
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -28,19 +15,19 @@ export class AppPage {
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(`${APP_URL}${path}`);
-    await this.page.waitForFunction(() => (window as HookWindow).__appTestHooks?.ready() === true);
+    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
   }
 
   /** Waits until the app root listens to foreground messages. */
   async waitForPushListeners(): Promise<void> {
-    await this.page.waitForFunction(() => ((window as HookWindow).__appTestHooks?.foregroundListeners() ?? 0) >= 2);
+    await this.page.waitForFunction(() => (window.__appTestHooks?.foregroundListeners() ?? 0) >= 2);
   }
 
   /** A signed-in user whose questionnaire was answered that many days ago. */
   async signIn(questionnaireDaysAgo: number): Promise<void> {
     const at = new Date(Date.now() - questionnaireDaysAgo * DAY_MS).toISOString();
     await this.page.evaluate(async (completedAt) => {
-      const hooks = (window as HookWindow).__appTestHooks!;
+      const hooks = window.__appTestHooks!;
       await hooks.saveTokens('e2e-access', 'e2e-refresh');
       await hooks.cacheUser({ id: 1, email: 'awa@example.com', onboarding_completed: true, onboarding_completed_at: completedAt });
     }, at);
@@ -48,19 +35,19 @@ export class AppPage {
 
   /** Navigates inside the app (the router's redirect rule runs). */
   async go(location: string): Promise<void> {
-    await this.page.evaluate((l) => (window as HookWindow).__appTestHooks!.go(l), location);
+    await this.page.evaluate((l) => window.__appTestHooks!.go(l), location);
   }
 
   async pressBack(): Promise<void> {
-    await this.page.evaluate(() => (window as HookWindow).__pralvikBack!());
+    await this.page.evaluate(() => window.__pralvikBack!());
   }
 
   async deliverPush(message: unknown): Promise<void> {
-    await this.page.evaluate((m) => (window as HookWindow).__pralvikPush!.deliver(m), message);
+    await this.page.evaluate((m) => window.__pralvikPush!.deliver(m), message);
   }
 
   async fireSessionExpired(): Promise<void> {
-    await this.page.evaluate(() => (window as HookWindow).__appTestHooks!.fireSessionExpired());
+    await this.page.evaluate(() => window.__appTestHooks!.fireSessionExpired());
   }
 
   /** Waits until the page has logged exactly this line (lines logged before the call count). */
@@ -70,18 +57,18 @@ export class AppPage {
   }
 
   async waitForPath(path: string): Promise<void> {
-    await this.page.waitForFunction((p) => (window as HookWindow).__appTestHooks?.path() === p, path);
+    await this.page.waitForFunction((p) => window.__appTestHooks?.path() === p, path);
   }
 
   path(): Promise<string> {
-    return this.page.evaluate(() => (window as HookWindow).__appTestHooks!.path());
+    return this.page.evaluate(() => window.__appTestHooks!.path());
   }
 
   startupSteps(): Promise<string[]> {
-    return this.page.evaluate(() => (window as HookWindow).__appTestHooks!.startupSteps());
+    return this.page.evaluate(() => window.__appTestHooks!.startupSteps());
   }
 
   notificationCount(): Promise<number> {
-    return this.page.evaluate(() => (window as HookWindow).__appTestHooks!.notificationCount());
+    return this.page.evaluate(() => window.__appTestHooks!.notificationCount());
   }
 }

@@ -92,7 +92,7 @@ export class ProfilePage {
   async open(account: Account): Promise<void> {
     await this.app.open('/splash');
     await this.page.evaluate(
-      ([a, r]) => (window as unknown as { __appTestHooks: { saveTokens(a: string, r: string): Promise<void> } }).__appTestHooks.saveTokens(a, r),
+      ([a, r]) => window.__appTestHooks!.saveTokens(a, r),
       [account.accessToken, account.refreshToken] as const,
     );
     await this.app.go('/profile');

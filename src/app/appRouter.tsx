@@ -148,7 +148,7 @@ export const routeTable: readonly ScreenRoute[] = [
       { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
       {
         path: 'audit',
-        screen: placeholder('/formulation/audit'),
+        screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
         children: [{ path: 'resultat', screen: placeholder('/formulation/audit/resultat'), props: withExtra }],
       },
       { path: 'substitution', screen: placeholder('/formulation/substitution') },

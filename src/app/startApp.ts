@@ -3,6 +3,7 @@
  * then the start-up sequence, with a plain message if it fails before any
  * screen is shown.
  */
+import { followOtherTabsSessions } from '../core/auth/sessionTabs';
 import { log } from '../core/logger';
 import { hasAppContent } from '../core/ui/firstScreen';
 import { runStartup } from './startup';
@@ -15,6 +16,9 @@ export function startApp(root: HTMLElement): void {
     void import('../livestock/recordTestHooks').then((m) => m.installRecordTestHooks());
     void import('./appTestHooks').then((m) => m.installAppTestHooks());
   }
+
+  // A login or a session end in another tab leaves this one for the login screen.
+  followOtherTabsSessions();
 
   runStartup(appStartupSteps(root)).catch((e: unknown) => {
     log(`[Startup] Démarrage interrompu : ${String(e)}`);

@@ -3,6 +3,7 @@
  * installed by `startApp` when the page was started with
  * `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
+import { getAuthService } from '../accounts/services/accountServices';
 import { getTokenService } from '../core/auth/TokenService';
 import { AnimalProfile } from '../core/models/AnimalProfile';
 import type { RecordTestHooks } from '../core/testing/windowTestHooks';
@@ -12,7 +13,11 @@ import { getAnimalProfileService } from './services/AnimalProfileService';
 
 export function installRecordTestHooks(): void {
   const hooks: RecordTestHooks = {
-    useSession: (access, refresh) => getTokenService().saveTokens(access, refresh),
+    async useSession(access, refresh, account) {
+      await getTokenService().saveTokens(access, refresh);
+      if (account !== undefined) await getTokenService().bindAccount(account);
+    },
+    logIn: async (identifier, password) => (await getAuthService().login(identifier, password)).success === true,
     saveProfile: (json) => getAnimalProfileService().save(AnimalProfile.fromJson(json)),
     profiles: async () => (await getAnimalProfileService().getAllProfiles()).map(AnimalProfile.toJson),
     saveRation: (json) => getRationRepository().saveRation(SavedRation.fromJson(json)),

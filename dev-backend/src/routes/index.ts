@@ -10,6 +10,7 @@ import { registerOptimizer } from './optimizer.js';
 import { registerLivestock } from './livestock.js';
 import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
+import { registerAudit } from './audit.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -25,6 +26,7 @@ const modules: Register[] = [
   registerLivestock,
   registerRations,
   registerRation,
+  registerAudit,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -13,12 +13,12 @@ import { loadSeed } from './referential.js';
  * is on; a problem that stays infeasible answers statut "infaisable".
  */
 
-type JsonObject = Record<string, unknown>;
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export type JsonObject = Record<string, unknown>;
+export const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The values of one referential ingredient the solve reads (per kg as fed). */
-interface Feed {
+export interface Feed {
   readonly id: string;
   readonly nom: string;
   readonly prix_kg: number;
@@ -26,11 +26,11 @@ interface Feed {
   readonly cyanide: number;
 }
 
-const NUTRIENTS = ['em', 'ufl', 'prot_b', 'pdin', 'lys', 'met_cys', 'ca', 'p_dig', 'mg', 'cb', 'ndf'] as const;
-type Nutrient = (typeof NUTRIENTS)[number];
+export const NUTRIENTS = ['em', 'ufl', 'prot_b', 'pdin', 'lys', 'met_cys', 'ca', 'p_dig', 'mg', 'cb', 'ndf'] as const;
+export type Nutrient = (typeof NUTRIENTS)[number];
 const isNutrient = (k: string): k is Nutrient => (NUTRIENTS as readonly string[]).includes(k);
 
-function feedOf(raw: unknown): Feed | null {
+export function feedOf(raw: unknown): Feed | null {
   if (!isObject(raw) || typeof raw.id !== 'string') return null;
   const num = (v: unknown) => (isNumber(v) ? v : 0);
   const values = Object.fromEntries(NUTRIENTS.map((n) => [n, num(raw[n])])) as Record<Nutrient, number>;
@@ -40,11 +40,11 @@ function feedOf(raw: unknown): Feed | null {
 
 // ---- needs by species and stage (minimum per kg of feed) -------------------
 
-type Needs = Partial<Record<Nutrient, number>>;
-type Family = 'poulet' | 'pondeuse' | 'porc' | 'bovin_laitier' | 'bovin_viande' | 'ovin_caprin' | 'lapin' | 'poisson' | 'autre';
+export type Needs = Partial<Record<Nutrient, number>>;
+export type Family = 'poulet' | 'pondeuse' | 'porc' | 'bovin_laitier' | 'bovin_viande' | 'ovin_caprin' | 'lapin' | 'poisson' | 'autre';
 
 /** Species codes of ration requests, and those that saved animal profiles keep. */
-const SPECIES_FAMILY: Readonly<Record<string, Family>> = {
+export const SPECIES_FAMILY: Readonly<Record<string, Family>> = {
   poulet: 'poulet',
   pondeuse: 'pondeuse',
   porc: 'porc',
@@ -59,7 +59,7 @@ const SPECIES_FAMILY: Readonly<Record<string, Family>> = {
   mouton: 'ovin_caprin',
 };
 
-const STAGES = new Set([
+export const STAGES = new Set([
   'demarrage', 'croissance', 'finition', 'poulette', 'ponte', 'veau', 'vache_lait', 'vache_tarie', 'taurillon',
   'agneau', 'brebis', 'lapereau', 'engraissement', 'alevin', 'grossissement', 'generique',
 ]);
@@ -106,7 +106,7 @@ const NEEDS: Readonly<Record<Family, Readonly<Record<string, Needs>>>> = {
 };
 
 /** The stage's needs, or the family's first stage for any other stage. */
-function needsOf(family: Family, stage: string): Needs {
+export function needsOf(family: Family, stage: string): Needs {
   const table = NEEDS[family];
   return table[stage] ?? Object.values(table)[0];
 }
@@ -210,7 +210,7 @@ function solve(r: ValidRequest, relax: number): Map<string, number> | null {
   });
 }
 
-const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d;
+export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d;
 
 /** Relaxation steps: each lowers the minimums by 10 %. */
 const RELAX_STEPS = [1, 0.9, 0.8];
@@ -300,40 +300,24 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
   });
 }
 
-/** Test hooks: the next answers, held back or replaced. */
+/** Test hooks of one ration route: its request log, a delay and forced answers. */
 interface HookState {
   delayMs: number;
   next: { status: number; body: unknown }[];
   requests: unknown[];
 }
 
-export function registerRation(router: Router, ctx: Context): void {
-  const referential = new Map<string, Feed>();
-  for (const raw of loadSeed().ingredients) {
-    const f = feedOf(raw);
-    if (f) referential.set(f.id, f);
-  }
+/**
+ * Adds "/__test/ration/<name>" (GET: the requests received; POST
+ * {"delayMs"?, "next"?: [{status, body}], "reset"?: true}) and answers the
+ * function the route calls first: it logs the request, waits, and gives the
+ * forced answer when one is queued.
+ */
+export function rationTestHooks(router: Router, ctx: Context, name: string): (req: Request) => Promise<Reply | null> {
   const hooks: HookState = { delayMs: 0, next: [], requests: [] };
-
-  router.post('/api/v1/ration/formuler', async (req: Request) => {
-    const user = requireUser(req, ctx);
-    if ('status' in user) return user;
-    const started = ctx.now();
-    if (ctx.settings.testHooks) {
-      hooks.requests.push(req.body);
-      if (hooks.delayMs > 0) await new Promise((ok) => setTimeout(ok, hooks.delayMs));
-      const forced = hooks.next.shift();
-      if (forced) return json(forced.status, forced.body);
-    }
-    const request = validate(req.body, referential);
-    if (typeof request === 'string') return error(400, request, 'erreur');
-    return formulate(request, started, () => ctx.now());
-  });
-
-  if (!ctx.settings.testHooks) return;
-  router.get('/__test/ration/formuler', () => json(200, { requests: hooks.requests, delayMs: hooks.delayMs }));
-  // Body: {"delayMs"?: number, "next"?: [{status, body}], "reset"?: true}
-  router.post('/__test/ration/formuler', (req) => {
+  if (!ctx.settings.testHooks) return async () => null;
+  router.get(`/__test/ration/${name}`, () => json(200, { requests: hooks.requests, delayMs: hooks.delayMs }));
+  router.post(`/__test/ration/${name}`, (req) => {
     const body = isObject(req.body) ? req.body : {};
     if (body.reset === true) Object.assign(hooks, { delayMs: 0, next: [], requests: [] });
     if (body.delayMs !== undefined) {
@@ -348,5 +332,37 @@ export function registerRation(router: Router, ctx: Context): void {
       }
     }
     return json(200, { delayMs: hooks.delayMs, pending: hooks.next.length, requests: hooks.requests.length });
+  });
+  return async (req) => {
+    hooks.requests.push(req.body);
+    if (hooks.delayMs > 0) await new Promise((ok) => setTimeout(ok, hooks.delayMs));
+    const forced = hooks.next.shift();
+    return forced ? json(forced.status, forced.body) : null;
+  };
+}
+
+/** The referential ingredients by id, as the ration routes read them. */
+export function referentialFeeds(): Map<string, Feed> {
+  const referential = new Map<string, Feed>();
+  for (const raw of loadSeed().ingredients) {
+    const f = feedOf(raw);
+    if (f) referential.set(f.id, f);
+  }
+  return referential;
+}
+
+export function registerRation(router: Router, ctx: Context): void {
+  const referential = referentialFeeds();
+  const intercept = rationTestHooks(router, ctx, 'formuler');
+
+  router.post('/api/v1/ration/formuler', async (req: Request) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    const started = ctx.now();
+    const forced = await intercept(req);
+    if (forced) return forced;
+    const request = validate(req.body, referential);
+    if (typeof request === 'string') return error(400, request, 'erreur');
+    return formulate(request, started, () => ctx.now());
   });
 }

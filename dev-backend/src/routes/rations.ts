@@ -41,6 +41,8 @@ interface LoggedWrite {
   readonly path: string;
   readonly id: string | null;
   readonly status: number;
+  /** The account the write was made under (null: refused before an account was known). */
+  readonly user: string | null;
 }
 
 /** Writes received by every collection, for "/__test/records" (test hooks only). */
@@ -73,7 +75,7 @@ export function registerCollection(router: Router, ctx: Context, o: CollectionOp
     const reply = 'status' in user ? user : fn(req, user.id);
     if (ctx.settings.testHooks && req.method !== 'GET') {
       const id = req.params.id ?? (isObject(req.body) && isText(req.body.id) ? req.body.id : null);
-      writes.push({ method: req.method, path: req.path, id, status: reply.status });
+      writes.push({ method: req.method, path: req.path, id, status: reply.status, user: 'status' in user ? null : user.id });
     }
     return reply;
   };

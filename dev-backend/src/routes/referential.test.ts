@@ -9,7 +9,7 @@ import { FakeConnectivity } from '../../../src/core/platform/connectivity';
 import { MemoryPreferences } from '../../../src/core/platform/preferences';
 import { MemorySecureStore } from '../../../src/core/platform/secureStore';
 import { BoxStore } from '../../../src/core/storage/BoxStore';
-import { registerRecordAdapters } from '../../../src/core/storage/registerRecordAdapters';
+import { registerCoreRecordAdapters } from '../../../src/core/storage/registerRecordAdapters';
 import type { ApiIngredient } from '../../../src/core/models/ApiIngredient';
 import { ReferentielRepository, VERSION_KEY } from '../../../src/core/referential/ReferentielRepository';
 
@@ -28,7 +28,7 @@ function repository(prefs: MemoryPreferences) {
   const tokens = new TokenService({ secureStore: () => new MemorySecureStore(), preferences: () => prefs });
   const client = new ApiClient({ baseUrl: base, tokens, bus: new SessionExpiredBus(), language: async () => 'fr' });
   const store = new BoxStore({ namespace: `ref-backend-${Math.random()}` });
-  registerRecordAdapters(store.registry);
+  registerCoreRecordAdapters(store.registry);
   return new ReferentielRepository({
     openBox: () => store.openBox<ApiIngredient>('api_ingredients', { typeId: 5 }),
     loadSeed: async () => JSON.stringify({ ingredients: [] }),

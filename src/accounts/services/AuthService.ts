@@ -40,6 +40,8 @@ export interface AuthResult {
 /** What the login needs of the token store. */
 export interface LoginTokenStore {
   saveTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /** Records the account of the tokens just saved, so other tabs' sessions are told apart. */
+  bindAccount?(userId: string | null): Promise<void>;
 }
 
 /** What the login needs of the session manager. */
@@ -114,6 +116,7 @@ export class AuthService {
         await tokens.saveTokens(accessToken, refreshToken);
         // The account id comes from the back end, never from a credential.
         userId = idText(data.user_id) ?? (await this.fetchUserId());
+        await tokens.bindAccount?.(userId);
         await session.onLogin(userId);
       } finally {
         releaseSync();

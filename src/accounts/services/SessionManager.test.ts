@@ -80,6 +80,7 @@ function setup() {
     orchestrator: { start: async () => void journal.push('orchestrator.start') },
     tokens,
     clearUserData: async () => void journal.push('clearUserData'),
+    announce: () => void journal.push('announce'),
   });
   return { journal, prefs, queue, mem, session, tokens };
 }
@@ -108,6 +109,8 @@ describe('SessionManager', () => {
     await session.onLogin('B');
     expect(journal).toEqual([
       'queue.clear', 'clearLocalRations', 'clearLocalProfiles', 'clearParcelles', 'clearLocalReports', 'clearUserData',
+      // the other tabs read the stores again only once A's records are gone
+      'announce',
       'migration', 'orchestrator.start', 'getReports',
     ]);
     await queue.ensureOpen();

@@ -18,6 +18,8 @@ export interface SessionManagerDeps {
   readonly tokens: { clearTokens(): Promise<void> };
   /** Removes the cached user, the questionnaire flags and the preference cache (never rejects). */
   readonly clearUserData: () => Promise<void>;
+  /** Tells the other open tabs to drop what they hold of the previous account. */
+  readonly announce?: () => void;
 }
 
 /**
@@ -66,5 +68,7 @@ export class SessionManager {
     await this.deps.clearUserData();
     await prefs.remove(MIGRATED_KEY);
     await prefs.remove(LEGACY_PROFILE_DATA_KEY);
+    // A tab that reloaded at the new login may have read the old records before they were gone.
+    this.deps.announce?.();
   }
 }

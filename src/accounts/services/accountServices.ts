@@ -9,6 +9,7 @@ import { getAccountDataRegistry } from '../../core/auth/accountData';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
 import { getBoxStore } from '../../core/storage/BoxStore';
+import { announceSessionChange } from '../../core/auth/sessionTabs';
 import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
 import { AuthService, type LoginPush } from './AuthService';
 import { MigrationService } from './MigrationService';
@@ -76,6 +77,7 @@ export function getSessionManager(): SessionManager {
     orchestrator: getDataSyncOrchestrator(),
     tokens: getTokenService(),
     clearUserData: () => clearLocalUserData(),
+    announce: announceSessionChange,
   });
   return sessionManager;
 }

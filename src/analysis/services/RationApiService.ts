@@ -2,8 +2,9 @@
  * The client of the back end's ration endpoints. Every ration call of the app
  * goes through `postRationApi`, which adds the device's language and turns
  * failures into the app's errors with their French texts. The endpoint
- * operations of the analysis screens are added beside the formulation call's
- * transport as those screens arrive.
+ * operations read the answers strictly: a value of the wrong JSON type fails
+ * with a `TypeError`, not an `ApiException`, so screens do not show it as a
+ * server message.
  */
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { apiClient } from '../../core/api/ApiClient';
@@ -11,7 +12,15 @@ import { ApiException } from '../../core/api/ApiException';
 import { apiErrorOf } from '../../core/api/mapHttpClientError';
 import { currentLanguage, languageCodeOf } from '../../core/auth/language';
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
-import { isJsonMap, type JsonMap } from './strictJson';
+import { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
+import { isJsonMap, type JsonMap } from '../../core/models/strictJson';
+import { ApiAuditRequest } from './ApiAuditRequest';
+import { ApiComparisonRequest, ApiComparisonResponse } from './ApiComparison';
+import { ApiSubstitutionRequest, ApiSubstitutionResponse } from './ApiSubstitution';
+
+export const AUDIT_PATH = '/api/v1/ration/analyser';
+export const COMPARE_PATH = '/api/v1/ration/comparer';
+export const SUBSTITUTE_PATH = '/api/v1/ration/substituer';
 
 export const EMPTY_ANSWER_TEXT = 'Réponse vide du serveur.';
 export const UNEXPECTED_ANSWER_TEXT = 'Réponse inattendue du serveur : le format reçu est illisible.';
@@ -56,6 +65,21 @@ export class RationApiService {
     // decode) cannot be read by any ration answer.
     if (!isJsonMap(data)) throw new ApiException(UNEXPECTED_ANSWER_TEXT, status);
     return data;
+  }
+
+  /** Audits a ration given in percent against the animal's needs. */
+  async auditRation(request: ApiAuditRequest): Promise<ApiAuditResponse> {
+    return ApiAuditResponse.fromJson(await this.postRationApi(AUDIT_PATH, ApiAuditRequest.toJson(request)));
+  }
+
+  /** Formulates and scores two to four scenarios side by side. */
+  async compareRations(request: ApiComparisonRequest): Promise<ApiComparisonResponse> {
+    return ApiComparisonResponse.fromJson(await this.postRationApi(COMPARE_PATH, ApiComparisonRequest.toJson(request)));
+  }
+
+  /** Asks for a ration without the missing ingredient, from the ones available. */
+  async substituteIngredient(request: ApiSubstitutionRequest): Promise<ApiSubstitutionResponse> {
+    return ApiSubstitutionResponse.fromJson(await this.postRationApi(SUBSTITUTE_PATH, ApiSubstitutionRequest.toJson(request)));
   }
 }
 

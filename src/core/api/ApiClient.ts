@@ -1,6 +1,7 @@
-import axios, { AxiosHeaders, getAdapter, type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import axios, { AxiosError, AxiosHeaders, getAdapter, isAxiosError, type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { apiBaseUrl } from '../config';
 import { getTokenService, type TokenService } from '../auth/TokenService';
+import { leaveForLogin } from '../auth/sessionTabs';
 import { readSavedLanguage } from '../auth/language';
 import { AuthInterceptor } from './AuthInterceptor';
 import { ErrorInterceptor } from './ErrorInterceptor';
@@ -17,6 +18,39 @@ export interface ApiClientOptions {
   tokens?: TokenService;
   bus?: SessionExpiredBus;
   language?: () => Promise<string>;
+  /** Exclusive work across tabs; defaults to the Web Locks API. */
+  lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
+  /** Called when another tab's login replaced this tab's session. */
+  onForeignSession?: () => void;
+}
+
+export const REDIRECT_REFUSED_MESSAGE = "Redirection refusée : la requête authentifiée ne quitte pas le serveur de l'application.";
+
+const CREDENTIAL_HEADERS = ['Authorization', 'token', 'x-device-id'];
+
+/**
+ * A request that carries the session's credentials or the device id is not
+ * let through a redirect: the browser would send those headers on to
+ * wherever the redirect points. The browser hides where a redirect leads, so
+ * every redirect of such a request fails; the back end answers its own API
+ * without redirects.
+ */
+export function refusingRedirects(inner: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    if (!CREDENTIAL_HEADERS.some((h) => config.headers.has(h))) return inner(config);
+    const guarded = { ...config, fetchOptions: { ...config.fetchOptions, redirect: 'manual' as const } };
+    const refused = () => new AxiosError(REDIRECT_REFUSED_MESSAGE, 'ERR_REDIRECT_REFUSED', config);
+    let res;
+    try {
+      res = await inner(guarded);
+    } catch (e) {
+      // A redirect not followed comes back as an answer without status.
+      if (isAxiosError(e) && e.response?.status === 0) throw refused();
+      throw e;
+    }
+    if (res.status === 0) throw refused();
+    return res;
+  };
 }
 
 /**
@@ -42,7 +76,8 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions = {}) {
     const baseURL = (options.baseUrl ?? apiBaseUrl()).replace(/\/+$/, '');
-    const adapter = withoutForbiddenHeaders(options.adapter ?? getAdapter(axios.defaults.adapter));
+    // fetch, not XMLHttpRequest: only fetch can be told not to follow a redirect.
+    const adapter = refusingRedirects(withoutForbiddenHeaders(options.adapter ?? getAdapter('fetch')));
     const common: CreateAxiosDefaults = {
       baseURL,
       adapter,
@@ -68,6 +103,8 @@ export class ApiClient {
       baseUrl: baseURL,
       refreshClient: this.refreshClient,
       language: options.language ?? (() => readSavedLanguage()),
+      lock: options.lock,
+      onForeignSession: options.onForeignSession ?? leaveForLogin,
     });
     this.auth.attach(this.client);
     // axios runs request steps last-registered first: auth is registered

@@ -1,7 +1,11 @@
 import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiConnectionException, ApiException } from './ApiException';
 import { deferred, transportFailure, type FakeAnswer, type SentRequest } from './FakeTransport';
-import { MAX_RETRY_DEPTH_MESSAGE } from './AuthInterceptor';
+import { FOREIGN_SESSION_MESSAGE, MAX_RETRY_DEPTH_MESSAGE } from './AuthInterceptor';
+import { FakeTransport } from './FakeTransport';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secureStore';
+import { inPageLock } from '../platform/tabLock';
 import { apiErrorOf } from './mapHttpClientError';
 import { makeTestClient } from './makeTestClient';
 
@@ -70,6 +74,7 @@ describe('AuthInterceptor headers', () => {
     expect(t.transport.sent).toHaveLength(1);
     expect(t.transport.sent[0].headers.authorization).toBeUndefined();
     expect(t.transport.sent[0].headers.token).toBeUndefined();
+    expect(t.transport.sent[0].headers['x-device-id']).toBeUndefined();
     // A 401 from elsewhere says nothing about our session.
     expect(t.expired).not.toHaveBeenCalled();
     expect(await t.tokens.readAccessToken()).toBe('abc');
@@ -117,7 +122,6 @@ describe('AuthInterceptor token refresh', () => {
     expect(await t.tokens.readAccessToken()).toBe('new');
     expect(await t.tokens.readRefreshToken()).toBe('r2');
     expect(t.api.auth.isRefreshing).toBe(false);
-    expect(t.api.auth.retryDepth).toBe(0);
   });
 
   it('keeps the stored refresh token when the answer carries none', async () => {
@@ -129,40 +133,90 @@ describe('AuthInterceptor token refresh', () => {
     expect(await t.tokens.readRefreshToken()).toBe('r1');
   });
 
-  it('refuses a third concurrent replay with "Max retry depth exceeded", then sends the next one', async () => {
+  it('serves thirty requests sent together after expiry with one refresh, none refused', async () => {
     const t = makeTestClient();
     await t.tokens.saveTokens('old', 'r1');
     const gate = deferred();
     const replays = deferred();
-    for (const p of ['/a', '/b', '/c', '/d']) {
+    const paths = Array.from({ length: 30 }, (_, i) => `/lot/${i}`);
+    for (const p of paths) {
       t.transport.on('GET', p, async (req) => {
         if (req.headers.authorization !== 'Bearer new') return { status: 401, data: {} };
-        await replays.promise; // the replays stay in flight together
+        await replays.promise; // every replay in flight at once
         return { status: 200, data: { url: req.url } };
       });
     }
     t.transport.on('POST', REFRESH, async () => {
       await gate.promise;
-      return { status: 200, data: { access_token: 'new' } };
+      return { status: 200, data: { access_token: 'new', refresh_token: 'r2' } };
     });
-    const results = ['/a', '/b', '/c'].map((p) => t.client.get(p).then(() => 'ok', (e: unknown) => e));
-    await vi.waitFor(() => expect(t.api.auth.waiterCount).toBe(2));
+    const results = paths.map((p) => t.client.get(p).then((r) => r.data as unknown, (e: unknown) => e));
+    await vi.waitFor(() => expect(t.api.auth.waiterCount).toBe(29));
     gate.resolve();
-    await vi.waitFor(() => expect(t.transport.sent.filter((r) => r.headers.authorization === 'Bearer new')).toHaveLength(2));
-    // The counter went back to 0 with the refusal: a fresh replay is sent.
-    expect(t.api.auth.retryDepth).toBe(0);
+    await vi.waitFor(() => expect(t.transport.sent.filter((r) => r.headers.authorization === 'Bearer new')).toHaveLength(30));
     replays.resolve();
-    const settled = await Promise.all(results);
-    const refused = settled.filter((r) => r !== 'ok');
-    expect(refused).toHaveLength(1);
-    const error = apiErrorOf(refused[0]);
+    expect(await Promise.all(results)).toEqual(paths.map((url) => ({ url })));
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+  });
+
+  it('replays a late 401 sent with the old token with the stored one, without a second refresh', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    const late = deferred();
+    t.transport.on('GET', '/a', acceptOnly('new'));
+    t.transport.on('GET', '/b', async (req) => {
+      if (req.headers.authorization === 'Bearer new') return { status: 200, data: 'b' };
+      await late.promise;
+      return { status: 401, data: {} };
+    });
+    t.transport.on('POST', REFRESH, { status: 200, data: { access_token: 'new', refresh_token: 'r2' } });
+    const b = t.client.get('/b');
+    await expect(t.client.get('/a')).resolves.toMatchObject({ data: { url: '/a' } });
+    expect(t.api.auth.isRefreshing).toBe(false);
+    late.resolve(); // the refresh has ended when this 401 arrives
+    await expect(b).resolves.toMatchObject({ data: 'b' });
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+    expect(t.transport.sentTo('/b').map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+
+  it('replays one request at most twice, then fails it in French', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('t0', 'r1');
+    let n = 0;
+    // Each answer comes after someone stored a newer token: always stale, never cured.
+    t.transport.on('GET', ME, async () => {
+      n += 1;
+      await t.tokens.updateAccessToken(`t${n}`);
+      return { status: 401, data: {} };
+    });
+    const error = apiErrorOf(await failureOf(t.client.get(ME)));
     expect(error).toBeInstanceOf(ApiConnectionException);
     expect(error.message).toBe(`Erreur réseau inattendue : ${MAX_RETRY_DEPTH_MESSAGE}`);
-    expect((error.cause as Error).message).toBe(MAX_RETRY_DEPTH_MESSAGE);
-    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+    expect(t.transport.sentTo(ME)).toHaveLength(3);
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(0);
+  });
 
-    // A later request is served normally.
-    await expect(t.client.get('/d')).resolves.toMatchObject({ data: { url: '/d' } });
+  it('ends the session once however many 401s follow a refused refresh', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('old', 'r1');
+    const late = deferred();
+    const paths = Array.from({ length: 8 }, (_, i) => `/r/${i}`);
+    paths.forEach((p, i) =>
+      t.transport.on('GET', p, async () => {
+        if (i >= 4) await late.promise; // half of them answered after the session ended
+        return { status: 401, data: {} };
+      }),
+    );
+    t.transport.on('POST', REFRESH, { status: 401, data: {} });
+    const first = paths.slice(0, 4).map((p) => failureOf(t.client.get(p)));
+    const rest = paths.slice(4).map((p) => failureOf(t.client.get(p)));
+    await Promise.all(first);
+    late.resolve();
+    const all = await Promise.all([...first, ...rest]);
+    expect(all.map((e) => apiErrorOf(e).statusCode)).toEqual(paths.map(() => 401));
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+    expect(t.expired).toHaveBeenCalledTimes(1);
+    expect(t.purge).toHaveBeenCalledTimes(1);
   });
 
   test.each([401, 403])('a refresh refused with %i clears the tokens and ends the session', async (status) => {
@@ -353,5 +407,60 @@ describe('AuthInterceptor with a base URL given as a path', () => {
     t.transport.on('GET', `${baseUrl}${url}`, { status: 200, data: {} });
     await t.client.get(url);
     expect(t.transport.sent[0].headers.authorization).toBe(expected);
+  });
+});
+
+describe('AuthInterceptor across tabs', () => {
+  /** Two tabs over one stored session and one back end that spends each refresh token once. */
+  function twoTabs(lock: (<T>(name: string, work: () => Promise<T>) => Promise<T>) | undefined) {
+    const secure = new MemorySecureStore();
+    const prefs = new MemoryPreferences();
+    const transport = new FakeTransport();
+    const one = makeTestClient({ secure, prefs, transport, lock });
+    const two = makeTestClient({ secure, prefs, transport, lock });
+    const live = new Set(['r1']);
+    let issued = 0;
+    transport.on('POST', REFRESH, (req) => {
+      const body = req.body as { refresh_token: string };
+      if (!live.delete(body.refresh_token)) return { status: 401, data: { detail: 'Refresh token invalide' } };
+      issued += 1;
+      live.add(`r${issued + 1}`);
+      return { status: 200, data: { access_token: `new${issued}`, refresh_token: `r${issued + 1}` } };
+    });
+    transport.on('GET', ME, (req) =>
+      req.headers.authorization?.startsWith('Bearer new') ? { status: 200, data: {} } : { status: 401, data: {} });
+    return { one, two, transport };
+  }
+
+  test.each([
+    ['with a lock shared by the tabs', true],
+    ['where the lock is missing', false],
+  ])('two tabs with an expired token stay signed in (%s)', async (_label, shared) => {
+    const { one, two, transport } = twoTabs(shared ? inPageLock : undefined);
+    await one.tokens.saveTokens('old', 'r1');
+    await Promise.all([one.client.get(ME), two.client.get(ME)]);
+    const granted = transport.sentTo(REFRESH);
+    expect(granted.length).toBe(shared ? 1 : 2);
+    expect(one.expired).not.toHaveBeenCalled();
+    expect(two.expired).not.toHaveBeenCalled();
+    expect(await one.tokens.readAccessToken()).toBe('new1');
+    expect(await one.tokens.readRefreshToken()).toBe('r2');
+  });
+
+  it('sends nothing under a session another tab opened for another account', async () => {
+    const secure = new MemorySecureStore();
+    const one = makeTestClient({ secure });
+    const two = makeTestClient({ secure, transport: one.transport });
+    await one.tokens.saveTokens('tokA', 'rA');
+    await one.tokens.bindAccount('A');
+    one.transport.on('POST', '/api/v1/rations/', { status: 201, data: {} });
+    await two.tokens.saveTokens('tokB', 'rB'); // another tab logs in as B
+    const error = apiErrorOf(await failureOf(one.client.post('/api/v1/rations/', { nom_ration: 'A' })));
+    expect(error.message).toContain(FOREIGN_SESSION_MESSAGE);
+    expect(one.transport.sent).toHaveLength(0);
+    expect(one.foreign).toHaveBeenCalledTimes(1);
+    await two.tokens.bindAccount('B');
+    await expect(two.client.post('/api/v1/rations/', { nom_ration: 'B' })).resolves.toBeDefined();
+    expect(one.transport.sent.map((r) => r.headers.authorization)).toEqual(['Bearer tokB']);
   });
 });

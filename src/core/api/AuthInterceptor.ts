@@ -7,13 +7,18 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { log } from '../logger';
+import { withTabLock } from '../platform/tabLock';
 import type { TokenService } from '../auth/TokenService';
 import type { SessionExpiredBus } from './SessionExpiredBus';
 import { USER_AGENT } from './requestOptions';
 
 export const REFRESH_PATH = '/api/v1/auth/refresh';
-export const MAX_RETRY_DEPTH_MESSAGE = 'Max retry depth exceeded';
+export const MAX_RETRY_DEPTH_MESSAGE = 'Nombre maximal de reprises de la requête atteint';
+export const FOREIGN_SESSION_MESSAGE = 'La session a changé dans un autre onglet.';
+/** Replays of one request after a 401. */
 const MAX_REPLAYS = 2;
+/** Held by the tab that refreshes the token, so the others read what it stored. */
+export const REFRESH_LOCK = 'pralvik-token-refresh';
 
 /**
  * Calls made before a session exists: their 401 means wrong credentials or an
@@ -26,30 +31,38 @@ export type RefreshResult =
   | { status: 'networkError' }
   | { status: 'invalidToken' };
 
+type RenewOutcome = RefreshResult | { status: 'noRefreshToken' };
+
 export interface AuthInterceptorDeps {
   tokens: TokenService;
   bus: SessionExpiredBus;
-  /** The back end's base URL: only its origin receives the bearer token. */
+  /** The back end's base URL: only its origin receives the bearer token and the device id. */
   baseUrl: string;
   /** Client without interceptors for "/api/v1/auth/refresh". */
   refreshClient: AxiosInstance;
   language: () => Promise<string>;
+  /** Exclusive work across tabs (the token refresh). */
+  lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
+  /** The stored session now belongs to another account than this tab's. */
+  onForeignSession?: () => void;
 }
 
 /**
  * Adds the identifying headers and the bearer token, and on a 401 renews the
- * access token once and replays the request. While a refresh runs, other
- * 401s wait for its outcome; replays started since the counter was last reset
- * may not exceed two.
+ * access token and replays the request. One refresh at a time across tabs:
+ * within a tab other 401s wait for its outcome, and a tab that waited for the
+ * lock takes the token the other one stored. A request that carried an older
+ * token than the stored one is replayed with it, without a refresh. Each
+ * request is replayed at most twice.
  */
 export class AuthInterceptor {
   isRefreshing = false;
-  retryDepth = 0;
   private waiters: Array<(token: string | null) => void> = [];
   /** The token the running refresh obtained, once it has one. */
   private refreshedToken: string | null = null;
   private main: AxiosInstance | null = null;
   private readonly ownOrigin: string | null;
+  private ending: Promise<void> | null = null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {
     this.ownOrigin = originOf(deps.baseUrl, pageUrl());
@@ -65,17 +78,36 @@ export class AuthInterceptor {
   }
 
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    let foreign = false;
+    config.sentAccessToken = null;
     try {
-      config.headers.set('x-device-id', await this.deps.tokens.deviceId());
+      const own = this.isOwnOrigin(config);
+      if (own) config.headers.set('x-device-id', await this.deps.tokens.deviceId());
       config.headers.set('user-agent', USER_AGENT);
       config.headers.set('Accept-Language', await this.deps.language());
-      const token = await this.deps.tokens.readAccessToken();
-      if (token && this.isOwnOrigin(config)) {
-        config.headers.set('Authorization', `Bearer ${token}`);
-        config.headers.set('token', token);
+      if (own) {
+        // A replay's credentials are set again here from what is stored now.
+        config.headers.delete('Authorization');
+        config.headers.delete('token');
+      }
+      const token = own ? await this.deps.tokens.readAccessToken() : null;
+      if (token) {
+        // Read after the token: a login elsewhere removes the account before
+        // it writes its token, so a token of another account is never taken.
+        if ((await this.deps.tokens.accountCheck()).matches) {
+          config.headers.set('Authorization', `Bearer ${token}`);
+          config.headers.set('token', token);
+          config.sentAccessToken = token;
+        } else {
+          foreign = true;
+        }
       }
     } catch (e) {
       log(`[AuthInterceptor] Erreur dans onRequest: ${String(e)}`);
+    }
+    if (foreign) {
+      this.deps.onForeignSession?.();
+      throw new AxiosError(FOREIGN_SESSION_MESSAGE, 'ERR_FOREIGN_SESSION', config);
     }
     return config;
   };
@@ -83,13 +115,11 @@ export class AuthInterceptor {
   readonly onError = async (failure: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) throw failure;
     const config = failure.config;
-    // A 401 from another site, from a pre-session call or from a replay that
-    // already carried the new token says nothing a refresh could cure.
+    // A 401 from another site or from a pre-session call says nothing a refresh could cure.
     if (!this.isOwnOrigin(config)) throw failure;
     const path = config.url ?? '';
     const pathname = this.pathnameOf(config);
     if (PUBLIC_AUTH_PATHS.some((p) => pathname.startsWith(p))) throw failure;
-    if (config.isTokenReplay) throw failure;
 
     if (path.includes(REFRESH_PATH)) {
       this.completeWaiters(null);
@@ -97,46 +127,47 @@ export class AuthInterceptor {
       throw failure;
     }
 
+    const sent = config.sentAccessToken ?? null;
+    // Sent before a refresh (here or in another tab) had stored a newer token.
+    const stored = await this.deps.tokens.readAccessToken();
+    if (stored && stored !== sent) return this.retryWithToken(config, stored);
+    // The token just obtained was itself refused: nothing a refresh would cure.
+    if (config.isTokenReplay) throw failure;
+
     if (this.isRefreshing) {
       const token = this.refreshedToken ?? (await new Promise<string | null>((resolve) => this.waiters.push(resolve)));
       if (!token) throw failure;
       return this.retryWithToken(config, token);
     }
 
-    // Raised before the first wait, so that a 401 arriving meanwhile waits
-    // for this refresh instead of starting its own.
     this.isRefreshing = true;
     try {
-      const refreshToken = await this.deps.tokens.readRefreshToken();
-      if (!refreshToken) {
-        this.completeWaiters(null);
-        await this.logout();
-        throw failure;
-      }
-      let token: string;
+      let outcome: RenewOutcome;
       try {
-        const result = await this.refreshToken(refreshToken);
-        if (result.status === 'invalidToken') {
-          log('[AuthInterceptor] Token de rafraîchissement invalide/révoqué -> Déconnexion.');
-          this.completeWaiters(null);
-          await this.logout();
-          throw failure;
-        }
-        if (result.status === 'networkError') {
-          log('[AuthInterceptor] Erreur réseau lors du refresh token (pas de déconnexion).');
-          this.completeWaiters(null);
-          throw failure;
-        }
-        token = result.accessToken;
-        await this.deps.tokens.updateAccessToken(token);
-        if (result.refreshToken) await this.deps.tokens.updateRefreshToken(result.refreshToken);
-        this.refreshedToken = token;
-        this.completeWaiters(token);
+        outcome = await this.renewAcrossTabs(sent);
       } catch {
         this.completeWaiters(null);
         throw failure;
       }
-      return await this.retryWithToken(config, token);
+      if (outcome.status === 'noRefreshToken') {
+        this.completeWaiters(null);
+        await this.logout();
+        throw failure;
+      }
+      if (outcome.status === 'invalidToken') {
+        log('[AuthInterceptor] Token de rafraîchissement invalide/révoqué -> Déconnexion.');
+        this.completeWaiters(null);
+        await this.logout();
+        throw failure;
+      }
+      if (outcome.status === 'networkError') {
+        log('[AuthInterceptor] Erreur réseau lors du refresh token (pas de déconnexion).');
+        this.completeWaiters(null);
+        throw failure;
+      }
+      this.refreshedToken = outcome.accessToken;
+      this.completeWaiters(outcome.accessToken);
+      return await this.retryWithToken(config, outcome.accessToken);
     } finally {
       this.isRefreshing = false;
       this.refreshedToken = null;
@@ -145,6 +176,33 @@ export class AuthInterceptor {
       this.completeWaiters(null);
     }
   };
+
+  /**
+   * The refresh itself, under the cross-tab lock. The tab that waited for the
+   * lock finds the token the other one stored and uses it; where the lock is
+   * missing, a refresh token spent by another tab a moment earlier is told
+   * from a revoked one by the pair that tab stored.
+   */
+  private renewAcrossTabs(sent: string | null): Promise<RenewOutcome> {
+    const lock = this.deps.lock ?? withTabLock;
+    const tokens = this.deps.tokens;
+    return lock(REFRESH_LOCK, async (): Promise<RenewOutcome> => {
+      const current = await tokens.readAccessToken();
+      if (current && current !== sent) return { status: 'success', accessToken: current };
+      const refreshToken = await tokens.readRefreshToken();
+      if (!refreshToken) return { status: 'noRefreshToken' };
+      const result = await this.refreshToken(refreshToken);
+      if (result.status === 'success') {
+        // Both written before the lock is released, so the next holder reads the pair.
+        await tokens.updateAccessToken(result.accessToken);
+        if (result.refreshToken) await tokens.updateRefreshToken(result.refreshToken);
+      } else if (result.status === 'invalidToken') {
+        const [access, refresh] = await Promise.all([tokens.readAccessToken(), tokens.readRefreshToken()]);
+        if (access && access !== sent && refresh && refresh !== refreshToken) return { status: 'success', accessToken: access };
+      }
+      return result;
+    });
+  }
 
   async refreshToken(refreshToken: string): Promise<RefreshResult> {
     const deviceId = await this.deps.tokens.deviceId();
@@ -168,31 +226,24 @@ export class AuthInterceptor {
     }
   }
 
+  /** Replays one request with a token; each request is replayed at most `MAX_REPLAYS` times. */
   async retryWithToken(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
-    if (this.retryDepth >= MAX_REPLAYS) {
-      this.retryDepth = 0;
+    const replays = config.tokenReplays ?? 0;
+    if (replays >= MAX_REPLAYS) {
       const refused = new AxiosError(MAX_RETRY_DEPTH_MESSAGE, undefined, config);
       refused.cause = new Error(MAX_RETRY_DEPTH_MESSAGE);
       throw refused;
     }
-    if (!this.main) throw new AxiosError("Client principal absent pour rejouer la requête", undefined, config);
-    this.retryDepth += 1;
+    if (!this.main) throw new AxiosError('Client principal absent pour rejouer la requête', undefined, config);
     const headers = new AxiosHeaders(config.headers);
     if (this.isOwnOrigin(config)) {
       headers.set('Authorization', `Bearer ${token}`);
       headers.set('token', token);
+      headers.set('x-device-id', await this.deps.tokens.deviceId());
     }
-    headers.set('x-device-id', await this.deps.tokens.deviceId());
     headers.set('user-agent', USER_AGENT);
-    try {
-      const res = await this.main.request({ ...config, headers, isTokenReplay: true });
-      this.retryDepth = 0;
-      return res;
-    } catch (e) {
-      // The replay's own failure (its status and body when the server answered).
-      this.retryDepth = 0;
-      throw e;
-    }
+    // The replay's own failure (its status and body when the server answered) reaches the caller.
+    return this.main.request({ ...config, headers, isTokenReplay: true, tokenReplays: replays + 1 });
   }
 
   completeWaiters(token: string | null): void {
@@ -201,9 +252,21 @@ export class AuthInterceptor {
     for (const complete of pending) complete(token);
   }
 
-  async logout(): Promise<void> {
-    await this.deps.tokens.clearTokens();
-    this.deps.bus.fire();
+  /**
+   * Ends the session once: the 401s that arrive after it was ended (here or
+   * in another tab) find no tokens left and end nothing more.
+   */
+  logout(): Promise<void> {
+    this.ending ??= (async () => {
+      const tokens = this.deps.tokens;
+      const [access, refresh] = await Promise.all([tokens.readAccessToken(), tokens.readRefreshToken()]);
+      if (!access && !refresh) return;
+      await tokens.clearTokens();
+      this.deps.bus.fire();
+    })().finally(() => {
+      this.ending = null;
+    });
+    return this.ending;
   }
 
   private targetOf(config: InternalAxiosRequestConfig): URL | null {

@@ -8,12 +8,24 @@ import { SessionExpiredBus } from './SessionExpiredBus';
 
 export const TEST_BASE_URL = 'https://api.pralvik.test';
 
-export function makeTestClient(opts: { language?: string; baseUrl?: string } = {}) {
-  const transport = new FakeTransport();
-  const secure = new MemorySecureStore();
-  const prefs = new MemoryPreferences();
+export interface TestClientOptions {
+  language?: string;
+  baseUrl?: string;
+  /** Shared by the clients of several "tabs". */
+  secure?: MemorySecureStore;
+  prefs?: MemoryPreferences;
+  lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
+  transport?: FakeTransport;
+}
+
+export function makeTestClient(opts: TestClientOptions = {}) {
+  const transport = opts.transport ?? new FakeTransport();
+  const secure = opts.secure ?? new MemorySecureStore();
+  const prefs = opts.prefs ?? new MemoryPreferences();
   const purge = vi.fn(async () => {});
-  const tokens = new TokenService({ secureStore: () => secure, preferences: () => prefs, clearLocalUserData: purge });
+  const announced = vi.fn();
+  const tokens = new TokenService({ secureStore: () => secure, preferences: () => prefs, clearLocalUserData: purge, announce: announced });
+  const foreign = vi.fn();
   const bus = new SessionExpiredBus();
   const expired = vi.fn();
   bus.subscribe(expired);
@@ -23,6 +35,8 @@ export function makeTestClient(opts: { language?: string; baseUrl?: string } = {
     tokens,
     bus,
     language: async () => opts.language ?? 'fr',
+    lock: opts.lock ?? ((_name, work) => work()),
+    onForeignSession: foreign,
   });
-  return { api, client: api.client, transport, secure, prefs, tokens, bus, expired, purge };
+  return { api, client: api.client, transport, secure, prefs, tokens, bus, expired, purge, announced, foreign };
 }

@@ -9,6 +9,10 @@ declare module 'axios' {
     receiveTimeout?: number;
     /** Set on the copy that replays a request after a token refresh. */
     isTokenReplay?: boolean;
+    /** How many times this request was replayed after a 401. */
+    tokenReplays?: number;
+    /** The access token the request carried (null: none); set by the auth step. */
+    sentAccessToken?: string | null;
   }
 }
 

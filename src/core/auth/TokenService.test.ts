@@ -107,3 +107,37 @@ describe('TokenService tokens', () => {
     expect(purge).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('TokenService across tabs', () => {
+  function tab(secure: MemorySecureStore) {
+    const announce = vi.fn();
+    const tokens = new TokenService({ secureStore: () => secure, preferences: () => new MemoryPreferences(), clearLocalUserData: async () => {}, announce });
+    return { tokens, announce };
+  }
+
+  it('tells a tab when the stored session is no longer its account', async () => {
+    const secure = new MemorySecureStore();
+    const one = tab(secure);
+    const two = tab(secure);
+    await one.tokens.saveTokens('a', 'ra');
+    await one.tokens.bindAccount('A');
+    expect(await two.tokens.accountCheck()).toEqual({ account: 'A', matches: true }); // learnt from the store
+    await two.tokens.saveTokens('b', 'rb'); // a login in the second tab, account not known yet
+    expect(await one.tokens.accountCheck()).toEqual({ account: 'A', matches: false });
+    await two.tokens.bindAccount('B');
+    expect(await one.tokens.accountCheck()).toEqual({ account: 'A', matches: false });
+    expect(await two.tokens.accountCheck()).toEqual({ account: 'B', matches: true });
+    await two.tokens.clearTokens();
+    expect(secure.values.has('session_account')).toBe(false);
+  });
+
+  it('announces logins and session ends to the other tabs, not token refreshes', async () => {
+    const { tokens, announce } = tab(new MemorySecureStore());
+    await tokens.saveTokens('a', 'r');
+    await tokens.updateAccessToken('a2');
+    await tokens.updateRefreshToken('r2');
+    expect(announce).toHaveBeenCalledTimes(1);
+    await tokens.clearTokens();
+    expect(announce).toHaveBeenCalledTimes(2);
+  });
+});

@@ -7,10 +7,13 @@ import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { getSecureStore, type SecureStore } from '../platform/secureStore';
 import { randomUuid } from '../platform/randomUuid';
 import { clearLocalUserData } from './clearLocalUserData';
+import { announceSessionChange } from './sessionTabs';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const TOKEN_TYPE_KEY = 'token_type';
+/** The account the stored tokens belong to, once the login has learnt it. */
+export const SESSION_ACCOUNT_KEY = 'session_account';
 export const DEVICE_ID_KEY = 'app_device_id';
 /** Answered when the preferences cannot be read; never stored. */
 export const FALLBACK_DEVICE_ID = 'utp_toutpurd_dbwfhd';
@@ -21,6 +24,17 @@ export interface TokenServiceDeps {
   preferences?: () => PreferencesStore;
   /** The purge that follows every removal of the tokens. */
   clearLocalUserData?: () => Promise<void>;
+  /** Tells the other open tabs that the stored session was replaced or ended. */
+  announce?: () => void;
+}
+
+/**
+ * Whether the stored session is still the one this tab works for. `account`
+ * is this tab's account (null: a session whose account is not known).
+ */
+export interface AccountCheck {
+  readonly account: string | null;
+  readonly matches: boolean;
 }
 
 export class TokenService {
@@ -30,11 +44,19 @@ export class TokenService {
   private readonly store: () => SecureStore;
   private readonly prefs: () => PreferencesStore;
   private readonly purge: () => Promise<void>;
+  private readonly announce: () => void;
+  /**
+   * The account this tab works for: learnt from the store on first need,
+   * set by this tab's own logins. Another tab's login changes the store but
+   * not this, which is how the change is told.
+   */
+  private tabAccount: string | null | undefined = undefined;
 
   constructor(deps: TokenServiceDeps = {}) {
     this.store = deps.secureStore ?? getSecureStore;
     this.prefs = deps.preferences ?? getPreferences;
     this.purge = deps.clearLocalUserData ?? (() => clearLocalUserData(this.prefs()));
+    this.announce = deps.announce ?? announceSessionChange;
   }
 
   async readAccessToken(): Promise<string | null> {
@@ -61,14 +83,45 @@ export class TokenService {
   }
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    // The account goes first: a tab that reads the new token then finds no
+    // account of its own and sends nothing under it.
+    this.tabAccount = null;
     try {
       const store = this.store();
+      await store.delete(SESSION_ACCOUNT_KEY);
       await store.write(ACCESS_TOKEN_KEY, accessToken);
       await store.write(REFRESH_TOKEN_KEY, refreshToken);
       await store.write(TOKEN_TYPE_KEY, 'Bearer');
     } catch (e) {
       log(`[TokenService] Erreur écriture SecureStorage: ${String(e)}`);
     }
+    this.announce();
+  }
+
+  /** Records whose session the stored tokens are, once the login knows the account. */
+  async bindAccount(userId: string | null): Promise<void> {
+    this.tabAccount = userId;
+    if (userId === null) return;
+    try {
+      await this.store().write(SESSION_ACCOUNT_KEY, userId);
+    } catch (e) {
+      log(`[TokenService] Erreur écriture du compte SecureStorage: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Compares the stored session's account with this tab's. A tab that has
+   * not needed it yet takes the stored one as its own.
+   */
+  async accountCheck(): Promise<AccountCheck> {
+    let stored: string | null;
+    try {
+      stored = await this.store().read(SESSION_ACCOUNT_KEY);
+    } catch {
+      stored = null;
+    }
+    if (this.tabAccount === undefined) this.tabAccount = stored;
+    return { account: this.tabAccount, matches: stored === this.tabAccount };
   }
 
   async updateAccessToken(accessToken: string): Promise<void> {
@@ -94,14 +147,17 @@ export class TokenService {
       await store.delete(ACCESS_TOKEN_KEY);
       await store.delete(REFRESH_TOKEN_KEY);
       await store.delete(TOKEN_TYPE_KEY);
+      await store.delete(SESSION_ACCOUNT_KEY);
     } catch {
       // the purge below runs in every case
     }
+    this.tabAccount = null;
     try {
       await this.purge();
     } catch {
       // never rejects
     }
+    this.announce();
   }
 
   async deviceId(): Promise<string> {

@@ -15,6 +15,36 @@ export interface AccountData {
   afterLogin?(): Promise<unknown>;
 }
 
+/** How a store of account records is purged and migrated. */
+export interface RecordStoreAccess<R> {
+  readonly label: string;
+  /** Opens the store's box (the migration reads it at once). */
+  open(): Promise<void>;
+  list(): Promise<readonly R[]>;
+  /** The store's own save: local write, then send or queue. */
+  save(record: R): Promise<unknown>;
+  /** Empties the store and forgets its open box. */
+  clear(): Promise<void>;
+  /** Whether the migration sends this record (all of them when absent). */
+  needsSending?(record: R): boolean;
+}
+
+/** The account data of a record store: purged whole, every record that needs it sent again by the migration. */
+export function recordStoreAccountData<R>(store: RecordStoreAccess<R>): AccountData {
+  return {
+    label: store.label,
+    purge: () => store.clear(),
+    async migrate() {
+      await store.open();
+      const records = await store.list();
+      for (const record of records) {
+        if (store.needsSending?.(record) ?? true) await store.save(record);
+      }
+      return records.length;
+    },
+  };
+}
+
 export type AccountDataLoader = () => AccountData | Promise<AccountData>;
 
 export class AccountDataRegistry {

@@ -1,3 +1,4 @@
+import { facility } from './facility';
 import { log } from '../logger';
 import { isNativePlatform } from './native';
 
@@ -51,13 +52,9 @@ class CapacitorAppLifecycle implements AppLifecycle {
   }
 }
 
-let current: AppLifecycle | null = null;
+const appLifecycleFacility = facility<AppLifecycle>(() => isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle());
 
-export function getAppLifecycle(): AppLifecycle {
-  current ??= isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();
-  return current;
-}
+export const getAppLifecycle = appLifecycleFacility.get;
 
-export function setAppLifecycle(l: AppLifecycle): void {
-  current = l;
-}
+/** Tests install a fake here. */
+export const setAppLifecycle = appLifecycleFacility.set;

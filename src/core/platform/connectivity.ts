@@ -2,6 +2,7 @@
  * Connectivity monitor. Capacitor's Network plugin on Android, the browser's
  * online/offline events on the web; tests install `FakeConnectivity`.
  */
+import { facility } from './facility';
 import { log } from '../logger';
 import { isNativePlatform } from './native';
 
@@ -83,16 +84,12 @@ class CapacitorConnectivity implements Connectivity {
   }
 }
 
-let current: Connectivity | null = null;
+const connectivityFacility = facility<Connectivity>(() => isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity());
 
-export function getConnectivity(): Connectivity {
-  current ??= isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
-  return current;
-}
+export const getConnectivity = connectivityFacility.get;
 
-export function setConnectivity(c: Connectivity): void {
-  current = c;
-}
+/** Tests install a fake here. */
+export const setConnectivity = connectivityFacility.set;
 
 /**
  * True unless the device reports no connection; false when the check itself

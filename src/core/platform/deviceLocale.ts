@@ -2,6 +2,7 @@
  * The device's locale as a BCP 47 tag ("fr-SN", "en-US"). Capacitor's Device
  * plugin on Android, `navigator.language` on the web. Tests use `FakeDeviceLocale`.
  */
+import { facility } from './facility';
 import { isNativePlatform } from './native';
 
 export interface DeviceLocale {
@@ -46,14 +47,9 @@ class CapacitorDeviceLocale implements DeviceLocale {
   }
 }
 
-let current: DeviceLocale | null = null;
+const deviceLocaleFacility = facility<DeviceLocale>(() => isNativePlatform() ? new CapacitorDeviceLocale() : new BrowserDeviceLocale());
 
-export function getDeviceLocale(): DeviceLocale {
-  current ??= isNativePlatform() ? new CapacitorDeviceLocale() : new BrowserDeviceLocale();
-  return current;
-}
+export const getDeviceLocale = deviceLocaleFacility.get;
 
 /** Tests install a fake here. */
-export function setDeviceLocale(l: DeviceLocale): void {
-  current = l;
-}
+export const setDeviceLocale = deviceLocaleFacility.set;

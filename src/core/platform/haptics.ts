@@ -3,6 +3,7 @@
  * Capacitor's Haptics plugin on Android, nothing on the web. Never rejects.
  * Tests use `FakeHaptics`.
  */
+import { facility } from './facility';
 import { isNativePlatform } from './native';
 
 export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection';
@@ -40,17 +41,12 @@ class CapacitorHaptics implements Haptics {
   }
 }
 
-let current: Haptics | null = null;
+const hapticsFacility = facility<Haptics>(() => isNativePlatform() ? new CapacitorHaptics() : new SilentHaptics());
 
-export function getHaptics(): Haptics {
-  current ??= isNativePlatform() ? new CapacitorHaptics() : new SilentHaptics();
-  return current;
-}
+export const getHaptics = hapticsFacility.get;
 
 /** Tests install a fake here. */
-export function setHaptics(h: Haptics): void {
-  current = h;
-}
+export const setHaptics = hapticsFacility.set;
 
 /** Shorthands used by the screens. */
 export const haptic = {

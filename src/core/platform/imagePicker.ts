@@ -4,6 +4,7 @@
  * input; the picked file is handed on as a reference (its bytes are read only
  * when it is sent). Tests install `FakeImagePicker`.
  */
+import { facility } from './facility';
 
 /** A picked image: the file itself (a `Blob`, not read into memory) and its name. */
 export interface PickedImage {
@@ -70,14 +71,9 @@ export class FileInputImagePicker implements ImagePicker {
   }
 }
 
-let current: ImagePicker | null = null;
+const imagePickerFacility = facility<ImagePicker>(() => new FileInputImagePicker());
 
-export function getImagePicker(): ImagePicker {
-  current ??= new FileInputImagePicker();
-  return current;
-}
+export const getImagePicker = imagePickerFacility.get;
 
 /** Tests install a fake here. */
-export function setImagePicker(picker: ImagePicker | null): void {
-  current = picker;
-}
+export const setImagePicker = imagePickerFacility.set;

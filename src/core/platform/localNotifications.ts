@@ -4,6 +4,7 @@
  * system notification service: the browser implementation keeps what it was
  * asked to show (and logs it), like the fake that tests install.
  */
+import { facility } from './facility';
 import { log } from '../logger';
 
 export type ChannelImportance = 'low' | 'default' | 'high' | 'max';
@@ -81,14 +82,9 @@ class BrowserLocalNotifications extends FakeLocalNotifications {
   }
 }
 
-let current: LocalNotifications | null = null;
+const localNotificationsFacility = facility<LocalNotifications>(() => new BrowserLocalNotifications());
 
-export function getLocalNotifications(): LocalNotifications {
-  current ??= new BrowserLocalNotifications();
-  return current;
-}
+export const getLocalNotifications = localNotificationsFacility.get;
 
 /** Tests install a fake here. */
-export function setLocalNotifications(n: LocalNotifications | null): void {
-  current = n;
-}
+export const setLocalNotifications = localNotificationsFacility.set;

@@ -4,6 +4,7 @@
  * as the plugin's own web version ("CapacitorStorage.<key>"), without loading
  * the Capacitor runtime. Tests install `MemoryPreferences`.
  */
+import { facility } from './facility';
 import { isNativePlatform } from './native';
 
 export interface PreferencesStore {
@@ -48,14 +49,9 @@ export class WebPreferences implements PreferencesStore {
   async clear() { for (const k of this.rawKeys()) this.storage().removeItem(k); }
 }
 
-let current: PreferencesStore | null = null;
+const preferencesFacility = facility<PreferencesStore>(() => isNativePlatform() ? new CapacitorPreferences() : new WebPreferences());
 
-export function getPreferences(): PreferencesStore {
-  current ??= isNativePlatform() ? new CapacitorPreferences() : new WebPreferences();
-  return current;
-}
+export const getPreferences = preferencesFacility.get;
 
 /** Tests install a fake here. */
-export function setPreferences(store: PreferencesStore): void {
-  current = store;
-}
+export const setPreferences = preferencesFacility.set;

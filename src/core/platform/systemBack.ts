@@ -4,6 +4,7 @@
  * fires it (the browser's own back button keeps its usual meaning).
  * Tests use `FakeSystemBack`.
  */
+import { facility } from './facility';
 import { log } from '../logger';
 import { isNativePlatform } from './native';
 
@@ -74,14 +75,9 @@ class CapacitorSystemBack implements SystemBack {
   }
 }
 
-let current: SystemBack | null = null;
+const systemBackFacility = facility<SystemBack>(() => isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack());
 
-export function getSystemBack(): SystemBack {
-  current ??= isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack();
-  return current;
-}
+export const getSystemBack = systemBackFacility.get;
 
 /** Tests install a fake here. */
-export function setSystemBack(back: SystemBack): void {
-  current = back;
-}
+export const setSystemBack = systemBackFacility.set;

@@ -3,6 +3,7 @@
  * `prefers-color-scheme` media query (the Android WebView follows the system
  * setting). Tests use `FakeSystemColorScheme`.
  */
+import { facility } from './facility';
 export interface SystemColorScheme {
   /** True while the system prefers dark colours; false where it cannot be told. */
   prefersDark(): boolean;
@@ -39,14 +40,9 @@ class MediaQuerySystemColorScheme implements SystemColorScheme {
   };
 }
 
-let current: SystemColorScheme | null = null;
+const systemColorSchemeFacility = facility<SystemColorScheme>(() => new MediaQuerySystemColorScheme());
 
-export function getSystemColorScheme(): SystemColorScheme {
-  current ??= new MediaQuerySystemColorScheme();
-  return current;
-}
+export const getSystemColorScheme = systemColorSchemeFacility.get;
 
 /** Tests install a fake here. */
-export function setSystemColorScheme(scheme: SystemColorScheme | null): void {
-  current = scheme;
-}
+export const setSystemColorScheme = systemColorSchemeFacility.set;

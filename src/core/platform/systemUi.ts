@@ -5,6 +5,7 @@
  * there is no status bar, and the orientation lock is tried where the browser
  * allows it. Never rejects. Tests use `FakeSystemUi`.
  */
+import { facility } from './facility';
 import { log } from '../logger';
 import { isNativePlatform } from './native';
 
@@ -57,14 +58,9 @@ class CapacitorSystemUi implements SystemUi {
   }
 }
 
-let current: SystemUi | null = null;
+const systemUiFacility = facility<SystemUi>(() => isNativePlatform() ? new CapacitorSystemUi() : new BrowserSystemUi());
 
-export function getSystemUi(): SystemUi {
-  current ??= isNativePlatform() ? new CapacitorSystemUi() : new BrowserSystemUi();
-  return current;
-}
+export const getSystemUi = systemUiFacility.get;
 
 /** Tests install a fake here. */
-export function setSystemUi(next: SystemUi | null): void {
-  current = next;
-}
+export const setSystemUi = systemUiFacility.set;

@@ -58,6 +58,8 @@ interface BoxParts<T> {
   readonly cipher: BoxCipher | null;
   readonly onClosed: () => void;
   readonly deleteDatabase: () => Promise<void>;
+  /** After a change is stored: the keys written, or null when the box was cleared. */
+  readonly onChanged?: (keys: BoxKey[] | null) => void;
 }
 
 /**
@@ -85,9 +87,65 @@ export class Box<T> {
     this.name = parts.name;
   }
 
+  /** Keys changed here while a reload reads the disk: what this tab wrote stands. */
+  private touched: Set<BoxKey> | null = null;
+
   /** @internal Loads the stored records; throws `BoxOpenError` when the box cannot be opened. */
   async load(): Promise<void> {
+    const { memory, unreadable, keys } = await this.readStored(true);
+    for (const [k, v] of memory) this.memory.set(k, v);
+    for (const k of unreadable) this.unreadable.add(k);
+    this.sortedKeys = keys;
+  }
+
+  /**
+   * Reads the records from disk again, for the changes other tabs made since
+   * this box was loaded. Changes made here meanwhile are kept.
+   */
+  reload(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    if (this.reloading) {
+      // The read under way may have started before the change now announced.
+      this.reloadAfter ??= this.reloading.then(() => {
+        this.reloadAfter = null;
+        return this.reload();
+      });
+      return this.reloadAfter;
+    }
+    this.reloading = this.doReload().finally(() => {
+      this.reloading = null;
+    });
+    return this.reloading;
+  }
+
+  private reloading: Promise<void> | null = null;
+  private reloadAfter: Promise<void> | null = null;
+
+  private async doReload(): Promise<void> {
+    const touched = new Set<BoxKey>();
+    this.touched = touched;
+    try {
+      // What this tab wrote reaches the disk before the disk is read.
+      await this.issueTail;
+      await this.pending;
+      const fresh = await this.readStored(false);
+      if (!this.open) return;
+      for (const key of [...this.memory.keys()]) {
+        if (!touched.has(key) && !fresh.memory.has(key)) this.memory.delete(key);
+      }
+      for (const [key, value] of fresh.memory) if (!touched.has(key)) this.memory.set(key, value);
+      this.unreadable.clear();
+      for (const key of fresh.unreadable) this.unreadable.add(key);
+      this.sortedKeys = null;
+    } finally {
+      this.touched = null;
+    }
+  }
+
+  private async readStored(strict: boolean): Promise<{ memory: Map<BoxKey, T>; unreadable: Set<BoxKey>; keys: BoxKey[] }> {
     const { db, cipher, codec, name } = this.parts;
+    const memory = new Map<BoxKey, T>();
+    const unreadableKeys = new Set<BoxKey>();
     const tx = db.transaction(RECORDS_STORE, 'readonly');
     const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     let undecryptable = 0;
@@ -104,7 +162,7 @@ export class Box<T> {
         }
       }),
     );
-    if (cipher && stored.length > 0 && undecryptable === stored.length) {
+    if (strict && cipher && stored.length > 0 && undecryptable === stored.length) {
       throw new BoxOpenError(name, 'les enregistrements ne se déchiffrent pas avec la clé');
     }
     keys.forEach((rawKey, i) => {
@@ -112,13 +170,13 @@ export class Box<T> {
       const bytes = plain[i];
       try {
         if (bytes === null) throw new Error('valeur stockée illisible');
-        this.memory.set(key, codec.decode(bytes));
+        memory.set(key, codec.decode(bytes));
       } catch (error) {
-        this.unreadable.add(key);
-        log(`[BoxStore] ⚠️ Enregistrement illisible dans « ${name} » (clé ${String(key)}) : ${(error as Error).message}`);
+        unreadableKeys.add(key);
+        if (strict) log(`[BoxStore] ⚠️ Enregistrement illisible dans « ${name} » (clé ${String(key)}) : ${(error as Error).message}`);
       }
     });
-    this.sortedKeys = keys as BoxKey[];
+    return { memory, unreadable: unreadableKeys, keys: keys as BoxKey[] };
   }
 
   get isOpen(): boolean {
@@ -204,6 +262,7 @@ export class Box<T> {
     const encoded = list.map(([, value]) => this.parts.codec.encode(value));
     const previous = list.map(([key]) => ({ had: this.memory.has(key), value: this.memory.get(key) }));
     for (const [key, value] of list) this.remember(key, value);
+    for (const [key] of list) this.touched?.add(key);
     const sealed = Promise.all(encoded.map((bytes) => this.seal(bytes)));
     try {
       await this.transact(sealed, (store, bytes) => {
@@ -214,6 +273,7 @@ export class Box<T> {
       list.forEach(([key, value], i) => this.restore(key, value, previous[i].had, previous[i].value));
       throw error;
     }
+    this.parts.onChanged?.(list.map(([key]) => key));
   }
 
   /**
@@ -259,6 +319,7 @@ export class Box<T> {
     const list = [...keys];
     const previous = list.map((key) => ({ had: this.memory.has(key), value: this.memory.get(key) }));
     for (const key of list) this.memory.delete(key);
+    for (const key of list) this.touched?.add(key);
     try {
       await this.transact(Promise.resolve(), (store) => {
         for (const key of list) store.delete(key).catch(ignore);
@@ -270,12 +331,14 @@ export class Box<T> {
       });
       throw error;
     }
+    this.parts.onChanged?.(list);
   }
 
   /** Removes every record, also those that could not be read. */
   async clear(): Promise<void> {
     this.ensureOpen();
     const previous = new Map(this.memory);
+    for (const key of previous.keys()) this.touched?.add(key);
     this.memory.clear();
     this.sortedKeys = [];
     try {
@@ -285,6 +348,7 @@ export class Box<T> {
       for (const [k, v] of previous) if (!this.memory.has(k)) this.remember(k, v);
       throw error;
     }
+    this.parts.onChanged?.(null);
   }
 
   /** IndexedDB reclaims its own space; kept so owners can compact at pause. */

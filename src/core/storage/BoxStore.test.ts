@@ -6,6 +6,7 @@ import { BOX_KEY_ENTRY, BoxStore } from './BoxStore';
 import { RecordTypeId } from './RecordTypeId';
 import { registerCoreRecordAdapters } from './registerRecordAdapters';
 import { fromBase64Any } from './base64Key';
+import { TabChannelHub } from '../platform/tabChannel';
 
 let n = 0;
 function newStore(secure = new MemorySecureStore(), namespace = `t${++n}`) {
@@ -223,5 +224,47 @@ describe('recovery', () => {
     const reopened = await store.openBoxSafely('mesures_parcelles');
     expect(reopened.unreadableKeys).toEqual(['q']);
     expect(reopened.get('p')).toBe('x');
+  });
+});
+
+describe('boxes open in two tabs', () => {
+  function twoTabs() {
+    const hub = new TabChannelHub();
+    const secure = new MemorySecureStore();
+    const namespace = `tabs${++n}`;
+    const one = new BoxStore({ namespace, secureStore: secure, channel: hub.tab()('boxes') });
+    const two = new BoxStore({ namespace, secureStore: secure, channel: hub.tab()('boxes') });
+    return { one, two };
+  }
+
+  test.each([
+    ['a plain box', false],
+    ['an encrypted box', true],
+  ])('a change stored in one tab reaches the other tab\'s copy (%s)', async (_label, encrypted) => {
+    const { one, two } = twoTabs();
+    const open = (s: BoxStore) => (encrypted ? s.openEncryptedBox<string>('notes') : s.openBox<string>('notes'));
+    const a = await open(one);
+    const b = await open(two);
+    await a.put('lot-1', 'v1');
+    await vi.waitFor(() => expect(b.get('lot-1')).toBe('v1'));
+    await b.put('lot-1', 'v2'); // the newer edit, made in the other tab
+    await vi.waitFor(() => expect(a.get('lot-1')).toBe('v2'));
+    await a.delete('lot-1');
+    await vi.waitFor(() => expect(b.containsKey('lot-1')).toBe(false));
+    await b.put('lot-2', 'x');
+    await a.put('lot-3', 'y');
+    await b.clear();
+    await vi.waitFor(() => expect(a.keys()).toEqual([]));
+  });
+
+  it('keeps a change made here while the disk is read again', async () => {
+    const { one, two } = twoTabs();
+    const a = await one.openBox<string>('notes');
+    const b = await two.openBox<string>('notes');
+    await b.put('k', 'other tab');
+    const reading = a.reload();
+    void a.put('k', 'this tab');
+    await reading;
+    expect(a.get('k')).toBe('this tab');
   });
 });

@@ -1,5 +1,6 @@
 import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 import { getSecureStore, type SecureStore } from '../platform/secureStore';
+import { tabChannel, type TabChannel } from '../platform/tabChannel';
 import { Box, BoxOpenError, RECORDS_STORE, type BoxCodec } from './Box';
 import { BoxCipher } from './BoxCipher';
 import { fromBase64Any, toBase64Url } from './base64Key';
@@ -24,6 +25,8 @@ export interface BoxStoreOptions {
   readonly namespace?: string;
   readonly secureStore?: SecureStore;
   readonly registry?: RecordAdapterRegistry;
+  /** Where changes are announced to the other tabs (tests link two stores). */
+  readonly channel?: TabChannel;
 }
 
 /**
@@ -38,11 +41,32 @@ export class BoxStore {
   private readonly boxes = new Map<string, Promise<Box<unknown>>>();
   private readonly opened = new Map<string, Box<unknown>>();
   private keyLoading: Promise<Uint8Array> | null = null;
+  private channel: TabChannel | null = null;
 
   constructor(options: BoxStoreOptions = {}) {
     this.namespace = options.namespace ?? 'box';
     this.secureStoreOverride = options.secureStore;
     this.registry = options.registry ?? new RecordAdapterRegistry();
+    this.channelOverride = options.channel ?? null;
+  }
+
+  private readonly channelOverride: TabChannel | null;
+
+  /**
+   * Each tab holds its own copy of the open boxes in memory: a change stored
+   * by one tab is announced, and the others read that box again from disk, so
+   * none of them works on (and writes back) an older version.
+   */
+  private changes(): TabChannel {
+    if (!this.channel) {
+      this.channel = this.channelOverride ?? tabChannel(`pralvik-boxes:${this.namespace}`);
+      this.channel.listen((m) => {
+        if (typeof m.box !== 'string') return;
+        const box = this.opened.get(m.box);
+        if (box?.isOpen) void box.reload().catch(() => undefined);
+      });
+    }
+    return this.channel;
   }
 
   private get secureStore(): SecureStore {
@@ -141,6 +165,7 @@ export class BoxStore {
         this.boxes.delete(name);
       },
       deleteDatabase: () => deleteDB(this.databaseName(name)),
+      onChanged: () => this.changes().post({ box: name }),
     });
     try {
       await box.load();
@@ -151,6 +176,7 @@ export class BoxStore {
     }
     current = box;
     this.opened.set(name, box as Box<unknown>);
+    this.changes();
     return box;
   }
 

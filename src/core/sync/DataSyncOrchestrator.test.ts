@@ -1,25 +1,36 @@
 import { FakeConnectivity } from '../platform/connectivity';
 import { clearRecentLogLines, recentLogLines } from '../logger';
-import { DataSyncOrchestrator } from './DataSyncOrchestrator';
+import { DataSyncOrchestrator, MAX_ATTEMPTS } from './DataSyncOrchestrator';
+import { inPageLock } from '../platform/tabLock';
+import { boxKeySealer } from './payloadSealer';
 import { OfflineQueueStore, SYNC_QUEUE_BOX } from './OfflineQueueStore';
 import { decodeQueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 import { Telemetry } from './Telemetry';
 import { FakeHttpSender, type FakeSenderAnswer } from './FakeHttpSender';
 
-function setup(answers: Record<string, FakeSenderAnswer> = {}) {
-  const boxes = new MemoryBoxOpener();
+function setup(answers: Record<string, FakeSenderAnswer> = {}, boxes = new MemoryBoxOpener()) {
   let t = Date.parse('2026-03-01T08:00:00Z');
-  const queue = new OfflineQueueStore(boxes, undefined, () => new Date((t += 1000)));
+  const clock = { now: Date.parse('2026-03-01T09:00:00Z') };
+  const session = { stored: true, account: null as string | null, tab: null as string | null };
+  const queue = new OfflineQueueStore(boxes, undefined, () => new Date((t += 1000)), { account: async () => session.tab });
   const http = new FakeHttpSender((r) => answers[`${r.method} ${r.url}`] ?? 200);
   const connectivity = new FakeConnectivity();
   const telemetry = new Telemetry(http, boxes);
-  const session = { stored: true };
-  const sync = new DataSyncOrchestrator(queue, http, connectivity, telemetry, async () => session.stored);
+  const retries: number[] = [];
+  const sync = new DataSyncOrchestrator(queue, http, connectivity, telemetry, async () => session.stored, {
+    account: async () => ({ account: session.tab, matches: session.tab === session.account }),
+    lock: (_name, work) => work(),
+    now: () => clock.now,
+    schedule: (_work, ms) => {
+      retries.push(ms);
+      return () => undefined;
+    },
+  });
   const queueBox = () => boxes.peek<string>(SYNC_QUEUE_BOX)!;
   const endpoints = async () => (await queue.pendingRequests()).map((r) => r.endpoint);
   const sentWrites = () => http.sent.filter((r) => !r.url.includes('telemetry')).map((r) => `${r.method} ${r.url}`);
-  return { boxes, queue, http, connectivity, telemetry, sync, queueBox, endpoints, sentWrites, session };
+  return { boxes, queue, http, connectivity, telemetry, sync, queueBox, endpoints, sentWrites, session, clock, retries };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -27,24 +38,90 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => clearRecentLogLines());
 
 describe('DataSyncOrchestrator.processQueue', () => {
-  test('stops at the first write that must wait and keeps it and the later ones, in order', async () => {
+  test.each([
+    ['answers 500', 500 as FakeSenderAnswer, ['POST /a', 'PUT /b', 'POST /c'], ['/b', '/b']],
+    ['answers 404 to a PUT', 404 as FakeSenderAnswer, ['POST /a', 'PUT /b', 'POST /c'], ['/b', '/b']],
+    ['gets no answer', 'offline' as FakeSenderAnswer, ['POST /a', 'PUT /b'], ['/b', '/b', '/c']],
+    ['answers 401 after the refresh', 401 as FakeSenderAnswer, ['POST /a', 'PUT /b'], ['/b', '/b', '/c']],
+  ])('when a write %s, the later writes of its record wait behind it', async (_case, answer, sent, left) => {
     const s = setup();
     await s.queue.enqueue('/a', 'POST', { n: 1 });
     await s.queue.enqueue('/b', 'PUT', { n: 2 });
-    await s.queue.enqueue('/c', 'DELETE');
-    s.http.answer = (r) => (r.url === '/b' ? 500 : 200);
+    await s.queue.enqueue('/b', 'DELETE');
+    await s.queue.enqueue('/c', 'POST', { n: 3 });
+    s.http.answer = (r) => (r.url === '/b' ? answer : 200);
     await s.sync.processQueue();
-    expect(s.sentWrites()).toEqual(['POST /a', 'PUT /b']);
-    expect(await s.endpoints()).toEqual(['/b', '/c']);
-    expect(recentLogLines()).toContain('🚀 DataSyncOrchestrator: 3 tâches en attente de synchronisation.');
+    expect(s.sentWrites()).toEqual(sent);
+    expect(await s.endpoints()).toEqual(left);
+    expect(recentLogLines()).toContain('🚀 DataSyncOrchestrator: 4 tâches en attente de synchronisation.');
     expect(recentLogLines().some((l) => l.startsWith('⚠️ DataSyncOrchestrator: Erreur réseau. La tâche '))).toBe(true);
+  });
 
-    // the next run starts again with B
-    s.http.answer = () => 200;
-    s.http.sent.length = 0;
+  test('a write that keeps failing is retried with growing waits, then kept aside without blocking its record', async () => {
+    const s = setup();
+    await s.queue.enqueue('/stuck', 'PUT', { n: 1 });
+    s.http.answer = (r) => (r.url === '/stuck' && r.method === 'PUT' ? 500 : 200);
     await s.sync.processQueue();
-    expect(s.sentWrites()).toEqual(['PUT /b', 'DELETE /c']);
-    expect(await s.endpoints()).toEqual([]);
+    expect(s.retries).toEqual([5_000]);
+    // Before its time nothing is sent again, and a later write of the same record waits.
+    await s.queue.enqueue('/stuck', 'DELETE');
+    await s.queue.enqueue('/other', 'POST', {});
+    s.clock.now += 4_000;
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['PUT /stuck', 'POST /other']);
+    for (let i = 0; i < MAX_ATTEMPTS - 1; i++) {
+      s.clock.now += 11 * 60_000;
+      await s.sync.processQueue();
+    }
+    expect(s.sentWrites().filter((w) => w === 'PUT /stuck')).toHaveLength(MAX_ATTEMPTS);
+    expect(s.retries).toEqual([5_000, 1_000, 10_000, 20_000, 40_000, 80_000]);
+    const [aside] = await s.queue.pendingRequests();
+    expect(aside).toMatchObject({ endpoint: '/stuck', method: 'PUT', attempts: MAX_ATTEMPTS, keptAside: true, payload: { n: 1 } });
+    // Kept aside: the entry stays and is not sent again; the later write of its record goes.
+    s.clock.now += 60 * 60_000;
+    await s.sync.processQueue();
+    expect(s.sentWrites().filter((w) => w === 'PUT /stuck')).toHaveLength(MAX_ATTEMPTS);
+    expect(s.sentWrites().at(-1)).toBe('DELETE /stuck');
+    expect(await s.endpoints()).toEqual(['/stuck']);
+    expect(recentLogLines().some((l) => l.includes('mise de côté'))).toBe(true);
+  });
+
+  test('creations of two records are told apart by their id; one that fails holds back only its own record', async () => {
+    const s = setup();
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1', v: 1 });
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r2', v: 1 });
+    await s.queue.enqueue('/api/v1/rations/r1', 'PUT', { id: 'r1', v: 2 });
+    s.http.answer = (r) => (r.method === 'POST' && (r.data as { id: string }).id === 'r1' ? 503 : 200);
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['POST /api/v1/rations/', 'POST /api/v1/rations/']);
+    expect((await s.queue.pendingRequests()).map((r) => `${r.method} ${r.endpoint}`)).toEqual(['POST /api/v1/rations/', 'PUT /api/v1/rations/r1']);
+  });
+
+  test('only the writes of the account this tab works for are sent, and only under its own session', async () => {
+    const s = setup();
+    s.session.tab = 'A';
+    s.session.account = 'A';
+    await s.queue.enqueue('/a', 'POST', { n: 1 });
+    s.session.account = 'B'; // another tab logged in as B
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual([]);
+    s.session.tab = 'B'; // this tab now works for B too: A's write is not B's
+    await s.queue.enqueue('/b', 'POST', { n: 2 });
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['POST /b']);
+    expect(await s.endpoints()).toEqual(['/a']);
+  });
+
+  test('two tabs replaying at once send each write once', async () => {
+    const boxes = new MemoryBoxOpener();
+    const one = setup({}, boxes);
+    const two = setup({}, boxes);
+    const shared = (_n: string, work: () => Promise<void>) => inPageLock('queue', work);
+    for (const s of [one, two]) (s.sync as unknown as { options: { lock: unknown } }).options.lock = shared;
+    await one.queue.enqueue('/a', 'POST', {});
+    await two.queue.enqueue('/b', 'POST', {});
+    await Promise.all([one.sync.processQueue(), two.sync.processQueue()]);
+    expect([...one.sentWrites(), ...two.sentWrites()].sort()).toEqual(['POST /a', 'POST /b']);
   });
 
   test('sends the payload as the body of POST and PUT, and no body with DELETE', async () => {
@@ -269,5 +346,24 @@ describe('OfflineQueueStore', () => {
     } finally {
       delete (crypto as { randomUUID?: unknown }).randomUUID;
     }
+  });
+});
+
+describe('OfflineQueueStore at rest', () => {
+  test('bodies are sealed with the box key and read back; another key cannot read them', async () => {
+    const boxes = new MemoryBoxOpener();
+    const key = crypto.getRandomValues(new Uint8Array(32));
+    const store = new OfflineQueueStore(boxes, undefined, undefined, { sealer: boxKeySealer(async () => key), account: async () => 'A' });
+    await store.enqueue('/api/v1/rations/', 'POST', { id: 'r1', nom_ration: 'Ration secrète' });
+    await store.enqueue('/api/v1/rations/r1', 'DELETE');
+    const stored = [...boxes.peek<string>(SYNC_QUEUE_BOX)!.entries.values()];
+    expect(stored.join('')).not.toContain('secrète');
+    expect((await store.pendingRequests()).map((r) => [r.payload, r.account])).toEqual([
+      [{ id: 'r1', nom_ration: 'Ration secrète' }, 'A'],
+      [null, 'A'],
+    ]);
+    const otherKey = new OfflineQueueStore(boxes, undefined, undefined, { sealer: boxKeySealer(async () => crypto.getRandomValues(new Uint8Array(32))) });
+    await otherKey.ensureOpen();
+    expect((await otherKey.pendingRequests()).map((r) => r.method)).toEqual(['DELETE']);
   });
 });

@@ -1,8 +1,53 @@
 import { log } from '../logger';
 import type { Connectivity } from '../platform/connectivity';
+import { withTabLock } from '../platform/tabLock';
 import { httpFailureOf, type HttpSender } from './httpFailure';
 import type { OfflineQueueStore } from './OfflineQueueStore';
 import type { QueuedRequest } from './QueuedRequest';
+
+/** Held by the one tab that replays the queue. */
+export const REPLAY_LOCK = 'pralvik-offline-queue';
+/** Replays answered with an error before a write is kept aside. */
+export const MAX_ATTEMPTS = 6;
+/** Wait after the first failed replay of a write; doubled at each further one. */
+export const FIRST_BACKOFF_MS = 5_000;
+const MAX_BACKOFF_MS = 10 * 60_000;
+
+/** Wait before the next try of a write that failed that many times. */
+export function backoffMs(attempts: number): number {
+  return Math.min(FIRST_BACKOFF_MS * 2 ** Math.max(0, attempts - 1), MAX_BACKOFF_MS);
+}
+
+/** Whose the stored session is, seen from this tab (see `TokenService.accountCheck`). */
+export interface SessionAccount {
+  readonly account: string | null;
+  readonly matches: boolean;
+}
+
+export interface ReplayOptions {
+  account?: () => Promise<SessionAccount>;
+  /** Exclusive work across tabs; defaults to the Web Locks API. */
+  lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
+  now?: () => number;
+  /** Starts the work after the delay; answers the function that cancels it. */
+  schedule?: (work: () => void, ms: number) => () => void;
+}
+
+/**
+ * The record a queued write is about: the endpoint of a record, or the
+ * collection plus the body's id for a creation. Writes of one record keep
+ * their order; a creation without an id counts as its collection.
+ */
+export function recordKeyOf(request: QueuedRequest): string {
+  const id = request.payload?.id;
+  if (request.method === 'POST' && (typeof id === 'string' || typeof id === 'number')) {
+    const base = request.endpoint.endsWith('/') ? request.endpoint : `${request.endpoint}/`;
+    return `${base}${encodeURIComponent(String(id))}`;
+  }
+  return request.endpoint;
+}
+
+type ReplayOutcome = 'done' | 'failed' | 'stop';
 
 /** Answers the back end gives to a write it will never accept. */
 const REJECTED_STATUSES = new Set([400, 403, 422]);
@@ -18,7 +63,11 @@ function alreadyApplied(method: string, status: number): boolean {
 
 /**
  * Replays the offline queue, oldest first, through the shared HTTP client, after
- * sending the cached usage events. One run at a time.
+ * sending the cached usage events. One run at a time in this tab, and one tab
+ * at a time (a lock), each run reading the queue from disk. A write the back
+ * end keeps failing is retried with back-off while the writes of other records
+ * go on; after `MAX_ATTEMPTS` it is kept aside. Only the writes of the
+ * account this tab works for are sent, and only under that account's session.
  */
 export class DataSyncOrchestrator {
   private isSyncing = false;
@@ -33,7 +82,15 @@ export class DataSyncOrchestrator {
     private readonly telemetry: { flushTelemetry(): Promise<void> },
     /** Whether a session is stored: without one, queued writes wait for the next login. */
     private readonly hasSession: () => Promise<boolean> = async () => true,
+    private readonly options: ReplayOptions = {},
   ) {}
+
+  private cancelRetry: (() => void) | null = null;
+  private runAgain = false;
+
+  private now(): number {
+    return this.options.now ? this.options.now() : Date.now();
+  }
 
   /** Opens the queue, listens for the network coming back (once per process) and starts a run. */
   async start(): Promise<void> {
@@ -80,25 +137,92 @@ export class DataSyncOrchestrator {
       this.runWanted = true;
       return;
     }
-    if (this.isSyncing) return;
+    if (this.isSyncing) {
+      // A write queued while a run is under way may come after what that run read.
+      this.runAgain = true;
+      return;
+    }
     this.isSyncing = true;
+    this.runAgain = false;
     try {
       await this.flushTelemetry();
       // Replayed without a session, every write would answer 401 and end in a
       // session-expired jump to the login screen, e.g. in the middle of a sign-up.
       if (!(await this.hasSession())) return;
-      const pending = await this.queue.pendingRequests();
-      if (pending.length === 0) return;
-      log(`🚀 DataSyncOrchestrator: ${pending.length} tâches en attente de synchronisation.`);
-      for (const request of pending) {
-        if (!(await this.replay(request))) break;
-        await this.queue.remove(request.id);
-      }
+      const lock = this.options.lock ?? withTabLock;
+      await lock(REPLAY_LOCK, () => this.replayQueue());
     } catch (e) {
       log(`⚠️ DataSyncOrchestrator: Erreur pendant la synchronisation : ${String(e)}`);
     } finally {
       this.isSyncing = false;
+      if (this.runAgain) {
+        this.runAgain = false;
+        void this.processQueue();
+      }
     }
+  }
+
+  private async replayQueue(): Promise<void> {
+    // Another tab may have queued or sent writes since this one last looked.
+    await this.queue.reload();
+    const session = this.options.account ? await this.options.account() : { account: null, matches: true };
+    // The stored session is another account's (a login in another tab): nothing is sent under it.
+    if (!session.matches) return;
+    const pending = (await this.queue.pendingRequests()).filter((r) => !r.keptAside && (r.account ?? null) === session.account);
+    if (pending.length === 0) return;
+    log(`🚀 DataSyncOrchestrator: ${pending.length} tâches en attente de synchronisation.`);
+    const waiting = new Set<string>();
+    let nextTry: number | null = null;
+    const now = this.now();
+    for (const request of pending) {
+      const key = recordKeyOf(request);
+      // A later write of a record never goes before an earlier one still waiting.
+      if (waiting.has(key)) continue;
+      const due = request.nextAttemptAt?.getTime() ?? 0;
+      if (due > now) {
+        waiting.add(key);
+        nextTry = Math.min(nextTry ?? due, due);
+        continue;
+      }
+      const outcome = await this.replayOutcome(request);
+      if (outcome === 'done') {
+        await this.queue.remove(request.id);
+      } else if (outcome === 'stop') {
+        break;
+      } else {
+        waiting.add(key);
+        const retryAt = await this.noteFailure(request);
+        if (retryAt !== null) nextTry = Math.min(nextTry ?? retryAt, retryAt);
+      }
+    }
+    if (nextTry !== null) this.retryAt(nextTry);
+  }
+
+  /** Counts a failed replay; answers when to try again, or null once the write is kept aside. */
+  private async noteFailure(request: QueuedRequest): Promise<number | null> {
+    const attempts = (request.attempts ?? 0) + 1;
+    if (attempts >= MAX_ATTEMPTS) {
+      log(`⚠️ DataSyncOrchestrator: La tâche ${request.id} échoue depuis ${attempts} essais : mise de côté.`);
+      await this.queue.update({ ...request, attempts, nextAttemptAt: null, keptAside: true });
+      return null;
+    }
+    const retryAt = this.now() + backoffMs(attempts);
+    await this.queue.update({ ...request, attempts, nextAttemptAt: new Date(retryAt) });
+    return retryAt;
+  }
+
+  private retryAt(at: number): void {
+    this.cancelRetry?.();
+    const schedule =
+      this.options.schedule ??
+      ((work: () => void, ms: number) => {
+        const timer = setTimeout(work, ms);
+        return () => clearTimeout(timer);
+      });
+    this.cancelRetry = schedule(() => {
+      this.cancelRetry = null;
+      void this.processQueue();
+    }, Math.max(0, at - this.now()));
   }
 
   flushTelemetry(): Promise<void> {
@@ -107,26 +231,35 @@ export class DataSyncOrchestrator {
 
   /** True when the request is done with (sent, or refused for good), false when it must stay queued. */
   async replay(request: QueuedRequest): Promise<boolean> {
+    return (await this.replayOutcome(request)) === 'done';
+  }
+
+  /**
+   * 'done': sent or refused for good; 'failed': the back end answered an
+   * error, so this record waits and the others go on; 'stop': no answer (or
+   * no session), which every later write would meet too.
+   */
+  private async replayOutcome(request: QueuedRequest): Promise<ReplayOutcome> {
     const { method, endpoint: url, payload } = request;
     try {
       if (method === 'POST' || method === 'PUT') await this.http.request({ method, url, data: payload });
       else if (method === 'DELETE') await this.http.request({ method, url });
-      return true;
+      return 'done';
     } catch (e) {
       const failure = httpFailureOf(e);
-      if (!failure) return false;
+      if (!failure) return 'stop';
       const { status } = failure;
       if (status !== null && REJECTED_STATUSES.has(status)) {
         log(`❌ DataSyncOrchestrator: Requête rejetée par le backend (${status}). Suppression de la file.`);
-        return true;
+        return 'done';
       }
       if (method === 'POST' && status === 409) return this.replayAsReplacement(request);
       if (status !== null && alreadyApplied(method, status)) {
         log(`✅ DataSyncOrchestrator: Déjà appliquée côté backend (${status}). Suppression de la file.`);
-        return true;
+        return 'done';
       }
       log(`⚠️ DataSyncOrchestrator: Erreur réseau. La tâche ${request.id} reste en attente.`);
-      return false;
+      return status === null || status === 401 || status === 429 ? 'stop' : 'failed';
     }
   }
 
@@ -136,27 +269,28 @@ export class DataSyncOrchestrator {
    * that record (PUT on the collection path plus its id) rather than lost.
    * Without an id there is nothing to replace, and the entry is done with.
    */
-  private async replayAsReplacement(request: QueuedRequest): Promise<boolean> {
+  private async replayAsReplacement(request: QueuedRequest): Promise<ReplayOutcome> {
     const id = request.payload?.id;
     if (typeof id !== 'string' && typeof id !== 'number') {
       log(`✅ DataSyncOrchestrator: Déjà appliquée côté backend (409). Suppression de la file.`);
-      return true;
+      return 'done';
     }
     const segment = String(id);
-    if (segment === '' || segment === '.' || segment === '..') return true;
+    if (segment === '' || segment === '.' || segment === '..') return 'done';
     const url = `${request.endpoint.endsWith('/') ? request.endpoint : `${request.endpoint}/`}${encodeURIComponent(segment)}`;
     try {
       await this.http.request({ method: 'PUT', url, data: request.payload });
       log(`✅ DataSyncOrchestrator: Déjà créée côté backend (409), mise à jour envoyée.`);
-      return true;
+      return 'done';
     } catch (e) {
       const failure = httpFailureOf(e);
       if (failure?.status != null && failure.status >= 400 && failure.status < 500 && failure.status !== 401 && failure.status !== 408 && failure.status !== 429) {
         log(`❌ DataSyncOrchestrator: Mise à jour refusée par le backend (${failure.status}). Suppression de la file.`);
-        return true;
+        return 'done';
       }
       log(`⚠️ DataSyncOrchestrator: Erreur réseau. La tâche ${request.id} reste en attente.`);
-      return false;
+      const status = failure?.status ?? null;
+      return status === null || status === 401 || status === 429 ? 'stop' : 'failed';
     }
   }
 }

@@ -1,6 +1,6 @@
 import { log } from '../logger';
 import { randomUuid } from '../platform/randomUuid';
-import { decodeQueuedRequest, encodeQueuedRequest, type JsonObject, type QueuedRequest } from './QueuedRequest';
+import { queuedRequestFromStored, storedFormOf, type JsonObject, type QueuedRequest } from './QueuedRequest';
 import type { SyncBox, SyncBoxOpener } from './syncBoxes';
 
 export const SYNC_QUEUE_BOX = 'sync_queue_box';
@@ -8,10 +8,24 @@ export const SYNC_QUEUE_BOX = 'sync_queue_box';
 /** Last creation time handed out in this process, shared by every store so ties keep their order. */
 let lastCreatedMs = 0;
 
+/** Encrypts the bodies of queued writes at rest (they hold the records of the encrypted boxes). */
+export interface PayloadSealer {
+  seal(plain: string): Promise<string>;
+  /** Throws when the text was not sealed with the current key. */
+  open(sealed: string): Promise<string>;
+}
+
+export interface OfflineQueueOptions {
+  /** The account the writes queued now belong to. */
+  account?: () => Promise<string | null>;
+  /** Without one, bodies are stored as JSON in the clear. */
+  sealer?: PayloadSealer;
+}
+
 /**
  * The queue of writes waiting for the network, kept in the box "sync_queue_box"
- * (key = request id, value = the request's JSON text). Every service that queues
- * holds its own store; all of them share the one box.
+ * (key = request id, value = the request's JSON text, its body sealed). Every
+ * service that queues holds its own store; all of them share the one box.
  */
 export class OfflineQueueStore {
   private box: SyncBox<string> | null = null;
@@ -20,6 +34,7 @@ export class OfflineQueueStore {
     private readonly boxes: SyncBoxOpener,
     private readonly newId: () => string = randomUuid,
     private readonly now: () => Date = () => new Date(),
+    private readonly options: OfflineQueueOptions = {},
   ) {}
 
   async ensureOpen(): Promise<void> {
@@ -29,11 +44,25 @@ export class OfflineQueueStore {
 
   async enqueue(endpoint: string, method: string, payload: JsonObject | null = null): Promise<void> {
     await this.ensureOpen();
+    const account = this.options.account ? await this.options.account() : null;
     // Two writes queued within the same millisecond must still replay in order.
     const ms = Math.max(this.now().getTime(), lastCreatedMs + 1);
     lastCreatedMs = ms;
-    const request: QueuedRequest = { id: this.newId(), method, endpoint, payload, createdAt: new Date(ms) };
-    await this.box!.put(request.id, encodeQueuedRequest(request));
+    const request: QueuedRequest = { id: this.newId(), method, endpoint, payload, createdAt: new Date(ms), account };
+    await this.box!.put(request.id, await this.encode(request));
+  }
+
+  /** Stores a changed entry (its tries) in place of the old one; a removed entry stays removed. */
+  async update(request: QueuedRequest): Promise<void> {
+    await this.ensureOpen();
+    if (!this.box!.keys().includes(request.id)) return;
+    await this.box!.put(request.id, await this.encode(request));
+  }
+
+  /** Reads the queue from disk again: other tabs queue and replay into the same box. */
+  async reload(): Promise<void> {
+    await this.ensureOpen();
+    await this.box!.reload?.();
   }
 
   /**
@@ -46,7 +75,7 @@ export class OfflineQueueStore {
     const out: QueuedRequest[] = [];
     for (const key of box.keys()) {
       try {
-        out.push(decodeQueuedRequest(box.get(key)));
+        out.push(await this.decode(box.get(key)));
       } catch (e) {
         log(`⚠️ OfflineQueueStore: Entrée illisible ${String(key)} supprimée de la file : ${String(e)}`);
         await box.delete(key);
@@ -63,5 +92,26 @@ export class OfflineQueueStore {
   async clear(): Promise<void> {
     await this.ensureOpen();
     await this.box!.clear();
+  }
+
+  private async encode(request: QueuedRequest): Promise<string> {
+    const stored = storedFormOf(request);
+    const sealer = this.options.sealer;
+    if (sealer && request.payload !== null) {
+      stored.sealedPayload = await sealer.seal(JSON.stringify(request.payload));
+      stored.payload = null;
+    }
+    return JSON.stringify(stored);
+  }
+
+  private async decode(text: unknown): Promise<QueuedRequest> {
+    if (typeof text !== 'string') throw new Error('entrée non textuelle');
+    const raw: unknown = JSON.parse(text);
+    if (raw !== null && typeof raw === 'object' && typeof (raw as { sealedPayload?: unknown }).sealedPayload === 'string') {
+      const o = raw as Record<string, unknown>;
+      if (!this.options.sealer) throw new Error('corps chiffré sans clé');
+      o.payload = JSON.parse(await this.options.sealer.open(o.sealedPayload as string));
+    }
+    return queuedRequestFromStored(raw);
   }
 }

@@ -10,6 +10,14 @@ export interface QueuedRequest {
   readonly endpoint: string;
   readonly payload: JsonObject | null;
   readonly createdAt: Date;
+  /** The account whose write this is (null: a session whose account was not known). */
+  readonly account?: string | null;
+  /** Replays the back end answered with an error. */
+  readonly attempts?: number;
+  /** Not replayed before this moment (back-off after a failed replay). */
+  readonly nextAttemptAt?: Date | null;
+  /** Given up replaying after repeated failures; kept, no longer sent. */
+  readonly keptAside?: boolean;
 }
 
 /** Local ISO-8601 text with the offset ("2026-03-01T10:15:30.123+01:00"). */
@@ -24,21 +32,28 @@ export function toLocalIsoString(d: Date): string {
   );
 }
 
-/** The stored form: the JSON text of the request. */
-export function encodeQueuedRequest(r: QueuedRequest): string {
-  return JSON.stringify({
+/** The stored form as an object (before the payload is sealed). */
+export function storedFormOf(r: QueuedRequest): Record<string, unknown> {
+  return {
     id: r.id,
     method: r.method,
     endpoint: r.endpoint,
     payload: r.payload ?? null,
     createdAt: toLocalIsoString(r.createdAt),
-  });
+    account: r.account ?? null,
+    attempts: r.attempts ?? 0,
+    nextAttemptAt: r.nextAttemptAt ? toLocalIsoString(r.nextAttemptAt) : null,
+    keptAside: r.keptAside === true,
+  };
 }
 
-/** Reads a stored entry back; throws when it is not a valid request. */
-export function decodeQueuedRequest(text: unknown): QueuedRequest {
-  if (typeof text !== 'string') throw new Error('entrée non textuelle');
-  const raw: unknown = JSON.parse(text);
+/** The stored form: the JSON text of the request. */
+export function encodeQueuedRequest(r: QueuedRequest): string {
+  return JSON.stringify(storedFormOf(r));
+}
+
+/** Reads a stored entry's object back (its payload already opened); throws when it is not a valid request. */
+export function queuedRequestFromStored(raw: unknown): QueuedRequest {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error('entrée non objet');
   const o = raw as Record<string, unknown>;
   for (const key of ['id', 'method', 'endpoint'] as const) {
@@ -52,5 +67,22 @@ export function decodeQueuedRequest(text: unknown): QueuedRequest {
     if (typeof p !== 'object' || Array.isArray(p)) throw new Error('champ « payload » invalide');
     payload = { ...(p as JsonObject) };
   }
-  return { id: o.id as string, method: o.method as string, endpoint: o.endpoint as string, payload, createdAt };
+  const next = typeof o.nextAttemptAt === 'string' ? new Date(o.nextAttemptAt) : null;
+  return {
+    id: o.id as string,
+    method: o.method as string,
+    endpoint: o.endpoint as string,
+    payload,
+    createdAt,
+    account: typeof o.account === 'string' ? o.account : null,
+    attempts: typeof o.attempts === 'number' && Number.isFinite(o.attempts) ? o.attempts : 0,
+    nextAttemptAt: next && !Number.isNaN(next.getTime()) ? next : null,
+    keptAside: o.keptAside === true,
+  };
+}
+
+/** Reads a stored entry back; throws when it is not a valid request. */
+export function decodeQueuedRequest(text: unknown): QueuedRequest {
+  if (typeof text !== 'string') throw new Error('entrée non textuelle');
+  return queuedRequestFromStored(JSON.parse(text));
 }

@@ -15,6 +15,8 @@ export interface SyncBox<V> {
   put(key: BoxKey, value: V): Promise<void>;
   delete(key: BoxKey): Promise<void>;
   clear(): Promise<void>;
+  /** Reads the box from disk again (what other tabs stored since it was loaded). */
+  reload?(): Promise<void>;
 }
 
 export interface SyncBoxOpener {

@@ -8,11 +8,13 @@ import { getTokenService } from '../auth/TokenService';
 import { getAppLifecycle } from '../platform/appLifecycle';
 import { getConnectivity } from '../platform/connectivity';
 import { getPreferences } from '../platform/preferences';
+import { getBoxStore } from '../storage/BoxStore';
 import { AppLifecycleManager } from './AppLifecycleManager';
 import { DataSyncOrchestrator } from './DataSyncOrchestrator';
 import type { HttpSender } from './httpFailure';
 import { getLifecycleHooks } from './lifecycleHooks';
 import { OfflineQueueStore } from './OfflineQueueStore';
+import { boxKeySealer } from './payloadSealer';
 import type { JsonObject } from './QueuedRequest';
 import { BoxStoreOpener } from './syncBoxes';
 import { Telemetry } from './Telemetry';
@@ -21,10 +23,12 @@ import { Telemetry } from './Telemetry';
 const sharedHttp: HttpSender = { request: (config) => apiClient().request(config) };
 
 const boxes = new BoxStoreOpener();
+const sealer = boxKeySealer(() => getBoxStore().loadBoxEncryptionKey());
+const tabAccount = async () => (await getTokenService().accountCheck()).account;
 
 /** A new queue over the shared box "sync_queue_box", for a service that queues its writes. */
 export function createOfflineQueueStore(): OfflineQueueStore {
-  return new OfflineQueueStore(boxes);
+  return new OfflineQueueStore(boxes, undefined, undefined, { account: tabAccount, sealer });
 }
 
 let telemetry: Telemetry | null = null;
@@ -40,8 +44,13 @@ export function trackEvent(eventName: string, metadata: JsonObject | null = null
 
 let orchestrator: DataSyncOrchestrator | null = null;
 export function getDataSyncOrchestrator(): DataSyncOrchestrator {
-  orchestrator ??= new DataSyncOrchestrator(createOfflineQueueStore(), sharedHttp, getConnectivity(), getTelemetry(), () =>
-    getTokenService().hasAccessToken(),
+  orchestrator ??= new DataSyncOrchestrator(
+    createOfflineQueueStore(),
+    sharedHttp,
+    getConnectivity(),
+    getTelemetry(),
+    () => getTokenService().hasAccessToken(),
+    { account: () => getTokenService().accountCheck() },
   );
   return orchestrator;
 }

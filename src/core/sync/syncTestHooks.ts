@@ -3,6 +3,7 @@
  * was started with `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
 import { apiClient } from '../api/ApiClient';
+import { apiErrorOf } from '../api/mapHttpClientError';
 import { httpFailureOf } from './httpFailure';
 import type { SyncTestHooks } from '../testing/windowTestHooks';
 import { createOfflineQueueStore, getDataSyncOrchestrator } from './syncServices';
@@ -28,6 +29,23 @@ export function installSyncTestHooks(): void {
     async pending() {
       await queue.ensureOpen();
       return (await queue.pendingRequests()).map((r) => ({ method: r.method, endpoint: r.endpoint }));
+    },
+    async entries() {
+      await queue.reload();
+      return (await queue.pendingRequests()).map((r) => ({
+        method: r.method,
+        endpoint: r.endpoint,
+        attempts: r.attempts ?? 0,
+        keptAside: r.keptAside === true,
+      }));
+    },
+    async request(method, url, data) {
+      try {
+        const res = await apiClient().request({ method, url, data });
+        return { status: res.status };
+      } catch (e) {
+        return { error: apiErrorOf(e).message };
+      }
     },
   };
   window.__syncTestHooks = hooks;

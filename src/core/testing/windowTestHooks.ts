@@ -38,12 +38,18 @@ export interface SyncTestHooks {
   /** Starts the orchestrator and waits for its first run to end. */
   start(): Promise<void>;
   pending(): Promise<{ method: string; endpoint: string }[]>;
+  /** The queued entries read from disk, with their tries. */
+  entries(): Promise<{ method: string; endpoint: string; attempts: number; keptAside: boolean }[]>;
+  /** One call through the shared client: its status, or the French message of its failure. */
+  request(method: string, url: string, data?: unknown): Promise<{ status: number } | { error: string }>;
 }
 
 /** The record stores (animal profiles, saved rations). */
 export interface RecordTestHooks {
   /** Stores a session's tokens, as a login does. */
-  useSession(accessToken: string, refreshToken: string): Promise<void>;
+  useSession(accessToken: string, refreshToken: string, account?: string): Promise<void>;
+  /** Logs in through the authentication service, as the login screen does. */
+  logIn(identifier: string, password: string): Promise<boolean>;
   saveProfile(json: unknown): Promise<string>;
   /** The profiles in the box, as JSON. */
   profiles(): Promise<unknown[]>;

@@ -1,9 +1,9 @@
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from './ScreenScaleProvider';
+import { surfacePalette } from './surfacePalette';
 import { useSystemBackWhile } from '../navigation/AppBackHandler';
-
-const HANDLE_COLOR = '#D9D1C2';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */
@@ -31,6 +31,8 @@ export interface DraggableSheetProps {
  */
 export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
   const s = useScreenScale();
+  // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
+  const surface = surfacePalette(useTheme());
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -74,7 +76,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
         style={{
           height: `${fraction * 100}dvh`,
           maxHeight: '100dvh',
-          background: '#FFFFFF',
+          background: surface.card,
           borderTopLeftRadius: s.r(26),
           borderTopRightRadius: s.r(26),
           display: 'flex',
@@ -92,7 +94,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
           style={{ touchAction: 'none', flexShrink: 0 }}
         >
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
-            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: HANDLE_COLOR }} />
+            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: surface.border }} />
           </div>
           {header}
         </div>

@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, formatDecimal, formatFcfa, formatFcfaPerKg, formatNumber, groupThousands } from './format';
+import { formatDate, formatDateTime, formatDecimal, formatFcfa, formatFcfaPerKg, formatNumber, formatPlainAmount, groupThousands } from './format';
 
 describe('money formatting', () => {
   it.each([
@@ -33,6 +33,17 @@ describe('money formatting', () => {
     const d = new Date(2025, 0, 5, 7, 3);
     expect(formatDate(d)).toBe('05/01/2025');
     expect(formatDateTime(d)).toBe('05/01/2025 07:03');
+  });
+});
+
+describe('plain amounts of the analysis screens', () => {
+  it.each([
+    [1250, 'FCFA/kg', 0, '1250 FCFA/kg'],
+    [1234567.891, 'FCFA', 2, '1234567.89 FCFA'],
+    [245.46, 'FCFA/kg', 1, '245.5 FCFA/kg'],
+    [-0.2, 'FCFA', 0, '0 FCFA'],
+  ] as const)('%d %s with %d decimals reads %s', (amount, unit, decimals, text) => {
+    expect(formatPlainAmount(amount, unit, decimals)).toBe(text);
   });
 });
 

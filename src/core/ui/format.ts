@@ -2,7 +2,8 @@
  * The one place where money, numbers and dates become text.
  * Money is in FCFA: whole amounts with thousands grouped by a blank and " FCFA"
  * (or " FCFA/kg") appended; from one million on, millions with two decimals
- * and " M FCFA".
+ * and " M FCFA". The analysis and saved-ration screens write amounts
+ * ungrouped with fixed decimals instead (`formatPlainAmount`).
  */
 
 const MILLION = 1_000_000;
@@ -45,6 +46,17 @@ export function formatFcfa(amount: number): string {
 export function formatFcfaPerKg(amount: number): string {
   if (!Number.isFinite(amount)) return '- FCFA/kg';
   return `${groupThousands(amount)} FCFA/kg`;
+}
+
+export type AmountUnit = 'FCFA' | 'FCFA/kg';
+
+/**
+ * An amount as the analysis and saved-ration screens write it: fixed
+ * decimals, no grouping of thousands, the unit after a blank:
+ * (1250, 'FCFA/kg') gives "1250 FCFA/kg", (245.456, 'FCFA', 1) "245.5 FCFA".
+ */
+export function formatPlainAmount(amount: number, unit: AmountUnit = 'FCFA', decimals = 0): string {
+  return `${formatNumber(amount, decimals)} ${unit}`;
 }
 
 function two(n: number): string {

@@ -1,4 +1,4 @@
-import { contrastRatio, readableOn } from './readableOn';
+import { contrastRatio, readableInk, readableOn } from './readableOn';
 
 describe('readableOn', () => {
   it.each([
@@ -20,5 +20,20 @@ describe('readableOn', () => {
   it('measures contrast as the usual ratio', () => {
     expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
     expect(contrastRatio('#777777', '#777777')).toBeCloseTo(1, 5);
+  });
+});
+
+describe('readableInk', () => {
+  it.each([
+    ['#D4A843', '#FFFFFF'],
+    ['#F57C00', '#F8F4EC'],
+    ['#5C4A38', '#162110'],
+    ['#2E7A52', '#121212'],
+  ])('makes %s readable on %s', (color, background) => {
+    expect(contrastRatio(readableInk(color, background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads well', () => {
+    expect(readableInk('#1B4332', '#FFFFFF')).toBe('#1B4332');
   });
 });

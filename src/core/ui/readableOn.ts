@@ -39,3 +39,20 @@ export function readableOn(color: string, background: string, minContrast = 4.5)
   }
   return '#FFFFFF';
 }
+
+/**
+ * `color` as text on `background` in either theme: mixed with white on a dark
+ * background, with black on a light one, in steps of 5 %, until its contrast
+ * reaches `minContrast`.
+ */
+export function readableInk(color: string, background: string, minContrast = 4.5): string {
+  const bg = channels(background);
+  const c = channels(color);
+  if (!c || !bg) return color;
+  if (luminance(bg) < 0.4) return readableOn(color, background, minContrast);
+  for (let t = 0; t <= 1.0001; t += 0.05) {
+    const mixed = `#${c.map((v) => hex2(v * (1 - t))).join('')}`;
+    if (contrastRatio(mixed, background) >= minContrast) return t === 0 ? color : mixed;
+  }
+  return '#000000';
+}

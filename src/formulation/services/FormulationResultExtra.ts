@@ -1,4 +1,4 @@
-import type { ApiFormulationResponse } from './ApiFormulationResponse';
+import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
 
 export const FORMULATION_RESULT_ROUTE = '/formulation/resultat';
 

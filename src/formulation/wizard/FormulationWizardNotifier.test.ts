@@ -6,7 +6,8 @@ import { FormulationWizardNotifier, type FormulationWizardDeps } from './Formula
 import type { ProfileMap } from './FormulationWizardState';
 import { initialWizardState } from './FormulationWizardState';
 import { fakeDeps, feasibleAnswer, ingredient, profile } from './testing/wizardFixtures';
-import { lotPhaseToStage, speciesColor, speciesIconAsset } from './wizardSpecies';
+import { phaseToStage } from '../../core/models/phaseToStage';
+import { speciesColor, speciesIconAsset } from './wizardSpecies';
 
 const lot = (over: Partial<ProfileMap> = {}): ProfileMap => ({
   id: 'lot-1', name: 'Lot 1', species: 'poulet', phase: 'croissance', weight: 1.2, production: null, referenceSystem: 'nrc', nutritionalNeeds: {}, ...over,
@@ -42,7 +43,7 @@ describe('profile phase table and species looks', () => {
     ['', 'generique'],
     ['constructor', 'generique'],
   ])('phase %s gives the stage %s', (phase, stage) => {
-    expect(lotPhaseToStage(phase)).toBe(stage);
+    expect(phaseToStage(phase)).toBe(stage);
   });
 
   it.each([

@@ -9,8 +9,8 @@ import { Notifier, type StateContainer } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/syncServices';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiFormulationRequest, FormulationObjective } from '../services/ApiFormulationRequest';
-import type { ApiFormulationResponse } from '../services/ApiFormulationResponse';
-import { DonneesAnimal } from '../services/DonneesAnimal';
+import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
+import { DonneesAnimal } from '../../core/models/DonneesAnimal';
 import { formulateRation } from '../services/formulateRation';
 import type { FormulationResultExtra } from '../services/FormulationResultExtra';
 import { InfaisableException } from '../services/InfaisableException';
@@ -24,7 +24,7 @@ import {
 } from './FormulationWizardState';
 import type { IngredientLimits } from './IngredientLimits';
 import { parseDecimal } from './parseDecimal';
-import { lotPhaseToStage } from './wizardSpecies';
+import { phaseToStage } from '../../core/models/phaseToStage';
 
 export interface FormulationWizardDeps {
   readonly listProfiles: () => Promise<readonly AnimalProfile[]>;
@@ -146,7 +146,7 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
 
   applyLot(map: ProfileMap): void {
     const species = textOr(map.species, '');
-    const stage = lotPhaseToStage(textOr(map.phase, ''));
+    const stage = phaseToStage(textOr(map.phase, ''));
     const weight = numberOr(map.weight, 1.0);
     const production = numberOr(map.production, null);
     const reset = this.state.animal === null || this.state.animal.espece !== species;

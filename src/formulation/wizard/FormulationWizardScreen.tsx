@@ -15,7 +15,7 @@ import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { FORMULATION_RESULT_ROUTE } from '../services/FormulationResultExtra';
 import { WizardInputStyle } from './components/LabelledNumberField';
-import { WizardProgressBar } from './components/WizardProgressBar';
+import { WizardProgressBar } from '../../core/ui/WizardProgressBar';
 import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
 import { AnimalStep } from './steps/AnimalStep';
 import { FinalisationStep } from './steps/FinalisationStep';

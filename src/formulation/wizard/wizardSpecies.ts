@@ -1,31 +1,4 @@
-/** The wizard's species colours and icons, and the stage a profile's phase maps to. */
-
-const PHASE_TO_STAGE: Readonly<Record<string, string>> = {
-  croissance: 'croissance',
-  ponte: 'ponte',
-  lactation: 'vache_lait',
-  engraissement: 'engraissement',
-  entretien: 'generique',
-  demarrage: 'demarrage',
-  finition: 'finition',
-  poulette: 'poulette',
-  veau: 'veau',
-  taurillon: 'taurillon',
-  vache_lait: 'vache_lait',
-  vache_laitiere: 'vache_lait',
-  vache_tarie: 'vache_tarie',
-  vache_viande: 'vache_tarie',
-  agneau: 'agneau',
-  brebis: 'brebis',
-  lapereau: 'lapereau',
-  alevin: 'alevin',
-  grossissement: 'grossissement',
-};
-
-/** The stage of a ration request for a profile's phase; "generique" for any other phase. */
-export function lotPhaseToStage(phase: string): string {
-  return Object.hasOwn(PHASE_TO_STAGE, phase) ? PHASE_TO_STAGE[phase] : 'generique';
-}
+/** The wizard's species colours and icons. */
 
 interface SpeciesLook {
   readonly color: string;

@@ -34,7 +34,6 @@ function setup(seed: unknown = []) {
 const ids = (list: readonly AnimalProfile[]) => list.map((p) => p.id);
 
 /** Lets the background pull started by a read finish. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(() => clearRecentLogLines());
 
@@ -96,7 +95,7 @@ describe('getAllProfiles', () => {
     const { service, http } = setup([json('seed')]);
     http.on('GET', ANIMAL_PROFILES_PATH, { status: 200, data: [json('server'), json('seed', 'Renommé sur le serveur')] });
     expect(ids(await service.getAllProfiles())).toEqual(['seed']);
-    await settle();
+    await service.pullSettled();
     const second = await service.getAllProfiles();
     expect(ids(second)).toEqual(['seed', 'server']);
     expect(second[0].name).toBe('Renommé sur le serveur');
@@ -107,7 +106,7 @@ describe('getAllProfiles', () => {
     const { service, http } = setup([json('seed')]);
     http.on('GET', ANIMAL_PROFILES_PATH, { status: 200, data: [json('x'), { id: 5 }, json('y')] });
     await service.getAllProfiles();
-    await settle();
+    await service.pullSettled();
     expect(ids(await service.getAllProfiles())).toEqual(['seed', 'x']);
   });
 
@@ -120,7 +119,7 @@ describe('getAllProfiles', () => {
     expect((await queue.pendingRequests()).map((r) => r.method)).toEqual(['POST', 'DELETE']);
 
     await service.getAllProfiles();
-    await settle();
+    await service.pullSettled();
     const list = await service.getAllProfiles();
     expect(ids(list)).toEqual(['edited']);
     expect(list[0].name).toBe('Nom hors ligne');
@@ -130,10 +129,10 @@ describe('getAllProfiles', () => {
     const { service, http } = setup([json('seed')]);
     http.on('GET', ANIMAL_PROFILES_PATH, { status: 200, data: [] });
     await service.getAllProfiles();
-    await settle();
+    await service.pullSettled();
     await service.clearLocalProfiles();
     expect(await service.getAllProfiles()).toEqual([]);
-    await settle();
+    await service.pullSettled();
     expect(http.sent('GET', ANIMAL_PROFILES_PATH)).toHaveLength(2);
     expect(http.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   });

@@ -46,6 +46,11 @@ export class AnimalProfileService {
   private opening: Promise<void> | null = null;
   private readonly remotePull = new BackgroundPull(() => this.fetchRemoteProfiles());
 
+  /** Resolves when the background pull now running (if any) has ended. */
+  pullSettled(): Promise<void> {
+    return this.remotePull.running ?? Promise.resolve();
+  }
+
   constructor(private readonly deps: AnimalProfileServiceDeps) {}
 
   /** Opens the box once; a box found empty at opening is filled from the seed asset. */

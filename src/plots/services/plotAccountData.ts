@@ -1,4 +1,4 @@
-import type { AccountData } from '../../core/auth/accountData';
+import { recordStoreAccountData, type AccountData } from '../../core/auth/accountData';
 import { getBoxStore } from '../../core/storage/BoxStore';
 
 /** The field-plot store, as the migration and the purge use it. */
@@ -19,16 +19,12 @@ const standInPlotStore: PlotStore = {
 
 /** The field plots: purged on an account change; the migration sends those not yet synced. */
 export function plotAccountData(store: PlotStore = standInPlotStore): AccountData {
-  return {
+  return recordStoreAccountData({
     label: 'Parcelles',
-    purge: () => store.clearParcelles(),
-    async migrate() {
-      await store.openParcelleBox();
-      const plots = await store.fetchParcelles();
-      for (const plot of plots) {
-        if (plot.synced !== true) await store.saveParcelle(plot);
-      }
-      return plots.length;
-    },
-  };
+    open: () => store.openParcelleBox(),
+    list: () => store.fetchParcelles(),
+    save: (plot) => store.saveParcelle(plot),
+    clear: () => store.clearParcelles(),
+    needsSending: (plot) => plot.synced !== true,
+  });
 }

@@ -48,7 +48,6 @@ function serveRations(http: FakeRecordHttp) {
   return stored;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const ids = (list: readonly SavedRation[]) => list.map((r) => r.id);
 
 describe('saveRation', () => {
@@ -102,7 +101,7 @@ describe('saveRation', () => {
       { flushTelemetry: async () => {} },
     );
     await replay.start();
-    await settle();
+    await repo.pullSettled();
     expect(http.sent('POST', RATIONS_PATH).filter((r) => (r.data as { name: string }).name === 'en ligne')).toHaveLength(1);
     expect([...stored.values()].map((r) => (r as { name: string }).name)).toEqual(['en ligne']);
     expect(await queue.pendingRequests()).toEqual([]);
@@ -126,7 +125,7 @@ describe('getRations', () => {
     http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('old', 2)), SavedRation.toJson(ration('new', 20))] });
     expect(ids(await repo.getRations())).toEqual(['local']);
     await vi.waitFor(async () => expect(ids(await repo.getRations())).toEqual(['new', 'local', 'old']));
-    await settle();
+    await repo.pullSettled();
     expect(http.sent('GET', RATIONS_PATH)).toHaveLength(1);
   });
 
@@ -135,7 +134,7 @@ describe('getRations', () => {
     const items = [ration('a', 1), ration('b', 2)].map(SavedRation.toJson);
     http.on('GET', RATIONS_PATH, { status: 200, data: [...items, 'x', SavedRation.toJson(ration('d', 4))] });
     await repo.getRations();
-    await settle();
+    await repo.pullSettled();
     expect(ids(await repo.getRations())).toEqual(['b', 'a']);
   });
 
@@ -144,7 +143,7 @@ describe('getRations', () => {
     await repo.saveRation(ration('r-1', 10, 'version du téléphone'));
     http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('r-1', 10, 'version du serveur'))] });
     await repo.getRations();
-    await settle();
+    await repo.pullSettled();
     expect((await repo.getRations())[0].name).toBe('version du téléphone');
   });
 
@@ -153,10 +152,10 @@ describe('getRations', () => {
     http.on('GET', RATIONS_PATH, { status: 200, data: [] });
     await repo.saveRation(ration('r-1', 10));
     await repo.getRations();
-    await settle();
+    await repo.pullSettled();
     await repo.clearLocalRations();
     expect(await repo.getRations()).toEqual([]);
-    await settle();
+    await repo.pullSettled();
     expect(http.sent('GET', RATIONS_PATH)).toHaveLength(2);
     // The queue is not the store's to clear.
     expect(await queue.pendingRequests()).toHaveLength(1);

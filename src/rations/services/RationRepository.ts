@@ -36,6 +36,11 @@ export class RationRepository {
   private box: Box<SavedRation> | null = null;
   private readonly remotePull = new BackgroundPull(() => this.fetchRemoteRations());
 
+  /** Resolves when the background pull now running (if any) has ended. */
+  pullSettled(): Promise<void> {
+    return this.remotePull.running ?? Promise.resolve();
+  }
+
   constructor(private readonly deps: RationRepositoryDeps) {}
 
   async openRationBox(): Promise<void> {

@@ -31,7 +31,6 @@ const optimisation = (id: string, date?: string) => ({
 });
 const audit = (id: string, date?: string) => ({ id, ...(date === undefined ? {} : { date }), type: 'audit', nom_ration: `Audit ${id}` });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('saveReport', () => {
   test('a report without "type" is stored as it is and sent as an optimisation', async () => {
@@ -113,7 +112,7 @@ describe('fetchRemoteReports', () => {
       data: [{ id: 'srv', type: 'audit', date: '2026-05-11T09:00:00.000', data: { id: 'autre', type: 'optimisation', nom_ration: 'R', score: 70 } }],
     });
     expect(await repo.getReports()).toEqual([]);
-    await settle();
+    await repo.pullSettled();
     expect(await repo.getReports()).toEqual([{ id: 'srv', type: 'audit', nom_ration: 'R', score: 70, date: '2026-05-11T09:00:00.000' }]);
   });
 
@@ -121,7 +120,7 @@ describe('fetchRemoteReports', () => {
     const { repo, http } = setup();
     http.on('GET', REPORTS_PATH, { status: 200, data: [{ id: 'n1', date: '2026-05-09T09:00:00.000', data: null }, { id: 'n2', type: 'audit' }] });
     await repo.getReports();
-    await settle();
+    await repo.pullSettled();
     expect(await repo.getReports()).toEqual([
       { id: 'n1', type: null, date: '2026-05-09T09:00:00.000' },
       { id: 'n2', type: 'audit', date: null },
@@ -133,7 +132,7 @@ describe('fetchRemoteReports', () => {
     await repo.saveReport(audit('a1', '2026-05-10T08:00:00.000'));
     http.on('GET', REPORTS_PATH, { status: 200, data: [{ id: 'a1', type: 'audit', date: '2026-01-01T00:00:00.000', data: { nom_ration: 'vieux' } }] });
     await repo.getReports();
-    await settle();
+    await repo.pullSettled();
     expect((await repo.getReports())[0].nom_ration).toBe('Audit a1');
   });
 
@@ -143,10 +142,10 @@ describe('fetchRemoteReports', () => {
     http.on('GET', REPORTS_PATH, { status: 200, data: [] });
     await repo.saveReport(audit('a1'));
     await repo.getReports();
-    await settle();
+    await repo.pullSettled();
     await repo.clearLocalReports();
     expect(await repo.getReports()).toEqual([]);
-    await settle();
+    await repo.pullSettled();
     expect(http.sent('GET', REPORTS_PATH)).toHaveLength(2);
   });
 });

@@ -50,6 +50,11 @@ export class ReportRepository {
   private box: Box<string> | null = null;
   private readonly remotePull = new BackgroundPull(() => this.fetchRemoteReports());
 
+  /** Resolves when the background pull now running (if any) has ended. */
+  pullSettled(): Promise<void> {
+    return this.remotePull.running ?? Promise.resolve();
+  }
+
   constructor(private readonly deps: ReportRepositoryDeps) {}
 
   async openReportBox(): Promise<void> {

@@ -1,11 +1,9 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
 import { LabelledNumberField } from './LabelledNumberField';
 import { ModeCard } from './ModeCard';
-import { WizardProgressBar } from './WizardProgressBar';
 
 describe('formulation view components', () => {
   it('LabelledNumberField drops every character but digits and points', () => {
@@ -42,15 +40,5 @@ describe('formulation view components', () => {
     expect(screen.getByTestId('mode-card').style.opacity).toBe('0.55');
     fireEvent.click(screen.getByRole('button', { name: 'Audit' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('WizardProgressBar with two steps shows the first two formulation labels', async () => {
-    const i18n = await createTestLocalization('fr');
-    renderWithUi(<WizardProgressBar current={1} count={2} />, i18n);
-    const cells = screen.getAllByRole('listitem');
-    expect(cells.map((c) => [c.textContent, c.dataset.state])).toEqual([
-      ['Animal', 'done'],
-      ['2Ingrédients', 'current'],
-    ]);
   });
 });

@@ -3,7 +3,7 @@ import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { WIZARD_COLORS } from '../wizardColors';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../../../core/ui/AssetIcon';
 
 export interface InfoTileProps {
   /** An icon picture path, or a glyph element drawn in the accent colour. */

@@ -10,7 +10,7 @@ import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { avatarLetter, ingredientDisplayName } from '../codeLabels';
+import { avatarLetter, ingredientDisplayName } from '../../../core/ui/codeLabels';
 import type { IngredientLimits } from '../IngredientLimits';
 import { brandButtonStyle, WIZARD_COLORS } from '../wizardColors';
 

@@ -12,7 +12,7 @@ import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { avatarLetter, categoryLabel, ingredientDisplayName } from '../codeLabels';
+import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
 import { LabelledNumberField } from '../components/LabelledNumberField';
 import { NutrientStatStrip } from '../components/NutrientStatStrip';
 import type { IngredientLimits } from '../IngredientLimits';

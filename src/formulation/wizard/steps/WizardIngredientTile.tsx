@@ -8,7 +8,7 @@ import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { avatarLetter, categoryLabel, ingredientDisplayName } from '../codeLabels';
+import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
 import { WIZARD_COLORS } from '../wizardColors';
 

@@ -1,7 +1,7 @@
 import { AnimalProfile } from '../../../core/models/AnimalProfile';
 import { ApiIngredient } from '../../../core/models/ApiIngredient';
-import type { ApiFormulationResponse } from '../../services/ApiFormulationResponse';
-import { ApiFormulationResponse as Response } from '../../services/ApiFormulationResponse';
+import type { ApiFormulationResponse } from '../../../core/models/ApiFormulationResponse';
+import { ApiFormulationResponse as Response } from '../../../core/models/ApiFormulationResponse';
 import type { FormulationWizardDeps } from '../FormulationWizardNotifier';
 
 export function ingredient(id: string, over: Record<string, unknown> = {}, fan: Record<string, number> = {}): ApiIngredient {

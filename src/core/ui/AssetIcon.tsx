@@ -1,27 +1,22 @@
 import CrueltyFree from '@mui/icons-material/CrueltyFree';
-import EggAlt from '@mui/icons-material/EggAlt';
-import Hiking from '@mui/icons-material/Hiking';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import Pets from '@mui/icons-material/Pets';
-import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import SetMeal from '@mui/icons-material/SetMeal';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import EnergySavingsLeafRounded from '@mui/icons-material/EnergySavingsLeafRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { TintedAssetImage } from './TintedAssetImage';
 
-/** Glyphs drawn for the app's icon pictures, by asset path. */
+/** The icon pictures shipped under public/assets/icon/ (drawn by scripts/draw-icons.mjs). */
+const PICTURES: ReadonlySet<string> = new Set(
+  ['analysing', 'chicken', 'composition', 'diamond', 'documentation', 'fish', 'green-energy', 'livestock', 'nuts', 'pig', 'trek'].map(
+    (name) => `assets/icon/${name}.png`,
+  ),
+);
+
+/** Glyphs standing in for the icon pictures that are not drawn yet, by asset path. */
 const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
-  'assets/icon/chicken.png': EggAlt,
-  'assets/icon/pig.png': SavingsRounded,
-  'assets/icon/livestock.png': Pets,
-  'assets/icon/trek.png': Hiking,
   'assets/icon/bunny.png': CrueltyFree,
-  'assets/icon/fish.png': SetMeal,
-  'assets/icon/composition.png': MenuBookRounded,
   'assets/icon/renewable-energy.png': BoltRounded,
   'assets/icon/budget.png': PaymentsRounded,
-  'assets/icon/green-energy.png': EnergySavingsLeafRounded,
 };
 
 export interface AssetIconProps {
@@ -31,8 +26,9 @@ export interface AssetIconProps {
   color: string;
 }
 
-/** An icon picture of the app, drawn as its glyph in the given colour. */
+/** An icon picture of the app in the given colour: the shipped picture, else a glyph for it. */
 export function AssetIcon({ asset, size, color }: AssetIconProps) {
+  if (PICTURES.has(asset)) return <TintedAssetImage asset={asset} size={size} color={color} style={{ display: 'block' }} />;
   const Glyph = GLYPHS[asset] ?? Pets;
   return <Glyph aria-hidden data-asset={asset} style={{ fontSize: size, color, display: 'block' }} />;
 }

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../models/ApiIngredient';
 
 /** The translation of prefix + code, or the code itself when the table has none. */
 export function codeLabel(t: TFunction, prefix: string, code: string): string {

@@ -1,4 +1,4 @@
-import { ApiAlerte } from '../../analysis/services/ApiAlerte';
+import { ApiAlerte } from './ApiAlerte';
 import {
   readFlag,
   readInteger,
@@ -8,7 +8,7 @@ import {
   readOptionalMap,
   readText,
   type JsonMap,
-} from '../../analysis/services/strictJson';
+} from './strictJson';
 
 export const INFEASIBLE_STATUS = 'infaisable';
 

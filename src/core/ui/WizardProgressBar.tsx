@@ -1,9 +1,10 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { WIZARD_COLORS } from '../wizardColors';
+import { useScreenScale } from './ScreenScaleProvider';
+import { surfacePalette } from './surfacePalette';
+import { bodyStyle } from './textStyles';
+import { withOpacity } from './withOpacity';
 
 const STEP_LABEL_KEYS = [
   'formulation_api.wizard.progress_animal',
@@ -20,18 +21,22 @@ export interface WizardProgressBarProps {
 export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
+  const theme = useTheme();
+  const surface = surfacePalette(theme);
+  const brand = theme.palette.accent.brand;
+  const onBrand = theme.palette.scheme.onPrimary;
   const circle = s.w(22);
   return (
     <div
       role="list"
       aria-label="Progression"
-      style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px ${s.h(8)}px`, background: '#FFFFFF' }}
+      style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px ${s.h(8)}px`, background: surface.card }}
     >
       {Array.from({ length: count }, (_, i) => {
         const done = i < current;
         const isCurrent = i === current;
         const label = i < STEP_LABEL_KEYS.length ? t(STEP_LABEL_KEYS[i]) : `Étape ${i + 1}`;
-        const ringColor = done || isCurrent ? WIZARD_COLORS.brand : WIZARD_COLORS.neutral;
+        const ringColor = done || isCurrent ? brand : surface.border;
         return (
           <div
             key={i}
@@ -50,7 +55,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                   right: 0,
                   height: 2,
                   transform: 'translateX(-50%)',
-                  background: i <= current ? WIZARD_COLORS.brand : WIZARD_COLORS.neutral,
+                  background: i <= current ? brand : surface.border,
                   transition: 'background 300ms',
                 }}
               />
@@ -66,13 +71,13 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: done ? WIZARD_COLORS.brand : isCurrent ? '#FFFFFF' : WIZARD_COLORS.beige,
+                background: done ? brand : isCurrent ? surface.card : surface.tile,
                 border: `${isCurrent ? 2.5 : 1.5}px solid ${ringColor}`,
                 transition: 'background 300ms, border-color 300ms',
-                ...bodyStyle(800, s.sp(11), isCurrent ? WIZARD_COLORS.brand : WIZARD_COLORS.mutedBrown),
+                ...bodyStyle(800, s.sp(11), isCurrent ? brand : surface.muted),
               }}
             >
-              {done ? <CheckRounded style={{ fontSize: s.sp(14), color: '#FFFFFF' }} /> : i + 1}
+              {done ? <CheckRounded style={{ fontSize: s.sp(14), color: onBrand }} /> : i + 1}
             </div>
             <div
               style={{
@@ -85,7 +90,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 ...bodyStyle(
                   isCurrent ? 800 : 400,
                   s.sp(11),
-                  done ? withOpacity(WIZARD_COLORS.brand, 0.7) : isCurrent ? WIZARD_COLORS.brand : WIZARD_COLORS.mutedBrown,
+                  done ? withOpacity(brand, 0.7) : isCurrent ? brand : surface.muted,
                 ),
               }}
             >

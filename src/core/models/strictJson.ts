@@ -3,7 +3,7 @@
  * JSON null gives the default, a value of another JSON type fails with a
  * type error naming the key.
  */
-import { isJsonObject } from '../../core/models/parseLenientDouble';
+import { isJsonObject } from './parseLenientDouble';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -79,4 +79,20 @@ export function readNumberMap(json: JsonMap, key: string, nullAs?: number): Read
     else throw wrongType(`${key}.${k}`, 'un nombre');
   }
   return out;
+}
+
+/** A text, or null when absent. */
+export function readOptionalText(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'string') throw wrongType(key, 'un texte');
+  return v;
+}
+
+/** A boolean, or null when absent. */
+export function readOptionalFlag(json: JsonMap, key: string): boolean | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'un booléen');
+  return v;
 }

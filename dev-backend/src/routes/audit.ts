@@ -1,0 +1,126 @@
+import type { Context } from '../context.js';
+import { error, json, type Reply, type Request, type Router } from '../http.js';
+import { requireUser } from './auth.js';
+import {
+  isNumber,
+  isObject,
+  needsOf,
+  NUTRIENTS,
+  rationTestHooks,
+  referentialFeeds,
+  round,
+  SPECIES_FAMILY,
+  STAGES,
+  type Family,
+  type Feed,
+  type JsonObject,
+} from './ration.js';
+
+/**
+ * "/api/v1/ration/analyser": judges a ration given as shares in percent
+ * against this stand-in's own needs table (the minimums the formulation
+ * route uses, with a ceiling 30 % above each) and the referential's values.
+ */
+
+interface ValidAudit {
+  readonly family: Family;
+  readonly stade: string;
+  readonly shares: readonly { readonly feed: Feed; readonly pct: number }[];
+}
+
+function validate(body: unknown, referential: ReadonlyMap<string, Feed>): ValidAudit | string {
+  if (!isObject(body)) return 'Le corps de la requête doit être un objet JSON';
+  const { espece, stade, poids_kg: poids, ration_existante: ration } = body;
+  if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
+  const family = SPECIES_FAMILY[espece];
+  if (!family) return `Espèce inconnue : ${espece}`;
+  if (typeof stade !== 'string' || stade === '') return 'stade est obligatoire';
+  if (!STAGES.has(stade)) return `Stade inconnu : ${stade}`;
+  if (poids === undefined || poids === null) return 'poids_kg est obligatoire';
+  if (!isNumber(poids) || poids <= 0) return 'poids_kg doit être un nombre positif';
+  for (const key of ['niveau_production', 'gmc_cible_g_j']) {
+    if (body[key] !== undefined && body[key] !== null && !isNumber(body[key])) return `${key} doit être un nombre`;
+  }
+  if (ration === undefined || ration === null) return 'ration_existante est obligatoire';
+  if (!isObject(ration)) return 'ration_existante doit être un objet { id: pourcentage }';
+  const entries = Object.entries(ration);
+  if (entries.length === 0) return 'La ration à auditer est vide';
+  const shares: { feed: Feed; pct: number }[] = [];
+  for (const [id, pct] of entries) {
+    const feed = referential.get(id);
+    if (!feed) return `Ingrédient inconnu : ${id}`;
+    if (!isNumber(pct) || pct <= 0 || pct > 100) return `Proportion invalide pour ${id}`;
+    shares.push({ feed, pct });
+  }
+  return { family, stade, shares };
+}
+
+const CEILING = 1.3;
+
+function audit(r: ValidAudit): Reply {
+  const sum = r.shares.reduce((a, s) => a + s.pct, 0);
+  const part = (pct: number) => pct / sum;
+  const composition: JsonObject = {};
+  for (const s of r.shares) composition[s.feed.id] = round(part(s.pct) * 100, 2);
+  const reached: Record<string, number> = {};
+  for (const n of NUTRIENTS) reached[n] = round(r.shares.reduce((a, s) => a + part(s.pct) * s.feed.values[n], 0), n === 'em' ? 0 : 3);
+  const cost = r.shares.reduce((a, s) => a + part(s.pct) * s.feed.prix_kg, 0);
+
+  const ecarts: JsonObject = {};
+  const warnings: JsonObject[] = [];
+  let deficits = 0;
+  let excesses = 0;
+  for (const [n, need] of Object.entries(needsOf(r.family, r.stade)) as [keyof typeof reached, number][]) {
+    const value = reached[n];
+    const max = round(need * CEILING, 3);
+    const statut = value < need ? 'insuffisant' : value > max ? 'excessif' : 'ok';
+    const ecart = statut === 'excessif' ? ((value - max) / max) * 100 : statut === 'insuffisant' ? ((value - need) / need) * 100 : 0;
+    ecarts[n] = { valeur: value, besoin_min: need, besoin_max: max, ecart_pct: round(ecart, 1), statut };
+    if (statut === 'insuffisant') {
+      deficits++;
+      warnings.push({ code: `${n.toUpperCase()}_BAS`, message: `${n} sous le besoin (${value} pour ${need})`, valeur: value, limite: need });
+    } else if (statut === 'excessif') {
+      excesses++;
+      warnings.push({ code: `${n.toUpperCase()}_HAUT`, message: `${n} au-dessus du plafond (${value} pour ${max})`, valeur: value, limite: max });
+    }
+  }
+  const critical: JsonObject[] = [];
+  if (r.family === 'poulet' || r.family === 'pondeuse') {
+    for (const s of r.shares) {
+      if (s.feed.cyanide > 10) critical.push({ code: 'HCN_VOLAILLE', message: `${s.feed.nom} : acide cyanhydrique dangereux pour la volaille`, valeur: s.feed.cyanide, limite: 10 });
+    }
+  }
+  const score = Math.max(0, 100 - 8 * (deficits + excesses) - 20 * critical.length);
+  const resume =
+    critical.length > 0
+      ? 'Ration dangereuse : retirez les ingrédients signalés avant toute distribution.'
+      : deficits + excesses === 0
+        ? 'Ration conforme aux besoins du lot.'
+        : `Ration à corriger : ${deficits} carence(s) et ${excesses} excès par rapport aux besoins du lot.`;
+  return json(200, {
+    valide: critical.length === 0 && deficits === 0,
+    score,
+    cout_kg: round(cost, 2),
+    composition,
+    valeurs_atteintes: reached,
+    alertes_critiques: critical,
+    avertissements: warnings,
+    infos: [`${r.shares.length} ingrédients audités`],
+    resume,
+    ecarts,
+  });
+}
+
+export function registerAudit(router: Router, ctx: Context): void {
+  const referential = referentialFeeds();
+  const intercept = rationTestHooks(router, ctx, 'analyser');
+  router.post('/api/v1/ration/analyser', async (req: Request) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    const forced = await intercept(req);
+    if (forced) return forced;
+    const request = validate(req.body, referential);
+    if (typeof request === 'string') return error(400, request, 'erreur');
+    return audit(request);
+  });
+}

@@ -1,0 +1,94 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { AuditPage, loginDemo } from './pages/auditPage.ts';
+
+after(closeBrowser);
+
+const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+/** Lets a sheet or the page change finish its motion before a picture. */
+const settle = (audit: AuditPage) => audit.page.waitForTimeout(400);
+
+test('a signed-in user audits a ration of two ingredients normalised to 100 %', async () => {
+  await testHook('/ration/analyser', post({ reset: true }));
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const audit = await new AuditPage(page).openSignedIn(tokens);
+    assert.equal(await audit.mainButton('Continuer').isDisabled(), true);
+    await snap(page, 'audit-0-no-lot');
+
+    await audit.openLotPicker();
+    await settle(audit);
+    await snap(page, 'audit-0-lot-picker');
+    await audit.pickLot('Poulets de chair — lot 1');
+    await page.getByText('Auto calculés').waitFor();
+    await snap(page, 'audit-0-lot-chosen');
+
+    await audit.continueToComposition();
+    await settle(audit);
+    await snap(page, 'audit-1-catalogue');
+
+    await audit.openIngredient('Maïs grain jaune');
+    // Letters, commas and minus signs do not get into the field.
+    await audit.proportionField().pressSequentially('-6a0,');
+    assert.equal(await audit.proportionField().inputValue(), '60');
+    await settle(audit);
+    await snap(page, 'audit-1-ingredient-sheet');
+    await audit.sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+    await audit.sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
+    await audit.addIngredient('Tourteau de soja 48', '30');
+    assert.equal(await audit.mainButton('Analyser la ration').isDisabled(), true);
+
+    await audit.openPanel('2 ingrédients · 90.0%');
+    await settle(audit);
+    await snap(page, 'audit-1-composition-panel');
+    await audit.sheet.getByRole('button', { name: 'Ramener à 100 %' }).click();
+    await audit.sheet.getByText('100.0%').waitFor();
+    assert.equal(await audit.sheet.getByRole('button', { name: 'Ramener à 100 %' }).count(), 0);
+    await audit.sheet.getByRole('button', { name: 'Analyser la ration' }).click();
+    await audit.waitForPath('/formulation/audit/resultat');
+
+    const { requests } = await testHook<{ requests: Record<string, unknown>[] }>('/ration/analyser');
+    const sent = requests.at(-1)!;
+    assert.deepEqual(Object.keys(sent), ['espece', 'stade', 'poids_kg', 'ration_existante', 'lang']);
+    assert.equal(sent.espece, 'poulet');
+    assert.equal(sent.stade, 'croissance');
+    assert.equal(sent.lang, 'fr');
+    const shares = sent.ration_existante as Record<string, number>;
+    assert.deepEqual(Object.keys(shares), ['mais_grain', 'tourteau_soja_48']);
+    assert.ok(Math.abs(shares.mais_grain + shares.tourteau_soja_48 - 100) < 1e-9);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a 503 shows its French message on step 1, and offline shows the connection message', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const audit = await new AuditPage(page).openSignedIn(tokens);
+    await audit.openLotPicker();
+    await audit.pickLot("Porcs à l'engrais");
+    await audit.continueToComposition();
+    await audit.addIngredient('Maïs grain jaune', '70');
+    await page.getByRole('tablist', { name: 'Catégories' }).getByRole('tab', { name: 'Fibres & fourrages' }).click();
+    await audit.addIngredient('Son de blé', '30');
+
+    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 503, body: { detail: 'maintenance' } }] }));
+    await audit.mainButton('Analyser la ration').click();
+    await page.getByText('Service temporairement indisponible — réessayez dans quelques instants.').waitFor();
+    assert.equal(await audit.path(), '/formulation/audit');
+    assert.equal(await audit.mainButton('Analyser la ration').isEnabled(), true);
+    await snap(page, 'audit-1-error');
+
+    await context.setOffline(true);
+    await audit.mainButton('Analyser la ration').click();
+    await page.getByText("Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.").waitFor();
+    assert.equal(await audit.path(), '/formulation/audit');
+  } finally {
+    await context.close();
+  }
+});

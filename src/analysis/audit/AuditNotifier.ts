@@ -1,0 +1,281 @@
+import { appContainer } from '../../core/state/appContainer';
+import { ApiException } from '../../core/api/ApiException';
+import { log } from '../../core/logger';
+import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
+import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import { phaseToStage } from '../../core/models/phaseToStage';
+import { haptic } from '../../core/platform/haptics';
+import { getIngredientCatalog } from '../../core/referential/referentialServices';
+import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { trackEvent } from '../../core/sync/syncServices';
+import { formatNumber } from '../../core/ui/format';
+import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
+import type { ApiAuditRequest } from '../services/ApiAuditRequest';
+import { getRationApiService } from '../services/RationApiService';
+import type { AuditResultExtra } from './AuditResultExtra';
+import { initialAuditState, type AuditScreenState, type AuditStep, type LotEntry } from './AuditScreenState';
+import { buildAuditRequest, canRunAudit, lotEntryOf, normalisedComposition } from './auditRules';
+
+export interface AuditDeps {
+  readonly listProfiles: () => Promise<readonly AnimalProfile[]>;
+  readonly loadCatalogue: () => Promise<readonly ApiIngredient[]>;
+  readonly listCategories: () => Promise<readonly string[]>;
+  readonly audit: (request: ApiAuditRequest) => Promise<ApiAuditResponse>;
+  readonly trackEvent: (name: string, metadata: Record<string, string>) => Promise<void>;
+  readonly haptic: (kind: 'selection' | 'medium') => void;
+  /** Time for the panel to leave before the ingredient sheet comes. */
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+export function defaultAuditDeps(): AuditDeps {
+  return {
+    listProfiles: () => getAnimalProfileService().getAllProfiles(),
+    loadCatalogue: () => getIngredientCatalog().loadAll(),
+    listCategories: () => getIngredientCatalog().listCategories(),
+    audit: (request) => getRationApiService().auditRation(request),
+    trackEvent: (name, metadata) => trackEvent(name, metadata),
+    haptic: (kind) => void haptic[kind](),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+export const PANEL_TO_SHEET_DELAY_MS = 200;
+export const NO_PROFILE_TEXT = 'Aucun profil animal sauvegardé';
+
+/** What the screen does after the lot picker was asked for. */
+export type LotPickerOutcome = { readonly kind: 'opened' } | { readonly kind: 'none'; readonly message: string } | { readonly kind: 'gone' };
+
+/** What the screen does after a launch. */
+export type AuditLaunchOutcome =
+  | { readonly kind: 'result'; readonly extra: AuditResultExtra }
+  | { readonly kind: 'error'; readonly message: string };
+
+/**
+ * One visit of the audit screen: the chosen lot, the catalogue, the
+ * composition in percent, the open sheet and the launch. `dispose` when the
+ * screen goes; answers that arrive afterwards change nothing.
+ */
+export class AuditNotifier extends Notifier<AuditScreenState> {
+  private active = true;
+  private sheetKey = 0;
+
+  constructor(
+    private readonly deps: AuditDeps = defaultAuditDeps(),
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialAuditState());
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  dispose(): void {
+    this.active = false;
+  }
+
+  resume(): void {
+    this.active = true;
+  }
+
+  private update(change: Partial<AuditScreenState>): void {
+    if (this.active) this.setState((s) => ({ ...s, ...change }));
+  }
+
+  /**
+   * The end of a load or a launch. The state outlives the screen while the
+   * result page covers it, so a busy flag is always cleared: left set, it
+   * would lock the screen when the user comes back.
+   */
+  private settle(change: Partial<AuditScreenState>): void {
+    this.setState((s) => ({ ...s, ...change }));
+  }
+
+  // ---- steps -------------------------------------------------------------
+
+  /** The main button's rule: a lot on step 0, a runnable composition on step 1, never while analysing. */
+  mainEnabled(s: AuditScreenState = this.state): boolean {
+    if (s.analysing) return false;
+    return s.step === 0 ? s.lotId !== null && s.animal !== null : canRunAudit(s.composition);
+  }
+
+  goToAuditStep(target: AuditStep): void {
+    const s = this.state;
+    if (target === 1) {
+      if (s.lotId === null || s.animal === null) return;
+      if (!(s.catalogue.length > 0 && s.catalogueSpecies === s.animal.espece)) {
+        this.update({ catalogueSpecies: s.animal.espece });
+        this.startCatalogueLoad();
+      }
+    }
+    this.update({ step: target });
+  }
+
+  // ---- lot ---------------------------------------------------------------
+
+  /** Reads the saved profiles and opens the picker on them; with none, the message to show. */
+  async loadProfilesForAudit(): Promise<LotPickerOutcome> {
+    const entries: LotEntry[] = [];
+    try {
+      for (const p of await this.deps.listProfiles()) entries.push(lotEntryOf(p));
+    } catch (e) {
+      log(`[Audit] ⚠️ Lecture des profils interrompue : ${String(e)}`);
+    }
+    if (!this.active) return { kind: 'gone' };
+    if (entries.length === 0) return { kind: 'none', message: NO_PROFILE_TEXT };
+    this.update({ sheet: { kind: 'lots', entries } });
+    return { kind: 'opened' };
+  }
+
+  /** The picker's choice: closes it and takes the lot. */
+  chooseLot(entry: LotEntry): void {
+    this.closeSheet();
+    this.applyAuditLot(entry);
+  }
+
+  applyAuditLot(entry: LotEntry): void {
+    const species = entry.species ?? '';
+    const stage = phaseToStage(entry.phase ?? '');
+    const weight = entry.weight ?? 1.0;
+    const reset = this.state.animal === null || this.state.animal.espece !== species;
+    this.update({
+      ...(reset ? { catalogue: [], composition: new Map(), catalogueSpecies: null } : {}),
+      animal: { espece: species, stade: stage, poids_kg: weight, niveau_production: entry.production, gmc_cible_g_j: null },
+      lotId: entry.id,
+      lotName: entry.name,
+      lotReferenceSystem: entry.referenceSystem,
+    });
+    if (species !== '') this.startCatalogueLoad();
+  }
+
+  /** The chosen-lot card's close button; the composition stays until another lot is chosen. */
+  clearLot(): void {
+    this.update({ lotId: null, lotName: null, lotReferenceSystem: null, animal: null });
+  }
+
+  // ---- catalogue ---------------------------------------------------------
+
+  private startCatalogueLoad(): void {
+    void this.loadIngredientCatalog();
+  }
+
+  /** Loads the whole referential once at a time; a failure leaves the empty view with its reload button. */
+  async loadIngredientCatalog(): Promise<void> {
+    if (!this.state.animal || this.state.catalogueLoading) return;
+    this.update({ catalogueLoading: true });
+    try {
+      const [catalogue, categories] = await Promise.all([
+        this.deps.loadCatalogue(),
+        this.deps.listCategories().catch(() => this.state.categories),
+      ]);
+      this.settle({ catalogue, categories, catalogueLoading: false });
+    } catch (e) {
+      log(`[Audit] ⚠️ Chargement du référentiel impossible : ${String(e)}`);
+      this.settle({ catalogueLoading: false });
+    }
+  }
+
+  setSearchText(text: string): void {
+    this.update({ searchText: text });
+  }
+
+  setCategoryFilter(category: string): void {
+    this.update({ categoryFilter: category });
+  }
+
+  // ---- sheets ------------------------------------------------------------
+
+  closeSheet(): void {
+    this.update({ sheet: null });
+  }
+
+  openAuditIngredientSheet(ingredient: ApiIngredient): void {
+    this.deps.haptic('selection');
+    const current = this.state.composition.get(ingredient.id) ?? 0;
+    this.update({
+      sheet: {
+        kind: 'ingredient',
+        ingredient,
+        initialText: current > 0 ? formatNumber(current, 1) : '',
+        editing: this.state.composition.has(ingredient.id),
+        key: ++this.sheetKey,
+      },
+    });
+  }
+
+  /** The sheet's save: a value above 0 sets the line (in place when it exists), anything else removes it. */
+  saveProportion(id: string, value: number | null): void {
+    const composition = new Map(this.state.composition);
+    if (value !== null && value > 0) composition.set(id, value);
+    else composition.delete(id);
+    this.update({ composition, sheet: null });
+  }
+
+  removeLine(id: string, keepSheet = false): void {
+    const composition = new Map(this.state.composition);
+    composition.delete(id);
+    this.update(keepSheet ? { composition } : { composition, sheet: null });
+  }
+
+  openAuditCompositionPanel(): void {
+    if (this.state.composition.size === 0) return;
+    this.deps.haptic('medium');
+    this.update({ sheet: { kind: 'panel' } });
+  }
+
+  /**
+   * The panel's edit: closes it and, a moment later, opens the line's
+   * ingredient. A line whose ingredient the catalogue no longer holds opens
+   * nothing: another ingredient's sheet would store its share under the
+   * wrong id.
+   */
+  async editLine(id: string): Promise<void> {
+    this.closeSheet();
+    const ingredient = this.state.catalogue.find((i) => i.id === id);
+    if (!ingredient) {
+      log(`[Audit] ⚠️ Ingrédient ${id} absent du référentiel : rien à modifier`);
+      return;
+    }
+    await this.deps.wait(PANEL_TO_SHEET_DELAY_MS);
+    if (this.active) this.openAuditIngredientSheet(ingredient);
+  }
+
+  normalise(): void {
+    this.update({ composition: normalisedComposition(this.state.composition) });
+  }
+
+  // ---- launch ------------------------------------------------------------
+
+  /**
+   * Sends the audit. Null when the composition does not allow it or a
+   * launch runs; otherwise what the screen shows next. Errors that are not
+   * the app's pass on once the flag is cleared.
+   */
+  async launchAudit(): Promise<AuditLaunchOutcome | null> {
+    const s = this.state;
+    if (!canRunAudit(s.composition) || s.analysing || s.animal === null) return null;
+    this.update({ analysing: true, sheet: null });
+    try {
+      void this.deps.trackEvent('audit_started', { espece: s.animal.espece, stade: s.animal.stade }).catch(() => undefined);
+      const reponse = await this.deps.audit(buildAuditRequest(s));
+      return {
+        kind: 'result',
+        extra: {
+          reponse,
+          profil_id: s.lotId,
+          profil_nom: s.lotName,
+          profil_referentiel: s.lotReferenceSystem,
+          profil_espece: s.animal.espece,
+          profil_stade: s.animal.stade,
+          poids: s.animal.poids_kg,
+        },
+      };
+    } catch (e) {
+      if (e instanceof ApiException) return { kind: 'error', message: e.message };
+      throw e;
+    } finally {
+      this.settle({ analysing: false });
+    }
+  }
+}

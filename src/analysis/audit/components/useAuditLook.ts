@@ -1,0 +1,37 @@
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { readableInk } from '../../../core/ui/readableOn';
+import type { ScreenScale } from '../../../core/ui/ScreenScale';
+import { surfacePalette } from '../../../core/ui/surfacePalette';
+import { bodyStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+
+/** The colours of the audit screen and its sheets, in the current theme. */
+export function useAuditLook() {
+  const theme = useTheme();
+  const surface = surfacePalette(theme);
+  const accent = theme.palette.accent;
+  const brand = accent.brand;
+  const onBrand = theme.palette.scheme.onPrimary;
+  const page = theme.palette.scheme.scaffold;
+  /** A colour as text on the cards. */
+  const ink = (color: string, on: string = surface.card) => readableInk(color, on);
+  /** The main buttons: the brand gradient when enabled, flat and muted otherwise. */
+  const mainButton = (s: ScreenScale, on: boolean): CSSProperties => ({
+    height: s.h(52),
+    border: 'none',
+    borderRadius: s.r(16),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: s.w(8),
+    cursor: on ? 'pointer' : 'default',
+    background: on ? `linear-gradient(135deg, ${withOpacity(brand, 0.82)}, ${brand})` : surface.tile,
+    boxShadow: on ? `0 6px 16px ${withOpacity(brand, 0.32)}` : 'none',
+    transition: 'background 200ms, box-shadow 200ms, color 200ms',
+    ...bodyStyle(800, s.sp(15), on ? onBrand : surface.muted),
+  });
+  return { theme, surface, accent, brand, onBrand, page, ink, mainButton };
+}
+
+export type AuditLook = ReturnType<typeof useAuditLook>;
