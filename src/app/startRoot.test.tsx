@@ -84,4 +84,28 @@ describe('the splash start', () => {
     expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
     view.unmount();
   });
+
+  test('the full app takes over only once the start-up work it needs has finished', async () => {
+    let finish: () => void = () => {};
+    const work = new Promise<void>((resolve) => (finish = resolve));
+    const { load, release } = fullAppLoader();
+    release();
+    const start = createSplashStart(load, work);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+
+    let moved = false;
+    const move = go('/login').then(() => (moved = true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(moved).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+
+    await act(async () => {
+      finish();
+      await move;
+    });
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
 });
