@@ -57,7 +57,10 @@ function useAppListeners(container: StateContainer, setupPush: typeof setupPushM
     };
     const onNotificationOpened = (message: PushMessage) => {
       log(`🔔 Notification cliquée : ${message.notification?.title ?? ''}`);
-      openNotifications();
+      const route = message.data.route;
+      // A message naming a screen opens that screen; any other opens the list.
+      if (typeof route === 'string' && route !== '') void push(route);
+      else openNotifications();
     };
 
     setupPush({ onForegroundMessage, onNotificationOpened, openNotifications })

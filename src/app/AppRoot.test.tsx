@@ -88,11 +88,17 @@ describe('AppRoot', () => {
     expect(back.depth).toBe(1);
   });
 
-  test('a tap on a notification while in the background opens the list', async () => {
-    const { router } = mount();
+  test.each([
+    [{}, '/notifications'],
+    [{ route: '' }, '/notifications'],
+    [{ route: 42 }, '/notifications'],
+    [{ route: '/formulateration' }, '/formulateration'],
+  ])('a tap on a notification with data %j while in the background opens %s over the page', async (data, path) => {
+    const { router } = mount(['/settings']);
     await waitFor(() => expect(push.foregroundListenerCount).toBe(1));
-    act(() => push.open({ data: {}, notification: { title: 'Conseil' } }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/notifications'));
+    act(() => push.open({ data, notification: { title: 'Conseil' } }));
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    expect((router.state.location.state as { depth?: number }).depth).toBe(1);
   });
 });
 

@@ -126,7 +126,12 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
   { path: '/ration-history', name: 'RationHistory', back: true, screen: placeholder('RationHistory') },
   { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
-  { path: '/formulateration', name: 'FormulateRation', screen: placeholder('FormulateRation') },
+  {
+    path: '/formulateration',
+    name: 'FormulateRation',
+    screen: () => import('../formulation/local/FormulateRationScreen').then((m) => m.FormulateRationScreen),
+    wrap: withBottomNav,
+  },
   { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
   // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
   { path: '/profile/*', name: 'Profile', screen: () => import('../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },

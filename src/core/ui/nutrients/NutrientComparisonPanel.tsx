@@ -19,6 +19,7 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { surfacePalette, textTone, type SurfacePalette } from '../surfacePalette';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
+import { nutrientLabel, nutrientUnit } from './nutrientLabels';
 import {
   CORE_NUTRIENTS,
   coverageBarFill,
@@ -262,13 +263,13 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
   const look = NUTRIENT_STATUS_LOOK[status];
   const StatusIcon = STATUS_ICONS[status];
   const ratio = shownRatio(code, achieved, needs);
-  const unit = t(`nutrients.unit_${code}`);
+  const unit = nutrientUnit(t, code);
   const fill = started ? coverageBarFill(ratio) : 0;
   return (
     <div data-testid={`nutrient-${code}`} data-status={status}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
         <span style={{ ...bodyStyle(700, s.sp(12.5), palette.text, 1.3), flex: 1, minWidth: 0 }}>
-          {t(`nutrients.${code}`)} <span style={{ color: palette.muted, fontWeight: 400 }}>({unit})</span>
+          {nutrientLabel(t, code)} <span style={{ color: palette.muted, fontWeight: 400 }}>({unit})</span>
         </span>
         <span
           style={{

@@ -1,3 +1,6 @@
+import type { AccentName } from '../accentPalette';
+import { groupThousands } from '../format';
+
 /**
  * What the recommendations panel reads of a recommendation, and the small
  * rules of its look. The recommendation engine's own type fits this shape.
@@ -25,29 +28,44 @@ export interface PanelRecommendation {
   readonly sideEffects: readonly string[];
 }
 
+export type SeverityLevel = 'critical' | 'moderate' | 'info';
+
 export interface Severity {
+  readonly level: SeverityLevel;
   readonly label: string;
-  readonly color: string;
+  /** Name of the theme's accent colour. */
+  readonly color: AccentName;
 }
 
 export function severityOf(priority: number): Severity {
-  if (priority === 1) return { label: 'CRITIQUE', color: '#AA2D1A' };
-  if (priority === 2) return { label: 'MODÉRÉ', color: '#E8891A' };
-  return { label: 'INFO', color: '#2E7A52' };
+  if (priority === 1) return { level: 'critical', label: 'CRITIQUE', color: 'critical' };
+  if (priority === 2) return { level: 'moderate', label: 'MODÉRÉ', color: 'amber' };
+  return { level: 'info', label: 'INFO', color: 'brand' };
 }
 
-const ACTION_LABELS: Record<RecommendationKind, string> = {
-  add: 'AJOUT',
-  increase: 'AUGMENTER',
-  reduce: 'RÉDUIRE',
-  replace: 'REMPLACER',
+const ACTIONS: Record<RecommendationKind, { readonly label: string; readonly color: AccentName }> = {
+  add: { label: 'AJOUT', color: 'leaf' },
+  increase: { label: 'AUGMENTER', color: 'brand' },
+  reduce: { label: 'RÉDUIRE', color: 'gold' },
+  replace: { label: 'REMPLACER', color: 'amber' },
 };
 
 export function actionLabel(type: RecommendationKind): string {
-  return ACTION_LABELS[type];
+  return ACTIONS[type].label;
 }
 
-/** Identifies an applied recommendation: its ingredient's name and its type. */
+/** The accent colour of an action. */
+export function actionColor(type: RecommendationKind): AccentName {
+  return ACTIONS[type].color;
+}
+
+/** The count text and the apply-all button take the plural form from two proposals on. */
+export const APPLY_ALL_FROM = 2;
+
+/**
+ * Identifies an applied recommendation: its ingredient's name and its type,
+ * so applying one card never marks the card of another feedstuff.
+ */
 export function applyKey(r: PanelRecommendation): string {
   return `${r.ingredient.name}_${r.type}`;
 }
@@ -67,10 +85,10 @@ export function priorityCounts(list: readonly PanelRecommendation[]): Array<[1 |
   return counts.filter(([, c]) => c > 0);
 }
 
-/** Share of the target reached, 0 to 1.5 (0 when there is no positive target). */
+/** Share of the target reached, 0 to 1 (0 when there is no positive target). */
 export function gapFill(gap: PanelRecommendation['gap']): number {
   if (!(gap.target > 0)) return 0;
-  return Math.min(Math.max(gap.actual / gap.target, 0), 1.5);
+  return Math.min(Math.max(gap.actual / gap.target, 0), 1);
 }
 
 const MARKERS = /\u26A0|\uFE0F|\u2705|\u{1F534}|\u{1F7E1}|\u{1F7E2}/gu;
@@ -96,4 +114,10 @@ export function entranceTiming(index: number, slots: number): { delayMs: number;
   const start = Math.min(0.08 * i, 0.85);
   const end = Math.min(start + 0.35, 1);
   return { delayMs: Math.round(start * total), durationMs: Math.round((end - start) * total) };
+}
+
+/** A cost change as shown: whole FCFA per kg, "+" when dearer, a minus sign kept also for a change that rounds to 0. */
+export function costDeltaText(costDeltaPerKg: number): string {
+  const sign = costDeltaPerKg > 0 ? '+' : costDeltaPerKg < 0 ? '-' : '';
+  return `${sign}${groupThousands(Math.abs(costDeltaPerKg))} FCFA/kg`;
 }

@@ -1,4 +1,4 @@
-import { gridLineOffsets, halfGaugeGeometry, headerClipperPath, particlePosition, ringGaugeGeometry } from './geometry';
+import { gridLineOffsets, halfGaugeGeometry, headerClipperPath, headerWavePath, particlePosition, ringGaugeGeometry } from './geometry';
 
 describe('painter geometry', () => {
   it('draws grid lines every 40 pixels from the origin', () => {
@@ -38,7 +38,10 @@ describe('painter geometry', () => {
     expect(y).toBeCloseTo(((0.1 - 0.125 + 1) % 1) * 200, 10);
   });
 
-  it('header clip runs along the wavy lower edge', () => {
-    expect(headerClipperPath(300, 200)).toBe('M 0 0 L 0 172 C 84 208 204 178 300 188 L 300 0 Z');
+  it.each([
+    ['one cubic segment', headerClipperPath, 'M 0 0 L 0 172 C 84 208 204 178 300 188 L 300 0 Z'],
+    ['two quadratic halves', headerWavePath, 'M 0 0 L 0 174 Q 66 202 150 182 Q 234 162 300 186 L 300 0 Z'],
+  ])('header clip along the wavy lower edge, %s', (_, path, expected) => {
+    expect(path(300, 200)).toBe(expected);
   });
 });

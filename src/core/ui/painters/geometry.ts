@@ -95,6 +95,13 @@ export function headerClipperPath(width: number, height: number): string {
   return `M 0 0 L 0 ${n(h - 28)} C ${n(0.28 * w)} ${n(h + 8)} ${n(0.68 * w)} ${n(h - 22)} ${n(w)} ${n(h - 12)} L ${n(w)} 0 Z`;
 }
 
+/** Header banner whose wave is drawn as two quadratic halves meeting mid-width. */
+export function headerWavePath(width: number, height: number): string {
+  const w = width;
+  const h = height;
+  return `M 0 0 L 0 ${n(h - 26)} Q ${n(0.22 * w)} ${n(h + 2)} ${n(0.5 * w)} ${n(h - 18)} Q ${n(0.78 * w)} ${n(h - 38)} ${n(w)} ${n(h - 14)} L ${n(w)} 0 Z`;
+}
+
 /** Header card with a gently curved lower edge. */
 export function headerCurvePath(width: number, height: number): string {
   const w = width;

@@ -1,0 +1,174 @@
+import PetsRounded from '@mui/icons-material/PetsRounded';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { go, push } from '../../core/navigation/appNavigator';
+import { useNotifierState } from '../../core/state/notifier';
+import { Curves } from '../../core/ui/animation/Cubic';
+import { RecommendationsPanel } from '../../core/ui/nutrients/RecommendationsPanel';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { TintedAssetImage } from '../../core/ui/TintedAssetImage';
+import { recommendationText } from '../engine/RecommendationEngine';
+import { FeedstuffPickerSheet } from './components/FeedstuffPickerSheet';
+import { FormulateRationHeader } from './components/FormulateRationHeader';
+import { BudgetCardBody, FormulationStepCard, ProfileCardBody, RawMaterialsCardBody, TargetsCardBody } from './components/InputCards';
+import { AlertsCard, FailureCard, IncorporationCard, ResultsCard } from './components/ResultCards';
+import { RunCard } from './components/RunCard';
+import { FormulateRationNotifier, type FormulateRationDeps } from './FormulateRationNotifier';
+import { buildNutrientDeviations, runButtonLooks } from './formulateRationRules';
+
+const revealKeyframes = `
+@keyframes pv-fr-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes pv-fr-rise { from { transform: translateY(6%); } to { transform: none; } }`;
+
+/**
+ * The state of the screen's last visit, by history entry: a page pushed over
+ * it (the animal-profile form) replaces it on screen, and coming back to the
+ * same entry finds the inputs as they were left. Any other visit starts afresh.
+ */
+let kept: { readonly key: string; readonly notifier: FormulateRationNotifier } | null = null;
+
+function notifierFor(key: string, deps: FormulateRationDeps | undefined): FormulateRationNotifier {
+  if (kept?.key === key) return kept.notifier;
+  const notifier = new FormulateRationNotifier(deps);
+  kept = { key, notifier };
+  return notifier;
+}
+
+/** Forgets the kept visit (tests). */
+export function forgetKeptFormulateRation(): void {
+  kept = null;
+}
+
+function scrollToEnd(durationMs: number): void {
+  const root = document.scrollingElement ?? document.documentElement;
+  const from = root.scrollTop;
+  const to = root.scrollHeight - root.clientHeight;
+  if (to <= from) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const p = Math.min(1, (now - start) / durationMs);
+    root.scrollTop = from + (to - from) * Curves.easeInOut.transform(p);
+    if (p < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export interface FormulateRationScreenProps {
+  /** Tests give their own services. */
+  readonly deps?: FormulateRationDeps;
+}
+
+export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const accent = theme.palette.accent;
+  const { key } = useLocation();
+  const [notifier] = useState(() => notifierFor(key, deps));
+  const state = useNotifierState(notifier);
+
+  useEffect(() => {
+    // The profiles are read again on each showing (a profile made meanwhile
+    // appears); the first profile is preselected only when the visit starts.
+    notifier.resume();
+    void notifier.refreshProfiles();
+    void notifier.start();
+    return () => notifier.dispose();
+  }, [notifier]);
+
+  // The results appear again after each run; after a local run the page then scrolls to its end.
+  const [revealed, setRevealed] = useState(state.revealCount);
+  const lastScroll = useRef(state.scrollCount);
+  useEffect(() => {
+    setRevealed(state.revealCount);
+    if (state.scrollCount === lastScroll.current) return;
+    lastScroll.current = state.scrollCount;
+    const timer = window.setTimeout(() => scrollToEnd(600), 100);
+    return () => window.clearTimeout(timer);
+  }, [state.revealCount, state.scrollCount]);
+
+  const deviations = useMemo(
+    () => (state.result ? buildNutrientDeviations(state.result.nutrients, state.targets, (k) => t(k)) : []),
+    [state.result, state.targets, t],
+  );
+  const looks = runButtonLooks(state);
+  const selectedIds = useMemo(() => new Set(state.selectedIngredients.map((i) => i.id)), [state.selectedIngredients]);
+  const wide = s.width >= 768;
+  const openProfileForm = () => void push('/animaprofileform');
+  const iconSize = s.sp(20);
+
+  return (
+    <div style={{ minHeight: '100%', background: theme.palette.background.default }}>
+      <style>{revealKeyframes}</style>
+      <FormulateRationHeader count={state.selectedIngredients.length} wide={wide} onBack={() => void go('/')} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(16), padding: `${s.h(4)}px ${s.w(16)}px ${s.h(28)}px` }}>
+        <FormulationStepCard number={1} icon={<PetsRounded style={{ fontSize: iconSize }} />} title={t('formulate.step_1')} color={accent.brand}>
+          <ProfileCardBody profiles={state.profiles} selected={state.selectedProfile} onSelect={(p) => notifier.selectProfile(p)} onCreate={openProfileForm} />
+        </FormulationStepCard>
+        <FormulationStepCard
+          number={2}
+          icon={<TintedAssetImage asset="assets/icon/composition.png" size={iconSize} color={accent.gold} />}
+          title={t('formulate.step_2')}
+          color={accent.gold}
+        >
+          <TargetsCardBody texts={state.targetTexts} onChange={(i, text) => notifier.setTargetText(i, text)} onFromProfile={() => notifier.loadProfileTargets()} />
+        </FormulationStepCard>
+        <FormulationStepCard
+          number={3}
+          icon={<TintedAssetImage asset="assets/icon/livestock.png" size={iconSize} color={accent.amber} />}
+          title={t('formulate.step_3')}
+          color={accent.amber}
+        >
+          <RawMaterialsCardBody
+            selected={state.selectedIngredients}
+            onAdd={() => void notifier.openFeedstuffPicker()}
+            onRemove={(id) => notifier.removeSelectedIngredient(id)}
+          />
+        </FormulationStepCard>
+        <FormulationStepCard number={4} icon={<SavingsRounded style={{ fontSize: iconSize }} />} title={t('formulate.step_4')} color={accent.pine}>
+          <BudgetCardBody text={state.budgetText} onChange={(text) => notifier.setBudgetText(text)} />
+        </FormulationStepCard>
+        <RunCard
+          local={looks.local}
+          cloud={looks.cloud}
+          onLocal={() => void notifier.runLocalOptimization()}
+          onCloud={() => void notifier.runCloudOptimization()}
+        />
+        {state.result && (
+          <div
+            key={revealed}
+            data-testid="results"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: s.h(16),
+              animation: `pv-fr-fade 500ms ${Curves.easeOut.css} both, pv-fr-rise 500ms ${Curves.easeOutCubic.css} both`,
+            }}
+          >
+            <ResultsCard result={state.result} deviations={deviations} statusMessage={state.statusMessage} wide={wide} />
+            <IncorporationCard result={state.result} />
+            {state.result.alerts.length > 0 && <AlertsCard result={state.result} />}
+          </div>
+        )}
+        {state.recommendations.length > 0 && (
+          <RecommendationsPanel
+            recommendations={state.recommendations}
+            recommendationText={recommendationText}
+            onApply={(r) => notifier.applyRecommendation(r)}
+            onApplyAll={() => void notifier.applyAllRecommendations()}
+          />
+        )}
+        {state.statusMessage !== null && !state.lastRunSucceeded && <FailureCard message={state.statusMessage} />}
+      </div>
+      <FeedstuffPickerSheet
+        feedstuffs={state.picker}
+        selectedIds={selectedIds}
+        onToggle={(f) => notifier.toggleFeedstuff(f)}
+        onClose={() => notifier.closeFeedstuffPicker()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CloudRounded from '@mui/icons-material/CloudRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MemoryRounded from '@mui/icons-material/MemoryRounded';
+import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { lightAccents, type AccentName, type AccentPalette } from '../../../core/ui/accentPalette';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { surfacePalette } from '../../../core/ui/surfacePalette';
+import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import type { RunButtonLook } from '../formulateRationRules';
+import { FormulationStepCard } from './InputCards';
+
+/** `a` mixed `share` of the way toward `b` (both "#RRGGBB"). */
+function mix(a: string, b: string, share: number): string {
+  const rgb = (c: string) => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
+  const [x, y] = [rgb(a), rgb(b)];
+  return `rgb(${x.map((v, i) => Math.round(v + (y[i]! - v) * share)).join(', ')})`;
+}
+
+export interface RunButtonProps {
+  readonly icon: ReactNode;
+  readonly running: boolean;
+  readonly title: string;
+  /** None: disabled. */
+  readonly onPressed?: () => void;
+  readonly accent: string;
+  readonly background: string;
+  readonly subtitle: string;
+  readonly locked?: boolean;
+}
+
+/**
+ * A run of the optimiser. Enabled it is filled with its accent and draws in
+ * white; disabled it takes its pale background and draws in the accent;
+ * running, a spinner takes the icon's place; locked, a padlock does.
+ */
+export function RunButton({ icon, running, title, onPressed, accent, background, subtitle, locked = false }: RunButtonProps) {
+  const s = useScreenScale();
+  const white = useTheme().palette.common.white;
+  const enabled = onPressed !== undefined;
+  const ink = enabled ? white : accent;
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onPressed}
+      aria-busy={running || undefined}
+      data-look={running ? 'running' : locked ? 'locked' : enabled ? 'enabled' : 'disabled'}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        borderRadius: s.r(16),
+        border: 'none',
+        cursor: enabled ? 'pointer' : 'default',
+        textAlign: 'left',
+        background: enabled ? `linear-gradient(135deg, ${accent}, ${mix(accent, background, 0.4)})` : background,
+        boxShadow: enabled ? `0 6px 16px ${alpha(accent, 0.35)}` : 'none',
+        transition: 'background 200ms, box-shadow 200ms, color 200ms',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: s.w(38),
+          height: s.w(38),
+          borderRadius: s.r(12),
+          background: withOpacity(enabled ? white : accent, 0.16),
+          color: ink,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {running ? <CircularProgress size={s.sp(18)} style={{ color: ink }} /> : locked ? <LockRounded style={{ fontSize: s.sp(20) }} /> : icon}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', ...displayStyle(ink, 800, s.sp(14.5), 1.25) }}>{running ? 'Optimisation en cours…' : title}</span>
+        <span style={{ display: 'block', ...bodyStyle(500, s.sp(11.5), withOpacity(ink, 0.85), 1.3) }}>{subtitle}</span>
+      </span>
+      {enabled && !locked && <ArrowForwardRounded aria-hidden style={{ color: ink, fontSize: s.sp(20) }} />}
+    </button>
+  );
+}
+
+export interface RunCardProps {
+  readonly local: RunButtonLook;
+  readonly cloud: RunButtonLook;
+  readonly onLocal: () => void;
+  readonly onCloud: () => void;
+}
+
+type Tone = { readonly accent: AccentName; readonly background: AccentName };
+const LOCAL: Tone = { accent: 'pine', background: 'paleMint' };
+const CLOUD_LOCKED: Tone = { accent: 'cloudBrown', background: 'cream' };
+const CLOUD: Tone = { accent: 'cloudBlue', background: 'paleBlue' };
+
+/**
+ * A filled (enabled) button keeps the deep tones of the light table in both
+ * themes, as its content is white; a disabled one takes the theme's own pair.
+ */
+function colours(tone: Tone, look: RunButtonLook, accents: AccentPalette): { accent: string; background: string } {
+  const table = look === 'enabled' ? lightAccents : accents;
+  return { accent: table[tone.accent], background: table[tone.background] };
+}
+
+export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const palette = surfacePalette(theme);
+  const localColours = colours(LOCAL, local, theme.palette.accent);
+  const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.accent);
+  return (
+    <FormulationStepCard number="5" icon={<RocketLaunchRounded style={{ fontSize: s.sp(20) }} />} title="Lancer l'optimisation" color={theme.palette.accent.brand}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+        <RunButton
+          icon={<MemoryRounded style={{ fontSize: s.sp(20) }} />}
+          running={local === 'running'}
+          title={t('formulate.optimize_local')}
+          subtitle={t('formulate.linear_programming')}
+          accent={localColours.accent}
+          background={localColours.background}
+          {...(local === 'enabled' ? { onPressed: onLocal } : {})}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+          <span style={{ flex: 1, height: 1, background: palette.border }} />
+          <span style={{ ...bodyStyle(800, s.sp(10.5), palette.muted, 1), letterSpacing: 1.2 }}>PUIS</span>
+          <span style={{ flex: 1, height: 1, background: palette.border }} />
+        </div>
+        <RunButton
+          icon={<CloudRounded style={{ fontSize: s.sp(20) }} />}
+          running={cloud === 'running'}
+          title={t('formulate.optimize_cloud')}
+          subtitle={t('formulate.cloud_desc')}
+          accent={cloudColours.accent}
+          background={cloudColours.background}
+          locked={cloud === 'locked'}
+          {...(cloud === 'enabled' ? { onPressed: onCloud } : {})}
+        />
+      </div>
+    </FormulationStepCard>
+  );
+}
