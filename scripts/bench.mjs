@@ -12,7 +12,8 @@
 //
 // BENCH_DIST=dir      the build measured (default dist/).
 // BENCH_BASE=ref      the git commit or branch of the reference build (default main),
-//                     built once into node_modules/.cache/bench-base/; "none" for no reference.
+//                     built once into node_modules/.cache/bench-base/ (with that commit's
+//                     packages when its lockfile differs); "none" for no reference.
 // BENCH_BASE_DIST=dir a reference build already made (instead of BENCH_BASE).
 // BENCH_PATHS=/,/x    the cold-start locations (default /,/login,/forgot-password).
 // BENCH_RUNS=n        cold starts per route and build (default 3).
@@ -63,10 +64,15 @@ function referenceBuild(ref) {
   const src = mkdtempSync(join(tmpdir(), 'bench-base-'));
   try {
     execFileSync('tar', ['-x', '-C', src], { input: execFileSync('git', ['archive', '--format=tar', sha], { maxBuffer: 1 << 30 }) });
-    symlinkSync(resolve('node_modules'), join(src, 'node_modules'), 'dir');
-    mkdirSync(out, { recursive: true });
     console.log(`Construction de la référence ${ref} (${sha.slice(0, 7)})…`);
-    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+    // Its own packages when its lockfile is not this checkout's.
+    if (readFileSync(join(src, 'package-lock.json'), 'utf8') === readFileSync('package-lock.json', 'utf8')) {
+      symlinkSync(resolve('node_modules'), join(src, 'node_modules'), 'dir');
+    } else {
+      execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: src, stdio: 'inherit' });
+    }
+    mkdirSync(out, { recursive: true });
+    execFileSync(process.execPath, [join(src, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
       cwd: src,
       stdio: 'inherit',
     });
