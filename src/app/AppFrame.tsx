@@ -10,16 +10,13 @@
  */
 import i18next from 'i18next';
 import { useEffect, type ReactNode } from 'react';
-import { localeProvider } from '../settings/state/LocaleNotifier';
-import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
-import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
 import { log } from '../core/logger';
 import type { PushMessage } from '../core/platform/push';
 import type { StateContainer } from '../core/state/notifier';
 import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
 import { appContainer } from '../core/state/appContainer';
 import { go, push } from '../core/navigation/appNavigator';
-import { queueAfterFirstScreen } from '../core/ui/firstScreen';
+import { queueAfterFirstScreen, whenFirstScreenReady } from '../core/ui/firstScreen';
 import '../core/app/theme/fonts';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
 
@@ -27,6 +24,13 @@ export interface AppFrameProps {
   readonly container?: StateContainer;
   /** The push set-up (tests pass their own). */
   readonly setupPush?: typeof setupPushMessaging;
+  /**
+   * The saved theme mode and language are restored, and the session-expired
+   * event listened to, once the first screen is up instead of at once (the
+   * splash shows neither setting before its tagline, and no request can end
+   * the session before then).
+   */
+  readonly restoreAfterFirstScreen?: boolean;
   readonly children: ReactNode;
 }
 
@@ -40,7 +44,7 @@ const foregroundModules = () =>
 const setupPushAfterFirstScreen = (handlers: PushHandlers): Promise<PushSubscriptions> =>
   queueAfterFirstScreen(() => import('./setupPushMessaging').then((m) => m.setupPushMessaging(handlers)));
 
-function useAppListeners(container: StateContainer, setupPush: typeof setupPushMessaging): void {
+function useAppListeners(container: StateContainer, setupPush: typeof setupPushMessaging, restoreLater: boolean): void {
   useEffect(() => {
     let mounted = true;
     let pushSubscriptions: PushSubscriptions | null = null;
@@ -73,13 +77,26 @@ function useAppListeners(container: StateContainer, setupPush: typeof setupPushM
       })
       .catch((e: unknown) => log(`[AppRoot] Mise en place des messages push impossible : ${String(e)}`));
 
-    const offSession = getSessionExpiredBus().subscribe(() => {
-      if (mounted) void go('/login');
-    });
+    // Only the HTTP client fires the event, and it loads after the first screen.
+    let offSession = () => {};
+    void (restoreLater ? whenFirstScreenReady() : Promise.resolve())
+      .then(() => import('../core/api/SessionExpiredBus'))
+      .then(({ getSessionExpiredBus }) => {
+        if (!mounted) return;
+        offSession = getSessionExpiredBus().subscribe(() => {
+          if (mounted) void go('/login');
+        });
+      })
+      .catch((e: unknown) => log(`[AppRoot] Écoute de la fin de session impossible : ${String(e)}`));
 
     queueMicrotask(() => {
       void (async () => {
         try {
+          if (restoreLater) await whenFirstScreenReady();
+          const [{ themeModeProvider }, { localeProvider }] = await Promise.all([
+            import('../settings/state/ThemeModeNotifier'),
+            import('../settings/state/LocaleNotifier'),
+          ]);
           await themeModeProvider.of(container).restoreSaved();
           const locale = localeProvider.of(container);
           await locale.restoreSaved();
@@ -96,11 +113,16 @@ function useAppListeners(container: StateContainer, setupPush: typeof setupPushM
       pushSubscriptions?.foreground();
       pushSubscriptions?.openedApp();
     };
-  }, [container, setupPush]);
+  }, [container, setupPush, restoreLater]);
 }
 
-export function AppFrame({ container = appContainer, setupPush = setupPushAfterFirstScreen, children }: AppFrameProps) {
-  useAppListeners(container, setupPush);
+export function AppFrame({
+  container = appContainer,
+  setupPush = setupPushAfterFirstScreen,
+  restoreAfterFirstScreen = false,
+  children,
+}: AppFrameProps) {
+  useAppListeners(container, setupPush, restoreAfterFirstScreen);
   return (
     <ScreenScaleProvider>
       <div dir="ltr" style={{ minHeight: '100dvh' }}>

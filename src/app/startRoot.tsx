@@ -7,12 +7,12 @@
  * then shows the location moved to. This root is a chunk of its own, loaded
  * from the start beside the start-up steps, so other starts never fetch it.
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
 import { log } from '../core/logger';
 import { AppBackHandler } from '../core/navigation/AppBackHandler';
 import { setActiveRouter, type NavigableRouter } from '../core/navigation/appNavigator';
-import { OverlayHost } from '../core/ui/overlay/OverlayHost';
+import { whenFirstScreenReady } from '../core/ui/firstScreen';
 import type { AppRouter } from './appRouter';
 import { AppFrame } from './AppFrame';
 import { loadFullApp, type FullApp } from './loadFullApp';
@@ -106,16 +106,25 @@ export function createSplashStart(load: () => Promise<FullApp> = loadFullApp, re
   };
 }
 
+// Nothing asks for an overlay before the splash is painted: the layer joins it then.
+const OverlayHost = lazy(() =>
+  whenFirstScreenReady()
+    .then(() => import('../core/ui/overlay/OverlayHost'))
+    .then((m) => ({ default: m.OverlayHost })),
+);
+
 export function StartRoot({ start }: { start: SplashStart }) {
   const app = useSyncExternalStore(start.subscribe, start.shown, start.shown);
   return (
-    <AppFrame>
+    <AppFrame restoreAfterFirstScreen>
       {app ?? (
         <>
           <AppBackHandler>
             <SplashScreen />
           </AppBackHandler>
-          <OverlayHost />
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
         </>
       )}
     </AppFrame>

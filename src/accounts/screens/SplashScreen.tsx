@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../../core/ui/firstScreen';
 import { log } from '../../core/logger';
-import { haptic } from '../../core/platform/haptics';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import { DampedSpringCurve } from '../../core/ui/DampedSpringCurve';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
@@ -245,6 +244,9 @@ const loadDecisionServices = () =>
     ([{ ProfileNotifier }, { getTokenService }]) => ({ ProfileNotifier, getTokenService }),
   );
 
+// The haptic taps come at 1200 ms and later: their module loads when first used.
+const tap = (kind: 'light' | 'heavy') => import('../../core/platform/haptics').then(({ haptic }) => haptic[kind]());
+
 /** The first screen of every start: a branded animation while the start is decided. */
 export function SplashScreen() {
   const { t } = useTranslation();
@@ -273,7 +275,7 @@ export function SplashScreen() {
     const leave = async (route: string) => {
       if (navigating.current || !isMounted()) return;
       navigating.current = true;
-      void haptic.heavy();
+      void tap('heavy');
       setExiting(true);
       await sleep(EXIT_DELAY_MS);
       if (isMounted()) void go(route);
@@ -281,7 +283,7 @@ export function SplashScreen() {
 
     at(200, () => setLogoStarted(true));
     at(1200, () => {
-      void haptic.light();
+      void tap('light');
       setTitleStarted(true);
     });
     at(1800, () => {
