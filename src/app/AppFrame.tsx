@@ -17,7 +17,7 @@ import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
 import { appContainer } from '../core/state/appContainer';
 import { go, push } from '../core/navigation/appNavigator';
 import { queueAfterFirstScreen, whenFirstScreenReady } from '../core/ui/firstScreen';
-import '../core/app/theme/fonts';
+import '../core/ui/theme/fonts';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
 
 export interface AppFrameProps {

@@ -15,7 +15,7 @@ import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { appContainer } from '../core/state/appContainer';
 import type { AppRouter } from './appRouter';
 import { AppFrame, type AppFrameProps } from './AppFrame';
-import { themeFor } from '../core/app/theme/appThemes';
+import { themeFor } from '../core/ui/theme/appThemes';
 
 export interface AppRootProps extends Omit<AppFrameProps, 'children'> {
   readonly router: AppRouter;

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
+import { darkTones, lightTones } from '../core/ui/theme/tones';
 
 /** The page's own first frame, with its styles, as the browser gets it before any script. */
 function bootFrame(): HTMLElement {
@@ -46,5 +47,10 @@ describe("the page's first frame", () => {
     for (const el of splash.querySelectorAll<HTMLElement>(':scope > div > div[style]')) {
       if (el.style.opacity !== '') expect(el.style.opacity).toBe('0');
     }
+  });
+
+  test('the splash, drawn before the themes load, has the same tones in the dark theme', () => {
+    const used = ['brandInk', 'brandMoss', 'brandMossLight', 'brandShade', 'white', 'gold', 'rust', 'textSage', 'beigePaper'] as const;
+    expect(used.map((name) => darkTones[name])).toEqual(used.map((name) => lightTones[name]));
   });
 });
