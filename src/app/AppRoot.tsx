@@ -26,13 +26,26 @@ export interface ThemedAppProps {
   readonly container?: StateContainer;
 }
 
-/** The router's screens and the overlay layer, in the theme of the current mode. */
-export function ThemedApp({ router, container = appContainer }: ThemedAppProps) {
+function useAppTheme(container: StateContainer) {
   const [themeMode] = useNotifier(themeModeProvider, container);
   const colorScheme = getSystemColorScheme();
   const systemDark = useSyncExternalStore(colorScheme.subscribe, colorScheme.prefersDark, () => false);
+  return themeFor(themeMode, systemDark);
+}
+
+/** The overlay layer alone in the theme of the current mode: the splash's, until the full app shows. */
+export function ThemedOverlay({ container = appContainer }: { readonly container?: StateContainer }) {
   return (
-    <ThemeProvider theme={themeFor(themeMode, systemDark)}>
+    <ThemeProvider theme={useAppTheme(container)}>
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}
+
+/** The router's screens and the overlay layer, in the theme of the current mode. */
+export function ThemedApp({ router, container = appContainer }: ThemedAppProps) {
+  return (
+    <ThemeProvider theme={useAppTheme(container)}>
       <CssBaseline />
       <RouterProvider router={router} />
       <OverlayHost />

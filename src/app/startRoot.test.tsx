@@ -6,6 +6,10 @@ import { createTestRouter, type AppRouter } from './appRouter';
 import * as fullApp from './fullApp';
 import type { FullApp } from './loadFullApp';
 import { createSplashStart, StartRoot } from './startRoot';
+import { useTheme } from '@mui/material/styles';
+import { markFirstScreenReady, resetFirstScreenForTests } from '../core/ui/firstScreen';
+import { clearOverlays } from '../core/ui/overlay/overlayState';
+import { showDialog } from '../core/ui/overlay/showDialog';
 
 let seq = 0;
 
@@ -32,7 +36,11 @@ beforeEach(() => {
   setBoxStore(new BoxStore({ namespace: `start-root-test-${++seq}` }));
   setSystemBack(new FakeSystemBack());
 });
-afterEach(() => setActiveRouter(null));
+afterEach(() => {
+  setActiveRouter(null);
+  resetFirstScreenForTests();
+  clearOverlays();
+});
 
 describe('the splash start', () => {
   test('shows the splash without the full app, which loads on the first move and then shows where the last move led', async () => {
@@ -106,6 +114,23 @@ describe('the splash start', () => {
       await move;
     });
     expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('an overlay asked for while the splash shows is drawn in the app theme', async () => {
+    function ThemedText() {
+      // The app's overlays read its own palette entries, which MUI's default theme lacks.
+      const { accent } = useTheme().palette;
+      return <p>{accent === undefined ? 'sans thème' : 'thème de l’app'}</p>;
+    }
+    const start = createSplashStart(vi.fn());
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+    void showDialog(() => <ThemedText />);
+    act(() => markFirstScreenReady());
+
+    expect(await screen.findByText('thème de l’app', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
     view.unmount();
   });
 });

@@ -7,7 +7,7 @@
  * then shows the location moved to. This root is a chunk of its own, loaded
  * from the start beside the start-up steps, so other starts never fetch it.
  */
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
 import { log } from '../core/logger';
 import { AppBackHandler } from '../core/navigation/AppBackHandler';
@@ -106,15 +106,19 @@ export function createSplashStart(load: () => Promise<FullApp> = loadFullApp, re
   };
 }
 
-// Nothing asks for an overlay before the splash is painted: the layer joins it then.
-const OverlayHost = lazy(() =>
-  whenFirstScreenReady()
-    .then(() => import('../core/ui/overlay/OverlayHost'))
-    .then((m) => ({ default: m.OverlayHost })),
-);
+// Nothing asks for an overlay before the splash is painted: the layer joins it
+// then, in the app's theme (overlays read the theme's tones), from the full app's
+// chunk that loads at that moment anyway.
+const lateOverlayHost = () =>
+  lazy(() =>
+    whenFirstScreenReady()
+      .then(loadFullApp)
+      .then((m) => ({ default: m.ThemedOverlay })),
+  );
 
 export function StartRoot({ start }: { start: SplashStart }) {
   const app = useSyncExternalStore(start.subscribe, start.shown, start.shown);
+  const [OverlayHost] = useState(lateOverlayHost);
   return (
     <AppFrame restoreAfterFirstScreen>
       {app ?? (
