@@ -16,6 +16,7 @@ import { startupRecord } from './startup';
 export function installAppTestHooks(): void {
   // Loaded from here rather than from the start-up module: its chunk list then stays out of the first screen's code.
   void import('../rations/exportTestHooks').then((m) => m.installExportTestHooks());
+  void import('./reportTestHooks').then((m) => m.installReportTestHooks());
   const hooks: AppTestHooks = {
     saveTokens: (a, r) => getTokenService().saveTokens(a, r),
     async cacheUser(json) {
