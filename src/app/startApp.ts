@@ -9,10 +9,35 @@ import { hasAppContent, queueAfterFirstScreen } from '../core/ui/firstScreen';
 import { runStartup } from './startup';
 import { appStartupSteps } from './startupSteps';
 
+/**
+ * The record hooks read and write typed records, which a start at the splash
+ * sets up after its first screen: each call but the token one waits for the
+ * start-up's work.
+ */
+function holdUntil(hooks: object | undefined, ready: Promise<void>): void {
+  if (!hooks) return;
+  const table = hooks as Record<string, unknown>;
+  for (const [name, value] of Object.entries(table)) {
+    if (typeof value !== 'function' || name === 'useSession') continue;
+    const call = value as (...args: unknown[]) => unknown;
+    table[name] = async (...args: unknown[]) => {
+      await ready;
+      return call(...args);
+    };
+  }
+}
+
 export function startApp(root: HTMLElement): void {
   // End-to-end runs start the page with test hooks on; normal use never loads them.
-  if (window.__APP_CONFIG__?.testHooks === true) {
+  const testHooks = window.__APP_CONFIG__?.testHooks === true;
+  let startupWorkDone: () => void = () => {};
+  const afterStartupWork = new Promise<void>((resolve) => (startupWorkDone = resolve));
+  if (testHooks) {
     void import('../core/sync/syncTestHooks').then((m) => m.installSyncTestHooks());
+    void import('../livestock/recordTestHooks').then((m) => {
+      m.installRecordTestHooks();
+      holdUntil(window.__recordTestHooks, afterStartupWork);
+    });
     void import('./appTestHooks').then((m) => m.installAppTestHooks());
   }
 
@@ -20,13 +45,7 @@ export function startApp(root: HTMLElement): void {
   followOtherTabsSessions();
 
   runStartup(appStartupSteps(root))
-    .then(() => {
-      // The record hooks read and write typed records: on a start at the splash
-      // those are set up after its first screen, so the hooks join after that work.
-      if (window.__APP_CONFIG__?.testHooks === true) {
-        void queueAfterFirstScreen(() => import('../livestock/recordTestHooks').then((m) => m.installRecordTestHooks()));
-      }
-    })
+    .then(() => queueAfterFirstScreen(startupWorkDone))
     .catch((e: unknown) => {
       log(`[Startup] Démarrage interrompu : ${String(e)}`);
       if (!hasAppContent(root)) {
