@@ -55,6 +55,8 @@ export const lightAccents = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
+  bark: '#5C3D1E',
+  walnut: '#8B6035',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -111,6 +113,8 @@ export const darkAccents: Record<AccentName, string> = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
+  bark: '#4A3018',
+  walnut: '#7A532D',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;
