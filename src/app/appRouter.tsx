@@ -145,7 +145,13 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
     props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
   },
-  { path: '/rationdetail', name: 'RationDetail', screen: placeholder('RationDetail'), wrap: rationDetailOrError, props: withExtra },
+  {
+    path: '/rationdetail',
+    name: 'RationDetail',
+    screen: () => import('../rations/rationDetail/RationDetailScreen').then((m) => m.RationDetailScreen),
+    wrap: rationDetailOrError,
+    props: withExtra,
+  },
   {
     path: '/formulation',
     back: true,
@@ -161,7 +167,7 @@ export const routeTable: readonly ScreenRoute[] = [
       },
       { path: 'substitution', screen: placeholder('/formulation/substitution') },
       { path: 'comparaison', screen: placeholder('/formulation/comparaison') },
-      { path: 'rapport-detail', screen: placeholder('/formulation/rapport-detail'), props: withExtra },
+      { path: 'rapport-detail', screen: () => import('../rations/reportDetail/ReportDetailScreen').then((m) => m.ReportDetailScreen), props: ({ extra }) => ({ report: extra }) },
     ],
   },
 ];

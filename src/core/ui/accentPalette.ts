@@ -57,6 +57,9 @@ export const lightAccents = {
   bannerCream: '#EFE9DA',
   bark: '#5C3D1E',
   walnut: '#8B6035',
+  aiBannerNight: '#0E1A2A',
+  rationNight: '#0A2218',
+  rationManualNight: '#2A1505',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -115,6 +118,9 @@ export const darkAccents: Record<AccentName, string> = {
   bannerCream: '#EFE9DA',
   bark: '#4A3018',
   walnut: '#7A532D',
+  aiBannerNight: '#0E1A2A',
+  rationNight: '#0A2218',
+  rationManualNight: '#2A1505',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

@@ -31,7 +31,7 @@ describe('NutrientComparisonPanel', () => {
       const row = screen.getByTestId(`nutrient-${code}`);
       expect(row).toHaveAttribute('data-status', 'excess');
       expect(row).toHaveTextContent('Excès');
-      expect(within(row).getByTestId('ratio')).toHaveTextContent('150 %');
+      expect(within(row).getByTestId('ratio')).toHaveTextContent('150%');
     }
     expect(screen.getByTestId('group-minerals')).toHaveTextContent('2 alertes');
     fireEvent.click(within(screen.getByTestId('group-minerals')).getByRole('button'));
