@@ -188,7 +188,7 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
                 </span>
               </>
             )}
-            <span data-testid="report-date-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.6))}>
+            <span data-testid="report-date-line" style={{ ...bodyStyle(500, s.sp(11.5), withOpacity(white, 0.6)), whiteSpace: 'pre-wrap' }}>
               {dateLine}
             </span>
           </div>
