@@ -227,7 +227,7 @@ function CostSummary({ ration }: { ration: SavedRation }) {
         <div
           key={label}
           data-testid={`cost-${label.split('.')[1]}`}
-          data-band={mark || undefined}
+          data-band={mark === '' ? undefined : mark}
           style={{
             flex: 1,
             minWidth: 0,
