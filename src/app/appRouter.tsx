@@ -76,7 +76,8 @@ const withChat = ({ params, extra }: RouteArgs) => ({
 async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
   const { InvalidRationPage } = await import('./PlaceholderPage');
   const RationDetailRoute = ({ extra }: { extra: unknown }) =>
-    isSavedRation(extra) ? <Screen ration={extra} /> : <InvalidRationPage />;
+    // Keyed by the ration: a detail pushed over another one starts its own state.
+    isSavedRation(extra) ? <Screen key={extra.id} ration={extra} /> : <InvalidRationPage />;
   return RationDetailRoute;
 }
 
