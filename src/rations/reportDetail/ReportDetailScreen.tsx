@@ -381,7 +381,7 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
               <span style={{ ...bodyStyle(600, s.sp(13), c.surface.text), flex: 1, minWidth: 0 }}>{codeLabel(t, 'ingredients_api.', id)}</span>
               <span style={{ ...bodyStyle(800, s.sp(13), c.ink(band === 'mid' ? a.wheat : colour)), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(share, 1)}%</span>
             </div>
-            <div style={{ height: s.h(5), borderRadius: 3, background: withOpacity(c.surface.muted, 0.15), overflow: 'hidden' }}>
+            <div style={{ height: s.h(5), borderRadius: 3, background: c.surface.border, overflow: 'hidden' }}>
               <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, share / 100)) * 100}%`, background: colour, borderRadius: 3 }} />
             </div>
           </div>
