@@ -171,6 +171,10 @@ export const routeTable: readonly ScreenRoute[] = [
       { path: 'rapport-detail', screen: () => import('../rations/reportDetail/ReportDetailScreen').then((m) => m.ReportDetailScreen), props: ({ extra }) => ({ report: extra }) },
     ],
   },
+  // End-to-end runs only: hosts pieces whose owning screens are not built yet.
+  ...(typeof window !== 'undefined' && window.__APP_CONFIG__?.testHooks === true
+    ? [{ path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) }]
+    : []),
 ];
 
 /** The extra value of the current location (undefined when none came with it). */
