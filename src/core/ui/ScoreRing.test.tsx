@@ -1,32 +1,33 @@
 import { screen } from '@testing-library/react';
 import { renderWithUi } from './testing/renderWithUi';
-import { ScoreRing, scoreSweep } from './ScoreRing';
+import { ScoreRing } from './ScoreRing';
+import { scoreGrade } from './scoreColour';
 
 describe('ScoreRing', () => {
-  test.each([
-    [80, 'good', '80'],
-    [79.9, 'fair', '80'],
-    [50, 'fair', '50'],
-    [49.9, 'poor', '50'],
-    [112, 'good', '112'],
-  ])('score %d is %s and prints %s', (score, grade, text) => {
-    renderWithUi(<ScoreRing score={score} size={70} />);
-    const ring = screen.getByTestId('score-ring');
-    expect(ring).toHaveAttribute('data-grade', grade);
-    expect(ring).toHaveTextContent(`${text}/ 100`);
+  it.each([
+    [80, 'good'],
+    [79.9, 'fair'],
+    [50, 'fair'],
+    [49.9, 'poor'],
+  ])('score %s is %s', (score, grade) => {
+    expect(scoreGrade(score)).toBe(grade);
   });
 
-  test.each([
-    [0, 0],
-    [-5, 0],
-    [50, 0.5],
-    [112, 1],
-  ])('score %d sweeps %d of the half circle', (score, sweep) => {
-    expect(scoreSweep(score)).toBe(sweep);
+  it.each([
+    [0, '0', false],
+    [-5, '-5', false],
+    [100, '100', true],
+    [112, '112', true],
+    [79.6, '80', true],
+  ])('score %s prints %s; progress arc drawn: %s', (score, printed, arc) => {
+    const { container } = renderWithUi(<ScoreRing score={score} size={140} />);
+    expect(container.querySelector('[data-arc="track"]')).not.toBeNull();
+    expect(container.querySelector('[data-arc="progress"]') !== null).toBe(arc);
+    expect(screen.getByRole('img')).toHaveTextContent(`${printed}/ 100`);
   });
 
-  test('no value arc is drawn at 0, only the track', () => {
-    renderWithUi(<ScoreRing score={0} size={70} />);
-    expect(screen.queryByTestId('score-arc')).toBeNull();
+  it('colours by the unrounded score', () => {
+    renderWithUi(<ScoreRing score={79.6} size={140} />);
+    expect(screen.getByRole('img')).toHaveAttribute('data-grade', 'fair');
   });
 });

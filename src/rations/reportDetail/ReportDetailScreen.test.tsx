@@ -80,7 +80,7 @@ describe('ReportDetailScreen', () => {
 
   test('an audit report: its figures, composition, audit block and advice built from its deviations', () => {
     renderWithUi(<ReportDetailScreen report={auditReport} />, i18n);
-    expect(screen.getByTestId('score-ring')).toHaveAccessibleName('Score 72 / 100');
+    expect(screen.getByRole('img', { name: 'Score 72 / 100' })).toBeInTheDocument();
     const figures = within(screen.getByRole('list', { name: 'Chiffres clés' }));
     expect(figures.getByRole('listitem', { name: 'Coût/kg 216 FCFA' })).toBeInTheDocument();
     expect(figures.getByRole('listitem', { name: 'Ingrédients 3' })).toBeInTheDocument();
