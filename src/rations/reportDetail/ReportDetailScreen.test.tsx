@@ -94,7 +94,7 @@ describe('ReportDetailScreen', () => {
       expect.stringContaining('15.0%'),
     ]);
     // The optimisation's section is there and empty; its alert cards are not.
-    fireEvent.click(screen.getAllByRole('button', { name: /Valeurs nutritionnelles atteintes/ })[0]!);
+    fireEvent.click(screen.getByRole('button', { name: /Profil nutritionnel de la ration/ }));
     expect(within(screen.getByTestId('optimisation-values')).queryAllByTestId('achieved-value-row')).toHaveLength(0);
 
     expect(screen.getByTestId('audit-banner')).toHaveTextContent('⚠ Déséquilibres détectés');
@@ -116,7 +116,7 @@ describe('ReportDetailScreen', () => {
     expect(screen.getByRole('listitem', { name: 'Relaxations 1' })).toHaveAttribute('data-state', 'warning');
     // Species and stage only: no reference system was stored.
     expect(screen.getByTestId('report-title-line').textContent!.split(' · ')).toHaveLength(2);
-    fireEvent.click(screen.getAllByRole('button', { name: /Valeurs nutritionnelles atteintes/ })[0]!);
+    fireEvent.click(screen.getByRole('button', { name: /Profil nutritionnel de la ration/ }));
     expect(within(screen.getByTestId('optimisation-values')).getAllByTestId('achieved-value-row').map((r) => r.textContent)).toEqual([
       expect.stringContaining('3100.0'),
       expect.stringContaining('9.877'),
