@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -31,8 +32,32 @@ function withoutMuiCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * The browser build's service worker: it precaches everything the app needs to
+ * start and run offline (shell, every chunk, fonts, translations, seed data,
+ * pictures and animations), answers every navigation with the shell, and a new
+ * version waits until the app's pages are all closed, so it takes over on the
+ * next start. The Android build loads its files from the APK and has none.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    disable: process.env.APP_BUILD_TARGET === 'android',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,webp,ico}'],
+      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js'],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutMuiCssVariableThemes()],
+  plugins: [react(), withoutMuiCssVariableThemes(), offlineShell()],
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.
   resolve:
@@ -41,6 +66,9 @@ export default defineConfig(({ command }) => ({
           // Emotion's hoist-non-react-statics brings an old copy of react-is; the app's own one answers the same.
           dedupe: ['react-is'],
           alias: [
+            // The app plays its animations with the light engine only; the package's
+            // index also reaches the full engines, whose expression support uses eval.
+            { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' },
             {
               find: /^react-router$/,
               replacement: fileURLToPath(new URL('node_modules/react-router/dist/production/index.mjs', import.meta.url)),
@@ -53,6 +81,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // The start chunk is one file on purpose (one request on a slow network); it is
+    // about 510 KB before compression, 170 KB after.
     chunkSizeWarningLimit: 600,
     // The bench reads which chunks each route loads.
     manifest: true,
