@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const HEX_MESSAGE = 'Colour literal in a view: read it from the theme (theme.palette.tone, accent or scheme; useTone()).';
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,6 +32,18 @@ export default tseslint.config(
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
+    },
+  },
+  {
+    // Colours come from the theme (theme.palette.tone / accent / scheme): no hex colour in a view.
+    files: ['**/*.tsx'],
+    ignores: ['src/core/ui/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: String.raw`Literal[value=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/]`, message: HEX_MESSAGE },
+        { selector: String.raw`TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/]`, message: HEX_MESSAGE },
+      ],
     },
   },
   {

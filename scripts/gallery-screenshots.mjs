@@ -2,24 +2,11 @@
 // Usage: node scripts/gallery-screenshots.mjs [outDir]   (starts its own Vite dev server)
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromiumPath, stillPicture } from './screenshotSupport.mjs';
 
 const outDir = process.argv[2] ?? 'e2e-results/gallery';
 mkdirSync(outDir, { recursive: true });
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium introuvable');
-}
 
 const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
 await server.listen();
@@ -49,7 +36,7 @@ try {
       await page.evaluate(() => document.fonts.ready);
       if (action === 'menu') await page.getByRole('button', { name: 'Raccourcis' }).click();
       await page.waitForTimeout(900);
-      await page.screenshot({ path: `${outDir}/${name}-${theme}.png`, fullPage });
+      writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { fullPage }));
       if (name === 'kit') {
         for (const section of await page.locator('section[data-gallery]').all()) {
           const id = await section.getAttribute('data-gallery');

@@ -9,7 +9,7 @@ import { FakePushMessaging, type PushMessage } from '../core/platform/push';
 import { MemorySecureStore } from '../core/platform/secureStore';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { FakeSystemColorScheme, setSystemColorScheme } from '../core/platform/systemColorScheme';
-import { darkTheme, lightTheme } from '../core/app/theme/appThemes';
+import { darkTheme, lightTheme } from '../core/ui/theme/appThemes';
 import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
 import { appContainer } from '../core/state/appContainer';
 import { AppRoot } from './AppRoot';

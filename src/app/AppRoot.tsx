@@ -23,8 +23,8 @@ import { go, push } from '../core/navigation/appNavigator';
 import type { AppRouter } from './appRouter';
 import { queueAfterFirstScreen } from '../core/ui/firstScreen';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
-import { themeFor } from '../core/app/theme/appThemes';
-import '../core/app/theme/fonts';
+import { themeFor } from '../core/ui/theme/appThemes';
+import '../core/ui/theme/fonts';
 
 export interface AppRootProps {
   readonly router: AppRouter;

@@ -14,6 +14,8 @@ import type { AppTestHooks } from '../core/testing/windowTestHooks';
 import { startupRecord } from './startup';
 
 export function installAppTestHooks(): void {
+  // Loaded from here rather than from the start-up module: its chunk list then stays out of the first screen's code.
+  void import('../rations/exportTestHooks').then((m) => m.installExportTestHooks());
   const hooks: AppTestHooks = {
     saveTokens: (a, r) => getTokenService().saveTokens(a, r),
     async cacheUser(json) {

@@ -5,7 +5,7 @@ import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from './appRouter';
-import { lightTheme } from '../core/app/theme/appThemes';
+import { lightTheme } from '../core/ui/theme/appThemes';
 import { createTestLocalization } from '../core/i18n/initTestLocalization';
 import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
 import { bottomNavIndexOf } from '../core/ui/navigation/bottomNavItems';

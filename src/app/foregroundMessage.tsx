@@ -3,6 +3,7 @@ import type { AppNotification } from '../home/notifications/AppNotification';
 import type { PushMessage } from '../core/platform/push';
 import { showSnackBar } from '../core/ui/overlay/showSnackBar';
 import { bodyStyle } from '../core/ui/textStyles';
+import { currentTones, useTone } from '../core/ui/theme/useTone';
 
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
@@ -22,11 +23,12 @@ export function notificationFromPush(message: PushMessage, now: Date = new Date(
 }
 
 function LeafBadge() {
+  const tone = useTone();
   return (
-    <span style={{ display: 'inline-flex', padding: 8, borderRadius: '50%', background: '#B5DFC8', flex: 'none' }}>
+    <span style={{ display: 'inline-flex', padding: 8, borderRadius: '50%', background: tone.brandMist, flex: 'none' }}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path
-          fill="#2E7A52"
+          fill={tone.brand}
           d="M17 8C8 10 5.9 16.17 3.82 21.34l1.89.66.95-2.3c.48.17.98.3 1.34.3C19 20 22 3 22 3c-1 2-8 2.25-13 3.25S2 11.5 2 13.5s1.75 3.75 1.75 3.75C7 8 17 8 17 8z"
         />
       </svg>
@@ -36,15 +38,16 @@ function LeafBadge() {
 
 /** The 4-second banner of a foreground message; "Voir" opens the list. */
 export function showForegroundBanner(record: AppNotification, openNotifications: () => void): void {
+  const tone = currentTones();
   showSnackBar({
     content: (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <LeafBadge />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...bodyStyle(700, 14, '#16100A') }}>{record.title}</div>
+          <div style={{ ...bodyStyle(700, 14, tone.textInk) }}>{record.title}</div>
           <div
             style={{
-              ...bodyStyle(400, 12, '#5C4A38'),
+              ...bodyStyle(400, 12, tone.textBrown),
               marginTop: 2,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -57,11 +60,11 @@ export function showForegroundBanner(record: AppNotification, openNotifications:
         </div>
       </div>
     ),
-    background: '#FCFAF5',
+    background: tone.beigeTile,
     elevation: 6,
     margin: [16, 16],
     radius: 16,
     durationMs: 4000,
-    action: { label: 'Voir', color: '#2E7A52', onPressed: openNotifications },
+    action: { label: 'Voir', color: tone.brand, onPressed: openNotifications },
   });
 }

@@ -6,6 +6,7 @@ import { useSystemBackWhile } from '../../core/navigation/AppBackHandler';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface CountryPickerProps {
   open: boolean;
@@ -18,6 +19,7 @@ export interface CountryPickerProps {
 
 /** A bottom sheet listing the countries (flag, name, dial code) with a search field. */
 export function CountryPicker({ open, language, onSelect, onClose }: CountryPickerProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
   const [query, setQuery] = useState('');
@@ -27,10 +29,10 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   // The system back action closes the sheet, not the sign-up page under it.
   useSystemBackWhile(open, onClose);
 
-  const background = dark ? '#0F1B14' : '#FCFAF5';
-  const text = dark ? '#F2EEE6' : '#16100A';
-  const muted = dark ? 'rgba(242, 238, 230, 0.6)' : '#9C8470';
-  const outline = focused ? '#2E7A52' : dark ? '#1C2B1A' : '#D4CABC';
+  const background = dark ? tone.nightScaffold : tone.beigeTile;
+  const text = dark ? tone.beigeWarm : tone.textInk;
+  const muted = dark ? 'rgba(242, 238, 230, 0.6)' : tone.textMuted;
+  const outline = focused ? tone.brand : dark ? tone.nightField : tone.beigeLine;
 
   return (
     <Drawer
@@ -69,9 +71,9 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
             transition: 'border-color 150ms',
           }}
         >
-          <SearchRounded style={{ fontSize: s.sp(20), color: '#2E7A52' }} />
+          <SearchRounded style={{ fontSize: s.sp(20), color: tone.brand }} />
           <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-            <span style={bodyStyle(700, s.sp(10.5), focused ? '#2E7A52' : muted)}>Rechercher</span>
+            <span style={bodyStyle(700, s.sp(10.5), focused ? tone.brand : muted)}>Rechercher</span>
             <input
               type="search"
               value={query}

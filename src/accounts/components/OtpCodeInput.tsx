@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { OTP_LENGTH, useOtpBoxes } from './useOtpBoxes';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface OtpCodeInputHandle {
   /** Empties the six boxes and focuses the first; reports nothing. */
@@ -20,6 +21,7 @@ export interface OtpCodeInputProps {
 
 /** Six one-digit boxes for a one-time code, with focus walking and paste spreading. */
 export function OtpCodeInput({ onCompleted, onChanged, ref, label = 'Code' }: OtpCodeInputProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const [focused, setFocused] = useState<number | null>(null);
   const { boxProps, clear } = useOtpBoxes({
@@ -48,11 +50,11 @@ export function OtpCodeInput({ onCompleted, onChanged, ref, label = 'Code' }: Ot
               boxSizing: 'border-box',
               textAlign: 'center',
               borderRadius: s.r(12),
-              background: '#FCFAF5',
-              border: `${isFocused ? 2 : 1.5}px solid ${isFocused ? '#2E7A52' : '#D4CABC'}`,
+              background: tone.beigeTile,
+              border: `${isFocused ? 2 : 1.5}px solid ${isFocused ? tone.brand : tone.beigeLine}`,
               outline: 'none',
               padding: 0,
-              ...bodyStyle(700, s.sp(22), '#16100A'),
+              ...bodyStyle(700, s.sp(22), tone.textInk),
             }}
           />
         );

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import type { PasswordRuleFlags } from '../services/accountChecks';
+import { useTone } from '../../core/ui/theme/useTone';
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 
@@ -24,9 +25,10 @@ const RULES: readonly { key: string; flag: keyof PasswordRuleFlags; icon: Icon }
 ];
 
 export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: boolean; label: string; icon: Icon }) {
+  const tone = useTone();
   const s = useScreenScale();
   const Glyph = met ? RequirementMetIcon : RuleIcon;
-  const color = met ? '#2E7A52' : '#9C8470';
+  const color = met ? tone.brand : tone.textMuted;
   return (
     <li
       data-met={met}
@@ -37,7 +39,7 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
         padding: `${s.h(5)}px ${s.w(10)}px`,
         borderRadius: 99,
         background: met ? 'rgba(46, 122, 82, 0.07)' : 'rgba(212, 202, 188, 0.18)',
-        border: `1px solid ${met ? 'rgba(46, 122, 82, 0.45)' : '#D4CABC'}`,
+        border: `1px solid ${met ? 'rgba(46, 122, 82, 0.45)' : tone.beigeLine}`,
         transition: 'background-color 200ms, border-color 200ms, color 200ms',
         ...bodyStyle(700, s.sp(11), color),
       }}
@@ -53,21 +55,22 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
 
 /** The five password rules, each shown met or unmet. */
 export function PasswordRequirementList({ rules }: { rules: PasswordRuleFlags }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
     <section
       aria-label={t('auth.password.req.title')}
       style={{
-        background: '#FCFAF5',
+        background: tone.beigeTile,
         border: '1px solid rgba(212, 202, 188, 0.7)',
         borderRadius: s.r(14),
         padding: `${s.h(12)}px ${s.w(14)}px`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(10) }}>
-        <span aria-hidden style={{ width: s.w(4), height: s.h(14), borderRadius: 2, background: '#2E7A52' }} />
-        <span style={bodyStyle(800, s.sp(12), '#16100A')}>{t('auth.password.req.title')}</span>
+        <span aria-hidden style={{ width: s.w(4), height: s.h(14), borderRadius: 2, background: tone.brand }} />
+        <span style={bodyStyle(800, s.sp(12), tone.textInk)}>{t('auth.password.req.title')}</span>
       </div>
       <ul style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7), listStyle: 'none', margin: 0, padding: 0, position: 'relative' }}>
         {RULES.map((rule) => (

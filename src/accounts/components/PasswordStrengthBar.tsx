@@ -1,5 +1,6 @@
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface PasswordStrengthBarProps {
   strength: number;
@@ -9,6 +10,7 @@ export interface PasswordStrengthBarProps {
 
 /** Four segments coloured up to the strength, then the strength's label. */
 export function PasswordStrengthBar({ strength, color, label }: PasswordStrengthBarProps) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <div
@@ -29,7 +31,7 @@ export function PasswordStrengthBar({ strength, color, label }: PasswordStrength
             flex: 1,
             height: s.h(5),
             borderRadius: 99,
-            background: i < strength ? color : '#D4CABC',
+            background: i < strength ? color : tone.beigeLine,
             transition: 'background-color 250ms',
           }}
         />

@@ -1,6 +1,7 @@
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface PasswordVisibilityToggleProps {
   visible: boolean;
@@ -10,6 +11,7 @@ export interface PasswordVisibilityToggleProps {
 
 /** Shows or hides a password field's text. */
 export function PasswordVisibilityToggle({ visible, focused, onToggle }: PasswordVisibilityToggleProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const Icon = visible ? VisibilityOffRounded : VisibilityRounded;
   return (
@@ -21,7 +23,7 @@ export function PasswordVisibilityToggle({ visible, focused, onToggle }: Passwor
       onClick={onToggle}
       style={{ border: 'none', background: 'transparent', padding: s.w(6), cursor: 'pointer', display: 'flex' }}
     >
-      <Icon style={{ fontSize: s.sp(20), color: focused ? '#2E7A52' : '#9C8470' }} />
+      <Icon style={{ fontSize: s.sp(20), color: focused ? tone.brand : tone.textMuted }} />
     </button>
   );
 }

@@ -3,7 +3,7 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import type { ProfileInfoRow } from './ProfileInfoRow';
-import { profileColors } from './profileColors';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface ProfileInfoSectionProps {
   title: string;
@@ -12,16 +12,17 @@ export interface ProfileInfoSectionProps {
 
 /** A titled card of profile details. */
 export function ProfileInfoSection({ title, rows }: ProfileInfoSectionProps) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
-      <h2 style={{ ...bodyStyle(800, s.sp(13), profileColors.nearBlack, 1.3, 0.2), margin: `0 ${s.w(4)}px` }}>{title}</h2>
+      <h2 style={{ ...bodyStyle(800, s.sp(13), tone.textInk, 1.3, 0.2), margin: `0 ${s.w(4)}px` }}>{title}</h2>
       <div
         style={{
-          background: profileColors.card,
+          background: tone.white,
           borderRadius: s.r(16),
-          border: `1px solid ${profileColors.beigeLine}`,
-          boxShadow: `0 ${s.r(2)}px ${s.r(10)}px ${withOpacity(profileColors.darkBrown, 0.06)}`,
+          border: `1px solid ${tone.beigeHairline}`,
+          boxShadow: `0 ${s.r(2)}px ${s.r(10)}px ${withOpacity(tone.textBrown, 0.06)}`,
           overflow: 'hidden',
         }}
       >

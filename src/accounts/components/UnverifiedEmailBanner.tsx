@@ -5,13 +5,14 @@ import { PressableScale } from '../../core/ui/PressableScale';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
-import { profileColors } from './profileColors';
+import { useTone } from '../../core/ui/theme/useTone';
 
 /** Invitation to verify the e-mail address, shown while it is not verified. */
 export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const amber = profileColors.amber;
+  const amber = tone.amber;
   return (
     <PressableScale onTap={onTap} label={t('auth.profile.unverified_banner_title')} style={{ width: '100%' }}>
       <div
@@ -43,7 +44,7 @@ export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
           <span style={bodyStyle(800, s.sp(13.5), amber, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
-          <span style={bodyStyle(400, s.sp(11.5), profileColors.darkBrown, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
+          <span style={bodyStyle(400, s.sp(11.5), tone.textBrown, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
         </span>
         <ChevronRightRounded aria-hidden style={{ fontSize: s.sp(22), color: amber, flexShrink: 0 }} />
       </div>

@@ -3,7 +3,7 @@ import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
-import { profileColors } from './profileColors';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface UserAvatarProps {
   initials: string;
@@ -15,6 +15,7 @@ export interface UserAvatarProps {
 
 /** Round avatar: the photo when there is one that loads, else the initials. */
 export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const url = photoUrl ? resolveMediaUrl(photoUrl) : '';
   // The address that failed to load; a new address is tried again.
@@ -30,8 +31,8 @@ export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
         borderRadius: '50%',
         flexShrink: 0,
         overflow: 'hidden',
-        background: `linear-gradient(135deg, ${profileColors.lightGreen}, ${profileColors.brandGreen} 55%, ${profileColors.darkGreen})`,
-        boxShadow: `0 ${s.r(4)}px ${s.r(12)}px ${withOpacity(profileColors.brandGreen, 0.3)}`,
+        background: `linear-gradient(135deg, ${tone.brandLight}, ${tone.brand} 55%, ${tone.brandDeep})`,
+        boxShadow: `0 ${s.r(4)}px ${s.r(12)}px ${withOpacity(tone.brand, 0.3)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -45,7 +46,7 @@ export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       ) : (
-        <span style={{ ...bodyStyle(700, s.sp(size * 0.35), '#FFFFFF'), lineHeight: 1 }}>{initials}</span>
+        <span style={{ ...bodyStyle(700, s.sp(size * 0.35), tone.white), lineHeight: 1 }}>{initials}</span>
       )}
     </div>
   );

@@ -25,12 +25,12 @@ import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { TitledSection } from '../../core/ui/TitledSection';
 import { withOpacity } from '../../core/ui/withOpacity';
-import { profileColors } from '../components/profileColors';
 import { UserAvatar } from '../components/UserAvatar';
 import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import { errorText } from '../services/httpError';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface EditProfileScreenProps {
   /** The profile screen's notifier: a saved edit shows there at once. */
@@ -44,6 +44,7 @@ export interface EditProfileScreenProps {
  * at once but becomes the profile's only when the form is saved.
  */
 export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const navigate = useNavigate();
@@ -126,12 +127,12 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
   const camera = s.r(26);
 
   return (
-    <main style={{ minHeight: '100dvh', background: profileColors.cream, display: 'flex', flexDirection: 'column' }}>
+    <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
       <SectionHeaderCard
         title={t('auth.profile.edit_title')}
         subtitle={t('auth.profile.edit_subtitle')}
         icon={<EditRounded />}
-        accentColor={profileColors.brandGreen}
+        accentColor={tone.brand}
       />
       <form
         noValidate
@@ -152,7 +153,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               style={{
                 position: 'relative',
                 borderRadius: '50%',
-                border: `${s.r(3)}px solid ${profileColors.cream}`,
+                border: `${s.r(3)}px solid ${tone.cream}`,
               }}
             >
               <UserAvatar initials={userInitials({ firstName, lastName })} size={72} photoUrl={photoUrl || undefined} />
@@ -168,7 +169,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
                     justifyContent: 'center',
                   }}
                 >
-                  <CircularProgress size={s.r(22)} thickness={5} style={{ color: '#FFFFFF' }} aria-label={t('auth.profile.photo_uploading')} />
+                  <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.white }} aria-label={t('auth.profile.photo_uploading')} />
                 </div>
               )}
               <span
@@ -180,14 +181,14 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
                   width: camera,
                   height: camera,
                   borderRadius: '50%',
-                  background: profileColors.brandGreen,
-                  border: `${s.r(2)}px solid #FFFFFF`,
+                  background: tone.brand,
+                  border: `${s.r(2)}px solid ${tone.white}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
               >
-                <PhotoCameraRounded style={{ fontSize: s.sp(13), color: '#FFFFFF' }} />
+                <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.white }} />
               </span>
             </div>
           </PressableScale>
@@ -196,9 +197,9 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         <TitledSection title={t('auth.profile.identity_section')} />
         <div
           style={{
-            background: '#FFFFFF',
+            background: tone.white,
             borderRadius: s.r(16),
-            border: `1px solid ${profileColors.beigeLine}`,
+            border: `1px solid ${tone.beigeHairline}`,
             padding: `${s.h(16)}px ${s.w(14)}px`,
             display: 'flex',
             flexDirection: 'column',
@@ -231,7 +232,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               />
             </div>
           </div>
-          <div aria-hidden style={{ height: 1, background: profileColors.beigeLine }} />
+          <div aria-hidden style={{ height: 1, background: tone.beigeHairline }} />
           <RequiredTextField
             name="phoneNumber"
             label={t('auth.profile.phone_label')}
@@ -252,18 +253,18 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
             gap: s.w(12),
             padding: `${s.h(12)}px ${s.w(14)}px`,
             borderRadius: s.r(14),
-            background: withOpacity(profileColors.beigeBorder, 0.25),
-            border: `1px solid ${profileColors.beigeLine}`,
+            background: withOpacity(tone.beigeLine, 0.25),
+            border: `1px solid ${tone.beigeHairline}`,
           }}
         >
-          <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: profileColors.grey, flexShrink: 0 }} />
+          <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.textGrey, flexShrink: 0 }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-            <span style={bodyStyle(500, s.sp(11), profileColors.grey, 1.3)}>{t('auth.profile.email_readonly')}</span>
-            <span style={{ ...bodyStyle(700, s.sp(14), profileColors.nearBlack, 1.3), overflowWrap: 'anywhere' }}>
+            <span style={bodyStyle(500, s.sp(11), tone.textGrey, 1.3)}>{t('auth.profile.email_readonly')}</span>
+            <span style={{ ...bodyStyle(700, s.sp(14), tone.textInk, 1.3), overflowWrap: 'anywhere' }}>
               {profile.email}
             </span>
           </span>
-          <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: profileColors.grey, flexShrink: 0 }} />
+          <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.textGrey, flexShrink: 0 }} />
         </div>
 
         <GradientActionButton
@@ -271,7 +272,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
           icon={<CheckRounded />}
           loading={saving}
           onPressed={() => void saveEditedProfile()}
-          color={profileColors.brandGreen}
+          color={tone.brand}
         />
         <PressableScale onTap={() => void navigate(-1)} label={t('common.cancel')} style={{ width: '100%' }}>
           <div
@@ -282,12 +283,12 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               gap: s.w(8),
               padding: `${s.h(13)}px ${s.w(16)}px`,
               borderRadius: s.r(28),
-              border: `1.5px solid ${profileColors.beigeBorder}`,
-              background: '#FFFFFF',
+              border: `1.5px solid ${tone.beigeLine}`,
+              background: tone.white,
             }}
           >
-            <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: profileColors.grey }} />
-            <span style={bodyStyle(700, s.sp(14), profileColors.grey)}>{t('common.cancel')}</span>
+            <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.textGrey }} />
+            <span style={bodyStyle(700, s.sp(14), tone.textGrey)}>{t('common.cancel')}</span>
           </div>
         </PressableScale>
       </form>

@@ -19,14 +19,8 @@ import { withOpacity } from '../../core/ui/withOpacity';
 import { OtpCodeInput, type OtpCodeInputHandle } from '../components/OtpCodeInput';
 import { LoadStatus, type LoadState } from '../models/LoadState';
 import { canResend, type ProfileNotifier } from '../state/ProfileNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
 
-const ORANGE = '#E8891A';
-const GOLD = '#D4A843';
-const GREEN = '#2E7A52';
-const DARK_GREEN = '#1C4A2E';
-const CREAM = '#F8F4EC';
-const GREY = '#8A7A65';
-const NEAR_BLACK = '#16100A';
 const CODE_LENGTH = 6;
 const SUCCESS_ANIMATION_MS = 700;
 const DIAMOND_ICON = assetUrl('assets/icon/diamond.png');
@@ -50,6 +44,7 @@ const SUCCESS_KEYFRAMES: Keyframe[] = Array.from({ length: 36 }, (_, i) => {
  * screen; this screen shows them. Opening it sends no code.
  */
 export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const navigate = useNavigate();
@@ -108,12 +103,12 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const complete = code.length === CODE_LENGTH;
 
   return (
-    <main style={{ minHeight: '100dvh', background: CREAM, display: 'flex', flexDirection: 'column' }}>
+    <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
       <SectionHeaderCard
         title={t('auth.otp.title').replace(/\r?\n/g, ' ')}
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
-        accentColor={ORANGE}
+        accentColor={tone.orange}
       />
       {success ? (
         <section
@@ -136,8 +131,8 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               width: s.r(112),
               height: s.r(112),
               borderRadius: '50%',
-              background: `linear-gradient(135deg, ${DARK_GREEN}, ${GREEN})`,
-              boxShadow: `0 ${s.r(10)}px ${s.r(28)}px ${withOpacity(GREEN, 0.35)}`,
+              background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
+              boxShadow: `0 ${s.r(10)}px ${s.r(28)}px ${withOpacity(tone.brand, 0.35)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -147,21 +142,21 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               style={{
                 width: s.r(52),
                 height: s.r(52),
-                background: '#FFFFFF',
+                background: tone.white,
                 mask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
                 WebkitMask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
               }}
             />
           </div>
-          <h2 style={{ ...displayStyle(NEAR_BLACK, 700, s.sp(22), 1.3), margin: `${s.h(8)}px 0 0` }}>{t('auth.otp.success')}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(14), GREY, 1.6), margin: 0 }}>{t('auth.otp.success_msg')}</p>
+          <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(22), 1.3), margin: `${s.h(8)}px 0 0` }}>{t('auth.otp.success')}</h2>
+          <p style={{ ...bodyStyle(400, s.sp(14), tone.textGrey, 1.6), margin: 0 }}>{t('auth.otp.success_msg')}</p>
           <div style={{ width: '100%', marginTop: s.h(12) }}>
             <GradientActionButton
               label={t('common.back')}
               icon={<ArrowBackRounded />}
               loading={false}
               onPressed={() => void navigate(-1)}
-              color={GREEN}
+              color={tone.brand}
             />
           </div>
         </section>
@@ -183,19 +178,19 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               width: s.r(84),
               height: s.r(84),
               borderRadius: '50%',
-              background: `linear-gradient(135deg, ${withOpacity(ORANGE, 0.16)}, ${withOpacity(GOLD, 0.22)})`,
-              border: `1.5px solid ${withOpacity(ORANGE, 0.55)}`,
+              background: `linear-gradient(135deg, ${withOpacity(tone.orange, 0.16)}, ${withOpacity(tone.gold, 0.22)})`,
+              border: `1.5px solid ${withOpacity(tone.orange, 0.55)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <MarkEmailReadRounded style={{ fontSize: s.sp(40), color: ORANGE }} />
+            <MarkEmailReadRounded style={{ fontSize: s.sp(40), color: tone.orange }} />
           </div>
-          <h2 style={{ ...displayStyle(NEAR_BLACK, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(13.5), GREY, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
+          <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
+          <p style={{ ...bodyStyle(400, s.sp(13.5), tone.textGrey, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
             {`${t('auth.otp.subtitle')} \n`}
-            <strong data-testid="email-otp-address" style={{ color: GREEN, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <strong data-testid="email-otp-address" style={{ color: tone.brand, fontWeight: 700, overflowWrap: 'anywhere' }}>
               {email}
             </strong>
           </p>
@@ -214,15 +209,15 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               icon={<VerifiedUserRounded />}
               loading={verifying}
               onPressed={complete ? () => void submitEmailCode() : undefined}
-              color={GREEN}
+              color={tone.brand}
             />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }}>
-            <span style={bodyStyle(400, s.sp(13), GREY, 1.4)}>{t('auth.otp.resend_prompt')}</span>
+            <span style={bodyStyle(400, s.sp(13), tone.textGrey, 1.4)}>{t('auth.otp.resend_prompt')}</span>
             {state.resendState.status === LoadStatus.loading ? (
               <span aria-live="polite" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(8) }}>
-                <CircularProgress size={s.r(14)} thickness={5} style={{ color: ORANGE }} />
-                <span style={bodyStyle(600, s.sp(13), ORANGE)}>{t('auth.otp.resending')}</span>
+                <CircularProgress size={s.r(14)} thickness={5} style={{ color: tone.orange }} />
+                <span style={bodyStyle(600, s.sp(13), tone.orange)}>{t('auth.otp.resending')}</span>
               </span>
             ) : canResend(state) ? (
               <PressableScale
@@ -238,16 +233,16 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
                     gap: s.w(6),
                     padding: `${s.h(8)}px ${s.w(16)}px`,
                     borderRadius: s.r(20),
-                    background: withOpacity(ORANGE, 0.1),
-                    border: `1px solid ${withOpacity(ORANGE, 0.4)}`,
+                    background: withOpacity(tone.orange, 0.1),
+                    border: `1px solid ${withOpacity(tone.orange, 0.4)}`,
                   }}
                 >
-                  <RefreshRounded aria-hidden style={{ fontSize: s.sp(16), color: ORANGE }} />
-                  <span style={bodyStyle(700, s.sp(13), ORANGE)}>{t('auth.otp.btn_resend')}</span>
+                  <RefreshRounded aria-hidden style={{ fontSize: s.sp(16), color: tone.orange }} />
+                  <span style={bodyStyle(700, s.sp(13), tone.orange)}>{t('auth.otp.btn_resend')}</span>
                 </span>
               </PressableScale>
             ) : (
-              <span data-testid="resend-countdown" style={bodyStyle(700, s.sp(13), GREY)}>
+              <span data-testid="resend-countdown" style={bodyStyle(700, s.sp(13), tone.textGrey)}>
                 {`${t('auth.otp.resend_in')} ${state.resendCountdown}s`}
               </span>
             )}

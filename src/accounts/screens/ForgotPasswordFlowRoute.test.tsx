@@ -6,6 +6,7 @@ import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
+import { lightTones } from '../../core/ui/theme/tones';
 
 let service: AuthService;
 vi.mock('../services/accountServices', () => ({ getAuthService: () => service }));
@@ -103,18 +104,18 @@ describe('forgotten password: code step', () => {
     expect(document.activeElement).toBe(box(1));
     await wait(180_000);
     expect(timer()).toHaveTextContent('02:00');
-    expect(timer()).toHaveAttribute('data-color', '#2E7A52');
+    expect(timer()).toHaveAttribute('data-color', lightTones.brand);
     await wait(1000);
-    expect(timer()).toHaveAttribute('data-color', '#D4A843');
+    expect(timer()).toHaveAttribute('data-color', lightTones.gold);
     await wait(60_000);
     expect(timer()).toHaveTextContent('00:59');
-    expect(timer()).toHaveAttribute('data-color', '#E8891A');
+    expect(timer()).toHaveAttribute('data-color', lightTones.orange);
     await wait(59_000);
     expect(timer()).toHaveTextContent('00:00');
     expect(timer()).toHaveTextContent(t('auth.forgot_password.otp.timer_expire'));
     await wait(1000);
     expect(timer()).toHaveTextContent(t('auth.forgot_password.otp.timer_expired'));
-    expect(timer()).toHaveAttribute('data-color', '#C05B3F');
+    expect(timer()).toHaveAttribute('data-color', lightTones.rust);
     verify();
     expect(screen.getByText(t('auth.otp.error_expired_msg'))).toBeInTheDocument();
     expect(haptics.played).toContain('heavy');
@@ -207,12 +208,12 @@ describe('reset password', () => {
     const { timer } = await open();
     expect(onPage().getByTestId('code-recap')).toHaveTextContent(/^••• 456$/);
     expect(timer()).toHaveTextContent('02:05');
-    expect(timer()).toHaveAttribute('data-color', '#D4A843');
+    expect(timer()).toHaveAttribute('data-color', lightTones.gold);
     await wait(6000);
-    expect(timer()).toHaveAttribute('data-color', '#E8891A');
+    expect(timer()).toHaveAttribute('data-color', lightTones.orange);
     await wait(60_000);
     expect(timer()).toHaveTextContent('00:59');
-    expect(timer()).toHaveAttribute('data-color', '#C05B3F');
+    expect(timer()).toHaveAttribute('data-color', lightTones.rust);
   });
 
   it('refuses a differing confirmation locally, then sends the password as typed and goes to "/login" 2 s after success', async () => {

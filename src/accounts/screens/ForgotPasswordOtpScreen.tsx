@@ -20,16 +20,15 @@ import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup'
 import { CODE_VALIDITY_SECONDS, codeTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { maskEmail } from '../components/maskEmail';
 import { useExpiryCountdown } from '../components/useExpiryCountdown';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { OTP_LENGTH, useOtpBoxes } from '../components/useOtpBoxes';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/ui/useMountedState';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
+import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
-const BRAND = '#2E7A52';
-const RUST = '#C05B3F';
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 800, step: 0.18, span: 0.45 };
 const START_DELAY_MS = 300;
 const VERIFY_PAUSE_MS = 400;
@@ -46,28 +45,19 @@ export interface ResetStepArgs {
 }
 
 function OtpEmailPill({ email }: { email: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(10),
-        padding: `${s.h(10)}px ${s.w(14)}px`,
-        borderRadius: s.r(16),
-        background: withOpacity(BRAND, 0.06),
-        border: `1px solid ${withOpacity(BRAND, 0.2)}`,
-      }}
-    >
-      <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(BRAND, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmailFieldIcon style={{ fontSize: s.sp(18), color: BRAND }} />
-      </span>
+    <TintedPanel accent={tone.brand} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(14)}px`} gap={s.w(10)}>
+      <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
+        <EmailFieldIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
+      </IconBadge>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={bodyStyle(500, s.sp(11), '#5C4A38')}>{t('auth.forgot_password.otp.email_pill')}</span>
-        <span style={{ ...displayStyle(BRAND, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
+        <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.forgot_password.otp.email_pill')}</span>
+        <span style={{ ...displayStyle(tone.brand, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
       </span>
-    </div>
+    </TintedPanel>
   );
 }
 
@@ -106,13 +96,14 @@ function OtpExpiryTimer({ timeText, color, expired }: { timeText: string; color:
 }
 
 function OtpResendRow({ expired, resending, onResend }: { expired: boolean; resending: boolean; onResend: () => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: s.h(28) }}>
-      <span style={bodyStyle(500, s.sp(12.5), '#9C8470')}>{t('auth.forgot_password.otp.resend_prompt')}</span>
+      <span style={bodyStyle(500, s.sp(12.5), tone.textMuted)}>{t('auth.forgot_password.otp.resend_prompt')}</span>
       {resending ? (
-        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: BRAND, marginLeft: s.w(6) }} />
+        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: tone.brand, marginLeft: s.w(6) }} />
       ) : (
         <button
           type="button"
@@ -126,7 +117,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
             padding: `0 ${s.w(4)}px`,
             cursor: expired ? 'pointer' : 'default',
             textDecoration: expired ? 'underline' : 'none',
-            ...bodyStyle(900, s.sp(12.5), expired ? BRAND : '#D4CABC'),
+            ...bodyStyle(900, s.sp(12.5), expired ? tone.brand : tone.beigeLine),
           }}
         >
           {t('auth.forgot_password.otp.btn_resend')}
@@ -137,6 +128,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
 }
 
 function OtpExitDialog({ timeText, close }: { timeText: string; close: (leave?: boolean) => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -144,28 +136,28 @@ function OtpExitDialog({ timeText, close }: { timeText: string; close: (leave?: 
       open
       onClose={() => close(false)}
       aria-labelledby="otp-exit-title"
-      slotProps={{ paper: { style: { borderRadius: s.r(22), background: '#FCFAF5', padding: `${s.h(22)}px ${s.w(20)}px ${s.h(18)}px`, margin: s.w(24) } } }}
+      slotProps={{ paper: { style: { borderRadius: s.r(22), background: tone.beigeTile, padding: `${s.h(22)}px ${s.w(20)}px ${s.h(18)}px`, margin: s.w(24) } } }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: s.h(10) }}>
-        <span style={{ width: s.w(56), height: s.w(56), borderRadius: '50%', background: withOpacity('#D4A843', 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LogoutRounded style={{ fontSize: s.sp(26), color: '#D4A843' }} />
-        </span>
-        <h2 id="otp-exit-title" style={{ ...displayStyle('#16100A', 800, s.sp(17)), margin: 0 }}>
+        <IconBadge size={s.w(56)} radius="50%" background={withOpacity(tone.gold, 0.15)}>
+          <LogoutRounded style={{ fontSize: s.sp(26), color: tone.gold }} />
+        </IconBadge>
+        <h2 id="otp-exit-title" style={{ ...displayStyle(tone.textInk, 800, s.sp(17)), margin: 0 }}>
           {t('auth.forgot_password.otp.dialog_title')}
         </h2>
-        <p style={{ ...bodyStyle(500, s.sp(13), '#5C4A38', 1.5), margin: 0 }}>{t('auth.forgot_password.otp.dialog_desc', { time: timeText })}</p>
+        <p style={{ ...bodyStyle(500, s.sp(13), tone.textBrown, 1.5), margin: 0 }}>{t('auth.forgot_password.otp.dialog_desc', { time: timeText })}</p>
         <div style={{ display: 'flex', gap: s.w(10), width: '100%', marginTop: s.h(8) }}>
           <button
             type="button"
             onClick={() => close(false)}
-            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: '#E5DECE', border: '1px solid #D4CABC', cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), '#5C4A38') }}
+            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: tone.beigeSand, border: `1px solid ${tone.beigeLine}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), tone.textBrown) }}
           >
             {t('auth.forgot_password.otp.dialog_btn_continue')}
           </button>
           <button
             type="button"
             onClick={() => close(true)}
-            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: RUST, border: 'none', boxShadow: `0 6px 14px ${withOpacity(RUST, 0.35)}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), '#FFFFFF') }}
+            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: tone.rust, border: 'none', boxShadow: `0 6px 14px ${withOpacity(tone.rust, 0.35)}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), tone.white) }}
           >
             {t('auth.forgot_password.otp.dialog_btn_exit')}
           </button>
@@ -208,6 +200,7 @@ function useShake() {
 
 /** Second reset step: the six-digit e-mailed code, within its validity. */
 export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifier; email: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep, isTop } = useAuthSteps();
@@ -215,7 +208,6 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
   const { remaining, expired, countdown } = useExpiryCountdown(CODE_VALIDITY_SECONDS);
   const [verifying, setVerifying] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { offset, shake } = useShake();
   const { isMounted, later } = useMountedState();
 
@@ -295,10 +287,10 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
   const boxLook = (i: number) => {
     const filled = otp.boxes[i] !== '';
     const isFocused = focused === i;
-    if (expired) return { border: withOpacity(RUST, 0.45), fill: withOpacity(RUST, 0.05) };
-    if (isFocused) return { border: BRAND, fill: withOpacity(BRAND, 0.05) };
-    if (filled) return { border: withOpacity(BRAND, 0.45), fill: withOpacity(BRAND, 0.04) };
-    return { border: '#D4CABC', fill: '#FCFAF5' };
+    if (expired) return { border: withOpacity(tone.rust, 0.45), fill: withOpacity(tone.rust, 0.05) };
+    if (isFocused) return { border: tone.brand, fill: withOpacity(tone.brand, 0.05) };
+    if (filled) return { border: withOpacity(tone.brand, 0.45), fill: withOpacity(tone.brand, 0.04) };
+    return { border: tone.beigeLine, fill: tone.beigeTile };
   };
 
   return (
@@ -306,16 +298,14 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
       badge={t('auth.forgot_password.otp.step_label')}
       title={t('auth.forgot_password.otp.title')}
       subtitle={t('auth.forgot_password.otp.subtitle')}
+      bodyLayout={{ padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, gap: s.h(14) }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}
-        >
+        <>
           <EntranceGroup index={0} timing={ENTRANCE}>
             <VectorAnimation
               asset="assets/lottie/pin_code_password_protection.json"
               height={s.h(130)}
-              fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: BRAND }} />}
+              fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: tone.brand }} />}
             />
             <div style={{ height: s.h(10) }} />
             <OtpEmailPill email={email} />
@@ -348,22 +338,22 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
                       borderRadius: s.r(12),
                       border: `${isFocused || filled ? 2 : 1.5}px solid ${look.border}`,
                       background: look.fill,
-                      boxShadow: isFocused ? `0 3px 10px ${withOpacity(BRAND, 0.15)}` : 'none',
+                      boxShadow: isFocused ? `0 3px 10px ${withOpacity(tone.brand, 0.15)}` : 'none',
                       transition: 'border-color 180ms, background-color 180ms, box-shadow 180ms',
                       outline: 'none',
                       textAlign: 'center',
                       padding: 0,
-                      ...bodyStyle(800, s.sp(20), expired ? RUST : filled ? BRAND : '#16100A'),
+                      ...bodyStyle(800, s.sp(20), expired ? tone.rust : filled ? tone.brand : tone.textInk),
                     }}
                   />
                 );
               })}
             </div>
-            <p style={{ ...bodyStyle(500, s.sp(11.5), '#9C8470'), textAlign: 'center', margin: `${s.h(10)}px 0 0` }}>
+            <p style={{ ...bodyStyle(500, s.sp(11.5), tone.textMuted), textAlign: 'center', margin: `${s.h(10)}px 0 0` }}>
               {t('auth.forgot_password.otp.hint_paste')}
             </p>
           </EntranceGroup>
-        </div>
+        </>
       }
       footer={
         <EntranceGroup index={3} timing={ENTRANCE}>

@@ -17,15 +17,15 @@ import { showToast } from '../../core/ui/toast/showToast';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/ui/useMountedState';
 import { isEmailWellFormed } from '../services/accountChecks';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
+import { TintedPanel } from '../../core/ui/TintedPanel';
 
-const GOLD = '#D4A843';
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
 const TO_CODE_STEP_MS = 800;
@@ -36,26 +36,18 @@ export const CodeTimerIcon = TimerRounded;
 export const EmailFieldIcon = EmailRounded;
 
 export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ style?: CSSProperties }>; text: string; accent: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: s.w(10),
-        padding: `${s.h(11)}px ${s.w(12)}px`,
-        borderRadius: s.r(12),
-        background: withOpacity(accent, 0.06),
-        border: `1px solid ${withOpacity(accent, 0.2)}`,
-      }}
-    >
+    <TintedPanel accent={accent} align="flex-start" radius={s.r(12)} padding={`${s.h(11)}px ${s.w(12)}px`} gap={s.w(10)}>
       <Icon style={{ fontSize: s.sp(18), color: accent, flexShrink: 0 }} />
-      <span style={bodyStyle(500, s.sp(12), '#5C4A38', 1.5)}>{text}</span>
-    </div>
+      <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{text}</span>
+    </TintedPanel>
   );
 }
 
 export function BackToLoginButton({ onTap }: { onTap: () => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -70,19 +62,20 @@ export function BackToLoginButton({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
         gap: s.w(8),
         borderRadius: s.r(14),
-        background: '#F8F4EC',
-        border: `1px solid ${withOpacity('#D4CABC', 0.7)}`,
+        background: tone.cream,
+        border: `1px solid ${withOpacity(tone.beigeLine, 0.7)}`,
         cursor: 'pointer',
-        ...bodyStyle(700, s.sp(13.5), '#5C4A38'),
+        ...bodyStyle(700, s.sp(13.5), tone.textBrown),
       }}
     >
-      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: '#5C4A38' }} />
+      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: tone.textBrown }} />
       {t('auth.forgot_password.btn_back')}
     </button>
   );
 }
 
 function HeaderCard() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -93,7 +86,7 @@ function HeaderCard() {
         gap: s.w(12),
         padding: s.w(14),
         borderRadius: s.r(18),
-        background: '#FCFAF5',
+        background: tone.beigeTile,
         border: '1px solid rgba(212, 202, 188, 0.6)',
         boxShadow: '0 4px 14px rgba(22, 16, 10, 0.05)',
       }}
@@ -102,7 +95,7 @@ function HeaderCard() {
         <VectorAnimation
           asset="assets/lottie/pin_code_password_protection.json"
           height={s.w(86)}
-          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: GOLD }} />}
+          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: tone.gold }} />}
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4), minWidth: 0 }}>
@@ -110,14 +103,14 @@ function HeaderCard() {
           style={{
             padding: `${s.h(3)}px ${s.w(8)}px`,
             borderRadius: 99,
-            background: withOpacity(GOLD, 0.14),
-            ...bodyStyle(900, s.sp(9.5), '#A37E22', undefined, 0.6),
+            background: withOpacity(tone.gold, 0.14),
+            ...bodyStyle(900, s.sp(9.5), tone.goldDeep, undefined, 0.6),
           }}
         >
           {t('auth.forgot_password.card_badge')}
         </span>
-        <span style={displayStyle('#16100A', 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
-        <span style={bodyStyle(500, s.sp(12), '#5C4A38', 1.45)}>{t('auth.forgot_password.card_desc')}</span>
+        <span style={displayStyle(tone.textInk, 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
+        <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.45)}>{t('auth.forgot_password.card_desc')}</span>
       </div>
     </div>
   );
@@ -125,6 +118,7 @@ function HeaderCard() {
 
 /** "/forgot-password": the account's address, then a reset code is asked for. */
 export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -132,7 +126,6 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
   const [email, setEmail] = useState('');
   const [focused, setFocused] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { isMounted, later } = useMountedState();
 
   const emailFieldError = submitted && email !== '' && !isEmailWellFormed(email) ? t('auth.login.email_error') : undefined;
@@ -159,16 +152,14 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
       title={t('auth.forgot_password.title')}
       subtitle={t('auth.forgot_password.subtitle')}
       showBack
+      bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, gap: s.h(16) }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
-        >
+        <>
           <EntranceGroup index={0} timing={ENTRANCE}>
             <HeaderCard />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
-            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={GOLD} />
+            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={tone.gold} />
           </EntranceGroup>
           <EntranceGroup index={2} timing={ENTRANCE}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
@@ -184,10 +175,10 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
                 name="email"
                 errorText={emailFieldError}
               />
-              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={GOLD} />
+              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={tone.gold} />
             </div>
           </EntranceGroup>
-        </div>
+        </>
       }
       footer={
         <EntranceGroup index={3} timing={ENTRANCE}>

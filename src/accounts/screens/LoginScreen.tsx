@@ -21,13 +21,14 @@ import { showToast } from '../../core/ui/toast/showToast';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { validateIdentifier } from './validateIdentifier';
 import { showInputError } from '../components/showInputError';
+import { useTone } from '../../core/ui/theme/useTone';
 
-const BRAND = '#2E7A52';
 export const IDENTIFIER_LABEL = 'Email ou Numéro de téléphone';
 export const IDENTIFIER_ERROR = 'Email ou numéro de téléphone invalide';
 
 /** Sign-in by e-mail address or phone number and password. */
 export function LoginScreen() {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [identifier, setIdentifier] = useState('');
@@ -79,11 +80,11 @@ export function LoginScreen() {
   };
 
   const body = (
-    <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: `0 ${s.w(22)}px`, display: 'flex', flexDirection: 'column' }}>
+    <>
       <div style={{ height: s.h(12) }} />
       <VectorAnimation asset="assets/lottie/login_and_sign_up.json" height={s.h(150)} />
       <div style={{ height: s.h(16) }} />
-      <SectionTitle icon={<KeyRounded />} title="Vos identifiants" accentColor={BRAND} />
+      <SectionTitle icon={<KeyRounded />} title="Vos identifiants" accentColor={tone.brand} />
       <div style={{ height: s.h(16) }} />
       <AuthTextField
         value={identifier}
@@ -119,9 +120,9 @@ export function LoginScreen() {
             style={{ background: 'none', border: 'none', padding: s.w(6), cursor: 'pointer', display: 'flex' }}
           >
             {showPassword ? (
-              <VisibilityOffRounded style={{ fontSize: s.sp(20), color: passwordFocused ? BRAND : '#9C8470' }} />
+              <VisibilityOffRounded style={{ fontSize: s.sp(20), color: passwordFocused ? tone.brand : tone.textMuted }} />
             ) : (
-              <VisibilityRounded style={{ fontSize: s.sp(20), color: passwordFocused ? BRAND : '#9C8470' }} />
+              <VisibilityRounded style={{ fontSize: s.sp(20), color: passwordFocused ? tone.brand : tone.textMuted }} />
             )}
           </button>
         }
@@ -132,7 +133,7 @@ export function LoginScreen() {
           type="button"
           onClick={() => void push('/forgot-password')}
           style={{
-            ...bodyStyle(700, s.sp(13), BRAND),
+            ...bodyStyle(700, s.sp(13), tone.brand),
             textDecoration: 'underline',
             background: 'none',
             border: 'none',
@@ -144,7 +145,7 @@ export function LoginScreen() {
         </button>
       </div>
       <div style={{ height: s.h(16) }} />
-    </div>
+    </>
   );
 
   const footer = (
@@ -156,6 +157,6 @@ export function LoginScreen() {
   );
 
   return (
-    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} body={body} footer={footer} showBack />
+    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} bodyLayout={{ padding: `0 ${s.w(22)}px` }} fillRoom={false} body={body} footer={footer} showBack />
   );
 }

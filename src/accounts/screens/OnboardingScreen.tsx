@@ -24,8 +24,8 @@ import { useEntranceProgress, useRepeatingClock } from '../components/useAnimati
 import { VectorAnimation } from '../components/VectorAnimation';
 import { BRAND_WORD } from './SplashScreen';
 import { drawParticles, HAS_ONBOARDED_KEY, onboardingSlides, type OnboardingSlide, type SlideIconName } from './onboardingSlides';
+import { useTone } from '../../core/ui/theme/useTone';
 
-const BACKGROUND = '#0A1A0D';
 const ENTRANCE_MS = 480;
 const PAGE_MS = 420;
 
@@ -58,6 +58,7 @@ function ParticleLayer({ colour }: { colour: string }) {
 }
 
 function Glow({ colour, visible }: { colour: string; visible: boolean }) {
+  const tone = useTone();
   return (
     <div
       aria-hidden
@@ -67,15 +68,16 @@ function Glow({ colour, visible }: { colour: string; visible: boolean }) {
         opacity: visible ? 1 : 0,
         transition: 'opacity 500ms linear',
         background: `radial-gradient(circle calc(1.4 * min(100vw, 100dvh)) at 50% 35%, ${withOpacity(colour, 0.12)} 0%, ${withOpacity(
-          BACKGROUND,
+          tone.pine950,
           0.96,
-        )} 50%, ${BACKGROUND} 100%)`,
+        )} 50%, ${tone.pine950} 100%)`,
       }}
     />
   );
 }
 
 function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenScale; progress: number }) {
+  const tone = useTone();
   const accent = slide.accentColour;
   const fade = easeOut(interval(progress, 0, 0.55));
   const rise = easeOutCubic(progress);
@@ -165,7 +167,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
           {icon({ fontSize: s.sp(10), color: accent })}
           <span style={bodyStyle(900, s.sp(9), accent, 1.2, 1.0)}>{slide.badge}</span>
         </span>
-        <h2 style={{ ...displayStyle('#FFFFFF', 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
+        <h2 style={{ ...displayStyle(tone.white, 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
         <p style={{ ...bodyStyle(600, s.sp(12), withOpacity(accent, 0.85), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
         <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.54)', 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7) }}>
@@ -198,6 +200,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
 
 /** Four dark slides that introduce the app before the first login. */
 export function OnboardingScreen() {
+  const tone = useTone();
   const { t, i18n } = useTranslation();
   const s = useScreenScale();
   // Rebuilt whenever the language (or its table) changes.
@@ -264,7 +267,7 @@ export function OnboardingScreen() {
   return (
     <main
       data-route-name="onboarding"
-      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: BACKGROUND, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: tone.pine950, display: 'flex', flexDirection: 'column' }}
     >
       {slides.map((slide, i) => (
         <Glow key={i} colour={slide.accentColour} visible={i === currentIndex} />
@@ -288,15 +291,15 @@ export function OnboardingScreen() {
               width: s.r(32),
               height: s.r(32),
               borderRadius: s.r(10),
-              background: 'linear-gradient(135deg, #4BAF7A 0%, #2E7A4A 55%, #173328 100%)',
+              background: `linear-gradient(135deg, ${tone.brandLight} 0%, ${tone.brandMoss} 55%, ${tone.brandInk} 100%)`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <span style={displayStyle('#FFFFFF', 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
+            <span style={displayStyle(tone.white, 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
           </span>
-          <span style={{ ...displayStyle('#FFFFFF', 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
+          <span style={{ ...displayStyle(tone.white, 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
           <span style={{ flex: 1 }} />
           <button
             type="button"
@@ -382,11 +385,11 @@ export function OnboardingScreen() {
           >
             {onLast ? (
               <>
-                <RocketLaunchRounded style={{ fontSize: s.sp(20), color: '#FFFFFF' }} />
-                <span style={bodyStyle(900, s.sp(15), '#FFFFFF', 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
+                <RocketLaunchRounded style={{ fontSize: s.sp(20), color: tone.white }} />
+                <span style={bodyStyle(900, s.sp(15), tone.white, 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
               </>
             ) : (
-              <ArrowForwardRounded style={{ fontSize: s.sp(24), color: '#FFFFFF' }} />
+              <ArrowForwardRounded style={{ fontSize: s.sp(24), color: tone.white }} />
             )}
           </button>
         </footer>

@@ -11,9 +11,11 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
 
 /** Second sign-up step: the password, typed twice, with its strength and rules. */
 export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -34,12 +36,13 @@ export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
       title={t('auth.password.title')}
       subtitle={t('auth.password.subtitle')}
       showBack
+      bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, gap: s.h(14) }}
       body={
-        <div style={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+        <>
           <VectorAnimation
             asset="assets/lottie/enter_password.json"
             height={s.h(140)}
-            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: '#2E7A52' }} />}
+            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: tone.brand }} />}
           />
           <PasswordPairFields
             form={password}
@@ -47,7 +50,7 @@ export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
             passwordLabel={t('auth.password.label')}
             confirmationLabel={t('auth.password.confirm_label')}
           />
-        </div>
+        </>
       }
       footer={<AuthSubmitButton label={t('auth.signup.btn_next')} icon={<ArrowForwardRounded />} loading={false} onPressed={continuePasswordStep} />}
     />

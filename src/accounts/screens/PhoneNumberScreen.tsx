@@ -16,24 +16,25 @@ import { withOpacity } from '../../core/ui/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
 import { showInputError } from '../components/showInputError';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
+import type { ToneName } from '../../core/ui/theme/tones';
+import { useTone } from '../../core/ui/theme/useTone';
 
 interface PhoneCarouselSlide {
   readonly asset: string;
   readonly titleKey: string;
   readonly descriptionKey: string;
   readonly icon: ComponentType<{ style?: CSSProperties }>;
-  readonly accent: string;
+  readonly accent: ToneName;
 }
 
 const SLIDES: readonly PhoneCarouselSlide[] = [
-  { asset: 'assets/lottie/login_and_sign_up.json', titleKey: 'auth.phone.carousel.security_title', descriptionKey: 'auth.phone.carousel.security_desc', icon: ShieldRounded, accent: '#2E7A52' },
-  { asset: 'assets/lottie/pin_code_password_protection.json', titleKey: 'auth.phone.carousel.easy_title', descriptionKey: 'auth.phone.carousel.easy_desc', icon: TouchAppRounded, accent: '#D4A843' },
-  { asset: 'assets/lottie/growing_plants.json', titleKey: 'auth.phone.carousel.control_title', descriptionKey: 'auth.phone.carousel.control_desc', icon: InsightsRounded, accent: '#E8891A' },
+  { asset: 'assets/lottie/login_and_sign_up.json', titleKey: 'auth.phone.carousel.security_title', descriptionKey: 'auth.phone.carousel.security_desc', icon: ShieldRounded, accent: 'brand' },
+  { asset: 'assets/lottie/pin_code_password_protection.json', titleKey: 'auth.phone.carousel.easy_title', descriptionKey: 'auth.phone.carousel.easy_desc', icon: TouchAppRounded, accent: 'gold' },
+  { asset: 'assets/lottie/growing_plants.json', titleKey: 'auth.phone.carousel.control_title', descriptionKey: 'auth.phone.carousel.control_desc', icon: InsightsRounded, accent: 'orange' },
 ];
 
 const CAROUSEL_TICK_MS = 5000;
@@ -47,6 +48,7 @@ export function phoneErrorTitle(translation: string): string {
 }
 
 function PhoneCarousel() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
@@ -108,20 +110,20 @@ function PhoneCarousel() {
                       width: s.w(92),
                       height: s.w(92),
                       borderRadius: '50%',
-                      background: withOpacity(slide.accent, 0.12),
+                      background: withOpacity(tone[slide.accent], 0.12),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                   >
-                    <Icon style={{ fontSize: s.sp(48), color: slide.accent }} />
+                    <Icon style={{ fontSize: s.sp(48), color: tone[slide.accent] }} />
                   </span>
                 }
               />
-              <h2 style={{ ...displayStyle(slide.accent, 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
+              <h2 style={{ ...displayStyle(tone[slide.accent], 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
                 {t(slide.titleKey)}
               </h2>
-              <p style={{ ...bodyStyle(500, s.sp(12.5), '#5C4A38', 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>
+              <p style={{ ...bodyStyle(500, s.sp(12.5), tone.textBrown, 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>
             </section>
           );
         })}
@@ -134,7 +136,7 @@ function PhoneCarousel() {
               width: s.w(i === index ? 22 : 7),
               height: s.w(7),
               borderRadius: 99,
-              background: i === index ? slide.accent : '#D4CABC',
+              background: i === index ? tone[slide.accent] : tone.beigeLine,
               transition: 'width 250ms cubic-bezier(0, 0, 0.58, 1), background-color 250ms cubic-bezier(0, 0, 0.58, 1)',
             }}
           />
@@ -146,6 +148,7 @@ function PhoneCarousel() {
 
 /** First sign-up step: the country's dial code and the local number. */
 export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t, i18n } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -153,7 +156,6 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
 
   const continuePhoneStep = () => {
     if (!flow.continuePhoneStep(country.dialCode, phone)) {
@@ -165,7 +167,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
   };
 
   const body = (
-    <div ref={fillRef} style={{ display: 'flex', flexDirection: 'column', minHeight: freeHeight, boxSizing: 'border-box', paddingBottom: s.h(14) }}>
+    <>
       <PhoneCarousel />
       <div style={{ padding: `${s.h(8)}px ${s.w(22)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
         <button
@@ -179,8 +181,8 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
             height: s.h(52),
             padding: `0 ${s.w(14)}px`,
             borderRadius: s.r(14),
-            border: '1.5px solid #E8E0D2',
-            background: '#FCFAF5',
+            border: `1.5px solid ${tone.beigeDivider}`,
+            background: tone.beigeTile,
             cursor: 'pointer',
             boxShadow: '0 2px 6px rgba(22, 16, 10, 0.05)',
           }}
@@ -190,7 +192,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
           </span>
           <span
             style={{
-              ...bodyStyle(700, s.sp(14), '#16100A'),
+              ...bodyStyle(700, s.sp(14), tone.textInk),
               flex: 1,
               minWidth: 0,
               textAlign: 'left',
@@ -201,9 +203,9 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
           >
             {country.name}
           </span>
-          <span aria-hidden style={{ width: 1, height: s.h(22), background: '#D4CABC' }} />
-          <span style={bodyStyle(800, s.sp(14), '#2E7A52')}>+{country.dialCode}</span>
-          <ExpandMoreRounded style={{ fontSize: s.sp(20), color: '#9C8470' }} />
+          <span aria-hidden style={{ width: 1, height: s.h(22), background: tone.beigeLine }} />
+          <span style={bodyStyle(800, s.sp(14), tone.brand)}>+{country.dialCode}</span>
+          <ExpandMoreRounded style={{ fontSize: s.sp(20), color: tone.textMuted }} />
         </button>
         <AuthTextField
           value={phone}
@@ -222,7 +224,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
         />
         <div
           aria-live="polite"
-          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? '#2E7A52' : '#9C8470'), textAlign: 'right', marginTop: -s.h(4) }}
+          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? tone.brand : tone.textMuted), textAlign: 'right', marginTop: -s.h(4) }}
         >
           {t('auth.phone.digits_count', { count: phone.length })}
         </div>
@@ -236,7 +238,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
           setCountry({ dialCode: c.dialCode, name: countryName(c.iso, i18n.language || 'fr'), flag: flagEmoji(c.iso) });
         }}
       />
-    </div>
+    </>
   );
 
   return (
@@ -245,6 +247,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
       title={t('auth.phone.title')}
       subtitle={t('auth.phone.main_subtitle')}
       showBack
+      bodyLayout={{ paddingBottom: s.h(14) }}
       body={body}
       footer={
         <AuthSubmitButton label={t('auth.phone.btn_continue')} icon={<ArrowForwardRounded />} loading={false} onPressed={continuePhoneStep} />

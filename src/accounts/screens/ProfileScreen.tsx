@@ -13,7 +13,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { push } from '../../core/navigation/appNavigator';
-import { lightTheme } from '../../core/app/theme/appThemes';
+import { lightTheme } from '../../core/ui/theme/appThemes';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
@@ -22,7 +22,6 @@ import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { ProfileInfoRow } from '../components/ProfileInfoRow';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
-import { profileColors } from '../components/profileColors';
 import { UnverifiedEmailBanner } from '../components/UnverifiedEmailBanner';
 import { UserAvatar } from '../components/UserAvatar';
 import { VerificationBadge } from '../components/VerificationBadge';
@@ -32,6 +31,7 @@ import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useProfileNotifier } from '../state/useProfileNotifier';
 import { EditProfileScreen } from './EditProfileScreen';
 import { EmailOtpScreen } from './EmailOtpScreen';
+import { useTone } from '../../core/ui/theme/useTone';
 
 /** Where the profile and the two screens it opens are shown. */
 export const PROFILE_LOCATION = '/profile';
@@ -48,6 +48,7 @@ type Opened = { readonly page: typeof EDIT_PAGE; readonly profile: UserModel } |
  * here at once.
  */
 export function ProfileScreen() {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const navigate = useNavigate();
@@ -94,7 +95,7 @@ export function ProfileScreen() {
     default:
       content = (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: profileColors.brandGreen }} />
+          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: tone.brand }} />
         </div>
       );
   }
@@ -105,7 +106,7 @@ export function ProfileScreen() {
       <main
         style={{
           minHeight: '100dvh',
-          background: profileColors.cream,
+          background: tone.cream,
           display: shownPage ? 'none' : 'flex',
           flexDirection: 'column',
         }}
@@ -114,7 +115,7 @@ export function ProfileScreen() {
           title={t('settings.profile.title')}
           subtitle={t('auth.profile.edit_subtitle')}
           icon={<PersonRounded />}
-          accentColor={profileColors.brandGreen}
+          accentColor={tone.brand}
         />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: s.h(6) }}>{content}</div>
       </main>
@@ -125,6 +126,7 @@ export function ProfileScreen() {
 }
 
 function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: () => void; onVerify: () => void }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const unverified = user.emailVerified === false;
@@ -147,7 +149,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.name_label')}
             value={user.firstName}
             icon={<PersonRounded />}
-            color={profileColors.brandGreen}
+            color={tone.brand}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -155,7 +157,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.surname_label')}
             value={user.lastName}
             icon={<BadgeRounded />}
-            color={profileColors.brandGreen}
+            color={tone.brand}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -163,7 +165,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.phone_label')}
             value={user.phoneNumber}
             icon={<PhoneRounded />}
-            color={profileColors.lightGreen}
+            color={tone.brandLight}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -171,7 +173,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('calc.common.type')}
             value={user.typeUtilisateur ?? '—'}
             icon={<AgricultureRounded />}
-            color={profileColors.amber}
+            color={tone.amber}
             isLast
           />,
         ]}
@@ -182,7 +184,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
           icon={<EditRounded />}
           loading={false}
           onPressed={onEdit}
-          color={profileColors.brandGreen}
+          color={tone.brand}
         />
         {unverified && (
           <GradientActionButton
@@ -190,7 +192,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             icon={<VerifiedRounded />}
             loading={false}
             onPressed={onVerify}
-            color={profileColors.amber}
+            color={tone.amber}
           />
         )}
       </div>
@@ -201,6 +203,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const verified = user.emailVerified === true;
@@ -213,13 +216,13 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         gap: s.w(14),
         padding: `${s.h(18)}px ${s.w(16)}px`,
         borderRadius: s.r(20),
-        background: `linear-gradient(135deg, ${profileColors.darkGreen}, ${profileColors.brandGreen})`,
-        boxShadow: `0 ${s.r(8)}px ${s.r(22)}px ${withOpacity(profileColors.brandGreen, 0.3)}`,
+        background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
+        boxShadow: `0 ${s.r(8)}px ${s.r(22)}px ${withOpacity(tone.brand, 0.3)}`,
       }}
     >
       <UserAvatar initials={userInitials(user)} size={56} photoUrl={user.profilePictureUrl || undefined} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4) }}>
-        <h2 style={{ ...displayStyle('#FFFFFF', 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
+        <h2 style={{ ...displayStyle(tone.white, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
           {user.displayName}
         </h2>
         <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.7)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
@@ -227,12 +230,12 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         </span>
         <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
           {verified ? (
-            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={profileColors.brandGreen} strong />
+            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brand} strong />
           ) : (
             <VerificationBadge
               label={t('auth.profile.unverified')}
               icon={<WarningAmberRounded />}
-              color={profileColors.amber}
+              color={tone.amber}
               strong={false}
             />
           )}
@@ -251,7 +254,7 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
             justifyContent: 'center',
           }}
         >
-          <EditRounded style={{ fontSize: s.sp(18), color: '#FFFFFF' }} />
+          <EditRounded style={{ fontSize: s.sp(18), color: tone.white }} />
         </span>
       </PressableScale>
     </div>
@@ -259,6 +262,7 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
 }
 
 function ProfileError({ message, notifier }: { message: string; notifier: ProfileNotifier }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
@@ -281,23 +285,23 @@ function ProfileError({ message, notifier }: { message: string; notifier: Profil
           width: s.r(88),
           height: s.r(88),
           borderRadius: '50%',
-          background: withOpacity(profileColors.rust, 0.1),
+          background: withOpacity(tone.rust, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <ErrorOutlineRounded style={{ fontSize: s.sp(44), color: profileColors.rust }} />
+        <ErrorOutlineRounded style={{ fontSize: s.sp(44), color: tone.rust }} />
       </span>
-      <h2 style={{ ...bodyStyle(700, s.sp(17), profileColors.nearBlack, 1.3), margin: 0 }}>{t('common.error')}</h2>
-      <p style={{ ...bodyStyle(400, s.sp(13), profileColors.grey, 1.5), margin: 0 }}>{message}</p>
+      <h2 style={{ ...bodyStyle(700, s.sp(17), tone.textInk, 1.3), margin: 0 }}>{t('common.error')}</h2>
+      <p style={{ ...bodyStyle(400, s.sp(13), tone.textGrey, 1.5), margin: 0 }}>{message}</p>
       <div style={{ width: '100%', marginTop: s.h(8) }}>
         <GradientActionButton
           label={t('calc.common.retry')}
           icon={<RefreshRounded />}
           loading={false}
           onPressed={() => void notifier.loadProfile()}
-          color={profileColors.brandGreen}
+          color={tone.brand}
         />
       </div>
     </div>

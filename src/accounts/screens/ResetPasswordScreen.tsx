@@ -15,7 +15,6 @@ import { recapTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { PasswordPairFields } from '../components/PasswordPairFields';
 import { RequirementMetIcon } from '../components/PasswordRequirementList';
 import { useExpiryCountdown } from '../components/useExpiryCountdown';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { CodeTimerIcon } from './ForgotPasswordScreen';
 import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
@@ -23,42 +22,32 @@ import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/ui/useMountedState';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
+import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
-const BRAND = '#2E7A52';
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
 const BACK_TO_START_MS = 3000;
 
 function CodeRecap({ code, remaining, expired }: { code: string; remaining: number; expired: boolean }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const color = recapTimerColor(remaining, expired);
   const TimerIcon = expired ? HourglassDisabledRounded : CodeTimerIcon;
   return (
     <div style={{ display: 'flex', gap: s.w(10) }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(10),
-          padding: `${s.h(10)}px ${s.w(12)}px`,
-          borderRadius: s.r(16),
-          background: withOpacity(BRAND, 0.06),
-          border: `1.5px solid ${withOpacity(BRAND, 0.2)}`,
-        }}
-      >
-        <span style={{ width: s.w(34), height: s.w(34), borderRadius: s.r(10), background: withOpacity(BRAND, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: BRAND }} />
-        </span>
+      <TintedPanel accent={tone.brand} edgeWidth={1.5} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(12)}px`} gap={s.w(10)} style={{ flex: 1, minWidth: 0 }}>
+        <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
+          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
+        </IconBadge>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={bodyStyle(500, s.sp(11), '#5C4A38')}>{t('auth.reset_password.otp_recap')}</span>
-          <span data-testid="code-recap" style={{ ...displayStyle(BRAND, 800, s.sp(19)), letterSpacing: 2 }}>
+          <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.reset_password.otp_recap')}</span>
+          <span data-testid="code-recap" style={{ ...displayStyle(tone.brand, 800, s.sp(19)), letterSpacing: 2 }}>
             {`••• ${code.slice(3, 6)}`}
           </span>
         </span>
-      </div>
+      </TintedPanel>
       <div
         role="timer"
         data-color={color}
@@ -85,12 +74,12 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
 
 /** Last reset step: the new password, sent with the address and the code. */
 export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: ResetStepArgs & { flow: ResetFlowNotifier }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { popToFirst } = useAuthSteps();
   const { password, resetting: loading } = useNotifierState(flow);
   const { remaining, expired, countdown } = useExpiryCountdown(remainingSeconds);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { isMounted, later } = useMountedState();
 
   useEffect(() => {
@@ -125,16 +114,14 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
       title={t('auth.reset_password.title')}
       subtitle={t('auth.reset_password.subtitle')}
       showBack={!loading}
+      bodyLayout={{ padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, gap: s.h(12) }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', padding: `${s.h(2)}px ${s.w(22)}px ${s.h(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(12) }}
-        >
+        <>
           <EntranceGroup index={0} timing={ENTRANCE}>
             <VectorAnimation
               asset="assets/lottie/enter_password.json"
               height={s.h(130)}
-              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: BRAND }} />}
+              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brand }} />}
             />
             <div style={{ height: s.h(8) }} />
             <CodeRecap code={code} remaining={remaining} expired={expired} />
@@ -150,7 +137,7 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
               </EntranceGroup>
             )}
           />
-        </div>
+        </>
       }
       footer={
         <EntranceGroup index={4} timing={ENTRANCE}>

@@ -13,6 +13,7 @@ import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { LoadStatus } from '../models/LoadState';
 import type { ProfileNotifier, ProfileState } from '../state/ProfileNotifier';
 import { HAS_ONBOARDED_KEY } from './onboardingSlides';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export const BRAND_WORD = 'Pralvik';
 export const STATUS_INITIAL = 'Initialisation…';
@@ -179,12 +180,13 @@ export function letterSlice(i: number): { start: number; end: number } {
 }
 
 function AnimatedTitle({ started, unit }: { started: boolean; unit: (n: number) => number }) {
+  const tone = useTone();
   const letters = [...BRAND_WORD];
   return (
     <h1 aria-label={BRAND_WORD} style={{ margin: 0, display: 'flex', alignItems: 'flex-end', lineHeight: 1 }}>
       {letters.map((letter, i) => {
         const { start, end } = letterSlice(i);
-        const colour = mix('#173328', '#2E7A4A', (0.6 * i) / (letters.length - 1));
+        const colour = mix(tone.brandInk, tone.brandMoss, (0.6 * i) / (letters.length - 1));
         const animation = started
           ? [
               `pv-splash-drop ${(end - start) * TITLE_MS}ms ${SPRING} ${start * TITLE_MS}ms both`,
@@ -213,23 +215,24 @@ function AnimatedTitle({ started, unit }: { started: boolean; unit: (n: number) 
 }
 
 function SplashBackdrop() {
+  const tone = useTone();
   return (
     <svg aria-hidden width="100%" height="100%" viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" style={{ position: 'absolute', inset: 0 }}>
       <defs>
         <pattern id="pv-splash-grid" width="28" height="28" patternUnits="userSpaceOnUse">
-          <path d="M 28 0 L 0 0 0 28" fill="none" stroke="#1A3D25" strokeOpacity="0.04" strokeWidth="1" />
+          <path d="M 28 0 L 0 0 0 28" fill="none" stroke={tone.brandShade} strokeOpacity="0.04" strokeWidth="1" />
         </pattern>
         <radialGradient id="pv-splash-glow" cx="50%" cy="45%" r="55%">
-          <stop offset="0%" stopColor="#FFFFFF" stopOpacity="0.75" />
-          <stop offset="100%" stopColor="#FFFFFF" stopOpacity="0" />
+          <stop offset="0%" stopColor={tone.white} stopOpacity="0.75" />
+          <stop offset="100%" stopColor={tone.white} stopOpacity="0" />
         </radialGradient>
       </defs>
       <rect width="375" height="812" fill="url(#pv-splash-grid)" />
-      <path d="M 230 0 C 250 70 320 110 375 100 L 375 0 Z" fill="#2E7A4A" fillOpacity="0.10" />
-      <path d="M 290 0 C 300 40 340 60 375 56 L 375 0 Z" fill="#D4A843" fillOpacity="0.16" />
-      <path d="M 0 650 C 60 660 110 740 150 812 L 0 812 Z" fill="#2E7A4A" fillOpacity="0.09" />
-      <path d="M 0 720 C 40 730 70 780 84 812 L 0 812 Z" fill="#173328" fillOpacity="0.10" />
-      <g stroke="#2E7A4A" strokeOpacity="0.12" strokeWidth="1.4" fill="none" strokeLinecap="round">
+      <path d="M 230 0 C 250 70 320 110 375 100 L 375 0 Z" fill={tone.brandMoss} fillOpacity="0.10" />
+      <path d="M 290 0 C 300 40 340 60 375 56 L 375 0 Z" fill={tone.gold} fillOpacity="0.16" />
+      <path d="M 0 650 C 60 660 110 740 150 812 L 0 812 Z" fill={tone.brandMoss} fillOpacity="0.09" />
+      <path d="M 0 720 C 40 730 70 780 84 812 L 0 812 Z" fill={tone.brandInk} fillOpacity="0.10" />
+      <g stroke={tone.brandMoss} strokeOpacity="0.12" strokeWidth="1.4" fill="none" strokeLinecap="round">
         <path d="M 36 140 Q 70 110 112 118" />
         <path d="M 52 124 Q 58 112 70 108" />
         <path d="M 300 690 Q 330 650 360 660" />
@@ -245,6 +248,7 @@ const loadProfileNotifier = () => import('../state/ProfileNotifier').then((m) =>
 
 /** The first screen of every start: a branded animation while the start is decided. */
 export function SplashScreen() {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [logoStarted, setLogoStarted] = useState(false);
@@ -312,8 +316,8 @@ export function SplashScreen() {
   }, [isMounted]);
 
   const warning = isWarningStatus(statusText);
-  const barColour = warning ? '#C05B3F' : '#2E7A4A';
-  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : '#4A6055';
+  const barColour = warning ? tone.rust : tone.brandMoss;
+  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : tone.textSage;
   const hidden: CSSProperties = { opacity: 0 };
 
   return (
@@ -323,7 +327,7 @@ export function SplashScreen() {
         position: 'relative',
         minHeight: '100dvh',
         overflow: 'hidden',
-        background: '#F7F3E9',
+        background: tone.beigePaper,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -339,7 +343,7 @@ export function SplashScreen() {
             width: s.r(80),
             height: s.r(80),
             borderRadius: s.r(22),
-            background: 'linear-gradient(135deg, #388E53 0%, #2E7A4A 50%, #173328 100%)',
+            background: `linear-gradient(135deg, ${tone.brandMossLight} 0%, ${tone.brandMoss} 50%, ${tone.brandInk} 100%)`,
             boxShadow: '0 12px 28px rgba(23, 51, 40, 0.28)',
             display: 'flex',
             alignItems: 'center',
@@ -349,7 +353,7 @@ export function SplashScreen() {
               : hidden),
           }}
         >
-          <span style={displayStyle('#FFFFFF', 900, s.sp(42), 1)}>{BRAND_WORD[0]}</span>
+          <span style={displayStyle(tone.white, 900, s.sp(42), 1)}>{BRAND_WORD[0]}</span>
         </div>
         <div style={{ height: s.h(32) }} />
         <AnimatedTitle started={titleStarted} unit={(n) => s.sp(n)} />
@@ -365,11 +369,11 @@ export function SplashScreen() {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: '#2E7A4A' }} />
-            <span style={bodyStyle(800, s.sp(11), '#2E7A4A', 1.2, 2.4)}>{t('splash.tagline')}</span>
-            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: '#2E7A4A' }} />
+            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: tone.brandMoss }} />
+            <span style={bodyStyle(800, s.sp(11), tone.brandMoss, 1.2, 2.4)}>{t('splash.tagline')}</span>
+            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: tone.brandMoss }} />
           </div>
-          <p style={{ ...bodyStyle(500, s.sp(13), '#4A6055', 1.4), margin: `${s.h(8)}px 0 0`, textAlign: 'center' }}>
+          <p style={{ ...bodyStyle(500, s.sp(13), tone.textSage, 1.4), margin: `${s.h(8)}px 0 0`, textAlign: 'center' }}>
             {t('splash.subtitle')}
           </p>
         </div>
@@ -408,7 +412,7 @@ export function SplashScreen() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: '#FFFFFF',
+          background: tone.white,
           pointerEvents: 'none',
           opacity: 0,
           animation: exiting ? `pv-splash-flash ${EXIT_MS}ms ${EASE_IN_OUT} both` : undefined,

@@ -13,36 +13,26 @@ import { AuthTextField } from '../../core/ui/auth/AuthTextField';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { showToast } from '../../core/ui/toast/showToast';
-import { useFreeBodyHeight } from '../components/useFreeBodyHeight';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/ui/useMountedState';
 import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotifier';
+import { useTone } from '../../core/ui/theme/useTone';
+import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
-const BRAND = '#2E7A52';
-const BEIGE = '#D4CABC';
 
 function PhoneSummaryCard({ phone }: { phone: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        padding: `${s.h(12)}px ${s.w(14)}px`,
-        borderRadius: s.r(16),
-        background: 'rgba(46, 122, 82, 0.07)',
-        border: '1px solid rgba(46, 122, 82, 0.2)',
-      }}
-    >
-      <span style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: BRAND }} />
-      </span>
+    <TintedPanel accent={tone.brand} fill={0.07} radius={s.r(16)} padding={`${s.h(12)}px ${s.w(14)}px`} gap={s.w(12)}>
+      <IconBadge size={s.w(38)} radius={s.r(11)} background={tone.white}>
+        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brand }} />
+      </IconBadge>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={bodyStyle(600, s.sp(11), '#9C8470')}>{t('auth.user_info.phone_summary_title')}</span>
-        <span style={{ ...displayStyle(BRAND, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={bodyStyle(600, s.sp(11), tone.textMuted)}>{t('auth.user_info.phone_summary_title')}</span>
+        <span style={{ ...displayStyle(tone.brand, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {phone === '' ? '+237 —' : phone}
         </span>
       </span>
@@ -53,28 +43,30 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
           gap: s.w(4),
           padding: `${s.h(4)}px ${s.w(8)}px`,
           borderRadius: 99,
-          background: BRAND,
-          ...bodyStyle(800, s.sp(9.5), '#FFFFFF', undefined, 0.5),
+          background: tone.brand,
+          ...bodyStyle(800, s.sp(9.5), tone.white, undefined, 0.5),
         }}
       >
-        <VerifiedRounded style={{ fontSize: s.sp(12), color: '#FFFFFF' }} />
+        <VerifiedRounded style={{ fontSize: s.sp(12), color: tone.white }} />
         {t('auth.profile.verified').toUpperCase()}
       </span>
-    </div>
+    </TintedPanel>
   );
 }
 
 function InfoNoteRow({ text }: { text: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(8) }}>
-      <InfoRounded style={{ fontSize: s.sp(16), color: '#D4A843', flexShrink: 0, marginTop: 1 }} />
-      <span style={bodyStyle(500, s.sp(11.5), '#9C8470', 1.5)}>{text}</span>
+      <InfoRounded style={{ fontSize: s.sp(16), color: tone.gold, flexShrink: 0, marginTop: 1 }} />
+      <span style={bodyStyle(500, s.sp(11.5), tone.textMuted, 1.5)}>{text}</span>
     </div>
   );
 }
 
 function SignUpStepDot({ number, done, label, current }: { number: string; done: boolean; label: string; current: boolean }) {
+  const tone = useTone();
   const s = useScreenScale();
   const size = s.w(30);
   return (
@@ -88,24 +80,26 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: done ? BRAND : current ? 'rgba(46, 122, 82, 0.15)' : '#F0EBE0',
-          border: `1.5px solid ${done || current ? BRAND : BEIGE}`,
-          ...bodyStyle(900, s.sp(12.5), current ? BRAND : '#9C8470'),
+          background: done ? tone.brand : current ? 'rgba(46, 122, 82, 0.15)' : tone.beigeField,
+          border: `1.5px solid ${done || current ? tone.brand : tone.beigeLine}`,
+          ...bodyStyle(900, s.sp(12.5), current ? tone.brand : tone.textMuted),
         }}
       >
-        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: '#FFFFFF' }} /> : number}
+        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}
       </span>
-      <span style={bodyStyle(700, s.sp(10.5), done || current ? BRAND : BEIGE)}>{label}</span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brand : tone.beigeLine)}>{label}</span>
     </div>
   );
 }
 
 function SignUpStepConnector({ active }: { active: boolean }) {
+  const tone = useTone();
   const s = useScreenScale();
-  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? BRAND : BEIGE, marginTop: s.w(15) - 1.5 }} />;
+  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? tone.brand : tone.beigeLine, marginTop: s.w(15) - 1.5 }} />;
 }
 
 function UserInfoStepsCard() {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const steps = [
@@ -114,7 +108,7 @@ function UserInfoStepsCard() {
     { number: '3', done: false, label: t('auth.user_info.step_3'), current: true },
   ];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: '#FCFAF5', border: '1px solid rgba(212, 202, 188, 0.6)' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: tone.beigeTile, border: '1px solid rgba(212, 202, 188, 0.6)' }}>
       {steps.map((step, i) => (
         <Fragment key={step.number}>
           {i > 0 && <SignUpStepConnector active={i === 1} />}
@@ -129,11 +123,11 @@ type Field = UserInfoField;
 
 /** Last sign-up step: names and optional e-mail, then the registration. */
 export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
+  const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { draft, userInfo: texts, submitting } = useNotifierState(flow);
   const [focus, setFocus] = useState<Field | null>(null);
-  const [fillRef, freeHeight] = useFreeBodyHeight();
   const { isMounted } = useMountedState();
 
   const change = (field: Field) => (text: string) => flow.editUserInfo(field, text);
@@ -169,11 +163,9 @@ export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
       title={t('auth.user_info.title')}
       subtitle={t('auth.user_info.subtitle')}
       showBack
+      bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px` }}
       body={
-        <div
-          ref={fillRef}
-          style={{ minHeight: freeHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px` }}
-        >
+        <>
           <span style={{ flex: 1 }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
             <PhoneSummaryCard phone={draft.phoneNumber} />
@@ -219,9 +211,9 @@ export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
                   right: s.w(12),
                   padding: `${s.h(2)}px ${s.w(8)}px`,
                   borderRadius: 99,
-                  background: '#F0E6CC',
+                  background: tone.goldPale,
                   border: '1px solid rgba(212, 168, 67, 0.5)',
-                  ...bodyStyle(800, s.sp(9), '#8A6A1F', undefined, 0.6),
+                  ...bodyStyle(800, s.sp(9), tone.goldDark, undefined, 0.6),
                 }}
               >
                 {t('common.optional').toUpperCase()}
@@ -231,7 +223,7 @@ export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
             <UserInfoStepsCard />
           </div>
           <span style={{ flex: 2 }} />
-        </div>
+        </>
       }
       footer={
         <AuthSubmitButton

@@ -9,6 +9,7 @@ import { assetUrl } from '../readAssetText';
 import { showDialog } from './overlay/showDialog';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle, displayStyle } from './textStyles';
+import { useTone } from './theme/useTone';
 
 interface Props {
   open: boolean;
@@ -17,8 +18,9 @@ interface Props {
 }
 
 function Logo({ size }: { size: number }) {
+  const tone = useTone();
   const [failed, setFailed] = useState(false);
-  if (failed) return <SpaRounded aria-hidden style={{ fontSize: size, color: '#2E7A52' }} />;
+  if (failed) return <SpaRounded aria-hidden style={{ fontSize: size, color: tone.brand }} />;
   return (
     <img
       src={assetUrl('assets/logo.png')}
@@ -33,6 +35,7 @@ function Logo({ size }: { size: number }) {
 
 /** The question asked before the app closes. */
 export function ExitConfirmDialog({ open, onClose }: Props) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <Dialog
@@ -40,30 +43,30 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
       onClose={() => onClose(undefined)}
       aria-labelledby="exit-confirm-title"
       slotProps={{
-        paper: { style: { borderRadius: s.r(20), backgroundColor: '#F8F4EC' } },
+        paper: { style: { borderRadius: s.r(20), backgroundColor: tone.cream } },
         backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
       }}
     >
       <DialogTitle id="exit-confirm-title" style={{ display: 'flex', alignItems: 'center' }}>
         <Logo size={s.sp(30)} />
         <span style={{ width: s.w(10), flexShrink: 0 }} />
-        <span style={displayStyle('#16100A', 700, s.sp(32), 1.15)}>Quitter Pralvik</span>
+        <span style={displayStyle(tone.textInk, 700, s.sp(32), 1.15)}>Quitter Pralvik</span>
       </DialogTitle>
       <DialogContent>
-        <p style={{ ...bodyStyle(400, s.sp(14), '#5C4A38', 1.5), margin: 0 }}>
+        <p style={{ ...bodyStyle(400, s.sp(14), tone.textBrown, 1.5), margin: 0 }}>
           Voulez-vous vraiment quitter l&apos;application ?
         </p>
       </DialogContent>
       <DialogActions style={{ padding: '8px 20px 18px' }}>
-        <Button variant="text" onClick={() => onClose(false)} style={bodyStyle(700, 14, '#9C8470')}>
+        <Button variant="text" onClick={() => onClose(false)} style={bodyStyle(700, 14, tone.textMuted)}>
           Annuler
         </Button>
         <Button
           variant="contained"
           onClick={() => onClose(true)}
           style={{
-            ...bodyStyle(700, 14, '#FFFFFF'),
-            backgroundColor: '#E76F51',
+            ...bodyStyle(700, 14, tone.white),
+            backgroundColor: tone.coral,
             borderRadius: s.r(10),
             padding: '8px 20px',
           }}

@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { GradientActionButton } from './GradientActionButton';
 import { PressableScale } from './PressableScale';
 import { renderWithUi } from './testing/renderWithUi';
+import { lightTones } from './theme/tones';
 
 describe('GradientActionButton and PressableScale', () => {
   it('a loading button shows only the spinner, neither shrinks nor reacts', () => {
     const onPressed = vi.fn();
-    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={onPressed} color="#2E7A52" />);
+    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={onPressed} color={lightTones.brand} />);
     const block = screen.getByTestId('gradient-action-button');
     expect(block).not.toHaveTextContent('Enregistrer');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -19,7 +20,7 @@ describe('GradientActionButton and PressableScale', () => {
 
   it('an idle button runs its action on release', () => {
     const onPressed = vi.fn();
-    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={onPressed} color="#2E7A52" />);
+    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={onPressed} color={lightTones.brand} />);
     const button = screen.getByRole('button', { name: 'Enregistrer' });
     fireEvent.pointerDown(button, { button: 0 });
     expect(button.style.transform).toBe('scale(0.96)');

@@ -4,6 +4,7 @@ import { PressableScale } from './PressableScale';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle } from './textStyles';
 import { withOpacity } from './withOpacity';
+import { useTone } from './theme/useTone';
 
 export interface GradientActionButtonProps {
   label: string;
@@ -17,6 +18,7 @@ export interface GradientActionButtonProps {
 
 /** The full-width main button of the account, profile and information pages. */
 export function GradientActionButton({ label, icon, loading, onPressed, color }: GradientActionButtonProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const block = (
     <div
@@ -37,14 +39,14 @@ export function GradientActionButton({ label, icon, loading, onPressed, color }:
       }}
     >
       {loading ? (
-        <CircularProgress size={s.w(32)} thickness={(2 / s.w(32)) * 44} style={{ color: '#FFFFFF' }} aria-label={label} />
+        <CircularProgress size={s.w(32)} thickness={(2 / s.w(32)) * 44} style={{ color: tone.white }} aria-label={label} />
       ) : (
         <>
           <span style={{ display: 'inline-flex' }} aria-hidden>
-            {cloneElement(icon, { style: { fontSize: s.sp(32), color: '#FFFFFF' } })}
+            {cloneElement(icon, { style: { fontSize: s.sp(32), color: tone.white } })}
           </span>
           <span style={{ width: s.w(16) }} />
-          <span style={bodyStyle(800, s.sp(26), '#FFFFFF')}>{label}</span>
+          <span style={bodyStyle(800, s.sp(26), tone.white)}>{label}</span>
         </>
       )}
     </div>

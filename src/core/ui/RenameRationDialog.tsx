@@ -11,6 +11,7 @@ import { useState, type FormEvent } from 'react';
 import { showDialog } from './overlay/showDialog';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle, displayStyle } from './textStyles';
+import { useTone } from './theme/useTone';
 
 export const RATION_NAME_MAX_LENGTH = 120;
 export const RENAME_RATION_SUBTITLE =
@@ -26,6 +27,7 @@ interface Props {
 
 /** The dialog in which the user names a ration before it is kept. */
 export function RenameRationDialog({ initialName, title, subtitle, onClose }: Props) {
+  const tone = useTone();
   const s = useScreenScale();
   const [text, setText] = useState(initialName.slice(0, RATION_NAME_MAX_LENGTH));
   const trimmed = text.trim();
@@ -45,7 +47,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
         paper: {
           elevation: 8,
           style: {
-            backgroundColor: '#1E2923',
+            backgroundColor: tone.pineGrey,
             backgroundImage: 'none',
             borderRadius: s.r(40),
             padding: s.w(32),
@@ -69,11 +71,11 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
               display: 'flex',
             }}
           >
-            <Grass style={{ fontSize: s.sp(44), color: '#52B788' }} />
+            <Grass style={{ fontSize: s.sp(44), color: tone.brandMint }} />
           </div>
           <div style={{ width: s.w(20), flexShrink: 0 }} />
           <div style={{ minWidth: 0, flex: 1 }}>
-            <h2 id="rename-ration-title" style={{ ...displayStyle('#FFFFFF', 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
+            <h2 id="rename-ration-title" style={{ ...displayStyle(tone.white, 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
               {title}
             </h2>
             <p style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(4)}px 0 0` }}>
@@ -91,11 +93,11 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           onChange={(e) => setText(e.target.value.slice(0, RATION_NAME_MAX_LENGTH))}
           slotProps={{
             htmlInput: { maxLength: RATION_NAME_MAX_LENGTH, enterKeyHint: 'done' },
-            inputLabel: { style: bodyStyle(400, s.sp(26), '#52B788') },
+            inputLabel: { style: bodyStyle(400, s.sp(26), tone.brandMint) },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <DriveFileRenameOutline style={{ fontSize: s.sp(36), color: '#52B788' }} />
+                  <DriveFileRenameOutline style={{ fontSize: s.sp(36), color: tone.brandMint }} />
                 </InputAdornment>
               ),
               endAdornment: text.length > 0 && (
@@ -111,16 +113,16 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
             '& .MuiOutlinedInput-root': {
               backgroundColor: 'rgba(0,0,0,0.3)',
               borderRadius: `${s.r(24)}px`,
-              ...bodyStyle(600, s.sp(28), '#FFFFFF'),
-              '& input::placeholder': { ...bodyStyle(400, s.sp(26), '#FFFFFF'), opacity: 0.38 },
+              ...bodyStyle(600, s.sp(28), tone.white),
+              '& input::placeholder': { ...bodyStyle(400, s.sp(26), tone.white), opacity: 0.38 },
               '& .MuiOutlinedInput-notchedOutline': {
                 borderWidth: s.w(2),
                 borderColor: 'rgba(255,255,255,0.15)',
               },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: '#52B788' },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: tone.brandMint },
               '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255,255,255,0.3)' },
             },
-            '& .MuiInputLabel-root.Mui-focused': { color: '#52B788' },
+            '& .MuiInputLabel-root.Mui-focused': { color: tone.brandMint },
             '& .MuiInputLabel-shrink': { transform: 'translate(14px, -12px) scale(0.6)' },
           }}
         />
@@ -136,8 +138,8 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
             disabled={trimmed.length === 0}
             startIcon={<SaveRounded />}
             sx={{
-              backgroundColor: '#2D6A4F',
-              color: '#FFFFFF',
+              backgroundColor: tone.brandForest,
+              color: tone.white,
               borderRadius: `${s.r(24)}px`,
               boxShadow: 2,
               padding: '10px 20px',

@@ -5,6 +5,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { KeyboardKind } from './auth/AuthTextField';
 import { useScreenScale } from './ScreenScaleProvider';
+import { useTone } from './theme/useTone';
 
 /** Answers an error text, or undefined when the value is fine. */
 export type FieldValidator = (value: string | undefined) => string | undefined;
@@ -44,6 +45,7 @@ const inputTypes: Record<KeyboardKind, { type: string; inputMode?: 'email' | 'te
 
 /** Labelled field of a form validated on save. */
 export function RequiredTextField(props: RequiredTextFieldProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const validate = effectiveValidator(props.required, t, props.validator);
@@ -75,7 +77,7 @@ export function RequiredTextField(props: RequiredTextFieldProps) {
                   justifyContent: 'center',
                 }}
               >
-                {cloneElement(props.icon, { style: { fontSize: s.sp(17), color: '#2E7A52' } })}
+                {cloneElement(props.icon, { style: { fontSize: s.sp(17), color: tone.brand } })}
               </span>
             </InputAdornment>
           ),

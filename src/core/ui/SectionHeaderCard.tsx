@@ -6,6 +6,7 @@ import { headerCurvePath } from './painters/geometry';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle, displayStyle } from './textStyles';
 import { withOpacity } from './withOpacity';
+import { useTone } from './theme/useTone';
 
 export interface SectionHeaderCardProps {
   /** Already translated. */
@@ -18,13 +19,14 @@ export interface SectionHeaderCardProps {
 
 /** Header of the settings and account pages: dark green band with a curved lower edge. */
 export function SectionHeaderCard({ title, subtitle, icon, accentColor }: SectionHeaderCardProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const navigate = useNavigate();
   return (
     <ClippedBox
       clip={headerCurvePath}
       style={{
-        background: 'linear-gradient(135deg, #081812 0%, #0F2A1C 35%, #1A4630 70%, #245C39 100%)',
+        background: `linear-gradient(135deg, ${tone.pine970} 0%, ${tone.pine900} 35%, ${tone.pine800} 70%, ${tone.pine700} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(16)}px) ${s.w(18)}px ${s.h(44)}px`,
       }}
     >
@@ -47,10 +49,10 @@ export function SectionHeaderCard({ title, subtitle, icon, accentColor }: Sectio
             padding: 0,
           }}
         >
-          <ArrowBackRounded style={{ fontSize: s.sp(20), color: '#FFFFFF' }} />
+          <ArrowBackRounded style={{ fontSize: s.sp(20), color: tone.white }} />
         </button>
         <div style={{ flex: 1, minWidth: 0, margin: `0 ${s.w(14)}px` }}>
-          <h1 style={{ ...displayStyle('#FFFFFF', 700, s.sp(19), 1.25), margin: 0 }}>{title}</h1>
+          <h1 style={{ ...displayStyle(tone.white, 700, s.sp(19), 1.25), margin: 0 }}>{title}</h1>
           <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(3)}px 0 0` }}>{subtitle}</p>
         </div>
         <span

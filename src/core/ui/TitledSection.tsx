@@ -1,13 +1,15 @@
 import { useTheme } from '@mui/material/styles';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle } from './textStyles';
+import { useTone } from './theme/useTone';
 
 /** The heading line of a form section: an accent bar and the title. */
 export function TitledSection({ title }: { title: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   const theme = useTheme();
   // Near-black on the light scaffold; the dark theme's text colour on the dark one.
-  const color = theme.palette.mode === 'dark' ? theme.palette.text.primary : '#16100A';
+  const color = theme.palette.mode === 'dark' ? theme.palette.text.primary : tone.textInk;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div
@@ -16,7 +18,7 @@ export function TitledSection({ title }: { title: string }) {
           width: s.w(6),
           height: s.h(26),
           borderRadius: s.r(4),
-          background: 'linear-gradient(180deg, #2E7A52, #4BAF7A)',
+          background: `linear-gradient(180deg, ${tone.brand}, ${tone.brandLight})`,
           flexShrink: 0,
         }}
       />

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { createTestLocalization } from '../i18n/initTestLocalization';
 import { CompositionTotalBadge } from './CompositionTotalBadge';
+import { lightTones } from './theme/tones';
 import { renderWithUi } from './testing/renderWithUi';
 import { WizardProgressBar } from './WizardProgressBar';
 
@@ -15,9 +16,9 @@ describe('step views', () => {
   });
 
   it('CompositionTotalBadge writes the total to one decimal in its colour', () => {
-    renderWithUi(<CompositionTotalBadge total={100} color="#388E3C" />);
+    renderWithUi(<CompositionTotalBadge total={100} color={lightTones.brandMossLight} />);
     const badge = screen.getByTestId('composition-total-badge');
     expect(badge).toHaveTextContent(/^100\.0%$/);
-    expect(badge.style.color).toBe('rgb(56, 142, 60)');
+    expect(badge.style.color).toBe('rgb(56, 142, 83)');
   });
 });

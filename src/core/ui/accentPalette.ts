@@ -6,6 +6,11 @@
 export const lightAccents = {
   brand: '#2E7A52',
   rust: '#C05B3F',
+  successInk: '#1C4A2E',
+  successTint: '#D4EDE2',
+  rustTint: '#FFEDE8',
+  indigo: '#4F46E5',
+  indigoTint: '#EEF2FF',
   headerGold: '#FBBF24',
   coral: '#E76F51',
   pine: '#2D6A4F',
@@ -49,6 +54,11 @@ export type AccentName = keyof typeof lightAccents;
 export const darkAccents: Record<AccentName, string> = {
   brand: '#4ADE80',
   rust: '#E8927A',
+  successInk: '#86EFAC',
+  successTint: '#1F3B2C',
+  rustTint: '#3A2420',
+  indigo: '#A5B4FC',
+  indigoTint: '#272A4A',
   headerGold: '#FBBF24',
   coral: '#F4A28C',
   pine: '#74C69D',

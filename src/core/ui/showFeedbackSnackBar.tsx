@@ -3,6 +3,8 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { showSnackBar } from './overlay/showSnackBar';
 import { currentScreenScale } from './ScreenScale';
 import { bodyStyle } from './textStyles';
+import type { ToneName } from './theme/tones';
+import { currentTones } from './theme/useTone';
 
 /** The three looks of the feedback snack bar, one per family of screens. */
 export type FeedbackStyle = 'analysis' | 'result' | 'account';
@@ -10,8 +12,8 @@ export type FeedbackStyle = 'analysis' | 'result' | 'account';
 export const FEEDBACK_SNACK_BAR_MS = 4000;
 
 interface Look {
-  readonly error: string;
-  readonly success: string;
+  readonly error: ToneName;
+  readonly success: ToneName;
   readonly withIcon: boolean;
   readonly textSize: number;
   readonly textWeight: number;
@@ -21,9 +23,9 @@ interface Look {
 }
 
 export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
-  analysis: { error: '#E76F51', success: '#2D6A4F', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
-  result: { error: '#C05B3F', success: '#2E7A52', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
-  account: { error: '#C05B3F', success: '#2E7A52', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
+  analysis: { error: 'coral', success: 'brandForest', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
+  result: { error: 'rust', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  account: { error: 'rust', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
 };
 
 /**
@@ -34,6 +36,7 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
 export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis'): void {
   const s = currentScreenScale();
   const l = FEEDBACK_LOOKS[look];
+  const tone = currentTones();
   const Icon = isError ? ErrorRounded : CheckCircleRounded;
   const content = (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -41,10 +44,10 @@ export function showFeedbackSnackBar(message: string, isError = false, look: Fee
         <Icon
           aria-hidden
           data-testid={isError ? 'feedback-error-icon' : 'feedback-success-icon'}
-          style={{ fontSize: s.sp(32), color: '#FFFFFF', marginRight: s.w(16), flexShrink: 0 }}
+          style={{ fontSize: s.sp(32), color: tone.white, marginRight: s.w(16), flexShrink: 0 }}
         />
       )}
-      <span style={bodyStyle(l.textWeight, s.sp(l.textSize), '#FFFFFF', 1.3)}>{message}</span>
+      <span style={bodyStyle(l.textWeight, s.sp(l.textSize), tone.white, 1.3)}>{message}</span>
     </div>
   );
   // The margin pairs are in design units: vertical in h, horizontal in w
@@ -52,7 +55,7 @@ export function showFeedbackSnackBar(message: string, isError = false, look: Fee
   const vertical = look === 'analysis' ? s.h(l.margin[0]) : s.w(l.margin[0]);
   showSnackBar({
     content,
-    background: isError ? l.error : l.success,
+    background: tone[isError ? l.error : l.success],
     durationMs: FEEDBACK_SNACK_BAR_MS,
     radius: s.r(l.radius),
     margin: [vertical, s.w(l.margin[1])],

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { lightTones } from './theme/tones';
 
 /** Colours of the cards and tiles of the shared panels, in the light or dark theme. */
 export interface SurfacePalette {
@@ -11,11 +12,15 @@ export interface SurfacePalette {
 }
 
 export function surfacePalette(theme: Theme): SurfacePalette {
-  const dark = theme.palette.mode === 'dark';
-  const text = theme.palette.text.primary;
-  return dark
-    ? { dark, card: '#17261B', tile: '#1D2F22', border: 'rgba(240, 253, 244, 0.12)', text, muted: 'rgba(240, 253, 244, 0.62)' }
-    : { dark, card: '#FFFFFF', tile: '#FCFAF5', border: 'rgba(212, 202, 188, 0.6)', text, muted: '#8A7A65' };
+  const tone = theme.palette.tone ?? lightTones;
+  return {
+    dark: theme.palette.mode === 'dark',
+    card: tone.panelCard,
+    tile: tone.panelTile,
+    border: tone.panelBorder,
+    text: theme.palette.text.primary,
+    muted: tone.panelMuted,
+  };
 }
 
 /** An accent colour as text: as it is on light cards, lightened on dark ones so it stays readable. */

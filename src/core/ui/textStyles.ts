@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { currentScreenScale } from './ScreenScale';
 
-/** Heading family (shipped with the app, see core/app/theme/fonts). */
+/** Heading family (shipped with the app, see core/ui/theme/fonts). */
 export const HEADING_FONT = "'Roboto', system-ui, sans-serif";
 /** Body family. */
 export const BODY_FONT = "'Lato', system-ui, sans-serif";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { lightTheme } from '../../core/app/theme/appThemes';
+import { lightTheme } from '../../core/ui/theme/appThemes';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { Ingredient } from '../../core/models/Ingredient';

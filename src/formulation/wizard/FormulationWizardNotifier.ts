@@ -23,7 +23,7 @@ import {
   type WizardStep,
 } from './FormulationWizardState';
 import type { IngredientLimits } from './IngredientLimits';
-import { parseDecimal } from './parseDecimal';
+import { parseDecimal } from '../../core/ui/decimalText';
 import { phaseToStage } from '../../core/models/phaseToStage';
 
 export interface FormulationWizardDeps {

@@ -134,7 +134,7 @@ describe('FormulationWizardScreen', () => {
     expect(within(sheet).getByLabelText('Min %')).toHaveValue('30');
   });
 
-  it.each([['0'], ['1.2.3'], ['.']])('with the budget "%s" launches nothing', async (budget) => {
+  it.each([['0'], ['0.'], ['.']])('with the budget "%s" launches nothing', async (budget) => {
     const { deps, formulate } = fakeDeps();
     await open(deps);
     await pickFirstLot();

@@ -20,7 +20,8 @@ import { FormulationWizardNotifier, type FormulationWizardDeps } from './Formula
 import { AnimalStep } from './steps/AnimalStep';
 import { FinalisationStep } from './steps/FinalisationStep';
 import { IngredientStep } from './steps/IngredientStep';
-import { brandButtonStyle, WIZARD_COLORS } from './wizardColors';
+import { brandButtonStyle } from './brandButtonStyle';
+import { useTone } from '../../core/ui/theme/useTone';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
@@ -50,6 +51,7 @@ export function forgetKeptWizard(): void {
 
 /** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
 export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const { key } = useLocation();
@@ -86,22 +88,22 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
   };
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: WIZARD_COLORS.page, overflow: 'hidden' }}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: tone.beigePage, overflow: 'hidden' }}>
       <WizardInputStyle />
-      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: '#FFFFFF' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.white }}>
         <button
           type="button"
           aria-label="Retour"
           onClick={() => void pop()}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: WIZARD_COLORS.beige, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: tone.beigeWheat, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
-          <ArrowBackRounded style={{ color: WIZARD_COLORS.dark, fontSize: s.sp(22) }} />
+          <ArrowBackRounded style={{ color: tone.textEarth, fontSize: s.sp(22) }} />
         </button>
-        <h1 style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(18)), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ ...displayStyle(tone.textEarth, 700, s.sp(18)), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {t('formulation_api.hub.btn_wizard')}
         </h1>
         {count > 0 && (
-          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), WIZARD_COLORS.brand), background: withOpacity(WIZARD_COLORS.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
+          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandForest), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
             {`${count} sélectionné(s)`}
           </span>
         )}
@@ -134,12 +136,12 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: '#FFFFFF', borderTop: `1px solid ${WIZARD_COLORS.beige}` }}>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.white, borderTop: `1px solid ${tone.beigeWheat}` }}>
         {state.step > 0 && (
           <button
             type="button"
             onClick={() => notifier.previous()}
-            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${WIZARD_COLORS.beigeBorder}`, background: '#FFFFFF', cursor: 'pointer', ...bodyStyle(700, s.sp(14), WIZARD_COLORS.mutedBrown) }}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.beigeWheatLine}`, background: tone.white, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.textClay) }}
           >
             <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
             {t('formulation_api.wizard.btn_precedent')}
@@ -151,16 +153,16 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
           aria-busy={state.launching}
           onClick={onMain}
           style={{
-            ...brandButtonStyle(s, complete),
+            ...brandButtonStyle(s, complete, tone),
             flex: 1,
             cursor: mainEnabled ? 'pointer' : 'default',
             transition: 'background 200ms, box-shadow 200ms, color 200ms',
-            color: complete ? '#FFFFFF' : withOpacity(WIZARD_COLORS.mutedBrown, 0.8),
+            color: complete ? tone.white : withOpacity(tone.textClay, 0.8),
           }}
         >
           {state.launching ? (
             <>
-              <CircularProgress size={s.sp(18)} thickness={5} style={{ color: '#FFFFFF' }} />
+              <CircularProgress size={s.sp(18)} thickness={5} style={{ color: tone.white }} />
               {t('formulation_api.wizard.optimisation_en_cours')}
             </>
           ) : state.step === 2 ? (

@@ -1,11 +1,13 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { assetUrl } from '../../readAssetText';
 import { ClippedBox } from '../painters/ClippedBox';
 import { headerClipperPath } from '../painters/geometry';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../textStyles';
+import { useTone } from '../theme/useTone';
+import { useFreeBodyHeight } from './useFreeBodyHeight';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -13,6 +15,10 @@ export interface AuthStepPageProps {
   title: string;
   subtitle: string;
   body: ReactNode;
+  /** Padding and gap of the body's column, which is at least as tall as the room between header and footer. */
+  bodyLayout?: CSSProperties;
+  /** Off: the body keeps the height of its content (the footer still sits at the bottom of the page). */
+  fillRoom?: boolean;
   footer: ReactNode;
   showBack?: boolean;
 }
@@ -20,7 +26,6 @@ export interface AuthStepPageProps {
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const ENTRANCE_MS = 700;
-const GOLD = '#D4A843';
 
 const keyframes = `
 @keyframes pv-auth-fade { from { opacity: 0; } to { opacity: 1; } }
@@ -37,6 +42,7 @@ const LIVESTOCK_ICON = assetUrl('assets/icon/livestock.png');
 
 /** The livestock mark of the header: the app's icon picture, tinted dark green. */
 function BrandMark({ size }: { size: number }) {
+  const tone = useTone();
   return (
     <span
       aria-hidden
@@ -45,7 +51,7 @@ function BrandMark({ size }: { size: number }) {
         display: 'block',
         width: size,
         height: size,
-        background: '#1C4A2E',
+        background: tone.brandDeep,
         mask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
         WebkitMask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
       }}
@@ -54,14 +60,16 @@ function BrandMark({ size }: { size: number }) {
 }
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
-export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = false }: AuthStepPageProps) {
+export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false }: AuthStepPageProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const navigate = useNavigate();
+  const [fillRef, freeHeight] = useFreeBodyHeight();
   return (
     <div
       style={{
         minHeight: '100dvh',
-        background: '#F8F4EC',
+        background: tone.cream,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -78,7 +86,7 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
           style={{
             position: 'relative',
             overflow: 'hidden',
-            background: 'linear-gradient(150deg, #0B2315 0%, #1C4A2E 55%, #2E7A52 100%)',
+            background: `linear-gradient(150deg, ${tone.pine920} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
             padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(14)}px) ${s.w(22)}px ${s.h(46)}px`,
           }}
         >
@@ -126,7 +134,7 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
                   padding: 0,
                 }}
               >
-                <ArrowBackIosNewRounded style={{ fontSize: s.sp(16), color: '#FFFFFF' }} />
+                <ArrowBackIosNewRounded style={{ fontSize: s.sp(16), color: tone.white }} />
               </button>
             )}
             <span style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -135,7 +143,7 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
                   width: s.w(30),
                   height: s.w(30),
                   borderRadius: s.r(9),
-                  background: GOLD,
+                  background: tone.gold,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -143,12 +151,12 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
               >
                 <BrandMark size={s.sp(18)} />
               </span>
-              <span style={{ ...displayStyle('#FFFFFF', 800, s.sp(16)), marginLeft: s.w(8), letterSpacing: 0.2 }}>Pralvik</span>
+              <span style={{ ...displayStyle(tone.white, 800, s.sp(16)), marginLeft: s.w(8), letterSpacing: 0.2 }}>Pralvik</span>
             </span>
             <span style={{ flex: 1 }} />
             <span
               style={{
-                ...bodyStyle(900, s.sp(10), GOLD, undefined, 0.8),
+                ...bodyStyle(900, s.sp(10), tone.gold, undefined, 0.8),
                 padding: `${s.h(5)}px ${s.w(11)}px`,
                 borderRadius: 999,
                 background: 'rgba(212,168,67,0.14)',
@@ -160,7 +168,7 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
           </div>
           <h1
             style={{
-              ...displayStyle('#FFFFFF', 800, s.sp(24), 1.2),
+              ...displayStyle(tone.white, 800, s.sp(24), 1.2),
               letterSpacing: -0.3,
               margin: `${s.h(22)}px 0 ${s.h(6)}px`,
               position: 'relative',
@@ -180,7 +188,9 @@ export function AuthStepPage({ badge, title, subtitle, body, footer, showBack = 
           animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both, pv-auth-body-slide ${bodyTiming} ${EASE_OUT_CUBIC} ${bodyDelay} both`,
         }}
       >
-        {body}
+        <div ref={fillRef} style={{ minHeight: fillRoom ? freeHeight : undefined, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...bodyLayout }}>
+          {body}
+        </div>
       </div>
       <div
         style={{

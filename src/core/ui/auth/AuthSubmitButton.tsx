@@ -3,6 +3,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
 import { usePressScale } from '../usePressScale';
+import { useTone } from '../theme/useTone';
 
 export interface AuthSubmitButtonProps {
   label: string;
@@ -13,6 +14,7 @@ export interface AuthSubmitButtonProps {
 
 /** Full-width primary button of the account screens; while loading a tap only animates. */
 export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmitButtonProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const { pressed, takeTap, handlers } = usePressScale(true);
   return (
@@ -29,7 +31,7 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
         height: s.h(56),
         border: 'none',
         borderRadius: s.r(16),
-        background: 'linear-gradient(135deg, #1C4A2E 0%, #2E7A52 55%, #4BAF7A 100%)',
+        background: `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${tone.brandLight} 100%)`,
         boxShadow: '0 6px 18px rgba(46, 122, 82, 0.35)',
         display: 'flex',
         alignItems: 'center',
@@ -43,12 +45,12 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
       }}
     >
       {loading ? (
-        <CircularProgress size={s.sp(22)} thickness={(2.5 / s.sp(22)) * 44} style={{ color: '#FFFFFF' }} />
+        <CircularProgress size={s.sp(22)} thickness={(2.5 / s.sp(22)) * 44} style={{ color: tone.white }} />
       ) : (
         <>
-          {cloneElement(icon, { style: { fontSize: s.sp(18), color: '#FFFFFF' } })}
+          {cloneElement(icon, { style: { fontSize: s.sp(18), color: tone.white } })}
           <span style={{ width: s.w(10) }} />
-          <span style={bodyStyle(900, s.sp(15), '#FFFFFF', undefined, 0.3)}>{label}</span>
+          <span style={bodyStyle(900, s.sp(15), tone.white, undefined, 0.3)}>{label}</span>
         </>
       )}
     </button>

@@ -1,6 +1,7 @@
 import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
+import { useTone } from '../theme/useTone';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'password' | 'name';
 
@@ -29,9 +30,6 @@ export interface AuthTextFieldProps {
   autoComplete?: string;
 }
 
-const BRAND = '#2E7A52';
-const RUST = '#C05B3F';
-const BROWN = '#5C4A38';
 
 const keyboard: Record<KeyboardKind, { type: string; inputMode?: 'text' | 'email' | 'tel' | 'numeric' }> = {
   text: { type: 'text' },
@@ -45,13 +43,14 @@ const keyboard: Record<KeyboardKind, { type: string; inputMode?: 'text' | 'email
 
 /** Text field of the account screens; it lights up while focused. The kit never validates by itself. */
 export function AuthTextField(props: AuthTextFieldProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const { value, focused, errorText, obscure, prefixText, label } = props;
   const hasError = errorText !== undefined && errorText !== '';
   const id = useId();
-  const borderColor = hasError ? RUST : focused ? BRAND : 'transparent';
+  const borderColor = hasError ? tone.rust : focused ? tone.brand : 'transparent';
   const borderWidth = hasError ? (focused ? 2 : 1.5) : focused ? 2 : 1.5;
-  const accent = focused ? BRAND : BROWN;
+  const accent = focused ? tone.brand : tone.textBrown;
   const kb = keyboard[props.keyboardType ?? 'text'];
 
   const onChange = (raw: string) => {
@@ -71,9 +70,9 @@ export function AuthTextField(props: AuthTextFieldProps) {
           display: 'flex',
           alignItems: 'center',
           minHeight: s.h(58),
-          background: '#FCFAF5',
+          background: tone.beigeTile,
           borderRadius: s.r(14),
-          border: `${s.w(borderWidth)}px solid ${borderColor === 'transparent' ? '#E8E0D2' : borderColor}`,
+          border: `${s.w(borderWidth)}px solid ${borderColor === 'transparent' ? tone.beigeDivider : borderColor}`,
           boxShadow: focused ? '0 4px 16px rgba(46, 122, 82, 0.22)' : '0 2px 6px rgba(22, 16, 10, 0.05)',
           transition: 'box-shadow 200ms linear, border-color 200ms linear',
           padding: `0 ${s.w(12)}px 0 ${s.w(10)}px`,
@@ -86,7 +85,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             width: s.w(34),
             height: s.w(34),
             borderRadius: s.r(10),
-            background: focused ? 'rgba(46, 122, 82, 0.12)' : '#F0EBE0',
+            background: focused ? 'rgba(46, 122, 82, 0.12)' : tone.beigeField,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -102,7 +101,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
           </label>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {prefixText && (
-              <span style={{ ...bodyStyle(700, s.sp(15), BRAND), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
+              <span style={{ ...bodyStyle(700, s.sp(15), tone.brand), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
             )}
             <input
               id={id}
@@ -126,7 +125,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
                 outline: 'none',
                 background: 'transparent',
                 padding: 0,
-                ...bodyStyle(600, s.sp(15), '#16100A', 1.4),
+                ...bodyStyle(600, s.sp(15), tone.textInk, 1.4),
               }}
             />
           </div>
@@ -134,7 +133,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
         {props.suffix}
       </div>
       {hasError && (
-        <div id={`${id}-error`} role="alert" style={{ ...bodyStyle(600, s.sp(11.5), RUST, 1.4), margin: `${s.h(5)}px ${s.w(6)}px 0` }}>
+        <div id={`${id}-error`} role="alert" style={{ ...bodyStyle(600, s.sp(11.5), tone.rust, 1.4), margin: `${s.h(5)}px ${s.w(6)}px 0` }}>
           {errorText}
         </div>
       )}

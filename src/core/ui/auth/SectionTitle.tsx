@@ -2,6 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
+import { useTone } from '../theme/useTone';
 
 export interface AuthSectionTitleProps {
   icon: ReactElement<{ style?: CSSProperties }>;
@@ -12,6 +13,7 @@ export interface AuthSectionTitleProps {
 
 /** Section heading of the account screens: tinted icon, title and a fading rule. */
 export function SectionTitle({ icon, title, accentColor }: AuthSectionTitleProps) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -31,9 +33,9 @@ export function SectionTitle({ icon, title, accentColor }: AuthSectionTitleProps
         {cloneElement(icon, { style: { fontSize: s.sp(15), color: accentColor } })}
       </span>
       <span style={{ width: s.w(9), flexShrink: 0 }} />
-      <h2 style={{ ...displayStyle('#16100A', 600, s.sp(13)), margin: 0, whiteSpace: 'nowrap' }}>{title}</h2>
+      <h2 style={{ ...displayStyle(tone.textInk, 600, s.sp(13)), margin: 0, whiteSpace: 'nowrap' }}>{title}</h2>
       <span style={{ width: s.w(12), flexShrink: 0 }} />
-      <span aria-hidden style={{ flex: 1, height: 1, background: 'linear-gradient(90deg, #D4CABC, rgba(212,202,188,0))' }} />
+      <span aria-hidden style={{ flex: 1, height: 1, background: `linear-gradient(90deg, ${tone.beigeLine}, rgba(212,202,188,0))` }} />
     </div>
   );
 }

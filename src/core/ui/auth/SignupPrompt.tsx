@@ -1,20 +1,22 @@
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
+import { useTone } from '../theme/useTone';
 
 /** The sign-up invitation under the login form. */
 export function SignupPrompt({ onSignUp }: { onSignUp: () => void }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
     <div
       style={{
-        border: '1px solid #E4DCCD',
-        background: '#FCFAF5',
+        border: `1px solid ${tone.beigeDust}`,
+        background: tone.beigeTile,
         borderRadius: s.r(14),
         padding: `${s.h(12)}px ${s.w(14)}px`,
         textAlign: 'center',
-        ...bodyStyle(400, s.sp(13), '#5C4A38'),
+        ...bodyStyle(400, s.sp(13), tone.textBrown),
       }}
     >
       {t('auth.login.no_account')}{' '}
@@ -22,7 +24,7 @@ export function SignupPrompt({ onSignUp }: { onSignUp: () => void }) {
         type="button"
         onClick={onSignUp}
         style={{
-          ...bodyStyle(900, s.sp(13), '#2E7A52'),
+          ...bodyStyle(900, s.sp(13), tone.brand),
           textDecoration: 'underline',
           background: 'none',
           border: 'none',

@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
-import { darkTheme, lightTheme, type TextRole } from '../../app/theme/appThemes';
+import { darkTheme, lightTheme, type TextRole } from '../theme/appThemes';
 import { AuthStepPage } from '../auth/AuthStepPage';
 import { AuthSubmitButton } from '../auth/AuthSubmitButton';
 import { AuthTextField } from '../auth/AuthTextField';
@@ -48,6 +48,7 @@ import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';
 import { showFeedbackSnackBar } from '../showFeedbackSnackBar';
 import { TitledSection } from '../TitledSection';
 import { showToast } from '../toast/showToast';
+import { useTone } from '../theme/useTone';
 
 const roles: TextRole[] = [
   'displayLarge', 'displayMedium', 'displaySmall', 'headlineLarge', 'headlineMedium', 'headlineSmall',
@@ -75,6 +76,7 @@ function Block({ id, title, children, pad = true }: { id: string; title: string;
 }
 
 function KitPage() {
+  const tone = useTone();
   const [phone, setPhone] = useState('0701020304');
   const [pwd, setPwd] = useState('secret12');
   const [focus, setFocus] = useState<string | null>('phone');
@@ -101,7 +103,7 @@ function KitPage() {
         <TextField style={{ marginTop: 12 }} fullWidth label="Nom du lot" placeholder="Ex: Lot A" />
       </Block>
       <Block id="header-card" title="SectionHeaderCard" pad={false}>
-        <SectionHeaderCard title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accentColor="#D4A843" />
+        <SectionHeaderCard title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accentColor={tone.gold} />
       </Block>
       <Block id="form" title="TitledSection, RequiredTextField">
         <TitledSection title="INFORMATIONS PERSONNELLES" />
@@ -111,19 +113,19 @@ function KitPage() {
         <RequiredTextField value="Bouaké" onChange={() => {}} label="Ville" icon={<BadgeRounded />} required={false} showValidation />
       </Block>
       <Block id="buttons" title="GradientActionButton, PressableScale">
-        <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={() => setTaps((n) => n + 1)} color="#2E7A52" />
+        <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={() => setTaps((n) => n + 1)} color={tone.brand} />
         <div style={{ height: 12 }} />
-        <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={() => {}} color="#D4A843" />
+        <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={() => {}} color={tone.gold} />
         <div style={{ height: 12 }} />
         <PressableScale onTap={() => setTaps((n) => n + 1)}>
-          <div style={{ padding: 16, borderRadius: 16, background: '#FCFAF5', color: '#16100A', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
+          <div style={{ padding: 16, borderRadius: 16, background: tone.beigeTile, color: tone.textInk, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
             Carte pressable ({taps})
           </div>
         </PressableScale>
       </Block>
       <Block id="auth-kit" title="Kit des écrans de compte">
-        <div style={{ background: '#F8F4EC', margin: '0 -16px -18px', padding: '4px 16px 18px' }}>
-        <SectionTitle icon={<LockRounded />} title="Vos identifiants" accentColor="#2E7A52" />
+        <div style={{ background: tone.cream, margin: '0 -16px -18px', padding: '4px 16px 18px' }}>
+        <SectionTitle icon={<LockRounded />} title="Vos identifiants" accentColor={tone.brand} />
         <div style={{ height: 14 }} />
         <AuthTextField
           value={phone}
@@ -146,13 +148,13 @@ function KitPage() {
           label="Mot de passe"
           prefixIcon={<LockRounded />}
           obscure
-          suffix={<VisibilityRounded style={{ color: '#9C8470', fontSize: 20 }} />}
+          suffix={<VisibilityRounded style={{ color: tone.textMuted, fontSize: 20 }} />}
           errorText="Mot de passe incorrect"
         />
         <div style={{ height: 12 }} />
         <AuthTextField value="" focused={false} label="Adresse e-mail" prefixIcon={<EmailRounded />} hint="vous@exemple.com" keyboardType="email" />
         <div style={{ height: 16 }} />
-        <SectionTitle icon={<EmailRounded />} title="Adresse e-mail" accentColor="#D4A843" />
+        <SectionTitle icon={<EmailRounded />} title="Adresse e-mail" accentColor={tone.gold} />
         <div style={{ height: 16 }} />
         <AuthSubmitButton label="Se connecter" icon={<LoginRounded />} onPressed={() => {}} loading={false} />
         <div style={{ height: 12 }} />
@@ -163,27 +165,27 @@ function KitPage() {
       </Block>
       <Block id="painters" title="Peintres décoratifs">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
-          <div style={{ background: '#1A3D25', borderRadius: 12 }}>
-            <ParticleFieldPainter width={100} height={100} particles={particles} t={0.3} color="#D4A843" />
+          <div style={{ background: tone.brandShade, borderRadius: 12 }}>
+            <ParticleFieldPainter width={100} height={100} particles={particles} t={0.3} color={tone.gold} />
           </div>
-          <div style={{ background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+          <div style={{ background: tone.white, borderRadius: 12, overflow: 'hidden' }}>
             <GridBackgroundPainter width={100} height={100} style={{ opacity: 1 }} />
           </div>
-          <TargetMarkPainter width={80} height={80} color="#2E7A52" />
+          <TargetMarkPainter width={80} height={80} color={tone.brand} />
           <BubblePainter width={110} height={56} color="rgba(46,122,82,0.92)" tailOnRight />
           <BubblePainter width={110} height={56} color="rgba(212,168,67,0.92)" tailOnRight={false} />
-          <div style={{ background: '#1C4A2E', borderRadius: 12, padding: 6 }}>
-            <HalfGaugePainter width={110} height={64} value={72} progressColor="#4ADE80" trackColor="rgba(255,255,255,0.15)" />
+          <div style={{ background: tone.brandDeep, borderRadius: 12, padding: 6 }}>
+            <HalfGaugePainter width={110} height={64} value={72} progressColor={tone.brandBright} trackColor="rgba(255,255,255,0.15)" />
           </div>
-          <div style={{ background: '#1C4A2E', borderRadius: 12 }}>
+          <div style={{ background: tone.brandDeep, borderRadius: 12 }}>
             <LeafVeinPainter width={100} height={100} />
           </div>
-          <div style={{ background: '#163A26', borderRadius: 12, overflow: 'hidden' }}>
+          <div style={{ background: tone.pine850, borderRadius: 12, overflow: 'hidden' }}>
             <OrganicShapesPainter width={80} height={120} />
           </div>
-          <SpeechTailPainter width={12} height={24} color="#2E7A52" />
-          <div style={{ background: '#1C4A2E', borderRadius: 40, padding: 6 }}>
-            <RingGaugePainter width={60} height={60} value={64} color="#4ADE80" />
+          <SpeechTailPainter width={12} height={24} color={tone.brand} />
+          <div style={{ background: tone.brandDeep, borderRadius: 40, padding: 6 }}>
+            <RingGaugePainter width={60} height={60} value={64} color={tone.brandBright} />
           </div>
         </div>
       </Block>
@@ -201,6 +203,7 @@ function KitPage() {
 }
 
 function AuthPage() {
+  const tone = useTone();
   const [focus, setFocus] = useState(true);
   const [phone, setPhone] = useState('07 01 02 03');
   return (
@@ -209,9 +212,10 @@ function AuthPage() {
       title="Votre numéro"
       subtitle="Nous l'utiliserons pour sécuriser votre compte et vous envoyer vos codes."
       showBack
+      fillRoom={false}
       body={
         <div style={{ padding: '24px 22px' }}>
-          <SectionTitle icon={<PhoneRounded />} title="Téléphone" accentColor="#2E7A52" />
+          <SectionTitle icon={<PhoneRounded />} title="Téléphone" accentColor={tone.brand} />
           <div style={{ height: 16 }} />
           <AuthTextField
             value={phone}

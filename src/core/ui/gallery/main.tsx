@@ -1,7 +1,7 @@
 // Development-only gallery of the shared views: served by the Vite dev server
 // at /gallery.html, never part of the production build.
 import { createRoot } from 'react-dom/client';
-import '../../app/theme/fonts';
+import '../theme/fonts';
 import { initLocalization } from '../../i18n/initLocalization';
 import { Gallery } from './Gallery';
 

@@ -11,13 +11,15 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { surfacePalette, type SurfacePalette } from '../surfacePalette';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { ingredientSections, type IngredientSectionIcon, type NutrientRowData } from './ingredientNutrientRows';
+import type { ToneName } from '../theme/tones';
+import { useTone } from '../theme/useTone';
 
-const SECTION_ICONS: Record<IngredientSectionIcon, { icon: typeof SvgIcon; color: string }> = {
-  energy: { icon: BoltRounded, color: '#D4A843' },
-  proteins: { icon: EggRounded, color: '#2E7A52' },
-  lipids: { icon: GrassRounded, color: '#5C4A38' },
-  minerals: { icon: DiamondRounded, color: '#E8891A' },
-  antinutritional: { icon: ReportProblemRounded, color: '#C05B3F' },
+const SECTION_ICONS: Record<IngredientSectionIcon, { icon: typeof SvgIcon; color: ToneName }> = {
+  energy: { icon: BoltRounded, color: 'gold' },
+  proteins: { icon: EggRounded, color: 'brand' },
+  lipids: { icon: GrassRounded, color: 'textBrown' },
+  minerals: { icon: DiamondRounded, color: 'orange' },
+  antinutritional: { icon: ReportProblemRounded, color: 'rust' },
 };
 
 export interface IngredientNutrientPanelProps {
@@ -26,16 +28,18 @@ export interface IngredientNutrientPanelProps {
 
 /** The full composition of a referential ingredient, in titled sections of two-column tiles. */
 export function IngredientNutrientPanel({ ingredient }: IngredientNutrientPanelProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const palette = surfacePalette(useTheme());
   return (
     <section data-testid="ingredient-nutrients" style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-        <ScienceRounded aria-hidden style={{ fontSize: s.sp(20), color: palette.dark ? '#4ADE80' : '#2E7A52' }} />
+        <ScienceRounded aria-hidden style={{ fontSize: s.sp(20), color: palette.dark ? tone.brandBright : tone.brand }} />
         <h3 style={{ ...displayStyle(palette.text, 700, s.sp(15), 1.3), margin: 0 }}>Valeurs nutritionnelles complètes</h3>
       </div>
       {ingredientSections(ingredient).map((section) => {
-        const { icon: Icon, color } = SECTION_ICONS[section.icon];
+        const { icon: Icon, color: colorName } = SECTION_ICONS[section.icon];
+        const color = tone[colorName];
         return (
           <div key={section.title} data-testid="ingredient-section" style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>

@@ -12,6 +12,7 @@ import { useMountedState } from '../useMountedState';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
+import { useTone } from '../theme/useTone';
 
 /** Duration of the menu's opening and closing. */
 export const MENU_ANIMATION_MS = 420;
@@ -41,6 +42,7 @@ let nextEntryKey = 1;
  * bar is still on screen then.
  */
 export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
@@ -135,7 +137,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: dark ? '#162110' : '#F8F4EC',
+        background: dark ? tone.nightSurface : tone.cream,
         borderTop: `1px solid ${line}`,
         boxShadow: dark ? '0 -6px 18px rgba(0, 0, 0, 0.35)' : '0 -6px 18px rgba(22, 16, 10, 0.06)',
         padding: `${s.h(14)}px ${s.w(12)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
@@ -183,7 +185,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
             marginLeft: -s.w(26),
             marginTop: -s.w(26),
             borderRadius: s.r(16),
-            background: 'linear-gradient(135deg, #0E2A1C 0%, #1C4A2E 25%, #2E7A52 65%, #4BAF7A 100%)',
+            background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`,
             boxShadow: `0 4px 10px rgba(14, 42, 28, 0.28), 0 0 0 ${s.w(3)}px rgba(75, 175, 122, ${0.6 * glow * 0.35}), 0 0 ${s.w(18)}px rgba(75, 175, 122, ${0.6 * glow})`,
             transform: `rotate(${rotation}turn)`,
             display: 'flex',
@@ -200,7 +202,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
                 style={{
                   position: 'absolute',
                   fontSize: s.sp(glyphOpen ? 48 : 34),
-                  color: '#FFFFFF',
+                  color: tone.white,
                   opacity: open === glyphOpen ? 1 : 0,
                   transition: `opacity ${GLYPH_FADE_MS}ms`,
                 }}

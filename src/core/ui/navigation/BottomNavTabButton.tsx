@@ -7,12 +7,11 @@ import { readableOn } from '../readableOn';
 import { bodyStyle } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import type { BottomNavItem } from './bottomNavItems';
+import { useTone } from '../theme/useTone';
 
 const PRESS_MS = 140;
 const PRESSED_SCALE = 0.9;
 const STYLE_MS = 180;
-const UNSELECTED_LABEL = '#9C8470';
-const UNSELECTED_ICON = '#B09C86';
 
 export interface BottomNavTabButtonProps {
   readonly item: BottomNavItem;
@@ -46,6 +45,7 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
   const Icon = item.icon;
   // On the dark bar a deep accent (the formulation green) is lightened so that the selected tab still reads.
   const theme = useTheme();
+  const tone = useTone();
   const accent = theme.palette.mode === 'dark' ? readableOn(item.color, theme.palette.scheme.surface) : item.color;
   return (
     <button
@@ -80,13 +80,13 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
         aria-hidden
         style={{
           fontSize: s.sp(40),
-          color: selected ? accent : UNSELECTED_ICON,
+          color: selected ? accent : tone.textTaupe,
           transition: `color ${STYLE_MS}ms`,
         }}
       />
       <span
         style={{
-          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? accent : UNSELECTED_LABEL, 1.2),
+          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? accent : tone.textMuted, 1.2),
           maxWidth: '100%',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -6,12 +6,14 @@ import { BODY_FONT, HEADING_FONT } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import { withOpacity } from '../withOpacity';
 import type { DashboardShortcutItem } from './bottomNavItems';
+import type { TonePalette } from '../theme/tones';
+import { useTone } from '../theme/useTone';
 
 const PRESS_MS = 100;
 const PRESSED_SCALE = 0.93;
 const GLOW_MS = 2200;
-const GREEN_TILE = 'linear-gradient(135deg, #0E2A1C 0%, #1C4A2E 25%, #2E7A52 65%, #4BAF7A 100%)';
-const VIOLET_TILE = 'linear-gradient(135deg, #2D1566 0%, #4A23A0 30%, #7B5CF6 70%, #A78BFA 100%)';
+const greenTile = (tone: TonePalette) => `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`;
+const violetTile = (tone: TonePalette) => `linear-gradient(135deg, ${tone.violetNight} 0%, ${tone.violetDeep} 30%, ${tone.violet} 70%, ${tone.violetLight} 100%)`;
 
 // The highlighted shortcut breathes with a glow value g going 0 → 1 → 0:
 // outer shadow at 0.45 + 0.35·g with blur 12 + 12·g, a tight second shadow
@@ -31,12 +33,13 @@ export interface FabMenuItemProps {
 
 /** One shortcut of the floating menu: an emoji tile and a label pill with a tail. */
 export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
   const { pressed, takeTap, handlers } = usePressScale(true);
-  const labelColor = dark ? '#F0FDF4' : '#0E2A1C';
-  const badgeColor = item.highlighted ? '#7B5CF6' : withOpacity(item.color, 0.85);
-  const subColor = item.highlighted ? withOpacity('#7B5CF6', 0.7) : withOpacity(item.color, 0.65);
+  const labelColor = dark ? tone.brandWhisper : tone.brandNight;
+  const badgeColor = item.highlighted ? tone.violet : withOpacity(item.color, 0.85);
+  const subColor = item.highlighted ? withOpacity(tone.violet, 0.7) : withOpacity(item.color, 0.65);
   const hasSub = item.subLabel !== '';
   return (
     <>
@@ -77,7 +80,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
             fontSize: s.sp(40),
             lineHeight: 1,
             boxSizing: 'border-box',
-            background: item.highlighted ? VIOLET_TILE : GREEN_TILE,
+            background: item.highlighted ? violetTile(tone) : greenTile(tone),
             border: item.highlighted ? '1px solid rgba(167, 139, 250, 0.3)' : '1px solid rgba(75, 175, 122, 0.22)',
             boxShadow: item.highlighted ? undefined : '0 4px 12px rgba(14, 42, 28, 0.3)',
             animation: item.highlighted ? `pv-fab-glow ${GLOW_MS}ms ${Curves.easeInOut.css} infinite alternate` : undefined,
@@ -94,7 +97,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
             padding: `${s.h(hasSub ? 14 : 18)}px ${s.w(16)}px`,
             borderRadius: 24,
             // The tint lies on the theme's surface so the text reads over any screen.
-            background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? '#162110' : '#F8F4EC'}`,
+            background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? tone.nightSurface : tone.cream}`,
             border: `1.5px solid ${withOpacity(item.color, 0.32)}`,
           }}
         >
@@ -115,7 +118,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
                   fontSize: s.sp(14),
                   fontWeight: 900,
                   color: badgeColor,
-                  background: withOpacity(item.highlighted ? '#7B5CF6' : item.color, 0.14),
+                  background: withOpacity(item.highlighted ? tone.violet : item.color, 0.14),
                   borderRadius: 8,
                   padding: `0 ${s.w(6)}px`,
                 }}

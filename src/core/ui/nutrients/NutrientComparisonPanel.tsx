@@ -19,6 +19,7 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { surfacePalette, textTone, type SurfacePalette } from '../surfacePalette';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
+import { nutrientLabel, nutrientUnit } from './nutrientLabels';
 import {
   CORE_NUTRIENTS,
   coverageBarFill,
@@ -36,6 +37,7 @@ import {
   type NutrientStatus,
   type NutrientLookup,
 } from './nutrientComparison';
+import { useTone } from '../theme/useTone';
 
 const SCORE_MS = 1200;
 const BAR_MS = 800;
@@ -67,6 +69,7 @@ export interface NutrientComparisonPanelProps {
  * the counts of the statuses and, by group, each nutrient's status and bar.
  */
 export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonPanelProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const palette = surfacePalette(useTheme());
@@ -102,11 +105,11 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
           gap: s.w(14),
           padding: `${s.h(16)}px ${s.w(18)}px`,
           borderRadius: s.r(20),
-          background: 'linear-gradient(135deg, #0E2A1C 0%, #1C4A2E 55%, #2E7A52 100%)',
+          background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle('#FFFFFF', 700, s.sp(16), 1.3)}>{t('widgets.nutritional_coverage')}</div>
+          <div style={displayStyle(tone.white, 700, s.sp(16), 1.3)}>{t('widgets.nutritional_coverage')}</div>
           <div style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255, 255, 255, 0.72)', 1.4), marginTop: s.h(3) }}>
             {t('widgets.comparison.nutrients_analyzed', { count: CORE_NUTRIENTS.length })}
           </div>
@@ -190,8 +193,8 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
               {alerts > 0 && (
                 <span
                   style={{
-                    ...bodyStyle(700, s.sp(10.5), textTone('#C05B3F', palette.dark)),
-                    background: withOpacity('#C05B3F', 0.12),
+                    ...bodyStyle(700, s.sp(10.5), textTone(tone.rust, palette.dark)),
+                    background: withOpacity(tone.rust, 0.12),
                     borderRadius: 10,
                     padding: `${s.h(3)}px ${s.w(8)}px`,
                     whiteSpace: 'nowrap',
@@ -232,6 +235,7 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
 }
 
 function ScoreBadge({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
+  const tone = useTone();
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const size = s.w(78);
@@ -240,7 +244,7 @@ function ScoreBadge({ score, controller }: { score: number; controller: ReturnTy
     <div data-testid="coverage-score" data-score={Math.round(score)} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <RingGaugePainter width={size} height={size} value={score * progress} color={color} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...displayStyle('#FFFFFF', 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }}>{Math.round(score * progress)}%</span>
+        <span style={{ ...displayStyle(tone.white, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }}>{Math.round(score * progress)}%</span>
         <span style={bodyStyle(600, s.sp(9.5), 'rgba(255, 255, 255, 0.7)', 1.3)}>Score</span>
       </div>
     </div>
@@ -262,13 +266,13 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
   const look = NUTRIENT_STATUS_LOOK[status];
   const StatusIcon = STATUS_ICONS[status];
   const ratio = shownRatio(code, achieved, needs);
-  const unit = t(`nutrients.unit_${code}`);
+  const unit = nutrientUnit(t, code);
   const fill = started ? coverageBarFill(ratio) : 0;
   return (
     <div data-testid={`nutrient-${code}`} data-status={status}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
         <span style={{ ...bodyStyle(700, s.sp(12.5), palette.text, 1.3), flex: 1, minWidth: 0 }}>
-          {t(`nutrients.${code}`)} <span style={{ color: palette.muted, fontWeight: 400 }}>({unit})</span>
+          {nutrientLabel(t, code)} <span style={{ color: palette.muted, fontWeight: 400 }}>({unit})</span>
         </span>
         <span
           style={{

@@ -3,7 +3,7 @@ import type { i18n as I18n } from 'i18next';
 import { MemoryRouter } from 'react-router';
 import { createTestLocalization } from '../../i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../platform/haptics';
-import { lightTheme } from '../../app/theme/appThemes';
+import { lightTheme } from '../theme/appThemes';
 import { renderWithUi, UiTestProviders } from '../testing/renderWithUi';
 import { RecommendationsPanel } from './RecommendationsPanel';
 import { cleanSideEffect, isWarningSideEffect, type PanelRecommendation } from './recommendationsView';

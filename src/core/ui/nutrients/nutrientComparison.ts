@@ -66,16 +66,32 @@ function statusRatio(achieved: number, need: number): number {
   return need > 0 ? (achieved / need) * 100 : 100;
 }
 
+/** What the two status tests read of a lot: its needs by nutrient code. */
+export interface NeedsHolder {
+  readonly nutritionalNeeds: NutrientLookup;
+}
+
+/** Supply below 98 % of the need; a missing need counts 0, so it is never short for a non-negative supply. */
+export function isNutrientInsufficient(profile: NeedsHolder, key: string, supply: number): boolean {
+  return supply < nutrientValue(profile.nutritionalNeeds, key) * 0.98;
+}
+
+/** Only calcium and phosphorus can be in excess: above 110 % of a recorded need. */
+export function isNutrientExcessive(profile: NeedsHolder, key: string, supply: number): boolean {
+  if (key !== 'ca' && key !== 'p') return false;
+  return hasNutrient(profile.nutritionalNeeds, key) && supply > nutrientValue(profile.nutritionalNeeds, key) * 1.1;
+}
+
 /**
- * Deficit below 98 % of the need; an excess of calcium or phosphorus above
- * 110 % of a recorded need; otherwise a warning outside 85 %–120 %. An excess
- * of any other nutrient is a warning.
+ * Deficit and excess by the two status tests; otherwise a warning outside
+ * 85 %–120 %. An excess of any other nutrient is a warning.
  */
 export function nutrientStatus(code: string, achieved: NutrientLookup, needs: NutrientLookup): NutrientStatus {
   const a = nutrientValue(achieved, code);
   const need = nutrientValue(needs, code);
-  if (a < need * 0.98) return 'deficit';
-  if ((code === 'ca' || code === 'p') && hasNutrient(needs, code) && a > need * 1.1) return 'excess';
+  const profile = { nutritionalNeeds: needs };
+  if (isNutrientInsufficient(profile, code, a)) return 'deficit';
+  if (isNutrientExcessive(profile, code, a)) return 'excess';
   const ratio = statusRatio(a, need);
   return ratio < 85 || ratio > 120 ? 'warning' : 'balanced';
 }

@@ -5,10 +5,12 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
 import { dialogEntriesAtom, snackBarQueueAtom, toastEntriesAtom, type SnackBarRequest } from './overlayState';
 import { DEFAULT_SNACK_BAR_MS, dismissSnackBar } from './showSnackBar';
+import { setCurrentTones, useTone } from '../theme/useTone';
 
 const SNACK_EXIT_MS = 250;
 
 function SnackBarView({ request }: { request: SnackBarRequest }) {
+  const tone = useTone();
   const [leaving, setLeaving] = useState(false);
   const duration = request.durationMs ?? DEFAULT_SNACK_BAR_MS;
 
@@ -59,7 +61,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
             setLeaving(true);
           }}
           style={{
-            ...bodyStyle(700, 14, request.action.color ?? '#FFFFFF'),
+            ...bodyStyle(700, 14, request.action.color ?? tone.white),
             background: 'none',
             border: 'none',
             padding: '6px 8px',
@@ -84,6 +86,7 @@ const keyframes = `
  */
 export function OverlayHost() {
   useScreenScale();
+  setCurrentTones(useTone());
   const toasts = useAtomValue(toastEntriesAtom, { store: appContainer });
   const dialogs = useAtomValue(dialogEntriesAtom, { store: appContainer });
   const snackBars = useAtomValue(snackBarQueueAtom, { store: appContainer });

@@ -11,11 +11,8 @@ import { bodyStyle, displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
 import { bannerState, hoursSinceSync, relativeSyncAge } from './relativeSyncAge';
 import { SyncButton } from './SyncButton';
+import { useTone } from '../theme/useTone';
 
-const BLUE = '#1565C0';
-const GOLD = '#E9C46A';
-const GREEN = '#2D6A4F';
-const ORANGE = '#E76F51';
 
 export interface ReferentielSyncBannerProps {
   /** Ingredients in the local referential. */
@@ -37,6 +34,7 @@ export interface ReferentielSyncBannerProps {
  * render, so it does not change by itself while left on screen.
  */
 export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }: ReferentielSyncBannerProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const palette = surfacePalette(useTheme());
@@ -82,9 +80,9 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
 
   if (syncing) {
     return card(
-      BLUE,
+      tone.blue,
       'syncing',
-      <CircularProgress size={s.sp(24)} thickness={5} style={{ color: BLUE }} aria-label={t('formulation_api.sync.syncing')} />,
+      <CircularProgress size={s.sp(24)} thickness={5} style={{ color: tone.blue }} aria-label={t('formulation_api.sync.syncing')} />,
       t('formulation_api.sync.syncing'),
       t('formulation_api.sync.syncing_sub'),
     );
@@ -93,9 +91,9 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
   const state = bannerState(count, lastSync, at);
   if (state === 'jamaisSynce' || !lastSync) {
     return card(
-      GOLD,
+      tone.goldLight,
       'jamaisSynce',
-      <CloudDownloadRounded style={{ fontSize: s.sp(22), color: palette.dark ? GOLD : '#B8892B' }} />,
+      <CloudDownloadRounded style={{ fontSize: s.sp(22), color: palette.dark ? tone.goldLight : tone.goldOchre }} />,
       t('formulation_api.sync.banner_never'),
       t('formulation_api.sync.banner_never_sub'),
       <SyncButton onPressed={onSync} />,
@@ -112,9 +110,9 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
             gap: s.w(5),
             padding: `${s.h(5)}px ${s.w(10)}px`,
             borderRadius: 999,
-            background: withOpacity(GREEN, palette.dark ? 0.3 : 0.1),
-            border: `1px solid ${withOpacity(GREEN, 0.35)}`,
-            ...bodyStyle(700, s.sp(11.5), palette.dark ? '#86EFAC' : GREEN, 1.3),
+            background: withOpacity(tone.brandForest, palette.dark ? 0.3 : 0.1),
+            border: `1px solid ${withOpacity(tone.brandForest, 0.35)}`,
+            ...bodyStyle(700, s.sp(11.5), palette.dark ? tone.brandPale : tone.brandForest, 1.3),
           }}
         >
           <CheckCircleRounded aria-hidden style={{ fontSize: s.sp(15) }} />
@@ -137,11 +135,11 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
         gap: s.w(10),
         padding: `${s.h(10)}px ${s.w(12)}px`,
         borderRadius: s.r(14),
-        background: withOpacity(ORANGE, palette.dark ? 0.16 : 0.08),
-        border: `1px solid ${withOpacity(ORANGE, 0.35)}`,
+        background: withOpacity(tone.coral, palette.dark ? 0.16 : 0.08),
+        border: `1px solid ${withOpacity(tone.coral, 0.35)}`,
       }}
     >
-      <UpdateRounded aria-hidden style={{ fontSize: s.sp(20), color: ORANGE }} />
+      <UpdateRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.coral }} />
       <span style={{ flex: 1, minWidth: 0, ...bodyStyle(600, s.sp(11.5), palette.text, 1.4) }}>
         {t('formulation_api.sync.banner_update_sub', { jours: `${hours}h` })}
       </span>

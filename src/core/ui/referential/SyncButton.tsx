@@ -2,6 +2,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
+import { useTone } from '../theme/useTone';
 
 export interface SyncButtonProps {
   readonly onPressed: () => void;
@@ -11,6 +12,7 @@ export interface SyncButtonProps {
 
 /** The green pill that starts a referential sync; always enabled while shown. */
 export function SyncButton({ onPressed, compact = false }: SyncButtonProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
@@ -25,15 +27,15 @@ export function SyncButton({ onPressed, compact = false }: SyncButtonProps) {
         padding: compact ? `${s.h(6)}px ${s.w(10)}px` : `${s.h(10)}px ${s.w(18)}px`,
         borderRadius: 999,
         border: 'none',
-        background: '#2D6A4F',
-        color: '#FFFFFF',
+        background: tone.brandForest,
+        color: tone.white,
         cursor: 'pointer',
         flexShrink: 0,
-        ...bodyStyle(700, s.sp(compact ? 11.5 : 13.5), '#FFFFFF'),
+        ...bodyStyle(700, s.sp(compact ? 11.5 : 13.5), tone.white),
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <SyncRounded aria-hidden style={{ fontSize: s.sp(compact ? 15 : 18), color: '#FFFFFF' }} />
+      <SyncRounded aria-hidden style={{ fontSize: s.sp(compact ? 15 : 18), color: tone.white }} />
       {t(compact ? 'formulation_api.sync.btn_sync_short' : 'formulation_api.sync.btn_sync')}
     </button>
   );

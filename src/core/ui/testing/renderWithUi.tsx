@@ -4,7 +4,7 @@ import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
-import { lightTheme } from '../../app/theme/appThemes';
+import { lightTheme } from '../theme/appThemes';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { ScreenScaleProvider } from '../ScreenScaleProvider';
 

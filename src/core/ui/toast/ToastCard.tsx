@@ -5,6 +5,7 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
 import { ToastProgressBar, toastProgressKeyframes } from './ToastProgressBar';
+import { useTone } from '../theme/useTone';
 
 export const TOAST_ANIMATION_MS = 350;
 export const DEFAULT_TOAST_MS = 2500;
@@ -35,6 +36,7 @@ ${toastProgressKeyframes}
 
 /** A card that slides in at the top of the screen and leaves by itself. */
 export function ToastCard({ success, title, message, durationMs, onDismiss }: ToastCardProps) {
+  const tone = useTone();
   const s = useScreenScale();
   const [phase, setPhase] = useState<Phase>('shown');
   const dismissRef = useRef(onDismiss);
@@ -56,8 +58,8 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
 
   const leave = useCallback(() => setPhase('leaving'), []);
 
-  const accent = success ? '#2E7A52' : '#C05B3F';
-  const card = success ? '#F0FAF5' : '#FDF3EF';
+  const accent = success ? tone.brand : tone.rust;
+  const card = success ? tone.brandFoam : tone.rustPale;
   const Icon = success ? CheckCircleRounded : ErrorRounded;
   const leaving = phase === 'leaving';
   return (
@@ -110,8 +112,8 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
         </div>
         <div style={{ width: s.w(12), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle('#16100A', 700, s.sp(14), 1.3)}>{title}</div>
-          <div style={bodyStyle(500, s.sp(12), '#5C4A38', 1.5)}>{message}</div>
+          <div style={displayStyle(tone.textInk, 700, s.sp(14), 1.3)}>{title}</div>
+          <div style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{message}</div>
         </div>
         <div style={{ width: s.w(8), flexShrink: 0 }} />
         <ToastProgressBar color={accent} durationMs={durationMs} />

@@ -3,7 +3,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { lightTheme } from '../../../core/app/theme/appThemes';
+import { lightTheme } from '../../../core/ui/theme/appThemes';
 import type { Ingredient } from '../../../core/models/Ingredient';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { formatFcfaPerKg } from '../../../core/ui/format';

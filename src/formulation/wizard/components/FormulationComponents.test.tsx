@@ -4,17 +4,18 @@ import { useState } from 'react';
 import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
 import { LabelledNumberField } from './LabelledNumberField';
 import { ModeCard } from './ModeCard';
+import { lightTones } from '../../../core/ui/theme/tones';
 
 describe('formulation view components', () => {
-  it('LabelledNumberField drops every character but digits and points', () => {
+  it('LabelledNumberField reads a comma as the point and drops letters', () => {
     function Field() {
       const [v, setV] = useState('');
-      return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent="#2D6A4F" onChange={setV} />;
+      return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent={lightTones.brandForest} onChange={setV} />;
     }
     renderWithUi(<Field />);
     const input = screen.getByLabelText('Max %');
     fireEvent.change(input, { target: { value: '12,5' } });
-    expect(input).toHaveValue('125');
+    expect(input).toHaveValue('12.5');
     fireEvent.change(input, { target: { value: 'abc' } });
     expect(input).toHaveValue('');
   });
@@ -24,14 +25,14 @@ describe('formulation view components', () => {
     renderWithUi(
       <ModeCard
         icon={<BoltRounded />}
-        iconBackground="#EEE"
-        iconColor="#2D6A4F"
+        iconBackground={lightTones.beigeWarm}
+        iconColor={lightTones.brandForest}
         title="Audit"
         description="Analyser une ration"
         badge="API"
-        badgeBackground="#EEE"
-        badgeColor="#2D6A4F"
-        borderColor="#DDD"
+        badgeBackground={lightTones.beigeWarm}
+        badgeColor={lightTones.brandForest}
+        borderColor={lightTones.beigeLine}
         shadowColor="rgba(0,0,0,0.1)"
         disabled
         onTap={onTap}

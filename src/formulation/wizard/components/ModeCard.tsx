@@ -4,7 +4,8 @@ import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import { WIZARD_COLORS } from '../wizardColors';
+import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 export interface ModeCardProps {
   icon: ReactElement<{ style?: object }>;
@@ -25,6 +26,7 @@ export interface ModeCardProps {
 
 /** A mode of the formulation hub; a disabled card is faded but still reports taps. */
 export function ModeCard(p: ModeCardProps) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <PressableScale onTap={p.onTap} label={p.title}>
@@ -32,7 +34,7 @@ export function ModeCard(p: ModeCardProps) {
         ref={p.cardRef}
         data-testid="mode-card"
         style={{
-          background: '#FFFFFF',
+          background: tone.white,
           borderRadius: s.r(20),
           border: `1.2px solid ${p.borderColor}`,
           boxShadow: `0 6px 18px ${p.shadowColor}`,
@@ -43,13 +45,13 @@ export function ModeCard(p: ModeCardProps) {
           gap: s.h(8),
         }}
       >
-        <div style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: p.iconBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IconBadge size={s.w(44)} radius={s.r(12)} background={p.iconBackground}>
           {cloneElement(p.icon, { style: { color: p.iconColor, fontSize: s.sp(24) } })}
-        </div>
-        <div style={bodyStyle(800, s.sp(15), WIZARD_COLORS.dark)}>{p.title}</div>
+        </IconBadge>
+        <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{p.title}</div>
         <div
           style={{
-            ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown, 1.4),
+            ...bodyStyle(400, s.sp(12), tone.textClay, 1.4),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

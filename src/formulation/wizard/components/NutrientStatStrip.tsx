@@ -1,8 +1,8 @@
 import type { ApiIngredient } from '../../../core/models/ApiIngredient';
 import { formatNumber } from '../../../core/ui/format';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { WIZARD_COLORS } from '../wizardColors';
 import { NutrientStat } from './NutrientStat';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 const STATS = [
   ['EM', 'em', 0, 'kcal/kg'],
@@ -14,9 +14,10 @@ const STATS = [
 
 /** Five key figures of an ingredient; "—" for a value of 0 or below. */
 export function NutrientStatStrip({ ingredient }: { ingredient: ApiIngredient }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
-    <div style={{ display: 'flex', background: WIZARD_COLORS.beige, borderRadius: s.r(16), padding: `${s.h(12)}px ${s.w(6)}px` }}>
+    <div style={{ display: 'flex', background: tone.beigeWheat, borderRadius: s.r(16), padding: `${s.h(12)}px ${s.w(6)}px` }}>
       {STATS.map(([label, field, decimals, unit]) => (
         <NutrientStat key={label} label={label} value={ingredient[field] > 0 ? formatNumber(ingredient[field], decimals) : '—'} unit={unit} />
       ))}

@@ -12,7 +12,9 @@ import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { avatarLetter, ingredientDisplayName } from '../../../core/ui/codeLabels';
 import type { IngredientLimits } from '../IngredientLimits';
-import { brandButtonStyle, WIZARD_COLORS } from '../wizardColors';
+import { brandButtonStyle } from '../brandButtonStyle';
+import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0.9] } as const;
 
@@ -35,6 +37,7 @@ export interface WizardBasketSheetProps {
 
 /** The chosen ingredients with their limits; leads on once two are chosen. */
 export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove, onContinue, onClose }: WizardBasketSheetProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const ids = [...selection.keys()];
@@ -42,24 +45,24 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
   const ready = n >= 2;
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${WIZARD_COLORS.beige}` }}>
-      <div style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(12), background: withOpacity(WIZARD_COLORS.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ShoppingBasketRounded style={{ color: WIZARD_COLORS.brand, fontSize: s.sp(22) }} />
-      </div>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
+      <IconBadge size={s.w(42)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
+        <ShoppingBasketRounded style={{ color: tone.brandForest, fontSize: s.sp(22) }} />
+      </IconBadge>
       <div>
-        <div style={displayStyle(WIZARD_COLORS.dark, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
-        <div style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{`${n} ingrédient${n >= 2 ? 's' : ''} · appuyez pour modifier`}</div>
+        <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
+        <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{`${n} ingrédient${n >= 2 ? 's' : ''} · appuyez pour modifier`}</div>
       </div>
     </div>
   );
 
   const footer = (
-    <div style={{ padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${WIZARD_COLORS.beige}` }}>
+    <div style={{ padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}` }}>
       <button
         type="button"
         disabled={!ready}
         onClick={onContinue}
-        style={{ ...brandButtonStyle(s, ready), width: '100%' }}
+        style={{ ...brandButtonStyle(s, ready, tone), width: '100%' }}
       >
         {ready ? (
           <>
@@ -84,21 +87,21 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
             <div
               key={id}
               data-testid="basket-row"
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${WIZARD_COLORS.beigeBorder}`, background: '#FFFFFF' }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.beigeWheatLine}`, background: tone.white }}
             >
               <PressableScale onTap={() => onEdit(id)} label={name} style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-                  <div style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(10), flexShrink: 0, background: withOpacity(WIZARD_COLORS.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', ...bodyStyle(900, s.sp(16), WIZARD_COLORS.brand) }}>
+                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForest) }}>
                     {avatarLetter(ingredient?.nom ?? id)}
-                  </div>
+                  </IconBadge>
                   <div style={{ minWidth: 0 }}>
-                    <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-                    <div style={{ ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>
+                    <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+                    <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>
                   </div>
                 </div>
               </PressableScale>
-              <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), WIZARD_COLORS.brand)}>
-                <EditRounded style={{ fontSize: s.sp(18), color: WIZARD_COLORS.brand }} />
+              <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), tone.brandForest)}>
+                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandForest }} />
               </button>
               <button
                 type="button"
@@ -107,9 +110,9 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
                   onRemove(id);
                   if (n - 1 <= 1) onClose();
                 }}
-                style={iconButton(s.w(36), WIZARD_COLORS.error)}
+                style={iconButton(s.w(36), tone.coral)}
               >
-                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: WIZARD_COLORS.error }} />
+                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: tone.coral }} />
               </button>
             </div>
           );

@@ -17,8 +17,10 @@ import { LabelledNumberField } from '../components/LabelledNumberField';
 import { NutrientStatStrip } from '../components/NutrientStatStrip';
 import type { IngredientLimits } from '../IngredientLimits';
 import { hasAntiNutritionalMark } from '../ingredientRules';
-import { parseDecimal } from '../parseDecimal';
-import { brandButtonStyle, WIZARD_COLORS } from '../wizardColors';
+import { parseDecimal } from '../../../core/ui/decimalText';
+import { brandButtonStyle } from '../brandButtonStyle';
+import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
 
@@ -70,12 +72,14 @@ export interface WizardEditSheetProps {
 }
 
 function Title({ children }: { children: string }) {
+  const tone = useTone();
   const s = useScreenScale();
-  return <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{children}</div>;
+  return <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{children}</div>;
 }
 
 /** One ingredient's key figures and composition, with its limits and market price. */
 export function WizardEditSheet({ open, ingredient, editing, initial, onApply, onRemove, onClose }: WizardEditSheetProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [texts, setTexts] = useState<LimitTexts>(initial);
@@ -89,16 +93,16 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   };
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${WIZARD_COLORS.beige}` }}>
-      <div style={{ width: s.w(46), height: s.w(46), borderRadius: s.r(14), background: withOpacity(WIZARD_COLORS.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', ...bodyStyle(900, s.sp(20), WIZARD_COLORS.brand), flexShrink: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
+      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForest) }}>
         {avatarLetter(ingredient.nom)}
-      </div>
+      </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-        <div style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{categoryLabel(t, ingredient.categorie)}</div>
+        <div style={{ ...displayStyle(tone.textEarth, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</div>
       </div>
       {ApiIngredient.isInraSource(ingredient) && (
-        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), WIZARD_COLORS.inraBlue), background: withOpacity(WIZARD_COLORS.inraBlue, 0.1), border: `1px solid ${withOpacity(WIZARD_COLORS.inraBlue, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
+        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), tone.blue), background: withOpacity(tone.blue, 0.1), border: `1px solid ${withOpacity(tone.blue, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
           INRA
         </span>
       )}
@@ -106,12 +110,12 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   );
 
   const footer = (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${WIZARD_COLORS.beige}`, background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}`, background: tone.white }}>
       {editing && (
         <PressableScale onTap={onRemove} label={t('formulate.remove')}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(WIZARD_COLORS.error, 0.1), border: `1px solid ${withOpacity(WIZARD_COLORS.error, 0.3)}` }}>
-            <DeleteOutlineRounded style={{ color: WIZARD_COLORS.error, fontSize: s.sp(20) }} />
-            <span style={bodyStyle(800, s.sp(14), WIZARD_COLORS.error)}>{t('formulate.remove')}</span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(tone.coral, 0.1), border: `1px solid ${withOpacity(tone.coral, 0.3)}` }}>
+            <DeleteOutlineRounded style={{ color: tone.coral, fontSize: s.sp(20) }} />
+            <span style={bodyStyle(800, s.sp(14), tone.coral)}>{t('formulate.remove')}</span>
           </div>
         </PressableScale>
       )}
@@ -119,7 +123,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         type="button"
         disabled={!enabled}
         onClick={apply}
-        style={{ ...brandButtonStyle(s, enabled), flex: 1, transition: 'background 200ms, box-shadow 200ms' }}
+        style={{ ...brandButtonStyle(s, enabled, tone), flex: 1, transition: 'background 200ms, box-shadow 200ms' }}
       >
         {editing ? <SyncRounded style={{ fontSize: s.sp(20) }} /> : <AddRounded style={{ fontSize: s.sp(20) }} />}
         {editing ? 'Mettre à jour' : 'Ajouter à la ration'}
@@ -133,11 +137,11 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         <NutrientStatStrip ingredient={ingredient} />
         <Title>{t('formulate.inclusion')}</Title>
         <div style={{ display: 'flex', gap: s.w(12) }}>
-          <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={WIZARD_COLORS.brand} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
-          <LabelledNumberField label="Max %" hint={`${formatNumber(ingredient.max_inclusion, 0)}% (réf.)`} value={texts.max} accent={WIZARD_COLORS.brand} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
+          <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={tone.brandForest} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
+          <LabelledNumberField label="Max %" hint={`${formatNumber(ingredient.max_inclusion, 0)}% (réf.)`} value={texts.max} accent={tone.brandForest} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
         </div>
         {tooHigh && (
-          <div role="alert" style={{ ...bodyStyle(600, s.sp(12), WIZARD_COLORS.error), marginTop: s.h(8) }}>
+          <div role="alert" style={{ ...bodyStyle(600, s.sp(12), tone.coral), marginTop: s.h(8) }}>
             {t('formulate.min_lte_max')}
           </div>
         )}
@@ -146,18 +150,18 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
           label="Prix FCFA/kg"
           hint={`Réf. ${formatNumber(ingredient.prix_kg, 0)} FCFA/kg`}
           value={texts.price}
-          accent={WIZARD_COLORS.gold}
+          accent={tone.goldHoney}
           suffix="FCFA/kg"
           onChange={(price) => setTexts((v) => ({ ...v, price }))}
         />
         {hasAntiNutritionalMark(ingredient) && (
-          <div data-testid="fan-box" style={{ marginTop: s.h(16), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(WIZARD_COLORS.orange, 0.08), border: `1px solid ${withOpacity(WIZARD_COLORS.orange, 0.3)}` }}>
+          <div data-testid="fan-box" style={{ marginTop: s.h(16), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(tone.orangeVivid, 0.08), border: `1px solid ${withOpacity(tone.orangeVivid, 0.3)}` }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginBottom: s.h(4) }}>
-              <WarningAmberRounded style={{ color: WIZARD_COLORS.orange, fontSize: s.sp(18) }} />
-              <span style={bodyStyle(800, s.sp(13), WIZARD_COLORS.orange)}>{t('formulate.anti_nutritional')}</span>
+              <WarningAmberRounded style={{ color: tone.orangeVivid, fontSize: s.sp(18) }} />
+              <span style={bodyStyle(800, s.sp(13), tone.orangeVivid)}>{t('formulate.anti_nutritional')}</span>
             </div>
             {[...factors].map(([key, value]) => (
-              <div key={key} style={bodyStyle(400, s.sp(12), WIZARD_COLORS.dark, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>
+              <div key={key} style={bodyStyle(400, s.sp(12), tone.textEarth, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>
             ))}
           </div>
         )}

@@ -21,14 +21,16 @@ import { InfoTile } from '../components/InfoTile';
 import { speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
 import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import type { FormulationWizardState, ProfileMap } from '../FormulationWizardState';
-import { WIZARD_COLORS } from '../wizardColors';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
 import { LotPickerSheet } from './LotPickerSheet';
+import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 export const NO_PROFILE_TEXT = 'Aucun profil animal sauvegardé';
 export const ANIMAL_PROFILE_FORM_ROUTE = '/animaprofileform';
 
 function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: () => void; label: string; testId: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <PressableScale onTap={onTap} label={label}>
@@ -40,8 +42,8 @@ function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: 
           gap: s.w(14),
           padding: s.w(16),
           borderRadius: s.r(20),
-          background: '#FFFFFF',
-          border: `1px solid ${WIZARD_COLORS.beigeBorder}`,
+          background: tone.white,
+          border: `1px solid ${tone.beigeWheatLine}`,
           boxShadow: '0 4px 14px rgba(60, 40, 20, 0.06)',
         }}
       >
@@ -52,21 +54,23 @@ function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: 
 }
 
 function LotPrefillHintRow({ icon, asset, text }: { icon?: SvgIconComponent; asset?: string; text: string }) {
+  const tone = useTone();
   const s = useScreenScale();
   const Icon = icon;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), marginTop: s.h(8) }}>
       {asset ? (
-        <AssetIcon asset={asset} size={s.sp(18)} color={WIZARD_COLORS.brand} />
+        <AssetIcon asset={asset} size={s.sp(18)} color={tone.brandForest} />
       ) : Icon ? (
-        <Icon style={{ fontSize: s.sp(18), color: WIZARD_COLORS.brand }} />
+        <Icon style={{ fontSize: s.sp(18), color: tone.brandForest }} />
       ) : null}
-      <span style={bodyStyle(400, s.sp(13), WIZARD_COLORS.dark)}>{text}</span>
+      <span style={bodyStyle(400, s.sp(13), tone.textEarth)}>{text}</span>
     </div>
   );
 }
 
 function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const animal = state.animal;
@@ -74,7 +78,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
   const color = speciesColor(animal.espece);
   const production = animal.niveau_production;
   return (
-    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: '#FFFFFF', boxShadow: '0 6px 20px rgba(60, 40, 20, 0.08)', border: `1px solid ${WIZARD_COLORS.beigeBorder}` }}>
+    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.white, boxShadow: '0 6px 20px rgba(60, 40, 20, 0.08)', border: `1px solid ${tone.beigeWheatLine}` }}>
       <div
         style={{
           display: 'flex',
@@ -88,7 +92,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           <AssetIcon asset={speciesIconAsset(animal.espece)} size={s.sp(26)} color={color} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...displayStyle('#FFFFFF', 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
+          <div style={{ ...displayStyle(tone.white, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
           <div style={bodyStyle(600, s.sp(12), 'rgba(255,255,255,0.88)')}>{speciesLabel(t, animal.espece)}</div>
         </div>
         <button
@@ -97,7 +101,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           onClick={() => notifier.clearChosenLot()}
           style={{ border: 'none', background: 'rgba(255,255,255,0.22)', borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
-          <CloseRounded style={{ color: '#FFFFFF', fontSize: s.sp(20) }} />
+          <CloseRounded style={{ color: tone.white, fontSize: s.sp(20) }} />
         </button>
       </div>
       <div style={{ padding: s.w(12), display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
@@ -119,6 +123,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
 }
 
 function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; label: string; onTap: () => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <PressableScale onTap={onTap} label={label}>
@@ -130,12 +135,12 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
           gap: s.w(8),
           height: s.h(48),
           borderRadius: s.r(16),
-          border: `1.5px solid ${withOpacity(WIZARD_COLORS.brand, 0.35)}`,
-          background: withOpacity(WIZARD_COLORS.brand, 0.04),
+          border: `1.5px solid ${withOpacity(tone.brandForest, 0.35)}`,
+          background: withOpacity(tone.brandForest, 0.04),
         }}
       >
-        <Icon style={{ color: WIZARD_COLORS.brand, fontSize: s.sp(20) }} />
-        <span style={bodyStyle(700, s.sp(14), WIZARD_COLORS.brand)}>{label}</span>
+        <Icon style={{ color: tone.brandForest, fontSize: s.sp(20) }} />
+        <span style={bodyStyle(700, s.sp(14), tone.brandForest)}>{label}</span>
       </div>
     </PressableScale>
   );
@@ -143,6 +148,7 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
 
 /** Step 1: the lot whose species, stage and weight the formulation uses. */
 export function AnimalStep({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [lots, setLots] = useState<readonly ProfileMap[] | null>(null);
@@ -162,35 +168,35 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
   return (
     <div style={{ padding: `${s.h(18)}px ${s.w(18)}px ${s.h(24)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
       <div style={{ textAlign: 'center', marginBottom: s.h(4) }}>
-        <h2 style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(20)), margin: 0 }}>Sélectionner un lot</h2>
-        <p style={{ ...bodyStyle(400, s.sp(13), WIZARD_COLORS.mutedBrown, 1.4), margin: `${s.h(6)}px ${s.w(12)}px 0` }}>
+        <h2 style={{ ...displayStyle(tone.textEarth, 700, s.sp(20)), margin: 0 }}>Sélectionner un lot</h2>
+        <p style={{ ...bodyStyle(400, s.sp(13), tone.textClay, 1.4), margin: `${s.h(6)}px ${s.w(12)}px 0` }}>
           Choisissez le lot à formuler pour pré-remplir automatiquement les paramètres
         </p>
       </div>
       {state.profileId === null ? (
         <>
           <Card onTap={() => void loadProfilesForWizard()} label="Choisir un lot d'animaux" testId="lot-chooser-card">
-            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${WIZARD_COLORS.brandLight}, ${WIZARD_COLORS.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <AssetIcon asset="assets/icon/livestock.png" size={s.sp(30)} color="#FFFFFF" />
+            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brandForestLight}, ${tone.brandForest})`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+              <AssetIcon asset="assets/icon/livestock.png" size={s.sp(30)} color={tone.white} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={bodyStyle(800, s.sp(16), WIZARD_COLORS.dark)}>Choisir un lot d'animaux</div>
-              <div style={{ ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown), marginTop: s.h(3) }}>Espèce · Stade · Poids · Référentiel</div>
+              <div style={bodyStyle(800, s.sp(16), tone.textEarth)}>Choisir un lot d'animaux</div>
+              <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), marginTop: s.h(3) }}>Espèce · Stade · Poids · Référentiel</div>
             </div>
-            <ChevronRightRounded style={{ color: WIZARD_COLORS.brand, fontSize: s.sp(26) }} />
+            <ChevronRightRounded style={{ color: tone.brandForest, fontSize: s.sp(26) }} />
           </Card>
           <Card onTap={openAnimalProfileForm} label={t('formulate.create_lot')} testId="lot-create-card">
-            <div style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(14), background: withOpacity(WIZARD_COLORS.gold, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <AddCircleOutlineRounded style={{ color: WIZARD_COLORS.gold, fontSize: s.sp(24) }} />
-            </div>
+            <IconBadge size={s.w(44)} radius={s.r(14)} background={withOpacity(tone.goldHoney, 0.12)}>
+              <AddCircleOutlineRounded style={{ color: tone.goldHoney, fontSize: s.sp(24) }} />
+            </IconBadge>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={bodyStyle(800, s.sp(15), WIZARD_COLORS.dark)}>{t('formulate.create_lot')}</div>
-              <div style={{ ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown), marginTop: s.h(3) }}>Enregistrer un profil pour ce lot d'animaux</div>
+              <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{t('formulate.create_lot')}</div>
+              <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), marginTop: s.h(3) }}>Enregistrer un profil pour ce lot d'animaux</div>
             </div>
-            <ChevronRightRounded style={{ color: WIZARD_COLORS.mutedBrown, fontSize: s.sp(24) }} />
+            <ChevronRightRounded style={{ color: tone.textClay, fontSize: s.sp(24) }} />
           </Card>
-          <div style={{ padding: s.w(16), borderRadius: s.r(18), background: withOpacity(WIZARD_COLORS.brand, 0.05), border: `1px dashed ${withOpacity(WIZARD_COLORS.brand, 0.3)}` }}>
-            <div style={bodyStyle(800, s.sp(13), WIZARD_COLORS.brand)}>{t('formulate.lot_prefill_hint')}</div>
+          <div style={{ padding: s.w(16), borderRadius: s.r(18), background: withOpacity(tone.brandForest, 0.05), border: `1px dashed ${withOpacity(tone.brandForest, 0.3)}` }}>
+            <div style={bodyStyle(800, s.sp(13), tone.brandForest)}>{t('formulate.lot_prefill_hint')}</div>
             <LotPrefillHintRow asset="assets/icon/livestock.png" text="Espèce et stade physiologique" />
             <LotPrefillHintRow icon={MonitorWeightRounded} text="Poids vif et production" />
             <LotPrefillHintRow asset="assets/icon/composition.png" text="Référentiel NRC / INRA" />

@@ -10,9 +10,9 @@ import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { ingredientShortName, speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
 import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import type { FormulationWizardState } from '../FormulationWizardState';
-import { keepDecimalCharacters } from '../parseDecimal';
-import { WIZARD_COLORS } from '../wizardColors';
+import { DecimalInput } from '../../../core/ui/DecimalInput';
 import { isRuminantSpecies } from '../wizardSpecies';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 /** Labels of the six need rows: translation keys, or French texts that are their own keys. */
 export function needRowLabels(species: string | null | undefined): readonly string[] {
@@ -30,36 +30,39 @@ export function needRowLabels(species: string | null | undefined): readonly stri
 const SUMMARY_CHIPS = 6;
 
 function Heading({ children }: { children: string }) {
+  const tone = useTone();
   const s = useScreenScale();
-  return <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), margin: `${s.h(20)}px 0 ${s.h(10)}px` }}>{children}</div>;
+  return <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), margin: `${s.h(20)}px 0 ${s.h(10)}px` }}>{children}</div>;
 }
 
 function SummaryCard({ state }: { state: FormulationWizardState }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const ids = [...state.selection.keys()];
   const animal = state.animal;
   return (
-    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: '#FFFFFF', border: `1px solid ${WIZARD_COLORS.beigeBorder}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
-      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), WIZARD_COLORS.brand), background: withOpacity(WIZARD_COLORS.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
+    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.white, border: `1px solid ${tone.beigeWheatLine}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
+      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandForest), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
         {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
       </span>
-      <div style={{ ...bodyStyle(800, s.sp(15), WIZARD_COLORS.dark), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
+      <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
         {ids.slice(0, SUMMARY_CHIPS).map((id) => (
-          <span key={id} data-testid="summary-chip" style={{ ...bodyStyle(600, s.sp(11.5), WIZARD_COLORS.mutedBrown), background: WIZARD_COLORS.beige, borderRadius: s.r(10), padding: `${s.h(4)}px ${s.w(9)}px` }}>
+          <span key={id} data-testid="summary-chip" style={{ ...bodyStyle(600, s.sp(11.5), tone.textClay), background: tone.beigeWheat, borderRadius: s.r(10), padding: `${s.h(4)}px ${s.w(9)}px` }}>
             {ingredientShortName(t, id, state.catalogue)}
           </span>
         ))}
       </div>
       {ids.length > SUMMARY_CHIPS && (
-        <div style={{ ...bodyStyle(600, s.sp(12), WIZARD_COLORS.mutedBrown), marginTop: s.h(8) }}>{`+ ${ids.length - SUMMARY_CHIPS} autres`}</div>
+        <div style={{ ...bodyStyle(600, s.sp(12), tone.textClay), marginTop: s.h(8) }}>{`+ ${ids.length - SUMMARY_CHIPS} autres`}</div>
       )}
     </div>
   );
 }
 
 function ObjectiveCard({ label, picture, selected, onTap }: { label: string; picture: ReactNode; selected: boolean; onTap: () => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   return (
     <PressableScale onTap={onTap} label={label} style={{ flex: 1, minWidth: 0 }}>
@@ -73,11 +76,11 @@ function ObjectiveCard({ label, picture, selected, onTap }: { label: string; pic
           gap: s.h(8),
           padding: `${s.h(16)}px ${s.w(10)}px`,
           borderRadius: s.r(18),
-          background: selected ? WIZARD_COLORS.brand : '#FFFFFF',
-          border: selected ? `1.5px solid ${WIZARD_COLORS.brand}` : `1px solid ${WIZARD_COLORS.neutral}`,
+          background: selected ? tone.brandForest : tone.white,
+          border: selected ? `1.5px solid ${tone.brandForest}` : `1px solid ${tone.beigeStone}`,
           boxShadow: selected ? '0 6px 16px rgba(45,106,79,0.25)' : 'none',
           transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
-          color: selected ? '#FFFFFF' : WIZARD_COLORS.mutedBrown,
+          color: selected ? tone.white : tone.textClay,
         }}
       >
         {picture}
@@ -96,7 +99,9 @@ export interface ToggleCardProps {
 }
 
 /** A switch drawn as a card: the whole card toggles. */
-export function ToggleCard({ title, subtitle, value, onChange, accent = WIZARD_COLORS.brand }: ToggleCardProps) {
+export function ToggleCard({ title, subtitle, value, onChange, accent: accentColor }: ToggleCardProps) {
+  const tone = useTone();
+  const accent = accentColor ?? tone.brandForest;
   const s = useScreenScale();
   return (
     <PressableScale onTap={() => onChange(!value)} label={title}>
@@ -110,14 +115,14 @@ export function ToggleCard({ title, subtitle, value, onChange, accent = WIZARD_C
           gap: s.w(12),
           padding: s.w(14),
           borderRadius: s.r(16),
-          background: value ? withOpacity(accent, 0.06) : '#FBF8F2',
-          border: `1px solid ${value ? withOpacity(accent, 0.3) : WIZARD_COLORS.beigeBorder}`,
+          background: value ? withOpacity(accent, 0.06) : tone.beigeSoft,
+          border: `1px solid ${value ? withOpacity(accent, 0.3) : tone.beigeWheatLine}`,
           transition: 'background 200ms, border-color 200ms',
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={bodyStyle(800, s.sp(14), WIZARD_COLORS.dark)}>{title}</div>
-          <div style={{ ...bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown, 1.35), marginTop: s.h(2) }}>{subtitle}</div>
+          <div style={bodyStyle(800, s.sp(14), tone.textEarth)}>{title}</div>
+          <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay, 1.35), marginTop: s.h(2) }}>{subtitle}</div>
         </div>
         <div
           aria-hidden
@@ -129,12 +134,12 @@ export function ToggleCard({ title, subtitle, value, onChange, accent = WIZARD_C
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: value ? accent : '#FFFFFF',
-            border: value ? `1.5px solid ${accent}` : `1.5px solid ${WIZARD_COLORS.neutral}`,
+            background: value ? accent : tone.white,
+            border: value ? `1.5px solid ${accent}` : `1.5px solid ${tone.beigeStone}`,
             transition: 'background 200ms',
           }}
         >
-          {value && <CheckRounded style={{ color: '#FFFFFF', fontSize: s.sp(18) }} />}
+          {value && <CheckRounded style={{ color: tone.white, fontSize: s.sp(18) }} />}
         </div>
       </div>
     </PressableScale>
@@ -142,32 +147,30 @@ export function ToggleCard({ title, subtitle, value, onChange, accent = WIZARD_C
 }
 
 function BareNumberField({ value, hint, focusColor, label, onChange }: { value: string; hint: string; focusColor: string; label: string; onChange: (t: string) => void }) {
+  const tone = useTone();
   const s = useScreenScale();
   const [focused, setFocused] = useState(false);
   return (
-    <input
-      type="text"
-      inputMode="decimal"
-      autoComplete="off"
+    <DecimalInput
       aria-label={label}
       className="wizard-input"
       value={value}
       placeholder={hint}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onChange={(e) => onChange(keepDecimalCharacters(e.target.value))}
+      onChange={onChange}
       style={{
-        ...bodyStyle(700, s.sp(14), WIZARD_COLORS.dark),
+        ...bodyStyle(700, s.sp(14), tone.textEarth),
         flex: 1,
         minWidth: 0,
         width: '100%',
         height: s.h(42),
         boxSizing: 'border-box',
         textAlign: 'center',
-        background: '#FFFFFF',
+        background: tone.white,
         borderRadius: s.r(10),
         outline: 'none',
-        border: focused ? `1.5px solid ${focusColor}` : `1px solid ${WIZARD_COLORS.neutral}`,
+        border: focused ? `1.5px solid ${focusColor}` : `1px solid ${tone.beigeStone}`,
       }}
     />
   );
@@ -175,33 +178,31 @@ function BareNumberField({ value, hint, focusColor, label, onChange }: { value: 
 
 /** Step 3: a summary, the budget, the objective and optional custom needs. */
 export function FinalisationStep({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const budgetId = useId();
   const labels = needRowLabels(state.animal?.espece);
   return (
     <div style={{ padding: `${s.h(18)}px ${s.w(18)}px ${s.h(28)}px` }}>
-      <h2 style={{ ...displayStyle(WIZARD_COLORS.dark, 700, s.sp(20)), margin: `0 0 ${s.h(14)}px` }}>{t('formulation_api.wizard.finalisation.titre')}</h2>
+      <h2 style={{ ...displayStyle(tone.textEarth, 700, s.sp(20)), margin: `0 0 ${s.h(14)}px` }}>{t('formulation_api.wizard.finalisation.titre')}</h2>
       <SummaryCard state={state} />
 
       <Heading>{t('formulation_api.wizard.finalisation.budget_titre')}</Heading>
-      <label htmlFor={budgetId} style={{ ...bodyStyle(700, s.sp(12), WIZARD_COLORS.mutedBrown), display: 'block', marginBottom: s.h(6) }}>
+      <label htmlFor={budgetId} style={{ ...bodyStyle(700, s.sp(12), tone.textClay), display: 'block', marginBottom: s.h(6) }}>
         {t('formulation_api.wizard.finalisation.budget_label')}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: '#FFFFFF', border: `1px solid ${WIZARD_COLORS.neutral}` }}>
-        <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={WIZARD_COLORS.gold} />
-        <input
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.white, border: `1px solid ${tone.beigeStone}` }}>
+        <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={tone.goldHoney} />
+        <DecimalInput
           id={budgetId}
           className="wizard-input"
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
           value={state.budget}
           placeholder={t('formulation_api.wizard.finalisation.budget_hint')}
-          onChange={(e) => notifier.setBudget(keepDecimalCharacters(e.target.value))}
-          style={{ ...bodyStyle(800, s.sp(17), WIZARD_COLORS.dark), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
+          onChange={(text) => notifier.setBudget(text)}
+          style={{ ...bodyStyle(800, s.sp(17), tone.textEarth), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
         />
-        <span style={bodyStyle(700, s.sp(13), WIZARD_COLORS.mutedBrown)}>FCFA/kg</span>
+        <span style={bodyStyle(700, s.sp(13), tone.textClay)}>FCFA/kg</span>
       </div>
 
       <Heading>{t('formulation_api.wizard.finalisation.objectif_label')}</Heading>
@@ -214,7 +215,7 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
         />
         <ObjectiveCard
           label={t('formulation_api.wizard.finalisation.objectif_energie')}
-          picture={<AssetIcon asset="assets/icon/green-energy.png" size={s.sp(28)} color={state.objective === 'maximiser_energie' ? '#FFFFFF' : WIZARD_COLORS.mutedBrown} />}
+          picture={<AssetIcon asset="assets/icon/green-energy.png" size={s.sp(28)} color={state.objective === 'maximiser_energie' ? tone.white : tone.textClay} />}
           selected={state.objective === 'maximiser_energie'}
           onTap={() => notifier.setObjective('maximiser_energie')}
         />
@@ -235,27 +236,27 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
             subtitle={t('formulation_api.wizard.finalisation.mode_strict_info')}
             value={state.strict}
             onChange={(on) => notifier.setStrict(on)}
-            accent={WIZARD_COLORS.rust}
+            accent={tone.rust}
           />
           {labels.map((key, row) => {
             const label = t(key);
             return (
               <div key={row} data-testid="need-row">
-                <div style={{ ...bodyStyle(700, s.sp(12.5), WIZARD_COLORS.dark), marginBottom: s.h(6) }}>{label}</div>
+                <div style={{ ...bodyStyle(700, s.sp(12.5), tone.textEarth), marginBottom: s.h(6) }}>{label}</div>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
                   <BareNumberField
                     label={`${label} min`}
                     value={state.needs[row * 2]}
                     hint={t('formulation_api.wizard.finalisation.besoin_min')}
-                    focusColor={WIZARD_COLORS.brand}
+                    focusColor={tone.brandForest}
                     onChange={(v) => notifier.setNeed(row * 2, v)}
                   />
-                  <span style={bodyStyle(700, s.sp(14), WIZARD_COLORS.mutedBrown)}>–</span>
+                  <span style={bodyStyle(700, s.sp(14), tone.textClay)}>–</span>
                   <BareNumberField
                     label={`${label} max`}
                     value={state.needs[row * 2 + 1]}
                     hint={t('formulation_api.wizard.finalisation.besoin_max')}
-                    focusColor={WIZARD_COLORS.rust}
+                    focusColor={tone.rust}
                     onChange={(v) => notifier.setNeed(row * 2 + 1, v)}
                   />
                 </div>

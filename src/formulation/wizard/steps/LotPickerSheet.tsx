@@ -9,8 +9,9 @@ import { formatNumber } from '../../../core/ui/format';
 import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { phaseLabel, speciesLabel } from '../../../core/ui/codeLabels';
 import type { ProfileMap } from '../FormulationWizardState';
-import { WIZARD_COLORS } from '../wizardColors';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
+import { useTone } from '../../../core/ui/theme/useTone';
+import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.85] } as const;
 
@@ -33,6 +34,7 @@ export function LotTagPill({ text, color }: { text: string; color: string }) {
 }
 
 function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const species = typeof lot.species === 'string' ? lot.species : '';
@@ -52,22 +54,22 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           padding: s.w(12),
           margin: `0 ${s.w(16)}px ${s.h(10)}px`,
           borderRadius: s.r(16),
-          border: `1px solid ${WIZARD_COLORS.beigeBorder}`,
-          background: '#FFFFFF',
+          border: `1px solid ${tone.beigeWheatLine}`,
+          background: tone.white,
           boxShadow: '0 2px 8px rgba(60, 40, 20, 0.05)',
         }}
       >
-        <div style={{ width: s.w(46), height: s.w(46), borderRadius: s.r(14), background: withOpacity(color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(color, 0.12)}>
           <AssetIcon asset={speciesIconAsset(species)} size={s.sp(26)} color={color} />
-        </div>
+        </IconBadge>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...bodyStyle(800, s.sp(15), WIZARD_COLORS.dark), marginBottom: s.h(6) }}>{name}</div>
+          <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), marginBottom: s.h(6) }}>{name}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
             <LotTagPill text={speciesLabel(t, species)} color={color} />
-            <LotTagPill text={phaseLabel(t, typeof lot.phase === 'string' ? lot.phase : '')} color="#9C7A5A" />
-            <LotTagPill text={`${formatNumber(weight, 1)} kg`} color="#6B4226" />
-            {production !== null && <LotTagPill text={`${formatNumber(production, 1)} L/j`} color="#1565C0" />}
-            {reference !== '' && <LotTagPill text={reference} color="#2D6A4F" />}
+            <LotTagPill text={phaseLabel(t, typeof lot.phase === 'string' ? lot.phase : '')} color={tone.textUmber} />
+            <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textCocoa} />
+            {production !== null && <LotTagPill text={`${formatNumber(production, 1)} L/j`} color={tone.blue} />}
+            {reference !== '' && <LotTagPill text={reference} color={tone.brandForest} />}
           </div>
         </div>
         <ChevronRightRounded style={{ color, fontSize: s.sp(24) }} />
@@ -85,20 +87,21 @@ export interface LotPickerSheetProps {
 
 /** The saved lots, in the store's order; a tap picks one. */
 export function LotPickerSheet({ open, lots, onClose, onLotPicked }: LotPickerSheetProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const header = (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px` }}>
-        <div style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), background: withOpacity(WIZARD_COLORS.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={WIZARD_COLORS.brand} />
-        </div>
+        <IconBadge size={s.w(40)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
+          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={tone.brandForest} />
+        </IconBadge>
         <div>
-          <div style={displayStyle(WIZARD_COLORS.dark, 700, s.sp(17))}>{t('formulate.my_lots')}</div>
-          <div style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{t('formulate.select_lot_hint')}</div>
+          <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_lots')}</div>
+          <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{t('formulate.select_lot_hint')}</div>
         </div>
       </div>
-      <div style={{ height: 1, background: WIZARD_COLORS.beigeBorder, marginBottom: s.h(12) }} />
+      <div style={{ height: 1, background: tone.beigeWheatLine, marginBottom: s.h(12) }} />
     </>
   );
   return (

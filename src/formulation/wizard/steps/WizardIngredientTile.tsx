@@ -10,7 +10,7 @@ import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
-import { WIZARD_COLORS } from '../wizardColors';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 export interface WizardIngredientTileProps {
   ingredient: ApiIngredient;
@@ -21,9 +21,10 @@ export interface WizardIngredientTileProps {
 
 /** One referential ingredient of the list; a blocked one is faded and ignores taps. */
 export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: WizardIngredientTileProps) {
+  const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const accent = selected ? WIZARD_COLORS.brand : WIZARD_COLORS.mutedBrown;
+  const accent = selected ? tone.brandForest : tone.textClay;
   const name = ingredientDisplayName(t, ingredient);
   const tile = (
     <div
@@ -38,8 +39,8 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         gap: s.w(12),
         padding: `${s.h(10)}px ${s.w(12)}px`,
         borderRadius: s.r(16),
-        background: selected ? withOpacity(WIZARD_COLORS.brand, 0.05) : '#FFFFFF',
-        border: selected ? `1.5px solid ${withOpacity(WIZARD_COLORS.brand, 0.4)}` : `1px solid ${WIZARD_COLORS.beigeBorder}`,
+        background: selected ? withOpacity(tone.brandForest, 0.05) : tone.white,
+        border: selected ? `1.5px solid ${withOpacity(tone.brandForest, 0.4)}` : `1px solid ${tone.beigeWheatLine}`,
         opacity: blocked ? 0.45 : 1,
         transition: 'background 200ms, border-color 200ms',
       }}
@@ -54,16 +55,16 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: selected ? withOpacity(WIZARD_COLORS.brand, 0.12) : WIZARD_COLORS.beige,
+          background: selected ? withOpacity(tone.brandForest, 0.12) : tone.beigeWheat,
           ...bodyStyle(900, s.sp(17), accent),
         }}
       >
         {avatarLetter(ingredient.nom)}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...bodyStyle(800, s.sp(14), WIZARD_COLORS.dark), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }}>
-          <span style={bodyStyle(400, s.sp(12), WIZARD_COLORS.mutedBrown)}>{categoryLabel(t, ingredient.categorie)}</span>
+          <span style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</span>
           {hasAntiNutritionalMark(ingredient) && (
             <span
               data-testid="fan-badge"
@@ -71,8 +72,8 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,
-                ...bodyStyle(800, s.sp(10), WIZARD_COLORS.orange),
-                background: withOpacity(WIZARD_COLORS.orange, 0.1),
+                ...bodyStyle(800, s.sp(10), tone.orangeVivid),
+                background: withOpacity(tone.orangeVivid, 0.1),
                 borderRadius: s.r(8),
                 padding: `1px ${s.w(5)}px`,
               }}
@@ -87,9 +88,9 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         <span style={{ ...bodyStyle(800, s.sp(12), accent), whiteSpace: 'nowrap' }}>{formatFcfaPerKg(ingredient.prix_kg)}</span>
         <span style={{ display: 'inline-flex', transition: 'transform 200ms', transform: selected ? 'scale(1.05)' : 'scale(1)' }}>
           {selected ? (
-            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: WIZARD_COLORS.brand, fontSize: s.sp(24) }} />
+            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: tone.brandForest, fontSize: s.sp(24) }} />
           ) : (
-            <AddCircleOutlineRounded style={{ color: WIZARD_COLORS.neutral, fontSize: s.sp(24) }} />
+            <AddCircleOutlineRounded style={{ color: tone.beigeStone, fontSize: s.sp(24) }} />
           )}
         </span>
       </div>

@@ -1,7 +1,8 @@
 import { createTheme, type Theme, type ThemeOptions, type TypographyStyle } from '@mui/material/styles';
 import { green } from '@mui/material/colors';
-import { BODY_FONT, HEADING_FONT, bodyStyle, displayStyle, type TextStyle } from '../../ui/textStyles';
-import { darkAccents, lightAccents, type AccentPalette } from '../../ui/accentPalette';
+import { BODY_FONT, HEADING_FONT, bodyStyle, displayStyle, type TextStyle } from '../textStyles';
+import { darkAccents, lightAccents, type AccentPalette } from '../accentPalette';
+import { darkTones, lightTones, type TonePalette } from './tones';
 
 /** The fifteen roles of the type scale, beside MUI's own variants. */
 export type TextRole =
@@ -31,10 +32,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     scheme: ColorScheme;
     accent: AccentPalette;
+    tone: TonePalette;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
     accent?: AccentPalette;
+    tone?: TonePalette;
   }
 }
 
@@ -137,6 +140,7 @@ function themeOptions(s: ColorScheme): ThemeOptions {
       text: { primary: s.text },
       scheme: s,
       accent: s.brightness === 'dark' ? darkAccents : lightAccents,
+      tone: s.brightness === 'dark' ? darkTones : lightTones,
     },
     typography: {
       fontFamily: BODY_FONT,

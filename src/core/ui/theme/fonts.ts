@@ -26,4 +26,4 @@ import '@fontsource/lato/latin-700-italic.css';
 import '@fontsource/lato/latin-900.css';
 import '@fontsource/lato/latin-900-italic.css';
 
-export { HEADING_FONT, BODY_FONT } from '../../ui/textStyles';
+export { HEADING_FONT, BODY_FONT } from '../textStyles';

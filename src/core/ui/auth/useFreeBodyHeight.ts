@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
 /**
- * For the body of an `AuthStepPage`: the height left between the page's
+ * For the body of `AuthStepPage`: the height left between the page's
  * header and footer on the current screen, so the body can be at least as
  * tall as the space it is given. Returns a ref callback for the body's root
  * and that height (0 until measured).

@@ -1,0 +1,81 @@
+// Writing time of the ration report in the built app: Chromium at 390×844,
+// CPU slowed ×4 as on a cheap phone. The first export also loads the PDF
+// writer and the fonts; the next ones show the report's own cost.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { startBackend } from './backend.mjs';
+import { serveApp } from './serve-app.mjs';
+
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const WARM_RUNS = 5;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+const executablePath = chromiumPath();
+if (!executablePath) {
+  console.log('Chromium introuvable : temps du rapport de ration non mesuré');
+  process.exit(0);
+}
+
+const backend = await startBackend({ port: 0 });
+const app = await serveApp({ dir: DIST, port: 0 });
+const appUrl = `http://127.0.0.1:${app.address().port}`;
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+try {
+  const login = await fetch(`${backend.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
+  });
+  const tokens = await login.json();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true });
+  await context.addInitScript((api) => {
+    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
+  }, backend.url);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForFunction(() => '__exportTestHooks' in window && '__recordTestHooks' in window, null, { timeout: 60_000 });
+  const lot = {
+    id: 'bench-lot', name: 'Pondeuses', species: 'poulet', phase: 'ponte', weight: 1.8, referenceSystem: 'nrc',
+    nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
+  };
+  const ration = {
+    id: 'bench-ration', name: 'Ration ponte', animalProfileId: lot.id,
+    ingredients: Array.from({ length: 8 }, (_, i) => ({ ingredient: { id: `i${i}`, name: `Ingrédient ${i + 1}`, price: 150 + 25 * i }, quantity: 12.5 })),
+    totalCost: 25000, totalWeight: 100, perKg: { prot_b: 16.7, em: 2940, ca: 3.6, p: 0.42, lys: 0.85, meth: 0.36 }, ratios: { ca_p: 8.6 },
+  };
+  await page.evaluate(async ([t, r]) => {
+    await window.__recordTestHooks.useSession(t.access_token, t.refresh_token);
+    await window.__recordTestHooks.saveRation(r);
+  }, [tokens, ration]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const once = () =>
+    page.evaluate(async ([id, l]) => {
+      const start = performance.now();
+      await window.__exportTestHooks.exportRation(id, l);
+      return performance.now() - start;
+    }, [ration.id, lot]);
+  const cold = await once();
+  const warm = [];
+  for (let i = 0; i < WARM_RUNS; i++) warm.push(await once());
+  const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)];
+  console.log(`Rapport de ration (1 page, 8 ingrédients, CPU ×4) : premier export ${Math.round(cold)} ms (écrivain PDF et polices compris), ensuite ${Math.round(median)} ms (médiane de ${WARM_RUNS})`);
+  await context.close();
+} finally {
+  await browser.close();
+  backend.child.kill();
+  app.close();
+}

@@ -1,0 +1,239 @@
+// Screenshots of every built screen at 390×844, light and dark, against a fresh
+// dev-backend, each once the page holds still, so that two builds compare pixel by pixel.
+// Usage: node scripts/screen-screenshots.mjs [distDir] [outDir]
+import { chromium } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromiumPath, stillPicture } from './screenshotSupport.mjs';
+import { startBackend } from './backend.mjs';
+import { serveApp } from './serve-app.mjs';
+
+const distDir = process.argv[2] ?? 'dist';
+const outDir = process.argv[3] ?? 'e2e-results/screens';
+mkdirSync(outDir, { recursive: true });
+
+const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });
+const app = await serveApp({ dir: distDir, port: 0 });
+const appUrl = `http://127.0.0.1:${app.address().port}`;
+const apiUrl = backend.url;
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+
+async function api(method, path, body, token) {
+  const res = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+async function phone(theme) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Abidjan',
+    colorScheme: theme,
+    reducedMotion: 'reduce',
+  });
+  await context.addInitScript((url) => {
+    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true };
+  }, apiUrl);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  return { context, page };
+}
+
+/** Waits for the fonts, then keeps the picture once the page holds still. */
+async function shot(page, name, theme) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { animations: 'disabled', caret: 'hide' }));
+}
+
+async function open(page, path) {
+  await page.goto(`${appUrl}${path}`);
+  await page.waitForFunction(() => window.__appTestHooks?.ready() === true);
+}
+
+async function signIn(page, tokens, user) {
+  await page.evaluate(
+    async ([a, r, u]) => {
+      await window.__appTestHooks.saveTokens(a, r);
+      await window.__appTestHooks.cacheUser(u);
+    },
+    [tokens.access_token, tokens.refresh_token, user],
+  );
+}
+
+async function go(page, location) {
+  for (let tries = 0; ; tries++) {
+    const moved = await page.evaluate(async (l) => {
+      try {
+        await window.__appTestHooks.go(l);
+        return true;
+      } catch {
+        return false;
+      }
+    }, location);
+    if (moved) return;
+    if (tries > 100) throw new Error(`pas de navigation vers ${location}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const demoUser = { id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' };
+
+const flows = {
+  async signedOut(page, theme) {
+    await open(page, '/onboarding');
+    await shot(page, 'onboarding', theme);
+    await open(page, '/login');
+    await shot(page, 'login', theme);
+  },
+  async signUp(page, theme) {
+    await open(page, '/phonenumberpage');
+    await page.getByRole('heading', { name: 'Votre numéro de téléphone' }).waitFor();
+    await shot(page, 'signup-phone', theme);
+    await page.getByRole('button', { name: /^Pays :/ }).click();
+    await page.getByPlaceholder('Commencez à saisir...').waitFor();
+    await shot(page, 'signup-country-picker', theme);
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox', { name: 'Pays' }).waitFor({ state: 'detached' });
+    await page.getByLabel('Numéro de téléphone').fill(theme === 'light' ? '771234501' : '771234502');
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await page.getByRole('heading', { name: 'Créez votre mot de passe' }).waitFor();
+    await page.getByLabel('Mot de passe', { exact: true }).fill('abcdefgh');
+    await shot(page, 'signup-password', theme);
+    await page.getByLabel('Mot de passe', { exact: true }).fill('Savane2024');
+    await page.getByLabel('Confirmer le mot de passe').fill('Savane2024');
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByRole('heading', { name: 'Parlez-nous de vous' }).waitFor();
+    await shot(page, 'signup-user-info', theme);
+  },
+  async reset(page, theme) {
+    await open(page, '/forgot-password');
+    await page.getByRole('heading', { name: 'Mot de passe oublié' }).waitFor();
+    await shot(page, 'reset-email', theme);
+    await page.getByLabel('Adresse e-mail').fill('demo@pralvik.test');
+    await page.getByRole('button', { name: 'Envoyer le code' }).click();
+    await page.getByRole('heading', { name: 'Saisissez le code' }).waitFor();
+    await shot(page, 'reset-code', theme);
+    const { reset } = await (await fetch(`${apiUrl}/__test/codes?email=demo%40pralvik.test`)).json();
+    await page.getByLabel('Chiffre 1', { exact: true }).click();
+    await page.keyboard.type(reset, { delay: 30 });
+    await page.getByRole('heading', { name: 'Nouveau mot de passe' }).waitFor();
+    await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('abc');
+    await shot(page, 'reset-new-password', theme);
+  },
+  async questionnaire(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, { ...demoUser, onboarding_completed: false, onboarding_completed_at: null });
+    await go(page, '/onboarding-questionnaire');
+    await page.waitForTimeout(500);
+    await shot(page, 'questionnaire', theme);
+  },
+  async shell(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    await go(page, '/');
+    await page.getByRole('button', { name: 'Raccourcis' }).waitFor();
+    await shot(page, 'home', theme);
+    await page.getByRole('button', { name: 'Raccourcis' }).click();
+    await shot(page, 'home-menu', theme);
+  },
+  async profile(page, theme) {
+    const tag = theme === 'light' ? '1' : '2';
+    const email = `profil.shot${tag}@pralvik.test`;
+    await api('POST', '/api/v1/auth/register', { phoneNumber: `+2217700000${tag}`, firstName: 'Fatou', lastName: 'Sarr', email, password: 'Profil1234' });
+    const tokens = await api('POST', '/api/v1/auth/login', { email, password: 'Profil1234' });
+    await api('PUT', '/api/v1/users/me', { onboarding_completed: true, questionnaire_version: 1, onboarding_completed_at: '2026-12-20T10:00:00.000Z' }, tokens.access_token);
+    await open(page, '/login');
+    await signIn(page, tokens, { id: 2, email, onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' });
+    await go(page, '/profile');
+    await page.getByText('Fatou Sarr').first().waitFor();
+    await shot(page, 'profile', theme);
+    await page.getByRole('button', { name: 'Modifier le profil' }).last().click();
+    await page.getByRole('heading', { name: 'Modifier le profil' }).waitFor();
+    await shot(page, 'profile-edit', theme);
+    await page.goBack();
+    await page.getByText('Fatou Sarr').first().waitFor();
+    await page.getByText('Confirmez votre e-mail').click();
+    await page.getByRole('heading', { name: 'Vérifier mon e-mail' }).waitFor();
+    await shot(page, 'profile-verify-email', theme);
+  },
+  async wizard(page, theme) {
+    await fetch(`${apiUrl}/__test/ration/formuler`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reset: true }) });
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    await go(page, '/formulation/wizard');
+    await page.getByRole('heading', { name: 'Formulation guidée' }).waitFor();
+    await shot(page, 'wizard-1-animal', theme);
+    const sheet = page.getByRole('dialog');
+    await page.getByRole('button', { name: "Choisir un lot d'animaux" }).click();
+    await sheet.getByRole('button', { name: 'Poulets de chair — lot 1' }).waitFor();
+    await shot(page, 'wizard-1-lot-sheet', theme);
+    await sheet.getByRole('button', { name: 'Poulets de chair — lot 1' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('lot-prefill-card').waitFor();
+    await shot(page, 'wizard-1-lot-chosen', theme);
+    await page.getByRole('button', { name: 'Continuer', exact: true }).click();
+    await page.getByRole('button', { name: 'Maïs grain jaune', exact: true }).waitFor();
+    await shot(page, 'wizard-2-ingredients', theme);
+    await page.getByRole('button', { name: 'Maïs grain jaune', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Ajouter à la ration' }).waitFor();
+    await shot(page, 'wizard-2-limits-sheet', theme);
+    await sheet.getByText('Protéines & Acides Aminés').scrollIntoViewIfNeeded();
+    await shot(page, 'wizard-2-limits-composition', theme);
+    await sheet.getByLabel('Max %').fill('65');
+    await sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('tablist', { name: 'Catégories' }).getByRole('tab', { name: 'Tourteaux' }).click();
+    await page.getByRole('button', { name: 'Tourteau de soja 48', exact: true }).click();
+    await sheet.getByLabel('Prix FCFA/kg').fill('420');
+    await sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await shot(page, 'wizard-2-two-chosen', theme);
+    await page.getByRole('button', { name: '2 ingrédients' }).click();
+    await sheet.getByText('Continuer avec 2 ingrédients').waitFor();
+    await shot(page, 'wizard-2-basket-sheet', theme);
+    await sheet.getByRole('button', { name: 'Continuer avec 2 ingrédients' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
+    await shot(page, 'wizard-3-finalisation', theme);
+    await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
+    await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
+    await shot(page, 'wizard-3-custom-needs', theme);
+  },
+};
+
+const only = process.env.SHOTS_ONLY?.split(',');
+let failed = 0;
+try {
+  for (const theme of ['light', 'dark']) {
+    for (const [name, flow] of Object.entries(flows)) {
+      if (only && !only.includes(name)) continue;
+      const { context, page } = await phone(theme);
+      try {
+        await flow(page, theme);
+      } catch (e) {
+        failed++;
+        console.error(`${name} (${theme}): ${e.message.split('\n')[0]}`);
+        await page.screenshot({ path: `${outDir}/FAILED-${name}-${theme}.png` }).catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  backend.child.kill();
+  app.close();
+}
+console.log(`captures dans ${outDir}${failed ? ` (${failed} parcours en échec)` : ''}`);
+process.exit(failed ? 1 : 0);

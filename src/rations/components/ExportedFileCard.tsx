@@ -1,0 +1,140 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import type { TFunction } from 'i18next';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { haptic } from '../../core/platform/haptics';
+import { assetUrl } from '../../core/readAssetText';
+import { showDialog } from '../../core/ui/overlay/showDialog';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { useStillShown } from '../../core/ui/useStillShown';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { fileSizeLabel, type HistoryFile } from '../files/exportedPdfs';
+import { relativeDateLabel } from '../files/relativeDateLabel';
+import type { ExportedFilesNotifier } from '../state/ExportedFilesNotifier';
+
+function ActionButton({ label, color, onTap, children }: { label: string; color: string; onTap: () => void; children: ReactNode }) {
+  const s = useScreenScale();
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        aria-label={label}
+        onClick={() => {
+          void haptic.selection();
+          onTap();
+        }}
+        style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), background: withOpacity(color, 0.12), color }}
+      >
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Asks before a report file is deleted: true only for the delete button. */
+export function confirmReportDelete(t: TFunction, item: HistoryFile): Promise<boolean> {
+  return showDialog<boolean>((close) => (
+    <Dialog open onClose={() => close(false)} aria-labelledby="delete-report-title">
+      <div style={{ padding: 20 }}>
+        <div id="delete-report-title" style={{ display: 'flex', alignItems: 'center', gap: 8, ...bodyStyle(800, 17) }}>
+          <DeleteOutlineRounded color="error" aria-hidden />
+          {t('history.delete_report_title')}
+        </div>
+        <p style={bodyStyle(400, 14, undefined, 1.4)}>{t('history.delete_report_desc', { name: item.title })}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <Button onClick={() => close(false)}>{t('common.cancel')}</Button>
+          <Button color="error" variant="contained" onClick={() => close(true)}>{t('common.delete')}</Button>
+        </div>
+      </div>
+    </Dialog>
+  )).then((answer) => answer === true);
+}
+
+export interface ExportedFileCardProps {
+  item: HistoryFile;
+  deleting: boolean;
+  notifier: ExportedFilesNotifier;
+}
+
+/** One exported PDF of the history: type, title, age and size, and open, share and delete. */
+export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const { palette } = useTheme();
+  const stillShown = useStillShown();
+  const accent = palette.accent[item.color];
+
+  const open = async () => {
+    void haptic.light();
+    const outcome = await notifier.openHistoryFile(item);
+    if (outcome.kind === 'refused' && stillShown()) showFeedbackSnackBar(t('history.open_error', { error: outcome.message }), true);
+  };
+  const share = () => {
+    void haptic.light();
+    void notifier.shareHistoryFile(item);
+  };
+  const remove = async () => {
+    const outcome = await notifier.deleteHistoryFile(item, (i) => confirmReportDelete(t, i));
+    if (!stillShown()) return;
+    if (outcome.kind === 'deleted') showFeedbackSnackBar(t('history.report_deleted'));
+    if (outcome.kind === 'failed') showFeedbackSnackBar(t('history.delete_error', { error: outcome.message }), true);
+  };
+
+  const Icon = 'icon' in item.icon ? (item.icon.icon === 'ration' ? DescriptionRounded : PictureAsPdfRounded) : null;
+  return (
+    <article
+      aria-label={item.title}
+      style={{
+        display: 'flex',
+        gap: s.w(12),
+        padding: s.w(12),
+        borderRadius: s.r(16),
+        borderLeft: `${s.w(4)}px solid ${accent}`,
+        background: palette.background.paper,
+        boxShadow: `0 2px 8px ${withOpacity(palette.text.primary, 0.08)}`,
+      }}
+    >
+      <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(accent, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {Icon ? <Icon style={{ color: accent }} /> : <img src={assetUrl((item.icon as { asset: string }).asset)} alt="" width={s.w(26)} height={s.w(26)} />}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ ...bodyStyle(800, s.sp(10), accent), padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(8), background: withOpacity(accent, 0.12), letterSpacing: 0.5 }}>{item.typeLabel}</span>
+        <div style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), margin: `${s.h(6)}px 0`, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(400, s.sp(12), palette.text.secondary) }}>
+          <CalendarMonthRounded aria-hidden style={{ fontSize: s.sp(14) }} />
+          <span>{relativeDateLabel(t, item.modifiedAt)}</span>
+          <InsertDriveFileRounded aria-hidden style={{ fontSize: s.sp(14), marginLeft: s.w(8) }} />
+          <span>{fileSizeLabel(t, item.sizeBytes)}</span>
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(6) }}>
+        <ActionButton label={t('history.open')} color={palette.accent.brand} onTap={() => void open()}>
+          <OpenInNewRounded fontSize="small" />
+        </ActionButton>
+        <ActionButton label={t('history.share')} color={palette.accent.indigo} onTap={share}>
+          <ShareRounded fontSize="small" />
+        </ActionButton>
+        {deleting ? (
+          <CircularProgress aria-label={t('common.delete')} size={s.w(20)} style={{ color: palette.accent.rust, margin: s.w(8) }} />
+        ) : (
+          <ActionButton label={t('common.delete')} color={palette.accent.rust} onTap={() => void remove()}>
+            <DeleteOutlineRounded fontSize="small" />
+          </ActionButton>
+        )}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,41 @@
+/**
+ * The report kit, in one place for every report writer:
+ *
+ *   const theme = await loadPdfTheme();          // Lato, or Helvetica when offline
+ *   const logo = await loadPdfLogo();
+ *   await writeReportPdf(path, theme,
+ *     () => buildPdfHeaderBand(PDF_PALETTE.forest, title, date, logo, { badge, subLine }),
+ *     (page) => buildPdfFooter(page, label),
+ *     () => [buildPdfSectionHeading('1. …', PDF_PALETTE.teal), …]);
+ *
+ * Blocks are pdfmake content nodes; texts are split by glyph coverage when the
+ * document is written. Paths come from the export flow (`exportDirectory`,
+ * `askPdfSaveTarget`) and names from outside go through `toFileNameComponent`.
+ */
+export { loadPdfTheme, type PdfTheme, type PdfThemeOptions } from './loadPdfTheme';
+export { loadPdfLogo } from './loadPdfLogo';
+export {
+  buildPdfFooter,
+  buildPdfHeaderBand,
+  buildPdfSectionHeading,
+  buildPdfSubHeading,
+  pdfGap,
+  CONTENT_WIDTH,
+  type HeaderBandOptions,
+  type PdfFrameBlock,
+  type PdfPage,
+} from './pdfBlocks';
+export { PDF_PALETTE } from './pdfPalette';
+export type { PdfContent } from './pdfmakeTypes';
+export { renderReportPdf, writeReportPdf, type PdfFrame } from './writeReportPdf';
+export { toFileNameComponent, toFileNameId } from '../../../core/ui/export/fileNames';
+export {
+  auditExportDirectory,
+  devisExportDirectory,
+  exportDirectory,
+  rationExportDirectory,
+  type ExportType,
+} from '../../../core/ui/export/exportDirectory';
+export { askPdfSaveTarget, showPdfExportDialog } from '../../../core/ui/export/PdfExportDialog';
+export { pdfSaveTargetFullPath, type PdfSaveTarget } from '../../../core/ui/export/PdfSaveTarget';
+export { showExportSuccessSheet } from '../../../core/ui/export/ExportSuccessSheet';

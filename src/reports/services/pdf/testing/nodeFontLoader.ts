@@ -1,0 +1,21 @@
+import { readFile } from 'node:fs/promises';
+import type { PdfFontLoader } from '../pdfFontLoader';
+
+const FILES: Readonly<Record<string, string>> = {
+  'Lato-Regular': 'node_modules/lato-font/fonts/lato-normal/lato-normal.woff',
+  'Lato-Bold': 'node_modules/lato-font/fonts/lato-bold/lato-bold.woff',
+  DejaVuSans: 'node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf',
+};
+
+/** The shipped fonts read from their packages, as the app fetches them; `failing` names fail as offline. */
+export function nodeFontLoader(failing: readonly string[] = []): PdfFontLoader & { loaded: string[] } {
+  const loaded: string[] = [];
+  return {
+    loaded,
+    async load(name: string) {
+      if (failing.includes(name) || !FILES[name]) throw new Error(`hors ligne : ${name}`);
+      loaded.push(name);
+      return new Uint8Array(await readFile(FILES[name]));
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+export interface ReadPage {
+  /** The page's text items in reading order, each with the font it is set in. */
+  readonly items: { text: string; font: string }[];
+  readonly text: string;
+}
+
+/** Reads a PDF back: the pages, their texts and the real names of the fonts used. */
+export async function readPdf(bytes: Uint8Array): Promise<{ pages: ReadPage[]; fonts: string[] }> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
+  const pages: ReadPage[] = [];
+  const fonts = new Set<string>();
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n);
+    const content = await page.getTextContent();
+    await page.getOperatorList();
+    const items: { text: string; font: string }[] = [];
+    for (const item of content.items) {
+      if (!('str' in item) || item.str === '') continue;
+      const font = (page.commonObjs.has(item.fontName) ? (page.commonObjs.get(item.fontName) as { name?: string }).name : undefined) ?? item.fontName;
+      fonts.add(font);
+      items.push({ text: item.str, font });
+    }
+    pages.push({ items, text: items.map((i) => i.text).join(' ') });
+  }
+  await doc.destroy();
+  return { pages, fonts: [...fonts] };
+}

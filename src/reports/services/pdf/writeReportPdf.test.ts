@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { FileAccessError, MemoryFiles } from '../../../core/platform/files/files';
+import { loadPdfTheme } from './loadPdfTheme';
+import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading } from './pdfBlocks';
+import { setPdfFontLoader } from './pdfFontLoader';
+import { PDF_PALETTE } from './pdfPalette';
+import { nodeFontLoader } from './testing/nodeFontLoader';
+import { readPdf } from './testing/readPdf';
+import { renderReportPdf, writeReportPdf } from './writeReportPdf';
+
+const header = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Rapport de ration', new Date(2024, 2, 5), null, { badge: 'Ration A' });
+
+function paragraphs(count: number) {
+  return () => Array.from({ length: count }, (_, i) => ({ text: `Ligne ${i + 1}`, margin: [0, 0, 0, 20] }));
+}
+
+afterEach(() => setPdfFontLoader(null));
+
+describe('writeReportPdf', () => {
+  test('every page carries the band and its footer; page 2 of 3 shows the label and its number', async () => {
+    const loader = nodeFontLoader();
+    setPdfFontLoader(loader);
+    const theme = await loadPdfTheme({ loader });
+    const bytes = await renderReportPdf(theme, header, (page) => buildPdfFooter(page, 'Ration A'), paragraphs(60));
+    const { pages, fonts } = await readPdf(bytes);
+    expect(pages).toHaveLength(3);
+    // Label, separator and page text stand on one line at the right.
+    expect(pages[1].text).toMatch(/Ration A\s+\|\s+Page 2 \/ 3$/);
+    for (const page of pages) expect(page.text).toContain('Pralvik');
+    expect(fonts.some((f) => /Lato-Regular/.test(f))).toBe(true);
+    expect(fonts.some((f) => /Lato-Bold/.test(f))).toBe(true);
+    // DejaVu Sans is fetched only when a text needs it.
+    expect(loader.loaded).not.toContain('DejaVuSans');
+  });
+
+  test('without a label the footer holds only the page text', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const theme = await loadPdfTheme();
+    const { pages } = await readPdf(await renderReportPdf(theme, header, (page) => buildPdfFooter(page), paragraphs(1)));
+    expect(pages[0].text).toContain('Page 1 / 1');
+    expect(pages[0].text).not.toContain('|');
+  });
+
+  test('a character Lato lacks is set in DejaVu Sans; one no font has is left out', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const theme = await loadPdfTheme();
+    const content = () => [buildPdfSectionHeading('1. Résumé', PDF_PALETTE.teal), 'Valide ✔ fin\u{E000}'];
+    const { pages } = await readPdf(await renderReportPdf(theme, header, (p) => buildPdfFooter(p), content));
+    const check = pages[0].items.find((i) => i.text.includes('✔'));
+    expect(check?.font).toMatch(/DejaVuSans/);
+    expect(pages[0].text).toContain('Valide');
+    expect(pages[0].text).not.toContain('\u{E000}');
+  });
+
+  test.each([
+    ['no font at all', ['Lato-Regular', 'Lato-Bold', 'DejaVuSans'], false],
+    ['Lato unreachable, DejaVu shipped', ['Lato-Regular', 'Lato-Bold'], true],
+  ])('with %s the report is still made in Helvetica', async (_, failing, withDejaVu) => {
+    setPdfFontLoader(nodeFontLoader(failing));
+    const theme = await loadPdfTheme();
+    expect(theme.regular).toBeNull();
+    const content = () => [{ text: 'Coût ✔ œ', bold: true }];
+    const { pages, fonts } = await readPdf(await renderReportPdf(theme, header, (p) => buildPdfFooter(p, 'Lot'), content));
+    expect(fonts.filter((f) => !/DejaVu/.test(f)).every((f) => /Helvetica/.test(f))).toBe(true);
+    // Bold prints in regular Helvetica: no bold face is used.
+    expect(fonts.some((f) => /Bold/.test(f))).toBe(false);
+    expect(pages[0].text).toContain('Coût');
+    expect(pages[0].text.includes('✔')).toBe(withDejaVu);
+  });
+
+  test('a path whose folders do not exist yet is written after they are made', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const files = new MemoryFiles();
+    const path = '/data/user/0/app/files/Pralvik/Rations/rapport.pdf';
+    const theme = await loadPdfTheme();
+    await expect(writeReportPdf(path, theme, header, (p) => buildPdfFooter(p), paragraphs(1), files)).resolves.toBe(path);
+    const bytes = await files.read(path);
+    expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+  });
+
+  test('a path that climbs out of the app folders is refused before anything is written', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const files = new MemoryFiles();
+    const theme = await loadPdfTheme();
+    const path = '/data/user/0/app/files/Pralvik/../../../../etc/rapport.pdf';
+    await expect(writeReportPdf(path, theme, header, (p) => buildPdfFooter(p), paragraphs(1), files)).rejects.toThrow(FileAccessError);
+  });
+});
