@@ -46,8 +46,10 @@ function offlineShell(): Plugin[] {
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,webp,ico}'],
-      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js'],
+      // The PDF fonts (woff, ttf) too: a report is made on the device, offline as well.
+      globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,json,png,svg,webp,ico}'],
+      // The screen fonts' woff files are fallbacks for browsers without woff2.
+      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       clientsClaim: false,
@@ -81,9 +83,10 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     sourcemap: false,
-    // The start chunk is one file on purpose (one request on a slow network); it is
-    // about 510 KB before compression, 170 KB after.
-    chunkSizeWarningLimit: 600,
+    // Two chunks are large on purpose: the start chunk, one file so that a slow
+    // network makes one request (about 520 KB before compression, 170 KB after),
+    // and the PDF engine (about 850 KB), loaded only when a first report is made.
+    chunkSizeWarningLimit: 900,
     // The bench reads which chunks each route loads.
     manifest: true,
   },

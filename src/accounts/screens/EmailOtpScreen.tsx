@@ -5,7 +5,7 @@ import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
+import { useBackOr } from '../../core/navigation/useBackOr';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/readAssetText';
 import { useNotifierState } from '../../core/state/notifier';
@@ -47,7 +47,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const navigate = useNavigate();
+  const back = useBackOr('/profile');
   const state = useNotifierState(notifier);
   const input = useRef<OtpCodeInputHandle>(null);
   const emblem = useRef<HTMLDivElement>(null);
@@ -109,6 +109,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
         accentColor={tone.orange}
+        backTo="/profile"
       />
       {success ? (
         <section
@@ -155,7 +156,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               label={t('common.back')}
               icon={<ArrowBackRounded />}
               loading={false}
-              onPressed={() => void navigate(-1)}
+              onPressed={back}
               color={tone.brand}
             />
           </div>

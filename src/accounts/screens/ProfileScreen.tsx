@@ -116,6 +116,7 @@ export function ProfileScreen() {
           subtitle={t('auth.profile.edit_subtitle')}
           icon={<PersonRounded />}
           accentColor={tone.brand}
+          backTo="/settings"
         />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: s.h(6) }}>{content}</div>
       </main>

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { go, pop, push } from '../../core/navigation/appNavigator';
+import { go, push } from '../../core/navigation/appNavigator';
+import { useBackOr } from '../../core/navigation/useBackOr';
 import { log } from '../../core/logger';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';
@@ -21,6 +22,8 @@ import { AnimalStep } from './steps/AnimalStep';
 import { FinalisationStep } from './steps/FinalisationStep';
 import { IngredientStep } from './steps/IngredientStep';
 import { brandButtonStyle } from './brandButtonStyle';
+import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
+import { draftOf, readWizardDraft, WIZARD_DRAFT } from './wizardDraft';
 import { useTone } from '../../core/ui/theme/useTone';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
@@ -28,18 +31,24 @@ const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 export interface FormulationWizardScreenProps {
   /** Tests give their own collaborators. */
   deps?: FormulationWizardDeps;
+  drafts?: PageDrafts;
 }
 
 /**
  * The state of the wizard's last visit, by history entry: a page pushed over
  * the wizard replaces it on screen, and going back to the same entry shows
- * the wizard as it was left. Any other visit starts afresh.
+ * the wizard as it was left. A reload keeps the entry, and the visit is taken
+ * up from its draft. Any other visit starts afresh.
  */
 let kept: { readonly key: string; readonly notifier: FormulationWizardNotifier } | null = null;
 
-function notifierFor(key: string, deps: FormulationWizardDeps | undefined): FormulationWizardNotifier {
+function notifierFor(key: string, deps: FormulationWizardDeps | undefined, drafts: PageDrafts): FormulationWizardNotifier {
   if (kept?.key === key) return kept.notifier;
   const notifier = new FormulationWizardNotifier(deps);
+  const draft = readWizardDraft(drafts.read(WIZARD_DRAFT), key);
+  if (draft) notifier.restore(draft);
+  else drafts.clear(WIZARD_DRAFT);
+  notifier.subscribe(() => drafts.write(WIZARD_DRAFT, draftOf(key, notifier.state)));
   kept = { key, notifier };
   return notifier;
 }
@@ -50,13 +59,14 @@ export function forgetKeptWizard(): void {
 }
 
 /** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
-export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) {
+export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: FormulationWizardScreenProps) {
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const { key } = useLocation();
-  const [notifier] = useState(() => notifierFor(key, deps));
+  const [notifier] = useState(() => notifierFor(key, deps, drafts));
   const state = useNotifierState(notifier);
+  const back = useBackOr('/formulation');
 
   useEffect(() => {
     notifier.resume();
@@ -94,7 +104,7 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
         <button
           type="button"
           aria-label="Retour"
-          onClick={() => void pop()}
+          onClick={back}
           style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: tone.beigeWheat, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
           <ArrowBackRounded style={{ color: tone.textEarth, fontSize: s.sp(22) }} />

@@ -4,7 +4,7 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatFcfaPerKg, formatNumber } from '../../../core/ui/format';
+import { formatFcfaPerKg, formatUpTo } from '../../../core/ui/format';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
@@ -20,9 +20,9 @@ const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0
 
 /** "0–30%  ·  175 FCFA/kg": the limits and the price that applies. */
 export function basketRowSubtitle(limits: IngredientLimits, ingredient: ApiIngredient | undefined): string {
-  const min = limits.minPercent > 0 ? `${formatNumber(limits.minPercent, 0)}–` : '0–';
+  const min = limits.minPercent > 0 ? `${formatUpTo(limits.minPercent, 2)}–` : '0–';
   const price = limits.pricePerKg ?? ingredient?.prix_kg ?? 0;
-  return `${min}${formatNumber(limits.maxPercent, 0)}%  ·  ${formatFcfaPerKg(price)}`;
+  return `${min}${formatUpTo(limits.maxPercent, 2)}%  ·  ${formatFcfaPerKg(price)}`;
 }
 
 export interface WizardBasketSheetProps {

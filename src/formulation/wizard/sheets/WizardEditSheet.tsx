@@ -5,7 +5,10 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatNumber } from '../../../core/ui/format';
+import { formatNumber, formatUpTo } from '../../../core/ui/format';
+
+/** Inclusion shares keep two decimals: a 0.4 % cap must not read as 0, nor 0.5 % as 1. */
+const formatPercent = (value: number) => formatUpTo(value, 2);
 import { IngredientNutrientPanel } from '../../../core/ui/ingredients/IngredientNutrientPanel';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
@@ -53,11 +56,11 @@ export function limitsFromTexts(ingredientId: string, t: LimitTexts): Ingredient
 
 /** The texts for an ingredient, from its stored limits when it is selected. */
 export function initialLimitTexts(ingredient: ApiIngredient, stored: IngredientLimits | undefined): LimitTexts {
-  if (!stored) return { min: '', max: formatNumber(ingredient.max_inclusion, 0), price: '' };
+  if (!stored) return { min: '', max: formatPercent(ingredient.max_inclusion), price: '' };
   return {
-    min: stored.minPercent > 0 ? formatNumber(stored.minPercent, 0) : '',
-    max: formatNumber(stored.maxPercent, 0),
-    price: stored.pricePerKg === null ? '' : formatNumber(stored.pricePerKg, 0),
+    min: stored.minPercent > 0 ? formatPercent(stored.minPercent) : '',
+    max: formatPercent(stored.maxPercent),
+    price: stored.pricePerKg === null ? '' : formatUpTo(stored.pricePerKg, 2),
   };
 }
 
@@ -138,7 +141,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         <Title>{t('formulate.inclusion')}</Title>
         <div style={{ display: 'flex', gap: s.w(12) }}>
           <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={tone.brandForest} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
-          <LabelledNumberField label="Max %" hint={`${formatNumber(ingredient.max_inclusion, 0)}% (réf.)`} value={texts.max} accent={tone.brandForest} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
+          <LabelledNumberField label="Max %" hint={`${formatPercent(ingredient.max_inclusion)}% (réf.)`} value={texts.max} accent={tone.brandForest} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
         </div>
         {tooHigh && (
           <div role="alert" style={{ ...bodyStyle(600, s.sp(12), tone.coral), marginTop: s.h(8) }}>
