@@ -1,4 +1,5 @@
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
+import { userTypeLabel } from '../models/userTypeLabel';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -172,7 +173,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
           <ProfileInfoRow
             key="type"
             label={t('calc.common.type')}
-            value={user.typeUtilisateur ?? '—'}
+            value={userTypeLabel(t, user.typeUtilisateur)}
             icon={<AgricultureRounded />}
             color={tone.amber}
             isLast

@@ -67,6 +67,19 @@ describe('FormulationWizardScreen', () => {
     expect(mainButton()).toBeDisabled();
   });
 
+  it.each([
+    ['ponte', 85, '85.0 %'],
+    ['lactation', 15, '15.0 L/j'],
+  ])('writes the production of a "%s" lot in its unit, in the lot sheet and on the card', async (phase, production, text) => {
+    await open(fakeDeps({ listProfiles: async () => [profile({ phase, production })] }).deps);
+    fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
+    const [row] = await screen.findAllByTestId('lot-row');
+    expect(row).toHaveTextContent(text);
+    fireEvent.click(row.closest('[role="button"]')!);
+    const card = await page(0).findByTestId('lot-prefill-card');
+    expect(card).toHaveTextContent(`Production${text}`);
+  });
+
   it('fills the lot card from the profile: mapped stage, weight, "Calculés auto." and the reference system', async () => {
     await open(fakeDeps({ listProfiles: async () => [profile({ species: 'bovin', phase: 'vache_viande', weight: 350, referenceSystem: 'inra' })] }).deps);
     await pickFirstLot();

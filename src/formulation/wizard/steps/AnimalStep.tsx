@@ -1,4 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { productionText } from '../../../core/models/productionUnit';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -113,7 +114,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           {production === null ? (
             <InfoTile picture={<ScienceRounded />} title="Besoins" value="Calculés auto." accent={color} />
           ) : (
-            <InfoTile picture="assets/icon/renewable-energy.png" title="Production" value={`${formatNumber(production, 1)} L/j`} accent={color} />
+            <InfoTile picture="assets/icon/renewable-energy.png" title="Production" value={productionText(production, animal.stade, (v) => formatNumber(v, 1))} accent={color} />
           )}
           <InfoTile picture="assets/icon/composition.png" title="Référentiel" value={notifier.referenceSystem().toUpperCase()} accent={color} />
         </div>

@@ -1,4 +1,5 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { productionText } from '../../../core/models/productionUnit';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
@@ -42,6 +43,7 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
   const name = typeof lot.name === 'string' && lot.name !== '' ? lot.name : 'Lot sans nom';
   const weight = typeof lot.weight === 'number' ? lot.weight : 0;
   const production = typeof lot.production === 'number' ? lot.production : null;
+  const phase = typeof lot.phase === 'string' ? lot.phase : '';
   const reference = typeof lot.referenceSystem === 'string' ? lot.referenceSystem.toUpperCase() : '';
   return (
     <PressableScale onTap={onPick} label={name}>
@@ -66,9 +68,9 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), marginBottom: s.h(6) }}>{name}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
             <LotTagPill text={speciesLabel(t, species)} color={color} />
-            <LotTagPill text={phaseLabel(t, typeof lot.phase === 'string' ? lot.phase : '')} color={tone.textUmber} />
+            <LotTagPill text={phaseLabel(t, phase)} color={tone.textUmber} />
             <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textCocoa} />
-            {production !== null && <LotTagPill text={`${formatNumber(production, 1)} L/j`} color={tone.blue} />}
+            {production !== null && <LotTagPill text={productionText(production, phase, (v) => formatNumber(v, 1))} color={tone.blue} />}
             {reference !== '' && <LotTagPill text={reference} color={tone.brandForest} />}
           </div>
         </div>
