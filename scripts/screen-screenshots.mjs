@@ -3,7 +3,7 @@
 // Usage: node scripts/screen-screenshots.mjs [distDir] [outDir]
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromiumPath, stillPicture } from './screenshotSupport.mjs';
+import { chromiumPath, lowestContrasts, stillPicture } from './screenshotSupport.mjs';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
 
@@ -51,7 +51,10 @@ async function shot(page, name, theme) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { animations: 'disabled', caret: 'hide' }));
+  if (process.env.SHOTS_CONTRAST) contrasts.push({ shot: `${name}-${theme}`, lowest: await lowestContrasts(page) });
 }
+
+const contrasts = [];
 
 async function open(page, path) {
   await page.goto(`${appUrl}${path}`);
@@ -234,6 +237,11 @@ try {
   await browser.close();
   backend.child.kill();
   app.close();
+}
+if (process.env.SHOTS_CONTRAST) {
+  writeFileSync(`${outDir}/contrasts.json`, JSON.stringify(contrasts, null, 1));
+  const rows = contrasts.flatMap((c) => c.lowest.map((l) => ({ shot: c.shot, ...l }))).sort((a, b) => a.ratio - b.ratio);
+  for (const r of rows.filter((r) => r.ratio < 4.5)) console.log(`${r.ratio.toFixed(2)}:1  ${r.shot}  « ${r.text} »`);
 }
 console.log(`captures dans ${outDir}${failed ? ` (${failed} parcours en échec)` : ''}`);
 process.exit(failed ? 1 : 0);

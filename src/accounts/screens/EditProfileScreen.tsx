@@ -198,7 +198,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         <TitledSection title={t('auth.profile.identity_section')} />
         <div
           style={{
-            background: tone.white,
+            background: tone.panelCard,
             borderRadius: s.r(16),
             border: `1px solid ${tone.beigeHairline}`,
             padding: `${s.h(16)}px ${s.w(14)}px`,
@@ -285,7 +285,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               padding: `${s.h(13)}px ${s.w(16)}px`,
               borderRadius: s.r(28),
               border: `1.5px solid ${tone.beigeLine}`,
-              background: tone.white,
+              background: tone.panelCard,
             }}
           >
             <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.textGrey }} />

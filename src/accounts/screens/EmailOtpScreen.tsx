@@ -143,7 +143,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               style={{
                 width: s.r(52),
                 height: s.r(52),
-                background: tone.white,
+                background: tone.panelCard,
                 mask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
                 WebkitMask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
               }}
@@ -191,7 +191,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
           <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
           <p style={{ ...bodyStyle(400, s.sp(13.5), tone.textGrey, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
             {`${t('auth.otp.subtitle')} \n`}
-            <strong data-testid="email-otp-address" style={{ color: tone.brand, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <strong data-testid="email-otp-address" style={{ color: tone.brandText, fontWeight: 700, overflowWrap: 'anywhere' }}>
               {email}
             </strong>
           </p>

@@ -133,7 +133,7 @@ export function LoginScreen() {
           type="button"
           onClick={() => void push('/forgot-password')}
           style={{
-            ...bodyStyle(700, s.sp(13), tone.brand),
+            ...bodyStyle(700, s.sp(13), tone.brandText),
             textDecoration: 'underline',
             background: 'none',
             border: 'none',

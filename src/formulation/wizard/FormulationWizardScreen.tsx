@@ -100,7 +100,7 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: tone.beigePage, overflow: 'hidden' }}>
       <WizardInputStyle />
-      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.white }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.panelCard }}>
         <button
           type="button"
           aria-label="Retour"
@@ -113,7 +113,7 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
           {t('formulation_api.hub.btn_wizard')}
         </h1>
         {count > 0 && (
-          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandForest), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
+          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandForestText), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
             {`${count} sélectionné(s)`}
           </span>
         )}
@@ -146,12 +146,12 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.white, borderTop: `1px solid ${tone.beigeWheat}` }}>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.panelCard, borderTop: `1px solid ${tone.beigeWheat}` }}>
         {state.step > 0 && (
           <button
             type="button"
             onClick={() => notifier.previous()}
-            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.beigeWheatLine}`, background: tone.white, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.textClay) }}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.beigeWheatLine}`, background: tone.panelCard, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.textClay) }}
           >
             <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
             {t('formulation_api.wizard.btn_precedent')}

@@ -47,7 +47,7 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
       <IconBadge size={s.w(42)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
-        <ShoppingBasketRounded style={{ color: tone.brandForest, fontSize: s.sp(22) }} />
+        <ShoppingBasketRounded style={{ color: tone.brandForestText, fontSize: s.sp(22) }} />
       </IconBadge>
       <div>
         <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
@@ -87,11 +87,11 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
             <div
               key={id}
               data-testid="basket-row"
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.beigeWheatLine}`, background: tone.white }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.beigeWheatLine}`, background: tone.panelCard }}
             >
               <PressableScale onTap={() => onEdit(id)} label={name} style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForest) }}>
+                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForestText) }}>
                     {avatarLetter(ingredient?.nom ?? id)}
                   </IconBadge>
                   <div style={{ minWidth: 0 }}>
@@ -101,7 +101,7 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
                 </div>
               </PressableScale>
               <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), tone.brandForest)}>
-                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandForest }} />
+                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandForestText }} />
               </button>
               <button
                 type="button"

@@ -97,7 +97,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForest) }}>
+      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForestText) }}>
         {avatarLetter(ingredient.nom)}
       </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -113,7 +113,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   );
 
   const footer = (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}`, background: tone.white }}>
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}`, background: tone.panelCard }}>
       {editing && (
         <PressableScale onTap={onRemove} label={t('formulate.remove')}>
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(tone.coral, 0.1), border: `1px solid ${withOpacity(tone.coral, 0.3)}` }}>
