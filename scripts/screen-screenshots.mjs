@@ -3,7 +3,7 @@
 // Usage: node scripts/screen-screenshots.mjs [distDir] [outDir]
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromiumPath, lowestContrasts, stillPicture } from './screenshotSupport.mjs';
+import { chromiumPath, lowestContrasts, stillPicture, ensureEmojiFont } from './screenshotSupport.mjs';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
 
@@ -15,6 +15,7 @@ const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1'
 const app = await serveApp({ dir: distDir, port: 0 });
 const appUrl = `http://127.0.0.1:${app.address().port}`;
 const apiUrl = backend.url;
+ensureEmojiFont();
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 
 async function api(method, path, body, token) {

@@ -1,6 +1,27 @@
 // What the screenshot scripts share: where Chromium is, and pictures taken once the page holds still.
 import { execSync } from 'node:child_process';
 
+/**
+ * Debian's colour emoji font, installed when missing (as root, like CI), so that the pictures show the
+ * menus' and the country picker's emoji as a phone does instead of empty boxes.
+ */
+export function ensureEmojiFont() {
+  try {
+    execSync('dpkg -s fonts-noto-color-emoji', { stdio: 'ignore' });
+    return;
+  } catch {
+    // not installed, or not a Debian machine
+  }
+  try {
+    execSync('command -v apt-get', { stdio: 'ignore' });
+  } catch {
+    console.warn('Police emoji absente : les emoji des captures seront des carrés vides.');
+    return;
+  }
+  console.log('Installation de fonts-noto-color-emoji (Debian)…');
+  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-color-emoji', { stdio: 'inherit', shell: '/bin/bash' });
+}
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
