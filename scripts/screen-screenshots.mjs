@@ -214,6 +214,29 @@ const flows = {
     await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
     await shot(page, 'wizard-3-custom-needs', theme);
   },
+  async otherScreens(page, theme) {
+    await open(page, '/splash');
+    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    await shot(page, 'splash', theme);
+    await open(page, '/onboarding');
+    for (let slide = 2; slide <= 4; slide++) {
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.waitForTimeout(700);
+      await shot(page, `onboarding-${slide}`, theme);
+    }
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    await go(page, '/formulation/audit');
+    await page.getByRole('heading', { name: 'Audit nutritionnel' }).waitFor();
+    await shot(page, 'audit', theme);
+    await go(page, '/formulateration');
+    await page.getByRole('heading', { name: 'Ration optimisée' }).waitFor();
+    await shot(page, 'formulate-ration', theme);
+    await go(page, '/animaprofileform');
+    await page.getByRole('heading', { name: 'Nouveau lot' }).waitFor();
+    await shot(page, 'animal-profile-form', theme);
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');
