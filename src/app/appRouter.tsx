@@ -153,7 +153,11 @@ export const routeTable: readonly ScreenRoute[] = [
     wrap: withBottomNav,
     children: [
       { path: 'wizard', screen: () => import('../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
-      { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
+      {
+        path: 'resultat',
+        screen: () => import('../formulation/result/FormulationResultScreen').then((m) => m.FormulationResultScreen),
+        props: withExtra,
+      },
       {
         path: 'audit',
         screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
