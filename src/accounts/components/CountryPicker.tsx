@@ -30,7 +30,7 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   useSystemBackWhile(open, onClose);
 
   const background = dark ? tone.nightScaffold : tone.beigeTile;
-  const text = dark ? tone.beigeWarm : tone.textInk;
+  const text = tone.textInk;
   const muted = dark ? 'rgba(242, 238, 230, 0.6)' : tone.textMuted;
   const outline = focused ? tone.brand : dark ? tone.nightField : tone.beigeLine;
 
