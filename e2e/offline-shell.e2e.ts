@@ -22,8 +22,9 @@ test('after its first load the browser build starts again with the network off',
     });
     assert.equal(state, 'activated');
 
+    // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.
     await context.setOffline(true);
-    await page.reload();
+    await page.goto(APP_URL);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
     await page.goto(`${APP_URL}/login`);
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
