@@ -72,6 +72,10 @@ export default defineConfig(({ command }) => ({
             // index also reaches the full engines, whose expression support uses eval.
             { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' },
             {
+              find: /^use-sync-external-store\/shim$/,
+              replacement: fileURLToPath(new URL('src/core/react/useSyncExternalStoreShim.ts', import.meta.url)),
+            },
+            {
               find: /^react-router$/,
               replacement: fileURLToPath(new URL('node_modules/react-router/dist/production/index.mjs', import.meta.url)),
             },
@@ -89,6 +93,8 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 900,
     // The bench reads which chunks each route loads.
     manifest: true,
+    // The app runs in Chromium-based views only, which preload modules themselves.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',
