@@ -1,9 +1,10 @@
 import { contrastRatio } from '../readableOn';
 import { darkTones, lightTones, type ToneName, type TonePalette } from './tones';
 
-// The tones screens write text in, and the surfaces they write it on.
+// The tones screens write text in, and the surfaces they write it on. (The splash's sage on its
+// paper keeps one look in both modes, its first frame being drawn before the themes load.)
 const TEXT_TONES: readonly ToneName[] = [
-  'textInk', 'textBrown', 'textMuted', 'textGrey', 'textTaupe', 'textEarth', 'textClay', 'textSage', 'textUmber', 'textCocoa', 'brandText', 'brandForestText',
+  'textInk', 'textBrown', 'textMuted', 'textGrey', 'textTaupe', 'textEarth', 'textClay', 'textUmber', 'textCocoa', 'brandText', 'brandForestText',
 ];
 const SURFACES: readonly ToneName[] = ['panelCard', 'panelTile', 'beigePage', 'cream', 'beigeTile', 'beigeWheat', 'beigeSoft', 'beigeField'];
 

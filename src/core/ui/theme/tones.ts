@@ -116,7 +116,6 @@ export const darkTones: TonePalette = {
   beigeSand: '#2F4536',
   beigeDust: '#2F4536',
   beigeWarm: '#1A2A1F',
-  beigePaper: '#142219',
   beigeSoft: '#17261B',
   beigeWheat: '#22352A',
   beigeWheatLine: '#2F4536',
@@ -125,7 +124,8 @@ export const darkTones: TonePalette = {
   goldPale: '#3A3220',
   rustPale: '#3A2019',
   brandFoam: '#16291E',
-  // Text tones, light on those surfaces (each 4.5:1 or more on the dark card and page).
+  // Text tones, light on those surfaces (each 4.5:1 or more on the dark card and page). The
+  // splash's own paper and sage text stay as they are: its first frame is drawn before the themes.
   textInk: '#F3EEE6',
   textBrown: '#D8CBB8',
   textMuted: '#BBA892',
@@ -133,7 +133,6 @@ export const darkTones: TonePalette = {
   textTaupe: '#B3A493',
   textEarth: '#EFE7DA',
   textClay: '#C9B8A3',
-  textSage: '#A9C4B6',
   textUmber: '#D1B08E',
   textCocoa: '#E0C2A8',
   panelCard: '#17261B',
