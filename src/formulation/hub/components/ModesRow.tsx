@@ -1,8 +1,8 @@
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
-import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { keyHubAudit } from '../../../home/services/hubTutorial';
+import { lightAccents } from '../../../core/ui/accentPalette';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { ModeCard } from '../../wizard/components/ModeCard';
@@ -17,7 +17,8 @@ export interface ModesRowProps {
 export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { accent } = useTheme().palette;
+  // The mode cards stay white in both themes, so their accents keep the light table's values.
+  const accent = lightAccents;
   const card = (color: string) => ({
     iconBackground: withOpacity(color, 0.12),
     iconColor: color,

@@ -67,14 +67,14 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
             </div>
             {v.infoLine !== '' && <div style={{ ...bodyStyle(400, s.sp(11.5), surface.muted, 1.35), ...clamp2 }}>{v.infoLine}</div>}
             {v.ingredientsLine !== '' && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: s.w(5) }}>
+              <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(5) }}>
                 <AssetIcon asset="assets/icon/nuts.png" size={s.w(13)} color={surface.muted} />
-                <span style={{ ...bodyStyle(500, s.sp(11), surface.muted, 1.3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{v.ingredientsLine}</span>
+                <span style={{ ...bodyStyle(500, s.sp(11), surface.muted, 1.3), ...clamp2 }}>{v.ingredientsLine}</span>
               </div>
             )}
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(2) }}>
               {v.cost > 0 && (
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(800, s.sp(11.5), color, 1.3) }}>
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(800, s.sp(11.5), color, 1.3), whiteSpace: 'nowrap' }}>
                   <AssetIcon asset="assets/icon/budget.png" size={s.w(14)} color={color} />
                   {`${v.cost.toFixed(0)} FCFA/KG`}
                 </span>
