@@ -152,7 +152,7 @@ export const routeTable: readonly ScreenRoute[] = [
       {
         path: 'audit',
         screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
-        children: [{ path: 'resultat', screen: placeholder('/formulation/audit/resultat'), props: withExtra }],
+        children: [{ path: 'resultat', screen: () => import('../analysis/audit/result/AuditResultScreen').then((m) => m.AuditResultScreen), props: withExtra }],
       },
       { path: 'substitution', screen: placeholder('/formulation/substitution') },
       { path: 'comparaison', screen: placeholder('/formulation/comparaison') },

@@ -1,5 +1,5 @@
 /**
- * Test-only handle on the record stores (animal profiles, saved rations),
+ * Test-only handle on the record stores (animal profiles, saved rations, reports),
  * installed by `startApp` when the page was started with
  * `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
@@ -9,6 +9,7 @@ import { AnimalProfile } from '../core/models/AnimalProfile';
 import type { RecordTestHooks } from '../core/testing/windowTestHooks';
 import { SavedRation } from '../rations/models/SavedRation';
 import { getRationRepository } from '../rations/services/RationRepository';
+import { getReportRepository } from '../reports/services/ReportRepository';
 import { getAnimalProfileService } from './services/AnimalProfileService';
 
 export function installRecordTestHooks(): void {
@@ -22,6 +23,7 @@ export function installRecordTestHooks(): void {
     profiles: async () => (await getAnimalProfileService().getAllProfiles()).map(AnimalProfile.toJson),
     saveRation: (json) => getRationRepository().saveRation(SavedRation.fromJson(json)),
     rations: async () => (await getRationRepository().getRations()).map(SavedRation.toJson),
+    reports: () => getReportRepository().getReports(),
   };
   window.__recordTestHooks = hooks;
 }

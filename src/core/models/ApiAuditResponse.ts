@@ -73,3 +73,24 @@ function fromJson(json: JsonMap): ApiAuditResponse {
 }
 
 export const ApiAuditResponse = { fromJson } as const;
+
+/**
+ * Whether a value is an audit answer as `fromJson` makes it. Route extras are
+ * live objects, so an answer is recognised by the fields it carries.
+ */
+export function isApiAuditResponse(value: unknown): value is ApiAuditResponse {
+  if (value === null || typeof value !== 'object') return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.valide === 'boolean' &&
+    typeof v.score === 'number' &&
+    typeof v.cout_kg === 'number' &&
+    typeof v.resume === 'string' &&
+    v.composition instanceof Map &&
+    v.valeurs_atteintes instanceof Map &&
+    v.ecarts instanceof Map &&
+    Array.isArray(v.alertes_critiques) &&
+    Array.isArray(v.avertissements) &&
+    Array.isArray(v.infos)
+  );
+}

@@ -55,6 +55,8 @@ export interface RecordTestHooks {
   profiles(): Promise<unknown[]>;
   saveRation(json: unknown): Promise<string>;
   rations(): Promise<unknown[]>;
+  /** The saved reports in the box, as stored. */
+  reports(): Promise<unknown[]>;
 }
 
 /** Hands the test's push messages to the app (each read as the push service would send it). */

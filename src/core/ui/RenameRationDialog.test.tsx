@@ -37,12 +37,28 @@ describe('askRationName', () => {
     expect(save).toBeEnabled();
   });
 
-  it('refuses the 121st character', async () => {
-    open('a'.repeat(119));
+  it('takes no 61st character, and its counter follows the text', async () => {
+    open('a'.repeat(58));
     const field = await screen.findByLabelText('Nom de la ration');
+    expect(screen.getByText('58/60')).toBeInTheDocument();
     await userEvent.type(field, 'bcd');
-    expect((field as HTMLInputElement).value).toHaveLength(120);
-    expect((field as HTMLInputElement).value.endsWith('b')).toBe(true);
+    expect((field as HTMLInputElement).value).toBe(`${'a'.repeat(58)}bc`);
+    expect(screen.getByText('60/60')).toBeInTheDocument();
+  });
+
+  it('a longer proposed name is cut to 60 characters', async () => {
+    const answer = open('b'.repeat(70));
+    expect(await screen.findByLabelText('Nom de la ration')).toHaveValue('b'.repeat(60));
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    await expect(answer).resolves.toBe('b'.repeat(60));
+  });
+
+  it('the keyboard submit of a blank name leaves the dialog open', async () => {
+    open('   ');
+    const field = await screen.findByLabelText('Nom de la ration');
+    expect(screen.getByRole('button', { name: 'Effacer' })).toBeInTheDocument();
+    await userEvent.type(field, '{Enter}');
+    expect(screen.getByLabelText('Nom de la ration')).toBeInTheDocument();
   });
 
   it('"Annuler" and the clear button: cancelling answers nothing', async () => {

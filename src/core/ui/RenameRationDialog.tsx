@@ -13,7 +13,7 @@ import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle, displayStyle } from './textStyles';
 import { useTone } from './theme/useTone';
 
-export const RATION_NAME_MAX_LENGTH = 120;
+export const RATION_NAME_MAX_LENGTH = 60;
 export const RENAME_RATION_SUBTITLE =
   'Personnalisez le nom de votre ration pour la retrouver facilement dans votre historique.';
 
@@ -91,8 +91,10 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           placeholder="Ex: Ration Laitière Vaches HP"
           value={text}
           onChange={(e) => setText(e.target.value.slice(0, RATION_NAME_MAX_LENGTH))}
+          helperText={`${text.length}/${RATION_NAME_MAX_LENGTH}`}
           slotProps={{
             htmlInput: { maxLength: RATION_NAME_MAX_LENGTH, enterKeyHint: 'done' },
+            formHelperText: { style: { ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)'), textAlign: 'right' } },
             inputLabel: { style: bodyStyle(400, s.sp(26), tone.brandMint) },
             input: {
               startAdornment: (

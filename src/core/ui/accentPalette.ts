@@ -47,6 +47,14 @@ export const lightAccents = {
   plum: '#6A1B9A',
   forest: '#1C4A2E',
   canopy: '#2E7A52',
+  auditBannerOkStart: '#0E2A1C',
+  auditBannerOkEnd: '#1C4A2E',
+  auditBannerNokStart: '#4A1C15',
+  auditBannerNokEnd: '#C05B3F',
+  scoreGreen: '#52B788',
+  scoreAmber: '#E9C46A',
+  scoreCoral: '#E76F51',
+  bannerCream: '#EFE9DA',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -95,6 +103,14 @@ export const darkAccents: Record<AccentName, string> = {
   plum: '#CE93D8',
   forest: '#13301F',
   canopy: '#1F4D33',
+  auditBannerOkStart: '#0E2A1C',
+  auditBannerOkEnd: '#1C4A2E',
+  auditBannerNokStart: '#4A1C15',
+  auditBannerNokEnd: '#C05B3F',
+  scoreGreen: '#52B788',
+  scoreAmber: '#E9C46A',
+  scoreCoral: '#E76F51',
+  bannerCream: '#EFE9DA',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

@@ -1,0 +1,151 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AssetIcon } from '../../../core/ui/AssetIcon';
+import { AuditScoreGauge } from '../../../core/ui/audit/AuditScoreGauge';
+import { speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
+import { formatPlainAmount } from '../../../core/ui/format';
+import { HeaderBadge } from '../../../core/ui/HeaderBadge';
+import { HeaderClipper } from '../../../core/ui/HeaderClipper';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import type { AuditResultInput } from '../AuditResultExtra';
+
+interface Props {
+  readonly input: AuditResultInput;
+  readonly deficits: number;
+  readonly excesses: number;
+  readonly onBack: () => void;
+}
+
+/** The verdict banner: badge, lot, title, score gauge and the four key figures. */
+export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const a = theme.palette.accent;
+  const white = theme.palette.common.white;
+  const { response, profileName, species, stage, referenceSystem } = input;
+  const valid = response.valide;
+  const gradient = valid
+    ? `linear-gradient(135deg, ${a.auditBannerOkStart}, ${a.auditBannerOkEnd})`
+    : `linear-gradient(135deg, ${a.auditBannerNokStart}, ${a.auditBannerNokEnd})`;
+  const speciesLine =
+    profileName !== null && species !== null
+      ? [speciesLabel(t, species), ...(stage !== null ? [stageLabel(t, stage)] : []), ...(referenceSystem !== null ? [referenceSystem.toUpperCase()] : [])].join(
+          ' · ',
+        )
+      : null;
+  const alerts = response.alertes_critiques.length;
+  const muted = withOpacity(white, 0.7);
+  return (
+    <HeaderClipper curve={1} style={{ background: gradient, paddingBottom: s.h(40) }}>
+      <div
+        data-testid="audit-result-header"
+        data-valid={valid}
+        style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(18) }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
+          <button
+            type="button"
+            aria-label="Retour"
+            onClick={onBack}
+            style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}
+          >
+            <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
+            <HeaderBadge label={t(valid ? 'audit.result.header_badge_ok' : 'audit.result.header_badge_nok')} />
+            {profileName !== null && (
+              <span
+                data-testid="audit-profile-pill"
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: s.w(6),
+                  background: withOpacity(a.gold, 0.16),
+                  borderRadius: 999,
+                  padding: `${s.h(3)}px ${s.w(10)}px`,
+                  minHeight: s.h(22),
+                  ...bodyStyle(700, s.sp(12), a.gold),
+                }}
+              >
+                <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.gold} />
+                {profileName}
+              </span>
+            )}
+            {speciesLine !== null && (
+              <span data-testid="audit-species-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.65))}>
+                {speciesLine}
+              </span>
+            )}
+            <h1 style={{ ...displayStyle(white, 800, s.sp(20), 1.2), margin: 0 }}>{t(valid ? 'audit.result.titre_ok' : 'audit.result.titre_nok')}</h1>
+          </div>
+          <AuditScoreGauge score={response.score} size={s.w(68)} />
+        </div>
+        <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
+          <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} iconColour={muted} value={formatPlainAmount(response.cout_kg, 'FCFA')} valueColour={white} label={t('audit.result.kpi_cout')} />
+          <Divider />
+          <KeyFigure
+            icon={<TrendingDownRounded fontSize="inherit" />}
+            iconColour={deficits > 0 ? a.bannerCream : muted}
+            value={String(deficits)}
+            valueColour={deficits > 0 ? a.bannerCream : muted}
+            label={t('audit.result.kpi_insuffisants')}
+          />
+          <Divider />
+          <KeyFigure
+            icon={<TrendingUpRounded fontSize="inherit" />}
+            iconColour={excesses > 0 ? a.gold : muted}
+            value={String(excesses)}
+            valueColour={excesses > 0 ? a.gold : muted}
+            label={t('audit.result.kpi_excessifs')}
+          />
+          <Divider />
+          <KeyFigure
+            icon={<NotificationImportantRounded fontSize="inherit" />}
+            iconColour={alerts > 0 ? a.bannerCream : muted}
+            value={String(alerts)}
+            valueColour={alerts > 0 ? a.bannerCream : muted}
+            label={t('audit.result.kpi_alertes')}
+          />
+        </div>
+      </div>
+    </HeaderClipper>
+  );
+}
+
+function Divider() {
+  const white = useTheme().palette.common.white;
+  return <div aria-hidden style={{ width: 1, background: withOpacity(white, 0.12) }} />;
+}
+
+interface KeyFigureProps {
+  readonly icon: ReactNode;
+  readonly iconColour: string;
+  readonly value: string;
+  readonly valueColour: string;
+  readonly label: string;
+}
+
+function KeyFigure({ icon, iconColour, value, valueColour, label }: KeyFigureProps) {
+  const s = useScreenScale();
+  const white = useTheme().palette.common.white;
+  return (
+    <div role="listitem" aria-label={`${label} ${value}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(2), minWidth: 0 }}>
+      <span aria-hidden style={{ color: iconColour, display: 'flex', fontSize: s.sp(18) }}>
+        {icon}
+      </span>
+      <span data-testid="kpi-value" style={{ ...bodyStyle(800, s.sp(14), valueColour), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.6)), textAlign: 'center' }}>{label}</span>
+    </div>
+  );
+}

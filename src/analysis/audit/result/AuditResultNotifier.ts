@@ -1,0 +1,162 @@
+import i18next from 'i18next';
+import { appContainer } from '../../../core/state/appContainer';
+import { Notifier, type StateContainer } from '../../../core/state/notifier';
+import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
+import { buildNutrientAdvice, type ApiEcart } from '../../../core/models/nutrientAdvice';
+import type { JsonObject } from '../../../core/sync/QueuedRequest';
+import { trackEvent } from '../../../core/sync/syncServices';
+import { askRationName } from '../../../core/ui/RenameRationDialog';
+import { getReportRepository } from '../../../reports/services/ReportRepository';
+import type { AuditResultInput } from '../AuditResultExtra';
+import { buildAuditReport, defaultAuditPdfName, defaultAuditReportName } from './auditReport';
+
+export interface AuditResultState {
+  readonly valuesExpanded: boolean;
+  readonly okSectionExpanded: boolean;
+  readonly recommendationsExpanded: boolean;
+  readonly isSaving: boolean;
+  readonly isSaved: boolean;
+}
+
+export const initialAuditResultState: AuditResultState = {
+  valuesExpanded: false,
+  okSectionExpanded: false,
+  recommendationsExpanded: true,
+  isSaving: false,
+  isSaved: false,
+};
+
+export type AuditSection = 'values' | 'ok' | 'recommendations';
+
+/** What the audit PDF writer is given; it answers the path it wrote. */
+export interface AuditPdfRequest {
+  readonly species: string | null;
+  readonly profileName: string | null;
+  readonly response: ApiAuditResponse;
+  readonly targetPath: string;
+  readonly stage: string | null;
+}
+
+export type WriteAuditPdf = (request: AuditPdfRequest) => Promise<string>;
+
+export interface AuditExportDeps {
+  /** The full path chosen in the save dialog; undefined when cancelled or when the page went first. */
+  readonly askTarget: (defaultName: string, title: string, stillShown: () => boolean) => Promise<string | undefined>;
+  /** Null while the audit PDF cannot be written yet. */
+  readonly write: WriteAuditPdf | null;
+  readonly showSuccess: (name: string, path: string) => Promise<void>;
+}
+
+export interface AuditResultDeps {
+  readonly askName: (initialName: string, title: string) => Promise<string | undefined>;
+  readonly saveReport: (report: JsonObject) => Promise<unknown>;
+  readonly now: () => Date;
+  readonly trackEvent: (name: string, metadata: JsonObject) => Promise<void>;
+  readonly translate: (key: string) => string;
+  readonly export: AuditExportDeps;
+}
+
+export type SaveOutcome = { readonly kind: 'none' } | { readonly kind: 'saved' } | { readonly kind: 'error'; readonly message: string };
+export type ExportOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'unavailable' }
+  | { readonly kind: 'exported'; readonly path: string }
+  | { readonly kind: 'error'; readonly message: string };
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export function defaultAuditResultDeps(exportDeps: AuditExportDeps): AuditResultDeps {
+  return {
+    askName: askRationName,
+    saveReport: (report) => getReportRepository().saveReport(report),
+    now: () => new Date(),
+    trackEvent: (name, metadata) => trackEvent(name, metadata),
+    translate: (key) => i18next.t(key),
+    export: exportDeps,
+  };
+}
+
+/** The audit result page: its section flags, the save as a report and the PDF export. */
+export class AuditResultNotifier extends Notifier<AuditResultState> {
+  private active = true;
+  private tracked = false;
+
+  constructor(
+    readonly input: AuditResultInput | null,
+    private readonly deps: AuditResultDeps,
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialAuditResultState);
+  }
+
+  /** The advice items of the answer, largest deviation first. */
+  advice(): ApiEcart[] {
+    return buildNutrientAdvice(this.input?.response, this.deps.translate);
+  }
+
+  /** The page is shown (again): "audit_completed" goes out once per visit, not awaited. */
+  resume(): void {
+    this.active = true;
+    if (this.tracked || !this.input) return;
+    this.tracked = true;
+    void this.deps.trackEvent('audit_completed', { espece: this.input.species, stade: this.input.stage }).catch(() => undefined);
+  }
+
+  /** The page is gone: outcomes that arrive later change nothing. */
+  dispose(): void {
+    this.active = false;
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  toggle(section: AuditSection): void {
+    const key = section === 'values' ? 'valuesExpanded' : section === 'ok' ? 'okSectionExpanded' : 'recommendationsExpanded';
+    this.update({ [key]: !this.state[key] });
+  }
+
+  async saveAuditReport(): Promise<SaveOutcome> {
+    const input = this.input;
+    if (this.state.isSaving || this.state.isSaved || !input) return { kind: 'none' };
+    const name = (await this.deps.askName(defaultAuditReportName(input.profileName), 'Nommer la ration (Audit)'))?.trim();
+    if (!name || !this.active || this.state.isSaving) return { kind: 'none' };
+    this.update({ isSaving: true });
+    try {
+      await this.deps.saveReport(buildAuditReport(input, name, this.advice(), this.deps.now()));
+      this.update({ isSaved: true });
+      return { kind: 'saved' };
+    } catch (e) {
+      return { kind: 'error', message: `Erreur : ${failureText(e)}` };
+    } finally {
+      this.update({ isSaving: false });
+    }
+  }
+
+  async exportAuditResultPdf(): Promise<ExportOutcome> {
+    const input = this.input;
+    if (!input) return { kind: 'none' };
+    const { askTarget, write, showSuccess } = this.deps.export;
+    if (write === null) return { kind: 'unavailable' };
+    try {
+      const target = await askTarget(defaultAuditPdfName(input), "Exporter l'audit PDF", () => this.active);
+      if (target === undefined || !this.active) return { kind: 'none' };
+      const path = await write({
+        species: input.species,
+        profileName: input.profileName,
+        response: input.response,
+        targetPath: target,
+        stage: input.stage,
+      });
+      if (!this.active) return { kind: 'none' };
+      await showSuccess(input.profileName ?? 'Audit Ration', path);
+      return { kind: 'exported', path };
+    } catch (e) {
+      return { kind: 'error', message: `Erreur export : ${failureText(e)}` };
+    }
+  }
+
+  private update(change: Partial<AuditResultState>): void {
+    if (this.active) this.setState((s) => ({ ...s, ...change }));
+  }
+}
