@@ -26,7 +26,7 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
   analysis: { error: 'coral', success: 'brandForest', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
   result: { error: 'rust', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
   account: { error: 'rust', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
-  hub: { error: 'rust', success: 'brandLight', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
+  hub: { error: 'rust', success: 'brandLight', withIcon: false, textSize: 14, textWeight: 500, radius: 12, margin: [16, 16] },
 };
 
 /**

@@ -4,6 +4,8 @@ import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { HeaderBadge } from '../../../core/ui/HeaderBadge';
 import { HeaderClipper } from '../../../core/ui/HeaderClipper';
 import { ReferentielSyncBanner } from '../../../core/ui/referential/ReferentielSyncBanner';
+import { bannerState } from '../../../core/ui/referential/relativeSyncAge';
+import { surfacePalette } from '../../../core/ui/surfacePalette';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
@@ -19,7 +21,9 @@ export interface HubHeaderProps {
 export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { accent, common } = useTheme().palette;
+  const theme = useTheme();
+  const { accent, common } = theme.palette;
+  const surface = surfacePalette(theme);
   const white = common.white;
   return (
     <HeaderClipper
@@ -80,7 +84,15 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
             </span>
           </div>
         </div>
-        <div style={{ marginTop: s.h(16) }}>
+        <div
+          style={{
+            marginTop: s.h(16),
+            // The up-to-date look is a bare pill drawn for light pages: it gets a card of its own on the banner.
+            ...(!syncing && bannerState(count ?? undefined, lastSync ?? undefined) === 'aJour'
+              ? { display: 'inline-block', background: surface.card, borderRadius: s.r(14), padding: `${s.h(6)}px ${s.w(8)}px` }
+              : {}),
+          }}
+        >
           <ReferentielSyncBanner count={count ?? undefined} lastSync={lastSync ?? undefined} syncing={syncing} onSync={onSync} />
         </div>
       </header>
