@@ -98,9 +98,6 @@ test('an audited ration shows its verdict; "Nouvel audit" returns to the composi
     await result.button('Optimiser cette ration').scrollIntoViewIfNeeded();
     await snap(page, 'audit-result-not-valid-actions');
 
-    await result.button('Exporter au format PDF').click();
-    await page.getByText("Le rapport PDF d'audit ne peut pas encore être généré.").waitFor();
-
     await result.button('Optimiser cette ration').click();
     await audit.waitForPath('/formulation/wizard');
   } finally {

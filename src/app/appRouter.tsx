@@ -122,7 +122,12 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
   { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
-  { path: '/ration-history', name: 'RationHistory', back: true, screen: placeholder('RationHistory') },
+  {
+    path: '/ration-history',
+    name: 'RationHistory',
+    back: true,
+    screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
+  },
   { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
   {
     path: '/formulateration',
@@ -159,6 +164,10 @@ export const routeTable: readonly ScreenRoute[] = [
       { path: 'rapport-detail', screen: placeholder('/formulation/rapport-detail'), props: withExtra },
     ],
   },
+  // End-to-end runs only: hosts pieces whose owning screens are not built yet.
+  ...(typeof window !== 'undefined' && window.__APP_CONFIG__?.testHooks === true
+    ? [{ path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) }]
+    : []),
 ];
 
 /** The extra value of the current location (undefined when none came with it). */

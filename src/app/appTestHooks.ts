@@ -9,13 +9,14 @@ import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
 import { getBoxStore } from '../core/storage/BoxStore';
 import { FakePushMessaging, getPushMessaging } from '../core/platform/push';
 import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
-import { currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
+import { currentExtra, currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
 import type { AppTestHooks } from '../core/testing/windowTestHooks';
 import { startupRecord } from './startup';
 
 export function installAppTestHooks(): void {
   // Loaded from here rather than from the start-up module: its chunk list then stays out of the first screen's code.
   void import('../rations/exportTestHooks').then((m) => m.installExportTestHooks());
+  void import('./reportTestHooks').then((m) => m.installReportTestHooks());
   const hooks: AppTestHooks = {
     saveTokens: (a, r) => getTokenService().saveTokens(a, r),
     async cacheUser(json) {
@@ -26,6 +27,7 @@ export function installAppTestHooks(): void {
     go: (location) => go(location),
     push: (location) => push(location),
     path: currentPath,
+    extra: currentExtra,
     ready: hasActiveRouter,
     startupSteps: () => [...startupRecord],
     foregroundListeners: () => {

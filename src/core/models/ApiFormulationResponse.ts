@@ -97,4 +97,14 @@ function fromJson(json: JsonMap): ApiFormulationResponse {
   };
 }
 
+/** The chrono's "total_ms", 0 when absent. */
+export function totalMs(tracabilite: Pick<ApiTracabilite, 'chrono'>): number {
+  return tracabilite.chrono.get('total_ms') ?? 0;
+}
+
+/** The composition as (code, share) pairs, the largest share first (a stable sort: equal shares keep their order). */
+export function sortedComposition(result: Pick<ApiFormulationResponse, 'composition'>): [string, number][] {
+  return [...result.composition].sort((a, b) => b[1] - a[1]);
+}
+
 export const ApiFormulationResponse = { fromJson, validationFromJson, tracabiliteFromJson } as const;

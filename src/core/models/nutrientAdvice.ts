@@ -104,7 +104,15 @@ export function buildNutrientAdvice(response: ApiAuditResponse | null | undefine
     if (texte === undefined) continue;
     advice.push({ nutrimentId: key, nutrimentNom: nutrientLabel(t, key), statut, texte, ecartPct: Math.abs(value.ecart_pct) });
   }
-  return advice.sort((a, b) => b.ecartPct - a.ecartPct);
+  return advice.sort(compareAdviceByDeviation);
+}
+
+/**
+ * The order of advice items: the larger deviation first. The sort is stable,
+ * so items of equal deviation keep the order of the audit's deviations.
+ */
+export function compareAdviceByDeviation(a: Pick<ApiEcart, 'ecartPct'>, b: Pick<ApiEcart, 'ecartPct'>): number {
+  return b.ecartPct - a.ecartPct;
 }
 
 const entriesWithStatus = (response: ApiAuditResponse | null | undefined, statut: string): EcartEntry[] =>

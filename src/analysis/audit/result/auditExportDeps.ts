@@ -2,9 +2,8 @@ import type { AuditExportDeps } from './AuditResultNotifier';
 
 /**
  * The export flow of the result page: the save dialog in the audits folder,
- * then the success sheet. Both load on first use. The audit PDF writer is not
- * part of the app yet, so until it is, the page says the report cannot be
- * written instead of opening the dialog.
+ * the audit report's writer, then the success sheet. Each loads on first
+ * use, the writer with the PDF library.
  */
 export const auditExportDeps: AuditExportDeps = {
   askTarget: async (defaultName, title, stillShown) => {
@@ -15,7 +14,10 @@ export const auditExportDeps: AuditExportDeps = {
     const target = await askPdfSaveTarget(defaultName, title, 'audit', stillShown);
     return target && pdfSaveTargetFullPath(target);
   },
-  write: null,
+  write: async ({ species, profileName, response, targetPath, stage }) => {
+    const { writeAuditPdf } = await import('../../services/writeAuditPdf');
+    return writeAuditPdf(species, profileName, response, targetPath, stage);
+  },
   showSuccess: async (name, path) => {
     const { showExportSuccessSheet } = await import('../../../core/ui/export/ExportSuccessSheet');
     await showExportSuccessSheet(name, path);

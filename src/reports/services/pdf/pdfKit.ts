@@ -27,7 +27,7 @@ export {
 } from './pdfBlocks';
 export { PDF_PALETTE } from './pdfPalette';
 export type { PdfContent } from './pdfmakeTypes';
-export { renderReportPdf, writeReportPdf, type PdfFrame } from './writeReportPdf';
+export { renderReportPdf, writeReportPdf, type PdfFrame, type PdfRenderOptions } from './writeReportPdf';
 export { toFileNameComponent, toFileNameId } from '../../../core/ui/export/fileNames';
 export {
   auditExportDirectory,

@@ -6,6 +6,7 @@
 export type PdfContent = string | PdfContent[] | { readonly [key: string]: any };
 
 export interface PdfDocumentDefinition {
+  version?: string;
   pageSize: { width: number; height: number };
   pageOrientation: 'portrait';
   pageMargins: [number, number, number, number];

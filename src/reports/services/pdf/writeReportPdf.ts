@@ -49,8 +49,19 @@ function registerFamilies(make: PdfMakeRuntime, theme: PdfTheme, fallback: PdfFo
 
 export type PdfFrame = (page: PdfPage) => PdfFrameBlock;
 
+export interface PdfRenderOptions {
+  /** The PDF version written in the file; the writer's 1.3 when absent. */
+  readonly version?: '1.3' | '1.4' | '1.5' | '1.6' | '1.7';
+}
+
 /** Lays the report out on A4 pages (header band, flowing content, footer) and renders it to bytes. */
-export async function renderReportPdf(theme: PdfTheme, header: PdfFrame, footer: PdfFrame, content: () => PdfContent[]): Promise<Uint8Array> {
+export async function renderReportPdf(
+  theme: PdfTheme,
+  header: PdfFrame,
+  footer: PdfFrame,
+  content: () => PdfContent[],
+  options: PdfRenderOptions = {},
+): Promise<Uint8Array> {
   const make = await pdfMake();
   const blocks = content();
   const first = { header: header({ number: 1, count: 1 }), footer: footer({ number: 1, count: 1 }) };
@@ -61,6 +72,7 @@ export async function renderReportPdf(theme: PdfTheme, header: PdfFrame, footer:
   const family = registerFamilies(make, theme, fallback);
 
   const definition: PdfDocumentDefinition = {
+    ...(options.version ? { version: options.version } : {}),
     pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
     pageOrientation: 'portrait',
     // The header band and the footer sit inside the page frame, above and below the content.
@@ -85,8 +97,9 @@ export async function writeReportPdf(
   footer: PdfFrame,
   content: () => PdfContent[],
   files?: Files,
+  options: PdfRenderOptions = {},
 ): Promise<string> {
-  const bytes = await renderReportPdf(theme, header, footer, content);
+  const bytes = await renderReportPdf(theme, header, footer, content, options);
   const f = files ?? (await getFiles());
   const folder = parentOf(path);
   if (!(await f.exists(folder))) await f.mkdirs(folder);

@@ -1,0 +1,151 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { AuditPage, loginDemo } from './pages/auditPage.ts';
+import { AuditResultPage } from './pages/auditResultPage.ts';
+import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
+import { ReportPdfPage, type OpenedPdf } from './pages/reportPdfPage.ts';
+
+after(closeBrowser);
+
+const DOCUMENTS = '/data/user/0/app/files/Pralvik';
+
+const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+function keep(name: string, pdf: OpenedPdf): void {
+  mkdirSync('e2e-results', { recursive: true });
+  writeFileSync(`e2e-results/${name}.pdf`, pdf.bytes);
+}
+
+function assertPdf(pdf: OpenedPdf, version = /^%PDF-1\.\d/): void {
+  assert.equal(pdf.type, 'application/pdf');
+  assert.match(pdf.bytes.subarray(0, 8).toString('latin1'), version);
+  assert.ok(pdf.bytes.length > 5000, `PDF trop court : ${pdf.bytes.length} octets`);
+}
+
+const notValid = {
+  valide: false,
+  score: 46,
+  cout_kg: 1234.4,
+  composition: { mais_grain: 60, tourteau_soja_48: 40 },
+  valeurs_atteintes: { em: 2710, prot_b: 24.1 },
+  alertes_critiques: [{ code: 'ca_p_ratio', message: 'Rapport Ca/P trop élevé 🐔', valeur: 4.52, limite: 2.5 }],
+  avertissements: [{ code: 'sodium_bas', message: 'Sodium sous le minimum' }],
+  infos: [],
+  resume: 'Ration à corriger',
+  ecarts: {
+    em: { valeur: 2710, besoin_min: 2900, besoin_max: 3100, ecart_pct: -6.6, statut: 'insuffisant' },
+    ca: { valeur: 1.4, besoin_min: 0.9, besoin_max: 1.0, ecart_pct: 40, statut: 'excessif' },
+    prot_b: { valeur: 24.1, besoin_min: 21, besoin_max: 23, ecart_pct: 4.8, statut: 'ok' },
+  },
+};
+
+test("the audit result's PDF button goes through the save dialog to the success sheet, and the file opens", async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const audit = await new AuditPage(page).openSignedIn(tokens);
+    await audit.openLotPicker();
+    await audit.pickLot('Poulets de chair — lot 1');
+    await audit.continueToComposition();
+    await audit.addIngredient('Maïs grain jaune', '60');
+    await audit.page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
+    await audit.addIngredient('Tourteau de soja 48', '40');
+    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 200, body: notValid }] }));
+    await audit.mainButton('Analyser la ration').click();
+    await audit.waitForPath('/formulation/audit/resultat');
+    const result = await new AuditResultPage(page).shown();
+
+    await result.button('Exporter au format PDF').click();
+    const dialog = new SaveDialog(page, "Exporter l'audit PDF");
+    await dialog.dialog.waitFor();
+    assert.equal(await dialog.folder(), `${DOCUMENTS}/Audits`);
+    const proposed = await dialog.nameField.inputValue();
+    assert.match(proposed, /^Audit_Ration_/);
+    await dialog.exportTapped();
+
+    const reports = new ReportPdfPage(page);
+    const sheet = new SuccessSheet(page);
+    await sheet.sheet.waitFor();
+    assert.equal(await sheet.fileName(), `${proposed}.pdf`);
+    assert.equal(await sheet.folder(), `${DOCUMENTS}/Audits`);
+    await snap(page, 'report-pdfs-audit-sheet');
+    const pdf = await reports.openFromSheet(sheet);
+    assertPdf(pdf);
+    keep('report-audit', pdf);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a formulation answered by the back end, a local analysis and a plot with a PNG map each write their file into its export folder', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    await new AuditPage(page).openSignedIn(tokens);
+    const reports = new ReportPdfPage(page);
+    await reports.ready();
+
+    const request = {
+      espece: 'poulet',
+      stade: 'croissance',
+      poids_kg: 1.2,
+      niveau_production: null,
+      gmc_cible_g_j: null,
+      ingredients: [
+        { id: 'mais_grain', min_inclusion: 0, max_inclusion: 70 },
+        { id: 'tourteau_soja_48', min_inclusion: 0, max_inclusion: 35 },
+        { id: 'farine_poisson_60', min_inclusion: 0, max_inclusion: 10 },
+        { id: 'calcaire', min_inclusion: 0, max_inclusion: 10 },
+        { id: 'phosphate_bicalcique', min_inclusion: 0, max_inclusion: 3 },
+        { id: 'dl_methionine', min_inclusion: 0, max_inclusion: 0.4 },
+        { id: 'lysine_hcl', min_inclusion: 0, max_inclusion: 0.5 },
+      ],
+      objectif: 'minimiser_cout',
+      mode_custom_strict: false,
+    };
+    const optimisation = await reports.exportOptimisation(request, 'Poulets de chair — lot 1');
+    assert.match(optimisation.path, new RegExp(`^${DOCUMENTS}/Rations/Rapport_Optimisation_\\d+\\.pdf$`));
+    assert.equal(await optimisation.sheet.folder(), `${DOCUMENTS}/Rations`);
+    const optimisationPdf = await reports.openFromSheet(optimisation.sheet);
+    assertPdf(optimisationPdf);
+    keep('report-optimisation', optimisationPdf);
+    await optimisation.sheet.done();
+
+    const feed = (id: string, name: string, price: number, values: Record<string, number>) => ({ id, name, price, ...values });
+    const lines = [
+      { ingredient: feed('mais', 'Maïs', 175, { prot_b: 8.5, em: 3300, ca: 0.02, p: 0.28, lys: 0.25, meth: 0.18 }), quantity: 60 },
+      { ingredient: feed('soja', 'Tourteau de soja', 600, { prot_b: 44, em: 2400, ca: 0.3, p: 0.65, lys: 2.8, meth: 0.6 }), quantity: 30 },
+      { ingredient: feed('calcaire', 'Calcaire', 50, { ca: 38 }), quantity: 10 },
+    ];
+    const analysis = await reports.exportLocalAnalysis(lines, 'Ration démarrage');
+    assert.match(analysis.path, new RegExp(`^${DOCUMENTS}/Rations/Rapport_Ration_Pralvik_\\d+\\.pdf$`));
+    assert.equal(await analysis.sheet.fileName(), analysis.path.slice(analysis.path.lastIndexOf('/') + 1));
+    const analysisPdf = await reports.openFromSheet(analysis.sheet);
+    assertPdf(analysisPdf);
+    keep('report-formulation', analysisPdf);
+    await analysis.sheet.done();
+
+    // A real PNG picture of the screen stands in for the captured map; the canvas cuts it to shape.
+    const map = await page.screenshot({ type: 'png' });
+    const points = Array.from({ length: 60 }, (_, i) => ({ latitude: 14.7 + i / 10000, longitude: -17.45 - i / 10000 }));
+    const plot = await reports.exportPlotMeasure(map, points, 300, 10014.91);
+    assert.match(plot.path, new RegExp(`^${DOCUMENTS}/Parcelles/Parcelle_Measure_\\d+\\.pdf$`));
+    assert.equal(await plot.sheet.folder(), `${DOCUMENTS}/Parcelles`);
+    await snap(page, 'report-pdfs-plot-sheet');
+    const plotPdf = await reports.openFromSheet(plot.sheet);
+    assertPdf(plotPdf, /^%PDF-1\.7/);
+    keep('report-plot', plotPdf);
+    await plot.sheet.done();
+
+    // A map that is no picture fails the export with an error for the caller.
+    const failure = await reports.plotExport(Buffer.from('pas une image'), points, 300, 10014.91).then(
+      () => 'écrit',
+      (e: unknown) => String(e),
+    );
+    assert.match(failure, /Image illisible/);
+  } finally {
+    await context.close();
+  }
+});

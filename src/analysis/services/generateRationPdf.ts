@@ -1,0 +1,19 @@
+import { rationExportDirectory } from '../../core/ui/export/exportDirectory';
+import { FormulationReportPdf } from '../../reports/services/layouts/FormulationReportPdf';
+import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
+import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';
+import { writeReportPdf } from '../../reports/services/pdf/writeReportPdf';
+import type { RationAnalysis } from '../engine/RationAnalysis';
+
+/**
+ * Writes the report of a locally analysed ration to a new file of the
+ * rations folder (created when missing) and answers its path. Failures reach
+ * the caller.
+ */
+export async function generateRationPdf(analysis: RationAnalysis, subLine: string): Promise<string> {
+  const theme = await loadPdfTheme();
+  const logo = await loadPdfLogo();
+  const report = FormulationReportPdf({ analysis, subLine, logo });
+  const path = `${await rationExportDirectory()}/Rapport_Ration_Pralvik_${Date.now()}.pdf`;
+  return writeReportPdf(path, theme, report.header, report.footer, report.content);
+}
