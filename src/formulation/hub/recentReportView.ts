@@ -2,7 +2,8 @@ import type { TFunction } from 'i18next';
 import { parseLenientDouble, isJsonObject } from '../../core/models/parseLenientDouble';
 import { codeLabel, speciesLabel, stageLabel } from '../../core/ui/codeLabels';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
-import { isAuditReport, reportDate } from '../../reports/services/reportKind';
+import { isAuditReport } from '../../rations/models/reportKind';
+import { reportDate } from '../../reports/services/reportKind';
 
 /** What the hub's card of one saved report shows. */
 export interface RecentReportView {

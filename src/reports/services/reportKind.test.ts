@@ -1,17 +1,4 @@
-import { compareReportDates, isAuditReport } from './reportKind';
-
-describe('isAuditReport', () => {
-  test.each([
-    [{ type: 'audit' }, true],
-    [{ type: 'audit', audit: {} }, true],
-    [{ type: 'audit', optimisation: {} }, false],
-    [{ type: 'optimisation' }, false],
-    [{}, false],
-    [{ audit: {} }, false],
-  ])('%j → %s', (report, expected) => {
-    expect(isAuditReport(report)).toBe(expected);
-  });
-});
+import { compareReportDates } from './reportKind';
 
 describe('compareReportDates', () => {
   const ids = (reports: Record<string, unknown>[]) => [...reports].sort(compareReportDates).map((r) => r.id);

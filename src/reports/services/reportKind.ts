@@ -1,15 +1,6 @@
 import { readIsoDateTime } from '../../rations/models/readIsoDateTime';
 import type { JsonObject as ReportRecord } from '../../core/sync/QueuedRequest';
 
-/**
- * An audit report: "type" "audit" and no "optimisation" entry. A report that
- * carries an optimisation is one whatever its "type" says (an optimisation
- * saved with its audit keeps both blocks).
- */
-export function isAuditReport(report: ReportRecord): boolean {
-  return (report.type ?? 'optimisation') === 'audit' && !('optimisation' in report);
-}
-
 /** The report's "date" read as a date-time; null when missing or unreadable. */
 export function reportDate(report: ReportRecord): Date | null {
   return typeof report.date === 'string' ? readIsoDateTime(report.date) : null;
