@@ -158,7 +158,7 @@ export const routeTable: readonly ScreenRoute[] = [
   {
     path: '/formulation',
     back: true,
-    screen: placeholder('/formulation'),
+    screen: () => import('../formulation/hub/FormulationHubScreen').then((m) => m.FormulationHubScreen),
     wrap: withBottomNav,
     children: [
       { path: 'wizard', screen: () => import('../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },

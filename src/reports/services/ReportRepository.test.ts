@@ -102,6 +102,15 @@ describe('reading', () => {
     await few.storeTexts([['u', JSON.stringify(audit('u'))], ['1', JSON.stringify(optimisation('1', '2026-05-01'))]]);
     expect((await few.repo.loadRecentReports()).map((r) => r.id)).toEqual(['1', 'u']);
   });
+
+  test('loadRecentReports puts a report dated before 1970 ahead of an undated one, and gives nothing when the store cannot be opened', async () => {
+    const { repo, storeTexts, http, queue } = setup();
+    await storeTexts([['u', JSON.stringify(audit('u'))], ['old', JSON.stringify(optimisation('old', '1965-01-01T08:00:00'))]]);
+    expect((await repo.loadRecentReports()).map((r) => r.id)).toEqual(['old', 'u']);
+
+    const broken = { openBox: () => Promise.reject(new Error('IndexedDB indisponible')) } as unknown as BoxStore;
+    expect(await new ReportRepository({ http: http.client, queue, boxes: broken }).loadRecentReports()).toEqual([]);
+  });
 });
 
 describe('fetchRemoteReports', () => {

@@ -15,7 +15,7 @@ import {
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
-import { readIsoDateTime } from '../../rations/models/readIsoDateTime';
+import { compareReportDates } from './reportKind';
 
 export const REPORTS_BOX = 'rapports_formulation';
 export const REPORTS_PATH = '/api/v1/rapports/';
@@ -154,12 +154,11 @@ export class ReportRepository {
   async loadRecentReports(): Promise<ReportRecord[]> {
     try {
       const box = await this.deps.boxes.openBox<string>(REPORTS_BOX);
-      const time = (r: ReportRecord) => (typeof r.date === 'string' ? readIsoDateTime(r.date)?.getTime() : undefined) ?? 0;
       return box
         .values()
         .map(decodeReport)
         .filter((r): r is ReportRecord => r !== null && ('optimisation' in r || r.type === 'audit'))
-        .sort((a, b) => time(b) - time(a))
+        .sort(compareReportDates)
         .slice(0, 3);
     } catch {
       return [];

@@ -1,0 +1,106 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { push } from '../../core/navigation/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { useNotifierState } from '../../core/state/notifier';
+import { Curves } from '../../core/ui/animation/Cubic';
+import { useAnimationController, useAnimationValue } from '../../core/ui/animation/useAnimationController';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { useStillShown } from '../../core/ui/useStillShown';
+import { showHubTutorial } from '../../home/services/hubTutorial';
+import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
+import { HubHeader } from './components/HubHeader';
+import { ModesRow } from './components/ModesRow';
+import { RecentActivity } from './components/RecentActivity';
+import { WizardCard } from './components/WizardCard';
+import { FormulationHubNotifier, showHubSnackBar, type FormulationHubDeps } from './FormulationHubNotifier';
+
+export const HUB_FADE_MS = 550;
+export const HUB_TUTORIAL_DELAY_MS = 650;
+
+export interface FormulationHubScreenProps {
+  /** Tests give their own services. */
+  readonly deps?: FormulationHubDeps;
+  readonly loadRecentReports?: () => Promise<ReportRecord[]>;
+  readonly showTutorial?: () => Promise<void>;
+}
+
+/** "/formulation": whether the referential is on the phone, the ways into the wizard, the audit and the free analysis, and the newest reports. */
+export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = () => showHubTutorial() }: FormulationHubScreenProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const stillShown = useStillShown();
+  const [notifier] = useState(() => new FormulationHubNotifier(deps));
+  const state = useNotifierState(notifier);
+  const fade = useAnimationController(HUB_FADE_MS);
+  const opacity = Curves.easeOut.transform(useAnimationValue(fade));
+  const [reports, setReports] = useState<readonly ReportRecord[] | null>(null);
+
+  useEffect(() => {
+    void notifier.loadHubSummary().then(() => {
+      if (stillShown()) void fade.forward(0);
+    });
+    const tour = window.setTimeout(() => {
+      if (stillShown()) void showTutorial();
+    }, HUB_TUTORIAL_DELAY_MS);
+    return () => {
+      window.clearTimeout(tour);
+      notifier.dispose();
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The reports are read again each time the hub's state changes, as after a sync.
+  useEffect(() => {
+    const read = loadRecentReports ?? (() => getReportRepository().loadRecentReports());
+    void read()
+      .catch(() => [])
+      .then((list) => {
+        if (stillShown()) setReports(list);
+      });
+  }, [state, loadRecentReports, stillShown]);
+
+  const sync = () => void notifier.syncReferentialFromHub();
+  const onWizard = () => {
+    void haptic.medium();
+    if (state.synced) void push('/formulation/wizard');
+    else sync();
+  };
+  const onLocal = () => {
+    void haptic.selection();
+    void push('/formulate');
+  };
+  const onAudit = () => {
+    void haptic.selection();
+    if (state.synced) void push('/formulation/audit');
+    else showHubSnackBar(t('formulation_api.hub.modes_locked_no_sync'), true);
+  };
+  const onSeeAll = () => {
+    void haptic.selection();
+    void push('/ration-history');
+  };
+  const onOpen = (report: ReportRecord) => {
+    void haptic.selection();
+    void push('/formulation/rapport-detail', { extra: report });
+  };
+
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.background.default }}>
+      <HubHeader count={state.ingredientCount} lastSync={state.lastSyncTime} syncing={state.syncing} onSync={sync} />
+      <main
+        data-testid="hub-body"
+        aria-hidden={!state.summaryLoaded}
+        style={{ flex: 1, opacity, padding: `${s.h(4)}px ${s.w(20)}px ${s.h(28)}px`, display: 'flex', flexDirection: 'column' }}
+      >
+        <WizardCard synced={state.synced} count={state.ingredientCount} onTap={onWizard} />
+        <div style={{ height: s.h(16) }} />
+        <ModesRow synced={state.synced} onLocal={onLocal} onAudit={onAudit} />
+        <div style={{ height: s.h(28) }} />
+        <RecentActivity reports={reports} onSeeAll={onSeeAll} onOpen={onOpen} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+
+/** A small rounded label: bold text in its colour on a light tint of it. */
+export function HubChip({ text, color }: { readonly text: string; readonly color: string }) {
+  const s = useScreenScale();
+  return (
+    <span
+      style={{
+        ...bodyStyle(700, s.sp(10.5), color, 1.3),
+        background: withOpacity(color, 0.14),
+        borderRadius: s.r(10),
+        padding: `${s.h(3)}px ${s.w(8)}px`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

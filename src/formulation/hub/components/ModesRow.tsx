@@ -1,0 +1,53 @@
+import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import ScienceRounded from '@mui/icons-material/ScienceRounded';
+import { useTranslation } from 'react-i18next';
+import { keyHubAudit } from '../../../home/services/hubTutorial';
+import { lightAccents } from '../../../core/ui/accentPalette';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { ModeCard } from '../../wizard/components/ModeCard';
+
+export interface ModesRowProps {
+  readonly synced: boolean;
+  readonly onLocal: () => void;
+  readonly onAudit: () => void;
+}
+
+/** The free analysis, never locked, and the audit, locked until the referential is on the phone. */
+export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  // The mode cards stay white in both themes, so their accents keep the light table's values.
+  const accent = lightAccents;
+  const card = (color: string) => ({
+    iconBackground: withOpacity(color, 0.12),
+    iconColor: color,
+    badgeBackground: withOpacity(color, 0.1),
+    badgeColor: color,
+    borderColor: withOpacity(color, 0.3),
+    shadowColor: withOpacity(color, 0.12),
+  });
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }}>
+      <ModeCard
+        {...card(accent.earth)}
+        icon={<ScienceRounded aria-hidden />}
+        title={t('formulation_api.hub.btn_local')}
+        description={t('formulation_api.hub.btn_local_sub')}
+        badge={t('formulation_api.hub.btn_local_badge')}
+        disabled={false}
+        onTap={onLocal}
+      />
+      <ModeCard
+        {...card(accent.rust)}
+        cardRef={keyHubAudit}
+        icon={<FactCheckRounded aria-hidden />}
+        title={t('formulation_api.hub.mode_audit')}
+        description={t('formulation_api.hub.mode_audit_sub')}
+        badge="VÉRIFICATION NRC"
+        disabled={!synced}
+        onTap={onAudit}
+      />
+    </div>
+  );
+}

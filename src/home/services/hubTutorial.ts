@@ -1,0 +1,29 @@
+import type { RefObject } from 'react';
+import { getUserPrefs } from '../../accounts/services/accountServices';
+
+export const HUB_TUTORIAL_SEEN = 'tutorial_hub_seen';
+
+/** The formulation hub's wizard card, first stop of its guided tour. */
+export const keyHubWizard: RefObject<HTMLDivElement | null> = { current: null };
+/** The formulation hub's audit mode card, second stop of its guided tour. */
+export const keyHubAudit: RefObject<HTMLDivElement | null> = { current: null };
+
+/** What the tour needs of the per-user flags. */
+export interface TutorialFlags {
+  getPreferenceBool(key: string): Promise<boolean>;
+  setPreference(key: string): Promise<void>;
+}
+
+/**
+ * The formulation hub's guided tour, once per user. The coach marks are not
+ * drawn yet: a first visit only records that the tour has been offered, so a
+ * later visit does not offer it again. Never fails.
+ */
+export async function showHubTutorial(flags: TutorialFlags = getUserPrefs()): Promise<void> {
+  try {
+    if (await flags.getPreferenceBool(HUB_TUTORIAL_SEEN)) return;
+    await flags.setPreference(HUB_TUTORIAL_SEEN);
+  } catch {
+    // A tour is never worth an error on the hub.
+  }
+}
