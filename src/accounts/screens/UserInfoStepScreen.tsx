@@ -87,7 +87,7 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
       >
         {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}
       </span>
-      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandText : tone.beigeLine)}>{label}</span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandText : tone.textMuted)}>{label}</span>
     </div>
   );
 }
