@@ -8,6 +8,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
 import type { PasswordRuleFlags } from '../services/accountChecks';
 import { useTone } from '../../core/ui/theme/useTone';
 
@@ -38,7 +39,7 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
         gap: s.w(5),
         padding: `${s.h(5)}px ${s.w(10)}px`,
         borderRadius: 99,
-        background: met ? 'rgba(46, 122, 82, 0.07)' : 'rgba(212, 202, 188, 0.18)',
+        background: met ? 'rgba(46, 122, 82, 0.07)' : withOpacity(tone.beigeLine, 0.18),
         border: `1px solid ${met ? 'rgba(46, 122, 82, 0.45)' : tone.beigeLine}`,
         transition: 'background-color 200ms, border-color 200ms, color 200ms',
         ...bodyStyle(700, s.sp(11), color),

@@ -12,13 +12,15 @@ export interface VerificationBadgeProps {
   color: string;
   /** A stronger background. */
   strong: boolean;
+  /** "#RRGGBB" the pill lies on, which its ink is read against; the card's by default. */
+  surface?: string;
 }
 
 /** Pill telling whether the e-mail address is verified. */
-export function VerificationBadge({ label, icon, color, strong }: VerificationBadgeProps) {
+export function VerificationBadge({ label, icon, color, strong, surface }: VerificationBadgeProps) {
   const s = useScreenScale();
   const tone = useTone();
-  const ink = readableInk(color, tone.panelCard, 5.2);
+  const ink = readableInk(color, surface ?? tone.panelCard, 5.2);
   return (
     <span
       data-testid="verification-badge"

@@ -166,7 +166,8 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
           }}
         >
           {icon({ fontSize: s.sp(10), color: accent })}
-          <span style={bodyStyle(900, s.sp(9), readableInk(accent, tone.pine950, 5.2), 1.2, 1.0)}>{slide.badge}</span>
+          {/* Read against the page with margin: the pill's own tint and the glow behind it lighten what the ink sits on. */}
+          <span style={bodyStyle(900, s.sp(9), readableInk(accent, tone.pine950, 7), 1.2, 1.0)}>{slide.badge}</span>
         </span>
         <h2 style={{ ...displayStyle(tone.white, 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
         <p style={{ ...bodyStyle(600, s.sp(12), readableInk(accent, tone.pine950), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>

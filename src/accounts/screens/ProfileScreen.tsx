@@ -230,13 +230,14 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         </span>
         <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
           {verified ? (
-            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong />
+            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong surface={tone.white} />
           ) : (
             <VerificationBadge
               label={t('auth.profile.unverified')}
               icon={<WarningAmberRounded />}
               color={tone.amber}
               strong={false}
+              surface={tone.white}
             />
           )}
         </span>

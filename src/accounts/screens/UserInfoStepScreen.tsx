@@ -17,6 +17,7 @@ import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/ui/useMountedState';
 import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotifier';
+import { readableInk } from '../../core/ui/readableOn';
 import { useTone } from '../../core/ui/theme/useTone';
 import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
@@ -87,7 +88,7 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
       >
         {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}
       </span>
-      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandText : tone.beigeLine)}>{label}</span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandText : tone.textMuted)}>{label}</span>
     </div>
   );
 }
@@ -213,7 +214,7 @@ export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
                   borderRadius: 99,
                   background: tone.goldPale,
                   border: '1px solid rgba(212, 168, 67, 0.5)',
-                  ...bodyStyle(800, s.sp(9), tone.goldDark, undefined, 0.6),
+                  ...bodyStyle(800, s.sp(9), readableInk(tone.goldDark, tone.goldPale), undefined, 0.6),
                 }}
               >
                 {t('common.optional').toUpperCase()}

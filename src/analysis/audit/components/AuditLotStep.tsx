@@ -73,7 +73,7 @@ export function AuditLotStep({ state, onChooseLot, onCreateLot, onClearLot }: Au
     <div style={{ padding: `${s.h(18)}px ${s.w(16)}px ${s.h(24)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
       <div style={{ textAlign: 'center' }}>
         <h2 style={{ ...displayStyle(look.surface.text, 800, s.sp(18)), margin: 0 }}>{t('audit.select_lot')}</h2>
-        <p style={{ ...bodyStyle(400, s.sp(12.5), look.surface.muted, 1.45), margin: `${s.h(6)}px 0 0` }}>{t('audit.lot_normes_hint')}</p>
+        <p style={{ ...bodyStyle(400, s.sp(12.5), look.ink(look.surface.muted, look.page), 1.45), margin: `${s.h(6)}px 0 0` }}>{t('audit.lot_normes_hint')}</p>
       </div>
       {chosen ? (
         <>

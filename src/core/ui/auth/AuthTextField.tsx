@@ -50,7 +50,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const id = useId();
   const borderColor = hasError ? tone.rust : focused ? tone.brand : 'transparent';
   const borderWidth = hasError ? (focused ? 2 : 1.5) : focused ? 2 : 1.5;
-  const accent = focused ? tone.brand : tone.textBrown;
+  const accent = focused ? tone.brandText : tone.textBrown;
   const kb = keyboard[props.keyboardType ?? 'text'];
 
   const onChange = (raw: string) => {

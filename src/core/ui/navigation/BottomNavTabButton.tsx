@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { haptic } from '../../platform/haptics';
 import { Curves } from '../animation/Cubic';
 import { useScreenScale } from '../ScreenScaleProvider';
-import { readableOn } from '../readableOn';
+import { readableInk, readableOn } from '../readableOn';
 import { bodyStyle } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import type { BottomNavItem } from './bottomNavItems';
@@ -47,6 +47,8 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
   const theme = useTheme();
   const tone = useTone();
   const accent = theme.palette.mode === 'dark' ? readableOn(item.color, theme.palette.scheme.surface) : item.color;
+  // The label is small text: the light greens of the bar are too pale for it on the light bar.
+  const labelInk = readableInk(item.color, theme.palette.scheme.surface);
   return (
     <button
       type="button"
@@ -86,7 +88,7 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
       />
       <span
         style={{
-          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? accent : tone.textMuted, 1.2),
+          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? labelInk : tone.textMuted, 1.2),
           maxWidth: '100%',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -122,6 +122,7 @@ export const darkTones: TonePalette = {
   beigeStone: '#3A5243',
   beigePage: '#0F1B14',
   goldPale: '#3A3220',
+  goldDark: '#D4A843',
   rustPale: '#3A2019',
   brandFoam: '#16291E',
   // Text tones, light on those surfaces (each 4.5:1 or more on the dark card and page). The

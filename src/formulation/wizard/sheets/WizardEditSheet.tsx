@@ -23,6 +23,7 @@ import { hasAntiNutritionalMark } from '../ingredientRules';
 import { parseDecimal } from '../../../core/ui/decimalText';
 import { brandButtonStyle } from '../brandButtonStyle';
 import { useTone } from '../../../core/ui/theme/useTone';
+import { readableInk } from '../../../core/ui/readableOn';
 import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
@@ -97,7 +98,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForestText) }}>
+      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), readableInk(tone.brandForestText, tone.panelCard, 5.2)) }}>
         {avatarLetter(ingredient.nom)}
       </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -105,7 +106,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</div>
       </div>
       {ApiIngredient.isInraSource(ingredient) && (
-        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), tone.blue), background: withOpacity(tone.blue, 0.1), border: `1px solid ${withOpacity(tone.blue, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
+        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), readableInk(tone.blue, tone.panelCard, 5.2)), background: withOpacity(tone.blue, 0.1), border: `1px solid ${withOpacity(tone.blue, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
           INRA
         </span>
       )}
