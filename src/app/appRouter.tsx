@@ -159,6 +159,10 @@ export const routeTable: readonly ScreenRoute[] = [
       { path: 'rapport-detail', screen: placeholder('/formulation/rapport-detail'), props: withExtra },
     ],
   },
+  // End-to-end runs only: hosts pieces whose owning screens are not built yet.
+  ...(typeof window !== 'undefined' && window.__APP_CONFIG__?.testHooks === true
+    ? [{ path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) }]
+    : []),
 ];
 
 /** The extra value of the current location (undefined when none came with it). */

@@ -1,0 +1,260 @@
+import { createStore } from 'jotai';
+import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
+import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { ingredient } from '../audit/testing/auditFixtures';
+import { ApiComparisonRequest, ApiComparisonResponse } from '../services/ApiComparison';
+import { ComparisonNotifier, type ComparisonDeps } from './ComparisonNotifier';
+
+const layer: DonneesAnimal = { espece: 'pondeuse', stade: 'ponte', poids_kg: 1.8, niveau_production: 0.85, gmc_cible_g_j: null };
+const pig: DonneesAnimal = { espece: 'porc', stade: 'croissance', poids_kg: 40, niveau_production: null, gmc_cible_g_j: 600 };
+
+const layerList = [
+  ingredient('mais', { max_inclusion: 60 }),
+  ingredient('son', { categorie: 'fibres' }),
+  ingredient('soja', { categorie: 'tourteau', max_inclusion: 30 }),
+  ingredient('sorgho', { max_inclusion: 50 }),
+  ingredient('coquille', { categorie: 'mineral' }),
+];
+const pigList = [ingredient('manioc', { categorie: 'tubercule' }), ingredient('coton', { categorie: 'tourteau' }), ingredient('mil')];
+
+const answer = ApiComparisonResponse.fromJson({
+  scenarios: [{ nom: 'Scénario A', succes: true, cout_kg: 152.4, score: 82, nb_relaxations: 0, composition: { mais: 60, soja: 40 } }],
+  meilleur_score: 'Scénario A',
+  moins_cher: 'Scénario A',
+  resume: 'Un scénario faisable',
+});
+
+/** A promise the test settles when it wants. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function make(over: Partial<ComparisonDeps> = {}) {
+  const sent: ApiComparisonRequest[] = [];
+  const asked: string[] = [];
+  const deps: ComparisonDeps = {
+    ingredientsForSpecies: async (species) => {
+      asked.push(species);
+      return species === 'porc' ? pigList : layerList;
+    },
+    compare: async (request) => {
+      sent.push(request);
+      return answer;
+    },
+    ...over,
+  };
+  return { n: new ComparisonNotifier(deps, createStore()), sent, asked };
+}
+
+const ids = (n: ComparisonNotifier) => n.state.scenarios.map((d) => [...d.selectedIds]);
+
+describe('the species list of the scenarios', () => {
+  it('opens on the animal step with two empty scenarios aiming at the lowest cost', () => {
+    const { n } = make();
+    expect(n.state).toMatchObject({ step: 1, animal: null, ingredients: [], loadingIngredients: false, comparing: false, answer: null });
+    expect(n.state.scenarios.map((d) => [d.name, d.objective, d.selectedIds.size])).toEqual([
+      ['Scénario A', 'minimiser_cout', 0],
+      ['Scénario B', 'minimiser_cout', 0],
+    ]);
+  });
+
+  it('preselects the cereals and oil-cakes of the new species in every scenario, each its own copy', async () => {
+    const { n, asked } = make();
+    await n.onAnimalDataChanged(layer);
+    expect(asked).toEqual(['pondeuse']);
+    expect(n.state.ingredients.map((i) => i.id)).toEqual(['mais', 'son', 'soja', 'sorgho', 'coquille']);
+    expect(ids(n)).toEqual([['mais', 'soja', 'sorgho'], ['mais', 'soja', 'sorgho']]);
+    n.toggleIngredient(0, 'mais');
+    expect(ids(n)).toEqual([['soja', 'sorgho'], ['mais', 'soja', 'sorgho']]);
+
+    await n.onAnimalDataChanged(pig);
+    expect(ids(n)).toEqual([['coton', 'mil'], ['coton', 'mil']]);
+    expect(n.state.loadingIngredients).toBe(false);
+  });
+
+  test.each([
+    ['no animal', null],
+    ['a weight of 0', { ...layer, poids_kg: 0 }],
+    ['an empty stage', { ...layer, stade: '' }],
+  ])('stores %s with an empty list and loads nothing', async (_, animal) => {
+    const { n, asked } = make();
+    await n.onAnimalDataChanged(layer);
+    await n.onAnimalDataChanged(animal);
+    expect(asked).toEqual(['pondeuse']);
+    expect(n.state.animal).toEqual(animal);
+    expect(n.state.ingredients).toEqual([]);
+    expect(ids(n)[0]).toEqual(['mais', 'soja', 'sorgho']);
+  });
+
+  it('drops the answer of a load that a later animal overtook', async () => {
+    const loads = new Map<string, ReturnType<typeof deferred<readonly ApiIngredient[]>>>();
+    const { n } = make({
+      ingredientsForSpecies: (species) => {
+        const d = deferred<readonly ApiIngredient[]>();
+        loads.set(species, d);
+        return d.promise;
+      },
+    });
+    const first = n.onAnimalDataChanged(layer);
+    const second = n.onAnimalDataChanged(pig);
+    loads.get('porc')!.resolve(pigList);
+    await second;
+    expect(n.state.loadingIngredients).toBe(false);
+    loads.get('pondeuse')!.resolve(layerList);
+    await first;
+    expect(n.state.animal).toBe(pig);
+    expect(n.state.ingredients.map((i) => i.id)).toEqual(['manioc', 'coton', 'mil']);
+    expect(ids(n)).toEqual([['coton', 'mil'], ['coton', 'mil']]);
+  });
+
+  it('keeps loading while the current load runs, whatever an overtaken one does', async () => {
+    const loads: ReturnType<typeof deferred<readonly ApiIngredient[]>>[] = [];
+    const { n } = make({
+      ingredientsForSpecies: () => {
+        const d = deferred<readonly ApiIngredient[]>();
+        loads.push(d);
+        return d.promise;
+      },
+    });
+    const first = n.onAnimalDataChanged(layer);
+    const second = n.onAnimalDataChanged({ ...layer, poids_kg: 2 });
+    loads[0].reject(new Error('lecture impossible'));
+    await first;
+    expect(n.state).toMatchObject({ loadingIngredients: true, ingredients: [] });
+    loads[1].resolve(layerList);
+    await second;
+    expect(n.state.loadingIngredients).toBe(false);
+    expect(n.state.ingredients).toHaveLength(5);
+  });
+
+  it('keeps the list empty and the ticks as they were when the load fails, and passes the error on', async () => {
+    let fail = false;
+    const { n } = make({
+      ingredientsForSpecies: async () => {
+        if (fail) throw new Error('boîte illisible');
+        return layerList;
+      },
+    });
+    await n.onAnimalDataChanged(layer);
+    fail = true;
+    await expect(n.onAnimalDataChanged({ ...layer, poids_kg: 2 })).rejects.toThrow('boîte illisible');
+    expect(n.state).toMatchObject({ loadingIngredients: false, ingredients: [] });
+    expect(ids(n)[1]).toEqual(['mais', 'soja', 'sorgho']);
+  });
+});
+
+describe('running the comparison', () => {
+  async function ready(over: Partial<ComparisonDeps> = {}) {
+    const made = make(over);
+    await made.n.onAnimalDataChanged(layer);
+    return made;
+  }
+
+  it('sends each scenario with its own objective, its ticked ingredients in list order, min 0, their own max and no price', async () => {
+    const { n, sent } = await ready();
+    n.setScenarioObjective(1, 'maximiser_energie');
+    n.toggleIngredient(1, 'mais');
+    n.toggleIngredient(1, 'coquille');
+    n.toggleIngredient(1, 'mais');
+    expect(await n.runComparison()).toEqual({ kind: 'result' });
+    expect(ApiComparisonRequest.toJson(sent[0])).toEqual({
+      espece: 'pondeuse',
+      stade: 'ponte',
+      poids_kg: 1.8,
+      scenarios: [
+        {
+          nom: 'Scénario A',
+          objectif: 'minimiser_cout',
+          ingredients: [
+            { id: 'mais', min_inclusion: 0, max_inclusion: 60 },
+            { id: 'soja', min_inclusion: 0, max_inclusion: 30 },
+            { id: 'sorgho', min_inclusion: 0, max_inclusion: 50 },
+          ],
+        },
+        {
+          nom: 'Scénario B',
+          objectif: 'maximiser_energie',
+          ingredients: [
+            { id: 'mais', min_inclusion: 0, max_inclusion: 60 },
+            { id: 'soja', min_inclusion: 0, max_inclusion: 30 },
+            { id: 'sorgho', min_inclusion: 0, max_inclusion: 50 },
+            { id: 'coquille', min_inclusion: 0, max_inclusion: 40 },
+          ],
+        },
+      ],
+      niveau_production: 0.85,
+      objectif: 'minimiser_cout',
+    });
+    expect(n.state).toMatchObject({ answer, step: 3, comparing: false });
+  });
+
+  it('leaves out a ticked id that the current list lacks', async () => {
+    const { n, sent } = await ready();
+    n.toggleIngredient(0, 'ancien');
+    await n.runComparison();
+    expect(sent[0].scenarios[0].ingredients.map((i) => i.id)).toEqual(['mais', 'soja', 'sorgho']);
+  });
+
+  it('does not start while a scenario holds a single ingredient, or without an animal', async () => {
+    const { n, sent } = await ready();
+    n.toggleIngredient(1, 'mais');
+    n.toggleIngredient(1, 'soja');
+    expect(await n.runComparison()).toEqual({ kind: 'none' });
+    n.toggleIngredient(1, 'soja');
+    await n.onAnimalDataChanged(null);
+    expect(await n.runComparison()).toEqual({ kind: 'none' });
+    expect(sent).toEqual([]);
+    expect(n.state.comparing).toBe(false);
+  });
+
+  it('runs one comparison at a time', async () => {
+    const reply = deferred<ApiComparisonResponse>();
+    const { n, sent } = await ready({
+      compare: (request) => {
+        sent.push(request);
+        return reply.promise;
+      },
+    });
+    const first = n.runComparison();
+    expect(n.state.comparing).toBe(true);
+    expect(await n.runComparison()).toEqual({ kind: 'none' });
+    reply.resolve(answer);
+    await first;
+    expect(sent).toHaveLength(1);
+  });
+
+  test.each([
+    ['a back-end error', new ApiException('Espèce inconnue', 400)],
+    ['no connection', new ApiConnectionException('Pas de connexion Internet.')],
+  ])('gives the message of %s and keeps the scenarios', async (_, error) => {
+    const { n } = await ready({ compare: async () => Promise.reject(error) });
+    n.setScenarioObjective(0, 'maximiser_energie');
+    const before = n.state.scenarios;
+    expect(await n.runComparison()).toEqual({ kind: 'error', message: error.message });
+    expect(n.state).toMatchObject({ step: 1, answer: null, comparing: false });
+    expect(n.state.scenarios).toBe(before);
+  });
+
+  it('passes any other error on, with the flag cleared first', async () => {
+    const { n } = await ready({ compare: async () => Promise.reject(new TypeError('« scenarios » doit être une liste')) });
+    await expect(n.runComparison()).rejects.toThrow(TypeError);
+    expect(n.state).toMatchObject({ comparing: false, answer: null, step: 1 });
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    const reply = deferred<ApiComparisonResponse>();
+    const { n } = await ready({ compare: () => reply.promise });
+    const run = n.runComparison();
+    n.dispose();
+    reply.resolve(answer);
+    expect(await run).toEqual({ kind: 'none' });
+    expect(n.state).toMatchObject({ answer: null, step: 1 });
+  });
+});

@@ -1,0 +1,125 @@
+import { ApiException } from '../../core/api/ApiException';
+import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { getIngredientCatalog } from '../../core/referential/referentialServices';
+import { appContainer } from '../../core/state/appContainer';
+import { Notifier, type StateContainer } from '../../core/state/notifier';
+import type { ApiComparisonRequest, ApiComparisonResponse, RationObjective } from '../services/ApiComparison';
+import { getRationApiService } from '../services/RationApiService';
+import { initialComparisonState, type ComparisonScreenState, type ScenarioDraft } from './ComparisonScreenState';
+import { buildComparisonRequest, preselection, scenariosReady } from './comparisonRules';
+
+export interface ComparisonDeps {
+  readonly ingredientsForSpecies: (species: string) => Promise<readonly ApiIngredient[]>;
+  readonly compare: (request: ApiComparisonRequest) => Promise<ApiComparisonResponse>;
+}
+
+export function defaultComparisonDeps(): ComparisonDeps {
+  return {
+    ingredientsForSpecies: (species) => getIngredientCatalog().getIngredientsForSpecies(species),
+    compare: (request) => getRationApiService().compareRations(request),
+  };
+}
+
+/** What the screen does after a launch: the error goes to `showComparisonError`. */
+export type ComparisonRunOutcome =
+  | { readonly kind: 'result' }
+  | { readonly kind: 'error'; readonly message: string }
+  /** Not ready, or the screen went away meanwhile. */
+  | { readonly kind: 'none' };
+
+/**
+ * One visit of the comparison screen: the animal, the species' ingredients,
+ * the scenarios and the run. `dispose` when the screen goes; answers that
+ * arrive afterwards change nothing.
+ */
+export class ComparisonNotifier extends Notifier<ComparisonScreenState> {
+  private active = true;
+  /** Counts the animals stored; a load answers only for the one it was started for. */
+  private animalVersion = 0;
+
+  constructor(
+    private readonly deps: ComparisonDeps = defaultComparisonDeps(),
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialComparisonState());
+  }
+
+  dispose(): void {
+    this.active = false;
+  }
+
+  /**
+   * The selector's report: stored at once with an empty list (the scenarios
+   * keep their ticks until the new list comes), then the list of a complete
+   * animal's species is loaded.
+   */
+  async onAnimalDataChanged(animal: DonneesAnimal | null): Promise<void> {
+    this.animalVersion += 1;
+    this.setState((s) => ({ ...s, animal, ingredients: [] }));
+    if (animal !== null && DonneesAnimal.isComplete(animal)) await this.loadScenarioIngredients();
+  }
+
+  /**
+   * The species' list becomes the screen's, and every scenario starts again
+   * from its cereals and oil-cakes. Animal reports come with each keystroke,
+   * so loads overlap: the answer of a load that a later report overtook is
+   * dropped, and only the current load clears the flag.
+   */
+  async loadScenarioIngredients(): Promise<void> {
+    const animal = this.state.animal;
+    if (animal === null) return;
+    const version = this.animalVersion;
+    const current = () => this.active && version === this.animalVersion;
+    this.setState((s) => ({ ...s, loadingIngredients: true }));
+    try {
+      const list = await this.deps.ingredientsForSpecies(animal.espece);
+      if (!current()) return;
+      const ids = preselection(list);
+      this.setState((s) => ({
+        ...s,
+        ingredients: [...list],
+        scenarios: s.scenarios.map((d) => ({ ...d, selectedIds: new Set(ids) })),
+      }));
+    } catch (e) {
+      if (current()) throw e;
+    } finally {
+      if (current()) this.setState((s) => ({ ...s, loadingIngredients: false }));
+    }
+  }
+
+  /** Runs the comparison when the scenarios are ready; errors other than the back end's go on to the caller. */
+  async runComparison(): Promise<ComparisonRunOutcome> {
+    const state = this.state;
+    if (!scenariosReady(state) || state.animal === null) return { kind: 'none' };
+    this.setState((s) => ({ ...s, comparing: true }));
+    try {
+      const answer = await this.deps.compare(buildComparisonRequest(state.animal, state.scenarios, state.ingredients));
+      if (!this.active) return { kind: 'none' };
+      this.setState((s) => ({ ...s, answer, step: 3 }));
+      return { kind: 'result' };
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      return this.active ? { kind: 'error', message: e.message } : { kind: 'none' };
+    } finally {
+      if (this.active) this.setState((s) => ({ ...s, comparing: false }));
+    }
+  }
+
+  setScenarioObjective(index: number, objective: RationObjective): void {
+    this.updateScenario(index, (d) => ({ ...d, objective }));
+  }
+
+  /** Ticks the ingredient in the scenario, or unticks it. */
+  toggleIngredient(index: number, id: string): void {
+    this.updateScenario(index, (d) => {
+      const ids = new Set(d.selectedIds);
+      if (!ids.delete(id)) ids.add(id);
+      return { ...d, selectedIds: ids };
+    });
+  }
+
+  private updateScenario(index: number, change: (d: ScenarioDraft) => ScenarioDraft): void {
+    this.setState((s) => ({ ...s, scenarios: s.scenarios.map((d, i) => (i === index ? change(d) : d)) }));
+  }
+}

@@ -1,0 +1,50 @@
+import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { ApiComparisonRequest, ApiScenario } from '../services/ApiComparison';
+import type { ComparisonScreenState, ScenarioDraft } from './ComparisonScreenState';
+
+/** The categories every scenario starts with once a species' list is loaded. */
+export const PRESELECTED_CATEGORIES: ReadonlySet<string> = new Set(['cereale', 'tourteau']);
+
+/** Fewer than two ingredients cannot make a ration worth comparing. */
+export const MIN_SCENARIO_INGREDIENTS = 2;
+
+/** An animal is stored, every scenario holds at least two ingredients, and no comparison runs. */
+export function scenariosReady(s: ComparisonScreenState): boolean {
+  return s.animal !== null && !s.comparing && s.scenarios.every((d) => d.selectedIds.size >= MIN_SCENARIO_INGREDIENTS);
+}
+
+/** The ids of the list's cereals and oil-cakes, in the list's order. */
+export function preselection(ingredients: readonly ApiIngredient[]): readonly string[] {
+  return ingredients.filter((i) => PRESELECTED_CATEGORIES.has(i.categorie)).map((i) => i.id);
+}
+
+/**
+ * The back end formulates each scenario on its own limits, at the
+ * referential's prices: an ingredient goes with min 0, its own maximum and
+ * no price. Ticked ids the current list lacks are not sent.
+ */
+export function toApiScenario(draft: ScenarioDraft, ingredients: readonly ApiIngredient[]): ApiScenario {
+  return {
+    nom: draft.name,
+    ingredients: ingredients.filter((i) => draft.selectedIds.has(i.id)).map((i) => ({ id: i.id, min_inclusion: 0, max_inclusion: i.max_inclusion })),
+    objectif: draft.objective,
+  };
+}
+
+/** The request of a comparison: each scenario keeps its own objective, the request's is the lowest cost. */
+export function buildComparisonRequest(
+  animal: DonneesAnimal,
+  scenarios: readonly ScenarioDraft[],
+  ingredients: readonly ApiIngredient[],
+): ApiComparisonRequest {
+  return {
+    espece: animal.espece,
+    stade: animal.stade,
+    poids_kg: animal.poids_kg,
+    niveau_production: animal.niveau_production,
+    gmc_cible_g_j: animal.gmc_cible_g_j,
+    scenarios: scenarios.map((d) => toApiScenario(d, ingredients)),
+    objectif: 'minimiser_cout',
+  };
+}

@@ -1,0 +1,6 @@
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+
+/** A failed comparison's message: four seconds of white text on the analysis screens' coral. */
+export function showComparisonError(message: string): void {
+  showFeedbackSnackBar(message, true, 'analysis');
+}

@@ -1,0 +1,187 @@
+import EggRounded from '@mui/icons-material/EggRounded';
+import ScaleRounded from '@mui/icons-material/ScaleRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { haptic } from '../../core/platform/haptics';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { displayStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { AnimalNumberField } from './AnimalNumberField';
+import { InraBadge } from './InraBadge';
+import { animalFromInputs, type AnimalInputs } from './readAnimalInputs';
+import { SpeciesChip } from './SpeciesChip';
+import { SpeciesIcon } from './SpeciesIcon';
+import { SpeciesNoticeBox } from './SpeciesNoticeBox';
+import { speciesOptions, weightSectionFields, type AnimalField, type SpeciesOption } from './speciesOptions';
+import { StageChip } from './StageChip';
+import { EASE_OUT_CUBIC, useSelectorLook } from './useSelectorLook';
+
+export type EspeceSelectorMode = 'complet';
+
+export interface EspeceSelectorProps {
+  /** In `complet` the weight section follows the chosen stage. */
+  mode: EspeceSelectorMode;
+  /** After every tap and keystroke: the animal described, or null while it is not usable. */
+  onChanged: (animal: DonneesAnimal | null) => void;
+}
+
+export const WEIGHT_FOCUS_DELAY_MS = 100;
+export const REVEAL_MS = 300;
+
+interface SelectorInputs {
+  readonly species: SpeciesOption | null;
+  readonly stage: string | null;
+  readonly weightText: string;
+  readonly productionText: string;
+  readonly dailyGainText: string;
+}
+
+type TextField = 'weightText' | 'productionText' | 'dailyGainText';
+
+const EMPTY: SelectorInputs = { species: null, stage: null, weightText: '', productionText: '', dailyGainText: '' };
+
+const asAnimalInputs = (i: SelectorInputs): AnimalInputs => ({ ...i, species: i.species?.id ?? null });
+
+// The fade and the slide follow different curves, so each has its own element.
+const REVEAL_CSS = `
+@keyframes espece-reveal-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes espece-reveal-slide { from { transform: translateY(-5%) } to { transform: translateY(0) } }
+.espece-reveal-fade { animation: espece-reveal-fade ${REVEAL_MS}ms cubic-bezier(0, 0, 0.58, 1) both }
+.espece-reveal-slide { animation: espece-reveal-slide ${REVEAL_MS}ms ${EASE_OUT_CUBIC} both }
+`;
+
+/**
+ * An animal described by hand: species, stage, live weight and, as the
+ * species asks, laying rate, milk or daily gain. It keeps only its inputs and
+ * reports each change to its owner.
+ */
+export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const look = useSelectorLook();
+  const [inputs, setInputs] = useState<SelectorInputs>(EMPTY);
+  // Each species tap plays the reveal again, even on the chosen species.
+  const [revealRun, setRevealRun] = useState(0);
+  const weightField = useRef<HTMLInputElement>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const notifyAnimalChange = (next: SelectorInputs) => onChanged(animalFromInputs(asAnimalInputs(next)));
+
+  const selectSpecies = (option: SpeciesOption) => {
+    const next: SelectorInputs = { ...inputs, species: option, stage: null, productionText: '', dailyGainText: '' };
+    setInputs(next);
+    setRevealRun((n) => n + 1);
+    void haptic.selection();
+    notifyAnimalChange(next);
+  };
+
+  const selectStage = (stage: string) => {
+    const next: SelectorInputs = { ...inputs, stage };
+    setInputs(next);
+    void haptic.selection();
+    if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      weightField.current?.focus();
+    }, WEIGHT_FOCUS_DELAY_MS);
+    notifyAnimalChange(next);
+  };
+
+  const type = (field: TextField, text: string) => {
+    const next: SelectorInputs = { ...inputs, [field]: text };
+    setInputs(next);
+    notifyAnimalChange(next);
+  };
+
+  const species = inputs.species;
+  const colour = species ? look.colourOf(species.colour) : look.surface.border;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+      <style>{REVEAL_CSS}</style>
+      <div style={displayStyle(look.surface.text, 700, s.sp(16))}>{t('formulation_api.wizard.animal.choisir_espece')}</div>
+      <div role="group" aria-label={t('formulation_api.wizard.animal.choisir_espece')} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: s.w(10) }}>
+        {speciesOptions.map((o) => (
+          <SpeciesChip key={o.id} option={o} selected={species?.id === o.id} onTap={() => selectSpecies(o)} />
+        ))}
+      </div>
+      {species && (
+        <div key={revealRun} className="espece-reveal-fade" data-testid="species-reveal">
+          <div className="espece-reveal-slide" style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+              <span style={{ display: 'flex', padding: s.w(7), borderRadius: s.r(12), background: withOpacity(colour, 0.12) }}>
+                <SpeciesIcon option={species} size={s.sp(20)} color={colour} />
+              </span>
+              <span style={{ ...displayStyle(look.surface.text, 700, s.sp(15)), flex: 1 }}>{t('formulation_api.wizard.animal.choisir_stade')}</span>
+              {species.isRuminant && <InraBadge color={colour} />}
+            </div>
+            <div role="group" aria-label={t('formulation_api.wizard.animal.choisir_stade')} style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }}>
+              {species.stages.map((stage) => (
+                <StageChip key={stage} stage={stage} selected={inputs.stage === stage} color={colour} onTap={() => selectStage(stage)} />
+              ))}
+            </div>
+            {mode === 'complet' && inputs.stage !== null && (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+                {weightSectionFields(species).map((field) => (
+                  <WeightSectionItem key={field} field={field} inputs={inputs} colour={colour} weightField={weightField} onType={type} />
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const FIELD_TEXTS: Readonly<Record<Exclude<AnimalField, 'notice'>, { key: string; unit: string; text: TextField }>> = {
+  weight: { key: 'poids', unit: 'kg', text: 'weightText' },
+  layingRate: { key: 'production_pondeuse', unit: '(0–1)', text: 'productionText' },
+  milk: { key: 'production', unit: 'L/j', text: 'productionText' },
+  dailyGain: { key: 'gmc', unit: 'g/j', text: 'dailyGainText' },
+};
+
+interface WeightSectionItemProps {
+  field: AnimalField;
+  inputs: SelectorInputs;
+  colour: string;
+  weightField: RefObject<HTMLInputElement | null>;
+  onType: (field: TextField, text: string) => void;
+}
+
+function WeightSectionItem({ field, inputs, colour, weightField, onType }: WeightSectionItemProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  if (field === 'notice') return <SpeciesNoticeBox text={t('formulation_api.wizard.animal.autre_notice')} />;
+  const f = FIELD_TEXTS[field];
+  const size = { fontSize: s.sp(20) };
+  const icons: Readonly<Record<typeof field, ReactNode>> = {
+    weight: <ScaleRounded style={size} />,
+    layingRate: <EggRounded style={size} />,
+    milk: <WaterDropRounded style={size} />,
+    dailyGain: <TrendingUpRounded style={size} />,
+  };
+  return (
+    <AnimalNumberField
+      label={t(`formulation_api.wizard.animal.${f.key}_label`)}
+      hint={t(`formulation_api.wizard.animal.${f.key}_hint`)}
+      unit={f.unit}
+      value={inputs[f.text]}
+      inputRef={field === 'weight' ? weightField : undefined}
+      icon={icons[field]}
+      accent={colour}
+      onChange={(text) => onType(f.text, text)}
+    />
+  );
+}
+

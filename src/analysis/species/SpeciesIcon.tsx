@@ -1,0 +1,36 @@
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import CrueltyFreeRounded from '@mui/icons-material/CrueltyFreeRounded';
+import EggRounded from '@mui/icons-material/EggRounded';
+import GrassRounded from '@mui/icons-material/GrassRounded';
+import LocalDrinkRounded from '@mui/icons-material/LocalDrinkRounded';
+import PhishingRounded from '@mui/icons-material/PhishingRounded';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { AssetIcon } from '../../core/ui/AssetIcon';
+import type { SpeciesGlyph, SpeciesOption } from './speciesOptions';
+
+const GLYPHS: Readonly<Record<Exclude<SpeciesGlyph, 'broiler'>, SvgIconComponent>> = {
+  egg: EggRounded,
+  pig: SavingsRounded,
+  milk: LocalDrinkRounded,
+  grass: GrassRounded,
+  rabbit: CrueltyFreeRounded,
+  fish: PhishingRounded,
+  category: CategoryRounded,
+};
+
+export interface SpeciesIconProps {
+  option: SpeciesOption;
+  size: number;
+  color: string;
+}
+
+/** A species' glyph or picture in the colour given. */
+export function SpeciesIcon({ option, size, color }: SpeciesIconProps) {
+  const icon = option.icon;
+  // The shipped pictures are one-colour shapes, drawn in the colour like the glyphs so that they read in both themes.
+  if ('asset' in icon) return <AssetIcon asset={icon.asset} size={size} color={color} />;
+  if (icon.glyph === 'broiler') return <AssetIcon asset="assets/icon/chicken.png" size={size} color={color} />;
+  const Glyph = GLYPHS[icon.glyph];
+  return <Glyph aria-hidden data-glyph={icon.glyph} style={{ fontSize: size, color, display: 'block' }} />;
+}
