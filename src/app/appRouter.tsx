@@ -123,7 +123,7 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
   { path: '/ration-history', name: 'RationHistory', back: true, screen: placeholder('RationHistory') },
-  { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
+  { path: '/formulate', name: 'AnalyzeRation', screen: () => import('../analysis/freeAnalysis/AnalyzeRationScreen').then((m) => m.AnalyzeRationScreen) },
   {
     path: '/formulateration',
     name: 'FormulateRation',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber } from '../../core/ui/format';
 import { Ingredient } from '../../core/models/Ingredient';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { emptyNutrientTotals, RationAnalyzer, type Translate } from './RationAnalyzer';
