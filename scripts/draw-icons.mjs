@@ -98,6 +98,20 @@ const ICONS = {
       <path d="M22 48 L74 48 Q74 80 48 90 Q22 80 22 48 Z"/>`,
     holes: `<path d="M16 34 L80 34 L80 36 L16 36 Z"/><path d="M36 56 q2 16 12 24 q-14 -6 -12 -24 z"/>`,
   },
+  optimisation: {
+    shapes: `
+      <path d="M8 70 L34 44 L50 58 L74 30 L66 24 L90 12 L86 38 L80 32 L50 68 L34 54 L14 76 Z"/>
+      <rect x="8" y="82" width="80" height="6" rx="3"/>`,
+    holes: ``,
+  },
+  calculator: {
+    shapes: `
+      <rect x="16" y="4" width="64" height="88" rx="10"/>`,
+    holes: `<rect x="26" y="14" width="44" height="18" rx="4"/>
+      <rect x="26" y="42" width="12" height="10" rx="3"/><rect x="42" y="42" width="12" height="10" rx="3"/><rect x="58" y="42" width="12" height="10" rx="3"/>
+      <rect x="26" y="58" width="12" height="10" rx="3"/><rect x="42" y="58" width="12" height="10" rx="3"/><rect x="58" y="58" width="12" height="26" rx="3"/>
+      <rect x="26" y="74" width="12" height="10" rx="3"/><rect x="42" y="74" width="12" height="10" rx="3"/>`,
+  },
 };
 
 function svgOf({ shapes, holes }) {

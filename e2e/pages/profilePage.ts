@@ -13,7 +13,7 @@ export interface Account {
   readonly refreshToken: string;
 }
 
-async function api<T>(method: string, path: string, body: unknown, token?: string): Promise<T> {
+export async function api<T>(method: string, path: string, body: unknown, token?: string): Promise<T> {
   const res = await fetch(`${API_URL}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },

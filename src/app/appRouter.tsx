@@ -122,7 +122,12 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
   { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
-  { path: '/ration-history', name: 'RationHistory', back: true, screen: placeholder('RationHistory') },
+  {
+    path: '/ration-history',
+    name: 'RationHistory',
+    back: true,
+    screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
+  },
   { path: '/formulate', name: 'AnalyzeRation', screen: () => import('../analysis/freeAnalysis/AnalyzeRationScreen').then((m) => m.AnalyzeRationScreen) },
   {
     path: '/formulateration',

@@ -9,7 +9,7 @@ import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
 import { getBoxStore } from '../core/storage/BoxStore';
 import { FakePushMessaging, getPushMessaging } from '../core/platform/push';
 import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
-import { currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
+import { currentExtra, currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
 import type { AppTestHooks } from '../core/testing/windowTestHooks';
 import { startupRecord } from './startup';
 
@@ -27,6 +27,7 @@ export function installAppTestHooks(): void {
     go: (location) => go(location),
     push: (location) => push(location),
     path: currentPath,
+    extra: currentExtra,
     ready: hasActiveRouter,
     startupSteps: () => [...startupRecord],
     foregroundListeners: () => {

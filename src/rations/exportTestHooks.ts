@@ -7,7 +7,7 @@ import i18next from 'i18next';
 import { getFiles } from '../core/platform/files/files';
 import { askPdfSaveTarget, showPdfExportDialog } from '../core/ui/export/PdfExportDialog';
 import { showExportSuccessSheet } from '../core/ui/export/ExportSuccessSheet';
-import { EXPORT_TYPES, type ExportType } from '../core/ui/export/exportDirectory';
+import { EXPORT_TYPES, exportDirectory, type ExportType } from '../core/ui/export/exportDirectory';
 import { pdfSaveTargetFullPath } from '../core/ui/export/PdfSaveTarget';
 import { AnimalProfile } from '../core/models/AnimalProfile';
 import { getRationRepository } from './services/RationRepository';
@@ -21,7 +21,12 @@ export interface ExportTestHooks {
   /** Opens the save dialog on a given folder. */
   showSaveDialog(folder: string, proposedName: string, title: string): Promise<string | null>;
   fileSize(path: string): Promise<number>;
+  /** Writes a small PDF under that name into the type's export folder, as another screen's export would; answers its path. */
+  placeExport(type: string, fileName: string): Promise<string>;
 }
+
+/** The smallest file a PDF reader accepts as one: enough for the listing, which reads names, dates and sizes. */
+const TINY_PDF = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
 
 export function installExportTestHooks(): void {
   const hooks: ExportTestHooks = {
@@ -43,6 +48,12 @@ export function installExportTestHooks(): void {
       return target ? pdfSaveTargetFullPath(target) : null;
     },
     fileSize: async (path) => (await (await getFiles()).stat(path)).size,
+    async placeExport(type, fileName) {
+      if (!EXPORT_TYPES.includes(type as ExportType)) throw new Error(`type inconnu : ${type}`);
+      const path = `${await exportDirectory(type as ExportType)}/${fileName}`;
+      await (await getFiles()).write(path, new TextEncoder().encode(TINY_PDF));
+      return path;
+    },
   };
   (window as unknown as { __exportTestHooks: ExportTestHooks }).__exportTestHooks = hooks;
 }

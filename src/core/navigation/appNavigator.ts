@@ -6,7 +6,7 @@
  * keeps its usual meaning.
  */
 import { generatePath } from 'react-router';
-import { appLocationState, rememberExtra, type AppLocationState } from './routeExtras';
+import { appLocationState, extraFor, rememberExtra, type AppLocationState } from './routeExtras';
 
 /** The part of a data router the navigator uses. */
 export interface NavigableRouter {
@@ -97,4 +97,9 @@ export function currentPath(): string {
   } catch {
     return '/';
   }
+}
+
+/** The extra value the current location came with (undefined when none). */
+export function currentExtra(): unknown {
+  return active === null ? undefined : extraFor(appLocationState(active.state.location.state).extraKey);
 }

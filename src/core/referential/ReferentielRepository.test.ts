@@ -87,6 +87,22 @@ describe('ReferentielRepository', () => {
     expect(await prefs.getString(VERSION_KEY)).toBe('v7');
   });
 
+  test('a sync drops the ids the new list lacks, and a read during the sync never finds the box empty', async () => {
+    const { repo, setAnswer } = setup({ answer: { ingredients: [item('mais'), item('ancien')] } });
+    await repo.sync();
+    setAnswer({ ingredients: [item('mais'), item('sorgho')] });
+    const box = await repo.openIngredientBox();
+    const sizes: number[] = [];
+    const replacing = repo.sync();
+    for (let i = 0; i < 20; i++) {
+      sizes.push(box.length);
+      await Promise.resolve();
+    }
+    await replacing;
+    expect(sizes.every((n) => n > 0)).toBe(true);
+    expect(box.keys().sort()).toEqual(['mais', 'sorgho']);
+  });
+
   test('without "meta" the stored version stays', async () => {
     const { repo, prefs } = setup({ answer: { ingredients: [item('mais')] } });
     await prefs.setString(VERSION_KEY, 'ancienne');

@@ -82,8 +82,7 @@ export class ReferentielRepository {
       const doc: unknown = JSON.parse(await this.loadSeed());
       const ingredients = readIngredientList(doc);
       if (ingredients.length === 0) return;
-      await box.clear();
-      await box.putAll(ingredients.map((i) => [i.id, i] as const));
+      await replaceContent(box, ingredients);
       log(`🌿 Référentiel NRC/INRA : base locale pré-remplie avec ${ingredients.length} ingrédients depuis les assets.`);
     } catch (e) {
       log(`⚠️ Référentiel NRC/INRA : erreur lors du pré-remplissage depuis les assets : ${String(e)}`);
@@ -138,8 +137,7 @@ export class ReferentielRepository {
       const ingredients = readIngredientList(body);
       if (ingredients.length === 0) return new SyncResult('erreur', 0, 'Le serveur a retourné 0 ingrédient.');
       const box = await this.openIngredientBox();
-      await box.clear();
-      await box.putAll(ingredients.map((i) => [i.id, i] as const));
+      await replaceContent(box, ingredients);
       const syncedAt = this.now();
       await this.prefs().setString(LAST_SYNC_KEY, String(syncedAt));
       const meta = (body as Record<string, unknown>).meta;
@@ -161,4 +159,15 @@ export class ReferentielRepository {
       return 0;
     }
   }
+}
+
+/**
+ * Puts the new list first and only then drops the ids it no longer has, so that a
+ * catalogue read made while the box is being replaced never finds it empty.
+ */
+async function replaceContent(box: Box<ApiIngredient>, ingredients: readonly ApiIngredient[]): Promise<void> {
+  const fresh = new Set(ingredients.map((i) => i.id));
+  const stale = box.keys().filter((key) => !fresh.has(String(key)));
+  await box.putAll(ingredients.map((i) => [i.id, i] as const));
+  if (stale.length > 0) await box.deleteAll(stale);
 }

@@ -22,6 +22,8 @@ export interface AppTestHooks {
   go(location: string): Promise<void>;
   push(location: string): Promise<void>;
   path(): string;
+  /** The extra value of the current location. */
+  extra(): unknown;
   /** Whether the router runs (the app root is shown). */
   ready(): boolean;
   startupSteps(): string[];

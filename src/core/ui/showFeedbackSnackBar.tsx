@@ -47,7 +47,7 @@ export function showFeedbackSnackBar(message: string, isError = false, look: Fee
           style={{ fontSize: s.sp(32), color: tone.white, marginRight: s.w(16), flexShrink: 0 }}
         />
       )}
-      <span style={bodyStyle(l.textWeight, s.sp(l.textSize), tone.white, 1.3)}>{message}</span>
+      <span style={{ ...bodyStyle(l.textWeight, s.sp(l.textSize), tone.white, 1.3), overflowWrap: 'anywhere', minWidth: 0 }}>{message}</span>
     </div>
   );
   // The margin pairs are in design units: vertical in h, horizontal in w

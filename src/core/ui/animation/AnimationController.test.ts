@@ -36,6 +36,17 @@ describe('AnimationController', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(await second).toBe(true);
   });
+
+  it('a reset stops the run under way and puts the value back to 0 at once', async () => {
+    const c = new AnimationController(300);
+    const run = c.forward();
+    await vi.advanceTimersByTimeAsync(150);
+    c.reset();
+    expect(await run).toBe(false);
+    expect(c.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.value).toBe(0);
+  });
 });
 
 describe('curves', () => {

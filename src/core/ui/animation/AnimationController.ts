@@ -69,6 +69,12 @@ export class AnimationController {
     run?.settle(false);
   }
 
+  /** Stops the run under way and goes back to 0 without animating. */
+  reset(): void {
+    this.stop();
+    this.set(0);
+  }
+
   /** Stops and forgets the listeners (the owner is going away). */
   dispose(): void {
     this.stop();

@@ -1,0 +1,139 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, newPhone, snap } from './support.ts';
+import { registerAccount } from './pages/profilePage.ts';
+import { postHistoryRecords, RationHistoryPage } from './pages/rationHistoryPage.ts';
+
+after(closeBrowser);
+
+test('the history lists the rations and reports pulled from the back end, filters, unfolds and opens them', async () => {
+  const account = await registerAccount('Fatou', 'Sow');
+  const tag = `${Date.now()}`;
+  await postHistoryRecords(account, tag);
+  const { context, page } = await newPhone();
+  try {
+    const history = await RationHistoryPage.openSignedIn(page, account);
+    // The first read finds the phone's store empty and pulls the back end's rations behind it.
+    await history.waitStoredRations(3);
+    await history.waitStoredProfile(`lot-${tag}`);
+    await history.refresh();
+    await history.rationCards().nth(2).waitFor();
+    assert.deepEqual(await history.rationCards().evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))), [
+      'Ration ponte optimisée',
+      'Ration maison du village',
+      'Ration croissance optimisée',
+    ]);
+    assert.match(await history.headerCount().innerText(), /3\s*rations/);
+    assert.equal(await history.countLine().count(), 0);
+    await history.rationCard('Ration ponte optimisée').getByText('Pondeuses du hangar').waitFor();
+    await history.rationCard('Ration maison du village').getByText('Non associée à un lot').waitFor();
+    await history.settle();
+    await snap(page, 'history-rations');
+
+    await history.chip('Optimisées').click();
+    await history.countLine().getByText('2 rations').waitFor();
+    assert.equal(await history.rationCards().count(), 2);
+    await history.chip('Manuelles').click();
+    await history.countLine().getByText('1 ration').waitFor();
+    assert.equal(await history.rationCards().count(), 1);
+    await history.chip('Toutes').click();
+    await history.rationCards().nth(2).waitFor();
+
+    const card = history.rationCard('Ration ponte optimisée');
+    const summary = card.getByRole('button', { name: /Ration ponte optimisée/ });
+    await summary.click();
+    await card.getByRole('region', { name: 'Composition' }).getByText('Tourteau de soja').waitFor();
+    await card.getByText('Ratios critiques').waitFor();
+    assert.equal(await summary.getAttribute('aria-expanded'), 'true');
+    await history.settle();
+    await snap(page, 'history-ration-unfolded');
+    await card.getByTestId('ratio-ca_p').getByText('Attention').waitFor();
+    await summary.click();
+    await card.getByTestId('ration-detail').waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: 'PDF de la ration' }).click();
+    await page.getByText(new RegExp(`PDF enregistré : .*/Pralvik/Rations/Pralvik_r-new-${tag}\\.pdf`)).waitFor();
+    await snap(page, 'history-ration-pdf-written');
+
+    // The calculator's project report, named after its project, written into the quotes folder.
+    await history.placeExport('devis', 'Rapport_Agronomique_Champ_Nord.pdf');
+    await history.openTab('Rapports');
+    await history.refresh();
+    await history.fileCards().first().waitFor();
+    assert.deepEqual(await history.fileCards().evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))), ['Champ Nord']);
+    // Both files count in the header; only the agronomic one is listed.
+    assert.match(await history.headerCount().innerText(), /2\s*rapports/);
+    await history.countLine().getByText('1 rapport').waitFor();
+    await history.fileCards().first().getByText('AGRONOMIQUE').waitFor();
+    await history.settle();
+    await snap(page, 'history-reports');
+    await history.search('Rechercher un rapport…').fill('nord');
+    await history.fileCards().first().waitFor();
+    await history.search('Rechercher un rapport…').fill('verger');
+    await page.getByText('Aucun rapport pour « verger »').waitFor();
+    await page.getByRole('button', { name: 'Effacer la recherche' }).click();
+    await history.fileCards().first().waitFor();
+
+    await history.openTab('NRC/INRA');
+    await history.reportCards().nth(1).waitFor();
+    assert.deepEqual(await history.reportCards().allInnerTexts().then((texts) => texts.map((t) => t.split('\n')[0])), ['OPTI NRC', 'AUDIT']);
+    await page.getByTestId('report-count').getByText('2 rapports').waitFor();
+    await page.getByText('1 opti', { exact: true }).waitFor();
+    await page.getByText('1 audit', { exact: true }).waitFor();
+    await page.getByText('Déséquilibres').waitFor();
+    await history.settle();
+    await snap(page, 'history-nrc-inra');
+
+    await history.chip('Audit').click();
+    await page.getByTestId('report-count').getByText('1 rapport').waitFor();
+    assert.equal(await history.reportCards().count(), 1);
+    await history.chip('Tout').click();
+    await history.search('Rechercher par lot, espèce…').fill('porc');
+    await page.getByTestId('report-count').getByText('1 rapport').waitFor();
+    assert.match(await history.reportCards().first().innerText(), /Formule porcs engraissement/);
+    await history.search('Rechercher par lot, espèce…').fill('zébu');
+    await page.getByText('Aucun résultat pour "zébu"').waitFor();
+    await page.getByRole('button', { name: 'Effacer la recherche' }).click();
+    await history.reportCards().nth(1).waitFor();
+
+    await history.reportCards().filter({ hasText: 'Audit pondeuses' }).click();
+    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/formulation/rapport-detail');
+    const extra = (await history.extra()) as Record<string, unknown>;
+    assert.equal(extra.id, `audit-${tag}`);
+    assert.equal(extra.nom_ration, 'Audit pondeuses');
+  } finally {
+    await context.close();
+  }
+});
+
+test('with a fresh account each tab shows its empty view, whose button opens where such items are made', async () => {
+  const account = await registerAccount('Moussa', 'Ba');
+  const { context, page } = await newPhone();
+  try {
+    const history = await RationHistoryPage.openSignedIn(page, account);
+    await history.empty().getByText('Aucune ration sauvegardée').waitFor();
+    await history.settle();
+    await snap(page, 'history-empty-rations');
+    await page.getByRole('button', { name: 'Analyser une ration' }).click();
+    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/formulate');
+
+    await history.goTo('/ration-history');
+    await history.openTab('Rapports');
+    await history.empty().getByText('Aucun rapport exporté').waitFor();
+    await history.settle();
+    await snap(page, 'history-empty-reports');
+    await page.getByRole('button', { name: 'Ouvrir la calculatrice' }).click();
+    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/calculatrice');
+
+    await history.goTo('/ration-history');
+    await history.openTab('NRC/INRA');
+    await history.empty().getByText('Aucun rapport NRC/INRA sauvegardé').waitFor();
+    await page.getByTestId('report-count').waitFor({ state: 'detached' });
+    await history.settle();
+    await snap(page, 'history-empty-nrc-inra');
+    await page.getByRole('button', { name: 'Aller à la formulation' }).click();
+    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/formulation');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,282 @@
+import { createStore } from 'jotai';
+import type { TFunction } from 'i18next';
+import { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { HapticKind } from '../../core/platform/haptics';
+import type { FrameTicker } from '../../core/ui/animation/AnimationController';
+import type { ReportRecord } from '../../reports/services/ReportRepository';
+import { SavedRation } from '../models/SavedRation';
+import { RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
+
+/** Frames advance only when the test says so. */
+class ManualTicker implements FrameTicker {
+  time = 0;
+  private callbacks = new Map<number, () => void>();
+  private next = 1;
+  now = () => this.time;
+  request = (cb: () => void) => {
+    this.callbacks.set(this.next, cb);
+    return this.next++;
+  };
+  cancel = (id: number) => void this.callbacks.delete(id);
+  advance(ms: number) {
+    this.time += ms;
+    const due = [...this.callbacks.values()];
+    this.callbacks.clear();
+    for (const cb of due) cb();
+  }
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, ko) => {
+    resolve = ok;
+    reject = ko;
+  });
+  return { promise, resolve, reject };
+}
+
+const t = ((key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key)) as unknown as TFunction;
+
+const lot = AnimalProfile.fromJson({ id: 'lot-1', name: 'Pondeuses' });
+const r1 = SavedRation.fromJson({ id: 'r1', animalProfileId: 'lot-1', isOptimized: true });
+const r2 = SavedRation.fromJson({ id: 'r2', animalProfileId: 'lot-gone' });
+const r3 = SavedRation.fromJson({ id: 'r3' });
+const audit: ReportRecord = { id: 'a', type: 'audit', date: '2026-05-01T10:00:00' };
+const opti: ReportRecord = { id: 'o', optimisation: {}, date: '2026-05-02T10:00:00' };
+const plain: ReportRecord = { id: 'p', type: 'optimisation' };
+
+function setup(over: Partial<RationHistoryDeps> = {}) {
+  const calls = { rations: 0, reports: 0, files: 0 };
+  const haptics: HapticKind[] = [];
+  const feedback: { message: string; isError: boolean }[] = [];
+  const exports: { lot: AnimalProfile | null; subLine: string; id: string }[] = [];
+  const ticker = new ManualTicker();
+  let rations: readonly SavedRation[] = [r1, r2];
+  let reports: readonly ReportRecord[] = [audit, plain, opti];
+  const deps: RationHistoryDeps = {
+    loadRations: async () => {
+      calls.rations++;
+      return rations;
+    },
+    loadProfiles: async () => [lot],
+    loadReports: async () => {
+      calls.reports++;
+      return reports;
+    },
+    listExportedPdfs: async () => void calls.files++,
+    exportRationPdf: async (l, subLine, ration) => {
+      exports.push({ lot: l, subLine, id: ration.id });
+      return `/docs/Pralvik/Rations/Pralvik_${ration.id}.pdf`;
+    },
+    haptic: (kind) => void haptics.push(kind),
+    feedback: (message, isError) => void feedback.push({ message, isError }),
+    t,
+    ticker,
+    ...over,
+  };
+  const notifier = new RationHistoryNotifier(deps, createStore());
+  return {
+    notifier,
+    calls,
+    haptics,
+    feedback,
+    exports,
+    ticker,
+    setRations: (list: readonly SavedRation[]) => void (rations = list),
+    setReports: (list: readonly ReportRecord[]) => void (reports = list),
+  };
+}
+
+describe('loads', () => {
+  test('start runs the three loads; the lists, the lots by id and the kept reports arrive, newest first', async () => {
+    const { notifier, calls } = setup();
+    expect(notifier.state).toMatchObject({ isLoadingRations: true, isLoadingReports: true, currentTab: 'rations' });
+    await notifier.start();
+    expect(calls).toEqual({ rations: 1, reports: 1, files: 1 });
+    const s = notifier.state;
+    expect(s.rations.map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(s.profilesById.get('lot-1')?.name).toBe('Pondeuses');
+    expect(s.reports.map((r) => r.id)).toEqual(['o', 'a']);
+    expect(s.itemAnimations).toHaveLength(2);
+    expect(s).toMatchObject({ isLoadingRations: false, isLoadingReports: false });
+  });
+
+  test('the ration load plays the entrance from its start while the rations tab is shown', async () => {
+    const { notifier, ticker } = setup();
+    await notifier.start();
+    expect(notifier.listAnimation.isAnimating).toBe(true);
+    ticker.advance(400);
+    expect(notifier.listAnimation.value).toBeCloseTo(0.5);
+    ticker.advance(400);
+    expect(notifier.listAnimation.value).toBe(1);
+
+    notifier.selectTab('reports');
+    await notifier.loadHistoryRations();
+    expect(notifier.listAnimation.isAnimating).toBe(false);
+  });
+
+  test('a failing ration load shows its error once and keeps the rations it had', async () => {
+    const { notifier, feedback } = setup();
+    await notifier.loadHistoryRations();
+    const failing = setup({ loadRations: async () => Promise.reject(new Error('boîte illisible')) });
+    await failing.notifier.start();
+    expect(failing.feedback).toEqual([{ message: 'history.rations_error {"error":"boîte illisible"}', isError: true }]);
+    expect(failing.notifier.state).toMatchObject({ isLoadingRations: false, rations: [] });
+
+    // A later failure of a list already shown leaves it in place.
+    let fail = false;
+    const flaky = setup({ loadRations: async () => (fail ? Promise.reject(new Error('x')) : [r1]) });
+    await flaky.notifier.loadHistoryRations();
+    fail = true;
+    await flaky.notifier.loadHistoryRations();
+    expect(flaky.notifier.state.rations.map((r) => r.id)).toEqual(['r1']);
+    expect(feedback).toEqual([]);
+  });
+
+  test('a failing report load keeps the former reports and says nothing', async () => {
+    let fail = false;
+    const { notifier, feedback } = setup({ loadReports: async () => (fail ? Promise.reject(new Error('x')) : [audit]) });
+    await notifier.loadHistoryReports();
+    fail = true;
+    await notifier.loadHistoryReports();
+    expect(notifier.state.reports).toEqual([audit]);
+    expect(notifier.state.isLoadingReports).toBe(false);
+    expect(feedback).toEqual([]);
+  });
+
+  test('loads that end after the screen closed change nothing', async () => {
+    const rations = deferred<readonly SavedRation[]>();
+    const reports = deferred<readonly ReportRecord[]>();
+    const { notifier, feedback } = setup({ loadRations: () => rations.promise, loadReports: () => reports.promise });
+    const started = notifier.start();
+    notifier.dispose();
+    rations.reject(new Error('trop tard'));
+    reports.resolve([audit]);
+    await started;
+    expect(notifier.state).toMatchObject({ isLoadingRations: true, isLoadingReports: true, reports: [] });
+    expect(feedback).toEqual([]);
+  });
+});
+
+describe('tabs and refresh', () => {
+  test('tapping the shown tab reloads nothing and gives no feedback; the NRC/INRA tab reloads its reports', async () => {
+    const { notifier, calls, haptics, ticker } = setup();
+    await notifier.start();
+    ticker.advance(800);
+    expect(notifier.selectTab('rations')).toBe(false);
+    expect(notifier.listAnimation.value).toBe(1);
+    expect(haptics).toEqual([]);
+
+    expect(notifier.selectTab('nrcInra')).toBe(true);
+    await Promise.resolve();
+    expect(calls.reports).toBe(2);
+    expect(notifier.selectTab('nrcInra')).toBe(false);
+    expect(calls.reports).toBe(2);
+
+    notifier.selectTab('reports');
+    expect(calls).toEqual({ rations: 1, reports: 2, files: 1 });
+    notifier.selectTab('rations');
+    expect(notifier.listAnimation.value).toBe(0);
+    expect(notifier.listAnimation.isAnimating).toBe(true);
+    expect(calls.rations).toBe(1);
+    expect(haptics).toEqual(['selection', 'selection', 'selection']);
+  });
+
+  test('refresh reloads the shown tab only; the rations tab keeps its list shown meanwhile', async () => {
+    const { notifier, calls, setReports } = setup();
+    await notifier.start();
+    const flags: boolean[] = [];
+    notifier.subscribe(() => flags.push(notifier.state.isLoadingRations));
+    await notifier.refreshCurrentTab();
+    expect(calls).toEqual({ rations: 2, reports: 1, files: 1 });
+    expect(flags.every((f) => !f)).toBe(true);
+
+    notifier.selectTab('reports');
+    await notifier.refreshCurrentTab();
+    expect(calls).toEqual({ rations: 2, reports: 1, files: 2 });
+
+    notifier.selectTab('nrcInra');
+    await Promise.resolve();
+    setReports([audit]);
+    const loading = notifier.refreshCurrentTab();
+    expect(notifier.state.isLoadingReports).toBe(true);
+    await loading;
+    expect(notifier.state.reports).toEqual([audit]);
+  });
+
+  test('an unfolded card stays unfolded after a reload, and the others stay folded', async () => {
+    const { notifier, setRations, haptics } = setup();
+    await notifier.start();
+    notifier.toggleRation('r2');
+    setRations([r3, r2, r1]);
+    await notifier.refreshCurrentTab();
+    expect([...notifier.state.expandedRationIds]).toEqual(['r2']);
+    notifier.toggleRation('r2');
+    expect(notifier.state.expandedRationIds.size).toBe(0);
+    expect(haptics).toEqual(['selection', 'selection']);
+  });
+
+  test('a ration chip restarts the entrance and clicks', async () => {
+    const { notifier, ticker, haptics } = setup();
+    await notifier.start();
+    ticker.advance(800);
+    notifier.setRationFilter('manual');
+    expect(notifier.state.rationFilter).toBe('manual');
+    expect(notifier.listAnimation.value).toBe(0);
+    expect(notifier.listAnimation.isAnimating).toBe(true);
+    expect(haptics).toEqual(['selection']);
+  });
+});
+
+describe('exportRationFromHistory', () => {
+  test('writes the PDF with the loaded lot, marks the ration busy meanwhile and gives the path', async () => {
+    const written = deferred<string>();
+    const { notifier, feedback, haptics } = setup({ exportRationPdf: () => written.promise });
+    await notifier.start();
+    const running = notifier.exportRationFromHistory(r1);
+    expect(notifier.state.exportingRationIds.has('r1')).toBe(true);
+    expect(haptics).toEqual(['light']);
+    written.resolve('/docs/Pralvik/Rations/Pralvik_r1.pdf');
+    await running;
+    expect(notifier.state.exportingRationIds.size).toBe(0);
+    expect(feedback).toEqual([{ message: 'rations.export_success {"path":"/docs/Pralvik/Rations/Pralvik_r1.pdf"}', isError: false }]);
+  });
+
+  test.each([
+    ['a loaded lot', r1, 'Pondeuses'],
+    ['a deleted lot', r2, null],
+    ['no lot', r3, null],
+  ])('a ration with %s is written with lot %s and the farmer sub-line', async (_, ration, lotName) => {
+    const { notifier, exports } = setup();
+    await notifier.start();
+    await notifier.exportRationFromHistory(ration);
+    expect(exports).toEqual([{ lot: lotName === null ? null : expect.objectContaining({ name: lotName }), subLine: 'profile.farmer', id: ration.id }]);
+  });
+
+  test('a failed export clears the busy mark, shows the error and leaves the fold as it was', async () => {
+    const { notifier, feedback } = setup({ exportRationPdf: () => Promise.reject(new Error('disque plein')) });
+    await notifier.start();
+    notifier.toggleRation('r1');
+    await notifier.exportRationFromHistory(r1);
+    expect(notifier.state.exportingRationIds.size).toBe(0);
+    expect(notifier.state.expandedRationIds.has('r1')).toBe(true);
+    expect(feedback).toEqual([{ message: 'rations.export_error {"error":"disque plein"}', isError: true }]);
+  });
+
+  test('an export that ends after the screen closed shows nothing', async () => {
+    const written = deferred<string>();
+    const { notifier, feedback } = setup({ exportRationPdf: () => written.promise });
+    await notifier.start();
+    const running = notifier.exportRationFromHistory(r1);
+    notifier.dispose();
+    written.resolve('/x.pdf');
+    await running;
+    expect(feedback).toEqual([]);
+  });
+});

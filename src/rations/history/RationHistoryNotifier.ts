@@ -1,0 +1,193 @@
+import i18next, { type TFunction } from 'i18next';
+import { appContainer } from '../../core/state/appContainer';
+import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import { haptic, type HapticKind } from '../../core/platform/haptics';
+import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { AnimationController, type FrameTicker } from '../../core/ui/animation/AnimationController';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
+import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
+import type { SavedRation } from '../models/SavedRation';
+import { getRationRepository } from '../services/RationRepository';
+import { buildItemIntervals, historyReports } from './historyLists';
+import {
+  initialHistoryState,
+  type HistoryTab,
+  type RationHistoryScreenState,
+  type RationOriginFilter,
+  type ReportFilter,
+} from './RationHistoryState';
+
+export const LIST_ANIMATION_MS = 800;
+
+export interface RationHistoryDeps {
+  /** The saved rations, newest first (the ration store opened first). */
+  loadRations(): Promise<readonly SavedRation[]>;
+  loadProfiles(): Promise<readonly AnimalProfile[]>;
+  /** Every stored report; the call also starts the store's pull when one is due. */
+  loadReports(): Promise<readonly ReportRecord[]>;
+  /** Lists the exported PDFs again into the exported-files state. */
+  listExportedPdfs(): Promise<void>;
+  /** Writes the ration's PDF report; answers its path. */
+  exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation): Promise<string>;
+  haptic(kind: HapticKind): void;
+  feedback(message: string, isError: boolean): void;
+  readonly t: TFunction;
+  readonly ticker?: FrameTicker;
+}
+
+export function defaultHistoryDeps(overrides: Pick<RationHistoryDeps, 'listExportedPdfs' | 'exportRationPdf'>): RationHistoryDeps {
+  return {
+    async loadRations() {
+      const store = getRationRepository();
+      await store.openRationBox();
+      return store.getRations();
+    },
+    async loadProfiles() {
+      const service = getAnimalProfileService();
+      await service.ensureOpen();
+      return service.getAllProfiles();
+    },
+    loadReports: () => getReportRepository().getReports(),
+    haptic: (kind) => void haptic[kind](),
+    feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
+    t: i18next.t.bind(i18next),
+    ...overrides,
+  };
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function toggled(set: ReadonlySet<string>, id: string, present: boolean): ReadonlySet<string> {
+  const next = new Set(set);
+  if (present) next.add(id);
+  else next.delete(id);
+  return next;
+}
+
+/**
+ * The state of one visit of the ration history. Made when the screen opens;
+ * `dispose` when it closes, after which loads and exports that end change
+ * nothing and show nothing.
+ */
+export class RationHistoryNotifier extends Notifier<RationHistoryScreenState> {
+  /** Drives the entrance of the ration cards. */
+  readonly listAnimation: AnimationController;
+  private active = true;
+
+  constructor(
+    private readonly deps: RationHistoryDeps,
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialHistoryState());
+    this.listAnimation = new AnimationController(LIST_ANIMATION_MS, deps.ticker);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** The three loads, side by side, none waiting for another. */
+  start(): Promise<void> {
+    this.active = true;
+    return Promise.all([this.loadHistoryRations(), this.deps.listExportedPdfs(), this.loadHistoryReports()]).then(() => undefined);
+  }
+
+  dispose(): void {
+    this.active = false;
+    this.listAnimation.stop();
+  }
+
+  private update(change: Partial<RationHistoryScreenState> | ((s: RationHistoryScreenState) => Partial<RationHistoryScreenState>)): void {
+    if (!this.active) return;
+    this.setState((s) => ({ ...s, ...(typeof change === 'function' ? change(s) : change) }));
+  }
+
+  async loadHistoryRations(): Promise<void> {
+    try {
+      const rations = await this.deps.loadRations();
+      const profiles = await this.deps.loadProfiles();
+      const profilesById = new Map(profiles.map((p) => [p.id, p]));
+      const itemAnimations = buildItemIntervals(rations.length);
+      if (!this.active) return;
+      this.update({ rations, profilesById, itemAnimations, isLoadingRations: false });
+      if (this.state.currentTab === 'rations') void this.listAnimation.forward(0);
+    } catch (e) {
+      if (!this.active) return;
+      this.update({ isLoadingRations: false });
+      this.deps.feedback(this.deps.t('history.rations_error', { error: messageOf(e) }), true);
+    }
+  }
+
+  /** A failed load keeps the reports shown before it, silently. */
+  async loadHistoryReports(): Promise<void> {
+    this.update({ isLoadingReports: true });
+    try {
+      const reports = historyReports(await this.deps.loadReports());
+      this.update({ reports, isLoadingReports: false });
+    } catch {
+      this.update({ isLoadingReports: false });
+    }
+  }
+
+  /** The header's refresh: the shown tab's list only. */
+  refreshCurrentTab(): Promise<void> {
+    this.listAnimation.reset();
+    const tab = this.state.currentTab;
+    if (tab === 'rations') return this.loadHistoryRations();
+    if (tab === 'reports') return this.deps.listExportedPdfs();
+    return this.loadHistoryReports();
+  }
+
+  /** The tab bar; the shown tab's button does nothing. Answers whether the tab changed. */
+  selectTab(tab: HistoryTab): boolean {
+    if (tab === this.state.currentTab) return false;
+    this.deps.haptic('selection');
+    this.update({ currentTab: tab });
+    if (tab === 'rations') void this.listAnimation.forward(0);
+    if (tab === 'nrcInra') void this.loadHistoryReports();
+    return true;
+  }
+
+  setRationFilter(filter: RationOriginFilter): void {
+    this.update({ rationFilter: filter });
+    void this.listAnimation.forward(0);
+    this.deps.haptic('selection');
+  }
+
+  setReportFilter(filter: ReportFilter): void {
+    this.update({ reportFilter: filter });
+  }
+
+  setFileQuery(fileQuery: string): void {
+    this.update({ fileQuery });
+  }
+
+  setReportQuery(reportQuery: string): void {
+    this.update({ reportQuery });
+  }
+
+  /** Unfolds or folds a ration card; held by id, so it outlives a reload of the list. */
+  toggleRation(id: string): void {
+    this.update((s) => ({ expandedRationIds: toggled(s.expandedRationIds, id, !s.expandedRationIds.has(id)) }));
+    this.deps.haptic('selection');
+  }
+
+  /** Writes the ration's PDF with its lot when that lot is loaded, and says where it went. */
+  async exportRationFromHistory(ration: SavedRation): Promise<void> {
+    const { deps } = this;
+    this.update((s) => ({ exportingRationIds: toggled(s.exportingRationIds, ration.id, true) }));
+    deps.haptic('light');
+    const lot = ration.animalProfileId === undefined ? null : (this.state.profilesById.get(ration.animalProfileId) ?? null);
+    try {
+      const path = await deps.exportRationPdf(lot, deps.t('profile.farmer'), ration);
+      if (this.active) deps.feedback(deps.t('rations.export_success', { path }), false);
+    } catch (e) {
+      if (this.active) deps.feedback(deps.t('rations.export_error', { error: messageOf(e) }), true);
+    } finally {
+      this.update((s) => ({ exportingRationIds: toggled(s.exportingRationIds, ration.id, false) }));
+    }
+  }
+}

@@ -1,0 +1,202 @@
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import ScienceRounded from '@mui/icons-material/ScienceRounded';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { push } from '../../../core/navigation/appNavigator';
+import type { AnimationController } from '../../../core/ui/animation/AnimationController';
+import { Curves, intervalValue } from '../../../core/ui/animation/Cubic';
+import { useAnimationValue } from '../../../core/ui/animation/useAnimationController';
+import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../../core/ui/textStyles';
+import { withOpacity } from '../../../core/ui/withOpacity';
+import { ReportHistoryCard } from '../../views/ReportHistoryCard';
+import { useHistoryColors } from '../historyColors';
+import {
+  countLine,
+  filteredFiles,
+  filteredRations,
+  filteredReports,
+  intervalAt,
+  reportCountLine,
+  reportKindCounts,
+  reportsEmptyTitle,
+  REPORTS_EMPTY_TEXT,
+} from '../historyLists';
+import type { RationHistoryNotifier } from '../RationHistoryNotifier';
+import type { ItemInterval, RationHistoryScreenState, RationOriginFilter, ReportFilter } from '../RationHistoryState';
+import type { ExportedFilesView } from '../exportedFilesPart';
+import { CountLine, EmptyView, FilterChip, LoadingView, SearchField } from './HistoryParts';
+import { SavedRationCard } from './SavedRationCard';
+
+interface TabProps {
+  readonly state: RationHistoryScreenState;
+  readonly notifier: RationHistoryNotifier;
+}
+
+/** A ration card's entrance: it fades and rises over its share of the list's animation. */
+function Entrance({ controller, step, children }: { controller: AnimationController; step: ItemInterval; children: ReactNode }) {
+  const s = useScreenScale();
+  const t = useAnimationValue(controller);
+  const v = intervalValue(t, step.begin, step.end, Curves.easeOut);
+  return <div data-entrance={v < 1 ? 'running' : 'done'} style={{ opacity: v, transform: v < 1 ? `translateY(${(1 - v) * s.h(16)}px)` : undefined, marginBottom: s.h(12) }}>{children}</div>;
+}
+
+const RATION_CHIPS: readonly { value: RationOriginFilter; key: string; color: 'forest' | 'brand' | 'gold'; icon: ReactNode | string }[] = [
+  { value: 'all', key: 'history.filter_all', color: 'forest', icon: <GridViewRounded fontSize="inherit" /> },
+  { value: 'optimized', key: 'history.filter_opt', color: 'brand', icon: 'assets/icon/optimisation.png' },
+  { value: 'manual', key: 'history.filter_manual', color: 'gold', icon: <EditNoteRounded fontSize="inherit" /> },
+];
+
+const iconOf = (icon: ReactNode | string) => (typeof icon === 'string' ? { asset: icon } : { glyph: icon });
+
+export function RationsTab({ state, notifier }: TabProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const c = useHistoryColors();
+  if (state.isLoadingRations) return <LoadingView text={t('history.loading_rations')} />;
+  if (state.rations.length === 0) {
+    return (
+      <EmptyView
+        icon={{ asset: 'assets/icon/documentation.png' }}
+        title={t('history.no_history')}
+        text={t('history.no_history_desc')}
+        action={{ label: t('history.analyze_cta'), icon: { glyph: <ScienceRounded fontSize="inherit" /> }, onTap: () => void push('/formulate') }}
+      />
+    );
+  }
+  const shown = filteredRations(state.rations, state.rationFilter);
+  return (
+    <div>
+      <div role="group" style={{ display: 'flex', gap: s.w(8), overflowX: 'auto', paddingBottom: s.h(2) }}>
+        {RATION_CHIPS.map((chip) => (
+          <FilterChip
+            key={chip.value}
+            label={t(chip.key)}
+            selected={state.rationFilter === chip.value}
+            color={c.accent(chip.color)}
+            icon={iconOf(chip.icon)}
+            onTap={() => notifier.setRationFilter(chip.value)}
+          />
+        ))}
+      </div>
+      <CountLine text={countLine(shown.length, state.rations.length, t('history.unit_ration'))} />
+      <div style={{ marginTop: s.h(12) }}>
+        {shown.map((ration, i) => (
+          <Entrance key={ration.id} controller={notifier.listAnimation} step={intervalAt(state.itemAnimations, i)}>
+            <SavedRationCard
+              ration={ration}
+              lotName={(ration.animalProfileId !== undefined && state.profilesById.get(ration.animalProfileId)?.name) || null}
+              expanded={state.expandedRationIds.has(ration.id)}
+              exporting={state.exportingRationIds.has(ration.id)}
+              onToggle={() => notifier.toggleRation(ration.id)}
+              onExportPdf={() => void notifier.exportRationFromHistory(ration)}
+            />
+          </Entrance>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function ReportsTab({ state, notifier, files }: TabProps & { files: ExportedFilesView }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const query = state.fileQuery;
+  const shown = filteredFiles(files.exportedFiles, query);
+  const pdfIcon = { glyph: <PictureAsPdfRounded fontSize="inherit" /> };
+  return (
+    <div>
+      <SearchField value={query} hint={t('history.search_hint')} onChange={(text) => notifier.setFileQuery(text)} />
+      {files.isLoadingFiles ? (
+        <LoadingView text={t('history.loading_reports')} />
+      ) : (
+        <>
+          {files.exportedFiles.length > 0 && <CountLine text={countLine(shown.length, files.exportedFiles.length, t('history.unit_report'))} />}
+          {shown.length > 0 ? (
+            <div style={{ marginTop: s.h(12) }}>
+              {shown.map((item) => (
+                <div key={item.path} style={{ marginBottom: s.h(10) }}>
+                  {files.renderCard(item)}
+                </div>
+              ))}
+            </div>
+          ) : query !== '' ? (
+            <EmptyView icon={pdfIcon} title={t('history.no_reports_search', { query })} text={t('history.no_reports_search_desc')} />
+          ) : (
+            <EmptyView
+              icon={pdfIcon}
+              title={t('history.no_reports')}
+              text={t('history.no_reports_desc')}
+              action={{ label: t('history.calc_cta'), icon: { asset: 'assets/icon/calculator.png' }, onTap: () => void push('/calculatrice') }}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+const REPORT_CHIPS: readonly { value: ReportFilter; label: string; color: 'forest' | 'brand' | 'rust'; icon: ReactNode | string }[] = [
+  { value: 'all', label: 'Tout', color: 'forest', icon: <GridViewRounded fontSize="inherit" /> },
+  { value: 'optimisation', label: 'Optimisation', color: 'brand', icon: 'assets/icon/analysing.png' },
+  { value: 'audit', label: 'Audit', color: 'rust', icon: <AutoAwesomeRounded fontSize="inherit" /> },
+];
+
+function KindBadge({ text, color }: { text: string; color: string }) {
+  const s = useScreenScale();
+  const c = useHistoryColors();
+  return <span style={{ padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(10), background: withOpacity(color, 0.12), ...bodyStyle(800, s.sp(11.5), c.ink(color)) }}>{text}</span>;
+}
+
+export function NrcInraTab({ state, notifier }: TabProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const c = useHistoryColors();
+  const shown = filteredReports(state.reports, state.reportFilter, state.reportQuery);
+  const counts = reportKindCounts(state.reports);
+  return (
+    <div>
+      <SearchField value={state.reportQuery} hint="Rechercher par lot, espèce…" onChange={(text) => notifier.setReportQuery(text)} />
+      <div role="group" aria-label="Type de rapport" style={{ display: 'flex', gap: s.w(8), marginTop: s.h(12) }}>
+        {REPORT_CHIPS.map((chip) => (
+          <FilterChip
+            key={chip.value}
+            label={chip.label}
+            selected={state.reportFilter === chip.value}
+            color={c.accent(chip.color)}
+            icon={iconOf(chip.icon)}
+            onTap={() => notifier.setReportFilter(chip.value)}
+          />
+        ))}
+      </div>
+      {state.reports.length > 0 && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(10) }}>
+          <span data-testid="report-count" style={{ flex: 1, ...bodyStyle(700, s.sp(12.5), c.muted) }}>{reportCountLine(shown.length)}</span>
+          <KindBadge text={`${counts.optimisation} opti`} color={c.accent('brand')} />
+          <KindBadge text={`${counts.audit} audit`} color={c.accent('rust')} />
+        </div>
+      )}
+      {state.isLoadingReports ? (
+        <LoadingView text="Chargement…" />
+      ) : shown.length > 0 ? (
+        <div style={{ marginTop: s.h(12) }}>
+          {shown.map((report, i) => (
+            <div key={typeof report.id === 'string' ? report.id : i} style={{ marginBottom: s.h(10) }}>
+              <ReportHistoryCard report={report} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <EmptyView
+          icon={{ asset: 'assets/icon/analysing.png' }}
+          title={reportsEmptyTitle(state.reportQuery, state.reportFilter)}
+          text={REPORTS_EMPTY_TEXT}
+          action={{ label: t('history.go_to_formulation'), icon: { asset: 'assets/icon/analysing.png' }, onTap: () => void push('/formulation') }}
+        />
+      )}
+    </div>
+  );
+}
