@@ -25,7 +25,6 @@ import { useAuditLook } from '../audit/components/useAuditLook';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 import { RationAnalyzer } from '../engine/RationAnalyzer';
 import { IngredientEditSheet } from '../ingredientSheet/IngredientEditSheet';
-import { generateRationPdf } from '../services/generateRationPdf';
 import { AnalysisBasketSheet } from './AnalysisBasketSheet';
 import { AnalysisConfigStep } from './AnalysisConfigStep';
 import { AnalysisPickerStep } from './AnalysisPickerStep';
@@ -65,7 +64,8 @@ export const defaultFreeAnalysisDeps: FreeAnalysisDeps = {
   openRationBox: () => getRationRepository().openRationBox(),
   saveRation: (r) => getRationRepository().saveRation(r),
   askName: askRationName,
-  writePdf: generateRationPdf,
+  // The PDF writer and its layouts load with the first export.
+  writePdf: (analysis, subLine) => import('../services/generateRationPdf').then((m) => m.generateRationPdf(analysis, subLine)),
   showExportSuccess: showExportSuccessSheet,
   analyzer: () => new RationAnalyzer(),
 };
