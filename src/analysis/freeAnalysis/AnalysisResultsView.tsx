@@ -44,7 +44,10 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const text = analysisTextStyles(useTone());
+  const tone = useTone();
+  const text = analysisTextStyles(tone);
+  // Text on the deep green and coral cards, which keep their colours in both themes.
+  const onBand = tone.white;
   const [wide] = useState(() => typeof window !== 'undefined' && window.innerWidth >= WIDE_SCREEN);
   const a = look.accent;
   const ink = look.ink;
@@ -65,23 +68,23 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(3), textAlign: 'center' }}>
       {icon}
       <span style={{ ...bodyStyle(800, s.sp(15), color), fontVariantNumeric: 'tabular-nums' }}>{value}</span>
-      {unit && <span style={bodyStyle(500, s.sp(9), withOpacity(look.onBrand, 0.7))}>{unit}</span>}
-      <span style={bodyStyle(600, s.sp(10), withOpacity(look.onBrand, 0.8))}>{label}</span>
+      {unit && <span style={bodyStyle(500, s.sp(9), withOpacity(onBand, 0.7))}>{unit}</span>}
+      <span style={bodyStyle(600, s.sp(10), withOpacity(onBand, 0.8))}>{label}</span>
     </div>
   );
-  const divider = <span style={{ width: 1, alignSelf: 'stretch', background: withOpacity(look.onBrand, 0.2) }} />;
+  const divider = <span style={{ width: 1, alignSelf: 'stretch', background: withOpacity(onBand, 0.2) }} />;
   const summary = (
-    <section aria-label={t('analyze.analysis_complete')} style={{ borderRadius: s.r(20), padding: s.w(16), background: `linear-gradient(135deg, ${a.forest}, ${a.pine})`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+    <section aria-label={t('analyze.analysis_complete')} style={{ borderRadius: s.r(20), padding: s.w(16), background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), flexWrap: 'wrap' }}>
-        <h2 style={{ ...text.bannerTitleStyle(s.sp(wide ? 34 : 30) * 0.62), margin: 0, color: look.onBrand }}>{t('analyze.analysis_complete')}</h2>
-        <span style={{ padding: `${s.h(3)}px ${s.w(10)}px`, borderRadius: s.r(12), background: withOpacity(look.onBrand, 0.16), ...bodyStyle(700, s.sp(12), look.onBrand), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{analysis.name}</span>
+        <h2 style={{ ...text.bannerTitleStyle(s.sp(wide ? 34 : 30) * 0.62), margin: 0, color: onBand }}>{t('analyze.analysis_complete')}</h2>
+        <span style={{ padding: `${s.h(3)}px ${s.w(10)}px`, borderRadius: s.r(12), background: withOpacity(onBand, 0.16), ...bodyStyle(700, s.sp(12), onBand), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{analysis.name}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }}>
-        {figure(t('analyze.cost_per_kg'), `${formatNumber(analysis.costs.costPerKg, 0)} FCFA`, <PaymentsRounded style={{ fontSize: s.sp(20), color: look.onBrand }} />, look.onBrand)}
+        {figure(t('analyze.cost_per_kg'), `${formatNumber(analysis.costs.costPerKg, 0)} FCFA`, <PaymentsRounded style={{ fontSize: s.sp(20), color: onBand }} />, onBand)}
         {divider}
-        {figure(t('analyze.proteins'), `${formatNumber(n.prot_b, 1)}%`, <AssetIcon asset="assets/icon/nuts.png" size={s.sp(20)} color={look.onBrand} />, look.onBrand)}
+        {figure(t('analyze.proteins'), `${formatNumber(n.prot_b, 1)}%`, <AssetIcon asset="assets/icon/nuts.png" size={s.sp(20)} color={onBand} />, onBand)}
         {divider}
-        {figure(t('analyze.energy'), formatNumber(n.em, 0), <AssetIcon asset="assets/icon/green-energy.png" size={s.sp(20)} color={look.onBrand} />, look.onBrand, 'kcal/kg')}
+        {figure(t('analyze.energy'), formatNumber(n.em, 0), <AssetIcon asset="assets/icon/green-energy.png" size={s.sp(20)} color={onBand} />, onBand, 'kcal/kg')}
         {divider}
         {figure(
           'Ca/P',
@@ -91,10 +94,10 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-        <span style={{ flex: 1, ...bodyStyle(500, s.sp(12), withOpacity(look.onBrand, 0.85), 1.4) }}>
+        <span style={{ flex: 1, ...bodyStyle(500, s.sp(12), withOpacity(onBand, 0.85), 1.4) }}>
           {t('analyze.summary_info', { count: analysis.lines.length, weight: formatNumber(analysis.totalWeightKg, 1), cost: formatNumber(analysis.totalCost, 0) })}
         </span>
-        <button type="button" onClick={onRecalculate} style={{ display: 'flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(6)}px ${s.w(10)}px`, borderRadius: s.r(12), border: `1px solid ${withOpacity(look.onBrand, 0.4)}`, background: withOpacity(look.onBrand, 0.12), cursor: 'pointer', ...bodyStyle(700, s.sp(12), look.onBrand) }}>
+        <button type="button" onClick={onRecalculate} style={{ display: 'flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(6)}px ${s.w(10)}px`, borderRadius: s.r(12), border: `1px solid ${withOpacity(onBand, 0.4)}`, background: withOpacity(onBand, 0.12), cursor: 'pointer', ...bodyStyle(700, s.sp(12), onBand) }}>
           <RefreshRounded style={{ fontSize: s.sp(16) }} />
           {t('analyze.recalculate')}
         </button>
@@ -247,11 +250,11 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
       aria-label={label}
       style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(8), padding: s.w(14), borderRadius: s.r(18), border: 'none', cursor: 'pointer', textAlign: 'left', background: `linear-gradient(135deg, ${color}, ${darken(color)})`, boxShadow: `0 6px 16px ${withOpacity(color, 0.35)}` }}
     >
-      <span style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), background: withOpacity(look.onBrand, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon style={{ fontSize: s.sp(20), color: look.onBrand }} />
+      <span style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), background: withOpacity(onBand, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon style={{ fontSize: s.sp(20), color: onBand }} />
       </span>
       <span style={text.heroTitleStyle(s.sp(15))}>{label}</span>
-      <span style={bodyStyle(500, s.sp(11), withOpacity(look.onBrand, 0.7))}>{sub}</span>
+      <span style={bodyStyle(500, s.sp(11), withOpacity(onBand, 0.7))}>{sub}</span>
     </button>
   );
 
@@ -264,8 +267,8 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
       {section('ratios', t('analyze.ratios_section'), <ScienceRounded style={{ color: ink(a.pine) }} />, ratios)}
       {section('cost', t('analyze.cost_section'), <PaymentsRounded style={{ color: ink(a.pine) }} />, costs)}
       <div style={{ display: 'flex', gap: s.w(10) }}>
-        {action(t('analyze.export_pdf'), t('analyze.full_report'), a.coral, PictureAsPdfRounded, onExport)}
-        {action(t('analyze.save'), t('analyze.local_save'), a.pine, SaveRounded, onSave)}
+        {action(t('analyze.export_pdf'), t('analyze.full_report'), tone.coral, PictureAsPdfRounded, onExport)}
+        {action(t('analyze.save'), t('analyze.local_save'), tone.brandForest, SaveRounded, onSave)}
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { useStillShown } from '../../core/ui/useStillShown';
+import { useTone } from '../../core/ui/theme/useTone';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { WizardProgressBar } from '../../core/ui/WizardProgressBar';
 import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
@@ -91,6 +92,7 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
+  const tone = useTone();
   const stillShown = useStillShown();
   const [analyzer] = useState(deps.analyzer);
 
@@ -298,23 +300,24 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
           alignItems: 'center',
           gap: s.w(12),
           padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(14)}px ${s.h(14)}px`,
-          background: `linear-gradient(135deg, ${look.accent.forest}, ${pine})`,
+          // The band keeps its deep greens in both themes, under white text.
+          background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`,
         }}
       >
         <button
           type="button"
           aria-label={t('common.back', 'Retour')}
           onClick={() => void go('/')}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(look.onBrand, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <ArrowBackRounded style={{ color: look.onBrand, fontSize: s.sp(22) }} />
+          <ArrowBackRounded style={{ color: tone.white, fontSize: s.sp(22) }} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...bodyStyle(700, s.sp(11), look.accent.headerGold), letterSpacing: 1.2, textTransform: 'uppercase' }}>{t('dashboard.analyser')}</div>
-          <h1 style={{ ...displayStyle(look.onBrand, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
+          <h1 style={{ ...displayStyle(tone.white, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
         </div>
-        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(look.onBrand, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={look.onBrand} />
+        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={tone.white} />
         </span>
       </header>
       <WizardProgressBar current={step} count={STEPS} />
