@@ -42,6 +42,10 @@ export default defineConfig(({ command }) => ({
           dedupe: ['react-is'],
           alias: [
             {
+              find: /^use-sync-external-store\/shim$/,
+              replacement: fileURLToPath(new URL('src/core/react/useSyncExternalStoreShim.ts', import.meta.url)),
+            },
+            {
               find: /^react-router$/,
               replacement: fileURLToPath(new URL('node_modules/react-router/dist/production/index.mjs', import.meta.url)),
             },
@@ -56,6 +60,8 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 600,
     // The bench reads which chunks each route loads.
     manifest: true,
+    // The app runs in Chromium-based views only, which preload modules themselves.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

@@ -1,15 +1,29 @@
 // npm run bench: start-up cost of the built app in a throttled phone profile,
-// and the compressed size of every JavaScript chunk.
+// side by side with a reference build (by default the one of `main`), and the
+// compressed size of every JavaScript chunk.
 //
 // The first screen is the moment the app marks on the page once its first
 // screen is painted (`document.documentElement.dataset.firstScreen = 'ready'`,
 // performance mark "first-screen"). The bench counts the JavaScript received
-// up to that moment, then everything received until the network is idle.
+// up to that moment, then everything received until the network is idle. Both
+// builds are started in turn, run after run, so a machine busy with other work
+// weighs on both alike. Each build is also photographed at that moment (its
+// timers held, its animations shown at their end) and the two pictures compared.
 //
-// BENCH_DIST=other-dir reads another build (default dist/).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// BENCH_DIST=dir      the build measured (default dist/).
+// BENCH_BASE=ref      the git commit or branch of the reference build (default main),
+//                     built once into node_modules/.cache/bench-base/ (with that commit's
+//                     packages when its lockfile differs); "none" for no reference.
+// BENCH_BASE_DIST=dir a reference build already made (instead of BENCH_BASE).
+// BENCH_PATHS=/,/x    the cold-start locations (default /,/login,/forgot-password).
+// BENCH_RUNS=n        cold starts per route and build (default 3).
+// BENCH_SHOTS=dir     keeps the pictures taken at the first screen there.
+// BENCH_EXTRAS=0      leaves out the further figures of scripts/bench-*.mjs.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
@@ -17,10 +31,18 @@ import { serveApp } from './serve-app.mjs';
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const FIRST_SCREEN_BUDGET = 170 * 1024;
 const ROUTE_CHUNK_BUDGET = 50 * 1024;
-const RUNS = 3;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+// Cold starts: the splash, the login (routes that need the router and the
+// themes before their first screen) and a deeper public screen.
+const START_PATHS = (process.env.BENCH_PATHS ?? '/,/login,/forgot-password').split(',');
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—');
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+const median = (xs) => {
+  const known = xs.filter(Number.isFinite);
+  return known.length ? [...known].sort((a, b) => a - b)[Math.floor(known.length / 2)] : NaN;
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,43 +56,151 @@ function chromiumPath() {
   throw new Error('Chromium introuvable (CHROMIUM_PATH)');
 }
 
-const chunks = readdirSync(`${DIST}/assets`).filter((f) => f.endsWith('.js'));
-const sizeOf = new Map(chunks.map((f) => [f, gz(`${DIST}/assets/${f}`)]));
-const sizes = [...sizeOf].map(([f, size]) => ({ f, size })).sort((a, b) => b.size - a.size);
+/** The reference build of a git commit, made once from that commit's files with this checkout's packages. */
+function referenceBuild(ref) {
+  const sha = execFileSync('git', ['rev-parse', '--verify', '--end-of-options', `${ref}^{commit}`], { encoding: 'utf8' }).trim();
+  const out = resolve('node_modules/.cache/bench-base', sha);
+  if (existsSync(join(out, 'index.html'))) return { dir: out, name: `${ref} (${sha.slice(0, 7)})` };
+  const src = mkdtempSync(join(tmpdir(), 'bench-base-'));
+  try {
+    execFileSync('tar', ['-x', '-C', src], { input: execFileSync('git', ['archive', '--format=tar', sha], { maxBuffer: 1 << 30 }) });
+    console.log(`Construction de la référence ${ref} (${sha.slice(0, 7)})…`);
+    // Its own packages when its lockfile is not this checkout's.
+    if (readFileSync(join(src, 'package-lock.json'), 'utf8') === readFileSync('package-lock.json', 'utf8')) {
+      symlinkSync(resolve('node_modules'), join(src, 'node_modules'), 'dir');
+    } else {
+      execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: src, stdio: 'inherit' });
+    }
+    mkdirSync(out, { recursive: true });
+    execFileSync(process.execPath, [join(src, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: src,
+      stdio: 'inherit',
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+  return { dir: out, name: `${ref} (${sha.slice(0, 7)})` };
+}
 
-// The build manifest tells which source each chunk starts from (route screens are dynamic entries).
-const manifestPath = `${DIST}/.vite/manifest.json`;
-const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
-const chunkInfo = new Map(Object.values(manifest).map((c) => [c.file.split('/').pop(), c]));
-const byKey = (key) => manifest[key];
+/** What the bench reads of one build: its chunks' sizes and the source each starts from. */
+function readBuild(dir, name) {
+  const chunks = readdirSync(`${dir}/assets`).filter((f) => f.endsWith('.js'));
+  const sizeOf = new Map(chunks.map((f) => [f, gz(`${dir}/assets/${f}`)]));
+  const manifestPath = `${dir}/.vite/manifest.json`;
+  const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
+  const chunkInfo = new Map(Object.values(manifest).map((c) => [c.file.split('/').pop(), c]));
+  return { dir, name, sizeOf, manifest, chunkInfo };
+}
+
+function referenceOf() {
+  if (process.env.BENCH_BASE_DIST) return readBuild(process.env.BENCH_BASE_DIST, process.env.BENCH_BASE_DIST);
+  const ref = process.env.BENCH_BASE ?? 'main';
+  if (ref === 'none') return null;
+  try {
+    const { dir, name } = referenceBuild(ref);
+    return readBuild(dir, name);
+  } catch (e) {
+    console.log(`Référence « ${ref} » non construite (${String(e).split('\n')[0]}) : mesure de ${DIST}/ seule.`);
+    return null;
+  }
+}
+
+const current = readBuild(DIST, `${DIST}/`);
+const reference = referenceOf();
+const builds = reference ? [reference, current] : [current];
 
 const backend = await startBackend({ port: 0 });
-const app = await serveApp({ dir: DIST, port: 0 });
-const appUrl = `http://127.0.0.1:${app.address().port}`;
+// The back end goes with the bench, also when a measurement fails.
+process.on('exit', () => backend.child.kill());
+for (const build of builds) {
+  build.server = await serveApp({ dir: build.dir, port: 0 });
+  build.url = `http://127.0.0.1:${build.server.address().port}`;
+}
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const sumJs = (files) => files.reduce((s, f) => s + (sizeOf.get(f) ?? 0), 0);
+// In the page before any of its scripts: the paint times as they come, and,
+// for the photograph, everything held still at the first-screen mark.
+function pageProbe({ api, hold }) {
+  window.__APP_CONFIG__ = { apiBaseUrl: api };
+  const paints = (window.__benchPaints = {});
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) paints[e.name] = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  if (!hold) return;
+  // Timers and frames already asked for are cancelled at the mark too, so no later step shows.
+  const pending = { timeout: new Set(), frame: new Set() };
+  const [setT, clearT, frame, cancelFrame] = [setTimeout, clearTimeout, requestAnimationFrame, cancelAnimationFrame];
+  window.setTimeout = (fn, delay, ...args) => {
+    const id = setT(() => {
+      pending.timeout.delete(id);
+      if (typeof fn === 'function') fn(...args);
+    }, delay);
+    pending.timeout.add(id);
+    return id;
+  };
+  window.requestAnimationFrame = (fn) => {
+    const id = frame((t) => {
+      pending.frame.delete(id);
+      fn(t);
+    });
+    pending.frame.add(id);
+    return id;
+  };
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, ...rest) => {
+    const entry = mark(name, ...rest);
+    if (name === 'first-screen') {
+      pending.timeout.forEach((id) => clearT(id));
+      pending.frame.forEach((id) => cancelFrame(id));
+      // Each animation is shown at its end: the screen as it settles, from what the page holds at the mark.
+      for (const a of document.getAnimations()) {
+        const end = a.effect?.getComputedTiming().endTime;
+        a.pause();
+        a.currentTime = Number.isFinite(end) ? end : 0;
+      }
+      window.setTimeout = () => 0;
+      window.setInterval = () => 0;
+      window.requestAnimationFrame = () => 0;
+      // Told through a binding: the page's own timers (which any polling would use) are held now.
+      window.__benchHeld();
+    }
+    return entry;
+  };
+}
 
-/** One cold start at `path`: what was received up to the first screen, and up to network idle. */
-async function coldStart(path) {
+/** One cold start of a build at `path`: what was received up to the first screen and up to network idle. */
+async function coldStart(build, path, { photo = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true });
-  await context.addInitScript((api) => {
-    window.__APP_CONFIG__ = { apiBaseUrl: api };
-  }, backend.url);
+  await context.addInitScript(pageProbe, { api: backend.url, hold: photo });
+  let held = () => {};
+  const heldNow = new Promise((resolve) => (held = resolve));
+  if (photo) await context.exposeBinding('__benchHeld', () => held());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl + path);
+  if (photo) {
+    // No animation moves before the mark, however long the start took.
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  }
+  await page.goto(build.url + path);
+  if (photo) {
+    await Promise.race([heldNow, page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`pas de premier écran sur ${path}`)))]);
+    const shot = await page.screenshot({ caret: 'initial' });
+    const shown = await page.evaluate(() => location.pathname);
+    await context.close();
+    return { shot, shown };
+  }
   await page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'ready', null, { timeout: 60_000 });
   const atFirstScreen = await page.evaluate(() => ({
     mark: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
     shown: location.pathname,
   }));
   await page.waitForLoadState('networkidle');
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  const paints = await page.evaluate(() => window.__benchPaints);
   const js = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -78,56 +208,116 @@ async function coldStart(path) {
       .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), end: e.responseEnd })),
   );
   await context.close();
+  const sumJs = (files) => files.reduce((s, f) => s + (build.sizeOf.get(f) ?? 0), 0);
   const before = [...new Set(js.filter((e) => e.end <= atFirstScreen.mark).map((e) => e.file))];
   const all = [...new Set(js.map((e) => e.file))];
-  return { ...atFirstScreen, fcp, before, all, firstJs: sumJs(before), totalJs: sumJs(all) };
+  return {
+    ...atFirstScreen,
+    firstPaint: paints['first-paint'] ?? NaN,
+    fcp: paints['first-contentful-paint'] ?? NaN,
+    before,
+    all,
+    firstJs: sumJs(before),
+    totalJs: sumJs(all),
+  };
 }
 
-const START_PATHS = ['/', '/login'];
-const results = [];
-for (const path of START_PATHS) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(path));
-  results.push({ path, runs });
+/** How many pixels differ between two PNG pictures of the same size (-1 when the sizes differ). */
+async function differingPixels(a, b) {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(
+      async ([x, y]) => {
+        const load = async (data) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${data}`;
+          await img.decode();
+          const canvas = new OffscreenCanvas(img.width, img.height);
+          const ctx = canvas.getContext('2d');
+          ctx.drawImage(img, 0, 0);
+          return ctx.getImageData(0, 0, img.width, img.height);
+        };
+        const [p, q] = [await load(x), await load(y)];
+        if (p.width !== q.width || p.height !== q.height) return -1;
+        let n = 0;
+        for (let i = 0; i < p.data.length; i += 4) {
+          if (p.data[i] !== q.data[i] || p.data[i + 1] !== q.data[i + 1] || p.data[i + 2] !== q.data[i + 2] || p.data[i + 3] !== q.data[i + 3]) n++;
+        }
+        return n;
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+const results = START_PATHS.map((path) => ({ path, runs: builds.map(() => []), shots: [] }));
+for (let i = 0; i < RUNS; i++) {
+  for (const r of results) {
+    for (const [b, build] of builds.entries()) r.runs[b].push(await coldStart(build, r.path));
+  }
+}
+for (const r of results) {
+  for (const build of builds) r.shots.push(await coldStart(build, r.path, { photo: true }));
+  r.diff = reference ? await differingPixels(r.shots[0].shot, r.shots[1].shot) : null;
+  if (process.env.BENCH_SHOTS) {
+    mkdirSync(process.env.BENCH_SHOTS, { recursive: true });
+    const name = r.path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'start';
+    r.shots.forEach((s, i) => writeFileSync(join(process.env.BENCH_SHOTS, `${name}-${i === builds.length - 1 ? 'now' : 'before'}.png`), s.shot));
+  }
 }
 await browser.close();
 backend.child.kill();
-app.close();
+for (const build of builds) build.server.close();
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const label = (f) => {
-  const info = chunkInfo.get(f);
+const label = (build, f) => {
+  const info = build.chunkInfo.get(f);
   if (!info) return '';
   if (info.isEntry) return '(démarrage)';
   return info.src ? `(${info.src})` : '';
 };
-const bySize = (files) => [...files].sort((a, b) => (sizeOf.get(b) ?? 0) - (sizeOf.get(a) ?? 0));
+const bySize = (build, files) => [...files].sort((a, b) => (build.sizeOf.get(b) ?? 0) - (build.sizeOf.get(a) ?? 0));
+const typicalOf = (runs) => runs.find((r) => r.firstJs === median(runs.map((x) => x.firstJs))) ?? runs[0];
 
-for (const { path, runs } of results) {
-  const typical = runs.find((r) => r.firstJs === median(runs.map((x) => x.firstJs)));
-  console.log(`== Démarrage sur « ${path} » → ${typical.shown} (CPU ralenti ×4, 390×844, ${DIST}/, médiane de ${RUNS})`);
-  const over = typical.firstJs > FIRST_SCREEN_BUDGET ? `  ⚠ au-dessus de ${kb(FIRST_SCREEN_BUDGET)}` : '';
-  console.log(`JavaScript jusqu'au premier écran (gzip)   : ${kb(typical.firstJs)}${over}`);
-  console.log(`JavaScript jusqu'au réseau au repos (gzip) : ${kb(median(runs.map((r) => r.totalJs)))}`);
-  console.log(`Premier affichage (FCP)                    : ${Math.round(median(runs.map((r) => r.fcp)))} ms`);
-  console.log(`Premier écran prêt                         : ${Math.round(median(runs.map((r) => r.mark)))} ms`);
-  console.log('Reçus avant le premier écran :');
-  for (const f of bySize(typical.before)) console.log(`${kb(sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(f)}`);
-  const later = typical.all.filter((f) => !typical.before.includes(f));
+const col = (text) => String(text).padEnd(16);
+for (const { path, runs, shots, diff } of results) {
+  const typical = runs.map(typicalOf);
+  console.log(`== Démarrage sur « ${path} » (CPU ralenti ×4, 390×844, médiane de ${RUNS}, lancements alternés)`);
+  const head = builds.map((b, i) => col(i === builds.length - 1 && reference ? `maintenant` : reference ? 'avant' : b.name));
+  console.log(`${''.padEnd(44)}${head.join('')}`);
+  const row = (name, values) => console.log(`${name.padEnd(44)}${values.map(col).join('')}`);
+  row('Écran montré', typical.map((t) => t.shown));
+  row("JavaScript jusqu'au premier écran (gzip)", typical.map((t) => kb(t.firstJs) + (t.firstJs > FIRST_SCREEN_BUDGET ? ' ⚠' : '')));
+  row("JavaScript jusqu'au réseau au repos (gzip)", runs.map((rs) => kb(median(rs.map((r) => r.totalJs)))));
+  row('Premier affichage (first paint)', runs.map((rs) => ms(median(rs.map((r) => r.firstPaint)))));
+  row('Premier contenu (FCP)', runs.map((rs) => ms(median(rs.map((r) => r.fcp)))));
+  row('Premier écran prêt', runs.map((rs) => ms(median(rs.map((r) => r.mark)))));
+  if (diff !== null) {
+    const same = shots[0].shown === shots[1].shown;
+    const verdict = !same ? `écrans différents (${shots[0].shown}, ${shots[1].shown})` : diff === 0 ? 'identique' : diff < 0 ? 'tailles différentes' : `${diff} pixels différents`;
+    console.log(`${'Image au premier écran, avant → maintenant'.padEnd(44)}${verdict}`);
+  }
+  const mine = typical.at(-1);
+  console.log(`Reçus avant le premier écran (${current.name}) :`);
+  for (const f of bySize(current, mine.before)) console.log(`${kb(current.sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(current, f)}`);
+  const later = mine.all.filter((f) => !mine.before.includes(f));
   if (later.length) {
     console.log("Reçus ensuite, jusqu'au repos :");
-    for (const f of bySize(later)) console.log(`${kb(sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(f)}`);
+    for (const f of bySize(current, later)) console.log(`${kb(current.sizeOf.get(f) ?? 0).padStart(10)}  ${f} ${label(current, f)}`);
   }
   console.log('');
 }
+if (reference) console.log(`avant = ${reference.name}, maintenant = ${current.name}\n`);
 
 // A route's own chunk is its screen module's dynamic entry; it may share further chunks with others.
+const { manifest, sizeOf, chunkInfo } = current;
 const routes = Object.values(manifest)
   .filter((c) => c.isDynamicEntry && /\/screens\/|Screen|Route|Page/.test(c.src ?? ''))
   .map((c) => {
     const seen = new Set();
     const walk = (key) => {
-      const c2 = byKey(key);
+      const c2 = manifest[key];
       if (!c2 || c2.isEntry || seen.has(c2.file)) return;
       seen.add(c2.file);
       for (const k of c2.imports ?? []) walk(k);
@@ -138,7 +328,7 @@ const routes = Object.values(manifest)
   })
   .sort((a, b) => b.own - a.own);
 if (routes.length) {
-  console.log('== Plus gros morceaux de route (gzip ; avec les morceaux partagés qu\'ils chargent)');
+  console.log("== Plus gros morceaux de route (gzip ; avec les morceaux partagés qu'ils chargent)");
   for (const r of routes.slice(0, 12)) {
     const flag = r.own > ROUTE_CHUNK_BUDGET ? `  ⚠ au-dessus de ${kb(ROUTE_CHUNK_BUDGET)}` : '';
     console.log(`${kb(r.own).padStart(10)}  (${kb(r.withShared).padStart(9)})  ${r.src}${flag}`);
@@ -146,13 +336,12 @@ if (routes.length) {
 }
 
 console.log('\n== Morceaux JavaScript (gzip)');
-for (const { f, size } of sizes) {
+for (const [f, size] of [...sizeOf].sort((a, b) => b[1] - a[1])) {
   const flag = size > ROUTE_CHUNK_BUDGET && !chunkInfo.get(f)?.isEntry ? `  ⚠ au-dessus de ${kb(ROUTE_CHUNK_BUDGET)}` : '';
-  console.log(`${kb(size).padStart(10)}  ${f} ${label(f)}${flag}`);
+  console.log(`${kb(size).padStart(10)}  ${f} ${label(current, f)}${flag}`);
 }
 
 // Further figures (optimiser timing, ...) are added by their own modules.
-// BENCH_EXTRAS=0 leaves them out.
 const extras = process.env.BENCH_EXTRAS === '0' ? [] : readdirSync('scripts');
 for (const extra of extras.filter((f) => f.startsWith('bench-') && f.endsWith('.mjs'))) {
   console.log(`\n== ${extra}`);

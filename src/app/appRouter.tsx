@@ -30,7 +30,9 @@ import {
   isSavedRation,
 } from './routeExtraGuards';
 
-export const START_LOCATION = '/splash';
+import { START_LOCATION, startsOnSplash } from './startLocation';
+
+export { START_LOCATION };
 
 /** What a route's builder is given. */
 export interface RouteArgs {
@@ -153,7 +155,11 @@ export const routeTable: readonly ScreenRoute[] = [
     wrap: withBottomNav,
     children: [
       { path: 'wizard', screen: () => import('../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
-      { path: 'resultat', screen: placeholder('/formulation/resultat'), props: withExtra },
+      {
+        path: 'resultat',
+        screen: () => import('../formulation/result/FormulationResultScreen').then((m) => m.FormulationResultScreen),
+        props: withExtra,
+      },
       {
         path: 'audit',
         screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
@@ -256,7 +262,7 @@ let appRouterInstance: AppRouter | null = null;
  */
 export function getAppRouter(redirectRule: RedirectRule): AppRouter {
   if (!appRouterInstance) {
-    if (window.location.pathname === '/' || window.location.pathname === '') {
+    if (startsOnSplash(window.location.pathname) && window.location.pathname !== START_LOCATION) {
       window.history.replaceState(window.history.state, '', START_LOCATION + window.location.search);
     }
     appRouterInstance = createBrowserRouter(createAppRoutes(redirectRule));

@@ -5,24 +5,51 @@
  */
 import { followOtherTabsSessions } from '../core/auth/sessionTabs';
 import { log } from '../core/logger';
+import { hasAppContent, queueAfterFirstScreen } from '../core/ui/firstScreen';
 import { runStartup } from './startup';
 import { appStartupSteps } from './startupSteps';
 
+/**
+ * The record hooks read and write typed records, which a start at the splash
+ * sets up after its first screen: each call but the token one waits for the
+ * start-up's work.
+ */
+function holdUntil(hooks: object | undefined, ready: Promise<void>): void {
+  if (!hooks) return;
+  const table = hooks as Record<string, unknown>;
+  for (const [name, value] of Object.entries(table)) {
+    if (typeof value !== 'function' || name === 'useSession') continue;
+    const call = value as (...args: unknown[]) => unknown;
+    table[name] = async (...args: unknown[]) => {
+      await ready;
+      return call(...args);
+    };
+  }
+}
+
 export function startApp(root: HTMLElement): void {
   // End-to-end runs start the page with test hooks on; normal use never loads them.
-  if (window.__APP_CONFIG__?.testHooks === true) {
+  const testHooks = window.__APP_CONFIG__?.testHooks === true;
+  let startupWorkDone: () => void = () => {};
+  const afterStartupWork = new Promise<void>((resolve) => (startupWorkDone = resolve));
+  if (testHooks) {
     void import('../core/sync/syncTestHooks').then((m) => m.installSyncTestHooks());
-    void import('../livestock/recordTestHooks').then((m) => m.installRecordTestHooks());
+    void import('../livestock/recordTestHooks').then((m) => {
+      m.installRecordTestHooks();
+      holdUntil(window.__recordTestHooks, afterStartupWork);
+    });
     void import('./appTestHooks').then((m) => m.installAppTestHooks());
   }
 
   // A login or a session end in another tab leaves this one for the login screen.
   followOtherTabsSessions();
 
-  runStartup(appStartupSteps(root)).catch((e: unknown) => {
-    log(`[Startup] Démarrage interrompu : ${String(e)}`);
-    if (root.childElementCount === 0) {
-      root.textContent = "Le démarrage de l'application a échoué. Fermez-la puis rouvrez-la.";
-    }
-  });
+  runStartup(appStartupSteps(root))
+    .then(() => queueAfterFirstScreen(startupWorkDone))
+    .catch((e: unknown) => {
+      log(`[Startup] Démarrage interrompu : ${String(e)}`);
+      if (!hasAppContent(root)) {
+        root.textContent = "Le démarrage de l'application a échoué. Fermez-la puis rouvrez-la.";
+      }
+    });
 }

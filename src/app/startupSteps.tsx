@@ -17,14 +17,12 @@ import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
 import { getBoxStore } from '../core/storage/BoxStore';
 import { RecordTypeId } from '../core/storage/RecordTypeId';
 import { registerAccountData } from './registerAccountData';
-import { registerRecordAdapters } from './registerRecordAdapters';
 import { appContainer } from '../core/state/appContainer';
-import { AppRoot } from './AppRoot';
-import { getAppRouter } from './appRouter';
-import { authRedirectRule } from './authRedirectRule';
-import { afterFirstScreen, watchFirstScreen } from '../core/ui/firstScreen';
+import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../core/ui/firstScreen';
+import { setActiveRouter } from '../core/navigation/appNavigator';
+import { START_LOCATION, startsOnSplash } from './startLocation';
+import { loadFullApp, type FullApp } from './loadFullApp';
 import type { StartupSteps } from './startup';
-import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
 export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
 
@@ -46,7 +44,10 @@ async function openAdvancedQuotes(): Promise<void> {
 }
 
 async function syncReferential(): Promise<void> {
-  const { getIngredientCatalog, getReferentielRepository } = await import('../core/referential/referentialServices');
+  const [{ getIngredientCatalog, getReferentielRepository }, { syncReferentialAtStartup }] = await Promise.all([
+    import('../core/referential/referentialServices'),
+    import('./syncReferentialAtStartup'),
+  ]);
   void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());
 }
 
@@ -54,7 +55,68 @@ async function syncReferential(): Promise<void> {
 const pushModule = () => import('../core/platform/push');
 const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
 
+/** The splash root has no router to wait for: its screen is there at the first render. */
+const NO_ROUTER: RouterLike = {
+  state: { initialized: true, navigation: { state: 'idle' } },
+  subscribe: () => () => {},
+};
+
+/** Shows the splash from its small root; the full app loads once it is painted. */
+function showSplashStart(
+  rootElement: HTMLElement,
+  { createSplashStart, StartRoot }: typeof import('./startRoot'),
+  recordsReady: Promise<unknown>,
+): void {
+  if (window.location.pathname !== START_LOCATION) {
+    window.history.replaceState(window.history.state, '', START_LOCATION + window.location.search);
+  }
+  const start = createSplashStart(undefined, recordsReady);
+  setActiveRouter(start.navigator);
+  createRoot(rootElement).render(
+    <StrictMode>
+      <StartRoot start={start} />
+    </StrictMode>,
+  );
+  watchFirstScreen(NO_ROUTER, rootElement);
+  void whenFirstScreenReady().then(() => start.preload());
+}
+
+/** A module loading from now on, and what to do with it once a step waits for it (its failure fails that step). */
+function waitingFor<M>(loading: Promise<M>, then: (module: M) => void): () => Promise<void> {
+  loading.catch(() => {});
+  return () => loading.then(then);
+}
+
+function showFullApp(rootElement: HTMLElement, { AppRoot, appRouter }: FullApp): void {
+  const router = appRouter();
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppRoot router={router} />
+    </StrictMode>,
+  );
+  watchFirstScreen(router, rootElement);
+}
+
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
+  // A start on any other location needs the full app for its first screen: its
+  // chunk loads from the start, beside the steps before it.
+  // The splash's own root loads the same way, for a start on the splash.
+  const onSplash = startsOnSplash(window.location.pathname);
+  // The splash reads no typed record: on a start there, the record types and
+  // their boxes are set up once it is painted, still in their order, and the
+  // full app takes over only after that. Any other start sets them up in place.
+  let recordsReady: Promise<unknown> = Promise.resolve();
+  const inPlaceOrAfterSplash = (name: string, work: () => Promise<unknown>): (() => unknown) =>
+    onSplash
+      ? () => {
+          recordsReady = afterFirstScreen(name, work);
+        }
+      : work;
+  const adapters = onSplash ? null : import('./registerRecordAdapters');
+  adapters?.catch(() => {});
+  const firstRoot: () => Promise<void> = onSplash
+    ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m, recordsReady))
+    : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
@@ -131,9 +193,11 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initLanguageAndAdviceBoxes,
     openChatSessions: () => getBoxStore().openBox<string>('chat_sessions'),
-    registerRecordAdapters: () => registerRecordAdapters(),
-    openNewsPosts: () => getBoxStore().openBox('news_posts', { typeId: RecordTypeId.newsPost }),
-    openAdvancedQuotes,
+    registerRecordAdapters: inPlaceOrAfterSplash('registerRecordAdapters', () =>
+      (adapters ?? import('./registerRecordAdapters')).then((m) => m.registerRecordAdapters()),
+    ),
+    openNewsPosts: inPlaceOrAfterSplash('openNewsPosts', () => getBoxStore().openBox('news_posts', { typeId: RecordTypeId.newsPost })),
+    openAdvancedQuotes: inPlaceOrAfterSplash('openAdvancedQuotes', openAdvancedQuotes),
     createReferentialServices: () => {
       void afterFirstScreen('createReferentialServices', async () => {
         const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
@@ -173,15 +237,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       );
     },
     createAppContainer: () => appContainer,
-    showAppRoot: () => {
-      const router = getAppRouter(authRedirectRule);
-      createRoot(rootElement).render(
-        <StrictMode>
-          <AppRoot router={router} />
-        </StrictMode>,
-      );
-      // The background steps above run once this first screen is painted.
-      watchFirstScreen(router, rootElement);
-    },
+    // The background steps above run once this first screen is painted.
+    showAppRoot: firstRoot,
   };
 }

@@ -3,17 +3,22 @@ import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../../core/ui/firstScreen';
-import { getTokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
-import { haptic } from '../../core/platform/haptics';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import { DampedSpringCurve } from '../../core/ui/DampedSpringCurve';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { LoadStatus } from '../models/LoadState';
 import type { ProfileNotifier, ProfileState } from '../state/ProfileNotifier';
-import { HAS_ONBOARDED_KEY } from './onboardingSlides';
-import { useTone } from '../../core/ui/theme/useTone';
+import { HAS_ONBOARDED_KEY } from './onboardingKeys';
+import { lightTones } from '../../core/ui/theme/tones';
+
+/**
+ * The splash is drawn before the themes have loaded (it starts from the small
+ * root), so it takes its tones from the table itself: they are the same in
+ * the light and the dark theme.
+ */
+const splashTones = lightTones;
 
 export const BRAND_WORD = 'Pralvik';
 export const STATUS_INITIAL = 'Initialisation…';
@@ -180,7 +185,7 @@ export function letterSlice(i: number): { start: number; end: number } {
 }
 
 function AnimatedTitle({ started, unit }: { started: boolean; unit: (n: number) => number }) {
-  const tone = useTone();
+  const tone = splashTones;
   const letters = [...BRAND_WORD];
   return (
     <h1 aria-label={BRAND_WORD} style={{ margin: 0, display: 'flex', alignItems: 'flex-end', lineHeight: 1 }}>
@@ -215,7 +220,7 @@ function AnimatedTitle({ started, unit }: { started: boolean; unit: (n: number) 
 }
 
 function SplashBackdrop() {
-  const tone = useTone();
+  const tone = splashTones;
   return (
     <svg aria-hidden width="100%" height="100%" viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" style={{ position: 'absolute', inset: 0 }}>
       <defs>
@@ -243,12 +248,18 @@ function SplashBackdrop() {
   );
 }
 
-// The account services (and the HTTP client) load while the animation plays, after the first paint.
-const loadProfileNotifier = () => import('../state/ProfileNotifier').then((m) => m.ProfileNotifier);
+// The account services, the token store and the HTTP client load while the animation plays, after the first paint.
+const loadDecisionServices = () =>
+  Promise.all([import('../state/ProfileNotifier'), import('../../core/auth/TokenService')]).then(
+    ([{ ProfileNotifier }, { getTokenService }]) => ({ ProfileNotifier, getTokenService }),
+  );
+
+// The haptic taps come at 1200 ms and later: their module loads when first used.
+const tap = (kind: 'light' | 'heavy') => import('../../core/platform/haptics').then(({ haptic }) => haptic[kind]());
 
 /** The first screen of every start: a branded animation while the start is decided. */
 export function SplashScreen() {
-  const tone = useTone();
+  const tone = splashTones;
   const { t } = useTranslation();
   const s = useScreenScale();
   const [logoStarted, setLogoStarted] = useState(false);
@@ -270,12 +281,12 @@ export function SplashScreen() {
     };
     const sleep = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
     let profile: ProfileNotifier | null = null;
-    void whenFirstScreenReady().then(loadProfileNotifier);
+    void whenFirstScreenReady().then(loadDecisionServices);
 
     const leave = async (route: string) => {
       if (navigating.current || !isMounted()) return;
       navigating.current = true;
-      void haptic.heavy();
+      void tap('heavy');
       setExiting(true);
       await sleep(EXIT_DELAY_MS);
       if (isMounted()) void go(route);
@@ -283,13 +294,13 @@ export function SplashScreen() {
 
     at(200, () => setLogoStarted(true));
     at(1200, () => {
-      void haptic.light();
+      void tap('light');
       setTitleStarted(true);
     });
     at(1800, () => {
       setStatusStarted(true);
-      void loadProfileNotifier()
-        .then((Notifier) => {
+      void loadDecisionServices()
+        .then(({ ProfileNotifier: Notifier, getTokenService }) => {
           if (!isMounted()) return null;
           profile = new Notifier();
           return decideStart({

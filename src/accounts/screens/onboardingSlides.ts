@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 
-/** Preference written once the slides have been seen; the splash reads it. */
-export const HAS_ONBOARDED_KEY = 'has_onboarded';
+export { HAS_ONBOARDED_KEY } from './onboardingKeys';
 
 export type SlideIconName = 'map' | 'schedule' | 'eco' | 'weather';
 

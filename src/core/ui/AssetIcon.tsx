@@ -1,5 +1,6 @@
 import CrueltyFree from '@mui/icons-material/CrueltyFree';
 import Pets from '@mui/icons-material/Pets';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -17,6 +18,7 @@ const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icon/bunny.png': CrueltyFree,
   'assets/icon/renewable-energy.png': BoltRounded,
   'assets/icon/budget.png': PaymentsRounded,
+  'assets/icon/optimisation.png': AutoAwesomeRounded,
 };
 
 export interface AssetIconProps {

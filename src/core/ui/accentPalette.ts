@@ -66,6 +66,15 @@ export const lightAccents = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
+  resultBannerInfeasibleStart: '#3E0D00',
+  resultBannerInfeasibleEnd: '#C05B3F',
+  resultBannerAiStart: '#0F2038',
+  resultBannerAiEnd: '#1565C0',
+  aiFallbackInk: '#185FA5',
+  saveGradientStart: '#1B4332',
+  saveGradientEnd: '#2D6A4F',
+  resultForest: '#1C4A2E',
+  sandTrack: '#EFE9DA',
 } as const satisfies Record<string, string>;
 
 export type AccentName = keyof typeof lightAccents;
@@ -133,6 +142,15 @@ export const darkAccents: Record<AccentName, string> = {
   scoreAmber: '#E9C46A',
   scoreCoral: '#E76F51',
   bannerCream: '#EFE9DA',
+  resultBannerInfeasibleStart: '#3E0D00',
+  resultBannerInfeasibleEnd: '#C05B3F',
+  resultBannerAiStart: '#0F2038',
+  resultBannerAiEnd: '#1565C0',
+  aiFallbackInk: '#90CAF9',
+  saveGradientStart: '#1B4332',
+  saveGradientEnd: '#2D6A4F',
+  resultForest: '#74C69D',
+  sandTrack: '#3A3328',
 };
 
 export type AccentPalette = Readonly<Record<AccentName, string>>;

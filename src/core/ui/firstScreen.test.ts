@@ -1,6 +1,7 @@
 import { setLogSink } from '../logger';
 import {
   afterFirstScreen,
+  hasAppContent,
   markFirstScreenReady,
   queueAfterFirstScreen,
   resetFirstScreenForTests,
@@ -89,6 +90,20 @@ describe('watchFirstScreen', () => {
     expect(document.documentElement.dataset.firstScreen).toBeUndefined();
 
     root.firstElementChild!.innerHTML = '<main>Pralvik</main>';
+    await vi.waitFor(() => expect(document.documentElement.dataset.firstScreen).toBe('ready'));
+  });
+
+  it("does not take the page's first frame for the app's screen", async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div data-boot-frame><main></main></div>';
+    expect(hasAppContent(root)).toBe(false);
+    watchFirstScreen(fakeRouter(true).router, root);
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.documentElement.dataset.firstScreen).toBeUndefined();
+
+    root.innerHTML = '<div dir="ltr"><main>Pralvik</main></div>';
+    expect(hasAppContent(root)).toBe(true);
     await vi.waitFor(() => expect(document.documentElement.dataset.firstScreen).toBe('ready'));
   });
 });

@@ -74,6 +74,14 @@ export function afterFirstScreen(name: string, work: () => unknown, mode: 'await
   });
 }
 
+/** The splash's first frame that the page paints before any script (index.html). */
+export const BOOT_FRAME_SELECTOR = '[data-boot-frame]';
+
+/** Whether the app has put a screen of its own into `root` (the page's first frame does not count). */
+export function hasAppContent(root: HTMLElement): boolean {
+  return root.childElementCount > 0 && root.querySelector(`:scope > ${BOOT_FRAME_SELECTOR}`) === null;
+}
+
 /** What `watchFirstScreen` reads of the router. */
 export interface RouterLike {
   readonly state: { readonly initialized: boolean; readonly navigation: { readonly state: string } };
@@ -105,8 +113,8 @@ export function watchFirstScreen(router: RouterLike, root: HTMLElement): void {
     // The screen is committed a little after the router settles: wait for the root to change.
     const before = root.innerHTML;
     const started = Date.now();
-    while (root.innerHTML === before && root.childElementCount > 0 && Date.now() - started < 1000) await nextFrame();
-    while (root.childElementCount === 0 && Date.now() - started < 1000) await nextFrame();
+    while (root.innerHTML === before && hasAppContent(root) && Date.now() - started < 1000) await nextFrame();
+    while (!hasAppContent(root) && Date.now() - started < 1000) await nextFrame();
     // One more frame, then a task: the frame with the screen has been painted.
     await nextFrame();
     await new Promise((resolve) => setTimeout(resolve, 0));

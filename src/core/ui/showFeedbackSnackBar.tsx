@@ -7,7 +7,7 @@ import type { ToneName } from './theme/tones';
 import { currentTones } from './theme/useTone';
 
 /** The three looks of the feedback snack bar, one per family of screens. */
-export type FeedbackStyle = 'analysis' | 'result' | 'account';
+export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation';
 
 export const FEEDBACK_SNACK_BAR_MS = 4000;
 
@@ -26,6 +26,7 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
   analysis: { error: 'coral', success: 'brandForest', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
   result: { error: 'rust', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
   account: { error: 'rust', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
+  formulation: { error: 'rust', success: 'brandDeep', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
 };
 
 /**

@@ -17,4 +17,6 @@ export interface FormulationResultExtra {
   readonly profil_stade: string;
   readonly profil_poids: number;
   readonly profil_referentiel: string | null;
+  /** The cost ceiling of the last step, FCFA per kg: the request does not carry it, the result compares it. */
+  readonly budget: number | null;
 }

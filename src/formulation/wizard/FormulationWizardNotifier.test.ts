@@ -188,6 +188,7 @@ describe('FormulationWizardNotifier', () => {
         profil_stade: 'croissance',
         profil_poids: 1.2,
         profil_referentiel: 'nrc',
+        budget: 500,
       },
     });
     expect(n.state.launching).toBe(false);

@@ -280,6 +280,7 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
           profil_stade: animal.stade,
           profil_poids: animal.poids_kg,
           profil_referentiel: typeof s.profileRecord?.referenceSystem === 'string' ? s.profileRecord.referenceSystem : null,
+          budget: parseDecimal(s.budget),
         },
       };
     } catch (e) {

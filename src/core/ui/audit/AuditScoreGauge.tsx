@@ -2,16 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import { formatNumber } from '../format';
 import { RingGaugePainter } from '../painters/DecorativePainters';
 import { bodyStyle } from '../textStyles';
+import { scoreGaugeColour, scoreGrade } from '../scoreColour';
 import { withOpacity } from '../withOpacity';
 
-export type ScoreGrade = 'good' | 'fair' | 'poor';
-
-/** 80 and above is good, 50 and above fair, the rest poor; the unrounded score decides. */
-export function scoreGrade(score: number): ScoreGrade {
-  if (score >= 80) return 'good';
-  if (score >= 50) return 'fair';
-  return 'poor';
-}
+export { scoreGrade, type ScoreGrade } from '../scoreColour';
 
 interface Props {
   readonly score: number;
@@ -24,7 +18,7 @@ export function AuditScoreGauge({ score, size }: Props) {
   const a = useTheme().palette.accent;
   const white = useTheme().palette.common.white;
   const grade = scoreGrade(score);
-  const color = grade === 'good' ? a.scoreGreen : grade === 'fair' ? a.scoreAmber : a.scoreCoral;
+  const color = scoreGaugeColour(score, a);
   const height = 0.72 * size;
   return (
     <div

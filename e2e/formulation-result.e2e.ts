@@ -1,0 +1,240 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { FormulationResultPage } from './pages/formulationResultPage.ts';
+import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
+import { animationsSettled } from './pages/settle.ts';
+import { WizardPage } from './pages/wizardPage.ts';
+import { API_URL, closeBrowser, loginDemo, newPhone, snap, testHook, until, type Tokens } from './support.ts';
+
+after(closeBrowser);
+
+const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const ecart = (valeur: number, besoin_min: number | null, besoin_max: number | null, ecart_pct: number, statut: string) => ({
+  valeur,
+  besoin_min,
+  besoin_max,
+  ecart_pct,
+  statut,
+});
+
+/** A feasible answer whose map lists the smaller share first, dearer than the wizard's 500 FCFA/kg. */
+function formulated(aiFallback = false) {
+  return {
+    succes: true,
+    statut: 'optimal',
+    composition: { tourteau_soja_48: 32.5, mais_grain: 67.5 },
+    cout_kg: 512.4,
+    valeurs_atteintes: { em: 2950, prot_b: 21.4, lys: 1.02, ca: 0.9 },
+    score_qualite: 86,
+    message: 'Ration au moindre coût : 512 FCFA/kg',
+    rapport_validation: {
+      valide: true,
+      score: 86,
+      alertes_critiques: [],
+      avertissements: [{ code: 'LYS_BAS', message: 'lys sous le besoin', valeur: 1.02, limite: 1.1 }],
+      infos: [],
+      resume: 'Ration acceptable',
+    },
+    tracabilite: {
+      request_id: 'req-e2e-1',
+      ia_fallback_active: aiFallback,
+      ia_fallback_succes: aiFallback,
+      nb_relaxations: aiFallback ? 2 : 0,
+      relaxations_critiques: false,
+      nb_alertes_critiques: 0,
+      nb_avertissements: 1,
+      chrono: { total_ms: 41.2 },
+      mode_custom_strict: false,
+    },
+  };
+}
+
+const audited = {
+  valide: false,
+  score: 64,
+  cout_kg: 512.4,
+  composition: { tourteau_soja_48: 32.5, mais_grain: 67.5 },
+  valeurs_atteintes: { em: 2950, prot_b: 21.4, lys: 1.02, ca: 0.9 },
+  alertes_critiques: [],
+  avertissements: [{ code: 'lys_bas', message: 'Lysine sous le minimum', valeur: 1.02, limite: 1.1 }],
+  infos: [],
+  resume: 'Ration à ajuster',
+  ecarts: {
+    em: ecart(2950, 2900, 3100, 0, 'ok'),
+    lys: ecart(1.02, 1.1, 1.3, -7.3, 'insuffisant'),
+    ca: ecart(0.9, 0.8, 0.85, 5.9, 'excessif'),
+    prot_b: ecart(21.4, 20, 23, 0, 'ok'),
+  },
+};
+
+/** Signs in, goes through the three steps with two ingredients and launches. */
+async function launch(page: Page, tokens: Tokens, formuler: unknown, analyser: { status: number; body: unknown }[]): Promise<FormulationResultPage> {
+  const wizard = await new WizardPage(page).openSignedIn(tokens);
+  await wizard.chooseLot('Poulets de chair — lot 1');
+  await wizard.pickLot('Poulets de chair — lot 1');
+  await wizard.continueTo(wizard.ingredient('Maïs grain jaune'));
+  await wizard.openIngredient('Maïs grain jaune');
+  await wizard.addOpenIngredient({ max: '70' });
+  await wizard.showCategory('Tourteaux');
+  await wizard.openIngredient('Tourteau de soja 48');
+  await wizard.addOpenIngredient({ min: '10', max: '35' });
+  await wizard.openBasket(2);
+  await wizard.continueFromBasket(2);
+  await testHook('/ration/formuler', post({ reset: true, next: [{ status: 200, body: formuler }] }));
+  await testHook('/ration/analyser', post({ reset: true, next: analyser }));
+  await testHook('/requests', { method: 'DELETE' });
+  await wizard.mainButton('Lancer la formulation').click();
+  await wizard.waitForPath('/formulation/resultat');
+  return new FormulationResultPage(page).shown();
+}
+
+const auditRequests = async () => (await testHook<{ requests: Record<string, unknown>[] }>('/ration/analyser')).requests;
+
+async function serverReports(token: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${API_URL}/api/v1/rapports/`, { headers: { authorization: `Bearer ${token}` } });
+  assert.equal(res.status, 200);
+  return (await res.json()) as Record<string, unknown>[];
+}
+
+test('a launched formulation is listed, audited once, saved complete, exported, and leads back to step 3', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const result = await launch(page, tokens, formulated(), [{ status: 200, body: audited }]);
+    assert.equal(await result.banner(), 'ok');
+    assert.deepEqual(await result.compositionShares(), [67.5, 32.5]);
+    await page.getByTestId('budget-warning').waitFor();
+    assert.match((await page.getByTestId('budget-warning').textContent()) ?? '', /512 FCFA\/kg.*500 FCFA\/kg/);
+
+    await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
+    const sent = await auditRequests();
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0]!.ration_existante, { tourteau_soja_48: 32.5, mais_grain: 67.5 });
+    assert.equal(sent[0]!.espece, 'poulet');
+    await snap(page, 'formulation-result-top');
+    await page.getByTestId('audit-header-card').scrollIntoViewIfNeeded();
+    await snap(page, 'formulation-result-audit-closed');
+    await result.toggle('Profil nutritionnel de la ration');
+    await result.toggle('Traçabilité');
+    await page.getByTestId('trace-row').first().scrollIntoViewIfNeeded();
+    await snap(page, 'formulation-result-sections-open');
+
+    const field = await result.openNameDialog('Sauvegarder optimisation + audit');
+    assert.equal(await field.inputValue(), 'Ration - Poulets de chair — lot 1');
+    await snap(page, 'formulation-result-name-dialog');
+    await field.fill('  Ration du lot 1  ');
+    await result.confirmName();
+    await page.getByText('Rapport complet sauvegardé (optimisation + audit) ✓').waitFor();
+    await result.button('Rapport complet sauvegardé ✓').waitFor();
+    assert.equal(await result.button('Rapport complet sauvegardé ✓').isDisabled(), true);
+    const reports = await until(
+      () => serverReports(tokens.access_token),
+      (list) => list.some((r) => (r.data as Record<string, unknown>)?.nom_ration === 'Ration du lot 1'),
+      'rapport reçu',
+    );
+    const report = reports.find((r) => (r.data as Record<string, unknown>)?.nom_ration === 'Ration du lot 1')!;
+    assert.equal(report.type, 'optimisation');
+    assert.equal(((report.data as Record<string, unknown>).audit as Record<string, unknown>).score, 64);
+
+    await result.button('Exporter le rapport en PDF').click();
+    const dialog = new SaveDialog(page, "Exporter l'optimisation PDF");
+    await dialog.dialog.waitFor();
+    assert.equal(await dialog.nameField.inputValue(), 'Optimisation_Ration_Poulets_de_chair_—_lot_1');
+    await dialog.exportTapped();
+    const sheet = new SuccessSheet(page);
+    await sheet.sheet.waitFor();
+    assert.match((await sheet.fileName()) ?? '', /^Optimisation_Ration_Poulets_de_chair_—_lot_1\.pdf$/);
+    await animationsSettled(page, 1000);
+    await snap(page, 'formulation-result-pdf-success');
+    await sheet.done();
+
+    await result.button('Nouvelle ration').click();
+    await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
+    assert.equal(await page.getByLabel('Coût maximum de la ration').inputValue(), '500');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a report saved offline reaches the back end once when the network returns', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const result = await launch(page, tokens, formulated(), [{ status: 200, body: audited }]);
+    await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
+    await context.setOffline(true);
+    const field = await result.openNameDialog('Sauvegarder optimisation + audit');
+    await field.fill('Ration hors ligne');
+    await result.confirmName();
+    await page.getByText('Rapport complet sauvegardé (optimisation + audit) ✓').waitFor();
+    const id = (await result.reports()).find((r) => r.nom_ration === 'Ration hors ligne')?.id;
+    assert.equal(typeof id, 'string');
+
+    await context.setOffline(false);
+    await until(() => serverReports(tokens.access_token), (list) => list.some((r) => r.id === id), 'rapport rejoué');
+    await animationsSettled(page, 1000);
+    const { writes } = await testHook<{ writes: { method: string; id: string | null; status: number }[] }>('/records');
+    assert.deepEqual(
+      writes.filter((w) => w.id === id).map((w) => [w.method, w.status]),
+      [['POST', 201]],
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('an infeasible answer shows the deep-red banner and its advice, with no event and no audit', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const infeasible = { succes: false, statut: 'infaisable', message: 'Aucune ration ne couvre les besoins', composition: {}, cout_kg: 0, valeurs_atteintes: {}, score_qualite: 0 };
+    const result = await launch(page, tokens, infeasible, []);
+    assert.equal(await result.banner(), 'infeasible');
+    await result.title('Formulation impossible').waitFor();
+    assert.equal(await page.getByTestId('infeasible-advice').count(), 4);
+    assert.equal(await page.getByText('Aucune ration ne couvre les besoins').count(), 0);
+    assert.equal(await result.button('Exporter le rapport en PDF').count(), 0);
+    assert.equal(await result.button('Sauvegarder le rapport').count(), 0);
+    await result.button('Nouvelle ration').waitFor();
+    assert.equal(await page.getByRole('img', { name: /^Score/ }).count(), 0);
+    await snap(page, 'formulation-result-infeasible');
+    await animationsSettled(page, 1000);
+    assert.equal((await auditRequests()).length, 0);
+    const { requests } = await testHook<{ requests: { body: Record<string, unknown> | null }[] }>('/requests');
+    assert.equal(requests.filter((r) => r.body?.event_name === 'formulation_completed').length, 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('an AI-fallback answer has the blue banner; a failed audit shows its card and the retry posts again', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const result = await launch(page, tokens, formulated(true), [
+      { status: 503, body: { detail: 'Service indisponible' } },
+      { status: 200, body: audited },
+    ]);
+    assert.equal(await result.banner(), 'ai');
+    await page.getByTestId('ai-fallback-card').waitFor();
+    await snap(page, 'formulation-result-ai-fallback');
+    const retry = result.button('Réessayer');
+    await retry.waitFor();
+    await retry.scrollIntoViewIfNeeded();
+    await snap(page, 'formulation-result-audit-error');
+    assert.equal((await auditRequests()).length, 1);
+    const { requests } = await testHook<{ requests: { body: Record<string, unknown> | null }[] }>('/requests');
+    const completed = requests.filter((r) => r.body?.event_name === 'formulation_completed');
+    assert.equal(completed.length, 1);
+    assert.deepEqual(completed[0]!.body!.metadata, { espece: 'poulet', stade: 'croissance', cout_total: 512.4 });
+
+    await retry.click();
+    await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
+    assert.equal((await auditRequests()).length, 2);
+    assert.equal(await page.getByTestId('audit-score-pill').textContent(), '64/100');
+  } finally {
+    await context.close();
+  }
+});

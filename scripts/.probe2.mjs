@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+import { startBackend } from './backend.mjs';
+import { serveApp } from './serve-app.mjs';
+const backend = await startBackend({ port: 0 });
+const app = await serveApp({ dir: process.argv[2], port: 0 });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true });
+await context.addInitScript((api) => { window.__APP_CONFIG__ = { apiBaseUrl: api }; window.__log = [];
+  document.addEventListener('DOMContentLoaded', () => { const root = document.getElementById('root');
+   new MutationObserver(() => window.__log.push(['mut', Math.round(performance.now()), root.firstElementChild?.outerHTML.slice(0, 60)])).observe(root, { childList: true, subtree: true, attributes: true }); });
+  }, backend.url);
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.goto(`http://127.0.0.1:${app.address().port}/`);
+await page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'ready', null, { timeout: 60000 });
+console.log(await page.evaluate(() => JSON.stringify([performance.getEntriesByName('first-screen')[0]?.startTime, window.__log.slice(0, 8)], null, 1)));
+await browser.close(); backend.child.kill(); app.close();

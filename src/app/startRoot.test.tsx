@@ -1,0 +1,136 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { currentPath, go, setActiveRouter } from '../core/navigation/appNavigator';
+import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
+import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
+import { createTestRouter, type AppRouter } from './appRouter';
+import * as fullApp from './fullApp';
+import type { FullApp } from './loadFullApp';
+import { createSplashStart, StartRoot } from './startRoot';
+import { useTheme } from '@mui/material/styles';
+import { markFirstScreenReady, resetFirstScreenForTests } from '../core/ui/firstScreen';
+import { clearOverlays } from '../core/ui/overlay/overlayState';
+import { showDialog } from '../core/ui/overlay/showDialog';
+
+let seq = 0;
+
+/** The full app over a test router that opens on the splash, loaded when asked for. */
+function fullAppLoader() {
+  const routers: AppRouter[] = [];
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = vi.fn(async (): Promise<FullApp> => {
+    await gate;
+    return {
+      ...fullApp,
+      appRouter: () => {
+        const router = createTestRouter(async () => null, ['/splash']);
+        routers.push(router);
+        return router;
+      },
+    };
+  });
+  return { load, routers, release };
+}
+
+beforeEach(() => {
+  setBoxStore(new BoxStore({ namespace: `start-root-test-${++seq}` }));
+  setSystemBack(new FakeSystemBack());
+});
+afterEach(() => {
+  setActiveRouter(null);
+  resetFirstScreenForTests();
+  clearOverlays();
+});
+
+describe('the splash start', () => {
+  test('shows the splash without the full app, which loads on the first move and then shows where the last move led', async () => {
+    const { load, routers, release } = fullAppLoader();
+    const start = createSplashStart(load);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+    expect(currentPath()).toBe('/splash');
+    expect(load).not.toHaveBeenCalled();
+
+    // Two moves while the full app is still loading: the later one wins, the splash stays until then.
+    const first = go('/onboarding');
+    const second = go('/login');
+    await act(async () => {
+      release();
+      await Promise.all([first, second]);
+    });
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(routers).toHaveLength(1);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'login' })).toBeInTheDocument());
+    expect(screen.queryByRole('heading', { name: 'Pralvik' })).toBeNull();
+    expect(routers[0].state.location.pathname).toBe('/login');
+
+    // From then on the moves act on the full app's router.
+    await act(() => go('/forgot-password'));
+    expect(currentPath()).toBe('/forgot-password');
+    expect(await screen.findByRole('heading', { name: 'ForgotPassword' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('preloading fetches the full app once and shows nothing of it; a failed load is tried again on the next move', async () => {
+    const load = vi.fn<() => Promise<FullApp>>().mockRejectedValueOnce(new Error('réseau coupé'));
+    load.mockResolvedValue({ ...fullApp, appRouter: () => createTestRouter(async () => null, ['/splash']) });
+    const start = createSplashStart(load);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+
+    start.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(start.shown()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+
+    await act(() => go('/login'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('the full app takes over only once the start-up work it needs has finished', async () => {
+    let finish: () => void = () => {};
+    const work = new Promise<void>((resolve) => (finish = resolve));
+    const { load, release } = fullAppLoader();
+    release();
+    const start = createSplashStart(load, work);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+
+    let moved = false;
+    const move = go('/login').then(() => (moved = true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(moved).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+
+    await act(async () => {
+      finish();
+      await move;
+    });
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('an overlay asked for while the splash shows is drawn in the app theme', async () => {
+    function ThemedText() {
+      // The app's overlays read its own palette entries, which MUI's default theme lacks.
+      const { accent } = useTheme().palette;
+      return <p>{accent === undefined ? 'sans thème' : 'thème de l’app'}</p>;
+    }
+    const start = createSplashStart(vi.fn());
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+    void showDialog(() => <ThemedText />);
+    act(() => markFirstScreenReady());
+
+    expect(await screen.findByText('thème de l’app', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+    view.unmount();
+  });
+});

@@ -1,0 +1,213 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AssetIcon } from '../../core/ui/AssetIcon';
+import { useAuditColours } from '../../core/ui/audit/auditStatus';
+import { speciesLabel, stageLabel } from '../../core/ui/codeLabels';
+import { formatNumber } from '../../core/ui/format';
+import { HeaderBadge } from '../../core/ui/HeaderBadge';
+import { HeaderClipper } from '../../core/ui/HeaderClipper';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { ScoreRing } from '../../core/ui/ScoreRing';
+import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { isInfeasible, isOverBudget, type FormulationResultInput } from './formulationResultInput';
+
+export type ResultBanner = 'infeasible' | 'ai' | 'ok';
+
+export function resultBanner(input: FormulationResultInput): ResultBanner {
+  if (isInfeasible(input)) return 'infeasible';
+  return input.response?.tracabilite.ia_fallback_active ? 'ai' : 'ok';
+}
+
+interface Props {
+  readonly input: FormulationResultInput;
+  readonly onBack: () => void;
+}
+
+/** The outcome banner: badge, title, profile, score ring and the three key figures. */
+export function FormulationResultHeader({ input, onBack }: Props) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const a = theme.palette.accent;
+  const white = theme.palette.common.white;
+  const banner = resultBanner(input);
+  const infeasible = banner === 'infeasible';
+  const r = input.response;
+  const [from, to] =
+    banner === 'infeasible'
+      ? [a.resultBannerInfeasibleStart, a.resultBannerInfeasibleEnd]
+      : banner === 'ai'
+        ? [a.resultBannerAiStart, a.resultBannerAiEnd]
+        : [a.auditBannerOkStart, a.auditBannerOkEnd];
+  const speciesLine = [
+    speciesLabel(t, input.species),
+    stageLabel(t, input.stage),
+    ...(input.profileReferential !== null ? [input.profileReferential.toUpperCase()] : []),
+  ].join(' · ');
+  const relaxations = r?.tracabilite.nb_relaxations ?? 0;
+  const muted = withOpacity(white, 0.7);
+  const relaxColour = relaxations < 1 ? muted : a.gold;
+  const count = r?.composition.size ?? 0;
+  return (
+    <HeaderClipper curve={1} style={{ background: `linear-gradient(135deg, ${from}, ${to})`, paddingBottom: s.h(40) }}>
+      <div
+        data-testid="formulation-result-header"
+        data-banner={banner}
+        style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
+          <button
+            type="button"
+            aria-label="Retour"
+            onClick={onBack}
+            style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}
+          >
+            <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
+            <HeaderBadge label={t(banner === 'ai' ? 'formulation_api.resultat.header_badge_ia' : 'formulation_api.resultat.header_badge')} />
+            <h1 style={{ ...displayStyle(white, 800, s.sp(20), 1.2), margin: 0 }}>
+              {t(infeasible ? 'formulation_api.resultat.infaisable_titre' : 'formulation_api.resultat.succes_titre')}
+            </h1>
+            {input.profileName !== null && (
+              <div data-testid="result-profile" style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(800, s.sp(13), a.gold) }}>
+                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(15)} color={a.gold} />
+                  {input.profileName}
+                </span>
+                <span style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.7))}>{speciesLine}</span>
+              </div>
+            )}
+          </div>
+          {!infeasible && <ScoreRing score={r?.score_qualite ?? 0} size={s.w(140)} />}
+        </div>
+        {!infeasible && (
+          <>
+            <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
+              <StatCell
+                icon={<PaymentsRounded fontSize="inherit" />}
+                iconColour={muted}
+                value={`${formatNumber(r?.cout_kg ?? 0, 0)} FCFA`}
+                valueColour={white}
+                label={t('formulation_api.resultat.cout_kg')}
+              />
+              <Divider />
+              <StatCell
+                icon={<AssetIcon asset="assets/icon/livestock.png" size={s.sp(18)} color={muted} />}
+                iconColour={muted}
+                value={String(count)}
+                valueColour={white}
+                label={t('formulation_api.resultat.ingredients_actifs', { count })}
+              />
+              <Divider />
+              <StatCell
+                icon={relaxations < 1 ? <CheckCircleOutlineRounded fontSize="inherit" data-glyph="check" /> : <WarningAmberRounded fontSize="inherit" data-glyph="warning" />}
+                iconColour={relaxColour}
+                value={String(relaxations)}
+                valueColour={relaxColour}
+                label={t('formulation_api.resultat.nb_relaxations', { count: relaxations })}
+              />
+            </div>
+            {isOverBudget(input) && (
+              <div
+                role="alert"
+                data-testid="budget-warning"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: s.w(8),
+                  background: withOpacity(a.gold, 0.16),
+                  border: `1px solid ${withOpacity(a.gold, 0.45)}`,
+                  borderRadius: s.r(12),
+                  padding: `${s.h(8)}px ${s.w(12)}px`,
+                  ...bodyStyle(700, s.sp(12.5), white, 1.35),
+                }}
+              >
+                <WarningAmberRounded aria-hidden style={{ color: a.gold, fontSize: s.sp(18), flexShrink: 0 }} />
+                {t('formulation_api.resultat.budget_depasse', {
+                  cout: formatNumber(r!.cout_kg, 0),
+                  budget: formatNumber(input.budget!, 0),
+                })}
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </HeaderClipper>
+  );
+}
+
+function Divider() {
+  const white = useTheme().palette.common.white;
+  return <div aria-hidden style={{ width: 1, background: withOpacity(white, 0.12) }} />;
+}
+
+interface StatCellProps {
+  readonly icon: ReactNode;
+  readonly iconColour: string;
+  readonly value: string;
+  readonly valueColour: string;
+  readonly label: string;
+}
+
+function StatCell({ icon, iconColour, value, valueColour, label }: StatCellProps) {
+  const s = useScreenScale();
+  const white = useTheme().palette.common.white;
+  return (
+    <div role="listitem" aria-label={`${label} ${value}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(2), minWidth: 0 }}>
+      <span aria-hidden style={{ color: iconColour, display: 'flex', fontSize: s.sp(18) }}>
+        {icon}
+      </span>
+      <span data-testid="stat-value" style={{ ...bodyStyle(900, s.sp(15), valueColour), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.6)), textAlign: 'center' }}>{label}</span>
+    </div>
+  );
+}
+
+const ADVICE_KEYS = [1, 2, 3, 4].map((i) => `formulation_api.resultat.infaisable_conseil${i}`);
+
+/** Shown instead of the ration when none could be formulated; the back end's text is not repeated. */
+export function InfeasibleCard() {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const c = useAuditColours();
+  const rust = c.insufficient;
+  return (
+    <section
+      aria-label={t('formulation_api.resultat.infaisable_titre_card')}
+      style={{
+        background: withOpacity(rust, 0.06),
+        border: `1.5px solid ${withOpacity(rust, 0.35)}`,
+        borderRadius: s.r(16),
+        padding: s.w(16),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: s.h(10),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
+        <ErrorOutlineRounded aria-hidden style={{ color: c.ink(rust), fontSize: s.sp(22) }} />
+        <h2 style={{ ...bodyStyle(800, s.sp(15), c.ink(rust)), margin: 0 }}>{t('formulation_api.resultat.infaisable_titre_card')}</h2>
+      </div>
+      <p style={{ ...bodyStyle(400, s.sp(13), c.surface.text, 1.5), opacity: 0.8, margin: 0 }}>{t('formulation_api.resultat.infaisable_explication')}</p>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+        {ADVICE_KEYS.map((key) => (
+          <li key={key} data-testid="infeasible-advice" style={{ display: 'flex', gap: s.w(8), alignItems: 'flex-start' }}>
+            <TipsAndUpdatesRounded aria-hidden style={{ color: c.secondary, fontSize: s.sp(16), flexShrink: 0, marginTop: 1 }} />
+            <span style={{ ...bodyStyle(400, s.sp(12.5), c.surface.text, 1.45), opacity: 0.75 }}>{t(key)}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,226 @@
+import i18next from 'i18next';
+import type { ApiAuditRequest } from '../../analysis/services/ApiAuditRequest';
+import { getRationApiService } from '../../analysis/services/RationApiService';
+import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
+import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
+import { buildNutrientAdvice, type ApiEcart } from '../../core/models/nutrientAdvice';
+import { appContainer } from '../../core/state/appContainer';
+import { Notifier, type StateContainer } from '../../core/state/notifier';
+import type { JsonObject } from '../../core/sync/QueuedRequest';
+import { trackEvent } from '../../core/sync/syncServices';
+import { askRationName } from '../../core/ui/RenameRationDialog';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { buildOptimisationReportMap } from '../../reports/services/optimisationReportMap';
+import { getReportRepository } from '../../reports/services/ReportRepository';
+import {
+  defaultFormulationReportName,
+  defaultOptimisationPdfName,
+  isInfeasible,
+  type FormulationResultInput,
+} from './formulationResultInput';
+
+export interface FormulationResultState {
+  readonly nutrientsExpanded: boolean;
+  readonly traceabilityExpanded: boolean;
+  readonly okExpanded: boolean;
+  readonly auditValuesExpanded: boolean;
+  readonly recommendationsExpanded: boolean;
+  readonly audit: ApiAuditResponse | null;
+  readonly auditRunning: boolean;
+  readonly auditError: string | null;
+  readonly saving: boolean;
+  readonly saved: boolean;
+  /** The stored report holds the audit: its label says so, whatever answer came later. */
+  readonly savedWithAudit: boolean;
+}
+
+export const initialFormulationResultState: FormulationResultState = {
+  nutrientsExpanded: false,
+  traceabilityExpanded: false,
+  okExpanded: false,
+  auditValuesExpanded: false,
+  recommendationsExpanded: true,
+  audit: null,
+  auditRunning: false,
+  auditError: null,
+  saving: false,
+  saved: false,
+  savedWithAudit: false,
+};
+
+export type ResultSection = 'nutrients' | 'traceability' | 'ok' | 'auditValues' | 'recommendations';
+
+const SECTION_FLAG: Readonly<Record<ResultSection, keyof FormulationResultState>> = {
+  nutrients: 'nutrientsExpanded',
+  traceability: 'traceabilityExpanded',
+  ok: 'okExpanded',
+  auditValues: 'auditValuesExpanded',
+  recommendations: 'recommendationsExpanded',
+};
+
+export type WriteOptimisationPdf = (
+  audit: ApiAuditResponse | null,
+  species: string,
+  result: ApiFormulationResponse,
+  profileName: string | null,
+  path: string,
+  stage: string,
+) => Promise<string>;
+
+export interface OptimisationExportDeps {
+  /** The full path chosen in the save dialog; undefined when cancelled or when the page went first. */
+  readonly askTarget: (defaultName: string, title: string, stillShown: () => boolean) => Promise<string | undefined>;
+  readonly write: WriteOptimisationPdf;
+  readonly showSuccess: (name: string, path: string) => Promise<void>;
+}
+
+export interface FormulationResultDeps {
+  readonly auditRation: (request: ApiAuditRequest) => Promise<ApiAuditResponse>;
+  readonly trackEvent: (name: string, metadata: JsonObject) => Promise<void>;
+  readonly askName: (initialName: string, title: string) => Promise<string | undefined>;
+  readonly saveReport: (report: JsonObject) => Promise<unknown>;
+  readonly now: () => Date;
+  readonly translate: (key: string) => string;
+  /** The result snack bar: white on rust for an error, on forest green otherwise. */
+  readonly showMessage: (message: string, isError: boolean) => void;
+  readonly export: OptimisationExportDeps;
+}
+
+export const SAVED_COMPLETE_TEXT = 'Rapport complet sauvegardé (optimisation + audit) ✓';
+export const SAVED_OPTIMISATION_TEXT = "Rapport d'optimisation sauvegardé ✓";
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The result snack bar of the formulation screens. */
+export function showResultSnackBar(message: string, isError: boolean): void {
+  showFeedbackSnackBar(message, isError, 'formulation');
+}
+
+export function defaultFormulationResultDeps(exportDeps: OptimisationExportDeps): FormulationResultDeps {
+  return {
+    auditRation: (request) => getRationApiService().auditRation(request),
+    trackEvent: (name, metadata) => trackEvent(name, metadata),
+    askName: askRationName,
+    saveReport: (report) => getReportRepository().saveReport(report),
+    now: () => new Date(),
+    translate: (key) => i18next.t(key),
+    showMessage: showResultSnackBar,
+    export: exportDeps,
+  };
+}
+
+/** The formulation result: its audit, its sections, the save as a report and the PDF export. */
+export class FormulationResultNotifier extends Notifier<FormulationResultState> {
+  private active = true;
+  private opened = false;
+
+  constructor(
+    readonly input: FormulationResultInput,
+    private readonly deps: FormulationResultDeps,
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialFormulationResultState);
+  }
+
+  get infeasible(): boolean {
+    return isInfeasible(this.input);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** The advice items of the audit held now, largest gap first; none without an audit. */
+  advice(audit: ApiAuditResponse | null = this.state.audit): ApiEcart[] {
+    return buildNutrientAdvice(audit, this.deps.translate);
+  }
+
+  /**
+   * The page is shown (again). On the first showing of a feasible result:
+   * "formulation_completed" (not awaited), then the audit once the first frame
+   * is drawn (`afterFirstFrame`).
+   */
+  open(afterFirstFrame: (run: () => void) => void): void {
+    this.active = true;
+    if (this.opened || this.infeasible) return;
+    this.opened = true;
+    const r = this.input.response!;
+    void this.deps
+      .trackEvent('formulation_completed', { espece: this.input.species, stade: this.input.stage, cout_total: r.cout_kg })
+      .catch(() => undefined);
+    afterFirstFrame(() => void this.auditFormulationResult());
+  }
+
+  /** The page is gone: outcomes that arrive later change nothing. */
+  dispose(): void {
+    this.active = false;
+  }
+
+  toggle(section: ResultSection): void {
+    const key = SECTION_FLAG[section];
+    this.update({ [key]: !this.state[key] } as Partial<FormulationResultState>);
+  }
+
+  async auditFormulationResult(): Promise<void> {
+    const r = this.input.response;
+    if (!r || this.infeasible || r.composition.size === 0 || !this.active) return;
+    this.update({ auditRunning: true, auditError: null });
+    try {
+      const audit = await this.deps.auditRation({
+        espece: this.input.species,
+        stade: this.input.stage,
+        poids_kg: this.input.weight,
+        ration_existante: r.composition,
+        niveau_production: null,
+        gmc_cible_g_j: null,
+      });
+      this.update({ audit });
+    } catch (e) {
+      this.update({ auditError: failureText(e) });
+    } finally {
+      this.update({ auditRunning: false });
+    }
+  }
+
+  async saveFormulationReport(): Promise<void> {
+    const r = this.input.response;
+    if (this.state.saving || this.state.saved || !r || this.infeasible) return;
+    const name = (await this.deps.askName(defaultFormulationReportName(this.input.profileName), 'Nommer la ration (Formulation)'))?.trim();
+    if (!name || !this.active || this.state.saving) return;
+    this.update({ saving: true });
+    try {
+      const audit = this.state.audit;
+      const report = buildOptimisationReportMap({ ...this.input, name, response: r, audit, advice: this.advice(audit) }, this.deps.now());
+      await this.deps.saveReport(report);
+      if (!this.active) return;
+      // The message tells what was stored, not what the page holds by now.
+      const withAudit = audit !== null;
+      this.update({ saved: true, savedWithAudit: withAudit });
+      this.deps.showMessage(withAudit ? SAVED_COMPLETE_TEXT : SAVED_OPTIMISATION_TEXT, false);
+    } catch (e) {
+      if (this.active) this.deps.showMessage(`Erreur sauvegarde : ${failureText(e)}`, true);
+    } finally {
+      this.update({ saving: false });
+    }
+  }
+
+  async exportOptimisationPdf(): Promise<void> {
+    const r = this.input.response;
+    if (!r || this.infeasible) return;
+    const { askTarget, write, showSuccess } = this.deps.export;
+    try {
+      const target = await askTarget(defaultOptimisationPdfName(this.input), "Exporter l'optimisation PDF", () => this.active);
+      if (target === undefined || !this.active) return;
+      const { species, stage, profileName } = this.input;
+      const path = await write(this.state.audit, species, r, profileName, target, stage);
+      if (!this.active) return;
+      await showSuccess(profileName ?? 'Optimisation Ration', path);
+    } catch (e) {
+      this.deps.showMessage(`Erreur lors de la génération du PDF : ${failureText(e)}`, true);
+    }
+  }
+
+  private update(change: Partial<FormulationResultState>): void {
+    if (this.active) this.setState((s) => ({ ...s, ...change }));
+  }
+}

@@ -1,0 +1,202 @@
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { canPop, go, pop } from '../../core/navigation/appNavigator';
+import { useNotifierState } from '../../core/state/notifier';
+import { AssetIcon } from '../../core/ui/AssetIcon';
+import { useAuditColours } from '../../core/ui/audit/auditStatus';
+import { CollapsibleSection } from '../../core/ui/audit/CollapsibleSection';
+import { BottomNavScaffold } from '../../core/ui/navigation/BottomNavScaffold';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { AuditErrorCard, AuditHeaderCard, AuditRunningCard, AuditSections } from './AuditSections';
+import { FormulationResultHeader, InfeasibleCard } from './FormulationResultHeader';
+import { readFormulationResultExtra } from './formulationResultInput';
+import { defaultFormulationResultDeps, FormulationResultNotifier, type FormulationResultDeps } from './FormulationResultNotifier';
+import { AiFallbackCard, CompositionCard, FormulationAlertCard, NutrientValueRows, TraceabilityRows } from './OptimisationSections';
+import { optimisationExportDeps } from './optimisationExportDeps';
+
+export const WIZARD_ROUTE = '/formulation/wizard';
+
+export interface FormulationResultScreenProps {
+  /** The route's extra as it came: a map with the answer, the answer itself, or the infeasibility text. */
+  readonly extra: unknown;
+  /** Tests give their own collaborators. */
+  readonly deps?: FormulationResultDeps;
+}
+
+const afterFirstFrame = (run: () => void) => {
+  requestAnimationFrame(() => setTimeout(run, 0));
+};
+
+/** Back to the wizard below, on its last step as it was left. */
+const back = () => void (canPop() ? pop() : go(WIZARD_ROUTE));
+
+/** "/formulation/resultat": the formulated ration, its audit, the report save and the PDF export. */
+export function FormulationResultScreen({ extra, deps }: FormulationResultScreenProps) {
+  const [notifier] = useState(
+    () => new FormulationResultNotifier(readFormulationResultExtra(extra), deps ?? defaultFormulationResultDeps(optimisationExportDeps)),
+  );
+  useEffect(() => {
+    notifier.open(afterFirstFrame);
+    return () => notifier.dispose();
+  }, [notifier]);
+  return (
+    <BottomNavScaffold currentIndex={-1}>
+      <FormulationResultBody notifier={notifier} />
+    </BottomNavScaffold>
+  );
+}
+
+function FormulationResultBody({ notifier }: { readonly notifier: FormulationResultNotifier }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const c = useAuditColours();
+  const state = useNotifierState(notifier);
+  const input = notifier.input;
+  const r = input.response;
+  const infeasible = notifier.infeasible;
+  const icon = (node: ReactNode) => <span style={{ display: 'flex', fontSize: s.sp(20) }}>{node}</span>;
+  return (
+    <div
+      style={{ background: theme.palette.background.default, minHeight: '100%', animation: 'formulation-result-in 480ms cubic-bezier(0, 0, 0.58, 1) both' }}
+    >
+      <style>{'@keyframes formulation-result-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <FormulationResultHeader input={input} onBack={back} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
+        {infeasible || !r ? (
+          <InfeasibleCard />
+        ) : (
+          <>
+            {r.tracabilite.ia_fallback_active && <AiFallbackCard />}
+            {r.rapport_validation.alertes_critiques.length > 0 && <FormulationAlertCard alerts={r.rapport_validation.alertes_critiques} kind="critical" />}
+            {r.rapport_validation.avertissements.length > 0 && <FormulationAlertCard alerts={r.rapport_validation.avertissements} kind="warning" />}
+            <CompositionCard composition={r.composition} />
+            <CollapsibleSection
+              color={theme.palette.accent.resultForest}
+              icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(theme.palette.accent.resultForest)} />}
+              title={t('formulation_api.resultat.nutritionnel_titre')}
+              open={state.nutrientsExpanded}
+              onToggle={() => notifier.toggle('nutrients')}
+            >
+              <NutrientValueRows values={r.valeurs_atteintes} />
+            </CollapsibleSection>
+            <CollapsibleSection
+              color={c.secondary}
+              icon={icon(<ReceiptLongRounded fontSize="inherit" />)}
+              title={t('formulation_api.resultat.tracabilite_titre')}
+              open={state.traceabilityExpanded}
+              onToggle={() => notifier.toggle('traceability')}
+            >
+              <TraceabilityRows response={r} />
+            </CollapsibleSection>
+            <AuditHeaderCard running={state.auditRunning} audit={state.audit} />
+            {state.auditRunning && <AuditRunningCard />}
+            {!state.auditRunning && state.auditError !== null && <AuditErrorCard onRetry={() => void notifier.auditFormulationResult()} />}
+            {!state.auditRunning && state.audit && (
+              <AuditSections
+                audit={state.audit}
+                advice={notifier.advice()}
+                okExpanded={state.okExpanded}
+                valuesExpanded={state.auditValuesExpanded}
+                recommendationsExpanded={state.recommendationsExpanded}
+                onToggle={(section) => notifier.toggle(section)}
+              />
+            )}
+          </>
+        )}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }}>
+          {!infeasible && (
+            <>
+              <button type="button" onClick={() => void notifier.exportOptimisationPdf()} style={buttonStyle(s, 'transparent', c.ok, c.ink(c.ok))}>
+                <DescriptionRounded />
+                Exporter le rapport en PDF
+              </button>
+              <SaveButton
+                saving={state.saving}
+                saved={state.saved}
+                savedWithAudit={state.savedWithAudit}
+                hasAudit={state.audit !== null}
+                onSave={() => void notifier.saveFormulationReport()}
+              />
+            </>
+          )}
+          <button type="button" onClick={back} style={buttonStyle(s, c.surface.card, theme.palette.accent.beige, c.secondary)}>
+            <AddCircleOutlineRounded />
+            {t('formulation_api.resultat.btn_nouvelle_ration')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function buttonStyle(s: ReturnType<typeof useScreenScale>, background: string, border: string, color: string): CSSProperties {
+  return {
+    width: '100%',
+    minHeight: s.h(50),
+    borderRadius: s.r(14),
+    border: `1.5px solid ${border}`,
+    background,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: s.w(8),
+    cursor: 'pointer',
+    transition: 'background 200ms, color 200ms, border-color 200ms',
+    ...bodyStyle(800, s.sp(14.5), color),
+  };
+}
+
+interface SaveButtonProps {
+  readonly saving: boolean;
+  readonly saved: boolean;
+  readonly savedWithAudit: boolean;
+  readonly hasAudit: boolean;
+  readonly onSave: () => void;
+}
+
+function SaveButton({ saving, saved, savedWithAudit, hasAudit, onSave }: SaveButtonProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const theme = useTheme();
+  const a = theme.palette.accent;
+  const c = useAuditColours();
+  if (saving) {
+    return (
+      <button type="button" disabled aria-busy style={{ ...buttonStyle(s, a.sandTrack, a.sandTrack, c.secondary), cursor: 'default' }}>
+        <CircularProgress size={s.sp(16)} thickness={5} style={{ color: c.secondary }} />
+        {t('audit.saving')}
+      </button>
+    );
+  }
+  if (saved) {
+    return (
+      <button type="button" disabled style={{ ...buttonStyle(s, withOpacity(c.ok, 0.1), c.ok, c.ink(c.ok)), cursor: 'default' }}>
+        <CheckCircleRounded />
+        {savedWithAudit ? 'Rapport complet sauvegardé ✓' : 'Rapport sauvegardé ✓'}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      onClick={onSave}
+      style={{
+        ...buttonStyle(s, `linear-gradient(90deg, ${a.saveGradientStart}, ${a.saveGradientEnd})`, 'transparent', theme.palette.common.white),
+        boxShadow: theme.shadows[3],
+      }}
+    >
+      <SaveRounded />
+      {hasAudit ? 'Sauvegarder optimisation + audit' : 'Sauvegarder le rapport'}
+    </button>
+  );
+}
