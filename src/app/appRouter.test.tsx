@@ -114,6 +114,8 @@ describe('system back', () => {
   ])('on %s goes to %s', async (from, to) => {
     const router = await open(stay, [from]);
     await screen.findByRole('heading');
+    // The back handler registers in an effect that may run after the first paint.
+    await waitFor(() => expect(back.listenerCount).toBeGreaterThan(0));
     act(() => back.press());
     await waitFor(() => expect(path(router)).toBe(to));
   });

@@ -1,7 +1,8 @@
 import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import { ALL_CATEGORIES } from '../../core/models/catalogueFilter';
 import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
 
-export const ALL_CATEGORIES = 'all';
+export { ALL_CATEGORIES };
 
 export type AuditStep = 0 | 1;
 

@@ -1,9 +1,10 @@
 /** The pure rules of the audit screen: totals, the run rule, proportions and the request. */
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import type { AccentPalette } from '../../core/ui/accentPalette';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';
-import { ALL_CATEGORIES, type AuditScreenState, type LotEntry } from './AuditScreenState';
+import type { AuditScreenState, LotEntry } from './AuditScreenState';
+
+export { filterCatalogue } from '../../core/models/catalogueFilter';
 
 /** The sum of the shares; 0 for an empty composition. */
 export function compositionTotal(composition: ReadonlyMap<string, number>): number {
@@ -76,17 +77,6 @@ export function lotEntryOf(p: AnimalProfile): LotEntry {
     production: p.production ?? null,
     referenceSystem: p.referenceSystem,
   };
-}
-
-/** The catalogue narrowed by the category chip, then by the name (case-blind). */
-export function filterCatalogue(catalogue: readonly ApiIngredient[], category: string, search: string): readonly ApiIngredient[] {
-  let list = catalogue;
-  if (category !== ALL_CATEGORIES) list = list.filter((i) => i.categorie === category);
-  if (search !== '') {
-    const q = search.toLowerCase();
-    list = list.filter((i) => i.nom.toLowerCase().includes(q));
-  }
-  return list;
 }
 
 /** The request of a runnable state: shares rescaled to add up to 100, weight 1 kg when not above 0. */

@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showExitConfirmDialog } from './ExitConfirmDialog';
-import { clearOverlays } from './overlay/overlayState';
+import { freshOverlaysEachTest } from './testing/freshOverlays';
 import { renderWithUi } from './testing/renderWithUi';
 
 describe('ExitConfirmDialog', () => {
-  beforeEach(() => clearOverlays());
-  afterEach(() => act(() => clearOverlays()));
+  freshOverlaysEachTest();
 
   it.each([
     ['Quitter', true],

@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { clearOverlays } from './overlay/overlayState';
 import { askRationName } from './RenameRationDialog';
+import { freshOverlaysEachTest } from './testing/freshOverlays';
 import { renderWithUi } from './testing/renderWithUi';
 
 describe('askRationName', () => {
-  beforeEach(() => clearOverlays());
-  afterEach(() => act(() => clearOverlays()));
+  freshOverlaysEachTest();
 
   function open(initial: string) {
     renderWithUi(<p>écran</p>);

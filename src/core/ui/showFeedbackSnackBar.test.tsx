@@ -1,17 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { clearOverlays } from './overlay/overlayState';
 import { showFeedbackSnackBar } from './showFeedbackSnackBar';
+import { freshOverlaysEachTest } from './testing/freshOverlays';
 import { renderWithUi } from './testing/renderWithUi';
 
 describe('showFeedbackSnackBar', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    clearOverlays();
-  });
-  afterEach(() => {
-    act(() => clearOverlays());
-    vi.useRealTimers();
-  });
+  freshOverlaysEachTest({ fakeTimers: true });
 
   it('shows two requests one after the other, each for 4 seconds', () => {
     renderWithUi(<p>écran</p>);

@@ -1,20 +1,8 @@
 import { ApiIngredient } from '../../core/models/ApiIngredient';
-import { ALL_CATEGORIES } from './FormulationWizardState';
+import { filterCatalogue } from '../../core/models/catalogueFilter';
 
 /** The catalogue narrowed by the category chip and the search text (name only, as typed but case-blind). */
-export function filterIngredients(
-  catalogue: readonly ApiIngredient[],
-  category: string,
-  search: string,
-): readonly ApiIngredient[] {
-  let list = catalogue;
-  if (category !== ALL_CATEGORIES) list = list.filter((i) => i.categorie === category);
-  if (search !== '') {
-    const q = search.toLowerCase();
-    list = list.filter((i) => i.nom.toLowerCase().includes(q));
-  }
-  return list;
-}
+export const filterIngredients = filterCatalogue;
 
 /** The "FAN" mark: some anti-nutritional factor above its threshold. */
 export function hasAntiNutritionalMark(i: ApiIngredient): boolean {

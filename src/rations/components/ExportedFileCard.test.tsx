@@ -1,11 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeFileOpener } from '../../core/platform/fileOpener';
 import { MemoryFiles, WEB_DOCUMENTS_DIR } from '../../core/platform/files/files';
 import { FakeShare } from '../../core/platform/share';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
+import { freshOverlaysEachTest } from '../../core/ui/testing/freshOverlays';
 import { renderWithUi } from '../../core/ui/testing/renderWithUi';
 import { useNotifierState } from '../../core/state/notifier';
 import { ExportedFilesNotifier } from '../state/ExportedFilesNotifier';
@@ -25,8 +25,7 @@ function Cards({ notifier }: { notifier: ExportedFilesNotifier }) {
 }
 
 describe('ExportedFileCard', () => {
-  beforeEach(() => clearOverlays());
-  afterEach(() => act(() => clearOverlays()));
+  freshOverlaysEachTest();
 
   async function setUp() {
     const i18n = await createTestLocalization('fr');

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { mainButtonStyle } from '../../../core/ui/mainButtonStyle';
 import { readableInk } from '../../../core/ui/readableOn';
 import type { ScreenScale } from '../../../core/ui/ScreenScale';
 import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 
 /** The colours of the audit screen and its sheets, in the current theme. */
@@ -18,18 +18,14 @@ export function useAuditLook() {
   const ink = (color: string, on: string = surface.card) => readableInk(color, on);
   /** The main buttons: the brand gradient when enabled, flat and muted otherwise. */
   const mainButton = (s: ScreenScale, on: boolean): CSSProperties => ({
-    height: s.h(52),
-    border: 'none',
-    borderRadius: s.r(16),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: on ? 'pointer' : 'default',
-    background: on ? `linear-gradient(135deg, ${withOpacity(brand, 0.82)}, ${brand})` : surface.tile,
-    boxShadow: on ? `0 6px 16px ${withOpacity(brand, 0.32)}` : 'none',
+    ...mainButtonStyle(s, on, {
+      fill: `linear-gradient(135deg, ${withOpacity(brand, 0.82)}, ${brand})`,
+      shadow: `0 6px 16px ${withOpacity(brand, 0.32)}`,
+      label: onBrand,
+      idleFill: surface.tile,
+      idleLabel: surface.muted,
+    }),
     transition: 'background 200ms, box-shadow 200ms, color 200ms',
-    ...bodyStyle(800, s.sp(15), on ? onBrand : surface.muted),
   });
   return { theme, surface, accent, brand, onBrand, page, ink, mainButton };
 }

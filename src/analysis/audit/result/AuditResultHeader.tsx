@@ -4,7 +4,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { AuditScoreGauge } from '../../../core/ui/audit/AuditScoreGauge';
@@ -44,6 +44,12 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
       : null;
   const alerts = response.alertes_critiques.length;
   const muted = withOpacity(white, 0.7);
+  // A count is muted at zero and takes its alarm colour as soon as there is one.
+  const counts = [
+    { icon: <TrendingDownRounded fontSize="inherit" />, count: deficits, alarm: a.bannerCream, labelKey: 'audit.result.kpi_insuffisants' },
+    { icon: <TrendingUpRounded fontSize="inherit" />, count: excesses, alarm: a.gold, labelKey: 'audit.result.kpi_excessifs' },
+    { icon: <NotificationImportantRounded fontSize="inherit" />, count: alerts, alarm: a.bannerCream, labelKey: 'audit.result.kpi_alertes' },
+  ];
   return (
     <HeaderClipper curve={1} style={{ background: gradient, paddingBottom: s.h(40) }}>
       <div
@@ -91,30 +97,12 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
         </div>
         <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
           <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} iconColour={muted} value={formatPlainAmount(response.cout_kg, 'FCFA')} valueColour={white} label={t('audit.result.kpi_cout')} />
-          <Divider />
-          <KeyFigure
-            icon={<TrendingDownRounded fontSize="inherit" />}
-            iconColour={deficits > 0 ? a.bannerCream : muted}
-            value={String(deficits)}
-            valueColour={deficits > 0 ? a.bannerCream : muted}
-            label={t('audit.result.kpi_insuffisants')}
-          />
-          <Divider />
-          <KeyFigure
-            icon={<TrendingUpRounded fontSize="inherit" />}
-            iconColour={excesses > 0 ? a.gold : muted}
-            value={String(excesses)}
-            valueColour={excesses > 0 ? a.gold : muted}
-            label={t('audit.result.kpi_excessifs')}
-          />
-          <Divider />
-          <KeyFigure
-            icon={<NotificationImportantRounded fontSize="inherit" />}
-            iconColour={alerts > 0 ? a.bannerCream : muted}
-            value={String(alerts)}
-            valueColour={alerts > 0 ? a.bannerCream : muted}
-            label={t('audit.result.kpi_alertes')}
-          />
+          {counts.map(({ icon, count, alarm, labelKey }) => (
+            <Fragment key={labelKey}>
+              <Divider />
+              <KeyFigure icon={icon} iconColour={count > 0 ? alarm : muted} value={String(count)} valueColour={count > 0 ? alarm : muted} label={t(labelKey)} />
+            </Fragment>
+          ))}
         </div>
       </div>
     </HeaderClipper>

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Route, Routes, useNavigate } from 'react-router';
-import { clearOverlays } from '../overlay/overlayState';
+import { freshOverlaysEachTest } from '../testing/freshOverlays';
 import { renderWithUi } from '../testing/renderWithUi';
 import { showToast } from './showToast';
 
 describe('showToast', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    clearOverlays();
-  });
-  afterEach(() => {
-    act(() => clearOverlays());
-    vi.useRealTimers();
-  });
+  freshOverlaysEachTest({ fakeTimers: true });
 
   it('without a duration, starts leaving at 2500 ms and is removed 350 ms later', () => {
     renderWithUi(<p>écran</p>);

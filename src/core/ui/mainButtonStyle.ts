@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import type { ScreenScale } from './ScreenScale';
+import { bodyStyle } from './textStyles';
+
+/** How a main button is painted when it can be pressed (`fill`, `shadow`, `label`) and when it cannot. */
+export interface MainButtonPaint {
+  readonly fill: string;
+  readonly shadow: string;
+  readonly label: string;
+  readonly idleFill: string;
+  readonly idleLabel: string;
+}
+
+/** The tall full-width action button of a screen or sheet: filled and lifted when `on`, flat otherwise. */
+export function mainButtonStyle(s: ScreenScale, on: boolean, paint: MainButtonPaint): CSSProperties {
+  return {
+    height: s.h(52),
+    border: 'none',
+    borderRadius: s.r(16),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: s.w(8),
+    cursor: on ? 'pointer' : 'default',
+    background: on ? paint.fill : paint.idleFill,
+    boxShadow: on ? paint.shadow : 'none',
+    ...bodyStyle(800, s.sp(15), on ? paint.label : paint.idleLabel),
+  };
+}
