@@ -5,6 +5,7 @@
  */
 import { ApiIngredient } from '../../core/models/ApiIngredient';
 import type { ApiRationLine } from '../../core/models/ApiRationLine';
+import { filterCatalogue } from '../../core/models/catalogueFilter';
 import { NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
 import { formatNumber } from '../../core/ui/format';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
@@ -16,10 +17,7 @@ export type Basket = ReadonlyMap<string, ApiRationLine>;
 export const DEFAULT_REPORT_TITLE = 'Ration optimisée';
 
 /** The picker's list: the category first (exact code), then the query in the stored name, any case. */
-export function filteredIngredients(catalogue: readonly ApiIngredient[], category: string, query: string): ApiIngredient[] {
-  const q = query.toLowerCase();
-  return catalogue.filter((i) => (category === 'all' || i.categorie === category) && (q === '' || i.nom.toLowerCase().includes(q)));
-}
+export const filteredIngredients = filterCatalogue;
 
 export interface PickerMarks {
   readonly blocked: boolean;
