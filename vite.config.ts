@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -31,8 +32,34 @@ function withoutMuiCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * The browser build's service worker: it precaches everything the app needs to
+ * start and run offline (shell, every chunk, fonts, translations, seed data,
+ * pictures and animations), answers every navigation with the shell, and a new
+ * version waits until the app's pages are all closed, so it takes over on the
+ * next start. The Android build loads its files from the APK and has none.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    disable: process.env.APP_BUILD_TARGET === 'android',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      // The PDF fonts (woff, ttf) too: a report is made on the device, offline as well.
+      globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,json,png,svg,webp,ico}'],
+      // The screen fonts' woff files are fallbacks for browsers without woff2.
+      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff'],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutMuiCssVariableThemes()],
+  plugins: [react(), withoutMuiCssVariableThemes(), offlineShell()],
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.
   resolve:
@@ -41,6 +68,9 @@ export default defineConfig(({ command }) => ({
           // Emotion's hoist-non-react-statics brings an old copy of react-is; the app's own one answers the same.
           dedupe: ['react-is'],
           alias: [
+            // The app plays its animations with the light engine only; the package's
+            // index also reaches the full engines, whose expression support uses eval.
+            { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' },
             {
               find: /^use-sync-external-store\/shim$/,
               replacement: fileURLToPath(new URL('src/core/react/useSyncExternalStoreShim.ts', import.meta.url)),
@@ -57,7 +87,10 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     sourcemap: false,
-    chunkSizeWarningLimit: 600,
+    // Two chunks are large on purpose: the start chunk, one file so that a slow
+    // network makes one request (about 520 KB before compression, 170 KB after),
+    // and the PDF engine (about 850 KB), loaded only when a first report is made.
+    chunkSizeWarningLimit: 900,
     // The bench reads which chunks each route loads.
     manifest: true,
     // The app runs in Chromium-based views only, which preload modules themselves.

@@ -2,8 +2,9 @@
 // confirmation with the code that the back end issued at sign-up.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { API_URL, closeBrowser, newPhone, snap } from './support.ts';
 import { backendUser, ProfilePage, registerAccount, smallPng } from './pages/profilePage.ts';
+import { mailedCode } from './pages/mailPage.ts';
 
 after(closeBrowser);
 
@@ -54,7 +55,7 @@ test('editing the names and the photo: trimmed names, the required text, the pho
     await snap(profile.page, 'profile-saved');
   }));
 
-test('confirming the e-mail address with the code the back end issued', () =>
+test('confirming the e-mail address with the code read on the back end’s mail page', () =>
   withProfile(async (profile) => {
     const account = await registerAccount('Ibrahima', 'Faye');
     await profile.open(account);
@@ -64,8 +65,7 @@ test('confirming the e-mail address with the code the back end issued', () =>
     assert.equal(await profile.page.getByTestId('email-otp-address').textContent(), account.email);
     await snap(profile.page, 'profile-otp');
 
-    const { verify } = await testHook<{ verify: string | null }>(`/codes?email=${encodeURIComponent(account.email)}`);
-    assert.ok(verify, 'un code de vérification a été émis à l’inscription');
+    const verify = await mailedCode(profile.page.context(), account.email, 'verify');
     await profile.codeBoxes().first().click();
     await profile.page.keyboard.type(verify);
     await profile.page.getByRole('heading', { name: 'Adresse e-mail vérifiée !' }).waitFor();

@@ -36,10 +36,16 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+export interface PhoneOptions {
+  /** The app's service worker stays off unless a test is about it: a worker answering requests hides them from routing. */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh phone-sized context in French, pointed at the test back end (or another one). */
-export async function newPhone(apiUrl: string = API_URL): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

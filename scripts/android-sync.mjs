@@ -62,7 +62,8 @@ function main() {
     }
   }
   const node = nodeForCli();
-  run('npm', ['run', 'build']);
+  // The APK serves the app from its own files: no service worker in its build.
+  run('npm', ['run', 'build'], { env: { ...process.env, APP_BUILD_TARGET: 'android' } });
   const sync = run(node, [join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync', 'android'], {
     stdio: ['inherit', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromiumPath, stillPicture } from './screenshotSupport.mjs';
+import { chromiumPath, stillPicture, ensureEmojiFont } from './screenshotSupport.mjs';
 
 const outDir = process.argv[2] ?? 'e2e-results/gallery';
 mkdirSync(outDir, { recursive: true });
@@ -12,6 +12,7 @@ const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logL
 await server.listen();
 const address = server.httpServer.address();
 const base = `http://127.0.0.1:${address.port}/gallery.html`;
+ensureEmojiFont();
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 try {
   const shots = [

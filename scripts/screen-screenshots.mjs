@@ -3,7 +3,7 @@
 // Usage: node scripts/screen-screenshots.mjs [distDir] [outDir]
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromiumPath, stillPicture } from './screenshotSupport.mjs';
+import { chromiumPath, lowestContrasts, stillPicture, ensureEmojiFont } from './screenshotSupport.mjs';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
 
@@ -15,6 +15,7 @@ const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1'
 const app = await serveApp({ dir: distDir, port: 0 });
 const appUrl = `http://127.0.0.1:${app.address().port}`;
 const apiUrl = backend.url;
+ensureEmojiFont();
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 
 async function api(method, path, body, token) {
@@ -51,7 +52,10 @@ async function shot(page, name, theme) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { animations: 'disabled', caret: 'hide' }));
+  if (process.env.SHOTS_CONTRAST) contrasts.push({ shot: `${name}-${theme}`, lowest: await lowestContrasts(page) });
 }
+
+const contrasts = [];
 
 async function open(page, path) {
   await page.goto(`${appUrl}${path}`);
@@ -210,6 +214,29 @@ const flows = {
     await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
     await shot(page, 'wizard-3-custom-needs', theme);
   },
+  async otherScreens(page, theme) {
+    await open(page, '/splash');
+    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    await shot(page, 'splash', theme);
+    await open(page, '/onboarding');
+    for (let slide = 2; slide <= 4; slide++) {
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.waitForTimeout(700);
+      await shot(page, `onboarding-${slide}`, theme);
+    }
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    await go(page, '/formulation/audit');
+    await page.getByRole('heading', { name: 'Audit nutritionnel' }).waitFor();
+    await shot(page, 'audit', theme);
+    await go(page, '/formulateration');
+    await page.getByRole('heading', { name: 'Ration optimisée' }).waitFor();
+    await shot(page, 'formulate-ration', theme);
+    await go(page, '/animaprofileform');
+    await page.getByRole('heading', { name: 'Nouveau lot' }).waitFor();
+    await shot(page, 'animal-profile-form', theme);
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');
@@ -234,6 +261,11 @@ try {
   await browser.close();
   backend.child.kill();
   app.close();
+}
+if (process.env.SHOTS_CONTRAST) {
+  writeFileSync(`${outDir}/contrasts.json`, JSON.stringify(contrasts, null, 1));
+  const rows = contrasts.flatMap((c) => c.lowest.map((l) => ({ shot: c.shot, ...l }))).sort((a, b) => a.ratio - b.ratio);
+  for (const r of rows.filter((r) => r.ratio < 4.5)) console.log(`${r.ratio.toFixed(2)}:1  ${r.shot}  « ${r.text} »`);
 }
 console.log(`captures dans ${outDir}${failed ? ` (${failed} parcours en échec)` : ''}`);
 process.exit(failed ? 1 : 0);

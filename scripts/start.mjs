@@ -12,8 +12,10 @@ execSync('npx tsc -p dev-backend/tsconfig.json', { stdio: 'inherit' });
 
 const backend = await startBackend({ port: backendPort });
 const app = await serveApp({ dir: 'dist', port: appPort });
+const appUrl = `http://127.0.0.1:${app.address().port}`;
 console.log(`\nBack end local : ${backend.url}`);
-console.log(`Ouvrez l'application : http://127.0.0.1:${app.address().port}\n`);
+console.log(`E-mails envoyés (codes de vérification et de réinitialisation) : ${backend.url}/mails`);
+console.log(`Ouvrez l'application : ${appUrl}\n`);
 
 const stop = () => {
   backend.child.kill();

@@ -1,7 +1,7 @@
 // Page object of the formulation wizard: its three steps and their sheets.
 import type { Locator, Page } from 'playwright-core';
 import { AppPage } from './appPage.ts';
-import type { Tokens } from '../support.ts';
+import { APP_URL, type Tokens } from '../support.ts';
 import { animationsSettled } from './settle.ts';
 
 type HookWindow = Window & {
@@ -30,6 +30,31 @@ export class WizardPage extends AppPage {
     await this.go('/formulation/wizard');
     await this.heading('Formulation guidée').waitFor();
     return this;
+  }
+
+  /** Opens the wizard by its address in a new tab of the same browser (a typed or shared link); the session is the one already stored. */
+  async inNewTab(): Promise<WizardPage> {
+    const tab = new WizardPage(await this.page.context().newPage());
+    await tab.page.goto(`${APP_URL}/formulation/wizard`);
+    await tab.heading('Formulation guidée').waitFor();
+    return tab;
+  }
+
+  /** Reloads the page and waits until the wizard is back. */
+  async reload(): Promise<this> {
+    await this.page.reload();
+    await this.heading('Formulation guidée').waitFor();
+    await this.settled();
+    return this;
+  }
+
+  get backArrow(): Locator {
+    return this.page.getByRole('button', { name: 'Retour', exact: true }).first();
+  }
+
+  /** The basket row of a chosen ingredient, with its limits and price line. */
+  basketRow(name: string): Locator {
+    return this.sheet.getByTestId('basket-row').filter({ hasText: name });
   }
 
   heading(name: string): Locator {

@@ -78,7 +78,8 @@ const withChat = ({ params, extra }: RouteArgs) => ({
 async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
   const { InvalidRationPage } = await import('./PlaceholderPage');
   const RationDetailRoute = ({ extra }: { extra: unknown }) =>
-    isSavedRation(extra) ? <Screen ration={extra} /> : <InvalidRationPage />;
+    // Keyed by the ration: a detail pushed over another one starts its own state.
+    isSavedRation(extra) ? <Screen key={extra.id} ration={extra} /> : <InvalidRationPage />;
   return RationDetailRoute;
 }
 
@@ -147,7 +148,13 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
     props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
   },
-  { path: '/rationdetail', name: 'RationDetail', screen: placeholder('RationDetail'), wrap: rationDetailOrError, props: withExtra },
+  {
+    path: '/rationdetail',
+    name: 'RationDetail',
+    screen: () => import('../rations/rationDetail/RationDetailScreen').then((m) => m.RationDetailScreen),
+    wrap: rationDetailOrError,
+    props: withExtra,
+  },
   {
     path: '/formulation',
     back: true,
@@ -165,9 +172,9 @@ export const routeTable: readonly ScreenRoute[] = [
         screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
         children: [{ path: 'resultat', screen: () => import('../analysis/audit/result/AuditResultScreen').then((m) => m.AuditResultScreen), props: withExtra }],
       },
-      { path: 'substitution', screen: placeholder('/formulation/substitution') },
-      { path: 'comparaison', screen: placeholder('/formulation/comparaison') },
-      { path: 'rapport-detail', screen: placeholder('/formulation/rapport-detail'), props: withExtra },
+      { path: 'substitution', screen: () => import('../analysis/substitution/SubstitutionScreen').then((m) => m.SubstitutionScreen) },
+      { path: 'comparaison', screen: () => import('../analysis/comparison/ComparaisonScreen').then((m) => m.ComparaisonScreen) },
+      { path: 'rapport-detail', screen: () => import('../rations/reportDetail/ReportDetailScreen').then((m) => m.ReportDetailScreen), props: ({ extra }) => ({ report: extra }) },
     ],
   },
   // End-to-end runs only: hosts pieces whose owning screens are not built yet.

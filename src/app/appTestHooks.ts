@@ -26,6 +26,14 @@ export function installAppTestHooks(): void {
     fireSessionExpired: () => getSessionExpiredBus().fire(),
     go: (location) => go(location),
     push: (location) => push(location),
+    async pushWithStoredRation(location, rationId) {
+      const { getRationRepository } = await import('../rations/services/RationRepository');
+      const store = getRationRepository();
+      await store.openRationBox();
+      const ration = (await store.getRations()).find((r) => r.id === rationId);
+      if (!ration) throw new Error(`Ration absente du téléphone : ${rationId}`);
+      await push(location, { extra: ration });
+    },
     path: currentPath,
     extra: currentExtra,
     ready: hasActiveRouter,

@@ -6,9 +6,10 @@
  * screen is painted (see `firstScreen.ts`).
  */
 import { StrictMode } from 'react';
-import { ADVANCED_QUOTES_BOX } from '../budgets/services/budgetLifecycleWork';
+import { ADVANCED_QUOTES_BOX, budgetLifecycleWork } from '../budgets/services/budgetLifecycleWork';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
+import { getTokenService } from '../core/auth/TokenService';
 import { initLocalization } from '../core/i18n/initLocalization';
 import { log } from '../core/logger';
 import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
@@ -214,10 +215,9 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initLifecycleManager: () => {
       void afterFirstScreen('initLifecycleManager', async () => {
-        const [{ getAppLifecycleManager }, { getLifecycleHooks }, { budgetLifecycleWork }] = await Promise.all([
+        const [{ getAppLifecycleManager }, { getLifecycleHooks }] = await Promise.all([
           import('../core/sync/syncServices'),
           import('../core/sync/lifecycleHooks'),
-          import('../budgets/services/budgetLifecycleWork'),
         ]);
         getLifecycleHooks().register('budgets', budgetLifecycleWork());
         getAppLifecycleManager().init();
@@ -227,10 +227,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       void afterFirstScreen(
         'startOfflineReplay',
         async () => {
-          const [{ getTokenService }, { getDataSyncOrchestrator }] = await Promise.all([
-            import('../core/auth/TokenService'),
-            import('../core/sync/syncServices'),
-          ]);
+          const { getDataSyncOrchestrator } = await import('../core/sync/syncServices');
           if (await getTokenService().hasAccessToken()) await getDataSyncOrchestrator().start();
         },
         'background',

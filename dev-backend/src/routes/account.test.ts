@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { readSettings } from '../context.js';
 import { createBackend } from '../server.js';
+import { outboxPage } from '../outbox.js';
 
 async function start(testHooks = true) {
   const { server, ctx } = createBackend({ ...readSettings({}), port: 0, testHooks });
@@ -159,4 +160,44 @@ it('exposes the codes only with test hooks on', async () => {
   const plain = await start(false);
   expect((await plain.call('GET', '/__test/codes?email=a@b.cd')).status).toBe(404);
   plain.close();
+});
+
+describe('the mail page', () => {
+  const codesOn = (page: string) => [...page.matchAll(/<p class="code">(\d{6})<\/p>/g)].map((m) => m[1]);
+
+  it('shows, without test hooks, the codes the mails would carry, newest first, and they work', async () => {
+    const plain = await start(false);
+    const printed: string[] = [];
+    for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, name).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    }
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation((chunk: unknown) => (printed.push(String(chunk)), true));
+    try {
+      expect((await plain.call('GET', '/mails')).type).toMatch(/^text\/html/);
+      expect((await plain.call('POST', '/api/v1/auth/register', anne)).status).toBe(201);
+      expect((await plain.call('POST', '/api/v1/auth/forgot-password', { email: anne.email })).status).toBe(200);
+
+      const page = (await plain.call('GET', '/mails')).data as unknown as Buffer;
+      const html = page.toString('utf8');
+      const [reset, verify] = codesOn(html);
+      expect(html.indexOf('Réinitialisation de votre mot de passe')).toBeLessThan(html.indexOf('Vérifiez votre adresse e-mail'));
+      expect(html).toContain(anne.email);
+
+      expect((await plain.call('POST', '/api/v1/auth/verify-email', { email: anne.email, code: verify })).status).toBe(200);
+      const body = { email: anne.email, otp: reset, new_password: 'Nouveau12' };
+      expect((await plain.call('POST', '/api/v1/auth/reset-password', body)).status).toBe(200);
+      // Codes go to the page only.
+      for (const code of [reset, verify]) expect(printed.join('\n')).not.toContain(code);
+    } finally {
+      write.mockRestore();
+      plain.close();
+    }
+  });
+
+  it('escapes what users typed', () => {
+    const html = outboxPage([{ to: '<img src=x onerror=alert(1)>@x.io', subject: 'S', text: 'T & co', code: '123456', sentAt: 0 }]);
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;@x.io');
+    expect(html).toContain('T &amp; co');
+  });
 });

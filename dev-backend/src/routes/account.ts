@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from '../context.js';
 import { error, json, type Router } from '../http.js';
+import { outboxOf, outboxPage } from '../outbox.js';
 import { hashPassword, normalisePhone, userJson, usersOf, type User } from '../users.js';
 import { requireUser } from './auth.js';
 
@@ -46,12 +47,22 @@ function codesOf(ctx: Context): CodeBook {
 
 const keyOf = (email: string) => email.trim().toLowerCase();
 
-function issue(ctx: Context, map: Map<string, IssuedCode>, email: string): void {
-  map.set(keyOf(email), {
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    expiresAt: ctx.now() + CODE_TTL_SECONDS * 1000,
-    tries: 0,
-  });
+const MAILS = {
+  verify: {
+    subject: 'Vérifiez votre adresse e-mail',
+    text: `Saisissez ce code dans l’application pour confirmer votre adresse e-mail. Il reste valable ${CODE_TTL_SECONDS / 60} minutes.`,
+  },
+  reset: {
+    subject: 'Réinitialisation de votre mot de passe',
+    text: `Saisissez ce code dans l’application pour choisir un nouveau mot de passe. Il reste valable ${CODE_TTL_SECONDS / 60} minutes.`,
+  },
+} as const;
+
+/** Issues a fresh code and "mails" it: it goes to the outbox page, never to a log. */
+function issue(ctx: Context, map: Map<string, IssuedCode>, email: string, kind: keyof typeof MAILS): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  map.set(keyOf(email), { code, expiresAt: ctx.now() + CODE_TTL_SECONDS * 1000, tries: 0 });
+  outboxOf(ctx).send({ to: email, ...MAILS[kind], code, sentAt: ctx.now() });
 }
 
 /** Checks a typed code; a right code is spent, too many wrong ones spend it too. */
@@ -123,7 +134,7 @@ export function registerAccount(router: Router, ctx: Context): void {
     if (email !== '' && findByEmail(ctx, email)) return error(409, 'Un compte existe déjà avec cette adresse email.');
     const user = users.create({ email, phoneNumber: phone, password, firstName, lastName });
     if (email !== '') {
-      issue(ctx, codes.verify, email);
+      issue(ctx, codes.verify, email, 'verify');
       codes.verifySentAt.set(keyOf(email), ctx.now());
     }
     return json(201, { message: 'Compte créé avec succès.', user: userJson(user) });
@@ -142,7 +153,7 @@ export function registerAccount(router: Router, ctx: Context): void {
     }
     codes.resetRequests.set(key, [...recent, now]);
     if (!findByEmail(ctx, email)) return error(404, 'Aucun compte associé à cette adresse email.');
-    issue(ctx, codes.reset, email);
+    issue(ctx, codes.reset, email, 'reset');
     return json(200, { message: 'Un code de réinitialisation a été envoyé à votre adresse email.', expires_in: CODE_TTL_SECONDS });
   });
 
@@ -189,7 +200,7 @@ export function registerAccount(router: Router, ctx: Context): void {
     if (last !== undefined && ctx.now() - last < VERIFY_RESEND_GAP_MS) {
       return error(429, 'Patientez une minute avant de demander un nouveau code.');
     }
-    issue(ctx, codes.verify, email);
+    issue(ctx, codes.verify, email, 'verify');
     codes.verifySentAt.set(keyOf(email), ctx.now());
     return json(200, { success: true, message: 'Un nouveau code a été envoyé à votre adresse email.' });
   });
@@ -246,6 +257,13 @@ export function registerAccount(router: Router, ctx: Context): void {
     users.touch(user);
     return json(200, { preferences: user.preferences });
   });
+
+  /** The mails a real back end would have sent, on a page a developer opens beside the app. */
+  router.get('/mails', () => ({
+    status: 200,
+    bytes: Buffer.from(outboxPage(outboxOf(ctx).list()), 'utf8'),
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+  }));
 
   if (ctx.settings.testHooks) {
     /** The codes last issued to an address, as the e-mail would carry them. */

@@ -11,6 +11,7 @@ import { registerLivestock } from './livestock.js';
 import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
+import { registerScenarios } from './scenarios.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -27,6 +28,7 @@ const modules: Register[] = [
   registerRations,
   registerRation,
   registerAudit,
+  registerScenarios,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

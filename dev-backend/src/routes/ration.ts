@@ -122,7 +122,7 @@ interface Item {
   readonly price: number;
 }
 
-interface ValidRequest {
+export interface ValidRequest {
   readonly family: Family;
   readonly espece: string;
   readonly stade: string;
@@ -132,7 +132,7 @@ interface ValidRequest {
   readonly strict: boolean;
 }
 
-function validate(body: unknown, referential: ReadonlyMap<string, Feed>): ValidRequest | string {
+export function validateFormulation(body: unknown, referential: ReadonlyMap<string, Feed>): ValidRequest | string {
   if (!isObject(body)) return 'Le corps de la requête doit être un objet JSON';
   const espece = body.espece;
   if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
@@ -216,6 +216,11 @@ export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d
 const RELAX_STEPS = [1, 0.9, 0.8];
 
 function formulate(r: ValidRequest, started: number, now: () => number): Reply {
+  return json(200, formulationAnswer(r, started, now));
+}
+
+/** The formulation answer's body; the comparison and substitution stand-ins formulate through it too. */
+export function formulationAnswer(r: ValidRequest, started: number, now: () => number): JsonObject {
   let relaxations = 0;
   let mix: Map<string, number> | null = null;
   for (const [step, factor] of RELAX_STEPS.entries()) {
@@ -228,7 +233,7 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
   const requestId = randomUUID();
   const chrono = { total_ms: Math.max(0, now() - started) };
   if (!mix) {
-    return json(200, {
+    return {
       succes: false,
       statut: 'infaisable',
       message: r.strict
@@ -239,7 +244,7 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
       valeurs_atteintes: {},
       score_qualite: 0,
       tracabilite: { request_id: requestId, nb_relaxations: relaxations, chrono, mode_custom_strict: r.strict },
-    });
+    };
   }
   const composition: Record<string, number> = {};
   for (const i of r.items) {
@@ -265,7 +270,7 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
   }
   const score = Math.max(0, 100 - 10 * relaxations - 5 * warnings.length - 20 * critical.length);
   const costText = Math.round(cost);
-  return json(200, {
+  return {
     succes: true,
     statut: relaxations > 0 ? 'relaxe' : 'optimal',
     composition,
@@ -297,7 +302,7 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
       chrono,
       mode_custom_strict: r.strict,
     },
-  });
+  };
 }
 
 /** Test hooks of one ration route: its request log, a delay and forced answers. */
@@ -361,7 +366,7 @@ export function registerRation(router: Router, ctx: Context): void {
     const started = ctx.now();
     const forced = await intercept(req);
     if (forced) return forced;
-    const request = validate(req.body, referential);
+    const request = validateFormulation(req.body, referential);
     if (typeof request === 'string') return error(400, request, 'erreur');
     return formulate(request, started, () => ctx.now());
   });

@@ -30,7 +30,7 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   useSystemBackWhile(open, onClose);
 
   const background = dark ? tone.nightScaffold : tone.beigeTile;
-  const text = dark ? tone.beigeWarm : tone.textInk;
+  const text = tone.textInk;
   const muted = dark ? 'rgba(242, 238, 230, 0.6)' : tone.textMuted;
   const outline = focused ? tone.brand : dark ? tone.nightField : tone.beigeLine;
 
@@ -71,9 +71,9 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
             transition: 'border-color 150ms',
           }}
         >
-          <SearchRounded style={{ fontSize: s.sp(20), color: tone.brand }} />
+          <SearchRounded style={{ fontSize: s.sp(20), color: tone.brandText }} />
           <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-            <span style={bodyStyle(700, s.sp(10.5), focused ? tone.brand : muted)}>Rechercher</span>
+            <span style={bodyStyle(700, s.sp(10.5), focused ? tone.brandText : muted)}>Rechercher</span>
             <input
               type="search"
               value={query}

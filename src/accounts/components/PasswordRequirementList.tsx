@@ -28,7 +28,7 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
   const tone = useTone();
   const s = useScreenScale();
   const Glyph = met ? RequirementMetIcon : RuleIcon;
-  const color = met ? tone.brand : tone.textMuted;
+  const color = met ? tone.brandText : tone.textMuted;
   return (
     <li
       data-met={met}

@@ -19,7 +19,7 @@ export function ProfileInfoSection({ title, rows }: ProfileInfoSectionProps) {
       <h2 style={{ ...bodyStyle(800, s.sp(13), tone.textInk, 1.3, 0.2), margin: `0 ${s.w(4)}px` }}>{title}</h2>
       <div
         style={{
-          background: tone.white,
+          background: tone.panelCard,
           borderRadius: s.r(16),
           border: `1px solid ${tone.beigeHairline}`,
           boxShadow: `0 ${s.r(2)}px ${s.r(10)}px ${withOpacity(tone.textBrown, 0.06)}`,

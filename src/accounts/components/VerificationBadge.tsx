@@ -2,6 +2,8 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
+import { readableInk } from '../../core/ui/readableOn';
+import { useTone } from '../../core/ui/theme/useTone';
 
 export interface VerificationBadgeProps {
   label: string;
@@ -15,6 +17,8 @@ export interface VerificationBadgeProps {
 /** Pill telling whether the e-mail address is verified. */
 export function VerificationBadge({ label, icon, color, strong }: VerificationBadgeProps) {
   const s = useScreenScale();
+  const tone = useTone();
+  const ink = readableInk(color, tone.panelCard, 5.2);
   return (
     <span
       data-testid="verification-badge"
@@ -29,7 +33,7 @@ export function VerificationBadge({ label, icon, color, strong }: VerificationBa
       }}
     >
       {cloneElement(icon, { style: { fontSize: s.sp(13), color } })}
-      <span style={bodyStyle(800, s.sp(10.5), color, 1.2)}>{label}</span>
+      <span style={bodyStyle(800, s.sp(10.5), ink, 1.2)}>{label}</span>
     </span>
   );
 }

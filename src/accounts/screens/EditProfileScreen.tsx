@@ -11,7 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useMountedState } from '../../core/ui/useMountedState';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
+import { useBackOr } from '../../core/navigation/useBackOr';
 import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
 import { haptic } from '../../core/platform/haptics';
 import { getImagePicker } from '../../core/platform/imagePicker';
@@ -47,7 +47,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const navigate = useNavigate();
+  const back = useBackOr('/profile');
   const state = useNotifierState(notifier);
   const [firstName, setFirstName] = useState(profile.firstName);
   const [lastName, setLastName] = useState(profile.lastName);
@@ -66,13 +66,13 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         if (update.status === LoadStatus.success) {
           notifier.resetUpdateState();
           showFeedbackSnackBar(t('auth.profile.edit_success'), false, 'account');
-          void navigate(-1);
+          back();
         } else if (update.status === LoadStatus.failure) {
           showFeedbackSnackBar(update.error || t('common.error'), true, 'account');
           notifier.resetUpdateState();
         }
       }),
-    [notifier, navigate, t],
+    [notifier, back, t],
   );
 
   const setUploadingBoth = (value: boolean) => {
@@ -133,6 +133,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         subtitle={t('auth.profile.edit_subtitle')}
         icon={<EditRounded />}
         accentColor={tone.brand}
+        backTo="/profile"
       />
       <form
         noValidate
@@ -197,7 +198,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         <TitledSection title={t('auth.profile.identity_section')} />
         <div
           style={{
-            background: tone.white,
+            background: tone.panelCard,
             borderRadius: s.r(16),
             border: `1px solid ${tone.beigeHairline}`,
             padding: `${s.h(16)}px ${s.w(14)}px`,
@@ -274,7 +275,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
           onPressed={() => void saveEditedProfile()}
           color={tone.brand}
         />
-        <PressableScale onTap={() => void navigate(-1)} label={t('common.cancel')} style={{ width: '100%' }}>
+        <PressableScale onTap={back} label={t('common.cancel')} style={{ width: '100%' }}>
           <div
             style={{
               display: 'flex',
@@ -284,7 +285,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               padding: `${s.h(13)}px ${s.w(16)}px`,
               borderRadius: s.r(28),
               border: `1.5px solid ${tone.beigeLine}`,
-              background: tone.white,
+              background: tone.panelCard,
             }}
           >
             <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.textGrey }} />

@@ -5,7 +5,7 @@ import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
+import { useBackOr } from '../../core/navigation/useBackOr';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/readAssetText';
 import { useNotifierState } from '../../core/state/notifier';
@@ -47,7 +47,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const navigate = useNavigate();
+  const back = useBackOr('/profile');
   const state = useNotifierState(notifier);
   const input = useRef<OtpCodeInputHandle>(null);
   const emblem = useRef<HTMLDivElement>(null);
@@ -109,6 +109,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
         accentColor={tone.orange}
+        backTo="/profile"
       />
       {success ? (
         <section
@@ -142,7 +143,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               style={{
                 width: s.r(52),
                 height: s.r(52),
-                background: tone.white,
+                background: tone.panelCard,
                 mask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
                 WebkitMask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
               }}
@@ -155,7 +156,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               label={t('common.back')}
               icon={<ArrowBackRounded />}
               loading={false}
-              onPressed={() => void navigate(-1)}
+              onPressed={back}
               color={tone.brand}
             />
           </div>
@@ -190,7 +191,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
           <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
           <p style={{ ...bodyStyle(400, s.sp(13.5), tone.textGrey, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
             {`${t('auth.otp.subtitle')} \n`}
-            <strong data-testid="email-otp-address" style={{ color: tone.brand, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <strong data-testid="email-otp-address" style={{ color: tone.brandText, fontWeight: 700, overflowWrap: 'anywhere' }}>
               {email}
             </strong>
           </p>

@@ -1,4 +1,5 @@
 import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRounded';
+import { readableInk } from '../../core/ui/readableOn';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -51,11 +52,11 @@ function OtpEmailPill({ email }: { email: string }) {
   return (
     <TintedPanel accent={tone.brand} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(14)}px`} gap={s.w(10)}>
       <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
-        <EmailFieldIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
+        <EmailFieldIcon style={{ fontSize: s.sp(18), color: tone.brandText }} />
       </IconBadge>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.forgot_password.otp.email_pill')}</span>
-        <span style={{ ...displayStyle(tone.brand, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
+        <span style={{ ...displayStyle(tone.brandText, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
       </span>
     </TintedPanel>
   );
@@ -64,7 +65,9 @@ function OtpEmailPill({ email }: { email: string }) {
 function OtpExpiryTimer({ timeText, color, expired }: { timeText: string; color: string; expired: boolean }) {
   const s = useScreenScale();
   const { t } = useTranslation();
+  const tone = useTone();
   const Icon = expired ? HourglassDisabledRounded : CodeTimerIcon;
+  const ink = readableInk(color, tone.panelCard, 5.2);
   return (
     <div
       role="timer"
@@ -84,10 +87,10 @@ function OtpExpiryTimer({ timeText, color, expired }: { timeText: string; color:
     >
       <Icon style={{ fontSize: s.sp(26), color, transition: 'color 300ms' }} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={bodyStyle(700, s.sp(11), withOpacity(color, 0.75))}>
+        <span style={bodyStyle(700, s.sp(11), ink)}>
           {expired ? t('auth.forgot_password.otp.timer_expired') : t('auth.forgot_password.otp.timer_expire')}
         </span>
-        <span data-testid="otp-timer-text" style={{ ...displayStyle(color, 900, s.sp(24), 1.1), fontVariantNumeric: 'tabular-nums' }}>
+        <span data-testid="otp-timer-text" style={{ ...displayStyle(ink, 900, s.sp(24), 1.1), fontVariantNumeric: 'tabular-nums' }}>
           {expired ? '00:00' : timeText}
         </span>
       </span>
@@ -103,7 +106,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: s.h(28) }}>
       <span style={bodyStyle(500, s.sp(12.5), tone.textMuted)}>{t('auth.forgot_password.otp.resend_prompt')}</span>
       {resending ? (
-        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: tone.brand, marginLeft: s.w(6) }} />
+        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: tone.brandText, marginLeft: s.w(6) }} />
       ) : (
         <button
           type="button"
@@ -117,7 +120,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
             padding: `0 ${s.w(4)}px`,
             cursor: expired ? 'pointer' : 'default',
             textDecoration: expired ? 'underline' : 'none',
-            ...bodyStyle(900, s.sp(12.5), expired ? tone.brand : tone.beigeLine),
+            ...bodyStyle(900, s.sp(12.5), expired ? tone.brandText : tone.beigeLine),
           }}
         >
           {t('auth.forgot_password.otp.btn_resend')}
@@ -305,7 +308,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
             <VectorAnimation
               asset="assets/lottie/pin_code_password_protection.json"
               height={s.h(130)}
-              fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: tone.brand }} />}
+              fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: tone.brandText }} />}
             />
             <div style={{ height: s.h(10) }} />
             <OtpEmailPill email={email} />
@@ -343,7 +346,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
                       outline: 'none',
                       textAlign: 'center',
                       padding: 0,
-                      ...bodyStyle(800, s.sp(20), expired ? tone.rust : filled ? tone.brand : tone.textInk),
+                      ...bodyStyle(800, s.sp(20), expired ? tone.rust : filled ? tone.brandText : tone.textInk),
                     }}
                   />
                 );

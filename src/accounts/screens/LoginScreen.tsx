@@ -133,7 +133,7 @@ export function LoginScreen() {
           type="button"
           onClick={() => void push('/forgot-password')}
           style={{
-            ...bodyStyle(700, s.sp(13), tone.brand),
+            ...bodyStyle(700, s.sp(13), tone.brandText),
             textDecoration: 'underline',
             background: 'none',
             border: 'none',
@@ -157,6 +157,6 @@ export function LoginScreen() {
   );
 
   return (
-    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} bodyLayout={{ padding: `0 ${s.w(22)}px` }} fillRoom={false} body={body} footer={footer} showBack />
+    <AuthStepPage badge="PORTAIL" title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} bodyLayout={{ padding: `0 ${s.w(22)}px` }} fillRoom={false} body={body} footer={footer} showBack backTo="/onboarding" />
   );
 }

@@ -1,4 +1,5 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { readableInk } from '../../core/ui/readableOn';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ParkRounded from '@mui/icons-material/ParkRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
@@ -165,11 +166,11 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
           }}
         >
           {icon({ fontSize: s.sp(10), color: accent })}
-          <span style={bodyStyle(900, s.sp(9), accent, 1.2, 1.0)}>{slide.badge}</span>
+          <span style={bodyStyle(900, s.sp(9), readableInk(accent, tone.pine950, 5.2), 1.2, 1.0)}>{slide.badge}</span>
         </span>
         <h2 style={{ ...displayStyle(tone.white, 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
-        <p style={{ ...bodyStyle(600, s.sp(12), withOpacity(accent, 0.85), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
-        <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.54)', 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
+        <p style={{ ...bodyStyle(600, s.sp(12), readableInk(accent, tone.pine950), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
+        <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.72)', 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7) }}>
           {slide.pills.map((pill, i) => {
             const local = clamp01((pillsProgress - 0.18 * i) / (1 - 0.18 * i));
@@ -178,7 +179,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
                 key={i}
                 data-testid="slide-pill"
                 style={{
-                  ...bodyStyle(700, s.sp(10), accent, 1.2),
+                  ...bodyStyle(700, s.sp(10), readableInk(accent, tone.pine950, 5.2), 1.2),
                   whiteSpace: 'pre',
                   padding: `${s.h(6)}px ${s.w(11)}px`,
                   borderRadius: s.r(10),
@@ -291,7 +292,7 @@ export function OnboardingScreen() {
               width: s.r(32),
               height: s.r(32),
               borderRadius: s.r(10),
-              background: `linear-gradient(135deg, ${tone.brandLight} 0%, ${tone.brandMoss} 55%, ${tone.brandInk} 100%)`,
+              background: `linear-gradient(135deg, ${tone.brandLight} 0%, ${tone.brandMoss} 55%, ${tone.brandText} 100%)`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

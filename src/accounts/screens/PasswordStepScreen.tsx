@@ -42,7 +42,7 @@ export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
           <VectorAnimation
             asset="assets/lottie/enter_password.json"
             height={s.h(140)}
-            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: tone.brand }} />}
+            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: tone.brandText }} />}
           />
           <PasswordPairFields
             form={password}

@@ -204,7 +204,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
             {country.name}
           </span>
           <span aria-hidden style={{ width: 1, height: s.h(22), background: tone.beigeLine }} />
-          <span style={bodyStyle(800, s.sp(14), tone.brand)}>+{country.dialCode}</span>
+          <span style={bodyStyle(800, s.sp(14), tone.brandText)}>+{country.dialCode}</span>
           <ExpandMoreRounded style={{ fontSize: s.sp(20), color: tone.textMuted }} />
         </button>
         <AuthTextField
@@ -224,7 +224,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
         />
         <div
           aria-live="polite"
-          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? tone.brand : tone.textMuted), textAlign: 'right', marginTop: -s.h(4) }}
+          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? tone.brandText : tone.textMuted), textAlign: 'right', marginTop: -s.h(4) }}
         >
           {t('auth.phone.digits_count', { count: phone.length })}
         </div>

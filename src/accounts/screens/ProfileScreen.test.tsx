@@ -61,6 +61,16 @@ describe('ProfileScreen', () => {
     expect(rows).toEqual(['Prénom—', 'Nom—', 'Téléphone—', 'Type—']);
   });
 
+  test.each([
+    ['eleveur', 'Éleveur'],
+    ['agriculteur_eleveur', 'Agriculteur et éleveur'],
+    ['technicien_agricole', 'Technicien agricole'],
+  ])('the type "%s" reads "%s", never as its code', async (code, label) => {
+    await open(new UserModel({ ...awa, typeUtilisateur: code }));
+    await screen.findByTestId('profile-card');
+    expect(screen.getAllByTestId('profile-info-row').at(-1)).toHaveTextContent(`Type${label}`);
+  });
+
   test('while loading without a cache only the spinner shows; a failure offers a retry', async () => {
     const calls = new FakeProfileCalls(awa);
     const first = deferred<Awaited<ReturnType<FakeProfileCalls['fetchMe']>>>();

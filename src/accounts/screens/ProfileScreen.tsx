@@ -1,4 +1,5 @@
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
+import { userTypeLabel } from '../models/userTypeLabel';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -8,12 +9,10 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { push } from '../../core/navigation/appNavigator';
-import { lightTheme } from '../../core/ui/theme/appThemes';
 import { GradientActionButton } from '../../core/ui/GradientActionButton';
 import { PressableScale } from '../../core/ui/PressableScale';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
@@ -95,14 +94,14 @@ export function ProfileScreen() {
     default:
       content = (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: tone.brand }} />
+          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: tone.brandText }} />
         </div>
       );
   }
 
-  // The profile pages keep their light, cream look in both theme modes.
+  // The profile pages follow the theme mode, like every other screen.
   return (
-    <ThemeProvider theme={lightTheme}>
+    <>
       <main
         style={{
           minHeight: '100dvh',
@@ -116,12 +115,13 @@ export function ProfileScreen() {
           subtitle={t('auth.profile.edit_subtitle')}
           icon={<PersonRounded />}
           accentColor={tone.brand}
+          backTo="/settings"
         />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: s.h(6) }}>{content}</div>
       </main>
       {shownPage?.page === EDIT_PAGE && <EditProfileScreen notifier={notifier} profile={shownPage.profile} />}
       {shownPage?.page === VERIFY_PAGE && <EmailOtpScreen notifier={notifier} />}
-    </ThemeProvider>
+    </>
   );
 }
 
@@ -149,7 +149,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.name_label')}
             value={user.firstName}
             icon={<PersonRounded />}
-            color={tone.brand}
+            color={tone.brandText}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -157,7 +157,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.surname_label')}
             value={user.lastName}
             icon={<BadgeRounded />}
-            color={tone.brand}
+            color={tone.brandText}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -171,7 +171,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
           <ProfileInfoRow
             key="type"
             label={t('calc.common.type')}
-            value={user.typeUtilisateur ?? '—'}
+            value={userTypeLabel(t, user.typeUtilisateur)}
             icon={<AgricultureRounded />}
             color={tone.amber}
             isLast
@@ -230,7 +230,7 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         </span>
         <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
           {verified ? (
-            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brand} strong />
+            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong />
           ) : (
             <VerificationBadge
               label={t('auth.profile.unverified')}

@@ -39,11 +39,11 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
     <div style={{ display: 'flex', gap: s.w(10) }}>
       <TintedPanel accent={tone.brand} edgeWidth={1.5} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(12)}px`} gap={s.w(10)} style={{ flex: 1, minWidth: 0 }}>
         <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
-          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brand }} />
+          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brandText }} />
         </IconBadge>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.reset_password.otp_recap')}</span>
-          <span data-testid="code-recap" style={{ ...displayStyle(tone.brand, 800, s.sp(19)), letterSpacing: 2 }}>
+          <span data-testid="code-recap" style={{ ...displayStyle(tone.brandText, 800, s.sp(19)), letterSpacing: 2 }}>
             {`••• ${code.slice(3, 6)}`}
           </span>
         </span>
@@ -121,7 +121,7 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
             <VectorAnimation
               asset="assets/lottie/enter_password.json"
               height={s.h(130)}
-              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brand }} />}
+              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brandText }} />}
             />
             <div style={{ height: s.h(8) }} />
             <CodeRecap code={code} remaining={remaining} expired={expired} />

@@ -27,12 +27,12 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
   const { t } = useTranslation();
   return (
     <TintedPanel accent={tone.brand} fill={0.07} radius={s.r(16)} padding={`${s.h(12)}px ${s.w(14)}px`} gap={s.w(12)}>
-      <IconBadge size={s.w(38)} radius={s.r(11)} background={tone.white}>
-        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brand }} />
+      <IconBadge size={s.w(38)} radius={s.r(11)} background={tone.panelCard}>
+        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brandText }} />
       </IconBadge>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={bodyStyle(600, s.sp(11), tone.textMuted)}>{t('auth.user_info.phone_summary_title')}</span>
-        <span style={{ ...displayStyle(tone.brand, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ ...displayStyle(tone.brandText, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {phone === '' ? '+237 —' : phone}
         </span>
       </span>
@@ -82,12 +82,12 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           justifyContent: 'center',
           background: done ? tone.brand : current ? 'rgba(46, 122, 82, 0.15)' : tone.beigeField,
           border: `1.5px solid ${done || current ? tone.brand : tone.beigeLine}`,
-          ...bodyStyle(900, s.sp(12.5), current ? tone.brand : tone.textMuted),
+          ...bodyStyle(900, s.sp(12.5), current ? tone.brandText : tone.textMuted),
         }}
       >
         {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}
       </span>
-      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brand : tone.beigeLine)}>{label}</span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandText : tone.beigeLine)}>{label}</span>
     </div>
   );
 }

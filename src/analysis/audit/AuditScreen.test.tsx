@@ -86,7 +86,9 @@ describe('AuditScreen', () => {
 
   it.each([
     [{ production: null }, 'Besoins', 'Auto calculés'],
-    [{ production: 2.5 }, 'Production', '2.5 L/j'],
+    // The production is written in its phase's unit: a milk yield in litres a day, a laying rate in %.
+    [{ phase: 'lactation', production: 2.5 }, 'Production', '2.5 L/j'],
+    [{ phase: 'ponte', production: 85 }, 'Production', '85.0 %'],
   ])('a lot with %o shows "%s" with "%s"', async (over, label, value) => {
     await open({ listProfiles: async () => [profile({ weight: 0, ...over })] });
     const card = await chooseFirstLot();

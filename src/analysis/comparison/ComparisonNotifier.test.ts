@@ -258,3 +258,79 @@ describe('running the comparison', () => {
     expect(n.state).toMatchObject({ answer: null, step: 1 });
   });
 });
+
+describe('editing the scenarios', () => {
+  async function loaded() {
+    const made = make();
+    await made.n.onAnimalDataChanged(layer);
+    return made;
+  }
+
+  it('reloads the same species on a weight change and puts every scenario back to the preselection', async () => {
+    const { n, asked } = await loaded();
+    n.toggleIngredient(0, 'son');
+    n.toggleIngredient(1, 'mais');
+    expect(ids(n)).toEqual([['mais', 'soja', 'sorgho', 'son'], ['soja', 'sorgho']]);
+    await n.onAnimalDataChanged({ ...layer, poids_kg: 2.1 });
+    expect(asked).toEqual(['pondeuse', 'pondeuse']);
+    expect(n.state.ingredients.map((i) => i.id)).toEqual(layerList.map((i) => i.id));
+    expect(ids(n)).toEqual([['mais', 'soja', 'sorgho'], ['mais', 'soja', 'sorgho']]);
+  });
+
+  it('adds a scenario named after the count, with the last ticks and the lowest-cost objective, selected; never a fifth', async () => {
+    const { n } = await loaded();
+    n.toggleIngredient(1, 'coquille');
+    n.setScenarioObjective(1, 'maximiser_energie');
+    n.addScenario();
+    const c = n.state.scenarios[2];
+    expect([c.name, c.objective, [...c.selectedIds], n.state.selectedScenario]).toEqual(['Scénario C', 'minimiser_cout', ['mais', 'soja', 'sorgho', 'coquille'], 2]);
+    // Its ticks are its own.
+    n.toggleIngredient(2, 'mais');
+    expect(n.state.scenarios[1].selectedIds.has('mais')).toBe(true);
+    n.addScenario();
+    n.addScenario();
+    expect(n.state.scenarios.map((d) => d.name)).toEqual(['Scénario A', 'Scénario B', 'Scénario C', 'Scénario D']);
+  });
+
+  it.each([
+    // [selected, removed, selected afterwards (by name)]
+    ['the shown last one', 2, 2, 'Scénario B'],
+    ['the shown middle one', 1, 1, 'Scénario C'],
+    ['one before the shown one', 2, 0, 'Scénario C'],
+    ['one after the shown one', 0, 2, 'Scénario A'],
+  ])('after removing %s a remaining scenario is shown', (_, selected, removed, shown) => {
+    const { n } = make();
+    n.addScenario();
+    n.selectScenario(selected);
+    n.removeScenario(removed);
+    expect(n.state.scenarios).toHaveLength(2);
+    expect(n.state.scenarios[n.state.selectedScenario].name).toBe(shown);
+  });
+
+  it('keeps two scenarios at least, and names a new one after the count even when that name is taken', () => {
+    const { n } = make();
+    n.removeScenario(0);
+    expect(n.state.scenarios).toHaveLength(2);
+    n.addScenario();
+    n.removeScenario(1);
+    n.addScenario();
+    expect(n.state.scenarios.map((d) => d.name)).toEqual(['Scénario A', 'Scénario C', 'Scénario C']);
+  });
+
+  it('a new comparison forgets the animal, the list, the ticks and the result, and keeps the drafts and the selection', async () => {
+    const { n } = await loaded();
+    n.addScenario();
+    n.setScenarioName(2, 'Sans soja');
+    n.setScenarioObjective(0, 'maximiser_energie');
+    await n.runComparison();
+    expect(n.state.step).toBe(3);
+    n.startNewComparison();
+    const s = n.state;
+    expect([s.step, s.animal, s.answer, s.ingredients, s.selectedScenario]).toEqual([1, null, null, [], 2]);
+    expect(s.scenarios.map((d) => [d.name, d.objective, d.selectedIds.size])).toEqual([
+      ['Scénario A', 'maximiser_energie', 0],
+      ['Scénario B', 'minimiser_cout', 0],
+      ['Sans soja', 'minimiser_cout', 0],
+    ]);
+  });
+});

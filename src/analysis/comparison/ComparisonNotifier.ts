@@ -6,8 +6,8 @@ import { appContainer } from '../../core/state/appContainer';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
 import type { ApiComparisonRequest, ApiComparisonResponse, RationObjective } from '../services/ApiComparison';
 import { getRationApiService } from '../services/RationApiService';
-import { initialComparisonState, type ComparisonScreenState, type ScenarioDraft } from './ComparisonScreenState';
-import { buildComparisonRequest, preselection, scenariosReady } from './comparisonRules';
+import { initialComparisonState, scenarioDraft, type ComparisonScreenState, type ComparisonStep, type ScenarioDraft } from './ComparisonScreenState';
+import { buildComparisonRequest, MAX_SCENARIOS, MIN_SCENARIOS, newScenarioName, preselection, scenariosReady, selectionAfterRemoval } from './comparisonRules';
 
 export interface ComparisonDeps {
   readonly ingredientsForSpecies: (species: string) => Promise<readonly ApiIngredient[]>;
@@ -47,6 +47,11 @@ export class ComparisonNotifier extends Notifier<ComparisonScreenState> {
 
   dispose(): void {
     this.active = false;
+  }
+
+  /** The screen is shown again (the same history entry came back). */
+  resume(): void {
+    this.active = true;
   }
 
   /**
@@ -104,6 +109,52 @@ export class ComparisonNotifier extends Notifier<ComparisonScreenState> {
     } finally {
       if (this.active) this.setState((s) => ({ ...s, comparing: false }));
     }
+  }
+
+  goToStep(step: ComparisonStep): void {
+    this.setState((s) => ({ ...s, step }));
+  }
+
+  selectScenario(index: number): void {
+    this.setState((s) => (index >= 0 && index < s.scenarios.length ? { ...s, selectedScenario: index } : s));
+  }
+
+  /** A new draft with the last one's ticks (not its objective), selected at once. */
+  addScenario(): void {
+    this.setState((s) => {
+      if (s.scenarios.length >= MAX_SCENARIOS) return s;
+      const last = s.scenarios[s.scenarios.length - 1];
+      const scenarios = [...s.scenarios, scenarioDraft(newScenarioName(s.scenarios.length), last.selectedIds)];
+      return { ...s, scenarios, selectedScenario: scenarios.length - 1 };
+    });
+  }
+
+  removeScenario(index: number): void {
+    this.setState((s) => {
+      if (s.scenarios.length <= MIN_SCENARIOS || index < 0 || index >= s.scenarios.length) return s;
+      return {
+        ...s,
+        scenarios: s.scenarios.filter((_, i) => i !== index),
+        selectedScenario: selectionAfterRemoval(s.selectedScenario, index, s.scenarios.length - 1),
+      };
+    });
+  }
+
+  setScenarioName(index: number, name: string): void {
+    this.updateScenario(index, (d) => ({ ...d, name }));
+  }
+
+  /** Back to step 1 with nothing known of the animal; the scenarios keep their names and objectives, not their ticks. */
+  startNewComparison(): void {
+    this.animalVersion += 1;
+    this.setState((s) => ({
+      ...s,
+      step: 1,
+      answer: null,
+      animal: null,
+      ingredients: [],
+      scenarios: s.scenarios.map((d) => ({ ...d, selectedIds: new Set<string>() })),
+    }));
   }
 
   setScenarioObjective(index: number, objective: RationObjective): void {

@@ -9,6 +9,25 @@ export const PRESELECTED_CATEGORIES: ReadonlySet<string> = new Set(['cereale', '
 /** Fewer than two ingredients cannot make a ration worth comparing. */
 export const MIN_SCENARIO_INGREDIENTS = 2;
 
+export const MIN_SCENARIOS = 2;
+export const MAX_SCENARIOS = 4;
+const SCENARIO_LETTERS = ['A', 'B', 'C', 'D'];
+
+/** The letter follows the count, so a name can come again after a removal. */
+export function newScenarioName(count: number): string {
+  return `Scénario ${SCENARIO_LETTERS[count] ?? String(count + 1)}`;
+}
+
+/**
+ * The scenario shown after one is removed: the same one when another goes;
+ * when the shown one goes, the one that takes its place, or the new last.
+ */
+export function selectionAfterRemoval(selected: number, removed: number, remaining: number): number {
+  if (removed < selected) return selected - 1;
+  if (removed > selected) return selected;
+  return Math.min(selected, remaining - 1);
+}
+
 /** An animal is stored, every scenario holds at least two ingredients, and no comparison runs. */
 export function scenariosReady(s: ComparisonScreenState): boolean {
   return s.animal !== null && !s.comparing && s.scenarios.every((d) => d.selectedIds.size >= MIN_SCENARIO_INGREDIENTS);

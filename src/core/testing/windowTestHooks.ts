@@ -21,6 +21,8 @@ export interface AppTestHooks {
   fireSessionExpired(): void;
   go(location: string): Promise<void>;
   push(location: string): Promise<void>;
+  /** Pushes the location with the saved ration of that id (read from the phone's store) as its extra. */
+  pushWithStoredRation(location: string, rationId: string): Promise<void>;
   path(): string;
   /** The extra value of the current location. */
   extra(): unknown;

@@ -1,6 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
-import { useNavigate } from 'react-router';
+import { useBackOr } from '../navigation/useBackOr';
 import { ClippedBox } from './painters/ClippedBox';
 import { headerCurvePath } from './painters/geometry';
 import { useScreenScale } from './ScreenScaleProvider';
@@ -15,13 +15,15 @@ export interface SectionHeaderCardProps {
   icon: ReactElement<{ style?: CSSProperties }>;
   /** "#RRGGBB". */
   accentColor: string;
+  /** Where the back arrow leads when the page was opened by its address. */
+  backTo: string;
 }
 
 /** Header of the settings and account pages: dark green band with a curved lower edge. */
-export function SectionHeaderCard({ title, subtitle, icon, accentColor }: SectionHeaderCardProps) {
+export function SectionHeaderCard({ title, subtitle, icon, accentColor, backTo }: SectionHeaderCardProps) {
   const tone = useTone();
   const s = useScreenScale();
-  const navigate = useNavigate();
+  const back = useBackOr(backTo);
   return (
     <ClippedBox
       clip={headerCurvePath}
@@ -34,7 +36,7 @@ export function SectionHeaderCard({ title, subtitle, icon, accentColor }: Sectio
         <button
           type="button"
           aria-label="Retour"
-          onClick={() => navigate(-1)}
+          onClick={back}
           style={{
             width: s.w(40),
             height: s.w(40),

@@ -23,6 +23,13 @@ export function formatNumber(value: number, decimals = 0): string {
   return text === '-0' || /^-0\.0*$/.test(text) ? text.slice(1) : text;
 }
 
+/** A number rounded to at most that many decimals, without trailing zeros: (0.4, 2) gives "0.4", (40, 2) "40", (12.345, 2) "12.35". */
+export function formatUpTo(value: number, maxDecimals: number): string {
+  if (!Number.isFinite(value)) return '-';
+  const text = formatNumber(value, maxDecimals);
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+}
+
 /**
  * A decimal number in the shortest text that reads back to the same value,
  * always with a decimal point: 2 gives "2.0", 3000 "3000.0", 0.35 "0.35".

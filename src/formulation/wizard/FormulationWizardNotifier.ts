@@ -23,6 +23,7 @@ import {
   type WizardStep,
 } from './FormulationWizardState';
 import type { IngredientLimits } from './IngredientLimits';
+import { stateFromDraft, type WizardDraft } from './wizardDraft';
 import { parseDecimal } from '../../core/ui/decimalText';
 import { phaseToStage } from '../../core/models/phaseToStage';
 
@@ -78,6 +79,16 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
   /** The screen is gone: answers that arrive from now on change nothing. */
   dispose(): void {
     this.active = false;
+  }
+
+  /** Takes up a visit where a reload of its page left it; the catalogue is read again for its lot. */
+  restore(draft: WizardDraft): void {
+    const restored = stateFromDraft(draft, initialWizardState());
+    this.setState(restored);
+    if (restored.animal && restored.animal.espece !== '') {
+      this.update({ lastCatalogueSpecies: restored.animal.espece });
+      this.startCatalogueLoad();
+    }
   }
 
   /** The screen is shown again (back from a page pushed over it). */

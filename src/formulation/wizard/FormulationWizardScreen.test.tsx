@@ -8,6 +8,8 @@ import { renderWithUi } from '../../core/ui/testing/renderWithUi';
 import { forgetKeptWizard, FormulationWizardScreen } from './FormulationWizardScreen';
 import type { FormulationWizardDeps } from './FormulationWizardNotifier';
 import { fakeDeps, ingredient, profile } from './testing/wizardFixtures';
+import { MemoryPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
+import { WIZARD_DRAFT } from './wizardDraft';
 
 const navigations: { to: string | number; state: unknown }[] = [];
 const router: NavigableRouter = {
@@ -28,9 +30,9 @@ afterEach(() => {
   setActiveRouter(null);
 });
 
-async function open(deps: FormulationWizardDeps) {
+async function open(deps: FormulationWizardDeps, drafts?: PageDrafts) {
   const i18n = await createTestLocalization('fr');
-  renderWithUi(<FormulationWizardScreen deps={deps} />, i18n);
+  return renderWithUi(<FormulationWizardScreen deps={deps} drafts={drafts} />, i18n);
 }
 
 const page = (i: number) => within(screen.getByTestId(`wizard-page-${i}`));
@@ -63,6 +65,19 @@ describe('FormulationWizardScreen', () => {
     expect(bar.style.background).toBe('rgb(45, 106, 79)');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(mainButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['ponte', 85, '85.0 %'],
+    ['lactation', 15, '15.0 L/j'],
+  ])('writes the production of a "%s" lot in its unit, in the lot sheet and on the card', async (phase, production, text) => {
+    await open(fakeDeps({ listProfiles: async () => [profile({ phase, production })] }).deps);
+    fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
+    const [row] = await screen.findAllByTestId('lot-row');
+    expect(row).toHaveTextContent(text);
+    fireEvent.click(row.closest('[role="button"]')!);
+    const card = await page(0).findByTestId('lot-prefill-card');
+    expect(card).toHaveTextContent(`Production${text}`);
   });
 
   it('fills the lot card from the profile: mapped stage, weight, "Calculés auto." and the reference system', async () => {
@@ -209,5 +224,45 @@ describe('FormulationWizardScreen', () => {
     expect(bar.style.background).toBe('rgb(231, 111, 81)');
     expect(navigations).toHaveLength(0);
     expect(mainButton()).toBeEnabled();
+  });
+
+  it('a reload of the page takes the visit up where it was: lot, selection with its limits, budget, step', async () => {
+    const drafts = new MemoryPageDrafts();
+    const { deps, formulate } = fakeDeps();
+    const first = await open(deps, drafts);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    await addIngredient('soja', { min: '5', max: '30,5' });
+    fireEvent.click(mainButton());
+    fireEvent.change(page(2).getByLabelText('Coût maximum de la ration'), { target: { value: '320' } });
+
+    // A reload: the page's memory is gone, the tab's session storage is not.
+    first.unmount();
+    forgetKeptWizard();
+    await open(deps, drafts);
+    expect(screen.getByTestId('selection-pill')).toHaveTextContent('2 sélectionné(s)');
+    expect(page(2).getByLabelText('Coût maximum de la ration')).toHaveValue('320');
+    expect(page(0).getByTestId('lot-prefill-card')).toBeInTheDocument();
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(formulate).toHaveBeenCalledTimes(1));
+    expect(formulate.mock.calls[0][0].ingredients).toEqual([
+      { id: 'mais', min_inclusion: 0, max_inclusion: 40 },
+      { id: 'soja', min_inclusion: 5, max_inclusion: 30.5 },
+    ]);
+  });
+
+  it('starts afresh from a draft of another visit or one that is not a draft', async () => {
+    for (const stored of [{ visit: 'another-entry', step: 1, selection: [] }, { visit: 'default', step: 7 }, 'garbage']) {
+      const drafts = new MemoryPageDrafts();
+      drafts.write(WIZARD_DRAFT, stored);
+      forgetKeptWizard();
+      const view = await open(fakeDeps().deps, drafts);
+      expect(screen.queryByTestId('selection-pill')).toBeNull();
+      expect(page(0).queryByTestId('lot-prefill-card')).toBeNull();
+      expect(drafts.read(WIZARD_DRAFT)).toBeNull();
+      view.unmount();
+    }
   });
 });

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { go, pop, push } from '../../core/navigation/appNavigator';
+import { go, push } from '../../core/navigation/appNavigator';
+import { useBackOr } from '../../core/navigation/useBackOr';
 import { log } from '../../core/logger';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';
@@ -21,6 +22,8 @@ import { AnimalStep } from './steps/AnimalStep';
 import { FinalisationStep } from './steps/FinalisationStep';
 import { IngredientStep } from './steps/IngredientStep';
 import { brandButtonStyle } from './brandButtonStyle';
+import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
+import { draftOf, readWizardDraft, WIZARD_DRAFT } from './wizardDraft';
 import { useTone } from '../../core/ui/theme/useTone';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
@@ -28,18 +31,24 @@ const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 export interface FormulationWizardScreenProps {
   /** Tests give their own collaborators. */
   deps?: FormulationWizardDeps;
+  drafts?: PageDrafts;
 }
 
 /**
  * The state of the wizard's last visit, by history entry: a page pushed over
  * the wizard replaces it on screen, and going back to the same entry shows
- * the wizard as it was left. Any other visit starts afresh.
+ * the wizard as it was left. A reload keeps the entry, and the visit is taken
+ * up from its draft. Any other visit starts afresh.
  */
 let kept: { readonly key: string; readonly notifier: FormulationWizardNotifier } | null = null;
 
-function notifierFor(key: string, deps: FormulationWizardDeps | undefined): FormulationWizardNotifier {
+function notifierFor(key: string, deps: FormulationWizardDeps | undefined, drafts: PageDrafts): FormulationWizardNotifier {
   if (kept?.key === key) return kept.notifier;
   const notifier = new FormulationWizardNotifier(deps);
+  const draft = readWizardDraft(drafts.read(WIZARD_DRAFT), key);
+  if (draft) notifier.restore(draft);
+  else drafts.clear(WIZARD_DRAFT);
+  notifier.subscribe(() => drafts.write(WIZARD_DRAFT, draftOf(key, notifier.state)));
   kept = { key, notifier };
   return notifier;
 }
@@ -50,13 +59,14 @@ export function forgetKeptWizard(): void {
 }
 
 /** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
-export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) {
+export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: FormulationWizardScreenProps) {
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
   const { key } = useLocation();
-  const [notifier] = useState(() => notifierFor(key, deps));
+  const [notifier] = useState(() => notifierFor(key, deps, drafts));
   const state = useNotifierState(notifier);
+  const back = useBackOr('/formulation');
 
   useEffect(() => {
     notifier.resume();
@@ -90,11 +100,11 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: tone.beigePage, overflow: 'hidden' }}>
       <WizardInputStyle />
-      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.white }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.panelCard }}>
         <button
           type="button"
           aria-label="Retour"
-          onClick={() => void pop()}
+          onClick={back}
           style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: tone.beigeWheat, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
           <ArrowBackRounded style={{ color: tone.textEarth, fontSize: s.sp(22) }} />
@@ -103,7 +113,7 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
           {t('formulation_api.hub.btn_wizard')}
         </h1>
         {count > 0 && (
-          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandForest), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
+          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandForestText), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
             {`${count} sélectionné(s)`}
           </span>
         )}
@@ -136,12 +146,12 @@ export function FormulationWizardScreen({ deps }: FormulationWizardScreenProps) 
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.white, borderTop: `1px solid ${tone.beigeWheat}` }}>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.panelCard, borderTop: `1px solid ${tone.beigeWheat}` }}>
         {state.step > 0 && (
           <button
             type="button"
             onClick={() => notifier.previous()}
-            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.beigeWheatLine}`, background: tone.white, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.textClay) }}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.beigeWheatLine}`, background: tone.panelCard, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.textClay) }}
           >
             <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
             {t('formulation_api.wizard.btn_precedent')}

@@ -1,4 +1,5 @@
 import type { AccentName } from '../../core/ui/accentPalette';
+import { productionUnit } from '../../core/models/productionUnit';
 
 /** Glyphs drawn from the icon set, for the options that have no picture. */
 export type FormGlyph = 'world' | 'tune' | 'flask' | 'molecule' | 'growth' | 'egg' | 'milk' | 'scale' | 'heart';
@@ -41,8 +42,8 @@ export const PHASE_OPTIONS: readonly PhaseOption[] = [
 
 /** The production field beside the weight, for the phases that have one. */
 export const PRODUCTION_FIELDS: Readonly<Record<string, { readonly labelKey: string; readonly hintKey: string; readonly suffix: string }>> = {
-  lactation: { labelKey: 'animal_form.milk_label', hintKey: 'animal_form.milk_hint', suffix: 'L/j' },
-  ponte: { labelKey: 'animal_form.egg_label', hintKey: 'animal_form.egg_hint', suffix: '%' },
+  lactation: { labelKey: 'animal_form.milk_label', hintKey: 'animal_form.milk_hint', suffix: productionUnit('lactation')! },
+  ponte: { labelKey: 'animal_form.egg_label', hintKey: 'animal_form.egg_hint', suffix: productionUnit('ponte')! },
 };
 
 export interface ReferenceSystemOption {

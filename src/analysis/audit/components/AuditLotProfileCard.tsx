@@ -1,4 +1,5 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { productionText } from '../../../core/models/productionUnit';
 import ScaleRounded from '@mui/icons-material/ScaleRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
@@ -64,7 +65,7 @@ export function AuditLotProfileCard({ name, espece, stade, poidsKg, referenceSys
         <AuditProfileFactTile icon={<ScaleRounded style={{ fontSize: iconSize }} />} label="Poids vif" value={`${formatNumber(poidsKg, 1)} kg`} color={color} />
         <AuditProfileFactTile icon={<AssetIcon asset="assets/icon/composition.png" size={iconSize} color={look.ink(color)} />} label="Référentiel" value={referenceSystem.toUpperCase()} color={color} />
         {production !== null ? (
-          <AuditProfileFactTile icon={<WaterDropRounded style={{ fontSize: iconSize }} />} label="Production" value={`${formatNumber(production, 1)} L/j`} color={color} />
+          <AuditProfileFactTile icon={<WaterDropRounded style={{ fontSize: iconSize }} />} label="Production" value={productionText(production, stade, (v) => formatNumber(v, 1))} color={color} />
         ) : (
           <AuditProfileFactTile icon={<WaterDropRounded style={{ fontSize: iconSize }} />} label="Besoins" value="Auto calculés" color={color} />
         )}

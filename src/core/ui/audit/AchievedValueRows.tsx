@@ -13,7 +13,14 @@ export function achievedValueRows(valeurs: ReadonlyMap<string, number>): { key: 
 }
 
 /** The achieved nutrient values, each in the colour of its deviation when the audit judged it. */
-export function AchievedValueRows({ response }: { readonly response: Pick<ApiAuditResponse, 'valeurs_atteintes' | 'ecarts'> }) {
+export function AchievedValueRows({
+  response,
+  valueColour,
+}: {
+  readonly response: Pick<ApiAuditResponse, 'valeurs_atteintes' | 'ecarts'>;
+  /** The colour of values the audit did not judge (the page's text colour unless told). */
+  readonly valueColour?: string;
+}) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
@@ -21,7 +28,7 @@ export function AchievedValueRows({ response }: { readonly response: Pick<ApiAud
     <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(6) }}>
       {achievedValueRows(response.valeurs_atteintes).map(({ key, unit, value }) => {
         const ecart = response.ecarts.get(key);
-        const color = ecart ? statusColour(ecart.statut, c) : c.surface.text;
+        const color = ecart ? statusColour(ecart.statut, c) : (valueColour ?? c.surface.text);
         const ink = ecart ? c.ink(color) : color;
         return (
           <div

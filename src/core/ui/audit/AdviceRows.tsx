@@ -51,7 +51,7 @@ export function AdviceRows({ advice }: { readonly advice: readonly ApiEcart[] })
 }
 
 /** Shown instead of the advice when there is none, even beside alerts or deviations. */
-export function BalancedCard() {
+export function BalancedCard({ title, text = BALANCED_TEXT }: { readonly title?: string; readonly text?: string } = {}) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
@@ -71,8 +71,8 @@ export function BalancedCard() {
     >
       <CheckCircleRounded aria-hidden style={{ color: ink, fontSize: s.sp(24), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
-        <strong style={bodyStyle(800, s.sp(14), ink)}>{t('audit.balanced')}</strong>
-        <span style={bodyStyle(400, s.sp(12.5), c.surface.text, 1.4)}>{BALANCED_TEXT}</span>
+        <strong style={bodyStyle(800, s.sp(14), ink)}>{title ?? t('audit.balanced')}</strong>
+        <span style={bodyStyle(400, s.sp(12.5), c.surface.text, 1.4)}>{text}</span>
       </div>
     </section>
   );

@@ -3,19 +3,30 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme } from '@mui/material/styles';
+import { createContext, useContext } from 'react';
 import { readableInk } from '../readableOn';
 import { surfacePalette } from '../surfacePalette';
+
+export interface StatusColours {
+  readonly insufficient: string;
+  readonly excessive: string;
+  readonly ok: string;
+}
+
+/** A screen that shows the audit pieces in its own status colours puts them here. */
+export const AuditStatusColours = createContext<StatusColours | null>(null);
 
 /** The colours that carry meaning on the audit views, in the current theme. */
 export function useAuditColours() {
   const theme = useTheme();
+  const own = useContext(AuditStatusColours);
   const a = theme.palette.accent;
   const surface = surfacePalette(theme);
   return {
     surface,
-    insufficient: a.rust,
-    excessive: a.amber,
-    ok: a.leaf,
+    insufficient: own?.insufficient ?? a.rust,
+    excessive: own?.excessive ?? a.amber,
+    ok: own?.ok ?? a.leaf,
     gold: a.gold,
     secondary: a.taupe,
     /** Text on a filled pill of a status colour. */

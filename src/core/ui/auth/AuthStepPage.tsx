@@ -1,6 +1,6 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useBackOr } from '../../navigation/useBackOr';
 import { assetUrl } from '../../readAssetText';
 import { ClippedBox } from '../painters/ClippedBox';
 import { headerClipperPath } from '../painters/geometry';
@@ -21,6 +21,8 @@ export interface AuthStepPageProps {
   fillRoom?: boolean;
   footer: ReactNode;
   showBack?: boolean;
+  /** Where the back arrow leads when the page was opened by its address (the login by default). */
+  backTo?: string;
 }
 
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -60,10 +62,10 @@ function BrandMark({ size }: { size: number }) {
 }
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
-export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false }: AuthStepPageProps) {
+export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false, backTo = '/login' }: AuthStepPageProps) {
   const tone = useTone();
   const s = useScreenScale();
-  const navigate = useNavigate();
+  const back = useBackOr(backTo);
   const [fillRef, freeHeight] = useFreeBodyHeight();
   return (
     <div
@@ -119,7 +121,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
               <button
                 type="button"
                 aria-label="Retour"
-                onClick={() => navigate(-1)}
+                onClick={back}
                 style={{
                   width: s.w(36),
                   height: s.w(36),

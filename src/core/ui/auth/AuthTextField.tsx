@@ -101,7 +101,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
           </label>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {prefixText && (
-              <span style={{ ...bodyStyle(700, s.sp(15), tone.brand), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
+              <span style={{ ...bodyStyle(700, s.sp(15), tone.brandText), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
             )}
             <input
               id={id}

@@ -24,7 +24,7 @@ export function SignupPrompt({ onSignUp }: { onSignUp: () => void }) {
         type="button"
         onClick={onSignUp}
         style={{
-          ...bodyStyle(900, s.sp(13), tone.brand),
+          ...bodyStyle(900, s.sp(13), tone.brandText),
           textDecoration: 'underline',
           background: 'none',
           border: 'none',

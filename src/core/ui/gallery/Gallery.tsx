@@ -103,7 +103,7 @@ function KitPage() {
         <TextField style={{ marginTop: 12 }} fullWidth label="Nom du lot" placeholder="Ex: Lot A" />
       </Block>
       <Block id="header-card" title="SectionHeaderCard" pad={false}>
-        <SectionHeaderCard title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accentColor={tone.gold} />
+        <SectionHeaderCard title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accentColor={tone.gold} backTo="/" />
       </Block>
       <Block id="form" title="TitledSection, RequiredTextField">
         <TitledSection title="INFORMATIONS PERSONNELLES" />

@@ -31,7 +31,7 @@ describe('NutrientComparisonPanel', () => {
       const row = screen.getByTestId(`nutrient-${code}`);
       expect(row).toHaveAttribute('data-status', 'excess');
       expect(row).toHaveTextContent('Excès');
-      expect(within(row).getByTestId('ratio')).toHaveTextContent('150 %');
+      expect(within(row).getByTestId('ratio')).toHaveTextContent('150%');
     }
     expect(screen.getByTestId('group-minerals')).toHaveTextContent('2 alertes');
     fireEvent.click(within(screen.getByTestId('group-minerals')).getByRole('button'));
@@ -47,5 +47,19 @@ describe('NutrientComparisonPanel', () => {
     expect(screen.getByTestId('coverage-score')).toHaveTextContent('100%');
     expect(parseFloat(bar.style.width)).toBeCloseTo(100 / 1.3, 1);
     expect(screen.queryByText('Fibres')).toBeNull();
+  });
+
+  it("names the lot, grows its bar with the score, and caps a row's percentage at 200", () => {
+    const achieved = new Map([...needs].map(([c, v]) => [c, c === 'ca' ? v * 3 : c === 'p' ? v * 0.5 : v]));
+    renderWithUi(<NutrientComparisonPanel achieved={achieved} needs={needs} profileName="Pondeuses du hangar" />, i18n);
+    expect(screen.getByTestId('coverage-lot')).toHaveTextContent('Pondeuses du hangar');
+    expect(screen.getByTestId('coverage-progress').style.width).toBe('0%');
+    act(() => void vi.advanceTimersByTime(1300));
+    // (100 × 5 + 50) / 6
+    expect(screen.getByRole('progressbar', { name: 'Couverture' })).toHaveAttribute('aria-valuenow', '92');
+    expect(parseFloat(screen.getByTestId('coverage-progress').style.width)).toBeCloseTo(91.67, 1);
+    fireEvent.click(within(screen.getByTestId('group-minerals')).getByRole('button'));
+    expect(within(screen.getByTestId('nutrient-ca')).getByTestId('ratio')).toHaveTextContent(/^200%$/);
+    expect(within(screen.getByTestId('nutrient-p')).getByTestId('ratio')).toHaveTextContent(/^50%$/);
   });
 });

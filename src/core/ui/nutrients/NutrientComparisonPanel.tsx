@@ -62,13 +62,15 @@ export interface NutrientComparisonPanelProps {
   readonly achieved: NutrientLookup;
   /** The animal profile's needs. */
   readonly needs: NutrientLookup;
+  /** The lot whose needs these are, named in the coverage card. */
+  readonly profileName?: string;
 }
 
 /**
  * What a ration supplies against what the animal needs: the coverage score,
  * the counts of the statuses and, by group, each nutrient's status and bar.
  */
-export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonPanelProps) {
+export function NutrientComparisonPanel({ achieved, needs, profileName }: NutrientComparisonPanelProps) {
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
@@ -110,9 +112,15 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={displayStyle(tone.white, 700, s.sp(16), 1.3)}>{t('widgets.nutritional_coverage')}</div>
+          {profileName !== undefined && (
+            <div data-testid="coverage-lot" style={{ ...bodyStyle(700, s.sp(13), tone.white, 1.3), marginTop: s.h(3), overflowWrap: 'anywhere' }}>
+              {profileName}
+            </div>
+          )}
           <div style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255, 255, 255, 0.72)', 1.4), marginTop: s.h(3) }}>
             {t('widgets.comparison.nutrients_analyzed', { count: CORE_NUTRIENTS.length })}
           </div>
+          <CoverageProgress score={score} controller={main} />
         </div>
         <ScoreBadge score={score} controller={main} />
       </div>
@@ -234,6 +242,25 @@ export function NutrientComparisonPanel({ achieved, needs }: NutrientComparisonP
   );
 }
 
+/** The score as a bar that grows with the badge. */
+function CoverageProgress({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
+  const s = useScreenScale();
+  const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
+  const fill = Math.min(1, Math.max(0, score / 100)) * progress;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Couverture"
+      aria-valuenow={Math.round(score)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{ height: s.h(6), borderRadius: 3, background: 'rgba(255, 255, 255, 0.15)', marginTop: s.h(8), overflow: 'hidden' }}
+    >
+      <div data-testid="coverage-progress" style={{ height: '100%', width: `${fill * 100}%`, borderRadius: 3, background: scoreColor(score) }} />
+    </div>
+  );
+}
+
 function ScoreBadge({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
   const tone = useTone();
   const s = useScreenScale();
@@ -319,7 +346,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
           Besoin : <strong style={{ color: palette.text }}>{formatNumber(nutrientValue(needs, code), 1)} {unit}</strong>
         </span>
         <span data-testid="ratio" style={{ marginLeft: 'auto', ...bodyStyle(800, s.sp(12), textTone(ratioColor(ratio), palette.dark)), fontVariantNumeric: 'tabular-nums' }}>
-          {Math.round(ratio)} %
+          {Math.round(ratio)}%
         </span>
       </div>
     </div>

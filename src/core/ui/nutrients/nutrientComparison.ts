@@ -96,10 +96,10 @@ export function nutrientStatus(code: string, achieved: NutrientLookup, needs: Nu
   return ratio < 85 || ratio > 120 ? 'warning' : 'balanced';
 }
 
-/** The ratio shown beside a nutrient, in %: 0 when the need is not positive. */
+/** The ratio shown beside a nutrient, in %, held to 0..200: 0 when the need is not positive. */
 export function shownRatio(code: string, achieved: NutrientLookup, needs: NutrientLookup): number {
   const need = nutrientValue(needs, code);
-  return need > 0 ? (nutrientValue(achieved, code) / need) * 100 : 0;
+  return need > 0 ? Math.min(200, Math.max(0, (nutrientValue(achieved, code) / need) * 100)) : 0;
 }
 
 /** Mean coverage of the six core nutrients, each capped at 100 %, clamped to 0–100. */

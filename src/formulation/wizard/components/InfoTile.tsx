@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { readableInk } from '../../../core/ui/readableOn';
 import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { useTone } from '../../../core/ui/theme/useTone';
 import { TintedPanel } from '../../../core/ui/TintedPanel';
@@ -13,6 +13,9 @@ export interface InfoTileProps {
   value: string;
   accent: string;
 }
+
+/** 4.5:1 against the bare card leaves room for the tile's light tint of the accent. */
+const TINT_MARGIN = 5.2;
 
 /** One fact of the chosen lot: picture, title and value on a tint of the accent. */
 export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
@@ -28,13 +31,11 @@ export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
         )}
       </span>
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={bodyStyle(600, s.sp(11), withOpacity(accent, 0.7))}>{title}</div>
+        <div style={bodyStyle(700, s.sp(11), readableInk(accent, tone.panelCard, TINT_MARGIN))}>{title}</div>
         <div
           style={{
-            ...bodyStyle(800, s.sp(14), tone.textEarth),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...bodyStyle(800, s.sp(14), tone.textEarth, 1.25),
+            overflowWrap: 'anywhere',
           }}
         >
           {value}

@@ -37,7 +37,7 @@ export function LabelledNumberField({ label, hint, value, accent, suffix, onChan
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: tone.white,
+          background: tone.panelCard,
           borderRadius: s.r(12),
           border: focused ? `1.8px solid ${accent}` : `1px solid ${tone.beigeStone}`,
           padding: `0 ${s.w(12)}px`,

@@ -34,7 +34,7 @@ export function ModeCard(p: ModeCardProps) {
         ref={p.cardRef}
         data-testid="mode-card"
         style={{
-          background: tone.white,
+          background: tone.panelCard,
           borderRadius: s.r(20),
           border: `1.2px solid ${p.borderColor}`,
           boxShadow: `0 6px 18px ${p.shadowColor}`,

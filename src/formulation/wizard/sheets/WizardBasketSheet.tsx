@@ -4,7 +4,7 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatFcfaPerKg, formatNumber } from '../../../core/ui/format';
+import { formatFcfaPerKg, formatUpTo } from '../../../core/ui/format';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
@@ -20,9 +20,9 @@ const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0
 
 /** "0–30%  ·  175 FCFA/kg": the limits and the price that applies. */
 export function basketRowSubtitle(limits: IngredientLimits, ingredient: ApiIngredient | undefined): string {
-  const min = limits.minPercent > 0 ? `${formatNumber(limits.minPercent, 0)}–` : '0–';
+  const min = limits.minPercent > 0 ? `${formatUpTo(limits.minPercent, 2)}–` : '0–';
   const price = limits.pricePerKg ?? ingredient?.prix_kg ?? 0;
-  return `${min}${formatNumber(limits.maxPercent, 0)}%  ·  ${formatFcfaPerKg(price)}`;
+  return `${min}${formatUpTo(limits.maxPercent, 2)}%  ·  ${formatFcfaPerKg(price)}`;
 }
 
 export interface WizardBasketSheetProps {
@@ -47,7 +47,7 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
       <IconBadge size={s.w(42)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
-        <ShoppingBasketRounded style={{ color: tone.brandForest, fontSize: s.sp(22) }} />
+        <ShoppingBasketRounded style={{ color: tone.brandForestText, fontSize: s.sp(22) }} />
       </IconBadge>
       <div>
         <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
@@ -87,11 +87,11 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
             <div
               key={id}
               data-testid="basket-row"
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.beigeWheatLine}`, background: tone.white }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.beigeWheatLine}`, background: tone.panelCard }}
             >
               <PressableScale onTap={() => onEdit(id)} label={name} style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForest) }}>
+                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForestText) }}>
                     {avatarLetter(ingredient?.nom ?? id)}
                   </IconBadge>
                   <div style={{ minWidth: 0 }}>
@@ -101,7 +101,7 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
                 </div>
               </PressableScale>
               <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), tone.brandForest)}>
-                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandForest }} />
+                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandForestText }} />
               </button>
               <button
                 type="button"

@@ -5,7 +5,10 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatNumber } from '../../../core/ui/format';
+import { formatNumber, formatUpTo } from '../../../core/ui/format';
+
+/** Inclusion shares keep two decimals: a 0.4 % cap must not read as 0, nor 0.5 % as 1. */
+const formatPercent = (value: number) => formatUpTo(value, 2);
 import { IngredientNutrientPanel } from '../../../core/ui/ingredients/IngredientNutrientPanel';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
@@ -53,11 +56,11 @@ export function limitsFromTexts(ingredientId: string, t: LimitTexts): Ingredient
 
 /** The texts for an ingredient, from its stored limits when it is selected. */
 export function initialLimitTexts(ingredient: ApiIngredient, stored: IngredientLimits | undefined): LimitTexts {
-  if (!stored) return { min: '', max: formatNumber(ingredient.max_inclusion, 0), price: '' };
+  if (!stored) return { min: '', max: formatPercent(ingredient.max_inclusion), price: '' };
   return {
-    min: stored.minPercent > 0 ? formatNumber(stored.minPercent, 0) : '',
-    max: formatNumber(stored.maxPercent, 0),
-    price: stored.pricePerKg === null ? '' : formatNumber(stored.pricePerKg, 0),
+    min: stored.minPercent > 0 ? formatPercent(stored.minPercent) : '',
+    max: formatPercent(stored.maxPercent),
+    price: stored.pricePerKg === null ? '' : formatUpTo(stored.pricePerKg, 2),
   };
 }
 
@@ -94,7 +97,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForest) }}>
+      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), tone.brandForestText) }}>
         {avatarLetter(ingredient.nom)}
       </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -110,7 +113,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   );
 
   const footer = (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}`, background: tone.white }}>
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}`, background: tone.panelCard }}>
       {editing && (
         <PressableScale onTap={onRemove} label={t('formulate.remove')}>
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(tone.coral, 0.1), border: `1px solid ${withOpacity(tone.coral, 0.3)}` }}>
@@ -138,7 +141,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         <Title>{t('formulate.inclusion')}</Title>
         <div style={{ display: 'flex', gap: s.w(12) }}>
           <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={tone.brandForest} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
-          <LabelledNumberField label="Max %" hint={`${formatNumber(ingredient.max_inclusion, 0)}% (réf.)`} value={texts.max} accent={tone.brandForest} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
+          <LabelledNumberField label="Max %" hint={`${formatPercent(ingredient.max_inclusion)}% (réf.)`} value={texts.max} accent={tone.brandForest} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
         </div>
         {tooHigh && (
           <div role="alert" style={{ ...bodyStyle(600, s.sp(12), tone.coral), marginTop: s.h(8) }}>

@@ -29,10 +29,27 @@ describe('limits sheet rules', () => {
     expect(limitsFromTexts('x', texts)).toEqual(expected === null ? null : { ingredientId: 'x', ...expected });
   });
 
-  it('opens a stored ingredient with its rounded limits, a new one with the reference maximum', () => {
-    const i = ingredient('mais', { max_inclusion: 0 });
-    expect(initialLimitTexts(i, undefined)).toEqual({ min: '', max: '0', price: '' });
-    expect(initialLimitTexts(i, limits('mais', { maxPercent: 12.4, pricePerKg: 160.2 }))).toEqual({ min: '', max: '12', price: '160' });
+  // Reference caps below 1 % are real (amino acids, salt, premix): rounding them away made 0.4 read as 0 and 0.5 as 1.
+  it.each([
+    [0.4, '0.4'],
+    [0.5, '0.5'],
+    [0.125, '0.13'],
+    [40, '40'],
+    [0, '0'],
+  ])('opens a new ingredient with its reference maximum %d as "%s"', (max, text) => {
+    expect(initialLimitTexts(ingredient('x', { max_inclusion: max }), undefined)).toEqual({ min: '', max: text, price: '' });
+  });
+
+  it('opens a stored ingredient with its limits and price to two decimals', () => {
+    const stored = limits('mais', { minPercent: 0.25, maxPercent: 12.4, pricePerKg: 160.2 });
+    expect(initialLimitTexts(ingredient('mais'), stored)).toEqual({ min: '0.25', max: '12.4', price: '160.2' });
+  });
+
+  it.each([
+    [limits('m', { maxPercent: 0.4 }), '0–0.4%  ·  175 FCFA/kg'],
+    [limits('m', { minPercent: 0.25, maxPercent: 0.5, pricePerKg: 900 }), '0.25–0.5%  ·  900 FCFA/kg'],
+  ])('a basket row reads its caps as kept: %j', (l, text) => {
+    expect(basketRowSubtitle(l, ingredient('m'))).toBe(text);
   });
 });
 

@@ -1,4 +1,6 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { readableInk } from '../../../core/ui/readableOn';
+import { productionText } from '../../../core/models/productionUnit';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -42,7 +44,7 @@ function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: 
           gap: s.w(14),
           padding: s.w(16),
           borderRadius: s.r(20),
-          background: tone.white,
+          background: tone.panelCard,
           border: `1px solid ${tone.beigeWheatLine}`,
           boxShadow: '0 4px 14px rgba(60, 40, 20, 0.06)',
         }}
@@ -60,9 +62,9 @@ function LotPrefillHintRow({ icon, asset, text }: { icon?: SvgIconComponent; ass
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), marginTop: s.h(8) }}>
       {asset ? (
-        <AssetIcon asset={asset} size={s.sp(18)} color={tone.brandForest} />
+        <AssetIcon asset={asset} size={s.sp(18)} color={tone.brandForestText} />
       ) : Icon ? (
-        <Icon style={{ fontSize: s.sp(18), color: tone.brandForest }} />
+        <Icon style={{ fontSize: s.sp(18), color: tone.brandForestText }} />
       ) : null}
       <span style={bodyStyle(400, s.sp(13), tone.textEarth)}>{text}</span>
     </div>
@@ -78,14 +80,15 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
   const color = speciesColor(animal.espece);
   const production = animal.niveau_production;
   return (
-    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.white, boxShadow: '0 6px 20px rgba(60, 40, 20, 0.08)', border: `1px solid ${tone.beigeWheatLine}` }}>
+    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.panelCard, boxShadow: '0 6px 20px rgba(60, 40, 20, 0.08)', border: `1px solid ${tone.beigeWheatLine}` }}>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: s.w(12),
           padding: `${s.h(14)}px ${s.w(14)}px`,
-          background: `linear-gradient(135deg, ${withOpacity(color, 0.85)}, ${color})`,
+          // The species colour deepened until the white name and label read on it.
+          background: readableInk(color, tone.white, 4.8),
         }}
       >
         <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
@@ -93,7 +96,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...displayStyle(tone.white, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
-          <div style={bodyStyle(600, s.sp(12), 'rgba(255,255,255,0.88)')}>{speciesLabel(t, animal.espece)}</div>
+          <div style={bodyStyle(600, s.sp(12), tone.white)}>{speciesLabel(t, animal.espece)}</div>
         </div>
         <button
           type="button"
@@ -113,7 +116,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           {production === null ? (
             <InfoTile picture={<ScienceRounded />} title="Besoins" value="Calculés auto." accent={color} />
           ) : (
-            <InfoTile picture="assets/icon/renewable-energy.png" title="Production" value={`${formatNumber(production, 1)} L/j`} accent={color} />
+            <InfoTile picture="assets/icon/renewable-energy.png" title="Production" value={productionText(production, animal.stade, (v) => formatNumber(v, 1))} accent={color} />
           )}
           <InfoTile picture="assets/icon/composition.png" title="Référentiel" value={notifier.referenceSystem().toUpperCase()} accent={color} />
         </div>
@@ -139,8 +142,8 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
           background: withOpacity(tone.brandForest, 0.04),
         }}
       >
-        <Icon style={{ color: tone.brandForest, fontSize: s.sp(20) }} />
-        <span style={bodyStyle(700, s.sp(14), tone.brandForest)}>{label}</span>
+        <Icon style={{ color: tone.brandForestText, fontSize: s.sp(20) }} />
+        <span style={bodyStyle(700, s.sp(14), tone.brandForestText)}>{label}</span>
       </div>
     </PressableScale>
   );
@@ -183,7 +186,7 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
               <div style={bodyStyle(800, s.sp(16), tone.textEarth)}>Choisir un lot d'animaux</div>
               <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), marginTop: s.h(3) }}>Espèce · Stade · Poids · Référentiel</div>
             </div>
-            <ChevronRightRounded style={{ color: tone.brandForest, fontSize: s.sp(26) }} />
+            <ChevronRightRounded style={{ color: tone.brandForestText, fontSize: s.sp(26) }} />
           </Card>
           <Card onTap={openAnimalProfileForm} label={t('formulate.create_lot')} testId="lot-create-card">
             <IconBadge size={s.w(44)} radius={s.r(14)} background={withOpacity(tone.goldHoney, 0.12)}>
@@ -196,7 +199,7 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
             <ChevronRightRounded style={{ color: tone.textClay, fontSize: s.sp(24) }} />
           </Card>
           <div style={{ padding: s.w(16), borderRadius: s.r(18), background: withOpacity(tone.brandForest, 0.05), border: `1px dashed ${withOpacity(tone.brandForest, 0.3)}` }}>
-            <div style={bodyStyle(800, s.sp(13), tone.brandForest)}>{t('formulate.lot_prefill_hint')}</div>
+            <div style={bodyStyle(800, s.sp(13), tone.brandForestText)}>{t('formulate.lot_prefill_hint')}</div>
             <LotPrefillHintRow asset="assets/icon/livestock.png" text="Espèce et stade physiologique" />
             <LotPrefillHintRow icon={MonitorWeightRounded} text="Poids vif et production" />
             <LotPrefillHintRow asset="assets/icon/composition.png" text="Référentiel NRC / INRA" />

@@ -42,8 +42,8 @@ function SummaryCard({ state }: { state: FormulationWizardState }) {
   const ids = [...state.selection.keys()];
   const animal = state.animal;
   return (
-    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.white, border: `1px solid ${tone.beigeWheatLine}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
-      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandForest), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
+    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.panelCard, border: `1px solid ${tone.beigeWheatLine}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
+      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandForestText), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
         {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
       </span>
       <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
@@ -76,7 +76,7 @@ function ObjectiveCard({ label, picture, selected, onTap }: { label: string; pic
           gap: s.h(8),
           padding: `${s.h(16)}px ${s.w(10)}px`,
           borderRadius: s.r(18),
-          background: selected ? tone.brandForest : tone.white,
+          background: selected ? tone.brandForest : tone.panelCard,
           border: selected ? `1.5px solid ${tone.brandForest}` : `1px solid ${tone.beigeStone}`,
           boxShadow: selected ? '0 6px 16px rgba(45,106,79,0.25)' : 'none',
           transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
@@ -167,7 +167,7 @@ function BareNumberField({ value, hint, focusColor, label, onChange }: { value: 
         height: s.h(42),
         boxSizing: 'border-box',
         textAlign: 'center',
-        background: tone.white,
+        background: tone.panelCard,
         borderRadius: s.r(10),
         outline: 'none',
         border: focused ? `1.5px solid ${focusColor}` : `1px solid ${tone.beigeStone}`,
@@ -192,7 +192,7 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
       <label htmlFor={budgetId} style={{ ...bodyStyle(700, s.sp(12), tone.textClay), display: 'block', marginBottom: s.h(6) }}>
         {t('formulation_api.wizard.finalisation.budget_label')}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.white, border: `1px solid ${tone.beigeStone}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.panelCard, border: `1px solid ${tone.beigeStone}` }}>
         <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={tone.goldHoney} />
         <DecimalInput
           id={budgetId}

@@ -41,7 +41,7 @@ function IngredientHeader({ state, notifier }: { state: FormulationWizardState; 
   const chips = [ALL_CATEGORIES, ...state.categories];
   return (
     <div style={{ padding: `${s.h(12)}px 0 ${s.h(8)}px`, background: tone.beigePage }}>
-      <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.white, border: `1px solid ${tone.beigeWheatLine}` }}>
+      <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.panelCard, border: `1px solid ${tone.beigeWheatLine}` }}>
         <SearchRounded style={{ color: tone.textClay, fontSize: s.sp(20) }} />
         <input
           type="text"
@@ -103,8 +103,8 @@ function EmptyState({ state, notifier }: { state: FormulationWizardState; notifi
             label={t('formulate.reload_ingredients')}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), padding: `${s.h(10)}px ${s.w(18)}px`, borderRadius: s.r(14), border: `1.5px solid ${tone.brandForest}` }}>
-              <RefreshRounded style={{ color: tone.brandForest, fontSize: s.sp(18) }} />
-              <span style={bodyStyle(700, s.sp(14), tone.brandForest)}>{t('formulate.reload_ingredients')}</span>
+              <RefreshRounded style={{ color: tone.brandForestText, fontSize: s.sp(18) }} />
+              <span style={bodyStyle(700, s.sp(14), tone.brandForestText)}>{t('formulate.reload_ingredients')}</span>
             </div>
           </PressableScale>
         </>
@@ -174,7 +174,7 @@ export function IngredientStep({ state, notifier }: { state: FormulationWizardSt
   if (state.catalogueLoading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: s.h(60) }}>
-        <CircularProgress aria-label="Chargement des ingrédients" style={{ color: tone.brandForest }} />
+        <CircularProgress aria-label="Chargement des ingrédients" style={{ color: tone.brandForestText }} />
       </div>
     );
   } else if (state.catalogue.length === 0) {

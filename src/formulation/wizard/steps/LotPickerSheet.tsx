@@ -1,4 +1,6 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { readableInk } from '../../../core/ui/readableOn';
+import { productionText } from '../../../core/models/productionUnit';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet } from '../../../core/ui/DraggableSheet';
 import { PressableScale } from '../../../core/ui/PressableScale';
@@ -18,10 +20,11 @@ const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.8
 /** A pill of a lot row: the text in the colour on a light tint of it. */
 export function LotTagPill({ text, color }: { text: string; color: string }) {
   const s = useScreenScale();
+  const tone = useTone();
   return (
     <span
       style={{
-        ...bodyStyle(700, s.sp(11), color),
+        ...bodyStyle(700, s.sp(11), readableInk(color, tone.panelCard, 5.2)),
         background: withOpacity(color, 0.1),
         borderRadius: s.r(20),
         padding: `${s.h(3)}px ${s.w(8)}px`,
@@ -42,6 +45,7 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
   const name = typeof lot.name === 'string' && lot.name !== '' ? lot.name : 'Lot sans nom';
   const weight = typeof lot.weight === 'number' ? lot.weight : 0;
   const production = typeof lot.production === 'number' ? lot.production : null;
+  const phase = typeof lot.phase === 'string' ? lot.phase : '';
   const reference = typeof lot.referenceSystem === 'string' ? lot.referenceSystem.toUpperCase() : '';
   return (
     <PressableScale onTap={onPick} label={name}>
@@ -55,7 +59,7 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           margin: `0 ${s.w(16)}px ${s.h(10)}px`,
           borderRadius: s.r(16),
           border: `1px solid ${tone.beigeWheatLine}`,
-          background: tone.white,
+          background: tone.panelCard,
           boxShadow: '0 2px 8px rgba(60, 40, 20, 0.05)',
         }}
       >
@@ -66,10 +70,10 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), marginBottom: s.h(6) }}>{name}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
             <LotTagPill text={speciesLabel(t, species)} color={color} />
-            <LotTagPill text={phaseLabel(t, typeof lot.phase === 'string' ? lot.phase : '')} color={tone.textUmber} />
+            <LotTagPill text={phaseLabel(t, phase)} color={tone.textUmber} />
             <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textCocoa} />
-            {production !== null && <LotTagPill text={`${formatNumber(production, 1)} L/j`} color={tone.blue} />}
-            {reference !== '' && <LotTagPill text={reference} color={tone.brandForest} />}
+            {production !== null && <LotTagPill text={productionText(production, phase, (v) => formatNumber(v, 1))} color={tone.blue} />}
+            {reference !== '' && <LotTagPill text={reference} color={tone.brandForestText} />}
           </div>
         </div>
         <ChevronRightRounded style={{ color, fontSize: s.sp(24) }} />
@@ -94,7 +98,7 @@ export function LotPickerSheet({ open, lots, onClose, onLotPicked }: LotPickerSh
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px` }}>
         <IconBadge size={s.w(40)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
-          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={tone.brandForest} />
+          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={tone.brandForestText} />
         </IconBadge>
         <div>
           <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_lots')}</div>

@@ -1,4 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { readableInk } from '../../../core/ui/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTranslation } from 'react-i18next';
@@ -39,7 +40,7 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         gap: s.w(12),
         padding: `${s.h(10)}px ${s.w(12)}px`,
         borderRadius: s.r(16),
-        background: selected ? withOpacity(tone.brandForest, 0.05) : tone.white,
+        background: selected ? withOpacity(tone.brandForest, 0.05) : tone.panelCard,
         border: selected ? `1.5px solid ${withOpacity(tone.brandForest, 0.4)}` : `1px solid ${tone.beigeWheatLine}`,
         opacity: blocked ? 0.45 : 1,
         transition: 'background 200ms, border-color 200ms',
@@ -72,7 +73,7 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,
-                ...bodyStyle(800, s.sp(10), tone.orangeVivid),
+                ...bodyStyle(800, s.sp(10), readableInk(tone.orangeVivid, tone.panelCard, 5.2)),
                 background: withOpacity(tone.orangeVivid, 0.1),
                 borderRadius: s.r(8),
                 padding: `1px ${s.w(5)}px`,
@@ -88,7 +89,7 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         <span style={{ ...bodyStyle(800, s.sp(12), accent), whiteSpace: 'nowrap' }}>{formatFcfaPerKg(ingredient.prix_kg)}</span>
         <span style={{ display: 'inline-flex', transition: 'transform 200ms', transform: selected ? 'scale(1.05)' : 'scale(1)' }}>
           {selected ? (
-            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: tone.brandForest, fontSize: s.sp(24) }} />
+            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: tone.brandForestText, fontSize: s.sp(24) }} />
           ) : (
             <AddCircleOutlineRounded style={{ color: tone.beigeStone, fontSize: s.sp(24) }} />
           )}

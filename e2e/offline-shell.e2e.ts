@@ -1,0 +1,35 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, newPhone, APP_URL, API_URL } from './support.ts';
+
+after(closeBrowser);
+
+test('after its first load the browser build starts again with the network off', async () => {
+  const { context, page } = await newPhone(API_URL, { serviceWorkers: 'allow' });
+  try {
+    await page.goto(APP_URL);
+    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    // The worker has precached everything once it is active.
+    const state = await page.evaluate(async () => {
+      const active = await Promise.race([
+        navigator.serviceWorker.ready.then((r) => r.active),
+        new Promise<null>((ok) => setTimeout(() => ok(null), 10_000)),
+      ]);
+      if (active && active.state !== 'activated') {
+        await new Promise((ok) => active.addEventListener('statechange', () => active.state === 'activated' && ok(null)));
+      }
+      return active?.state ?? 'aucun service worker';
+    });
+    assert.equal(state, 'activated');
+
+    // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.
+    await context.setOffline(true);
+    await page.goto(APP_URL);
+    await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    await page.goto(`${APP_URL}/login`);
+    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+  } finally {
+    await context.close();
+  }
+});

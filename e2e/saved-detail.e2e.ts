@@ -1,0 +1,135 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { AuditPage } from './pages/auditPage.ts';
+import { AuditResultPage } from './pages/auditResultPage.ts';
+import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
+import { registerAccount } from './pages/profilePage.ts';
+import { postHistoryRecords, RationHistoryPage } from './pages/rationHistoryPage.ts';
+import { RationDetailPage, ReportDetailPage } from './pages/savedDetailPage.ts';
+
+after(closeBrowser);
+
+const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const ecart = (valeur: number, besoin_min: number, besoin_max: number, ecart_pct: number, statut: string) => ({ valeur, besoin_min, besoin_max, ecart_pct, statut });
+
+const answer = {
+  valide: false,
+  score: 46,
+  cout_kg: 1234.4,
+  composition: { mais_grain: 60, tourteau_soja_48: 40 },
+  valeurs_atteintes: { em: 2710, prot_b: 24.1, lys: 0.82, ca: 1.4 },
+  alertes_critiques: [{ code: 'ca_p_ratio', message: 'Rapport Ca/P trop élevé', valeur: 4.52, limite: 2.5 }],
+  avertissements: [],
+  infos: [],
+  resume: 'Ration à corriger',
+  ecarts: { lys: ecart(0.82, 1.1, 1.3, -25.5, 'insuffisant'), ca: ecart(1.4, 0.9, 1.0, 40, 'excessif'), prot_b: ecart(24.1, 21, 23, 4.8, 'ok') },
+};
+
+test('an audit report saved by the audit flow opens from the history and exports its PDF into the audits folder', async () => {
+  const tokens = await loginDemo();
+  const { context, page } = await newPhone();
+  try {
+    const audit = await new AuditPage(page).openSignedIn(tokens);
+    await audit.openLotPicker();
+    await audit.pickLot('Poulets de chair — lot 1');
+    await audit.continueToComposition();
+    await audit.addIngredient('Maïs grain jaune', '60');
+    await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
+    await audit.addIngredient('Tourteau de soja 48', '40');
+    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 200, body: answer }] }));
+    await audit.mainButton('Analyser la ration').click();
+    await audit.waitForPath('/formulation/audit/resultat');
+    const result = await new AuditResultPage(page).shown();
+    const name = `Audit relu ${Date.now()}`;
+    const field = await result.openNameDialog();
+    await field.fill(name);
+    await result.confirmName();
+    await result.waitSaved();
+
+    const history = new RationHistoryPage(page);
+    await history.goTo('/ration-history');
+    await history.openTab('NRC/INRA');
+    await history.reportCards().filter({ hasText: name }).click();
+    const detail = await new ReportDetailPage(page).shown();
+    await page.getByTestId('report-title').getByText(name).waitFor();
+    await detail.keyFigure('Coût/kg 1234 FCFA').waitFor();
+    await detail.keyFigure('Audit 46/100').waitFor();
+    await detail.auditBanner.getByText('⚠ Déséquilibres détectés').waitFor();
+    await page.getByText('4.52 / 2.50').waitFor();
+    // No advice was stored with the audit beyond its deviations: the advice is built from them.
+    assert.deepEqual(await detail.adviceRows().evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.nutrient)), ['ca', 'lys']);
+    await snap(page, 'report-detail-audit');
+    await page.mouse.wheel(0, 1400);
+    await snap(page, 'report-detail-audit-foot');
+
+    await detail.exportPdf();
+    const dialog = new SaveDialog(page, "Exporter l'audit PDF");
+    await dialog.nameField.waitFor();
+    assert.equal(await dialog.nameField.inputValue(), `Audit_Ration_${name.replaceAll(' ', '_')}`);
+    assert.match((await dialog.folder()) ?? '', /Audits/);
+    await dialog.exportTapped();
+    const sheet = new SuccessSheet(page);
+    await sheet.sheet.waitFor();
+    assert.equal(await sheet.fileName(), `Audit_Ration_${name.replaceAll(' ', '_')}.pdf`);
+    assert.match((await sheet.folder()) ?? '', /Audits/);
+    await snap(page, 'report-detail-export-sheet');
+    await sheet.done();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a formulation report shows its composition without audit; a saved ration with its lot goes through its tabs and its PDF', async () => {
+  const account = await registerAccount('Awa', 'Diallo');
+  const tag = `${Date.now()}`;
+  await postHistoryRecords(account, tag);
+  const { context, page } = await newPhone();
+  try {
+    const history = await RationHistoryPage.openSignedIn(page, account);
+    await history.waitStoredRations(3);
+    await history.waitStoredProfile(`lot-${tag}`);
+    await history.openTab('NRC/INRA');
+    await history.refresh();
+    await history.reportCards().filter({ hasText: 'Formule porcs engraissement' }).click();
+    const report = await new ReportDetailPage(page).shown();
+    assert.equal(await report.compositionRows().count(), 5);
+    assert.equal(await report.auditBanner.count(), 0);
+    assert.equal(await report.keyFigure('Audit').count(), 0);
+    await page.getByTestId('balanced-card').waitFor();
+    await snap(page, 'report-detail-formulation');
+
+    const ration = await new RationDetailPage(page).open(`r-new-${tag}`);
+    await page.getByRole('heading', { name: 'Ration ponte optimisée' }).waitFor();
+    await page.getByTestId('lot-chip').getByText('Pondeuses du hangar').waitFor();
+    await page.getByTestId('age-chip').getByText('il y a 2 h').waitFor();
+    assert.equal(await page.getByTestId('ring-section').count(), 3);
+    await snap(page, 'ration-detail-composition');
+    await ration.tab('Nutrition');
+    await page.getByTestId('nutrient-card-em').getByText('2810 kcal/kg').waitFor();
+    await page.getByTestId('ratio-ca_p').getByText('Attention').waitFor();
+    await snap(page, 'ration-detail-nutrition');
+    await ration.tab('Comparaison');
+    await page.getByTestId('coverage-lot').getByText('Pondeuses du hangar').waitFor();
+    await snap(page, 'ration-detail-comparison');
+
+    await ration.pdfChip.click();
+    await ration.pdfChip.getByRole('progressbar').waitFor();
+    const sheet = new SuccessSheet(page);
+    await sheet.sheet.waitFor();
+    assert.equal(await sheet.fileName(), `Pralvik_r-new-${tag}.pdf`);
+    // The chip keeps spinning until the sheet is closed.
+    assert.equal(await ration.pdfChip.getAttribute('aria-busy'), 'true');
+    await sheet.done();
+    await ration.pdfChip.getByText('PDF').waitFor();
+
+    const manual = await new RationDetailPage(page).open(`r-mid-${tag}`);
+    await manual.tab('Comparaison');
+    await page.getByTestId('no-profile').waitFor();
+    assert.equal(await page.getByTestId('lot-chip').count(), 0);
+    await snap(page, 'ration-detail-no-profile');
+  } finally {
+    await context.close();
+  }
+});

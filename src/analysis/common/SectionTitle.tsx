@@ -1,0 +1,11 @@
+import { useTheme } from '@mui/material/styles';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { surfacePalette } from '../../core/ui/surfacePalette';
+import { bodyStyle } from '../../core/ui/textStyles';
+
+/** The bold title of a section of the comparison and substitution steps. */
+export function SectionTitle({ title }: { title: string }) {
+  const theme = useTheme();
+  const s = useScreenScale();
+  return <h2 style={{ ...bodyStyle(800, s.sp(15), surfacePalette(theme).text), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{title}</h2>;
+}

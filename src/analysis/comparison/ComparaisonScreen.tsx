@@ -1,0 +1,194 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import CompareArrowsRounded from '@mui/icons-material/CompareArrowsRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { canPop, go, pop, push } from '../../core/navigation/appNavigator';
+import { useNotifierState } from '../../core/state/notifier';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { surfacePalette } from '../../core/ui/surfacePalette';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { withOpacity } from '../../core/ui/withOpacity';
+import { AnalysisStepFrame, StepIndicator } from '../common/AnalysisStepFrame';
+import { InfoCard } from '../common/InfoCard';
+import { SectionTitle } from '../common/SectionTitle';
+import { EspeceSelector } from '../species/EspeceSelector';
+import { ComparisonNotifier, type ComparisonDeps } from './ComparisonNotifier';
+import { feasibleScenarios, scenarioColour } from './comparisonResult';
+import { scenariosReady } from './comparisonRules';
+import { showComparisonError } from './showComparisonError';
+import { ComparisonKpiRow, ComparisonResultTable, ScenarioResultCard } from './views/ComparisonResultViews';
+import { ScenarioBar, ScenarioEditor } from './views/ScenarioEditor';
+
+export const COMPARISON_WIZARD_ROUTE = '/formulation/wizard';
+
+/** The visit of one history entry: coming back from the wizard shows the result as it was left. */
+let kept: { readonly key: string; readonly notifier: ComparisonNotifier } | null = null;
+
+function notifierFor(key: string, deps: ComparisonDeps | undefined): ComparisonNotifier {
+  if (kept?.key === key) return kept.notifier;
+  const notifier = new ComparisonNotifier(deps);
+  kept = { key, notifier };
+  return notifier;
+}
+
+/** Forgets the kept visit (tests). */
+export function forgetKeptComparison(): void {
+  kept = null;
+}
+
+function ResultAction({ label, icon, filled, onTap }: { label: string; icon: ReactNode; filled: boolean; onTap: () => void }) {
+  const theme = useTheme();
+  const s = useScreenScale();
+  const surface = surfacePalette(theme);
+  const green = theme.palette.accent.pine;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: s.h(50),
+        borderRadius: s.r(14),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s.w(8),
+        cursor: 'pointer',
+        background: filled ? green : surface.card,
+        border: filled ? 'none' : `1px solid ${surface.border}`,
+        boxShadow: filled ? `0 6px 14px ${withOpacity(green, 0.3)}` : 'none',
+        ...bodyStyle(800, s.sp(14), filled ? theme.palette.scheme.onPrimary : surface.muted),
+      }}
+    >
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+export interface ComparaisonScreenProps {
+  /** Tests give their own collaborators. */
+  deps?: ComparisonDeps;
+}
+
+/** "/formulation/comparaison": one animal, two to four ingredient scenarios, and the back end's comparison. */
+export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const s = useScreenScale();
+  const accent = theme.palette.accent;
+  const { key } = useLocation();
+  const [notifier] = useState(() => notifierFor(key, deps));
+  const state = useNotifierState(notifier);
+
+  useEffect(() => {
+    notifier.resume();
+    return () => notifier.dispose();
+  }, [notifier]);
+
+  const colourOf = (i: number) => scenarioColour(accent, i);
+  const animalComplete = state.animal !== null && DonneesAnimal.isComplete(state.animal);
+  const ready = state.step === 1 ? animalComplete : scenariosReady(state);
+
+  const launch = async () => {
+    const outcome = await notifier.runComparison();
+    if (outcome.kind === 'error') showComparisonError(outcome.message);
+  };
+
+  const onMain = () => {
+    if (state.comparing || !ready) return;
+    if (state.step === 1) notifier.goToStep(2);
+    else void launch();
+  };
+
+  const onBack = () => {
+    if (state.step === 1) void (canPop() ? pop() : go('/formulation'));
+    else notifier.goToStep(state.step === 3 ? 2 : 1);
+  };
+
+  const icon = { fontSize: s.sp(20) };
+  const action =
+    state.step === 3
+      ? null
+      : {
+          running: state.comparing,
+          ready,
+          label: state.comparing
+            ? t('comparaison.analyse_en_cours')
+            : state.step === 1
+              ? t('comparaison.btn_suivant')
+              : t('comparaison.btn_lancer').replaceAll('{n}', String(state.scenarios.length)),
+          leading: state.step === 2 ? <CompareArrowsRounded style={icon} /> : undefined,
+          trailing: state.step === 1 ? <ArrowForwardRounded style={icon} /> : undefined,
+          colour: accent.ocean,
+          onTap: onMain,
+        };
+
+  const selected = Math.min(state.selectedScenario, state.scenarios.length - 1);
+  const answer = state.answer;
+
+  return (
+    <AnalysisStepFrame
+      title={t('comparaison.titre')}
+      subtitle={t('comparaison.sous_titre')}
+      indicator={<StepIndicator step={state.step} count={3} testId="comparison-step" />}
+      onBack={onBack}
+      action={action}
+    >
+      {state.step === 1 && (
+        <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
+          <InfoCard text={t('comparaison.explication')} colour={accent.ocean} />
+          <SectionTitle title={t('comparaison.animal_titre')} />
+          <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
+        </div>
+      )}
+      {state.step === 2 && (
+        <>
+          <ScenarioBar
+            scenarios={state.scenarios}
+            selected={selected}
+            colourOf={colourOf}
+            onSelect={(i) => notifier.selectScenario(i)}
+            onAdd={() => notifier.addScenario()}
+            onRemove={(i) => notifier.removeScenario(i)}
+          />
+          <ScenarioEditor
+            draft={state.scenarios[selected]}
+            colour={colourOf(selected)}
+            ingredients={state.ingredients}
+            loading={state.loadingIngredients}
+            onName={(name) => notifier.setScenarioName(selected, name)}
+            onObjective={(o) => notifier.setScenarioObjective(selected, o)}
+            onToggle={(id) => notifier.toggleIngredient(selected, id)}
+          />
+        </>
+      )}
+      {state.step === 3 && answer !== null && (
+        <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(28)}px` }}>
+          <ComparisonKpiRow answer={answer} />
+          <SectionTitle title={t('comparaison.result.tableau_titre')} />
+          <ComparisonResultTable scenarios={answer.scenarios} bestScore={answer.meilleur_score} cheapest={answer.moins_cher} />
+          {feasibleScenarios(answer).length > 0 && (
+            <>
+              <SectionTitle title={t('comparaison.result.compositions_titre')} />
+              {answer.scenarios.map((sc, i) =>
+                sc.succes ? (
+                  <ScenarioResultCard key={i} scenario={sc} colour={colourOf(i)} cheapest={sc.nom === answer.moins_cher} bestScore={sc.nom === answer.meilleur_score} />
+                ) : null,
+              )}
+            </>
+          )}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(18) }}>
+            <ResultAction label={t('comparaison.result.btn_optimiser')} icon={<AutoAwesomeRounded style={icon} />} filled onTap={() => void push(COMPARISON_WIZARD_ROUTE)} />
+            <ResultAction label={t('comparaison.result.btn_nouvelle')} icon={<RestartAltRounded style={icon} />} filled={false} onTap={() => notifier.startNewComparison()} />
+          </div>
+        </div>
+      )}
+    </AnalysisStepFrame>
+  );
+}

@@ -1,0 +1,41 @@
+import { lightAccents } from '../../core/ui/accentPalette';
+import { ApiComparisonResponse } from '../services/ApiComparison';
+import { barFill, costGap, feasibleCountTone, relaxationsTone, scenarioColour, scoreTone } from './comparisonResult';
+
+const answer = (...scenarios: [boolean, number][]) =>
+  ApiComparisonResponse.fromJson({ scenarios: scenarios.map(([succes, cout_kg], i) => ({ nom: `S${i}`, succes, cout_kg, score: 70, nb_relaxations: 0, composition: {} })) });
+
+it.each([
+  ['two feasible of three', answer([true, 152.4], [false, 0], [true, 171.8]), 19.4, 'warnOrange'],
+  ['a single feasible one', answer([true, 152.4], [false, 0]), 0, 'warnOrange'],
+  ['feasible ones at the same cost', answer([true, 150], [true, 150]), 0, 'okGreen'],
+  ['none feasible', answer([false, 0], [false, 0]), 0, 'warnOrange'],
+])('the cost gap and the feasible count colour of %s', (_, a, gap, tone) => {
+  expect(costGap(a)).toBeCloseTo(gap, 6);
+  expect(feasibleCountTone(a)).toBe(tone);
+});
+
+it.each([
+  [80, 'okGreen'],
+  [79.6, 'warnOrange'],
+  [50, 'warnOrange'],
+  [49.9, 'severeRed'],
+])('a score of %s is %s', (score, tone) => expect(scoreTone(score)).toBe(tone));
+
+it.each([
+  [0, 'muted'],
+  [1, 'warnOrange'],
+  [3, 'warnOrange'],
+])('%s relaxations read %s', (count, tone) => expect(relaxationsTone(count)).toBe(tone));
+
+it.each([
+  [120, 1],
+  [0, 0],
+  [-5, 0],
+  [42.5, 0.425],
+])('a share of %s fills %s of the bar', (pct, fill) => expect(barFill(pct)).toBe(fill));
+
+it('colours scenarios by position, the answer wrapping after four', () => {
+  const colours = [0, 1, 2, 3, 4].map((i) => scenarioColour(lightAccents, i));
+  expect(colours).toEqual(['#1565C0', '#2D6A4F', '#9C27B0', '#E76F51', '#1565C0']);
+});

@@ -1,0 +1,181 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { canPop, go, pop } from '../../core/navigation/appNavigator';
+import { useNotifierState } from '../../core/state/notifier';
+import { ingredientDisplayName } from '../../core/ui/codeLabels';
+import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { surfacePalette, textTone } from '../../core/ui/surfacePalette';
+import { TintedPanel } from '../../core/ui/TintedPanel';
+import { bodyStyle } from '../../core/ui/textStyles';
+import { SectionTitle } from '../common/SectionTitle';
+import { EspeceSelector } from '../species/EspeceSelector';
+import { SubstitutionNotifier, type SubstitutionDeps } from './SubstitutionNotifier';
+import { SubstitutionPageFrame } from './SubstitutionPageFrame';
+import { canGoToOnHand, canLaunch, missingCandidates, onHandRows } from './substitutionRules';
+import { SubstitutionHeaderCard, SubstitutionIngredientRow, SubstitutionSection } from './views/SubstitutionViews';
+import { SubstitutionActionButton, SubstitutionCompositionList, SubstitutionRationCard, SubstitutionVerdictCard } from './views/SubstitutionResultViews';
+
+export interface SubstitutionScreenProps {
+  /** Tests give their own collaborators. */
+  deps?: SubstitutionDeps;
+}
+
+/** "/formulation/substitution": the animal, the missing ingredient, what is on hand, and the substitute ration. */
+export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const s = useScreenScale();
+  const surface = surfacePalette(theme);
+  const accent = theme.palette.accent;
+  const [notifier] = useState(() => new SubstitutionNotifier(deps));
+  const state = useNotifierState(notifier);
+
+  useEffect(() => {
+    notifier.resume();
+    return () => notifier.dispose();
+  }, [notifier]);
+
+  const launch = async () => {
+    const outcome = await notifier.launch();
+    if (outcome.kind === 'error') showFeedbackSnackBar(outcome.message, true, 'analysis');
+  };
+
+  const save = async () => {
+    const missing = state.result?.missing;
+    if (!missing) return;
+    const outcome = await notifier.save(ingredientDisplayName(t, missing));
+    if (outcome.kind === 'saved') showFeedbackSnackBar(t('substitution.sauvegardee'), false, 'analysis');
+    else if (outcome.kind === 'error') showFeedbackSnackBar(outcome.message, true, 'analysis');
+  };
+
+  const canContinue = state.step === 1 ? canGoToOnHand(state) : canLaunch(state);
+  const onMain = () => {
+    if (state.running || !canContinue) return;
+    if (state.step === 1) notifier.next();
+    else void launch();
+  };
+
+  const animalComplete = state.animal !== null && DonneesAnimal.isComplete(state.animal);
+  const result = state.result?.answer ?? null;
+  const icon = { fontSize: s.sp(20) };
+  const list = { display: 'flex', flexDirection: 'column', gap: s.h(8) } as const;
+
+  return (
+    <SubstitutionPageFrame
+      step={state.step}
+      running={state.running}
+      canContinue={canContinue}
+      onStep={(step) => notifier.goToStep(step)}
+      onClose={() => void (canPop() ? pop() : go('/formulation'))}
+      onMain={onMain}
+    >
+      <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
+        {state.step === 1 && (
+          <>
+            <SubstitutionHeaderCard text={t('substitution.explication')} />
+            <SectionTitle title={t('substitution.animal_titre')} />
+            <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
+            {animalComplete && (
+              <section aria-label={t('substitution.manquant_titre')}>
+                <SectionTitle title={t('substitution.manquant_titre')} />
+                <p style={{ ...bodyStyle(500, s.sp(13), surface.muted), margin: `0 0 ${s.h(10)}px` }}>{t('substitution.manquant_sub')}</p>
+                <SubstitutionSection hint={t('substitution.manquant_hint')} value={state.missingFilter} onChanged={(f) => notifier.setMissingFilter(f)} />
+                <div style={{ ...list, marginTop: s.h(10) }}>
+                  {state.loadingIngredients ? (
+                    <CircularProgress style={{ alignSelf: 'center', color: accent.brand }} />
+                  ) : (
+                    missingCandidates(state.ingredients, state.missingFilter).map((ing) => {
+                      const chosen = state.missing?.id === ing.id;
+                      return (
+                        <SubstitutionIngredientRow
+                          key={ing.id}
+                          ingredient={ing}
+                          selected={chosen}
+                          disabled={false}
+                          colour={accent.brand}
+                          trailing={chosen ? <RadioButtonCheckedRounded style={icon} /> : <RadioButtonUncheckedRounded style={icon} />}
+                          onTap={() => notifier.tapMissing(ing)}
+                        />
+                      );
+                    })
+                  )}
+                </div>
+              </section>
+            )}
+          </>
+        )}
+        {state.step === 2 && (
+          <>
+            <TintedPanel accent={accent.pine} fill={0.08} edge={0.25} radius={s.r(14)} padding={`${s.h(12)}px ${s.w(12)}px`} gap={s.w(10)}>
+              <Inventory2Outlined style={{ color: textTone(accent.pine, surface.dark), fontSize: s.sp(22) }} />
+              <span style={{ ...bodyStyle(500, s.sp(13), surface.text, 1.4), flex: 1 }}>
+                {t('substitution.disponibles_info_prefix')} <strong>{state.missing?.nom ?? ''}</strong> {t('substitution.disponibles_info_suffix')}
+              </span>
+              <span data-testid="on-hand-count" style={{ ...bodyStyle(900, s.sp(14), textTone(accent.pine, surface.dark)), fontVariantNumeric: 'tabular-nums' }}>
+                {`${state.onHand.size}/${state.ingredients.length}`}
+              </span>
+            </TintedPanel>
+            <div style={{ margin: `${s.h(12)}px 0` }}>
+              <SubstitutionSection hint={t('substitution.disponibles_hint')} value={state.onHandFilter} onChanged={(f) => notifier.setOnHandFilter(f)} />
+            </div>
+            <div style={list}>
+              {onHandRows(state.ingredients, state.onHandFilter, state.missing?.id ?? null).map((ing) => {
+                const isMissing = ing.id === state.missing?.id;
+                return (
+                  <SubstitutionIngredientRow
+                    key={ing.id}
+                    ingredient={ing}
+                    selected={state.onHand.has(ing.id)}
+                    disabled={isMissing}
+                    colour={isMissing ? accent.cloudBrown : accent.pine}
+                    badge={isMissing ? t('substitution.badge_manquant') : undefined}
+                    onTap={isMissing ? undefined : () => notifier.toggleOnHand(ing.id)}
+                  />
+                );
+              })}
+            </div>
+          </>
+        )}
+        {state.step === 3 && result !== null && (
+          <>
+            <SubstitutionVerdictCard feasible={result.faisable} impact={result.impact} message={result.message} />
+            {result.faisable && result.ration_originale !== null && result.ration_alternative !== null && (
+              <>
+                <SectionTitle title={t('substitution.comparaison_titre')} />
+                <div style={{ display: 'flex', gap: s.w(10) }}>
+                  <SubstitutionRationCard label={t('substitution.avec_label', { ing: result.ingredient_manquant })} colour={accent.pine} ration={result.ration_originale} />
+                  <SubstitutionRationCard label={t('substitution.sans_label', { ing: result.ingredient_manquant })} colour={accent.coral} ration={result.ration_alternative} />
+                </div>
+                <SectionTitle title={t('substitution.composition_alt_titre')} />
+                <SubstitutionCompositionList ration={result.ration_alternative} />
+              </>
+            )}
+            <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(18) }}>
+              {result.faisable && (
+                <SubstitutionActionButton
+                  label={t('substitution.btn_sauvegarder')}
+                  icon={state.saving ? <CircularProgress size={s.sp(18)} style={{ color: theme.palette.scheme.onPrimary }} /> : state.saved ? <CheckRounded style={icon} /> : <SaveRounded style={icon} />}
+                  colour={accent.pine}
+                  outlined={false}
+                  disabled={state.saving || state.saved}
+                  onTap={() => void save()}
+                />
+              )}
+              <SubstitutionActionButton label={t('substitution.btn_nouvelle')} icon={<RestartAltRounded style={icon} />} colour={accent.cloudBrown} outlined onTap={() => notifier.startNew()} />
+            </div>
+          </>
+        )}
+      </div>
+    </SubstitutionPageFrame>
+  );
+}

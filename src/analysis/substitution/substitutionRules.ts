@@ -1,0 +1,78 @@
+import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { formatNumber } from '../../core/ui/format';
+import type { ApiContrainteIngredient } from '../../core/models/ApiContrainteIngredient';
+import type { ApiSubstitutionRequest } from '../services/ApiSubstitution';
+import type { SubstitutionScreenState } from './SubstitutionScreenState';
+
+/** Step 1 lists this many matches; the filter reaches the others. */
+export const MISSING_CANDIDATES_SHOWN = 20;
+export const MIN_ON_HAND = 2;
+
+/** The filter looks at the referential name only, whatever label the row shows. */
+export function passesFilter(ingredient: Pick<ApiIngredient, 'nom'>, filter: string): boolean {
+  return filter === '' || ingredient.nom.toLowerCase().includes(filter.toLowerCase());
+}
+
+export function missingCandidates(list: readonly ApiIngredient[], filter: string): readonly ApiIngredient[] {
+  return list.filter((i) => passesFilter(i, filter)).slice(0, MISSING_CANDIDATES_SHOWN);
+}
+
+/** Every match, the missing ingredient first. */
+export function onHandRows(list: readonly ApiIngredient[], filter: string, missingId: string | null): readonly ApiIngredient[] {
+  const rows = list.filter((i) => passesFilter(i, filter));
+  const missing = rows.filter((i) => i.id === missingId);
+  return [...missing, ...rows.filter((i) => i.id !== missingId)];
+}
+
+export function canGoToOnHand(s: SubstitutionScreenState): boolean {
+  return s.animal !== null && DonneesAnimal.isComplete(s.animal) && s.missing !== null;
+}
+
+export function canLaunch(s: SubstitutionScreenState): boolean {
+  return s.animal !== null && s.missing !== null && s.onHand.size >= MIN_ON_HAND && !s.running;
+}
+
+const constraint = (i: ApiIngredient): ApiContrainteIngredient => ({ id: i.id, min_inclusion: 0, max_inclusion: i.max_inclusion });
+
+/** The ticked ingredients in the list's order; the missing one is always sent, appended when unticked. */
+export function buildSubstitutionRequest(s: SubstitutionScreenState): ApiSubstitutionRequest | null {
+  const { animal, missing } = s;
+  if (animal === null || missing === null) return null;
+  const onHand = s.ingredients.filter((i) => s.onHand.has(i.id)).map(constraint);
+  if (!onHand.some((c) => c.id === missing.id)) onHand.push(constraint(missing));
+  return {
+    espece: animal.espece,
+    stade: animal.stade,
+    poids_kg: animal.poids_kg,
+    niveau_production: animal.niveau_production,
+    gmc_cible_g_j: animal.gmc_cible_g_j,
+    ingredient_manquant: missing.id,
+    ingredients_disponibles: onHand,
+  };
+}
+
+export type VerdictTone = 'okGreen' | 'warnOrange' | 'severeRed';
+
+/** "+0 FCFA/kg", "-12 FCFA/kg": a negative extra keeps its own sign. */
+export function extraCostText(extra: number): string {
+  return `${extra >= 0 ? '+' : ''}${formatNumber(extra, 0)} FCFA/kg`;
+}
+
+export const extraCostTone = (extra: number): VerdictTone => (extra > 50 ? 'warnOrange' : 'okGreen');
+
+/** A loss reads with a minus, a gain with a plus: 0 gives "-0.0 pts", -2 "+2.0 pts". */
+export function scoreLossText(loss: number | null): string {
+  if (loss === null) return '—';
+  return `${loss >= 0 ? '-' : '+'}${formatNumber(Math.abs(loss), 1)} pts`;
+}
+
+export const scoreLossTone = (loss: number | null): VerdictTone => (loss !== null && loss > 10 ? 'warnOrange' : 'okGreen');
+
+/** Read on the unrounded score: 79.6 is orange although it reads 80. */
+export const rationScoreTone = (score: number): VerdictTone => (score >= 80 ? 'okGreen' : score >= 50 ? 'warnOrange' : 'severeRed');
+
+/** The share's colour in the composition list: above 60 coral, above 35 yellow, else green. */
+export function compositionTone(percent: number): 'coral' | 'wheat' | 'pine' {
+  return percent > 60 ? 'coral' : percent > 35 ? 'wheat' : 'pine';
+}

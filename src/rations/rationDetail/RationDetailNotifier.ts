@@ -1,0 +1,125 @@
+import i18next, { type TFunction } from 'i18next';
+import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import { haptic } from '../../core/platform/haptics';
+import { appContainer } from '../../core/state/appContainer';
+import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
+import type { SavedRation } from '../models/SavedRation';
+
+export const RATION_DETAIL_TABS = ['rations.composition', 'rations.nutrition', 'rations.comparison'] as const;
+
+export interface RationDetailScreenState {
+  /** The ration's lot, once loaded; none without a lot or when it no longer exists. */
+  readonly profile: AnimalProfile | null;
+  readonly isLoadingProfile: boolean;
+  readonly isExporting: boolean;
+  /** The selected tab, from 0. */
+  readonly tabIndex: number;
+}
+
+export const initialRationDetailState: RationDetailScreenState = { profile: null, isLoadingProfile: false, isExporting: false, tabIndex: 0 };
+
+export interface RationDetailDeps {
+  /** Opens the lot store and reads the lot of that id (null when none). */
+  loadProfile(id: string): Promise<AnimalProfile | null>;
+  exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation): Promise<string>;
+  /** The success sheet; resolves once it is closed. */
+  showSuccess(name: string, path: string): Promise<void>;
+  mediumImpact(): void;
+  feedback(message: string, isError: boolean): void;
+  readonly t: TFunction;
+}
+
+export function defaultRationDetailDeps(): RationDetailDeps {
+  return {
+    async loadProfile(id) {
+      const service = getAnimalProfileService();
+      await service.ensureOpen();
+      return (await service.getProfileById(id)) ?? null;
+    },
+    async exportRationPdf(lot, subLine, ration) {
+      const { exportRationPdf } = await import('../services/exportRationPdf');
+      return exportRationPdf(lot, subLine, ration);
+    },
+    async showSuccess(name, path) {
+      const { showExportSuccessSheet } = await import('../../core/ui/export/ExportSuccessSheet');
+      await showExportSuccessSheet(name, path);
+    },
+    mediumImpact: () => void haptic.medium(),
+    feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
+    t: i18next.t.bind(i18next),
+  };
+}
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The state of one visit of a saved ration's detail. `dispose` when the
+ * screen closes: what ends after that changes nothing and shows nothing.
+ */
+export class RationDetailNotifier extends Notifier<RationDetailScreenState> {
+  private active = true;
+
+  constructor(
+    readonly ration: SavedRation,
+    private readonly deps: RationDetailDeps,
+    container: StateContainer = appContainer,
+  ) {
+    super(container, initialRationDetailState);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  dispose(): void {
+    this.active = false;
+  }
+
+  private update(change: Partial<RationDetailScreenState>): void {
+    if (this.active) this.setState((s) => ({ ...s, ...change }));
+  }
+
+  selectTab(tabIndex: number): void {
+    this.update({ tabIndex });
+  }
+
+  /** Reads the ration's lot; a failure leaves no lot and says nothing. */
+  async loadRationProfile(): Promise<void> {
+    const id = this.ration.animalProfileId;
+    if (id === undefined) return;
+    this.update({ isLoadingProfile: true });
+    try {
+      const profile = await this.deps.loadProfile(id);
+      this.update({ profile });
+    } catch {
+      // The comparison tab shows the no-lot view.
+    } finally {
+      this.update({ isLoadingProfile: false });
+    }
+  }
+
+  /** Writes the ration's PDF and shows where it went; busy until the sheet is closed. */
+  async exportRationFromDetail(): Promise<void> {
+    if (this.state.isExporting) return;
+    const { deps } = this;
+    this.update({ isExporting: true });
+    deps.mediumImpact();
+    try {
+      const path = await deps.exportRationPdf(this.state.profile, deps.t('profile.farmer'), this.ration);
+      if (!this.active) return;
+      await deps.showSuccess(this.ration.name, path);
+    } catch (e) {
+      if (this.active) deps.feedback(deps.t('rations.export_error', { error: messageOf(e) }), true);
+    } finally {
+      this.update({ isExporting: false });
+    }
+  }
+
+  /** "Save" only confirms: the ration is already stored. */
+  confirmSaved(): void {
+    this.deps.mediumImpact();
+    this.deps.feedback(this.deps.t('common.ration_saved'), false);
+  }
+}

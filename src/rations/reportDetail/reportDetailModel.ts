@@ -1,0 +1,200 @@
+/**
+ * What the report detail reads from a stored report map. The screen keeps no
+ * parsed copy: every view of it calls these readers on the map as it came.
+ */
+import { ApiAlerte } from '../../core/models/ApiAlerte';
+import type { ApiAuditResponse, ApiValeurAtteinte } from '../../core/models/ApiAuditResponse';
+import { ApiValeurAtteinte as Valeur } from '../../core/models/ApiAuditResponse';
+import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } from '../../core/models/nutrientAdvice';
+import { toFileNameComponent } from '../../core/ui/export/fileNames';
+import { readIsoDateTime } from '../models/readIsoDateTime';
+import { isAuditReport } from '../models/reportKind';
+
+export type ReportMap = Readonly<Record<string, unknown>>;
+
+function isMap(value: unknown): value is ReportMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !(value instanceof Date);
+}
+
+/** The route's extra as a report: anything but a plain map with text keys reads as an empty map. */
+export function asReportMap(extra: unknown): ReportMap {
+  return isMap(extra) ? extra : {};
+}
+
+const textOr = <T>(value: unknown, fallback: T): string | T => (typeof value === 'string' ? value : fallback);
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const mapOr = (value: unknown): ReportMap => (isMap(value) ? value : {});
+const listOfMaps = (value: unknown): ReportMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+
+/** A map of numbers by key, in stored order; a null value reads 0. */
+function numberMap(value: unknown): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [k, v] of Object.entries(mapOr(value))) out.set(k, v === null ? 0 : numberOr(v, 0));
+  return out;
+}
+
+/** "nom_ration", else "profil_nom"; none when both are missing or null. */
+export function reportTitle(report: ReportMap): string | null {
+  const name = report.nom_ration ?? report.profil_nom;
+  return typeof name === 'string' ? name : null;
+}
+
+export function reportSpecies(report: ReportMap): string {
+  return textOr(report.profil_espece ?? report.espece, '');
+}
+
+export function reportStage(report: ReportMap): string {
+  return textOr(report.profil_stade ?? report.stade, '');
+}
+
+export function reportReferenceSystem(report: ReportMap): string | null {
+  return textOr(report.profil_referentiel, null);
+}
+
+/** The block that holds score, cost and composition: "audit" for an audit report, else "optimisation". */
+function kindBlock(report: ReportMap): ReportMap {
+  return mapOr(isAuditReport(report) ? report.audit : report.optimisation);
+}
+
+const optimisation = (report: ReportMap): ReportMap => mapOr(report.optimisation);
+
+export function auditBlock(report: ReportMap): ReportMap | null {
+  return isMap(report.audit) ? report.audit : null;
+}
+
+export interface KindValues {
+  readonly score: number;
+  readonly costPerKg: number;
+  /** Ingredient id to share in percent, in stored order. */
+  readonly composition: ReadonlyMap<string, number>;
+}
+
+export function kindValues(report: ReportMap): KindValues {
+  const block = kindBlock(report);
+  return { score: numberOr(block.score, 0), costPerKg: numberOr(block.cout_kg, 0), composition: numberMap(block.composition) };
+}
+
+export interface OptimisationValues {
+  readonly achieved: ReadonlyMap<string, number>;
+  readonly relaxations: number;
+  readonly aiFallback: boolean;
+  readonly alerts: readonly ReportMap[];
+  readonly warnings: readonly ReportMap[];
+}
+
+export function optimisationValues(report: ReportMap): OptimisationValues {
+  const block = optimisation(report);
+  return {
+    achieved: numberMap(block.valeurs_atteintes),
+    relaxations: Math.trunc(numberOr(block.nb_relaxations, 0)),
+    aiFallback: block.ia_fallback === true,
+    alerts: listOfMaps(block.alertes),
+    warnings: listOfMaps(block.avertissements),
+  };
+}
+
+export interface AuditValues {
+  readonly valid: boolean;
+  readonly score: number;
+  readonly summary: string;
+  readonly values: ReadonlyMap<string, number>;
+  readonly alerts: readonly ReportMap[];
+  readonly warnings: readonly ReportMap[];
+  readonly deviations: ReadonlyMap<string, ApiValeurAtteinte>;
+}
+
+export function auditValues(block: ReportMap): AuditValues {
+  const deviations = new Map<string, ApiValeurAtteinte>();
+  for (const [k, v] of Object.entries(mapOr(block.ecarts))) if (isMap(v)) deviations.set(k, Valeur.fromJson(v, `ecarts.${k}`));
+  return {
+    valid: block.valide === true,
+    score: numberOr(block.score, 0),
+    summary: textOr(block.resume, ''),
+    values: numberMap(block.valeurs_atteintes),
+    alerts: listOfMaps(block.alertes),
+    warnings: listOfMaps(block.avertissements),
+    deviations,
+  };
+}
+
+export const toAlerts = (maps: readonly ReportMap[]): ApiAlerte[] => maps.map((m) => ApiAlerte.fromJson(m));
+
+/** Composition entries, the largest share first. */
+export function sortedComposition(composition: ReadonlyMap<string, number>): [string, number][] {
+  return [...composition].sort(([, a], [, b]) => b - a);
+}
+
+export type ShareBand = 'high' | 'mid' | 'low';
+
+/** Above 60 % high, above 35 % mid, else low. */
+export function shareBand(share: number): ShareBand {
+  if (share > 60) return 'high';
+  if (share > 35) return 'mid';
+  return 'low';
+}
+
+const ISO_PARTS = /^(\d{4,})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
+
+/** "05/03/2026  07:04", as written in the stored text (no zone conversion); empty when it does not parse. */
+export function reportDateText(report: ReportMap): string {
+  const text = report.date;
+  if (typeof text !== 'string' || readIsoDateTime(text) === null) return '';
+  const m = ISO_PARTS.exec(text.trim());
+  if (!m) return '';
+  const [, y, mo, d, h = '00', mi = '00'] = m;
+  return `${d}/${mo}/${Number(y)}  ${h}:${mi}`;
+}
+
+/** The audit answer the stored report stands for, with the kind's cost and composition. */
+function storedAuditResponse(report: ReportMap, audit: AuditValues): ApiAuditResponse {
+  const kind = kindValues(report);
+  return {
+    valide: audit.valid,
+    score: audit.score,
+    cout_kg: kind.costPerKg,
+    composition: kind.composition,
+    valeurs_atteintes: audit.values,
+    alertes_critiques: toAlerts(audit.alerts),
+    avertissements: toAlerts(audit.warnings),
+    infos: [],
+    resume: audit.summary,
+    ecarts: audit.deviations,
+  };
+}
+
+/** The stored advice; when there is none, the advice the audit block's deviations give. */
+export function recommendationList(report: ReportMap, t: Translate): ApiEcart[] {
+  const stored = listOfMaps(report.recommendations);
+  if (stored.length > 0) return stored.map(apiEcartFromJson);
+  const block = auditBlock(report);
+  if (!block) return [];
+  return buildNutrientAdvice(storedAuditResponse(report, auditValues(block)), t);
+}
+
+/**
+ * The default name of the exported audit: the title with its white-space runs
+ * as "_", else species "_" stage; made one safe file-name component, since the
+ * title may come from the back end.
+ */
+export function defaultReportPdfName(report: ReportMap): string {
+  const title = reportTitle(report);
+  const tail = title !== null ? title.replace(/\s+/g, '_') : `${reportSpecies(report)}_${reportStage(report)}`;
+  return toFileNameComponent(`Audit_Ration_${tail}`);
+}
+
+/**
+ * The answer the PDF is written from: the audit block's verdict, the kind's
+ * cost and composition, and the optimisation's values and alerts wherever the
+ * audit's are empty.
+ */
+export function exportResponse(report: ReportMap): ApiAuditResponse {
+  const audit = auditValues(auditBlock(report) ?? {});
+  const opti = optimisationValues(report);
+  const response = storedAuditResponse(report, audit);
+  return {
+    ...response,
+    valeurs_atteintes: audit.values.size > 0 ? audit.values : opti.achieved,
+    alertes_critiques: audit.alerts.length > 0 ? response.alertes_critiques : toAlerts(opti.alerts),
+    avertissements: audit.warnings.length > 0 ? response.avertissements : toAlerts(opti.warnings),
+  };
+}
