@@ -131,7 +131,7 @@ export const routeTable: readonly ScreenRoute[] = [
     back: true,
     screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
   },
-  { path: '/formulate', name: 'AnalyzeRation', screen: placeholder('AnalyzeRation') },
+  { path: '/formulate', name: 'AnalyzeRation', screen: () => import('../analysis/freeAnalysis/AnalyzeRationScreen').then((m) => m.AnalyzeRationScreen) },
   {
     path: '/formulateration',
     name: 'FormulateRation',

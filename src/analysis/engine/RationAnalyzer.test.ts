@@ -129,3 +129,92 @@ describe('RationAnalyzer with the app tables', () => {
     expect(alert.severity).toBe('danger');
   });
 });
+
+import { ApiIngredient } from '../../core/models/ApiIngredient';
+
+const ref = (json: Record<string, unknown>) => ApiIngredient.fromJson(json, () => new Date(0));
+const basketAnalyzer = () => {
+  let n = 0;
+  return new RationAnalyzer(() => `id-${++n}`, keysOnly, () => new Date(2026, 0, 2, 10, n));
+};
+const titles = (a: { alerts: readonly { title: string }[] }) => a.alerts.map((x) => x.title);
+
+describe('RationAnalyzer.analyzeBasket', () => {
+  const mais = ref({ id: 'mais', nom: 'Maïs', prot_b: 8, em: 3300, ca: 0.4, p_total: 0.2, p_dig: 0.1, lys: 0.3, met: 0.1, ufl: 1.2, pdin: 70, cb: 2, magnesium: 0.1, prix_kg: 200 });
+  const coton = ref({ id: 'tt_coton', nom: 'Tourteau de coton', prot_b: 40, em: 2000, ca: 0.2, p_total: 1, lys: 1.6, met: 0.6, prix_kg: 180, fan: { gossypol: 800 } });
+  const manioc = ref({ id: 'cossette', nom: 'Cossettes de manioc', em: 3000, prix_kg: 100, fan: { acide_cyanhydrique_mg_kg: 30 } });
+
+  it.each([
+    [[], 'La liste des ingrédients ne peut pas être vide.'],
+    [[{ ingredient: mais, quantity: 0 }], 'Le poids total de la ration doit être > 0 kg.'],
+  ])('refuses an unusable basket (%#)', (basket, message) => {
+    expect(() => basketAnalyzer().analyzeBasket(basket, '', 'R')).toThrow(message);
+  });
+
+  it('reads all twenty-one nutrients from the referential names and prices one ingredient at 10 kg', () => {
+    const a = basketAnalyzer().analyzeBasket([{ ingredient: mais, quantity: 10 }], 'bovin', 'R');
+    expect(a.lines[0]).toMatchObject({ percent: 100, cost: 2000, ingredient: { id: 'mais', name: 'Maïs', p: 0.2, meth: 0.1, price: 200 } });
+    expect(a.lines[0].ingredient.origin).toBeUndefined();
+    expect(a.nutrients).toMatchObject({ prot_b: 8, em: 3300, p: 0.2, p_dig: 0.1, meth: 0.1, ufl: 1.2, pdin: 70, cb: 2, magnesium: 0.1 });
+    expect(a.costs).toEqual({ totalCost: 2000, costPerKg: 200, costPerTonne: 200000 });
+    expect(a.totalCost).toBe(2000);
+    expect(a.ratios.caP).toBeCloseTo(2);
+  });
+
+  it('makes two analyses of one basket that differ only in id and date', () => {
+    const analyzer = basketAnalyzer();
+    const basket = [{ ingredient: mais, quantity: 6 }, { ingredient: coton, quantity: 4 }];
+    const a = analyzer.analyzeBasket(basket, '', 'R');
+    const b = analyzer.analyzeBasket(basket, '', 'R');
+    expect(a.id).not.toBe(b.id);
+    expect(a.date).not.toEqual(b.date);
+    expect({ ...a, id: '', date: null }).toEqual({ ...b, id: '', date: null });
+  });
+
+  // Cotton at 6 % (94 kg maize beside it): which species get the gossypol alert.
+  it.each([
+    ['', true],
+    ['  Volaille ', true],
+    ['poulet', true],
+    ['pondeuse', true],
+    ['porc', true],
+    ['bovin', false],
+    ['ovin_caprin', false],
+  ])('gossypol alert for species %j: %s', (species, expected) => {
+    const a = basketAnalyzer().analyzeBasket([{ ingredient: mais, quantity: 94 }, { ingredient: coton, quantity: 6 }], species, 'R');
+    const t = titles(a);
+    expect(t).toContain('analyze.alerts.cotton_excess_title{"pct":"6.00"}');
+    expect(t.includes('Toxicité Gossypol (Tourteau de coton)')).toBe(expected);
+    if (expected) expect(t.indexOf('Toxicité Gossypol (Tourteau de coton)')).toBe(t.length - 1);
+  });
+
+  // Cassava at 25 %: the name rule fires for every species; the HCN content rule only for poultry.
+  it.each([
+    ['poulet', 2],
+    ['pondeuse', 2],
+    ['', 2],
+    ['porc', 1],
+    ['bovin', 1],
+  ])('cassava at 25 %% for %j gives %i HCN alert(s)', (species, count) => {
+    const a = basketAnalyzer().analyzeBasket([{ ingredient: mais, quantity: 75 }, { ingredient: manioc, quantity: 25 }], species, 'R');
+    expect(titles(a).filter((x) => x === 'Alerte HCN (Manioc)')).toHaveLength(count);
+    expect(a.alerts.find((x) => x.title === 'Alerte HCN (Manioc)')!.message).toContain('À 25.00%');
+  });
+
+  it('keeps the order ratios, names, totals, then toxicity, with raw soya and aflatoxins', () => {
+    const soja = ref({ id: 'soja_cru', nom: 'Graine de soja crue', prot_b: 36, em: 3300, ca: 0.3, p_total: 0.6, lys: 2.2, met: 0.5, fan: { aflatoxines_ppb: 5 } });
+    const a = basketAnalyzer().analyzeBasket([{ ingredient: mais, quantity: 80 }, { ingredient: soja, quantity: 20 }], 'bovin', 'R');
+    // Lys/Met 3.78, Ca/P 1.36, protein 13.6 %: only the soya line speaks, by its name and then by its toxins.
+    expect(titles(a)).toEqual(['Facteurs Antiprotéasiques (Soja)', 'Facteurs Antiprotéasiques (Soja)', 'Risque Aflatoxines (Graine de soja crue)']);
+    const lowProtein = basketAnalyzer().analyzeBasket([{ ingredient: soja, quantity: 20 }, { ingredient: manioc, quantity: 80 }], 'bovin', 'R');
+    expect(titles(lowProtein).map((x) => x.replace(/\{.*$/, ''))).toEqual([
+      'analyze.alerts.ca_p_low_title',
+      'analyze.alerts.lys_meth_title',
+      'Facteurs Antiprotéasiques (Soja)',
+      'Alerte HCN (Manioc)',
+      'analyze.alerts.protein_low_title',
+      'Facteurs Antiprotéasiques (Soja)',
+      'Risque Aflatoxines (Graine de soja crue)',
+    ]);
+  });
+});

@@ -5,6 +5,9 @@
 import { randomUuid } from '../../core/platform/randomUuid';
 import i18next from 'i18next';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { API_INGREDIENT_NUMBER_FIELDS, ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiRationLine } from '../../core/models/ApiRationLine';
+import type { Ingredient } from '../../core/models/Ingredient';
 import { formatNumber } from '../../core/ui/format';
 import type { RationLine } from '../../rations/models/RationLine';
 import { LOCAL_NUTRIENT_FIELDS, NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
@@ -100,6 +103,91 @@ export class RationAnalyzer {
       alerts,
       ...(needsComparison ? { needsComparison } : {}),
     };
+  }
+
+  /**
+   * Analyses a basket of referential ingredients: all twenty-one nutrients,
+   * the ratio alerts and, for the species, the toxicity alerts. Throws a
+   * RangeError with a French message for an empty basket or one that weighs
+   * nothing.
+   */
+  analyzeBasket(basket: readonly ApiRationLine[], species: string, name: string): RationAnalysis {
+    if (basket.length === 0) throw new RangeError(MSG_EMPTY_LINES);
+    const weight = basket.reduce((s, l) => s + l.quantity, 0);
+    if (!(weight > 0)) throw new RangeError(MSG_NO_WEIGHT);
+    const composition: CompositionLine[] = basket.map((l) => ({
+      ingredient: ingredientOfReferential(l.ingredient),
+      quantityKg: l.quantity,
+      percent: (l.quantity / weight) * 100,
+      cost: l.ingredient.prix_kg * l.quantity,
+    }));
+    const totals = emptyNutrientTotals() as Record<keyof NutrientValues, number>;
+    for (const [field, key] of BASKET_NUTRIENT_SOURCES) {
+      totals[field] = basket.reduce((s, l) => s + (l.ingredient[key] || 0) * l.quantity, 0) / weight;
+    }
+    const ratios = this.computeRatios(totals);
+    const costs = this.computeCostSummary(composition, weight);
+    return {
+      id: this.uuid(),
+      name,
+      date: this.now(),
+      lines: composition,
+      totalWeightKg: weight,
+      totalCost: costs.totalCost,
+      nutrients: totals,
+      ratios,
+      costs,
+      alerts: this.checkToxicity(basket, totals, ratios, species, weight),
+    };
+  }
+
+  /**
+   * The alerts of a basket: the ratio alerts, then per line the gossypol,
+   * hydrocyanic acid, raw soya and aflatoxin alerts. Chickens reach the
+   * analysis under their own codes ("poulet", "pondeuse"), so those count as
+   * poultry as well as an empty code or one naming "volaille".
+   */
+  checkToxicity(
+    basket: readonly ApiRationLine[],
+    totals: NutrientValues,
+    ratios: NutrientRatios,
+    species: string,
+    totalWeightKg: number,
+  ): AnalysisAlert[] {
+    const code = species.trim().toLowerCase();
+    const poultry = code === '' || code.includes('volaille') || code === 'poulet' || code === 'pondeuse';
+    const pig = code.includes('porc');
+    const percentOf = (q: number) => (totalWeightKg > 0 ? (q / totalWeightKg) * 100 : 0);
+    const lines: CompositionLine[] = basket.map((l) => ({
+      ingredient: ingredientOfReferential(l.ingredient),
+      quantityKg: l.quantity,
+      percent: percentOf(l.quantity),
+      cost: l.ingredient.prix_kg * l.quantity,
+    }));
+    const alerts = this.checkRatioAlerts(lines, totals, ratios);
+    for (const { ingredient: i, quantity } of basket) {
+      const pct = percentOf(quantity);
+      if (i.gossypol > 0 && pct > 5 && (poultry || pig)) {
+        alerts.push({
+          severity: 'danger',
+          title: `Toxicité Gossypol (${i.nom})`,
+          message: `Le tourteau de coton contient du gossypol toxique. La proportion de ${formatNumber(pct, 2)}% dépasse la limite sécuritaire de 5% pour les monogastriques.`,
+          recommendation: 'Réduisez la part de coton ou utilisez du coton décortiqué sans gossypol. Privilégiez le tourteau de soja.',
+        });
+      }
+      if (i.acide_cyanhydrique > 0 && pct > 20 && poultry) alerts.push(cassavaAlert(pct));
+      const name = i.nom.toLowerCase();
+      if (name.includes('soja') && name.includes('cru') && pct > 5) alerts.push(RAW_SOYA_ALERT);
+      if (i.aflatoxines > 0 && pct > 10) {
+        alerts.push({
+          severity: 'warning',
+          title: `Risque Aflatoxines (${i.nom})`,
+          message: "Cet ingrédient est sujet aux moisissures productrices d'aflatoxines.",
+          recommendation: 'Ajoutez un capteur de mycotoxines à la ration si la qualité est douteuse.',
+        });
+      }
+    }
+    return alerts;
   }
 
   /** Ratios of the totals; each 0 when its divisor is not above 0. */
@@ -204,3 +292,31 @@ export const RAW_SOYA_ALERT: AnalysisAlert = {
   message: 'Le soja cru contient des inhibiteurs de trypsine bloquant la digestion des protéines.',
   recommendation: 'Le soja doit impérativement être torréfié ou extrudé avant distribution.',
 };
+
+/** Each nutrient of the totals and the referential field it is read from. */
+const BASKET_NUTRIENT_SOURCES: readonly (readonly [keyof NutrientValues, (typeof API_INGREDIENT_NUMBER_FIELDS)[number]])[] = [
+  ['prot_b', 'prot_b'], ['em', 'em'], ['ca', 'ca'], ['p', 'p_total'], ['lys', 'lys'], ['meth', 'met'],
+  ['cys_meth', 'met_cys'], ['ndf', 'ndf'], ['adf', 'adf'], ['amidon', 'amidon'], ['mg', 'mg'], ['p_dig', 'p_dig'],
+  ['na', 'na'], ['ufl', 'ufl'], ['ufv', 'ufv'], ['pdin', 'pdin'], ['pdie', 'pdie'], ['thr', 'thr'], ['trp', 'trp'],
+  ['magnesium', 'magnesium'], ['cb', 'cb'],
+];
+
+/** The local record of a referential ingredient, as a basket line carries it (no origin, no warning). */
+export function ingredientOfReferential(i: ApiIngredient): Ingredient {
+  return {
+    id: i.id,
+    name: i.nom,
+    prot_b: i.prot_b,
+    em: i.em,
+    ca: i.ca,
+    p: i.p_total,
+    lys: i.lys,
+    meth: i.met,
+    cys_meth: i.met_cys,
+    ndf: i.ndf,
+    adf: i.adf,
+    amidon: i.amidon,
+    mg: i.mg,
+    price: i.prix_kg,
+  };
+}
