@@ -5,7 +5,6 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { useAuditColours } from '../../core/ui/audit/auditStatus';
@@ -13,6 +12,7 @@ import { speciesLabel, stageLabel } from '../../core/ui/codeLabels';
 import { formatNumber } from '../../core/ui/format';
 import { HeaderBadge } from '../../core/ui/HeaderBadge';
 import { HeaderClipper } from '../../core/ui/HeaderClipper';
+import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../core/ui/HeaderStatCell';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { ScoreRing } from '../../core/ui/ScoreRing';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
@@ -99,7 +99,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
                 valueColour={white}
                 label={t('formulation_api.resultat.cout_kg')}
               />
-              <Divider />
+              <HeaderStatDivider />
               <StatCell
                 icon={<AssetIcon asset="assets/icon/livestock.png" size={s.sp(18)} color={muted} />}
                 iconColour={muted}
@@ -107,7 +107,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
                 valueColour={white}
                 label={t('formulation_api.resultat.ingredients_actifs', { count })}
               />
-              <Divider />
+              <HeaderStatDivider />
               <StatCell
                 icon={relaxations < 1 ? <CheckCircleOutlineRounded fontSize="inherit" data-glyph="check" /> : <WarningAmberRounded fontSize="inherit" data-glyph="warning" />}
                 iconColour={relaxColour}
@@ -145,33 +145,9 @@ export function FormulationResultHeader({ input, onBack }: Props) {
   );
 }
 
-function Divider() {
-  const white = useTheme().palette.common.white;
-  return <div aria-hidden style={{ width: 1, background: withOpacity(white, 0.12) }} />;
-}
-
-interface StatCellProps {
-  readonly icon: ReactNode;
-  readonly iconColour: string;
-  readonly value: string;
-  readonly valueColour: string;
-  readonly label: string;
-}
-
-function StatCell({ icon, iconColour, value, valueColour, label }: StatCellProps) {
-  const s = useScreenScale();
-  const white = useTheme().palette.common.white;
-  return (
-    <div role="listitem" aria-label={`${label} ${value}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(2), minWidth: 0 }}>
-      <span aria-hidden style={{ color: iconColour, display: 'flex', fontSize: s.sp(18) }}>
-        {icon}
-      </span>
-      <span data-testid="stat-value" style={{ ...bodyStyle(900, s.sp(15), valueColour), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
-        {value}
-      </span>
-      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.6)), textAlign: 'center' }}>{label}</span>
-    </div>
-  );
+/** The formulation header's figure: a black 15-point value. */
+function StatCell(props: Omit<HeaderStatCellProps, 'valueWeight' | 'valueSize' | 'valueTestId'>) {
+  return <HeaderStatCell {...props} valueWeight={900} valueSize={15} valueTestId="stat-value" />;
 }
 
 const ADVICE_KEYS = [1, 2, 3, 4].map((i) => `formulation_api.resultat.infaisable_conseil${i}`);

@@ -4,7 +4,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../core/ui/AssetIcon';
 import { AuditScoreGauge } from '../../../core/ui/audit/AuditScoreGauge';
@@ -12,6 +12,7 @@ import { speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
 import { formatPlainAmount } from '../../../core/ui/format';
 import { HeaderBadge } from '../../../core/ui/HeaderBadge';
 import { HeaderClipper } from '../../../core/ui/HeaderClipper';
+import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../../core/ui/HeaderStatCell';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
@@ -99,7 +100,7 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
           <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} iconColour={muted} value={formatPlainAmount(response.cout_kg, 'FCFA')} valueColour={white} label={t('audit.result.kpi_cout')} />
           {counts.map(({ icon, count, alarm, labelKey }) => (
             <Fragment key={labelKey}>
-              <Divider />
+              <HeaderStatDivider />
               <KeyFigure icon={icon} iconColour={count > 0 ? alarm : muted} value={String(count)} valueColour={count > 0 ? alarm : muted} label={t(labelKey)} />
             </Fragment>
           ))}
@@ -109,31 +110,7 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
   );
 }
 
-function Divider() {
-  const white = useTheme().palette.common.white;
-  return <div aria-hidden style={{ width: 1, background: withOpacity(white, 0.12) }} />;
-}
-
-interface KeyFigureProps {
-  readonly icon: ReactNode;
-  readonly iconColour: string;
-  readonly value: string;
-  readonly valueColour: string;
-  readonly label: string;
-}
-
-function KeyFigure({ icon, iconColour, value, valueColour, label }: KeyFigureProps) {
-  const s = useScreenScale();
-  const white = useTheme().palette.common.white;
-  return (
-    <div role="listitem" aria-label={`${label} ${value}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(2), minWidth: 0 }}>
-      <span aria-hidden style={{ color: iconColour, display: 'flex', fontSize: s.sp(18) }}>
-        {icon}
-      </span>
-      <span data-testid="kpi-value" style={{ ...bodyStyle(800, s.sp(14), valueColour), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
-        {value}
-      </span>
-      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.6)), textAlign: 'center' }}>{label}</span>
-    </div>
-  );
+/** The audit header's figure: a heavy 14-point value. */
+function KeyFigure(props: Omit<HeaderStatCellProps, 'valueWeight' | 'valueSize' | 'valueTestId'>) {
+  return <HeaderStatCell {...props} valueWeight={800} valueSize={14} valueTestId="kpi-value" />;
 }
