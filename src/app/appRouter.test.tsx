@@ -5,10 +5,16 @@ import { createTestRouter, type AppRouter } from './appRouter';
 import { locationOfName, push } from '../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../core/navigation/routeExtras';
 import { isSavedRation } from './routeExtraGuards';
+import { UiTestProviders } from '../core/ui/testing/renderWithUi';
 
 const open = async (rule: (path: string) => Promise<string | null>, entries: string[]) => {
   const router = createTestRouter(rule, entries);
-  render(<RouterProvider router={router} />);
+  // The main routes carry the bottom bar, which reads the app's theme as the app gives it.
+  render(
+    <UiTestProviders>
+      <RouterProvider router={router} />
+    </UiTestProviders>,
+  );
   await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
   return router;
 };
