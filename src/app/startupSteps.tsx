@@ -6,7 +6,6 @@
  * screen is painted (see `firstScreen.ts`).
  */
 import { StrictMode } from 'react';
-import { ADVANCED_QUOTES_BOX, budgetLifecycleWork } from '../budgets/services/budgetLifecycleWork';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
 import { getTokenService } from '../core/auth/TokenService';
@@ -15,8 +14,7 @@ import { log } from '../core/logger';
 import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
 import { getSystemUi } from '../core/platform/systemUi';
 import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
-import { getBoxStore } from '../core/storage/BoxStore';
-import { RecordTypeId } from '../core/storage/RecordTypeId';
+import { holdTypedBoxesUntil } from '../core/storage/typedBoxesReady';
 import { registerAccountData } from './registerAccountData';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../core/ui/firstScreen';
@@ -25,24 +23,8 @@ import { START_LOCATION, startsOnSplash } from './startLocation';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import type { StartupSteps } from './startup';
 
-export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
-
-/** Settles the content language and opens the four advice boxes (each recreated empty when damaged). */
-export async function initLanguageAndAdviceBoxes(): Promise<void> {
-  setCurrentLanguage(await readSavedLanguage());
-  const store = getBoxStore();
-  for (const name of ADVICE_BOXES) await store.openBoxSafely<string>(name);
-}
-
-async function openAdvancedQuotes(): Promise<void> {
-  const store = getBoxStore();
-  try {
-    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
-  } catch {
-    await store.deleteBoxFromDisk(ADVANCED_QUOTES_BOX);
-    await store.openBox(ADVANCED_QUOTES_BOX, { typeId: RecordTypeId.advancedQuote });
-  }
-}
+/** The start-up's box store work, with the store's own code. */
+const storeWork = () => import('./startupBoxes');
 
 async function syncReferential(): Promise<void> {
   const [{ getIngredientCatalog, getReferentielRepository }, { syncReferentialAtStartup }] = await Promise.all([
@@ -66,12 +48,12 @@ const NO_ROUTER: RouterLike = {
 function showSplashStart(
   rootElement: HTMLElement,
   { createSplashStart, StartRoot }: typeof import('./startRoot'),
-  recordsReady: Promise<unknown>,
+  storeReady: Promise<unknown>,
 ): void {
   if (window.location.pathname !== START_LOCATION) {
     window.history.replaceState(window.history.state, '', START_LOCATION + window.location.search);
   }
-  const start = createSplashStart(undefined, recordsReady);
+  const start = createSplashStart(undefined, storeReady);
   setActiveRouter(start.navigator);
   createRoot(rootElement).render(
     <StrictMode>
@@ -103,20 +85,17 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // chunk loads from the start, beside the steps before it.
   // The splash's own root loads the same way, for a start on the splash.
   const onSplash = startsOnSplash(window.location.pathname);
-  // The splash reads no typed record: on a start there, the record types and
-  // their boxes are set up once it is painted, still in their order, and the
-  // full app takes over only after that. Any other start sets them up in place.
-  let recordsReady: Promise<unknown> = Promise.resolve();
-  const inPlaceOrAfterSplash = (name: string, work: () => Promise<unknown>): (() => unknown) =>
-    onSplash
-      ? () => {
-          recordsReady = afterFirstScreen(name, work);
-        }
-      : work;
-  const adapters = onSplash ? null : import('./registerRecordAdapters');
-  adapters?.catch(() => {});
+  // No first screen reads the local box store: the store, its boxes and the
+  // record types are set up once the first screen is painted, still in their
+  // order. Typed boxes opened meanwhile wait for the record types; a start on
+  // the splash also hands over to the full app only after that work.
+  let storeReady: Promise<unknown> = Promise.resolve();
+  const afterFirstScreenInOrder = (name: string, work: () => Promise<unknown>) => {
+    storeReady = afterFirstScreen(name, work);
+    return storeReady;
+  };
   const firstRoot: () => Promise<void> = onSplash
-    ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m, recordsReady))
+    ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m, storeReady))
     : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
@@ -166,8 +145,9 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     lockPortrait: () => getSystemUi().lockPortrait(),
     openBoxStore: () => {
-      getBoxStore();
+      // Registered at once: a login's purge and migration go through every subsystem's records.
       registerAccountData();
+      void afterFirstScreenInOrder('openBoxStore', () => storeWork().then((m) => m.openBoxStore()));
       // The account services load beside the first screen: every removal of the
       // tokens then also empties the cached user, and a login registers the
       // device's push token with the new session.
@@ -192,13 +172,27 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
         }
       });
     },
-    initLanguageAndAdviceBoxes,
-    openChatSessions: () => getBoxStore().openBox<string>('chat_sessions'),
-    registerRecordAdapters: inPlaceOrAfterSplash('registerRecordAdapters', () =>
-      (adapters ?? import('./registerRecordAdapters')).then((m) => m.registerRecordAdapters()),
-    ),
-    openNewsPosts: inPlaceOrAfterSplash('openNewsPosts', () => getBoxStore().openBox('news_posts', { typeId: RecordTypeId.newsPost })),
-    openAdvancedQuotes: inPlaceOrAfterSplash('openAdvancedQuotes', openAdvancedQuotes),
+    initLanguageAndAdviceBoxes: async () => {
+      // The content language is settled before any screen (requests carry it).
+      setCurrentLanguage(await readSavedLanguage());
+      void afterFirstScreenInOrder('initLanguageAndAdviceBoxes', () => storeWork().then((m) => m.openAdviceBoxes()));
+    },
+    openChatSessions: () => {
+      void afterFirstScreenInOrder('openChatSessions', () => storeWork().then((m) => m.openChatSessions()));
+    },
+    registerRecordAdapters: () => {
+      holdTypedBoxesUntil(
+        afterFirstScreenInOrder('registerRecordAdapters', () =>
+          import('./registerRecordAdapters').then((m) => m.registerRecordAdapters()),
+        ),
+      );
+    },
+    openNewsPosts: () => {
+      void afterFirstScreenInOrder('openNewsPosts', () => storeWork().then((m) => m.openNewsPosts()));
+    },
+    openAdvancedQuotes: () => {
+      void afterFirstScreenInOrder('openAdvancedQuotes', () => storeWork().then((m) => m.openAdvancedQuotes()));
+    },
     createReferentialServices: () => {
       void afterFirstScreen('createReferentialServices', async () => {
         const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
@@ -215,9 +209,10 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initLifecycleManager: () => {
       void afterFirstScreen('initLifecycleManager', async () => {
-        const [{ getAppLifecycleManager }, { getLifecycleHooks }] = await Promise.all([
+        const [{ getAppLifecycleManager }, { getLifecycleHooks }, { budgetLifecycleWork }] = await Promise.all([
           import('../core/sync/syncServices'),
           import('../core/sync/lifecycleHooks'),
+          import('../budgets/services/budgetLifecycleWork'),
         ]);
         getLifecycleHooks().register('budgets', budgetLifecycleWork());
         getAppLifecycleManager().init();

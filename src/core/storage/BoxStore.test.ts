@@ -2,7 +2,8 @@ import { openDB } from 'idb';
 import { MemorySecureStore } from '../platform/secureStore';
 import { clearRecentLogLines, recentLogLines } from '../logger';
 import type { AnimalProfile } from '../models/AnimalProfile';
-import { BOX_KEY_ENTRY, BoxStore } from './BoxStore';
+import { BOX_KEY_ENTRY, BoxStore, getBoxStore, setBoxStore } from './BoxStore';
+import { holdTypedBoxesUntil } from './typedBoxesReady';
 import { RecordTypeId } from './RecordTypeId';
 import { registerCoreRecordAdapters } from './registerRecordAdapters';
 import { fromBase64Any } from './base64Key';
@@ -224,6 +225,85 @@ describe('recovery', () => {
     const reopened = await store.openBoxSafely('mesures_parcelles');
     expect(reopened.unreadableKeys).toEqual(['q']);
     expect(reopened.get('p')).toBe('x');
+  });
+});
+
+describe('typed boxes while the record types are being registered', () => {
+  function deferred() {
+    let resolve: () => void = () => {};
+    let reject: (e: unknown) => void = () => {};
+    const promise = new Promise<void>((ok, ko) => ((resolve = ok), (reject = ko)));
+    return { promise, resolve, reject };
+  }
+  const settledYet = async (p: Promise<unknown>) => {
+    let done = false;
+    void p.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    // IndexedDB work in the fake takes a few turns of the event loop.
+    await new Promise((r) => setTimeout(r, 30));
+    return done;
+  };
+
+  /** A store of an earlier run with two profiles (plain and encrypted) and a text in a plain box. */
+  async function earlierRun() {
+    const { store, namespace, secure } = newStore();
+    await (await store.openBox('animal_profiles', { typeId: RecordTypeId.animalProfile })).putAll([['a', profile('a')], ['b', profile('b')]]);
+    await (await store.openEncryptedBox('rations_profiles', { typeId: RecordTypeId.animalProfile })).put('e', profile('e'));
+    await (await store.openBox('chat_sessions')).put('s', 'session');
+    for (const name of ['animal_profiles', 'rations_profiles', 'chat_sessions']) await (await store.box(name)).close();
+    return { namespace, secure };
+  }
+
+  it('holds typed opens until the registration ends, then reads every record, and keeps them on disk', async () => {
+    const { namespace, secure } = await earlierRun();
+    const registering = deferred();
+    const store = new BoxStore({ namespace, secureStore: secure, typedBoxesReady: () => registering.promise });
+
+    const opens = [
+      store.openBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile }),
+      store.openBoxSafely<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile }),
+      store.openEncryptedBox<AnimalProfile>('rations_profiles', { typeId: RecordTypeId.animalProfile }),
+    ];
+    // Plain boxes do not wait.
+    expect((await store.openBox('chat_sessions')).get('s')).toBe('session');
+    expect(await settledYet(Promise.race(opens))).toBe(false);
+
+    registerCoreRecordAdapters(store.registry);
+    registering.resolve();
+    const [plain, safely, encrypted] = await Promise.all(opens);
+    expect(safely).toBe(plain);
+    expect(plain.keys()).toEqual(['a', 'b']);
+    expect(plain.get('b')?.name).toBe('Lot A');
+    expect(plain.unreadableKeys).toEqual([]);
+    expect(encrypted.get('e')?.id).toBe('e');
+    expect(await rawRecords(namespace, 'animal_profiles')).toHaveLength(2);
+  });
+
+  it('the process-wide store waits for every registration the start-up announced, failed or not', async () => {
+    // The process-wide store keeps its boxes under the namespace "box".
+    const earlier = newStore(undefined, 'box').store;
+    const before = await earlier.openBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+    await before.putAll([['a', profile('a')], ['b', profile('b')]]);
+    await before.close();
+    const first = deferred();
+    const second = deferred();
+    holdTypedBoxesUntil(first.promise);
+    holdTypedBoxesUntil(second.promise);
+    setBoxStore(null);
+    const store = getBoxStore();
+    try {
+      const open = store.openBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
+      first.resolve();
+      expect(await settledYet(open)).toBe(false);
+      registerCoreRecordAdapters(store.registry);
+      second.reject(new Error('échec'));
+      expect((await open).keys()).toEqual(['a', 'b']);
+      await (await open).close();
+    } finally {
+      setBoxStore(null);
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { BoxCipher } from './BoxCipher';
 import { fromBase64Any, toBase64Url } from './base64Key';
 import { RecordReadError } from './RecordAdapter';
 import { RecordAdapterRegistry } from './RecordAdapterRegistry';
+import { typedBoxesReady } from './typedBoxesReady';
 import { recordTypeIdOf, toPlain } from './recordTypeIds';
 import { ValueReader } from './ValueReader';
 import { ValueWriter } from './ValueWriter';
@@ -27,6 +28,11 @@ export interface BoxStoreOptions {
   readonly registry?: RecordAdapterRegistry;
   /** Where changes are announced to the other tabs (tests link two stores). */
   readonly channel?: TabChannel;
+  /**
+   * Typed boxes are read only once this resolves (their adapters are being
+   * registered meanwhile); plain boxes open at once.
+   */
+  readonly typedBoxesReady?: () => Promise<unknown>;
 }
 
 /**
@@ -48,7 +54,10 @@ export class BoxStore {
     this.secureStoreOverride = options.secureStore;
     this.registry = options.registry ?? new RecordAdapterRegistry();
     this.channelOverride = options.channel ?? null;
+    this.typedBoxesReady = options.typedBoxesReady ?? (() => Promise.resolve());
   }
+
+  private readonly typedBoxesReady: () => Promise<unknown>;
 
   private readonly channelOverride: TabChannel | null;
 
@@ -135,6 +144,7 @@ export class BoxStore {
   }
 
   private async doOpen<T>(name: string, options: OpenBoxOptions): Promise<Box<T>> {
+    if (options.typeId !== undefined) await this.typedBoxesReady();
     let db: IDBPDatabase;
     let current: Box<T> | null = null;
     try {
@@ -250,7 +260,8 @@ let current: BoxStore | null = null;
 
 /** The process-wide box store. */
 export function getBoxStore(): BoxStore {
-  current ??= new BoxStore();
+  // The start-up may still be registering the record adapters (see `holdTypedBoxesUntil`).
+  current ??= new BoxStore({ typedBoxesReady });
   return current;
 }
 
