@@ -94,7 +94,11 @@ export default defineConfig(({ command }) => ({
     // The bench reads which chunks each route loads.
     manifest: true,
     // The app runs in Chromium-based views only, which preload modules themselves.
-    modulePreload: { polyfill: false },
+    // A chunk's own imports are found by the browser when it loads it: listing them
+    // again at every dynamic import (the routing table alone listed some 190 files)
+    // only weighs on the first screen. Style sheets are still listed, as nothing
+    // else loads them.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
   },
   test: {
     environment: 'jsdom',

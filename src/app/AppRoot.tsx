@@ -6,12 +6,12 @@
  */
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
 import { getSystemColorScheme } from '../core/platform/systemColorScheme';
 import { useNotifier, type StateContainer } from '../core/state/notifier';
-import { OverlayHost } from '../core/ui/overlay/OverlayHost';
+import { whenFirstScreenReady } from '../core/ui/firstScreen';
 import { appContainer } from '../core/state/appContainer';
 import type { AppRouter } from './appRouter';
 import { AppFrame, type AppFrameProps } from './AppFrame';
@@ -26,6 +26,24 @@ export interface ThemedAppProps {
   readonly container?: StateContainer;
 }
 
+// Nothing asks for an overlay before the first screen is up: the layer's code
+// loads once it is, and the layer then shows whatever was queued meanwhile.
+const lateOverlayHost = () =>
+  lazy(() =>
+    whenFirstScreenReady()
+      .then(() => import('../core/ui/overlay/OverlayHost'))
+      .then((m) => ({ default: m.OverlayHost })),
+  );
+
+function OverlayLayer() {
+  const [OverlayHost] = useState(lateOverlayHost);
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost />
+    </Suspense>
+  );
+}
+
 function useAppTheme(container: StateContainer) {
   const [themeMode] = useNotifier(themeModeProvider, container);
   const colorScheme = getSystemColorScheme();
@@ -37,7 +55,7 @@ function useAppTheme(container: StateContainer) {
 export function ThemedOverlay({ container = appContainer }: { readonly container?: StateContainer }) {
   return (
     <ThemeProvider theme={useAppTheme(container)}>
-      <OverlayHost />
+      <OverlayLayer />
     </ThemeProvider>
   );
 }
@@ -48,7 +66,7 @@ export function ThemedApp({ router, container = appContainer }: ThemedAppProps) 
     <ThemeProvider theme={useAppTheme(container)}>
       <CssBaseline />
       <RouterProvider router={router} />
-      <OverlayHost />
+      <OverlayLayer />
     </ThemeProvider>
   );
 }

@@ -5,7 +5,6 @@
  */
 import { followOtherTabsSessions } from '../core/auth/sessionTabs';
 import { log } from '../core/logger';
-import { registerOfflineShell } from '../core/platform/offlineShell';
 import { hasAppContent, queueAfterFirstScreen } from '../core/ui/firstScreen';
 import { runStartup } from './startup';
 import { appStartupSteps } from './startupSteps';
@@ -45,8 +44,9 @@ export function startApp(root: HTMLElement): void {
   // A login or a session end in another tab leaves this one for the login screen.
   followOtherTabsSessions();
 
-  // The browser build keeps working offline after its first load.
-  registerOfflineShell();
+  // The browser build keeps working offline after its first load (its worker is
+  // registered once the first screen is up, so it never competes with it).
+  void queueAfterFirstScreen(() => import('../core/platform/offlineShell').then((m) => m.registerOfflineShell()));
 
   runStartup(appStartupSteps(root))
     .then(() => queueAfterFirstScreen(startupWorkDone))

@@ -1,16 +1,15 @@
 /**
  * The app's own start-up steps (see `runStartup` for their order). What the
- * first screen needs runs in the step itself; the background part (push and
- * notifications, account services, referential, life cycle, offline replay)
- * is queued by its step, in the same order, to load and run once the first
- * screen is painted (see `firstScreen.ts`).
+ * first screen needs runs in the step itself; the rest (push and
+ * notifications, account services, the box store with its boxes and record
+ * types, referential, life cycle, offline replay) is queued by its step, in
+ * the same order, to load (`startupWork.ts`) and run once the first screen is
+ * painted (see `firstScreen.ts`).
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
-import { getTokenService } from '../core/auth/TokenService';
 import { initLocalization } from '../core/i18n/initLocalization';
-import { log } from '../core/logger';
 import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
 import { getSystemUi } from '../core/platform/systemUi';
 import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
@@ -23,20 +22,12 @@ import { START_LOCATION, startsOnSplash } from './startLocation';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import type { StartupSteps } from './startup';
 
-/** The start-up's box store work, with the store's own code. */
-const storeWork = () => import('./startupBoxes');
+type StartupWork = typeof import('./startupWork');
 
-async function syncReferential(): Promise<void> {
-  const [{ getIngredientCatalog, getReferentielRepository }, { syncReferentialAtStartup }] = await Promise.all([
-    import('../core/referential/referentialServices'),
-    import('./syncReferentialAtStartup'),
-  ]);
-  void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());
+/** Queues a step's work, which loads with the rest of the start-up's later work. */
+function later(name: string, pick: (work: StartupWork) => Promise<unknown> | void, mode?: 'awaited' | 'background'): Promise<void> {
+  return afterFirstScreen(name, () => import('./startupWork').then(pick), mode);
 }
-
-// The background part of start-up: loaded and run, in this order, once the first screen is painted.
-const pushModule = () => import('../core/platform/push');
-const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
 
 /** The splash root has no router to wait for: its screen is there at the first render. */
 const NO_ROUTER: RouterLike = {
@@ -90,8 +81,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // order. Typed boxes opened meanwhile wait for the record types; a start on
   // the splash also hands over to the full app only after that work.
   let storeReady: Promise<unknown> = Promise.resolve();
-  const afterFirstScreenInOrder = (name: string, work: () => Promise<unknown>) => {
-    storeReady = afterFirstScreen(name, work);
+  const inOrder = (name: string, pick: (work: StartupWork) => Promise<unknown> | void) => {
+    storeReady = later(name, pick);
     return storeReady;
   };
   const firstRoot: () => Promise<void> = onSplash
@@ -104,41 +95,16 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       await initLocalization(await readSavedLanguage());
     },
     initializePushMessaging: () => {
-      void afterFirstScreen('initializePushMessaging', () =>
-        import('./initializePushMessaging').then((m) => m.initializePushMessaging()),
-      );
+      void later('initializePushMessaging', (w) => w.initializePushMessaging());
     },
     registerBackgroundMessageHandler: () => {
-      void afterFirstScreen(
-        'registerBackgroundMessageHandler',
-        async () => {
-          const [{ getPushMessaging }, { backgroundMessageHandler }] = await Promise.all([
-            pushModule(),
-            import('./initializePushMessaging'),
-          ]);
-          return getPushMessaging().setBackgroundMessageHandler(backgroundMessageHandler);
-        },
-        'background',
-      );
+      void later('registerBackgroundMessageHandler', (w) => w.registerBackgroundMessageHandler(), 'background');
     },
     initRichNotifications: () => {
-      void afterFirstScreen('initRichNotifications', async () => {
-        const [{ getRichNotificationHandler }, { getLifecycleHooks }] = await Promise.all([
-          notificationsModule(),
-          import('../core/sync/lifecycleHooks'),
-        ]);
-        const notifications = getRichNotificationHandler();
-        await notifications.initRichNotifications();
-        // Each return to the foreground renews the set-up and the daily reminder.
-        getLifecycleHooks().register('reminder', { resume: () => notifications.initNotificationsAndReminder() });
-      });
+      void later('initRichNotifications', (w) => w.initRichNotifications());
     },
     subscribeForegroundNotifications: () => {
-      void afterFirstScreen('subscribeForegroundNotifications', async () => {
-        const [{ getPushMessaging }, { getRichNotificationHandler }] = await Promise.all([pushModule(), notificationsModule()]);
-        const notifications = getRichNotificationHandler();
-        getPushMessaging().onMessage((message) => void notifications.showRichNotification(message));
-      });
+      void later('subscribeForegroundNotifications', (w) => w.subscribeForegroundNotifications());
     },
     setSystemUiOverlayStyle: () => {
       void getSystemUi().setTransparentStatusBar();
@@ -147,86 +113,37 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     openBoxStore: () => {
       // Registered at once: a login's purge and migration go through every subsystem's records.
       registerAccountData();
-      void afterFirstScreenInOrder('openBoxStore', () => storeWork().then((m) => m.openBoxStore()));
-      // The account services load beside the first screen: every removal of the
-      // tokens then also empties the cached user, and a login registers the
-      // device's push token with the new session.
-      void afterFirstScreen('openBoxStore', async () => {
-        try {
-          const [{ registerAccountCleanup, setLoginPush }, { getNotificationService }, { getPushMessaging }] =
-            await Promise.all([
-              import('../accounts/services/accountServices'),
-              import('../home/notifications/NotificationService'),
-              pushModule(),
-            ]);
-          registerAccountCleanup();
-          const service = getNotificationService();
-          const push = getPushMessaging();
-          setLoginPush({
-            deviceToken: () => push.getToken(),
-            requestPushPermission: () => service.requestPushPermission(),
-            registerCurrentFcmToken: () => service.registerCurrentFcmToken(),
-          });
-        } catch (e) {
-          log(`[Startup] Services de compte indisponibles : ${String(e)}`);
-        }
-      });
+      void inOrder('openBoxStore', (w) => w.openBoxStore());
+      void later('openBoxStore', (w) => w.setUpAccountServices());
     },
     initLanguageAndAdviceBoxes: async () => {
       // The content language is settled before any screen (requests carry it).
       setCurrentLanguage(await readSavedLanguage());
-      void afterFirstScreenInOrder('initLanguageAndAdviceBoxes', () => storeWork().then((m) => m.openAdviceBoxes()));
+      void inOrder('initLanguageAndAdviceBoxes', (w) => w.openAdviceBoxes());
     },
     openChatSessions: () => {
-      void afterFirstScreenInOrder('openChatSessions', () => storeWork().then((m) => m.openChatSessions()));
+      void inOrder('openChatSessions', (w) => w.openChatSessions());
     },
     registerRecordAdapters: () => {
-      holdTypedBoxesUntil(
-        afterFirstScreenInOrder('registerRecordAdapters', () =>
-          import('./registerRecordAdapters').then((m) => m.registerRecordAdapters()),
-        ),
-      );
+      holdTypedBoxesUntil(inOrder('registerRecordAdapters', (w) => w.registerRecordAdapters()));
     },
     openNewsPosts: () => {
-      void afterFirstScreenInOrder('openNewsPosts', () => storeWork().then((m) => m.openNewsPosts()));
+      void inOrder('openNewsPosts', (w) => w.openNewsPosts());
     },
     openAdvancedQuotes: () => {
-      void afterFirstScreenInOrder('openAdvancedQuotes', () => storeWork().then((m) => m.openAdvancedQuotes()));
+      void inOrder('openAdvancedQuotes', (w) => w.openAdvancedQuotes());
     },
     createReferentialServices: () => {
-      void afterFirstScreen('createReferentialServices', async () => {
-        const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
-          import('../core/referential/referentialServices'),
-          import('../analysis/services/RationApiService'),
-        ]);
-        getReferentielRepository();
-        getIngredientCatalog();
-        getRationApiService();
-      });
+      void later('createReferentialServices', (w) => w.createReferentialServices());
     },
     syncReferentialIfStale: () => {
-      void afterFirstScreen('syncReferentialIfStale', syncReferential, 'background');
+      void later('syncReferentialIfStale', (w) => w.syncReferentialIfStale(), 'background');
     },
     initLifecycleManager: () => {
-      void afterFirstScreen('initLifecycleManager', async () => {
-        const [{ getAppLifecycleManager }, { getLifecycleHooks }, { budgetLifecycleWork }] = await Promise.all([
-          import('../core/sync/syncServices'),
-          import('../core/sync/lifecycleHooks'),
-          import('../budgets/services/budgetLifecycleWork'),
-        ]);
-        getLifecycleHooks().register('budgets', budgetLifecycleWork());
-        getAppLifecycleManager().init();
-      });
+      void later('initLifecycleManager', (w) => w.initLifecycleManager());
     },
     startOfflineReplay: () => {
-      void afterFirstScreen(
-        'startOfflineReplay',
-        async () => {
-          const { getDataSyncOrchestrator } = await import('../core/sync/syncServices');
-          if (await getTokenService().hasAccessToken()) await getDataSyncOrchestrator().start();
-        },
-        'background',
-      );
+      void later('startOfflineReplay', (w) => w.startOfflineReplay(), 'background');
     },
     createAppContainer: () => appContainer,
     // The background steps above run once this first screen is painted.
