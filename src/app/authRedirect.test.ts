@@ -69,4 +69,9 @@ describe('authRedirect', () => {
   ])('%s never blocks navigation', async (_label, over) => {
     expect(await authRedirect('/settings', deps({ token: true, due: true, ...over }))).toBeNull();
   });
+  test.each(['/login', '/splash', '/login/'])('%s stays open without reading the token', async (path) => {
+    const hasAccessToken = vi.fn(async () => true);
+    expect(await authRedirect(path, deps({ hasAccessToken }))).toBeNull();
+    expect(hasAccessToken).not.toHaveBeenCalled();
+  });
 });

@@ -31,6 +31,8 @@ function normalisePath(path: string): string {
 /** The location to go to instead of `path`, or null to stay. */
 export async function authRedirect(path: string, deps: AuthRedirectDeps): Promise<string | null> {
   const target = normalisePath(path);
+  // Open with or without a token: the answer needs no token read (nor the token store's code).
+  if (PUBLIC_PATHS.has(target) && EXEMPT_FROM_QUESTIONNAIRE.has(target)) return null;
   let hasToken: boolean;
   try {
     hasToken = await deps.hasAccessToken();

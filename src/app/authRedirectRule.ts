@@ -1,5 +1,4 @@
 /** The redirect rule of the app's router, over the real token store and profile service. */
-import { getTokenService } from '../core/auth/TokenService';
 import { authRedirect, type AuthRedirectDeps } from './authRedirect';
 
 type ProfileService = import('../accounts/services/ProfileService').ProfileService;
@@ -14,7 +13,8 @@ export function appRedirectDeps(): AuthRedirectDeps {
   let service: Promise<ProfileService> | null = null;
   const profiles = () => (service ??= profileService());
   return {
-    hasAccessToken: () => getTokenService().hasAccessToken(),
+    // The token store loads with the first location that needs it (not the login screen).
+    hasAccessToken: async () => (await import('../core/auth/TokenService')).getTokenService().hasAccessToken(),
     readCachedUser: async () => (await profiles()).readLocalProfile(),
     fetchMe: async () => {
       const result = await (await profiles()).fetchMe();

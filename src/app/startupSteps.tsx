@@ -10,9 +10,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
 import { initLocalization } from '../core/i18n/initLocalization';
-import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
+import { loadedOnFirstUse, setDefaultSecureStoreFactory } from '../core/platform/secureStore';
 import { getSystemUi } from '../core/platform/systemUi';
-import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
 import { holdTypedBoxesUntil } from '../core/storage/typedBoxesReady';
 import { registerAccountData } from './registerAccountData';
 import { appContainer } from '../core/state/appContainer';
@@ -90,7 +89,10 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
-    bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
+    bindToolkit: () =>
+      setDefaultSecureStoreFactory(() =>
+        loadedOnFirstUse(() => import('../core/platform/WebCryptoSecureStore').then((m) => new m.WebCryptoSecureStore())),
+      ),
     initLocalization: async () => {
       await initLocalization(await readSavedLanguage());
     },
