@@ -99,6 +99,12 @@ export default defineConfig(({ command }) => ({
     // only weighs on the first screen. Style sheets are still listed, as nothing
     // else loads them.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    rolldownOptions: {
+      // Emotion imports hoist-non-react-statics (a CommonJS module) for its
+      // `withTheme`, which the app never uses; the module has no side effects,
+      // so it goes with the unused import instead of staying in the first screen.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+    },
   },
   test: {
     environment: 'jsdom',

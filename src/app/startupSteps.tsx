@@ -13,7 +13,7 @@ import { initLocalization } from '../core/i18n/initLocalization';
 import { loadedOnFirstUse, setDefaultSecureStoreFactory } from '../core/platform/secureStore';
 import { getSystemUi } from '../core/platform/systemUi';
 import { holdTypedBoxesUntil } from '../core/storage/typedBoxesReady';
-import { registerAccountData } from './registerAccountData';
+import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../core/ui/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
@@ -113,9 +113,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     lockPortrait: () => getSystemUi().lockPortrait(),
     openBoxStore: () => {
-      // Registered at once: a login's purge and migration go through every subsystem's records.
-      registerAccountData();
-      void inOrder('openBoxStore', (w) => w.openBoxStore());
+      // A login's purge and migration wait for the subsystems' account data registered here.
+      holdAccountDataUntil(inOrder('openBoxStore', (w) => w.openBoxStore()));
       void later('openBoxStore', (w) => w.setUpAccountServices());
     },
     initLanguageAndAdviceBoxes: async () => {

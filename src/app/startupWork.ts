@@ -8,6 +8,7 @@ import { getTokenService } from '../core/auth/TokenService';
 import { log } from '../core/logger';
 import { getBoxStore } from '../core/storage/BoxStore';
 import { RecordTypeId } from '../core/storage/RecordTypeId';
+import { registerAccountData } from './registerAccountData';
 
 export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
 
@@ -40,8 +41,10 @@ export async function subscribeForegroundNotifications(): Promise<void> {
   getPushMessaging().onMessage((message) => void notifications.showRichNotification(message));
 }
 
+/** The store, and the subsystems whose records a login's purge and migration go through (before the account services load). */
 export function openBoxStore(): void {
   getBoxStore();
+  registerAccountData();
 }
 
 /**

@@ -4,6 +4,8 @@
  * phone, uploaded once per account when they were made offline. Subsystems
  * register a loader, so that their stores load only when a login needs them.
  */
+import { accountDataReady } from './accountDataReady';
+
 export interface AccountData {
   /** Names the records in the migration's log line ("Rations", ...). */
   readonly label: string;
@@ -50,6 +52,9 @@ export type AccountDataLoader = () => AccountData | Promise<AccountData>;
 export class AccountDataRegistry {
   private readonly loaders = new Map<string, AccountDataLoader>();
 
+  /** `ready`: `all` answers once it resolves (the subsystems may still be registering). */
+  constructor(private readonly ready: () => Promise<unknown> = () => Promise.resolve()) {}
+
   /** Adds a subsystem's account data, or replaces what it registered before under that name. */
   register(name: string, load: AccountDataLoader): void {
     this.loaders.set(name, load);
@@ -57,6 +62,7 @@ export class AccountDataRegistry {
 
   /** Every registered subsystem's account data, in the order of registration. */
   async all(): Promise<readonly AccountData[]> {
+    await this.ready();
     return Promise.all([...this.loaders.values()].map((load) => load()));
   }
 }
@@ -65,6 +71,6 @@ let registry: AccountDataRegistry | null = null;
 
 /** The process-wide registry. */
 export function getAccountDataRegistry(): AccountDataRegistry {
-  registry ??= new AccountDataRegistry();
+  registry ??= new AccountDataRegistry(accountDataReady);
   return registry;
 }

@@ -1,9 +1,14 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { cloneElement, lazy, Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
+import { whenFirstScreenReady } from '../firstScreen';
 import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import { useTone } from '../theme/useTone';
+
+// The progress ring shows only once a request runs: its code loads as soon as
+// the first screen is up, instead of holding that screen up.
+const loadProgress = () => import('@mui/material/CircularProgress');
+const CircularProgress = lazy(loadProgress);
 
 export interface AuthSubmitButtonProps {
   label: string;
@@ -17,6 +22,12 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
   const tone = useTone();
   const s = useScreenScale();
   const { pressed, takeTap, handlers } = usePressScale(true);
+  useEffect(() => {
+    void whenFirstScreenReady()
+      .then(loadProgress)
+      .catch(() => undefined);
+  }, []);
+  const ring = s.sp(22);
   return (
     <button
       type="button"
@@ -45,7 +56,9 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
       }}
     >
       {loading ? (
-        <CircularProgress size={s.sp(22)} thickness={(2.5 / s.sp(22)) * 44} style={{ color: tone.white }} />
+        <Suspense fallback={<span role="progressbar" style={{ display: 'inline-block', width: ring, height: ring }} />}>
+          <CircularProgress size={ring} thickness={(2.5 / ring) * 44} style={{ color: tone.white }} />
+        </Suspense>
       ) : (
         <>
           {cloneElement(icon, { style: { fontSize: s.sp(18), color: tone.white } })}
