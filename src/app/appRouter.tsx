@@ -4,7 +4,7 @@
  * yet is a `placeholder` page showing the route's name; its route, name, path
  * parameters and extra-value rules below are already the real ones.
  */
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -17,18 +17,8 @@ import {
 import { withBottomNav } from '../core/ui/navigation/withBottomNav';
 import { AppBackHandler } from '../core/navigation/AppBackHandler';
 import { registerRouteName, setActiveRouter } from '../core/navigation/appNavigator';
-import { RouteErrorPage } from './RouteErrorPage';
 import { RouteTransition, type RouteTransitionKind } from './RouteTransition';
 import { appLocationState, extraFor } from '../core/navigation/routeExtras';
-import {
-  extraOfKindOrNothing,
-  integerParam,
-  isAnimalProfile,
-  isChatController,
-  isMesureParcelleHive,
-  isNutritionArticle,
-  isSavedRation,
-} from './routeExtraGuards';
 
 import { START_LOCATION, startsOnSplash } from './startLocation';
 
@@ -39,6 +29,9 @@ export interface RouteArgs {
   readonly params: Readonly<Record<string, string | undefined>>;
   readonly extra: unknown;
 }
+
+/** The extra-value guards the builders read: they load with a route's screen, not with the table. */
+type Guards = typeof import('./routeExtraGuards');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -54,7 +47,7 @@ interface ScreenRoute {
   /** Chooses what the route shows around or instead of its screen. */
   readonly wrap?: (Screen: AnyScreen) => Promise<AnyScreen>;
   /** The builder: the screen's props from the route; throwing builds no screen. */
-  readonly props?: (args: RouteArgs) => object;
+  readonly props?: (args: RouteArgs, guards: Guards) => object;
   readonly children?: readonly ScreenRoute[];
 }
 
@@ -67,16 +60,16 @@ function placeholder(routeName: string): ScreenLoader {
     });
 }
 
-const withIntegerId = ({ params }: RouteArgs) => ({ id: integerParam(params.id) });
+const withIntegerId = ({ params }: RouteArgs, g: Guards) => ({ id: g.integerParam(params.id) });
 const withExtra = ({ extra }: RouteArgs) => ({ extra });
-const withChat = ({ params, extra }: RouteArgs) => ({
+const withChat = ({ params, extra }: RouteArgs, g: Guards) => ({
   id: params.id ?? '',
-  controller: extraOfKindOrNothing(extra, isChatController, 'ChatController'),
+  controller: g.extraOfKindOrNothing(extra, g.isChatController, 'ChatController'),
 });
 
 /** "/rationdetail": the detail of the saved ration it was given, or the error page. */
 async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
-  const { InvalidRationPage } = await import('./PlaceholderPage');
+  const [{ InvalidRationPage }, { isSavedRation }] = await Promise.all([import('./PlaceholderPage'), import('./routeExtraGuards')]);
   const RationDetailRoute = ({ extra }: { extra: unknown }) =>
     // Keyed by the ration: a detail pushed over another one starts its own state.
     isSavedRation(extra) ? <Screen key={extra.id} ration={extra} /> : <InvalidRationPage />;
@@ -91,7 +84,7 @@ export const routeTable: readonly ScreenRoute[] = [
     path: '/creation_parcelle',
     name: 'CreationParcelle',
     screen: placeholder('CreationParcelle'),
-    props: ({ extra }) => ({ parcelle: extraOfKindOrNothing(extra, isMesureParcelleHive, 'MesureParcelleHive') }),
+    props: ({ extra }, g) => ({ parcelle: g.extraOfKindOrNothing(extra, g.isMesureParcelleHive, 'MesureParcelleHive') }),
   },
   { path: '/mesure-parcelle', name: 'MesureParcelle', screen: placeholder('MesureParcelle') },
   { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
@@ -111,7 +104,7 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'NutritionAnimaleDetail',
     back: true,
     screen: placeholder('NutritionAnimaleDetail'),
-    props: ({ params, extra }) => ({ id: params.id ?? '', article: isNutritionArticle(extra) ? extra : undefined }),
+    props: ({ params, extra }, g) => ({ id: params.id ?? '', article: g.isNutritionArticle(extra) ? extra : undefined }),
   },
   { path: '/onboarding', name: 'onboarding', screen: () => import('../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },
   { path: '/login', name: 'login', screen: () => import('../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
@@ -146,7 +139,7 @@ export const routeTable: readonly ScreenRoute[] = [
     path: '/animaprofileform',
     name: 'AnimalProfileForm',
     screen: () => import('../livestock/form/AnimalProfileFormScreen').then((m) => m.AnimalProfileFormScreen),
-    props: ({ extra }) => ({ profile: extraOfKindOrNothing(extra, isAnimalProfile, 'AnimalProfile') }),
+    props: ({ extra }, g) => ({ profile: g.extraOfKindOrNothing(extra, g.isAnimalProfile, 'AnimalProfile') }),
   },
   {
     path: '/rationdetail',
@@ -193,11 +186,11 @@ function joinPath(parent: string, path: string): string {
   return `${parent.replace(/\/$/, '')}/${path}`;
 }
 
-function screenElement(route: ScreenRoute, Screen: AnyScreen): ComponentType {
+function screenElement(route: ScreenRoute, Screen: AnyScreen, guards: Guards | null): ComponentType {
   function RouteScreen() {
     const params = useParams();
     const extra = useRouteExtra();
-    const props = route.props?.({ params, extra }) ?? {};
+    const props = (guards && route.props?.({ params, extra }, guards)) ?? {};
     let view: ReactNode = <Screen {...props} />;
     if (route.transition) view = <RouteTransition kind={route.transition}>{view}</RouteTransition>;
     if (route.back) view = <AppBackHandler>{view}</AppBackHandler>;
@@ -216,8 +209,8 @@ function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOpt
   if (route.name) registerRouteName(route.name, fullPath);
   const load = options.placeholdersOnly ? placeholder(route.name ?? fullPath) : route.screen;
   const lazy = async () => {
-    const Screen = await load();
-    return { Component: screenElement(route, route.wrap ? await route.wrap(Screen) : Screen) };
+    const [Screen, guards] = await Promise.all([load(), route.props ? import('./routeExtraGuards') : null]);
+    return { Component: screenElement(route, route.wrap ? await route.wrap(Screen) : Screen, guards) };
   };
   if (!route.children?.length) return { id: fullPath, path: route.path, handle: { name: route.name }, lazy };
   return {
@@ -230,6 +223,9 @@ function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOpt
 }
 
 export type RedirectRule = (path: string) => Promise<string | null>;
+
+// Shown only when a location cannot be built: loaded then.
+const RouteErrorPage = lazy(() => import('./RouteErrorPage').then((m) => ({ default: m.RouteErrorPage })));
 
 function RootLayout() {
   return (
@@ -245,7 +241,11 @@ export function createAppRoutes(redirectRule: RedirectRule, options: RouteOption
     {
       id: 'root',
       Component: RootLayout,
-      errorElement: <RouteErrorPage />,
+      errorElement: (
+        <Suspense fallback={null}>
+          <RouteErrorPage />
+        </Suspense>
+      ),
       HydrateFallback: () => null,
       // The rule runs before every navigation, not only when the root is first matched.
       shouldRevalidate: () => true,
