@@ -115,7 +115,7 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
       const report = saved.find((r) => r.nom_ration === name)!;
       const cost = Math.round((report.optimisation as { cout_kg: number }).cout_kg);
       const pill = (report.audit as { valide: boolean }).valide ? 'Valide' : 'Déséquilibrée';
-      return new RegExp(`^optimisation:OPTIMISATION.*${name}.*NRC.*mais_grain \\d+%.* \\+1${cost} FCFA/KG.*${pill}`);
+      return new RegExp(`^optimisation:OPTIMISATION.*${name}.*NRC.*Maïs grain jaune \\d+%.* \\+1${cost} FCFA/KG.*${pill}`);
     };
     assert.match(titles[0]!, /^audit:AUDIT.*Audit pondeuses.*190 FCFA\/KG.*Déséquilibrée/);
     assert.match(titles[1]!, card('Finition poulets'));
