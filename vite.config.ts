@@ -9,11 +9,13 @@ import { fileURLToPath } from 'node:url';
  * so MUI's `createTheme` and `ThemeProvider` never take their CSS-variables
  * branch. That branch's modules are replaced in the build by stubs that throw
  * if it is ever reached, which keeps about 27 KB (8 KB gzip) off the first screen.
+ * So is the theme serialiser MUI hangs on every theme for a build-time CSS
+ * tool (`toRuntimeSource`), which nothing calls at run time.
  */
 function withoutMuiCssVariableThemes(): Plugin {
   const STUB = '\0mui-css-variable-themes:';
-  const importer = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
-  const target = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+  const importer = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider|createThemeNoVars)\.mjs$/;
+  const target = /^\.\/(createThemeWithVars|ThemeProviderWithVars|stringifyTheme)\.mjs$/;
   const refuse = "throw new Error('Thème MUI à variables CSS non pris en charge par cette application');";
   return {
     name: 'without-mui-css-variable-themes',
@@ -25,6 +27,7 @@ function withoutMuiCssVariableThemes(): Plugin {
     },
     load(id) {
       if (!id.startsWith(STUB)) return null;
+      if (id.includes('stringifyTheme')) return `export function stringifyTheme() { ${refuse} }`;
       return id.includes('ThemeProviderWithVars')
         ? `export function CssVarsProvider() { ${refuse} }`
         : `export default function createThemeWithVars() { ${refuse} }`;

@@ -10,7 +10,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
 import { initLocalization } from '../core/i18n/initLocalization';
-import { loadedOnFirstUse, setDefaultSecureStoreFactory } from '../core/platform/secureStore';
+import { setDefaultSecureStoreFactory } from '../core/platform/secureStore';
+import { WebCryptoSecureStore } from '../core/platform/WebCryptoSecureStore';
 import { getSystemUi } from '../core/platform/systemUi';
 import { holdTypedBoxesUntil } from '../core/storage/typedBoxesReady';
 import { holdAccountDataUntil } from '../core/auth/accountDataReady';
@@ -89,10 +90,8 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
-    bindToolkit: () =>
-      setDefaultSecureStoreFactory(() =>
-        loadedOnFirstUse(() => import('../core/platform/WebCryptoSecureStore').then((m) => new m.WebCryptoSecureStore())),
-      ),
+    // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)
+    bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
     initLocalization: async () => {
       await initLocalization(await readSavedLanguage());
     },

@@ -5,12 +5,34 @@
  * data. The key itself lives in IndexedDB as a `CryptoKey` that script can use
  * but never read out.
  */
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { SecureStore } from './secureStore';
 
-interface SecureDb extends DBSchema {
-  meta: { key: string; value: CryptoKey };
-  entries: { key: string; value: { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } };
+interface StoredEntry {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+type StoreName = 'meta' | 'entries';
+
+// Plain IndexedDB calls rather than a wrapper library: this store is read
+// before the first screen, and the few calls it makes need no more.
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Runs one request in its own transaction; resolves once the transaction has completed. */
+function inStore<T>(db: IDBDatabase, store: StoreName, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const tx = db.transaction(store, mode);
+  const result = settle(make(tx.objectStore(store)));
+  const done = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction interrompue'));
+  });
+  return Promise.all([result, done]).then(([value]) => value);
 }
 
 const MASTER = 'master';
@@ -18,13 +40,13 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export class WebCryptoSecureStore implements SecureStore {
-  private db: Promise<IDBPDatabase<SecureDb>> | null = null;
+  private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
   constructor(private readonly dbName = 'secure_store') {}
 
   async read(name: string): Promise<string | null> {
-    const entry = await (await this.open()).get('entries', name);
+    const entry = (await inStore(await this.open(), 'entries', 'readonly', (s) => s.get(name))) as StoredEntry | undefined;
     if (!entry) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) },
@@ -41,23 +63,27 @@ export class WebCryptoSecureStore implements SecureStore {
       await this.masterKey(),
       encoder.encode(value),
     );
-    await (await this.open()).put('entries', { iv, data }, name);
+    const entry: StoredEntry = { iv, data };
+    await inStore(await this.open(), 'entries', 'readwrite', (s) => s.put(entry, name));
   }
 
   async delete(name: string): Promise<void> {
-    await (await this.open()).delete('entries', name);
+    await inStore(await this.open(), 'entries', 'readwrite', (s) => s.delete(name));
   }
 
   async deleteAll(): Promise<void> {
-    await (await this.open()).clear('entries');
+    await inStore(await this.open(), 'entries', 'readwrite', (s) => s.clear());
   }
 
-  private open(): Promise<IDBPDatabase<SecureDb>> {
-    this.db ??= openDB<SecureDb>(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore('meta');
-        db.createObjectStore('entries');
-      },
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('meta');
+        request.result.createObjectStore('entries');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
     }).catch((e: unknown) => {
       this.db = null;
       throw e;
@@ -75,15 +101,16 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
-    const existing = await db.get('meta', MASTER);
+    const readKey = async () => (await inStore(db, 'meta', 'readonly', (s) => s.get(MASTER))) as CryptoKey | undefined;
+    const existing = await readKey();
     if (existing) return existing;
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
-      await db.add('meta', fresh, MASTER);
+      await inStore(db, 'meta', 'readwrite', (s) => s.add(fresh, MASTER));
       return fresh;
     } catch (e) {
       // Another tab stored its key first: use that one.
-      const winner = await db.get('meta', MASTER);
+      const winner = await readKey();
       if (winner) return winner;
       throw e;
     }

@@ -20,23 +20,6 @@ export class MemorySecureStore implements SecureStore {
   async deleteAll() { this.values.clear(); }
 }
 
-/** A store whose implementation loads with its first use (the start does not wait for its code). */
-export function loadedOnFirstUse(load: () => Promise<SecureStore>): SecureStore {
-  let store: Promise<SecureStore> | null = null;
-  const ready = () => {
-    store ??= load();
-    // A failed load is tried again by the next use.
-    store.catch(() => (store = null));
-    return store;
-  };
-  return {
-    read: async (key) => (await ready()).read(key),
-    write: async (key, value) => (await ready()).write(key, value),
-    delete: async (key) => (await ready()).delete(key),
-    deleteAll: async () => (await ready()).deleteAll(),
-  };
-}
-
 let current: SecureStore | null = null;
 let defaultFactory: () => SecureStore = () => new MemorySecureStore();
 
