@@ -4,6 +4,7 @@ import { bodyStyle } from '../../../core/ui/textStyles';
 import { useFormColors } from '../formColors';
 import type { PhaseOption } from '../profileFormOptions';
 import { GlyphView } from './FormIconView';
+import { readableInk } from '../../../core/ui/readableOn';
 
 /** A rounded phase chip of the horizontal row. */
 export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOption; selected: boolean; onTap: () => void }) {
@@ -13,6 +14,8 @@ export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOpt
   const accent = c.accent(option.accent);
   // On dark surfaces the lightened accents carry dark text better than white.
   const onFill = c.dark ? c.page : c.onAccent;
+  // The chosen chip's fill: the accent deepened (or lightened) until its label reads on it.
+  const fill = readableInk(accent, onFill, 4.6);
   return (
     <button
       type="button"
@@ -26,8 +29,8 @@ export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOpt
         padding: `${s.h(9)}px ${s.w(14)}px`,
         borderRadius: s.r(24),
         cursor: 'pointer',
-        background: selected ? accent : c.card,
-        border: selected ? `1.5px solid ${accent}` : `1px solid ${c.border}`,
+        background: selected ? fill : c.card,
+        border: selected ? `1.5px solid ${fill}` : `1px solid ${c.border}`,
         transition: 'background 200ms, border-color 200ms',
       }}
     >
