@@ -139,6 +139,8 @@ const flows = {
     await go(page, '/onboarding-questionnaire');
     await page.waitForTimeout(500);
     await shot(page, 'questionnaire', theme);
+    await page.getByText('Sénégal', { exact: true }).click();
+    await shot(page, 'questionnaire-answered', theme);
   },
   async shell(page, theme) {
     const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });

@@ -228,7 +228,7 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         <h2 style={{ ...displayStyle(tone.white, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
           {user.displayName}
         </h2>
-        <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.7)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
+        <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.85)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
           {user.email}
         </span>
         <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>

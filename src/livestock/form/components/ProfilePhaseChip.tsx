@@ -5,17 +5,20 @@ import { useFormColors } from '../formColors';
 import type { PhaseOption } from '../profileFormOptions';
 import { GlyphView } from './FormIconView';
 import { readableInk } from '../../../core/ui/readableOn';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 /** A rounded phase chip of the horizontal row. */
 export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOption; selected: boolean; onTap: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
+  const tone = useTone();
   const accent = c.accent(option.accent);
   // On dark surfaces the lightened accents carry dark text better than white.
   const onFill = c.dark ? c.page : c.onAccent;
   // The chosen chip's fill: the accent deepened (or lightened) until its label reads on it.
-  const fill = readableInk(accent, onFill, 4.6);
+  // (Read against the tone table's six-digit white: the theme's own white is written "#fff".)
+  const fill = readableInk(accent, c.dark ? c.page : tone.white, 4.6);
   return (
     <button
       type="button"
