@@ -209,7 +209,8 @@ test('a refused refresh lands on "/login" once', async () => {
   const { context, tab } = await signedInTab(account);
   try {
     await tab.open('/');
-    await until(async () => tab.path(), (p) => p === '/', 'accueil');
+    // A new account's questionnaire is due: the redirect rule shows it instead of the home screen.
+    await until(async () => tab.path(), (p) => p === '/' || p === '/onboarding-questionnaire', 'écran connecté');
     const net = traffic(context);
     await context.route(`${api}/api/v1/auth/refresh`, (route) =>
       route.request().method() === 'OPTIONS'
