@@ -3,6 +3,7 @@ import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';
 import { appContainer } from '../../core/state/appContainer';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
 import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { SavedRation } from '../models/SavedRation';
@@ -42,10 +43,7 @@ export function defaultRationDetailDeps(): RationDetailDeps {
       const { exportRationPdf } = await import('../services/exportRationPdf');
       return exportRationPdf(lot, subLine, ration);
     },
-    async showSuccess(name, path) {
-      const { showExportSuccessSheet } = await import('../../core/ui/export/ExportSuccessSheet');
-      await showExportSuccessSheet(name, path);
-    },
+    showSuccess: showExportSuccessOnDemand,
     mediumImpact: () => void haptic.medium(),
     feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
     t: i18next.t.bind(i18next),
