@@ -5,7 +5,7 @@ import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
 import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../core/models/nutrientAdvice';
 import { appContainer } from '../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { trackEvent } from '../../core/sync/syncServices';
 import { runPdfExport, type PdfExportDeps } from '../../core/ui/export/pdfExportFlow';
@@ -107,8 +107,7 @@ export function defaultFormulationResultDeps(exportDeps: OptimisationExportDeps)
 }
 
 /** The formulation result: its audit, its sections, the save as a report and the PDF export. */
-export class FormulationResultNotifier extends Notifier<FormulationResultState> {
-  private active = true;
+export class FormulationResultNotifier extends VisitNotifier<FormulationResultState> {
   private opened = false;
 
   constructor(
@@ -121,10 +120,6 @@ export class FormulationResultNotifier extends Notifier<FormulationResultState> 
 
   get infeasible(): boolean {
     return isInfeasible(this.input);
-  }
-
-  get isActive(): boolean {
-    return this.active;
   }
 
   /** The advice items of the audit held now, largest gap first; none without an audit. */
@@ -146,11 +141,6 @@ export class FormulationResultNotifier extends Notifier<FormulationResultState> 
       .trackEvent('formulation_completed', { espece: this.input.species, stade: this.input.stage, cout_total: r.cout_kg })
       .catch(() => undefined);
     afterFirstFrame(() => void this.auditFormulationResult());
-  }
-
-  /** The page is gone: outcomes that arrive later change nothing. */
-  dispose(): void {
-    this.active = false;
   }
 
   toggle(section: ResultSection): void {
@@ -219,7 +209,4 @@ export class FormulationResultNotifier extends Notifier<FormulationResultState> 
     }
   }
 
-  private update(change: Partial<FormulationResultState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
-  }
 }

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { appContainer } from '../../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../../core/state/notifier';
 import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../../core/models/nutrientAdvice';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
@@ -74,8 +74,7 @@ export function defaultAuditResultDeps(exportDeps: AuditExportDeps): AuditResult
 }
 
 /** The audit result page: its section flags, the save as a report and the PDF export. */
-export class AuditResultNotifier extends Notifier<AuditResultState> {
-  private active = true;
+export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
   private tracked = false;
 
   constructor(
@@ -97,15 +96,6 @@ export class AuditResultNotifier extends Notifier<AuditResultState> {
     if (this.tracked || !this.input) return;
     this.tracked = true;
     void this.deps.trackEvent('audit_completed', { espece: this.input.species, stade: this.input.stage }).catch(() => undefined);
-  }
-
-  /** The page is gone: outcomes that arrive later change nothing. */
-  dispose(): void {
-    this.active = false;
-  }
-
-  get isActive(): boolean {
-    return this.active;
   }
 
   toggle(section: AuditSection): void {
@@ -149,7 +139,4 @@ export class AuditResultNotifier extends Notifier<AuditResultState> {
     }
   }
 
-  private update(change: Partial<AuditResultState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
-  }
 }
