@@ -12,9 +12,9 @@ import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { useAuditColours } from '../../core/ui/audit/auditStatus';
 import { CollapsibleSection, SectionIcon } from '../../core/ui/audit/CollapsibleSection';
+import { resultActionStyle } from '../../core/ui/mainButtonStyle';
 import { BottomNavScaffold } from '../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { AuditErrorCard, AuditHeaderCard, AuditRunningCard, AuditSections } from './AuditSections';
 import { FormulationResultHeader, InfeasibleCard } from './FormulationResultHeader';
@@ -139,20 +139,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
 }
 
 function buttonStyle(s: ReturnType<typeof useScreenScale>, background: string, border: string, color: string): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: s.h(50),
-    borderRadius: s.r(14),
-    border: `1.5px solid ${border}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: 'pointer',
-    transition: 'background 200ms, color 200ms, border-color 200ms',
-    ...bodyStyle(800, s.sp(14.5), color),
-  };
+  return { ...resultActionStyle(s, background, border, color), transition: 'background 200ms, color 200ms, border-color 200ms' };
 }
 
 interface SaveButtonProps {

@@ -18,7 +18,10 @@ import { CollapsibleSection, SectionIcon } from '../../core/ui/audit/Collapsible
 import { codeLabel } from '../../core/ui/codeLabels';
 import { formatNumber } from '../../core/ui/format';
 import { HeaderBadge } from '../../core/ui/HeaderBadge';
+import { HeaderBackButton } from '../../core/ui/HeaderBackButton';
 import { HeaderClipper } from '../../core/ui/HeaderClipper';
+import { FullScreenNotice } from '../../core/ui/FullScreenNotice';
+import { resultActionStyle } from '../../core/ui/mainButtonStyle';
 import { BottomNavScaffold } from '../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { ScoreRing } from '../../core/ui/ScoreRing';
@@ -71,7 +74,6 @@ const back = () => void (canPop() ? pop() : go(FORMULATION_ROUTE));
 /** "/formulation/rapport-detail": a stored formulation or audit report, read only, and its audit PDF. */
 export function ReportDetailScreen({ report: extra, exportDeps = reportExportDeps }: ReportDetailScreenProps) {
   const { t } = useTranslation();
-  const s = useScreenScale();
   const theme = useTheme();
   const a = theme.palette.accent;
   const report = asReportMap(extra);
@@ -80,22 +82,7 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
   const colours = useMemo(() => ({ insufficient: a.severeRed, excessive: a.warnOrange, ok: a.okGreen }), [a]);
 
   if (Object.keys(report).length === 0) {
-    return (
-      <div
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: s.w(24),
-          textAlign: 'center',
-          background: theme.palette.background.default,
-          ...bodyStyle(500, s.sp(14), theme.palette.text.secondary),
-        }}
-      >
-        {t('rapport.not_found')}
-      </div>
-    );
+    return <FullScreenNotice>{t('rapport.not_found')}</FullScreenNotice>;
   }
   const flip = (key: keyof ReportDetailScreenState) => setState((st) => ({ ...st, [key]: !st[key] }));
   return (
@@ -149,14 +136,7 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
         style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
-          <button
-            type="button"
-            aria-label="Retour"
-            onClick={back}
-            style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}
-          >
-            <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
-          </button>
+          <HeaderBackButton onClick={back} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
             <HeaderBadge label={t('formulation_api.resultat.header_badge')} />
             <h1 style={{ ...displayStyle(white, 800, s.sp(19), 1.2), margin: 0 }}>{t('formulation_api.resultat.succes_titre')}</h1>
@@ -317,19 +297,7 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
 }
 
 function buttonStyle(s: ReturnType<typeof useScreenScale>, border: string, color: string): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: s.h(50),
-    borderRadius: s.r(14),
-    border: `1.5px solid ${border}`,
-    background: 'transparent',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: 'pointer',
-    ...bodyStyle(800, s.sp(14.5), color),
-  };
+  return resultActionStyle(s, 'transparent', border, color);
 }
 
 function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {

@@ -4,7 +4,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deficitEntries, excessEntries } from '../../../core/models/nutrientAdvice';
 import { canPop, go, pop, push } from '../../../core/navigation/appNavigator';
@@ -12,11 +12,12 @@ import { useNotifierState } from '../../../core/state/notifier';
 import { AdviceRows, AdviceSection, BalancedCard, recommendationsTitle } from '../../../core/ui/audit/AdviceRows';
 import { AuditSectionList } from '../../../core/ui/audit/AuditSectionList';
 import { useAuditColours } from '../../../core/ui/audit/auditStatus';
+import { FullScreenNotice } from '../../../core/ui/FullScreenNotice';
+import { resultActionStyle } from '../../../core/ui/mainButtonStyle';
 import { BottomNavScaffold } from '../../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { showExportError } from '../../../core/ui/export/exportSnackBars';
 import { showFeedbackSnackBar } from '../../../core/ui/showFeedbackSnackBar';
-import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { AUDIT_ROUTE, readAuditResultExtra } from '../AuditResultExtra';
 import { auditExportDeps } from './auditExportDeps';
@@ -35,8 +36,6 @@ export interface AuditResultScreenProps {
 /** "/formulation/audit/resultat": the back end's verdict on a ration, saved as a report or exported. */
 export function AuditResultScreen({ extra, deps }: AuditResultScreenProps) {
   const { t } = useTranslation();
-  const s = useScreenScale();
-  const theme = useTheme();
   const [notifier] = useState(() => new AuditResultNotifier(readAuditResultExtra(extra), deps ?? defaultAuditResultDeps(auditExportDeps)));
 
   useEffect(() => {
@@ -46,22 +45,7 @@ export function AuditResultScreen({ extra, deps }: AuditResultScreenProps) {
 
   const input = notifier.input;
   if (!input) {
-    return (
-      <div
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.palette.background.default,
-          padding: s.w(24),
-          textAlign: 'center',
-          ...bodyStyle(500, s.sp(14), theme.palette.text.secondary),
-        }}
-      >
-        {t('audit.invalid_data')}
-      </div>
-    );
+    return <FullScreenNotice>{t('audit.invalid_data')}</FullScreenNotice>;
   }
   return (
     <BottomNavScaffold currentIndex={-1}>
@@ -121,22 +105,6 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
   );
 }
 
-function buttonStyle(s: ReturnType<typeof useScreenScale>, background: string, border: string, color: string): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: s.h(50),
-    borderRadius: s.r(14),
-    border: `1.5px solid ${border}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: 'pointer',
-    ...bodyStyle(800, s.sp(14.5), color),
-  };
-}
-
 interface ActionButtonProps {
   readonly color: string;
   readonly icon?: ReactNode;
@@ -148,7 +116,7 @@ interface ActionButtonProps {
 function ActionButton({ color, icon, label, onClick, outlined = false }: ActionButtonProps) {
   const s = useScreenScale();
   const c = useAuditColours();
-  const style = outlined ? buttonStyle(s, 'transparent', color, c.ink(color)) : buttonStyle(s, color, color, c.onFill(color));
+  const style = outlined ? resultActionStyle(s, 'transparent', color, c.ink(color)) : resultActionStyle(s, color, color, c.onFill(color));
   return (
     <button type="button" onClick={onClick} style={style}>
       {icon}
@@ -164,7 +132,7 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   const c = useAuditColours();
   if (saved) {
     return (
-      <button type="button" aria-disabled style={{ ...buttonStyle(s, withOpacity(c.ok, 0.12), c.ok, c.ink(c.ok)), cursor: 'default' }}>
+      <button type="button" aria-disabled style={{ ...resultActionStyle(s, withOpacity(c.ok, 0.12), c.ok, c.ink(c.ok)), cursor: 'default' }}>
         <CheckCircleRounded />
         {t('audit.saved_ok')}
       </button>
@@ -172,7 +140,7 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   }
   if (saving) {
     return (
-      <button type="button" aria-disabled aria-busy style={{ ...buttonStyle(s, c.surface.tile, c.surface.border, c.surface.muted), cursor: 'default' }}>
+      <button type="button" aria-disabled aria-busy style={{ ...resultActionStyle(s, c.surface.tile, c.surface.border, c.surface.muted), cursor: 'default' }}>
         <CircularProgress size={s.sp(16)} thickness={5} style={{ color: c.surface.muted }} />
         {t('audit.saving')}
       </button>
@@ -180,7 +148,7 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   }
   const brand = theme.palette.accent.brand;
   return (
-    <button type="button" onClick={onSave} style={buttonStyle(s, brand, brand, theme.palette.scheme.onPrimary)}>
+    <button type="button" onClick={onSave} style={resultActionStyle(s, brand, brand, theme.palette.scheme.onPrimary)}>
       <SaveRounded />
       {t('audit.save_btn')}
     </button>
