@@ -48,6 +48,11 @@ test('a lot made from the wizard in three steps is stored on the back end and of
     await form.next();
     await page.getByRole('heading', { name: 'Besoins personnalisés' }).waitFor();
     assert.equal(await page.getByLabel('Protéines brutes').inputValue(), '24.4');
+    // A need typed with a French decimal comma is read with a point, as in every decimal field.
+    const lysine = page.getByLabel('Lysine');
+    await lysine.fill('');
+    await lysine.pressSequentially('0,5');
+    assert.equal(await lysine.inputValue(), '0.5');
     await form.settle();
     await snap(page, 'lot-form-3-custom');
     await form.previous();

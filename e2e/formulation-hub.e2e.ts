@@ -1,9 +1,12 @@
 // The formulation hub: locked while the referential is missing, unlocked by a
-// sync from its wizard card, and the three newest reports of the user.
+// sync from its wizard card, and the three newest reports of the user: two
+// formulations saved from the result screen and an audit of the back end.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, newPhone, snap, testHook } from './support.ts';
 import { FormulationHubPage, postReport, registerBreeder } from './pages/formulationHubPage.ts';
+import { FormulationResultPage } from './pages/formulationResultPage.ts';
+import { WizardPage } from './pages/wizardPage.ts';
 
 after(closeBrowser);
 
@@ -13,6 +16,7 @@ const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOSt
 test('an empty referential locks the hub until a sync brings ingredients; then the newest three reports show and open', async () => {
   const account = await registerBreeder();
   const { context, page } = await newPhone();
+  let saved: Record<string, unknown>[] = [];
   // No seed on the phone, and nothing on the back end.
   await context.route('**/assets/ingredients_seed.json', (route) => route.fulfill({ status: 404, body: '' }));
   try {
@@ -60,19 +64,38 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
     await snap(page, 'formulation-hub-2-synced-empty');
     await hub.wizardCard().click();
     await hub.waitForPath('/formulation/wizard');
+
+    // Two formulations, each saved from the result screen under its name.
+    const wizard = new WizardPage(page);
+    const result = new FormulationResultPage(page);
+    await wizard.heading('Formulation guidée').waitFor();
+    await wizard.toLastStepWithBroilerFeeds();
+    await wizard.launch();
+    await result.shown();
+    await result.saveCompleteReport('Croissance poulets');
+    await result.button('Nouvelle ration').click();
+    await wizard.heading('Derniers réglages').waitFor();
+    await wizard.settled();
+    await wizard.launch();
+    await result.shown();
+    await result.saveCompleteReport('Finition poulets');
+    saved = await result.reports();
+
+    // Back on the hub, the two saves are the recent activity, newest first.
+    await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('button', { name: 'Formuler' }).click();
+    await hub.waitForPath('/formulation');
+    await hub.reportCards().nth(1).waitFor();
+    const firstTitles = await hub.reportCards().allTextContents();
+    assert.equal(firstTitles.length, 2);
+    assert.match(firstTitles[0]!, /Finition poulets/);
+    assert.match(firstTitles[1]!, /Croissance poulets/);
   } finally {
     await context.close();
   }
 
-  // Two formulations and an audit saved for the user (and an older one that stays out of the three).
+  // An audit posted for the user, newer than the saves, and an older formulation that stays out of the three.
   await postReport(account, { id: 'opti-old', type: 'optimisation', date: ago(3 * 24 * 60), nom_ration: 'Ration ancienne', optimisation: { cout_kg: 150, composition: { mais_grain: 100 } } });
-  await postReport(account, {
-    id: 'opti-1', type: 'optimisation', date: ago(120), nom_ration: 'Croissance poulets', profil_espece: 'poulet', profil_stade: 'croissance', profil_referentiel: 'nrc',
-    optimisation: { cout_kg: 212.4, composition: { mais_grain: 55, tourteau_soja_48: 30, son_ble: 10, premix_volaille: 5 } },
-    audit: { valide: true },
-  });
-  await postReport(account, { id: 'audit-1', type: 'audit', date: ago(60), nom_ration: 'Audit pondeuses', audit: { valide: false, cout_kg: 190, composition: { mais_grain: 60, son_ble: 40 } } });
-  await postReport(account, { id: 'opti-2', type: 'optimisation', date: ago(30), nom_ration: 'Finition porcs', espece: 'porc', optimisation: { cout_kg: 180, composition: { mais_grain: 70, son_ble: 30 } } });
+  await postReport(account, { id: 'audit-1', type: 'audit', date: new Date().toISOString(), nom_ration: 'Audit pondeuses', audit: { valide: false, cout_kg: 190, composition: { mais_grain: 60, son_ble: 40 } } });
 
   const second = await newPhone();
   try {
@@ -86,9 +109,17 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
     await hub.reportCards().nth(2).waitFor();
     assert.equal(await hub.reportCards().count(), 3);
     const titles = await hub.reportCards().evaluateAll((cards) => cards.map((c) => `${c.getAttribute('data-kind')}:${c.textContent}`));
-    assert.match(titles[0], /^optimisation:OPTIMISATION.*Finition porcs.*180 FCFA\/KG.*il y a 30 min/);
-    assert.match(titles[1], /^audit:AUDIT.*Audit pondeuses.*190 FCFA\/KG.*Déséquilibrée.*il y a 1 h/);
-    assert.match(titles[2], /^optimisation:OPTIMISATION.*Croissance poulets.*NRC.*\+1.*212 FCFA\/KG.*Valide.*il y a 2 h/);
+    // What the result screen stored decides the saved cards' cost and validity pill; four
+    // ingredients show as three and "+1".
+    const card = (name: string) => {
+      const report = saved.find((r) => r.nom_ration === name)!;
+      const cost = Math.round((report.optimisation as { cout_kg: number }).cout_kg);
+      const pill = (report.audit as { valide: boolean }).valide ? 'Valide' : 'Déséquilibrée';
+      return new RegExp(`^optimisation:OPTIMISATION.*${name}.*NRC.*Maïs grain jaune \\d+%.* \\+1${cost} FCFA/KG.*${pill}`);
+    };
+    assert.match(titles[0]!, /^audit:AUDIT.*Audit pondeuses.*190 FCFA\/KG.*Déséquilibrée/);
+    assert.match(titles[1]!, card('Finition poulets'));
+    assert.match(titles[2]!, card('Croissance poulets'));
     await hub.reportCards().nth(2).scrollIntoViewIfNeeded();
     await second.page.getByText('Connexion réussie').waitFor({ state: 'detached' });
     await snap(second.page, 'formulation-hub-3-reports');
@@ -97,6 +128,7 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
 
     await hub.reportCards().nth(1).click();
     await hub.waitForPath('/formulation/rapport-detail');
+    await second.page.getByText('Finition poulets').first().waitFor();
   } finally {
     await second.context.close();
   }

@@ -13,10 +13,8 @@ test('the history lists the rations and reports pulled from the back end, filter
   const { context, page } = await newPhone();
   try {
     const history = await RationHistoryPage.openSignedIn(page, account);
-    // The first read finds the phone's store empty and pulls the back end's rations behind it.
-    await history.waitStoredRations(3);
-    await history.waitStoredProfile(`lot-${tag}`);
-    await history.refresh();
+    // The first read finds the phone's store empty and pulls the back end's records behind it:
+    // the open screen takes the rations and the lot's name in when the pull lands, with no refresh.
     await history.rationCards().nth(2).waitFor();
     assert.deepEqual(await history.rationCards().evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))), [
       'Ration ponte optimisée',

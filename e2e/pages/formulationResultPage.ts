@@ -64,6 +64,24 @@ export class FormulationResultPage {
     await this.nameDialog.waitFor({ state: 'detached' });
   }
 
+  /** Waits until the automatic audit has answered (its verdict is in the status line). */
+  async auditAnswered(): Promise<void> {
+    await this.statusLine().filter({ hasText: /Tous les besoins|Déséquilibres détectés/ }).waitFor();
+  }
+
+  /**
+   * Saves the shown result as a user does: once the audit has answered, the
+   * save button, the name dialog with `name`, and the confirmation message.
+   */
+  async saveCompleteReport(name: string): Promise<void> {
+    await this.auditAnswered();
+    const field = await this.openNameDialog('Sauvegarder optimisation + audit');
+    await field.fill(name);
+    await this.confirmName();
+    await this.page.getByText('Rapport complet sauvegardé (optimisation + audit) ✓').waitFor();
+    await this.button('Rapport complet sauvegardé ✓').waitFor();
+  }
+
   reports(): Promise<Record<string, unknown>[]> {
     return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.reports());
   }

@@ -123,6 +123,35 @@ export class WizardPage extends AppPage {
     return this;
   }
 
+  /**
+   * From the wizard's first step: the broiler lot of the seed, maize, soya
+   * cake and the two minerals within limits (a ration the back end can
+   * formulate), on to the last step.
+   */
+  async toLastStepWithBroilerFeeds(): Promise<this> {
+    await this.chooseLot('Poulets de chair — lot 1');
+    await this.pickLot('Poulets de chair — lot 1');
+    await this.continueTo(this.ingredient('Maïs grain jaune'));
+    await this.openIngredient('Maïs grain jaune');
+    await this.addOpenIngredient({ max: '70' });
+    await this.showCategory('Tourteaux');
+    await this.openIngredient('Tourteau de soja 48');
+    await this.addOpenIngredient({ min: '10', max: '35' });
+    await this.showCategory('Minéraux');
+    await this.openIngredient('Calcaire broyé');
+    await this.addOpenIngredient({ max: '10' });
+    await this.openIngredient('Phosphate bicalcique');
+    await this.addOpenIngredient({ max: '3' });
+    await this.openBasket(4);
+    return this.continueFromBasket(4);
+  }
+
+  /** Launches the formulation from the last step and waits for the result screen's address. */
+  async launch(): Promise<void> {
+    await this.mainButton('Lancer la formulation').click();
+    await this.waitForPath('/formulation/resultat');
+  }
+
   /** Brings a part of the page into view and waits until the scroll has ended. */
   async reveal(target: Locator): Promise<this> {
     await target.scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@
  * when the page was started with `__APP_CONFIG__.testHooks === true`
  * (end-to-end runs). Normal use never loads this module.
  */
+import i18next from 'i18next';
 import { USER_PROFILE_BOX, CURRENT_USER_KEY } from '../accounts/services/ProfileService';
 import { getTokenService } from '../core/auth/TokenService';
 import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
@@ -43,6 +44,7 @@ export function installAppTestHooks(): void {
       return push instanceof FakePushMessaging ? push.foregroundListenerCount : 0;
     },
     notificationCount: () => notificationsProvider.of().state.notifications.length,
+    setLanguage: async (language) => void (await i18next.changeLanguage(language)),
   };
   window.__appTestHooks = hooks;
 }

@@ -42,7 +42,8 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 describe('opening', () => {
   it('offers a new line: figures, 1.0 kg, the default price as a hint, no "Retirer"', async () => {
     const { sheet } = await open();
-    expect(sheet.getByRole('heading', { level: 2 }).textContent).toBe('Maïs grain');
+    // The table's name of the id wins over the name the referential holds.
+    expect(sheet.getByRole('heading', { level: 2 }).textContent).toBe('Maïs grain jaune');
     expect(sheet.getByText('Céréales')).toBeTruthy();
     expect([tile('EM'), tile('Prot.'), tile('Ca'), tile('Prix')]).toEqual(['EM3300kcal/kg', 'Prot.8.5%', 'Ca0.02%', 'Prix300FCFA/kg']);
     expect(quantity().value).toBe('1.0');

@@ -18,4 +18,12 @@ describe('translation tables', () => {
       expect(bad).toEqual([]);
     }
   });
+
+  it('every ingredient of the seed referential is named in French, as the seed names it, and in English', () => {
+    const seed = JSON.parse(readFileSync(resolve(__dirname, '../../../public/assets/ingredients_seed.json'), 'utf8')) as { ingredients: { id: string; nom: string }[] };
+    const fr = table('fr');
+    const en = table('en');
+    // Screens that only hold an id (reports, results) show the raw id when its key is missing.
+    expect(seed.ingredients.filter((i) => fr[`ingredients_api.${i.id}`] !== i.nom || typeof en[`ingredients_api.${i.id}`] !== 'string').map((i) => i.id)).toEqual([]);
+  });
 });

@@ -25,3 +25,24 @@ test('a failed pull does not reject and lets a later due read try again', async 
   pull.startIfDue(true);
   await expect(pull.running).resolves.toBeUndefined();
 });
+
+test('listeners hear of a pull that changed the store, once it has ended, and not after they stop', async () => {
+  const answers: (boolean | Error)[] = [true, false, new Error('réseau'), true];
+  const pull = new BackgroundPull(async () => {
+    const answer = answers.shift()!;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const heard: string[] = [];
+  const stopA = pull.onChange(() => heard.push(`a running=${String(pull.running !== null)}`));
+  pull.onChange(() => heard.push('b'));
+  for (let i = 0; i < 3; i++) {
+    pull.startIfDue(true);
+    await pull.running;
+  }
+  expect(heard).toEqual(['a running=false', 'b']);
+  stopA();
+  pull.startIfDue(true);
+  await pull.running;
+  expect(heard).toEqual(['a running=false', 'b', 'b']);
+});

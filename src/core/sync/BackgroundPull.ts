@@ -1,25 +1,52 @@
+/** Called after a background pull stored new or changed records. */
+export type PullChangeListener = () => void;
+
 /**
  * The background pull of a local-first store: the first read of the run, and
  * every read while the store is empty, start a pull of the server's copy; a
  * read made while a pull runs does not start another.
+ *
+ * The pull answers whether it stored anything new or changed; when it did,
+ * the listeners hear of it once the pull has ended, so a screen showing the
+ * store can read it again instead of waiting for its next load.
  */
 export class BackgroundPull {
   private pulledOnce = false;
   private inFlight: Promise<void> | null = null;
+  private readonly listeners = new Set<PullChangeListener>();
 
-  constructor(private readonly pull: () => Promise<void>) {}
+  constructor(private readonly pull: () => Promise<boolean | void>) {}
 
   /** Starts a pull when one is due and none runs; never waits for it. */
   startIfDue(storeIsEmpty: boolean): void {
     if (this.inFlight || (this.pulledOnce && !storeIsEmpty)) return;
     this.inFlight = this.pull()
-      .catch(() => {
+      .then(
+        (changed) => changed === true,
         // the store's own pull logs its failures; the next due read tries again
-      })
-      .finally(() => {
+        () => false,
+      )
+      .then((changed) => {
         this.pulledOnce = true;
         this.inFlight = null;
+        if (changed) this.notify();
       });
+  }
+
+  /** Listens for pulls that changed the store; answers the call that stops listening. */
+  onChange(listener: PullChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // one listener's fault must not keep the others from hearing of the change
+      }
+    }
   }
 
   /** The running pull, for callers (and tests) that want to wait for it. */

@@ -7,6 +7,8 @@ export interface DecimalInputProps {
   readonly onChange: (text: string) => void;
   readonly id?: string;
   readonly 'aria-label'?: string;
+  readonly 'aria-invalid'?: boolean;
+  readonly 'aria-describedby'?: string;
   readonly placeholder?: string;
   readonly className?: string;
   readonly style?: CSSProperties;

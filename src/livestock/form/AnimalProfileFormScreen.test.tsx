@@ -178,24 +178,37 @@ describe('AnimalProfileFormScreen', () => {
   });
 
   it.each([
-    ['0', true],
-    ['-1', true],
-    ['beaucoup', true],
-    ['0.5', false],
-  ])('in the custom editor %j gives "Requis": %s', async (text, blocked) => {
+    ['0', '0', true],
+    ['beaucoup', '', true],
+    ['-1', '1', false],
+    ['0,5', '0.5', false],
+  ])('in the custom editor, typing %j leaves %j: "Requis" %s', async (typed, kept, blocked) => {
     const { deps: d, saved } = deps();
     await open(d, edited({ referenceSystem: 'custom', nutritionalNeeds: new Map([['prot_b', 16], ['lys', 0.9]]) }));
     await goTo(2);
-    fireEvent.change(needField('Lysine'), { target: { value: text } });
+    // The app's decimal field: a comma is read as the point, any other character is dropped.
+    fireEvent.change(needField('Lysine'), { target: { value: typed } });
+    expect(needField('Lysine')).toHaveValue(kept);
     fireEvent.click(button('Enregistrer'));
     if (blocked) {
       expect(await step(2).findByText('Requis')).toBeInTheDocument();
+      expect(needField('Lysine')).toHaveAttribute('aria-invalid', 'true');
       expect(saved).toEqual([]);
     } else {
       await screen.findByText('Lot enregistré avec succès');
       expect(step(2).queryByText('Requis')).toBeNull();
-      expect(saved[0].nutritionalNeeds.get('lys')).toBe(0.5);
+      expect(saved[0].nutritionalNeeds.get('lys')).toBe(Number(kept));
     }
+  });
+
+  it('a stored need of -1 (that no field can type) still gives "Requis" at the save', async () => {
+    const { deps: d, saved } = deps();
+    await open(d, edited({ referenceSystem: 'custom', nutritionalNeeds: new Map([['prot_b', 16], ['lys', -1]]) }));
+    await goTo(2);
+    expect(needField('Lysine')).toHaveValue('-1.0');
+    fireEvent.click(button('Enregistrer'));
+    expect(await step(2).findByText('Requis')).toBeInTheDocument();
+    expect(saved).toEqual([]);
   });
 
   it('a needs key without a display row shows neither a field nor a chip', async () => {

@@ -102,6 +102,19 @@ describe('getAllProfiles', () => {
     expect(http.sent('GET', ANIMAL_PROFILES_PATH)).toHaveLength(1);
   });
 
+  test('a pull answers whether it stored a new or changed profile; a change is announced', async () => {
+    const { service, http } = setup([json('seed')]);
+    http.on('GET', ANIMAL_PROFILES_PATH, { status: 200, data: [json('seed')] });
+    const heard = vi.fn();
+    service.onRemoteChange(heard);
+    await service.getAllProfiles();
+    await service.pullSettled();
+    expect(heard).not.toHaveBeenCalled();
+    http.on('GET', ANIMAL_PROFILES_PATH, { status: 200, data: [json('seed', 'Renommé')] });
+    expect(await service.fetchRemoteProfiles()).toBe(true);
+    expect(await service.fetchRemoteProfiles()).toBe(false);
+  });
+
   test('an unreadable server list changes nothing and is not reported', async () => {
     const { service, http } = setup([json('seed')]);
     http.on('GET', ANIMAL_PROFILES_PATH, { status: 200, data: [json('x'), { id: 5 }, json('y')] });

@@ -6,7 +6,7 @@ import { readAssetText } from '../../core/readAssetText';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
-import { BackgroundPull } from '../../core/sync/BackgroundPull';
+import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
@@ -49,6 +49,11 @@ export class AnimalProfileService {
   /** Resolves when the background pull now running (if any) has ended. */
   pullSettled(): Promise<void> {
     return this.remotePull.running ?? Promise.resolve();
+  }
+
+  /** Hears of each background pull that brought new or changed profiles; answers the unsubscribe. */
+  onRemoteChange(listener: PullChangeListener): () => void {
+    return this.remotePull.onChange(listener);
   }
 
   constructor(private readonly deps: AnimalProfileServiceDeps) {}
@@ -108,22 +113,30 @@ export class AnimalProfileService {
   /**
    * Pulls the server's list into the box, by id. A profile whose change or
    * delete still waits in the offline queue keeps its local state. Never
-   * deletes a local profile; every failure ends the pull silently.
+   * deletes a local profile; every failure ends the pull silently. Answers
+   * whether a profile was added or changed.
    */
-  async fetchRemoteProfiles(): Promise<void> {
+  async fetchRemoteProfiles(): Promise<boolean> {
+    let changed = false;
     try {
       const box = await this.openBox();
       const reply = await this.deps.http.get<unknown>(ANIMAL_PROFILES_PATH);
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return false;
       if (!Array.isArray(reply.data)) throw new TypeError('la liste des profils est illisible');
       const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), ANIMAL_PROFILES_PATH);
       for (const item of reply.data) {
         const profile = AnimalProfile.fromJson(item);
-        if (mayTakeServerCopy(pending, profile.id)) await box.put(profile.id, profile);
+        if (!mayTakeServerCopy(pending, profile.id)) continue;
+        const before = box.get(profile.id);
+        // equals compares ids only: a changed lot must count as a change.
+        if (before !== undefined && JSON.stringify(AnimalProfile.toJson(before)) === JSON.stringify(AnimalProfile.toJson(profile))) continue;
+        await box.put(profile.id, profile);
+        changed = true;
       }
     } catch {
       // The local list stays as it is.
     }
+    return changed;
   }
 
   /** Stores the profile, then sends it; answers its id, also when the write was queued. */

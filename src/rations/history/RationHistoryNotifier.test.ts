@@ -5,6 +5,13 @@ import type { HapticKind } from '../../core/platform/haptics';
 import type { FrameTicker } from '../../core/ui/animation/AnimationController';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { SavedRation } from '../models/SavedRation';
+import { MemorySecureStore } from '../../core/platform/secureStore';
+import { BoxStore } from '../../core/storage/BoxStore';
+import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
+import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
+import { REPORTS_BOX, REPORTS_PATH, ReportRepository } from '../../reports/services/ReportRepository';
+import { RATIONS_PATH, RationRepository } from '../services/RationRepository';
 import { RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
 
 /** Frames advance only when the test says so. */
@@ -161,6 +168,116 @@ describe('loads', () => {
     await started;
     expect(notifier.state).toMatchObject({ isLoadingRations: true, isLoadingReports: true, reports: [] });
     expect(feedback).toEqual([]);
+  });
+});
+
+describe('background pulls while the history is shown', () => {
+  let namespace = 0;
+
+  /** The real stores over a fake back end whose list answers wait for `release`. */
+  function storesBehindAGate() {
+    const http = new FakeRecordHttp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    http.client.interceptors.request.use(async (config) => {
+      if (config.method === 'get') await gate;
+      return config;
+    });
+    const boxes = new BoxStore({ namespace: `history-pull-${++namespace}`, secureStore: new MemorySecureStore() });
+    const queue = new OfflineQueueStore(new MemoryBoxOpener());
+    const rationStore = new RationRepository({ http: http.client, queue, boxes });
+    const reportStore = new ReportRepository({ http: http.client, queue, boxes });
+    return { http, boxes, rationStore, reportStore, release };
+  }
+
+  const ration = (id: string, day: number, name = id) =>
+    SavedRation.fromJson({ id, name, createdAt: `2026-05-${String(day).padStart(2, '0')}T08:00:00.000` });
+  const report = (id: string, date: string, nom: string) => ({ id, type: 'optimisation', date, nom_ration: nom, optimisation: { score: 80 } });
+
+  test('the lists take the new and changed records once the pull lands, each once, local-only ones kept, quietly', async () => {
+    const { http, boxes, rationStore, reportStore, release } = storesBehindAGate();
+    const reportBox = await boxes.openBox<string>(REPORTS_BOX);
+    await reportBox.put('both', JSON.stringify(report('both', '2026-05-02T10:00:00.000', 'Avant')));
+    await reportBox.put('local', JSON.stringify(report('local', '2026-05-01T10:00:00.000', 'Hors ligne')));
+    // Both rations reached the back end once; only r-both was changed there since.
+    http.on('POST', RATIONS_PATH, { status: 201 });
+    await rationStore.saveRation(ration('r-local', 1));
+    await rationStore.saveRation(ration('r-both', 2, 'Avant'));
+    http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('r-both', 2, 'Après')), SavedRation.toJson(ration('r-new', 3))] });
+    http.on('GET', REPORTS_PATH, {
+      status: 200,
+      data: [
+        { id: 'both', type: 'optimisation', date: '2026-05-02T10:00:00.000', data: report('both', '', 'Après') },
+        { id: 'new', type: 'optimisation', date: '2026-05-03T10:00:00.000', data: report('new', '', 'Nouveau') },
+      ],
+    });
+
+    const ticker = new ManualTicker();
+    const notifier = new RationHistoryNotifier(
+      {
+        loadRations: async () => {
+          await rationStore.openRationBox();
+          return rationStore.getRations();
+        },
+        loadProfiles: async () => [],
+        loadReports: () => reportStore.getReports(),
+        watchRations: (onChange) => rationStore.onRemoteChange(onChange),
+        watchReports: (onChange) => reportStore.onRemoteChange(onChange),
+        listExportedPdfs: async () => undefined,
+        exportRationPdf: async () => '',
+        haptic: () => undefined,
+        feedback: () => undefined,
+        t,
+        ticker,
+      },
+      createStore(),
+    );
+    await notifier.start();
+    ticker.advance(800);
+    const names = () => ({
+      rations: notifier.state.rations.map((r) => `${r.id}:${r.name}`),
+      reports: notifier.state.reports.map((r) => `${String(r.id)}:${String(r.nom_ration)}`),
+    });
+    expect(names()).toEqual({ rations: ['r-both:Avant', 'r-local:r-local'], reports: ['both:Avant', 'local:Hors ligne'] });
+
+    const loadingViews: boolean[] = [];
+    notifier.subscribe(() => loadingViews.push(notifier.state.isLoadingReports, notifier.state.isLoadingRations));
+    release();
+    await Promise.all([rationStore.pullSettled(), reportStore.pullSettled()]);
+    await vi.waitFor(() =>
+      expect(names()).toEqual({
+        rations: ['r-new:r-new', 'r-both:Après', 'r-local:r-local'],
+        reports: ['new:Nouveau', 'both:Après', 'local:Hors ligne'],
+      }),
+    );
+    expect(loadingViews).not.toContain(true);
+    expect(notifier.listAnimation.isAnimating).toBe(false);
+    expect(notifier.state.itemAnimations).toHaveLength(3);
+    notifier.dispose();
+  });
+
+  test('a slow first load that ends after a pull\'s reload does not put the older list back, and still plays the entrance', async () => {
+    const first = deferred<readonly SavedRation[]>();
+    let announce!: () => void;
+    let stopped = 0;
+    let loads = 0;
+    const { notifier } = setup({
+      loadRations: () => (++loads === 1 ? first.promise : Promise.resolve([r3, r1])),
+      watchRations: (onChange) => {
+        announce = onChange;
+        return () => void stopped++;
+      },
+    });
+    const started = notifier.start();
+    announce();
+    await vi.waitFor(() => expect(notifier.state.rations.map((r) => r.id)).toEqual(['r3', 'r1']));
+    expect(notifier.listAnimation.isAnimating).toBe(true);
+    first.resolve([r1]);
+    await started;
+    expect(notifier.state.rations.map((r) => r.id)).toEqual(['r3', 'r1']);
+
+    notifier.dispose();
+    expect(stopped).toBe(1);
   });
 });
 

@@ -30,6 +30,13 @@ export interface RationHistoryDeps {
   listExportedPdfs(): Promise<void>;
   /** Writes the ration's PDF report; answers its path. */
   exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation): Promise<string>;
+  /**
+   * Listens for background pulls that brought new or changed rations or lots
+   * (their names show on the ration cards); answers the unsubscribe.
+   */
+  watchRations?(onChange: () => void): () => void;
+  /** Listens for background pulls that brought new or changed reports; answers the unsubscribe. */
+  watchReports?(onChange: () => void): () => void;
   haptic(kind: HapticKind): void;
   feedback(message: string, isError: boolean): void;
   readonly t: TFunction;
@@ -49,6 +56,11 @@ export function defaultHistoryDeps(overrides: Pick<RationHistoryDeps, 'listExpor
       return service.getAllProfiles();
     },
     loadReports: () => getReportRepository().getReports(),
+    watchRations(onChange) {
+      const stops = [getRationRepository().onRemoteChange(onChange), getAnimalProfileService().onRemoteChange(onChange)];
+      return () => stops.forEach((stop) => stop());
+    },
+    watchReports: (onChange) => getReportRepository().onRemoteChange(onChange),
     haptic: (kind) => void haptic[kind](),
     feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
     t: i18next.t.bind(i18next),
@@ -76,6 +88,15 @@ export class RationHistoryNotifier extends Notifier<RationHistoryScreenState> {
   /** Drives the entrance of the ration cards. */
   readonly listAnimation: AnimationController;
   private active = true;
+  private stopWatching: (() => void) | null = null;
+  /**
+   * Each load takes a number; only the newest load of a list publishes, so a
+   * slow first load cannot put back the list a pull's reload has replaced.
+   */
+  private rationLoads = 0;
+  /** A load that plays the entrance is under way; a newer load that replaces it plays it instead. */
+  private entranceDue = false;
+  private reportLoads = 0;
 
   constructor(
     private readonly deps: RationHistoryDeps,
@@ -89,15 +110,31 @@ export class RationHistoryNotifier extends Notifier<RationHistoryScreenState> {
     return this.active;
   }
 
-  /** The three loads, side by side, none waiting for another. */
+  /**
+   * The three loads, side by side, none waiting for another. While the screen
+   * is shown, a background pull that changes the stores reloads the list it
+   * concerns, quietly: no loading view, no entrance animation.
+   */
   start(): Promise<void> {
     this.active = true;
+    this.watchStores();
     return Promise.all([this.loadHistoryRations(), this.deps.listExportedPdfs(), this.loadHistoryReports()]).then(() => undefined);
   }
 
   dispose(): void {
     this.active = false;
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.listAnimation.stop();
+  }
+
+  private watchStores(): void {
+    this.stopWatching?.();
+    const stops = [
+      this.deps.watchRations?.(() => void this.loadHistoryRations({ quiet: true })),
+      this.deps.watchReports?.(() => void this.loadHistoryReports({ quiet: true })),
+    ];
+    this.stopWatching = () => stops.forEach((stop) => stop?.());
   }
 
   private update(change: Partial<RationHistoryScreenState> | ((s: RationHistoryScreenState) => Partial<RationHistoryScreenState>)): void {
@@ -105,30 +142,40 @@ export class RationHistoryNotifier extends Notifier<RationHistoryScreenState> {
     this.setState((s) => ({ ...s, ...(typeof change === 'function' ? change(s) : change) }));
   }
 
-  async loadHistoryRations(): Promise<void> {
+  /** `quiet`: a reload after a background pull, which replays no entrance animation. */
+  async loadHistoryRations({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const load = ++this.rationLoads;
+    if (!quiet) this.entranceDue = true;
     try {
       const rations = await this.deps.loadRations();
       const profiles = await this.deps.loadProfiles();
       const profilesById = new Map(profiles.map((p) => [p.id, p]));
       const itemAnimations = buildItemIntervals(rations.length);
-      if (!this.active) return;
+      if (!this.active || load !== this.rationLoads) return;
       this.update({ rations, profilesById, itemAnimations, isLoadingRations: false });
-      if (this.state.currentTab === 'rations') void this.listAnimation.forward(0);
+      const playEntrance = this.entranceDue;
+      this.entranceDue = false;
+      if (playEntrance && this.state.currentTab === 'rations') void this.listAnimation.forward(0);
     } catch (e) {
-      if (!this.active) return;
+      if (!this.active || load !== this.rationLoads) return;
+      this.entranceDue = false;
       this.update({ isLoadingRations: false });
-      this.deps.feedback(this.deps.t('history.rations_error', { error: messageOf(e) }), true);
+      if (!quiet) this.deps.feedback(this.deps.t('history.rations_error', { error: messageOf(e) }), true);
     }
   }
 
-  /** A failed load keeps the reports shown before it, silently. */
-  async loadHistoryReports(): Promise<void> {
-    this.update({ isLoadingReports: true });
+  /**
+   * A failed load keeps the reports shown before it, silently. `quiet`: a
+   * reload after a background pull, which shows no loading view.
+   */
+  async loadHistoryReports({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const load = ++this.reportLoads;
+    if (!quiet) this.update({ isLoadingReports: true });
     try {
       const reports = historyReports(await this.deps.loadReports());
-      this.update({ reports, isLoadingReports: false });
+      if (load === this.reportLoads) this.update({ reports, isLoadingReports: false });
     } catch {
-      this.update({ isLoadingReports: false });
+      if (load === this.reportLoads) this.update({ isLoadingReports: false });
     }
   }
 

@@ -147,6 +147,19 @@ describe('getRations', () => {
     expect((await repo.getRations())[0].name).toBe('version du téléphone');
   });
 
+  test('a pull answers whether it stored a new or changed ration, and a pull that changed the box is announced', async () => {
+    const { repo, http } = setup();
+    http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('s', 3))] });
+    const heard = vi.fn();
+    repo.onRemoteChange(heard);
+    await repo.getRations();
+    await repo.pullSettled();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await repo.fetchRemoteRations()).toBe(false);
+    http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('s', 3, 'renommée'))] });
+    expect(await repo.fetchRemoteRations()).toBe(true);
+  });
+
   test('after clearLocalRations the list is empty and a pull starts again', async () => {
     const { repo, http, queue } = setup();
     http.on('GET', RATIONS_PATH, { status: 200, data: [] });

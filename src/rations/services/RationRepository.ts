@@ -4,7 +4,7 @@ import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
-import { BackgroundPull } from '../../core/sync/BackgroundPull';
+import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
@@ -39,6 +39,11 @@ export class RationRepository {
   /** Resolves when the background pull now running (if any) has ended. */
   pullSettled(): Promise<void> {
     return this.remotePull.running ?? Promise.resolve();
+  }
+
+  /** Hears of each background pull that brought new or changed rations; answers the unsubscribe. */
+  onRemoteChange(listener: PullChangeListener): () => void {
+    return this.remotePull.onChange(listener);
   }
 
   constructor(private readonly deps: RationRepositoryDeps) {}
@@ -88,21 +93,28 @@ export class RationRepository {
    * Pulls the server's rations into the box, by id, the server's copy winning,
    * except for a ration whose local change still waits in the offline queue.
    * Local-only rations stay. Every failure ends the pull silently; what was
-   * stored before it stays.
+   * stored before it stays. Answers whether a ration was added or changed.
    */
-  async fetchRemoteRations(): Promise<void> {
+  async fetchRemoteRations(): Promise<boolean> {
+    let changed = false;
     try {
       const box = await this.openBox();
       const reply = await this.deps.http.get<unknown>(RATIONS_PATH);
-      if (reply.status !== 200 || !Array.isArray(reply.data)) return;
+      if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
       const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), RATIONS_PATH);
       for (const item of reply.data) {
         const ration = SavedRation.fromJson(item);
-        if (mayTakeServerCopy(pending, ration.id)) await box.put(ration.id, ration);
+        if (!mayTakeServerCopy(pending, ration.id)) continue;
+        const before = box.get(ration.id);
+        const same = before !== undefined && JSON.stringify(SavedRation.toJson(before)) === JSON.stringify(SavedRation.toJson(ration));
+        if (same) continue;
+        await box.put(ration.id, ration);
+        changed = true;
       }
     } catch {
       // The local rations stay as they are.
     }
+    return changed;
   }
 
   /** Removes every saved ration and forgets the box (account change). The queue is left alone. */

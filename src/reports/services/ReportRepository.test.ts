@@ -145,6 +145,22 @@ describe('fetchRemoteReports', () => {
     expect((await repo.getReports())[0].nom_ration).toBe('Audit a1');
   });
 
+  test('a pull answers whether it stored a new or changed report, and a pull that changed the box is announced', async () => {
+    const { repo, http } = setup();
+    const element = (nom: string) => ({ id: 'srv', type: 'audit', date: '2026-05-11T09:00:00.000', data: { nom_ration: nom } });
+    http.on('GET', REPORTS_PATH, { status: 200, data: [element('R')] });
+    const heard = vi.fn();
+    repo.onRemoteChange(heard);
+    await repo.getReports();
+    await repo.pullSettled();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await repo.fetchRemoteReports()).toBe(false);
+    http.on('GET', REPORTS_PATH, { status: 200, data: [element('R'), 'illisible'] });
+    expect(await repo.fetchRemoteReports()).toBe(false);
+    http.on('GET', REPORTS_PATH, { status: 200, data: [element('R2'), 'illisible'] });
+    expect(await repo.fetchRemoteReports()).toBe(true);
+  });
+
   test('clearLocalReports empties the box and the next read pulls again', async () => {
     const { repo, http } = setup();
     http.on('POST', REPORTS_PATH, { status: 201 });

@@ -2,7 +2,7 @@ import { apiClient } from '../../core/api/ApiClient';
 import { isJsonObject } from '../../core/models/parseLenientDouble';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
-import { BackgroundPull } from '../../core/sync/BackgroundPull';
+import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
@@ -53,6 +53,11 @@ export class ReportRepository {
   /** Resolves when the background pull now running (if any) has ended. */
   pullSettled(): Promise<void> {
     return this.remotePull.running ?? Promise.resolve();
+  }
+
+  /** Hears of each background pull that brought new or changed reports; answers the unsubscribe. */
+  onRemoteChange(listener: PullChangeListener): () => void {
+    return this.remotePull.onChange(listener);
   }
 
   constructor(private readonly deps: ReportRepositoryDeps) {}
@@ -118,25 +123,30 @@ export class ReportRepository {
    * Pulls the server's reports: each is the element's "data" with the
    * element's own "id", "type" and "date", stored under that id, except a
    * report whose creation still waits in the offline queue. Every failure
-   * ends the pull silently; what was stored before it stays.
+   * ends the pull silently; what was stored before it stays. Answers whether
+   * a report was added or changed.
    */
-  async fetchRemoteReports(): Promise<void> {
+  async fetchRemoteReports(): Promise<boolean> {
+    let changed = false;
     try {
       const box = await this.openBox();
       const reply = await this.deps.http.get<unknown>(REPORTS_PATH);
-      if (reply.status !== 200 || !Array.isArray(reply.data)) return;
+      if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
       const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), REPORTS_PATH);
       for (const element of reply.data) {
-        if (!isJsonObject(element)) return;
+        if (!isJsonObject(element)) break;
         const { id, type = null, date = null } = element;
         const data = element.data ?? {};
-        if (typeof id !== 'string' || !isJsonObject(data)) return;
-        const report: ReportRecord = { ...data, id, type, date };
-        if (mayTakeServerCopy(pending, id)) await box.put(id, JSON.stringify(report));
+        if (typeof id !== 'string' || !isJsonObject(data)) break;
+        const text = JSON.stringify({ ...data, id, type, date } satisfies ReportRecord);
+        if (!mayTakeServerCopy(pending, id) || box.get(id) === text) continue;
+        await box.put(id, text);
+        changed = true;
       }
     } catch {
       // The local reports stay as they are.
     }
+    return changed;
   }
 
   /** Removes every stored report and forgets the box (account change). */

@@ -72,7 +72,8 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
                 <span style={{ ...bodyStyle(500, s.sp(11), surface.muted, 1.3), ...clamp2 }}>{v.ingredientsLine}</span>
               </div>
             )}
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(2) }}>
+            {/* On a narrow card the time goes under the cost and the pill, still at the right. */}
+            <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: s.w(8), rowGap: s.h(3), marginTop: s.h(2) }}>
               {v.cost > 0 && (
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(800, s.sp(11.5), color, 1.3), whiteSpace: 'nowrap' }}>
                   <AssetIcon asset="assets/icon/budget.png" size={s.w(14)} color={color} />
@@ -80,13 +81,12 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
                 </span>
               )}
               {status && (
-                <span data-testid="report-validity" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), ...bodyStyle(800, s.sp(9.5), status.c, 1.3), background: withOpacity(status.c, 0.12), borderRadius: 999, padding: `${s.h(2)}px ${s.w(7)}px` }}>
+                <span data-testid="report-validity" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), ...bodyStyle(800, s.sp(9.5), status.c, 1.3), background: withOpacity(status.c, 0.12), borderRadius: 999, padding: `${s.h(2)}px ${s.w(7)}px`, whiteSpace: 'nowrap' }}>
                   <status.Icon aria-hidden style={{ fontSize: s.sp(12) }} />
                   {t(`formulation_api.hub.${status.key}`)}
                 </span>
               )}
-              <span style={{ flex: 1 }} />
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), ...bodyStyle(500, s.sp(10.5), surface.muted, 1.3), whiteSpace: 'nowrap' }}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), marginLeft: 'auto', ...bodyStyle(500, s.sp(10.5), surface.muted, 1.3), whiteSpace: 'nowrap' }}>
                 <AccessTimeRounded aria-hidden style={{ fontSize: s.sp(12) }} />
                 <span data-testid="report-time">{formatRelativeTime(v.date, now)}</span>
               </span>

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DecimalInput } from '../../../core/ui/DecimalInput';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
@@ -9,12 +10,13 @@ import { FormIconView } from './FormIconView';
 
 export const REQUIRED_TEXT = 'Requis';
 
-/** One need of the custom editor: its picture, label and unit, and a short number field. */
+/** One need of the custom editor: its picture, label and unit, and the app's decimal field. */
 export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedDisplayInfo; text: string; invalid: boolean; onChange: (text: string) => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
   const id = useId();
+  const errorId = `${id}-error`;
   const accent = c.accent(info.accent);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(10)}px ${s.w(12)}px`, borderRadius: s.r(16), background: c.card, border: `1px solid ${c.border}` }}>
@@ -26,15 +28,13 @@ export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedD
         <span style={{ ...bodyStyle(700, s.sp(10), c.muted), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(6), background: c.tile, border: `1px solid ${c.border}` }}>{info.unit}</span>
       </label>
       <div style={{ width: s.w(100), flexShrink: 0 }}>
-        <input
+        <DecimalInput
           id={id}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
           value={text}
           placeholder="0.0"
           aria-invalid={invalid || undefined}
-          onChange={(e) => onChange(e.target.value)}
+          aria-describedby={invalid ? errorId : undefined}
+          onChange={onChange}
           style={{
             ...bodyStyle(800, s.sp(15), c.text),
             width: '100%',
@@ -47,7 +47,7 @@ export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedD
             outline: 'none',
           }}
         />
-        {invalid && <div style={{ ...bodyStyle(600, s.sp(11), c.error), textAlign: 'center', marginTop: s.h(3) }}>{REQUIRED_TEXT}</div>}
+        {invalid && <div id={errorId} style={{ ...bodyStyle(600, s.sp(11), c.error), textAlign: 'center', marginTop: s.h(3) }}>{REQUIRED_TEXT}</div>}
       </div>
     </div>
   );

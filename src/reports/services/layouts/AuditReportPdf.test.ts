@@ -67,7 +67,7 @@ describe('the audit report', () => {
     expect(text).toContain("Rapport d'Audit de Ration");
     expect(text).toMatch(/Poulets lot 1\s+07\/06\/2024\s+poulet croissance/);
     expect(text).toMatch(/SCORE\s+92\/100\s+VALIDITÉ\s+Non valide\s+POIDS TOTAL\s+100\.0 kg\s+COÛT \/ KG\s+246 FCFA/);
-    expect(text).toMatch(/mais\s+55\.0 %\s+tourteau_soja_49\s+30\.0 %\s+son_ble\s+15\.0 %/);
+    expect(text).toMatch(/mais\s+55\.0 %\s+tourteau_soja_49\s+30\.0 %\s+Son de blé\s+15\.0 %/);
     expect(text).toMatch(/em\s+2950\.46\s+2900\.00\s+3100\.00\s+OK\s+prot_b\s+24\.00\s+20\.00\s+-\s+EXCESSIF/);
     expect(text).toMatch(/\[CRITIQUE\] PROT_LOW.*\[CRITIQUE\] CA_P.*\[AVERTISSEMENT\] COST/s);
     expect(text).toMatch(/4\. Conseils & Recommandations.*Protéines brutes \(excessif\)/s);

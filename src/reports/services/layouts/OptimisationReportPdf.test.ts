@@ -91,7 +91,7 @@ describe('the optimisation report', () => {
     const text = await reportText(OptimisationReportPdf(input({ result: r, audit, advice: buildNutrientAdvice(audit, t) }), t));
     expect(text).toMatch(/Poulets lot 1\s+07\/06\/2024\s+Espèce: poulet · Stade: croissance/);
     expect(text).toMatch(/SCORE\s+88 \/ 100\s+COÛT \/ KG\s+12500 FCFA\s+INGRÉDIENTS\s+3\s+AUDIT\s+65 \/ 100/);
-    expect(text).toMatch(/mais\s+60\.00 %\s+tourteau_soja_49\s+30\.00 %\s+son_ble\s+10\.00 %/);
+    expect(text).toMatch(/mais\s+60\.00 %\s+tourteau_soja_49\s+30\.00 %\s+Son de blé\s+10\.00 %/);
     expect(text).toMatch(/Énergie métabolisable\s+2950\.4\s+INSUFFISANT\s+Protéines brutes\s+10\.000\s+OK\s+Lysine\s+10\.0\s+-/);
     expect(text).not.toMatch(/xx\s+3/);
     expect(text).toMatch(/\[CRITIQUE\] LYS\s+Val: 0\.90 \/ Lim: 1\.10/);
