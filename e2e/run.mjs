@@ -16,7 +16,7 @@ const appUrl = `http://127.0.0.1:${app.address().port}`;
 
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=180000', ...files],
   { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url } },
 );
 const code = await new Promise((ok) => child.on('exit', (c) => ok(c ?? 1)));

@@ -52,7 +52,7 @@ async function shot(page, name, theme) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { animations: 'disabled', caret: 'hide' }));
-  if (process.env.SHOTS_CONTRAST) contrasts.push({ shot: `${name}-${theme}`, lowest: await lowestContrasts(page) });
+  if (process.env.SHOTS_CONTRAST) contrasts.push({ shot: `${name}-${theme}`, lowest: await lowestContrasts(page, Number(process.env.SHOTS_CONTRAST_COUNT ?? 5)) });
 }
 
 const contrasts = [];
@@ -139,6 +139,8 @@ const flows = {
     await go(page, '/onboarding-questionnaire');
     await page.waitForTimeout(500);
     await shot(page, 'questionnaire', theme);
+    await page.getByText('Sénégal', { exact: true }).click();
+    await shot(page, 'questionnaire-answered', theme);
   },
   async shell(page, theme) {
     const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
@@ -265,7 +267,7 @@ try {
 if (process.env.SHOTS_CONTRAST) {
   writeFileSync(`${outDir}/contrasts.json`, JSON.stringify(contrasts, null, 1));
   const rows = contrasts.flatMap((c) => c.lowest.map((l) => ({ shot: c.shot, ...l }))).sort((a, b) => a.ratio - b.ratio);
-  for (const r of rows.filter((r) => r.ratio < 4.5)) console.log(`${r.ratio.toFixed(2)}:1  ${r.shot}  « ${r.text} »`);
+  for (const r of rows.filter((r) => r.ratio < 4.5)) console.log(`${r.ratio.toFixed(2)}:1  ${r.shot}  « ${r.text} »${r.over ? " (pixels)" : ` ${r.colours}`}`);
 }
 console.log(`captures dans ${outDir}${failed ? ` (${failed} parcours en échec)` : ''}`);
 process.exit(failed ? 1 : 0);

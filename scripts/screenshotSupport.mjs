@@ -51,10 +51,11 @@ export async function stillPicture(page, options = {}) {
 /**
  * The lowest contrast ratios of the page's visible texts against what lies under them (WCAG formula):
  * the text colour (its opacity blended in) over the nearest solid backgrounds, also blended down to the page.
- * Texts over a gradient or a picture take the gradient's first colour stop; the figure is a measure, not a proof.
+ * A text over a gradient or a picture is measured against the pixels under it instead, in a picture of the
+ * page with every text made transparent (the worst 5 % of its box counts). Disabled controls are left out.
  */
 export async function lowestContrasts(page, count = 5) {
-  return page.evaluate((count) => {
+  const found = await page.evaluate(() => {
     const parse = (c) => {
       const m = c.match(/rgba?\(([^)]+)\)/);
       if (!m) return null;
@@ -67,17 +68,15 @@ export async function lowestContrasts(page, count = 5) {
       b: top.b * top.a + under.b * (1 - top.a),
       a: 1,
     });
+    // The solid layers under an element, nearest first; `painted` when a gradient or picture lies among them.
     const backgroundOf = (el) => {
       const layers = [];
+      let painted = false;
       for (let e = el; e; e = e.parentElement) {
         const st = getComputedStyle(e);
-        const image = st.backgroundImage;
-        if (image && image !== 'none') {
-          const stop = image.match(/rgba?\([^)]+\)/);
-          if (stop) {
-            layers.push({ ...parse(stop[0]), a: 1 });
-            break;
-          }
+        if (st.backgroundImage && st.backgroundImage !== 'none') {
+          painted = true;
+          break;
         }
         const bg = parse(st.backgroundColor);
         if (bg && bg.a > 0) {
@@ -87,7 +86,7 @@ export async function lowestContrasts(page, count = 5) {
       }
       let base = { r: 255, g: 255, b: 255, a: 1 };
       for (const layer of layers.reverse()) base = over(layer, base);
-      return base;
+      return { base, painted };
     };
     const lum = ({ r, g, b }) => {
       const f = (v) => {
@@ -96,6 +95,7 @@ export async function lowestContrasts(page, count = 5) {
       };
       return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
     };
+    const hex = ({ r, g, b }) => `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
     const found = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set();
@@ -104,20 +104,84 @@ export async function lowestContrasts(page, count = 5) {
       const el = n.parentElement;
       if (!text || !el || seen.has(el)) continue;
       seen.add(el);
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0 || rect.bottom < 0 || rect.top > innerHeight) continue;
+      // The box of the glyphs themselves, not the element's (whose border and padding are not under the text).
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || rect.bottom < 0 || rect.top > innerHeight || rect.right < 0 || rect.left > innerWidth) continue;
       const st = getComputedStyle(el);
       if (st.visibility === 'hidden' || el.closest('[aria-hidden="true"],[inert]')) continue;
+      if (el.closest(':disabled,[aria-disabled="true"],.Mui-disabled')) continue;
       let opacity = 1;
       for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
       if (opacity < 0.05) continue;
-      const bg = backgroundOf(el);
+      const { base: bg, painted } = backgroundOf(el);
       const fg = parse(st.color);
       if (!fg) continue;
-      const shown = over({ ...fg, a: fg.a * opacity }, bg);
+      const ink = { ...fg, a: fg.a * opacity };
+      const shown = over(ink, bg);
       const [l1, l2] = [lum(shown), lum(bg)].sort((a, b) => b - a);
-      found.push({ ratio: Math.round(((l1 + 0.05) / (l2 + 0.05)) * 100) / 100, text: text.slice(0, 40) });
+      found.push({
+        ratio: Math.round(((l1 + 0.05) / (l2 + 0.05)) * 100) / 100,
+        text: text.slice(0, 40),
+        colours: `${hex(shown)} on ${hex(bg)}`,
+        ...(painted ? { ink, box: { x: rect.left, y: rect.top, w: rect.width, h: rect.height } } : {}),
+      });
     }
-    return found.sort((a, b) => a.ratio - b.ratio).slice(0, count);
-  }, count);
+    return found;
+  });
+  const painted = found.filter((f) => f.box);
+  if (painted.length) {
+    const hide = await page.addStyleTag({
+      content: '*,*::before,*::after{color:transparent!important;-webkit-text-fill-color:transparent!important;text-shadow:none!important}',
+    });
+    const picture = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    await hide.evaluate((node) => node.remove());
+    const ratios = await page.evaluate(
+      async ([png, boxes]) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(img, 0, 0);
+        const lum = (r, g, b) => {
+          const f = (v) => {
+            const s = v / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          };
+          return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+        };
+        return boxes.map(({ ink, box }) => {
+          const x = Math.max(0, Math.floor(box.x));
+          const y = Math.max(0, Math.floor(box.y));
+          const w = Math.min(img.width - x, Math.ceil(box.w));
+          const h = Math.min(img.height - y, Math.ceil(box.h));
+          if (w <= 0 || h <= 0) return null;
+          const data = ctx.getImageData(x, y, w, h).data;
+          const all = [];
+          for (let i = 0; i < data.length; i += 4) {
+            const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+            const shown = [ink.r * ink.a + r * (1 - ink.a), ink.g * ink.a + g * (1 - ink.a), ink.b * ink.a + b * (1 - ink.a)];
+            const [l1, l2] = [lum(...shown), lum(r, g, b)].sort((p, q) => q - p);
+            all.push((l1 + 0.05) / (l2 + 0.05));
+          }
+          all.sort((p, q) => p - q);
+          return Math.round(all[Math.floor(all.length * 0.05)] * 100) / 100;
+        });
+      },
+      [picture, painted.map(({ ink, box }) => ({ ink, box }))],
+    );
+    painted.forEach((f, i) => {
+      if (ratios[i] != null) f.ratio = ratios[i];
+      f.over = 'pixels';
+      delete f.colours;
+      delete f.ink;
+      delete f.box;
+    });
+  }
+  found.sort((a, b) => a.ratio - b.ratio);
+  return found.filter((f, i) => i < count || f.ratio < 4.5);
 }

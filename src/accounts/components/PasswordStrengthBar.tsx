@@ -1,5 +1,6 @@
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
+import { readableInk } from '../../core/ui/readableOn';
 import { useTone } from '../../core/ui/theme/useTone';
 
 export interface PasswordStrengthBarProps {
@@ -38,7 +39,8 @@ export function PasswordStrengthBar({ strength, color, label }: PasswordStrength
       ))}
       <span
         style={{
-          ...bodyStyle(800, s.sp(11.5), color),
+          // The strength's colour as text on the page, deepened or lightened until it reads.
+          ...bodyStyle(800, s.sp(11.5), readableInk(color, tone.cream, 4.6)),
           minWidth: s.w(62),
           textAlign: 'right',
           transition: 'color 200ms',

@@ -43,7 +43,7 @@ export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
           <MarkEmailUnreadRounded style={{ fontSize: s.sp(22), color: amber }} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-          <span style={bodyStyle(800, s.sp(13.5), amber, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
+          <span style={bodyStyle(800, s.sp(13.5), tone.amberText, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
           <span style={bodyStyle(400, s.sp(11.5), tone.textBrown, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
         </span>
         <ChevronRightRounded aria-hidden style={{ fontSize: s.sp(22), color: amber, flexShrink: 0 }} />

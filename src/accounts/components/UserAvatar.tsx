@@ -3,6 +3,7 @@ import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
+import { palerKeeping } from '../../core/ui/readableOn';
 import { useTone } from '../../core/ui/theme/useTone';
 
 export interface UserAvatarProps {
@@ -31,7 +32,8 @@ export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
         borderRadius: '50%',
         flexShrink: 0,
         overflow: 'hidden',
-        background: `linear-gradient(135deg, ${tone.brandLight}, ${tone.brand} 55%, ${tone.brandDeep})`,
+        // Its light end stays dark enough for the white initials.
+        background: `linear-gradient(135deg, ${palerKeeping(tone.brand, tone.white)}, ${tone.brand} 55%, ${tone.brandDeep})`,
         boxShadow: `0 ${s.r(4)}px ${s.r(12)}px ${withOpacity(tone.brand, 0.3)}`,
         display: 'flex',
         alignItems: 'center',

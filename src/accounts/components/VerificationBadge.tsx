@@ -2,7 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
-import { readableInk } from '../../core/ui/readableOn';
+import { blendOver, readableInk } from '../../core/ui/readableOn';
 import { useTone } from '../../core/ui/theme/useTone';
 
 export interface VerificationBadgeProps {
@@ -20,7 +20,9 @@ export interface VerificationBadgeProps {
 export function VerificationBadge({ label, icon, color, strong, surface }: VerificationBadgeProps) {
   const s = useScreenScale();
   const tone = useTone();
-  const ink = readableInk(color, surface ?? tone.panelCard, 5.2);
+  const tint = strong ? 0.15 : 0.08;
+  // Read against the pill's own tint over what it lies on, not the bare surface.
+  const ink = readableInk(color, blendOver(color, tint, surface ?? tone.panelCard), 5.2);
   return (
     <span
       data-testid="verification-badge"
@@ -30,7 +32,7 @@ export function VerificationBadge({ label, icon, color, strong, surface }: Verif
         gap: s.w(4),
         padding: `${s.h(3)}px ${s.w(8)}px`,
         borderRadius: s.r(20),
-        background: withOpacity(color, strong ? 0.15 : 0.08),
+        background: withOpacity(color, tint),
         border: `1px solid ${withOpacity(color, 0.35)}`,
       }}
     >

@@ -20,6 +20,7 @@ import { OtpCodeInput, type OtpCodeInputHandle } from '../components/OtpCodeInpu
 import { LoadStatus, type LoadState } from '../models/LoadState';
 import { canResend, type ProfileNotifier } from '../state/ProfileNotifier';
 import { useTone } from '../../core/ui/theme/useTone';
+import { inkOnTint } from '../../core/ui/readableOn';
 
 const CODE_LENGTH = 6;
 const SUCCESS_ANIMATION_MS = 700;
@@ -218,7 +219,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
             {state.resendState.status === LoadStatus.loading ? (
               <span aria-live="polite" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(8) }}>
                 <CircularProgress size={s.r(14)} thickness={5} style={{ color: tone.orange }} />
-                <span style={bodyStyle(600, s.sp(13), tone.orange)}>{t('auth.otp.resending')}</span>
+                <span style={bodyStyle(600, s.sp(13), tone.orangeText)}>{t('auth.otp.resending')}</span>
               </span>
             ) : canResend(state) ? (
               <PressableScale
@@ -239,7 +240,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
                   }}
                 >
                   <RefreshRounded aria-hidden style={{ fontSize: s.sp(16), color: tone.orange }} />
-                  <span style={bodyStyle(700, s.sp(13), tone.orange)}>{t('auth.otp.btn_resend')}</span>
+                  <span style={bodyStyle(700, s.sp(13), inkOnTint(tone.orange, 0.1, tone.cream))}>{t('auth.otp.btn_resend')}</span>
                 </span>
               </PressableScale>
             ) : (

@@ -1,5 +1,5 @@
 import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRounded';
-import { readableInk } from '../../core/ui/readableOn';
+import { inkOnTint } from '../../core/ui/readableOn';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -67,7 +67,8 @@ function OtpExpiryTimer({ timeText, color, expired }: { timeText: string; color:
   const { t } = useTranslation();
   const tone = useTone();
   const Icon = expired ? HourglassDisabledRounded : CodeTimerIcon;
-  const ink = readableInk(color, tone.panelCard, 5.2);
+  // Read against the timer's own tint over the page.
+  const ink = inkOnTint(color, 0.08, tone.cream);
   return (
     <div
       role="timer"

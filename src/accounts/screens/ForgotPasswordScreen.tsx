@@ -25,6 +25,7 @@ import { isEmailWellFormed } from '../services/accountChecks';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import { useTone } from '../../core/ui/theme/useTone';
 import { TintedPanel } from '../../core/ui/TintedPanel';
+import { blendOver, readableInk } from '../../core/ui/readableOn';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
@@ -104,7 +105,7 @@ function HeaderCard() {
             padding: `${s.h(3)}px ${s.w(8)}px`,
             borderRadius: 99,
             background: withOpacity(tone.gold, 0.14),
-            ...bodyStyle(900, s.sp(9.5), tone.goldDeep, undefined, 0.6),
+            ...bodyStyle(900, s.sp(9.5), readableInk(tone.goldDeep, blendOver(tone.gold, 0.14, tone.beigeTile), 4.6), undefined, 0.6),
           }}
         >
           {t('auth.forgot_password.card_badge')}

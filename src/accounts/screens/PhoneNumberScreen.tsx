@@ -22,6 +22,7 @@ import { showInputError } from '../components/showInputError';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import type { ToneName } from '../../core/ui/theme/tones';
 import { useTone } from '../../core/ui/theme/useTone';
+import { readableInk } from '../../core/ui/readableOn';
 
 interface PhoneCarouselSlide {
   readonly asset: string;
@@ -120,7 +121,7 @@ function PhoneCarousel() {
                   </span>
                 }
               />
-              <h2 style={{ ...displayStyle(tone[slide.accent], 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
+              <h2 style={{ ...displayStyle(readableInk(tone[slide.accent], tone.cream, 4.6), 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
                 {t(slide.titleKey)}
               </h2>
               <p style={{ ...bodyStyle(500, s.sp(12.5), tone.textBrown, 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>

@@ -19,6 +19,7 @@ import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { SectionHeaderCard } from '../../core/ui/SectionHeaderCard';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
+import { blendOver } from '../../core/ui/readableOn';
 import { ProfileInfoRow } from '../components/ProfileInfoRow';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
 import { UnverifiedEmailBanner } from '../components/UnverifiedEmailBanner';
@@ -207,6 +208,8 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const verified = user.emailVerified === true;
+  // The badge's white pill lets a little of the card's green through: its darkest end counts.
+  const pillSurface = blendOver(tone.white, 0.92, tone.brandDeep);
   return (
     <div
       data-testid="profile-card"
@@ -225,19 +228,19 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         <h2 style={{ ...displayStyle(tone.white, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
           {user.displayName}
         </h2>
-        <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.7)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
+        <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.85)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
           {user.email}
         </span>
         <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
           {verified ? (
-            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong surface={tone.white} />
+            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong surface={pillSurface} />
           ) : (
             <VerificationBadge
               label={t('auth.profile.unverified')}
               icon={<WarningAmberRounded />}
               color={tone.amber}
               strong={false}
-              surface={tone.white}
+              surface={pillSurface}
             />
           )}
         </span>

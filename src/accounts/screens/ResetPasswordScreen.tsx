@@ -24,6 +24,7 @@ import { useMountedState } from '../../core/ui/useMountedState';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import { useTone } from '../../core/ui/theme/useTone';
 import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
+import { inkOnTint } from '../../core/ui/readableOn';
 
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
@@ -64,7 +65,7 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
         }}
       >
         <TimerIcon style={{ fontSize: s.sp(18), color }} />
-        <span data-testid="recap-timer-text" style={{ ...displayStyle(color, 800, s.sp(16)), fontVariantNumeric: 'tabular-nums' }}>
+        <span data-testid="recap-timer-text" style={{ ...displayStyle(inkOnTint(color, 0.08, tone.cream), 800, s.sp(16)), fontVariantNumeric: 'tabular-nums' }}>
           {expired ? '00:00' : remainingTimeText(remaining)}
         </span>
       </div>

@@ -17,7 +17,7 @@ import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/ui/useMountedState';
 import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotifier';
-import { readableInk } from '../../core/ui/readableOn';
+import { blendOver, readableInk } from '../../core/ui/readableOn';
 import { useTone } from '../../core/ui/theme/useTone';
 import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
 
@@ -83,7 +83,7 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           justifyContent: 'center',
           background: done ? tone.brand : current ? 'rgba(46, 122, 82, 0.15)' : tone.beigeField,
           border: `1.5px solid ${done || current ? tone.brand : tone.beigeLine}`,
-          ...bodyStyle(900, s.sp(12.5), current ? tone.brandText : tone.textMuted),
+          ...bodyStyle(900, s.sp(12.5), current ? readableInk(tone.brandText, blendOver(tone.brand, 0.15, tone.cream), 4.6) : tone.textMuted),
         }}
       >
         {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}

@@ -4,7 +4,10 @@ import { PressableScale } from './PressableScale';
 import { useScreenScale } from './ScreenScaleProvider';
 import { bodyStyle } from './textStyles';
 import { withOpacity } from './withOpacity';
+import { useTheme } from '@mui/material/styles';
 import { useTone } from './theme/useTone';
+import { palerKeeping, readableInk } from './readableOn';
+
 
 export interface GradientActionButtonProps {
   label: string;
@@ -20,6 +23,11 @@ export interface GradientActionButtonProps {
 export function GradientActionButton({ label, icon, loading, onPressed, color }: GradientActionButtonProps) {
   const tone = useTone();
   const s = useScreenScale();
+  const dark = useTheme().palette.mode === 'dark';
+  // The colour deepened until the white label reads on it; on a light page the see-through end would
+  // show the page through, so it becomes a solid paler shade that still carries the label.
+  const fill = readableInk(color, tone.white, 4.6);
+  const start = dark ? withOpacity(fill, 0.85) : palerKeeping(fill, tone.white);
   const block = (
     <div
       data-testid="gradient-action-button"
@@ -30,8 +38,8 @@ export function GradientActionButton({ label, icon, loading, onPressed, color }:
         paddingTop: s.h(28),
         paddingBottom: s.h(28),
         borderRadius: s.r(28),
-        background: `linear-gradient(135deg, ${withOpacity(color, 0.85)}, ${color})`,
-        boxShadow: `0 5px 14px ${withOpacity(color, 0.38)}`,
+        background: `linear-gradient(135deg, ${start}, ${fill})`,
+        boxShadow: `0 5px 14px ${withOpacity(fill, 0.38)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

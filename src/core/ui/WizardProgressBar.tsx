@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from './ScreenScaleProvider';
 import { surfacePalette } from './surfacePalette';
 import { bodyStyle } from './textStyles';
-import { withOpacity } from './withOpacity';
 
 const STEP_LABEL_KEYS = [
   'formulation_api.wizard.progress_animal',
@@ -24,6 +23,8 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
   const theme = useTheme();
   const surface = surfacePalette(theme);
   const brand = theme.palette.accent.brand;
+  // Done steps' names: the brand green written as text (a faded green did not read on the card).
+  const doneInk = theme.palette.tone.brandText;
   const onBrand = theme.palette.scheme.onPrimary;
   const circle = s.w(22);
   return (
@@ -90,7 +91,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 ...bodyStyle(
                   isCurrent ? 800 : 400,
                   s.sp(11),
-                  done ? withOpacity(brand, 0.7) : isCurrent ? brand : surface.muted,
+                  done ? doneInk : isCurrent ? brand : surface.muted,
                 ),
               }}
             >

@@ -56,3 +56,34 @@ export function readableInk(color: string, background: string, minContrast = 4.5
   }
   return '#000000';
 }
+
+/**
+ * `color` laid at `opacity` over `under` (both "#RRGGBB"), as one "#RRGGBB": the colour a tinted pill
+ * or a see-through layer actually shows, for reading its text against. Other texts give `under`.
+ */
+export function blendOver(color: string, opacity: number, under: string): string {
+  const c = channels(color);
+  const u = channels(under);
+  if (!c || !u) return under;
+  return `#${c.map((v, i) => hex2(v * opacity + u[i] * (1 - opacity))).join('')}`;
+}
+
+/**
+ * An accent colour as text on its own pale tint (`tint` opacity of it over `surface`): the ink that
+ * reads 4.6:1 on what the pill or button really shows, deepened on light surfaces, lightened on dark.
+ */
+export function inkOnTint(color: string, tint: number, surface: string): string {
+  return readableInk(color, blendOver(color, tint, surface), 4.6);
+}
+
+/**
+ * `fill` lightened towards white by at most `most` (in steps of 5 %) while `ink` still reads on it at
+ * `minContrast`: the pale end of a gradient that keeps its label readable. `fill` itself when no step does.
+ */
+export function palerKeeping(fill: string, ink: string, most = 0.15, minContrast = 4.5): string {
+  for (let t = most; t > 0.001; t -= 0.05) {
+    const pale = blendOver('#FFFFFF', t, fill);
+    if (contrastRatio(ink, pale) >= minContrast) return pale;
+  }
+  return fill;
+}

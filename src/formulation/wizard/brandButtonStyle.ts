@@ -2,10 +2,11 @@ import type { CSSProperties } from 'react';
 import type { ScreenScale } from '../../core/ui/ScreenScale';
 import { mainButtonStyle } from '../../core/ui/mainButtonStyle';
 import type { TonePalette } from '../../core/ui/theme/tones';
+import { palerKeeping } from '../../core/ui/readableOn';
 
-/** The green gradient of enabled main buttons. */
+/** The green gradient of enabled main buttons; its light end stays dark enough for the white label. */
 export function brandGradient(tone: TonePalette): string {
-  return `linear-gradient(135deg, ${tone.brandForestLight}, ${tone.brandForest})`;
+  return `linear-gradient(135deg, ${palerKeeping(tone.brandForest, tone.white)}, ${tone.brandForest})`;
 }
 
 export const BRAND_SHADOW = '0 6px 16px rgba(45, 106, 79, 0.32)';

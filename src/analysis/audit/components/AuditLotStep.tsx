@@ -99,7 +99,7 @@ export function AuditLotStep({ state, onChooseLot, onCreateLot, onClearLot }: Au
       ) : (
         <>
           <PressableScale onTap={onChooseLot} label={t('audit.choose_lot')}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8), padding: `${s.h(26)}px ${s.w(16)}px`, borderRadius: s.r(22), background: `linear-gradient(135deg, ${withOpacity(look.brand, 0.82)}, ${look.brand})`, boxShadow: `0 8px 20px ${withOpacity(look.brand, 0.3)}` }}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8), padding: `${s.h(26)}px ${s.w(16)}px`, borderRadius: s.r(22), background: look.brandFill, boxShadow: `0 8px 20px ${withOpacity(look.brand, 0.3)}` }}>
               <div style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: withOpacity(look.onBrand, 0.16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <AssetIcon asset="assets/icon/documentation.png" size={s.sp(34)} color={look.onBrand} />
               </div>

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { mainButtonStyle } from '../../../core/ui/mainButtonStyle';
-import { readableInk } from '../../../core/ui/readableOn';
+import { palerKeeping, readableInk } from '../../../core/ui/readableOn';
 import type { ScreenScale } from '../../../core/ui/ScreenScale';
 import { surfacePalette } from '../../../core/ui/surfacePalette';
 import { withOpacity } from '../../../core/ui/withOpacity';
@@ -16,10 +16,15 @@ export function useAuditLook() {
   const page = theme.palette.scheme.scaffold;
   /** A colour as text on the cards. */
   const ink = (color: string, on: string = surface.card) => readableInk(color, on);
+  /** The brand gradient under white labels: on a light page its pale end is a solid shade the label still reads on. */
+  const brandFill =
+    theme.palette.mode === 'dark'
+      ? `linear-gradient(135deg, ${withOpacity(brand, 0.82)}, ${brand})`
+      : `linear-gradient(135deg, ${palerKeeping(brand, onBrand)}, ${brand})`;
   /** The main buttons: the brand gradient when enabled, flat and muted otherwise. */
   const mainButton = (s: ScreenScale, on: boolean): CSSProperties => ({
     ...mainButtonStyle(s, on, {
-      fill: `linear-gradient(135deg, ${withOpacity(brand, 0.82)}, ${brand})`,
+      fill: brandFill,
       shadow: `0 6px 16px ${withOpacity(brand, 0.32)}`,
       label: onBrand,
       idleFill: surface.tile,
@@ -27,7 +32,7 @@ export function useAuditLook() {
     }),
     transition: 'background 200ms, box-shadow 200ms, color 200ms',
   });
-  return { theme, surface, accent, brand, onBrand, page, ink, mainButton };
+  return { theme, surface, accent, brand, onBrand, page, ink, brandFill, mainButton };
 }
 
 export type AuditLook = ReturnType<typeof useAuditLook>;

@@ -8,6 +8,7 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../textStyles';
 import { useTone } from '../theme/useTone';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
+import { blendOver, readableOn } from '../readableOn';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -158,7 +159,8 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
             <span style={{ flex: 1 }} />
             <span
               style={{
-                ...bodyStyle(900, s.sp(10), tone.gold, undefined, 0.8),
+                // The gold lightened until it reads on its pill over the header's deep green.
+                ...bodyStyle(900, s.sp(10), readableOn(tone.gold, blendOver(tone.gold, 0.14, blendOver(tone.white, 0.05, tone.brandDeep)), 4.6), undefined, 0.8),
                 padding: `${s.h(5)}px ${s.w(11)}px`,
                 borderRadius: 999,
                 background: 'rgba(212,168,67,0.14)',
@@ -178,7 +180,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
           >
             {title}
           </h1>
-          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.62)', 1.55), margin: 0, position: 'relative' }}>
+          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.85)', 1.55), margin: 0, position: 'relative' }}>
             {subtitle}
           </p>
         </ClippedBox>

@@ -4,6 +4,7 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import { useTone } from '../theme/useTone';
+import { palerKeeping } from '../readableOn';
 
 export interface AuthSubmitButtonProps {
   label: string;
@@ -31,7 +32,8 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
         height: s.h(56),
         border: 'none',
         borderRadius: s.r(16),
-        background: `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${tone.brandLight} 100%)`,
+        // Its light end stays dark enough for the white label.
+        background: `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${palerKeeping(tone.brand, tone.white)} 100%)`,
         boxShadow: '0 6px 18px rgba(46, 122, 82, 0.35)',
         display: 'flex',
         alignItems: 'center',

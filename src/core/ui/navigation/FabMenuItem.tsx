@@ -5,6 +5,7 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { BODY_FONT, HEADING_FONT } from '../textStyles';
 import { usePressScale } from '../usePressScale';
 import { withOpacity } from '../withOpacity';
+import { blendOver, readableInk } from '../readableOn';
 import type { DashboardShortcutItem } from './bottomNavItems';
 import type { TonePalette } from '../theme/tones';
 import { useTone } from '../theme/useTone';
@@ -38,8 +39,11 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
   const dark = useTheme().palette.mode === 'dark';
   const { pressed, takeTap, handlers } = usePressScale(true);
   const labelColor = dark ? tone.brandWhisper : tone.brandNight;
-  const badgeColor = item.highlighted ? tone.violet : withOpacity(item.color, 0.85);
-  const subColor = item.highlighted ? withOpacity(tone.violet, 0.7) : withOpacity(item.color, 0.65);
+  // What the pill and the badge really show (their tints over the theme's surface), for the inks to read on.
+  const pill = blendOver(item.color, 0.15, dark ? tone.nightSurface : tone.cream);
+  const accent = item.highlighted ? tone.violet : item.color;
+  const badgeColor = readableInk(accent, blendOver(accent, 0.14, pill), 4.6);
+  const subColor = readableInk(accent, pill, 4.6);
   const hasSub = item.subLabel !== '';
   return (
     <>

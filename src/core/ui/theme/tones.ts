@@ -29,6 +29,12 @@ export const lightTones = {
   // The brand greens written as text: the same greens on light surfaces, lighter ones on dark.
   brandText: '#2C754F',
   brandForestText: '#2D6A4F',
+  // Gold, orange, amber and rust written as text: deepened on light surfaces (and their own pale
+  // tints), lightened on dark ones.
+  goldText: '#7F6528',
+  orangeText: '#975911',
+  amberText: '#875C09',
+  rustText: '#A54E36',
   // Deep greens of the dark headers, gradients and backdrops, lightest first.
   pine700: '#245C39',
   pine750: '#1E5C37',
@@ -95,7 +101,7 @@ export const lightTones = {
   panelCard: '#FFFFFF',
   panelTile: '#FCFAF5',
   panelBorder: 'rgba(212, 202, 188, 0.6)',
-  panelMuted: '#8A7A65',
+  panelMuted: '#746655',
 } as const satisfies Record<string, string>;
 
 export type ToneName = keyof typeof lightTones;
@@ -106,6 +112,10 @@ export const darkTones: TonePalette = {
   ...lightTones,
   brandText: '#6FCF97',
   brandForestText: '#74C69D',
+  goldText: '#D4A843',
+  orangeText: '#EB9633',
+  amberText: '#CB8E15',
+  rustText: '#E8927A',
   // Beiges: the pages, tiles, chips and lines of the light screens, as dark green-browns.
   cream: '#122017',
   beigeTile: '#1D2F22',

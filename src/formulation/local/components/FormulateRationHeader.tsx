@@ -35,7 +35,7 @@ export function IngredientCountBadge({ count }: { readonly count: number }) {
       <style>{badgeKeyframes}</style>
       <div key={count} style={{ animation: 'pv-count-fade 260ms ease-in-out both' }}>
         <div style={displayStyle(white, 800, s.sp(28), 1.1)}>{count}</div>
-        <div style={bodyStyle(600, s.sp(11), withOpacity(white, 0.8), 1.2)}>{count === 1 ? 'ingrédient' : 'ingrédients'}</div>
+        <div style={bodyStyle(600, s.sp(11), white, 1.2)}>{count === 1 ? 'ingrédient' : 'ingrédients'}</div>
       </div>
     </div>
   );

@@ -18,6 +18,7 @@ import { surfacePalette } from '../../../core/ui/surfacePalette';
 import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
+import { inkOnTint, readableInk } from '../../../core/ui/readableOn';
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
 
@@ -33,6 +34,8 @@ export interface FormulationStepCardProps {
 export function FormulationStepCard({ number, icon, title, color, children }: FormulationStepCardProps) {
   const s = useScreenScale();
   const palette = surfacePalette(useTheme());
+  // The accent as the title's ink and the badge's fill, deepened (light) or lightened (dark) until it reads.
+  const ink = readableInk(color, palette.card, 4.6);
   return (
     <section
       aria-label={title}
@@ -50,7 +53,7 @@ export function FormulationStepCard({ number, icon, title, color, children }: Fo
             width: s.w(26),
             height: s.w(26),
             borderRadius: '50%',
-            background: color,
+            background: ink,
             color: palette.card,
             ...bodyStyle(800, s.sp(13), palette.card, 1),
             display: 'flex',
@@ -64,7 +67,7 @@ export function FormulationStepCard({ number, icon, title, color, children }: Fo
         <span aria-hidden style={{ color, display: 'flex' }}>
           {icon}
         </span>
-        <h2 style={{ margin: 0, ...displayStyle(color, 800, s.sp(15.5), 1.25) }}>{title}</h2>
+        <h2 style={{ margin: 0, ...displayStyle(ink, 800, s.sp(15.5), 1.25) }}>{title}</h2>
       </div>
       {children}
     </section>
@@ -156,7 +159,7 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
             display: 'inline-flex',
             alignItems: 'center',
             gap: s.w(4),
-            ...bodyStyle(800, s.sp(11.5), gold, 1.2),
+            ...bodyStyle(800, s.sp(11.5), inkOnTint(gold, 0.14, palette.card), 1.2),
             background: withOpacity(gold, 0.14),
             border: `1px solid ${withOpacity(gold, 0.4)}`,
             borderRadius: 999,
@@ -231,7 +234,7 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
           alignItems: 'center',
           justifyContent: 'center',
           gap: s.w(6),
-          ...bodyStyle(800, s.sp(13), amber, 1.2),
+          ...bodyStyle(800, s.sp(13), inkOnTint(amber, 0.1, palette.card), 1.2),
           background: withOpacity(amber, 0.1),
           border: `1.5px dashed ${withOpacity(amber, 0.6)}`,
           borderRadius: s.r(14),
@@ -246,7 +249,7 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
         <div style={{ marginTop: s.h(12) }}>
           <span
             data-testid="selected-pill"
-            style={{ ...bodyStyle(800, s.sp(11.5), amber, 1.3), background: withOpacity(amber, 0.12), borderRadius: 999, padding: `${s.h(3)}px ${s.w(10)}px` }}
+            style={{ ...bodyStyle(800, s.sp(11.5), inkOnTint(amber, 0.12, palette.card), 1.3), background: withOpacity(amber, 0.12), borderRadius: 999, padding: `${s.h(3)}px ${s.w(10)}px` }}
           >
             {n} {t(n === 1 ? 'formulate.selected' : 'formulate.selected_plural')}
           </span>
@@ -272,7 +275,7 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
                     height: s.w(22),
                     borderRadius: '50%',
                     background: withOpacity(amber, 0.18),
-                    ...bodyStyle(800, s.sp(11), amber, 1),
+                    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, palette.tile), 1),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

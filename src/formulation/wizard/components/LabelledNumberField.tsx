@@ -64,7 +64,7 @@ export function LabelledNumberField({ label, hint, value, accent, suffix, onChan
           }}
           className="wizard-input"
         />
-        {suffix && <span style={{ ...bodyStyle(700, s.sp(12), withOpacity(tone.textClay, 0.9)), marginLeft: s.w(6) }}>{suffix}</span>}
+        {suffix && <span style={{ ...bodyStyle(700, s.sp(12), tone.textClay), marginLeft: s.w(6) }}>{suffix}</span>}
       </div>
     </div>
   );

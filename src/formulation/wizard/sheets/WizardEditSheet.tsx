@@ -23,7 +23,7 @@ import { hasAntiNutritionalMark } from '../ingredientRules';
 import { parseDecimal } from '../../../core/ui/decimalText';
 import { brandButtonStyle } from '../brandButtonStyle';
 import { useTone } from '../../../core/ui/theme/useTone';
-import { readableInk } from '../../../core/ui/readableOn';
+import { inkOnTint, readableInk } from '../../../core/ui/readableOn';
 import { IconBadge } from '../../../core/ui/TintedPanel';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
@@ -162,7 +162,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
           <div data-testid="fan-box" style={{ marginTop: s.h(16), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(tone.orangeVivid, 0.08), border: `1px solid ${withOpacity(tone.orangeVivid, 0.3)}` }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginBottom: s.h(4) }}>
               <WarningAmberRounded style={{ color: tone.orangeVivid, fontSize: s.sp(18) }} />
-              <span style={bodyStyle(800, s.sp(13), tone.orangeVivid)}>{t('formulate.anti_nutritional')}</span>
+              <span style={bodyStyle(800, s.sp(13), inkOnTint(tone.orangeVivid, 0.08, tone.panelCard))}>{t('formulate.anti_nutritional')}</span>
             </div>
             {[...factors].map(([key, value]) => (
               <div key={key} style={bodyStyle(400, s.sp(12), tone.textEarth, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>

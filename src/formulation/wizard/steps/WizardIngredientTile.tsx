@@ -25,7 +25,7 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
   const tone = useTone();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const accent = selected ? tone.brandForest : tone.textClay;
+  const accent = selected ? tone.brandForestText : tone.textClay;
   const name = ingredientDisplayName(t, ingredient);
   const tile = (
     <div

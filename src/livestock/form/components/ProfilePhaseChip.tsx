@@ -4,15 +4,21 @@ import { bodyStyle } from '../../../core/ui/textStyles';
 import { useFormColors } from '../formColors';
 import type { PhaseOption } from '../profileFormOptions';
 import { GlyphView } from './FormIconView';
+import { readableInk } from '../../../core/ui/readableOn';
+import { useTone } from '../../../core/ui/theme/useTone';
 
 /** A rounded phase chip of the horizontal row. */
 export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOption; selected: boolean; onTap: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
+  const tone = useTone();
   const accent = c.accent(option.accent);
   // On dark surfaces the lightened accents carry dark text better than white.
   const onFill = c.dark ? c.page : c.onAccent;
+  // The chosen chip's fill: the accent deepened (or lightened) until its label reads on it.
+  // (Read against the tone table's six-digit white: the theme's own white is written "#fff".)
+  const fill = readableInk(accent, c.dark ? c.page : tone.white, 4.6);
   return (
     <button
       type="button"
@@ -26,8 +32,8 @@ export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOpt
         padding: `${s.h(9)}px ${s.w(14)}px`,
         borderRadius: s.r(24),
         cursor: 'pointer',
-        background: selected ? accent : c.card,
-        border: selected ? `1.5px solid ${accent}` : `1px solid ${c.border}`,
+        background: selected ? fill : c.card,
+        border: selected ? `1.5px solid ${fill}` : `1px solid ${c.border}`,
         transition: 'background 200ms, border-color 200ms',
       }}
     >

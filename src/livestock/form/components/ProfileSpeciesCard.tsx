@@ -3,6 +3,7 @@ import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
 import { withOpacity } from '../../../core/ui/withOpacity';
+import { inkOnTint } from '../../../core/ui/readableOn';
 import { useFormColors } from '../formColors';
 import type { ProfileSpeciesOption } from '../profileFormOptions';
 
@@ -53,7 +54,7 @@ export function ProfileSpeciesCard({ option, selected, onTap }: { option: Profil
           style={{ transition: 'width 200ms, height 200ms' }}
         />
       </span>
-      <span style={{ ...bodyStyle(selected ? 800 : 600, s.sp(12.5), selected ? accent : c.text), textAlign: 'center' }}>{t(option.labelKey)}</span>
+      <span style={{ ...bodyStyle(selected ? 800 : 600, s.sp(12.5), selected ? inkOnTint(accent, 0.12, c.card) : c.text), textAlign: 'center' }}>{t(option.labelKey)}</span>
     </button>
   );
 }

@@ -2,6 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
+import { readableOn } from '../../../core/ui/readableOn';
 import { useFormColors } from '../formColors';
 
 export type StepMarkState = 'done' | 'current' | 'later';
@@ -12,8 +13,10 @@ export function ProfileStepIndicator({ number, label, state }: { number: number;
   const c = useFormColors();
   const size = state === 'current' ? s.w(34) : s.w(28);
   const white = c.onAccent;
-  const fill = state === 'done' ? c.accent('leaf') : state === 'current' ? c.gold : withOpacity(white, 0.14);
-  const labelColor = state === 'current' ? c.gold : withOpacity(white, state === 'done' ? 0.9 : 0.55);
+  const fill = state === 'done' ? c.accent('leaf') : state === 'current' ? c.gold : withOpacity(white, 0.1);
+  // Over the header's green, whose light end is the canopy: the gold lightened and the whites kept
+  // nearly opaque, so every label reads there.
+  const labelColor = state === 'current' ? readableOn(c.gold, c.accent('canopy'), 4.6) : withOpacity(white, 0.92);
   return (
     <div data-testid={`step-mark-${number}`} data-state={state} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(5), flex: 1 }}>
       <div
@@ -33,7 +36,7 @@ export function ProfileStepIndicator({ number, label, state }: { number: number;
         {state === 'done' ? (
           <CheckRounded aria-hidden style={{ fontSize: s.sp(17), color: white }} />
         ) : (
-          <span style={bodyStyle(800, s.sp(state === 'current' ? 15 : 13), state === 'current' ? c.forest : withOpacity(white, 0.55))}>{number}</span>
+          <span style={bodyStyle(800, s.sp(state === 'current' ? 15 : 13), state === 'current' ? c.forest : white)}>{number}</span>
         )}
       </div>
       <span style={bodyStyle(state === 'current' ? 800 : 600, s.sp(11), labelColor)}>{label}</span>
