@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -19,6 +20,14 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium introuvable : installez le paquet « chromium » ou définissez CHROMIUM_PATH');
 }
+
+/**
+ * Each test file runs in a process of its own, several at once against one
+ * dev-backend: this file's requests and test-hook calls all carry one scope,
+ * so the answers, delays and referential one file sets stay its own.
+ */
+export const TEST_SCOPE = randomUUID();
+const SCOPE_HEADERS = { 'x-test-scope': TEST_SCOPE };
 
 let browser: Browser | null = null;
 
@@ -52,6 +61,7 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
     hasTouch: true,
     locale: 'fr-FR',
     timezoneId: 'Africa/Abidjan',
+    extraHTTPHeaders: SCOPE_HEADERS,
   });
   await context.addInitScript((api) => {
     window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
@@ -69,7 +79,9 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 /** Calls a test-only endpoint of dev-backend. */
 export async function testHook<T>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(`${API_URL}/__test${path}`, init);
+  const headers = new Headers(init?.headers);
+  headers.set('x-test-scope', TEST_SCOPE);
+  const res = await fetch(`${API_URL}/__test${path}`, { ...init, headers });
   if (!res.ok) throw new Error(`test hook ${path}: ${res.status}`);
   return (await res.json()) as T;
 }

@@ -40,6 +40,8 @@ const ALLOWED_HEADERS = [
   'accept-language',
   'user-agent',
   'accept',
+  // End-to-end runs only: keeps their test-hook state apart (see testScope.ts).
+  'x-test-scope',
 ].join(', ');
 
 /** A small router: "/api/v1/users/:id" style patterns, a trailing slash is not significant. */

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { scopedState } from '../testScope.js';
 import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { solveMix, type MixRow } from '../leastCost.js';
@@ -316,13 +317,18 @@ interface HookState {
  * Adds "/__test/ration/<name>" (GET: the requests received; POST
  * {"delayMs"?, "next"?: [{status, body}], "reset"?: true}) and answers the
  * function the route calls first: it logs the request, waits, and gives the
- * forced answer when one is queued.
+ * forced answer when one is queued. Each test scope has its own log, delay
+ * and answers.
  */
 export function rationTestHooks(router: Router, ctx: Context, name: string): (req: Request) => Promise<Reply | null> {
-  const hooks: HookState = { delayMs: 0, next: [], requests: [] };
   if (!ctx.settings.testHooks) return async () => null;
-  router.get(`/__test/ration/${name}`, () => json(200, { requests: hooks.requests, delayMs: hooks.delayMs }));
+  const hooksOf = scopedState<HookState>(() => ({ delayMs: 0, next: [], requests: [] }));
+  router.get(`/__test/ration/${name}`, (req) => {
+    const hooks = hooksOf(req);
+    return json(200, { requests: hooks.requests, delayMs: hooks.delayMs });
+  });
   router.post(`/__test/ration/${name}`, (req) => {
+    const hooks = hooksOf(req);
     const body = isObject(req.body) ? req.body : {};
     if (body.reset === true) Object.assign(hooks, { delayMs: 0, next: [], requests: [] });
     if (body.delayMs !== undefined) {
@@ -339,6 +345,7 @@ export function rationTestHooks(router: Router, ctx: Context, name: string): (re
     return json(200, { delayMs: hooks.delayMs, pending: hooks.next.length, requests: hooks.requests.length });
   });
   return async (req) => {
+    const hooks = hooksOf(req);
     hooks.requests.push(req.body);
     if (hooks.delayMs > 0) await new Promise((ok) => setTimeout(ok, hooks.delayMs));
     const forced = hooks.next.shift();

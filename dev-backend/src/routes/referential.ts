@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Router } from '../http.js';
 import type { Context } from '../context.js';
 import { error, json } from '../http.js';
+import { scopedState } from '../testScope.js';
 
 /**
  * The NRC/INRA ingredient referential. It is served whole, from the same list
@@ -23,9 +24,15 @@ export function loadSeed(): { ingredients: unknown[]; version: string } {
 
 export function registerReferential(router: Router, ctx: Context): void {
   const seed = loadSeed();
-  const state: ReferentialState = { ...seed, delayMs: 0, requests: 0 };
+  const fresh = (): ReferentialState => ({ ...seed, delayMs: 0, requests: 0 });
+  // Test runs may empty or slow the referential; each test scope sees its own.
+  const stateOf = ctx.settings.testHooks ? scopedState(fresh) : (() => {
+    const only = fresh();
+    return () => only;
+  })();
 
-  router.get('/api/v1/referentiel/ingredients', async () => {
+  router.get('/api/v1/referentiel/ingredients', async (req) => {
+    const state = stateOf(req);
     state.requests += 1;
     if (state.delayMs > 0) await new Promise((ok) => setTimeout(ok, state.delayMs));
     return json(200, {
@@ -36,11 +43,15 @@ export function registerReferential(router: Router, ctx: Context): void {
 
   if (!ctx.settings.testHooks) return;
 
-  router.get('/__test/referentiel', () => json(200, { requests: state.requests, count: state.ingredients.length, delayMs: state.delayMs }));
+  router.get('/__test/referentiel', (req) => {
+    const state = stateOf(req);
+    return json(200, { requests: state.requests, count: state.ingredients.length, delayMs: state.delayMs });
+  });
   // Body: {"delayMs"?: number, "ingredients"?: [...], "version"?: text, "reset"?: true}
   router.post('/__test/referentiel', (req) => {
+    const state = stateOf(req);
     const body = (req.body ?? {}) as { delayMs?: unknown; ingredients?: unknown; version?: unknown; reset?: unknown };
-    if (body.reset === true) Object.assign(state, loadSeed(), { delayMs: 0, requests: 0 });
+    if (body.reset === true) Object.assign(state, fresh());
     if (body.delayMs !== undefined) {
       const d = Number(body.delayMs);
       if (!Number.isFinite(d) || d < 0 || d > 120_000) return error(400, 'delayMs invalide');

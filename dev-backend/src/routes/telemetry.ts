@@ -1,11 +1,14 @@
 import type { Context } from '../context.js';
-import { error, json, type Handler, type Router } from '../http.js';
+import { error, json, type Handler, type Request, type Router } from '../http.js';
+import { testScopeOf } from '../testScope.js';
 
 interface LoggedRequest {
   readonly method: string;
   readonly path: string;
   readonly body: unknown;
   readonly at: number;
+  /** The test scope of the request that made the entry ('' for none). */
+  readonly scope: string;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -28,14 +31,19 @@ export function telemetryError(body: unknown): string | null {
 export function registerTelemetry(router: Router, ctx: Context): void {
   const events: unknown[] = [];
   const logged: LoggedRequest[] = [];
-  const record = (method: string, path: string, body: unknown) => {
-    if (ctx.settings.testHooks) logged.push({ method, path, body: body ?? null, at: ctx.now() });
+  const record = (req: Request) => {
+    if (ctx.settings.testHooks) logged.push({ method: req.method, path: req.path, body: req.body ?? null, at: ctx.now(), scope: testScopeOf(req) });
+  };
+  // A caller naming a test scope reads and clears that scope's entries only; one naming none, all of them.
+  const visibleTo = (req: Request) => {
+    const scope = testScopeOf(req);
+    return (entry: LoggedRequest) => scope === '' || entry.scope === scope;
   };
 
   const receive: Handler = (req) => {
     const problem = telemetryError(req.body);
     if (problem) return error(422, problem);
-    record(req.method, req.path, req.body);
+    record(req);
     events.push(req.body);
     if (events.length > 1000) events.shift();
     return json(201, { status: 'ok' });
@@ -44,13 +52,19 @@ export function registerTelemetry(router: Router, ctx: Context): void {
   router.post('/public/telemetry', receive);
 
   if (!ctx.settings.testHooks) return;
-  router.get('/__test/requests', () => json(200, { requests: logged }));
-  router.delete('/__test/requests', () => {
+  router.get('/__test/requests', (req) => {
+    const visible = visibleTo(req);
+    return json(200, { requests: logged.filter(visible).map(({ scope: _scope, ...entry }) => entry) });
+  });
+  router.delete('/__test/requests', (req) => {
+    const visible = visibleTo(req);
+    const kept = logged.filter((entry) => !visible(entry));
     logged.length = 0;
+    logged.push(...kept);
     return json(200, { requests: [] });
   });
   const sink: Handler = (req) => {
-    record(req.method, req.path, req.body);
+    record(req);
     return json(req.method === 'POST' ? 201 : 200, { status: 'ok' });
   };
   for (const method of ['POST', 'PUT', 'DELETE']) router.add(method, '/__test/requests/sink/:name', sink);
