@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, snap, testHook, until } from './support.ts';
-import { AuditPage, loginDemo } from './pages/auditPage.ts';
+import { API_URL, closeBrowser, loginDemo, newPhone, snap, testHook, until } from './support.ts';
+import { AuditPage } from './pages/auditPage.ts';
 import { AuditResultPage } from './pages/auditResultPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, newPhone, snap, testHook } from './support.ts';
-import { AuditPage, loginDemo } from './pages/auditPage.ts';
+import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { AuditPage } from './pages/auditPage.ts';
 
 after(closeBrowser);
 

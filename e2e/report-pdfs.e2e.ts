@@ -1,8 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { closeBrowser, newPhone, snap, testHook } from './support.ts';
-import { AuditPage, loginDemo } from './pages/auditPage.ts';
+import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { AuditPage } from './pages/auditPage.ts';
 import { AuditResultPage } from './pages/auditResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
 import { ReportPdfPage, type OpenedPdf } from './pages/reportPdfPage.ts';

@@ -1,41 +1,16 @@
 // Page object of the free analysis: naming and import, the picker and basket, the results.
-import type { Locator, Page } from 'playwright-core';
-import { APP_URL } from '../support.ts';
+import type { Locator } from 'playwright-core';
+import type { Tokens } from '../support.ts';
+import { AppPage } from './appPage.ts';
 import { animationsSettled } from './settle.ts';
 
 interface Hooks {
-  __appTestHooks: {
-    saveTokens(a: string, r: string): Promise<void>;
-    cacheUser(json: Record<string, unknown>): Promise<void>;
-    go(location: string): Promise<void>;
-  };
   __recordTestHooks: { reports(): Promise<Record<string, unknown>[]>; rations(): Promise<Record<string, unknown>[]> };
 }
 
-export class AnalyzeRationPage {
-  constructor(readonly page: Page) {}
-
-  async openSignedIn(tokens: { access_token: string; refresh_token: string }): Promise<this> {
-    await this.page.goto(APP_URL);
-    await this.page.waitForFunction(() => '__appTestHooks' in window);
-    await this.page.evaluate(async ([a, r]) => {
-      const hooks = (window as unknown as Hooks).__appTestHooks;
-      await hooks.saveTokens(a, r);
-      await hooks.cacheUser({ id: 1, email: 'awa@pralvik.test', onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-    }, [tokens.access_token, tokens.refresh_token] as const);
-    for (let tries = 0; ; tries++) {
-      const moved = await this.page.evaluate(async () => {
-        try {
-          await (window as unknown as Hooks).__appTestHooks.go('/formulate');
-          return true;
-        } catch {
-          return false;
-        }
-      });
-      if (moved) break;
-      if (tries > 100) throw new Error('le routeur ne démarre pas');
-      await this.page.waitForTimeout(100);
-    }
+export class AnalyzeRationPage extends AppPage {
+  async openSignedIn(tokens: Tokens): Promise<this> {
+    await this.openSignedInAt(tokens, 'awa@pralvik.test', '/formulate');
     await this.page.getByRole('heading', { name: 'Analyse de ration' }).waitFor();
     return this;
   }

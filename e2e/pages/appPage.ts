@@ -1,10 +1,39 @@
 // Page object of the app shell: the session set-up, the system back action,
 // pushed messages and what the current page shows.
 import type { Page } from 'playwright-core';
-import { APP_URL } from '../support.ts';
+import { APP_URL, type Tokens } from '../support.ts';
 
 
 const DAY_MS = 24 * 3600 * 1000;
+
+/** Stores an account's tokens and its cached user, questionnaire answered, as a sign-in leaves them. */
+export async function storeSession(page: Page, accessToken: string, refreshToken: string, email: string): Promise<void> {
+  await page.evaluate(
+    async ([a, r, address]) => {
+      const hooks = window.__appTestHooks!;
+      await hooks.saveTokens(a, r);
+      await hooks.cacheUser({ id: 1, email: address, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
+    },
+    [accessToken, refreshToken, email] as const,
+  );
+}
+
+/** Replaces the page stack; the router is set up once the start-up sequence has shown the app root. */
+export async function goOnceRouterRuns(page: Page, location: string): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const moved = await page.evaluate(async (to) => {
+      try {
+        await window.__appTestHooks!.go(to);
+        return true;
+      } catch {
+        return false;
+      }
+    }, location);
+    if (moved) return;
+    if (tries > 100) throw new Error('le routeur ne démarre pas');
+    await page.waitForTimeout(100);
+  }
+}
 
 export class AppPage {
   readonly logs: string[] = [];
@@ -16,6 +45,14 @@ export class AppPage {
   async open(path = '/'): Promise<void> {
     await this.page.goto(`${APP_URL}${path}`);
     await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
+  }
+
+  /** Opens the app signed in as the account, then goes to the location once the router runs. */
+  async openSignedInAt(tokens: Tokens, email: string, location: string): Promise<void> {
+    await this.page.goto(APP_URL);
+    await this.page.waitForFunction(() => '__appTestHooks' in window);
+    await storeSession(this.page, tokens.access_token, tokens.refresh_token, email);
+    await goOnceRouterRuns(this.page, location);
   }
 
   /** Waits until the app root listens to foreground messages. */

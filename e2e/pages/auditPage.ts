@@ -1,61 +1,13 @@
 // Page object of the ration audit: lot, composition in percent, panel and launch.
-import type { Locator, Page } from 'playwright-core';
-import { API_URL, APP_URL } from '../support.ts';
+import type { Locator } from 'playwright-core';
+import type { Tokens } from '../support.ts';
+import { AppPage } from './appPage.ts';
 
-interface Hooks {
-  __appTestHooks: {
-    saveTokens(a: string, r: string): Promise<void>;
-    cacheUser(json: Record<string, unknown>): Promise<void>;
-    go(location: string): Promise<void>;
-    path(): string;
-  };
-}
-
-export async function loginDemo(): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-  });
-  if (res.status !== 200) throw new Error(`connexion refusée : ${res.status}`);
-  return (await res.json()) as { access_token: string; refresh_token: string };
-}
-
-export class AuditPage {
-  constructor(readonly page: Page) {}
-
-  async openSignedIn(tokens: { access_token: string; refresh_token: string }): Promise<this> {
-    await this.page.goto(APP_URL);
-    await this.page.waitForFunction(() => '__appTestHooks' in window);
-    await this.page.evaluate(async ([a, r]) => {
-      const hooks = (window as unknown as Hooks).__appTestHooks;
-      await hooks.saveTokens(a, r);
-      await hooks.cacheUser({ id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-    }, [tokens.access_token, tokens.refresh_token] as const);
-    // The router is set up once the start-up sequence has shown the app root.
-    for (let tries = 0; ; tries++) {
-      const moved = await this.page.evaluate(async () => {
-        try {
-          await (window as unknown as Hooks).__appTestHooks.go('/formulation/audit');
-          return true;
-        } catch {
-          return false;
-        }
-      });
-      if (moved) break;
-      if (tries > 100) throw new Error('le routeur ne démarre pas');
-      await this.page.waitForTimeout(100);
-    }
+export class AuditPage extends AppPage {
+  async openSignedIn(tokens: Tokens): Promise<this> {
+    await this.openSignedInAt(tokens, 'demo@pralvik.test', '/formulation/audit');
     await this.page.getByRole('heading', { name: 'Audit nutritionnel' }).waitFor();
     return this;
-  }
-
-  path(): Promise<string> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__appTestHooks.path());
-  }
-
-  async waitForPath(path: string): Promise<void> {
-    await this.page.waitForFunction((p) => (window as unknown as Hooks).__appTestHooks.path() === p, path);
   }
 
   mainButton(name: string): Locator {

@@ -2,6 +2,7 @@
 // from a pushed notification as a user would.
 import type { Locator, Page } from 'playwright-core';
 import { APP_URL } from '../support.ts';
+import { storeSession } from './appPage.ts';
 import type { Account } from './profilePage.ts';
 
 export class FormulateRationPage {
@@ -11,15 +12,8 @@ export class FormulateRationPage {
   async signIn(account: Account): Promise<void> {
     await this.page.goto(APP_URL);
     await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
-    await this.page.evaluate(
-      async ([a, r, email]) => {
-        const hooks = window.__appTestHooks!;
-        await hooks.saveTokens(a, r);
-        await hooks.cacheUser({ id: 1, email, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-        await hooks.go('/');
-      },
-      [account.accessToken, account.refreshToken, account.email] as const,
-    );
+    await storeSession(this.page, account.accessToken, account.refreshToken, account.email);
+    await this.page.evaluate(() => window.__appTestHooks!.go('/'));
     await this.page.waitForFunction(() => (window.__appTestHooks?.foregroundListeners() ?? 0) >= 2);
   }
 

@@ -2,6 +2,7 @@
 // signed-in account, with the records the test posted to the back end first.
 import type { Locator, Page } from 'playwright-core';
 import { APP_URL } from '../support.ts';
+import { goOnceRouterRuns, storeSession } from './appPage.ts';
 import { api, type Account } from './profilePage.ts';
 
 interface Hooks {
@@ -86,14 +87,7 @@ export class RationHistoryPage {
   static async openSignedIn(page: Page, account: Account, title = 'Historique'): Promise<RationHistoryPage> {
     await page.goto(APP_URL);
     await page.waitForFunction(() => '__appTestHooks' in window && '__recordTestHooks' in window);
-    await page.evaluate(
-      async ([a, r, email]) => {
-        const hooks = (window as unknown as Hooks).__appTestHooks;
-        await hooks.saveTokens(a, r);
-        await hooks.cacheUser({ id: 1, email, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-      },
-      [account.accessToken, account.refreshToken, account.email] as const,
-    );
+    await storeSession(page, account.accessToken, account.refreshToken, account.email);
     const history = new RationHistoryPage(page);
     await history.goTo('/ration-history');
     await page.getByRole('heading', { name: title }).waitFor();
@@ -102,19 +96,7 @@ export class RationHistoryPage {
 
   /** Replaces the page stack, once the router runs. */
   async goTo(location: string): Promise<void> {
-    for (let tries = 0; ; tries++) {
-      const moved = await this.page.evaluate(async (to) => {
-        try {
-          await (window as unknown as Hooks).__appTestHooks.go(to);
-          return true;
-        } catch {
-          return false;
-        }
-      }, location);
-      if (moved) return;
-      if (tries > 100) throw new Error('le routeur ne démarre pas');
-      await this.page.waitForTimeout(100);
-    }
+    await goOnceRouterRuns(this.page, location);
   }
 
   get heading(): Locator {

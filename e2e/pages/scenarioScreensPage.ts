@@ -1,6 +1,6 @@
 // Page object of the comparison and substitution screens: the animal, the ingredient rows, the step pill and the action bar.
 import type { Locator, Page } from 'playwright-core';
-import { AppPage } from './appPage.ts';
+import { AppPage, storeSession } from './appPage.ts';
 import { animationsSettled } from './settle.ts';
 import { until, type Tokens } from '../support.ts';
 
@@ -18,11 +18,7 @@ export class ScenarioScreensPage {
     await this.app.open('/splash');
     // The start-up sync empties the referential box before it refills it; a list read in between would be empty.
     await until(async () => this.app.logs.some((l) => REFERENTIAL_SYNCED.test(l)), (done) => done, 'synchronisation du référentiel');
-    await this.page.evaluate(async ([a, r]) => {
-      const hooks = window.__appTestHooks!;
-      await hooks.saveTokens(a, r);
-      await hooks.cacheUser({ id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-    }, [tokens.access_token, tokens.refresh_token] as const);
+    await storeSession(this.page, tokens.access_token, tokens.refresh_token, 'demo@pralvik.test');
     await this.app.go(path);
     await this.page.getByRole('heading', { level: 1, name: heading }).waitFor();
     return this;

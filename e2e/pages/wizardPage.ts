@@ -1,15 +1,8 @@
 // Page object of the formulation wizard: its three steps and their sheets.
 import type { Locator, Page } from 'playwright-core';
-import { AppPage } from './appPage.ts';
+import { AppPage, storeSession } from './appPage.ts';
 import { APP_URL, type Tokens } from '../support.ts';
 import { animationsSettled } from './settle.ts';
-
-type HookWindow = Window & {
-  __appTestHooks: {
-    saveTokens(a: string, r: string): Promise<void>;
-    cacheUser(json: Record<string, unknown>): Promise<void>;
-  };
-};
 
 export class WizardPage extends AppPage {
   constructor(page: Page) {
@@ -19,14 +12,7 @@ export class WizardPage extends AppPage {
   /** Opens the wizard for a signed-in account (the demo one by default) whose questionnaire is answered. */
   async openSignedIn(tokens: Tokens, email = 'demo@pralvik.test'): Promise<this> {
     await this.open();
-    await this.page.evaluate(
-      async ([a, r, address]) => {
-        const hooks = (window as unknown as HookWindow).__appTestHooks;
-        await hooks.saveTokens(a, r);
-        await hooks.cacheUser({ id: 1, email: address, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() });
-      },
-      [tokens.access_token, tokens.refresh_token, email] as const,
-    );
+    await storeSession(this.page, tokens.access_token, tokens.refresh_token, email);
     await this.go('/formulation/wizard');
     await this.heading('Formulation guidée').waitFor();
     return this;

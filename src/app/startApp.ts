@@ -52,6 +52,8 @@ export function startApp(root: HTMLElement): void {
     .then(() => queueAfterFirstScreen(startupWorkDone))
     .catch((e: unknown) => {
       log(`[Startup] Démarrage interrompu : ${String(e)}`);
+      // The test handles held for the start-up's work answer from what there is, rather than never.
+      startupWorkDone();
       if (!hasAppContent(root)) {
         root.textContent = "Le démarrage de l'application a échoué. Fermez-la puis rouvrez-la.";
       }

@@ -1,45 +1,21 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { createBackend } from '../server.js';
-import { readSettings } from '../context.js';
-import { DEMO_USER } from '../users.js';
-import { ApiClient } from '../../../src/core/api/ApiClient';
+import { startSignedInBackend, type SignedInBackend } from '../testing/signedInBackend';
 import { ApiException } from '../../../src/core/api/ApiException';
-import { SessionExpiredBus } from '../../../src/core/api/SessionExpiredBus';
-import { TokenService } from '../../../src/core/auth/TokenService';
-import { MemoryPreferences } from '../../../src/core/platform/preferences';
-import { MemorySecureStore } from '../../../src/core/platform/secureStore';
 import { RationApiService } from '../../../src/analysis/services/RationApiService';
 import type { ApiFormulationRequest } from '../../../src/formulation/services/ApiFormulationRequest';
 import { formulateRation } from '../../../src/formulation/services/formulateRation';
 import { InfaisableException } from '../../../src/formulation/services/InfaisableException';
 
 let base = '';
-let close: () => Promise<void>;
+let backend: SignedInBackend;
 let service: RationApiService;
 
 beforeAll(async () => {
-  const backend = createBackend({ ...readSettings({}), port: 0, testHooks: true });
-  await new Promise<void>((resolve) => backend.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-  close = () => new Promise((resolve) => {
-    backend.server.closeAllConnections();
-    backend.server.close(() => resolve());
-  });
-  const login = await fetch(`${base}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
-  });
-  const { access_token } = (await login.json()) as { access_token: string };
-  const secure = new MemorySecureStore();
-  const prefs = new MemoryPreferences();
-  const tokens = new TokenService({ secureStore: () => secure, preferences: () => prefs, clearLocalUserData: async () => {} });
-  await tokens.saveTokens(access_token, 'refresh');
-  const api = new ApiClient({ baseUrl: base, tokens, bus: new SessionExpiredBus(), language: async () => 'fr' });
-  service = new RationApiService({ client: () => api.client, language: async () => 'fr' });
+  backend = await startSignedInBackend();
+  base = backend.base;
+  service = new RationApiService({ client: () => backend.api.client, language: async () => 'fr' });
 });
-afterAll(() => close());
+afterAll(() => backend.close());
 
 const request = (over: Partial<ApiFormulationRequest> = {}): ApiFormulationRequest => ({
   espece: 'poulet',

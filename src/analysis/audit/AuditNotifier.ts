@@ -7,7 +7,7 @@ import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { phaseToStage } from '../../core/models/phaseToStage';
 import { haptic } from '../../core/platform/haptics';
 import { getIngredientCatalog } from '../../core/referential/referentialServices';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/syncServices';
 import { formatNumber } from '../../core/ui/format';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
@@ -56,8 +56,7 @@ export type AuditLaunchOutcome =
  * composition in percent, the open sheet and the launch. `dispose` when the
  * screen goes; answers that arrive afterwards change nothing.
  */
-export class AuditNotifier extends Notifier<AuditScreenState> {
-  private active = true;
+export class AuditNotifier extends VisitNotifier<AuditScreenState> {
   private sheetKey = 0;
 
   constructor(
@@ -65,22 +64,6 @@ export class AuditNotifier extends Notifier<AuditScreenState> {
     container: StateContainer = appContainer,
   ) {
     super(container, initialAuditState());
-  }
-
-  get isActive(): boolean {
-    return this.active;
-  }
-
-  dispose(): void {
-    this.active = false;
-  }
-
-  resume(): void {
-    this.active = true;
-  }
-
-  private update(change: Partial<AuditScreenState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
   }
 
   /**

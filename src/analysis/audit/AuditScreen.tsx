@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { canPop, go, pop, push } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
 import { useNotifierState } from '../../core/state/notifier';
@@ -37,18 +38,11 @@ export interface AuditScreenProps {
  * the screen replaces it, and coming back to the same entry shows the
  * composition as it was left. Any other visit starts empty.
  */
-let kept: { readonly key: string; readonly notifier: AuditNotifier } | null = null;
-
-function notifierFor(key: string, deps: AuditDeps | undefined): AuditNotifier {
-  if (kept?.key === key) return kept.notifier;
-  const notifier = new AuditNotifier(deps);
-  kept = { key, notifier };
-  return notifier;
-}
+const visit = new KeptVisit<AuditNotifier>();
 
 /** Forgets the kept visit (tests). */
 export function forgetKeptAudit(): void {
-  kept = null;
+  visit.forget();
 }
 
 /** "/formulation/audit": choose a lot, compose the ration in percent, and have it audited. */
@@ -57,7 +51,7 @@ export function AuditScreen({ deps }: AuditScreenProps) {
   const s = useScreenScale();
   const look = useAuditLook();
   const { key } = useLocation();
-  const [notifier] = useState(() => notifierFor(key, deps));
+  const [notifier] = useState(() => visit.of(key, () => new AuditNotifier(deps)));
   const state = useNotifierState(notifier);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { DonneesAnimal } from '../../core/models/DonneesAnimal';
 import { canPop, go, pop, push } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
@@ -27,18 +28,11 @@ import { ScenarioBar, ScenarioEditor } from './views/ScenarioEditor';
 export const COMPARISON_WIZARD_ROUTE = '/formulation/wizard';
 
 /** The visit of one history entry: coming back from the wizard shows the result as it was left. */
-let kept: { readonly key: string; readonly notifier: ComparisonNotifier } | null = null;
-
-function notifierFor(key: string, deps: ComparisonDeps | undefined): ComparisonNotifier {
-  if (kept?.key === key) return kept.notifier;
-  const notifier = new ComparisonNotifier(deps);
-  kept = { key, notifier };
-  return notifier;
-}
+const visit = new KeptVisit<ComparisonNotifier>();
 
 /** Forgets the kept visit (tests). */
 export function forgetKeptComparison(): void {
-  kept = null;
+  visit.forget();
 }
 
 function ResultAction({ label, icon, filled, onTap }: { label: string; icon: ReactNode; filled: boolean; onTap: () => void }) {
@@ -83,7 +77,7 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
   const s = useScreenScale();
   const accent = theme.palette.accent;
   const { key } = useLocation();
-  const [notifier] = useState(() => notifierFor(key, deps));
+  const [notifier] = useState(() => visit.of(key, () => new ComparisonNotifier(deps)));
   const state = useNotifierState(notifier);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { DonneesAnimal } from '../../core/models/DonneesAnimal';
 import { getIngredientCatalog } from '../../core/referential/referentialServices';
 import { appContainer } from '../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { ApiComparisonRequest, ApiComparisonResponse, RationObjective } from '../services/ApiComparison';
 import { getRationApiService } from '../services/RationApiService';
 import { initialComparisonState, scenarioDraft, type ComparisonScreenState, type ComparisonStep, type ScenarioDraft } from './ComparisonScreenState';
@@ -33,8 +33,7 @@ export type ComparisonRunOutcome =
  * the scenarios and the run. `dispose` when the screen goes; answers that
  * arrive afterwards change nothing.
  */
-export class ComparisonNotifier extends Notifier<ComparisonScreenState> {
-  private active = true;
+export class ComparisonNotifier extends VisitNotifier<ComparisonScreenState> {
   /** Counts the animals stored; a load answers only for the one it was started for. */
   private animalVersion = 0;
 
@@ -43,15 +42,6 @@ export class ComparisonNotifier extends Notifier<ComparisonScreenState> {
     container: StateContainer = appContainer,
   ) {
     super(container, initialComparisonState());
-  }
-
-  dispose(): void {
-    this.active = false;
-  }
-
-  /** The screen is shown again (the same history entry came back). */
-  resume(): void {
-    this.active = true;
   }
 
   /**

@@ -86,23 +86,8 @@ export class RationAnalyzer {
     for (const f of LOCAL_NUTRIENT_FIELDS) {
       totals[f] = lines.reduce((s, l) => s + l.ingredient[f] * l.quantity, 0) / weight;
     }
-    const ratios = this.computeRatios(totals);
-    const costs = this.computeCostSummary(composition, weight);
-    const alerts = this.checkRatioAlerts(composition, totals, ratios);
     const needsComparison = profile ? this.compareWithNeeds(totals, profile) : undefined;
-    return {
-      id: this.uuid(),
-      name,
-      date: this.now(),
-      lines: composition,
-      totalWeightKg: weight,
-      totalCost: costs.totalCost,
-      nutrients: totals,
-      ratios,
-      costs,
-      alerts,
-      ...(needsComparison ? { needsComparison } : {}),
-    };
+    return this.analysisOf(name, composition, weight, totals, (ratios) => this.checkRatioAlerts(composition, totals, ratios), needsComparison);
   }
 
   /**
@@ -125,19 +110,33 @@ export class RationAnalyzer {
     for (const [field, key] of BASKET_NUTRIENT_SOURCES) {
       totals[field] = basket.reduce((s, l) => s + (l.ingredient[key] || 0) * l.quantity, 0) / weight;
     }
-    const ratios = this.computeRatios(totals);
-    const costs = this.computeCostSummary(composition, weight);
+    return this.analysisOf(name, composition, weight, totals, (ratios) => this.checkToxicity(basket, totals, ratios, species, weight));
+  }
+
+  /** The ratios, the costs and the alerts of a composition's totals, as one dated analysis. */
+  private analysisOf(
+    name: string,
+    lines: CompositionLine[],
+    weight: number,
+    nutrients: Record<keyof NutrientValues, number>,
+    alertsOf: (ratios: NutrientRatios) => AnalysisAlert[],
+    needsComparison?: NeedsComparison,
+  ): RationAnalysis {
+    const ratios = this.computeRatios(nutrients);
+    const costs = this.computeCostSummary(lines, weight);
+    const alerts = alertsOf(ratios);
     return {
       id: this.uuid(),
       name,
       date: this.now(),
-      lines: composition,
+      lines,
       totalWeightKg: weight,
       totalCost: costs.totalCost,
-      nutrients: totals,
+      nutrients,
       ratios,
       costs,
-      alerts: this.checkToxicity(basket, totals, ratios, species, weight),
+      alerts,
+      ...(needsComparison ? { needsComparison } : {}),
     };
   }
 

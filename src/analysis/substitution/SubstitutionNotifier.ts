@@ -3,7 +3,7 @@ import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { DonneesAnimal } from '../../core/models/DonneesAnimal';
 import { getIngredientCatalog } from '../../core/referential/referentialServices';
 import { appContainer } from '../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { getReportRepository } from '../../reports/services/ReportRepository';
 import type { ApiSubstitutionRequest, ApiSubstitutionResponse } from '../services/ApiSubstitution';
@@ -34,8 +34,7 @@ export type SubstitutionLaunchOutcome = { readonly kind: 'result' } | { readonly
 export type SubstitutionSaveOutcome = { readonly kind: 'saved' } | { readonly kind: 'error'; readonly message: string } | { readonly kind: 'none' };
 
 /** One visit of the substitution screen; `dispose` when it goes, and later answers change nothing. */
-export class SubstitutionNotifier extends Notifier<SubstitutionScreenState> {
-  private active = true;
+export class SubstitutionNotifier extends VisitNotifier<SubstitutionScreenState> {
   /** Counts the animals stored; a load answers only for the one it was started for. */
   private animalVersion = 0;
 
@@ -44,14 +43,6 @@ export class SubstitutionNotifier extends Notifier<SubstitutionScreenState> {
     container: StateContainer = appContainer,
   ) {
     super(container, initialSubstitutionState());
-  }
-
-  dispose(): void {
-    this.active = false;
-  }
-
-  resume(): void {
-    this.active = true;
   }
 
   /** A new animal forgets the missing ingredient, the ticks and the list, then loads the complete animal's list. */

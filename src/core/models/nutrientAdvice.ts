@@ -17,6 +17,9 @@ export interface ApiEcart {
   readonly ecartPct: number;
 }
 
+/** What the deviation lists read of an answer. */
+export type AuditDeviations = Pick<ApiAuditResponse, 'ecarts'>;
+
 /** A nutrient key with its deviation, in the answer's order. */
 export type EcartEntry = readonly [key: string, value: ApiValeurAtteinte];
 
@@ -115,21 +118,21 @@ export function compareAdviceByDeviation(a: Pick<ApiEcart, 'ecartPct'>, b: Pick<
   return b.ecartPct - a.ecartPct;
 }
 
-const entriesWithStatus = (response: ApiAuditResponse | null | undefined, statut: string): EcartEntry[] =>
+const entriesWithStatus = (response: AuditDeviations | null | undefined, statut: string): EcartEntry[] =>
   response ? [...response.ecarts].filter(([, v]) => v.statut === statut) : [];
 
 /** The excesses, in the answer's order. */
-export function excessEntries(response: ApiAuditResponse | null | undefined): EcartEntry[] {
+export function excessEntries(response: AuditDeviations | null | undefined): EcartEntry[] {
   return entriesWithStatus(response, 'excessif');
 }
 
 /** The shortfalls, the most negative deviation first. */
-export function deficitEntries(response: ApiAuditResponse | null | undefined): EcartEntry[] {
+export function deficitEntries(response: AuditDeviations | null | undefined): EcartEntry[] {
   return entriesWithStatus(response, 'insuffisant').sort(([, a], [, b]) => a.ecart_pct - b.ecart_pct);
 }
 
 /** The nutrients in norm, in the answer's order. */
-export function okEntries(response: ApiAuditResponse | null | undefined): EcartEntry[] {
+export function okEntries(response: AuditDeviations | null | undefined): EcartEntry[] {
   return entriesWithStatus(response, 'ok');
 }
 

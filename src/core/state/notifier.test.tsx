@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { defineNotifier, Notifier, useNotifier, type StateContainer } from './notifier';
+import { defineNotifier, Notifier, useNotifier, VisitNotifier, type StateContainer } from './notifier';
 
 interface Counter {
   readonly count: number;
@@ -39,5 +39,27 @@ describe('notifier helper', () => {
     expect(before.count).toBe(0);
     expect(seen).toEqual([1]);
     stop();
+  });
+});
+
+class VisitCounter extends VisitNotifier<Counter> {
+  constructor(container: StateContainer) {
+    super(container, { count: 0 });
+  }
+  set(count: number): void {
+    this.update({ count });
+  }
+}
+
+describe('a visit notifier', () => {
+  it('drops changes while its screen is gone and takes them again once it is back', () => {
+    const n = new VisitCounter(createStore());
+    n.set(1);
+    n.dispose();
+    n.set(2);
+    expect([n.state.count, n.isActive]).toEqual([1, false]);
+    n.resume();
+    n.set(3);
+    expect([n.state.count, n.isActive]).toEqual([3, true]);
   });
 });

@@ -77,3 +77,31 @@ export function useNotifier<N extends Watchable>(
   const notifier = provider.of(container);
   return [useNotifierState(notifier), notifier] as const;
 }
+
+/**
+ * A notifier of one visit of a screen: `dispose` when the screen goes,
+ * `resume` when it is shown again. While it is gone, answers that arrive
+ * change nothing (`update` drops them) and its flows stop where they are.
+ */
+export abstract class VisitNotifier<S> extends Notifier<S> {
+  protected active = true;
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** The screen is gone: answers that arrive from now on change nothing. */
+  dispose(): void {
+    this.active = false;
+  }
+
+  /** The screen is shown again (the same history entry came back). */
+  resume(): void {
+    this.active = true;
+  }
+
+  /** Merges the change into the state, unless the screen is gone. */
+  protected update(change: Partial<S>): void {
+    if (this.active) this.setState((s) => ({ ...s, ...change }));
+  }
+}

@@ -347,4 +347,21 @@ describe('boxes open in two tabs', () => {
     await reading;
     expect(a.get('k')).toBe('this tab');
   });
+
+  // A page still loading a box when another deletes it (a login clearing the previous
+  // account's data while this page starts) held the delete, and so that login, for ever.
+  test.each([0, 1, 2, 8])('a delete from the other tab %i turns into an open of this one completes', async (turns) => {
+    const { one, two } = twoTabs();
+    const seed = await one.openBox<string>('lots');
+    for (let i = 0; i < 50; i++) await seed.put(`k${i}`, 'x'.repeat(100));
+    await seed.close();
+    const opening = two.openBox<string>('lots');
+    for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+    const deleted = one.deleteBoxFromDisk('lots').then(() => 'supprimée');
+    const late = new Promise((resolve) => setTimeout(() => resolve('bloquée'), 1500));
+    expect(await Promise.race([deleted, late])).toBe('supprimée');
+    await opening;
+    // Whichever came first, the box this tab opens next holds what the delete left: nothing.
+    expect((await two.openBox<string>('lots')).length).toBe(0);
+  });
 });

@@ -147,14 +147,18 @@ export class BoxStore {
     if (options.typeId !== undefined) await this.typedBoxesReady();
     let db: IDBPDatabase;
     let current: Box<T> | null = null;
+    // Another page asked to delete the box while this one was still loading it.
+    let deletedMeanwhile = false;
     try {
       db = await openDB(this.databaseName(name), 1, {
         upgrade(database) {
           if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
         },
         // Another page deletes or upgrades this box: let it, the next use opens it again.
+        // Its request waits for this connection to close, so one still loading must close too.
         blocking() {
-          void current?.close();
+          if (current) void current.close();
+          else deletedMeanwhile = true;
         },
       });
     } catch (error) {
@@ -183,6 +187,11 @@ export class BoxStore {
       db.close();
       if (error instanceof BoxOpenError) throw error;
       throw new BoxOpenError(name, (error as Error)?.message ?? String(error), { cause: error });
+    }
+    if (deletedMeanwhile) {
+      // What was just read is being deleted: let the other page go on, then open what it leaves.
+      db.close();
+      return this.doOpen<T>(name, options);
     }
     current = box;
     this.opened.set(name, box as Box<unknown>);

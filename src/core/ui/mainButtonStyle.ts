@@ -27,3 +27,20 @@ export function mainButtonStyle(s: ScreenScale, on: boolean, paint: MainButtonPa
     ...bodyStyle(800, s.sp(15), on ? paint.label : paint.idleLabel),
   };
 }
+
+/** The full-width action buttons at the foot of a result page, in a 1.5-point frame. */
+export function resultActionStyle(s: ScreenScale, background: string, border: string, color: string): CSSProperties {
+  return {
+    width: '100%',
+    minHeight: s.h(50),
+    borderRadius: s.r(14),
+    border: `1.5px solid ${border}`,
+    background,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: s.w(8),
+    cursor: 'pointer',
+    ...bodyStyle(800, s.sp(14.5), color),
+  };
+}

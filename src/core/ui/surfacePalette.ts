@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import type { AccentName } from './accentPalette';
 import { lightTones } from './theme/tones';
 
 /** Colours of the cards and tiles of the shared panels, in the light or dark theme. */
@@ -20,6 +21,23 @@ export function surfacePalette(theme: Theme): SurfacePalette {
     border: tone.panelBorder,
     text: theme.palette.text.primary,
     muted: tone.panelMuted,
+  };
+}
+
+/** A feature screen's base colours: the page, the surfaces, white on accents and the named accents. */
+export interface ScreenPalette extends SurfacePalette {
+  readonly page: string;
+  readonly onAccent: string;
+  accent(name: AccentName): string;
+}
+
+export function screenPalette(theme: Theme): ScreenPalette {
+  const accents = theme.palette.accent;
+  return {
+    ...surfacePalette(theme),
+    page: theme.palette.background.default,
+    onAccent: theme.palette.common.white,
+    accent: (name) => accents[name],
   };
 }
 

@@ -3,7 +3,7 @@ import { appContainer } from '../../core/state/appContainer';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import type { Ingredient } from '../../core/models/Ingredient';
 import { log } from '../../core/logger';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
@@ -111,8 +111,7 @@ const toRationLines = (analysis: RationAnalysis): RationLine[] =>
  * screen opens; after `dispose` nothing that arrives changes the state or
  * speaks to the user.
  */
-export class FormulateRationNotifier extends Notifier<FormulateRationState> {
-  private active = true;
+export class FormulateRationNotifier extends VisitNotifier<FormulateRationState> {
 
   constructor(
     private readonly deps: FormulateRationDeps = defaultFormulateRationDeps(),
@@ -123,25 +122,11 @@ export class FormulateRationNotifier extends Notifier<FormulateRationState> {
 
   private started = false;
 
-  /** The screen is gone: answers that arrive from now on change nothing. */
-  dispose(): void {
-    this.active = false;
-  }
-
-  /** The screen shows this visit again. */
-  resume(): void {
-    this.active = true;
-  }
-
   /** The visit's start: the first profile is preselected once, however often the screen shows again. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
     await this.preselectFirstProfile();
-  }
-
-  private update(patch: Partial<FormulateRationState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...patch }));
   }
 
   private say(message: string, isError = false): void {

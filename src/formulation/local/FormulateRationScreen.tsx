@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { Curves } from '../../core/ui/animation/Cubic';
@@ -28,18 +29,11 @@ const revealKeyframes = `
  * it (the animal-profile form) replaces it on screen, and coming back to the
  * same entry finds the inputs as they were left. Any other visit starts afresh.
  */
-let kept: { readonly key: string; readonly notifier: FormulateRationNotifier } | null = null;
-
-function notifierFor(key: string, deps: FormulateRationDeps | undefined): FormulateRationNotifier {
-  if (kept?.key === key) return kept.notifier;
-  const notifier = new FormulateRationNotifier(deps);
-  kept = { key, notifier };
-  return notifier;
-}
+const visit = new KeptVisit<FormulateRationNotifier>();
 
 /** Forgets the kept visit (tests). */
 export function forgetKeptFormulateRation(): void {
-  kept = null;
+  visit.forget();
 }
 
 function scrollToEnd(durationMs: number): void {
@@ -67,7 +61,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const theme = useTheme();
   const accent = theme.palette.accent;
   const { key } = useLocation();
-  const [notifier] = useState(() => notifierFor(key, deps));
+  const [notifier] = useState(() => visit.of(key, () => new FormulateRationNotifier(deps)));
   const state = useNotifierState(notifier);
 
   useEffect(() => {

@@ -1,24 +1,16 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import GppMaybeRounded from '@mui/icons-material/GppMaybeRounded';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import TableChartRounded from '@mui/icons-material/TableChartRounded';
-import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import { deficitEntries, excessEntries, okEntries, type ApiEcart } from '../../core/models/nutrientAdvice';
-import { AchievedValueRows } from '../../core/ui/audit/AchievedValueRows';
-import { AuditAlertCard } from '../../core/ui/audit/AuditAlertCard';
+import type { ApiEcart } from '../../core/models/nutrientAdvice';
+import { AdviceSection } from '../../core/ui/audit/AdviceRows';
+import { AuditSectionList } from '../../core/ui/audit/AuditSectionList';
 import { StatusIcon, useAuditColours, type AuditColours } from '../../core/ui/audit/auditStatus';
-import { AuditStatusGroup } from '../../core/ui/audit/AuditStatusGroup';
-import { CollapsibleSection } from '../../core/ui/audit/CollapsibleSection';
-import { DeviationCard } from '../../core/ui/audit/DeviationCard';
 import { formatNumber } from '../../core/ui/format';
 import { scoreGrade } from '../../core/ui/scoreColour';
 import { AssetIcon } from '../../core/ui/AssetIcon';
@@ -219,75 +211,22 @@ interface AuditSectionsProps {
 /** The audit's verdict in detail: alerts, deviations, advice, nutrients in range and the values table. */
 export function AuditSections({ audit, advice, okExpanded, valuesExpanded, recommendationsExpanded, onToggle }: AuditSectionsProps) {
   const { t } = useTranslation();
-  const s = useScreenScale();
-  const c = useAuditColours();
-  const icon = (node: ReactNode) => <span style={{ display: 'flex', fontSize: s.sp(20) }}>{node}</span>;
-  const deficits = deficitEntries(audit);
-  const excesses = excessEntries(audit);
-  const inRange = okEntries(audit);
   return (
-    <>
-      {audit.alertes_critiques.length > 0 && (
-        <AuditAlertCard
-          alerts={audit.alertes_critiques}
-          badge={t('audit.result.badge_critique')}
-          color={c.insufficient}
-          icon={icon(<GppMaybeRounded fontSize="inherit" />)}
-          title={t('audit.result.alertes_titre')}
-        />
-      )}
-      {audit.avertissements.length > 0 && (
-        <AuditAlertCard
-          alerts={audit.avertissements}
-          badge={t('audit.result.badge_avertissement')}
-          color={c.excessive}
-          icon={icon(<WarningAmberRounded fontSize="inherit" />)}
-          title={t('audit.result.avertissements_titre')}
-        />
-      )}
-      {deficits.length > 0 && (
-        <AuditStatusGroup color={c.insufficient} entries={deficits} icon={icon(<TrendingDownRounded fontSize="inherit" />)} title={t('audit.result.section_insuffisant')} />
-      )}
-      {excesses.length > 0 && (
-        <AuditStatusGroup color={c.excessive} entries={excesses} icon={icon(<TrendingUpRounded fontSize="inherit" />)} title={t('audit.result.section_excessif')} />
-      )}
-      {advice.length > 0 ? (
-        <CollapsibleSection
-          color={c.gold}
-          icon={icon(<LightbulbRounded fontSize="inherit" />)}
-          title={t('formulation_api.resultat.reco_titre', { n: advice.length })}
-          open={recommendationsExpanded}
-          onToggle={() => onToggle('recommendations')}
-        >
-          <RecommendationCards advice={advice} />
-        </CollapsibleSection>
-      ) : (
-        <AllGoodCard />
-      )}
-      {inRange.length > 0 && (
-        <CollapsibleSection
-          color={c.ok}
-          icon={icon(<CheckCircleRounded fontSize="inherit" />)}
-          title={t('audit.result.section_ok', { n: inRange.length })}
-          open={okExpanded}
-          onToggle={() => onToggle('ok')}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
-            {inRange.map(([key, value]) => (
-              <DeviationCard key={key} nutrientKey={key} value={value} compact />
-            ))}
-          </div>
-        </CollapsibleSection>
-      )}
-      <CollapsibleSection
-        color={c.secondary}
-        icon={icon(<TableChartRounded fontSize="inherit" />)}
-        title={t('audit.result.valeurs_titre')}
-        open={valuesExpanded}
-        onToggle={() => onToggle('auditValues')}
-      >
-        <AchievedValueRows response={audit} />
-      </CollapsibleSection>
-    </>
+    <AuditSectionList
+      audit={audit}
+      criticalIcon={GppMaybeRounded}
+      okOpen={okExpanded}
+      valuesOpen={valuesExpanded}
+      onToggle={(section) => onToggle(section === 'values' ? 'auditValues' : 'ok')}
+      afterDeviations={
+        advice.length > 0 ? (
+          <AdviceSection title={t('formulation_api.resultat.reco_titre', { n: advice.length })} open={recommendationsExpanded} onToggle={() => onToggle('recommendations')}>
+            <RecommendationCards advice={advice} />
+          </AdviceSection>
+        ) : (
+          <AllGoodCard />
+        )
+      }
+    />
   );
 }

@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
@@ -11,6 +10,7 @@ import { useAuditColours } from '../../core/ui/audit/auditStatus';
 import { speciesLabel, stageLabel } from '../../core/ui/codeLabels';
 import { formatNumber } from '../../core/ui/format';
 import { HeaderBadge } from '../../core/ui/HeaderBadge';
+import { HeaderBackButton } from '../../core/ui/HeaderBackButton';
 import { HeaderClipper } from '../../core/ui/HeaderClipper';
 import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../core/ui/HeaderStatCell';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
@@ -64,14 +64,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
         style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
-          <button
-            type="button"
-            aria-label="Retour"
-            onClick={onBack}
-            style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}
-          >
-            <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
-          </button>
+          <HeaderBackButton onClick={onBack} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
             <HeaderBadge label={t(banner === 'ai' ? 'formulation_api.resultat.header_badge_ia' : 'formulation_api.resultat.header_badge')} />
             <h1 style={{ ...displayStyle(white, 800, s.sp(20), 1.2), margin: 0 }}>

@@ -5,9 +5,11 @@ import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
 import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../core/models/nutrientAdvice';
 import { appContainer } from '../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { trackEvent } from '../../core/sync/syncServices';
+import { runPdfExport, type PdfExportDeps } from '../../core/ui/export/pdfExportFlow';
+import { saveNamedReport } from '../../core/ui/export/saveNamedReport';
 import { askRationName } from '../../core/ui/RenameRationDialog';
 import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { buildOptimisationReportMap } from '../../reports/services/optimisationReportMap';
@@ -67,12 +69,7 @@ export type WriteOptimisationPdf = (
   stage: string,
 ) => Promise<string>;
 
-export interface OptimisationExportDeps {
-  /** The full path chosen in the save dialog; undefined when cancelled or when the page went first. */
-  readonly askTarget: (defaultName: string, title: string, stillShown: () => boolean) => Promise<string | undefined>;
-  readonly write: WriteOptimisationPdf;
-  readonly showSuccess: (name: string, path: string) => Promise<void>;
-}
+export type OptimisationExportDeps = PdfExportDeps<WriteOptimisationPdf>;
 
 export interface FormulationResultDeps {
   readonly auditRation: (request: ApiAuditRequest) => Promise<ApiAuditResponse>;
@@ -110,8 +107,7 @@ export function defaultFormulationResultDeps(exportDeps: OptimisationExportDeps)
 }
 
 /** The formulation result: its audit, its sections, the save as a report and the PDF export. */
-export class FormulationResultNotifier extends Notifier<FormulationResultState> {
-  private active = true;
+export class FormulationResultNotifier extends VisitNotifier<FormulationResultState> {
   private opened = false;
 
   constructor(
@@ -124,10 +120,6 @@ export class FormulationResultNotifier extends Notifier<FormulationResultState> 
 
   get infeasible(): boolean {
     return isInfeasible(this.input);
-  }
-
-  get isActive(): boolean {
-    return this.active;
   }
 
   /** The advice items of the audit held now, largest gap first; none without an audit. */
@@ -149,11 +141,6 @@ export class FormulationResultNotifier extends Notifier<FormulationResultState> 
       .trackEvent('formulation_completed', { espece: this.input.species, stade: this.input.stage, cout_total: r.cout_kg })
       .catch(() => undefined);
     afterFirstFrame(() => void this.auditFormulationResult());
-  }
-
-  /** The page is gone: outcomes that arrive later change nothing. */
-  dispose(): void {
-    this.active = false;
   }
 
   toggle(section: ResultSection): void {
@@ -185,42 +172,41 @@ export class FormulationResultNotifier extends Notifier<FormulationResultState> 
   async saveFormulationReport(): Promise<void> {
     const r = this.input.response;
     if (this.state.saving || this.state.saved || !r || this.infeasible) return;
-    const name = (await this.deps.askName(defaultFormulationReportName(this.input.profileName), 'Nommer la ration (Formulation)'))?.trim();
-    if (!name || !this.active || this.state.saving) return;
-    this.update({ saving: true });
-    try {
-      const audit = this.state.audit;
-      const report = buildOptimisationReportMap({ ...this.input, name, response: r, audit, advice: this.advice(audit) }, this.deps.now());
-      await this.deps.saveReport(report);
-      if (!this.active) return;
-      // The message tells what was stored, not what the page holds by now.
-      const withAudit = audit !== null;
-      this.update({ saved: true, savedWithAudit: withAudit });
-      this.deps.showMessage(withAudit ? SAVED_COMPLETE_TEXT : SAVED_OPTIMISATION_TEXT, false);
-    } catch (e) {
-      if (this.active) this.deps.showMessage(`Erreur sauvegarde : ${failureText(e)}`, true);
-    } finally {
-      this.update({ saving: false });
-    }
+    const outcome = await saveNamedReport({
+      askName: this.deps.askName,
+      initialName: defaultFormulationReportName(this.input.profileName),
+      title: 'Nommer la ration (Formulation)',
+      mayStart: () => this.active && !this.state.saving,
+      setSaving: (saving) => this.update({ saving }),
+      save: async (name) => {
+        const audit = this.state.audit;
+        const report = buildOptimisationReportMap({ ...this.input, name, response: r, audit, advice: this.advice(audit) }, this.deps.now());
+        await this.deps.saveReport(report);
+        if (!this.active) return;
+        // The message tells what was stored, not what the page holds by now.
+        const withAudit = audit !== null;
+        this.update({ saved: true, savedWithAudit: withAudit });
+        this.deps.showMessage(withAudit ? SAVED_COMPLETE_TEXT : SAVED_OPTIMISATION_TEXT, false);
+      },
+    });
+    if (outcome.kind === 'error' && this.active) this.deps.showMessage(`Erreur sauvegarde : ${failureText(outcome.error)}`, true);
   }
 
   async exportOptimisationPdf(): Promise<void> {
     const r = this.input.response;
     if (!r || this.infeasible) return;
-    const { askTarget, write, showSuccess } = this.deps.export;
+    const { species, stage, profileName } = this.input;
     try {
-      const target = await askTarget(defaultOptimisationPdfName(this.input), "Exporter l'optimisation PDF", () => this.active);
-      if (target === undefined || !this.active) return;
-      const { species, stage, profileName } = this.input;
-      const path = await write(this.state.audit, species, r, profileName, target, stage);
-      if (!this.active) return;
-      await showSuccess(profileName ?? 'Optimisation Ration', path);
+      await runPdfExport(this.deps.export, {
+        defaultName: defaultOptimisationPdfName(this.input),
+        title: "Exporter l'optimisation PDF",
+        successName: profileName ?? 'Optimisation Ration',
+        stillShown: () => this.active,
+        write: (target) => this.deps.export.write(this.state.audit, species, r, profileName, target, stage),
+      });
     } catch (e) {
       this.deps.showMessage(`Erreur lors de la génération du PDF : ${failureText(e)}`, true);
     }
   }
 
-  private update(change: Partial<FormulationResultState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
-  }
 }

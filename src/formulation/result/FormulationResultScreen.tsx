@@ -5,16 +5,16 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { useAuditColours } from '../../core/ui/audit/auditStatus';
-import { CollapsibleSection } from '../../core/ui/audit/CollapsibleSection';
+import { CollapsibleSection, SectionIcon } from '../../core/ui/audit/CollapsibleSection';
+import { resultActionStyle } from '../../core/ui/mainButtonStyle';
 import { BottomNavScaffold } from '../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
 import { AuditErrorCard, AuditHeaderCard, AuditRunningCard, AuditSections } from './AuditSections';
 import { FormulationResultHeader, InfeasibleCard } from './FormulationResultHeader';
@@ -64,7 +64,6 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
   const input = notifier.input;
   const r = input.response;
   const infeasible = notifier.infeasible;
-  const icon = (node: ReactNode) => <span style={{ display: 'flex', fontSize: s.sp(20) }}>{node}</span>;
   return (
     <div
       style={{ background: theme.palette.background.default, minHeight: '100%', animation: 'formulation-result-in 480ms cubic-bezier(0, 0, 0.58, 1) both' }}
@@ -91,7 +90,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
             </CollapsibleSection>
             <CollapsibleSection
               color={c.secondary}
-              icon={icon(<ReceiptLongRounded fontSize="inherit" />)}
+              icon={<SectionIcon><ReceiptLongRounded fontSize="inherit" /></SectionIcon>}
               title={t('formulation_api.resultat.tracabilite_titre')}
               open={state.traceabilityExpanded}
               onToggle={() => notifier.toggle('traceability')}
@@ -140,20 +139,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
 }
 
 function buttonStyle(s: ReturnType<typeof useScreenScale>, background: string, border: string, color: string): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: s.h(50),
-    borderRadius: s.r(14),
-    border: `1.5px solid ${border}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: 'pointer',
-    transition: 'background 200ms, color 200ms, border-color 200ms',
-    ...bodyStyle(800, s.sp(14.5), color),
-  };
+  return { ...resultActionStyle(s, background, border, color), transition: 'background 200ms, color 200ms, border-color 200ms' };
 }
 
 interface SaveButtonProps {

@@ -1,3 +1,4 @@
+import { askPdfTargetIn, showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
 import type { OptimisationExportDeps } from './FormulationResultNotifier';
 
 /**
@@ -6,20 +7,10 @@ import type { OptimisationExportDeps } from './FormulationResultNotifier';
  * the PDF library stays out of the route's chunk.
  */
 export const optimisationExportDeps: OptimisationExportDeps = {
-  askTarget: async (defaultName, title, stillShown) => {
-    const [{ askPdfSaveTarget }, { pdfSaveTargetFullPath }] = await Promise.all([
-      import('../../core/ui/export/PdfExportDialog'),
-      import('../../core/ui/export/PdfSaveTarget'),
-    ]);
-    const target = await askPdfSaveTarget(defaultName, title, 'ration', stillShown);
-    return target && pdfSaveTargetFullPath(target);
-  },
+  askTarget: askPdfTargetIn('ration'),
   write: async (...args) => {
     const { writeOptimisationPdf } = await import('../services/writeOptimisationPdf');
     return writeOptimisationPdf(...args);
   },
-  showSuccess: async (name, path) => {
-    const { showExportSuccessSheet } = await import('../../core/ui/export/ExportSuccessSheet');
-    await showExportSuccessSheet(name, path);
-  },
+  showSuccess: showExportSuccessOnDemand,
 };

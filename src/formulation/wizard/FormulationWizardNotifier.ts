@@ -5,7 +5,7 @@ import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { getIngredientCatalog } from '../../core/referential/referentialServices';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/syncServices';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiFormulationRequest, FormulationObjective } from '../services/ApiFormulationRequest';
@@ -62,23 +62,13 @@ const numberOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'numb
  * Made when the screen opens; `dispose` when it closes, after which answers
  * that arrive change nothing.
  */
-export class FormulationWizardNotifier extends Notifier<FormulationWizardState> {
-  private active = true;
+export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardState> {
 
   constructor(
     private readonly deps: FormulationWizardDeps = defaultWizardDeps(),
     container: StateContainer = appContainer,
   ) {
     super(container, initialWizardState());
-  }
-
-  get isActive(): boolean {
-    return this.active;
-  }
-
-  /** The screen is gone: answers that arrive from now on change nothing. */
-  dispose(): void {
-    this.active = false;
   }
 
   /** Takes up a visit where a reload of its page left it; the catalogue is read again for its lot. */
@@ -89,15 +79,6 @@ export class FormulationWizardNotifier extends Notifier<FormulationWizardState> 
       this.update({ lastCatalogueSpecies: restored.animal.espece });
       this.startCatalogueLoad();
     }
-  }
-
-  /** The screen is shown again (back from a page pushed over it). */
-  resume(): void {
-    this.active = true;
-  }
-
-  private update(change: Partial<FormulationWizardState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
   }
 
   /**

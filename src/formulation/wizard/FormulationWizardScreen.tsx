@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { log } from '../../core/logger';
@@ -40,22 +41,20 @@ export interface FormulationWizardScreenProps {
  * the wizard as it was left. A reload keeps the entry, and the visit is taken
  * up from its draft. Any other visit starts afresh.
  */
-let kept: { readonly key: string; readonly notifier: FormulationWizardNotifier } | null = null;
+const visit = new KeptVisit<FormulationWizardNotifier>();
 
-function notifierFor(key: string, deps: FormulationWizardDeps | undefined, drafts: PageDrafts): FormulationWizardNotifier {
-  if (kept?.key === key) return kept.notifier;
+function newWizardVisit(key: string, deps: FormulationWizardDeps | undefined, drafts: PageDrafts): FormulationWizardNotifier {
   const notifier = new FormulationWizardNotifier(deps);
   const draft = readWizardDraft(drafts.read(WIZARD_DRAFT), key);
   if (draft) notifier.restore(draft);
   else drafts.clear(WIZARD_DRAFT);
   notifier.subscribe(() => drafts.write(WIZARD_DRAFT, draftOf(key, notifier.state)));
-  kept = { key, notifier };
   return notifier;
 }
 
 /** Forgets the kept visit (tests). */
 export function forgetKeptWizard(): void {
-  kept = null;
+  visit.forget();
 }
 
 /** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
@@ -64,7 +63,7 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
   const { t } = useTranslation();
   const s = useScreenScale();
   const { key } = useLocation();
-  const [notifier] = useState(() => notifierFor(key, deps, drafts));
+  const [notifier] = useState(() => visit.of(key, () => newWizardVisit(key, deps, drafts)));
   const state = useNotifierState(notifier);
   const back = useBackOr('/formulation');
 

@@ -3,7 +3,7 @@ import { log } from '../../core/logger';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';
 import { randomUuid } from '../../core/platform/randomUuid';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { formatDecimal } from '../../core/ui/format';
 import { computeNeeds } from '../computeNeeds';
 import { getAnimalProfileService } from '../services/AnimalProfileService';
@@ -47,8 +47,7 @@ function orDefault(text: string, fallback: number): number {
  * the chosen reference system and the save. Made when the screen opens;
  * `dispose` when it closes, after which a save's end changes nothing.
  */
-export class AnimalProfileFormNotifier extends Notifier<AnimalProfileFormState> {
-  private active = true;
+export class AnimalProfileFormNotifier extends VisitNotifier<AnimalProfileFormState> {
 
   constructor(
     profile?: AnimalProfile,
@@ -59,19 +58,6 @@ export class AnimalProfileFormNotifier extends Notifier<AnimalProfileFormState> 
     // Opening the box early makes the save quicker; a failure shows at the save.
     deps.ensureOpen().catch((e: unknown) => log(`[AnimalProfileForm] ⚠️ Ouverture des lots impossible : ${String(e)}`));
     this.applyCalculatedNeeds();
-  }
-
-  get isActive(): boolean {
-    return this.active;
-  }
-
-  /** The screen is shown (again, after a strict-mode remount). */
-  resume(): void {
-    this.active = true;
-  }
-
-  dispose(): void {
-    this.active = false;
   }
 
   setName(name: string): void {

@@ -2,7 +2,8 @@ import i18next, { type TFunction } from 'i18next';
 import type { AnimalProfile } from '../../core/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';
 import { appContainer } from '../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
+import { showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
 import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { SavedRation } from '../models/SavedRation';
@@ -42,10 +43,7 @@ export function defaultRationDetailDeps(): RationDetailDeps {
       const { exportRationPdf } = await import('../services/exportRationPdf');
       return exportRationPdf(lot, subLine, ration);
     },
-    async showSuccess(name, path) {
-      const { showExportSuccessSheet } = await import('../../core/ui/export/ExportSuccessSheet');
-      await showExportSuccessSheet(name, path);
-    },
+    showSuccess: showExportSuccessOnDemand,
     mediumImpact: () => void haptic.medium(),
     feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
     t: i18next.t.bind(i18next),
@@ -58,8 +56,7 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * The state of one visit of a saved ration's detail. `dispose` when the
  * screen closes: what ends after that changes nothing and shows nothing.
  */
-export class RationDetailNotifier extends Notifier<RationDetailScreenState> {
-  private active = true;
+export class RationDetailNotifier extends VisitNotifier<RationDetailScreenState> {
 
   constructor(
     readonly ration: SavedRation,
@@ -67,18 +64,6 @@ export class RationDetailNotifier extends Notifier<RationDetailScreenState> {
     container: StateContainer = appContainer,
   ) {
     super(container, initialRationDetailState);
-  }
-
-  get isActive(): boolean {
-    return this.active;
-  }
-
-  dispose(): void {
-    this.active = false;
-  }
-
-  private update(change: Partial<RationDetailScreenState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
   }
 
   selectTab(tabIndex: number): void {

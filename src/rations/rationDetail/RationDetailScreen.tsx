@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import BalanceRounded from '@mui/icons-material/BalanceRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
@@ -13,6 +12,7 @@ import TableRowsRounded from '@mui/icons-material/TableRowsRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { HeaderBackButton } from '../../core/ui/HeaderBackButton';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
@@ -136,9 +136,7 @@ function RationHeader({ ration, profileName, exporting, onPdf }: { ration: Saved
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <button type="button" aria-label="Retour" onClick={back} style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}>
-          <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
-        </button>
+        <HeaderBackButton onClick={back} />
         <button
           type="button"
           aria-label={t('history.type_pdf')}

@@ -1,30 +1,27 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ReportRounded from '@mui/icons-material/ReportRounded';
-import TableChartRounded from '@mui/icons-material/TableChartRounded';
-import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { deficitEntries, excessEntries, okEntries } from '../../core/models/nutrientAdvice';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { AchievedValueRows } from '../../core/ui/audit/AchievedValueRows';
-import { AdviceRows, BalancedCard, recommendationsTitle } from '../../core/ui/audit/AdviceRows';
+import { AdviceRows, AdviceSection, BalancedCard, recommendationsTitle } from '../../core/ui/audit/AdviceRows';
 import { AuditAlertCard } from '../../core/ui/audit/AuditAlertCard';
 import { AuditStatusColours, useAuditColours } from '../../core/ui/audit/auditStatus';
-import { AuditStatusGroup } from '../../core/ui/audit/AuditStatusGroup';
-import { CollapsibleSection } from '../../core/ui/audit/CollapsibleSection';
-import { DeviationCard } from '../../core/ui/audit/DeviationCard';
+import { AuditSectionList } from '../../core/ui/audit/AuditSectionList';
+import { CollapsibleSection, SectionIcon } from '../../core/ui/audit/CollapsibleSection';
 import { codeLabel } from '../../core/ui/codeLabels';
 import { formatNumber } from '../../core/ui/format';
 import { HeaderBadge } from '../../core/ui/HeaderBadge';
+import { HeaderBackButton } from '../../core/ui/HeaderBackButton';
 import { HeaderClipper } from '../../core/ui/HeaderClipper';
+import { FullScreenNotice } from '../../core/ui/FullScreenNotice';
+import { resultActionStyle } from '../../core/ui/mainButtonStyle';
 import { BottomNavScaffold } from '../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { ScoreRing } from '../../core/ui/ScoreRing';
@@ -77,7 +74,6 @@ const back = () => void (canPop() ? pop() : go(FORMULATION_ROUTE));
 /** "/formulation/rapport-detail": a stored formulation or audit report, read only, and its audit PDF. */
 export function ReportDetailScreen({ report: extra, exportDeps = reportExportDeps }: ReportDetailScreenProps) {
   const { t } = useTranslation();
-  const s = useScreenScale();
   const theme = useTheme();
   const a = theme.palette.accent;
   const report = asReportMap(extra);
@@ -86,22 +82,7 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
   const colours = useMemo(() => ({ insufficient: a.severeRed, excessive: a.warnOrange, ok: a.okGreen }), [a]);
 
   if (Object.keys(report).length === 0) {
-    return (
-      <div
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: s.w(24),
-          textAlign: 'center',
-          background: theme.palette.background.default,
-          ...bodyStyle(500, s.sp(14), theme.palette.text.secondary),
-        }}
-      >
-        {t('rapport.not_found')}
-      </div>
-    );
+    return <FullScreenNotice>{t('rapport.not_found')}</FullScreenNotice>;
   }
   const flip = (key: keyof ReportDetailScreenState) => setState((st) => ({ ...st, [key]: !st[key] }));
   return (
@@ -155,14 +136,7 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
         style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
-          <button
-            type="button"
-            aria-label="Retour"
-            onClick={back}
-            style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}
-          >
-            <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
-          </button>
+          <HeaderBackButton onClick={back} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
             <HeaderBadge label={t('formulation_api.resultat.header_badge')} />
             <h1 style={{ ...displayStyle(white, 800, s.sp(19), 1.2), margin: 0 }}>{t('formulation_api.resultat.succes_titre')}</h1>
@@ -279,15 +253,14 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
   const a = useTheme().palette.accent;
   const opti = optimisationValues(report);
   const advice = recommendationList(report, t);
-  const icon = (node: ReactNode) => <span style={{ display: 'flex', fontSize: s.sp(20) }}>{node}</span>;
   const audit = auditBlock(report);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
       {opti.alerts.length > 0 && (
-        <AuditAlertCard alerts={toAlerts(opti.alerts)} badge="CRITIQUE" color={c.insufficient} icon={icon(<ReportRounded fontSize="inherit" />)} title={t('formulation_api.resultat.alertes_titre')} />
+        <AuditAlertCard alerts={toAlerts(opti.alerts)} badge="CRITIQUE" color={c.insufficient} icon={<SectionIcon><ReportRounded fontSize="inherit" /></SectionIcon>} title={t('formulation_api.resultat.alertes_titre')} />
       )}
       {opti.warnings.length > 0 && (
-        <AuditAlertCard alerts={toAlerts(opti.warnings)} badge="AVERT." color={c.excessive} icon={icon(<WarningAmberRounded fontSize="inherit" />)} title="Avertissements" />
+        <AuditAlertCard alerts={toAlerts(opti.warnings)} badge="AVERT." color={c.excessive} icon={<SectionIcon><WarningAmberRounded fontSize="inherit" /></SectionIcon>} title="Avertissements" />
       )}
       <CompositionCard composition={kindValues(report).composition} />
       <CollapsibleSection
@@ -303,9 +276,9 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
       </CollapsibleSection>
       {audit && <AuditBlock block={audit} state={state} flip={flip} />}
       {advice.length > 0 ? (
-        <CollapsibleSection color={c.gold} icon={icon(<LightbulbRounded fontSize="inherit" />)} title={recommendationsTitle(advice.length)} open onToggle={() => undefined}>
+        <AdviceSection title={recommendationsTitle(advice.length)} open onToggle={() => undefined}>
           <AdviceRows advice={advice} />
-        </CollapsibleSection>
+        </AdviceSection>
       ) : (
         <BalancedCard title={t('rapport.balanced')} text={BALANCED_REPORT_TEXT} />
       )}
@@ -324,19 +297,7 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
 }
 
 function buttonStyle(s: ReturnType<typeof useScreenScale>, border: string, color: string): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: s.h(50),
-    borderRadius: s.r(14),
-    border: `1.5px solid ${border}`,
-    background: 'transparent',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: 'pointer',
-    ...bodyStyle(800, s.sp(14.5), color),
-  };
+  return resultActionStyle(s, 'transparent', border, color);
 }
 
 function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {
@@ -396,12 +357,7 @@ function AuditBlock({ block, state, flip }: { readonly block: ReportMap; readonl
   const s = useScreenScale();
   const c = useAuditColours();
   const audit = auditValues(block);
-  const response = { ecarts: audit.deviations };
-  const shortfalls = deficitEntries({ ...emptyResponse, ecarts: audit.deviations });
-  const excesses = excessEntries({ ...emptyResponse, ecarts: audit.deviations }).sort(([, x], [, y]) => y.ecart_pct - x.ecart_pct);
-  const balanced = okEntries({ ...emptyResponse, ecarts: audit.deviations });
   const verdict = audit.valid ? c.ok : c.excessive;
-  const icon = (node: ReactNode) => <span style={{ display: 'flex', fontSize: s.sp(20) }}>{node}</span>;
   return (
     <>
       <section
@@ -418,60 +374,13 @@ function AuditBlock({ block, state, flip }: { readonly block: ReportMap; readonl
           {formatNumber(audit.score, 0)}/100
         </span>
       </section>
-      {audit.alerts.length > 0 && (
-        <AuditAlertCard alerts={toAlerts(audit.alerts)} badge={t('audit.result.badge_critique')} color={c.insufficient} icon={icon(<ReportRounded fontSize="inherit" />)} title={t('audit.result.alertes_titre')} />
-      )}
-      {audit.warnings.length > 0 && (
-        <AuditAlertCard
-          alerts={toAlerts(audit.warnings)}
-          badge={t('audit.result.badge_avertissement')}
-          color={c.excessive}
-          icon={icon(<WarningAmberRounded fontSize="inherit" />)}
-          title={t('audit.result.avertissements_titre')}
-        />
-      )}
-      {shortfalls.length > 0 && (
-        <AuditStatusGroup color={c.insufficient} entries={shortfalls} icon={icon(<TrendingDownRounded fontSize="inherit" />)} title={t('audit.result.section_insuffisant')} />
-      )}
-      {excesses.length > 0 && <AuditStatusGroup color={c.excessive} entries={excesses} icon={icon(<TrendingUpRounded fontSize="inherit" />)} title={t('audit.result.section_excessif')} />}
-      {balanced.length > 0 && (
-        <CollapsibleSection
-          color={c.ok}
-          icon={icon(<CheckCircleRounded fontSize="inherit" />)}
-          title={t('audit.result.section_ok', { n: balanced.length })}
-          open={state.okSectionExpanded}
-          onToggle={() => flip('okSectionExpanded')}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
-            {balanced.map(([key, value]) => (
-              <DeviationCard key={key} nutrientKey={key} value={value} compact />
-            ))}
-          </div>
-        </CollapsibleSection>
-      )}
-      <CollapsibleSection
-        color={c.secondary}
-        icon={icon(<TableChartRounded fontSize="inherit" />)}
-        title={t('audit.result.valeurs_titre')}
-        open={state.auditValuesExpanded}
-        onToggle={() => flip('auditValuesExpanded')}
-      >
-        <div data-testid="audit-values">
-          <AchievedValueRows response={{ valeurs_atteintes: audit.values, ...response }} />
-        </div>
-      </CollapsibleSection>
+      <AuditSectionList
+        audit={{ alertes_critiques: toAlerts(audit.alerts), avertissements: toAlerts(audit.warnings), ecarts: audit.deviations, valeurs_atteintes: audit.values }}
+        largestExcessFirst
+        okOpen={state.okSectionExpanded}
+        valuesOpen={state.auditValuesExpanded}
+        onToggle={(section) => flip(section === 'ok' ? 'okSectionExpanded' : 'auditValuesExpanded')}
+      />
     </>
   );
 }
-
-const emptyResponse = {
-  valide: false,
-  score: 0,
-  cout_kg: 0,
-  composition: new Map<string, number>(),
-  valeurs_atteintes: new Map<string, number>(),
-  alertes_critiques: [],
-  avertissements: [],
-  infos: [],
-  resume: '',
-};

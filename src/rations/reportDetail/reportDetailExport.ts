@@ -1,6 +1,7 @@
 import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle, type ReportMap } from './reportDetailModel';
 import { lightAccents } from '../../core/ui/accentPalette';
 import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
+import { askPdfTargetIn, showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
 
 export interface ReportExportDeps {
   /** The save dialog; the chosen file's full path, or null when cancelled. */
@@ -33,24 +34,16 @@ export async function exportAuditPdf(report: ReportMap, deps: ReportExportDeps, 
   }
 }
 
+const askAuditTarget = askPdfTargetIn('audit');
+
 /** The real flow: the dialog, the writer and the sheet each load on first use. */
 export const reportExportDeps: ReportExportDeps = {
-  askTarget: async (defaultName, title, stillShown) => {
-    const [{ askPdfSaveTarget }, { pdfSaveTargetFullPath }] = await Promise.all([
-      import('../../core/ui/export/PdfExportDialog'),
-      import('../../core/ui/export/PdfSaveTarget'),
-    ]);
-    const target = await askPdfSaveTarget(defaultName, title, 'audit', stillShown);
-    return target ? pdfSaveTargetFullPath(target) : null;
-  },
+  askTarget: async (defaultName, title, stillShown) => (await askAuditTarget(defaultName, title, stillShown)) ?? null,
   write: async (species, title, response, path, stage) => {
     const { writeAuditPdf } = await import('../../analysis/services/writeAuditPdf');
     return writeAuditPdf(species, title, response, path, stage);
   },
-  showSuccess: async (name, path) => {
-    const { showExportSuccessSheet } = await import('../../core/ui/export/ExportSuccessSheet');
-    await showExportSuccessSheet(name, path);
-  },
+  showSuccess: showExportSuccessOnDemand,
   showError: (message) => {
     void import('../../core/ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightAccents.coral));
   },

@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
@@ -11,6 +10,7 @@ import { AuditScoreGauge } from '../../../core/ui/audit/AuditScoreGauge';
 import { speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
 import { formatPlainAmount } from '../../../core/ui/format';
 import { HeaderBadge } from '../../../core/ui/HeaderBadge';
+import { HeaderBackButton } from '../../../core/ui/HeaderBackButton';
 import { HeaderClipper } from '../../../core/ui/HeaderClipper';
 import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../../core/ui/HeaderStatCell';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
@@ -59,14 +59,7 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
         style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(18) }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
-          <button
-            type="button"
-            aria-label="Retour"
-            onClick={onBack}
-            style={{ border: 'none', background: withOpacity(white, 0.12), borderRadius: '50%', padding: s.w(8), cursor: 'pointer', display: 'flex' }}
-          >
-            <ArrowBackRounded style={{ color: white, fontSize: s.sp(20) }} />
-          </button>
+          <HeaderBackButton onClick={onBack} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
             <HeaderBadge label={t(valid ? 'audit.result.header_badge_ok' : 'audit.result.header_badge_nok')} />
             {profileName !== null && (

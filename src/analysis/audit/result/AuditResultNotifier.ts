@@ -1,10 +1,12 @@
 import i18next from 'i18next';
 import { appContainer } from '../../../core/state/appContainer';
-import { Notifier, type StateContainer } from '../../../core/state/notifier';
+import { VisitNotifier, type StateContainer } from '../../../core/state/notifier';
 import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../../core/models/nutrientAdvice';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
 import { trackEvent } from '../../../core/sync/syncServices';
+import { runPdfExport, type PdfExportDeps } from '../../../core/ui/export/pdfExportFlow';
+import { saveNamedReport } from '../../../core/ui/export/saveNamedReport';
 import { askRationName } from '../../../core/ui/RenameRationDialog';
 import { getReportRepository } from '../../../reports/services/ReportRepository';
 import type { AuditResultInput } from '../AuditResultExtra';
@@ -39,13 +41,8 @@ export interface AuditPdfRequest {
 
 export type WriteAuditPdf = (request: AuditPdfRequest) => Promise<string>;
 
-export interface AuditExportDeps {
-  /** The full path chosen in the save dialog; undefined when cancelled or when the page went first. */
-  readonly askTarget: (defaultName: string, title: string, stillShown: () => boolean) => Promise<string | undefined>;
-  /** Null while the audit PDF cannot be written yet. */
-  readonly write: WriteAuditPdf | null;
-  readonly showSuccess: (name: string, path: string) => Promise<void>;
-}
+/** The writer is null while the audit PDF cannot be written yet. */
+export type AuditExportDeps = PdfExportDeps<WriteAuditPdf | null>;
 
 export interface AuditResultDeps {
   readonly askName: (initialName: string, title: string) => Promise<string | undefined>;
@@ -77,8 +74,7 @@ export function defaultAuditResultDeps(exportDeps: AuditExportDeps): AuditResult
 }
 
 /** The audit result page: its section flags, the save as a report and the PDF export. */
-export class AuditResultNotifier extends Notifier<AuditResultState> {
-  private active = true;
+export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
   private tracked = false;
 
   constructor(
@@ -102,15 +98,6 @@ export class AuditResultNotifier extends Notifier<AuditResultState> {
     void this.deps.trackEvent('audit_completed', { espece: this.input.species, stade: this.input.stage }).catch(() => undefined);
   }
 
-  /** The page is gone: outcomes that arrive later change nothing. */
-  dispose(): void {
-    this.active = false;
-  }
-
-  get isActive(): boolean {
-    return this.active;
-  }
-
   toggle(section: AuditSection): void {
     const key = section === 'values' ? 'valuesExpanded' : section === 'ok' ? 'okSectionExpanded' : 'recommendationsExpanded';
     this.update({ [key]: !this.state[key] });
@@ -119,44 +106,37 @@ export class AuditResultNotifier extends Notifier<AuditResultState> {
   async saveAuditReport(): Promise<SaveOutcome> {
     const input = this.input;
     if (this.state.isSaving || this.state.isSaved || !input) return { kind: 'none' };
-    const name = (await this.deps.askName(defaultAuditReportName(input.profileName), 'Nommer la ration (Audit)'))?.trim();
-    if (!name || !this.active || this.state.isSaving) return { kind: 'none' };
-    this.update({ isSaving: true });
-    try {
-      await this.deps.saveReport(buildAuditReport(input, name, this.advice(), this.deps.now()));
-      this.update({ isSaved: true });
-      return { kind: 'saved' };
-    } catch (e) {
-      return { kind: 'error', message: `Erreur : ${failureText(e)}` };
-    } finally {
-      this.update({ isSaving: false });
-    }
+    const outcome = await saveNamedReport({
+      askName: this.deps.askName,
+      initialName: defaultAuditReportName(input.profileName),
+      title: 'Nommer la ration (Audit)',
+      mayStart: () => this.active && !this.state.isSaving,
+      setSaving: (isSaving) => this.update({ isSaving }),
+      save: async (name) => {
+        await this.deps.saveReport(buildAuditReport(input, name, this.advice(), this.deps.now()));
+        this.update({ isSaved: true });
+      },
+    });
+    return outcome.kind === 'error' ? { kind: 'error', message: `Erreur : ${failureText(outcome.error)}` } : outcome;
   }
 
   async exportAuditResultPdf(): Promise<ExportOutcome> {
     const input = this.input;
     if (!input) return { kind: 'none' };
-    const { askTarget, write, showSuccess } = this.deps.export;
+    const { write } = this.deps.export;
     if (write === null) return { kind: 'unavailable' };
     try {
-      const target = await askTarget(defaultAuditPdfName(input), "Exporter l'audit PDF", () => this.active);
-      if (target === undefined || !this.active) return { kind: 'none' };
-      const path = await write({
-        species: input.species,
-        profileName: input.profileName,
-        response: input.response,
-        targetPath: target,
-        stage: input.stage,
+      const path = await runPdfExport(this.deps.export, {
+        defaultName: defaultAuditPdfName(input),
+        title: "Exporter l'audit PDF",
+        successName: input.profileName ?? 'Audit Ration',
+        stillShown: () => this.active,
+        write: (targetPath) => write({ species: input.species, profileName: input.profileName, response: input.response, targetPath, stage: input.stage }),
       });
-      if (!this.active) return { kind: 'none' };
-      await showSuccess(input.profileName ?? 'Audit Ration', path);
-      return { kind: 'exported', path };
+      return path === undefined ? { kind: 'none' } : { kind: 'exported', path };
     } catch (e) {
       return { kind: 'error', message: `Erreur export : ${failureText(e)}` };
     }
   }
 
-  private update(change: Partial<AuditResultState>): void {
-    if (this.active) this.setState((s) => ({ ...s, ...change }));
-  }
 }

@@ -1,32 +1,23 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
-import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
-import ReportRounded from '@mui/icons-material/ReportRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import TableChartRounded from '@mui/icons-material/TableChartRounded';
-import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { deficitEntries, excessEntries, okEntries } from '../../../core/models/nutrientAdvice';
+import { deficitEntries, excessEntries } from '../../../core/models/nutrientAdvice';
 import { canPop, go, pop, push } from '../../../core/navigation/appNavigator';
 import { useNotifierState } from '../../../core/state/notifier';
-import { AchievedValueRows } from '../../../core/ui/audit/AchievedValueRows';
-import { AdviceRows, BalancedCard, recommendationsTitle } from '../../../core/ui/audit/AdviceRows';
-import { AuditAlertCard } from '../../../core/ui/audit/AuditAlertCard';
+import { AdviceRows, AdviceSection, BalancedCard, recommendationsTitle } from '../../../core/ui/audit/AdviceRows';
+import { AuditSectionList } from '../../../core/ui/audit/AuditSectionList';
 import { useAuditColours } from '../../../core/ui/audit/auditStatus';
-import { AuditStatusGroup } from '../../../core/ui/audit/AuditStatusGroup';
-import { CollapsibleSection } from '../../../core/ui/audit/CollapsibleSection';
-import { DeviationCard } from '../../../core/ui/audit/DeviationCard';
+import { FullScreenNotice } from '../../../core/ui/FullScreenNotice';
+import { resultActionStyle } from '../../../core/ui/mainButtonStyle';
 import { BottomNavScaffold } from '../../../core/ui/navigation/BottomNavScaffold';
 import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { showExportError } from '../../../core/ui/export/exportSnackBars';
 import { showFeedbackSnackBar } from '../../../core/ui/showFeedbackSnackBar';
-import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import { AUDIT_ROUTE, readAuditResultExtra } from '../AuditResultExtra';
 import { auditExportDeps } from './auditExportDeps';
@@ -45,8 +36,6 @@ export interface AuditResultScreenProps {
 /** "/formulation/audit/resultat": the back end's verdict on a ration, saved as a report or exported. */
 export function AuditResultScreen({ extra, deps }: AuditResultScreenProps) {
   const { t } = useTranslation();
-  const s = useScreenScale();
-  const theme = useTheme();
   const [notifier] = useState(() => new AuditResultNotifier(readAuditResultExtra(extra), deps ?? defaultAuditResultDeps(auditExportDeps)));
 
   useEffect(() => {
@@ -56,22 +45,7 @@ export function AuditResultScreen({ extra, deps }: AuditResultScreenProps) {
 
   const input = notifier.input;
   if (!input) {
-    return (
-      <div
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: theme.palette.background.default,
-          padding: s.w(24),
-          textAlign: 'center',
-          ...bodyStyle(500, s.sp(14), theme.palette.text.secondary),
-        }}
-      >
-        {t('audit.invalid_data')}
-      </div>
-    );
+    return <FullScreenNotice>{t('audit.invalid_data')}</FullScreenNotice>;
   }
   return (
     <BottomNavScaffold currentIndex={-1}>
@@ -89,11 +63,7 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
   const c = useAuditColours();
   const state = useNotifierState(notifier);
   const { response } = notifier.input!;
-  const deficits = deficitEntries(response);
-  const excesses = excessEntries(response);
-  const inNorm = okEntries(response);
   const advice = notifier.advice();
-  const icon = (node: ReactNode) => <span style={{ display: 'flex', fontSize: s.sp(20) }}>{node}</span>;
 
   const save = async () => {
     const outcome = await notifier.saveAuditReport();
@@ -112,66 +82,13 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
   return (
     <div style={{ background: theme.palette.background.default, minHeight: '100%', animation: 'audit-result-in 450ms cubic-bezier(0, 0, 0.58, 1) both' }}>
       <style>{'@keyframes audit-result-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <AuditResultHeader input={notifier.input!} deficits={deficits.length} excesses={excesses.length} onBack={back} />
+      <AuditResultHeader input={notifier.input!} deficits={deficitEntries(response).length} excesses={excessEntries(response).length} onBack={back} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
-        {response.alertes_critiques.length > 0 && (
-          <AuditAlertCard
-            alerts={response.alertes_critiques}
-            badge={t('audit.result.badge_critique')}
-            color={c.insufficient}
-            icon={icon(<ReportRounded fontSize="inherit" />)}
-            title={t('audit.result.alertes_titre')}
-          />
-        )}
-        {response.avertissements.length > 0 && (
-          <AuditAlertCard
-            alerts={response.avertissements}
-            badge={t('audit.result.badge_avertissement')}
-            color={c.excessive}
-            icon={icon(<WarningAmberRounded fontSize="inherit" />)}
-            title={t('audit.result.avertissements_titre')}
-          />
-        )}
-        {deficits.length > 0 && (
-          <AuditStatusGroup color={c.insufficient} entries={deficits} icon={icon(<TrendingDownRounded fontSize="inherit" />)} title={t('audit.result.section_insuffisant')} />
-        )}
-        {excesses.length > 0 && (
-          <AuditStatusGroup color={c.excessive} entries={excesses} icon={icon(<TrendingUpRounded fontSize="inherit" />)} title={t('audit.result.section_excessif')} />
-        )}
-        {inNorm.length > 0 && (
-          <CollapsibleSection
-            color={c.ok}
-            icon={icon(<CheckCircleRounded fontSize="inherit" />)}
-            title={t('audit.result.section_ok', { n: inNorm.length })}
-            open={state.okSectionExpanded}
-            onToggle={() => notifier.toggle('ok')}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
-              {inNorm.map(([key, value]) => (
-                <DeviationCard key={key} nutrientKey={key} value={value} compact />
-              ))}
-            </div>
-          </CollapsibleSection>
-        )}
-        <CollapsibleSection
-          color={c.secondary}
-          icon={icon(<TableChartRounded fontSize="inherit" />)}
-          title={t('audit.result.valeurs_titre')}
-          open={state.valuesExpanded}
-          onToggle={() => notifier.toggle('values')}
-        >
-          <AchievedValueRows response={response} />
-        </CollapsibleSection>
+        <AuditSectionList audit={response} okOpen={state.okSectionExpanded} valuesOpen={state.valuesExpanded} onToggle={(section) => notifier.toggle(section)} />
         {advice.length > 0 ? (
-          <CollapsibleSection
-            color={c.gold}
-            icon={icon(<LightbulbRounded fontSize="inherit" />)}
-            title={recommendationsTitle(advice.length)}
-            open={state.recommendationsExpanded}
-            onToggle={() => notifier.toggle('recommendations')}
-          >
+          <AdviceSection title={recommendationsTitle(advice.length)} open={state.recommendationsExpanded} onToggle={() => notifier.toggle('recommendations')}>
             <AdviceRows advice={advice} />
-          </CollapsibleSection>
+          </AdviceSection>
         ) : (
           <BalancedCard />
         )}
@@ -188,22 +105,6 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
   );
 }
 
-function buttonStyle(s: ReturnType<typeof useScreenScale>, background: string, border: string, color: string): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: s.h(50),
-    borderRadius: s.r(14),
-    border: `1.5px solid ${border}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: s.w(8),
-    cursor: 'pointer',
-    ...bodyStyle(800, s.sp(14.5), color),
-  };
-}
-
 interface ActionButtonProps {
   readonly color: string;
   readonly icon?: ReactNode;
@@ -215,7 +116,7 @@ interface ActionButtonProps {
 function ActionButton({ color, icon, label, onClick, outlined = false }: ActionButtonProps) {
   const s = useScreenScale();
   const c = useAuditColours();
-  const style = outlined ? buttonStyle(s, 'transparent', color, c.ink(color)) : buttonStyle(s, color, color, c.onFill(color));
+  const style = outlined ? resultActionStyle(s, 'transparent', color, c.ink(color)) : resultActionStyle(s, color, color, c.onFill(color));
   return (
     <button type="button" onClick={onClick} style={style}>
       {icon}
@@ -231,7 +132,7 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   const c = useAuditColours();
   if (saved) {
     return (
-      <button type="button" aria-disabled style={{ ...buttonStyle(s, withOpacity(c.ok, 0.12), c.ok, c.ink(c.ok)), cursor: 'default' }}>
+      <button type="button" aria-disabled style={{ ...resultActionStyle(s, withOpacity(c.ok, 0.12), c.ok, c.ink(c.ok)), cursor: 'default' }}>
         <CheckCircleRounded />
         {t('audit.saved_ok')}
       </button>
@@ -239,7 +140,7 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   }
   if (saving) {
     return (
-      <button type="button" aria-disabled aria-busy style={{ ...buttonStyle(s, c.surface.tile, c.surface.border, c.surface.muted), cursor: 'default' }}>
+      <button type="button" aria-disabled aria-busy style={{ ...resultActionStyle(s, c.surface.tile, c.surface.border, c.surface.muted), cursor: 'default' }}>
         <CircularProgress size={s.sp(16)} thickness={5} style={{ color: c.surface.muted }} />
         {t('audit.saving')}
       </button>
@@ -247,7 +148,7 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   }
   const brand = theme.palette.accent.brand;
   return (
-    <button type="button" onClick={onSave} style={buttonStyle(s, brand, brand, theme.palette.scheme.onPrimary)}>
+    <button type="button" onClick={onSave} style={resultActionStyle(s, brand, brand, theme.palette.scheme.onPrimary)}>
       <SaveRounded />
       {t('audit.save_btn')}
     </button>

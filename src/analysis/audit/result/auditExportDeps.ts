@@ -1,3 +1,4 @@
+import { askPdfTargetIn, showExportSuccessOnDemand } from '../../../core/ui/export/pdfExportFlow';
 import type { AuditExportDeps } from './AuditResultNotifier';
 
 /**
@@ -6,20 +7,10 @@ import type { AuditExportDeps } from './AuditResultNotifier';
  * use, the writer with the PDF library.
  */
 export const auditExportDeps: AuditExportDeps = {
-  askTarget: async (defaultName, title, stillShown) => {
-    const [{ askPdfSaveTarget }, { pdfSaveTargetFullPath }] = await Promise.all([
-      import('../../../core/ui/export/PdfExportDialog'),
-      import('../../../core/ui/export/PdfSaveTarget'),
-    ]);
-    const target = await askPdfSaveTarget(defaultName, title, 'audit', stillShown);
-    return target && pdfSaveTargetFullPath(target);
-  },
+  askTarget: askPdfTargetIn('audit'),
   write: async ({ species, profileName, response, targetPath, stage }) => {
     const { writeAuditPdf } = await import('../../services/writeAuditPdf');
     return writeAuditPdf(species, profileName, response, targetPath, stage);
   },
-  showSuccess: async (name, path) => {
-    const { showExportSuccessSheet } = await import('../../../core/ui/export/ExportSuccessSheet');
-    await showExportSuccessSheet(name, path);
-  },
+  showSuccess: showExportSuccessOnDemand,
 };

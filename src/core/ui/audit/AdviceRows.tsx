@@ -1,5 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiEcart } from '../../models/nutrientAdvice';
 import { formatNumber } from '../format';
@@ -7,12 +8,30 @@ import { useScreenScale } from '../ScreenScaleProvider';
 import { bodyStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
 import { StatusIcon, useAuditColours } from './auditStatus';
+import { CollapsibleSection, SectionIcon } from './CollapsibleSection';
 
 export const BALANCED_TEXT =
   'Tous les nutriments sont dans les normes NRC/INRA. Vous pouvez maintenir cette formulation. Surveillez les prix des matières premières pour optimiser le coût.';
 
 /** "Recommandations d'amélioration (n)". */
 export const recommendationsTitle = (count: number) => `Recommandations d'amélioration (${count})`;
+
+interface AdviceSectionProps {
+  readonly children: ReactNode;
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly title: string;
+}
+
+/** The advice's collapsible card, in the advice's gold; each screen puts its own rows in it. */
+export function AdviceSection({ children, open, onToggle, title }: AdviceSectionProps) {
+  const c = useAuditColours();
+  return (
+    <CollapsibleSection color={c.gold} icon={<SectionIcon><LightbulbRounded fontSize="inherit" /></SectionIcon>} title={title} open={open} onToggle={onToggle}>
+      {children}
+    </CollapsibleSection>
+  );
+}
 
 /** One row per advice item: the nutrient, its deviation and what to do. */
 export function AdviceRows({ advice }: { readonly advice: readonly ApiEcart[] }) {

@@ -5,6 +5,12 @@ import { bodyStyle } from '../textStyles';
 import { withOpacity } from '../withOpacity';
 import { useAuditColours } from './auditStatus';
 
+/** A section header's icon at the headers' size. */
+export function SectionIcon({ children }: { readonly children: ReactNode }) {
+  const s = useScreenScale();
+  return <span style={{ display: 'flex', fontSize: s.sp(20) }}>{children}</span>;
+}
+
 interface Props {
   readonly children: ReactNode;
   readonly color: string;
