@@ -1,21 +1,11 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, loginDemo, newPhone, snap, testHook, until } from './support.ts';
+import { API_URL, closeBrowser, deviation, loginDemo, newPhone, postJson, snap, testHook, until } from './support.ts';
 import { AuditPage } from './pages/auditPage.ts';
 import { AuditResultPage } from './pages/auditResultPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
-
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-const ecart = (valeur: number, besoin_min: number | null, besoin_max: number | null, ecart_pct: number, statut: string) => ({
-  valeur,
-  besoin_min,
-  besoin_max,
-  ecart_pct,
-  statut,
-});
 
 /** An answer the back end could give for a ration that is not valid. */
 const notValid = {
@@ -29,12 +19,12 @@ const notValid = {
   infos: [],
   resume: 'Ration à corriger',
   ecarts: {
-    em: ecart(2710, 2900, 3100, -6.6, 'insuffisant'),
-    lys: ecart(0.82, 1.1, 1.3, -25.5, 'insuffisant'),
-    ca: ecart(1.4, 0.9, 1.0, 40, 'excessif'),
-    prot_b: ecart(24.1, 21, 23, 4.8, 'ok'),
-    p_dig: ecart(0.31, 0.3, 0.5, 0, 'ok'),
-    na: ecart(0.05, 0.15, 0.2, -66.7, 'insuffisant'),
+    em: deviation(2710, 2900, 3100, -6.6, 'insuffisant'),
+    lys: deviation(0.82, 1.1, 1.3, -25.5, 'insuffisant'),
+    ca: deviation(1.4, 0.9, 1.0, 40, 'excessif'),
+    prot_b: deviation(24.1, 21, 23, 4.8, 'ok'),
+    p_dig: deviation(0.31, 0.3, 0.5, 0, 'ok'),
+    na: deviation(0.05, 0.15, 0.2, -66.7, 'insuffisant'),
   },
 };
 
@@ -46,17 +36,12 @@ const valid = {
   alertes_critiques: [],
   avertissements: [],
   resume: 'Ration conforme',
-  ecarts: { em: ecart(2950, 2900, 3100, 0, 'ok'), prot_b: ecart(22, 21, 23, 0, 'ok') },
+  ecarts: { em: deviation(2950, 2900, 3100, 0, 'ok'), prot_b: deviation(22, 21, 23, 0, 'ok') },
 };
 
 async function auditUpToResult(audit: AuditPage, answer: unknown): Promise<AuditResultPage> {
-  await audit.openLotPicker();
-  await audit.pickLot('Poulets de chair — lot 1');
-  await audit.continueToComposition();
-  await audit.addIngredient('Maïs grain jaune', '60');
-  await audit.page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
-  await audit.addIngredient('Tourteau de soja 48', '40');
-  await testHook('/ration/analyser', post({ reset: true, next: answer === null ? [] : [{ status: 200, body: answer }] }));
+  await audit.composeBroilerMaizeSoya();
+  await testHook('/ration/analyser', postJson({ reset: true, next: answer === null ? [] : [{ status: 200, body: answer }] }));
   await audit.mainButton('Analyser la ration').click();
   await audit.waitForPath('/formulation/audit/resultat');
   return new AuditResultPage(audit.page).shown();
@@ -81,7 +66,7 @@ test('an audited ration shows its verdict; "Nouvel audit" returns to the composi
     await audit.waitForPath('/formulation/audit');
     await page.getByRole('button', { name: '2 ingrédients · 100.0%' }).waitFor();
 
-    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 200, body: notValid }] }));
+    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 200, body: notValid }] }));
     await audit.mainButton('Analyser la ration').click();
     await audit.waitForPath('/formulation/audit/resultat');
     await result.shown();

@@ -1,16 +1,15 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { closeBrowser, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
 import { AuditPage } from './pages/auditPage.ts';
 
 after(closeBrowser);
 
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 /** Lets a sheet or the page change finish its motion before a picture. */
 const settle = (audit: AuditPage) => audit.page.waitForTimeout(400);
 
 test('a signed-in user audits a ration of two ingredients normalised to 100 %', async () => {
-  await testHook('/ration/analyser', post({ reset: true }));
+  await testHook('/ration/analyser', postJson({ reset: true }));
   const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {
@@ -77,7 +76,7 @@ test('a 503 shows its French message on step 1, and offline shows the connection
     await page.getByRole('tablist', { name: 'Catégories' }).getByRole('tab', { name: 'Fibres & fourrages' }).click();
     await audit.addIngredient('Son de blé', '30');
 
-    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 503, body: { detail: 'maintenance' } }] }));
+    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 503, body: { detail: 'maintenance' } }] }));
     await audit.mainButton('Analyser la ration').click();
     await page.getByText('Service temporairement indisponible — réessayez dans quelques instants.').waitFor();
     assert.equal(await audit.path(), '/formulation/audit');

@@ -3,14 +3,13 @@
 // formulations saved from the result screen and an audit of the back end.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { closeBrowser, newPhone, postJson, snap, testHook } from './support.ts';
 import { FormulationHubPage, postReport, registerBreeder } from './pages/formulationHubPage.ts';
 import { FormulationResultPage } from './pages/formulationResultPage.ts';
 import { WizardPage } from './pages/wizardPage.ts';
 
 after(closeBrowser);
 
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 test('an empty referential locks the hub until a sync brings ingredients; then the newest three reports show and open', async () => {
@@ -20,7 +19,7 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
   // No seed on the phone, and nothing on the back end.
   await context.route('**/assets/ingredients_seed.json', (route) => route.fulfill({ status: 404, body: '' }));
   try {
-    await testHook('/referentiel', post({ ingredients: [] }));
+    await testHook('/referentiel', postJson({ ingredients: [] }));
     const hub = new FormulationHubPage(page);
     try {
       await hub.signInAndOpen(account);
@@ -45,7 +44,7 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
       assert.equal(await hub.wizardCard().getAttribute('data-synced'), 'false');
       assert.equal(await hub.countBox().count(), 0);
     } finally {
-      await testHook('/referentiel', post({ reset: true }));
+      await testHook('/referentiel', postJson({ reset: true }));
     }
     const { count } = await testHook<{ count: number }>('/referentiel');
 

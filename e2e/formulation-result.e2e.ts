@@ -5,19 +5,9 @@ import { FormulationResultPage } from './pages/formulationResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 import { WizardPage } from './pages/wizardPage.ts';
-import { API_URL, closeBrowser, loginDemo, newPhone, snap, testHook, until, type Tokens } from './support.ts';
+import { API_URL, closeBrowser, deviation, loginDemo, newPhone, postJson, snap, testHook, until, type Tokens } from './support.ts';
 
 after(closeBrowser);
-
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-const ecart = (valeur: number, besoin_min: number | null, besoin_max: number | null, ecart_pct: number, statut: string) => ({
-  valeur,
-  besoin_min,
-  besoin_max,
-  ecart_pct,
-  statut,
-});
 
 /** A feasible answer whose map lists the smaller share first, dearer than the wizard's 500 FCFA/kg. */
 function formulated(aiFallback = false) {
@@ -62,10 +52,10 @@ const audited = {
   infos: [],
   resume: 'Ration à ajuster',
   ecarts: {
-    em: ecart(2950, 2900, 3100, 0, 'ok'),
-    lys: ecart(1.02, 1.1, 1.3, -7.3, 'insuffisant'),
-    ca: ecart(0.9, 0.8, 0.85, 5.9, 'excessif'),
-    prot_b: ecart(21.4, 20, 23, 0, 'ok'),
+    em: deviation(2950, 2900, 3100, 0, 'ok'),
+    lys: deviation(1.02, 1.1, 1.3, -7.3, 'insuffisant'),
+    ca: deviation(0.9, 0.8, 0.85, 5.9, 'excessif'),
+    prot_b: deviation(21.4, 20, 23, 0, 'ok'),
   },
 };
 
@@ -82,8 +72,8 @@ async function launch(page: Page, tokens: Tokens, formuler: unknown, analyser: {
   await wizard.addOpenIngredient({ min: '10', max: '35' });
   await wizard.openBasket(2);
   await wizard.continueFromBasket(2);
-  await testHook('/ration/formuler', post({ reset: true, next: [{ status: 200, body: formuler }] }));
-  await testHook('/ration/analyser', post({ reset: true, next: analyser }));
+  await testHook('/ration/formuler', postJson({ reset: true, next: [{ status: 200, body: formuler }] }));
+  await testHook('/ration/analyser', postJson({ reset: true, next: analyser }));
   await testHook('/requests', { method: 'DELETE' });
   await wizard.mainButton('Lancer la formulation').click();
   await wizard.waitForPath('/formulation/resultat');

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { closeBrowser, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
 import { AuditPage } from './pages/auditPage.ts';
 import { AuditResultPage } from './pages/auditResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
@@ -10,8 +10,6 @@ import { ReportPdfPage, type OpenedPdf } from './pages/reportPdfPage.ts';
 after(closeBrowser);
 
 const DOCUMENTS = '/data/user/0/app/files/Pralvik';
-
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 function keep(name: string, pdf: OpenedPdf): void {
   mkdirSync('e2e-results', { recursive: true });
@@ -46,13 +44,8 @@ test("the audit result's PDF button goes through the save dialog to the success 
   const { context, page } = await newPhone();
   try {
     const audit = await new AuditPage(page).openSignedIn(tokens);
-    await audit.openLotPicker();
-    await audit.pickLot('Poulets de chair — lot 1');
-    await audit.continueToComposition();
-    await audit.addIngredient('Maïs grain jaune', '60');
-    await audit.page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
-    await audit.addIngredient('Tourteau de soja 48', '40');
-    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 200, body: notValid }] }));
+    await audit.composeBroilerMaizeSoya();
+    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 200, body: notValid }] }));
     await audit.mainButton('Analyser la ration').click();
     await audit.waitForPath('/formulation/audit/resultat');
     const result = await new AuditResultPage(page).shown();

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { closeBrowser, deviation, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
 import { AuditPage } from './pages/auditPage.ts';
 import { AuditResultPage } from './pages/auditResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
@@ -10,9 +10,6 @@ import { RationDetailPage, ReportDetailPage } from './pages/savedDetailPage.ts';
 
 after(closeBrowser);
 
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-const ecart = (valeur: number, besoin_min: number, besoin_max: number, ecart_pct: number, statut: string) => ({ valeur, besoin_min, besoin_max, ecart_pct, statut });
 
 const answer = {
   valide: false,
@@ -24,7 +21,7 @@ const answer = {
   avertissements: [],
   infos: [],
   resume: 'Ration à corriger',
-  ecarts: { lys: ecart(0.82, 1.1, 1.3, -25.5, 'insuffisant'), ca: ecart(1.4, 0.9, 1.0, 40, 'excessif'), prot_b: ecart(24.1, 21, 23, 4.8, 'ok') },
+  ecarts: { lys: deviation(0.82, 1.1, 1.3, -25.5, 'insuffisant'), ca: deviation(1.4, 0.9, 1.0, 40, 'excessif'), prot_b: deviation(24.1, 21, 23, 4.8, 'ok') },
 };
 
 test('an audit report saved by the audit flow opens from the history and exports its PDF into the audits folder', async () => {
@@ -32,13 +29,8 @@ test('an audit report saved by the audit flow opens from the history and exports
   const { context, page } = await newPhone();
   try {
     const audit = await new AuditPage(page).openSignedIn(tokens);
-    await audit.openLotPicker();
-    await audit.pickLot('Poulets de chair — lot 1');
-    await audit.continueToComposition();
-    await audit.addIngredient('Maïs grain jaune', '60');
-    await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
-    await audit.addIngredient('Tourteau de soja 48', '40');
-    await testHook('/ration/analyser', post({ reset: true, next: [{ status: 200, body: answer }] }));
+    await audit.composeBroilerMaizeSoya();
+    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 200, body: answer }] }));
     await audit.mainButton('Analyser la ration').click();
     await audit.waitForPath('/formulation/audit/resultat');
     const result = await new AuditResultPage(page).shown();

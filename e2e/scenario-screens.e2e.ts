@@ -1,16 +1,15 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { API_URL, closeBrowser, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
 import { ScenarioScreensPage } from './pages/scenarioScreensPage.ts';
 
 after(closeBrowser);
 
-const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const CONNECTION = "Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.";
 const idsOf = (scenario: Record<string, unknown>) => (scenario.ingredients as { id: string }[]).map((i) => i.id);
 
 test('a broiler compared over three scenarios: the table, the cards and the request; offline keeps step 2', async () => {
-  await testHook('/ration/comparer', post({ reset: true }));
+  await testHook('/ration/comparer', postJson({ reset: true }));
   const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {
@@ -89,7 +88,7 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
 });
 
 test('a missing ingredient replaced from what is on hand, saved once as a report on the back end', async () => {
-  await testHook('/ration/substituer', post({ reset: true }));
+  await testHook('/ration/substituer', postJson({ reset: true }));
   const tokens = await loginDemo();
   const { context, page } = await newPhone();
   try {

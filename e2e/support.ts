@@ -77,6 +77,18 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-results/${name}.png` });
 }
 
+/** A JSON POST, for `testHook` and direct calls to dev-backend. */
+export const postJson = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** One nutrient's deviation as the audit answers it. */
+export const deviation = (valeur: number, besoin_min: number | null, besoin_max: number | null, ecart_pct: number, statut: string) => ({
+  valeur,
+  besoin_min,
+  besoin_max,
+  ecart_pct,
+  statut,
+});
+
 /** Calls a test-only endpoint of dev-backend. */
 export async function testHook<T>(path: string, init?: RequestInit): Promise<T> {
   const headers = new Headers(init?.headers);

@@ -50,6 +50,16 @@ export class AuditPage extends AppPage {
     await this.sheet.waitFor({ state: 'detached' });
   }
 
+  /** The seeded broiler lot fed 60 % maize and 40 % soya cake: the ration most audit runs start from. */
+  async composeBroilerMaizeSoya(): Promise<void> {
+    await this.openLotPicker();
+    await this.pickLot('Poulets de chair — lot 1');
+    await this.continueToComposition();
+    await this.addIngredient('Maïs grain jaune', '60');
+    await this.page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
+    await this.addIngredient('Tourteau de soja 48', '40');
+  }
+
   async openPanel(summary: string): Promise<void> {
     await this.page.getByRole('button', { name: summary }).click();
     await this.sheet.getByText('Ma composition', { exact: true }).first().waitFor();

@@ -26,10 +26,8 @@ export function registerReferential(router: Router, ctx: Context): void {
   const seed = loadSeed();
   const fresh = (): ReferentialState => ({ ...seed, delayMs: 0, requests: 0 });
   // Test runs may empty or slow the referential; each test scope sees its own.
-  const stateOf = ctx.settings.testHooks ? scopedState(fresh) : (() => {
-    const only = fresh();
-    return () => only;
-  })();
+  const shared = fresh();
+  const stateOf = ctx.settings.testHooks ? scopedState(fresh) : () => shared;
 
   router.get('/api/v1/referentiel/ingredients', async (req) => {
     const state = stateOf(req);
