@@ -34,6 +34,8 @@ test('the main screens carry the bar; its tabs and shortcuts lead to their route
     await bar.getByRole('button', { name: 'Raccourcis' }).click();
     await menu.getByRole('button', { name: /Paramètres/ }).click();
     await app.waitForPath('/settings');
+    // The router's path moves before the new screen's code has loaded: count once it shows.
+    await page.locator('[data-route-name="Settings"]').waitFor();
     assert.equal(await page.getByRole('navigation', { name: 'Navigation principale' }).count(), 0);
   } finally {
     await context.close();

@@ -108,13 +108,18 @@ async function serverProfiles(token: string): Promise<{ id: string; name: string
   return (await res.json()) as { id: string; name: string }[];
 }
 
-async function freshToken(s: Session): Promise<string> {
+async function freshSession(s: Session): Promise<{ access_token: string; refresh_token: string }> {
   const res = await fetch(`${api}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: s.email, password: s.password }),
   });
-  return ((await res.json()) as { access_token: string }).access_token;
+  assert.equal(res.status, 200);
+  return (await res.json()) as { access_token: string; refresh_token: string };
+}
+
+async function freshToken(s: Session): Promise<string> {
+  return (await freshSession(s)).access_token;
 }
 
 const profile = (id: string, name: string) => ({
@@ -209,15 +214,22 @@ test('a refused refresh lands on "/login" once', async () => {
   const { context, tab } = await signedInTab(account);
   try {
     await tab.open('/');
-    // A new account's questionnaire is due: the redirect rule shows it instead of the home screen.
-    await until(async () => tab.path(), (p) => p === '/' || p === '/onboarding-questionnaire', 'écran connecté');
+    // The router's own path, not the address the page was opened at: the start goes through
+    // "/splash" first. A new account's questionnaire is due, so the redirect rule may show it
+    // instead of the home screen.
+    await tab.page.waitForFunction(() => ['/', '/onboarding-questionnaire'].includes(window.__appTestHooks?.path() ?? ''));
+    await tab.page.waitForLoadState('networkidle');
     const net = traffic(context);
     await context.route(`${api}/api/v1/auth/refresh`, (route) =>
       route.request().method() === 'OPTIONS'
         ? route.continue()
         : route.fulfill({ status: 401, contentType: 'application/json', headers: { 'access-control-allow-origin': APP_URL }, body: '{"detail":"Refresh token invalide ou expiré"}' }),
     );
-    await expired(account.access_token);
+    // The start may have refreshed the two-second token already: the tab gets a pair of its
+    // own now that refreshes are refused, and the run starts once that one has expired.
+    const fresh = await freshSession(account);
+    await tab.useSession(fresh.access_token, fresh.refresh_token, account.user_id);
+    await expired(fresh.access_token);
     const before = await tab.historyLength();
     const outcomes = await tab.requestTogether('/api/v1/users/me', 8);
     assert.ok(outcomes.every((o) => 'error' in o));
