@@ -6,16 +6,12 @@
  */
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
-import { getSystemColorScheme } from '../core/platform/systemColorScheme';
-import { useNotifier, type StateContainer } from '../core/state/notifier';
-import { whenFirstScreenReady } from '../core/ui/firstScreen';
+import type { StateContainer } from '../core/state/notifier';
 import { appContainer } from '../core/state/appContainer';
 import type { AppRouter } from './appRouter';
 import { AppFrame, type AppFrameProps } from './AppFrame';
-import { themeFor } from '../core/ui/theme/appThemes';
+import { OverlayLayer, useAppTheme } from './appTheme';
 
 export interface AppRootProps extends Omit<AppFrameProps, 'children'> {
   readonly router: AppRouter;
@@ -24,31 +20,6 @@ export interface AppRootProps extends Omit<AppFrameProps, 'children'> {
 export interface ThemedAppProps {
   readonly router: AppRouter;
   readonly container?: StateContainer;
-}
-
-// Nothing asks for an overlay before the first screen is up: the layer's code
-// loads once it is, and the layer then shows whatever was queued meanwhile.
-const lateOverlayHost = () =>
-  lazy(() =>
-    whenFirstScreenReady()
-      .then(() => import('../core/ui/overlay/OverlayHost'))
-      .then((m) => ({ default: m.OverlayHost })),
-  );
-
-function OverlayLayer() {
-  const [OverlayHost] = useState(lateOverlayHost);
-  return (
-    <Suspense fallback={null}>
-      <OverlayHost />
-    </Suspense>
-  );
-}
-
-function useAppTheme(container: StateContainer) {
-  const [themeMode] = useNotifier(themeModeProvider, container);
-  const colorScheme = getSystemColorScheme();
-  const systemDark = useSyncExternalStore(colorScheme.subscribe, colorScheme.prefersDark, () => false);
-  return themeFor(themeMode, systemDark);
 }
 
 /** The overlay layer alone in the theme of the current mode: the splash's, until the full app shows. */

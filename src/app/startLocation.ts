@@ -5,3 +5,11 @@ export const START_LOCATION = '/splash';
 export function startsOnSplash(pathname: string): boolean {
   return pathname === '' || pathname === '/' || pathname === START_LOCATION;
 }
+
+/** The login screen, which a start shows from a small root of its own too. */
+export const LOGIN_LOCATION = '/login';
+
+/** Whether a page opened on this path starts on the login screen. */
+export function startsOnLogin(pathname: string): boolean {
+  return pathname === LOGIN_LOCATION;
+}

@@ -7,103 +7,21 @@
  * then shows the location moved to. This root is a chunk of its own, loaded
  * from the start beside the start-up steps, so other starts never fetch it.
  */
-import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
-import { log } from '../core/logger';
 import { AppBackHandler } from '../core/navigation/AppBackHandler';
-import { setActiveRouter, type NavigableRouter } from '../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../core/ui/firstScreen';
-import type { AppRouter } from './appRouter';
 import { AppFrame } from './AppFrame';
+import { createEarlyStart, type EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import { START_LOCATION } from './startLocation';
 
 
-/** The hand-over from the splash to the full app. */
-export interface SplashStart {
-  /** Starts loading the full app (nothing more). */
-  preload(): void;
-  /** What `go`, `push` and `pop` act on until the full app shows. */
-  readonly navigator: NavigableRouter;
-  /** The full app once it shows; null while the splash does. */
-  shown(): ReactNode;
-  subscribe(listener: () => void): () => void;
-}
+export type SplashStart = EarlyStart;
 
-/** Resolves once the router has finished its navigation and left the splash. */
-function whenLeftSplash(router: AppRouter): Promise<void> {
-  const left = () => router.state.navigation.state === 'idle' && router.state.location.pathname !== START_LOCATION;
-  return new Promise((resolve) => {
-    if (left()) return resolve();
-    const off = router.subscribe(() => {
-      if (!left()) return;
-      off();
-      resolve();
-    });
-  });
-}
-
-function whenInitialized(router: AppRouter): Promise<void> {
-  return new Promise((resolve) => {
-    if (router.state.initialized) return resolve();
-    const off = router.subscribe((state) => {
-      if (!state.initialized) return;
-      off();
-      resolve();
-    });
-  });
-}
-
-/**
- * `ready`: start-up work the full app's screens need, finished before it takes
- * over (the splash itself does without it).
- */
-export function createSplashStart(load: () => Promise<FullApp> = loadFullApp, ready: Promise<unknown> = Promise.resolve()): SplashStart {
-  let app: ReactNode = null;
-  const listeners = new Set<() => void>();
-  let loading: Promise<FullApp> | null = null;
-  let started: Promise<{ full: FullApp; router: AppRouter }> | null = null;
-  const loadOnce = () => (loading ??= load());
-
-  const navigator: NavigableRouter = {
-    state: { location: { pathname: START_LOCATION, state: null } },
-    navigate: async (to, opts) => {
-      started ??= Promise.all([loadOnce(), ready]).then(async ([full]) => {
-        const router = full.appRouter();
-        // Moves stay with this navigator until the full app shows what they lead to.
-        setActiveRouter(navigator);
-        await whenInitialized(router);
-        return { full, router };
-      });
-      const { full, router } = await started;
-      if (app !== null) {
-        await (typeof to === 'number' ? router.navigate(to) : router.navigate(to, opts));
-        return;
-      }
-      if (typeof to === 'number') return;
-      await router.navigate(to, opts);
-      await whenLeftSplash(router);
-      if (app !== null) return;
-      setActiveRouter(router);
-      app = <full.ThemedApp router={router} />;
-      listeners.forEach((l) => l());
-    },
-  };
-
-  return {
-    navigator,
-    preload: () => {
-      loadOnce().catch((e: unknown) => {
-        loading = null;
-        log(`[Startup] Chargement de l'application impossible : ${String(e)}`);
-      });
-    },
-    shown: () => app,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+/** The splash's start: the full app takes over on the first move away from the splash. */
+export function createSplashStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>): SplashStart {
+  return createEarlyStart(START_LOCATION, load, ready);
 }
 
 // Nothing asks for an overlay before the splash is painted: the layer joins it
@@ -116,7 +34,7 @@ const lateOverlayHost = () =>
       .then((m) => ({ default: m.ThemedOverlay })),
   );
 
-export function StartRoot({ start }: { start: SplashStart }) {
+export function StartRoot({ start }: { start: EarlyStart }) {
   const app = useSyncExternalStore(start.subscribe, start.shown, start.shown);
   const [OverlayHost] = useState(lateOverlayHost);
   return (

@@ -6,7 +6,7 @@
  * the same order, to load (`startupWork.ts`) and run once the first screen is
  * painted (see `firstScreen.ts`).
  */
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readSavedLanguage, setCurrentLanguage } from '../core/auth/language';
 import { initLocalization } from '../core/i18n/initLocalization';
@@ -18,7 +18,8 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../core/ui/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
-import { START_LOCATION, startsOnSplash } from './startLocation';
+import { START_LOCATION, startsOnLogin, startsOnSplash } from './startLocation';
+import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import type { StartupSteps } from './startup';
 
@@ -45,12 +46,18 @@ function showSplashStart(
     window.history.replaceState(window.history.state, '', START_LOCATION + window.location.search);
   }
   const start = createSplashStart(undefined, storeReady);
+  renderEarlyStart(rootElement, start, <StartRoot start={start} />);
+}
+
+/** Shows the login screen from its small root; the full app loads once it is painted. */
+function showLoginStart(rootElement: HTMLElement, { createLoginStart, LoginStartRoot }: typeof import('./LoginStartRoot'), storeReady: Promise<unknown>): void {
+  const start = createLoginStart(undefined, storeReady);
+  renderEarlyStart(rootElement, start, <LoginStartRoot start={start} />);
+}
+
+function renderEarlyStart(rootElement: HTMLElement, start: EarlyStart, root: ReactNode): void {
   setActiveRouter(start.navigator);
-  createRoot(rootElement).render(
-    <StrictMode>
-      <StartRoot start={start} />
-    </StrictMode>,
-  );
+  createRoot(rootElement).render(<StrictMode>{root}</StrictMode>);
   watchFirstScreen(NO_ROUTER, rootElement);
   void whenFirstScreenReady().then(() => start.preload());
 }
@@ -73,8 +80,8 @@ function showFullApp(rootElement: HTMLElement, { AppRoot, appRouter }: FullApp):
 
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // A start on any other location needs the full app for its first screen: its
-  // chunk loads from the start, beside the steps before it.
-  // The splash's own root loads the same way, for a start on the splash.
+  // chunk loads from the start, beside the steps before it. The splash's and
+  // the login screen's own roots load the same way, for a start on them.
   const onSplash = startsOnSplash(window.location.pathname);
   // No first screen reads the local box store: the store, its boxes and the
   // record types are set up once the first screen is painted, still in their
@@ -87,7 +94,9 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   };
   const firstRoot: () => Promise<void> = onSplash
     ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m, storeReady))
-    : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
+    : startsOnLogin(window.location.pathname)
+      ? waitingFor(import('./LoginStartRoot'), (m) => showLoginStart(rootElement, m, storeReady))
+      : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)

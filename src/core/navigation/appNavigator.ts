@@ -10,7 +10,7 @@ import { appLocationState, extraFor, rememberExtra, type AppLocationState } from
 
 /** The part of a data router the navigator uses. */
 export interface NavigableRouter {
-  readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
+  readonly state: { readonly location: { readonly pathname: string; readonly state: unknown; readonly key?: string } };
   navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
 }
 
@@ -80,6 +80,27 @@ export function canPop(): boolean {
 export function pop(): Promise<void> {
   if (!canPop()) return Promise.resolve();
   return router().navigate(-1);
+}
+
+/**
+ * Whether the tab holds an earlier page of the app to go back to. The browser
+ * router numbers its history entries from 0, the page the tab opened the app
+ * on; a replace keeps the number and a reload keeps the entry. Without that
+ * number (a memory router), the first entry is the one with the "default" key.
+ */
+function hasEarlierEntry(): boolean {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx > 0 : (router().state.location.key ?? 'default') !== 'default';
+}
+
+/**
+ * What a screen's back arrow does: back to the page this one was reached
+ * from, or, when the page was opened by its address (a new tab, a typed or
+ * shared link), to its parent screen in its place, so the arrow never does
+ * nothing and never leaves the app.
+ */
+export function backOr(parent: string): Promise<void> {
+  return hasEarlierEntry() ? router().navigate(-1) : router().navigate(parent, { replace: true });
 }
 
 export function goNamed(name: string, params?: Readonly<Record<string, string | number>>, options?: NavigateOptions): Promise<void> {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, Link, RouterProvider, useLocation } from 'react-router';
+import { setActiveRouter } from './appNavigator';
 import { useBackOr } from './useBackOr';
 
 function Page() {
@@ -16,6 +17,7 @@ function Page() {
 
 function open(first: string) {
   const router = createMemoryRouter([{ path: '*', element: <Page /> }], { initialEntries: [first] });
+  setActiveRouter(router);
   render(<RouterProvider router={router} />);
   return router;
 }
@@ -23,7 +25,10 @@ function open(first: string) {
 const path = () => screen.getByTestId('path').textContent;
 
 describe('useBackOr', () => {
-  afterEach(() => window.history.replaceState(null, ''));
+  afterEach(() => {
+    window.history.replaceState(null, '');
+    setActiveRouter(null);
+  });
 
   it('on the page the tab opened with, leads to the parent, in place of the page', () => {
     const router = open('/formulation/wizard');

@@ -1,0 +1,107 @@
+/**
+ * A start that shows its first screen from a small root, before the router,
+ * the routing table and the app root have loaded (the splash, the login
+ * screen). Until the full app shows, `go`, `push` and `pop` act on this
+ * start's navigator: the first move away loads the full app (if the preload
+ * has not already), lets its router make the move, and hands the page over
+ * once the router has left the start location.
+ */
+import { createElement, type ReactNode } from 'react';
+import { log } from '../core/logger';
+import { setActiveRouter, type NavigableRouter } from '../core/navigation/appNavigator';
+import type { AppRouter } from './appRouter';
+import { loadFullApp, type FullApp } from './loadFullApp';
+
+/** The hand-over from a start's small root to the full app. */
+export interface EarlyStart {
+  /** Starts loading the full app (nothing more). */
+  preload(): void;
+  /** What `go`, `push` and `pop` act on until the full app shows. */
+  readonly navigator: NavigableRouter;
+  /** The full app once it shows; null while the start's own screen does. */
+  shown(): ReactNode;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Resolves once the router has finished its navigation and left the location
+ * it opened on: another path, or a new entry of the same one (a move to the
+ * start location itself, as a session end on the login screen makes).
+ */
+function whenLeft(router: AppRouter, location: string, openedKey: string): Promise<void> {
+  const left = () =>
+    router.state.navigation.state === 'idle' && (router.state.location.pathname !== location || router.state.location.key !== openedKey);
+  return new Promise((resolve) => {
+    if (left()) return resolve();
+    const off = router.subscribe(() => {
+      if (!left()) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+function whenInitialized(router: AppRouter): Promise<void> {
+  return new Promise((resolve) => {
+    if (router.state.initialized) return resolve();
+    const off = router.subscribe((state) => {
+      if (!state.initialized) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+/**
+ * `location`: where the start's own screen shows. `ready`: start-up work the
+ * full app's screens need, finished before it takes over (the start's own
+ * screen does without it).
+ */
+export function createEarlyStart(location: string, load: () => Promise<FullApp> = loadFullApp, ready: Promise<unknown> = Promise.resolve()): EarlyStart {
+  let app: ReactNode = null;
+  const listeners = new Set<() => void>();
+  let loading: Promise<FullApp> | null = null;
+  let started: Promise<{ full: FullApp; router: AppRouter; openedKey: string }> | null = null;
+  const loadOnce = () => (loading ??= load());
+
+  const navigator: NavigableRouter = {
+    state: { location: { pathname: location, state: null } },
+    navigate: async (to, opts) => {
+      started ??= Promise.all([loadOnce(), ready]).then(async ([full]) => {
+        const router = full.appRouter();
+        const openedKey = router.state.location.key;
+        // Moves stay with this navigator until the full app shows what they lead to.
+        setActiveRouter(navigator);
+        await whenInitialized(router);
+        return { full, router, openedKey };
+      });
+      const { full, router, openedKey } = await started;
+      if (app !== null) {
+        await (typeof to === 'number' ? router.navigate(to) : router.navigate(to, opts));
+        return;
+      }
+      if (typeof to === 'number') return;
+      await router.navigate(to, opts);
+      await whenLeft(router, location, openedKey);
+      if (app !== null) return;
+      setActiveRouter(router);
+      app = createElement(full.ThemedApp, { router });
+      listeners.forEach((l) => l());
+    },
+  };
+
+  return {
+    navigator,
+    preload: () => {
+      loadOnce().catch((e: unknown) => {
+        loading = null;
+        log(`[Startup] Chargement de l'application impossible : ${String(e)}`);
+      });
+    },
+    shown: () => app,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
