@@ -6,6 +6,7 @@ import { clearOverlays } from '../../core/ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
+import { preloadResetSteps } from './ForgotPasswordFlowRoute';
 import { lightTones } from '../../core/ui/theme/tones';
 
 let service: AuthService;
@@ -20,6 +21,8 @@ const EMAIL = 'awa.diallo@example.com';
 
 beforeAll(async () => {
   i18n = await createTestLocalization('fr');
+  // The app fetches the pushed steps once the e-mail step is painted.
+  await preloadResetSteps();
 });
 
 beforeEach(() => {

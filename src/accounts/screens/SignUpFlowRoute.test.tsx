@@ -188,7 +188,8 @@ describe('user-information step', () => {
     expect(onPage().queryByText(t('auth.user_info.surname_error'))).toBeNull();
     finish();
     await waitFor(() => expect(http.requests).toHaveLength(valid ? 1 : 0));
-    expect(onPage().queryByText(t('auth.user_info.surname_error')) !== null).toBe(!valid);
+    // A valid form is sent and the flow may have moved on to "/login" already: look at the whole page.
+    expect(screen.queryByText(t('auth.user_info.surname_error')) !== null).toBe(!valid);
   });
 
   it('sends an empty e-mail as null with the names as typed, then goes to "/login" with the success toast', async () => {

@@ -2,7 +2,7 @@ import { appContainer } from '../../core/state/appContainer';
 import { haptic } from '../../core/platform/haptics';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
 import { isEmailWellFormed, passwordRulesMet } from '../services/accountChecks';
-import { getAuthService } from '../services/accountServices';
+import { withAuthService } from '../services/withAuthService';
 import type { AuthResult } from '../services/AuthService';
 import { EMPTY_PASSWORD_FORM, editPasswordForm, type PasswordForm } from './PasswordForm';
 
@@ -26,8 +26,8 @@ export interface ResetFlowDeps {
 
 export function defaultResetDeps(): ResetFlowDeps {
   return {
-    requestPasswordReset: (email) => getAuthService().requestPasswordReset(email),
-    resetPassword: (email, password, code, confirmation) => getAuthService().resetPassword(email, password, code, confirmation),
+    requestPasswordReset: (email) => withAuthService((auth) => auth.requestPasswordReset(email)),
+    resetPassword: (email, password, code, confirmation) => withAuthService((auth) => auth.resetPassword(email, password, code, confirmation)),
     sentHaptic: () => void haptic.medium(),
   };
 }

@@ -2,7 +2,7 @@ import { appContainer } from '../../core/state/appContainer';
 import { haptic } from '../../core/platform/haptics';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
 import { checkUserInfo, isValidPhoneDigits, passwordRulesMet, type UserInfoCheck } from '../services/accountChecks';
-import { getAuthService } from '../services/accountServices';
+import { withAuthService } from '../services/withAuthService';
 import { EMPTY_DRAFT, type AuthResult, type RegistrationDraft } from '../services/AuthService';
 import { EMPTY_PASSWORD_FORM, editPasswordForm, type PasswordForm } from './PasswordForm';
 
@@ -39,7 +39,7 @@ export interface SignUpFlowDeps {
 }
 
 export function defaultSignUpDeps(): SignUpFlowDeps {
-  return { register: (draft) => getAuthService().register(draft), sentHaptic: () => void haptic.medium() };
+  return { register: (draft) => withAuthService((auth) => auth.register(draft)), sentHaptic: () => void haptic.medium() };
 }
 
 /** What the user-information step shows after a press of its finish button. */

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { loadedLater } from './loadedLater';
+
+const Greeting = ({ name }: { name: string }) => <p>Bonjour {name}</p>;
+
+function shown(Component: (props: { name: string }) => React.ReactNode) {
+  return render(
+    <Suspense fallback={<p>chargement</p>}>
+      <Component name="Awa" />
+    </Suspense>,
+  );
+}
+
+describe('loadedLater', () => {
+  it('suspends until its code is there, then renders it with its props', async () => {
+    const load = vi.fn(async () => Greeting);
+    const { Component } = loadedLater(load);
+    shown(Component);
+    expect(screen.getByText('chargement')).toBeInTheDocument();
+    expect(await screen.findByText('Bonjour Awa')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders at once, without a fallback, once preloaded', async () => {
+    const { Component, preload } = loadedLater(async () => Greeting);
+    await preload();
+    shown(Component);
+    expect(screen.getByText('Bonjour Awa')).toBeInTheDocument();
+    expect(screen.queryByText('chargement')).toBeNull();
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('hors ligne')).mockResolvedValue(Greeting);
+    const { preload } = loadedLater(load);
+    await expect(preload()).rejects.toThrow('hors ligne');
+    await expect(preload()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
