@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { loadedLater } from './loadedLater';
 
 const Greeting = ({ name }: { name: string }) => <p>Bonjour {name}</p>;
 
-function shown(Component: (props: { name: string }) => React.ReactNode) {
+function shown(Component: ComponentType<{ name: string }>) {
   return render(
     <Suspense fallback={<p>chargement</p>}>
       <Component name="Awa" />
