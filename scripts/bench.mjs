@@ -32,8 +32,9 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const FIRST_SCREEN_BUDGET = 170 * 1024;
 const ROUTE_CHUNK_BUDGET = 50 * 1024;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-// Cold starts: the splash, the login (routes that need the router and the
-// themes before their first screen) and a deeper public screen.
+// Cold starts: the splash and the login screen (each painted from a small root
+// of its own before the router loads) and a deeper public screen (a deep link:
+// the router, the themes and the routing table before its first screen).
 const START_PATHS = (process.env.BENCH_PATHS ?? '/,/login,/forgot-password').split(',');
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -1,8 +1,9 @@
 /**
  * The full app: the themes and theme mode, the router and the overlay layer,
- * inside the app frame (screen scale, listeners). A start on the splash shows
- * the frame first and renders `ThemedApp` into it once this chunk has loaded
- * (see `startRoot.tsx`); every other start shows `AppRoot` at once.
+ * inside the app frame (screen scale, listeners). A start on the splash or on
+ * the login screen shows the frame first and renders `ThemedApp` into it once
+ * this chunk has loaded (see `earlyStart.ts`); every other start shows
+ * `AppRoot` at once.
  */
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

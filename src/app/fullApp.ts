@@ -1,7 +1,8 @@
 /**
  * The full app, loaded as one chunk of its own: the router and its routing
  * table, the redirect rule, the themes and the app root. A start on the
- * splash loads it right after the first paint; any other start at once.
+ * splash or on the login screen loads it right after the first paint; any
+ * other start at once.
  */
 import type { AppRouter } from './appRouter';
 import { getAppRouter } from './appRouter';

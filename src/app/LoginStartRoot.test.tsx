@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { createTestLocalization } from '../core/i18n/initTestLocalization';
+import { currentPath, go, push, setActiveRouter } from '../core/navigation/appNavigator';
+import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
+import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
+import { resetFirstScreenForTests } from '../core/ui/firstScreen';
+import { clearOverlays } from '../core/ui/overlay/overlayState';
+import { createTestRouter, type AppRouter } from './appRouter';
+import * as fullApp from './fullApp';
+import type { FullApp } from './loadFullApp';
+import { createLoginStart, LoginStartRoot } from './LoginStartRoot';
+
+vi.mock('../accounts/components/VectorAnimation', () => ({ VectorAnimation: () => null }));
+
+let i18n: I18n;
+let seq = 0;
+
+beforeAll(async () => {
+  i18n = await createTestLocalization('fr');
+});
+beforeEach(() => {
+  setBoxStore(new BoxStore({ namespace: `login-start-test-${++seq}` }));
+  setSystemBack(new FakeSystemBack());
+});
+afterEach(() => {
+  setActiveRouter(null);
+  resetFirstScreenForTests();
+  clearOverlays();
+});
+
+/** The full app over a test router opened on the login screen, as the browser's address gives it. */
+function fullAppLoader() {
+  const routers: AppRouter[] = [];
+  const load = vi.fn(
+    async (): Promise<FullApp> => ({
+      ...fullApp,
+      appRouter: () => {
+        routers[0] ??= createTestRouter(async () => null, ['/login']);
+        return routers[0];
+      },
+    }),
+  );
+  return { load, routers };
+}
+
+function openLoginStart() {
+  const { load, routers } = fullAppLoader();
+  const start = createLoginStart(load);
+  setActiveRouter(start.navigator);
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <LoginStartRoot start={start} />
+    </I18nextProvider>,
+  );
+  const signIn = () => screen.queryByRole('button', { name: i18n.t('auth.login.btn_login') });
+  return { load, routers, view, signIn };
+}
+
+describe('the login start', () => {
+  test('shows the login screen in the app theme without the full app; the first move loads it and shows where it led, back returns to the login route', async () => {
+    const { load, routers, view, signIn } = openLoginStart();
+    expect(signIn()).toBeInTheDocument();
+    expect(currentPath()).toBe('/login');
+    expect(load).not.toHaveBeenCalled();
+
+    await act(() => push('/forgot-password'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('heading', { name: 'ForgotPassword' })).toBeInTheDocument();
+    expect(signIn()).toBeNull();
+    expect(currentPath()).toBe('/forgot-password');
+
+    await act(() => routers[0].navigate(-1));
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('a move to the login screen itself (a session ending there) hands over too rather than waiting for ever', async () => {
+    const { routers, view, signIn } = openLoginStart();
+    await act(() => go('/login'));
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(signIn()).toBeNull();
+    expect(routers[0].state.historyAction).toBe('PUSH');
+    view.unmount();
+  });
+});
