@@ -23,29 +23,12 @@ export interface EarlyStart {
   subscribe(listener: () => void): () => void;
 }
 
-/**
- * Resolves once the router has finished its navigation and left the location
- * it opened on: another path, or a new entry of the same one (a move to the
- * start location itself, as a session end on the login screen makes).
- */
-function whenLeft(router: AppRouter, location: string, openedKey: string): Promise<void> {
-  const left = () =>
-    router.state.navigation.state === 'idle' && (router.state.location.pathname !== location || router.state.location.key !== openedKey);
+/** Resolves once the router's state meets the condition (at once when it already does). */
+function whenRouter(router: AppRouter, met: (state: AppRouter['state']) => boolean): Promise<void> {
   return new Promise((resolve) => {
-    if (left()) return resolve();
-    const off = router.subscribe(() => {
-      if (!left()) return;
-      off();
-      resolve();
-    });
-  });
-}
-
-function whenInitialized(router: AppRouter): Promise<void> {
-  return new Promise((resolve) => {
-    if (router.state.initialized) return resolve();
+    if (met(router.state)) return resolve();
     const off = router.subscribe((state) => {
-      if (!state.initialized) return;
+      if (!met(state)) return;
       off();
       resolve();
     });
@@ -72,7 +55,7 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
         const openedKey = router.state.location.key;
         // Moves stay with this navigator until the full app shows what they lead to.
         setActiveRouter(navigator);
-        await whenInitialized(router);
+        await whenRouter(router, (state) => state.initialized);
         return { full, router, openedKey };
       });
       const { full, router, openedKey } = await started;
@@ -82,7 +65,9 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
       }
       if (typeof to === 'number') return;
       await router.navigate(to, opts);
-      await whenLeft(router, location, openedKey);
+      // Left the location it opened on: another path, or a new entry of the same one
+      // (a move to the start location itself, as a session end on the login screen makes).
+      await whenRouter(router, (state) => state.navigation.state === 'idle' && (state.location.pathname !== location || state.location.key !== openedKey));
       if (app !== null) return;
       setActiveRouter(router);
       app = createElement(full.ThemedApp, { router });

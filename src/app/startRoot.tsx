@@ -16,11 +16,8 @@ import { createEarlyStart, type EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import { START_LOCATION } from './startLocation';
 
-
-export type SplashStart = EarlyStart;
-
 /** The splash's start: the full app takes over on the first move away from the splash. */
-export function createSplashStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>): SplashStart {
+export function createSplashStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>): EarlyStart {
   return createEarlyStart(START_LOCATION, load, ready);
 }
 
