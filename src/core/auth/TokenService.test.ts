@@ -131,6 +131,34 @@ describe('TokenService across tabs', () => {
     expect(secure.values.has('session_account')).toBe(false);
   });
 
+  it('takes a request read while its own login writes the account as its own, never as another tab\'s', async () => {
+    // While `hold` is set, writing the account waits until released.
+    let hold = false;
+    let release: () => void = () => {};
+    class SlowAccountWrite extends MemorySecureStore {
+      override async write(key: string, value: string) {
+        if (hold && key === 'session_account') await new Promise<void>((r) => (release = r));
+        return super.write(key, value);
+      }
+    }
+    const secure = new SlowAccountWrite();
+    const one = tab(secure);
+    const other = tab(secure);
+    await one.tokens.saveTokens('a', 'ra');
+    await one.tokens.bindAccount('A');
+    expect(await other.tokens.accountCheck()).toEqual({ account: 'A', matches: true });
+
+    hold = true;
+    await one.tokens.saveTokens('b', 'rb');
+    const binding = one.tokens.bindAccount('B');
+    expect(await one.tokens.accountCheck()).toEqual({ account: 'B', matches: true });
+    expect(await other.tokens.accountCheck()).toEqual({ account: 'A', matches: false });
+    release();
+    await binding;
+    expect(await one.tokens.accountCheck()).toEqual({ account: 'B', matches: true });
+    expect(await other.tokens.accountCheck()).toEqual({ account: 'A', matches: false });
+  });
+
   it('announces logins and session ends to the other tabs, not token refreshes', async () => {
     const { tokens, announce } = tab(new MemorySecureStore());
     await tokens.saveTokens('a', 'r');

@@ -51,6 +51,11 @@ export class TokenService {
    * not this, which is how the change is told.
    */
   private tabAccount: string | null | undefined = undefined;
+  /**
+   * This tab's own login has removed the stored account and not yet written
+   * its own: meanwhile an empty stored account is this tab's, not another's.
+   */
+  private ownLoginPending = false;
 
   constructor(deps: TokenServiceDeps = {}) {
     this.store = deps.secureStore ?? getSecureStore;
@@ -86,6 +91,7 @@ export class TokenService {
     // The account goes first: a tab that reads the new token then finds no
     // account of its own and sends nothing under it.
     this.tabAccount = null;
+    this.ownLoginPending = true;
     try {
       const store = this.store();
       await store.delete(SESSION_ACCOUNT_KEY);
@@ -106,6 +112,8 @@ export class TokenService {
       await this.store().write(SESSION_ACCOUNT_KEY, userId);
     } catch (e) {
       log(`[TokenService] Erreur écriture du compte SecureStorage: ${String(e)}`);
+    } finally {
+      this.ownLoginPending = false;
     }
   }
 
@@ -121,7 +129,9 @@ export class TokenService {
       stored = null;
     }
     if (this.tabAccount === undefined) this.tabAccount = stored;
-    return { account: this.tabAccount, matches: stored === this.tabAccount };
+    // While this tab's own login writes the account, a request that reads the store in between is still its own.
+    const matches = stored === this.tabAccount || (this.ownLoginPending && stored === null);
+    return { account: this.tabAccount, matches };
   }
 
   async updateAccessToken(accessToken: string): Promise<void> {
@@ -152,6 +162,7 @@ export class TokenService {
       // the purge below runs in every case
     }
     this.tabAccount = null;
+    this.ownLoginPending = false;
     try {
       await this.purge();
     } catch {
