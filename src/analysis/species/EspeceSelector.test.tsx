@@ -145,6 +145,26 @@ describe('what the owner receives', () => {
       vi.useRealTimers();
     }
   });
+
+  it('leaves the focus in a field the user has gone on to before the delay is over', async () => {
+    vi.useFakeTimers();
+    try {
+      renderWithUi(
+        <>
+          <EspeceSelector mode="complet" onChanged={() => undefined} />
+          <input aria-label="Rechercher" />
+        </>,
+        await createTestLocalization('fr'),
+      );
+      species('Poulet de chair');
+      stage('Croissance');
+      field('Rechercher').focus();
+      act(() => vi.advanceTimersByTime(WEIGHT_FOCUS_DELAY_MS));
+      expect(document.activeElement).toBe(field('Rechercher'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('reading the fields', () => {

@@ -31,6 +31,8 @@ export interface EspeceSelectorProps {
 export const WEIGHT_FOCUS_DELAY_MS = 100;
 export const REVEAL_MS = 300;
 
+const isTextField = (e: Element | null): boolean => e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement || (e instanceof HTMLElement && e.isContentEditable);
+
 interface SelectorInputs {
   readonly species: SpeciesOption | null;
   readonly stage: string | null;
@@ -92,6 +94,8 @@ export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
     if (focusTimer.current !== null) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = null;
+      // A field the user has gone on to meanwhile (a busy phone runs the timer late) keeps the focus and what is typed in it.
+      if (isTextField(document.activeElement) && document.activeElement !== weightField.current) return;
       weightField.current?.focus();
     }, WEIGHT_FOCUS_DELAY_MS);
     notifyAnimalChange(next);
