@@ -1,14 +1,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, newPhone, snap } from './support.ts';
+import { closeBrowser, withPhone, snap } from './support.ts';
 import { AnalysisPiecesPage } from './pages/analysisPiecesPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
 
 test('a laying hen described by hand reaches its owner at each step', async () => {
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ page }) => {
     const host = await new AnalysisPiecesPage(page).openSignedIn();
     await snap(page, 'analysis-selector-empty');
 
@@ -43,14 +42,11 @@ test('a laying hen described by hand reaches its owner at each step', async () =
     assert.equal(await page.getByText('L/j').count(), 1);
     await animationsSettled(page);
     await snap(page, 'analysis-selector-dairy');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a referential ingredient is added, edited and removed in its sheet', async () => {
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ page }) => {
     const host = await new AnalysisPiecesPage(page).openSignedIn();
     const first = await host.firstReferentialName();
 
@@ -75,7 +71,5 @@ test('a referential ingredient is added, edited and removed in its sheet', async
     await host.openLine(/2\.5 kg/);
     await host.submitSheet('Retirer');
     assert.equal(await host.rationLines().count(), 0);
-  } finally {
-    await context.close();
-  }
+  });
 });

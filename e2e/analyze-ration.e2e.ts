@@ -1,9 +1,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, snap, until } from './support.ts';
+import { API_URL, closeBrowser, withPhone, snap, until } from './support.ts';
 import { AnalyzeRationPage } from './pages/analyzeRationPage.ts';
 import { SuccessSheet } from './pages/exportPage.ts';
-import { registerAccount } from './pages/profilePage.ts';
+import { registerAccount, tokensOf } from './pages/profilePage.ts';
 import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
@@ -46,9 +46,8 @@ test('a basket analysed on the phone is saved, saved again offline, and a formul
       optimisation: { score: 85, cout_kg: 245, composition: { mais_grain: 60, tourteau_soja_48: 40 } },
     },
   });
-  const { context, page } = await newPhone();
-  try {
-    const screen = await new AnalyzeRationPage(page).openSignedIn({ access_token: token, refresh_token: account.refreshToken });
+  await withPhone(async ({ context, page }) => {
+    const screen = await new AnalyzeRationPage(page).openSignedIn(tokensOf(account));
     assert.equal(await screen.nameField.inputValue(), 'Ma ration');
     await snap(page, 'analyze-step0');
     await screen.nextStep();
@@ -112,7 +111,5 @@ test('a basket analysed on the phone is saved, saved again offline, and a formul
     const imported = await screen.openBasket();
     assert.equal(await imported.getByTestId('basket-pill').textContent(), '2 aliment(s) · 100.0 kg');
     assert.match((await imported.textContent()) ?? '', /60\.0 kg · 200 FCFA\/kg/);
-  } finally {
-    await context.close();
-  }
+  });
 });

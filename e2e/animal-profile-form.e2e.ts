@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, snap } from './support.ts';
+import { API_URL, closeBrowser, withPhone, snap } from './support.ts';
 import { LotFormPage, WizardLotStep } from './pages/lotFormPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
 
@@ -16,8 +16,7 @@ async function storedProfiles(accessToken: string): Promise<Record<string, unkno
 
 test('a lot made from the wizard in three steps is stored on the back end and offered by the lot chooser', async () => {
   const account = await registerAccount('Awa', 'Diallo');
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ page }) => {
     const wizard = await WizardLotStep.openSignedIn(page, account);
     const form: LotFormPage = await wizard.createLot();
     await form.waitStep(1);
@@ -74,7 +73,5 @@ test('a lot made from the wizard in three steps is stored on the back end and of
       { species: 'bovin', phase: 'lactation', weight: 450, production: 28, referenceSystem: 'inra' },
     );
     assert.deepEqual(sent.nutritionalNeeds, { prot_b: 24.4, em: 3480, ca: 1.36, p: 0.78, lys: 0.8, meth: 0.3 });
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,35 +1,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, deviation, loginDemo, newPhone, postJson, snap, testHook, until } from './support.ts';
+import { assertReplayedOnce, closeBrowser, deviation, loginDemo, serverReports, snap, withPhone } from './support.ts';
+import { NOT_VALID_AUDIT } from './pages/auditAnswers.ts';
 import { AuditPage } from './pages/auditPage.ts';
-import { AuditResultPage } from './pages/auditResultPage.ts';
-import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
 
-/** An answer the back end could give for a ration that is not valid. */
-const notValid = {
-  valide: false,
-  score: 46,
-  cout_kg: 1234.4,
-  composition: { mais_grain: 60, tourteau_soja_48: 40 },
-  valeurs_atteintes: { em: 2710, prot_b: 24.1, lys: 0.82, ca: 1.4, p_dig: 0.31, na: 0.05, cb: 4.2 },
-  alertes_critiques: [{ code: 'ca_p_ratio', message: 'Rapport Ca/P trop élevé', valeur: 4.52, limite: 2.5 }],
-  avertissements: [{ code: 'sodium_bas', message: 'Sodium sous le minimum' }],
-  infos: [],
-  resume: 'Ration à corriger',
-  ecarts: {
-    em: deviation(2710, 2900, 3100, -6.6, 'insuffisant'),
-    lys: deviation(0.82, 1.1, 1.3, -25.5, 'insuffisant'),
-    ca: deviation(1.4, 0.9, 1.0, 40, 'excessif'),
-    prot_b: deviation(24.1, 21, 23, 4.8, 'ok'),
-    p_dig: deviation(0.31, 0.3, 0.5, 0, 'ok'),
-    na: deviation(0.05, 0.15, 0.2, -66.7, 'insuffisant'),
-  },
-};
-
 const valid = {
-  ...notValid,
+  ...NOT_VALID_AUDIT,
   valide: true,
   score: 88,
   cout_kg: 245,
@@ -39,37 +17,18 @@ const valid = {
   ecarts: { em: deviation(2950, 2900, 3100, 0, 'ok'), prot_b: deviation(22, 21, 23, 0, 'ok') },
 };
 
-async function auditUpToResult(audit: AuditPage, answer: unknown): Promise<AuditResultPage> {
-  await audit.composeBroilerMaizeSoya();
-  await testHook('/ration/analyser', postJson({ reset: true, next: answer === null ? [] : [{ status: 200, body: answer }] }));
-  await audit.mainButton('Analyser la ration').click();
-  await audit.waitForPath('/formulation/audit/resultat');
-  return new AuditResultPage(audit.page).shown();
-}
-
-async function serverReports(token: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${API_URL}/api/v1/rapports/`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200);
-  return (await res.json()) as Record<string, unknown>[];
-}
-
-test('an audited ration shows its verdict; "Nouvel audit" returns to the composition; the optimise button opens the wizard', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const audit = await new AuditPage(page).openSignedIn(tokens);
+test('an audited ration shows its verdict; "Nouvel audit" returns to the composition; the optimise button opens the wizard', () =>
+  withPhone(async ({ page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
     // The local back end's own answer first: whatever its verdict, the page shows one.
-    const result = await auditUpToResult(audit, null);
+    const result = await audit.auditBroilerMaizeSoya(null);
     await page.getByRole('heading', { level: 1, name: /^Ration (conforme|à corriger)$/ }).waitFor();
 
     await result.button('Nouvel audit').click();
     await audit.waitForPath('/formulation/audit');
     await page.getByRole('button', { name: '2 ingrédients · 100.0%' }).waitFor();
 
-    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 200, body: notValid }] }));
-    await audit.mainButton('Analyser la ration').click();
-    await audit.waitForPath('/formulation/audit/resultat');
-    await result.shown();
+    await audit.analyse(NOT_VALID_AUDIT);
     await result.title('Ration à corriger').waitFor();
     assert.equal(await page.getByTestId('kpi-value').first().textContent(), '1234 FCFA');
     await snap(page, 'audit-result-not-valid');
@@ -85,17 +44,13 @@ test('an audited ration shows its verdict; "Nouvel audit" returns to the composi
 
     await result.button('Optimiser cette ration').click();
     await audit.waitForPath('/formulation/wizard');
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a valid audit has no optimise button and is saved as a report that survives a reload', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+test('a valid audit has no optimise button and is saved as a report that survives a reload', () =>
+  withPhone(async ({ context, page }) => {
+    const tokens = await loginDemo();
     const audit = await new AuditPage(page).openSignedIn(tokens);
-    const result = await auditUpToResult(audit, valid);
+    const result = await audit.auditBroilerMaizeSoya(valid);
     await result.title('Ration conforme').waitFor();
     assert.equal(await result.button('Optimiser cette ration').count(), 0);
     await page.getByTestId('balanced-card').waitFor();
@@ -126,35 +81,19 @@ test('a valid audit has no optimise button and is saved as a report that survive
     const stored = await result.reports();
     assert.ok(stored.some((r) => r.id === report.id && r.nom_ration === 'Audit du lot 1'));
     await context.setOffline(false);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a report saved offline reaches the back end once when the network returns', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+test('a report saved offline reaches the back end once when the network returns', () =>
+  withPhone(async ({ context, page }) => {
+    const tokens = await loginDemo();
     const audit = await new AuditPage(page).openSignedIn(tokens);
-    const result = await auditUpToResult(audit, notValid);
+    const result = await audit.auditBroilerMaizeSoya(NOT_VALID_AUDIT);
     await context.setOffline(true);
-    const field = await result.openNameDialog();
-    await field.fill('Audit hors ligne');
-    await result.confirmName();
-    await result.waitSaved();
+    await result.saveAs('Audit hors ligne');
     const stored = await result.reports();
     const id = stored.find((r) => r.nom_ration === 'Audit hors ligne')?.id;
     assert.equal(typeof id, 'string');
 
     await context.setOffline(false);
-    await until(() => serverReports(tokens.access_token), (list) => list.some((r) => r.id === id), 'rapport rejoué');
-    await animationsSettled(page, 1000);
-    const { writes } = await testHook<{ writes: { method: string; path: string; id: string | null; status: number }[] }>('/records');
-    assert.deepEqual(
-      writes.filter((w) => w.id === id).map((w) => [w.method, w.status]),
-      [['POST', 201]],
-    );
-  } finally {
-    await context.close();
-  }
-});
+    await assertReplayedOnce(page, tokens.access_token, id as string);
+  }));

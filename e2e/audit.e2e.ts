@@ -1,19 +1,18 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
+import { closeBrowser, loginDemo, postJson, snap, testHook, withPhone } from './support.ts';
 import { AuditPage } from './pages/auditPage.ts';
+import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
 
 /** Lets a sheet or the page change finish its motion before a picture. */
-const settle = (audit: AuditPage) => audit.page.waitForTimeout(400);
+const settle = (audit: AuditPage) => animationsSettled(audit.page);
 
 test('a signed-in user audits a ration of two ingredients normalised to 100 %', async () => {
   await testHook('/ration/analyser', postJson({ reset: true }));
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const audit = await new AuditPage(page).openSignedIn(tokens);
+  await withPhone(async ({ page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
     assert.equal(await audit.mainButton('Continuer').isDisabled(), true);
     await snap(page, 'audit-0-no-lot');
 
@@ -59,16 +58,12 @@ test('a signed-in user audits a ration of two ingredients normalised to 100 %', 
     const shares = sent.ration_existante as Record<string, number>;
     assert.deepEqual(Object.keys(shares), ['mais_grain', 'tourteau_soja_48']);
     assert.ok(Math.abs(shares.mais_grain + shares.tourteau_soja_48 - 100) < 1e-9);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
-test('a 503 shows its French message on step 1, and offline shows the connection message', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const audit = await new AuditPage(page).openSignedIn(tokens);
+test('a 503 shows its French message on step 1, and offline shows the connection message', () =>
+  withPhone(async ({ context, page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
     await audit.openLotPicker();
     await audit.pickLot("Porcs à l'engrais");
     await audit.continueToComposition();
@@ -87,7 +82,4 @@ test('a 503 shows its French message on step 1, and offline shows the connection
     await audit.mainButton('Analyser la ration').click();
     await page.getByText("Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.").waitFor();
     assert.equal(await audit.path(), '/formulation/audit');
-  } finally {
-    await context.close();
-  }
-});
+  }));

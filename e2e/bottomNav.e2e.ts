@@ -2,17 +2,15 @@
 // menu covers the bar and hands its route over once it has closed.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, newPhone, snap } from './support.ts';
+import { closeBrowser, snap, withPhone } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
 
-test('the main screens carry the bar; its tabs and shortcuts lead to their routes', async () => {
-  const { context, page } = await newPhone();
-  const app = new AppPage(page);
-  try {
-    await app.open('/forgot-password');
-    await app.signIn(10);
+test('the main screens carry the bar; its tabs and shortcuts lead to their routes', () =>
+  withPhone(async ({ page }) => {
+    const app = new AppPage(page);
+    await app.startSignedIn(10);
     await app.go('/');
     const bar = page.getByRole('navigation', { name: 'Navigation principale' });
     await bar.waitFor();
@@ -37,7 +35,4 @@ test('the main screens carry the bar; its tabs and shortcuts lead to their route
     // The router's path moves before the new screen's code has loaded: count once it shows.
     await page.locator('[data-route-name="Settings"]').waitFor();
     assert.equal(await page.getByRole('navigation', { name: 'Navigation principale' }).count(), 0);
-  } finally {
-    await context.close();
-  }
-});
+  }));

@@ -1,24 +1,20 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { API_URL, closeBrowser, newPhone, snap } from './support.ts';
+import { API_URL, closeBrowser, snap, withPhone } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 import { FormulateRationPage } from './pages/formulateRationPage.ts';
-import { registerAccount } from './pages/profilePage.ts';
 
 after(closeBrowser);
 
 const ERROR_BACKGROUND = 'rgb(231, 111, 81)';
 const background = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
 
-test('local then cloud formulation from an opened notification, with proposals applied and a failing cloud', async () => {
-  const { context, page } = await newPhone();
-  const app = new AppPage(page);
-  const screen = new FormulateRationPage(page);
-  try {
-    await screen.signIn(await registerAccount('Awa', 'Traoré'));
-    await screen.openFromNotification();
-    assert.equal(await app.path(), '/formulateration');
+test('local then cloud formulation from an opened notification, with proposals applied and a failing cloud', () =>
+  withPhone(async ({ page }) => {
+    const screen = new FormulateRationPage(page);
+    await screen.openForNewAccount();
+    assert.equal(await new AppPage(page).path(), '/formulateration');
 
     // The first stored profile is selected; the targets wait to be filled.
     await screen.waitForSelectedProfile();
@@ -82,18 +78,12 @@ test('local then cloud formulation from an opened notification, with proposals a
     assert.equal(await screen.results.innerText(), before);
     await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
     assert.equal(await screen.cloudButton.isEnabled(), true);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a run that finds no ration shows the failure card', async () => {
-  const { context, page } = await newPhone();
-  const app = new AppPage(page);
-  const screen = new FormulateRationPage(page);
-  try {
-    await screen.signIn(await registerAccount('Awa', 'Traoré'));
-    await screen.openFromNotification();
+test('a run that finds no ration shows the failure card', () =>
+  withPhone(async ({ page }) => {
+    const screen = new FormulateRationPage(page);
+    await screen.openForNewAccount();
     await screen.waitForSelectedProfile();
     await screen.fillFromProfile();
     await screen.pickRawMaterial('Sel iodé');
@@ -105,8 +95,5 @@ test('a run that finds no ration shows the failure card', async () => {
     assert.equal(await screen.cloudButton.isDisabled(), true);
     // The header's back goes home, replacing the page.
     await page.getByRole('button', { name: 'Retour' }).click();
-    await app.waitForPath('/');
-  } finally {
-    await context.close();
-  }
-});
+    await new AppPage(page).waitForPath('/');
+  }));

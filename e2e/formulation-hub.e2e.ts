@@ -4,7 +4,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, newPhone, postJson, snap, testHook } from './support.ts';
-import { FormulationHubPage, postReport, registerBreeder } from './pages/formulationHubPage.ts';
+import { FormulationHubPage, postReport } from './pages/formulationHubPage.ts';
+import { registerAccount } from './pages/profilePage.ts';
 import { FormulationResultPage } from './pages/formulationResultPage.ts';
 import { WizardPage } from './pages/wizardPage.ts';
 
@@ -13,7 +14,7 @@ after(closeBrowser);
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 test('an empty referential locks the hub until a sync brings ingredients; then the newest three reports show and open', async () => {
-  const account = await registerBreeder();
+  const account = await registerAccount('Awa', 'Diallo');
   const { context, page } = await newPhone();
   let saved: Record<string, unknown>[] = [];
   // No seed on the phone, and nothing on the back end.
@@ -51,7 +52,7 @@ test('an empty referential locks the hub until a sync brings ingredients; then t
     // The free analysis never waits for the referential.
     await hub.localCard().click();
     await hub.waitForPath('/formulate');
-    await hub.back();
+    await hub.pressBack();
     await hub.openTab();
     await hub.snackBar('Le serveur a retourné 0 ingrédient.').waitFor({ state: 'detached' });
 

@@ -5,7 +5,7 @@ import { FormulationResultPage } from './pages/formulationResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 import { WizardPage } from './pages/wizardPage.ts';
-import { API_URL, closeBrowser, deviation, loginDemo, newPhone, postJson, snap, testHook, until, type Tokens } from './support.ts';
+import { assertReplayedOnce, closeBrowser, deviation, loginDemo, postJson, serverReports, snap, testHook, until, withPhone, type Tokens } from './support.ts';
 
 after(closeBrowser);
 
@@ -62,36 +62,22 @@ const audited = {
 /** Signs in, goes through the three steps with two ingredients and launches. */
 async function launch(page: Page, tokens: Tokens, formuler: unknown, analyser: { status: number; body: unknown }[]): Promise<FormulationResultPage> {
   const wizard = await new WizardPage(page).openSignedIn(tokens);
-  await wizard.chooseLot('Poulets de chair — lot 1');
-  await wizard.pickLot('Poulets de chair — lot 1');
-  await wizard.continueTo(wizard.ingredient('Maïs grain jaune'));
-  await wizard.openIngredient('Maïs grain jaune');
-  await wizard.addOpenIngredient({ max: '70' });
-  await wizard.showCategory('Tourteaux');
-  await wizard.openIngredient('Tourteau de soja 48');
-  await wizard.addOpenIngredient({ min: '10', max: '35' });
+  await wizard.toIngredientsWithBroilerLot();
+  await wizard.addMaizeAndSoya();
   await wizard.openBasket(2);
   await wizard.continueFromBasket(2);
   await testHook('/ration/formuler', postJson({ reset: true, next: [{ status: 200, body: formuler }] }));
   await testHook('/ration/analyser', postJson({ reset: true, next: analyser }));
   await testHook('/requests', { method: 'DELETE' });
-  await wizard.mainButton('Lancer la formulation').click();
-  await wizard.waitForPath('/formulation/resultat');
+  await wizard.launch();
   return new FormulationResultPage(page).shown();
 }
 
 const auditRequests = async () => (await testHook<{ requests: Record<string, unknown>[] }>('/ration/analyser')).requests;
 
-async function serverReports(token: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${API_URL}/api/v1/rapports/`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200);
-  return (await res.json()) as Record<string, unknown>[];
-}
-
-test('a launched formulation is listed, audited once, saved complete, exported, and leads back to step 3', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+test('a launched formulation is listed, audited once, saved complete, exported, and leads back to step 3', () =>
+  withPhone(async ({ page }) => {
+    const tokens = await loginDemo();
     const result = await launch(page, tokens, formulated(), [{ status: 200, body: audited }]);
     assert.equal(await result.banner(), 'ok');
     assert.deepEqual(await result.compositionShares(), [67.5, 32.5]);
@@ -143,42 +129,25 @@ test('a launched formulation is listed, audited once, saved complete, exported, 
     await result.button('Nouvelle ration').click();
     await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
     assert.equal(await page.getByLabel('Coût maximum de la ration').inputValue(), '500');
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a report saved offline reaches the back end once when the network returns', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+test('a report saved offline reaches the back end once when the network returns', () =>
+  withPhone(async ({ context, page }) => {
+    const tokens = await loginDemo();
     const result = await launch(page, tokens, formulated(), [{ status: 200, body: audited }]);
     await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
     await context.setOffline(true);
-    const field = await result.openNameDialog('Sauvegarder optimisation + audit');
-    await field.fill('Ration hors ligne');
-    await result.confirmName();
-    await page.getByText('Rapport complet sauvegardé (optimisation + audit) ✓').waitFor();
+    await result.saveCompleteReport('Ration hors ligne');
     const id = (await result.reports()).find((r) => r.nom_ration === 'Ration hors ligne')?.id;
     assert.equal(typeof id, 'string');
 
     await context.setOffline(false);
-    await until(() => serverReports(tokens.access_token), (list) => list.some((r) => r.id === id), 'rapport rejoué');
-    await animationsSettled(page, 1000);
-    const { writes } = await testHook<{ writes: { method: string; id: string | null; status: number }[] }>('/records');
-    assert.deepEqual(
-      writes.filter((w) => w.id === id).map((w) => [w.method, w.status]),
-      [['POST', 201]],
-    );
-  } finally {
-    await context.close();
-  }
-});
+    await assertReplayedOnce(page, tokens.access_token, id as string);
+  }));
 
-test('an infeasible answer shows the deep-red banner and its advice, with no event and no audit', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+test('an infeasible answer shows the deep-red banner and its advice, with no event and no audit', () =>
+  withPhone(async ({ page }) => {
+    const tokens = await loginDemo();
     const infeasible = { succes: false, statut: 'infaisable', message: 'Aucune ration ne couvre les besoins', composition: {}, cout_kg: 0, valeurs_atteintes: {}, score_qualite: 0 };
     const result = await launch(page, tokens, infeasible, []);
     assert.equal(await result.banner(), 'infeasible');
@@ -194,15 +163,11 @@ test('an infeasible answer shows the deep-red banner and its advice, with no eve
     assert.equal((await auditRequests()).length, 0);
     const { requests } = await testHook<{ requests: { body: Record<string, unknown> | null }[] }>('/requests');
     assert.equal(requests.filter((r) => r.body?.event_name === 'formulation_completed').length, 0);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('an AI-fallback answer has the blue banner; a failed audit shows its card and the retry posts again', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+test('an AI-fallback answer has the blue banner; a failed audit shows its card and the retry posts again', () =>
+  withPhone(async ({ page }) => {
+    const tokens = await loginDemo();
     const result = await launch(page, tokens, formulated(true), [
       { status: 503, body: { detail: 'Service indisponible' } },
       { status: 200, body: audited },
@@ -224,7 +189,4 @@ test('an AI-fallback answer has the blue banner; a failed audit shows its card a
     await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
     assert.equal((await auditRequests()).length, 2);
     assert.equal(await page.getByTestId('audit-score-pill').textContent(), '64/100');
-  } finally {
-    await context.close();
-  }
-});
+  }));

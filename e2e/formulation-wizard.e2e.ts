@@ -1,16 +1,14 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { WizardPage } from './pages/wizardPage.ts';
-import { closeBrowser, loginDemo, newPhone, snap, testHook } from './support.ts';
+import { closeBrowser, loginDemo, postJson, snap, testHook, withPhone } from './support.ts';
 
 after(closeBrowser);
 
 test('a signed-in user goes through the three steps with two ingredients and launches a formulation', async () => {
-  await testHook('/ration/formuler', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reset: true }) });
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const wizard = await new WizardPage(page).openSignedIn(tokens);
+  await testHook('/ration/formuler', postJson({ reset: true }));
+  await withPhone(async ({ page }) => {
+    const wizard = await new WizardPage(page).openSignedIn(await loginDemo());
     assert.equal(await wizard.mainButton('Continuer').isDisabled(), true);
     await snap(page, 'formulation-wizard-1-animal');
 
@@ -43,8 +41,7 @@ test('a signed-in user goes through the three steps with two ingredients and lau
     await wizard.reveal(page.getByLabel('Protéines brutes (%) min'));
     await snap(page, 'formulation-wizard-3-custom-needs');
 
-    await wizard.mainButton('Lancer la formulation').click();
-    await wizard.waitForPath('/formulation/resultat');
+    await wizard.launch();
 
     const { requests } = await testHook<{ requests: Record<string, unknown>[] }>('/ration/formuler');
     const sent = requests.at(-1)!;
@@ -66,16 +63,12 @@ test('a signed-in user goes through the three steps with two ingredients and lau
     await page.goBack();
     await wizard.heading('Derniers réglages').waitFor();
     assert.equal(await page.getByLabel('Coût maximum de la ration').inputValue(), '500');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
-test('an error of the back end shows its French text and leaves the user on the last step', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const wizard = await new WizardPage(page).openSignedIn(tokens);
+test('an error of the back end shows its French text and leaves the user on the last step', () =>
+  withPhone(async ({ page }) => {
+    const wizard = await new WizardPage(page).openSignedIn(await loginDemo());
     await wizard.chooseLot("Porcs à l'engrais");
     await wizard.pickLot("Porcs à l'engrais");
     await wizard.continueTo(wizard.ingredient('Maïs grain jaune'));
@@ -84,16 +77,9 @@ test('an error of the back end shows its French text and leaves the user on the 
       await wizard.addOpenIngredient();
     }
     await wizard.continueTo(wizard.heading('Derniers réglages'));
-    await testHook('/ration/formuler', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ next: [{ status: 422, body: { erreur: 'Stock de maïs épuisé chez le fournisseur' } }] }),
-    });
+    await testHook('/ration/formuler', postJson({ next: [{ status: 422, body: { erreur: 'Stock de maïs épuisé chez le fournisseur' } }] }));
     await wizard.mainButton('Lancer la formulation').click();
     await page.getByText('Stock de maïs épuisé chez le fournisseur').waitFor();
     assert.equal(await wizard.path(), '/formulation/wizard');
     assert.equal(await wizard.mainButton('Lancer la formulation').isEnabled(), true);
-  } finally {
-    await context.close();
-  }
-});
+  }));

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { APP_URL, closeBrowser, loginDemo, newPhone, testHook, until } from './support.ts';
+import { APP_URL, closeBrowser, loginDemo, withPhone, testHook, until } from './support.ts';
 
 after(closeBrowser);
 
@@ -56,8 +56,7 @@ async function writesTo(path: string): Promise<LoggedRequest[]> {
 test('a write made offline survives a reload and reaches the back end once the network is back', async () => {
   const endpoint = `/__test/requests/sink/ecriture-${Date.now()}`;
   const payload = { nom_ration: 'Ration hors ligne', cout_kg: 125 };
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ context, page }) => {
     const app = new OfflineQueuePage(page);
     await app.open();
 
@@ -94,7 +93,5 @@ test('a write made offline survives a reload and reaches the back end once the n
     assert.equal(again.length, 1);
     assert.deepEqual(sent[0].body, payload);
     assert.equal(sent[0].method, 'POST');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,12 +1,11 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, newPhone, APP_URL, API_URL } from './support.ts';
+import { closeBrowser, withPhone, APP_URL, API_URL } from './support.ts';
 
 after(closeBrowser);
 
 test('after its first load the browser build starts again with the network off', async () => {
-  const { context, page } = await newPhone(API_URL, { serviceWorkers: 'allow' });
-  try {
+  await withPhone(async ({ context, page }) => {
     await page.goto(APP_URL);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
     // The worker has precached everything once it is active.
@@ -29,7 +28,5 @@ test('after its first load the browser build starts again with the network off',
     await page.goto(`${APP_URL}/login`);
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
-  } finally {
-    await context.close();
-  }
+  }, API_URL, { serviceWorkers: 'allow' });
 });

@@ -2,22 +2,9 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsSettled as settled } from './pages/settle.ts';
-import { API_URL, APP_URL, closeBrowser, newPhone, snap } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, logIn, registerUser, snap, withPhone, type NewUser } from './support.ts';
 
 after(closeBrowser);
-
-/** A new account on dev-backend, so that the run never depends on another test's user. */
-async function registerFarmer(): Promise<{ email: string; password: string }> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
-  const account = { email: `eleveur.${stamp}@pralvik.test`, password: 'Prairie2026' };
-  const res = await fetch(`${API_URL}/api/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: `+2217${stamp}`.slice(0, 13), firstName: 'Mariam', lastName: 'Koné', ...account }),
-  });
-  assert.equal(res.status, 201, await res.text());
-  return account;
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -111,7 +98,7 @@ async function removeCachedProfile(page: Page): Promise<void> {
   });
 }
 
-async function walkFirstStart(page: Page, account: { email: string; password: string }): Promise<void> {
+async function walkFirstStart(page: Page, account: NewUser): Promise<void> {
   const splash = new SplashPage(page);
   await splash.open();
 
@@ -172,21 +159,15 @@ async function walkFirstStart(page: Page, account: { email: string; password: st
 }
 
 /** The account as the back end now holds it. */
-async function serverUser(account: { email: string; password: string }): Promise<Record<string, unknown>> {
-  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { access_token } = (await login.json()) as { access_token: string };
+async function serverUser(account: NewUser): Promise<Record<string, unknown>> {
+  const { access_token } = await logIn(account.email, account.password);
   const me = await fetch(`${API_URL}/api/v1/users/me`, { headers: { Authorization: `Bearer ${access_token}` } });
   return (await me.json()) as Record<string, unknown>;
 }
 
 test('a fresh install walks the splash, the slides, a refused then a good login and the questionnaire to "/"; later starts go home, also offline', async () => {
-  const account = await registerFarmer();
-  const { context, page } = await newPhone();
-  try {
+  const account = await registerUser('Mariam', 'Koné', 'eleveur');
+  await withPhone(async ({ context, page }) => {
     await walkFirstStart(page, account);
     await snap(page, 'onboarding-login-11-home');
 
@@ -214,7 +195,5 @@ test('a fresh install walks the splash, the slides, a refused then a good login 
     await third.getByText('Mode hors ligne').waitFor();
     await snap(third, 'onboarding-login-12-splash-offline');
     await waitForPath(third, '/');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,52 +1,15 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { API_URL, APP_URL, closeBrowser, newPhone, snap } from './support.ts';
+import { APP_URL, closeBrowser, loginDemo, serverList, snap, until, withPhone } from './support.ts';
 import { ExportPage, RECORD_SHARED_FILES } from './pages/exportPage.ts';
+import { layerLot, RecordsPage } from './pages/recordsPage.ts';
 
 after(closeBrowser);
 
-type RecordHooks = { useSession(a: string, r: string): Promise<void>; saveProfile(j: unknown): Promise<string>; saveRation(j: unknown): Promise<string> };
-const records = (page: Page) => ({
-  useSession: (a: string, r: string) => page.evaluate(([x, y]) => (window as unknown as { __recordTestHooks: RecordHooks }).__recordTestHooks.useSession(x, y), [a, r] as const),
-  saveProfile: (j: unknown) => page.evaluate((x) => (window as unknown as { __recordTestHooks: RecordHooks }).__recordTestHooks.saveProfile(x), j),
-  saveRation: (j: unknown) => page.evaluate((x) => (window as unknown as { __recordTestHooks: RecordHooks }).__recordTestHooks.saveRation(x), j),
-});
-
-async function signIn(): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as { access_token: string; refresh_token: string };
-}
-
-async function serverHolds(token: string, id: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const res = await fetch(`${API_URL}/api/v1/rations/`, { headers: { authorization: `Bearer ${token}` } });
-    const list = (await res.json()) as { id: string }[];
-    if (list.some((r) => r.id === id)) return;
-    if (Date.now() > end) throw new Error(`ration ${id} absente du serveur`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 test('a ration saved through the back end is exported: the sheet shows, copies, opens and shares the PDF; the save dialog names and places a report', async () => {
   const stamp = Date.now();
-  const lot = {
-    id: `lot-${stamp}`,
-    name: 'Pondeuses Nord',
-    species: 'poulet',
-    phase: 'ponte',
-    weight: 1.8,
-    production: 85,
-    referenceSystem: 'nrc',
-    nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
-  };
+  const lot = layerLot(`lot-${stamp}`, 'Pondeuses Nord');
   const ration = {
     id: `ration-${stamp}`,
     name: 'Ration ponte ✔',
@@ -62,20 +25,18 @@ test('a ration saved through the back end is exported: the sheet shows, copies, 
     isOptimized: true,
     createdAt: '2026-05-10T08:00:00.000',
   };
-  const tokens = await signIn();
-  const { context, page } = await newPhone();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
-  await context.addInitScript(RECORD_SHARED_FILES);
-  try {
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => '__recordTestHooks' in window);
+  const tokens = await loginDemo();
+  await withPhone(async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+    await context.addInitScript(RECORD_SHARED_FILES);
+    const records = new RecordsPage(page);
+    await records.open();
     const exports = new ExportPage(page);
     await exports.ready();
-    const hooks = records(page);
-    await hooks.useSession(tokens.access_token, tokens.refresh_token);
-    await hooks.saveProfile(lot);
-    await hooks.saveRation(ration);
-    await serverHolds(tokens.access_token, ration.id);
+    await records.useSession(tokens.access_token, tokens.refresh_token);
+    await records.saveProfile(lot);
+    await records.saveRation(ration);
+    await until(() => serverList<{ id: string }>('/api/v1/rations/', tokens.access_token), (l) => l.some((r) => r.id === ration.id), `ration ${ration.id} sur le serveur`);
 
     const { path, sheet } = await exports.exportRation(ration.id, lot);
     assert.equal(path, `/data/user/0/app/files/Pralvik/Rations/Pralvik_${ration.id}.pdf`);
@@ -117,7 +78,5 @@ test('a ration saved through the back end is exported: the sheet shows, copies, 
     await snap(page, 'pdf-export-03-save-dialog');
     await dialog.exportTapped();
     assert.equal(await answer, '/data/user/0/app/files/Pralvik/Devis/rapport_ mai_juin.pdf');
-  } finally {
-    await context.close();
-  }
+  });
 });

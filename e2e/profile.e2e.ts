@@ -2,20 +2,13 @@
 // confirmation with the code that the back end issued at sign-up.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, snap } from './support.ts';
+import { API_URL, closeBrowser, snap, withPhone } from './support.ts';
 import { backendUser, ProfilePage, registerAccount, smallPng } from './pages/profilePage.ts';
 import { mailedCode } from './pages/mailPage.ts';
 
 after(closeBrowser);
 
-async function withProfile(run: (profile: ProfilePage) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhone();
-  try {
-    await run(new ProfilePage(page));
-  } finally {
-    await context.close();
-  }
-}
+const withProfile = (run: (profile: ProfilePage) => Promise<void>) => withPhone(({ page }) => run(new ProfilePage(page)));
 
 test('editing the names and the photo: trimmed names, the required text, the photo served by the back end', () =>
   withProfile(async (profile) => {

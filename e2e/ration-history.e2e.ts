@@ -1,17 +1,14 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, newPhone, snap } from './support.ts';
+import { closeBrowser, snap, withPhone } from './support.ts';
 import { registerAccount } from './pages/profilePage.ts';
-import { postHistoryRecords, RationHistoryPage } from './pages/rationHistoryPage.ts';
+import { accountWithHistory, RationHistoryPage, type HistoryTabName } from './pages/rationHistoryPage.ts';
 
 after(closeBrowser);
 
 test('the history lists the rations and reports pulled from the back end, filters, unfolds and opens them', async () => {
-  const account = await registerAccount('Fatou', 'Sow');
-  const tag = `${Date.now()}`;
-  await postHistoryRecords(account, tag);
-  const { context, page } = await newPhone();
-  try {
+  const { account, tag } = await accountWithHistory('Fatou', 'Sow');
+  await withPhone(async ({ page }) => {
     const history = await RationHistoryPage.openSignedIn(page, account);
     // The first read finds the phone's store empty and pulls the back end's records behind it:
     // the open screen takes the rations and the lot's name in when the pull lands, with no refresh.
@@ -95,43 +92,36 @@ test('the history lists the rations and reports pulled from the back end, filter
     await history.reportCards().nth(1).waitFor();
 
     await history.reportCards().filter({ hasText: 'Audit pondeuses' }).click();
-    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/formulation/rapport-detail');
+    await history.waitForPath('/formulation/rapport-detail');
     const extra = (await history.extra()) as Record<string, unknown>;
     assert.equal(extra.id, `audit-${tag}`);
     assert.equal(extra.nom_ration, 'Audit pondeuses');
-  } finally {
-    await context.close();
-  }
+  });
 });
+
+/** Each tab's empty view: its text, the picture's name, its button and where that button leads. */
+const EMPTY_TABS: readonly { tab: HistoryTabName; text: string; picture: string; button: string; path: string }[] = [
+  { tab: 'Rations', text: 'Aucune ration sauvegardée', picture: 'history-empty-rations', button: 'Analyser une ration', path: '/formulate' },
+  { tab: 'Rapports', text: 'Aucun rapport exporté', picture: 'history-empty-reports', button: 'Ouvrir la calculatrice', path: '/calculatrice' },
+  { tab: 'NRC/INRA', text: 'Aucun rapport NRC/INRA sauvegardé', picture: 'history-empty-nrc-inra', button: 'Aller à la formulation', path: '/formulation' },
+];
 
 test('with a fresh account each tab shows its empty view, whose button opens where such items are made', async () => {
   const account = await registerAccount('Moussa', 'Ba');
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ page }) => {
     const history = await RationHistoryPage.openSignedIn(page, account);
-    await history.empty().getByText('Aucune ration sauvegardée').waitFor();
-    await history.settle();
-    await snap(page, 'history-empty-rations');
-    await page.getByRole('button', { name: 'Analyser une ration' }).click();
-    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/formulate');
-
-    await history.goTo('/ration-history');
-    await history.openTab('Rapports');
-    await history.empty().getByText('Aucun rapport exporté').waitFor();
-    await history.settle();
-    await snap(page, 'history-empty-reports');
-    await page.getByRole('button', { name: 'Ouvrir la calculatrice' }).click();
-    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/calculatrice');
-
-    await history.goTo('/ration-history');
-    await history.openTab('NRC/INRA');
-    await history.empty().getByText('Aucun rapport NRC/INRA sauvegardé').waitFor();
-    await page.getByTestId('report-count').waitFor({ state: 'detached' });
-    await history.settle();
-    await snap(page, 'history-empty-nrc-inra');
-    await page.getByRole('button', { name: 'Aller à la formulation' }).click();
-    await page.waitForFunction(() => (window as unknown as { __appTestHooks: { path(): string } }).__appTestHooks.path() === '/formulation');
-  } finally {
-    await context.close();
-  }
+    for (const { tab, text, picture, button, path } of EMPTY_TABS) {
+      // The history opens on its first tab; the others are reached again from the history.
+      if (tab !== 'Rations') {
+        await history.goTo('/ration-history');
+        await history.openTab(tab);
+      }
+      await history.empty().getByText(text).waitFor();
+      if (tab === 'NRC/INRA') await page.getByTestId('report-count').waitFor({ state: 'detached' });
+      await history.settle();
+      await snap(page, picture);
+      await page.getByRole('button', { name: button }).click();
+      await history.waitForPath(path);
+    }
+  });
 });

@@ -1,9 +1,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { closeBrowser, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
+import { closeBrowser, deviation, loginDemo, snap, withPhone } from './support.ts';
+import { NOT_VALID_AUDIT } from './pages/auditAnswers.ts';
 import { AuditPage } from './pages/auditPage.ts';
-import { AuditResultPage } from './pages/auditResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
 import { ReportPdfPage, type OpenedPdf } from './pages/reportPdfPage.ts';
 
@@ -22,33 +22,22 @@ function assertPdf(pdf: OpenedPdf, version = /^%PDF-1\.\d/): void {
   assert.ok(pdf.bytes.length > 5000, `PDF trop court : ${pdf.bytes.length} octets`);
 }
 
+/** A critical alert whose text holds an emoji, which the PDF's fonts must draw. */
 const notValid = {
-  valide: false,
-  score: 46,
-  cout_kg: 1234.4,
-  composition: { mais_grain: 60, tourteau_soja_48: 40 },
+  ...NOT_VALID_AUDIT,
   valeurs_atteintes: { em: 2710, prot_b: 24.1 },
   alertes_critiques: [{ code: 'ca_p_ratio', message: 'Rapport Ca/P trop élevé 🐔', valeur: 4.52, limite: 2.5 }],
-  avertissements: [{ code: 'sodium_bas', message: 'Sodium sous le minimum' }],
-  infos: [],
-  resume: 'Ration à corriger',
   ecarts: {
-    em: { valeur: 2710, besoin_min: 2900, besoin_max: 3100, ecart_pct: -6.6, statut: 'insuffisant' },
-    ca: { valeur: 1.4, besoin_min: 0.9, besoin_max: 1.0, ecart_pct: 40, statut: 'excessif' },
-    prot_b: { valeur: 24.1, besoin_min: 21, besoin_max: 23, ecart_pct: 4.8, statut: 'ok' },
+    em: deviation(2710, 2900, 3100, -6.6, 'insuffisant'),
+    ca: deviation(1.4, 0.9, 1.0, 40, 'excessif'),
+    prot_b: deviation(24.1, 21, 23, 4.8, 'ok'),
   },
 };
 
-test("the audit result's PDF button goes through the save dialog to the success sheet, and the file opens", async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const audit = await new AuditPage(page).openSignedIn(tokens);
-    await audit.composeBroilerMaizeSoya();
-    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 200, body: notValid }] }));
-    await audit.mainButton('Analyser la ration').click();
-    await audit.waitForPath('/formulation/audit/resultat');
-    const result = await new AuditResultPage(page).shown();
+test("the audit result's PDF button goes through the save dialog to the success sheet, and the file opens", () =>
+  withPhone(async ({ page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
+    const result = await audit.auditBroilerMaizeSoya(notValid);
 
     await result.button('Exporter au format PDF').click();
     const dialog = new SaveDialog(page, "Exporter l'audit PDF");
@@ -67,16 +56,11 @@ test("the audit result's PDF button goes through the save dialog to the success 
     const pdf = await reports.openFromSheet(sheet);
     assertPdf(pdf);
     keep('report-audit', pdf);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a formulation answered by the back end, a local analysis and a plot with a PNG map each write their file into its export folder', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    await new AuditPage(page).openSignedIn(tokens);
+test('a formulation answered by the back end, a local analysis and a plot with a PNG map each write their file into its export folder', () =>
+  withPhone(async ({ page }) => {
+    await new AuditPage(page).openSignedIn(await loginDemo());
     const reports = new ReportPdfPage(page);
     await reports.ready();
 
@@ -138,7 +122,4 @@ test('a formulation answered by the back end, a local analysis and a plot with a
       (e: unknown) => String(e),
     );
     assert.match(failure, /Image illisible/);
-  } finally {
-    await context.close();
-  }
-});
+  }));

@@ -3,54 +3,50 @@
 // push messages and the referential seed on a first start offline.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, APP_URL, closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, postJson, snap, testHook, withPhone } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
 
 async function withApp(run: (app: AppPage) => Promise<void>, prepare?: (app: AppPage) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhone();
-  const app = new AppPage(page);
-  try {
+  await withPhone(async ({ page }) => {
+    const app = new AppPage(page);
     if (prepare) await prepare(app);
     await run(app);
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** Goes to the location, and the redirect rule lets it through. */
+async function goesThrough(app: AppPage, location: string): Promise<void> {
+  await app.go(location);
+  assert.equal(await app.path(), location);
 }
 
 test('without a token protected pages lead to "/login"; the public ones stay', () =>
   withApp(async (app) => {
     await app.open('/settings');
     await app.waitForPath('/login');
-    await app.go('/phonenumberpage');
-    assert.equal(await app.path(), '/phonenumberpage');
-    await app.go('/forgot-password');
-    assert.equal(await app.path(), '/forgot-password');
+    await goesThrough(app, '/phonenumberpage');
+    await goesThrough(app, '/forgot-password');
   }));
 
 test('a questionnaire answered 365 days ago is asked again; "/login" is never redirected', () =>
   withApp(async (app) => {
-    await app.open('/forgot-password');
-    await app.signIn(365);
+    await app.startSignedIn(365);
     for (const location of ['/settings', '/animaux', '/', '/phonenumberpage']) {
       await app.go(location);
       assert.equal(await app.path(), '/onboarding-questionnaire', location);
     }
-    await app.go('/login');
-    assert.equal(await app.path(), '/login');
+    await goesThrough(app, '/login');
   }));
 
 test('the system back action follows the back rules', () =>
   withApp(async (app) => {
-    await app.open('/forgot-password');
-    await app.signIn(10);
-    await app.go('/animaux');
-    assert.equal(await app.path(), '/animaux');
+    await app.startSignedIn(10);
+    await goesThrough(app, '/animaux');
     await app.pressBack();
     await app.waitForPath('/itkhome');
-    await app.go('/animal/7');
-    assert.equal(await app.path(), '/animal/7');
+    await goesThrough(app, '/animal/7');
     await app.pressBack();
     await app.waitForPath('/');
     await app.pressBack();
@@ -68,8 +64,7 @@ test('the system back action follows the back rules', () =>
 
 test('builders refuse what they cannot build', () =>
   withApp(async (app) => {
-    await app.open('/forgot-password');
-    await app.signIn(10);
+    await app.startSignedIn(10);
     await app.go('/itk/abc');
     await app.page.getByText('Cette page ne peut pas être affichée.').waitFor();
     assert.equal(await app.page.getByRole('heading').count(), 0);
@@ -79,10 +74,8 @@ test('builders refuse what they cannot build', () =>
 
 test('a session-expired event lands on "/login"', () =>
   withApp(async (app) => {
-    await app.open('/forgot-password');
-    await app.signIn(10);
-    await app.go('/settings');
-    assert.equal(await app.path(), '/settings');
+    await app.startSignedIn(10);
+    await goesThrough(app, '/settings');
     await app.fireSessionExpired();
     await app.waitForPath('/login');
   }));
@@ -117,7 +110,7 @@ test('the first start offline seeds the referential and reports the seeded count
 });
 
 test('start-up runs its steps in order and a slow referential does not hold up the first screen', async () => {
-  await testHook('/referentiel', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs: 8000 }) });
+  await testHook('/referentiel', postJson({ delayMs: 8000 }));
   try {
     await withApp(async (app) => {
       const t0 = Date.now();
@@ -149,6 +142,6 @@ test('start-up runs its steps in order and a slow referential does not hold up t
       ]);
     });
   } finally {
-    await testHook('/referentiel', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs: 0 }) });
+    await testHook('/referentiel', postJson({ delayMs: 0 }));
   }
 });

@@ -1,44 +1,29 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, deviation, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
+import { closeBrowser, deviation, loginDemo, snap, withPhone } from './support.ts';
+import { NOT_VALID_AUDIT } from './pages/auditAnswers.ts';
 import { AuditPage } from './pages/auditPage.ts';
-import { AuditResultPage } from './pages/auditResultPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
-import { registerAccount } from './pages/profilePage.ts';
-import { postHistoryRecords, RationHistoryPage } from './pages/rationHistoryPage.ts';
+import { accountWithHistory, RationHistoryPage } from './pages/rationHistoryPage.ts';
 import { RationDetailPage, ReportDetailPage } from './pages/savedDetailPage.ts';
 
 after(closeBrowser);
 
 
+/** No warning, and only the deviations the advice is built from. */
 const answer = {
-  valide: false,
-  score: 46,
-  cout_kg: 1234.4,
-  composition: { mais_grain: 60, tourteau_soja_48: 40 },
+  ...NOT_VALID_AUDIT,
   valeurs_atteintes: { em: 2710, prot_b: 24.1, lys: 0.82, ca: 1.4 },
-  alertes_critiques: [{ code: 'ca_p_ratio', message: 'Rapport Ca/P trop élevé', valeur: 4.52, limite: 2.5 }],
   avertissements: [],
-  infos: [],
-  resume: 'Ration à corriger',
   ecarts: { lys: deviation(0.82, 1.1, 1.3, -25.5, 'insuffisant'), ca: deviation(1.4, 0.9, 1.0, 40, 'excessif'), prot_b: deviation(24.1, 21, 23, 4.8, 'ok') },
 };
 
-test('an audit report saved by the audit flow opens from the history and exports its PDF into the audits folder', async () => {
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const audit = await new AuditPage(page).openSignedIn(tokens);
-    await audit.composeBroilerMaizeSoya();
-    await testHook('/ration/analyser', postJson({ reset: true, next: [{ status: 200, body: answer }] }));
-    await audit.mainButton('Analyser la ration').click();
-    await audit.waitForPath('/formulation/audit/resultat');
-    const result = await new AuditResultPage(page).shown();
+test('an audit report saved by the audit flow opens from the history and exports its PDF into the audits folder', () =>
+  withPhone(async ({ page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
+    const result = await audit.auditBroilerMaizeSoya(answer);
     const name = `Audit relu ${Date.now()}`;
-    const field = await result.openNameDialog();
-    await field.fill(name);
-    await result.confirmName();
-    await result.waitSaved();
+    await result.saveAs(name);
 
     const history = new RationHistoryPage(page);
     await history.goTo('/ration-history');
@@ -68,17 +53,11 @@ test('an audit report saved by the audit flow opens from the history and exports
     assert.match((await sheet.folder()) ?? '', /Audits/);
     await snap(page, 'report-detail-export-sheet');
     await sheet.done();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
 test('a formulation report shows its composition without audit; a saved ration with its lot goes through its tabs and its PDF', async () => {
-  const account = await registerAccount('Awa', 'Diallo');
-  const tag = `${Date.now()}`;
-  await postHistoryRecords(account, tag);
-  const { context, page } = await newPhone();
-  try {
+  const { account, tag } = await accountWithHistory('Awa', 'Diallo');
+  await withPhone(async ({ page }) => {
     const history = await RationHistoryPage.openSignedIn(page, account);
     await history.waitStoredRations(3);
     await history.waitStoredProfile(`lot-${tag}`);
@@ -121,7 +100,5 @@ test('a formulation report shows its composition without audit; a saved ration w
     await page.getByTestId('no-profile').waitFor();
     assert.equal(await page.getByTestId('lot-chip').count(), 0);
     await snap(page, 'ration-detail-no-profile');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, loginDemo, newPhone, postJson, snap, testHook } from './support.ts';
+import { closeBrowser, loginDemo, postJson, serverReports, snap, testHook, withPhone } from './support.ts';
 import { ScenarioScreensPage } from './pages/scenarioScreensPage.ts';
 
 after(closeBrowser);
@@ -10,10 +10,8 @@ const idsOf = (scenario: Record<string, unknown>) => (scenario.ingredients as { 
 
 test('a broiler compared over three scenarios: the table, the cards and the request; offline keeps step 2', async () => {
   await testHook('/ration/comparer', postJson({ reset: true }));
-  const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
-    const screen = await new ScenarioScreensPage(page).openSignedIn(tokens, '/formulation/comparaison', 'Comparer des scénarios');
+  await withPhone(async ({ context, page }) => {
+    const screen = await new ScenarioScreensPage(page).openSignedIn(await loginDemo(), '/formulation/comparaison', 'Comparer des scénarios');
     assert.equal(await screen.stepPill('comparison-step'), '1 / 3');
     assert.equal(await screen.mainButton().isDisabled(), true);
     await snap(page, 'comparison-1-empty');
@@ -82,16 +80,13 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     await page.getByText(CONNECTION).waitFor();
     assert.equal(await screen.stepPill('comparison-step'), '2 / 3');
     await snap(page, 'comparison-2-offline');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a missing ingredient replaced from what is on hand, saved once as a report on the back end', async () => {
   await testHook('/ration/substituer', postJson({ reset: true }));
   const tokens = await loginDemo();
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ context, page }) => {
     const screen = await new ScenarioScreensPage(page).openSignedIn(tokens, '/formulation/substitution', "Substitution d'ingrédient");
     assert.equal(await screen.stepPill('substitution-step'), '1 / 3');
     await snap(page, 'substitution-1-empty');
@@ -137,8 +132,7 @@ test('a missing ingredient replaced from what is on hand, saved once as a report
     await page.getByText('Ration de remplacement enregistrée').waitFor();
     assert.equal(await save.isDisabled(), true);
     await snap(page, 'substitution-3-saved');
-    const res = await fetch(`${API_URL}/api/v1/rapports/`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
-    const stored = ((await res.json()) as Record<string, unknown>[]).map((r) => (r.data ?? r) as Record<string, unknown>);
+    const stored = (await serverReports(tokens.access_token)).map((r) => (r.data ?? r) as Record<string, unknown>);
     const mine = stored.filter((r) => r.nom_ration === 'Substitution - Tourteau de soja 48');
     assert.equal(mine.length, 1);
     assert.equal(mine[0].type, 'optimisation');
@@ -151,7 +145,5 @@ test('a missing ingredient replaced from what is on hand, saved once as a report
     await screen.mainButton().click();
     await page.getByText(CONNECTION).waitFor();
     assert.equal(await screen.stepPill('substitution-step'), '2 / 3');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Request, Route } from 'playwright-core';
 import { startBackend } from '../scripts/backend.mjs';
-import { APP_URL, closeBrowser, newPhone } from './support.ts';
+import { APP_URL, closeBrowser, logIn, registerUser, serverList, until, withPhone, type Tokens } from './support.ts';
 import { SessionTab } from './pages/sessionPage.ts';
 
 const TTL_SECONDS = 2;
@@ -35,32 +35,9 @@ interface Session {
 
 /** A new account on this back end, logged in. */
 async function newAccount(): Promise<Session> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
-  const account = { email: `session.${stamp}@pralvik.test`, password: 'Prairie2026' };
-  const reg = await fetch(`${api}/api/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: `+2217${stamp}`.slice(0, 13), firstName: 'Awa', lastName: 'Diop', ...account }),
-  });
-  assert.equal(reg.status, 201, await reg.text());
-  const res = await fetch(`${api}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { access_token: string; refresh_token: string; user_id: unknown };
-  return { ...body, user_id: String(body.user_id), ...account };
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`délai dépassé : ${what} (${JSON.stringify(v)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  const user = await registerUser('Awa', 'Diop', 'session', api);
+  const body = (await logIn(user.email, user.password, api)) as Tokens & { user_id: unknown };
+  return { ...body, user_id: String(body.user_id), ...user };
 }
 
 /** Waits until the back end refuses the access token as expired. */
@@ -102,21 +79,9 @@ async function recordWrites(id: string): Promise<LoggedWrite[]> {
   return writes.filter((w) => w.id === id || w.path.endsWith(`/${encodeURIComponent(id)}`));
 }
 
-async function serverProfiles(token: string): Promise<{ id: string; name: string }[]> {
-  const res = await fetch(`${api}/api/v1/animal-profiles/`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200);
-  return (await res.json()) as { id: string; name: string }[];
-}
+const serverProfiles = (token: string) => serverList<{ id: string; name: string }>('/api/v1/animal-profiles/', token, api);
 
-async function freshSession(s: Session): Promise<{ access_token: string; refresh_token: string }> {
-  const res = await fetch(`${api}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: s.email, password: s.password }),
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as { access_token: string; refresh_token: string };
-}
+const freshSession = (s: Session) => logIn(s.email, s.password, api);
 
 async function freshToken(s: Session): Promise<string> {
   return (await freshSession(s)).access_token;
@@ -133,18 +98,19 @@ const profile = (id: string, name: string) => ({
   nutritionalNeeds: { em: 2800, prot_b: 16 },
 });
 
-async function signedInTab(account: Session): Promise<{ context: BrowserContext; tab: SessionTab }> {
-  const { context, page } = await newPhone(api);
-  const tab = new SessionTab(page);
-  await tab.open();
-  await tab.useSession(account.access_token, account.refresh_token, account.user_id);
-  return { context, tab };
+/** A new account signed in on one tab of a fresh phone on this back end, for the length of `run`. */
+async function withSignedInTab(run: (signedIn: { account: Session; context: BrowserContext; tab: SessionTab }) => Promise<void>): Promise<void> {
+  const account = await newAccount();
+  await withPhone(async ({ context, page }) => {
+    const tab = new SessionTab(page);
+    await tab.open();
+    await tab.useSession(account.access_token, account.refresh_token, account.user_id);
+    await run({ account, context, tab });
+  }, api);
 }
 
-test('thirty requests sent together after expiry all succeed with exactly one refresh', async () => {
-  const account = await newAccount();
-  const { context, tab } = await signedInTab(account);
-  try {
+test('thirty requests sent together after expiry all succeed with exactly one refresh', () =>
+  withSignedInTab(async ({ account, context, tab }) => {
     const net = traffic(context);
     await expired(account.access_token);
     const outcomes = await tab.requestTogether('/api/v1/users/me', 30);
@@ -152,15 +118,10 @@ test('thirty requests sent together after expiry all succeed with exactly one re
     await until(async () => net.to('/api/v1/users/me', 200), (n) => n >= 30, 'réponses vues');
     assert.equal(net.refreshes(), 1);
     console.log(`# chiffres 30 requêtes : ${net.to('/api/v1/users/me')} envois, ${net.to('/api/v1/users/me', 401)} × 401, ${net.refreshes()} refresh, 0 échec`);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a 401 that arrives after the refresh for a request sent with the old token causes no second refresh', async () => {
-  const account = await newAccount();
-  const { context, tab } = await signedInTab(account);
-  try {
+test('a 401 that arrives after the refresh for a request sent with the old token causes no second refresh', () =>
+  withSignedInTab(async ({ account, context, tab }) => {
     const net = traffic(context);
     await expired(account.access_token);
     // The late request leaves with the old token and is held until the refresh is over.
@@ -182,17 +143,11 @@ test('a 401 that arrives after the refresh for a request sent with the old token
     assert.equal(net.to('/api/v1/users/me?late=1', 401), 1);
     assert.equal(net.refreshes(), 1);
     console.log(`# chiffres 401 tardif : ${net.to('/api/v1/users/me?late=1')} envois de la requête tardive, ${net.refreshes()} refresh`);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('two tabs with an expired token stay signed in with one refresh between them', async () => {
-  const account = await newAccount();
-  const { context, tab: one } = await signedInTab(account);
-  try {
-    const two = new SessionTab(await context.newPage());
-    await two.open();
+test('two tabs with an expired token stay signed in with one refresh between them', () =>
+  withSignedInTab(async ({ account, context, tab: one }) => {
+    const two = await one.another();
     const net = traffic(context);
     await expired(account.access_token);
     const [a, b] = await Promise.all([one.requestTogether('/api/v1/users/me', 5), two.requestTogether('/api/v1/users/me', 5)]);
@@ -204,15 +159,10 @@ test('two tabs with an expired token stay signed in with one refresh between the
     assert.notEqual(one.path(), '/login');
     assert.notEqual(two.path(), '/login');
     console.log(`# chiffres deux onglets : ${net.to('/api/v1/users/me')} envois, ${net.refreshes()} refresh, 0 déconnexion`);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a refused refresh lands on "/login" once', async () => {
-  const account = await newAccount();
-  const { context, tab } = await signedInTab(account);
-  try {
+test('a refused refresh lands on "/login" once', () =>
+  withSignedInTab(async ({ account, context, tab }) => {
     await tab.open('/');
     // The router's own path, not the address the page was opened at: the start goes through
     // "/splash" first. A new account's questionnaire is due, so the redirect rule may show it
@@ -239,17 +189,11 @@ test('a refused refresh lands on "/login" once', async () => {
     assert.ok((await tab.historyLength()) - before <= 1, `historique : ${before} -> ${await tab.historyLength()}`);
     assert.equal(tab.path(), '/login');
     console.log(`# chiffres refresh refusé : ${net.to('/api/v1/users/me')} envois, ${net.refreshes()} refresh refusé, ${(await tab.historyLength()) - before} entrée d'historique ajoutée`);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('the same record edited offline in two tabs ends on the server as the later edit', async () => {
-  const account = await newAccount();
-  const { context, tab: one } = await signedInTab(account);
-  try {
-    const two = new SessionTab(await context.newPage());
-    await two.open();
+test('the same record edited offline in two tabs ends on the server as the later edit', () =>
+  withSignedInTab(async ({ account, context, tab: one }) => {
+    const two = await one.another();
     const id = `lot-${Date.now()}`;
     await context.setOffline(true);
     await one.saveProfile(profile(id, 'Édité dans l’onglet 1'));
@@ -267,17 +211,13 @@ test('the same record edited offline in two tabs ends on the server as the later
     await until(() => one.profileNames(), (n) => n.includes('Édité dans l’onglet 2'), 'copie de l’onglet 1');
     const writes = (await recordWrites(id)).filter((w) => w.status < 300);
     console.log(`# chiffres même fiche, deux onglets : ${writes.length} écriture(s) acceptée(s), 0 perdue, ${Math.max(0, writes.length - 1)} en double`);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
 test('a second tab logging in as another account sends none of the first account\'s writes with the new token', async () => {
   const a = await newAccount();
   const b = await newAccount();
-  const { context, page } = await newPhone(api);
-  const one = new SessionTab(page);
-  try {
+  await withPhone(async ({ page }) => {
+    const one = new SessionTab(page);
     await one.open();
     assert.equal(await one.logIn(a.email, a.password), true);
     const id = `lot-a-${Date.now()}`;
@@ -285,8 +225,7 @@ test('a second tab logging in as another account sends none of the first account
     await one.page.route(`${api}/api/v1/animal-profiles/**`, (route) => route.abort('internetdisconnected'));
     await one.saveProfile(profile(id, 'Lot du compte A'));
     assert.equal((await one.pending()).length, 1);
-    const two = new SessionTab(await context.newPage());
-    await two.open();
+    const two = await one.another();
     const reloaded = one.page.waitForEvent('load');
     assert.equal(await two.logIn(b.email, b.password), true);
     // The first tab leaves for the login state with a fresh page: A's data is gone from memory.
@@ -300,15 +239,11 @@ test('a second tab logging in as another account sends none of the first account
     assert.deepEqual(writes.filter((w) => w.user === b.user_id), []);
     assert.ok(!(await serverProfiles(await freshToken(b))).some((p) => p.id === id));
     console.log(`# chiffres changement de compte : ${writes.length} écriture(s) de A reçue(s), ${writes.filter((w) => w.user === b.user_id).length} sous le jeton de B`);
-  } finally {
-    await context.close();
-  }
+  }, api);
 });
 
-test('a write answered 500 every time does not stop three later writes of other records', async () => {
-  const account = await newAccount();
-  const { context, tab } = await signedInTab(account);
-  try {
+test('a write answered 500 every time does not stop three later writes of other records', () =>
+  withSignedInTab(async ({ context, tab }) => {
     const stamp = Date.now();
     const stuck = `/__test/requests/sink/bloquee-${stamp}`;
     const later = [1, 2, 3].map((n) => `/__test/requests/sink/suivante-${n}-${stamp}`);
@@ -330,15 +265,10 @@ test('a write answered 500 every time does not stop three later writes of other 
     // The routed answer also reached the first send, made offline; then one replay.
     assert.equal(refusals, 2);
     console.log(`# chiffres écriture bloquée : ${refusals} × 500 (envoi + 1 rejeu), ${arrived.reduce((s, n) => s + n, 0)} écritures suivantes reçues, 0 perdue, 0 en double, 1 en attente (essai 1)`);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a cross-origin 307 receives no credential', async () => {
-  const account = await newAccount();
-  const { context, tab } = await signedInTab(account);
-  try {
+test('a cross-origin 307 receives no credential', () =>
+  withSignedInTab(async ({ context, tab }) => {
     const elsewhere = 'http://ailleurs.example';
     const received: Record<string, string>[] = [];
     await context.route(`${elsewhere}/**`, (route) => {
@@ -363,7 +293,4 @@ test('a cross-origin 307 receives no credential', async () => {
     const leaked = received.filter((h) => h.authorization || h.token || h['x-device-id']);
     assert.deepEqual(leaked, []);
     console.log(`# chiffres redirection : ${received.length} requête(s) à l'autre origine, ${leaked.length} avec un identifiant`);
-  } finally {
-    await context.close();
-  }
-});
+  }));

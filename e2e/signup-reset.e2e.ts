@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { AppPage } from './pages/appPage.ts';
-import { logIn, ResetPages, SignUpPages } from './pages/accountFlowPages.ts';
+import { followFromLogin, logIn, ResetPages, SignUpPages } from './pages/accountFlowPages.ts';
 import { animationsSettled } from './pages/settle.ts';
-import { closeBrowser, newPhone, snap, testHook } from './support.ts';
+import { closeBrowser, snap, testHook, withPhone } from './support.ts';
 
 after(closeBrowser);
 
@@ -26,15 +26,11 @@ async function leftLogin(app: AppPage): Promise<void> {
   });
 }
 
-test('a new user signs up in three steps, then logs in with the new account', async () => {
-  const { context, page } = await newPhone();
-  try {
+test('a new user signs up in three steps, then logs in with the new account', () =>
+  withPhone(async ({ page }) => {
     const app = new AppPage(page);
     const signUp = new SignUpPages(page);
-    await app.open('/login');
-    await page.getByRole('button', { name: 'Créer un compte' }).click();
-    await app.waitForPath('/phonenumberpage');
-    await animationsSettled(page);
+    await followFromLogin(app, 'Créer un compte', '/phonenumberpage');
     await snap(page, 'signup-phone');
 
     // Too short a number stays on the step.
@@ -60,20 +56,13 @@ test('a new user signs up in three steps, then logs in with the new account', as
 
     await logIn(page, `+225${local}`, firstPassword);
     await leftLogin(app);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('a forgotten password is reset with the e-mailed code; a wrong code starts over', async () => {
-  const { context, page } = await newPhone();
-  try {
+test('a forgotten password is reset with the e-mailed code; a wrong code starts over', () =>
+  withPhone(async ({ page }) => {
     const app = new AppPage(page);
     const reset = new ResetPages(page);
-    await app.open('/login');
-    await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
-    await app.waitForPath('/forgot-password');
-    await animationsSettled(page);
+    await followFromLogin(app, 'Mot de passe oublié ?', '/forgot-password');
     await snap(page, 'reset-email');
     await reset.emailStep(email);
 
@@ -110,14 +99,10 @@ test('a forgotten password is reset with the e-mailed code; a wrong code starts 
     await page.getByText('Connexion impossible').waitFor();
     await logIn(page, email, newPassword);
     await leftLogin(app);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('an expired code is refused with its French text, and the step can be left at once', async () => {
-  const { context, page } = await newPhone();
-  try {
+test('an expired code is refused with its French text, and the step can be left at once', () =>
+  withPhone(async ({ page }) => {
     await page.clock.install();
     const app = new AppPage(page);
     const reset = new ResetPages(page);
@@ -133,7 +118,4 @@ test('an expired code is refused with its French text, and the step can be left 
     await snap(page, 'reset-code-expired');
     await app.pressBack();
     await page.getByRole('heading', { name: 'Mot de passe oublié' }).waitFor();
-  } finally {
-    await context.close();
-  }
-});
+  }));

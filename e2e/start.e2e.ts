@@ -1,16 +1,13 @@
 import { after, test } from 'node:test';
-import { closeBrowser, newPhone, snap, APP_URL } from './support.ts';
+import { closeBrowser, withPhone, snap, APP_URL } from './support.ts';
 
 after(closeBrowser);
 
 test('the app opens on a phone on its start page', async () => {
-  const { context, page } = await newPhone();
-  try {
+  await withPhone(async ({ page }) => {
     await page.goto(APP_URL);
     await page.waitForURL(/\/splash$/);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
     await snap(page, 'start');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,7 +1,9 @@
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
+import { animationsSettled } from './pages/settle.ts';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -71,6 +73,21 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
   return { context, page };
 }
 
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/** Runs `run` on a fresh phone (see `newPhone`) and closes it afterwards, whatever the outcome. */
+export async function withPhone<T>(run: (phone: Phone) => Promise<T>, apiUrl: string = API_URL, options: PhoneOptions = {}): Promise<T> {
+  const phone = await newPhone(apiUrl, options);
+  try {
+    return await run(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
 /** Saves a screenshot under e2e-results/ (kept out of git). */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('e2e-results', { recursive: true });
@@ -114,13 +131,62 @@ export interface Tokens {
   readonly refresh_token: string;
 }
 
-/** Logs the seeded demo account in on dev-backend and answers its tokens. */
-export async function loginDemo(): Promise<Tokens> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
+/** Logs an account in on dev-backend (the test back end unless told another) and answers its tokens. */
+export async function logIn(email: string, password: string, apiUrl: string = API_URL): Promise<Tokens> {
+  const res = await fetch(`${apiUrl}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@pralvik.test', password: 'Demo1234' }),
+    body: JSON.stringify({ email, password }),
   });
-  if (res.status !== 200) throw new Error(`connexion de démonstration refusée : ${res.status}`);
+  if (res.status !== 200) throw new Error(`connexion de ${email} refusée : ${res.status}`);
   return (await res.json()) as Tokens;
+}
+
+/** Logs the seeded demo account in on dev-backend and answers its tokens. */
+export const loginDemo = (): Promise<Tokens> => logIn('demo@pralvik.test', 'Demo1234');
+
+export interface NewUser {
+  readonly email: string;
+  readonly password: string;
+}
+
+/**
+ * Registers a new account on dev-backend, so that a run never depends on
+ * another test's user; its e-mail starts with `prefix`, its questionnaire is
+ * not answered yet.
+ */
+export async function registerUser(firstName: string, lastName: string, prefix: string, apiUrl: string = API_URL): Promise<NewUser> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
+  const user = { email: `${prefix}.${stamp}@pralvik.test`, password: 'Prairie2026' };
+  const res = await fetch(`${apiUrl}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: `+2217${stamp}`.slice(0, 13), firstName, lastName, ...user }),
+  });
+  assert.equal(res.status, 201, await res.text());
+  return user;
+}
+
+/** What the back end lists at `path` for the bearer of `token`. */
+export async function serverList<T = Record<string, unknown>>(path: string, token: string, apiUrl: string = API_URL): Promise<T[]> {
+  const res = await fetch(`${apiUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  assert.equal(res.status, 200);
+  return (await res.json()) as T[];
+}
+
+/** The reports the back end holds for the bearer of `token`. */
+export const serverReports = (token: string): Promise<Record<string, unknown>[]> => serverList('/api/v1/rapports/', token);
+
+/**
+ * A report saved offline on `page`: once the network is back it reaches the
+ * back end, and by the time the page is still, it was written there once.
+ */
+export async function assertReplayedOnce(page: Page, token: string, id: string): Promise<void> {
+  await until(() => serverReports(token), (list) => list.some((r) => r.id === id), 'rapport rejoué');
+  await animationsSettled(page, 1000);
+  const { writes } = await testHook<{ writes: { method: string; id: string | null; status: number }[] }>('/records');
+  assert.deepEqual(
+    writes.filter((w) => w.id === id).map((w) => [w.method, w.status]),
+    [['POST', 201]],
+  );
 }

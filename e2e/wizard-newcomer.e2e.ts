@@ -3,29 +3,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { WizardPage } from './pages/wizardPage.ts';
-import { closeBrowser, loginDemo, newPhone, snap } from './support.ts';
+import { closeBrowser, loginDemo, snap, withPhone } from './support.ts';
 
 after(closeBrowser);
 
-async function withWizard(run: (wizard: WizardPage) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhone();
-  try {
-    await run(new WizardPage(page));
-  } finally {
-    await context.close();
-  }
-}
-
-async function toIngredients(wizard: WizardPage): Promise<void> {
-  await wizard.chooseLot('Poulets de chair — lot 1');
-  await wizard.pickLot('Poulets de chair — lot 1');
-  await wizard.continueTo(wizard.ingredient('Maïs grain jaune'));
-}
+/** The wizard of a signed-in demo user, on a fresh phone. */
+const withWizard = (run: (wizard: WizardPage) => Promise<void>) =>
+  withPhone(async ({ page }) => run(await new WizardPage(page).openSignedIn(await loginDemo())));
 
 test('"0,4" typed in Max % keeps a 0.4 % cap; DL-methionine opens with its own 0.4 cap, ready to add', () =>
   withWizard(async (wizard) => {
-    await wizard.openSignedIn(await loginDemo());
-    await toIngredients(wizard);
+    await wizard.toIngredientsWithBroilerLot();
 
     await wizard.openIngredient('Maïs grain jaune');
     await wizard.sheet.getByLabel('Max %').fill('0,4');
@@ -48,7 +36,6 @@ test('"0,4" typed in Max % keeps a 0.4 % cap; DL-methionine opens with its own 0
 
 test('the back arrow of a wizard opened by its address leads to "/formulation", inside the app', () =>
   withWizard(async (wizard) => {
-    await wizard.openSignedIn(await loginDemo());
     const tab = await wizard.inNewTab();
     await tab.backArrow.click();
     await tab.waitForPath('/formulation');
@@ -57,8 +44,7 @@ test('the back arrow of a wizard opened by its address leads to "/formulation", 
 
 test('a reload on the ingredients step keeps the lot, the selection and its limits', () =>
   withWizard(async (wizard) => {
-    await wizard.openSignedIn(await loginDemo());
-    await toIngredients(wizard);
+    await wizard.toIngredientsWithBroilerLot();
     await wizard.openIngredient('Maïs grain jaune');
     await wizard.addOpenIngredient({ max: '62,5' });
     await wizard.showCategory('Tourteaux');

@@ -1,5 +1,15 @@
 // Page objects of the sign-up steps and of the forgotten-password flow.
 import type { Page } from 'playwright-core';
+import type { AppPage } from './appPage.ts';
+import { animationsSettled } from './settle.ts';
+
+/** Opens the login screen and follows its link `button` to the flow's first step at `path`, once that step is still. */
+export async function followFromLogin(app: AppPage, button: string, path: string): Promise<void> {
+  await app.open('/login');
+  await app.page.getByRole('button', { name: button }).click();
+  await app.waitForPath(path);
+  await animationsSettled(app.page);
+}
 
 export class SignUpPages {
   constructor(readonly page: Page) {}

@@ -2,9 +2,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { AppPage } from './appPage.ts';
 import { animationsSettled } from './settle.ts';
-import { until } from '../support.ts';
-
-const REFERENTIAL_SYNCED = /^🌿 Référentiel NRC\/INRA : \d+ ingrédients synchronisés/;
 
 export class AnalysisPiecesPage {
   readonly app: AppPage;
@@ -14,10 +11,8 @@ export class AnalysisPiecesPage {
   }
 
   async openSignedIn(): Promise<this> {
-    await this.app.open('/splash');
-    // The start-up sync empties the referential box before it refills it; a page read in between would list nothing.
-    await until(async () => this.app.logs.some((l) => REFERENTIAL_SYNCED.test(l)), (done) => done, 'synchronisation du référentiel');
-    await this.app.signIn(1);
+    await this.app.startSignedIn(1);
+    await this.app.waitForReferentialSync();
     await this.app.go('/__test/analysis-pieces');
     await this.page.getByRole('heading', { name: "Pièces de l'analyse" }).waitFor();
     return this;

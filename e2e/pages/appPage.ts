@@ -1,10 +1,17 @@
 // Page object of the app shell: the session set-up, the system back action,
 // pushed messages and what the current page shows.
 import type { Page } from 'playwright-core';
-import { APP_URL, type Tokens } from '../support.ts';
-
+import { APP_URL, until, type Tokens } from '../support.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
+/**
+ * Where a signed-in run starts the app: a public page that starts the full
+ * app at once. A start on "/" or "/splash" shows the splash, whose own
+ * decision (the slides, on a fresh phone) moves the page once it is made:
+ * under load that comes after a test's first move and undoes it.
+ */
+const PUBLIC_START = '/forgot-password';
+const REFERENTIAL_SYNCED = /^🌿 Référentiel NRC\/INRA : \d+ ingrédients synchronisés/;
 
 /** Stores an account's tokens and its cached user, questionnaire answered, as a sign-in leaves them. */
 export async function storeSession(page: Page, accessToken: string, refreshToken: string, email: string): Promise<void> {
@@ -47,12 +54,27 @@ export class AppPage {
     await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
   }
 
-  /** Opens the app signed in as the account, then goes to the location once the router runs. */
+  /** Opens the app signed in as the account (its user cached, questionnaire answered), then goes to the location. */
   async openSignedInAt(tokens: Tokens, email: string, location: string): Promise<void> {
-    await this.page.goto(APP_URL);
-    await this.page.waitForFunction(() => '__appTestHooks' in window);
+    await this.open(PUBLIC_START);
     await storeSession(this.page, tokens.access_token, tokens.refresh_token, email);
-    await goOnceRouterRuns(this.page, location);
+    await this.go(location);
+  }
+
+  /** Opens the app with the account's tokens stored and nothing else (its user is read from the back end), then goes to the location. */
+  async openWithTokensAt(tokens: Tokens, location: string): Promise<void> {
+    await this.open(PUBLIC_START);
+    await this.page.evaluate(([a, r]) => window.__appTestHooks!.saveTokens(a, r), [tokens.access_token, tokens.refresh_token] as const);
+    await this.go(location);
+  }
+
+  /**
+   * Waits until the start-up sync of the referential has ended: it rewrites
+   * the ingredient box and drops the catalogue's cached lists, so lists read
+   * after it are the back end's.
+   */
+  async waitForReferentialSync(): Promise<void> {
+    await until(async () => this.logs.some((l) => REFERENTIAL_SYNCED.test(l)), (done) => done, 'synchronisation du référentiel');
   }
 
   /** Waits until the app root listens to foreground messages. */
@@ -70,12 +92,20 @@ export class AppPage {
     }, at);
   }
 
+  /** Starts the app on a public page, then signs in as `signIn` does. */
+  async startSignedIn(questionnaireDaysAgo: number): Promise<void> {
+    await this.open(PUBLIC_START);
+    await this.signIn(questionnaireDaysAgo);
+  }
+
   /** Navigates inside the app (the router's redirect rule runs). */
   async go(location: string): Promise<void> {
     await this.page.evaluate((l) => window.__appTestHooks!.go(l), location);
   }
 
+  /** Fires the system back action, once the app listens to it. */
   async pressBack(): Promise<void> {
+    await this.page.waitForFunction(() => typeof window.__pralvikBack === 'function');
     await this.page.evaluate(() => window.__pralvikBack!());
   }
 

@@ -1,7 +1,8 @@
 // Page object of the ration audit: lot, composition in percent, panel and launch.
 import type { Locator } from 'playwright-core';
-import type { Tokens } from '../support.ts';
+import { postJson, testHook, type Tokens } from '../support.ts';
 import { AppPage } from './appPage.ts';
+import { AuditResultPage } from './auditResultPage.ts';
 
 export class AuditPage extends AppPage {
   async openSignedIn(tokens: Tokens): Promise<this> {
@@ -58,6 +59,20 @@ export class AuditPage extends AppPage {
     await this.addIngredient('Maïs grain jaune', '60');
     await this.page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
     await this.addIngredient('Tourteau de soja 48', '40');
+  }
+
+  /** Launches the audit with `answer` as the back end's next one (null: its own) and waits for the result screen. */
+  async analyse(answer: unknown): Promise<AuditResultPage> {
+    await testHook('/ration/analyser', postJson({ reset: true, next: answer === null ? [] : [{ status: 200, body: answer }] }));
+    await this.mainButton('Analyser la ration').click();
+    await this.waitForPath('/formulation/audit/resultat');
+    return new AuditResultPage(this.page).shown();
+  }
+
+  /** The ration of `composeBroilerMaizeSoya`, audited as `analyse` does. */
+  async auditBroilerMaizeSoya(answer: unknown): Promise<AuditResultPage> {
+    await this.composeBroilerMaizeSoya();
+    return this.analyse(answer);
   }
 
   async openPanel(summary: string): Promise<void> {

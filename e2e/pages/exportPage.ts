@@ -1,5 +1,6 @@
 // Page object of the export flow: the success sheet of a written PDF and the save dialog.
 import type { Page } from 'playwright-core';
+import { pickInSheet } from './sheets.ts';
 
 interface ExportHooks {
   exportRation(id: string, lotJson?: unknown): Promise<string>;
@@ -74,10 +75,7 @@ export class SaveDialog {
   }
   /** "Changer", then the folder of that name in the picker. */
   async changeFolder(name: string): Promise<void> {
-    await this.dialog.getByRole('button', { name: 'Changer' }).click();
-    const picker = this.page.getByRole('dialog', { name: 'Choisir un dossier' });
-    await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
-    await picker.waitFor({ state: 'detached' });
+    await pickInSheet(this.page, this.dialog.getByRole('button', { name: 'Changer' }), 'Choisir un dossier', name);
   }
 }
 

@@ -1,20 +1,24 @@
 // Page object of the local formulation screen ("/formulateration"), opened
 // from a pushed notification as a user would.
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL } from '../support.ts';
-import { storeSession } from './appPage.ts';
-import type { Account } from './profilePage.ts';
+import { AppPage } from './appPage.ts';
+import { pickInSheet } from './sheets.ts';
+import { registerAccount, tokensOf, type Account } from './profilePage.ts';
 
 export class FormulateRationPage {
   constructor(readonly page: Page) {}
 
   /** The home page of a signed-in account, once it listens to push messages. */
   async signIn(account: Account): Promise<void> {
-    await this.page.goto(APP_URL);
-    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
-    await storeSession(this.page, account.accessToken, account.refreshToken, account.email);
-    await this.page.evaluate(() => window.__appTestHooks!.go('/'));
-    await this.page.waitForFunction(() => (window.__appTestHooks?.foregroundListeners() ?? 0) >= 2);
+    const app = new AppPage(this.page);
+    await app.openSignedInAt(tokensOf(account), account.email, '/');
+    await app.waitForPushListeners();
+  }
+
+  /** A new account's home page, then the screen opened from its notification. */
+  async openForNewAccount(): Promise<void> {
+    await this.signIn(await registerAccount('Awa', 'Traoré'));
+    await this.openFromNotification();
   }
 
   /** Taps a notification whose data names the screen. */
@@ -51,10 +55,7 @@ export class FormulateRationPage {
   }
 
   async pickRawMaterial(name: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'Ajouter une matière première' }).click();
-    const sheet = this.page.getByRole('dialog', { name: 'Ajouter une matière première' });
-    await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await pickInSheet(this.page, this.page.getByRole('button', { name: 'Ajouter une matière première' }), 'Ajouter une matière première', name);
   }
 
   get picker(): Locator {

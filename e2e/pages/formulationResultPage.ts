@@ -1,18 +1,16 @@
 // Page object of the formulation result: banner, sections, audit and the three actions.
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled } from './settle.ts';
+import { ResultPage } from './resultPage.ts';
+import { entered } from './settle.ts';
 
-interface Hooks {
-  __recordTestHooks: { reports(): Promise<Record<string, unknown>[]> };
-}
-
-export class FormulationResultPage {
-  constructor(readonly page: Page) {}
+export class FormulationResultPage extends ResultPage {
+  constructor(page: Page) {
+    super(page, 'Nommer la ration (Formulation)');
+  }
 
   /** Waits for the banner and the page's entrance. */
   async shown(): Promise<this> {
-    await this.header.waitFor();
-    await animationsSettled(this.page, 1500);
+    await entered(this.header, 1500);
     return this;
   }
 
@@ -24,14 +22,6 @@ export class FormulationResultPage {
     return this.header.getAttribute('data-banner');
   }
 
-  title(text: string): Locator {
-    return this.page.getByRole('heading', { level: 1, name: text });
-  }
-
-  button(name: string | RegExp): Locator {
-    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
-  }
-
   /** The composition's shares as listed, top to bottom. */
   async compositionShares(): Promise<number[]> {
     const texts = await this.page.getByTestId('composition-share').allTextContents();
@@ -40,28 +30,6 @@ export class FormulationResultPage {
 
   statusLine(): Locator {
     return this.page.getByTestId('audit-status-line');
-  }
-
-  async toggle(section: string | RegExp): Promise<void> {
-    await this.page.getByRole('button', { name: section }).click();
-    await animationsSettled(this.page, 1000);
-  }
-
-  get nameDialog(): Locator {
-    return this.page.getByRole('dialog', { name: 'Nommer la ration (Formulation)' });
-  }
-
-  async openNameDialog(label: string): Promise<Locator> {
-    await this.button(label).click();
-    const field = this.nameDialog.getByLabel('Nom de la ration');
-    await field.waitFor();
-    await animationsSettled(this.page, 1000);
-    return field;
-  }
-
-  async confirmName(): Promise<void> {
-    await this.nameDialog.getByRole('button', { name: 'Enregistrer' }).click();
-    await this.nameDialog.waitFor({ state: 'detached' });
   }
 
   /** Waits until the automatic audit has answered (its verdict is in the status line). */
@@ -80,9 +48,5 @@ export class FormulationResultPage {
     await this.confirmName();
     await this.page.getByText('Rapport complet sauvegardé (optimisation + audit) ✓').waitFor();
     await this.button('Rapport complet sauvegardé ✓').waitFor();
-  }
-
-  reports(): Promise<Record<string, unknown>[]> {
-    return this.page.evaluate(() => (window as unknown as Hooks).__recordTestHooks.reports());
   }
 }

@@ -1,7 +1,7 @@
 // Page objects of the lot form ("/animaprofileform") and of the wizard's lot
 // step that opens it, for a signed-in account.
 import type { Locator, Page } from 'playwright-core';
-import type { Account } from './profilePage.ts';
+import { tokensOf, type Account } from './profilePage.ts';
 import { WizardPage } from './wizardPage.ts';
 
 interface Hooks {
@@ -19,7 +19,7 @@ export class WizardLotStep {
   constructor(readonly page: Page) {}
 
   static async openSignedIn(page: Page, account: Account): Promise<WizardLotStep> {
-    await new WizardPage(page).openSignedIn({ access_token: account.accessToken, refresh_token: account.refreshToken }, account.email);
+    await new WizardPage(page).openSignedIn(tokensOf(account), account.email);
     const step = new WizardLotStep(page);
     await step.waitShown();
     return step;

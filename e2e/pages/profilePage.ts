@@ -1,9 +1,8 @@
 // Page object of the profile screens: a fresh account made through the back
 // end, the profile card, the edit form with its photo and the e-mail code.
-import { randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL } from '../support.ts';
+import { API_URL, logIn, registerUser, type Tokens } from '../support.ts';
 import { AppPage } from './appPage.ts';
 
 export interface Account {
@@ -23,13 +22,13 @@ export async function api<T>(method: string, path: string, body: unknown, token?
   return (await res.json()) as T;
 }
 
+/** The account's tokens as the back end's login answers them. */
+export const tokensOf = (account: Account): Tokens => ({ access_token: account.accessToken, refresh_token: account.refreshToken });
+
 /** Registers a new account (its e-mail not verified yet) that has answered the questionnaire, and logs it in. */
 export async function registerAccount(firstName: string, lastName: string): Promise<Account> {
-  const tag = `${Date.now()}${randomInt(1000, 9999)}`;
-  const email = `profil.${tag}@pralvik.test`;
-  const password = 'Profil1234';
-  await api('POST', '/api/v1/auth/register', { phoneNumber: `+22177${tag.slice(-7)}`, firstName, lastName, email, password });
-  const tokens = await api<{ access_token: string; refresh_token: string }>('POST', '/api/v1/auth/login', { email, password });
+  const { email, password } = await registerUser(firstName, lastName, 'profil');
+  const tokens = await logIn(email, password);
   await api(
     'PUT',
     '/api/v1/users/me',
@@ -90,12 +89,7 @@ export class ProfilePage {
 
   /** Opens the app signed in as the account, on the profile. */
   async open(account: Account): Promise<void> {
-    await this.app.open('/splash');
-    await this.page.evaluate(
-      ([a, r]) => window.__appTestHooks!.saveTokens(a, r),
-      [account.accessToken, account.refreshToken] as const,
-    );
-    await this.app.go('/profile');
+    await this.app.openWithTokensAt(tokensOf(account), '/profile');
     await this.card.waitFor();
   }
 

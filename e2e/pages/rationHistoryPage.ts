@@ -1,9 +1,8 @@
 // Page object of the history of rations and reports ("/ration-history") for a
 // signed-in account, with the records the test posted to the back end first.
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL } from '../support.ts';
-import { goOnceRouterRuns, storeSession } from './appPage.ts';
-import { api, type Account } from './profilePage.ts';
+import { AppPage, goOnceRouterRuns } from './appPage.ts';
+import { api, registerAccount, tokensOf, type Account } from './profilePage.ts';
 
 interface Hooks {
   __appTestHooks: {
@@ -53,29 +52,28 @@ export async function postHistoryRecords(account: Account, tag: string) {
   await ration('r-new', 'Ration ponte optimisée', true, ago(2 * HOUR), { animalProfileId: lotId });
   await ration('r-mid', 'Ration maison du village', false, ago(3 * 24 * HOUR));
   await ration('r-old', 'Ration croissance optimisée', true, ago(10 * 24 * HOUR));
-  await api('POST', '/api/v1/rapports/', {
-    id: `audit-${tag}`,
-    type: 'audit',
-    date: '2026-05-03T09:15:00',
-    data: {
-      nom_ration: 'Audit pondeuses',
-      profil_espece: 'poulet',
-      profil_stade: 'ponte',
-      profil_referentiel: 'nrc',
-      audit: { score: 72, cout_kg: 215, valide: false, composition: { mais: 60, tourteau_soja: 25, son_ble: 15 } },
-    },
-  }, token);
-  await api('POST', '/api/v1/rapports/', {
-    id: `formulation-${tag}`,
-    type: 'optimisation',
-    date: '2026-05-04T16:40:00',
-    data: {
-      nom_ration: 'Formule porcs engraissement',
-      profil_espece: 'porc',
-      profil_stade: 'engraissement',
-      optimisation: { score: 88, cout_kg: 190, composition: { mais: 55, tourteau_soja: 20, son_ble: 15, premix: 5, coquille: 5 } },
-    },
-  }, token);
+  const report = (id: string, type: 'audit' | 'optimisation', date: string, data: object) => api('POST', '/api/v1/rapports/', { id: `${id}-${tag}`, type, date, data }, token);
+  await report('audit', 'audit', '2026-05-03T09:15:00', {
+    nom_ration: 'Audit pondeuses',
+    profil_espece: 'poulet',
+    profil_stade: 'ponte',
+    profil_referentiel: 'nrc',
+    audit: { score: 72, cout_kg: 215, valide: false, composition: { mais: 60, tourteau_soja: 25, son_ble: 15 } },
+  });
+  await report('formulation', 'optimisation', '2026-05-04T16:40:00', {
+    nom_ration: 'Formule porcs engraissement',
+    profil_espece: 'porc',
+    profil_stade: 'engraissement',
+    optimisation: { score: 88, cout_kg: 190, composition: { mais: 55, tourteau_soja: 20, son_ble: 15, premix: 5, coquille: 5 } },
+  });
+}
+
+/** A new account whose history on the back end is that of `postHistoryRecords`, under a tag of its own. */
+export async function accountWithHistory(firstName: string, lastName: string): Promise<{ account: Account; tag: string }> {
+  const account = await registerAccount(firstName, lastName);
+  const tag = `${Date.now()}`;
+  await postHistoryRecords(account, tag);
+  return { account, tag };
 }
 
 export type HistoryTabName = 'Rations' | 'Rapports' | 'NRC/INRA';
@@ -85,11 +83,9 @@ export class RationHistoryPage {
 
   /** Signs the account in on a fresh page and opens the history. */
   static async openSignedIn(page: Page, account: Account, title = 'Historique'): Promise<RationHistoryPage> {
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => '__appTestHooks' in window && '__recordTestHooks' in window);
-    await storeSession(page, account.accessToken, account.refreshToken, account.email);
+    await new AppPage(page).openSignedInAt(tokensOf(account), account.email, '/ration-history');
+    await page.waitForFunction(() => '__recordTestHooks' in window);
     const history = new RationHistoryPage(page);
-    await history.goTo('/ration-history');
     await page.getByRole('heading', { name: title }).waitFor();
     return history;
   }
@@ -105,6 +101,10 @@ export class RationHistoryPage {
 
   path(): Promise<string> {
     return this.page.evaluate(() => (window as unknown as Hooks).__appTestHooks.path());
+  }
+
+  async waitForPath(path: string): Promise<void> {
+    await this.page.waitForFunction((p) => (window as unknown as Hooks).__appTestHooks.path() === p, path);
   }
 
   extra(): Promise<unknown> {

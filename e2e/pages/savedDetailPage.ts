@@ -1,6 +1,6 @@
 // Page objects of the two read-only details: a stored report and a saved ration.
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled } from './settle.ts';
+import { animationsSettled, entered } from './settle.ts';
 
 interface Hooks {
   __appTestHooks: { pushWithStoredRation(location: string, id: string): Promise<void>; path(): string };
@@ -10,8 +10,7 @@ export class ReportDetailPage {
   constructor(readonly page: Page) {}
 
   async shown(): Promise<this> {
-    await this.page.getByTestId('report-header').waitFor();
-    await animationsSettled(this.page, 1000);
+    await entered(this.page.getByTestId('report-header'), 1000);
     return this;
   }
 
@@ -46,8 +45,7 @@ export class RationDetailPage {
   /** Opens the detail of a ration the phone holds, as the lots screen will. */
   async open(id: string): Promise<this> {
     await this.page.evaluate(([i]) => (window as unknown as Hooks).__appTestHooks.pushWithStoredRation('/rationdetail', i!), [id]);
-    await this.page.getByTestId('ration-header').waitFor();
-    await animationsSettled(this.page, 1000);
+    await entered(this.page.getByTestId('ration-header'), 1000);
     return this;
   }
 

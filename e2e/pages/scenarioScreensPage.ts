@@ -1,10 +1,8 @@
 // Page object of the comparison and substitution screens: the animal, the ingredient rows, the step pill and the action bar.
 import type { Locator, Page } from 'playwright-core';
-import { AppPage, storeSession } from './appPage.ts';
+import { AppPage } from './appPage.ts';
 import { animationsSettled } from './settle.ts';
-import { until, type Tokens } from '../support.ts';
-
-const REFERENTIAL_SYNCED = /^🌿 Référentiel NRC\/INRA : \d+ ingrédients synchronisés/;
+import type { Tokens } from '../support.ts';
 
 export class ScenarioScreensPage {
   readonly app: AppPage;
@@ -15,11 +13,8 @@ export class ScenarioScreensPage {
 
   /** Signs the demo user in and opens the screen once the referential is in the box. */
   async openSignedIn(tokens: Tokens, path: string, heading: string): Promise<this> {
-    await this.app.open('/splash');
-    // The start-up sync empties the referential box before it refills it; a list read in between would be empty.
-    await until(async () => this.app.logs.some((l) => REFERENTIAL_SYNCED.test(l)), (done) => done, 'synchronisation du référentiel');
-    await storeSession(this.page, tokens.access_token, tokens.refresh_token, 'demo@pralvik.test');
-    await this.app.go(path);
+    await this.app.openSignedInAt(tokens, 'demo@pralvik.test', path);
+    await this.app.waitForReferentialSync();
     await this.page.getByRole('heading', { level: 1, name: heading }).waitFor();
     return this;
   }

@@ -43,6 +43,13 @@ export class SessionTab {
     await this.ready();
   }
 
+  /** Opens another tab of the same browser context on the app. */
+  async another(): Promise<SessionTab> {
+    const tab = new SessionTab(await this.page.context().newPage());
+    await tab.open();
+    return tab;
+  }
+
   async ready(): Promise<void> {
     await this.page.waitForFunction(() => '__syncTestHooks' in window && '__recordTestHooks' in window);
   }

@@ -1,5 +1,5 @@
 // Waits on what the screen shows instead of fixed pauses.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Every running animation or transition of the page has ended; looping ones
@@ -15,4 +15,10 @@ export async function animationsSettled(page: Page, longest = Infinity): Promise
       }),
     longest,
   );
+}
+
+/** `shown` is on the page and the page's entrance (motions up to `longest` ms) has played. */
+export async function entered(shown: Locator, longest: number): Promise<void> {
+  await shown.waitFor();
+  await animationsSettled(shown.page(), longest);
 }

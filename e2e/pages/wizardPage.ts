@@ -1,6 +1,6 @@
 // Page object of the formulation wizard: its three steps and their sheets.
 import type { Locator, Page } from 'playwright-core';
-import { AppPage, storeSession } from './appPage.ts';
+import { AppPage } from './appPage.ts';
 import { APP_URL, type Tokens } from '../support.ts';
 import { animationsSettled } from './settle.ts';
 
@@ -11,9 +11,7 @@ export class WizardPage extends AppPage {
 
   /** Opens the wizard for a signed-in account (the demo one by default) whose questionnaire is answered. */
   async openSignedIn(tokens: Tokens, email = 'demo@pralvik.test'): Promise<this> {
-    await this.open();
-    await storeSession(this.page, tokens.access_token, tokens.refresh_token, email);
-    await this.go('/formulation/wizard');
+    await this.openSignedInAt(tokens, email, '/formulation/wizard');
     await this.heading('Formulation guidée').waitFor();
     return this;
   }
@@ -123,20 +121,30 @@ export class WizardPage extends AppPage {
     return this;
   }
 
+  /** From the wizard's first step: the broiler lot of the seed chosen, on to the ingredients. */
+  async toIngredientsWithBroilerLot(): Promise<this> {
+    await this.chooseLot('Poulets de chair — lot 1');
+    await this.pickLot('Poulets de chair — lot 1');
+    return this.continueTo(this.ingredient('Maïs grain jaune'));
+  }
+
+  /** On the ingredients step: maize up to 70 % and soya cake from 10 to 35 %. */
+  async addMaizeAndSoya(): Promise<this> {
+    await this.openIngredient('Maïs grain jaune');
+    await this.addOpenIngredient({ max: '70' });
+    await this.showCategory('Tourteaux');
+    await this.openIngredient('Tourteau de soja 48');
+    return this.addOpenIngredient({ min: '10', max: '35' });
+  }
+
   /**
    * From the wizard's first step: the broiler lot of the seed, maize, soya
    * cake and the two minerals within limits (a ration the back end can
    * formulate), on to the last step.
    */
   async toLastStepWithBroilerFeeds(): Promise<this> {
-    await this.chooseLot('Poulets de chair — lot 1');
-    await this.pickLot('Poulets de chair — lot 1');
-    await this.continueTo(this.ingredient('Maïs grain jaune'));
-    await this.openIngredient('Maïs grain jaune');
-    await this.addOpenIngredient({ max: '70' });
-    await this.showCategory('Tourteaux');
-    await this.openIngredient('Tourteau de soja 48');
-    await this.addOpenIngredient({ min: '10', max: '35' });
+    await this.toIngredientsWithBroilerLot();
+    await this.addMaizeAndSoya();
     await this.showCategory('Minéraux');
     await this.openIngredient('Calcaire broyé');
     await this.addOpenIngredient({ max: '10' });

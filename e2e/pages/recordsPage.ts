@@ -1,0 +1,49 @@
+// Page object of the app's test-only handles on its record stores and its
+// offline queue, for the runs that write records without going through a screen.
+import type { Page } from 'playwright-core';
+import { APP_URL } from '../support.ts';
+
+interface NamedRecord {
+  id: string;
+  name: string;
+}
+
+export class RecordsPage {
+  constructor(readonly page: Page) {}
+
+  /** Loads the app and waits for its handles. */
+  async open(): Promise<void> {
+    await this.page.goto(APP_URL);
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
+  }
+  useSession(access: string, refresh: string): Promise<void> {
+    return this.page.evaluate(([a, r]) => window.__recordTestHooks!.useSession(a, r), [access, refresh] as const);
+  }
+  saveProfile(json: unknown): Promise<string> {
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveProfile(j), json);
+  }
+  saveRation(json: unknown): Promise<string> {
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveRation(j), json);
+  }
+  profiles(): Promise<NamedRecord[]> {
+    return this.page.evaluate(() => window.__recordTestHooks!.profiles()) as Promise<NamedRecord[]>;
+  }
+  rations(): Promise<NamedRecord[]> {
+    return this.page.evaluate(() => window.__recordTestHooks!.rations()) as Promise<NamedRecord[]>;
+  }
+  pending(): Promise<{ method: string; endpoint: string }[]> {
+    return this.page.evaluate(() => window.__syncTestHooks!.pending());
+  }
+}
+
+/** A lot of laying hens with its NRC needs, as the lot form stores it. */
+export const layerLot = (id: string, name: string) => ({
+  id,
+  name,
+  species: 'poulet',
+  phase: 'ponte',
+  weight: 1.8,
+  production: 85,
+  referenceSystem: 'nrc',
+  nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
+});
