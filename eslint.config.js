@@ -37,7 +37,7 @@ export default tseslint.config(
   {
     // Colours come from the theme (theme.palette.tone / accent / scheme): no hex colour in a view.
     files: ['**/*.tsx'],
-    ignores: ['src/core/ui/theme/**'],
+    ignores: ['src/ui/tokens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -11,8 +11,8 @@ import { MemoryPreferences } from '../../../src/core/platform/preferences';
 import { MemorySecureStore } from '../../../src/core/platform/secureStore';
 import { BoxStore } from '../../../src/core/storage/BoxStore';
 import { registerCoreRecordAdapters } from '../../../src/core/storage/registerRecordAdapters';
-import type { ApiIngredient } from '../../../src/core/models/ApiIngredient';
-import { ReferentielRepository, VERSION_KEY } from '../../../src/core/referential/ReferentielRepository';
+import type { ApiIngredient } from '../../../src/nutrition/models/ApiIngredient';
+import { ReferentielRepository, VERSION_KEY } from '../../../src/nutrition/referential/ReferentielRepository';
 
 let base = '';
 let close: () => Promise<void>;

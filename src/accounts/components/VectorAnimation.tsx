@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { isFirstScreenReady, whenFirstScreenReady } from '../../core/ui/firstScreen';
+import { isFirstScreenReady, whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { log } from '../../core/logger';
 import { assetUrl } from '../../core/readAssetText';
 import type { LottiePlayerProps } from './LottiePlayer';

@@ -1,7 +1,7 @@
 /** The one request to the cloud ration optimiser. */
 import { optimizerBaseUrl } from '../../core/config';
 import { hasConnectivity } from '../../core/platform/connectivity';
-import { AnimalProfile, type AnimalProfileJson } from '../../core/models/AnimalProfile';
+import { AnimalProfile, type AnimalProfileJson } from '../../nutrition/models/AnimalProfile';
 import { OptimizationResponse } from './OptimizationResponse';
 
 export const OPTIMIZE_PATH = '/v1/optimize';

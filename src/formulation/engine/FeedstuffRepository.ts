@@ -1,5 +1,5 @@
-import { Ingredient } from '../../core/models/Ingredient';
-import { asJsonObject } from '../../core/models/parseLenientDouble';
+import { Ingredient } from '../../nutrition/models/Ingredient';
+import { asJsonObject } from '../../core/api/parseLenientDouble';
 import { log } from '../../core/logger';
 import { readAssetText } from '../../core/readAssetText';
 import { builtinFeedstuffs } from './builtinFeedstuffs';
