@@ -1,3 +1,4 @@
+import { plainFetch } from '../../core/api/http';
 /** The one request to the cloud ration optimiser. */
 import { optimizerBaseUrl } from '../../core/config';
 import { hasConnectivity } from '../../core/platform/connectivity';
@@ -73,7 +74,7 @@ export class CloudOptimizerClient {
   private readonly timeoutMs: number;
 
   constructor(deps: CloudOptimizerDeps = {}) {
-    this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = deps.fetch ?? plainFetch;
     this.online = deps.hasConnectivity ?? hasConnectivity;
     this.baseUrl = deps.baseUrl ?? optimizerBaseUrl;
     this.timeoutMs = deps.timeoutMs ?? CLOUD_TIMEOUT_MS;

@@ -4,14 +4,15 @@
  * once a day on its own, or whenever the user asks. The local copy is cleared
  * only once a non-empty list has been read, so a failed sync never loses it.
  */
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/api/http';
+import { isHttpError } from '../../core/api/http';
 import { apiClient } from '../../core/api/ApiClient';
 import { describeNetworkError } from '../../core/api/describeNetworkError';
 import { log } from '../../core/logger';
 import { ApiIngredient } from '../models/ApiIngredient';
 import { getConnectivity, type Connectivity } from '../../core/platform/connectivity';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
-import { readAssetText } from '../../core/readAssetText';
+import { readAssetText } from '../../core/api/readAssetText';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
@@ -31,7 +32,7 @@ export interface ReferentielRepositoryDeps {
   loadSeed?: () => Promise<string>;
   preferences?: () => PreferencesStore;
   connectivity?: () => Connectivity;
-  http?: () => AxiosInstance;
+  http?: () => HttpClient;
   now?: () => number;
 }
 
@@ -50,7 +51,7 @@ export class ReferentielRepository {
   private readonly loadSeed: () => Promise<string>;
   private readonly prefs: () => PreferencesStore;
   private readonly connectivity: () => Connectivity;
-  private readonly http: () => AxiosInstance;
+  private readonly http: () => HttpClient;
   private readonly now: () => number;
 
   constructor(deps: ReferentielRepositoryDeps = {}) {
@@ -147,7 +148,7 @@ export class ReferentielRepository {
       return new SyncResult('succes', ingredients.length, `✓ ${ingredients.length} ingrédients synchronisés`, new Date(syncedAt));
     } catch (e) {
       const count = await this.safeCount();
-      const reason = isAxiosError(e) ? describeNetworkError(e) : `Erreur : ${e instanceof Error ? e.message : String(e)}`;
+      const reason = isHttpError(e) ? describeNetworkError(e) : `Erreur : ${e instanceof Error ? e.message : String(e)}`;
       return new SyncResult('erreur', count, `${reason} — référentiel local conservé.`);
     }
   }

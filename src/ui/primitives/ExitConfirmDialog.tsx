@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import { assetUrl } from '../../core/readAssetText';
+import { assetUrl } from '../../core/api/readAssetText';
 import { showDialog } from '../overlay/showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
