@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { haptic } from '../../core/platform/haptics';
-import { assetUrl } from '../../core/api/readAssetText';
+import { assetUrl } from '../../core/platform/readAssetText';
 import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../components/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';

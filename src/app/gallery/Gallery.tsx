@@ -23,7 +23,7 @@ import { AuthSubmitButton } from '../../accounts/components/auth/AuthSubmitButto
 import { AuthTextField } from '../../accounts/components/auth/AuthTextField';
 import { SectionTitle } from '../../accounts/components/auth/SectionTitle';
 import { SignupPrompt } from '../../accounts/components/auth/SignupPrompt';
-import { ExitConfirmDialog } from '../../ui/primitives/ExitConfirmDialog';
+import { ExitConfirmDialog } from '../../ui/overlay/ExitConfirmDialog';
 import { formatFcfa, formatFcfaPerKg } from '../../ui/format/format';
 import { formatRelativeTime } from '../../ui/format/formatRelativeTime';
 import { GradientActionButton } from '../../accounts/components/GradientActionButton';

@@ -12,7 +12,7 @@ import { log } from '../../core/logger';
 import { ApiIngredient } from '../models/ApiIngredient';
 import { getConnectivity, type Connectivity } from '../../core/platform/connectivity';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
-import { readAssetText } from '../../core/api/readAssetText';
+import { readAssetText } from '../../core/platform/readAssetText';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';

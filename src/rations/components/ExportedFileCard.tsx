@@ -15,7 +15,7 @@ import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
-import { assetUrl } from '../../core/api/readAssetText';
+import { assetUrl } from '../../core/platform/readAssetText';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';

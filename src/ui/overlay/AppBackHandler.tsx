@@ -36,7 +36,7 @@ function register(handler: Handler): () => void {
 
 /** Asks "Quitter Pralvik" and answers true when the user chose to quit. */
 async function confirmExit(): Promise<boolean> {
-  const { showExitConfirmDialog } = await import('../primitives/ExitConfirmDialog');
+  const { showExitConfirmDialog } = await import('./ExitConfirmDialog');
   return (await showExitConfirmDialog()) === true;
 }
 

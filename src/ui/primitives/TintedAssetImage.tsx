@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../core/api/readAssetText';
+import { assetUrl } from '../../core/platform/readAssetText';
 
 export interface TintedAssetImageProps {
   /** A picture shipped under public/ ("assets/icon/fish.png"); only its alpha counts. */

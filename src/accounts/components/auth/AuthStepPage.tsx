@@ -1,7 +1,7 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBackOr } from '../../../core/navigation/useBackOr';
-import { assetUrl } from '../../../core/api/readAssetText';
+import { assetUrl } from '../../../core/platform/readAssetText';
 import { ClippedBox } from '../../../ui/painters/ClippedBox';
 import { headerClipperPath } from '../../../ui/painters/geometry';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';

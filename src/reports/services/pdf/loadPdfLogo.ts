@@ -1,5 +1,5 @@
 import { plainFetch } from '../../../core/api/http';
-import { assetUrl } from '../../../core/api/readAssetText';
+import { assetUrl } from '../../../core/platform/readAssetText';
 
 /** The app's logo as PNG bytes, or null when the asset cannot be read. */
 export async function loadPdfLogo(): Promise<Uint8Array | null> {

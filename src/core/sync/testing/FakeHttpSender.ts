@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { FakeTransport, transportFailure } from './FakeTransport';
-import type { HttpSender } from '../sync/httpFailure';
+import { FakeTransport, transportFailure } from '../../api/FakeTransport';
+import type { HttpSender } from '../httpFailure';
 
 export interface SenderRequest {
   readonly method: string;

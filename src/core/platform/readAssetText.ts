@@ -1,5 +1,3 @@
-import { plainFetch } from './http';
-
 /** The URL of a file shipped under public/ ("assets/..."), below the app's base path. */
 export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
@@ -8,7 +6,7 @@ export function assetUrl(path: string): string {
 
 /** Reads a file shipped under public/ ("assets/...") as text; a failed answer throws. */
 export async function readAssetText(path: string): Promise<string> {
-  const reply = await plainFetch(assetUrl(path));
+  const reply = await fetch(assetUrl(path));
   if (!reply.ok) throw new Error(`ressource « ${path} » introuvable (HTTP ${reply.status})`);
   return reply.text();
 }
