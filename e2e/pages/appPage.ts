@@ -6,9 +6,8 @@ import { APP_URL, until, type Tokens } from '../support.ts';
 const DAY_MS = 24 * 3600 * 1000;
 /**
  * Where a signed-in run starts the app: a public page that starts the full
- * app at once. A start on "/" or "/splash" shows the splash, whose own
- * decision (the slides, on a fresh phone) moves the page once it is made:
- * under load that comes after a test's first move and undoes it.
+ * app at once, so that the run's first move is the only one (a start on "/"
+ * shows the splash first, which makes a move of its own to the slides).
  */
 const PUBLIC_START = '/forgot-password';
 const REFERENTIAL_SYNCED = /^🌿 Référentiel NRC\/INRA : \d+ ingrédients synchronisés/;
