@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../core/ui/codeLabels';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
 import { withOpacity } from '../../core/ui/withOpacity';
@@ -115,7 +115,7 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
                   {line ? (
                     <span style={bodyStyle(800, s.sp(13), look.ink(pine))}>{`${formatNumber(line.quantity, 1)} kg`}</span>
                   ) : (
-                    <span style={bodyStyle(600, s.sp(12), look.surface.muted)}>{`${formatNumber(i.prix_kg, 0)} FCFA/kg`}</span>
+                    <span style={bodyStyle(600, s.sp(12), look.surface.muted)}>{formatPlainAmount(i.prix_kg, 'FCFA/kg')}</span>
                   )}
                   {line ? <CheckCircleRounded style={{ fontSize: s.sp(18), color: look.ink(pine) }} /> : <AddCircleOutlineRounded style={{ fontSize: s.sp(18), color: look.surface.muted }} />}
                 </span>

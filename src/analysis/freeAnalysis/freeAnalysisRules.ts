@@ -7,7 +7,7 @@ import { ApiIngredient } from '../../core/models/ApiIngredient';
 import type { ApiRationLine } from '../../core/models/ApiRationLine';
 import { filterCatalogue } from '../../core/models/catalogueFilter';
 import { NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { RationAnalysis } from '../engine/RationAnalysis';
@@ -104,7 +104,7 @@ function optimisationOf(r: ReportRecord): Readonly<Record<string, unknown>> {
 /** "Score: 8.5/10 · 245 FCFA/kg". */
 export function reportScoreLine(r: ReportRecord): string {
   const o = optimisationOf(r);
-  return `Score: ${formatNumber(numberOr0(o.score) / 10, 1)}/10 · ${formatNumber(numberOr0(o.cout_kg), 0)} FCFA/kg`;
+  return `Score: ${formatNumber(numberOr0(o.score) / 10, 1)}/10 · ${formatPlainAmount(numberOr0(o.cout_kg), 'FCFA/kg')}`;
 }
 
 /** "3 ingrédients · 2026-05-01". */

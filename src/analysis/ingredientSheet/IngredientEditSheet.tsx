@@ -6,7 +6,7 @@ import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { ingredientDisplayName } from '../../core/ui/codeLabels';
 import { DecimalInput } from '../../core/ui/DecimalInput';
 import { DraggableSheet } from '../../core/ui/DraggableSheet';
-import { formatNumber } from '../../core/ui/format';
+import { formatPlainAmount, MONEY_UNIT } from '../../core/ui/format';
 import { IngredientNutrientPanel } from '../../core/ui/ingredients/IngredientNutrientPanel';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { bodyStyle } from '../../core/ui/textStyles';
@@ -102,11 +102,11 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
             inputMode="numeric"
             autoComplete="off"
             value={priceValue}
-            placeholder={`Par défaut : ${formatNumber(ingredient.prix_kg, 0)} FCFA/kg`}
+            placeholder={`Par défaut : ${formatPlainAmount(ingredient.prix_kg, 'FCFA/kg')}`}
             onChange={(e) => setPriceValue(e.target.value)}
             style={inputStyle}
           />
-          {suffix('FCFA/kg')}
+          {suffix(MONEY_UNIT.perKg)}
         </div>
         <div style={{ height: 1, background: look.surface.border, margin: `${s.h(18)}px 0` }} />
         <IngredientNutrientPanel ingredient={ingredient} />

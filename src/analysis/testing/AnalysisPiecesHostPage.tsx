@@ -11,7 +11,7 @@ import { DonneesAnimal } from '../../core/models/DonneesAnimal';
 import { log } from '../../core/logger';
 import { getIngredientCatalog } from '../../core/referential/referentialServices';
 import { ingredientDisplayName } from '../../core/ui/codeLabels';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
 import { surfacePalette } from '../../core/ui/surfacePalette';
 import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
@@ -107,7 +107,7 @@ export function AnalysisPiecesHostPage() {
           {[...ration.values()].map((l) => (
             <li key={l.ingredient.id}>
               <button type="button" style={{ ...button, width: '100%' }} onClick={() => openSheet(l.ingredient)}>
-                {`${ingredientDisplayName(t, l.ingredient)} · ${formatNumber(l.quantity, 1)} kg · ${formatNumber(l.ingredient.prix_kg, 0)} FCFA/kg`}
+                {`${ingredientDisplayName(t, l.ingredient)} · ${formatNumber(l.quantity, 1)} kg · ${formatPlainAmount(l.ingredient.prix_kg, 'FCFA/kg')}`}
               </button>
             </li>
           ))}

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { useAuditColours } from '../../core/ui/audit/auditStatus';
 import { speciesLabel, stageLabel } from '../../core/ui/codeLabels';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import { HeaderBadge } from '../../core/ui/HeaderBadge';
 import { HeaderBackButton } from '../../core/ui/HeaderBackButton';
 import { HeaderClipper } from '../../core/ui/HeaderClipper';
@@ -88,7 +88,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
               <StatCell
                 icon={<PaymentsRounded fontSize="inherit" />}
                 iconColour={muted}
-                value={`${formatNumber(r?.cout_kg ?? 0, 0)} FCFA`}
+                value={formatPlainAmount(r?.cout_kg ?? 0)}
                 valueColour={white}
                 label={t('formulation_api.resultat.cout_kg')}
               />

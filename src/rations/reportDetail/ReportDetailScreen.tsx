@@ -16,7 +16,7 @@ import { AuditStatusColours, useAuditColours } from '../../core/ui/audit/auditSt
 import { AuditSectionList } from '../../core/ui/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../core/ui/audit/CollapsibleSection';
 import { codeLabel } from '../../core/ui/codeLabels';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import { HeaderBadge } from '../../core/ui/HeaderBadge';
 import { HeaderBackButton } from '../../core/ui/HeaderBackButton';
 import { HeaderClipper } from '../../core/ui/HeaderClipper';
@@ -169,7 +169,7 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
           <ScoreRing score={kind.score} size={s.w(70)} />
         </div>
         <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
-          <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} colour={muted} valueColour={white} value={`${formatNumber(kind.costPerKg, 0)} FCFA`} label="Coût/kg" />
+          <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} colour={muted} valueColour={white} value={formatPlainAmount(kind.costPerKg)} label="Coût/kg" />
           <Divider />
           <KeyFigure
             icon={<AssetIcon asset="assets/icon/livestock.png" size={s.sp(18)} color={muted} />}

@@ -7,7 +7,7 @@ import type { ApiAuditResponse, ApiValeurAtteinte } from '../../core/models/ApiA
 import { ApiValeurAtteinte as Valeur } from '../../core/models/ApiAuditResponse';
 import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } from '../../core/models/nutrientAdvice';
 import { toFileNameComponent } from '../../core/ui/export/fileNames';
-import { readIsoDateTime } from '../models/readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import { isAuditReport } from '../models/reportKind';
 
 export type ReportMap = Readonly<Record<string, unknown>>;

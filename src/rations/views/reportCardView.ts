@@ -3,10 +3,10 @@
  * key or block takes its default, so the card never fails on missing data.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import { codeLabel } from '../../core/ui/codeLabels';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
-import { readIsoDateTime } from '../models/readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import { isAuditReport } from '../models/reportKind';
 
 export type ScoreTone = 'good' | 'fair' | 'poor';
@@ -82,7 +82,7 @@ export function reportCardView(t: TFunction, report: ReportRecord): ReportCardVi
     scoreTone: scoreTone(score),
     profileLine: profileParts.length > 0 ? profileParts.join(' · ') : null,
     compositionLine: compositionLine(t, asObject(block?.composition)),
-    costText: `${formatNumber(numberOr0(block?.cout_kg), 0)} FCFA/kg`,
+    costText: formatPlainAmount(numberOr0(block?.cout_kg), 'FCFA/kg'),
     validity: typeof valide === 'boolean' ? (valide ? 'valid' : 'invalid') : null,
     dateText: reportDateText(report.date),
   };

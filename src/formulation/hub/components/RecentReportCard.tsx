@@ -15,6 +15,7 @@ import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
 import type { ReportRecord } from '../../../reports/services/ReportRepository';
 import { recentReportView } from '../recentReportView';
+import { formatPlainAmount } from '../../../core/ui/format';
 
 export interface RecentReportCardProps {
   readonly report: ReportRecord;
@@ -77,7 +78,7 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
               {v.cost > 0 && (
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(800, s.sp(11.5), color, 1.3), whiteSpace: 'nowrap' }}>
                   <AssetIcon asset="assets/icon/budget.png" size={s.w(14)} color={color} />
-                  {`${v.cost.toFixed(0)} FCFA/KG`}
+                  {formatPlainAmount(v.cost, 'FCFA/kg').toUpperCase()}
                 </span>
               )}
               {status && (
