@@ -9,6 +9,7 @@ import { filterCatalogue } from '../../core/models/catalogueFilter';
 import { NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
 import { formatNumber, formatPlainAmount } from '../../core/ui/format';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
+import { reportKind } from '../../reports/models/SavedReport';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 
@@ -91,7 +92,7 @@ const numberOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ?
 const textOr = <T,>(v: unknown, fallback: T): string | T => (typeof v === 'string' ? v : fallback);
 
 /** A formulation report is offered when its "optimisation" entry holds a value. */
-export const isOptimizedReport = (r: ReportRecord): boolean => r.optimisation !== undefined && r.optimisation !== null;
+export const isOptimizedReport = (r: ReportRecord): boolean => reportKind(r) === 'optimisation';
 
 export const reportTitle = (r: ReportRecord): string => textOr(r.profil_nom, DEFAULT_REPORT_TITLE);
 export const reportSpecies = (r: ReportRecord | null): string => (r ? textOr(r.espece, '') : '');

@@ -1,4 +1,5 @@
-import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle, type ReportMap } from './reportDetailModel';
+import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle } from './reportDetailModel';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { lightAccents } from '../../core/ui/accentPalette';
 import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
 import { askPdfTargetIn, showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
@@ -19,7 +20,7 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * writer, then the success sheet. Nothing guards a second tap: each export
  * runs on its own. Outcomes after the screen closed are dropped.
  */
-export async function exportAuditPdf(report: ReportMap, deps: ReportExportDeps, stillShown: () => boolean): Promise<void> {
+export async function exportAuditPdf(report: SavedReport, deps: ReportExportDeps, stillShown: () => boolean): Promise<void> {
   const path = await deps.askTarget(defaultReportPdfName(report), "Exporter l'audit PDF", stillShown);
   if (path === null) return;
   try {

@@ -8,14 +8,14 @@ import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
 import { surfacePalette } from '../../../core/ui/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import type { ReportRecord } from '../../../reports/services/ReportRepository';
+import type { SavedReport } from '../../../reports/models/SavedReport';
 import { RecentReportCard } from './RecentReportCard';
 
 export interface RecentActivityProps {
   /** The newest reports; null while they are being read. */
-  readonly reports: readonly ReportRecord[] | null;
+  readonly reports: readonly SavedReport[] | null;
   readonly onSeeAll: () => void;
-  readonly onOpen: (report: ReportRecord) => void;
+  readonly onOpen: (report: SavedReport) => void;
 }
 
 /** The three newest saved reports, a ring while they are read, or a card saying there are none. */

@@ -13,13 +13,13 @@ import { surfacePalette } from '../../../core/ui/surfacePalette';
 import { IconBadge } from '../../../core/ui/TintedPanel';
 import { bodyStyle } from '../../../core/ui/textStyles';
 import { withOpacity } from '../../../core/ui/withOpacity';
-import type { ReportRecord } from '../../../reports/services/ReportRepository';
+import type { SavedReport } from '../../../reports/models/SavedReport';
 import { recentReportView } from '../recentReportView';
 import { formatPlainAmount } from '../../../core/ui/format';
 
 export interface RecentReportCardProps {
-  readonly report: ReportRecord;
-  readonly onTap: (report: ReportRecord) => void;
+  readonly report: SavedReport;
+  readonly onTap: (report: SavedReport) => void;
   /** The clock (tests). */
   readonly now?: Date;
 }
