@@ -1,15 +1,6 @@
+import { deferred } from '../../core/api/FakeTransport';
 import type { ApiIngredient } from '../../core/models/ApiIngredient';
 import { SpeciesIngredientsLoader } from './SpeciesIngredientsLoader';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ingredient = (id: string) => ({ id }) as ApiIngredient;
 
