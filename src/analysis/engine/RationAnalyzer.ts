@@ -4,13 +4,13 @@
  */
 import { randomUuid } from '../../core/platform/randomUuid';
 import i18next from 'i18next';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { API_INGREDIENT_NUMBER_FIELDS, ApiIngredient } from '../../core/models/ApiIngredient';
-import type { ApiRationLine } from '../../core/models/ApiRationLine';
-import type { Ingredient } from '../../core/models/Ingredient';
-import { formatNumber } from '../../core/ui/format';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { API_INGREDIENT_NUMBER_FIELDS, ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { ApiRationLine } from '../../nutrition/models/ApiRationLine';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
+import { formatNumber } from '../../ui/format/format';
 import type { RationLine } from '../../rations/models/RationLine';
-import { LOCAL_NUTRIENT_FIELDS, NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
+import { LOCAL_NUTRIENT_FIELDS, NUTRIENT_FIELDS } from '../../nutrition/models/NutrientValues';
 import {
   type AnalysisAlert,
   type ComparisonStatus,
@@ -23,7 +23,7 @@ import {
   type NutrientValues,
   type RationAnalysis,
 } from './RationAnalysis';
-import { CA_P_RANGE } from '../../core/models/caPhosphorusRange';
+import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
 
 /** Looks a text up by translation key; gives the key back when the table lacks it. */
 export type Translate = (key: string, args?: Readonly<Record<string, string>>) => string;

@@ -1,7 +1,7 @@
 /** The fixed rows, cards and ranges of the analysis results. */
-import type { NutrientValues } from '../../core/models/NutrientValues';
+import type { NutrientValues } from '../../nutrition/models/NutrientValues';
 import type { AnalysisAlert, CostSummary, NutrientRatios } from '../engine/RationAnalysis';
-import { isSoundCaP } from '../../core/models/caPhosphorusRange';
+import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
 
 export type SectionKey = 'composition' | 'nutrients' | 'ratios' | 'cost';
 

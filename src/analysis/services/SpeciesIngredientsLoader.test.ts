@@ -1,5 +1,5 @@
 import { deferred } from '../../core/api/FakeTransport';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { SpeciesIngredientsLoader } from './SpeciesIngredientsLoader';
 
 const ingredient = (id: string) => ({ id }) as ApiIngredient;

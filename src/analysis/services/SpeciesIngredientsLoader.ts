@@ -1,4 +1,4 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 
 /**
  * The ingredients of the species of the animal a screen is given. Animal

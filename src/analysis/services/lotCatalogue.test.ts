@@ -1,6 +1,6 @@
 import { clearRecentLogLines, recentLogLines } from '../../core/logger';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { animalOfLot, catalogueWanted, loadLotCatalogue, lotEmptiesBasket, readLotEntries } from './lotCatalogue';
 
 const poulet = { espece: 'poulet', stade: 'croissance', poids_kg: 1, niveau_production: null, gmc_cible_g_j: null };

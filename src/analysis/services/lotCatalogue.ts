@@ -1,8 +1,8 @@
 import { log } from '../../core/logger';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
-import { phaseToStage } from '../../core/models/phaseToStage';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
+import { phaseToStage } from '../../nutrition/models/phaseToStage';
 
 /**
  * The way from a saved lot to a basket that the audit and the formulation

@@ -4,8 +4,8 @@
  * throws: every failure is an unsuccessful response with a French message.
  */
 import { randomUuid } from '../../core/platform/randomUuid';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { Ingredient } from '../../core/models/Ingredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
 import { hasConnectivity } from '../../core/platform/connectivity';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { NutrientValues, RationAnalysis } from '../../analysis/engine/RationAnalysis';
@@ -20,7 +20,7 @@ import {
   type LinearConstraint,
   type SimplexResult,
 } from './SimplexSolver';
-import { CA_P_RANGE, isSoundCaP } from '../../core/models/caPhosphorusRange';
+import { CA_P_RANGE, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
 
 export const BATCH_KG = 100;
 /** Solution quantities at or under this are left out of the ration. */

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { parseLenientDouble, isJsonObject } from '../../core/models/parseLenientDouble';
-import { codeLabel, speciesLabel, stageLabel } from '../../core/ui/codeLabels';
+import { parseLenientDouble, isJsonObject } from '../../core/api/parseLenientDouble';
+import { codeLabel, speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { reportDate, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 /** What the hub's card of one saved report shows. */

@@ -1,4 +1,4 @@
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { SavedReport } from '../../reports/models/SavedReport';
 import type { SavedRation } from '../models/SavedRation';
 

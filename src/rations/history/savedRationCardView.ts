@@ -4,10 +4,10 @@
  * division's Infinity or NaN.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber, formatPlainAmount } from '../../core/ui/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { RationLine } from '../models/RationLine';
 import { SavedRation } from '../models/SavedRation';
-import { CA_P_RANGE } from '../../core/models/caPhosphorusRange';
+import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
 
 /** good: green, fair: amber, high: red, none: no figure to judge. */
 export type CostTone = 'good' | 'fair' | 'high' | 'none';

@@ -1,5 +1,5 @@
-import { toLocalIsoString } from '../../core/models/toLocalIsoString';
-import { asJsonObject, isAbsent, optionalText } from '../../core/models/parseLenientDouble';
+import { toLocalIsoString } from '../../core/api/toLocalIsoString';
+import { asJsonObject, isAbsent, optionalText } from '../../core/api/parseLenientDouble';
 import { RationLine, type RationLineJson } from './RationLine';
 import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 

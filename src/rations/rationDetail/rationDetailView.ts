@@ -3,10 +3,10 @@
  * weighing nothing has no cost per kg and no shares: those read null and the
  * screen writes "-".
  */
-import type { AccentName } from '../../core/ui/accentPalette';
-import { formatNumber, formatPlainAmount } from '../../core/ui/format';
+import type { AccentName } from '../../ui/tokens/accentPalette';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { SavedRation } from '../models/SavedRation';
-import { CA_P_RANGE } from '../../core/models/caPhosphorusRange';
+import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
 
 /** The ingredient colours, line i taking entry i mod 8. */
 export const LINE_PALETTE: readonly AccentName[] = ['brand', 'gold', 'amber', 'rust', 'leaf', 'earth', 'taupe', 'mint'];

@@ -3,8 +3,8 @@
  * key or block takes its default, so the card never fails on missing data.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber, formatPlainAmount } from '../../core/ui/format';
-import { codeLabel } from '../../core/ui/codeLabels';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
+import { codeLabel } from '../../nutrition/codeLabels';
 import { reportDateText, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 export type ScoreTone = 'good' | 'fair' | 'poor';

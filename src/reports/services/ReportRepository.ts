@@ -1,6 +1,6 @@
 import { apiClient } from '../../core/api/ApiClient';
+import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { log } from '../../core/logger';
-import { isJsonObject } from '../../core/models/parseLenientDouble';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';

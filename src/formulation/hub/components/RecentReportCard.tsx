@@ -5,17 +5,17 @@ import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { formatRelativeTime } from '../../../core/ui/formatRelativeTime';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { IconBadge } from '../../../core/ui/TintedPanel';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { formatRelativeTime } from '../../../ui/format/formatRelativeTime';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
 import { recentReportView } from '../recentReportView';
-import { formatPlainAmount } from '../../../core/ui/format';
+import { formatPlainAmount } from '../../../ui/format/format';
 
 export interface RecentReportCardProps {
   readonly report: SavedReport;

@@ -10,18 +10,18 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnimalProfile } from '../../../core/models/AnimalProfile';
-import type { Ingredient } from '../../../core/models/Ingredient';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { inkOnTint, readableInk } from '../../../core/ui/readableOn';
+import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
+import type { Ingredient } from '../../../nutrition/models/Ingredient';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
-import { MONEY_UNIT } from '../../../core/ui/format';
+import { MONEY_UNIT } from '../../../ui/format/format';
 
 export interface FormulationStepCardProps {
   readonly number: number | string;

@@ -9,15 +9,15 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AlertSeverity, RationAnalysis } from '../../../analysis/engine/RationAnalysis';
-import { formatGroupedAmount, formatNumber } from '../../../core/ui/format';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { formatGroupedAmount, formatNumber } from '../../../ui/format/format';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { NutrientGap } from '../../engine/RecommendationEngine';
 import { compositionShareLevel, deviationLevel } from '../formulateRationRules';
-import { isSoundCaP } from '../../../core/models/caPhosphorusRange';
+import { isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 import { initialOf, useDisplayName } from './displayName';
 
 function Card({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {

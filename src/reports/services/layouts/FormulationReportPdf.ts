@@ -4,14 +4,14 @@
  * alerts. Sections are numbered by a running counter, so the numbers stay
  * consecutive. Texts are fixed French texts.
  */
-import type { NutrientValues } from '../../../core/models/NutrientValues';
-import { formatNumber, formatPlainAmount, MONEY_UNIT } from '../../../core/ui/format';
+import type { NutrientValues } from '../../../nutrition/models/NutrientValues';
+import { formatNumber, formatPlainAmount, MONEY_UNIT } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, buildPdfSubHeading, CONTENT_WIDTH, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 import { chip, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
-import { CA_P_RANGE, isSoundCaP } from '../../../core/models/caPhosphorusRange';
+import { CA_P_RANGE, isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 
 /** What the report reads of an analysed ration. */
 export interface FormulationReportAnalysis {
