@@ -4,7 +4,6 @@ import { log } from '../../core/logger';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
-import { phaseToStage } from '../../nutrition/models/phaseToStage';
 import { haptic } from '../../core/platform/haptics';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
@@ -12,6 +11,7 @@ import { trackEvent } from '../../core/sync/syncServices';
 import { formatNumber } from '../../ui/format/format';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';
+import { animalOfLot, catalogueWanted, loadLotCatalogue, lotEmptiesBasket, readLotEntries } from '../services/lotCatalogue';
 import { getRationApiService } from '../services/RationApiService';
 import type { AuditResultExtra } from './AuditResultExtra';
 import { initialAuditState, type AuditScreenState, type AuditStep, type LotEntry } from './AuditScreenState';
@@ -87,7 +87,7 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
     const s = this.state;
     if (target === 1) {
       if (s.lotId === null || s.animal === null) return;
-      if (!(s.catalogue.length > 0 && s.catalogueSpecies === s.animal.espece)) {
+      if (catalogueWanted(s.catalogue, s.catalogueSpecies, s.animal.espece)) {
         this.update({ catalogueSpecies: s.animal.espece });
         this.startCatalogueLoad();
       }
@@ -99,12 +99,7 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
 
   /** Reads the saved profiles and opens the picker on them; with none, the message to show. */
   async loadProfilesForAudit(): Promise<LotPickerOutcome> {
-    const entries: LotEntry[] = [];
-    try {
-      for (const p of await this.deps.listProfiles()) entries.push(lotEntryOf(p));
-    } catch (e) {
-      log(`[Audit] ⚠️ Lecture des profils interrompue : ${String(e)}`);
-    }
+    const entries = await readLotEntries(this.deps.listProfiles, lotEntryOf, 'Audit');
     if (!this.active) return { kind: 'gone' };
     if (entries.length === 0) return { kind: 'none', message: NO_PROFILE_TEXT };
     this.update({ sheet: { kind: 'lots', entries } });
@@ -119,12 +114,10 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
 
   applyAuditLot(entry: LotEntry): void {
     const species = entry.species ?? '';
-    const stage = phaseToStage(entry.phase ?? '');
-    const weight = entry.weight ?? 1.0;
-    const reset = this.state.animal === null || this.state.animal.espece !== species;
+    const reset = lotEmptiesBasket(this.state.animal, species);
     this.update({
       ...(reset ? { catalogue: [], composition: new Map(), catalogueSpecies: null } : {}),
-      animal: { espece: species, stade: stage, poids_kg: weight, niveau_production: entry.production, gmc_cible_g_j: null },
+      animal: animalOfLot({ species, phase: entry.phase ?? '', weight: entry.weight ?? 1.0, production: entry.production }),
       lotId: entry.id,
       lotName: entry.name,
       lotReferenceSystem: entry.referenceSystem,
@@ -148,10 +141,7 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
     if (!this.state.animal || this.state.catalogueLoading) return;
     this.update({ catalogueLoading: true });
     try {
-      const [catalogue, categories] = await Promise.all([
-        this.deps.loadCatalogue(),
-        this.deps.listCategories().catch(() => this.state.categories),
-      ]);
+      const { catalogue, categories } = await loadLotCatalogue(this.deps, this.state.categories);
       this.settle({ catalogue, categories, catalogueLoading: false });
     } catch (e) {
       log(`[Audit] ⚠️ Chargement du référentiel impossible : ${String(e)}`);

@@ -6,6 +6,7 @@ import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { ApiComparisonRequest, ApiComparisonResponse, RationObjective } from '../services/ApiComparison';
 import { getRationApiService } from '../services/RationApiService';
+import { SpeciesIngredientsLoader } from '../services/SpeciesIngredientsLoader';
 import { initialComparisonState, scenarioDraft, type ComparisonScreenState, type ComparisonStep, type ScenarioDraft } from './ComparisonScreenState';
 import { buildComparisonRequest, MAX_SCENARIOS, MIN_SCENARIOS, newScenarioName, preselection, scenariosReady, selectionAfterRemoval } from './comparisonRules';
 
@@ -34,14 +35,16 @@ export type ComparisonRunOutcome =
  * arrive afterwards change nothing.
  */
 export class ComparisonNotifier extends VisitNotifier<ComparisonScreenState> {
-  /** Counts the animals stored; a load answers only for the one it was started for. */
-  private animalVersion = 0;
+  private readonly loader: SpeciesIngredientsLoader;
 
   constructor(
     private readonly deps: ComparisonDeps = defaultComparisonDeps(),
     container: StateContainer = appContainer,
   ) {
     super(container, initialComparisonState());
+    this.loader = new SpeciesIngredientsLoader(deps.ingredientsForSpecies, () => this.active, (loadingIngredients) =>
+      this.setState((s) => ({ ...s, loadingIngredients })),
+    );
   }
 
   /**
@@ -50,37 +53,26 @@ export class ComparisonNotifier extends VisitNotifier<ComparisonScreenState> {
    * animal's species is loaded.
    */
   async onAnimalDataChanged(animal: DonneesAnimal | null): Promise<void> {
-    this.animalVersion += 1;
+    this.loader.animalChanged();
     this.setState((s) => ({ ...s, animal, ingredients: [] }));
     if (animal !== null && DonneesAnimal.isComplete(animal)) await this.loadScenarioIngredients();
   }
 
   /**
    * The species' list becomes the screen's, and every scenario starts again
-   * from its cereals and oil-cakes. Animal reports come with each keystroke,
-   * so loads overlap: the answer of a load that a later report overtook is
-   * dropped, and only the current load clears the flag.
+   * from its cereals and oil-cakes; an overtaken load answers nothing.
    */
   async loadScenarioIngredients(): Promise<void> {
     const animal = this.state.animal;
     if (animal === null) return;
-    const version = this.animalVersion;
-    const current = () => this.active && version === this.animalVersion;
-    this.setState((s) => ({ ...s, loadingIngredients: true }));
-    try {
-      const list = await this.deps.ingredientsForSpecies(animal.espece);
-      if (!current()) return;
+    await this.loader.load(animal.espece, (list) => {
       const ids = preselection(list);
       this.setState((s) => ({
         ...s,
         ingredients: [...list],
         scenarios: s.scenarios.map((d) => ({ ...d, selectedIds: new Set(ids) })),
       }));
-    } catch (e) {
-      if (current()) throw e;
-    } finally {
-      if (current()) this.setState((s) => ({ ...s, loadingIngredients: false }));
-    }
+    });
   }
 
   /** Runs the comparison when the scenarios are ready; errors other than the back end's go on to the caller. */
@@ -136,7 +128,7 @@ export class ComparisonNotifier extends VisitNotifier<ComparisonScreenState> {
 
   /** Back to step 1 with nothing known of the animal; the scenarios keep their names and objectives, not their ticks. */
   startNewComparison(): void {
-    this.animalVersion += 1;
+    this.loader.animalChanged();
     this.setState((s) => ({
       ...s,
       step: 1,

@@ -23,6 +23,7 @@ import {
   type NutrientValues,
   type RationAnalysis,
 } from './RationAnalysis';
+import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
 
 /** Looks a text up by translation key; gives the key back when the table lacks it. */
 export type Translate = (key: string, args?: Readonly<Record<string, string>>) => string;
@@ -219,8 +220,8 @@ export class RationAnalyzer {
     });
     const alerts: AnalysisAlert[] = [];
 
-    if (ratios.caP < 1.0) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: formatNumber(ratios.caP, 2) }));
-    else if (ratios.caP > 4.0) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: formatNumber(ratios.caP, 2) }));
+    if (ratios.caP < CA_P_RANGE.soundMin) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: formatNumber(ratios.caP, 2) }));
+    else if (ratios.caP > CA_P_RANGE.max) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: formatNumber(ratios.caP, 2) }));
     if (ratios.lysMet < 2.0 || ratios.lysMet > 4.0) {
       alerts.push(keyed('warning', 'analyze.alerts.lys_meth', { ratio: formatNumber(ratios.lysMet, 2) }));
     }

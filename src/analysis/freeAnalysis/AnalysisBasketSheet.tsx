@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { avatarLetter, ingredientDisplayName } from '../../nutrition/codeLabels';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { useTone } from '../../ui/tokens/useTone';
@@ -68,7 +68,7 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
                   </span>
                   <span style={{ flex: 1, minWidth: 0 }}>
                     <span style={{ display: 'block', ...bodyStyle(700, s.sp(14), look.surface.text), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-                    <span style={{ display: 'block', ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{`${formatNumber(quantity, 1)} kg · ${formatNumber(i.prix_kg, 0)} FCFA/kg`}</span>
+                    <span style={{ display: 'block', ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{`${formatNumber(quantity, 1)} kg · ${formatPlainAmount(i.prix_kg, 'FCFA/kg')}`}</span>
                   </span>
                 </button>
                 <button type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} style={iconButton(s.w(34), look.surface.tile)}>

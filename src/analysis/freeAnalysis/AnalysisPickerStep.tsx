@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../nutrition/codeLabels';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -115,7 +115,7 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
                   {line ? (
                     <span style={bodyStyle(800, s.sp(13), look.ink(pine))}>{`${formatNumber(line.quantity, 1)} kg`}</span>
                   ) : (
-                    <span style={bodyStyle(600, s.sp(12), look.surface.muted)}>{`${formatNumber(i.prix_kg, 0)} FCFA/kg`}</span>
+                    <span style={bodyStyle(600, s.sp(12), look.surface.muted)}>{formatPlainAmount(i.prix_kg, 'FCFA/kg')}</span>
                   )}
                   {line ? <CheckCircleRounded style={{ fontSize: s.sp(18), color: look.ink(pine) }} /> : <AddCircleOutlineRounded style={{ fontSize: s.sp(18), color: look.surface.muted }} />}
                 </span>

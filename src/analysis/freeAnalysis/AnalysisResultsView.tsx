@@ -17,14 +17,15 @@ import { useTranslation } from 'react-i18next';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useTone } from '../../ui/tokens/useTone';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { useAuditLook } from '../audit/components/useAuditLook';
-import { alertBlockTone, caPInRange, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
+import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
+import { alertBlockTone, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
 
 export type SectionFlags = Readonly<Record<SectionKey, boolean>>;
 
@@ -63,7 +64,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
 
   const card = { background: look.surface.card, border: `1px solid ${look.surface.border}`, borderRadius: s.r(18), overflow: 'hidden' } as const;
   const n = analysis.nutrients;
-  const caPOk = caPInRange(analysis.ratios.caP);
+  const caPOk = isSoundCaP(analysis.ratios.caP);
   const figure = (label: string, value: string, icon: ReactNode, color: string, unit?: string) => (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(3), textAlign: 'center' }}>
       {icon}
@@ -80,7 +81,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
         <span style={{ padding: `${s.h(3)}px ${s.w(10)}px`, borderRadius: s.r(12), background: withOpacity(onBand, 0.16), ...bodyStyle(700, s.sp(12), onBand), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{analysis.name}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }}>
-        {figure(t('analyze.cost_per_kg'), `${formatNumber(analysis.costs.costPerKg, 0)} FCFA`, <PaymentsRounded style={{ fontSize: s.sp(20), color: onBand }} />, onBand)}
+        {figure(t('analyze.cost_per_kg'), formatPlainAmount(analysis.costs.costPerKg), <PaymentsRounded style={{ fontSize: s.sp(20), color: onBand }} />, onBand)}
         {divider}
         {figure(t('analyze.proteins'), `${formatNumber(n.prot_b, 1)}%`, <AssetIcon asset="assets/icon/nuts.png" size={s.sp(20)} color={onBand} />, onBand)}
         {divider}
@@ -236,7 +237,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
     <div style={{ display: 'flex', gap: s.w(8) }}>
       {COST_CARDS.map((c) => (
         <div key={c.field} style={{ flex: 1, minWidth: 0, padding: s.w(10), borderRadius: s.r(14), background: withOpacity(a.pine, 0.07), display: 'flex', flexDirection: 'column', gap: s.h(4), alignItems: 'center', textAlign: 'center' }}>
-          <span style={{ ...text.tabularValueStyle(s.sp(14)), color: ink(a.pine), wordBreak: 'break-word' }}>{`${formatNumber(analysis.costs[c.field], 0)} FCFA`}</span>
+          <span style={{ ...text.tabularValueStyle(s.sp(14)), color: ink(a.pine), wordBreak: 'break-word' }}>{formatPlainAmount(analysis.costs[c.field])}</span>
           <span style={bodyStyle(600, s.sp(11), look.surface.muted)}>{t(c.label)}</span>
         </div>
       ))}

@@ -17,6 +17,10 @@ import {
   reportTitle,
   type Basket,
 } from './freeAnalysisRules';
+import type { SavedReport } from '../../reports/models/SavedReport';
+
+/** A stored report of these fields. */
+const saved = (fields: object): SavedReport => ({ id: 'r', ...fields });
 
 const ref = (json: Record<string, unknown>) => ApiIngredient.fromJson(json, () => new Date(0));
 const mais = ref({ id: 'mais', nom: 'Maïs grain', categorie: 'cereale', prix_kg: 120, source: 'INRA', prot_b: 8, em: 3300, p_dig: 0.1 });
@@ -119,7 +123,7 @@ describe('buildSavedRationFromAnalysis', () => {
     [{ profil_id: 7 }, undefined],
     [{}, undefined],
   ])('takes the profile of the loaded report %j', (report, id) => {
-    expect(buildSavedRationFromAnalysis(analysis, report).animalProfileId).toBe(id);
+    expect(buildSavedRationFromAnalysis(analysis, saved(report)).animalProfileId).toBe(id);
   });
 });
 
@@ -128,19 +132,19 @@ describe('a stored formulation report', () => {
     [{ optimisation: { score: 85, cout_kg: 245.4 } }, 'Score: 8.5/10 · 245 FCFA/kg'],
     [{ optimisation: {} }, 'Score: 0.0/10 · 0 FCFA/kg'],
   ])('score line of %j', (r, line) => {
-    expect(reportScoreLine(r)).toBe(line);
+    expect(reportScoreLine(saved(r))).toBe(line);
   });
 
   it.each([
     ['2026-05-01T09:30:00.000', '2 ingrédients · 2026-05-01'],
     ['2026-5-1', '2 ingrédients · Date inconnue'],
   ])('date %j reads %j', (date, line) => {
-    expect(reportCompositionLine({ date, optimisation: { composition: { a: 1, b: 2 } } })).toBe(line);
+    expect(reportCompositionLine(saved({ date, optimisation: { composition: { a: 1, b: 2 } } }))).toBe(line);
   });
 
   it('is titled by its profile name or "Ration optimisée"', () => {
-    expect(reportTitle({ profil_nom: 'Bande 3' })).toBe('Bande 3');
-    expect(reportTitle({})).toBe('Ration optimisée');
+    expect(reportTitle(saved({ profil_nom: 'Bande 3' }))).toBe('Bande 3');
+    expect(reportTitle(saved({}))).toBe('Ration optimisée');
   });
 
   it('gives a basket of catalogue ingredients in the composition order, unknown ids left out', () => {
@@ -160,12 +164,12 @@ describe('a stored formulation report', () => {
     [{ optimisation: { composition: [1, 2] } }],
     [{ optimisation: null }],
   ])('refuses a composition that is not a map (%j)', (r) => {
-    expect(() => importComposition(r)).toThrow('composition');
+    expect(() => importComposition(saved(r))).toThrow('composition');
   });
 
   it('reads the species as text, empty when missing, and refuses any other kind', () => {
-    expect(importSpecies({ espece: 'pondeuse' })).toBe('pondeuse');
-    expect(importSpecies({})).toBe('');
-    expect(() => importSpecies({ espece: 3 })).toThrow('espece');
+    expect(importSpecies(saved({ espece: 'pondeuse' }))).toBe('pondeuse');
+    expect(importSpecies(saved({}))).toBe('');
+    expect(() => importSpecies(saved({ espece: 3 }))).toThrow('espece');
   });
 });

@@ -7,8 +7,9 @@ import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { ApiRationLine } from '../../nutrition/models/ApiRationLine';
 import { filterCatalogue } from '../../nutrition/models/catalogueFilter';
 import { NUTRIENT_FIELDS } from '../../nutrition/models/NutrientValues';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
+import { reportKind } from '../../reports/models/SavedReport';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 
@@ -91,7 +92,7 @@ const numberOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ?
 const textOr = <T,>(v: unknown, fallback: T): string | T => (typeof v === 'string' ? v : fallback);
 
 /** A formulation report is offered when its "optimisation" entry holds a value. */
-export const isOptimizedReport = (r: ReportRecord): boolean => r.optimisation !== undefined && r.optimisation !== null;
+export const isOptimizedReport = (r: ReportRecord): boolean => reportKind(r) === 'optimisation';
 
 export const reportTitle = (r: ReportRecord): string => textOr(r.profil_nom, DEFAULT_REPORT_TITLE);
 export const reportSpecies = (r: ReportRecord | null): string => (r ? textOr(r.espece, '') : '');
@@ -104,7 +105,7 @@ function optimisationOf(r: ReportRecord): Readonly<Record<string, unknown>> {
 /** "Score: 8.5/10 · 245 FCFA/kg". */
 export function reportScoreLine(r: ReportRecord): string {
   const o = optimisationOf(r);
-  return `Score: ${formatNumber(numberOr0(o.score) / 10, 1)}/10 · ${formatNumber(numberOr0(o.cout_kg), 0)} FCFA/kg`;
+  return `Score: ${formatNumber(numberOr0(o.score) / 10, 1)}/10 · ${formatPlainAmount(numberOr0(o.cout_kg), 'FCFA/kg')}`;
 }
 
 /** "3 ingrédients · 2026-05-01". */

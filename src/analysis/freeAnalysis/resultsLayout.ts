@@ -1,6 +1,7 @@
 /** The fixed rows, cards and ranges of the analysis results. */
 import type { NutrientValues } from '../../nutrition/models/NutrientValues';
 import type { AnalysisAlert, CostSummary, NutrientRatios } from '../engine/RationAnalysis';
+import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
 
 export type SectionKey = 'composition' | 'nutrients' | 'ratios' | 'cost';
 
@@ -40,9 +41,6 @@ export const NUTRIENT_ROWS: readonly NutrientRow[] = [
   literal('pdie', 'PDIE', 1, 'g/kg'),
 ];
 
-/** Ca/P of the free analysis is in range from 1.0 to 4.0, bounds included. */
-export const caPInRange = (v: number) => v >= 1.0 && v <= 4.0;
-
 export interface RatioCard {
   readonly field: keyof NutrientRatios;
   readonly label: string;
@@ -51,7 +49,7 @@ export interface RatioCard {
 }
 
 export const RATIO_CARDS: readonly RatioCard[] = [
-  { field: 'caP', label: 'analyze.ratio_ca_p', hint: 'analyze.ideal_1_5_4_0', inRange: caPInRange },
+  { field: 'caP', label: 'analyze.ratio_ca_p', hint: 'analyze.ideal_1_5_4_0', inRange: isSoundCaP },
   { field: 'lysMet', label: 'analyze.ratio_lys_meth', hint: 'analyze.ideal_2_0_4_0', inRange: (v) => v >= 2.0 && v <= 4.0 },
   { field: 'emPb', label: 'analyze.ratio_energy_protein', hint: 'analyze.density_indicator', inRange: () => true },
 ];

@@ -6,7 +6,7 @@ import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
-import { formatNumber } from '../../ui/format/format';
+import { formatPlainAmount, MONEY_UNIT } from '../../ui/format/format';
 import { IngredientNutrientPanel } from '../../nutrition/ingredients/IngredientNutrientPanel';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -102,11 +102,11 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
             inputMode="numeric"
             autoComplete="off"
             value={priceValue}
-            placeholder={`Par défaut : ${formatNumber(ingredient.prix_kg, 0)} FCFA/kg`}
+            placeholder={`Par défaut : ${formatPlainAmount(ingredient.prix_kg, 'FCFA/kg')}`}
             onChange={(e) => setPriceValue(e.target.value)}
             style={inputStyle}
           />
-          {suffix('FCFA/kg')}
+          {suffix(MONEY_UNIT.perKg)}
         </div>
         <div style={{ height: 1, background: look.surface.border, margin: `${s.h(18)}px 0` }} />
         <IngredientNutrientPanel ingredient={ingredient} />

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { getReportRepository } from '../../reports/services/ReportRepository';
 import type { ApiSubstitutionRequest, ApiSubstitutionResponse } from '../services/ApiSubstitution';
 import { getRationApiService } from '../services/RationApiService';
+import { SpeciesIngredientsLoader } from '../services/SpeciesIngredientsLoader';
 import { buildSubstitutionReport } from './substitutionReport';
 import { buildSubstitutionRequest, canGoToOnHand, canLaunch } from './substitutionRules';
 import { initialSubstitutionState, type SubstitutionScreenState } from './SubstitutionScreenState';
@@ -35,43 +36,32 @@ export type SubstitutionSaveOutcome = { readonly kind: 'saved' } | { readonly ki
 
 /** One visit of the substitution screen; `dispose` when it goes, and later answers change nothing. */
 export class SubstitutionNotifier extends VisitNotifier<SubstitutionScreenState> {
-  /** Counts the animals stored; a load answers only for the one it was started for. */
-  private animalVersion = 0;
+  private readonly loader: SpeciesIngredientsLoader;
 
   constructor(
     private readonly deps: SubstitutionDeps = defaultSubstitutionDeps(),
     container: StateContainer = appContainer,
   ) {
     super(container, initialSubstitutionState());
+    this.loader = new SpeciesIngredientsLoader(deps.ingredientsForSpecies, () => this.active, (loadingIngredients) =>
+      this.setState((s) => ({ ...s, loadingIngredients })),
+    );
   }
 
   /** A new animal forgets the missing ingredient, the ticks and the list, then loads the complete animal's list. */
   async onAnimalDataChanged(animal: DonneesAnimal | null): Promise<void> {
-    this.animalVersion += 1;
+    this.loader.animalChanged();
     this.setState((s) => ({ ...s, animal, missing: null, onHand: new Set<string>(), ingredients: [] }));
     if (animal !== null && DonneesAnimal.isComplete(animal)) await this.loadIngredients();
   }
 
-  /**
-   * Every ingredient of the species starts on hand. Reports come with each
-   * keystroke, so loads overlap: an overtaken load's answer is dropped and
-   * only the current load clears the flag.
-   */
+  /** Every ingredient of the species starts on hand; an overtaken load answers nothing. */
   async loadIngredients(): Promise<void> {
     const animal = this.state.animal;
     if (animal === null) return;
-    const version = this.animalVersion;
-    const current = () => this.active && version === this.animalVersion;
-    this.setState((s) => ({ ...s, loadingIngredients: true }));
-    try {
-      const list = await this.deps.ingredientsForSpecies(animal.espece);
-      if (!current()) return;
+    await this.loader.load(animal.espece, (list) => {
       this.setState((s) => ({ ...s, ingredients: [...list], onHand: new Set(list.map((i) => i.id)) }));
-    } catch (e) {
-      if (current()) throw e;
-    } finally {
-      if (current()) this.setState((s) => ({ ...s, loadingIngredients: false }));
-    }
+    });
   }
 
   setMissingFilter(filter: string): void {

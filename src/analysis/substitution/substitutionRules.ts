@@ -1,6 +1,6 @@
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { ApiContrainteIngredient } from '../../nutrition/models/ApiContrainteIngredient';
 import type { ApiSubstitutionRequest } from '../services/ApiSubstitution';
 import type { SubstitutionScreenState } from './SubstitutionScreenState';
@@ -56,7 +56,7 @@ export type VerdictTone = 'okGreen' | 'warnOrange' | 'severeRed';
 
 /** "+0 FCFA/kg", "-12 FCFA/kg": a negative extra keeps its own sign. */
 export function extraCostText(extra: number): string {
-  return `${extra >= 0 ? '+' : ''}${formatNumber(extra, 0)} FCFA/kg`;
+  return `${extra >= 0 ? '+' : ''}${formatPlainAmount(extra, 'FCFA/kg')}`;
 }
 
 export const extraCostTone = (extra: number): VerdictTone => (extra > 50 ? 'warnOrange' : 'okGreen');

@@ -11,7 +11,7 @@ import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { log } from '../../core/logger';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -107,7 +107,7 @@ export function AnalysisPiecesHostPage() {
           {[...ration.values()].map((l) => (
             <li key={l.ingredient.id}>
               <button type="button" style={{ ...button, width: '100%' }} onClick={() => openSheet(l.ingredient)}>
-                {`${ingredientDisplayName(t, l.ingredient)} · ${formatNumber(l.quantity, 1)} kg · ${formatNumber(l.ingredient.prix_kg, 0)} FCFA/kg`}
+                {`${ingredientDisplayName(t, l.ingredient)} · ${formatNumber(l.quantity, 1)} kg · ${formatPlainAmount(l.ingredient.prix_kg, 'FCFA/kg')}`}
               </button>
             </li>
           ))}

@@ -83,9 +83,10 @@ export const transportFailure = {
   noConnection: (req: SentRequest) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, req.config),
 };
 
-/** A promise with its resolve function, to hold an answer back. */
-export function deferred<T = void>(): { promise: Promise<T>; resolve: (v: T) => void } {
+/** A promise with its resolve and reject functions, to hold an answer back. */
+export function deferred<T = void>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  return { promise, resolve, reject };
 }

@@ -20,6 +20,7 @@ import {
   type LinearConstraint,
   type SimplexResult,
 } from './SimplexSolver';
+import { CA_P_RANGE, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
 
 export const BATCH_KG = 100;
 /** Solution quantities at or under this are left out of the ration. */
@@ -149,8 +150,9 @@ export class RationOptimizationService {
     if (has('lys')) c.push(row('Lysine min', ingredients, pct('lys'), 'greaterOrEqual', 0.95 * need('lys')));
     if (has('meth')) c.push(row('Méthionine min', ingredients, pct('meth'), 'greaterOrEqual', 0.95 * need('meth')));
     if (has('ca') && has('p')) {
-      c.push(row('Ratio Ca/P min 1.5', ingredients, (i) => i.ca / 100 - (1.5 * i.p) / 100, 'greaterOrEqual', 0));
-      c.push(row('Ratio Ca/P max 4.0', ingredients, (i) => i.ca / 100 - (4.0 * i.p) / 100, 'lessOrEqual', 0));
+      const { idealMin, max } = CA_P_RANGE;
+      c.push(row(`Ratio Ca/P min ${idealMin.toFixed(1)}`, ingredients, (i) => i.ca / 100 - (idealMin * i.p) / 100, 'greaterOrEqual', 0));
+      c.push(row(`Ratio Ca/P max ${max.toFixed(1)}`, ingredients, (i) => i.ca / 100 - (max * i.p) / 100, 'lessOrEqual', 0));
     }
     if (has('lys') && has('meth')) {
       c.push(row('Ratio Lys/Meth min 2.0', ingredients, (i) => i.lys / 100 - (2.0 * i.meth) / 100, 'greaterOrEqual', 0));
@@ -305,7 +307,7 @@ export class RationOptimizationService {
       }
     }
     const { caP, lysMet } = analysis.ratios;
-    if (caP < 1.0 || caP > 4.0) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (1.5-2.5)`);
+    if (!isSoundCaP(caP)) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (1.5-2.5)`);
     if (lysMet < 2.0 || lysMet > 4.0) {
       warnings.push(`Ratio Lys/Meth (${lysMet.toFixed(1)}) hors de la plage idéale (2.0-4.0)`);
     }

@@ -7,7 +7,7 @@ import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { SyncResult } from '../../nutrition/referential/SyncResult';
 import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { showHubSnackBar, type FormulationHubDeps } from './FormulationHubNotifier';
 import { FormulationHubScreen, HUB_TUTORIAL_DELAY_MS } from './FormulationHubScreen';
 
@@ -37,12 +37,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const REPORTS: ReportRecord[] = [
+const REPORTS: SavedReport[] = [
   { id: 'o1', type: 'optimisation', nom_ration: 'Ration chair', date: new Date(Date.now() - 30 * 3_600_000).toISOString(), optimisation: { cout_kg: 210, composition: {} } },
   { id: 'a1', type: 'audit', nom_ration: 'Audit ponte', audit: { valide: true } },
 ];
 
-function open(opts: { count?: number; sync?: () => Promise<SyncResult>; reports?: () => Promise<ReportRecord[]>; tutorial?: () => Promise<void> } = {}) {
+function open(opts: { count?: number; sync?: () => Promise<SyncResult>; reports?: () => Promise<SavedReport[]>; tutorial?: () => Promise<void> } = {}) {
   let count = opts.count ?? 0;
   const deps: FormulationHubDeps = {
     ingredientCount: async () => count,
@@ -119,7 +119,7 @@ describe('FormulationHubScreen', () => {
   });
 
   test('recent activity: a ring while reading, then one card per report that opens its detail', async () => {
-    let give!: (r: ReportRecord[]) => void;
+    let give!: (r: SavedReport[]) => void;
     open({ count: 12, reports: () => new Promise((ok) => (give = ok)) });
     expect(await screen.findByTestId('recent-loading')).toBeInTheDocument();
     await act(async () => give(REPORTS));

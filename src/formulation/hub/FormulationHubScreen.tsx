@@ -9,7 +9,8 @@ import { useAnimationController, useAnimationValue } from '../../ui/motion/useAn
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { showHubTutorial } from './hubTutorial';
-import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
+import { getReportRepository } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { HubHeader } from './components/HubHeader';
 import { ModesRow } from './components/ModesRow';
 import { RecentActivity } from './components/RecentActivity';
@@ -22,7 +23,7 @@ export const HUB_TUTORIAL_DELAY_MS = 650;
 export interface FormulationHubScreenProps {
   /** Tests give their own services. */
   readonly deps?: FormulationHubDeps;
-  readonly loadRecentReports?: () => Promise<ReportRecord[]>;
+  readonly loadRecentReports?: () => Promise<SavedReport[]>;
   readonly showTutorial?: () => Promise<void>;
 }
 
@@ -36,7 +37,7 @@ export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = (
   const state = useNotifierState(notifier);
   const fade = useAnimationController(HUB_FADE_MS);
   const opacity = Curves.easeOut.transform(useAnimationValue(fade));
-  const [reports, setReports] = useState<readonly ReportRecord[] | null>(null);
+  const [reports, setReports] = useState<readonly SavedReport[] | null>(null);
 
   useEffect(() => {
     void notifier.loadHubSummary().then(() => {
@@ -82,7 +83,7 @@ export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = (
     void haptic.selection();
     void push('/ration-history');
   };
-  const onOpen = (report: ReportRecord) => {
+  const onOpen = (report: SavedReport) => {
     void haptic.selection();
     void push('/formulation/rapport-detail', { extra: report });
   };

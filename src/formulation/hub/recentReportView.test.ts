@@ -1,5 +1,9 @@
 import type { TFunction } from 'i18next';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { recentReportView } from './recentReportView';
+
+/** A stored report of these fields. */
+const saved = (fields: object): SavedReport => ({ id: 'r', ...fields });
 
 const TABLE: Record<string, string> = {
   'especes_api.poulet': 'Poulet de chair',
@@ -33,7 +37,7 @@ describe('recentReportView', () => {
     [{ a: null, b: '12.6' }, 'a 0% · b 13%'],
     [{}, ''],
   ])('composition %j reads "%s"', (composition, line) => {
-    expect(recentReportView(t, { optimisation: { composition } }).ingredientsLine).toBe(line);
+    expect(recentReportView(t, saved({ optimisation: { composition } })).ingredientsLine).toBe(line);
   });
 
   test.each([
@@ -43,16 +47,16 @@ describe('recentReportView', () => {
     [{ espece: '' }, 'Rapport sans lot', ''],
     [{ nom_ration: '', profil_nom: 'Lot B', espece: 'lapin' }, 'Lot B', 'lapin'],
   ])('title and info line of %j', (fields, title, info) => {
-    const v = recentReportView(t, { optimisation: {}, ...fields });
+    const v = recentReportView(t, saved({ optimisation: {}, ...fields }));
     expect([v.title, v.infoLine]).toEqual([title, info]);
   });
 
   test.each([
     [{ optimisation: {} }, 0, null, null],
     [{ optimisation: { cout_kg: 'abc' }, audit: { valide: 'oui' }, date: 'hier' }, 0, null, null],
-    [{ optimisation: null, audit: null, date: 12 }, 0, null, null],
+    [{ optimisation: null, audit: null }, 0, null, null],
   ])('missing or unreadable values: %j', (report, cost, valid, date) => {
-    const v = recentReportView(t, report);
+    const v = recentReportView(t, saved(report));
     expect([v.cost, v.valid, v.date]).toEqual([cost, valid, date]);
   });
 });

@@ -1,9 +1,7 @@
 import type { TFunction } from 'i18next';
 import { parseLenientDouble, isJsonObject } from '../../core/api/parseLenientDouble';
 import { codeLabel, speciesLabel, stageLabel } from '../../nutrition/codeLabels';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
-import { isAuditReport } from '../../rations/models/reportKind';
-import { reportDate } from '../../reports/services/reportKind';
+import { reportDate, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 /** What the hub's card of one saved report shows. */
 export interface RecentReportView {
@@ -33,8 +31,8 @@ function compositionLine(t: TFunction, composition: Record<string, unknown>): st
   return entries.length > 3 ? `${shown}  +${entries.length - 3}` : shown;
 }
 
-export function recentReportView(t: TFunction, report: ReportRecord): RecentReportView {
-  const isAudit = isAuditReport(report);
+export function recentReportView(t: TFunction, report: SavedReport): RecentReportView {
+  const isAudit = reportKind(report) === 'audit';
   const audit = mapOrEmpty(report.audit);
   const block = mapOrEmpty(isAudit ? report.audit : report.optimisation);
   const species = firstText(report.profil_espece, report.espece);

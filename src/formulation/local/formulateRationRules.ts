@@ -101,9 +101,6 @@ export function compositionShareLevel(share: number): 'high' | 'mid' | 'low' {
   return 'low';
 }
 
-/** Whether a Ca/P ratio is drawn as sound. */
-export const isSoundCaP = (caP: number): boolean => caP >= 1.0 && caP <= 4.0;
-
 /** The status line of a successful local run: "12 itérations · 3 ms", and the warnings under it. */
 export function localSuccessStatus(iterations: number, elapsedMs: number, warnings: readonly string[]): string {
   return `${iterations} itérations · ${Math.trunc(elapsedMs)} ms${warningsSuffix(warnings)}`;

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useAuditColours } from '../../nutrition/audit/auditStatus';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { HeaderClipper } from '../../ui/primitives/HeaderClipper';
@@ -88,7 +88,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
               <StatCell
                 icon={<PaymentsRounded fontSize="inherit" />}
                 iconColour={muted}
-                value={`${formatNumber(r?.cout_kg ?? 0, 0)} FCFA`}
+                value={formatPlainAmount(r?.cout_kg ?? 0)}
                 valueColour={white}
                 label={t('formulation_api.resultat.cout_kg')}
               />

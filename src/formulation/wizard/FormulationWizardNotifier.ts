@@ -14,6 +14,7 @@ import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { formulateRation } from '../services/formulateRation';
 import type { FormulationResultExtra } from '../services/FormulationResultExtra';
 import { InfaisableException } from '../services/InfaisableException';
+import { animalOfLot, catalogueWanted, loadLotCatalogue, lotEmptiesBasket, readLotEntries } from '../../analysis/services/lotCatalogue';
 import { buildFormulationRequest } from './buildFormulationRequest';
 import {
   ALL_CATEGORIES,
@@ -25,7 +26,6 @@ import {
 import type { IngredientLimits } from './IngredientLimits';
 import { stateFromDraft, type WizardDraft } from './wizardDraft';
 import { parseDecimal } from '../../ui/format/decimalText';
-import { phaseToStage } from '../../nutrition/models/phaseToStage';
 
 export interface FormulationWizardDeps {
   readonly listProfiles: () => Promise<readonly AnimalProfile[]>;
@@ -106,7 +106,7 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
     if (target === 2 && (!this.isStepComplete(0) || s.selection.size < 2)) return false;
     if (target === 1) {
       const species = s.animal?.espece ?? null;
-      if (s.catalogue.length === 0 || species !== s.lastCatalogueSpecies) {
+      if (catalogueWanted(s.catalogue, s.lastCatalogueSpecies, species)) {
         this.update({ lastCatalogueSpecies: species });
         this.startCatalogueLoad();
       }
@@ -127,26 +127,17 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
 
   /** The saved profiles as maps, in the store's order; those read before a failure. */
   async loadProfilesForWizard(): Promise<ProfileMap[]> {
-    const maps: ProfileMap[] = [];
-    try {
-      for (const p of await this.deps.listProfiles()) maps.push(AnimalProfile.toJson(p));
-    } catch (e) {
-      log(`[FormulationWizard] ⚠️ Lecture des profils interrompue : ${String(e)}`);
-    }
-    return maps;
+    return readLotEntries(this.deps.listProfiles, AnimalProfile.toJson, 'FormulationWizard');
   }
 
   applyLot(map: ProfileMap): void {
     const species = textOr(map.species, '');
-    const stage = phaseToStage(textOr(map.phase, ''));
-    const weight = numberOr(map.weight, 1.0);
-    const production = numberOr(map.production, null);
-    const reset = this.state.animal === null || this.state.animal.espece !== species;
+    const reset = lotEmptiesBasket(this.state.animal, species);
     this.update({
       ...(reset
         ? { catalogue: [], selection: new Map(), lastCatalogueSpecies: null, categoryFilter: ALL_CATEGORIES, searchText: '' }
         : {}),
-      animal: { espece: species, stade: stage, poids_kg: weight, niveau_production: production, gmc_cible_g_j: null },
+      animal: animalOfLot({ species, phase: textOr(map.phase, ''), weight: numberOr(map.weight, 1.0), production: numberOr(map.production, null) }),
       profileId: textOr(map.id, ''),
       profileName: textOr(map.name, ''),
       profileRecord: map,
@@ -176,10 +167,7 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
     if (!this.state.animal || this.state.catalogueLoading) return;
     this.update({ catalogueLoading: true });
     try {
-      const [catalogue, categories] = await Promise.all([
-        this.deps.loadCatalogue(),
-        this.deps.listCategories().catch(() => this.state.categories),
-      ]);
+      const { catalogue, categories } = await loadLotCatalogue(this.deps, this.state.categories);
       this.settle({ catalogue, categories, catalogueLoading: false });
     } catch (e) {
       this.settle({ catalogueLoading: false });

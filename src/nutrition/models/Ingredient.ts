@@ -1,5 +1,6 @@
 import { LOCAL_NUTRIENT_FIELDS, type LocalNutrientValues } from './NutrientValues';
 import { asJsonObject, isAbsent, optionalText, parseLenientDouble, textForm } from '../../core/api/parseLenientDouble';
+import { MONEY_UNIT } from '../../ui/format/format';
 
 /** A local feedstuff with its eleven nutrient values and its price (stored as type id 3). */
 export interface Ingredient extends LocalNutrientValues {
@@ -70,7 +71,7 @@ function create(fields: Pick<Ingredient, 'id' | 'name'> & Partial<Ingredient>): 
 }
 
 function toText(ingredient: Ingredient): string {
-  return `Ingredient{name: ${ingredient.name}, prot_b: ${ingredient.prot_b}%, price: ${ingredient.price} FCFA}`;
+  return `Ingredient{name: ${ingredient.name}, prot_b: ${ingredient.prot_b}%, price: ${ingredient.price} ${MONEY_UNIT.amount}}`;
 }
 
 /** Readers, writers and helpers of `Ingredient` values. */

@@ -1,5 +1,5 @@
 import type { AccentName } from '../../ui/tokens/accentPalette';
-import { groupThousands } from '../../ui/format/format';
+import { formatGroupedAmount } from '../../ui/format/format';
 
 /**
  * What the recommendations panel reads of a recommendation, and the small
@@ -119,5 +119,5 @@ export function entranceTiming(index: number, slots: number): { delayMs: number;
 /** A cost change as shown: whole FCFA per kg, "+" when dearer, a minus sign kept also for a change that rounds to 0. */
 export function costDeltaText(costDeltaPerKg: number): string {
   const sign = costDeltaPerKg > 0 ? '+' : costDeltaPerKg < 0 ? '-' : '';
-  return `${sign}${groupThousands(Math.abs(costDeltaPerKg))} FCFA/kg`;
+  return `${sign}${formatGroupedAmount(Math.abs(costDeltaPerKg), 'FCFA/kg')}`;
 }

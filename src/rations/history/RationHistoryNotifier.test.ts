@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { HapticKind } from '../../core/platform/haptics';
 import type { FrameTicker } from '../../ui/motion/AnimationController';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { SavedRation } from '../models/SavedRation';
 import { MemorySecureStore } from '../../core/platform/secureStore';
 import { BoxStore } from '../../core/storage/BoxStore';
@@ -54,9 +54,9 @@ const lot = AnimalProfile.fromJson({ id: 'lot-1', name: 'Pondeuses' });
 const r1 = SavedRation.fromJson({ id: 'r1', animalProfileId: 'lot-1', isOptimized: true });
 const r2 = SavedRation.fromJson({ id: 'r2', animalProfileId: 'lot-gone' });
 const r3 = SavedRation.fromJson({ id: 'r3' });
-const audit: ReportRecord = { id: 'a', type: 'audit', date: '2026-05-01T10:00:00' };
-const opti: ReportRecord = { id: 'o', optimisation: {}, date: '2026-05-02T10:00:00' };
-const plain: ReportRecord = { id: 'p', type: 'optimisation' };
+const audit: SavedReport = { id: 'a', type: 'audit', date: '2026-05-01T10:00:00' };
+const opti: SavedReport = { id: 'o', optimisation: {}, date: '2026-05-02T10:00:00' };
+const plain: SavedReport = { id: 'p', type: 'optimisation' };
 
 function setup(over: Partial<RationHistoryDeps> = {}) {
   const calls = { rations: 0, reports: 0, files: 0 };
@@ -65,7 +65,7 @@ function setup(over: Partial<RationHistoryDeps> = {}) {
   const exports: { lot: AnimalProfile | null; subLine: string; id: string }[] = [];
   const ticker = new ManualTicker();
   let rations: readonly SavedRation[] = [r1, r2];
-  let reports: readonly ReportRecord[] = [audit, plain, opti];
+  let reports: readonly SavedReport[] = [audit, plain, opti];
   const deps: RationHistoryDeps = {
     loadRations: async () => {
       calls.rations++;
@@ -96,7 +96,7 @@ function setup(over: Partial<RationHistoryDeps> = {}) {
     exports,
     ticker,
     setRations: (list: readonly SavedRation[]) => void (rations = list),
-    setReports: (list: readonly ReportRecord[]) => void (reports = list),
+    setReports: (list: readonly SavedReport[]) => void (reports = list),
   };
 }
 
@@ -159,7 +159,7 @@ describe('loads', () => {
 
   test('loads that end after the screen closed change nothing', async () => {
     const rations = deferred<readonly SavedRation[]>();
-    const reports = deferred<readonly ReportRecord[]>();
+    const reports = deferred<readonly SavedReport[]>();
     const { notifier, feedback } = setup({ loadRations: () => rations.promise, loadReports: () => reports.promise });
     const started = notifier.start();
     notifier.dispose();

@@ -6,7 +6,8 @@ import { Notifier, type StateContainer } from '../../core/state/notifier';
 import { AnimationController, type FrameTicker } from '../../ui/motion/AnimationController';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
-import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
+import { getReportRepository } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import type { SavedRation } from '../models/SavedRation';
 import { getRationRepository } from '../services/RationRepository';
 import { buildItemIntervals, historyReports } from './historyLists';
@@ -25,7 +26,7 @@ export interface RationHistoryDeps {
   loadRations(): Promise<readonly SavedRation[]>;
   loadProfiles(): Promise<readonly AnimalProfile[]>;
   /** Every stored report; the call also starts the store's pull when one is due. */
-  loadReports(): Promise<readonly ReportRecord[]>;
+  loadReports(): Promise<readonly SavedReport[]>;
   /** Lists the exported PDFs again into the exported-files state. */
   listExportedPdfs(): Promise<void>;
   /** Writes the ration's PDF report; answers its path. */

@@ -5,7 +5,7 @@ import { appLocationState } from '../../core/navigation/routeExtras';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { SavedRation } from '../models/SavedRation';
 import type { HistoryFile } from '../files/exportedPdfs';
 import type { ExportedFilesView } from './exportedFilesPart';
@@ -34,7 +34,7 @@ afterEach(() => {
 
 const line = (name: string, quantity: number) => ({ ingredient: { id: name, name, price: 200 }, quantity });
 
-function deps(rations: readonly SavedRation[], reports: readonly ReportRecord[] = [], over: Partial<RationHistoryDeps> = {}) {
+function deps(rations: readonly SavedRation[], reports: readonly SavedReport[] = [], over: Partial<RationHistoryDeps> = {}) {
   const exported: string[] = [];
   const d: RationHistoryDeps = {
     loadRations: async () => rations,
@@ -133,8 +133,8 @@ describe('reports tab', () => {
 });
 
 describe('NRC/INRA tab', () => {
-  const audit: ReportRecord = { id: 'a', type: 'audit', nom_ration: 'Audit A', audit: { score: 60 }, date: '2026-05-01T08:00:00' };
-  const opti: ReportRecord = { id: 'o', type: 'optimisation', nom_ration: 'Opti O', optimisation: { score: 90 }, date: '2026-05-02T08:00:00' };
+  const audit: SavedReport = { id: 'a', type: 'audit', nom_ration: 'Audit A', audit: { score: 60 }, date: '2026-05-01T08:00:00' };
+  const opti: SavedReport = { id: 'o', type: 'optimisation', nom_ration: 'Opti O', optimisation: { score: 90 }, date: '2026-05-02T08:00:00' };
 
   test('a search of blanks keeps every report; with none, the empty title holds the blanks between its quotes', async () => {
     await open(deps([], [audit, opti]).d);

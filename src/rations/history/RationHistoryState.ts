@@ -1,5 +1,5 @@
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import type { SavedRation } from '../models/SavedRation';
 
 export type HistoryTab = 'rations' | 'reports' | 'nrcInra';
@@ -31,7 +31,7 @@ export interface RationHistoryScreenState {
   readonly expandedRationIds: ReadonlySet<string>;
   readonly exportingRationIds: ReadonlySet<string>;
   readonly fileQuery: string;
-  readonly reports: readonly ReportRecord[];
+  readonly reports: readonly SavedReport[];
   readonly isLoadingReports: boolean;
   readonly reportQuery: string;
   readonly reportFilter: ReportFilter;

@@ -1,7 +1,6 @@
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { classifyPdfName } from '../files/exportedPdfs';
 import { SavedRation } from '../models/SavedRation';
-import { isAuditReport } from '../models/reportKind';
 import {
   buildItemIntervals,
   countLine,
@@ -101,16 +100,6 @@ describe('saved reports', () => {
   const auditWithOpti = { id: 'ao', type: 'audit', profil_espece: 'maïs-ensilage', optimisation: {}, date: 'hier' };
   const untyped = { id: 'u', optimisation: {} };
   const all = [opti, audit, auditWithOpti, untyped];
-
-  test.each([
-    [{ type: 'audit' }, true],
-    [{ type: 'audit', optimisation: {} }, false],
-    [{}, false],
-    [{ type: null }, false],
-    [{ type: 'optimisation', audit: {} }, false],
-  ])('isAuditReport(%j) is %s', (report, expected) => {
-    expect(isAuditReport(report)).toBe(expected);
-  });
 
   test.each([
     ['all', '', ['o', 'a', 'ao', 'u']],

@@ -2,11 +2,9 @@
  * What the history's three tabs show of their lists: filters, searches,
  * count lines, empty-view titles and the ration cards' entrance steps.
  */
-import type { ReportRecord } from '../../reports/services/ReportRepository';
+import { compareReportDates, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 import { AGRONOMIC_TYPE_LABEL } from '../files/exportedPdfs';
 import type { SavedRation } from '../models/SavedRation';
-import { readIsoDateTime } from '../../core/api/readIsoDateTime';
-import { isAuditReport, isOptimisationReport } from '../models/reportKind';
 import type { ItemInterval, RationOriginFilter, ReportFilter } from './RationHistoryState';
 
 export const MAX_ANIMATED_ITEMS = 20;
@@ -53,19 +51,17 @@ export function filteredFiles<F extends SearchableFile>(files: readonly F[], que
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The report's name: "nom_ration", else "profil_nom"; empty when it has neither. */
-export function reportName(report: ReportRecord): string {
+export function reportName(report: SavedReport): string {
   const name = report.nom_ration ?? report.profil_nom;
   return typeof name === 'string' ? name : '';
 }
 
-function matchesReportFilter(report: ReportRecord, filter: ReportFilter): boolean {
-  if (filter === 'audit') return isAuditReport(report);
-  if (filter === 'optimisation') return isOptimisationReport(report);
-  return true;
+function matchesReportFilter(report: SavedReport, filter: ReportFilter): boolean {
+  return filter === 'all' || reportKind(report) === filter;
 }
 
 /** The reports of the chosen kind, narrowed by the search unless it is blank. */
-export function filteredReports(reports: readonly ReportRecord[], filter: ReportFilter, query: string): readonly ReportRecord[] {
+export function filteredReports(reports: readonly SavedReport[], filter: ReportFilter, query: string): readonly SavedReport[] {
   const ofKind = reports.filter((r) => matchesReportFilter(r, filter));
   if (query.trim() === '') return ofKind;
   const q = query.toLowerCase();
@@ -75,9 +71,9 @@ export function filteredReports(reports: readonly ReportRecord[], filter: Report
 }
 
 /** The optimisation and audit counts of the NRC/INRA badges, over every report. */
-export function reportKindCounts(reports: readonly ReportRecord[]): { readonly optimisation: number; readonly audit: number } {
+export function reportKindCounts(reports: readonly SavedReport[]): { readonly optimisation: number; readonly audit: number } {
   return {
-    optimisation: reports.filter(isOptimisationReport).length,
+    optimisation: reports.filter((r) => matchesReportFilter(r, 'optimisation')).length,
     audit: reports.filter((r) => matchesReportFilter(r, 'audit')).length,
   };
 }
@@ -99,14 +95,7 @@ export function reportsEmptyTitle(query: string, filter: ReportFilter): string {
 
 export const REPORTS_EMPTY_TEXT = 'Lancez une optimisation ou un audit depuis le hub\npuis sauvegardez le rapport pour le voir ici.';
 
-/** The report's "date" as a moment; a missing or unreadable date is the epoch. */
-export function reportTime(report: ReportRecord): number {
-  return (typeof report.date === 'string' ? readIsoDateTime(report.date)?.getTime() : undefined) ?? 0;
-}
-
 /** Optimisation and audit reports only, newest first. */
-export function historyReports(reports: readonly ReportRecord[]): ReportRecord[] {
-  return reports
-    .filter((r) => 'optimisation' in r || r.type === 'audit')
-    .sort((a, b) => reportTime(b) - reportTime(a));
+export function historyReports(reports: readonly SavedReport[]): SavedReport[] {
+  return reports.filter((r) => reportKind(r) !== null).sort(compareReportDates);
 }

@@ -4,9 +4,10 @@
  * division's Infinity or NaN.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { RationLine } from '../models/RationLine';
 import { SavedRation } from '../models/SavedRation';
+import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
 
 /** good: green, fair: amber, high: red, none: no figure to judge. */
 export type CostTone = 'good' | 'fair' | 'high' | 'none';
@@ -30,7 +31,7 @@ export interface RationSummary {
 export function rationSummary(ration: SavedRation): RationSummary {
   const perKg = SavedRation.costPerKg(ration);
   return {
-    costPerKgText: `${formatNumber(perKg, 0)} FCFA/kg`,
+    costPerKgText: formatPlainAmount(perKg, 'FCFA/kg'),
     costTone: costTone(perKg),
     proteinText: `${formatNumber(valueOf(ration.perKg, 'prot_b'), 1)}% PB`,
     energyText: `${formatNumber(valueOf(ration.perKg, 'em'), 0)} kcal`,
@@ -84,7 +85,7 @@ export function nutrientTiles(t: TFunction, ration: SavedRation): NutrientTile[]
 }
 
 const RATIOS = [
-  { key: 'ca_p', range: [1.5, 4.0] as const },
+  { key: 'ca_p', range: [CA_P_RANGE.idealMin, CA_P_RANGE.max] as const },
   { key: 'lys_meth', range: [2.0, 4.0] as const },
   { key: 'em_pb', range: null },
 ] as const;
@@ -118,9 +119,9 @@ export interface CostCells {
 export function costCells(ration: SavedRation): CostCells {
   const perKg = SavedRation.costPerKg(ration);
   return {
-    perKg: `${formatNumber(perKg, 0)} FCFA`,
-    perTonne: `${formatNumber(SavedRation.costPerTonne(ration), 0)} FCFA`,
-    total: `${formatNumber(ration.totalCost, 0)} FCFA`,
+    perKg: formatPlainAmount(perKg),
+    perTonne: formatPlainAmount(SavedRation.costPerTonne(ration)),
+    total: formatPlainAmount(ration.totalCost),
     tone: costTone(perKg),
   };
 }

@@ -1,6 +1,5 @@
 import { SavedRation } from './SavedRation';
 import { RationLine } from './RationLine';
-import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 
 const NOW = new Date(2026, 4, 12, 9, 30, 0);
 
@@ -85,11 +84,6 @@ describe('SavedRation.fromJson', () => {
     expect(json.animalProfileId).toBeNull();
     expect('recommendations' in json).toBe(false);
   });
-});
-
-test('readIsoDateTime refuses texts that are not dates', () => {
-  expect(readIsoDateTime('2026-13-01')).toBeNull();
-  expect(readIsoDateTime('10/05/2026')).toBeNull();
 });
 
 test('costs and shares computed from a saved ration', () => {

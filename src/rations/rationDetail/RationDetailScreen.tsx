@@ -17,7 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientComparisonPanel';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { readableInk } from '../../ui/tokens/readableOn';
@@ -27,7 +27,7 @@ import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
-import { costBand, costPerKg, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections } from './rationDetailView';
+import { costBand, costPerKg, costPerKgText, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections } from './rationDetailView';
 import { defaultRationDetailDeps, RATION_DETAIL_TABS, RationDetailNotifier, type RationDetailDeps } from './RationDetailNotifier';
 import { RingChart } from './RingChart';
 
@@ -212,9 +212,9 @@ function CostSummary({ ration }: { ration: SavedRation }) {
   const band = costBand(perKg);
   const costColour = { good: a.brand, caution: a.gold, high: a.rust, none: palette.muted }[band];
   const blocks: [ReactNode, string, string, string][] = [
-    [<PaymentsRounded key="c" style={{ color: costColour }} />, orDash(perKg, 0, ' FCFA'), 'rations.cost_kg', band],
+    [<PaymentsRounded key="c" style={{ color: costColour }} />, costPerKgText(perKg), 'rations.cost_kg', band],
     [<ScaleRounded key="w" style={{ color: readableInk(a.earth, palette.card) }} />, `${formatNumber(ration.totalWeight, 1)} kg`, 'rations.total_weight', ''],
-    [<PaymentsRounded key="t" style={{ color: readableInk(a.forest, palette.card) }} />, `${formatNumber(ration.totalCost, 0)} FCFA`, 'rations.total_cost', ''],
+    [<PaymentsRounded key="t" style={{ color: readableInk(a.forest, palette.card) }} />, formatPlainAmount(ration.totalCost), 'rations.total_cost', ''],
   ];
   return (
     <section

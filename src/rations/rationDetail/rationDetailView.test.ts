@@ -1,5 +1,5 @@
 import { Ingredient } from '../../nutrition/models/Ingredient';
-import { costBand, costPerKg, lineColour, nutrientCards, orDash, ratioRows, ringSections } from './rationDetailView';
+import { costBand, costPerKg, costPerKgText, lineColour, nutrientCards, ratioRows, ringSections } from './rationDetailView';
 
 const line = (quantity: number) => ({ ingredient: Ingredient.fromJson({ id: 'x', name: 'X', price: 100 }), quantity });
 
@@ -12,14 +12,14 @@ describe('ration detail values', () => {
   ])('cost per kg %d is %s and reads %s', (perKg, band, text) => {
     const value = costPerKg({ totalCost: perKg * 10, totalWeight: 10 });
     expect(costBand(value)).toBe(band);
-    expect(orDash(value, 0, ' FCFA')).toBe(text);
+    expect(costPerKgText(value)).toBe(text);
   });
 
   test('a ration weighing nothing has no cost per kg, no shares and an empty chart', () => {
     const ration = { totalCost: 5000, totalWeight: 0, ingredients: [line(0), line(0)] };
     expect(costPerKg(ration)).toBeNull();
     expect(costBand(null)).toBe('none');
-    expect(orDash(null, 0, ' FCFA')).toBe('-');
+    expect(costPerKgText(null)).toBe('-');
     expect(ringSections(ration)).toEqual([]);
   });
 

@@ -4,8 +4,9 @@
  * screen writes "-".
  */
 import type { AccentName } from '../../ui/tokens/accentPalette';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { SavedRation } from '../models/SavedRation';
+import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
 
 /** The ingredient colours, line i taking entry i mod 8. */
 export const LINE_PALETTE: readonly AccentName[] = ['brand', 'gold', 'amber', 'rust', 'leaf', 'earth', 'taupe', 'mint'];
@@ -32,7 +33,10 @@ export function costBand(perKg: number | null): CostBand {
 }
 
 /** A value or "-" when there is none. */
-export const orDash = (value: number | null, decimals: number, suffix = ''): string => (value === null ? '-' : `${formatNumber(value, decimals)}${suffix}`);
+export const orDash = (value: number | null, decimals: number): string => (value === null ? '-' : formatNumber(value, decimals));
+
+/** The cost per kg as shown, "-" when the ration weighs nothing. */
+export const costPerKgText = (value: number | null): string => (value === null ? '-' : formatPlainAmount(value));
 
 export interface NutrientCard {
   readonly code: string;
@@ -75,7 +79,7 @@ export interface RatioRow {
 }
 
 const RATIO_ROWS: readonly (readonly [code: string, range: readonly [number, number] | null])[] = [
-  ['ca_p', [1.5, 4.0]],
+  ['ca_p', [CA_P_RANGE.idealMin, CA_P_RANGE.max]],
   ['lys_meth', [2.0, 4.0]],
   ['em_pb', null],
 ];

@@ -16,7 +16,7 @@ import { AuditStatusColours, useAuditColours } from '../../nutrition/audit/audit
 import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
 import { codeLabel } from '../../nutrition/codeLabels';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { HeaderClipper } from '../../ui/primitives/HeaderClipper';
@@ -30,13 +30,12 @@ import { useStillShown } from '../../ui/primitives/useStillShown';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { exportAuditPdf, reportExportDeps, type ReportExportDeps } from './reportDetailExport';
 import {
-  asReportMap,
+  asSavedReport,
   auditBlock,
   auditValues,
   kindValues,
   optimisationValues,
   recommendationList,
-  reportDateText,
   reportReferenceSystem,
   reportSpecies,
   reportStage,
@@ -46,6 +45,7 @@ import {
   toAlerts,
   type ReportMap,
 } from './reportDetailModel';
+import { reportDateText, type SavedReport } from '../../reports/models/SavedReport';
 
 const FORMULATION_ROUTE = '/formulation';
 const BALANCED_REPORT_TEXT = 'Tous les nutriments sont dans les normes NRC/INRA. Cette formulation archivée était optimale.';
@@ -76,12 +76,12 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
   const { t } = useTranslation();
   const theme = useTheme();
   const a = theme.palette.accent;
-  const report = asReportMap(extra);
+  const report = useMemo(() => asSavedReport(extra), [extra]);
   const stillShown = useStillShown();
   const [state, setState] = useState(initialReportDetailState);
   const colours = useMemo(() => ({ insufficient: a.severeRed, excessive: a.warnOrange, ok: a.okGreen }), [a]);
 
-  if (Object.keys(report).length === 0) {
+  if (report === null) {
     return <FullScreenNotice>{t('rapport.not_found')}</FullScreenNotice>;
   }
   const flip = (key: keyof ReportDetailScreenState) => setState((st) => ({ ...st, [key]: !st[key] }));
@@ -101,7 +101,7 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
   );
 }
 
-function ReportHeader({ report }: { readonly report: ReportMap }) {
+function ReportHeader({ report }: { readonly report: SavedReport }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
@@ -124,7 +124,7 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
     codeLabel(t, 'stades_api.', stage),
     ...(ref !== null ? [ref.toUpperCase()] : []),
   ].join(' · ');
-  const dateLine = [species !== '' ? t(`especes_api.${species}`) : '', stage !== '' ? t(`stades_api.${stage}`) : '', reportDateText(report)]
+  const dateLine = [species !== '' ? t(`especes_api.${species}`) : '', stage !== '' ? t(`stades_api.${stage}`) : '', reportDateText(report) ?? '']
     .filter((p) => p !== '')
     .join(' · ');
   const muted = withOpacity(white, 0.7);
@@ -169,7 +169,7 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
           <ScoreRing score={kind.score} size={s.w(70)} />
         </div>
         <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
-          <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} colour={muted} valueColour={white} value={`${formatNumber(kind.costPerKg, 0)} FCFA`} label="Coût/kg" />
+          <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} colour={muted} valueColour={white} value={formatPlainAmount(kind.costPerKg)} label="Coût/kg" />
           <Divider />
           <KeyFigure
             icon={<AssetIcon asset="assets/icon/livestock.png" size={s.sp(18)} color={muted} />}
@@ -240,7 +240,7 @@ function KeyFigure({ icon, colour, valueColour, value, label, state }: KeyFigure
 }
 
 interface SectionsProps {
-  readonly report: ReportMap;
+  readonly report: SavedReport;
   readonly state: ReportDetailScreenState;
   readonly flip: (key: keyof ReportDetailScreenState) => void;
   readonly onExport: () => void;

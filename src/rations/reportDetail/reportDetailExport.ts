@@ -1,7 +1,8 @@
-import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle, type ReportMap } from './reportDetailModel';
+import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle } from './reportDetailModel';
 import { lightAccents } from '../../ui/tokens/accentPalette';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { askPdfTargetIn, showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
+import type { SavedReport } from '../../reports/models/SavedReport';
 
 export interface ReportExportDeps {
   /** The save dialog; the chosen file's full path, or null when cancelled. */
@@ -19,7 +20,7 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * writer, then the success sheet. Nothing guards a second tap: each export
  * runs on its own. Outcomes after the screen closed are dropped.
  */
-export async function exportAuditPdf(report: ReportMap, deps: ReportExportDeps, stillShown: () => boolean): Promise<void> {
+export async function exportAuditPdf(report: SavedReport, deps: ReportExportDeps, stillShown: () => boolean): Promise<void> {
   const path = await deps.askTarget(defaultReportPdfName(report), "Exporter l'audit PDF", stillShown);
   if (path === null) return;
   try {

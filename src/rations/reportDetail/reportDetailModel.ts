@@ -7,8 +7,8 @@ import type { ApiAuditResponse, ApiValeurAtteinte } from '../../nutrition/models
 import { ApiValeurAtteinte as Valeur } from '../../nutrition/models/ApiAuditResponse';
 import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } from '../../nutrition/models/nutrientAdvice';
 import { toFileNameComponent } from '../../ui/export/fileNames';
-import { readIsoDateTime } from '../../core/api/readIsoDateTime';
-import { isAuditReport } from '../models/reportKind';
+import { log } from '../../core/logger';
+import { isUnreadableReport, readSavedReport, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 export type ReportMap = Readonly<Record<string, unknown>>;
 
@@ -16,9 +16,13 @@ function isMap(value: unknown): value is ReportMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !(value instanceof Date);
 }
 
-/** The route's extra as a report: anything but a plain map with text keys reads as an empty map. */
-export function asReportMap(extra: unknown): ReportMap {
-  return isMap(extra) ? extra : {};
+/** The route's extra as a saved report; null when there is none, reported when it does not read as one. */
+export function asSavedReport(extra: unknown): SavedReport | null {
+  if (extra === undefined || extra === null) return null;
+  const read = readSavedReport(extra);
+  if (!isUnreadableReport(read)) return read;
+  log(`[ReportDetail] ⚠️ Rapport illisible : ${read.reason}`);
+  return null;
 }
 
 const textOr = <T>(value: unknown, fallback: T): string | T => (typeof value === 'string' ? value : fallback);
@@ -34,31 +38,31 @@ function numberMap(value: unknown): Map<string, number> {
 }
 
 /** "nom_ration", else "profil_nom"; none when both are missing or null. */
-export function reportTitle(report: ReportMap): string | null {
+export function reportTitle(report: SavedReport): string | null {
   const name = report.nom_ration ?? report.profil_nom;
   return typeof name === 'string' ? name : null;
 }
 
-export function reportSpecies(report: ReportMap): string {
+export function reportSpecies(report: SavedReport): string {
   return textOr(report.profil_espece ?? report.espece, '');
 }
 
-export function reportStage(report: ReportMap): string {
+export function reportStage(report: SavedReport): string {
   return textOr(report.profil_stade ?? report.stade, '');
 }
 
-export function reportReferenceSystem(report: ReportMap): string | null {
+export function reportReferenceSystem(report: SavedReport): string | null {
   return textOr(report.profil_referentiel, null);
 }
 
 /** The block that holds score, cost and composition: "audit" for an audit report, else "optimisation". */
-function kindBlock(report: ReportMap): ReportMap {
-  return mapOr(isAuditReport(report) ? report.audit : report.optimisation);
+function kindBlock(report: SavedReport): ReportMap {
+  return mapOr(reportKind(report) === 'audit' ? report.audit : report.optimisation);
 }
 
-const optimisation = (report: ReportMap): ReportMap => mapOr(report.optimisation);
+const optimisation = (report: SavedReport): ReportMap => mapOr(report.optimisation);
 
-export function auditBlock(report: ReportMap): ReportMap | null {
+export function auditBlock(report: SavedReport): ReportMap | null {
   return isMap(report.audit) ? report.audit : null;
 }
 
@@ -69,7 +73,7 @@ export interface KindValues {
   readonly composition: ReadonlyMap<string, number>;
 }
 
-export function kindValues(report: ReportMap): KindValues {
+export function kindValues(report: SavedReport): KindValues {
   const block = kindBlock(report);
   return { score: numberOr(block.score, 0), costPerKg: numberOr(block.cout_kg, 0), composition: numberMap(block.composition) };
 }
@@ -82,7 +86,7 @@ export interface OptimisationValues {
   readonly warnings: readonly ReportMap[];
 }
 
-export function optimisationValues(report: ReportMap): OptimisationValues {
+export function optimisationValues(report: SavedReport): OptimisationValues {
   const block = optimisation(report);
   return {
     achieved: numberMap(block.valeurs_atteintes),
@@ -133,20 +137,8 @@ export function shareBand(share: number): ShareBand {
   return 'low';
 }
 
-const ISO_PARTS = /^(\d{4,})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
-
-/** "05/03/2026  07:04", as written in the stored text (no zone conversion); empty when it does not parse. */
-export function reportDateText(report: ReportMap): string {
-  const text = report.date;
-  if (typeof text !== 'string' || readIsoDateTime(text) === null) return '';
-  const m = ISO_PARTS.exec(text.trim());
-  if (!m) return '';
-  const [, y, mo, d, h = '00', mi = '00'] = m;
-  return `${d}/${mo}/${Number(y)}  ${h}:${mi}`;
-}
-
 /** The audit answer the stored report stands for, with the kind's cost and composition. */
-function storedAuditResponse(report: ReportMap, audit: AuditValues): ApiAuditResponse {
+function storedAuditResponse(report: SavedReport, audit: AuditValues): ApiAuditResponse {
   const kind = kindValues(report);
   return {
     valide: audit.valid,
@@ -163,7 +155,7 @@ function storedAuditResponse(report: ReportMap, audit: AuditValues): ApiAuditRes
 }
 
 /** The stored advice; when there is none, the advice the audit block's deviations give. */
-export function recommendationList(report: ReportMap, t: Translate): ApiEcart[] {
+export function recommendationList(report: SavedReport, t: Translate): ApiEcart[] {
   const stored = listOfMaps(report.recommendations);
   if (stored.length > 0) return stored.map(apiEcartFromJson);
   const block = auditBlock(report);
@@ -176,7 +168,7 @@ export function recommendationList(report: ReportMap, t: Translate): ApiEcart[] 
  * as "_", else species "_" stage; made one safe file-name component, since the
  * title may come from the back end.
  */
-export function defaultReportPdfName(report: ReportMap): string {
+export function defaultReportPdfName(report: SavedReport): string {
   const title = reportTitle(report);
   const tail = title !== null ? title.replace(/\s+/g, '_') : `${reportSpecies(report)}_${reportStage(report)}`;
   return toFileNameComponent(`Audit_Ration_${tail}`);
@@ -187,7 +179,7 @@ export function defaultReportPdfName(report: ReportMap): string {
  * cost and composition, and the optimisation's values and alerts wherever the
  * audit's are empty.
  */
-export function exportResponse(report: ReportMap): ApiAuditResponse {
+export function exportResponse(report: SavedReport): ApiAuditResponse {
   const audit = auditValues(auditBlock(report) ?? {});
   const opti = optimisationValues(report);
   const response = storedAuditResponse(report, audit);

@@ -11,7 +11,7 @@ import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
+import type { SavedReport } from '../../reports/models/SavedReport';
 import { reportCardView, type ScoreTone } from './reportCardView';
 
 export const REPORT_DETAIL_ROUTE = '/formulation/rapport-detail';
@@ -19,7 +19,7 @@ export const REPORT_DETAIL_ROUTE = '/formulation/rapport-detail';
 const SCORE_ACCENTS: Record<ScoreTone, AccentName> = { good: 'okGreen', fair: 'warnOrange', poor: 'severeRed' };
 
 /** One saved optimisation or audit report; a tap opens its detail with the same map. */
-export function ReportHistoryCard({ report }: { report: ReportRecord }) {
+export function ReportHistoryCard({ report }: { report: SavedReport }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();

@@ -1,14 +1,14 @@
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
-import { reportCardView, reportDateText, scoreTone } from './reportCardView';
+import { reportDateText, type SavedReport } from '../../reports/models/SavedReport';
+import { reportCardView, scoreTone } from './reportCardView';
 
 let t: TFunction;
 beforeAll(async () => {
   t = (await createTestLocalization('fr')).t;
 });
 
-const view = (report: ReportRecord) => reportCardView(t, report);
+const view = (fields: Omit<SavedReport, 'id'>) => reportCardView(t, { id: 'r', ...fields });
 
 describe('kind and block', () => {
   test.each([
@@ -87,7 +87,6 @@ test.each([
   ['2026-03-05', '05/03/2026  00:00'],
   ['', null],
   ['hier', null],
-  [42, null],
 ])('date %j is shown as %j, without conversion', (date, text) => {
-  expect(reportDateText(date)).toBe(text);
+  expect(reportDateText({ id: 'r', date })).toBe(text);
 });

@@ -3,11 +3,9 @@
  * key or block takes its default, so the card never fails on missing data.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber } from '../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { codeLabel } from '../../nutrition/codeLabels';
-import type { ReportRecord } from '../../reports/services/ReportRepository';
-import { readIsoDateTime } from '../../core/api/readIsoDateTime';
-import { isAuditReport } from '../models/reportKind';
+import { reportDateText, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 export type ScoreTone = 'good' | 'fair' | 'poor';
 
@@ -38,17 +36,6 @@ const asObject = (v: unknown): Readonly<Record<string, unknown>> | null =>
 const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
-
-/** "05/03/2026  14:07" from the stored text as it stands, without time-zone conversion. */
-export function reportDateText(value: unknown): string | null {
-  if (typeof value !== 'string' || readIsoDateTime(value) === null) return null;
-  const m = DATE_PARTS.exec(value.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '00', mi = '00'] = m;
-  return `${d}/${mo}/${Number(y)}  ${h}:${mi}`;
-}
-
 function compositionLine(t: TFunction, composition: Readonly<Record<string, unknown>> | null): string | null {
   const entries = Object.entries(composition ?? {});
   if (entries.length === 0) return null;
@@ -59,8 +46,8 @@ function compositionLine(t: TFunction, composition: Readonly<Record<string, unkn
   return entries.length > 3 ? `${shown} +${entries.length - 3}` : shown;
 }
 
-export function reportCardView(t: TFunction, report: ReportRecord): ReportCardView {
-  const isAudit = isAuditReport(report);
+export function reportCardView(t: TFunction, report: SavedReport): ReportCardView {
+  const isAudit = reportKind(report) === 'audit';
   const block = asObject(report[isAudit ? 'audit' : 'optimisation']);
   const rawName = report.nom_ration ?? report.profil_nom;
   const name = typeof rawName === 'string' ? rawName : null;
@@ -82,8 +69,8 @@ export function reportCardView(t: TFunction, report: ReportRecord): ReportCardVi
     scoreTone: scoreTone(score),
     profileLine: profileParts.length > 0 ? profileParts.join(' · ') : null,
     compositionLine: compositionLine(t, asObject(block?.composition)),
-    costText: `${formatNumber(numberOr0(block?.cout_kg), 0)} FCFA/kg`,
+    costText: formatPlainAmount(numberOr0(block?.cout_kg), 'FCFA/kg'),
     validity: typeof valide === 'boolean' ? (valide ? 'valid' : 'invalid') : null,
-    dateText: reportDateText(report.date),
+    dateText: reportDateText(report),
   };
 }

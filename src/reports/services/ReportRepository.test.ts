@@ -3,6 +3,7 @@ import { MemorySecureStore } from '../../core/platform/secureStore';
 import { BoxStore } from '../../core/storage/BoxStore';
 import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
+import { clearRecentLogLines, recentLogLines } from '../../core/logger';
 import { ReportRepository, REPORTS_BOX, REPORTS_PATH } from './ReportRepository';
 
 let namespace = 0;
@@ -75,15 +76,31 @@ describe('saveReport', () => {
 });
 
 describe('reading', () => {
-  test('getReports passes over texts that are not objects and sorts by the date text, greatest first', async () => {
+  test('getReports reports each unreadable entry once and leaves it out; the rest come newest first', async () => {
     const { repo, storeTexts } = setup();
     await storeTexts([
       ['a', JSON.stringify(audit('a', '2026-05-10T08:00:00.000'))],
-      ['o', JSON.stringify(optimisation('o', '2026-05-12T08:00:00.000'))],
+      ['o', JSON.stringify(optimisation('o', '2026-05-12T10:00:00+02:00'))],
+      ['z', JSON.stringify(optimisation('z', '2026-05-12T09:00:00Z'))],
       ['bad', '{'],
       ['list', '[1]'],
+      ['noid', JSON.stringify({ type: 'audit' })],
     ]);
-    expect((await repo.getReports()).map((r) => r.id)).toEqual(['o', 'a']);
+    clearRecentLogLines();
+    expect((await repo.getReports()).map((r) => r.id)).toEqual(['z', 'o', 'a']);
+    await repo.getReports();
+    expect(recentLogLines()).toEqual([
+      '[ReportRepository] ⚠️ Rapport illisible (clé bad) : JSON illisible',
+      '[ReportRepository] ⚠️ Rapport illisible (clé list) : pas un objet JSON',
+      '[ReportRepository] ⚠️ Rapport illisible (clé noid) : « id » doit être un texte',
+    ]);
+  });
+
+  test('a report that does not read as a saved report is refused before anything is stored or sent', async () => {
+    const { repo, http } = setup();
+    await expect(repo.saveReport({ id: 'x', date: 12 })).rejects.toThrow('« date » doit être un texte');
+    expect(http.requests).toEqual([]);
+    expect(await repo.getReports()).toEqual([]);
   });
 
   test('loadRecentReports gives the three newest optimisations or audits, undated ones last', async () => {

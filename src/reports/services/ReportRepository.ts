@@ -1,5 +1,6 @@
 import { apiClient } from '../../core/api/ApiClient';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
+import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
@@ -15,13 +16,13 @@ import {
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
-import { compareReportDates } from './reportKind';
+import { compareReportDates, decodeSavedReport, isUnreadableReport, readSavedReport, reportKind, type SavedReport } from '../models/SavedReport';
 
 export const REPORTS_BOX = 'rapports_formulation';
 export const REPORTS_PATH = '/api/v1/rapports/';
 
-/** A saved optimisation or audit report: a self-contained JSON object. */
-export type ReportRecord = JsonObject;
+/** The saved report under the name the free analysis still imports it by. */
+export type ReportRecord = SavedReport;
 
 export interface ReportRepositoryDeps {
   readonly http: RecordHttp;
@@ -29,25 +30,14 @@ export interface ReportRepositoryDeps {
   readonly boxes: BoxStore;
 }
 
-/** The report held in a stored text, or null when the text is not a JSON object. */
-function decodeReport(text: unknown): ReportRecord | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-const dateText = (r: ReportRecord): string => (typeof r.date === 'string' ? r.date : '');
-
 /**
  * The saved reports, as JSON texts in the box "rapports_formulation" and on
  * the back end. Reports are written once and never changed afterwards.
  */
 export class ReportRepository {
   private box: Box<string> | null = null;
+  /** Keys of the entries already reported unreadable, each logged once a run. */
+  private readonly reported = new Set<string>();
   private readonly remotePull = new BackgroundPull(() => this.fetchRemoteReports());
 
   /** Resolves when the background pull now running (if any) has ended. */
@@ -79,15 +69,15 @@ export class ReportRepository {
    * cannot be reached, taken as done when it answers 400 or 409. A report
    * without a text "id" fails before anything is stored or sent.
    */
-  async saveReport(report: ReportRecord): Promise<string> {
+  async saveReport(value: JsonObject): Promise<string> {
     const box = await this.openBox();
+    const report = readSavedReport(value);
+    if (isUnreadableReport(report)) throw new TypeError(`Rapport illisible : ${report.reason}`);
     const { id, date = null } = report;
     // A missing or null "type" is an optimisation report.
     const type = report.type ?? 'optimisation';
-    if (typeof id !== 'string') throw new TypeError('Le rapport doit avoir un identifiant « id » textuel');
-    if (typeof type !== 'string') throw new TypeError('Le « type » du rapport doit être un texte');
     await box.put(id, JSON.stringify(report));
-    const body: JsonObject = { id, type, date: typeof date === 'string' ? date : null, data: report };
+    const body: JsonObject = { id, type, date, data: report };
     const { http, queue } = this.deps;
     const earlier = await queuedWritesOf(queue, REPORTS_PATH, id);
     try {
@@ -104,19 +94,29 @@ export class ReportRepository {
   }
 
   /**
-   * Every stored report, by "date" text, greatest first; texts that are not a
-   * JSON object are passed over. The first call of the run, and every call
-   * while the box is empty, also starts a pull of the server's reports.
+   * Every stored report, newest first; an entry that is not a saved report is
+   * logged (once a run) and left out. The first call of the run, and every
+   * call while the box is empty, also starts a pull of the server's reports.
    */
-  async getReports(): Promise<ReportRecord[]> {
+  async getReports(): Promise<SavedReport[]> {
     const box = await this.openBox();
     this.remotePull.startIfDue(box.isEmpty);
-    const reports = box.values().map(decodeReport).filter((r): r is ReportRecord => r !== null);
-    return reports.sort((a, b) => {
-      const da = dateText(a);
-      const db = dateText(b);
-      return da < db ? 1 : da > db ? -1 : 0;
-    });
+    return this.readAll(box);
+  }
+
+  /** The box's saved reports, newest first; the unreadable ones are reported. */
+  private readAll(box: Box<string>): SavedReport[] {
+    const reports: SavedReport[] = [];
+    for (const [key, text] of box.entries()) {
+      const read = decodeSavedReport(text);
+      if (!isUnreadableReport(read)) {
+        reports.push(read);
+      } else if (!this.reported.has(String(key))) {
+        this.reported.add(String(key));
+        log(`[ReportRepository] ⚠️ Rapport illisible (clé ${String(key)}) : ${read.reason}`);
+      }
+    }
+    return reports.sort(compareReportDates);
   }
 
   /**
@@ -138,7 +138,9 @@ export class ReportRepository {
         const { id, type = null, date = null } = element;
         const data = element.data ?? {};
         if (typeof id !== 'string' || !isJsonObject(data)) break;
-        const text = JSON.stringify({ ...data, id, type, date } satisfies ReportRecord);
+        const report = readSavedReport({ ...data, id, type, date });
+        if (isUnreadableReport(report)) break;
+        const text = JSON.stringify(report);
         if (!mayTakeServerCopy(pending, id) || box.get(id) === text) continue;
         await box.put(id, text);
         changed = true;
@@ -158,17 +160,13 @@ export class ReportRepository {
 
   /**
    * The three newest optimisation or audit reports, for the formulation hub,
-   * without a pull. A missing or unreadable "date" sorts last; any failure
-   * gives an empty list.
+   * without a pull. Any failure gives an empty list.
    */
-  async loadRecentReports(): Promise<ReportRecord[]> {
+  async loadRecentReports(): Promise<SavedReport[]> {
     try {
       const box = await this.deps.boxes.openBox<string>(REPORTS_BOX);
-      return box
-        .values()
-        .map(decodeReport)
-        .filter((r): r is ReportRecord => r !== null && ('optimisation' in r || r.type === 'audit'))
-        .sort(compareReportDates)
+      return this.readAll(box)
+        .filter((r) => reportKind(r) !== null)
         .slice(0, 3);
     } catch {
       return [];

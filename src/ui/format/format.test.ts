@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, formatDecimal, formatFcfa, formatFcfaPerKg, formatNumber, formatPlainAmount, groupThousands } from './format';
+import { formatDate, formatDateTime, formatDecimal, formatFcfa, formatFcfaPerKg, formatGroupedAmount, formatNumber, formatPlainAmount, groupThousands } from './format';
 
 describe('money formatting', () => {
   it.each([
@@ -20,6 +20,14 @@ describe('money formatting', () => {
   it('writes prices per kilogram', () => {
     expect(formatFcfaPerKg(152.4)).toBe('152 FCFA/kg');
     expect(formatFcfaPerKg(1250)).toBe('1 250 FCFA/kg');
+  });
+
+  it.each([
+    [1250, 'FCFA', '1 250 FCFA'],
+    [2_400_000, 'FCFA', '2 400 000 FCFA'],
+    [152.4, 'FCFA/kg', '152 FCFA/kg'],
+  ] as const)('grouped amount %d %s reads %s, never in millions', (amount, unit, text) => {
+    expect(formatGroupedAmount(amount, unit)).toBe(text);
   });
 
   it('groups thousands and formats numbers', () => {

@@ -51,11 +51,22 @@ export function formatFcfa(amount: number): string {
 
 /** Price per kilogram: "1 250 FCFA/kg". */
 export function formatFcfaPerKg(amount: number): string {
-  if (!Number.isFinite(amount)) return '- FCFA/kg';
-  return `${groupThousands(amount)} FCFA/kg`;
+  if (!Number.isFinite(amount)) return `- ${MONEY_UNIT.perKg}`;
+  return formatGroupedAmount(amount, MONEY_UNIT.perKg);
 }
 
-export type AmountUnit = 'FCFA' | 'FCFA/kg';
+/**
+ * The money units as written beside a figure shown on its own or in a label:
+ * "FCFA", "FCFA/kg", and "FCFA / kg" where a field's end adornment spaces it.
+ */
+export const MONEY_UNIT = { amount: 'FCFA', perKg: 'FCFA/kg', perKgSpaced: 'FCFA / kg' } as const;
+
+export type AmountUnit = typeof MONEY_UNIT.amount | typeof MONEY_UNIT.perKg;
+
+/** A whole amount with thousands grouped, never in millions, the unit after a blank: (1250, 'FCFA') gives "1 250 FCFA". */
+export function formatGroupedAmount(amount: number, unit: AmountUnit = MONEY_UNIT.amount): string {
+  return `${groupThousands(amount)} ${unit}`;
+}
 
 /**
  * An amount as the analysis and saved-ration screens write it: fixed

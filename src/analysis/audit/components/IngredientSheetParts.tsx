@@ -4,7 +4,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, MONEY_UNIT } from '../../../ui/format/format';
 import { IngredientMetricTile } from './IngredientMetricTile';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -95,7 +95,7 @@ export function IngredientKeyFigures({ ingredient }: { readonly ingredient: ApiI
       <IngredientMetricTile label="EM" value={positiveOrDash(ingredient.em, 0)} unit="kcal/kg" />
       <IngredientMetricTile label="Prot." value={positiveOrDash(ingredient.prot_b, 1)} unit="%" />
       <IngredientMetricTile label="Ca" value={positiveOrDash(ingredient.ca, 2)} unit="%" />
-      <IngredientMetricTile label="Prix" value={formatNumber(ingredient.prix_kg, 0)} unit="FCFA/kg" />
+      <IngredientMetricTile label="Prix" value={formatNumber(ingredient.prix_kg, 0)} unit={MONEY_UNIT.perKg} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { codeLabel } from '../../../nutrition/codeLabels';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
@@ -57,7 +57,7 @@ export function ComparisonKpiRow({ answer }: { answer: ApiComparisonResponse }) 
             value={`${feasibleScenarios(answer).length}/${answer.scenarios.length}`}
             colour={accent[feasibleCountTone(answer)]}
           />
-          <ComparisonKpiTile label={t('comparaison.result.kpi_ecart_cout')} value={`${formatNumber(gap, 0)} FCFA`} colour={blue} />
+          <ComparisonKpiTile label={t('comparaison.result.kpi_ecart_cout')} value={formatPlainAmount(gap)} colour={blue} />
         </div>
       )}
     </section>
@@ -169,7 +169,7 @@ export function ScenarioResultCard({ scenario, colour, cheapest, bestScore }: Sc
           {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.okGreen} />}
           {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.wheat} />}
         </span>
-        <span style={{ ...bodyStyle(800, s.sp(13), c), ...TABULAR, whiteSpace: 'nowrap' }}>{`${formatNumber(scenario.cout_kg, 0)} FCFA/kg`}</span>
+        <span style={{ ...bodyStyle(800, s.sp(13), c), ...TABULAR, whiteSpace: 'nowrap' }}>{formatPlainAmount(scenario.cout_kg, 'FCFA/kg')}</span>
         <KeyboardArrowDownRounded style={{ color: c, fontSize: s.sp(22), transform: expanded ? 'none' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
       </button>
       <div style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', opacity: expanded ? 1 : 0, transition: 'opacity 220ms, grid-template-rows 220ms' }}>

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sortedComposition, type ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
 import { avatarLetter, codeLabel } from '../../../nutrition/codeLabels';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
@@ -103,7 +103,7 @@ export function SubstitutionRationCard({ label, colour, ration }: { label: strin
         <span style={{ width: s.w(9), height: s.w(9), borderRadius: '50%', background: colour, flexShrink: 0, marginTop: s.h(5) }} />
         <span style={{ ...bodyStyle(800, s.sp(13), ink(colour)), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
       </div>
-      <SubstitutionKpiCompact label={t('substitution.kpi_cout_compact')} value={`${formatNumber(ration.cout_kg, 0)} FCFA/kg`} colour={colour} />
+      <SubstitutionKpiCompact label={t('substitution.kpi_cout_compact')} value={formatPlainAmount(ration.cout_kg, 'FCFA/kg')} colour={colour} />
       <SubstitutionKpiCompact label={t('substitution.kpi_score_compact')} value={`${formatNumber(ration.score_qualite, 0)}/100`} colour={accent[rationScoreTone(ration.score_qualite)]} />
       <SubstitutionKpiCompact label={t('substitution.kpi_ings')} value={String(ration.composition.size)} colour={accent.cloudBrown} />
     </article>

@@ -8,6 +8,7 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { builtinFeedstuffs } from '../builtinFeedstuffs';
 import { RationOptimizationService, type OptimizationProblem } from '../RationOptimizationService';
+import { formatPlainAmount } from '../../../ui/format/format';
 
 const profile = (id: string, species: string, phase: string, needs: Record<string, number>): AnimalProfile => ({
   id,
@@ -73,7 +74,7 @@ export function rationProblemCases(): RationProblemCase[] {
       });
       for (const maxCostPerKg of BUDGETS) {
         cases.push({
-          label: `${p.id} / ${ids.length} aliments / ${maxCostPerKg} FCFA/kg`,
+          label: `${p.id} / ${ids.length} aliments / ${formatPlainAmount(maxCostPerKg, 'FCFA/kg')}`,
           profile: p,
           ingredients,
           maxCostPerKg,

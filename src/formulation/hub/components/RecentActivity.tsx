@@ -8,14 +8,14 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import type { ReportRecord } from '../../../reports/services/ReportRepository';
+import type { SavedReport } from '../../../reports/models/SavedReport';
 import { RecentReportCard } from './RecentReportCard';
 
 export interface RecentActivityProps {
   /** The newest reports; null while they are being read. */
-  readonly reports: readonly ReportRecord[] | null;
+  readonly reports: readonly SavedReport[] | null;
   readonly onSeeAll: () => void;
-  readonly onOpen: (report: ReportRecord) => void;
+  readonly onOpen: (report: SavedReport) => void;
 }
 
 /** The three newest saved reports, a ring while they are read, or a card saying there are none. */

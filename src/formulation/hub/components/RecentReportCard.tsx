@@ -13,12 +13,13 @@ import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import type { ReportRecord } from '../../../reports/services/ReportRepository';
+import type { SavedReport } from '../../../reports/models/SavedReport';
 import { recentReportView } from '../recentReportView';
+import { formatPlainAmount } from '../../../ui/format/format';
 
 export interface RecentReportCardProps {
-  readonly report: ReportRecord;
-  readonly onTap: (report: ReportRecord) => void;
+  readonly report: SavedReport;
+  readonly onTap: (report: SavedReport) => void;
   /** The clock (tests). */
   readonly now?: Date;
 }
@@ -77,7 +78,7 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
               {v.cost > 0 && (
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(800, s.sp(11.5), color, 1.3), whiteSpace: 'nowrap' }}>
                   <AssetIcon asset="assets/icon/budget.png" size={s.w(14)} color={color} />
-                  {`${v.cost.toFixed(0)} FCFA/KG`}
+                  {formatPlainAmount(v.cost, 'FCFA/kg').toUpperCase()}
                 </span>
               )}
               {status && (

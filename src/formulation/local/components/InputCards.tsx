@@ -21,6 +21,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
+import { MONEY_UNIT } from '../../../ui/format/format';
 
 export interface FormulationStepCardProps {
   readonly number: number | string;
@@ -327,7 +328,7 @@ export function BudgetCardBody({ text, onChange }: BudgetCardProps) {
               <PaymentsRounded aria-hidden data-asset="assets/icon/budget.png" style={{ fontSize: s.sp(18), color: theme.palette.accent.pine }} />
             </InputAdornment>
           ),
-          endAdornment: <InputAdornment position="end">FCFA / kg</InputAdornment>,
+          endAdornment: <InputAdornment position="end">{MONEY_UNIT.perKgSpaced}</InputAdornment>,
         },
       }}
     />

@@ -9,14 +9,15 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AlertSeverity, RationAnalysis } from '../../../analysis/engine/RationAnalysis';
-import { formatNumber, groupThousands } from '../../../ui/format/format';
+import { formatGroupedAmount, formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { NutrientGap } from '../../engine/RecommendationEngine';
-import { compositionShareLevel, deviationLevel, isSoundCaP } from '../formulateRationRules';
+import { compositionShareLevel, deviationLevel } from '../formulateRationRules';
+import { isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 import { initialOf, useDisplayName } from './displayName';
 
 function Card({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
@@ -160,7 +161,7 @@ export function ResultsCard({ result, deviations, statusMessage, wide }: Results
         <div style={{ display: 'flex', alignItems: 'stretch', gap: s.w(8), marginTop: s.h(14) }}>
           <Figure
             icon={<PaymentsRounded aria-hidden style={{ color: white, fontSize: s.sp(20) }} />}
-            value={`${groupThousands(result.costs.costPerKg)} FCFA`}
+            value={formatGroupedAmount(result.costs.costPerKg)}
             label={t('formulate.cost_per_kg')}
             color={white}
           />

@@ -5,7 +5,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
-import { formatNumber, formatUpTo } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount, formatUpTo, MONEY_UNIT } from '../../../ui/format/format';
 
 /** Inclusion shares keep two decimals: a 0.4 % cap must not read as 0, nor 0.5 % as 1. */
 const formatPercent = (value: number) => formatUpTo(value, 2);
@@ -151,11 +151,11 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         )}
         <Title>{t('formulate.market_price')}</Title>
         <LabelledNumberField
-          label="Prix FCFA/kg"
-          hint={`Réf. ${formatNumber(ingredient.prix_kg, 0)} FCFA/kg`}
+          label={`Prix ${MONEY_UNIT.perKg}`}
+          hint={`Réf. ${formatPlainAmount(ingredient.prix_kg, 'FCFA/kg')}`}
           value={texts.price}
           accent={tone.goldHoney}
-          suffix="FCFA/kg"
+          suffix={MONEY_UNIT.perKg}
           onChange={(price) => setTexts((v) => ({ ...v, price }))}
         />
         {hasAntiNutritionalMark(ingredient) && (

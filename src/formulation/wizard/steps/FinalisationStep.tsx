@@ -13,6 +13,7 @@ import type { FormulationWizardState } from '../FormulationWizardState';
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { isRuminantSpecies } from '../wizardSpecies';
 import { useTone } from '../../../ui/tokens/useTone';
+import { MONEY_UNIT } from '../../../ui/format/format';
 
 /** Labels of the six need rows: translation keys, or French texts that are their own keys. */
 export function needRowLabels(species: string | null | undefined): readonly string[] {
@@ -202,7 +203,7 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
           onChange={(text) => notifier.setBudget(text)}
           style={{ ...bodyStyle(800, s.sp(17), tone.textEarth), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
         />
-        <span style={bodyStyle(700, s.sp(13), tone.textClay)}>FCFA/kg</span>
+        <span style={bodyStyle(700, s.sp(13), tone.textClay)}>{MONEY_UNIT.perKg}</span>
       </div>
 
       <Heading>{t('formulation_api.wizard.finalisation.objectif_label')}</Heading>

@@ -8,7 +8,7 @@ import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
 import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
 import { codeLabel } from '../../../nutrition/codeLabels';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
@@ -73,7 +73,7 @@ export function auditReportContent(input: AuditReportInput, t: TFunction): PdfCo
           { label: 'SCORE', value: `${formatNumber(audit.score, 0)}/100`, color: verdict },
           { label: 'VALIDITÉ', value: valid ? 'Valide' : 'Non valide', color: verdict },
           { label: 'POIDS TOTAL', value: `${total} kg`, color: PDF_PALETTE.forest },
-          { label: 'COÛT / KG', value: `${formatNumber(audit.cout_kg, 0)} FCFA`, color: PDF_PALETTE.teal },
+          { label: 'COÛT / KG', value: formatPlainAmount(audit.cout_kg), color: PDF_PALETTE.teal },
         ],
         SCORE_TILES,
       ),

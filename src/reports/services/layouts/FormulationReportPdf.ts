@@ -5,12 +5,13 @@
  * consecutive. Texts are fixed French texts.
  */
 import type { NutrientValues } from '../../../nutrition/models/NutrientValues';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount, MONEY_UNIT } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, buildPdfSubHeading, CONTENT_WIDTH, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 import { chip, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
+import { CA_P_RANGE, isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 
 /** What the report reads of an analysed ration. */
 export interface FormulationReportAnalysis {
@@ -67,8 +68,8 @@ export const NUTRIENT_GROUPS: readonly { title: string; color: PdfColor; rows: r
 
 /** The three ratios, their range text and when each is in norm; a ratio that is not a number fails both bounds. */
 export const RATIO_CARDS: readonly { label: string; key: 'caP' | 'lysMet' | 'emPb'; range: string; ok: (r: number) => boolean }[] = [
-  // The test starts at 1.0 although the range text reads 1.5.
-  { label: 'Ca / P', key: 'caP', range: '1.5 – 4.0', ok: (r) => r >= 1.0 && r <= 4.0 },
+  // The ideal range is written; the check is whether the ratio is sound.
+  { label: 'Ca / P', key: 'caP', range: `${CA_P_RANGE.idealMin.toFixed(1)} – ${CA_P_RANGE.max.toFixed(1)}`, ok: isSoundCaP },
   { label: 'Lys / Méth', key: 'lysMet', range: '2.0 – 4.0', ok: (r) => r >= 2.0 && r <= 4.0 },
   { label: 'EM / PB', key: 'emPb', range: 'Indicateur', ok: () => true },
 ];
@@ -170,7 +171,7 @@ export function formulationReportContent(input: FormulationReportInput): PdfCont
   const a = input.analysis;
   const next = sectionCounter();
   const heading = (text: string, color: PdfColor) => buildPdfSectionHeading(`${next()}. ${text}`, color);
-  const fcfa = (v: number) => `${formatNumber(v, 0)} FCFA`;
+  const fcfa = (v: number) => formatPlainAmount(v);
   const totalRow = ['TOTAL', formatNumber(a.totalWeightKg, 2), '100%', formatNumber(a.totalCost, 0), '100%'].map((text) => body(text, { bold: true, color: PDF_PALETTE.forest }));
 
   const blocks: PdfContent[] = [
@@ -193,7 +194,7 @@ export function formulationReportContent(input: FormulationReportInput): PdfCont
     pdfGap(10),
     gridTable(
       proportions([1.5, 0.8, 0.7, 0.8, 0.7]),
-      ['Ingrédient', 'Qté (kg)', '%', 'Coût (FCFA)', '% coût'].map((h) => headerCell(h, 9.5)),
+      ['Ingrédient', 'Qté (kg)', '%', `Coût (${MONEY_UNIT.amount})`, '% coût'].map((h) => headerCell(h, 9.5)),
       [
         ...a.lines.map((line) => [
           body(line.ingredient.name, { bold: true }),

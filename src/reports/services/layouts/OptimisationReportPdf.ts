@@ -10,7 +10,7 @@ import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditRespons
 import { sortedComposition, totalMs, type ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
 import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
 import { codeLabel } from '../../../nutrition/codeLabels';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
@@ -78,7 +78,7 @@ export function optimisationReportContent(input: OptimisationReportInput, t: TFu
   const composition = sortedComposition(result);
   const tiles: Tile[] = [
     { label: 'SCORE', value: `${formatNumber(result.score_qualite, 0)} / 100`, color: PDF_PALETTE.forest },
-    { label: 'COÛT / KG', value: `${formatNumber(result.cout_kg, 0)} FCFA`, color: PDF_PALETTE.rust },
+    { label: 'COÛT / KG', value: formatPlainAmount(result.cout_kg), color: PDF_PALETTE.rust },
     { label: 'INGRÉDIENTS', value: String(result.composition.size), color: PDF_PALETTE.teal },
   ];
   if (audit) {

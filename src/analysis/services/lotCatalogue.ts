@@ -1,0 +1,64 @@
+import { log } from '../../core/logger';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
+import { phaseToStage } from '../../nutrition/models/phaseToStage';
+
+/**
+ * The way from a saved lot to a basket that the audit and the formulation
+ * wizard share: the saved profiles read for the picker, the animal a chosen
+ * lot stands for, when its choice empties the basket, and the referential
+ * the basket is filled from.
+ */
+
+/** The saved profiles, each made an entry of the picker; those read before a failure, which is logged. */
+export async function readLotEntries<T>(
+  listProfiles: () => Promise<readonly AnimalProfile[]>,
+  entryOf: (profile: AnimalProfile) => T,
+  component: string,
+): Promise<T[]> {
+  const entries: T[] = [];
+  try {
+    for (const p of await listProfiles()) entries.push(entryOf(p));
+  } catch (e) {
+    log(`[${component}] ⚠️ Lecture des profils interrompue : ${String(e)}`);
+  }
+  return entries;
+}
+
+/** What the request's animal is made of in a chosen lot. */
+export interface LotAnimalFields {
+  readonly species: string;
+  readonly phase: string;
+  readonly weight: number;
+  readonly production: number | null;
+}
+
+/** The animal a chosen lot stands for: the stage of its phase, no target daily gain. */
+export function animalOfLot(lot: LotAnimalFields): DonneesAnimal {
+  return { espece: lot.species, stade: phaseToStage(lot.phase), poids_kg: lot.weight, niveau_production: lot.production, gmc_cible_g_j: null };
+}
+
+/** A lot of another species than the animal held (or the first lot) empties the catalogue and the basket. */
+export function lotEmptiesBasket(animal: DonneesAnimal | null, species: string): boolean {
+  return animal === null || animal.espece !== species;
+}
+
+/** Whether the ingredient step reads the referential again: none held yet, or read for another species. */
+export function catalogueWanted(catalogue: readonly ApiIngredient[], readForSpecies: string | null, species: string | null): boolean {
+  return catalogue.length === 0 || readForSpecies !== species;
+}
+
+export interface CatalogueSources {
+  readonly loadCatalogue: () => Promise<readonly ApiIngredient[]>;
+  readonly listCategories: () => Promise<readonly string[]>;
+}
+
+/** The whole referential and its categories; categories that cannot be read keep the ones shown. A failed referential goes on to the caller. */
+export async function loadLotCatalogue(
+  sources: CatalogueSources,
+  shownCategories: readonly string[],
+): Promise<{ readonly catalogue: readonly ApiIngredient[]; readonly categories: readonly string[] }> {
+  const [catalogue, categories] = await Promise.all([sources.loadCatalogue(), sources.listCategories().catch(() => shownCategories)]);
+  return { catalogue, categories };
+}
