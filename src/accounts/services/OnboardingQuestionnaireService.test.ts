@@ -33,7 +33,7 @@ function setUp(submit: Submit, faults: { queue?: boolean; cache?: boolean; prefs
     queue: () => ({
       enqueue: async (endpoint, method, payload) => {
         if (faults.queue) throw new Error('file pleine');
-        queued.push([endpoint, method, payload]);
+        queued.push([endpoint, method, payload ?? null]);
       },
     }),
     prefs,
