@@ -1,9 +1,28 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { localRules } from './scripts/eslint/localRules.js';
 
-const HEX_MESSAGE = 'Colour literal in a view: read it from the theme (theme.palette.tone, accent or scheme; useTone()).';
+const DEVICE_GLOBALS = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB'];
+const DEVICE_MESSAGE = 'Reach the network and the browser stores through src/core/platform, src/core/api or src/core/storage.';
+// Files whose longest function is still being split.
+const FUNCTION_LENGTH_PENDING = [
+  'src/accounts/screens/EditProfileScreen.tsx',
+  'src/accounts/screens/EmailOtpScreen.tsx',
+  'src/accounts/screens/ForgotPasswordOtpScreen.tsx',
+  'src/accounts/screens/OnboardingQuestionnaireScreen.tsx',
+  'src/accounts/screens/OnboardingScreen.tsx',
+  'src/accounts/screens/SplashScreen.tsx',
+  'src/analysis/freeAnalysis/AnalysisResultsView.tsx',
+  'src/analysis/freeAnalysis/AnalyzeRationScreen.tsx',
+  'src/nutrition/nutrients/NutrientComparisonPanel.tsx',
+  'src/nutrition/nutrients/RecommendationsPanel.tsx',
+  'src/ui/bottomBar/AppBottomNavBar.tsx',
+];
+// Files that still hold colour literals while their colours move to the semantic roles.
+const COLOUR_LITERAL_PENDING = JSON.parse(readFileSync(new URL('./scripts/eslint/colourLiteralPending.json', import.meta.url), 'utf8'));
 
 export default tseslint.config(
   {
@@ -35,16 +54,36 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the theme (theme.palette.tone / accent / scheme): no hex colour in a view.
-    files: ['**/*.tsx'],
-    ignores: ['src/core/ui/theme/**'],
+    // Colours come from the semantic roles of src/ui/tokens: no colour literal anywhere else.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/tokens/**', '**/*.test.{ts,tsx}', ...COLOUR_LITERAL_PENDING],
+    plugins: { local: localRules },
+    rules: { 'local/no-colour-literal': 'error' },
+  },
+  {
+    // Looks come from src/ui primitives: inline style objects and sx props only where the shrinking list allows them.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { local: localRules },
+    rules: { 'local/no-inline-style': 'error' },
+  },
+  {
+    // The network, the browser's stores and the device are reached through core's platform, api and storage modules only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**', 'src/core/api/**', 'src/core/storage/**', '**/*.test.{ts,tsx}', '**/testing/**', 'src/test/**'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-globals': ['error', ...DEVICE_GLOBALS.map((name) => ({ name, message: DEVICE_MESSAGE }))],
+      'no-restricted-properties': [
         'error',
-        { selector: String.raw`Literal[value=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/]`, message: HEX_MESSAGE },
-        { selector: String.raw`TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/]`, message: HEX_MESSAGE },
+        ...['window', 'globalThis', 'self'].flatMap((object) => DEVICE_GLOBALS.map((property) => ({ object, property, message: DEVICE_MESSAGE }))),
       ],
     },
+  },
+  {
+    // A function that needs more than 150 lines is several functions.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...FUNCTION_LENGTH_PENDING],
+    rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
   },
   {
     files: ['**/*.{js,mjs}'],

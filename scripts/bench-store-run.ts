@@ -2,7 +2,7 @@
 // records, plain and encrypted. Runs in the page of bench-store.mjs (Chromium)
 // or, without Chromium, in Node over fake-indexeddb.
 import { MemorySecureStore } from '../src/core/platform/secureStore';
-import { Ingredient } from '../src/core/models/Ingredient';
+import { Ingredient } from '../src/nutrition/models/Ingredient';
 import { BoxStore } from '../src/core/storage/BoxStore';
 import { RecordTypeId } from '../src/core/storage/RecordTypeId';
 import { registerRecordAdapters } from '../src/app/registerRecordAdapters';

@@ -5,8 +5,8 @@ import type { SecureStore } from '../../src/core/platform/secureStore';
 import { BoxStore } from '../../src/core/storage/BoxStore';
 import { RecordTypeId } from '../../src/core/storage/RecordTypeId';
 import { registerRecordAdapters } from '../../src/app/registerRecordAdapters';
-import { Ingredient } from '../../src/core/models/Ingredient';
-import { AnimalProfile } from '../../src/core/models/AnimalProfile';
+import { Ingredient } from '../../src/nutrition/models/Ingredient';
+import { AnimalProfile } from '../../src/nutrition/models/AnimalProfile';
 import { SavedRation } from '../../src/rations/models/SavedRation';
 
 const secure: SecureStore = {

@@ -13,11 +13,11 @@ import { useEffect, type ReactNode } from 'react';
 import { log } from '../core/logger';
 import type { PushMessage } from '../core/platform/push';
 import type { StateContainer } from '../core/state/notifier';
-import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
+import { ScreenScaleProvider } from '../ui/scale/ScreenScaleProvider';
 import { appContainer } from '../core/state/appContainer';
 import { go, push } from '../core/navigation/appNavigator';
-import { queueAfterFirstScreen, whenFirstScreenReady } from '../core/ui/firstScreen';
-import '../core/ui/theme/fonts';
+import { queueAfterFirstScreen, whenFirstScreenReady } from '../ui/primitives/firstScreen';
+import '../ui/tokens/fonts';
 import type { PushHandlers, PushSubscriptions, setupPushMessaging } from './setupPushMessaging';
 
 export interface AppFrameProps {

@@ -9,15 +9,15 @@ import { FakePushMessaging, type PushMessage } from '../core/platform/push';
 import { MemorySecureStore } from '../core/platform/secureStore';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { FakeSystemColorScheme, setSystemColorScheme } from '../core/platform/systemColorScheme';
-import { darkTheme, lightTheme } from '../core/ui/theme/appThemes';
+import { darkTheme, lightTheme } from '../ui/tokens/appThemes';
 import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
 import { appContainer } from '../core/state/appContainer';
 import { AppRoot } from './AppRoot';
 import { createTestRouter } from './appRouter';
 import { notificationFromPush } from './foregroundMessage';
 import { setupPushMessaging, type PushHandlers } from './setupPushMessaging';
-import { snackBarQueueAtom } from '../core/ui/overlay/overlayState';
-import { clearOverlays } from '../core/ui/overlay/overlayState';
+import { snackBarQueueAtom } from '../ui/overlay/overlayState';
+import { clearOverlays } from '../ui/overlay/overlayState';
 
 let seq = 0;
 let push: FakePushMessaging;

@@ -12,7 +12,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { LoginScreen } from '../accounts/screens/LoginScreen';
-import { AppBackHandler } from '../core/navigation/AppBackHandler';
+import { AppBackHandler } from '../ui/overlay/AppBackHandler';
 import { appContainer } from '../core/state/appContainer';
 import type { StateContainer } from '../core/state/notifier';
 import { AppFrame } from './AppFrame';

@@ -5,7 +5,7 @@ import { createTestRouter, type AppRouter } from './appRouter';
 import { locationOfName, push } from '../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../core/navigation/routeExtras';
 import { isSavedRation } from './routeExtraGuards';
-import { UiTestProviders } from '../core/ui/testing/renderWithUi';
+import { UiTestProviders } from '../ui/testing/renderWithUi';
 
 const open = async (rule: (path: string) => Promise<string | null>, entries: string[]) => {
   const router = createTestRouter(rule, entries);

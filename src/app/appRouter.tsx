@@ -14,8 +14,8 @@ import {
   useParams,
   type RouteObject,
 } from 'react-router';
-import { withBottomNav } from '../core/ui/navigation/withBottomNav';
-import { AppBackHandler } from '../core/navigation/AppBackHandler';
+import { withBottomNav } from '../ui/bottomBar/withBottomNav';
+import { AppBackHandler } from '../ui/overlay/AppBackHandler';
 import { registerRouteName, setActiveRouter } from '../core/navigation/appNavigator';
 import { RouteTransition, type RouteTransitionKind } from './RouteTransition';
 import { appLocationState, extraFor } from '../core/navigation/routeExtras';

@@ -6,8 +6,8 @@ import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
 import { getSystemColorScheme } from '../core/platform/systemColorScheme';
 import { useNotifier, type StateContainer } from '../core/state/notifier';
-import { whenFirstScreenReady } from '../core/ui/firstScreen';
-import { themeFor } from '../core/ui/theme/appThemes';
+import { whenFirstScreenReady } from '../ui/primitives/firstScreen';
+import { themeFor } from '../ui/tokens/appThemes';
 
 /** The theme of the saved mode (the system's scheme for "system"). */
 export function useAppTheme(container: StateContainer) {
@@ -22,7 +22,7 @@ export function useAppTheme(container: StateContainer) {
 const lateOverlayHost = () =>
   lazy(() =>
     whenFirstScreenReady()
-      .then(() => import('../core/ui/overlay/OverlayHost'))
+      .then(() => import('../ui/overlay/OverlayHost'))
       .then((m) => ({ default: m.OverlayHost })),
   );
 

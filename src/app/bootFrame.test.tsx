@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
-import { darkTones, lightTones } from '../core/ui/theme/tones';
+import { darkTones, lightTones } from '../ui/tokens/tones';
 
 /** The page's own first frame, with its styles, as the browser gets it before any script. */
 function bootFrame(): HTMLElement {

@@ -5,10 +5,10 @@ import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from './appRouter';
-import { lightTheme } from '../core/ui/theme/appThemes';
+import { lightTheme } from '../ui/tokens/appThemes';
 import { createTestLocalization } from '../core/i18n/initTestLocalization';
-import { ScreenScaleProvider } from '../core/ui/ScreenScaleProvider';
-import { bottomNavIndexOf } from '../core/ui/navigation/bottomNavItems';
+import { ScreenScaleProvider } from '../ui/scale/ScreenScaleProvider';
+import { bottomNavIndexOf } from '../ui/bottomBar/bottomNavItems';
 
 let i18n: I18n;
 beforeAll(async () => {

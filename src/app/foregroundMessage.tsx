@@ -1,9 +1,9 @@
 /** What the app root does with a push message received in the foreground. */
 import type { AppNotification } from '../home/notifications/AppNotification';
 import type { PushMessage } from '../core/platform/push';
-import { showSnackBar } from '../core/ui/overlay/showSnackBar';
-import { bodyStyle } from '../core/ui/textStyles';
-import { currentTones, useTone } from '../core/ui/theme/useTone';
+import { showSnackBar } from '../ui/overlay/showSnackBar';
+import { bodyStyle } from '../ui/scale/textStyles';
+import { currentTones, useTone } from '../ui/tokens/useTone';
 
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 

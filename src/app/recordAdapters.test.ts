@@ -1,6 +1,6 @@
-import { ApiIngredient } from '../core/models/ApiIngredient';
-import type { AnimalProfile } from '../core/models/AnimalProfile';
-import { Ingredient } from '../core/models/Ingredient';
+import { ApiIngredient } from '../nutrition/models/ApiIngredient';
+import type { AnimalProfile } from '../nutrition/models/AnimalProfile';
+import { Ingredient } from '../nutrition/models/Ingredient';
 import type { AdvancedQuote } from '../budgets/models/AdvancedQuote';
 import { createCultureBlock, type CultureBlock } from '../budgets/models/CultureBlock';
 import { createQuoteExpense, type QuoteExpense } from '../budgets/models/QuoteExpense';

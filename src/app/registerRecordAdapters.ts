@@ -1,7 +1,8 @@
 import { budgetRecordAdapters } from '../budgets/models/budgetRecordAdapters';
 import { getBoxStore } from '../core/storage/BoxStore';
 import type { RecordAdapterRegistry } from '../core/storage/RecordAdapterRegistry';
-import { coreRecordAdapters, registerRecordAdapterSets } from '../core/storage/registerRecordAdapters';
+import { registerRecordAdapterSets } from '../core/storage/registerRecordAdapters';
+import { nutritionRecordAdapters } from '../nutrition/models/nutritionRecordAdapters';
 import { newsRecordAdapters } from '../home/models/newsRecordAdapters';
 import { rationRecordAdapters } from '../rations/models/rationRecordAdapters';
 
@@ -11,5 +12,5 @@ import { rationRecordAdapters } from '../rations/models/rationRecordAdapters';
  * registered by the plot service when it first opens its box.
  */
 export function registerRecordAdapters(registry: RecordAdapterRegistry = getBoxStore().registry): void {
-  registerRecordAdapterSets([coreRecordAdapters(), rationRecordAdapters(), budgetRecordAdapters(), newsRecordAdapters()], registry);
+  registerRecordAdapterSets([nutritionRecordAdapters(), rationRecordAdapters(), budgetRecordAdapters(), newsRecordAdapters()], registry);
 }

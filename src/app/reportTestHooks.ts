@@ -5,8 +5,8 @@
  * with the other test hooks, in end-to-end runs only.
  */
 import i18next from 'i18next';
-import { Ingredient } from '../core/models/Ingredient';
-import { showExportSuccessSheet } from '../core/ui/export/ExportSuccessSheet';
+import { Ingredient } from '../nutrition/models/Ingredient';
+import { showExportSuccessSheet } from '../ui/export/ExportSuccessSheet';
 import { RationAnalyzer } from '../analysis/engine/RationAnalyzer';
 import { generateRationPdf } from '../analysis/services/generateRationPdf';
 import type { ApiFormulationRequest } from '../formulation/services/ApiFormulationRequest';

@@ -3,8 +3,8 @@
  * objects, so each kind is recognised by the fields it must carry.
  */
 import type { SavedRation } from '../rations/models/SavedRation';
-import type { AnimalProfile } from '../core/models/AnimalProfile';
-import { isJsonObject } from '../core/models/parseLenientDouble';
+import type { AnimalProfile } from '../nutrition/models/AnimalProfile';
+import { isJsonObject } from '../core/api/parseLenientDouble';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -5,7 +5,7 @@
  */
 import { followOtherTabsSessions } from '../core/auth/sessionTabs';
 import { log } from '../core/logger';
-import { hasAppContent, queueAfterFirstScreen } from '../core/ui/firstScreen';
+import { hasAppContent, queueAfterFirstScreen } from '../ui/primitives/firstScreen';
 import { runStartup } from './startup';
 import { appStartupSteps } from './startupSteps';
 
@@ -34,7 +34,7 @@ export function startApp(root: HTMLElement): void {
   const afterStartupWork = new Promise<void>((resolve) => (startupWorkDone = resolve));
   if (testHooks) {
     void import('../core/sync/syncTestHooks').then((m) => m.installSyncTestHooks());
-    void import('../livestock/recordTestHooks').then((m) => {
+    void import('./recordTestHooks').then((m) => {
       m.installRecordTestHooks();
       holdUntil(window.__recordTestHooks, afterStartupWork);
     });

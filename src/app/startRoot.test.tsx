@@ -7,9 +7,9 @@ import * as fullApp from './fullApp';
 import type { FullApp } from './loadFullApp';
 import { createSplashStart, StartRoot } from './startRoot';
 import { useTheme } from '@mui/material/styles';
-import { markFirstScreenReady, resetFirstScreenForTests } from '../core/ui/firstScreen';
-import { clearOverlays } from '../core/ui/overlay/overlayState';
-import { showDialog } from '../core/ui/overlay/showDialog';
+import { markFirstScreenReady, resetFirstScreenForTests } from '../ui/primitives/firstScreen';
+import { clearOverlays } from '../ui/overlay/overlayState';
+import { showDialog } from '../ui/overlay/showDialog';
 
 let seq = 0;
 

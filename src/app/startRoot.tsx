@@ -9,8 +9,8 @@
  */
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
-import { AppBackHandler } from '../core/navigation/AppBackHandler';
-import { whenFirstScreenReady } from '../core/ui/firstScreen';
+import { AppBackHandler } from '../ui/overlay/AppBackHandler';
+import { whenFirstScreenReady } from '../ui/primitives/firstScreen';
 import { AppFrame } from './AppFrame';
 import { createEarlyStart, type EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';

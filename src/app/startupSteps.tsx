@@ -16,7 +16,7 @@ import { getSystemUi } from '../core/platform/systemUi';
 import { holdTypedBoxesUntil } from '../core/storage/typedBoxesReady';
 import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
-import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../core/ui/firstScreen';
+import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
 import { START_LOCATION, startsOnLogin, startsOnSplash } from './startLocation';
 import type { EarlyStart } from './earlyStart';

@@ -102,7 +102,7 @@ export async function openAdvancedQuotes(): Promise<void> {
 
 export async function createReferentialServices(): Promise<void> {
   const [{ getIngredientCatalog, getReferentielRepository }, { getRationApiService }] = await Promise.all([
-    import('../core/referential/referentialServices'),
+    import('../nutrition/referential/referentialServices'),
     import('../analysis/services/RationApiService'),
   ]);
   getReferentielRepository();
@@ -113,7 +113,7 @@ export async function createReferentialServices(): Promise<void> {
 /** Started, never waited for (see `syncReferentialAtStartup`). */
 export async function syncReferentialIfStale(): Promise<void> {
   const [{ getIngredientCatalog, getReferentielRepository }, { syncReferentialAtStartup }] = await Promise.all([
-    import('../core/referential/referentialServices'),
+    import('../nutrition/referential/referentialServices'),
     import('./syncReferentialAtStartup'),
   ]);
   void syncReferentialAtStartup(getReferentielRepository(), getIngredientCatalog());

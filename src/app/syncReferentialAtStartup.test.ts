@@ -1,5 +1,5 @@
 import { clearRecentLogLines, recentLogLines } from '../core/logger';
-import { SyncResult } from '../core/referential/SyncResult';
+import { SyncResult } from '../nutrition/referential/SyncResult';
 import { syncReferentialAtStartup } from './syncReferentialAtStartup';
 
 describe('syncReferentialAtStartup', () => {

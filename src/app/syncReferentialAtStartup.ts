@@ -4,8 +4,8 @@
  * cached lists; any other outcome is just logged.
  */
 import { log } from '../core/logger';
-import type { IngredientCatalog } from '../core/referential/IngredientCatalog';
-import type { ReferentielRepository } from '../core/referential/ReferentielRepository';
+import type { IngredientCatalog } from '../nutrition/referential/IngredientCatalog';
+import type { ReferentielRepository } from '../nutrition/referential/ReferentielRepository';
 
 export async function syncReferentialAtStartup(
   repository: Pick<ReferentielRepository, 'syncIfStale'>,

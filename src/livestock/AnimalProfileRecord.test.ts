@@ -1,5 +1,5 @@
-import { AnimalProfile } from '../core/models/AnimalProfile';
-import { AnimalProfileAdapter } from '../core/models/AnimalProfileAdapter';
+import { AnimalProfile } from '../nutrition/models/AnimalProfile';
+import { AnimalProfileAdapter } from '../nutrition/models/AnimalProfileAdapter';
 import { RecordAdapterRegistry } from '../core/storage/RecordAdapterRegistry';
 import { ValueReader } from '../core/storage/ValueReader';
 import { ValueWriter } from '../core/storage/ValueWriter';

@@ -1,5 +1,5 @@
 import seed from '../../public/assets/animal_profiles_seed.json';
-import { AnimalProfile } from '../core/models/AnimalProfile';
+import { AnimalProfile } from '../nutrition/models/AnimalProfile';
 import { computeNeeds } from './computeNeeds';
 import { PHASE_OPTIONS, PRODUCTION_FIELDS, PROFILE_SPECIES_OPTIONS } from './form/profileFormOptions';
 

@@ -1,4 +1,4 @@
-import { AnimalProfile } from '../core/models/AnimalProfile';
+import { AnimalProfile } from '../nutrition/models/AnimalProfile';
 import { computeNeeds, UnsupportedReferenceSystemError } from './computeNeeds';
 
 const profile = (referenceSystem: string, species: string, phase: string, production?: number, needs: [string, number][] = []) =>

@@ -1,4 +1,4 @@
-import type { AnimalProfile } from '../core/models/AnimalProfile';
+import type { AnimalProfile } from '../nutrition/models/AnimalProfile';
 
 /** Nutrient need per code: "prot_b", "ca", "p", "lys", "meth" in %, "em" in kcal/kg. */
 export type NutrientNeeds = ReadonlyMap<string, number>;

@@ -5,11 +5,11 @@
  */
 import i18next from 'i18next';
 import { getFiles } from '../core/platform/files/files';
-import { askPdfSaveTarget, showPdfExportDialog } from '../core/ui/export/PdfExportDialog';
-import { showExportSuccessSheet } from '../core/ui/export/ExportSuccessSheet';
-import { EXPORT_TYPES, exportDirectory, type ExportType } from '../core/ui/export/exportDirectory';
-import { pdfSaveTargetFullPath } from '../core/ui/export/PdfSaveTarget';
-import { AnimalProfile } from '../core/models/AnimalProfile';
+import { askPdfSaveTarget, showPdfExportDialog } from '../ui/export/PdfExportDialog';
+import { showExportSuccessSheet } from '../ui/export/ExportSuccessSheet';
+import { EXPORT_TYPES, exportDirectory, type ExportType } from '../ui/export/exportDirectory';
+import { pdfSaveTargetFullPath } from '../ui/export/PdfSaveTarget';
+import { AnimalProfile } from '../nutrition/models/AnimalProfile';
 import { getRationRepository } from './services/RationRepository';
 import { exportRationPdf } from './services/exportRationPdf';
 

@@ -6,7 +6,7 @@ import { DEMO_USER } from '../users.js';
 import { ApiClient } from '../../../src/core/api/ApiClient';
 import { SessionExpiredBus } from '../../../src/core/api/SessionExpiredBus';
 import { TokenService } from '../../../src/core/auth/TokenService';
-import { AnimalProfile } from '../../../src/core/models/AnimalProfile';
+import { AnimalProfile } from '../../../src/nutrition/models/AnimalProfile';
 import { MemoryPreferences } from '../../../src/core/platform/preferences';
 import { MemorySecureStore } from '../../../src/core/platform/secureStore';
 import { BoxStore } from '../../../src/core/storage/BoxStore';

@@ -10,9 +10,9 @@ import { FakeConnectivity } from '../../../src/core/platform/connectivity';
 import { MemoryPreferences } from '../../../src/core/platform/preferences';
 import { MemorySecureStore } from '../../../src/core/platform/secureStore';
 import { BoxStore } from '../../../src/core/storage/BoxStore';
-import { registerCoreRecordAdapters } from '../../../src/core/storage/registerRecordAdapters';
-import type { ApiIngredient } from '../../../src/core/models/ApiIngredient';
-import { ReferentielRepository, VERSION_KEY } from '../../../src/core/referential/ReferentielRepository';
+import { registerNutritionRecordAdapters } from '../../../src/nutrition/models/nutritionRecordAdapters';
+import type { ApiIngredient } from '../../../src/nutrition/models/ApiIngredient';
+import { ReferentielRepository, VERSION_KEY } from '../../../src/nutrition/referential/ReferentielRepository';
 
 let base = '';
 let close: () => Promise<void>;
@@ -29,7 +29,7 @@ function repository(prefs: MemoryPreferences) {
   const tokens = new TokenService({ secureStore: () => new MemorySecureStore(), preferences: () => prefs });
   const client = new ApiClient({ baseUrl: base, tokens, bus: new SessionExpiredBus(), language: async () => 'fr' });
   const store = new BoxStore({ namespace: `ref-backend-${Math.random()}` });
-  registerCoreRecordAdapters(store.registry);
+  registerNutritionRecordAdapters(store.registry);
   return new ReferentielRepository({
     openBox: () => store.openBox<ApiIngredient>('api_ingredients', { typeId: 5 }),
     loadSeed: async () => JSON.stringify({ ingredients: [] }),

@@ -13,7 +13,7 @@ import { currentPath, push } from '../../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { AUTH_SLIDE_MS, authSlideKeyframes, authSlideTransition } from './authSlideTransition';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface AuthStep {
   readonly id: string;

@@ -2,11 +2,11 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
-import { useSystemBackWhile } from '../../core/navigation/AppBackHandler';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
+import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface CountryPickerProps {
   open: boolean;

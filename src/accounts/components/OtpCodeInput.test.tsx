@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { OtpCodeInput, type OtpCodeInputHandle } from './OtpCodeInput';
 
 function open() {

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
 import { OTP_LENGTH, useOtpBoxes } from './useOtpBoxes';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface OtpCodeInputHandle {
   /** Empties the six boxes and focuses the first; reports nothing. */

@@ -1,8 +1,8 @@
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AuthTextField } from '../../core/ui/auth/AuthTextField';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { AuthTextField } from './auth/AuthTextField';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { PasswordForm } from '../state/PasswordForm';
 import { PasswordRequirementList } from './PasswordRequirementList';
 import { PasswordStrengthBar } from './PasswordStrengthBar';

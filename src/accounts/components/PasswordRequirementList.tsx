@@ -6,11 +6,11 @@ import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import type { ComponentType, CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { PasswordRuleFlags } from '../services/accountChecks';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 

@@ -1,7 +1,7 @@
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { readableInk } from '../../core/ui/readableOn';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { readableInk } from '../../ui/tokens/readableOn';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface PasswordStrengthBarProps {
   strength: number;

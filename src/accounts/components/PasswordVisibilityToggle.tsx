@@ -1,7 +1,7 @@
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface PasswordVisibilityToggleProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface ProfileInfoRowProps {
   label: string;

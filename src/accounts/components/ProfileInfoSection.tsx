@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { ProfileInfoRow } from './ProfileInfoRow';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface ProfileInfoSectionProps {
   title: string;

@@ -1,11 +1,11 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MarkEmailUnreadRounded from '@mui/icons-material/MarkEmailUnreadRounded';
 import { useTranslation } from 'react-i18next';
-import { PressableScale } from '../../core/ui/PressableScale';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
-import { useTone } from '../../core/ui/theme/useTone';
+import { PressableScale } from '../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { useTone } from '../../ui/tokens/useTone';
 
 /** Invitation to verify the e-mail address, shown while it is not verified. */
 export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
-import { palerKeeping } from '../../core/ui/readableOn';
-import { useTone } from '../../core/ui/theme/useTone';
+import { resolveMediaUrl } from '../services/resolveMediaUrl';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { palerKeeping } from '../../ui/tokens/readableOn';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface UserAvatarProps {
   initials: string;

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { isFirstScreenReady, whenFirstScreenReady } from '../../core/ui/firstScreen';
+import { isFirstScreenReady, whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { log } from '../../core/logger';
-import { assetUrl } from '../../core/readAssetText';
+import { assetUrl } from '../../core/platform/readAssetText';
 import type { LottiePlayerProps } from './LottiePlayer';
 
 function PlayerUnavailable({ onFail }: LottiePlayerProps) {

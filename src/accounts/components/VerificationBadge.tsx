@@ -1,9 +1,9 @@
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
-import { blendOver, readableInk } from '../../core/ui/readableOn';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { blendOver, readableInk } from '../../ui/tokens/readableOn';
+import { useTone } from '../../ui/tokens/useTone';
 
 export interface VerificationBadgeProps {
   label: string;

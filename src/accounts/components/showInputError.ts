@@ -1,5 +1,5 @@
 import { haptic } from '../../core/platform/haptics';
-import { showToast } from '../../core/ui/toast/showToast';
+import { showToast } from '../../ui/toast/showToast';
 
 /** A form refused before anything is sent: an error toast and a light tap. */
 export function showInputError(message: string, title: string, durationMs?: number): void {

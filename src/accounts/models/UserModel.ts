@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/models/parseLenientDouble';
+import { isJsonObject } from '../../core/api/parseLenientDouble';
 
 /** JSON values as they come from the back end or the cache. */
 export type JsonMap = { [key: string]: unknown };

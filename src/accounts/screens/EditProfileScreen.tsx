@@ -5,33 +5,126 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useRef, useState } from 'react';
-import { useMountedState } from '../../core/ui/useMountedState';
+import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { useBackOr } from '../../core/navigation/useBackOr';
-import { resolveMediaUrl } from '../../core/api/resolveMediaUrl';
+import { resolveMediaUrl } from '../services/resolveMediaUrl';
 import { haptic } from '../../core/platform/haptics';
 import { getImagePicker } from '../../core/platform/imagePicker';
 import { useNotifierState } from '../../core/state/notifier';
-import { GradientActionButton } from '../../core/ui/GradientActionButton';
-import { PressableScale } from '../../core/ui/PressableScale';
-import { RequiredTextField } from '../../core/ui/RequiredTextField';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { SectionHeaderCard } from '../../core/ui/SectionHeaderCard';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { TitledSection } from '../../core/ui/TitledSection';
-import { EditableAvatar, ReadonlyEmailRow } from '../components/EditProfileViews';
+import { GradientActionButton } from '../components/GradientActionButton';
+import { PressableScale } from '../../ui/primitives/PressableScale';
+import { RequiredTextField } from '../components/RequiredTextField';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { SectionHeaderCard } from '../components/SectionHeaderCard';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { TitledSection } from '../components/TitledSection';
 import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import { errorText } from '../services/httpError';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { UserAvatar } from '../components/UserAvatar';
 
 export interface EditProfileScreenProps {
   /** The profile screen's notifier: a saved edit shows there at once. */
   notifier: ProfileNotifier;
   /** The profile shown when the screen was opened. */
   profile: UserModel;
+}
+
+/** The profile photo of the edit form, with its camera badge; busy while a picked photo is sent. */
+function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: string; photoUrl: string; uploading: boolean; onTap: (() => void) | undefined }) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const camera = s.r(26);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <PressableScale onTap={onTap} label={t('auth.profile.change_photo')}>
+        <div
+          data-testid="avatar-picker"
+          aria-busy={uploading}
+          style={{
+            position: 'relative',
+            borderRadius: '50%',
+            border: `${s.r(3)}px solid ${tone.cream}`,
+          }}
+        >
+          <UserAvatar initials={initials} size={72} photoUrl={photoUrl || undefined} />
+          {uploading && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                background: 'rgba(0,0,0,0.45)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.white }} aria-label={t('auth.profile.photo_uploading')} />
+            </div>
+          )}
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              right: -s.r(2),
+              bottom: -s.r(2),
+              width: camera,
+              height: camera,
+              borderRadius: '50%',
+              background: tone.brand,
+              border: `${s.r(2)}px solid ${tone.white}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.white }} />
+          </span>
+        </div>
+      </PressableScale>
+    </div>
+  );
+}
+
+/** The e-mail address, which the edit form shows but never changes. */
+function ReadonlyEmailRow({ email }: { email: string }) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <div
+      data-testid="email-readonly"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        borderRadius: s.r(14),
+        background: withOpacity(tone.beigeLine, 0.25),
+        border: `1px solid ${tone.beigeHairline}`,
+      }}
+    >
+      <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.textGrey, flexShrink: 0 }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+        <span style={bodyStyle(500, s.sp(11), tone.textGrey, 1.3)}>{t('auth.profile.email_readonly')}</span>
+        <span style={{ ...bodyStyle(700, s.sp(14), tone.textInk, 1.3), overflowWrap: 'anywhere' }}>
+          {email}
+        </span>
+      </span>
+      <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.textGrey, flexShrink: 0 }} />
+    </div>
+  );
 }
 
 /**

@@ -5,7 +5,7 @@ import { createStore } from 'jotai';
 import { appContainer } from '../../core/state/appContainer';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
-import { snackBarQueueAtom } from '../../core/ui/overlay/overlayState';
+import { snackBarQueueAtom } from '../../ui/overlay/overlayState';
 import { apiFailure, apiSuccess, type ApiResult } from '../models/ApiResult';
 import { UserModel } from '../models/UserModel';
 import { ProfileNotifier } from '../state/ProfileNotifier';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
+import { clearOverlays } from '../../ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 import { preloadResetSteps } from './ForgotPasswordFlowRoute';
-import { lightTones } from '../../core/ui/theme/tones';
+import { lightTones } from '../../ui/tokens/tones';
 
 let service: AuthService;
 vi.mock('../services/accountServices', () => ({ getAuthService: () => service }));

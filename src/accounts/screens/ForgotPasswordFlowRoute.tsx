@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
-import { whenFirstScreenReady } from '../../core/ui/firstScreen';
-import { loadedLater } from '../../core/ui/loadedLater';
+import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
+import { loadedLater } from '../components/loadedLater';
 import { AuthStepStack, type AuthStep } from '../components/AuthStepStack';
 import { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import type { ResetStepArgs } from './ForgotPasswordOtpScreen';

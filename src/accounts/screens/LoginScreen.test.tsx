@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { AuthResult } from '../services/AuthService';
 import { RecordingRouter } from '../testing/RecordingRouter';
 import { IDENTIFIER_ERROR, IDENTIFIER_LABEL, LoginScreen } from './LoginScreen';

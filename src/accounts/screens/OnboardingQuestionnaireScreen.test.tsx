@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { MemoryPreferences, setPreferences } from '../../core/platform/preferences';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { UserModel } from '../models/UserModel';
 import { ProfileService } from '../services/ProfileService';
 import { FakeHttp, type FakeReply } from '../testing/FakeHttp';

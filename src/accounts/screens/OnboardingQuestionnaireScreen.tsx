@@ -9,12 +9,12 @@ import PublicRounded from '@mui/icons-material/PublicRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useMountedState } from '../../core/ui/useMountedState';
+import { useMountedState } from '../../core/state/useMountedState';
 import { go } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import type { ScreenScale } from '../../core/ui/ScreenScale';
-import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import type { ScreenScale } from '../../ui/scale/ScreenScale';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { createOnboardingQuestionnaireService } from '../services/OnboardingQuestionnaireService';
 import {
   canContinue as canContinueAt,
@@ -25,7 +25,7 @@ import {
   type OnboardingQuestion,
   type QuestionIconName,
 } from './onboardingQuestions';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 const PAGE_MS = 300;
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.42, 0, 0.58, 1)';

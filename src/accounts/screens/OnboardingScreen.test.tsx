@@ -3,7 +3,7 @@ import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { MemoryPreferences, setPreferences } from '../../core/platform/preferences';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { RecordingRouter } from '../testing/RecordingRouter';
 import { OnboardingScreen } from './OnboardingScreen';
 import { drawParticles, onboardingSlides } from './onboardingSlides';

@@ -2,16 +2,16 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import PasswordRounded from '@mui/icons-material/PasswordRounded';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
-import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
-import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { AuthStepPage } from '../components/auth/AuthStepPage';
+import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { PasswordPairFields } from '../components/PasswordPairFields';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
-import { useTone } from '../../core/ui/theme/useTone';
+import { useTone } from '../../ui/tokens/useTone';
 
 /** Second sign-up step: the password, typed twice, with its strength and rules. */
 export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {

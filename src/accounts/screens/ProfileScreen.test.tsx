@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { appContainer } from '../../core/state/appContainer';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { snackBarQueueAtom } from '../../core/ui/overlay/overlayState';
+import { snackBarQueueAtom } from '../../ui/overlay/overlayState';
 import { apiFailure, apiSuccess } from '../models/ApiResult';
 import { UserModel } from '../models/UserModel';
 import { deferred, FakeProfileCalls } from '../testing/FakeProfileCalls';

@@ -4,12 +4,12 @@ import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../../core/platform/systemBack';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
+import { clearOverlays } from '../../ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
-import { lightTones } from '../../core/ui/theme/tones';
+import { lightTones } from '../../ui/tokens/tones';
 
 let service: AuthService;
 let flow: SignUpFlowNotifier;

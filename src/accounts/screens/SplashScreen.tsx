@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMountedState } from '../../core/ui/useMountedState';
+import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
-import { whenFirstScreenReady } from '../../core/ui/firstScreen';
+import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { log } from '../../core/logger';
 import { getPreferences } from '../../core/platform/preferences';
-import { DampedSpringCurve } from '../../core/ui/DampedSpringCurve';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { DampedSpringCurve } from '../components/DampedSpringCurve';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { decideStart, isWarningStatus, STATUS_INITIAL } from './decideStart';
-import { lightTones } from '../../core/ui/theme/tones';
+import { lightTones } from '../../ui/tokens/tones';
 
 /**
  * The splash is drawn before the themes have loaded (it starts from the small

@@ -7,19 +7,19 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
-import { AuthStepPage } from '../../core/ui/auth/AuthStepPage';
-import { AuthSubmitButton } from '../../core/ui/auth/AuthSubmitButton';
-import { AuthTextField } from '../../core/ui/auth/AuthTextField';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
-import { showToast } from '../../core/ui/toast/showToast';
+import { AuthStepPage } from '../components/auth/AuthStepPage';
+import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
+import { AuthTextField } from '../components/auth/AuthTextField';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { showToast } from '../../ui/toast/showToast';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
-import { useMountedState } from '../../core/ui/useMountedState';
+import { useMountedState } from '../../core/state/useMountedState';
 import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotifier';
-import { blendOver, readableInk } from '../../core/ui/readableOn';
-import { useTone } from '../../core/ui/theme/useTone';
-import { IconBadge, TintedPanel } from '../../core/ui/TintedPanel';
+import { blendOver, readableInk } from '../../ui/tokens/readableOn';
+import { useTone } from '../../ui/tokens/useTone';
+import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
 
 
 function PhoneSummaryCard({ phone }: { phone: string }) {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/api/http';
 import { log } from '../../core/logger';
 import { isJsonMap, UserModel, type JsonMap } from '../models/UserModel';
 import {
@@ -62,7 +62,7 @@ export interface LoginPush {
 export type TrackEvent = (name: string, metadata: JsonMap | null) => Promise<void>;
 
 export interface AuthServiceDeps {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly tokens: LoginTokenStore;
   readonly session: LoginSession;
   readonly trackEvent: TrackEvent;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createPlainHttpClient, type HttpClient, plainFetch } from '../../core/api/http';
 import { apiBaseUrl } from '../../core/config';
 import { log } from '../../core/logger';
 import type { PreferencesStore } from '../../core/platform/preferences';
@@ -36,19 +36,19 @@ export interface PickedFile {
 
 export interface ProfileServiceDeps {
   /** The shared API client, with its interceptors. */
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly openProfileBox: () => Promise<ProfileCacheBox>;
   readonly prefs: PreferencesStore;
   readonly userPrefs: { syncFromServer(user: UserModel): Promise<void> };
   /** Client of the two e-mail code calls; one without interceptors is made when not given. */
-  readonly ownClient?: AxiosInstance;
+  readonly ownClient?: HttpClient;
   readonly readPath?: (path: string) => Promise<Blob>;
   readonly now?: () => Date;
 }
 
 /** A client without interceptors (no bearer token, no device headers), for the e-mail code calls. */
-export function createVerificationClient(): AxiosInstance {
-  return axios.create({
+export function createVerificationClient(): HttpClient {
+  return createPlainHttpClient({
     baseURL: apiBaseUrl(),
     timeout: 30_000,
     headers: { accept: 'application/json', 'Content-Type': 'application/json' },
@@ -57,7 +57,7 @@ export function createVerificationClient(): AxiosInstance {
 }
 
 async function readPathWithFetch(path: string): Promise<Blob> {
-  const reply = await fetch(path);
+  const reply = await plainFetch(path);
   if (!reply.ok) throw new Error(`lecture du fichier impossible (${reply.status})`);
   return reply.blob();
 }
@@ -77,7 +77,7 @@ const hasBody = (data: unknown) => data !== undefined && data !== null && data !
  * key "current_user"). Calls answer an `ApiResult` and never throw.
  */
 export class ProfileService {
-  private readonly ownClient: AxiosInstance;
+  private readonly ownClient: HttpClient;
   private readonly now: () => Date;
 
   constructor(private readonly deps: ProfileServiceDeps) {

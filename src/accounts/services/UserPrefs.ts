@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/api/http';
 import { log } from '../../core/logger';
 import type { PreferencesStore } from '../../core/platform/preferences';
 import { isJsonMap, preferencesOf, type JsonMap, type UserModel } from '../models/UserModel';
@@ -8,7 +8,7 @@ export const USER_PREFS_CACHE_KEY = 'user_prefs_cache';
 export const USER_PREFS_SYNCED_AT_KEY = 'user_prefs_synced_at';
 
 export interface UserPrefsDeps {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly prefs: PreferencesStore;
   readonly now?: () => Date;
 }

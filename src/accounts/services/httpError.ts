@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../core/api/http';
 import { failureKindOf, isTimeoutKind } from '../../core/api/failureKind';
 
 /** How a call through an HTTP client failed, as the account error texts tell it apart. */
@@ -15,7 +15,7 @@ export interface HttpErrorInfo {
 
 /** Reads an error of the HTTP client; null for any other error. */
 export function httpErrorInfo(e: unknown): HttpErrorInfo | null {
-  if (!isAxiosError(e)) return null;
+  if (!isHttpError(e)) return null;
   if (e.response) return { kind: 'badResponse', hasReply: true, status: e.response.status, body: e.response.data };
   const failure = failureKindOf(e);
   const kind = isTimeoutKind(failure)

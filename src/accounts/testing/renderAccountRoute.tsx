@@ -3,7 +3,7 @@ import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { setActiveRouter } from '../../core/navigation/appNavigator';
-import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
+import { UiTestProviders } from '../../ui/testing/renderWithUi';
 
 export type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 

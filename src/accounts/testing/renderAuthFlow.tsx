@@ -3,7 +3,7 @@ import type { i18n as I18n } from 'i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { setActiveRouter } from '../../core/navigation/appNavigator';
 import { rememberExtra } from '../../core/navigation/routeExtras';
-import { UiTestProviders } from '../../core/ui/testing/renderWithUi';
+import { UiTestProviders } from '../../ui/testing/renderWithUi';
 import type { AuthStep } from '../components/AuthStepStack';
 import { ForgotPasswordFlowRoute } from '../screens/ForgotPasswordFlowRoute';
 import { SignUpFlowRoute } from '../screens/SignUpFlowRoute';

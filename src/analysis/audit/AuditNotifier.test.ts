@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { AuditNotifier, NO_PROFILE_TEXT, type AuditDeps } from './AuditNotifier';
 import { canRunAudit, compositionTotal, compositionTotalStatus, isValidProportion, normalisedComposition, offersNormalise, proportionCharacters } from './auditRules';
 import { auditAnswer, catalogue, fakeAuditDeps, lot } from './testing/auditFixtures';

@@ -1,4 +1,4 @@
-import { isApiAuditResponse, type ApiAuditResponse } from '../../core/models/ApiAuditResponse';
+import { isApiAuditResponse, type ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 
 export const AUDIT_ROUTE = '/formulation/audit';
 export const AUDIT_RESULT_ROUTE = '/formulation/audit/resultat';

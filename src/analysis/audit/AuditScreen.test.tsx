@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { ApiException } from '../../core/api/ApiException';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { defaultAuditDeps, type AuditDeps } from './AuditNotifier';
 import { AuditScreen, forgetKeptAudit } from './AuditScreen';

@@ -1,6 +1,6 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import { ALL_CATEGORIES } from '../../core/models/catalogueFilter';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { ALL_CATEGORIES } from '../../nutrition/models/catalogueFilter';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 
 export { ALL_CATEGORIES };
 

@@ -1,10 +1,10 @@
 /** The pure rules of the audit screen: totals, the run rule, proportions and the request. */
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { AccentPalette } from '../../core/ui/accentPalette';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { AccentPalette } from '../../ui/tokens/accentPalette';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';
 import type { AuditScreenState, LotEntry } from './AuditScreenState';
 
-export { filterCatalogue } from '../../core/models/catalogueFilter';
+export { filterCatalogue } from '../../nutrition/models/catalogueFilter';
 
 /** The sum of the shares; 0 for an empty composition. */
 export function compositionTotal(composition: ReadonlyMap<string, number>): number {

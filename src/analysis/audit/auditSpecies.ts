@@ -1,4 +1,4 @@
-import type { AccentName } from '../../core/ui/accentPalette';
+import type { AccentName } from '../../ui/tokens/accentPalette';
 
 /** How the audit screen presents a species: the card's icon, the picker's icon and the accent. */
 interface SpeciesLook {

@@ -3,10 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../core/ui/surfacePalette';
-import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** A pill with the current step, " / " and the step count. */
 export function StepIndicator({ step, count, testId }: { step: number; count: number; testId: string }) {

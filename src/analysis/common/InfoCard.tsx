@@ -1,9 +1,9 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../core/ui/surfacePalette';
-import { TintedPanel } from '../../core/ui/TintedPanel';
-import { bodyStyle } from '../../core/ui/textStyles';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
+import { TintedPanel } from '../../ui/primitives/TintedPanel';
+import { bodyStyle } from '../../ui/scale/textStyles';
 
 /** An information card: an icon and the text, on a tint of the colour. */
 export function InfoCard({ text, colour }: { text: string; colour: string }) {

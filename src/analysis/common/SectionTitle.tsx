@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../core/ui/surfacePalette';
-import { bodyStyle } from '../../core/ui/textStyles';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { bodyStyle } from '../../ui/scale/textStyles';
 
 /** The bold title of a section of the comparison and substitution steps. */
 export function SectionTitle({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { ingredient } from '../audit/testing/auditFixtures';
 import { ApiComparisonRequest, ApiComparisonResponse } from '../services/ApiComparison';
 import { ComparisonNotifier, type ComparisonDeps } from './ComparisonNotifier';

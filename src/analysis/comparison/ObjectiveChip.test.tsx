@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { RationObjective } from '../services/ApiComparison';
-import { lightAccents } from '../../core/ui/accentPalette';
+import { lightAccents } from '../../ui/tokens/accentPalette';
 import { ScenarioObjectiveChips } from './ObjectiveChip';
 
 function Host({ onChange }: { onChange: (o: RationObjective) => void }) {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
-import { contrastRatio } from '../../core/ui/readableOn';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../core/ui/surfacePalette';
-import { bodyStyle } from '../../core/ui/textStyles';
+import { contrastRatio } from '../../ui/tokens/readableOn';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { bodyStyle } from '../../ui/scale/textStyles';
 import type { RationObjective } from '../services/ApiComparison';
 
 export const OBJECTIVE_CHIP_MS = 180;

@@ -1,4 +1,4 @@
-import { lightAccents } from '../../core/ui/accentPalette';
+import { lightAccents } from '../../ui/tokens/accentPalette';
 import { ApiComparisonResponse } from '../services/ApiComparison';
 import { barFill, costGap, feasibleCountTone, relaxationsTone, scenarioColour, scoreTone } from './comparisonResult';
 

@@ -1,4 +1,4 @@
-import type { AccentPalette } from '../../core/ui/accentPalette';
+import type { AccentPalette } from '../../ui/tokens/accentPalette';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../services/ApiComparison';
 
 /** The scenarios the back end found a ration for, in the answer's order. */

@@ -1,5 +1,5 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { ApiComparisonRequest, ApiScenario } from '../services/ApiComparison';
 import type { ComparisonScreenState, ScenarioDraft } from './ComparisonScreenState';
 

@@ -1,4 +1,4 @@
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 
 /** A failed comparison's message: four seconds of white text on the analysis screens' coral. */
 export function showComparisonError(message: string): void {

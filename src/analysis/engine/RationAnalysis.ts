@@ -1,6 +1,6 @@
 /** Result types of the local ration analysis. */
-import type { CompositionLine } from '../../core/models/CompositionLine';
-import type { LocalNutrient, NutrientValues } from '../../core/models/NutrientValues';
+import type { CompositionLine } from '../../nutrition/models/CompositionLine';
+import type { LocalNutrient, NutrientValues } from '../../nutrition/models/NutrientValues';
 
 export type { CompositionLine };
 

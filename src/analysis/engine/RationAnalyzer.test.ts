@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Ingredient } from '../../core/models/Ingredient';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import { Ingredient } from '../../nutrition/models/Ingredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { emptyNutrientTotals, RationAnalyzer, type Translate } from './RationAnalyzer';
 import type { CompositionLine, NutrientValues } from './RationAnalysis';
 
@@ -130,7 +130,7 @@ describe('RationAnalyzer with the app tables', () => {
   });
 });
 
-import { ApiIngredient } from '../../core/models/ApiIngredient';
+import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 
 const ref = (json: Record<string, unknown>) => ApiIngredient.fromJson(json, () => new Date(0));
 const basketAnalyzer = () => {

@@ -4,13 +4,13 @@
  */
 import { randomUuid } from '../../core/platform/randomUuid';
 import i18next from 'i18next';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { API_INGREDIENT_NUMBER_FIELDS, ApiIngredient } from '../../core/models/ApiIngredient';
-import type { ApiRationLine } from '../../core/models/ApiRationLine';
-import type { Ingredient } from '../../core/models/Ingredient';
-import { formatNumber } from '../../core/ui/format';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { API_INGREDIENT_NUMBER_FIELDS, ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { ApiRationLine } from '../../nutrition/models/ApiRationLine';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
+import { formatNumber } from '../../ui/format/format';
 import type { RationLine } from '../../rations/models/RationLine';
-import { LOCAL_NUTRIENT_FIELDS, NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
+import { LOCAL_NUTRIENT_FIELDS, NUTRIENT_FIELDS } from '../../nutrition/models/NutrientValues';
 import {
   type AnalysisAlert,
   type ComparisonStatus,

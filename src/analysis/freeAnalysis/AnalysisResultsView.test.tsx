@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { Ingredient } from '../../core/models/Ingredient';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { Ingredient } from '../../nutrition/models/Ingredient';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { emptyNutrientTotals } from '../engine/RationAnalyzer';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { AnalysisResultsView } from './AnalysisResultsView';

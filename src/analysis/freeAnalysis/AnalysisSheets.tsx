@@ -1,4 +1,4 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { IngredientEditSheet } from '../ingredientSheet/IngredientEditSheet';
 import { AnalysisBasketSheet } from './AnalysisBasketSheet';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { ApiIngredient } from '../../core/models/ApiIngredient';
+import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { RationAnalyzer } from '../engine/RationAnalyzer';

@@ -2,21 +2,130 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
-import { AppBottomNavBar } from '../../core/ui/navigation/AppBottomNavBar';
-import { WizardProgressBar } from '../../core/ui/WizardProgressBar';
+import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
+import { WizardProgressBar } from '../../ui/primitives/WizardProgressBar';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { AnalysisConfigStep } from './AnalysisConfigStep';
-import { AnalysisHeaderBand } from './AnalysisHeaderBand';
 import { AnalysisPickerStep } from './AnalysisPickerStep';
 import { AnalysisResultsView } from './AnalysisResultsView';
 import { AnalysisSheets } from './AnalysisSheets';
-import { AnalysisBasketButton, AnalysisStepNav } from './AnalysisStepNav';
 import { canGoForward } from './freeAnalysisRules';
 import { FreeAnalysisNotifier } from './FreeAnalysisNotifier';
 import { defaultFreeAnalysisDeps, showRun, useAnalysisActions, type FreeAnalysisDeps } from './useAnalysisActions';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { useTone } from '../../ui/tokens/useTone';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 const STEPS = 3;
+
+/** The free analysis's green band: the back arrow, the kicker and the title, the composition icon. */
+function AnalysisHeaderBand({ onBack }: { onBack: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const look = useAuditLook();
+  const tone = useTone();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(14)}px ${s.h(14)}px`,
+        // The band keeps its deep greens in both themes, under white text.
+        background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={t('common.back', 'Retour')}
+        onClick={onBack}
+        style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <ArrowBackRounded style={{ color: tone.white, fontSize: s.sp(22) }} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...bodyStyle(700, s.sp(11), look.accent.headerGold), letterSpacing: 1.2, textTransform: 'uppercase' }}>{t('dashboard.analyser')}</div>
+        <h1 style={{ ...displayStyle(tone.white, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
+      </div>
+      <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={tone.white} />
+      </span>
+    </header>
+  );
+}
+
+interface AnalysisStepNavProps {
+  readonly step: number;
+  readonly canForward: boolean;
+  /** "Analyser" when leaving the picker analyses; "Continuer" otherwise. */
+  readonly forwardLabel: string;
+  readonly onBack: () => void;
+  readonly onForward: () => void;
+}
+
+/** The foot of the steps: "Précédent" after the first step, the forward button before the last. */
+function AnalysisStepNav({ step, canForward, forwardLabel, onBack, onForward }: AnalysisStepNavProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const look = useAuditLook();
+  return (
+    <nav aria-label={t('analyze.header_title')} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.border}` }}>
+      {step > 0 && (
+        <button
+          type="button"
+          onClick={onBack}
+          style={{ height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.border}`, background: look.surface.tile, display: 'flex', alignItems: 'center', gap: s.w(6), cursor: 'pointer', flex: step === 2 ? 1 : undefined, justifyContent: 'center', ...bodyStyle(700, s.sp(14), look.surface.text) }}
+        >
+          <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
+          {t('formulation_api.wizard.btn_precedent')}
+        </button>
+      )}
+      {step !== 2 && (
+        <button type="button" disabled={!canForward} onClick={onForward} style={{ ...look.mainButton(s, canForward), flex: 1 }}>
+          {forwardLabel}
+          <ArrowForwardRounded style={{ fontSize: s.sp(20) }} />
+        </button>
+      )}
+    </nav>
+  );
+}
+
+/** The floating "Panier (n)" button over the picker. */
+function AnalysisBasketButton({ count, onTap }: { count: number; onTap: () => void }) {
+  const s = useScreenScale();
+  const look = useAuditLook();
+  const pine = look.accent.pine;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: s.w(16),
+        bottom: s.h(16),
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(8),
+        padding: `${s.h(12)}px ${s.w(18)}px`,
+        borderRadius: s.r(28),
+        border: 'none',
+        background: pine,
+        boxShadow: `0 6px 16px ${withOpacity(pine, 0.4)}`,
+        cursor: 'pointer',
+        ...bodyStyle(800, s.sp(14), look.onBrand),
+      }}
+    >
+      <ShoppingBasketRounded style={{ fontSize: s.sp(20) }} />
+      {`Panier (${count})`}
+    </button>
+  );
+}
 
 /** The free analysis: a ration composed from the referential or an optimised report, analysed on the phone. */
 export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?: FreeAnalysisDeps }) {

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { ApiIngredient } from '../../core/models/ApiIngredient';
+import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { RationAnalyzer } from '../engine/RationAnalyzer';

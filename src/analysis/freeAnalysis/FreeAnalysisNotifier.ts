@@ -1,5 +1,5 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import { getIngredientCatalog } from '../../core/referential/referentialServices';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';

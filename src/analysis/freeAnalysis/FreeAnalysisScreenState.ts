@@ -1,4 +1,4 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 import type { SectionFlags } from './AnalysisResultsView';

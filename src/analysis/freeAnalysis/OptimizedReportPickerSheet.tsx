@@ -1,12 +1,12 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import AutoGraphRounded from '@mui/icons-material/AutoGraphRounded';
 import { useTranslation } from 'react-i18next';
-import { analysisTextStyles } from '../../core/ui/analysisTextStyles';
-import { speciesLabel, stageLabel } from '../../core/ui/codeLabels';
-import { DraggableSheet } from '../../core/ui/DraggableSheet';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { useTone } from '../../core/ui/theme/useTone';
-import { withOpacity } from '../../core/ui/withOpacity';
+import { analysisTextStyles } from '../common/analysisTextStyles';
+import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
+import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { useTone } from '../../ui/tokens/useTone';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { reportCompositionLine, reportScoreLine, reportSpecies, reportStage, reportTitle } from './freeAnalysisRules';

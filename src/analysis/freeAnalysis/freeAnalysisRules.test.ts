@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiIngredient } from '../../core/models/ApiIngredient';
+import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { SavedRation } from '../../rations/models/SavedRation';
 import { RationAnalyzer } from '../engine/RationAnalyzer';
 import {

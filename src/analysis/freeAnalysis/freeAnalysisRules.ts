@@ -3,11 +3,11 @@
  * filter and marks, the basket's changes, the saved ration made from an
  * analysis, and the reading of a stored formulation report.
  */
-import { ApiIngredient } from '../../core/models/ApiIngredient';
-import type { ApiRationLine } from '../../core/models/ApiRationLine';
-import { filterCatalogue } from '../../core/models/catalogueFilter';
-import { NUTRIENT_FIELDS } from '../../core/models/NutrientValues';
-import { formatNumber } from '../../core/ui/format';
+import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import type { ApiRationLine } from '../../nutrition/models/ApiRationLine';
+import { filterCatalogue } from '../../nutrition/models/catalogueFilter';
+import { NUTRIENT_FIELDS } from '../../nutrition/models/NutrientValues';
+import { formatNumber } from '../../ui/format/format';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { RationAnalysis } from '../engine/RationAnalysis';

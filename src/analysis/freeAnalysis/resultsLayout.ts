@@ -1,5 +1,5 @@
 /** The fixed rows, cards and ranges of the analysis results. */
-import type { NutrientValues } from '../../core/models/NutrientValues';
+import type { NutrientValues } from '../../nutrition/models/NutrientValues';
 import type { AnalysisAlert, CostSummary, NutrientRatios } from '../engine/RationAnalysis';
 
 export type SectionKey = 'composition' | 'nutrients' | 'ratios' | 'cost';

@@ -1,8 +1,8 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { haptic } from '../../core/platform/haptics';
-import { showExportSuccessSheet } from '../../core/ui/export/ExportSuccessSheet';
-import { askRationName } from '../../core/ui/RenameRationDialog';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { showExportSuccessSheet } from '../../ui/export/ExportSuccessSheet';
+import { askRationName } from '../../rations/views/RenameRationDialog';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { defaultFreeAnalysisServices, type FreeAnalysisNotifier, type FreeAnalysisServices, type ImportOutcome } from './FreeAnalysisNotifier';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ingredient } from '../audit/testing/auditFixtures';
 import { IngredientEditSheet } from './IngredientEditSheet';
 import { submittedPrice, submittedQuantity, typedQuantity } from './ingredientSheetRules';

@@ -1,4 +1,4 @@
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber } from '../../ui/format/format';
 
 /** One tap of − or + moves the quantity by this much, in kg. */
 export const QUANTITY_STEP_KG = 0.5;

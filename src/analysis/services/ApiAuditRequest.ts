@@ -1,5 +1,5 @@
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
-import type { JsonMap } from '../../core/models/strictJson';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
+import type { JsonMap } from '../../core/api/strictJson';
 
 /** Body of "/api/v1/ration/analyser": the ration to audit, in percent of the ration. */
 export interface ApiAuditRequest {

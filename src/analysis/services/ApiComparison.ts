@@ -1,5 +1,5 @@
-import { ApiContrainteIngredient } from '../../core/models/ApiContrainteIngredient';
-import { readFlag, readInteger, readList, readNumber, readNumberMap, readOptionalText, readText, isJsonMap, type JsonMap } from '../../core/models/strictJson';
+import { ApiContrainteIngredient } from '../../nutrition/models/ApiContrainteIngredient';
+import { readFlag, readInteger, readList, readNumber, readNumberMap, readOptionalText, readText, isJsonMap, type JsonMap } from '../../core/api/strictJson';
 import { animalFields, optionalAnimalFields } from './ApiAuditRequest';
 
 export type RationObjective = 'minimiser_cout' | 'maximiser_energie';

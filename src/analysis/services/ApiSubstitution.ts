@@ -1,6 +1,6 @@
-import { ApiContrainteIngredient } from '../../core/models/ApiContrainteIngredient';
-import { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { readFlag, readOptionalFlag, readOptionalMap, readOptionalNumber, readText, type JsonMap } from '../../core/models/strictJson';
+import { ApiContrainteIngredient } from '../../nutrition/models/ApiContrainteIngredient';
+import { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { readFlag, readOptionalFlag, readOptionalMap, readOptionalNumber, readText, type JsonMap } from '../../core/api/strictJson';
 import { animalFields, optionalAnimalFields } from './ApiAuditRequest';
 
 /** Body of "/api/v1/ration/substituer" (it has no objective). */

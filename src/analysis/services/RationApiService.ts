@@ -6,14 +6,15 @@
  * with a `TypeError`, not an `ApiException`, so screens do not show it as a
  * server message.
  */
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/api/http';
+import { isHttpError } from '../../core/api/http';
 import { apiClient } from '../../core/api/ApiClient';
 import { ApiException } from '../../core/api/ApiException';
 import { apiErrorOf } from '../../core/api/mapHttpClientError';
 import { currentLanguage, languageCodeOf } from '../../core/auth/language';
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
-import { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import { isJsonMap, type JsonMap } from '../../core/models/strictJson';
+import { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import { isJsonMap, type JsonMap } from '../../core/api/strictJson';
 import { ApiAuditRequest } from './ApiAuditRequest';
 import { ApiComparisonRequest, ApiComparisonResponse } from './ApiComparison';
 import { ApiSubstitutionRequest, ApiSubstitutionResponse } from './ApiSubstitution';
@@ -27,7 +28,7 @@ export const UNEXPECTED_ANSWER_TEXT = 'Réponse inattendue du serveur : le forma
 
 export interface RationApiServiceDeps {
   /** The shared HTTP client. */
-  readonly client: () => AxiosInstance;
+  readonly client: () => HttpClient;
   /** The language code sent as "lang". */
   readonly language: () => Promise<string>;
 }
@@ -56,7 +57,7 @@ export class RationApiService {
     try {
       response = await this.deps.client().post<unknown>(path, body, { responseType: 'json' });
     } catch (e) {
-      if (isAxiosError(e)) throw apiErrorOf(e);
+      if (isHttpError(e)) throw apiErrorOf(e);
       throw e;
     }
     const { data, status } = response;

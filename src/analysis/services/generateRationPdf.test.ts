@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { WEB_DOCUMENTS_DIR, type MemoryFiles } from '../../core/platform/files/files';
-import { NUTRIENT_FIELDS, type NutrientValues } from '../../core/models/NutrientValues';
+import { NUTRIENT_FIELDS, type NutrientValues } from '../../nutrition/models/NutrientValues';
 import { installWriterFakes, WRITER_NOW } from '../../reports/services/pdf/testing/installWriterFakes';
 import { readPdf } from '../../reports/services/pdf/testing/readPdf';
 import type { RationAnalysis } from '../engine/RationAnalysis';

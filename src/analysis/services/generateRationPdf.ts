@@ -1,4 +1,4 @@
-import { rationExportDirectory } from '../../core/ui/export/exportDirectory';
+import { rationExportDirectory } from '../../ui/export/exportDirectory';
 import { FormulationReportPdf } from '../../reports/services/layouts/FormulationReportPdf';
 import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
 import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';

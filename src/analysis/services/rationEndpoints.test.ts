@@ -1,8 +1,8 @@
 import { ApiException } from '../../core/api/ApiException';
 import { makeTestClient } from '../../core/api/makeTestClient';
-import { ApiAlerte } from '../../core/models/ApiAlerte';
-import { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { ApiAlerte } from '../../nutrition/models/ApiAlerte';
+import { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { ApiComparisonRequest } from './ApiComparison';
 import type { ApiSubstitutionRequest } from './ApiSubstitution';
 import { AUDIT_PATH, COMPARE_PATH, RationApiService, SUBSTITUTE_PATH } from './RationApiService';

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
 import { animalFieldCharacters } from './readAnimalInputs';
 import { useSelectorLook } from './useSelectorLook';
 

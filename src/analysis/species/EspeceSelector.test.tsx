@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { EspeceSelector, WEIGHT_FOCUS_DELAY_MS } from './EspeceSelector';
 import { animalFromInputs, animalFieldCharacters, type AnimalInputs } from './readAnimalInputs';
 

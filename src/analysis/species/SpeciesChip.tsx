@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { speciesLabel } from '../../core/ui/codeLabels';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import { speciesLabel } from '../../nutrition/codeLabels';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import { SpeciesIcon } from './SpeciesIcon';
 import type { SpeciesOption } from './speciesOptions';
 import { EASE_OUT_CUBIC, useSelectorLook } from './useSelectorLook';

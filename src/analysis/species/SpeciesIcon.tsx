@@ -6,7 +6,7 @@ import LocalDrinkRounded from '@mui/icons-material/LocalDrinkRounded';
 import PhishingRounded from '@mui/icons-material/PhishingRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { AssetIcon } from '../../core/ui/AssetIcon';
+import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import type { SpeciesGlyph, SpeciesOption } from './speciesOptions';
 
 const GLYPHS: Readonly<Record<Exclude<SpeciesGlyph, 'broiler'>, SvgIconComponent>> = {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { stageLabel } from '../../core/ui/codeLabels';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import { stageLabel } from '../../nutrition/codeLabels';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import { useSelectorLook } from './useSelectorLook';
 
 export interface StageChipProps {

@@ -1,4 +1,4 @@
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 
 /** What the selector's fields let through: digits and the point; a comma is dropped, not read. */
 export function animalFieldCharacters(text: string): string {

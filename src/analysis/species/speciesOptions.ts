@@ -1,4 +1,4 @@
-import type { AccentName } from '../../core/ui/accentPalette';
+import type { AccentName } from '../../ui/tokens/accentPalette';
 
 /** The species glyphs; "ovin_caprin" is drawn with its picture instead. */
 export type SpeciesGlyph = 'broiler' | 'egg' | 'pig' | 'milk' | 'grass' | 'rabbit' | 'fish' | 'category';

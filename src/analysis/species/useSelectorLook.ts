@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
-import type { AccentName } from '../../core/ui/accentPalette';
-import { contrastRatio, readableInk } from '../../core/ui/readableOn';
-import { surfacePalette } from '../../core/ui/surfacePalette';
+import type { AccentName } from '../../ui/tokens/accentPalette';
+import { contrastRatio, readableInk } from '../../ui/tokens/readableOn';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
 
 /** The colours of the animal selector in the current theme. */
 export function useSelectorLook() {

@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/ApiException';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import { DonneesAnimal } from '../../core/models/DonneesAnimal';
-import { getIngredientCatalog } from '../../core/referential/referentialServices';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
+import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { JsonObject } from '../../core/sync/QueuedRequest';

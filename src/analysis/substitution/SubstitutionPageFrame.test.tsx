@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { SubstitutionPageFrame } from './SubstitutionPageFrame';
 import type { SubstitutionStep } from './substitutionSteps';
 

@@ -3,7 +3,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { AnalysisStepFrame, StepIndicator } from '../common/AnalysisStepFrame';
 import { hasActionBar, mainButtonKey, substitutionBack, SUBSTITUTION_STEP_COUNT, type SubstitutionStep } from './substitutionSteps';
 

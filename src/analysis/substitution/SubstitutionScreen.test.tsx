@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiConnectionException } from '../../core/api/ApiException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { createStore } from 'jotai';
 import { ingredient } from '../audit/testing/auditFixtures';
 import { ApiSubstitutionResponse } from '../services/ApiSubstitution';

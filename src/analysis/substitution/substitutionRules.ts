@@ -1,7 +1,7 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import { DonneesAnimal } from '../../core/models/DonneesAnimal';
-import { formatNumber } from '../../core/ui/format';
-import type { ApiContrainteIngredient } from '../../core/models/ApiContrainteIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
+import { formatNumber } from '../../ui/format/format';
+import type { ApiContrainteIngredient } from '../../nutrition/models/ApiContrainteIngredient';
 import type { ApiSubstitutionRequest } from '../services/ApiSubstitution';
 import type { SubstitutionScreenState } from './SubstitutionScreenState';
 

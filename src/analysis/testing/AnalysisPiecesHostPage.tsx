@@ -6,15 +6,15 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
-import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { log } from '../../core/logger';
-import { getIngredientCatalog } from '../../core/referential/referentialServices';
-import { ingredientDisplayName } from '../../core/ui/codeLabels';
-import { formatNumber } from '../../core/ui/format';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../core/ui/surfacePalette';
-import { bodyStyle, displayStyle } from '../../core/ui/textStyles';
+import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
+import { ingredientDisplayName } from '../../nutrition/codeLabels';
+import { formatNumber } from '../../ui/format/format';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { IngredientEditSheet } from '../ingredientSheet/IngredientEditSheet';
 import { EspeceSelector } from '../species/EspeceSelector';
 

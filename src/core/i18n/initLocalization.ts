@@ -1,3 +1,4 @@
+import { plainFetch } from '../api/http';
 import i18next, { type BackendModule, type ReadCallback, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { log } from '../logger';
@@ -25,7 +26,7 @@ export class TranslationHttpBackend implements BackendModule {
   readonly type = 'backend' as const;
 
   constructor(
-    private readonly fetchTable: FetchLike = (url) => fetch(url),
+    private readonly fetchTable: FetchLike = (url) => plainFetch(url),
     private readonly baseUrl: string = import.meta.env.BASE_URL ?? '/',
   ) {}
 

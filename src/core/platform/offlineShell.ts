@@ -6,7 +6,7 @@
  * and neither does the development server, which writes no worker.
  */
 import { log } from '../logger';
-import { assetUrl } from '../readAssetText';
+import { assetUrl } from './readAssetText';
 import { isNativePlatform } from './native';
 
 export interface OfflineShellHost {

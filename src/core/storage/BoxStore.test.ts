@@ -1,18 +1,18 @@
 import { openDB } from 'idb';
 import { MemorySecureStore } from '../platform/secureStore';
 import { clearRecentLogLines, recentLogLines } from '../logger';
-import type { AnimalProfile } from '../models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { BOX_KEY_ENTRY, BoxStore, getBoxStore, setBoxStore } from './BoxStore';
 import { holdTypedBoxesUntil } from './typedBoxesReady';
 import { RecordTypeId } from './RecordTypeId';
-import { registerCoreRecordAdapters } from './registerRecordAdapters';
+import { registerNutritionRecordAdapters } from '../../nutrition/models/nutritionRecordAdapters';
 import { fromBase64Any } from './base64Key';
 import { TabChannelHub } from '../platform/tabChannel';
 
 let n = 0;
 function newStore(secure = new MemorySecureStore(), namespace = `t${++n}`) {
   const store = new BoxStore({ namespace, secureStore: secure });
-  registerCoreRecordAdapters(store.registry);
+  registerNutritionRecordAdapters(store.registry);
   return { store, secure, namespace };
 }
 
@@ -270,7 +270,7 @@ describe('typed boxes while the record types are being registered', () => {
     expect((await store.openBox('chat_sessions')).get('s')).toBe('session');
     expect(await settledYet(Promise.race(opens))).toBe(false);
 
-    registerCoreRecordAdapters(store.registry);
+    registerNutritionRecordAdapters(store.registry);
     registering.resolve();
     const [plain, safely, encrypted] = await Promise.all(opens);
     expect(safely).toBe(plain);
@@ -297,7 +297,7 @@ describe('typed boxes while the record types are being registered', () => {
       const open = store.openBox<AnimalProfile>('animal_profiles', { typeId: RecordTypeId.animalProfile });
       first.resolve();
       expect(await settledYet(open)).toBe(false);
-      registerCoreRecordAdapters(store.registry);
+      registerNutritionRecordAdapters(store.registry);
       second.reject(new Error('échec'));
       expect((await open).keys()).toEqual(['a', 'b']);
       await (await open).close();

@@ -1,6 +1,3 @@
-import { AnimalProfileAdapter } from '../models/AnimalProfileAdapter';
-import { ApiIngredientAdapter } from '../models/ApiIngredientAdapter';
-import { IngredientAdapter } from '../models/IngredientAdapter';
 import type { RecordAdapter } from './RecordAdapter';
 import type { RecordAdapterRegistry } from './RecordAdapterRegistry';
 import { getBoxStore } from './BoxStore';
@@ -17,11 +14,6 @@ export interface RecordAdapterSet {
   readonly whenMissing?: readonly RecordAdapter<any>[];
 }
 
-/** The shared models' adapters: the animal profile and the ingredient always, the referential's ingredient when missing. */
-export function coreRecordAdapters(): RecordAdapterSet {
-  return { always: [new AnimalProfileAdapter(), new IngredientAdapter()], whenMissing: [new ApiIngredientAdapter()] };
-}
-
 /** Registers every set's `always` adapters, then every set's `whenMissing` ones. */
 export function registerRecordAdapterSets(sets: readonly RecordAdapterSet[], registry: RecordAdapterRegistry = getBoxStore().registry): void {
   for (const set of sets) for (const adapter of set.always ?? []) registry.registerAdapter(adapter);
@@ -30,9 +22,4 @@ export function registerRecordAdapterSets(sets: readonly RecordAdapterSet[], reg
       if (!registry.isAdapterRegistered(adapter.typeId)) registry.registerAdapter(adapter);
     }
   }
-}
-
-/** Only the shared models' adapters (stores of core and their tests). */
-export function registerCoreRecordAdapters(registry: RecordAdapterRegistry = getBoxStore().registry): void {
-  registerRecordAdapterSets([coreRecordAdapters()], registry);
 }

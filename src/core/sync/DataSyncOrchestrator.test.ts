@@ -7,7 +7,7 @@ import { OfflineQueueStore, SYNC_QUEUE_BOX } from './OfflineQueueStore';
 import { decodeQueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 import { Telemetry } from './Telemetry';
-import { FakeHttpSender, type FakeSenderAnswer } from './FakeHttpSender';
+import { FakeHttpSender, type FakeSenderAnswer } from './testing/FakeHttpSender';
 
 function setup(answers: Record<string, FakeSenderAnswer> = {}, boxes = new MemoryBoxOpener()) {
   let t = Date.parse('2026-03-01T08:00:00Z');

@@ -1,7 +1,7 @@
 import { clearRecentLogLines, recentLogLines } from '../logger';
 import { MemoryBoxOpener, type MemoryBox } from './syncBoxes';
 import { OFFLINE_TELEMETRY_BOX, Telemetry, type TelemetryEvent } from './Telemetry';
-import { FakeHttpSender, type FakeSenderAnswer } from './FakeHttpSender';
+import { FakeHttpSender, type FakeSenderAnswer } from './testing/FakeHttpSender';
 
 const PRIMARY = '/api/v1/public/telemetry';
 const FALLBACK = '/public/telemetry';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../api/http';
 
 /** What the queue and telemetry need of the shared HTTP client. */
 export interface HttpSender {
@@ -11,7 +11,7 @@ export interface HttpSender {
  * for an error that did not come from the HTTP client.
  */
 export function httpFailureOf(e: unknown): { status: number | null } | null {
-  if (isAxiosError(e)) return { status: e.response?.status ?? null };
+  if (isHttpError(e)) return { status: e.response?.status ?? null };
   if (typeof e !== 'object' || e === null) return null;
   const err = e as { name?: unknown; statusCode?: unknown; status?: unknown; constructor?: { name?: unknown } };
   const name = typeof err.name === 'string' ? err.name : err.constructor?.name;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../api/http';
 import { httpFailureOf } from './httpFailure';
 import type { OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
@@ -12,7 +12,7 @@ export interface PendingWrites {
 }
 
 /** The calls of the shared HTTP client that the record stores make. */
-export type RecordHttp = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'delete'>;
+export type RecordHttp = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
 
 /** False for the ids that cannot be a path segment of their own. */
 export function isRecordPathId(id: string): boolean {

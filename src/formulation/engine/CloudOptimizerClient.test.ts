@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { CloudOptimizerClient, declaredCharset, type OptimizationRequest } from './CloudOptimizerClient';
 
 const PROFILE: AnimalProfile = {

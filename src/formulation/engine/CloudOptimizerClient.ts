@@ -1,7 +1,8 @@
+import { plainFetch } from '../../core/api/http';
 /** The one request to the cloud ration optimiser. */
 import { optimizerBaseUrl } from '../../core/config';
 import { hasConnectivity } from '../../core/platform/connectivity';
-import { AnimalProfile, type AnimalProfileJson } from '../../core/models/AnimalProfile';
+import { AnimalProfile, type AnimalProfileJson } from '../../nutrition/models/AnimalProfile';
 import { OptimizationResponse } from './OptimizationResponse';
 
 export const OPTIMIZE_PATH = '/v1/optimize';
@@ -73,7 +74,7 @@ export class CloudOptimizerClient {
   private readonly timeoutMs: number;
 
   constructor(deps: CloudOptimizerDeps = {}) {
-    this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = deps.fetch ?? plainFetch;
     this.online = deps.hasConnectivity ?? hasConnectivity;
     this.baseUrl = deps.baseUrl ?? optimizerBaseUrl;
     this.timeoutMs = deps.timeoutMs ?? CLOUD_TIMEOUT_MS;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ingredient } from '../../core/models/Ingredient';
+import { Ingredient } from '../../nutrition/models/Ingredient';
 import { builtinFeedstuffs } from './builtinFeedstuffs';
 
 // The cache lives for the process: each test gets a fresh module.

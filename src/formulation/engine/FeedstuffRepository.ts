@@ -1,7 +1,7 @@
-import { Ingredient } from '../../core/models/Ingredient';
-import { asJsonObject } from '../../core/models/parseLenientDouble';
+import { Ingredient } from '../../nutrition/models/Ingredient';
+import { asJsonObject } from '../../core/api/parseLenientDouble';
 import { log } from '../../core/logger';
-import { readAssetText } from '../../core/readAssetText';
+import { readAssetText } from '../../core/platform/readAssetText';
 import { builtinFeedstuffs } from './builtinFeedstuffs';
 
 export const FEEDSTUFFS_ASSET = 'assets/data/feedstuffs.json';

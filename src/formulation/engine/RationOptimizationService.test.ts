@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import { Ingredient } from '../../core/models/Ingredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { Ingredient } from '../../nutrition/models/Ingredient';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
 import { builtinFeedstuffs } from './builtinFeedstuffs';

@@ -4,8 +4,8 @@
  * throws: every failure is an unsuccessful response with a French message.
  */
 import { randomUuid } from '../../core/platform/randomUuid';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { Ingredient } from '../../core/models/Ingredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
 import { hasConnectivity } from '../../core/platform/connectivity';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { NutrientValues, RationAnalysis } from '../../analysis/engine/RationAnalysis';

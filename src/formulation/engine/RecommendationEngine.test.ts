@@ -1,5 +1,5 @@
-import { Ingredient } from '../../core/models/Ingredient';
-import type { NutrientValues } from '../../core/models/NutrientValues';
+import { Ingredient } from '../../nutrition/models/Ingredient';
+import type { NutrientValues } from '../../nutrition/models/NutrientValues';
 import { emptyNutrientTotals } from '../../analysis/engine/RationAnalyzer';
 import {
   gaps,

@@ -1,4 +1,4 @@
-import type { Ingredient } from '../../core/models/Ingredient';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
 
 /**

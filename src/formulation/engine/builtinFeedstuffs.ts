@@ -1,4 +1,4 @@
-import type { Ingredient } from '../../core/models/Ingredient';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
 
 type Row = readonly [id: string, name: string, values: readonly number[]];
 

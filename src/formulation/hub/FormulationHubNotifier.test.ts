@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import type { TFunction } from 'i18next';
-import { SyncResult } from '../../core/referential/SyncResult';
+import { SyncResult } from '../../nutrition/referential/SyncResult';
 import { FormulationHubNotifier, type FormulationHubDeps } from './FormulationHubNotifier';
 
 const EARLIER = new Date('2026-05-01T08:00:00Z');

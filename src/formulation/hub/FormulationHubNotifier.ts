@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 import i18n from 'i18next';
 import { log } from '../../core/logger';
-import { getIngredientCatalog, getReferentielRepository } from '../../core/referential/referentialServices';
-import type { SyncResult } from '../../core/referential/SyncResult';
+import { getIngredientCatalog, getReferentielRepository } from '../../nutrition/referential/referentialServices';
+import type { SyncResult } from '../../nutrition/referential/SyncResult';
 import { appContainer } from '../../core/state/appContainer';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 
 export interface FormulationHubScreenState {
   /** A referential sync started from the hub is running. */

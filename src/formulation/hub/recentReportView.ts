@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { parseLenientDouble, isJsonObject } from '../../core/models/parseLenientDouble';
-import { codeLabel, speciesLabel, stageLabel } from '../../core/ui/codeLabels';
+import { parseLenientDouble, isJsonObject } from '../../core/api/parseLenientDouble';
+import { codeLabel, speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { isAuditReport } from '../../rations/models/reportKind';
 import { reportDate } from '../../reports/services/reportKind';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import { Ingredient } from '../../core/models/Ingredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { Ingredient } from '../../nutrition/models/Ingredient';
 import { MSG_EMPTY_LINES, RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
 import type { OptimizationOutcome } from '../engine/RationOptimizationService';

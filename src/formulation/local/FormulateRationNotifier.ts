@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 import { appContainer } from '../../core/state/appContainer';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { Ingredient } from '../../core/models/Ingredient';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
 import { log } from '../../core/logger';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
 import type { RationLine } from '../../rations/models/RationLine';

@@ -1,4 +1,4 @@
-import type { NutrientValues } from '../../core/models/NutrientValues';
+import type { NutrientValues } from '../../nutrition/models/NutrientValues';
 import type { RationLine } from '../../rations/models/RationLine';
 import { makeNutrientGap, type NutrientGap, type RationRecommendation } from '../engine/RecommendationEngine';
 

@@ -6,17 +6,17 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import type { ApiEcart } from '../../core/models/nutrientAdvice';
-import { AdviceSection } from '../../core/ui/audit/AdviceRows';
-import { AuditSectionList } from '../../core/ui/audit/AuditSectionList';
-import { StatusIcon, useAuditColours, type AuditColours } from '../../core/ui/audit/auditStatus';
-import { formatNumber } from '../../core/ui/format';
-import { scoreGrade } from '../../core/ui/scoreColour';
-import { AssetIcon } from '../../core/ui/AssetIcon';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import type { ApiEcart } from '../../nutrition/models/nutrientAdvice';
+import { AdviceSection } from '../../nutrition/audit/AdviceRows';
+import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
+import { StatusIcon, useAuditColours, type AuditColours } from '../../nutrition/audit/auditStatus';
+import { formatNumber } from '../../ui/format/format';
+import { scoreGrade } from '../../ui/primitives/scoreColour';
+import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export const AUDIT_STATUS_TEXTS = {
   running: 'Analyse en cours…',

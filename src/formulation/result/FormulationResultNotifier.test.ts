@@ -1,5 +1,5 @@
-import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { readFormulationResultExtra } from './formulationResultInput';
 import {
@@ -8,7 +8,7 @@ import {
   SAVED_OPTIMISATION_TEXT,
   type FormulationResultDeps,
 } from './FormulationResultNotifier';
-import { audit, formulation } from '../../core/testing/rationAnswerFixtures';
+import { audit, formulation } from '../../nutrition/testing/rationAnswerFixtures';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,17 +1,17 @@
 import i18next from 'i18next';
 import type { ApiAuditRequest } from '../../analysis/services/ApiAuditRequest';
 import { getRationApiService } from '../../analysis/services/RationApiService';
-import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { buildNutrientAdvice, type ApiEcart } from '../../core/models/nutrientAdvice';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { buildNutrientAdvice, type ApiEcart } from '../../nutrition/models/nutrientAdvice';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { trackEvent } from '../../core/sync/syncServices';
-import { runPdfExport, type PdfExportDeps } from '../../core/ui/export/pdfExportFlow';
-import { saveNamedReport } from '../../core/ui/export/saveNamedReport';
-import { askRationName } from '../../core/ui/RenameRationDialog';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { runPdfExport, type PdfExportDeps } from '../../ui/export/pdfExportFlow';
+import { saveNamedReport } from '../../ui/export/saveNamedReport';
+import { askRationName } from '../../rations/views/RenameRationDialog';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { buildOptimisationReportMap } from '../../reports/services/optimisationReportMap';
 import { getReportRepository } from '../../reports/services/ReportRepository';
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { FormulationResultDeps } from './FormulationResultNotifier';
 import { AuditHeaderCard } from './AuditSections';
 import { FormulationResultScreen } from './FormulationResultScreen';
-import { audit, formulation } from '../../core/testing/rationAnswerFixtures';
+import { audit, formulation } from '../../nutrition/testing/rationAnswerFixtures';
 
 const router: NavigableRouter = {
   state: { location: { pathname: '/formulation/resultat', state: { depth: 1 } } },

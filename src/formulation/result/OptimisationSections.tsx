@@ -3,19 +3,19 @@ import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import type { ApiAlerte } from '../../core/models/ApiAlerte';
-import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { nutrientLabel } from '../../core/models/nutrientAdvice';
-import { AssetIcon } from '../../core/ui/AssetIcon';
-import { achievedValueRows } from '../../core/ui/audit/AchievedValueRows';
-import { useAuditColours } from '../../core/ui/audit/auditStatus';
-import { CountPill } from '../../core/ui/audit/AuditStatusGroup';
-import { formatAchievedValue } from '../../core/ui/audit/nutrientDisplayFormats';
-import { codeLabel } from '../../core/ui/codeLabels';
-import { formatNumber } from '../../core/ui/format';
-import { useScreenScale } from '../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../core/ui/textStyles';
-import { withOpacity } from '../../core/ui/withOpacity';
+import type { ApiAlerte } from '../../nutrition/models/ApiAlerte';
+import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { nutrientLabel } from '../../nutrition/models/nutrientAdvice';
+import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { achievedValueRows } from '../../nutrition/audit/AchievedValueRows';
+import { useAuditColours } from '../../nutrition/audit/auditStatus';
+import { CountPill } from '../../nutrition/audit/AuditStatusGroup';
+import { formatAchievedValue } from '../../nutrition/audit/nutrientDisplayFormats';
+import { codeLabel } from '../../nutrition/codeLabels';
+import { formatNumber } from '../../ui/format/format';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** The composition's entries, largest share first. */
 export function sortedComposition(composition: ReadonlyMap<string, number>): [string, number][] {

@@ -5,7 +5,7 @@ import {
   isOverBudget,
   readFormulationResultExtra,
 } from './formulationResultInput';
-import { formulation } from '../../core/testing/rationAnswerFixtures';
+import { formulation } from '../../nutrition/testing/rationAnswerFixtures';
 
 const answer = formulation();
 

@@ -1,5 +1,5 @@
-import { INFEASIBLE_STATUS, type ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { toFileNameComponent } from '../../core/ui/export/fileNames';
+import { INFEASIBLE_STATUS, type ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { toFileNameComponent } from '../../ui/export/fileNames';
 
 /** What the result page reads of its route extra, each value with its default. */
 export interface FormulationResultInput {

@@ -1,4 +1,4 @@
-import { askPdfTargetIn, showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
+import { askPdfTargetIn, showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
 import type { OptimisationExportDeps } from './FormulationResultNotifier';
 
 /**

@@ -1,4 +1,4 @@
-import { ApiContrainteIngredient, type ApiContrainteIngredientJson } from '../../core/models/ApiContrainteIngredient';
+import { ApiContrainteIngredient, type ApiContrainteIngredientJson } from '../../nutrition/models/ApiContrainteIngredient';
 
 export type FormulationObjective = 'minimiser_cout' | 'maximiser_energie';
 

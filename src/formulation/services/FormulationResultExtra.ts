@@ -1,4 +1,4 @@
-import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
+import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
 
 export const FORMULATION_RESULT_ROUTE = '/formulation/resultat';
 

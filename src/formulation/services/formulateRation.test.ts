@@ -2,8 +2,8 @@ import { ApiException } from '../../core/api/ApiException';
 import { makeTestClient } from '../../core/api/makeTestClient';
 import { RationApiService } from '../../analysis/services/RationApiService';
 import { ApiFormulationRequest } from './ApiFormulationRequest';
-import { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { FORMULATION_PATH, formulateRation } from './formulateRation';
 import { InfaisableException } from './InfaisableException';
 

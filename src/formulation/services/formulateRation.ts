@@ -2,7 +2,7 @@ import { ApiException } from '../../core/api/ApiException';
 import { log } from '../../core/logger';
 import { getRationApiService, UNEXPECTED_ANSWER_TEXT, type RationApiService } from '../../analysis/services/RationApiService';
 import { ApiFormulationRequest } from './ApiFormulationRequest';
-import { ApiFormulationResponse, INFEASIBLE_STATUS } from '../../core/models/ApiFormulationResponse';
+import { ApiFormulationResponse, INFEASIBLE_STATUS } from '../../nutrition/models/ApiFormulationResponse';
 import { InfaisableException } from './InfaisableException';
 
 export const FORMULATION_PATH = '/api/v1/ration/formuler';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { WEB_DOCUMENTS_DIR, type MemoryFiles } from '../../core/platform/files/files';
-import { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
+import { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
 import { installWriterFakes, WRITER_NOW } from '../../reports/services/pdf/testing/installWriterFakes';
 import { readPdf } from '../../reports/services/pdf/testing/readPdf';
 import { writeOptimisationPdf } from './writeOptimisationPdf';

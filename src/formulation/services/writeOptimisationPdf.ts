@@ -1,8 +1,8 @@
 import i18next from 'i18next';
-import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { buildNutrientAdvice } from '../../core/models/nutrientAdvice';
-import { rationExportDirectory } from '../../core/ui/export/exportDirectory';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { buildNutrientAdvice } from '../../nutrition/models/nutrientAdvice';
+import { rationExportDirectory } from '../../ui/export/exportDirectory';
 import { OptimisationReportPdf } from '../../reports/services/layouts/OptimisationReportPdf';
 import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
 import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';

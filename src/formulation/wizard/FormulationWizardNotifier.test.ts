@@ -6,7 +6,7 @@ import { FormulationWizardNotifier, type FormulationWizardDeps } from './Formula
 import type { ProfileMap } from './FormulationWizardState';
 import { initialWizardState } from './FormulationWizardState';
 import { fakeDeps, feasibleAnswer, ingredient, profile } from './testing/wizardFixtures';
-import { phaseToStage } from '../../core/models/phaseToStage';
+import { phaseToStage } from '../../nutrition/models/phaseToStage';
 import { speciesColor, speciesIconAsset } from './wizardSpecies';
 
 const lot = (over: Partial<ProfileMap> = {}): ProfileMap => ({

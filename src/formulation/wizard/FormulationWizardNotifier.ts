@@ -1,16 +1,16 @@
 import { appContainer } from '../../core/state/appContainer';
 import { ApiException } from '../../core/api/ApiException';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
-import { getIngredientCatalog } from '../../core/referential/referentialServices';
+import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/syncServices';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiFormulationRequest, FormulationObjective } from '../services/ApiFormulationRequest';
-import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { formulateRation } from '../services/formulateRation';
 import type { FormulationResultExtra } from '../services/FormulationResultExtra';
 import { InfaisableException } from '../services/InfaisableException';
@@ -24,8 +24,8 @@ import {
 } from './FormulationWizardState';
 import type { IngredientLimits } from './IngredientLimits';
 import { stateFromDraft, type WizardDraft } from './wizardDraft';
-import { parseDecimal } from '../../core/ui/decimalText';
-import { phaseToStage } from '../../core/models/phaseToStage';
+import { parseDecimal } from '../../ui/format/decimalText';
+import { phaseToStage } from '../../nutrition/models/phaseToStage';
 
 export interface FormulationWizardDeps {
   readonly listProfiles: () => Promise<readonly AnimalProfile[]>;

@@ -3,8 +3,8 @@ import { setActiveRouter, type NavigableRouter } from '../../core/navigation/app
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { InfaisableException } from '../services/InfaisableException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { forgetKeptWizard, FormulationWizardScreen } from './FormulationWizardScreen';
 import type { FormulationWizardDeps } from './FormulationWizardNotifier';
 import { fakeDeps, ingredient, profile } from './testing/wizardFixtures';

@@ -1,6 +1,6 @@
-import type { ApiIngredient } from '../../core/models/ApiIngredient';
+import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { FormulationObjective } from '../services/ApiFormulationRequest';
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { IngredientLimits } from './IngredientLimits';
 
 export type WizardStep = 0 | 1 | 2;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { ScreenScale } from '../../core/ui/ScreenScale';
-import { mainButtonStyle } from '../../core/ui/mainButtonStyle';
-import type { TonePalette } from '../../core/ui/theme/tones';
-import { palerKeeping } from '../../core/ui/readableOn';
+import type { ScreenScale } from '../../ui/scale/ScreenScale';
+import { mainButtonStyle } from '../../ui/primitives/mainButtonStyle';
+import type { TonePalette } from '../../ui/tokens/tones';
+import { palerKeeping } from '../../ui/tokens/readableOn';
 
 /** The green gradient of enabled main buttons; its light end stays dark enough for the white label. */
 export function brandGradient(tone: TonePalette): string {

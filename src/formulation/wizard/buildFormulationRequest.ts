@@ -1,7 +1,7 @@
 import type { ApiFormulationRequest, NeedRange } from '../services/ApiFormulationRequest';
 import { isRuminantSpecies } from './wizardSpecies';
 import { NEED_ROW_COUNT, type FormulationWizardState } from './FormulationWizardState';
-import { parseDecimal } from '../../core/ui/decimalText';
+import { parseDecimal } from '../../ui/format/decimalText';
 
 /** The request keys of the six need rows for a species family. */
 export function needKeys(species: string | null | undefined): readonly string[] {

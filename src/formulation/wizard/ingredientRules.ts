@@ -1,5 +1,5 @@
-import { ApiIngredient } from '../../core/models/ApiIngredient';
-import { filterCatalogue } from '../../core/models/catalogueFilter';
+import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
+import { filterCatalogue } from '../../nutrition/models/catalogueFilter';
 
 /** The catalogue narrowed by the category chip and the search text (name only, as typed but case-blind). */
 export const filterIngredients = filterCatalogue;

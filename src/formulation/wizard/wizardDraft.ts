@@ -4,7 +4,7 @@
  * catalogue is not part of it (it is read again from the referential), nor
  * are the search, the filter or a launch under way.
  */
-import type { DonneesAnimal } from '../../core/models/DonneesAnimal';
+import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { FormulationObjective } from '../services/ApiFormulationRequest';
 import { NEED_ROW_COUNT, type FormulationWizardState, type ProfileMap, type WizardStep } from './FormulationWizardState';
 import type { IngredientLimits } from './IngredientLimits';

@@ -2,14 +2,15 @@
  * The device's push registration with the back end: permission, the current
  * token and its refreshes. The token itself never reaches the log.
  */
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/api/http';
+import { isHttpError } from '../../core/api/http';
 import { apiClient } from '../../core/api/ApiClient';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import { getPushMessaging, type PushMessaging, type PushPermissionSettings } from '../../core/platform/push';
 
 export interface NotificationServiceDeps {
-  http?: () => AxiosInstance;
+  http?: () => HttpClient;
   tokens?: () => TokenService;
   push?: () => PushMessaging;
 }
@@ -18,7 +19,7 @@ export class NotificationService {
   /** Put in front of every endpoint; emptied for good once the root paths answer instead. */
   basePath = '/api/v1';
   private refreshSubscription: (() => void) | null = null;
-  private readonly http: () => AxiosInstance;
+  private readonly http: () => HttpClient;
   private readonly tokens: () => TokenService;
   private readonly push: () => PushMessaging;
 
@@ -34,12 +35,12 @@ export class NotificationService {
     try {
       return await run((e) => `${base}${e}`);
     } catch (e) {
-      if (!(isAxiosError(e) && e.response?.status === 404 && base !== '')) throw e;
+      if (!(isHttpError(e) && e.response?.status === 404 && base !== '')) throw e;
       this.basePath = '';
       try {
         return await run((endpoint) => endpoint);
       } catch (retryError) {
-        if (!isAxiosError(retryError) || !retryError.response) this.basePath = base;
+        if (!isHttpError(retryError) || !retryError.response) this.basePath = base;
         throw retryError;
       }
     }
@@ -50,7 +51,7 @@ export class NotificationService {
       const res = await this.send((p) => this.http().post(p('/notifications/fcm-token'), { token: token.trim() }));
       return res.status === 200 || res.status === 201;
     } catch (e) {
-      log(`[NotificationService] Error registering FCM token: ${isAxiosError(e) ? e.message : String(e)}`);
+      log(`[NotificationService] Error registering FCM token: ${isHttpError(e) ? e.message : String(e)}`);
       return false;
     }
   }

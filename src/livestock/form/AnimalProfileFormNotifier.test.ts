@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { AnimalProfileFormNotifier, type AnimalProfileFormDeps } from './AnimalProfileFormNotifier';
 
 function fakeDeps(overrides: Partial<AnimalProfileFormDeps> = {}) {

@@ -1,10 +1,10 @@
 import { appContainer } from '../../core/state/appContainer';
 import { log } from '../../core/logger';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import { formatDecimal } from '../../core/ui/format';
+import { formatDecimal } from '../../ui/format/format';
 import { computeNeeds } from '../computeNeeds';
 import { getAnimalProfileService } from '../services/AnimalProfileService';
 import { initialFormState, NO_ERRORS, type AnimalProfileFormState, type FormErrors, type FormStep } from './AnimalProfileFormState';

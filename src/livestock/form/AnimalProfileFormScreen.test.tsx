@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { AnimalProfileFormDeps } from './AnimalProfileFormNotifier';
 import { AnimalProfileFormScreen } from './AnimalProfileFormScreen';
 

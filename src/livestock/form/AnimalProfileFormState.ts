@@ -1,5 +1,5 @@
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import { formatDecimal } from '../../core/ui/format';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { formatDecimal } from '../../ui/format/format';
 import { REFERENCE_SYSTEM_IDS } from './profileFormOptions';
 
 export type FormStep = 0 | 1 | 2;

@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { screenPalette, type ScreenPalette } from '../../core/ui/surfacePalette';
+import { screenPalette, type ScreenPalette } from '../../ui/tokens/surfacePalette';
 
 /** The colours of the lot form, from the theme. */
 export interface FormColors extends ScreenPalette {

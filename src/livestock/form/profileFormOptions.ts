@@ -1,5 +1,5 @@
-import type { AccentName } from '../../core/ui/accentPalette';
-import { productionUnit } from '../../core/models/productionUnit';
+import type { AccentName } from '../../ui/tokens/accentPalette';
+import { productionUnit } from '../../nutrition/models/productionUnit';
 
 /** Glyphs drawn from the icon set, for the options that have no picture. */
 export type FormGlyph = 'world' | 'tune' | 'flask' | 'molecule' | 'growth' | 'egg' | 'milk' | 'scale' | 'heart';

@@ -1,6 +1,6 @@
 import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
 import { clearRecentLogLines, recentLogLines } from '../../core/logger';
-import { AnimalProfile, type AnimalProfileJson } from '../../core/models/AnimalProfile';
+import { AnimalProfile, type AnimalProfileJson } from '../../nutrition/models/AnimalProfile';
 import { MemorySecureStore } from '../../core/platform/secureStore';
 import { BoxStore } from '../../core/storage/BoxStore';
 import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';

@@ -1,8 +1,8 @@
 import { apiClient } from '../../core/api/ApiClient';
 import { log } from '../../core/logger';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
-import { AnimalProfileAdapter } from '../../core/models/AnimalProfileAdapter';
-import { readAssetText } from '../../core/readAssetText';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { AnimalProfileAdapter } from '../../nutrition/models/AnimalProfileAdapter';
+import { readAssetText } from '../../core/platform/readAssetText';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';

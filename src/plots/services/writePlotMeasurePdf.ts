@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { getImageClipper } from '../../core/platform/imageClip';
-import { exportDirectory } from '../../core/ui/export/exportDirectory';
+import { exportDirectory } from '../../ui/export/exportDirectory';
 import { PLOT_MAP_AREA, PlotMeasurePdf, type PlotPoint } from '../../reports/services/layouts/PlotMeasurePdf';
 import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
 import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';

@@ -4,9 +4,9 @@
  */
 import type { TFunction } from 'i18next';
 import { DOWNLOAD_DIR, type FileEntry, type Files } from '../../core/platform/files/files';
-import type { AccentName } from '../../core/ui/accentPalette';
-import { APP_FOLDER, EXPORT_SUBFOLDERS, EXPORT_TYPES } from '../../core/ui/export/exportDirectory';
-import { formatNumber } from '../../core/ui/format';
+import type { AccentName } from '../../ui/tokens/accentPalette';
+import { APP_FOLDER, EXPORT_SUBFOLDERS, EXPORT_TYPES } from '../../ui/export/exportDirectory';
+import { formatNumber } from '../../ui/format/format';
 
 /** The type label the history's reports tab shows; not a translation. */
 export const AGRONOMIC_TYPE_LABEL = 'AGRONOMIQUE';

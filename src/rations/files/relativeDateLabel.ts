@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { formatDate } from '../../core/ui/format';
+import { formatDate } from '../../ui/format/format';
 
 const MINUTE = 60_000;
 

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import type { TFunction } from 'i18next';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { HapticKind } from '../../core/platform/haptics';
-import type { FrameTicker } from '../../core/ui/animation/AnimationController';
+import type { FrameTicker } from '../../ui/motion/AnimationController';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { SavedRation } from '../models/SavedRation';
 import { MemorySecureStore } from '../../core/platform/secureStore';

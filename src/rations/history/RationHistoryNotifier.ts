@@ -1,10 +1,10 @@
 import i18next, { type TFunction } from 'i18next';
 import { appContainer } from '../../core/state/appContainer';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { haptic, type HapticKind } from '../../core/platform/haptics';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
-import { AnimationController, type FrameTicker } from '../../core/ui/animation/AnimationController';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { AnimationController, type FrameTicker } from '../../ui/motion/AnimationController';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
 import type { SavedRation } from '../models/SavedRation';

@@ -1,4 +1,4 @@
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import type { SavedRation } from '../models/SavedRation';
 

@@ -1,7 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { AccentName } from '../../core/ui/accentPalette';
-import { readableInk } from '../../core/ui/readableOn';
-import { screenPalette, type ScreenPalette } from '../../core/ui/surfacePalette';
+import type { AccentName } from '../../ui/tokens/accentPalette';
+import { readableInk } from '../../ui/tokens/readableOn';
+import { screenPalette, type ScreenPalette } from '../../ui/tokens/surfacePalette';
 import type { CostTone } from './savedRationCardView';
 
 /** The colours of the history screen and its cards, from the theme. */

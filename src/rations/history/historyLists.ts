@@ -5,7 +5,7 @@
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { AGRONOMIC_TYPE_LABEL } from '../files/exportedPdfs';
 import type { SavedRation } from '../models/SavedRation';
-import { readIsoDateTime } from '../models/readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import { isAuditReport, isOptimisationReport } from '../models/reportKind';
 import type { ItemInterval, RationOriginFilter, ReportFilter } from './RationHistoryState';
 

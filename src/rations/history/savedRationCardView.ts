@@ -4,7 +4,7 @@
  * division's Infinity or NaN.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber } from '../../core/ui/format';
+import { formatNumber } from '../../ui/format/format';
 import { RationLine } from '../models/RationLine';
 import { SavedRation } from '../models/SavedRation';
 

@@ -1,5 +1,5 @@
-import { Ingredient, type IngredientJson } from '../../core/models/Ingredient';
-import { asJsonObject, isAbsent } from '../../core/models/parseLenientDouble';
+import { Ingredient, type IngredientJson } from '../../nutrition/models/Ingredient';
+import { asJsonObject, isAbsent } from '../../core/api/parseLenientDouble';
 
 /** One line of a saved ration (type id 2): an ingredient and its quantity. */
 export interface RationLine {

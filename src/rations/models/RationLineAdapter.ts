@@ -1,4 +1,4 @@
-import type { Ingredient } from '../../core/models/Ingredient';
+import type { Ingredient } from '../../nutrition/models/Ingredient';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import type { RecordFields } from '../../core/storage/RecordFields';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';

@@ -1,6 +1,6 @@
 import { SavedRation } from './SavedRation';
 import { RationLine } from './RationLine';
-import { readIsoDateTime } from './readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 
 const NOW = new Date(2026, 4, 12, 9, 30, 0);
 

@@ -1,7 +1,7 @@
-import { toLocalIsoString } from '../../core/models/toLocalIsoString';
-import { asJsonObject, isAbsent, optionalText } from '../../core/models/parseLenientDouble';
+import { toLocalIsoString } from '../../core/api/toLocalIsoString';
+import { asJsonObject, isAbsent, optionalText } from '../../core/api/parseLenientDouble';
 import { RationLine, type RationLineJson } from './RationLine';
-import { readIsoDateTime } from './readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 
 /** A saved ration (type id 1, encrypted box "rations"). */
 export interface SavedRation {

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import type { TFunction } from 'i18next';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { SavedRation } from '../models/SavedRation';
 import { RationDetailNotifier, type RationDetailDeps } from './RationDetailNotifier';
 

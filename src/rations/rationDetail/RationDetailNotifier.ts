@@ -1,10 +1,10 @@
 import i18next, { type TFunction } from 'i18next';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import { showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
-import { showFeedbackSnackBar } from '../../core/ui/showFeedbackSnackBar';
+import { showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { SavedRation } from '../models/SavedRation';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { AnimalProfile } from '../../core/models/AnimalProfile';
-import { clearOverlays } from '../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../core/ui/testing/renderWithUi';
+import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { clearOverlays } from '../../ui/overlay/overlayState';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { SavedRation } from '../models/SavedRation';
 import { defaultRationDetailDeps, type RationDetailDeps } from './RationDetailNotifier';
 import { RationDetailScreen } from './RationDetailScreen';

@@ -1,4 +1,4 @@
-import { Ingredient } from '../../core/models/Ingredient';
+import { Ingredient } from '../../nutrition/models/Ingredient';
 import { costBand, costPerKg, lineColour, nutrientCards, orDash, ratioRows, ringSections } from './rationDetailView';
 
 const line = (quantity: number) => ({ ingredient: Ingredient.fromJson({ id: 'x', name: 'X', price: 100 }), quantity });

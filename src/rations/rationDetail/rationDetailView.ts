@@ -3,8 +3,8 @@
  * weighing nothing has no cost per kg and no shares: those read null and the
  * screen writes "-".
  */
-import type { AccentName } from '../../core/ui/accentPalette';
-import { formatNumber } from '../../core/ui/format';
+import type { AccentName } from '../../ui/tokens/accentPalette';
+import { formatNumber } from '../../ui/format/format';
 import type { SavedRation } from '../models/SavedRation';
 
 /** The ingredient colours, line i taking entry i mod 8. */

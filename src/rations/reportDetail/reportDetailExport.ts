@@ -1,7 +1,7 @@
 import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle, type ReportMap } from './reportDetailModel';
-import { lightAccents } from '../../core/ui/accentPalette';
-import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import { askPdfTargetIn, showExportSuccessOnDemand } from '../../core/ui/export/pdfExportFlow';
+import { lightAccents } from '../../ui/tokens/accentPalette';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import { askPdfTargetIn, showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
 
 export interface ReportExportDeps {
   /** The save dialog; the chosen file's full path, or null when cancelled. */
@@ -40,11 +40,11 @@ const askAuditTarget = askPdfTargetIn('audit');
 export const reportExportDeps: ReportExportDeps = {
   askTarget: async (defaultName, title, stillShown) => (await askAuditTarget(defaultName, title, stillShown)) ?? null,
   write: async (species, title, response, path, stage) => {
-    const { writeAuditPdf } = await import('../../analysis/services/writeAuditPdf');
+    const { writeAuditPdf } = await import('../../reports/services/writeAuditPdf');
     return writeAuditPdf(species, title, response, path, stage);
   },
   showSuccess: showExportSuccessOnDemand,
   showError: (message) => {
-    void import('../../core/ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightAccents.coral));
+    void import('../../ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightAccents.coral));
   },
 };

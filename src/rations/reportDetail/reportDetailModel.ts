@@ -2,12 +2,12 @@
  * What the report detail reads from a stored report map. The screen keeps no
  * parsed copy: every view of it calls these readers on the map as it came.
  */
-import { ApiAlerte } from '../../core/models/ApiAlerte';
-import type { ApiAuditResponse, ApiValeurAtteinte } from '../../core/models/ApiAuditResponse';
-import { ApiValeurAtteinte as Valeur } from '../../core/models/ApiAuditResponse';
-import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } from '../../core/models/nutrientAdvice';
-import { toFileNameComponent } from '../../core/ui/export/fileNames';
-import { readIsoDateTime } from '../models/readIsoDateTime';
+import { ApiAlerte } from '../../nutrition/models/ApiAlerte';
+import type { ApiAuditResponse, ApiValeurAtteinte } from '../../nutrition/models/ApiAuditResponse';
+import { ApiValeurAtteinte as Valeur } from '../../nutrition/models/ApiAuditResponse';
+import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } from '../../nutrition/models/nutrientAdvice';
+import { toFileNameComponent } from '../../ui/export/fileNames';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import { isAuditReport } from '../models/reportKind';
 
 export type ReportMap = Readonly<Record<string, unknown>>;

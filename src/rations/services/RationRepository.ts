@@ -1,5 +1,5 @@
 import { apiClient } from '../../core/api/ApiClient';
-import { IngredientAdapter } from '../../core/models/IngredientAdapter';
+import { IngredientAdapter } from '../../nutrition/models/IngredientAdapter';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';

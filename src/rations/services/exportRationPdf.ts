@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import type { AnimalProfile } from '../../core/models/AnimalProfile';
-import { exportDirectory } from '../../core/ui/export/exportDirectory';
-import { toFileNameId } from '../../core/ui/export/fileNames';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { exportDirectory } from '../../ui/export/exportDirectory';
+import { toFileNameId } from '../../ui/export/fileNames';
 import { RationReportPdf } from '../../reports/services/layouts/RationReportPdf';
 import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
 import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';

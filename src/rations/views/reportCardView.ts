@@ -3,10 +3,10 @@
  * key or block takes its default, so the card never fails on missing data.
  */
 import type { TFunction } from 'i18next';
-import { formatNumber } from '../../core/ui/format';
-import { codeLabel } from '../../core/ui/codeLabels';
+import { formatNumber } from '../../ui/format/format';
+import { codeLabel } from '../../nutrition/codeLabels';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
-import { readIsoDateTime } from '../models/readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import { isAuditReport } from '../models/reportKind';
 
 export type ScoreTone = 'good' | 'fair' | 'poor';

@@ -1,5 +1,5 @@
 import { apiClient } from '../../core/api/ApiClient';
-import { isJsonObject } from '../../core/models/parseLenientDouble';
+import { isJsonObject } from '../../core/api/parseLenientDouble';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';

@@ -1,4 +1,4 @@
-import { audit, formulation } from '../../core/testing/rationAnswerFixtures';
+import { audit, formulation } from '../../nutrition/testing/rationAnswerFixtures';
 import { alertToMap, buildOptimisationReportMap, type OptimisationReportInput } from './optimisationReportMap';
 
 const now = new Date(2026, 11, 26, 9, 5, 7, 42);

@@ -1,8 +1,8 @@
-import type { ApiAlerte } from '../../core/models/ApiAlerte';
-import type { ApiAuditResponse } from '../../core/models/ApiAuditResponse';
-import type { ApiFormulationResponse } from '../../core/models/ApiFormulationResponse';
-import { apiEcartToJson, type ApiEcart } from '../../core/models/nutrientAdvice';
-import { toLocalIsoString } from '../../core/models/toLocalIsoString';
+import type { ApiAlerte } from '../../nutrition/models/ApiAlerte';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import { apiEcartToJson, type ApiEcart } from '../../nutrition/models/nutrientAdvice';
+import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 
 /** An alert of a formulation answer as the saved reports keep it: its code and message only. */

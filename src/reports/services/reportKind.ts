@@ -1,4 +1,4 @@
-import { readIsoDateTime } from '../../rations/models/readIsoDateTime';
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import type { JsonObject as ReportRecord } from '../../core/sync/QueuedRequest';
 
 /** The report's "date" read as a date-time; null when missing or unreadable. */

@@ -1,5 +1,5 @@
 /** The theme mode the user chose: system, light or dark (kept under "themeMode"). */
-import type { ThemeMode } from '../../core/ui/theme/appThemes';
+import type { ThemeMode } from '../../ui/tokens/appThemes';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { ingredientDisplayName } from '../../../core/ui/codeLabels';
-import { DraggableSheet } from '../../../core/ui/DraggableSheet';
-import { IngredientNutrientPanel } from '../../../core/ui/ingredients/IngredientNutrientPanel';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { ingredientDisplayName } from '../../../nutrition/codeLabels';
+import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
+import { IngredientNutrientPanel } from '../../../nutrition/ingredients/IngredientNutrientPanel';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
 import { isValidProportion, readProportion } from '../auditRules';
 import { IngredientKeyFigures, IngredientSheetFooter, IngredientSheetHeader } from './IngredientSheetParts';
 import { ProportionField } from './ProportionField';

@@ -1,16 +1,16 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { productionText } from '../../../core/models/productionUnit';
+import { productionText } from '../../../nutrition/models/productionUnit';
 import ScaleRounded from '@mui/icons-material/ScaleRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
-import { formatNumber } from '../../../core/ui/format';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
+import { formatNumber } from '../../../ui/format/format';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditSpeciesLook } from '../auditSpecies';
 import { useAuditLook } from './useAuditLook';
 

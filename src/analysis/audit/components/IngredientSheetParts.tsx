@@ -2,13 +2,13 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { useTranslation } from 'react-i18next';
-import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
-import { formatNumber } from '../../../core/ui/format';
-import { IngredientMetricTile } from '../../../core/ui/ingredients/IngredientMetricTile';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
+import { formatNumber } from '../../../ui/format/format';
+import { IngredientMetricTile } from './IngredientMetricTile';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useAuditLook } from './useAuditLook';
 
 /** "—" for a value that is not above 0. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
 import { proportionCharacters } from '../auditRules';
 import { useAuditLook } from './useAuditLook';
 

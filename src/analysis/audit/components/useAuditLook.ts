@@ -1,10 +1,10 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { mainButtonStyle } from '../../../core/ui/mainButtonStyle';
-import { palerKeeping, readableInk } from '../../../core/ui/readableOn';
-import type { ScreenScale } from '../../../core/ui/ScreenScale';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { mainButtonStyle } from '../../../ui/primitives/mainButtonStyle';
+import { palerKeeping, readableInk } from '../../../ui/tokens/readableOn';
+import type { ScreenScale } from '../../../ui/scale/ScreenScale';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 /** The colours of the audit screen and its sheets, in the current theme. */
 export function useAuditLook() {

@@ -5,17 +5,17 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { AuditScoreGauge } from '../../../core/ui/audit/AuditScoreGauge';
-import { speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
-import { formatPlainAmount } from '../../../core/ui/format';
-import { HeaderBadge } from '../../../core/ui/HeaderBadge';
-import { HeaderBackButton } from '../../../core/ui/HeaderBackButton';
-import { HeaderClipper } from '../../../core/ui/HeaderClipper';
-import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../../core/ui/HeaderStatCell';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { AuditScoreGauge } from './AuditScoreGauge';
+import { speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
+import { formatPlainAmount } from '../../../ui/format/format';
+import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';
+import { HeaderBackButton } from '../../../ui/primitives/HeaderBackButton';
+import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
+import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../../ui/primitives/HeaderStatCell';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { AuditResultInput } from '../AuditResultExtra';
 
 interface Props {

@@ -1,13 +1,13 @@
 import i18next from 'i18next';
 import { appContainer } from '../../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../../core/state/notifier';
-import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { buildNutrientAdvice, type ApiEcart } from '../../../core/models/nutrientAdvice';
+import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import { buildNutrientAdvice, type ApiEcart } from '../../../nutrition/models/nutrientAdvice';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
 import { trackEvent } from '../../../core/sync/syncServices';
-import { runPdfExport, type PdfExportDeps } from '../../../core/ui/export/pdfExportFlow';
-import { saveNamedReport } from '../../../core/ui/export/saveNamedReport';
-import { askRationName } from '../../../core/ui/RenameRationDialog';
+import { runPdfExport, type PdfExportDeps } from '../../../ui/export/pdfExportFlow';
+import { saveNamedReport } from '../../../ui/export/saveNamedReport';
+import { askRationName } from '../../../rations/views/RenameRationDialog';
 import { getReportRepository } from '../../../reports/services/ReportRepository';
 import type { AuditResultInput } from '../AuditResultExtra';
 import { buildAuditReport, defaultAuditPdfName, defaultAuditReportName } from './auditReport';

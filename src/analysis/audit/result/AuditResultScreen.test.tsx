@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
-import { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
+import { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import { setActiveRouter, type NavigableRouter } from '../../../core/navigation/appNavigator';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
-import { clearOverlays } from '../../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
+import { clearOverlays } from '../../../ui/overlay/overlayState';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import type { AuditResultDeps, WriteAuditPdf } from './AuditResultNotifier';
 import { AuditResultScreen } from './AuditResultScreen';
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { auditExportDeps } from './auditExportDeps';
 
 const asked = vi.hoisted(() => ({ calls: [] as unknown[][], answer: undefined as { folder: string; fileName: string } | undefined }));
-vi.mock('../../../core/ui/export/PdfExportDialog', () => ({
+vi.mock('../../../ui/export/PdfExportDialog', () => ({
   askPdfSaveTarget: async (...args: unknown[]) => (asked.calls.push(args), asked.answer),
 }));
 

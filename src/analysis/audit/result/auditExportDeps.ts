@@ -1,4 +1,4 @@
-import { askPdfTargetIn, showExportSuccessOnDemand } from '../../../core/ui/export/pdfExportFlow';
+import { askPdfTargetIn, showExportSuccessOnDemand } from '../../../ui/export/pdfExportFlow';
 import type { AuditExportDeps } from './AuditResultNotifier';
 
 /**
@@ -9,7 +9,7 @@ import type { AuditExportDeps } from './AuditResultNotifier';
 export const auditExportDeps: AuditExportDeps = {
   askTarget: askPdfTargetIn('audit'),
   write: async ({ species, profileName, response, targetPath, stage }) => {
-    const { writeAuditPdf } = await import('../../services/writeAuditPdf');
+    const { writeAuditPdf } = await import('../../../reports/services/writeAuditPdf');
     return writeAuditPdf(species, profileName, response, targetPath, stage);
   },
   showSuccess: showExportSuccessOnDemand,

@@ -1,5 +1,5 @@
-import { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import type { ApiEcart } from '../../../core/models/nutrientAdvice';
+import { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
 import type { AuditResultInput } from '../AuditResultExtra';
 import { auditReportId, buildAuditReport, defaultAuditPdfName, defaultAuditReportName } from './auditReport';
 

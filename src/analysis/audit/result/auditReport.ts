@@ -1,9 +1,9 @@
-import type { ApiAlerte } from '../../../core/models/ApiAlerte';
-import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { apiEcartToJson, type ApiEcart } from '../../../core/models/nutrientAdvice';
-import { toLocalIsoString } from '../../../core/models/toLocalIsoString';
+import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
+import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import { apiEcartToJson, type ApiEcart } from '../../../nutrition/models/nutrientAdvice';
+import { toLocalIsoString } from '../../../core/api/toLocalIsoString';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
-import { toFileNameComponent } from '../../../core/ui/export/fileNames';
+import { toFileNameComponent } from '../../../ui/export/fileNames';
 import type { AuditResultInput } from '../AuditResultExtra';
 
 /** The milliseconds since the epoch in base 36, lower-case. */

@@ -1,5 +1,5 @@
-import { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { ApiIngredient } from '../../../core/models/ApiIngredient';
+import { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import type { AuditDeps } from '../AuditNotifier';
 import type { LotEntry } from '../AuditScreenState';
 

@@ -3,13 +3,13 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { codeLabel } from '../../../core/ui/codeLabels';
-import { formatNumber } from '../../../core/ui/format';
-import { readableInk } from '../../../core/ui/readableOn';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../core/ui/surfacePalette';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { codeLabel } from '../../../nutrition/codeLabels';
+import { formatNumber } from '../../../ui/format/format';
+import { readableInk } from '../../../ui/tokens/readableOn';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../../services/ApiComparison';
 import { barFill, compositionByShare, costGap, feasibleCountTone, feasibleScenarios, relaxationsTone, scenarioColour, scoreTone } from '../comparisonResult';
 

@@ -3,13 +3,13 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
-import { contrastRatio } from '../../../core/ui/readableOn';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../core/ui/surfacePalette';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
+import { contrastRatio } from '../../../ui/tokens/readableOn';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { InfoCard } from '../../common/InfoCard';
 
 /** The information card of the substitution's first step. */

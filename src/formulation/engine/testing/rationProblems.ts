@@ -4,8 +4,8 @@
  * built-in catalogue, a generous or a low budget. Shared by the solver's
  * cross-check test and the benchmark.
  */
-import type { AnimalProfile } from '../../../core/models/AnimalProfile';
-import type { Ingredient } from '../../../core/models/Ingredient';
+import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
+import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { builtinFeedstuffs } from '../builtinFeedstuffs';
 import { RationOptimizationService, type OptimizationProblem } from '../RationOptimizationService';
 

@@ -1,6 +1,6 @@
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 /** A small rounded label: bold text in its colour on a light tint of it. */
 export function HubChip({ text, color }: { readonly text: string; readonly color: string }) {

@@ -1,14 +1,14 @@
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { HeaderBadge } from '../../../core/ui/HeaderBadge';
-import { HeaderClipper } from '../../../core/ui/HeaderClipper';
-import { ReferentielSyncBanner } from '../../../core/ui/referential/ReferentielSyncBanner';
-import { bannerState } from '../../../core/ui/referential/relativeSyncAge';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';
+import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
+import { ReferentielSyncBanner } from '../../../nutrition/referential/ReferentielSyncBanner';
+import { bannerState } from '../../../nutrition/referential/relativeSyncAge';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 export interface HubHeaderProps {
   readonly count: number | null;

@@ -1,10 +1,10 @@
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import { useTranslation } from 'react-i18next';
-import { keyHubAudit } from '../../../home/services/hubTutorial';
-import { lightAccents } from '../../../core/ui/accentPalette';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { keyHubAudit } from '../hubTutorial';
+import { lightAccents } from '../../../ui/tokens/accentPalette';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { ModeCard } from '../../wizard/components/ModeCard';
 
 export interface ModesRowProps {

@@ -2,12 +2,12 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../../reports/services/ReportRepository';
 import { RecentReportCard } from './RecentReportCard';
 

@@ -2,13 +2,13 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { keyHubWizard } from '../../../home/services/hubTutorial';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { IconBadge } from '../../../core/ui/TintedPanel';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { keyHubWizard } from '../hubTutorial';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { HubChip } from './HubChip';
 
 export interface WizardCardProps {

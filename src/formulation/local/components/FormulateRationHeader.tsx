@@ -2,11 +2,11 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { HeaderClipper } from '../../../core/ui/HeaderClipper';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 export interface FormulateRationHeaderProps {
   readonly count: number;

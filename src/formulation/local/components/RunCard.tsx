@@ -7,11 +7,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { lightAccents, type AccentName, type AccentPalette } from '../../../core/ui/accentPalette';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { surfacePalette } from '../../../core/ui/surfacePalette';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { lightAccents, type AccentName, type AccentPalette } from '../../../ui/tokens/accentPalette';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { RunButtonLook } from '../formulateRationRules';
 import { FormulationStepCard } from './InputCards';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { Ingredient } from '../../../core/models/Ingredient';
+import type { Ingredient } from '../../../nutrition/models/Ingredient';
 
 /** A feedstuff's name as shown: its translation under "ingredients.", else its stored name. */
 export function useDisplayName(): (ingredient: Pick<Ingredient, 'id' | 'name'>) => string {

@@ -1,10 +1,10 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { LabelledNumberField } from './LabelledNumberField';
 import { ModeCard } from './ModeCard';
-import { lightTones } from '../../../core/ui/theme/tones';
+import { lightTones } from '../../../ui/tokens/tones';
 
 describe('formulation view components', () => {
   it('LabelledNumberField reads a comma as the point and drops letters', () => {

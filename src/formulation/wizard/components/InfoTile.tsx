@@ -1,10 +1,10 @@
 import { cloneElement, type ReactElement } from 'react';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { readableInk } from '../../../core/ui/readableOn';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { useTone } from '../../../core/ui/theme/useTone';
-import { TintedPanel } from '../../../core/ui/TintedPanel';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { readableInk } from '../../../ui/tokens/readableOn';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { useTone } from '../../../ui/tokens/useTone';
+import { TintedPanel } from '../../../ui/primitives/TintedPanel';
 
 export interface InfoTileProps {
   /** An icon picture path, or a glyph element drawn in the accent colour. */

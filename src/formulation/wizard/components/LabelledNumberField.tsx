@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { DecimalInput } from '../../../core/ui/DecimalInput';
-import { useTone } from '../../../core/ui/theme/useTone';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { DecimalInput } from '../../../ui/primitives/DecimalInput';
+import { useTone } from '../../../ui/tokens/useTone';
 
 /** The hint colour of the formulation fields (muted brown at 50 %). */
 export function WizardInputStyle() {

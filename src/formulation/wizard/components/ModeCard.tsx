@@ -1,11 +1,11 @@
 import type { Ref, ReactElement } from 'react';
 import { cloneElement } from 'react';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { useTone } from '../../../core/ui/theme/useTone';
-import { IconBadge } from '../../../core/ui/TintedPanel';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { useTone } from '../../../ui/tokens/useTone';
+import { IconBadge } from '../../../ui/primitives/TintedPanel';
 
 export interface ModeCardProps {
   icon: ReactElement<{ style?: object }>;

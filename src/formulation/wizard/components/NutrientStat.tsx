@@ -1,6 +1,6 @@
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { useTone } from '../../../core/ui/theme/useTone';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { useTone } from '../../../ui/tokens/useTone';
 
 /** One key figure: label over value over unit. */
 export function NutrientStat({ label, value, unit }: { label: string; value: string; unit: string }) {

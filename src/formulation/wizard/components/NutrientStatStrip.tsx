@@ -1,8 +1,8 @@
-import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatNumber } from '../../../core/ui/format';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { formatNumber } from '../../../ui/format/format';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { NutrientStat } from './NutrientStat';
-import { useTone } from '../../../core/ui/theme/useTone';
+import { useTone } from '../../../ui/tokens/useTone';
 
 const STATS = [
   ['EM', 'em', 0, 'kcal/kg'],

@@ -3,18 +3,18 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 import { useTranslation } from 'react-i18next';
-import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatFcfaPerKg, formatUpTo } from '../../../core/ui/format';
-import { DraggableSheet } from '../../../core/ui/DraggableSheet';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { avatarLetter, ingredientDisplayName } from '../../../core/ui/codeLabels';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { formatFcfaPerKg, formatUpTo } from '../../../ui/format/format';
+import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { avatarLetter, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import type { IngredientLimits } from '../IngredientLimits';
 import { brandButtonStyle } from '../brandButtonStyle';
-import { useTone } from '../../../core/ui/theme/useTone';
-import { IconBadge } from '../../../core/ui/TintedPanel';
+import { useTone } from '../../../ui/tokens/useTone';
+import { IconBadge } from '../../../ui/primitives/TintedPanel';
 
 const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0.9] } as const;
 

@@ -4,27 +4,27 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatNumber, formatUpTo } from '../../../core/ui/format';
+import { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { formatNumber, formatUpTo } from '../../../ui/format/format';
 
 /** Inclusion shares keep two decimals: a 0.4 % cap must not read as 0, nor 0.5 % as 1. */
 const formatPercent = (value: number) => formatUpTo(value, 2);
-import { IngredientNutrientPanel } from '../../../core/ui/ingredients/IngredientNutrientPanel';
-import { DraggableSheet } from '../../../core/ui/DraggableSheet';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
+import { IngredientNutrientPanel } from '../../../nutrition/ingredients/IngredientNutrientPanel';
+import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { LabelledNumberField } from '../components/LabelledNumberField';
 import { NutrientStatStrip } from '../components/NutrientStatStrip';
 import type { IngredientLimits } from '../IngredientLimits';
 import { hasAntiNutritionalMark } from '../ingredientRules';
-import { parseDecimal } from '../../../core/ui/decimalText';
+import { parseDecimal } from '../../../ui/format/decimalText';
 import { brandButtonStyle } from '../brandButtonStyle';
-import { useTone } from '../../../core/ui/theme/useTone';
-import { inkOnTint, readableInk } from '../../../core/ui/readableOn';
-import { IconBadge } from '../../../core/ui/TintedPanel';
+import { useTone } from '../../../ui/tokens/useTone';
+import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
+import { IconBadge } from '../../../ui/primitives/TintedPanel';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
 

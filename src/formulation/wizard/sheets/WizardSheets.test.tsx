@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { FakeSystemBack, setSystemBack } from '../../../core/platform/systemBack';
 import { useState } from 'react';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
-import { ingredientSections } from '../../../core/ui/ingredients/ingredientNutrientRows';
-import { clearOverlays } from '../../../core/ui/overlay/overlayState';
-import { renderWithUi } from '../../../core/ui/testing/renderWithUi';
+import { ingredientSections } from '../../../nutrition/ingredients/ingredientNutrientRows';
+import { clearOverlays } from '../../../ui/overlay/overlayState';
+import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import type { IngredientLimits } from '../IngredientLimits';
 import { filterIngredients, hasAntiNutritionalMark } from '../ingredientRules';
 import { ingredient } from '../testing/wizardFixtures';

@@ -2,17 +2,17 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { ingredientShortName, speciesLabel, stageLabel } from '../../../core/ui/codeLabels';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { ingredientShortName, speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import type { FormulationWizardState } from '../FormulationWizardState';
-import { DecimalInput } from '../../../core/ui/DecimalInput';
+import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { isRuminantSpecies } from '../wizardSpecies';
-import { useTone } from '../../../core/ui/theme/useTone';
+import { useTone } from '../../../ui/tokens/useTone';
 
 /** Labels of the six need rows: translation keys, or French texts that are their own keys. */
 export function needRowLabels(species: string | null | undefined): readonly string[] {

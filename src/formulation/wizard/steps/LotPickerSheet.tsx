@@ -1,19 +1,19 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { readableInk } from '../../../core/ui/readableOn';
-import { productionText } from '../../../core/models/productionUnit';
+import { readableInk } from '../../../ui/tokens/readableOn';
+import { productionText } from '../../../nutrition/models/productionUnit';
 import { useTranslation } from 'react-i18next';
-import { DraggableSheet } from '../../../core/ui/DraggableSheet';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { formatNumber } from '../../../core/ui/format';
-import { AssetIcon } from '../../../core/ui/AssetIcon';
-import { phaseLabel, speciesLabel } from '../../../core/ui/codeLabels';
+import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { formatNumber } from '../../../ui/format/format';
+import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { phaseLabel, speciesLabel } from '../../../nutrition/codeLabels';
 import type { ProfileMap } from '../FormulationWizardState';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
-import { useTone } from '../../../core/ui/theme/useTone';
-import { IconBadge } from '../../../core/ui/TintedPanel';
+import { useTone } from '../../../ui/tokens/useTone';
+import { IconBadge } from '../../../ui/primitives/TintedPanel';
 
 const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.85] } as const;
 

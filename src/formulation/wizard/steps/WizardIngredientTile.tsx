@@ -1,17 +1,17 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import { readableInk } from '../../../core/ui/readableOn';
+import { readableInk } from '../../../ui/tokens/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTranslation } from 'react-i18next';
-import type { ApiIngredient } from '../../../core/models/ApiIngredient';
-import { formatFcfaPerKg } from '../../../core/ui/format';
-import { PressableScale } from '../../../core/ui/PressableScale';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../core/ui/codeLabels';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { formatFcfaPerKg } from '../../../ui/format/format';
+import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
-import { useTone } from '../../../core/ui/theme/useTone';
+import { useTone } from '../../../ui/tokens/useTone';
 
 export interface WizardIngredientTileProps {
   ingredient: ApiIngredient;

@@ -1,7 +1,7 @@
-import { AnimalProfile } from '../../../core/models/AnimalProfile';
-import { ApiIngredient } from '../../../core/models/ApiIngredient';
-import type { ApiFormulationResponse } from '../../../core/models/ApiFormulationResponse';
-import { ApiFormulationResponse as Response } from '../../../core/models/ApiFormulationResponse';
+import { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
+import { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import type { ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
+import { ApiFormulationResponse as Response } from '../../../nutrition/models/ApiFormulationResponse';
 import type { FormulationWizardDeps } from '../FormulationWizardNotifier';
 
 export function ingredient(id: string, over: Record<string, unknown> = {}, fan: Record<string, number> = {}): ApiIngredient {

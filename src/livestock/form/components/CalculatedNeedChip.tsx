@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { formatNumber } from '../../../core/ui/format';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { formatNumber } from '../../../ui/format/format';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFormColors } from '../formColors';
 import type { NeedDisplayInfo } from '../profileFormOptions';
 import { FormIconView } from './FormIconView';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DecimalInput } from '../../../core/ui/DecimalInput';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { DecimalInput } from '../../../ui/primitives/DecimalInput';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFormColors } from '../formColors';
 import type { NeedDisplayInfo } from '../profileFormOptions';
 import { FormIconView } from './FormIconView';

@@ -8,7 +8,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import type { FormGlyph, FormIcon } from '../profileFormOptions';
 
 const GLYPHS: Readonly<Record<FormGlyph, SvgIconComponent>> = {

@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFormColors } from '../formColors';
 
 /** A group's title with its icon in a soft green box. */

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
 import { useFormColors } from '../formColors';
 import type { PhaseOption } from '../profileFormOptions';
 import { GlyphView } from './FormIconView';
-import { readableInk } from '../../../core/ui/readableOn';
-import { useTone } from '../../../core/ui/theme/useTone';
+import { readableInk } from '../../../ui/tokens/readableOn';
+import { useTone } from '../../../ui/tokens/useTone';
 
 /** A rounded phase chip of the horizontal row. */
 export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOption; selected: boolean; onTap: () => void }) {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { inkOnTint } from '../../../core/ui/readableOn';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { inkOnTint } from '../../../ui/tokens/readableOn';
 import { useFormColors } from '../formColors';
 import type { ProfileSpeciesOption } from '../profileFormOptions';
 

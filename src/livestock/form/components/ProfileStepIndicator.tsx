@@ -1,8 +1,8 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
-import { readableOn } from '../../../core/ui/readableOn';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { readableOn } from '../../../ui/tokens/readableOn';
 import { useFormColors } from '../formColors';
 
 export type StepMarkState = 'done' | 'current' | 'later';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFormColors } from '../formColors';
 import { referenceText, type ReferenceSystemOption } from '../profileFormOptions';
 import { FormIconView } from './FormIconView';

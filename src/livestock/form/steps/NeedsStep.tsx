@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../core/ui/textStyles';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { AnimalProfileFormNotifier } from '../AnimalProfileFormNotifier';
 import type { AnimalProfileFormState } from '../AnimalProfileFormState';
 import { CalculatedNeedChip } from '../components/CalculatedNeedChip';

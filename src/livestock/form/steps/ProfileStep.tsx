@@ -5,7 +5,7 @@ import PetsRounded from '@mui/icons-material/PetsRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import type { AnimalProfileFormNotifier } from '../AnimalProfileFormNotifier';
 import type { AnimalProfileFormState } from '../AnimalProfileFormState';
 import { FormSectionTitle } from '../components/FormSectionTitle';

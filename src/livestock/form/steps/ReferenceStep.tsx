@@ -1,7 +1,7 @@
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
 import type { AnimalProfileFormNotifier } from '../AnimalProfileFormNotifier';
 import type { AnimalProfileFormState } from '../AnimalProfileFormState';
 import { FormSectionTitle } from '../components/FormSectionTitle';

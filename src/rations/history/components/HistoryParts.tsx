@@ -3,10 +3,10 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { TintedAssetImage } from '../../../core/ui/TintedAssetImage';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useHistoryColors } from '../historyColors';
 
 export function LoadingView({ text }: { text: string }) {

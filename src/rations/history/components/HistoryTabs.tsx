@@ -6,12 +6,12 @@ import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../../core/navigation/appNavigator';
-import type { AnimationController } from '../../../core/ui/animation/AnimationController';
-import { Curves, intervalValue } from '../../../core/ui/animation/Cubic';
-import { useAnimationValue } from '../../../core/ui/animation/useAnimationController';
-import { useScreenScale } from '../../../core/ui/ScreenScaleProvider';
-import { bodyStyle } from '../../../core/ui/textStyles';
-import { withOpacity } from '../../../core/ui/withOpacity';
+import type { AnimationController } from '../../../ui/motion/AnimationController';
+import { Curves, intervalValue } from '../../../ui/motion/Cubic';
+import { useAnimationValue } from '../../../ui/motion/useAnimationController';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { ReportHistoryCard } from '../../views/ReportHistoryCard';
 import { useHistoryColors } from '../historyColors';
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
-import { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { buildNutrientAdvice } from '../../../core/models/nutrientAdvice';
+import { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import { buildNutrientAdvice } from '../../../nutrition/models/nutrientAdvice';
 import { setPdfFontLoader } from '../pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import { AuditReportPdf, compareAdviceByDeviation, type AuditReportInput } from './AuditReportPdf';

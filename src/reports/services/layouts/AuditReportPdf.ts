@@ -4,18 +4,18 @@
  * Its texts are fixed French texts.
  */
 import type { TFunction } from 'i18next';
-import type { ApiAlerte } from '../../../core/models/ApiAlerte';
-import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import type { ApiEcart } from '../../../core/models/nutrientAdvice';
-import { codeLabel } from '../../../core/ui/codeLabels';
-import { formatNumber } from '../../../core/ui/format';
+import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
+import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
+import { codeLabel } from '../../../nutrition/codeLabels';
+import { formatNumber } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 import { adviceCard, sectionWithItems, gridTable, headerCell, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
 
-export { compareAdviceByDeviation } from '../../../core/models/nutrientAdvice';
+export { compareAdviceByDeviation } from '../../../nutrition/models/nutrientAdvice';
 
 /** What the report reads of the audit. */
 export type AuditReportAudit = Pick<ApiAuditResponse, 'valide' | 'score' | 'cout_kg' | 'composition' | 'alertes_critiques' | 'avertissements' | 'ecarts'>;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { NutrientValues } from '../../../core/models/NutrientValues';
+import type { NutrientValues } from '../../../nutrition/models/NutrientValues';
 import { setPdfFontLoader } from '../pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import { costShare, FormulationReportPdf, RATIO_CARDS, type FormulationReportAnalysis } from './FormulationReportPdf';

@@ -4,8 +4,8 @@
  * alerts. Sections are numbered by a running counter, so the numbers stay
  * consecutive. Texts are fixed French texts.
  */
-import type { NutrientValues } from '../../../core/models/NutrientValues';
-import { formatNumber } from '../../../core/ui/format';
+import type { NutrientValues } from '../../../nutrition/models/NutrientValues';
+import { formatNumber } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, buildPdfSubHeading, CONTENT_WIDTH, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';

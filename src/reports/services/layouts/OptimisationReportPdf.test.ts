@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
-import { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { ApiFormulationResponse } from '../../../core/models/ApiFormulationResponse';
-import { buildNutrientAdvice } from '../../../core/models/nutrientAdvice';
+import { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import { ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
+import { buildNutrientAdvice } from '../../../nutrition/models/nutrientAdvice';
 import { setPdfFontLoader } from '../pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import { achievedValueText, OptimisationReportPdf, type OptimisationReportInput } from './OptimisationReportPdf';

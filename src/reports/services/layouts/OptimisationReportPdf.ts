@@ -5,12 +5,12 @@
  * Texts are fixed French texts; codes go through the translation tables.
  */
 import type { TFunction } from 'i18next';
-import type { ApiAlerte } from '../../../core/models/ApiAlerte';
-import type { ApiAuditResponse } from '../../../core/models/ApiAuditResponse';
-import { sortedComposition, totalMs, type ApiFormulationResponse } from '../../../core/models/ApiFormulationResponse';
-import type { ApiEcart } from '../../../core/models/nutrientAdvice';
-import { codeLabel } from '../../../core/ui/codeLabels';
-import { formatNumber } from '../../../core/ui/format';
+import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
+import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
+import { sortedComposition, totalMs, type ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
+import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
+import { codeLabel } from '../../../nutrition/codeLabels';
+import { formatNumber } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';

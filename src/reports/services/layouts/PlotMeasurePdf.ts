@@ -4,7 +4,7 @@
  * from the "lots.pdf." keys, apart from the fixed GPS tile.
  */
 import type { TFunction } from 'i18next';
-import { formatDecimal, formatNumber } from '../../../core/ui/format';
+import { formatDecimal, formatNumber } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, CONTENT_WIDTH, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';

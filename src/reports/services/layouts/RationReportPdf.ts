@@ -4,10 +4,10 @@
  * text is a translation key, so the document follows the app's language.
  */
 import type { TFunction } from 'i18next';
-import type { NutrientLookup } from '../../../core/ui/nutrients/nutrientComparison';
-import { isNutrientExcessive, isNutrientInsufficient, nutrientValue } from '../../../core/ui/nutrients/nutrientComparison';
-import { nutrientLabel, nutrientUnit } from '../../../core/ui/nutrients/nutrientLabels';
-import { formatNumber } from '../../../core/ui/format';
+import type { NutrientLookup } from '../../../nutrition/nutrients/nutrientComparison';
+import { isNutrientExcessive, isNutrientInsufficient, nutrientValue } from '../../../nutrition/nutrients/nutrientComparison';
+import { nutrientLabel, nutrientUnit } from '../../../nutrition/nutrients/nutrientLabels';
+import { formatNumber } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';

@@ -2,7 +2,7 @@
  * The blocks every report shares: the header band, the footer, the section
  * heading and the sub-heading. Sizes are in points.
  */
-import { formatDate } from '../../../core/ui/format';
+import { formatDate } from '../../../ui/format/format';
 import { PDF_PALETTE, type PdfColor } from './pdfPalette';
 import type { PdfContent } from './pdfmakeTypes';
 

@@ -1,3 +1,4 @@
+import { plainFetch } from '../../../core/api/http';
 /**
  * The fonts the reports are set in come with the app: full Lato (regular and
  * bold) and DejaVu Sans for the characters Lato lacks. They are fetched on
@@ -31,7 +32,7 @@ class ShippedFontLoader implements PdfFontLoader {
     const { SHIPPED_FONT_URLS } = await import('./shippedFontUrls');
     const url = SHIPPED_FONT_URLS[name];
     if (!url) throw new Error(`Police inconnue : ${name}`);
-    const reply = await fetch(url);
+    const reply = await plainFetch(url);
     if (!reply.ok) throw new Error(`Police « ${name} » introuvable (HTTP ${reply.status})`);
     return new Uint8Array(await reply.arrayBuffer());
   }

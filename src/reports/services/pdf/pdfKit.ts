@@ -28,14 +28,14 @@ export {
 export { PDF_PALETTE } from './pdfPalette';
 export type { PdfContent } from './pdfmakeTypes';
 export { renderReportPdf, writeReportPdf, type PdfFrame, type PdfRenderOptions } from './writeReportPdf';
-export { toFileNameComponent, toFileNameId } from '../../../core/ui/export/fileNames';
+export { toFileNameComponent, toFileNameId } from '../../../ui/export/fileNames';
 export {
   auditExportDirectory,
   devisExportDirectory,
   exportDirectory,
   rationExportDirectory,
   type ExportType,
-} from '../../../core/ui/export/exportDirectory';
-export { askPdfSaveTarget, showPdfExportDialog } from '../../../core/ui/export/PdfExportDialog';
-export { pdfSaveTargetFullPath, type PdfSaveTarget } from '../../../core/ui/export/PdfSaveTarget';
-export { showExportSuccessSheet } from '../../../core/ui/export/ExportSuccessSheet';
+} from '../../../ui/export/exportDirectory';
+export { askPdfSaveTarget, showPdfExportDialog } from '../../../ui/export/PdfExportDialog';
+export { pdfSaveTargetFullPath, type PdfSaveTarget } from '../../../ui/export/PdfSaveTarget';
+export { showExportSuccessSheet } from '../../../ui/export/ExportSuccessSheet';

@@ -1,0 +1,88 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { TFunction } from 'i18next';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { KeyboardKind } from './auth/AuthTextField';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { useTone } from '../../ui/tokens/useTone';
+
+/** Answers an error text, or undefined when the value is fine. */
+export type FieldValidator = (value: string | undefined) => string | undefined;
+
+/**
+ * The validator a field really uses: the given one; else, for a required
+ * field, "common.required" when the value is absent or blank; else none.
+ */
+export function effectiveValidator(required: boolean, t: TFunction, validator?: FieldValidator): FieldValidator {
+  if (validator) return validator;
+  if (required) return (value) => (value === undefined || value.trim() === '' ? t('common.required') : undefined);
+  return () => undefined;
+}
+
+export interface RequiredTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Already translated; " *" is appended when required. */
+  label: string;
+  icon: ReactElement<{ style?: CSSProperties }>;
+  keyboardType?: KeyboardKind;
+  required: boolean;
+  validator?: FieldValidator;
+  /** Set by the form once it has been validated (on save): the field then shows its error. */
+  showValidation: boolean;
+  name?: string;
+}
+
+const inputTypes: Record<KeyboardKind, { type: string; inputMode?: 'email' | 'tel' | 'numeric' }> = {
+  text: { type: 'text' },
+  name: { type: 'text' },
+  email: { type: 'email', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  password: { type: 'password' },
+};
+
+/** Labelled field of a form validated on save. */
+export function RequiredTextField(props: RequiredTextFieldProps) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const validate = effectiveValidator(props.required, t, props.validator);
+  const error = props.showValidation ? validate(props.value) : undefined;
+  const kb = inputTypes[props.keyboardType ?? 'text'];
+  return (
+    <TextField
+      fullWidth
+      name={props.name}
+      label={props.required ? `${props.label} *` : props.label}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      type={kb.type}
+      error={error !== undefined}
+      helperText={error}
+      slotProps={{
+        htmlInput: { inputMode: kb.inputMode },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <span
+                style={{
+                  width: s.w(30),
+                  height: s.w(30),
+                  borderRadius: s.r(8),
+                  background: 'rgba(46, 122, 82, 0.12)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {cloneElement(props.icon, { style: { fontSize: s.sp(17), color: tone.brand } })}
+              </span>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { useTheme } from '@mui/material/styles';
+import { formatNumber } from '../../../ui/format/format';
+import { RingGaugePainter } from '../../../ui/painters/DecorativePainters';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { scoreGaugeColour, scoreGrade } from '../../../ui/primitives/scoreColour';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
+
+export { scoreGrade, type ScoreGrade } from '../../../ui/primitives/scoreColour';
+
+interface Props {
+  readonly score: number;
+  /** The gauge's width; it is 0.72 times as high. */
+  readonly size: number;
+}
+
+/** The audit score out of 100 on a 270° ring, for the dark header banner. */
+export function AuditScoreGauge({ score, size }: Props) {
+  const a = useTheme().palette.accent;
+  const white = useTheme().palette.common.white;
+  const grade = scoreGrade(score);
+  const color = scoreGaugeColour(score, a);
+  const height = 0.72 * size;
+  return (
+    <div
+      role="img"
+      aria-label={`Score ${formatNumber(score, 0)}/100`}
+      data-grade={grade}
+      style={{ position: 'relative', width: size, height, flexShrink: 0 }}
+    >
+      <RingGaugePainter value={score} color={color} width={size} height={height} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 0.12 * size,
+          lineHeight: 1,
+        }}
+      >
+        <span style={{ ...bodyStyle(800, 0.3 * size, color, 1), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(score, 0)}</span>
+        <span style={bodyStyle(600, 0.12 * size, withOpacity(white, 0.6), 1)}>/100</span>
+      </div>
+    </div>
+  );
+}

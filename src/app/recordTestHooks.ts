@@ -1,0 +1,29 @@
+/**
+ * Test-only handle on the record stores (animal profiles, saved rations, reports),
+ * installed by `startApp` when the page was started with
+ * `__APP_CONFIG__.testHooks === true` (end-to-end runs).
+ */
+import { getAuthService } from '../accounts/services/accountServices';
+import { getTokenService } from '../core/auth/TokenService';
+import { AnimalProfile } from '../nutrition/models/AnimalProfile';
+import type { RecordTestHooks } from '../core/testing/windowTestHooks';
+import { SavedRation } from '../rations/models/SavedRation';
+import { getRationRepository } from '../rations/services/RationRepository';
+import { getReportRepository } from '../reports/services/ReportRepository';
+import { getAnimalProfileService } from '../livestock/services/AnimalProfileService';
+
+export function installRecordTestHooks(): void {
+  const hooks: RecordTestHooks = {
+    async useSession(access, refresh, account) {
+      await getTokenService().saveTokens(access, refresh);
+      if (account !== undefined) await getTokenService().bindAccount(account);
+    },
+    logIn: async (identifier, password) => (await getAuthService().login(identifier, password)).success === true,
+    saveProfile: (json) => getAnimalProfileService().save(AnimalProfile.fromJson(json)),
+    profiles: async () => (await getAnimalProfileService().getAllProfiles()).map(AnimalProfile.toJson),
+    saveRation: (json) => getRationRepository().saveRation(SavedRation.fromJson(json)),
+    rations: async () => (await getRationRepository().getRations()).map(SavedRation.toJson),
+    reports: () => getReportRepository().getReports(),
+  };
+  window.__recordTestHooks = hooks;
+}

@@ -1,0 +1,34 @@
+import axios from 'axios';
+import { FakeTransport, transportFailure } from '../../api/FakeTransport';
+import type { HttpSender } from '../httpFailure';
+
+export interface SenderRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly data?: unknown;
+}
+
+/** What the fake back end answers: a status, or 'offline' for no answer at all. */
+export type FakeSenderAnswer = number | 'offline' | Error;
+
+/**
+ * An HTTP sender that records what it is asked to send and answers from a
+ * table, through the core's `FakeTransport` so that failures look like the
+ * shared client's.
+ */
+export class FakeHttpSender implements HttpSender {
+  readonly sent: SenderRequest[] = [];
+  constructor(public answer: (req: SenderRequest) => FakeSenderAnswer = () => 200) {}
+
+  async request(req: { method: string; url: string; data?: unknown }): Promise<unknown> {
+    const copy: SenderRequest = 'data' in req ? { method: req.method, url: req.url, data: req.data } : { method: req.method, url: req.url };
+    this.sent.push(copy);
+    const answer = this.answer(copy);
+    const transport = new FakeTransport().otherwise((sent) => {
+      if (answer instanceof Error) throw answer;
+      if (answer === 'offline') throw transportFailure.noConnection(sent);
+      return { status: answer, data: {} };
+    });
+    return axios.request({ method: req.method, url: req.url, data: req.data, adapter: transport.adapter });
+  }
+}

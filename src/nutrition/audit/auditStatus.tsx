@@ -1,0 +1,52 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useTheme } from '@mui/material/styles';
+import { createContext, useContext } from 'react';
+import { readableInk } from '../../ui/tokens/readableOn';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+
+export interface StatusColours {
+  readonly insufficient: string;
+  readonly excessive: string;
+  readonly ok: string;
+}
+
+/** A screen that shows the audit pieces in its own status colours puts them here. */
+export const AuditStatusColours = createContext<StatusColours | null>(null);
+
+/** The colours that carry meaning on the audit views, in the current theme. */
+export function useAuditColours() {
+  const theme = useTheme();
+  const own = useContext(AuditStatusColours);
+  const a = theme.palette.accent;
+  const surface = surfacePalette(theme);
+  return {
+    surface,
+    insufficient: own?.insufficient ?? a.rust,
+    excessive: own?.excessive ?? a.amber,
+    ok: own?.ok ?? a.leaf,
+    gold: a.gold,
+    secondary: a.taupe,
+    /** Text on a filled pill of a status colour. */
+    onFill: (fill: string) => theme.palette.getContrastText(fill),
+    /** A colour as text on the cards, kept at 4.5:1 in both themes. */
+    ink: (color: string) => readableInk(color, surface.card),
+  };
+}
+
+export type AuditColours = ReturnType<typeof useAuditColours>;
+
+/** "insuffisant" and "excessif" have their own colour; every other status reads as in norm. */
+export function statusColour(statut: string, c: Pick<AuditColours, 'insufficient' | 'excessive' | 'ok'>): string {
+  if (statut === 'insuffisant') return c.insufficient;
+  if (statut === 'excessif') return c.excessive;
+  return c.ok;
+}
+
+export function StatusIcon({ statut, color, size }: { readonly statut: string; readonly color: string; readonly size: number }) {
+  const Icon: SvgIconComponent = statut === 'insuffisant' ? TrendingDownRounded : statut === 'excessif' ? TrendingUpRounded : CheckCircleRounded;
+  const name = statut === 'insuffisant' ? 'insuffisant' : statut === 'excessif' ? 'excessif' : 'ok';
+  return <Icon aria-hidden data-status-icon={name} style={{ fontSize: size, color, flexShrink: 0 }} />;
+}

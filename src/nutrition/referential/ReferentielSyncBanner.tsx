@@ -1,0 +1,149 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloudDownloadRounded from '@mui/icons-material/CloudDownloadRounded';
+import UpdateRounded from '@mui/icons-material/UpdateRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { bannerState, hoursSinceSync, relativeSyncAge } from './relativeSyncAge';
+import { SyncButton } from './SyncButton';
+import { useTone } from '../../ui/tokens/useTone';
+
+
+export interface ReferentielSyncBannerProps {
+  /** Ingredients in the local referential. */
+  readonly count?: number;
+  /** Time of the last successful sync. */
+  readonly lastSync?: Date;
+  /** A sync is under way. */
+  readonly syncing: boolean;
+  /** The host's sync action. */
+  readonly onSync: () => void;
+  /** The clock (tests); the current time when absent. */
+  readonly now?: Date;
+}
+
+/**
+ * How fresh the local ingredient referential is, drawn from the host's
+ * values (it holds no state and does no work): syncing, never synced, up to
+ * date (below 24 hours) or an update available. The look is computed at each
+ * render, so it does not change by itself while left on screen.
+ */
+export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }: ReferentielSyncBannerProps) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const palette = surfacePalette(useTheme());
+  const at = now ?? new Date();
+
+  const card = (accent: string, look: string, icon: ReactNode, title: string, subtitle: string, action?: ReactNode) => (
+    <div
+      data-testid="sync-banner"
+      data-look={look}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: s.w(12),
+        padding: `${s.h(14)}px ${s.w(14)}px`,
+        borderRadius: s.r(16),
+        background: `linear-gradient(${withOpacity(accent, palette.dark ? 0.16 : 0.1)}, ${withOpacity(accent, palette.dark ? 0.16 : 0.1)}), ${palette.card}`,
+        border: `1px solid ${withOpacity(accent, 0.4)}`,
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: s.w(40),
+          height: s.w(40),
+          borderRadius: s.r(12),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: withOpacity(accent, 0.2),
+          color: accent,
+        }}
+      >
+        {icon}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={displayStyle(palette.text, 700, s.sp(13.5), 1.3)}>{title}</div>
+        <div style={{ ...bodyStyle(400, s.sp(11.5), palette.muted, 1.4), marginTop: s.h(2) }}>{subtitle}</div>
+        {action && <div style={{ marginTop: s.h(10) }}>{action}</div>}
+      </div>
+    </div>
+  );
+
+  if (syncing) {
+    return card(
+      tone.blue,
+      'syncing',
+      <CircularProgress size={s.sp(24)} thickness={5} style={{ color: tone.blue }} aria-label={t('formulation_api.sync.syncing')} />,
+      t('formulation_api.sync.syncing'),
+      t('formulation_api.sync.syncing_sub'),
+    );
+  }
+
+  const state = bannerState(count, lastSync, at);
+  if (state === 'jamaisSynce' || !lastSync) {
+    return card(
+      tone.goldLight,
+      'jamaisSynce',
+      <CloudDownloadRounded style={{ fontSize: s.sp(22), color: palette.dark ? tone.goldLight : tone.goldOchre }} />,
+      t('formulation_api.sync.banner_never'),
+      t('formulation_api.sync.banner_never_sub'),
+      <SyncButton onPressed={onSync} />,
+    );
+  }
+
+  if (state === 'aJour') {
+    return (
+      <div data-testid="sync-banner" data-look="aJour" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: s.w(8) }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: s.w(5),
+            padding: `${s.h(5)}px ${s.w(10)}px`,
+            borderRadius: 999,
+            background: withOpacity(tone.brandForest, palette.dark ? 0.3 : 0.1),
+            border: `1px solid ${withOpacity(tone.brandForest, 0.35)}`,
+            ...bodyStyle(700, s.sp(11.5), palette.dark ? tone.brandPale : tone.brandForest, 1.3),
+          }}
+        >
+          <CheckCircleRounded aria-hidden style={{ fontSize: s.sp(15) }} />
+          {t('formulation_api.sync.banner_ok')}
+          {count !== undefined && ` · ${count} ingrédients`}
+        </span>
+        <span style={bodyStyle(400, s.sp(11), palette.muted, 1.3)}>{relativeSyncAge(lastSync, at)}</span>
+      </div>
+    );
+  }
+
+  const hours = hoursSinceSync(lastSync, at);
+  return (
+    <div
+      data-testid="sync-banner"
+      data-look="miseAJourDispo"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(10),
+        padding: `${s.h(10)}px ${s.w(12)}px`,
+        borderRadius: s.r(14),
+        background: withOpacity(tone.coral, palette.dark ? 0.16 : 0.08),
+        border: `1px solid ${withOpacity(tone.coral, 0.35)}`,
+      }}
+    >
+      <UpdateRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.coral }} />
+      <span style={{ flex: 1, minWidth: 0, ...bodyStyle(600, s.sp(11.5), palette.text, 1.4) }}>
+        {t('formulation_api.sync.banner_update_sub', { jours: `${hours}h` })}
+      </span>
+      <SyncButton onPressed={onSync} compact />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { useTone } from '../../ui/tokens/useTone';
+
+export interface SyncButtonProps {
+  readonly onPressed: () => void;
+  /** The smaller pill with the short label. */
+  readonly compact?: boolean;
+}
+
+/** The green pill that starts a referential sync; always enabled while shown. */
+export function SyncButton({ onPressed, compact = false }: SyncButtonProps) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s.w(compact ? 4 : 6),
+        padding: compact ? `${s.h(6)}px ${s.w(10)}px` : `${s.h(10)}px ${s.w(18)}px`,
+        borderRadius: 999,
+        border: 'none',
+        background: tone.brandForest,
+        color: tone.white,
+        cursor: 'pointer',
+        flexShrink: 0,
+        ...bodyStyle(700, s.sp(compact ? 11.5 : 13.5), tone.white),
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <SyncRounded aria-hidden style={{ fontSize: s.sp(compact ? 15 : 18), color: tone.white }} />
+      {t(compact ? 'formulation_api.sync.btn_sync_short' : 'formulation_api.sync.btn_sync')}
+    </button>
+  );
+}

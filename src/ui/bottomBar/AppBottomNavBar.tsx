@@ -1,0 +1,212 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import WidgetsRounded from '@mui/icons-material/WidgetsRounded';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { haptic } from '../../core/platform/haptics';
+import { useNotifierState } from '../../core/state/notifier';
+import { useSystemBackWhile } from '../overlay/AppBackHandler';
+import { Curves, intervalValue } from '../motion/Cubic';
+import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
+import { useScreenScale } from '../scale/ScreenScaleProvider';
+import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
+import { BottomNavTabButton } from './BottomNavTabButton';
+import { FabMenuLayer } from './FabMenuLayer';
+import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
+import { useTone } from '../tokens/useTone';
+
+/** Duration of the menu's opening and closing. */
+export const MENU_ANIMATION_MS = 420;
+const GLYPH_FADE_MS = 200;
+
+export interface AppBottomNavBarProps {
+  /** The selected tab in `bottomNavItems`; -1 when the screen is none of the four. */
+  readonly currentIndex: number;
+  /** Given the route of the chosen tab or shortcut; the owner navigates. */
+  readonly onTap: (route: string) => void;
+}
+
+/** The shortcut-menu button: a green square that turns and glows as the menu opens. */
+function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTap: () => void }) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const rotation = 0.125 * Curves.easeOutBack.transform(value);
+  const glow = intervalValue(value, 0, 0.6, Curves.easeOut);
+  return (
+    <button
+      type="button"
+      aria-label={t('dashboard.shortcuts')}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: s.w(66),
+        height: s.w(66),
+        flexShrink: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        touchAction: 'manipulation',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          background: 'radial-gradient(circle, rgba(75, 175, 122, 0.55) 0%, rgba(46, 122, 82, 0.28) 45%, rgba(46, 122, 82, 0) 70%)',
+          opacity: glow,
+        }}
+      />
+      <span
+        aria-hidden
+        data-testid="menu-button-square"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: s.w(52),
+          height: s.w(52),
+          marginLeft: -s.w(26),
+          marginTop: -s.w(26),
+          borderRadius: s.r(16),
+          background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`,
+          boxShadow: `0 4px 10px rgba(14, 42, 28, 0.28), 0 0 0 ${s.w(3)}px rgba(75, 175, 122, ${0.6 * glow * 0.35}), 0 0 ${s.w(18)}px rgba(75, 175, 122, ${0.6 * glow})`,
+          transform: `rotate(${rotation}turn)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {[false, true].map((glyphOpen) => {
+          const Glyph = glyphOpen ? AddRounded : WidgetsRounded;
+          return (
+            <Glyph
+              key={String(glyphOpen)}
+              data-glyph={glyphOpen ? 'open' : 'closed'}
+              style={{
+                position: 'absolute',
+                fontSize: s.sp(glyphOpen ? 48 : 34),
+                color: tone.white,
+                opacity: open === glyphOpen ? 1 : 0,
+                transition: `opacity ${GLYPH_FADE_MS}ms`,
+              }}
+            />
+          );
+        })}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The bar at the foot of the main screens: the shortcut-menu button, a
+ * divider and the four tabs. It never navigates itself; it reports routes.
+ *
+ * While the menu is shown its backdrop covers the whole screen, the bar
+ * included: a tap anywhere but on a shortcut only closes the menu. A chosen
+ * shortcut is reported once the closing animation has ended, and only if the
+ * bar is still on screen then.
+ */
+export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const dark = useTheme().palette.mode === 'dark';
+  const controller = useAnimationController(MENU_ANIMATION_MS);
+  const value = useAnimationValue(controller);
+  const [menu] = useState(() => new FabMenuNotifier(controller));
+  const { open, layer } = useNotifierState(menu);
+  const barRef = useRef<HTMLElement>(null);
+  const onTapRef = useRef(onTap);
+
+  useEffect(() => {
+    onTapRef.current = onTap;
+  }, [onTap]);
+
+  // The menu goes with the bar; a pending shortcut is dropped.
+  useEffect(() => {
+    menu.resume();
+    return () => {
+      menu.dispose();
+      controller.stop();
+    };
+  }, [menu, controller]);
+
+  const tabs = useMemo(() => bottomNavItems(t), [t]);
+  const shortcuts = useMemo(() => fabMenuItems(t), [t]);
+
+  const dismissFabMenu = useCallback(() => void menu.dismiss(), [menu]);
+
+  const toggleFabMenu = useCallback(() => {
+    void haptic.medium();
+    menu.toggle(barRef.current?.getBoundingClientRect().top ?? window.innerHeight);
+  }, [menu]);
+
+  const report = useCallback((outcome: BarTapOutcome) => {
+    if (outcome.kind === 'navigate') onTapRef.current(outcome.route);
+  }, []);
+
+  const onShortcutTap = useCallback(
+    async (item: DashboardShortcutItem) => {
+      if (menu.state.closing) return;
+      void haptic.selection();
+      report(await menu.chooseShortcut(item.route));
+    },
+    [menu, report],
+  );
+
+  // The system back action closes an open menu instead of leaving the page.
+  useSystemBackWhile(open, dismissFabMenu);
+
+  const tabHandlers = useMemo(() => tabs.map((item) => () => report(menu.tapTab(item.route))), [tabs, menu, report]);
+
+  const line = dark ? 'rgba(240, 253, 244, 0.12)' : 'rgba(212, 202, 188, 0.5)';
+  return (
+    <nav
+      ref={barRef}
+      aria-label={t('dashboard.navigation')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: dark ? tone.nightSurface : tone.cream,
+        borderTop: `1px solid ${line}`,
+        boxShadow: dark ? '0 -6px 18px rgba(0, 0, 0, 0.35)' : '0 -6px 18px rgba(22, 16, 10, 0.06)',
+        padding: `${s.h(14)}px ${s.w(12)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <MenuButton open={open} value={value} onTap={toggleFabMenu} />
+      <span
+        aria-hidden
+        style={{
+          width: 1,
+          height: s.h(72),
+          margin: `0 ${s.w(8)}px`,
+          flexShrink: 0,
+          background: `linear-gradient(to bottom, rgba(212, 202, 188, 0), rgba(212, 202, 188, ${dark ? 0.35 : 0.9}), rgba(212, 202, 188, 0))`,
+        }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        {tabs.map((item, i) => (
+          <BottomNavTabButton key={item.route} item={item} selected={i === currentIndex} onTap={tabHandlers[i]} />
+        ))}
+      </div>
+      {layer && (
+        <FabMenuLayer
+          key={layer.key}
+          value={value}
+          items={shortcuts}
+          barTop={layer.barTop}
+          onBackdropTap={dismissFabMenu}
+          onItemTap={(item) => void onShortcutTap(item)}
+        />
+      )}
+    </nav>
+  );
+}

@@ -1,0 +1,122 @@
+import FolderRounded from '@mui/icons-material/FolderRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState, type FormEvent } from 'react';
+import { getFolderPicker } from './folderPicker';
+import { showDialog } from '../overlay/showDialog';
+import { useScreenScale } from '../scale/ScreenScaleProvider';
+import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { useStillShown } from '../primitives/useStillShown';
+import { exportDirectory, exportFolderChoices, type ExportType } from './exportDirectory';
+import { showExportError } from './exportSnackBars';
+import { confirmedFileName, initialFileNameText, type PdfSaveTarget } from './PdfSaveTarget';
+
+export interface PdfExportDialogProps {
+  folder: string;
+  proposedFileName: string;
+  title: string;
+  onClose: (target: PdfSaveTarget | undefined) => void;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The save dialog: a file name and a folder, confirmed with "Exporter". */
+export function PdfExportDialog({ folder: startFolder, proposedFileName, title, onClose }: PdfExportDialogProps) {
+  const s = useScreenScale();
+  const { palette } = useTheme();
+  const stillShown = useStillShown();
+  const [text, setText] = useState(() => initialFileNameText(proposedFileName));
+  const [folder, setFolder] = useState(startFolder);
+  // A ref as well as the flag: a second tap can arrive before the flag's render.
+  const picking = useRef(false);
+  const [, setPicking] = useState(false);
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    const fileName = confirmedFileName(text);
+    if (fileName === null) return;
+    onClose({ folder, fileName });
+  };
+
+  const pickFolder = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    setPicking(true);
+    try {
+      const picked = await getFolderPicker().pick(exportFolderChoices(startFolder));
+      if (picked && stillShown()) setFolder(picked);
+    } catch (e) {
+      showExportError(`Impossible d'ouvrir le sélecteur de dossier: ${messageOf(e)}`, false);
+    } finally {
+      picking.current = false;
+      if (stillShown()) setPicking(false);
+    }
+  };
+
+  const label = { ...bodyStyle(700, s.sp(13), palette.text.secondary), margin: `${s.h(16)}px 0 ${s.h(6)}px` };
+  return (
+    <Dialog open aria-labelledby="pdf-export-title" slotProps={{ paper: { style: { borderRadius: s.r(24), padding: s.w(20), margin: s.w(16), width: '100%' } } }}>
+      <form onSubmit={submit} noValidate>
+        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+          <PictureAsPdfRounded aria-hidden style={{ color: palette.accent.rust, fontSize: s.sp(28) }} />
+          <h2 id="pdf-export-title" style={{ ...displayStyle(palette.text.primary, 800, s.sp(18), 1.2), margin: 0 }}>{title}</h2>
+        </div>
+        <div id="pdf-export-name-label" style={label}>Nom du fichier</div>
+        <TextField
+          fullWidth
+          autoFocus
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-labelledby': 'pdf-export-name-label', enterKeyHint: 'done' },
+            input: { endAdornment: <InputAdornment position="end">.pdf</InputAdornment> },
+          }}
+        />
+        <div style={label}>Emplacement de sauvegarde</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), borderRadius: s.r(12), border: `1px solid ${palette.divider}` }}>
+          <FolderRounded aria-hidden style={{ color: palette.accent.brand, flexShrink: 0 }} />
+          <div
+            data-testid="pdf-export-folder"
+            style={{ ...bodyStyle(500, s.sp(13), palette.text.primary, 1.3), flex: 1, minWidth: 0, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {folder}
+          </div>
+          <Button size="small" onClick={() => void pickFolder()}>Changer</Button>
+        </div>
+        {/* The community card of the "export_card" placement joins here once the campaigns exist. */}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: s.w(8), marginTop: s.h(20) }}>
+          <Button onClick={() => onClose(undefined)}>Annuler</Button>
+          <Button type="submit" variant="contained">Exporter</Button>
+        </div>
+      </form>
+    </Dialog>
+  );
+}
+
+/** The save dialog as a modal that a tap outside does not close; resolves with its answer. */
+export async function showPdfExportDialog(folder: string, proposedFileName: string, title: string): Promise<PdfSaveTarget | undefined> {
+  return showDialog<PdfSaveTarget>((close) => (
+    <PdfExportDialog folder={folder} proposedFileName={proposedFileName} title={title} onClose={close} />
+  ));
+}
+
+/**
+ * Resolves the type's export folder, then shows the save dialog if the
+ * calling screen is still shown; undefined when it is gone or cancelled.
+ */
+export async function askPdfSaveTarget(
+  proposedFileName: string,
+  title: string,
+  type: ExportType,
+  stillShown: () => boolean = () => true,
+): Promise<PdfSaveTarget | undefined> {
+  const folder = await exportDirectory(type);
+  if (!stillShown()) return undefined;
+  return showPdfExportDialog(folder, proposedFileName, title);
+}

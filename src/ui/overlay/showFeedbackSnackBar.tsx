@@ -1,0 +1,65 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { showSnackBar } from './showSnackBar';
+import { currentScreenScale } from '../scale/ScreenScale';
+import { bodyStyle } from '../scale/textStyles';
+import type { ToneName } from '../tokens/tones';
+import { currentTones } from '../tokens/useTone';
+
+/** The three looks of the feedback snack bar, one per family of screens. */
+export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation' | 'hub';
+
+export const FEEDBACK_SNACK_BAR_MS = 4000;
+
+interface Look {
+  readonly error: ToneName;
+  readonly success: ToneName;
+  readonly withIcon: boolean;
+  readonly textSize: number;
+  readonly textWeight: number;
+  readonly radius: number;
+  /** [vertical, horizontal] margin in design units (h, w). */
+  readonly margin: readonly [number, number];
+}
+
+export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
+  analysis: { error: 'coral', success: 'brandForest', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
+  result: { error: 'rust', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  account: { error: 'rust', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
+  formulation: { error: 'rust', success: 'brandDeep', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  hub: { error: 'rust', success: 'brandLight', withIcon: false, textSize: 14, textWeight: 500, radius: 12, margin: [16, 16] },
+};
+
+/**
+ * Shows one message in a floating snack bar for 4 seconds, in the error colour
+ * when `isError` is set and the success colour otherwise. A bar already on
+ * screen stays; this one follows it.
+ */
+export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis'): void {
+  const s = currentScreenScale();
+  const l = FEEDBACK_LOOKS[look];
+  const tone = currentTones();
+  const Icon = isError ? ErrorRounded : CheckCircleRounded;
+  const content = (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {l.withIcon && (
+        <Icon
+          aria-hidden
+          data-testid={isError ? 'feedback-error-icon' : 'feedback-success-icon'}
+          style={{ fontSize: s.sp(32), color: tone.white, marginRight: s.w(16), flexShrink: 0 }}
+        />
+      )}
+      <span style={{ ...bodyStyle(l.textWeight, s.sp(l.textSize), tone.white, 1.3), overflowWrap: 'anywhere', minWidth: 0 }}>{message}</span>
+    </div>
+  );
+  // The margin pairs are in design units: vertical in h, horizontal in w
+  // (the "account" and "result" looks use 32 w on every side).
+  const vertical = look === 'analysis' ? s.h(l.margin[0]) : s.w(l.margin[0]);
+  showSnackBar({
+    content,
+    background: tone[isError ? l.error : l.success],
+    durationMs: FEEDBACK_SNACK_BAR_MS,
+    radius: s.r(l.radius),
+    margin: [vertical, s.w(l.margin[1])],
+  });
+}

@@ -1,0 +1,34 @@
+import type { CSSProperties, FocusEventHandler } from 'react';
+import { acceptDecimalText } from '../format/decimalText';
+
+export interface DecimalInputProps {
+  readonly value: string;
+  /** Called with the accepted text ("," read as "."); not called when the typing is refused. */
+  readonly onChange: (text: string) => void;
+  readonly id?: string;
+  readonly 'aria-label'?: string;
+  readonly 'aria-invalid'?: boolean;
+  readonly 'aria-describedby'?: string;
+  readonly placeholder?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly onFocus?: FocusEventHandler<HTMLInputElement>;
+  readonly onBlur?: FocusEventHandler<HTMLInputElement>;
+}
+
+/** The one decimal field of the app: a phone's decimal keypad, digits and one separator, point or comma. */
+export function DecimalInput({ value, onChange, ...rest }: DecimalInputProps) {
+  return (
+    <input
+      {...rest}
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      value={value}
+      onChange={(e) => {
+        const accepted = acceptDecimalText(value, e.target.value);
+        if (accepted !== value) onChange(accepted);
+      }}
+    />
+  );
+}

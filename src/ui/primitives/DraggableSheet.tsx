@@ -1,0 +1,106 @@
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useScreenScale } from '../scale/ScreenScaleProvider';
+import { surfacePalette } from '../tokens/surfacePalette';
+import { useSystemBackWhile } from '../overlay/AppBackHandler';
+
+export interface SheetSizes {
+  /** Fractions of the screen height. */
+  readonly initial: number;
+  readonly min: number;
+  readonly max: number;
+  readonly snaps: readonly number[];
+}
+
+export interface DraggableSheetProps {
+  open: boolean;
+  onClose: () => void;
+  sizes: SheetSizes;
+  /** Fixed above the scrolling content; dragging it resizes the sheet. */
+  header: ReactNode;
+  footer?: ReactNode;
+  children: ReactNode;
+  label: string;
+}
+
+/**
+ * A modal bottom sheet on a transparent background whose white panel can be
+ * dragged by its head between two heights; it snaps to the nearest size and
+ * closes when dragged below the smallest.
+ */
+export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
+  const s = useScreenScale();
+  // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
+  const surface = surfacePalette(useTheme());
+  const [fraction, setFraction] = useState(sizes.initial);
+  const drag = useRef<{ startY: number; startFraction: number } | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
+  // The system back action closes the open sheet before it leaves the page.
+  useSystemBackWhile(open, onClose);
+
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { startY: e.clientY, startFraction: fraction };
+    setDragging(true);
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const next = d.startFraction + (d.startY - e.clientY) / screenHeight;
+    setFraction(Math.min(sizes.max, Math.max(sizes.min - 0.05, next)));
+  };
+  const onPointerUp = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    setDragging(false);
+    if (fraction < sizes.min + 0.005) {
+      onClose();
+      return;
+    }
+    const nearest = sizes.snaps.reduce((a, b) => (Math.abs(b - fraction) < Math.abs(a - fraction) ? b : a));
+    setFraction(nearest);
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' }, role: 'dialog', 'aria-label': label } as object,
+      }}
+    >
+      <div
+        style={{
+          height: `${fraction * 100}dvh`,
+          maxHeight: '100dvh',
+          background: surface.card,
+          borderTopLeftRadius: s.r(26),
+          borderTopRightRadius: s.r(26),
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          transition: dragging ? 'none' : 'height 220ms cubic-bezier(0.2, 0, 0, 1)',
+        }}
+      >
+        <div
+          data-testid="sheet-drag-area"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          style={{ touchAction: 'none', flexShrink: 0 }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
+            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: surface.border }} />
+          </div>
+          {header}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
+        {footer && <div style={{ flexShrink: 0 }}>{footer}</div>}
+      </div>
+    </Drawer>
+  );
+}

@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { headerClipperPath, headerWavePath } from '../painters/geometry';
+import { ClippedBox } from '../painters/ClippedBox';
+
+/**
+ * The wave cut into the lower edge of the dark header banners. Each screen
+ * keeps one curve for good: 1 is a single cubic, 2 two quadratic halves.
+ */
+export type HeaderCurve = 1 | 2;
+
+const CURVES: Readonly<Record<HeaderCurve, (width: number, height: number) => string>> = {
+  1: headerClipperPath,
+  2: headerWavePath,
+};
+
+export interface HeaderClipperProps {
+  readonly curve: HeaderCurve;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+export function HeaderClipper({ curve, style, children }: HeaderClipperProps) {
+  return (
+    <ClippedBox clip={CURVES[curve]} style={style}>
+      {children}
+    </ClippedBox>
+  );
+}

@@ -1,0 +1,16 @@
+import type { AccentPalette } from '../tokens/accentPalette';
+
+export type ScoreGrade = 'good' | 'fair' | 'poor';
+
+/** 80 and above is good, 50 and above fair, the rest poor; the unrounded score decides. */
+export function scoreGrade(score: number): ScoreGrade {
+  if (score >= 80) return 'good';
+  if (score >= 50) return 'fair';
+  return 'poor';
+}
+
+/** The colour of a gauge's score in the header banners: green, amber or coral by grade. */
+export function scoreGaugeColour(score: number, accent: Pick<AccentPalette, 'scoreGreen' | 'scoreAmber' | 'scoreCoral'>): string {
+  const grade = scoreGrade(score);
+  return grade === 'good' ? accent.scoreGreen : grade === 'fair' ? accent.scoreAmber : accent.scoreCoral;
+}
