@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
-import { go } from '../../core/navigation/appNavigator';
+import { currentPath, go, hasActiveRouter } from '../../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { log } from '../../core/logger';
 import { getPreferences } from '../../core/platform/preferences';
@@ -21,6 +21,17 @@ const splashTones = lightTones;
 
 export const BRAND_WORD = 'Pralvik';
 const EXIT_DELAY_MS = 280;
+const SPLASH_PATH = '/splash';
+
+/**
+ * Whether the splash is still the page the app shows. A move made while it
+ * decides (an opened notification, a link, a back press) leaves it on screen
+ * until the app behind it has loaded: its own decision then comes too late and
+ * must not take the user back.
+ */
+function splashStillCurrent(): boolean {
+  return !hasActiveRouter() || currentPath() === SPLASH_PATH;
+}
 
 // ── Animation curves ─────────────────────────────────────────────────────────
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -224,12 +235,12 @@ function useSplashSequence(): SplashSequence {
     void whenFirstScreenReady().then(loadDecisionServices);
 
     const leave = async (route: string) => {
-      if (navigating.current || !isMounted()) return;
+      if (navigating.current || !isMounted() || !splashStillCurrent()) return;
       navigating.current = true;
       void tap('heavy');
       setExiting(true);
       await sleep(EXIT_DELAY_MS);
-      if (isMounted()) void go(route);
+      if (isMounted() && splashStillCurrent()) void go(route);
     };
 
     at(200, () => setLogoStarted(true));
@@ -248,7 +259,7 @@ function useSplashSequence(): SplashSequence {
             tokens: getTokenService(),
             profile,
             t: (key) => tRef.current(key),
-            isShown: () => isMounted(),
+            isShown: () => isMounted() && splashStillCurrent(),
             setStatus: setStatusText,
             sleep,
           });
