@@ -2,13 +2,9 @@ import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import LockRounded from '@mui/icons-material/LockRounded';
-import MailRounded from '@mui/icons-material/MailRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { useBackOr } from '../../core/navigation/useBackOr';
@@ -24,19 +20,111 @@ import { SectionHeaderCard } from '../components/SectionHeaderCard';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { TitledSection } from '../components/TitledSection';
-import { withOpacity } from '../../ui/tokens/withOpacity';
-import { UserAvatar } from '../components/UserAvatar';
 import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import { errorText } from '../services/httpError';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useTone } from '../../ui/tokens/useTone';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import CircularProgress from '@mui/material/CircularProgress';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { UserAvatar } from '../components/UserAvatar';
 
 export interface EditProfileScreenProps {
   /** The profile screen's notifier: a saved edit shows there at once. */
   notifier: ProfileNotifier;
   /** The profile shown when the screen was opened. */
   profile: UserModel;
+}
+
+/** The profile photo of the edit form, with its camera badge; busy while a picked photo is sent. */
+function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: string; photoUrl: string; uploading: boolean; onTap: (() => void) | undefined }) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const camera = s.r(26);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <PressableScale onTap={onTap} label={t('auth.profile.change_photo')}>
+        <div
+          data-testid="avatar-picker"
+          aria-busy={uploading}
+          style={{
+            position: 'relative',
+            borderRadius: '50%',
+            border: `${s.r(3)}px solid ${tone.cream}`,
+          }}
+        >
+          <UserAvatar initials={initials} size={72} photoUrl={photoUrl || undefined} />
+          {uploading && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                background: 'rgba(0,0,0,0.45)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.white }} aria-label={t('auth.profile.photo_uploading')} />
+            </div>
+          )}
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              right: -s.r(2),
+              bottom: -s.r(2),
+              width: camera,
+              height: camera,
+              borderRadius: '50%',
+              background: tone.brand,
+              border: `${s.r(2)}px solid ${tone.white}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.white }} />
+          </span>
+        </div>
+      </PressableScale>
+    </div>
+  );
+}
+
+/** The e-mail address, which the edit form shows but never changes. */
+function ReadonlyEmailRow({ email }: { email: string }) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <div
+      data-testid="email-readonly"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(12),
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        borderRadius: s.r(14),
+        background: withOpacity(tone.beigeLine, 0.25),
+        border: `1px solid ${tone.beigeHairline}`,
+      }}
+    >
+      <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.textGrey, flexShrink: 0 }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+        <span style={bodyStyle(500, s.sp(11), tone.textGrey, 1.3)}>{t('auth.profile.email_readonly')}</span>
+        <span style={{ ...bodyStyle(700, s.sp(14), tone.textInk, 1.3), overflowWrap: 'anywhere' }}>
+          {email}
+        </span>
+      </span>
+      <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.textGrey, flexShrink: 0 }} />
+    </div>
+  );
 }
 
 /**
@@ -57,23 +145,6 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
   const [validated, setValidated] = useState(false);
   const { isMounted } = useMountedState();
   const uploadingNow = useRef(false);
-
-  // The outcome of a save arrives through the notifier.
-  useEffect(
-    () =>
-      notifier.subscribe(() => {
-        const update = notifier.state.updateState;
-        if (update.status === LoadStatus.success) {
-          notifier.resetUpdateState();
-          showFeedbackSnackBar(t('auth.profile.edit_success'), false, 'account');
-          back();
-        } else if (update.status === LoadStatus.failure) {
-          showFeedbackSnackBar(update.error || t('common.error'), true, 'account');
-          notifier.resetUpdateState();
-        }
-      }),
-    [notifier, back, t],
-  );
 
   const setUploadingBoth = (value: boolean) => {
     uploadingNow.current = value;
@@ -111,7 +182,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
       return;
     }
     void haptic.medium();
-    await notifier.updateProfile(
+    const outcome = await notifier.updateProfile(
       profile.copyWith({
         firstName: firstName.trim(),
         lastName: lastName.trim(),
@@ -119,12 +190,18 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         profilePictureUrl: photo.trim(),
       }),
     );
+    if (!isMounted()) return;
+    if (outcome.kind === 'saved') {
+      showFeedbackSnackBar(t('auth.profile.edit_success'), false, 'account');
+      back();
+    } else {
+      showFeedbackSnackBar(outcome.message || t('common.error'), true, 'account');
+    }
   };
 
   const saving = state.updateState.status === LoadStatus.loading;
   const photoUrl = photo.trim();
   const onAvatarTap = uploading ? undefined : () => void pickAndUploadAvatar();
-  const camera = s.r(26);
 
   return (
     <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
@@ -146,54 +223,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
           marginTop: -s.h(24),
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PressableScale onTap={onAvatarTap} label={t('auth.profile.change_photo')}>
-            <div
-              data-testid="avatar-picker"
-              aria-busy={uploading}
-              style={{
-                position: 'relative',
-                borderRadius: '50%',
-                border: `${s.r(3)}px solid ${tone.cream}`,
-              }}
-            >
-              <UserAvatar initials={userInitials({ firstName, lastName })} size={72} photoUrl={photoUrl || undefined} />
-              {uploading && (
-                <div
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    borderRadius: '50%',
-                    background: 'rgba(0,0,0,0.45)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.white }} aria-label={t('auth.profile.photo_uploading')} />
-                </div>
-              )}
-              <span
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  right: -s.r(2),
-                  bottom: -s.r(2),
-                  width: camera,
-                  height: camera,
-                  borderRadius: '50%',
-                  background: tone.brand,
-                  border: `${s.r(2)}px solid ${tone.white}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.white }} />
-              </span>
-            </div>
-          </PressableScale>
-        </div>
+        <EditableAvatar initials={userInitials({ firstName, lastName })} photoUrl={photoUrl} uploading={uploading} onTap={onAvatarTap} />
 
         <TitledSection title={t('auth.profile.identity_section')} />
         <div
@@ -246,27 +276,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
           />
         </div>
 
-        <div
-          data-testid="email-readonly"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: s.w(12),
-            padding: `${s.h(12)}px ${s.w(14)}px`,
-            borderRadius: s.r(14),
-            background: withOpacity(tone.beigeLine, 0.25),
-            border: `1px solid ${tone.beigeHairline}`,
-          }}
-        >
-          <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.textGrey, flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-            <span style={bodyStyle(500, s.sp(11), tone.textGrey, 1.3)}>{t('auth.profile.email_readonly')}</span>
-            <span style={{ ...bodyStyle(700, s.sp(14), tone.textInk, 1.3), overflowWrap: 'anywhere' }}>
-              {profile.email}
-            </span>
-          </span>
-          <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.textGrey, flexShrink: 0 }} />
-        </div>
+        <ReadonlyEmailRow email={profile.email} />
 
         <GradientActionButton
           label={t('auth.profile.btn_save')}

@@ -11,22 +11,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useMountedState } from '../../core/state/useMountedState';
 import { go } from '../../core/navigation/appNavigator';
-import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
-import { getPreferences } from '../../core/platform/preferences';
-import { createOfflineQueueStore, trackEvent } from '../../core/sync/syncServices';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { ScreenScale } from '../../ui/scale/ScreenScale';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { createProfileService } from '../services/accountServices';
-import { writeFlag, writeInt } from '../services/prefValues';
-import {
-  QUESTIONNAIRE_AT_KEY,
-  QUESTIONNAIRE_COMPLETED_KEY,
-  QUESTIONNAIRE_VERSION,
-  QUESTIONNAIRE_VERSION_KEY,
-} from '../services/ProfileService';
-import { keepOnboardingAnswers } from './keepOnboardingAnswers';
+import { createOnboardingQuestionnaireService } from '../services/OnboardingQuestionnaireService';
 import {
   canContinue as canContinueAt,
   COUNTRY_HINT,
@@ -52,19 +41,6 @@ const ICONS: Record<QuestionIconName, (style: CSSProperties) => ReactElement> = 
 
 /** French spacing: the space before "?", "!", ":" or ";" never breaks the line. */
 const keepPunctuationAttached = (text: string) => text.replace(/ ([?!:;])/g, '\u00a0$1');
-
-/** Writes the three completion values; an error stops the writing and is swallowed. */
-async function completeOnboardingLocally(): Promise<void> {
-  try {
-    const prefs = getPreferences();
-    await writeFlag(prefs, QUESTIONNAIRE_COMPLETED_KEY, true);
-    await writeInt(prefs, QUESTIONNAIRE_VERSION_KEY, QUESTIONNAIRE_VERSION);
-    await writeInt(prefs, QUESTIONNAIRE_AT_KEY, Date.now());
-    void trackEvent('onboarding_completed').catch(() => undefined);
-  } catch {
-    // The flags only spare a question; going on matters more.
-  }
-}
 
 interface PageProps {
   question: OnboardingQuestion;
@@ -188,6 +164,122 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
   );
 }
 
+/** The back arrow, the title and the counter, over one progress segment per question. */
+function QuestionnaireHeader({ index, count, onBack }: { index: number; count: number; onBack: () => void }) {
+  const tone = useTone();
+  const s = useScreenScale();
+  return (
+    <>
+    <header
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        minHeight: s.r(40),
+        padding: `${s.h(12)}px ${s.w(14)}px 0`,
+      }}
+    >
+      <span>
+        {index >= 1 && (
+          <button
+            type="button"
+            aria-label="Question précédente"
+            onClick={onBack}
+            style={{
+              width: s.r(40),
+              height: s.r(40),
+              borderRadius: '50%',
+              border: 'none',
+              background: 'rgba(255,255,255,0.08)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <ArrowBackRounded style={{ fontSize: s.sp(22), color: tone.white }} />
+          </button>
+        )}
+      </span>
+      <h1 style={{ ...displayStyle(tone.white, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
+      <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.brandSoft), justifySelf: 'end', paddingRight: s.w(6) }}>
+        {`${index + 1} / ${count}`}
+      </span>
+    </header>
+    <div aria-hidden style={{ display: 'flex', gap: s.w(6), padding: `${s.h(16)}px ${s.w(20)}px 0` }}>
+      {ONBOARDING_QUESTIONS.map((_, i) => (
+        <span
+          key={i}
+          data-testid="progress-segment"
+          data-filled={i <= index}
+          style={{
+            flex: 1,
+            height: s.h(5),
+            borderRadius: 999,
+            background: i <= index ? tone.brandSoft : 'rgba(255,255,255,0.12)',
+            transition: 'background-color 200ms ease',
+          }}
+        />
+      ))}
+    </div>
+    </>
+  );
+}
+
+interface MainButtonProps {
+  canContinue: boolean;
+  submitting: boolean;
+  lastQuestion: boolean;
+  onTap: () => void;
+}
+
+/** "Continuer", or "Découvrir Pralvik" on the last question; a spinner while the answers are recorded. */
+function QuestionnaireMainButton({ canContinue, submitting, lastQuestion, onTap }: MainButtonProps) {
+  const tone = useTone();
+  const s = useScreenScale();
+  const live = canContinue && !submitting;
+  return (
+    <div style={{ padding: `${s.h(10)}px ${s.w(20)}px ${s.h(20)}px` }}>
+      <button
+        type="button"
+        disabled={!live}
+        aria-busy={submitting}
+        aria-label={submitting ? (lastQuestion ? 'Découvrir Pralvik' : 'Continuer') : undefined}
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: s.h(56),
+          borderRadius: s.r(18),
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: s.w(10),
+          cursor: live ? 'pointer' : 'default',
+          background: canContinue ? `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${tone.brandLight} 100%)` : 'rgba(255,255,255,0.08)',
+          boxShadow: canContinue ? '0 8px 24px rgba(75, 175, 122, 0.35)' : 'none',
+          transition: 'background 200ms ease, box-shadow 200ms ease',
+        }}
+      >
+        {submitting ? (
+          <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.white }} />
+        ) : (
+          <>
+            <span style={bodyStyle(900, s.sp(15), canContinue ? tone.white : 'rgba(255,255,255,0.35)', 1, 0.3)}>
+              {lastQuestion ? 'Découvrir Pralvik' : 'Continuer'}
+            </span>
+            {lastQuestion ? (
+              <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
+            ) : (
+              <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
+            )}
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
 /** The six questions about the user's farm, asked once after the first login. */
 export function OnboardingQuestionnaireScreen() {
   const tone = useTone();
@@ -197,7 +289,7 @@ export function OnboardingQuestionnaireScreen() {
   const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [countryText, setCountryText] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [profileService] = useState(() => createProfileService());
+  const [questionnaire] = useState(createOnboardingQuestionnaireService);
   const { isMounted } = useMountedState();
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = ONBOARDING_QUESTIONS.length;
@@ -226,24 +318,7 @@ export function OnboardingQuestionnaireScreen() {
   const submitQuestionnaire = async () => {
     setSubmitting(true);
     void haptic.medium();
-    const given = questionnaireAnswers(answers, countryText);
-    let saved = false;
-    try {
-      const result = await profileService.submitOnboardingProfile(
-        given.country,
-        given.source,
-        given.experience_level,
-        given.main_activity,
-        given.farm_size,
-        given.priority_objective,
-      );
-      saved = result.ok;
-      if (!result.ok) log(`[Questionnaire] Profil d'onboarding non enregistré : ${result.message}`);
-    } catch (e) {
-      log(`Failed to sync onboarding profile to backend: ${String(e)}`);
-    }
-    if (!saved) await keepOnboardingAnswers({ queue: createOfflineQueueStore(), profile: profileService }, given, new Date());
-    await completeOnboardingLocally();
+    await questionnaire.submit(questionnaireAnswers(answers, countryText));
     if (!isMounted()) return;
     setSubmitting(false);
     void haptic.heavy();
@@ -260,8 +335,6 @@ export function OnboardingQuestionnaireScreen() {
     if (currentIndex > 0) moveTo(currentIndex - 1);
   };
 
-  const live = canContinue && !submitting;
-
   return (
     <main
       data-route-name="onboarding-questionnaire"
@@ -276,58 +349,7 @@ export function OnboardingQuestionnaireScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          minHeight: s.r(40),
-          padding: `${s.h(12)}px ${s.w(14)}px 0`,
-        }}
-      >
-        <span>
-          {currentIndex >= 1 && (
-            <button
-              type="button"
-              aria-label="Question précédente"
-              onClick={goToPreviousQuestion}
-              style={{
-                width: s.r(40),
-                height: s.r(40),
-                borderRadius: '50%',
-                border: 'none',
-                background: 'rgba(255,255,255,0.08)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <ArrowBackRounded style={{ fontSize: s.sp(22), color: tone.white }} />
-            </button>
-          )}
-        </span>
-        <h1 style={{ ...displayStyle(tone.white, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
-        <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.brandSoft), justifySelf: 'end', paddingRight: s.w(6) }}>
-          {`${currentIndex + 1} / ${count}`}
-        </span>
-      </header>
-      <div aria-hidden style={{ display: 'flex', gap: s.w(6), padding: `${s.h(16)}px ${s.w(20)}px 0` }}>
-        {ONBOARDING_QUESTIONS.map((_, i) => (
-          <span
-            key={i}
-            data-testid="progress-segment"
-            data-filled={i <= currentIndex}
-            style={{
-              flex: 1,
-              height: s.h(5),
-              borderRadius: 999,
-              background: i <= currentIndex ? tone.brandSoft : 'rgba(255,255,255,0.12)',
-              transition: 'background-color 200ms ease',
-            }}
-          />
-        ))}
-      </div>
+      <QuestionnaireHeader index={currentIndex} count={count} onBack={goToPreviousQuestion} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           style={{
@@ -352,44 +374,7 @@ export function OnboardingQuestionnaireScreen() {
           ))}
         </div>
       </div>
-      <div style={{ padding: `${s.h(10)}px ${s.w(20)}px ${s.h(20)}px` }}>
-        <button
-          type="button"
-          disabled={!live}
-          aria-busy={submitting}
-          aria-label={submitting ? (lastQuestion ? 'Découvrir Pralvik' : 'Continuer') : undefined}
-          onClick={goToNextQuestion}
-          style={{
-            width: '100%',
-            height: s.h(56),
-            borderRadius: s.r(18),
-            border: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: s.w(10),
-            cursor: live ? 'pointer' : 'default',
-            background: canContinue ? `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${tone.brandLight} 100%)` : 'rgba(255,255,255,0.08)',
-            boxShadow: canContinue ? '0 8px 24px rgba(75, 175, 122, 0.35)' : 'none',
-            transition: 'background 200ms ease, box-shadow 200ms ease',
-          }}
-        >
-          {submitting ? (
-            <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.white }} />
-          ) : (
-            <>
-              <span style={bodyStyle(900, s.sp(15), canContinue ? tone.white : 'rgba(255,255,255,0.35)', 1, 0.3)}>
-                {lastQuestion ? 'Découvrir Pralvik' : 'Continuer'}
-              </span>
-              {lastQuestion ? (
-                <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
-              ) : (
-                <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
-              )}
-            </>
-          )}
-        </button>
-      </div>
+      <QuestionnaireMainButton canContinue={canContinue} submitting={submitting} lastQuestion={lastQuestion} onTap={goToNextQuestion} />
     </main>
   );
 }

@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { currentPath, go, hasActiveRouter } from '../../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { log } from '../../core/logger';
-import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
+import { getPreferences } from '../../core/platform/preferences';
 import { DampedSpringCurve } from '../components/DampedSpringCurve';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { LoadStatus } from '../models/LoadState';
-import type { ProfileNotifier, ProfileState } from '../state/ProfileNotifier';
-import { HAS_ONBOARDED_KEY } from './onboardingKeys';
+import type { ProfileNotifier } from '../state/ProfileNotifier';
+import { decideStart, isWarningStatus, STATUS_INITIAL } from './decideStart';
 import { lightTones } from '../../ui/tokens/tones';
 
 /**
@@ -21,13 +20,6 @@ import { lightTones } from '../../ui/tokens/tones';
 const splashTones = lightTones;
 
 export const BRAND_WORD = 'Pralvik';
-export const STATUS_INITIAL = 'Initialisation…';
-export const STATUS_LOGIN_REQUIRED = 'Connexion requise…';
-export const STATUS_OFFLINE = 'Mode hors ligne';
-export const STATUS_NO_SESSION = 'Connexion requise';
-
-/** Minimum time between the start of the decision and leaving. */
-export const MIN_DECISION_MS = 800;
 const EXIT_DELAY_MS = 280;
 const SPLASH_PATH = '/splash';
 
@@ -39,109 +31,6 @@ const SPLASH_PATH = '/splash';
  */
 function splashStillCurrent(): boolean {
   return !hasActiveRouter() || currentPath() === SPLASH_PATH;
-}
-
-export interface StartDecisionDeps {
-  readonly prefs: Pick<PreferencesStore, 'getString'>;
-  readonly tokens: {
-    readAccessToken(): Promise<string | null>;
-    readRefreshToken(): Promise<string | null>;
-    hasAccessToken(): Promise<boolean>;
-    clearTokens(): Promise<void>;
-  };
-  readonly profile: { loadProfile(): Promise<void>; readonly state: ProfileState };
-  readonly t: (key: string) => string;
-  /** False once the screen has gone. */
-  readonly isShown: () => boolean;
-  readonly setStatus: (text: string) => void;
-  readonly sleep: (ms: number) => Promise<void>;
-}
-
-async function readToken(read: () => Promise<string | null>): Promise<string> {
-  try {
-    return (await read()) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/**
- * Where the app starts: the slides on a first start, the login without a
- * session or with an expired one, home otherwise (also offline). Answers
- * null when the screen went away before it could decide.
- */
-export async function decideStart(deps: StartDecisionDeps): Promise<string | null> {
-  const { prefs, tokens, profile, t, isShown, sleep } = deps;
-  const setStatus = (text: string) => {
-    if (isShown()) deps.setStatus(text);
-  };
-  const minimum = sleep(MIN_DECISION_MS);
-
-  let onboarded: boolean;
-  try {
-    onboarded = (await prefs.getString(HAS_ONBOARDED_KEY)) === 'true';
-  } catch {
-    onboarded = false;
-  }
-  if (!onboarded) {
-    await minimum;
-    return '/onboarding';
-  }
-
-  const access = await readToken(() => tokens.readAccessToken());
-  const refresh = await readToken(() => tokens.readRefreshToken());
-  if (access === '' || refresh === '') {
-    setStatus(STATUS_LOGIN_REQUIRED);
-    await minimum;
-    return '/login';
-  }
-
-  setStatus(t('splash.checking_account'));
-  const loading = profile.loadProfile().catch((e: unknown) => {
-    log(`[Splash] Chargement du profil échoué : ${String(e)}`);
-  });
-  await sleep(100);
-  if (profile.state.profileState.data !== undefined) {
-    setStatus(t('splash.ready'));
-    await minimum;
-    return '/';
-  }
-
-  await loading;
-  if (!isShown()) return null;
-  await minimum;
-  const state = profile.state.profileState;
-  if (state.status === LoadStatus.success) {
-    setStatus(t('splash.ready'));
-    return '/';
-  }
-  const error = state.error ?? '';
-  if (error.includes('401') || error.includes('expirée')) {
-    try {
-      await tokens.clearTokens();
-    } catch (e) {
-      log(`[Splash] Effacement des jetons échoué : ${String(e)}`);
-    }
-    setStatus(t('splash.session_expired'));
-    return '/login';
-  }
-  let stillSignedIn: boolean;
-  try {
-    stillSignedIn = await tokens.hasAccessToken();
-  } catch {
-    stillSignedIn = false;
-  }
-  if (stillSignedIn || profile.state.profileState.data !== undefined) {
-    setStatus(STATUS_OFFLINE);
-    return '/';
-  }
-  setStatus(STATUS_NO_SESSION);
-  return '/login';
-}
-
-/** The status line turns to the warning colour for these texts. */
-export function isWarningStatus(text: string): boolean {
-  return text.includes('expirée') || text.includes('requise');
 }
 
 // ── Animation curves ─────────────────────────────────────────────────────────
@@ -268,11 +157,62 @@ const loadDecisionServices = () =>
 // The haptic taps come at 1200 ms and later: their module loads when first used.
 const tap = (kind: 'light' | 'heavy') => import('../../core/platform/haptics').then(({ haptic }) => haptic[kind]());
 
-/** The first screen of every start: a branded animation while the start is decided. */
-export function SplashScreen() {
+/** The progress bar and the status line under it; warnings in the warning colour. */
+function SplashStatus({ started, text }: { started: boolean; text: string }) {
   const tone = splashTones;
-  const { t } = useTranslation();
   const s = useScreenScale();
+  const warning = isWarningStatus(text);
+  const barColour = warning ? tone.rust : tone.brandMoss;
+  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : tone.textSage;
+  const hidden: CSSProperties = { opacity: 0 };
+  return (
+    <div style={{ height: s.h(40), display: 'flex', flexDirection: 'column', alignItems: 'center', ...(started ? {} : hidden) }}>
+      <div
+        style={{ width: s.w(120), height: 3, borderRadius: 2, background: 'rgba(46, 122, 74, 0.12)', overflow: 'hidden' }}
+        role="progressbar"
+        aria-label={text}
+      >
+        <div
+          style={{
+            height: '100%',
+            background: barColour,
+            borderRadius: 2,
+            transition: 'background-color 250ms linear',
+            animation: started ? `pv-splash-fill ${STATUS_MS}ms ${EASE_IN_OUT} both` : undefined,
+          }}
+        />
+      </div>
+      <p
+        key={text}
+        role="status"
+        style={{
+          ...bodyStyle(600, s.sp(12), textColour, 1.3, 0.3),
+          margin: `${s.h(10)}px 0 0`,
+          animation: `pv-splash-fade-in 250ms linear both`,
+        }}
+      >
+        {text}
+      </p>
+    </div>
+  );
+}
+
+interface SplashSequence {
+  readonly logoStarted: boolean;
+  readonly titleStarted: boolean;
+  readonly taglineStarted: boolean;
+  readonly statusStarted: boolean;
+  readonly exiting: boolean;
+  readonly statusText: string;
+}
+
+/**
+ * The splash's timeline: the logo, the title, the status line (when the
+ * start decision begins) and the tagline, then the exit flash and the move
+ * to the decided route. Everything stops when the screen goes.
+ */
+function useSplashSequence(): SplashSequence {
+  const { t } = useTranslation();
   const [logoStarted, setLogoStarted] = useState(false);
   const [titleStarted, setTitleStarted] = useState(false);
   const [taglineStarted, setTaglineStarted] = useState(false);
@@ -337,9 +277,16 @@ export function SplashScreen() {
     };
   }, [isMounted]);
 
-  const warning = isWarningStatus(statusText);
-  const barColour = warning ? tone.rust : tone.brandMoss;
-  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : tone.textSage;
+  return { logoStarted, titleStarted, taglineStarted, statusStarted, exiting, statusText };
+}
+
+/** The first screen of every start: a branded animation while the start is decided. */
+export function SplashScreen() {
+  const tone = splashTones;
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const { logoStarted, titleStarted, taglineStarted, statusStarted, exiting, statusText } = useSplashSequence();
+
   const hidden: CSSProperties = { opacity: 0 };
 
   return (
@@ -400,34 +347,7 @@ export function SplashScreen() {
           </p>
         </div>
         <div style={{ height: s.h(48) }} />
-        <div style={{ height: s.h(40), display: 'flex', flexDirection: 'column', alignItems: 'center', ...(statusStarted ? {} : hidden) }}>
-          <div
-            style={{ width: s.w(120), height: 3, borderRadius: 2, background: 'rgba(46, 122, 74, 0.12)', overflow: 'hidden' }}
-            role="progressbar"
-            aria-label={statusText}
-          >
-            <div
-              style={{
-                height: '100%',
-                background: barColour,
-                borderRadius: 2,
-                transition: 'background-color 250ms linear',
-                animation: statusStarted ? `pv-splash-fill ${STATUS_MS}ms ${EASE_IN_OUT} both` : undefined,
-              }}
-            />
-          </div>
-          <p
-            key={statusText}
-            role="status"
-            style={{
-              ...bodyStyle(600, s.sp(12), textColour, 1.3, 0.3),
-              margin: `${s.h(10)}px 0 0`,
-              animation: `pv-splash-fade-in 250ms linear both`,
-            }}
-          >
-            {statusText}
-          </p>
-        </div>
+        <SplashStatus started={statusStarted} text={statusText} />
       </div>
       <div
         aria-hidden

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../models/UserModel';
-import { QUESTIONNAIRE_VERSION } from '../services/ProfileService';
+import type { OnboardingAnswers } from '../services/OnboardingQuestionnaireService';
 
 export type QuestionIconName = 'public' | 'campaign' | 'school' | 'agriculture' | 'landscape' | 'flag';
 
@@ -9,16 +8,6 @@ export interface OnboardingQuestion {
   readonly description: string;
   readonly icon: QuestionIconName;
   readonly options: readonly string[];
-}
-
-/** The six answers as they travel to the back end. */
-export interface OnboardingAnswers {
-  readonly country: string;
-  readonly source: string;
-  readonly experience_level: string;
-  readonly main_activity: string;
-  readonly farm_size: string;
-  readonly priority_objective: string;
 }
 
 export const OTHER_COUNTRY_INDEX = 3;
@@ -116,15 +105,5 @@ export function questionnaireAnswers(answers: AnswerIndexes, countryText: string
     main_activity: text(3),
     farm_size: text(4),
     priority_objective: text(5),
-  };
-}
-
-/** The profile update that records the answers (the body of PUT "/api/v1/users/me"). */
-export function onboardingProfileBody(answers: OnboardingAnswers, now: Date): JsonMap {
-  return {
-    ...answers,
-    onboarding_completed: true,
-    questionnaire_version: QUESTIONNAIRE_VERSION,
-    onboarding_completed_at: now.toISOString(),
   };
 }

@@ -65,20 +65,18 @@ describe('ProfileNotifier.loadProfile', () => {
 });
 
 describe('ProfileNotifier edits and codes', () => {
-  it('updates the shown user on a saved edit and only the edit state on a failure', async () => {
+  it('answers a saved edit with the user, now the shown one, and a refused one with its text; the edit state is idle after both', async () => {
     const { notifier } = make({ readLocalProfile: async () => cached, fetchMe: async () => apiFailure('x') });
     await notifier.loadProfile();
-    expect(await notifier.updateProfile(fresh)).toBe(true);
+    expect(await notifier.updateProfile(fresh)).toEqual({ kind: 'saved', user: fresh });
     expect(notifier.state.profileState.data).toBe(fresh);
-    expect(notifier.state.updateState.data).toBe(fresh);
+    expect(notifier.state.updateState.status).toBe(LoadStatus.idle);
 
     const failing = make({ readLocalProfile: async () => cached, fetchMe: async () => apiFailure('x'), saveProfile: async () => apiFailure('Mise à jour échouée') });
     await failing.notifier.loadProfile();
-    expect(await failing.notifier.updateProfile(fresh)).toBe(false);
-    expect(failing.notifier.state.updateState).toEqual({ status: LoadStatus.failure, error: 'Mise à jour échouée' });
-    expect(failing.notifier.state.profileState.data).toBe(cached);
-    failing.notifier.resetUpdateState();
+    expect(await failing.notifier.updateProfile(fresh)).toEqual({ kind: 'error', message: 'Mise à jour échouée' });
     expect(failing.notifier.state.updateState.status).toBe(LoadStatus.idle);
+    expect(failing.notifier.state.profileState.data).toBe(cached);
   });
 
   it('checks the code: trimmed six characters are sent and mark the user verified', async () => {

@@ -12,7 +12,7 @@ export const RESEND_COOLDOWN_SECONDS = 60;
 export interface ProfileState {
   /** The signed-in user. */
   readonly profileState: LoadState<UserModel>;
-  /** The last profile edit. */
+  /** Loading while a profile edit is being saved; idle otherwise (the outcome is `updateProfile`'s answer). */
   readonly updateState: LoadState<UserModel>;
   /** The last code check; its data or error is the text to show. */
   readonly verifyState: LoadState<string>;
@@ -34,6 +34,9 @@ const INITIAL: ProfileState = Object.freeze({
   resendState: LoadState.idle<string>(),
   resendCountdown: 0,
 });
+
+/** What a profile edit came to: the saved user, or the text to show. */
+export type ProfileUpdateOutcome = { readonly kind: 'saved'; readonly user: UserModel } | { readonly kind: 'error'; readonly message: string };
 
 /** True when a new code may be asked for. */
 export function canResend(state: ProfileState): boolean {
@@ -82,17 +85,18 @@ export class ProfileNotifier extends Notifier<ProfileState> {
     this.notifyIfAlive();
   }
 
-  async updateProfile(edited: UserModel): Promise<boolean> {
+  /** Saves the edit; a saved one is the shown user at once. */
+  async updateProfile(edited: UserModel): Promise<ProfileUpdateOutcome> {
     this.update({ updateState: LoadState.loading<UserModel>() });
     this.notifyIfAlive();
     const result = await this.service.saveProfile(edited);
     if (result.ok) {
-      this.update({ profileState: LoadState.success(result.data), updateState: LoadState.success(result.data) });
+      this.update({ profileState: LoadState.success(result.data), updateState: LoadState.idle<UserModel>() });
     } else {
-      this.update({ updateState: LoadState.failure<UserModel>(result.message) });
+      this.update({ updateState: LoadState.idle<UserModel>() });
     }
     this.notifyIfAlive();
-    return result.ok;
+    return result.ok ? { kind: 'saved', user: result.data } : { kind: 'error', message: result.message };
   }
 
   async verifyEmail(code: string): Promise<boolean> {
@@ -149,11 +153,6 @@ export class ProfileNotifier extends Notifier<ProfileState> {
 
   resetVerifyState(): void {
     this.update({ verifyState: LoadState.idle<string>() });
-    this.notifyIfAlive();
-  }
-
-  resetUpdateState(): void {
-    this.update({ updateState: LoadState.idle<UserModel>() });
     this.notifyIfAlive();
   }
 

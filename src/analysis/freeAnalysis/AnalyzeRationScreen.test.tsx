@@ -8,7 +8,8 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { RationAnalyzer } from '../engine/RationAnalyzer';
-import { AnalyzeRationScreen, SAVE_DIALOG_TITLE, type FreeAnalysisDeps } from './AnalyzeRationScreen';
+import { AnalyzeRationScreen } from './AnalyzeRationScreen';
+import { SAVE_DIALOG_TITLE, type FreeAnalysisDeps } from './useAnalysisActions';
 
 const router: NavigableRouter = { state: { location: { pathname: '/formulate', state: null } }, navigate: async () => undefined };
 beforeEach(() => {

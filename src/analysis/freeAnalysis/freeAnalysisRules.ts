@@ -154,3 +154,20 @@ export function basketFromComposition(composition: Readonly<Record<string, unkno
   }
   return { basket, error: null };
 }
+
+/** The forward button: a name on step 0, a line in the basket on step 1; step 2 has none. */
+export function canGoForward(step: number, rationName: string, basket: Basket): boolean {
+  if (step === 0) return rationName.trim() !== '';
+  if (step === 1) return basket.size > 0;
+  return false;
+}
+
+/** The name the save dialog proposes: the typed one, else the imported report's lot, else the default. */
+export function proposedRationName(rationName: string, report: ReportRecord | null, fallback: string): string {
+  return rationName.trim() || textOr(report?.profil_nom, '') || fallback;
+}
+
+/** "Copie - Bande 3": the name an imported report gives the ration. */
+export function copiedRationName(report: ReportRecord, copyPrefix: string, unnamed: string): string {
+  return `${copyPrefix} - ${textOr(report.profil_nom, unnamed)}`;
+}

@@ -4,14 +4,15 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
+import { useNotifierState } from '../../core/state/notifier';
 import { useSystemBackWhile } from '../overlay/AppBackHandler';
 import { Curves, intervalValue } from '../motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { useMountedState } from '../../core/state/useMountedState';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
+import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
 import { useTone } from '../tokens/useTone';
 
 /** Duration of the menu's opening and closing. */
@@ -25,12 +26,82 @@ export interface AppBottomNavBarProps {
   readonly onTap: (route: string) => void;
 }
 
-interface MenuEntry {
-  readonly key: number;
-  readonly barTop: number;
+/** The shortcut-menu button: a green square that turns and glows as the menu opens. */
+function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTap: () => void }) {
+  const tone = useTone();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const rotation = 0.125 * Curves.easeOutBack.transform(value);
+  const glow = intervalValue(value, 0, 0.6, Curves.easeOut);
+  return (
+    <button
+      type="button"
+      aria-label={t('dashboard.shortcuts')}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: s.w(66),
+        height: s.w(66),
+        flexShrink: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        touchAction: 'manipulation',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          background: 'radial-gradient(circle, rgba(75, 175, 122, 0.55) 0%, rgba(46, 122, 82, 0.28) 45%, rgba(46, 122, 82, 0) 70%)',
+          opacity: glow,
+        }}
+      />
+      <span
+        aria-hidden
+        data-testid="menu-button-square"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: s.w(52),
+          height: s.w(52),
+          marginLeft: -s.w(26),
+          marginTop: -s.w(26),
+          borderRadius: s.r(16),
+          background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`,
+          boxShadow: `0 4px 10px rgba(14, 42, 28, 0.28), 0 0 0 ${s.w(3)}px rgba(75, 175, 122, ${0.6 * glow * 0.35}), 0 0 ${s.w(18)}px rgba(75, 175, 122, ${0.6 * glow})`,
+          transform: `rotate(${rotation}turn)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {[false, true].map((glyphOpen) => {
+          const Glyph = glyphOpen ? AddRounded : WidgetsRounded;
+          return (
+            <Glyph
+              key={String(glyphOpen)}
+              data-glyph={glyphOpen ? 'open' : 'closed'}
+              style={{
+                position: 'absolute',
+                fontSize: s.sp(glyphOpen ? 48 : 34),
+                color: tone.white,
+                opacity: open === glyphOpen ? 1 : 0,
+                transition: `opacity ${GLYPH_FADE_MS}ms`,
+              }}
+            />
+          );
+        })}
+      </span>
+    </button>
+  );
 }
-
-let nextEntryKey = 1;
 
 /**
  * The bar at the foot of the main screens: the shortcut-menu button, a
@@ -48,12 +119,9 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
   const dark = useTheme().palette.mode === 'dark';
   const controller = useAnimationController(MENU_ANIMATION_MS);
   const value = useAnimationValue(controller);
-  const [open, setOpen] = useState(false);
-  const [entry, setEntry] = useState<MenuEntry | null>(null);
+  const [menu] = useState(() => new FabMenuNotifier(controller));
+  const { open, layer } = useNotifierState(menu);
   const barRef = useRef<HTMLElement>(null);
-  const { isMounted } = useMountedState();
-  const openRef = useRef(false);
-  const closing = useRef(false);
   const onTapRef = useRef(onTap);
 
   useEffect(() => {
@@ -61,74 +129,42 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
   }, [onTap]);
 
   // The menu goes with the bar; a pending shortcut is dropped.
-  useEffect(() => () => controller.stop(), [controller]);
+  useEffect(() => {
+    menu.resume();
+    return () => {
+      menu.dispose();
+      controller.stop();
+    };
+  }, [menu, controller]);
 
   const tabs = useMemo(() => bottomNavItems(t), [t]);
   const shortcuts = useMemo(() => fabMenuItems(t), [t]);
 
-  const closeFabMenu = useCallback(() => setEntry(null), []);
-
-  const openFabMenu = useCallback(() => {
-    openRef.current = true;
-    closing.current = false;
-    setOpen(true);
-    closeFabMenu();
-    const barTop = barRef.current?.getBoundingClientRect().top ?? window.innerHeight;
-    setEntry({ key: nextEntryKey++, barTop });
-    void controller.forward(0);
-  }, [closeFabMenu, controller]);
-
-  const dismissFabMenu = useCallback(
-    (after?: () => void) => {
-      // A close under way ends as it started (a shortcut chosen first keeps its route).
-      if (closing.current) return;
-      closing.current = true;
-      void controller.reverse().then((completed) => {
-        closing.current = false;
-        if (!completed || !isMounted()) return;
-        openRef.current = false;
-        setOpen(false);
-        closeFabMenu();
-        after?.();
-      });
-    },
-    [closeFabMenu, controller, isMounted],
-  );
+  const dismissFabMenu = useCallback(() => void menu.dismiss(), [menu]);
 
   const toggleFabMenu = useCallback(() => {
     void haptic.medium();
-    if (openRef.current) dismissFabMenu();
-    else openFabMenu();
-  }, [dismissFabMenu, openFabMenu]);
+    menu.toggle(barRef.current?.getBoundingClientRect().top ?? window.innerHeight);
+  }, [menu]);
 
-  const onTabTap = useCallback(
-    (route: string) => {
-      // While the menu is open its backdrop covers the bar: a tab only closes the menu.
-      if (openRef.current) {
-        dismissFabMenu();
-        return;
-      }
-      onTapRef.current(route);
-    },
-    [dismissFabMenu],
-  );
+  const report = useCallback((outcome: BarTapOutcome) => {
+    if (outcome.kind === 'navigate') onTapRef.current(outcome.route);
+  }, []);
 
   const onShortcutTap = useCallback(
-    (item: DashboardShortcutItem) => {
-      if (closing.current) return;
+    async (item: DashboardShortcutItem) => {
+      if (menu.state.closing) return;
       void haptic.selection();
-      dismissFabMenu(() => onTapRef.current(item.route));
+      report(await menu.chooseShortcut(item.route));
     },
-    [dismissFabMenu],
+    [menu, report],
   );
 
   // The system back action closes an open menu instead of leaving the page.
   useSystemBackWhile(open, dismissFabMenu);
 
-  const tabHandlers = useMemo(() => tabs.map((item) => () => onTabTap(item.route)), [tabs, onTabTap]);
+  const tabHandlers = useMemo(() => tabs.map((item) => () => report(menu.tapTab(item.route))), [tabs, menu, report]);
 
-  const rotation = 0.125 * Curves.easeOutBack.transform(value);
-  const glow = intervalValue(value, 0, 0.6, Curves.easeOut);
   const line = dark ? 'rgba(240, 253, 244, 0.12)' : 'rgba(212, 202, 188, 0.5)';
   return (
     <nav
@@ -145,72 +181,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
         width: '100%',
       }}
     >
-      <button
-        type="button"
-        aria-label={t('dashboard.shortcuts')}
-        aria-expanded={open}
-        onClick={toggleFabMenu}
-        style={{
-          position: 'relative',
-          width: s.w(66),
-          height: s.w(66),
-          flexShrink: 0,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-          touchAction: 'manipulation',
-        }}
-      >
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            background: 'radial-gradient(circle, rgba(75, 175, 122, 0.55) 0%, rgba(46, 122, 82, 0.28) 45%, rgba(46, 122, 82, 0) 70%)',
-            opacity: glow,
-          }}
-        />
-        <span
-          aria-hidden
-          data-testid="menu-button-square"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: s.w(52),
-            height: s.w(52),
-            marginLeft: -s.w(26),
-            marginTop: -s.w(26),
-            borderRadius: s.r(16),
-            background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`,
-            boxShadow: `0 4px 10px rgba(14, 42, 28, 0.28), 0 0 0 ${s.w(3)}px rgba(75, 175, 122, ${0.6 * glow * 0.35}), 0 0 ${s.w(18)}px rgba(75, 175, 122, ${0.6 * glow})`,
-            transform: `rotate(${rotation}turn)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {[false, true].map((glyphOpen) => {
-            const Glyph = glyphOpen ? AddRounded : WidgetsRounded;
-            return (
-              <Glyph
-                key={String(glyphOpen)}
-                data-glyph={glyphOpen ? 'open' : 'closed'}
-                style={{
-                  position: 'absolute',
-                  fontSize: s.sp(glyphOpen ? 48 : 34),
-                  color: tone.white,
-                  opacity: open === glyphOpen ? 1 : 0,
-                  transition: `opacity ${GLYPH_FADE_MS}ms`,
-                }}
-              />
-            );
-          })}
-        </span>
-      </button>
+      <MenuButton open={open} value={value} onTap={toggleFabMenu} />
       <span
         aria-hidden
         style={{
@@ -226,14 +197,14 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
           <BottomNavTabButton key={item.route} item={item} selected={i === currentIndex} onTap={tabHandlers[i]} />
         ))}
       </div>
-      {entry && (
+      {layer && (
         <FabMenuLayer
-          key={entry.key}
+          key={layer.key}
           value={value}
           items={shortcuts}
-          barTop={entry.barTop}
-          onBackdropTap={() => dismissFabMenu()}
-          onItemTap={onShortcutTap}
+          barTop={layer.barTop}
+          onBackdropTap={dismissFabMenu}
+          onItemTap={(item) => void onShortcutTap(item)}
         />
       )}
     </nav>
