@@ -10,7 +10,7 @@ import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
-import { SectionTitle } from '../components/auth/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { showToast } from '../../ui/toast/showToast';
@@ -160,7 +160,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
             <HeaderCard />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
-            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={tone.gold} />
+            <SectionHeading mark="icon" icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accent={tone.gold} />
           </EntranceGroup>
           <EntranceGroup index={2} timing={ENTRANCE}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>

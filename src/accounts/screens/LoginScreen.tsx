@@ -13,7 +13,7 @@ import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
-import { SectionTitle } from '../components/auth/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { SignupPrompt } from '../components/auth/SignupPrompt';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -84,7 +84,7 @@ export function LoginScreen() {
       <div style={{ height: s.h(12) }} />
       <VectorAnimation asset="assets/lottie/login_and_sign_up.json" height={s.h(150)} />
       <div style={{ height: s.h(16) }} />
-      <SectionTitle icon={<KeyRounded />} title="Vos identifiants" accentColor={tone.brand} />
+      <SectionHeading mark="icon" icon={<KeyRounded />} title="Vos identifiants" accent={tone.brand} />
       <div style={{ height: s.h(16) }} />
       <AuthTextField
         value={identifier}
