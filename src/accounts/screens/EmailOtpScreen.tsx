@@ -12,7 +12,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../components/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { SectionHeaderCard } from '../components/SectionHeaderCard';
+import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -105,11 +105,11 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
 
   return (
     <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
-      <SectionHeaderCard
+      <ScreenHeader
         title={t('auth.otp.title').replace(/\r?\n/g, ' ')}
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
-        accentColor={tone.orange}
+        accent={tone.orange}
         backTo="/profile"
       />
       {success ? (

@@ -43,7 +43,7 @@ import { PressableScale } from '../../ui/primitives/PressableScale';
 import { askRationName } from '../../rations/views/RenameRationDialog';
 import { RequiredTextField } from '../../accounts/components/RequiredTextField';
 import { ScreenScaleProvider } from '../../ui/scale/ScreenScaleProvider';
-import { SectionHeaderCard } from '../../accounts/components/SectionHeaderCard';
+import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 
@@ -102,8 +102,8 @@ function KitPage() {
         </div>
         <TextField style={{ marginTop: 12 }} fullWidth label="Nom du lot" placeholder="Ex: Lot A" />
       </Block>
-      <Block id="header-card" title="SectionHeaderCard" pad={false}>
-        <SectionHeaderCard title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accentColor={tone.gold} backTo="/" />
+      <Block id="header-card" title="ScreenHeader" pad={false}>
+        <ScreenHeader title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accent={tone.gold} backTo="/" />
       </Block>
       <Block id="form" title="SectionHeading, RequiredTextField">
         <SectionHeading mark="bar" title="INFORMATIONS PERSONNELLES" />
