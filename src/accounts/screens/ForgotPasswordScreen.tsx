@@ -26,6 +26,7 @@ import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import { useTone } from '../../ui/tokens/useTone';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
@@ -189,7 +190,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
             loading={loading}
             onPressed={() => void submitForgotPassword()}
           />
-          <div style={{ height: s.h(32) }} />
+          <Spacer h={32} />
           <BackToLoginButton onTap={() => void (canPop() ? pop() : go('/login'))} />
         </EntranceGroup>
       }
