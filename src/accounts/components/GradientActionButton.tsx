@@ -7,6 +7,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { useTheme } from '@mui/material/styles';
 import { useTone } from '../../ui/tokens/useTone';
 import { palerKeeping, readableInk } from '../../ui/tokens/readableOn';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 
 export interface GradientActionButtonProps {
@@ -53,7 +54,7 @@ export function GradientActionButton({ label, icon, loading, onPressed, color }:
           <span style={{ display: 'inline-flex' }} aria-hidden>
             {cloneElement(icon, { style: { fontSize: s.sp(32), color: tone.white } })}
           </span>
-          <span style={{ width: s.w(16) }} />
+          <Spacer w={16} inline />
           <span style={bodyStyle(800, s.sp(26), tone.white)}>{label}</span>
         </>
       )}

@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { useTone } from '../../ui/tokens/useTone';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 /** The heading line of a form section: an accent bar and the title. */
 export function TitledSection({ title }: { title: string }) {
@@ -22,7 +23,7 @@ export function TitledSection({ title }: { title: string }) {
           flexShrink: 0,
         }}
       />
-      <div style={{ width: s.w(16), flexShrink: 0 }} />
+      <Spacer w={16} rigid />
       <h3 style={{ ...bodyStyle(800, s.sp(11.5), color, undefined, 0.1), margin: 0 }}>{title}</h3>
     </div>
   );

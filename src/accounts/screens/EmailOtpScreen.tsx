@@ -2,7 +2,6 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackOr } from '../../core/navigation/useBackOr';
@@ -12,15 +11,36 @@ import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../components/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { SectionHeaderCard } from '../components/SectionHeaderCard';
+import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledIcon, TintedSpinner } from '../../ui/scale/scaledStyled';
 import { OtpCodeInput, type OtpCodeInputHandle } from '../components/OtpCodeInput';
 import { LoadStatus, type LoadState } from '../models/LoadState';
 import { canResend, type ProfileNotifier } from '../state/ProfileNotifier';
 import { useTone } from '../../ui/tokens/useTone';
 import { inkOnTint } from '../../ui/tokens/readableOn';
+import {
+  Address,
+  CodeColumn,
+  CodePage,
+  CodeText,
+  CodeTitle,
+  FadingSlot,
+  InlineRow,
+  Line,
+  MailDisc,
+  MaskedIcon,
+  ResendColumn,
+  ResendPill,
+  SuccessColumn,
+  SuccessEmblem,
+  SuccessText,
+  SuccessTitle,
+  WideSlot,
+} from './emailOtpParts';
+
+const MailIcon = scaledIcon(MarkEmailReadRounded);
+const ResendIcon = scaledIcon(RefreshRounded);
 
 const CODE_LENGTH = 6;
 const SUCCESS_ANIMATION_MS = 700;
@@ -104,55 +124,22 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const complete = code.length === CODE_LENGTH;
 
   return (
-    <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
-      <SectionHeaderCard
+    <CodePage $page={tone.cream}>
+      <ScreenHeader
         title={t('auth.otp.title').replace(/\r?\n/g, ' ')}
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
-        accentColor={tone.orange}
+        accent={tone.orange}
         backTo="/profile"
       />
       {success ? (
-        <section
-          data-testid="email-otp-success"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: s.h(16),
-            padding: `${s.h(16)}px ${s.w(24)}px calc(${s.h(40)}px + env(safe-area-inset-bottom, 0px))`,
-            textAlign: 'center',
-          }}
-        >
-          <div
-            ref={emblem}
-            aria-hidden
-            style={{
-              width: s.r(112),
-              height: s.r(112),
-              borderRadius: '50%',
-              background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
-              boxShadow: `0 ${s.r(10)}px ${s.r(28)}px ${withOpacity(tone.brand, 0.35)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span
-              style={{
-                width: s.r(52),
-                height: s.r(52),
-                background: tone.panelCard,
-                mask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
-                WebkitMask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
-              }}
-            />
-          </div>
-          <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(22), 1.3), margin: `${s.h(8)}px 0 0` }}>{t('auth.otp.success')}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(14), tone.textGrey, 1.6), margin: 0 }}>{t('auth.otp.success_msg')}</p>
-          <div style={{ width: '100%', marginTop: s.h(12) }}>
+        <SuccessColumn data-testid="email-otp-success" s={s}>
+          <SuccessEmblem ref={emblem} aria-hidden s={s} $deep={tone.brandDeep} $brand={tone.brand}>
+            <MaskedIcon s={s} $colour={tone.panelCard} $url={DIAMOND_ICON} />
+          </SuccessEmblem>
+          <SuccessTitle s={s} $ink={tone.textInk}>{t('auth.otp.success')}</SuccessTitle>
+          <SuccessText s={s} $ink={tone.textGrey}>{t('auth.otp.success_msg')}</SuccessText>
+          <WideSlot s={s} $top={12}>
             <GradientActionButton
               label={t('common.back')}
               icon={<ArrowBackRounded />}
@@ -160,42 +147,20 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               onPressed={back}
               color={tone.brand}
             />
-          </div>
-        </section>
+          </WideSlot>
+        </SuccessColumn>
       ) : (
-        <section
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: s.h(18),
-            padding: `${s.h(4)}px ${s.w(22)}px calc(${s.h(32)}px + env(safe-area-inset-bottom, 0px))`,
-            textAlign: 'center',
-          }}
-        >
-          <div
-            aria-hidden
-            style={{
-              width: s.r(84),
-              height: s.r(84),
-              borderRadius: '50%',
-              background: `linear-gradient(135deg, ${withOpacity(tone.orange, 0.16)}, ${withOpacity(tone.gold, 0.22)})`,
-              border: `1.5px solid ${withOpacity(tone.orange, 0.55)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MarkEmailReadRounded style={{ fontSize: s.sp(40), color: tone.orange }} />
-          </div>
-          <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(13.5), tone.textGrey, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
+        <CodeColumn s={s}>
+          <MailDisc aria-hidden s={s} $orange={tone.orange} $gold={tone.gold}>
+            <MailIcon s={s} $size={40} $color={tone.orange} />
+          </MailDisc>
+          <CodeTitle s={s} $ink={tone.textInk}>{t('auth.otp.btn_verify')}</CodeTitle>
+          <CodeText s={s} $ink={tone.textGrey}>
             {`${t('auth.otp.subtitle')} \n`}
-            <strong data-testid="email-otp-address" style={{ color: tone.brandText, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <Address data-testid="email-otp-address" $ink={tone.brandText}>
               {email}
-            </strong>
-          </p>
+            </Address>
+          </CodeText>
           <OtpCodeInput
             ref={input}
             label={t('auth.otp.code_label')}
@@ -205,7 +170,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               void submitEmailCode(typed);
             }}
           />
-          <div style={{ width: '100%', opacity: complete || verifying ? 1 : 0.55, transition: 'opacity 150ms' }}>
+          <FadingSlot $on={complete || verifying}>
             <GradientActionButton
               label={t('auth.otp.btn_verify_alt')}
               icon={<VerifiedUserRounded />}
@@ -213,14 +178,14 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               onPressed={complete ? () => void submitEmailCode() : undefined}
               color={tone.brand}
             />
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }}>
-            <span style={bodyStyle(400, s.sp(13), tone.textGrey, 1.4)}>{t('auth.otp.resend_prompt')}</span>
+          </FadingSlot>
+          <ResendColumn s={s}>
+            <Line s={s} $weight={400} $ink={tone.textGrey} $height={1.4}>{t('auth.otp.resend_prompt')}</Line>
             {state.resendState.status === LoadStatus.loading ? (
-              <span aria-live="polite" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(8) }}>
-                <CircularProgress size={s.r(14)} thickness={5} style={{ color: tone.orange }} />
-                <span style={bodyStyle(600, s.sp(13), tone.orangeText)}>{t('auth.otp.resending')}</span>
-              </span>
+              <InlineRow aria-live="polite" s={s} $gap={8}>
+                <TintedSpinner size={s.r(14)} thickness={5} $color={tone.orange} />
+                <Line s={s} $weight={600} $ink={tone.orangeText}>{t('auth.otp.resending')}</Line>
+              </InlineRow>
             ) : canResend(state) ? (
               <PressableScale
                 onTap={() => {
@@ -228,29 +193,19 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
                   void notifier.resendCode();
                 }}
               >
-                <span
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: s.w(6),
-                    padding: `${s.h(8)}px ${s.w(16)}px`,
-                    borderRadius: s.r(20),
-                    background: withOpacity(tone.orange, 0.1),
-                    border: `1px solid ${withOpacity(tone.orange, 0.4)}`,
-                  }}
-                >
-                  <RefreshRounded aria-hidden style={{ fontSize: s.sp(16), color: tone.orange }} />
-                  <span style={bodyStyle(700, s.sp(13), inkOnTint(tone.orange, 0.1, tone.cream))}>{t('auth.otp.btn_resend')}</span>
-                </span>
+                <ResendPill s={s} $orange={tone.orange}>
+                  <ResendIcon aria-hidden s={s} $size={16} $color={tone.orange} />
+                  <Line s={s} $weight={700} $ink={inkOnTint(tone.orange, 0.1, tone.cream)}>{t('auth.otp.btn_resend')}</Line>
+                </ResendPill>
               </PressableScale>
             ) : (
-              <span data-testid="resend-countdown" style={bodyStyle(700, s.sp(13), tone.textGrey)}>
+              <Line data-testid="resend-countdown" s={s} $weight={700} $ink={tone.textGrey}>
                 {`${t('auth.otp.resend_in')} ${state.resendCountdown}s`}
-              </span>
+              </Line>
             )}
-          </div>
-        </section>
+          </ResendColumn>
+        </CodeColumn>
       )}
-    </main>
+    </CodePage>
   );
 }

@@ -29,6 +29,7 @@ import { useMountedState } from '../../core/state/useMountedState';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import { useTone } from '../../ui/tokens/useTone';
 import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 800, step: 0.18, span: 0.45 };
 const START_DELAY_MS = 300;
@@ -311,7 +312,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
               height={s.h(130)}
               fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: tone.brandText }} />}
             />
-            <div style={{ height: s.h(10) }} />
+            <Spacer h={10} />
             <OtpEmailPill email={email} />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
@@ -362,7 +363,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
       footer={
         <EntranceGroup index={3} timing={ENTRANCE}>
           <AuthSubmitButton label={t('auth.forgot_password.otp.btn_verify')} icon={<VerifyCodeIcon />} loading={verifying} onPressed={verifyResetCode} />
-          <div style={{ height: s.h(32) }} />
+          <Spacer h={32} />
           <OtpResendRow expired={expired} resending={resending} onResend={() => void resendResetCode()} />
         </EntranceGroup>
       }

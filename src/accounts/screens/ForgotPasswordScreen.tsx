@@ -10,7 +10,7 @@ import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
-import { SectionTitle } from '../components/auth/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { showToast } from '../../ui/toast/showToast';
@@ -26,6 +26,7 @@ import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import { useTone } from '../../ui/tokens/useTone';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
@@ -160,7 +161,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
             <HeaderCard />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
-            <SectionTitle icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accentColor={tone.gold} />
+            <SectionHeading mark="icon" icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accent={tone.gold} />
           </EntranceGroup>
           <EntranceGroup index={2} timing={ENTRANCE}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
@@ -189,7 +190,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
             loading={loading}
             onPressed={() => void submitForgotPassword()}
           />
-          <div style={{ height: s.h(32) }} />
+          <Spacer h={32} />
           <BackToLoginButton onTap={() => void (canPop() ? pop() : go('/login'))} />
         </EntranceGroup>
       }

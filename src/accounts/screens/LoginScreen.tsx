@@ -13,7 +13,7 @@ import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
-import { SectionTitle } from '../components/auth/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { SignupPrompt } from '../components/auth/SignupPrompt';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -22,6 +22,7 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { validateIdentifier } from './validateIdentifier';
 import { showInputError } from '../components/showInputError';
 import { useTone } from '../../ui/tokens/useTone';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 export const IDENTIFIER_LABEL = 'Email ou Numéro de téléphone';
 export const IDENTIFIER_ERROR = 'Email ou numéro de téléphone invalide';
@@ -81,11 +82,11 @@ export function LoginScreen() {
 
   const body = (
     <>
-      <div style={{ height: s.h(12) }} />
+      <Spacer h={12} />
       <VectorAnimation asset="assets/lottie/login_and_sign_up.json" height={s.h(150)} />
-      <div style={{ height: s.h(16) }} />
-      <SectionTitle icon={<KeyRounded />} title="Vos identifiants" accentColor={tone.brand} />
-      <div style={{ height: s.h(16) }} />
+      <Spacer h={16} />
+      <SectionHeading mark="icon" icon={<KeyRounded />} title="Vos identifiants" accent={tone.brand} />
+      <Spacer h={16} />
       <AuthTextField
         value={identifier}
         onChanged={setIdentifier}
@@ -98,7 +99,7 @@ export function LoginScreen() {
         name="username"
         autoComplete="username"
       />
-      <div style={{ height: s.h(18) }} />
+      <Spacer h={18} />
       <AuthTextField
         value={password}
         onChanged={setPassword}
@@ -127,7 +128,7 @@ export function LoginScreen() {
           </button>
         }
       />
-      <div style={{ height: s.h(12) }} />
+      <Spacer h={12} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
@@ -144,14 +145,14 @@ export function LoginScreen() {
           {t('auth.login.forgot_password')}
         </button>
       </div>
-      <div style={{ height: s.h(16) }} />
+      <Spacer h={16} />
     </>
   );
 
   const footer = (
     <>
       <AuthSubmitButton label={t('auth.login.btn_login')} icon={<LoginRounded />} onPressed={() => void submitLogin()} loading={loading} />
-      <div style={{ height: s.h(16) }} />
+      <Spacer h={16} />
       <SignupPrompt onSignUp={() => void push('/phonenumberpage')} />
     </>
   );

@@ -26,6 +26,7 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { BRAND_WORD } from './SplashScreen';
 import { drawParticles, HAS_ONBOARDED_KEY, onboardingSlides, type OnboardingSlide, type SlideIconName } from './onboardingSlides';
 import { useTone } from '../../ui/tokens/useTone';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 const ENTRANCE_MS = 480;
 const PAGE_MS = 420;
@@ -96,7 +97,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
         overflowY: 'auto',
       }}
     >
-      <div style={{ height: s.h(20) }} />
+      <Spacer h={20} />
       <div
         style={{
           position: 'relative',
@@ -152,7 +153,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
           }
         />
       </div>
-      <div style={{ height: s.h(24) }} />
+      <Spacer h={24} />
       <div style={{ opacity: fade, transform: `translateY(${(1 - rise) * 6}%)` }}>
         <span
           style={{

@@ -8,7 +8,6 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
@@ -16,9 +15,8 @@ import { push } from '../../core/navigation/appNavigator';
 import { GradientActionButton } from '../components/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { SectionHeaderCard } from '../components/SectionHeaderCard';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { scaledIcon, TintedSpinner } from '../../ui/scale/scaledStyled';
 import { blendOver } from '../../ui/tokens/readableOn';
 import { ProfileInfoRow } from '../components/ProfileInfoRow';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
@@ -32,6 +30,27 @@ import { useProfileNotifier } from '../state/useProfileNotifier';
 import { EditProfileScreen } from './EditProfileScreen';
 import { EmailOtpScreen } from './EmailOtpScreen';
 import { useTone } from '../../ui/tokens/useTone';
+import {
+  BadgeHolder,
+  ButtonColumn,
+  CentredFill,
+  ContentColumn,
+  DisplayName,
+  EditTile,
+  EmailLine,
+  ErrorColumn,
+  ErrorDisc,
+  ErrorText,
+  ErrorTitle,
+  IdentityCard,
+  IdentityText,
+  ProfileBody,
+  ProfilePage,
+  RetryHolder,
+} from './profileParts';
+
+const EditIcon = scaledIcon(EditRounded);
+const ErrorIcon = scaledIcon(ErrorOutlineRounded);
 
 /** Where the profile and the two screens it opens are shown. */
 export const PROFILE_LOCATION = '/profile';
@@ -94,32 +113,25 @@ export function ProfileScreen() {
       break;
     default:
       content = (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: tone.brandText }} />
-        </div>
+        <CentredFill>
+          <TintedSpinner aria-label={t('settings.profile.title')} $color={tone.brandText} />
+        </CentredFill>
       );
   }
 
   // The profile pages follow the theme mode, like every other screen.
   return (
     <>
-      <main
-        style={{
-          minHeight: '100dvh',
-          background: tone.cream,
-          display: shownPage ? 'none' : 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <SectionHeaderCard
+      <ProfilePage $page={tone.cream} $hidden={shownPage !== null}>
+        <ScreenHeader
           title={t('settings.profile.title')}
           subtitle={t('auth.profile.edit_subtitle')}
           icon={<PersonRounded />}
-          accentColor={tone.brand}
+          accent={tone.brand}
           backTo="/settings"
         />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: s.h(6) }}>{content}</div>
-      </main>
+        <ProfileBody s={s}>{content}</ProfileBody>
+      </ProfilePage>
       {shownPage?.page === EDIT_PAGE && <EditProfileScreen notifier={notifier} profile={shownPage.profile} />}
       {shownPage?.page === VERIFY_PAGE && <EmailOtpScreen notifier={notifier} />}
     </>
@@ -132,14 +144,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
   const s = useScreenScale();
   const unverified = user.emailVerified === false;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: s.h(18),
-        padding: `0 ${s.w(18)}px calc(${s.h(28)}px + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
+    <ContentColumn s={s}>
       {unverified && <UnverifiedEmailBanner onTap={onVerify} />}
       <ProfileCard user={user} onEdit={onEdit} />
       <ProfileInfoSection
@@ -179,7 +184,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
           />,
         ]}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+      <ButtonColumn s={s}>
         <GradientActionButton
           label={t('auth.profile.edit_title')}
           icon={<EditRounded />}
@@ -196,12 +201,10 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             color={tone.amber}
           />
         )}
-      </div>
-    </div>
+      </ButtonColumn>
+    </ContentColumn>
   );
 }
-
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) {
   const tone = useTone();
@@ -211,27 +214,16 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
   // The badge's white pill lets a little of the card's green through: its darkest end counts.
   const pillSurface = blendOver(tone.white, 0.92, tone.brandDeep);
   return (
-    <div
-      data-testid="profile-card"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(14),
-        padding: `${s.h(18)}px ${s.w(16)}px`,
-        borderRadius: s.r(20),
-        background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
-        boxShadow: `0 ${s.r(8)}px ${s.r(22)}px ${withOpacity(tone.brand, 0.3)}`,
-      }}
-    >
+    <IdentityCard data-testid="profile-card" s={s} $deep={tone.brandDeep} $brand={tone.brand}>
       <UserAvatar initials={userInitials(user)} size={56} photoUrl={user.profilePictureUrl || undefined} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4) }}>
-        <h2 style={{ ...displayStyle(tone.white, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
+      <IdentityText s={s}>
+        <DisplayName s={s} $ink={tone.white}>
           {user.displayName}
-        </h2>
-        <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.85)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
+        </DisplayName>
+        <EmailLine s={s} $white={tone.white}>
           {user.email}
-        </span>
-        <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
+        </EmailLine>
+        <BadgeHolder s={s} $white={tone.white}>
           {verified ? (
             <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong surface={pillSurface} />
           ) : (
@@ -243,25 +235,14 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
               surface={pillSurface}
             />
           )}
-        </span>
-      </div>
+        </BadgeHolder>
+      </IdentityText>
       <PressableScale onTap={onEdit} label={t('auth.profile.edit_title')}>
-        <span
-          style={{
-            width: s.r(38),
-            height: s.r(38),
-            borderRadius: s.r(12),
-            background: 'rgba(255,255,255,0.16)',
-            border: '1px solid rgba(255,255,255,0.22)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <EditRounded style={{ fontSize: s.sp(18), color: tone.white }} />
-        </span>
+        <EditTile s={s} $white={tone.white}>
+          <EditIcon s={s} $size={18} $color={tone.white} />
+        </EditTile>
       </PressableScale>
-    </div>
+    </IdentityCard>
   );
 }
 
@@ -270,36 +251,13 @@ function ProfileError({ message, notifier }: { message: string; notifier: Profil
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: s.h(14),
-        padding: `${s.h(24)}px ${s.w(28)}px`,
-        textAlign: 'center',
-      }}
-    >
-      <span
-        aria-hidden
-        style={{
-          width: s.r(88),
-          height: s.r(88),
-          borderRadius: '50%',
-          background: withOpacity(tone.rust, 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ErrorOutlineRounded style={{ fontSize: s.sp(44), color: tone.rust }} />
-      </span>
-      <h2 style={{ ...bodyStyle(700, s.sp(17), tone.textInk, 1.3), margin: 0 }}>{t('common.error')}</h2>
-      <p style={{ ...bodyStyle(400, s.sp(13), tone.textGrey, 1.5), margin: 0 }}>{message}</p>
-      <div style={{ width: '100%', marginTop: s.h(8) }}>
+    <ErrorColumn role="alert" s={s}>
+      <ErrorDisc aria-hidden s={s} $tint={tone.rust}>
+        <ErrorIcon s={s} $size={44} $color={tone.rust} />
+      </ErrorDisc>
+      <ErrorTitle s={s} $ink={tone.textInk}>{t('common.error')}</ErrorTitle>
+      <ErrorText s={s} $ink={tone.textGrey}>{message}</ErrorText>
+      <RetryHolder s={s}>
         <GradientActionButton
           label={t('calc.common.retry')}
           icon={<RefreshRounded />}
@@ -307,7 +265,7 @@ function ProfileError({ message, notifier }: { message: string; notifier: Profil
           onPressed={() => void notifier.loadProfile()}
           color={tone.brand}
         />
-      </div>
-    </div>
+      </RetryHolder>
+    </ErrorColumn>
   );
 }

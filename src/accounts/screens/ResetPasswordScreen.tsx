@@ -25,6 +25,7 @@ import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import { useTone } from '../../ui/tokens/useTone';
 import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
 import { inkOnTint } from '../../ui/tokens/readableOn';
+import { Spacer } from '../../ui/primitives/Spacer';
 
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
@@ -124,7 +125,7 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
               height={s.h(130)}
               fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brandText }} />}
             />
-            <div style={{ height: s.h(8) }} />
+            <Spacer h={8} />
             <CodeRecap code={code} remaining={remaining} expired={expired} />
           </EntranceGroup>
           <PasswordPairFields

@@ -14,9 +14,9 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { AnalysisStepFrame, StepIndicator } from '../common/AnalysisStepFrame';
+import { StepCount, StepFrame } from '../../ui/primitives/StepFrame';
 import { InfoCard } from '../common/InfoCard';
-import { SectionTitle } from '../common/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { EspeceSelector } from '../species/EspeceSelector';
 import { ComparisonNotifier, type ComparisonDeps } from './ComparisonNotifier';
 import { feasibleScenarios, scenarioColour } from './comparisonResult';
@@ -127,17 +127,17 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
   const answer = state.answer;
 
   return (
-    <AnalysisStepFrame
+    <StepFrame
       title={t('comparaison.titre')}
       subtitle={t('comparaison.sous_titre')}
-      indicator={<StepIndicator step={state.step} count={3} testId="comparison-step" />}
+      indicator={<StepCount step={state.step} count={3} testId="comparison-step" />}
       onBack={onBack}
       action={action}
     >
       {state.step === 1 && (
         <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
           <InfoCard text={t('comparaison.explication')} colour={accent.ocean} />
-          <SectionTitle title={t('comparaison.animal_titre')} />
+          <SectionHeading title={t('comparaison.animal_titre')} />
           <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
         </div>
       )}
@@ -165,11 +165,11 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
       {state.step === 3 && answer !== null && (
         <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(28)}px` }}>
           <ComparisonKpiRow answer={answer} />
-          <SectionTitle title={t('comparaison.result.tableau_titre')} />
+          <SectionHeading title={t('comparaison.result.tableau_titre')} />
           <ComparisonResultTable scenarios={answer.scenarios} bestScore={answer.meilleur_score} cheapest={answer.moins_cher} />
           {feasibleScenarios(answer).length > 0 && (
             <>
-              <SectionTitle title={t('comparaison.result.compositions_titre')} />
+              <SectionHeading title={t('comparaison.result.compositions_titre')} />
               {answer.scenarios.map((sc, i) =>
                 sc.succes ? (
                   <ScenarioResultCard key={i} scenario={sc} colour={colourOf(i)} cheapest={sc.nom === answer.moins_cher} bestScore={sc.nom === answer.meilleur_score} />
@@ -183,6 +183,6 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
           </div>
         </div>
       )}
-    </AnalysisStepFrame>
+    </StepFrame>
   );
 }

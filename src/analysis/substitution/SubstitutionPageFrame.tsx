@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { AnalysisStepFrame, StepIndicator } from '../common/AnalysisStepFrame';
+import { StepCount, StepFrame } from '../../ui/primitives/StepFrame';
 import { hasActionBar, mainButtonKey, substitutionBack, SUBSTITUTION_STEP_COUNT, type SubstitutionStep } from './substitutionSteps';
 
 export interface SubstitutionPageFrameProps {
@@ -23,7 +23,7 @@ export interface SubstitutionPageFrameProps {
 
 /** A pill with the current step, " / " and the step count. */
 export function SubstitutionStepIndicator({ step, count }: { step: number; count: number }) {
-  return <StepIndicator step={step} count={count} testId="substitution-step" />;
+  return <StepCount step={step} count={count} testId="substitution-step" />;
 }
 
 /** The substitution screen's page: header, the step's body, and the action bar below steps 1 and 2. */
@@ -38,7 +38,7 @@ export function SubstitutionPageFrame({ step, running, canContinue, onStep, onCl
   };
   const icon = { fontSize: s.sp(20) };
   return (
-    <AnalysisStepFrame
+    <StepFrame
       title={t('substitution.titre')}
       subtitle={t('substitution.sous_titre')}
       indicator={<SubstitutionStepIndicator step={step} count={SUBSTITUTION_STEP_COUNT} />}
@@ -58,6 +58,6 @@ export function SubstitutionPageFrame({ step, running, canContinue, onStep, onCl
       }
     >
       {children}
-    </AnalysisStepFrame>
+    </StepFrame>
   );
 }

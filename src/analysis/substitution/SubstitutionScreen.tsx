@@ -17,7 +17,7 @@ import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { SectionTitle } from '../common/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { EspeceSelector } from '../species/EspeceSelector';
 import { SubstitutionNotifier, type SubstitutionDeps } from './SubstitutionNotifier';
 import { SubstitutionPageFrame } from './SubstitutionPageFrame';
@@ -83,11 +83,11 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
         {state.step === 1 && (
           <>
             <SubstitutionHeaderCard text={t('substitution.explication')} />
-            <SectionTitle title={t('substitution.animal_titre')} />
+            <SectionHeading title={t('substitution.animal_titre')} />
             <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
             {animalComplete && (
               <section aria-label={t('substitution.manquant_titre')}>
-                <SectionTitle title={t('substitution.manquant_titre')} />
+                <SectionHeading title={t('substitution.manquant_titre')} />
                 <p style={{ ...bodyStyle(500, s.sp(13), surface.muted), margin: `0 0 ${s.h(10)}px` }}>{t('substitution.manquant_sub')}</p>
                 <SubstitutionSection hint={t('substitution.manquant_hint')} value={state.missingFilter} onChanged={(f) => notifier.setMissingFilter(f)} />
                 <div style={{ ...list, marginTop: s.h(10) }}>
@@ -151,12 +151,12 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
             <SubstitutionVerdictCard feasible={result.faisable} impact={result.impact} message={result.message} />
             {result.faisable && result.ration_originale !== null && result.ration_alternative !== null && (
               <>
-                <SectionTitle title={t('substitution.comparaison_titre')} />
+                <SectionHeading title={t('substitution.comparaison_titre')} />
                 <div style={{ display: 'flex', gap: s.w(10) }}>
                   <SubstitutionRationCard label={t('substitution.avec_label', { ing: result.ingredient_manquant })} colour={accent.pine} ration={result.ration_originale} />
                   <SubstitutionRationCard label={t('substitution.sans_label', { ing: result.ingredient_manquant })} colour={accent.coral} ration={result.ration_alternative} />
                 </div>
-                <SectionTitle title={t('substitution.composition_alt_titre')} />
+                <SectionHeading title={t('substitution.composition_alt_titre')} />
                 <SubstitutionCompositionList ration={result.ration_alternative} />
               </>
             )}

@@ -21,7 +21,7 @@ import { darkTheme, lightTheme, type TextRole } from '../../ui/tokens/appThemes'
 import { AuthStepPage } from '../../accounts/components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../../accounts/components/auth/AuthSubmitButton';
 import { AuthTextField } from '../../accounts/components/auth/AuthTextField';
-import { SectionTitle } from '../../accounts/components/auth/SectionTitle';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { SignupPrompt } from '../../accounts/components/auth/SignupPrompt';
 import { ExitConfirmDialog } from '../../ui/overlay/ExitConfirmDialog';
 import { formatFcfa, formatFcfaPerKg } from '../../ui/format/format';
@@ -43,10 +43,10 @@ import { PressableScale } from '../../ui/primitives/PressableScale';
 import { askRationName } from '../../rations/views/RenameRationDialog';
 import { RequiredTextField } from '../../accounts/components/RequiredTextField';
 import { ScreenScaleProvider } from '../../ui/scale/ScreenScaleProvider';
-import { SectionHeaderCard } from '../../accounts/components/SectionHeaderCard';
+import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { TitledSection } from '../../accounts/components/TitledSection';
+
 import { showToast } from '../../ui/toast/showToast';
 import { useTone } from '../../ui/tokens/useTone';
 
@@ -102,11 +102,11 @@ function KitPage() {
         </div>
         <TextField style={{ marginTop: 12 }} fullWidth label="Nom du lot" placeholder="Ex: Lot A" />
       </Block>
-      <Block id="header-card" title="SectionHeaderCard" pad={false}>
-        <SectionHeaderCard title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accentColor={tone.gold} backTo="/" />
+      <Block id="header-card" title="ScreenHeader" pad={false}>
+        <ScreenHeader title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accent={tone.gold} backTo="/" />
       </Block>
-      <Block id="form" title="TitledSection, RequiredTextField">
-        <TitledSection title="INFORMATIONS PERSONNELLES" />
+      <Block id="form" title="SectionHeading, RequiredTextField">
+        <SectionHeading mark="bar" title="INFORMATIONS PERSONNELLES" />
         <div style={{ height: 14 }} />
         <RequiredTextField value={name} onChange={setName} label="Nom complet" icon={<PersonRounded />} required showValidation />
         <div style={{ height: 12 }} />
@@ -125,7 +125,7 @@ function KitPage() {
       </Block>
       <Block id="auth-kit" title="Kit des écrans de compte">
         <div style={{ background: tone.cream, margin: '0 -16px -18px', padding: '4px 16px 18px' }}>
-        <SectionTitle icon={<LockRounded />} title="Vos identifiants" accentColor={tone.brand} />
+        <SectionHeading mark="icon" icon={<LockRounded />} title="Vos identifiants" accent={tone.brand} />
         <div style={{ height: 14 }} />
         <AuthTextField
           value={phone}
@@ -154,7 +154,7 @@ function KitPage() {
         <div style={{ height: 12 }} />
         <AuthTextField value="" focused={false} label="Adresse e-mail" prefixIcon={<EmailRounded />} hint="vous@exemple.com" keyboardType="email" />
         <div style={{ height: 16 }} />
-        <SectionTitle icon={<EmailRounded />} title="Adresse e-mail" accentColor={tone.gold} />
+        <SectionHeading mark="icon" icon={<EmailRounded />} title="Adresse e-mail" accent={tone.gold} />
         <div style={{ height: 16 }} />
         <AuthSubmitButton label="Se connecter" icon={<LoginRounded />} onPressed={() => {}} loading={false} />
         <div style={{ height: 12 }} />
@@ -215,7 +215,7 @@ function AuthPage() {
       fillRoom={false}
       body={
         <div style={{ padding: '24px 22px' }}>
-          <SectionTitle icon={<PhoneRounded />} title="Téléphone" accentColor={tone.brand} />
+          <SectionHeading mark="icon" icon={<PhoneRounded />} title="Téléphone" accent={tone.brand} />
           <div style={{ height: 16 }} />
           <AuthTextField
             value={phone}

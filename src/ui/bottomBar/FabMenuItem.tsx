@@ -9,6 +9,7 @@ import { blendOver, readableInk } from '../tokens/readableOn';
 import type { DashboardShortcutItem } from './bottomNavItems';
 import type { TonePalette } from '../tokens/tones';
 import { useTone } from '../tokens/useTone';
+import { Spacer } from '../primitives/Spacer';
 
 const PRESS_MS = 100;
 const PRESSED_SCALE = 0.93;
@@ -92,7 +93,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
         >
           {item.emoji}
         </span>
-        <span style={{ width: s.w(10), flexShrink: 0 }} />
+        <Spacer w={10} rigid inline />
         <span
           style={{
             position: 'relative',

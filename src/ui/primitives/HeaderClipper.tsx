@@ -16,12 +16,13 @@ const CURVES: Readonly<Record<HeaderCurve, (width: number, height: number) => st
 export interface HeaderClipperProps {
   readonly curve: HeaderCurve;
   readonly style?: CSSProperties;
+  readonly className?: string;
   readonly children?: ReactNode;
 }
 
-export function HeaderClipper({ curve, style, children }: HeaderClipperProps) {
+export function HeaderClipper({ curve, style, className, children }: HeaderClipperProps) {
   return (
-    <ClippedBox clip={CURVES[curve]} style={style}>
+    <ClippedBox clip={CURVES[curve]} style={style} className={className}>
       {children}
     </ClippedBox>
   );

@@ -6,6 +6,7 @@ import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { ToastProgressBar, toastProgressKeyframes } from './ToastProgressBar';
 import { useTone } from '../tokens/useTone';
+import { Spacer } from '../primitives/Spacer';
 
 export const TOAST_ANIMATION_MS = 350;
 export const DEFAULT_TOAST_MS = 2500;
@@ -110,12 +111,12 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
         >
           <Icon style={{ fontSize: s.sp(22), color: accent }} />
         </div>
-        <div style={{ width: s.w(12), flexShrink: 0 }} />
+        <Spacer w={12} rigid />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={displayStyle(tone.textInk, 700, s.sp(14), 1.3)}>{title}</div>
           <div style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{message}</div>
         </div>
-        <div style={{ width: s.w(8), flexShrink: 0 }} />
+        <Spacer w={8} rigid />
         <ToastProgressBar color={accent} durationMs={durationMs} />
       </div>
     </div>

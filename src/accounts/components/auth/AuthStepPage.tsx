@@ -1,11 +1,14 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { styled } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBackOr } from '../../../core/navigation/useBackOr';
 import { assetUrl } from '../../../core/platform/readAssetText';
 import { ClippedBox } from '../../../ui/painters/ClippedBox';
 import { headerClipperPath } from '../../../ui/painters/geometry';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useTone } from '../../../ui/tokens/useTone';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
@@ -43,24 +46,119 @@ const bodyTiming = `${ENTRANCE_MS * 0.7}ms`;
 
 const LIVESTOCK_ICON = assetUrl('assets/icon/livestock.png');
 
+const Mark = styled('span')<{ $size: number; $colour: string }>(({ $size, $colour }) => ({
+  display: 'block',
+  width: $size,
+  height: $size,
+  background: $colour,
+  mask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
+  WebkitMask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
+}));
+
 /** The livestock mark of the header: the app's icon picture, tinted dark green. */
 function BrandMark({ size }: { size: number }) {
   const tone = useTone();
-  return (
-    <span
-      aria-hidden
-      data-testid="brand-mark"
-      style={{
-        display: 'block',
-        width: size,
-        height: size,
-        background: tone.brandDeep,
-        mask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
-        WebkitMask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
-      }}
-    />
-  );
+  return <Mark aria-hidden data-testid="brand-mark" $size={size} $colour={tone.brandDeep} />;
 }
+
+const Page = styled('div')<{ $page: string }>(({ $page }) => ({ minHeight: '100dvh', background: $page, display: 'flex', flexDirection: 'column' }));
+
+const HeaderEntrance = styled('div')({
+  animation: `pv-auth-fade ${headerTiming} ${EASE_OUT} both, pv-auth-header-slide ${headerTiming} ${EASE_OUT_CUBIC} both`,
+});
+
+const Band = styled(ClippedBox, scaledOptions)<Scaled & { $night: string; $deep: string; $brand: string }>(({ s, $night, $deep, $brand }) => ({
+  position: 'relative',
+  overflow: 'hidden',
+  background: `linear-gradient(150deg, ${$night} 0%, ${$deep} 55%, ${$brand} 100%)`,
+  padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(14)}px) ${s.w(22)}px ${s.h(46)}px`,
+}));
+
+const Halo = styled('span')<{ $size: number; $place: CSSProperties; $fill: string }>(({ $size, $place, $fill }) => ({
+  position: 'absolute',
+  width: $size,
+  height: $size,
+  borderRadius: '50%',
+  background: $fill,
+  ...$place,
+}));
+
+const TopRow = styled('div')({ position: 'relative', display: 'flex', alignItems: 'center' });
+
+const BackTile = styled('button', scaledOptions)<Scaled & { $white: string }>(({ s, $white }) => ({
+  width: s.w(36),
+  height: s.w(36),
+  borderRadius: s.r(11),
+  border: `1px solid ${withOpacity($white, 0.16)}`,
+  background: withOpacity($white, 0.1),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginRight: s.w(10),
+  cursor: 'pointer',
+  padding: 0,
+}));
+
+const BackIcon = scaledIcon(ArrowBackIosNewRounded);
+
+const Brand = styled('span')({ display: 'inline-flex', alignItems: 'center' });
+
+const MarkTile = styled('span', scaledOptions)<Scaled & { $gold: string }>(({ s, $gold }) => ({
+  width: s.w(30),
+  height: s.w(30),
+  borderRadius: s.r(9),
+  background: $gold,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
+const Wordmark = styled('span', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({
+  ...displayStyle($ink, 800, s.sp(16)),
+  marginLeft: s.w(8),
+  letterSpacing: 0.2,
+}));
+
+const Spacer = styled('span')({ flex: 1 });
+
+const Badge = styled('span', scaledOptions)<Scaled & { $ink: string; $gold: string }>(({ s, $ink, $gold }) => ({
+  ...bodyStyle(900, s.sp(10), $ink, undefined, 0.8),
+  padding: `${s.h(5)}px ${s.w(11)}px`,
+  borderRadius: 999,
+  background: withOpacity($gold, 0.14),
+  border: `1px solid ${withOpacity($gold, 0.35)}`,
+}));
+
+const Title = styled('h1', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({
+  ...displayStyle($ink, 800, s.sp(24), 1.2),
+  letterSpacing: -0.3,
+  margin: `${s.h(22)}px 0 ${s.h(6)}px`,
+  position: 'relative',
+}));
+
+const Subtitle = styled('p', scaledOptions)<Scaled & { $white: string }>(({ s, $white }) => ({
+  ...bodyStyle(400, s.sp(12), withOpacity($white, 0.85), 1.55),
+  margin: 0,
+  position: 'relative',
+}));
+
+const BodyEntrance = styled('div')({
+  flex: 1,
+  animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both, pv-auth-body-slide ${bodyTiming} ${EASE_OUT_CUBIC} ${bodyDelay} both`,
+});
+
+const BodyColumn = styled('div')<{ $minHeight: number | undefined; $layout: CSSProperties | undefined }>(({ $minHeight, $layout }) => ({
+  minHeight: $minHeight,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  ...$layout,
+}));
+
+const Footer = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  padding: `0 ${s.w(22)}px calc(env(safe-area-inset-bottom, 0px) + ${s.h(16)}px)`,
+  animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both`,
+}));
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
 export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false, backTo = '/login' }: AuthStepPageProps) {
@@ -68,142 +166,42 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
   const s = useScreenScale();
   const back = useBackOr(backTo);
   const [fillRef, freeHeight] = useFreeBodyHeight();
+  // The gold lightened until it reads on its pill over the header's deep green.
+  const badgeInk = readableOn(tone.gold, blendOver(tone.gold, 0.14, blendOver(tone.white, 0.05, tone.brandDeep)), 4.6);
   return (
-    <div
-      style={{
-        minHeight: '100dvh',
-        background: tone.cream,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Page $page={tone.cream}>
       <style>{keyframes}</style>
-      <div
-        data-testid="auth-header"
-        style={{
-          animation: `pv-auth-fade ${headerTiming} ${EASE_OUT} both, pv-auth-header-slide ${headerTiming} ${EASE_OUT_CUBIC} both`,
-        }}
-      >
-        <ClippedBox
-          clip={headerClipperPath}
-          style={{
-            position: 'relative',
-            overflow: 'hidden',
-            background: `linear-gradient(150deg, ${tone.pine920} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
-            padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(14)}px) ${s.w(22)}px ${s.h(46)}px`,
-          }}
-        >
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              width: s.w(190),
-              height: s.w(190),
-              borderRadius: '50%',
-              top: -s.w(70),
-              right: -s.w(50),
-              background: 'rgba(255,255,255,0.05)',
-            }}
-          />
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              width: s.w(120),
-              height: s.w(120),
-              borderRadius: '50%',
-              bottom: -s.w(30),
-              left: -s.w(40),
-              background: 'rgba(212,168,67,0.07)',
-            }}
-          />
-          <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+      <HeaderEntrance data-testid="auth-header">
+        <Band clip={headerClipperPath} s={s} $night={tone.pine920} $deep={tone.brandDeep} $brand={tone.brand}>
+          <Halo aria-hidden $size={s.w(190)} $place={{ top: -s.w(70), right: -s.w(50) }} $fill={withOpacity(tone.white, 0.05)} />
+          <Halo aria-hidden $size={s.w(120)} $place={{ bottom: -s.w(30), left: -s.w(40) }} $fill={withOpacity(tone.gold, 0.07)} />
+          <TopRow>
             {showBack && (
-              <button
-                type="button"
-                aria-label="Retour"
-                onClick={back}
-                style={{
-                  width: s.w(36),
-                  height: s.w(36),
-                  borderRadius: s.r(11),
-                  border: '1px solid rgba(255,255,255,0.16)',
-                  background: 'rgba(255,255,255,0.1)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  marginRight: s.w(10),
-                  cursor: 'pointer',
-                  padding: 0,
-                }}
-              >
-                <ArrowBackIosNewRounded style={{ fontSize: s.sp(16), color: tone.white }} />
-              </button>
+              <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.white}>
+                <BackIcon s={s} $size={16} $color={tone.white} />
+              </BackTile>
             )}
-            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-              <span
-                style={{
-                  width: s.w(30),
-                  height: s.w(30),
-                  borderRadius: s.r(9),
-                  background: tone.gold,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+            <Brand>
+              <MarkTile s={s} $gold={tone.gold}>
                 <BrandMark size={s.sp(18)} />
-              </span>
-              <span style={{ ...displayStyle(tone.white, 800, s.sp(16)), marginLeft: s.w(8), letterSpacing: 0.2 }}>Pralvik</span>
-            </span>
-            <span style={{ flex: 1 }} />
-            <span
-              style={{
-                // The gold lightened until it reads on its pill over the header's deep green.
-                ...bodyStyle(900, s.sp(10), readableOn(tone.gold, blendOver(tone.gold, 0.14, blendOver(tone.white, 0.05, tone.brandDeep)), 4.6), undefined, 0.8),
-                padding: `${s.h(5)}px ${s.w(11)}px`,
-                borderRadius: 999,
-                background: 'rgba(212,168,67,0.14)',
-                border: '1px solid rgba(212,168,67,0.35)',
-              }}
-            >
+              </MarkTile>
+              <Wordmark s={s} $ink={tone.white}>Pralvik</Wordmark>
+            </Brand>
+            <Spacer />
+            <Badge s={s} $ink={badgeInk} $gold={tone.gold}>
               {badge}
-            </span>
-          </div>
-          <h1
-            style={{
-              ...displayStyle(tone.white, 800, s.sp(24), 1.2),
-              letterSpacing: -0.3,
-              margin: `${s.h(22)}px 0 ${s.h(6)}px`,
-              position: 'relative',
-            }}
-          >
-            {title}
-          </h1>
-          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.85)', 1.55), margin: 0, position: 'relative' }}>
-            {subtitle}
-          </p>
-        </ClippedBox>
-      </div>
-      <div
-        data-testid="auth-body"
-        style={{
-          flex: 1,
-          animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both, pv-auth-body-slide ${bodyTiming} ${EASE_OUT_CUBIC} ${bodyDelay} both`,
-        }}
-      >
-        <div ref={fillRef} style={{ minHeight: fillRoom ? freeHeight : undefined, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...bodyLayout }}>
+            </Badge>
+          </TopRow>
+          <Title s={s} $ink={tone.white}>{title}</Title>
+          <Subtitle s={s} $white={tone.white}>{subtitle}</Subtitle>
+        </Band>
+      </HeaderEntrance>
+      <BodyEntrance data-testid="auth-body">
+        <BodyColumn ref={fillRef} $minHeight={fillRoom ? freeHeight : undefined} $layout={bodyLayout}>
           {body}
-        </div>
-      </div>
-      <div
-        style={{
-          padding: `0 ${s.w(22)}px calc(env(safe-area-inset-bottom, 0px) + ${s.h(16)}px)`,
-          animation: `pv-auth-fade ${bodyTiming} ${EASE_OUT} ${bodyDelay} both`,
-        }}
-      >
-        {footer}
-      </div>
-    </div>
+        </BodyColumn>
+      </BodyEntrance>
+      <Footer s={s}>{footer}</Footer>
+    </Page>
   );
 }

@@ -5,6 +5,7 @@ import { bodyStyle } from '../../../ui/scale/textStyles';
 import { usePressScale } from '../../../ui/motion/usePressScale';
 import { useTone } from '../../../ui/tokens/useTone';
 import { palerKeeping } from '../../../ui/tokens/readableOn';
+import { Spacer } from '../../../ui/primitives/Spacer';
 
 // The progress ring shows only once a request runs: its code loads as soon as
 // the first screen is up, instead of holding that screen up.
@@ -64,7 +65,7 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
       ) : (
         <>
           {cloneElement(icon, { style: { fontSize: s.sp(18), color: tone.white } })}
-          <span style={{ width: s.w(10) }} />
+          <Spacer w={10} inline />
           <span style={bodyStyle(900, s.sp(15), tone.white, undefined, 0.3)}>{label}</span>
         </>
       )}

@@ -1,0 +1,86 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { styled } from '@mui/material/styles';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useBackOr } from '../../core/navigation/useBackOr';
+import { ClippedBox } from '../painters/ClippedBox';
+import { headerCurvePath } from '../painters/geometry';
+import { useScreenScale } from '../scale/ScreenScaleProvider';
+import { scaledIcon, scaledOptions, type Scaled } from '../scale/scaledStyled';
+import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { useTone } from '../tokens/useTone';
+import { withOpacity } from '../tokens/withOpacity';
+
+export interface ScreenHeaderProps {
+  /** Already translated. */
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: ReactElement<{ style?: CSSProperties }>;
+  /** The colour of the icon's tile at the right. */
+  readonly accent: string;
+  /** Where the back arrow leads when the page was opened by its address. */
+  readonly backTo: string;
+}
+
+const Band = styled(ClippedBox, scaledOptions)<Scaled & { $from: string; $mid: string; $late: string; $to: string }>(({ s, $from, $mid, $late, $to }) => ({
+  background: `linear-gradient(135deg, ${$from} 0%, ${$mid} 35%, ${$late} 70%, ${$to} 100%)`,
+  padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(16)}px) ${s.w(18)}px ${s.h(44)}px`,
+}));
+
+const Row = styled('div')({ display: 'flex', alignItems: 'center' });
+
+const BackTile = styled('button', scaledOptions)<Scaled & { $white: string }>(({ s, $white }) => ({
+  width: s.w(40),
+  height: s.w(40),
+  borderRadius: s.r(12),
+  border: `1px solid ${withOpacity($white, 0.18)}`,
+  background: withOpacity($white, 0.12),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  cursor: 'pointer',
+  padding: 0,
+}));
+
+const BackIcon = scaledIcon(ArrowBackRounded);
+
+const Titles = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, margin: `0 ${s.w(14)}px` }));
+
+const Title = styled('h1', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(19), 1.25), margin: 0 }));
+
+const Subtitle = styled('p', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(400, s.sp(12), $ink, 1.4), margin: `${s.h(3)}px 0 0` }));
+
+const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ s, $accent }) => ({
+  width: s.w(44),
+  height: s.w(44),
+  borderRadius: s.r(14),
+  background: withOpacity($accent, 0.15),
+  border: `1px solid ${withOpacity($accent, 0.3)}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+}));
+
+/** The header of the settings and account pages: a dark green band with a curved lower edge, the back arrow, title and icon. */
+export function ScreenHeader({ title, subtitle, icon, accent, backTo }: ScreenHeaderProps) {
+  const tone = useTone();
+  const s = useScreenScale();
+  const back = useBackOr(backTo);
+  return (
+    <Band clip={headerCurvePath} s={s} $from={tone.pine970} $mid={tone.pine900} $late={tone.pine800} $to={tone.pine700}>
+      <Row>
+        <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.white}>
+          <BackIcon s={s} $size={20} $color={tone.white} />
+        </BackTile>
+        <Titles s={s}>
+          <Title s={s} $ink={tone.white}>{title}</Title>
+          <Subtitle s={s} $ink={withOpacity(tone.white, 0.7)}>{subtitle}</Subtitle>
+        </Titles>
+        <IconTile aria-hidden s={s} $accent={accent}>
+          {cloneElement(icon, { style: { fontSize: s.sp(22), color: accent } })}
+        </IconTile>
+      </Row>
+    </Band>
+  );
+}
