@@ -17,8 +17,6 @@ const FUNCTION_LENGTH_PENDING = [
   'src/accounts/screens/SplashScreen.tsx',
   'src/analysis/freeAnalysis/AnalysisResultsView.tsx',
   'src/analysis/freeAnalysis/AnalyzeRationScreen.tsx',
-  'src/nutrition/nutrients/NutrientComparisonPanel.tsx',
-  'src/nutrition/nutrients/RecommendationsPanel.tsx',
   'src/ui/bottomBar/AppBottomNavBar.tsx',
 ];
 // Files that still hold colour literals while their colours move to the semantic roles.

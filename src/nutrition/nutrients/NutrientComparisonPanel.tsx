@@ -8,7 +8,7 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useTheme } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Curves } from '../../ui/motion/Cubic';
@@ -16,12 +16,15 @@ import { useAnimationController, useAnimationValue } from '../../ui/motion/useAn
 import { formatNumber } from '../../ui/format/format';
 import { RingGaugePainter } from '../../ui/painters/DecorativePainters';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone, type SurfacePalette } from '../../ui/tokens/surfacePalette';
+import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
+import { lightTones } from '../../ui/tokens/tones';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledOptions, type Scaled } from '../scaledStyled';
 import { nutrientLabel, nutrientUnit } from './nutrientLabels';
 import {
   CORE_NUTRIENTS,
+  type NutrientGroup,
   coverageBarFill,
   coverageScore,
   NUTRIENT_STATUS_LOOK,
@@ -37,7 +40,6 @@ import {
   type NutrientStatus,
   type NutrientLookup,
 } from './nutrientComparison';
-import { useTone } from '../../ui/tokens/useTone';
 
 const SCORE_MS = 1200;
 const BAR_MS = 800;
@@ -66,15 +68,21 @@ export interface NutrientComparisonPanelProps {
   readonly profileName?: string;
 }
 
+const COUNT_CHIPS: ReadonlyArray<[NutrientStatus, string]> = [
+  ['balanced', 'widgets.comparison.balanced_count'],
+  ['warning', 'common.warning'],
+  ['deficit', 'widgets.comparison.deficit_count'],
+  ['excess', 'widgets.comparison.excess_count'],
+];
+
+type Controller = ReturnType<typeof useAnimationController>;
+
 /**
  * What a ration supplies against what the animal needs: the coverage score,
  * the counts of the statuses and, by group, each nutrient's status and bar.
  */
 export function NutrientComparisonPanel({ achieved, needs, profileName }: NutrientComparisonPanelProps) {
-  const tone = useTone();
-  const { t } = useTranslation();
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
   const main = useAnimationController(SCORE_MS);
   const [expanded, setExpanded] = useState(0);
   const [barsStarted, setBarsStarted] = useState<readonly boolean[]>(() => CORE_NUTRIENTS.map(() => false));
@@ -88,193 +96,133 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
   }, [main]);
 
   const score = coverageScore(achieved, needs);
-  const counts = statusCounts(achieved, needs);
   const groups = useMemo(() => shownGroups(), []);
 
-  const countChips: Array<[NutrientStatus, string]> = [
-    ['balanced', 'widgets.comparison.balanced_count'],
-    ['warning', 'common.warning'],
-    ['deficit', 'widgets.comparison.deficit_count'],
-    ['excess', 'widgets.comparison.excess_count'],
-  ];
-
   return (
-    <section data-testid="nutrient-comparison" style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(14),
-          padding: `${s.h(16)}px ${s.w(18)}px`,
-          borderRadius: s.r(20),
-          background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle(tone.white, 700, s.sp(16), 1.3)}>{t('widgets.nutritional_coverage')}</div>
-          {profileName !== undefined && (
-            <div data-testid="coverage-lot" style={{ ...bodyStyle(700, s.sp(13), tone.white, 1.3), marginTop: s.h(3), overflowWrap: 'anywhere' }}>
-              {profileName}
-            </div>
-          )}
-          <div style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255, 255, 255, 0.72)', 1.4), marginTop: s.h(3) }}>
-            {t('widgets.comparison.nutrients_analyzed', { count: CORE_NUTRIENTS.length })}
-          </div>
-          <CoverageProgress score={score} controller={main} />
-        </div>
-        <ScoreBadge score={score} controller={main} />
-      </div>
+    <Panel data-testid="nutrient-comparison" s={s}>
+      <CoverageCard score={score} profileName={profileName} controller={main} />
+      <StatusCounts counts={statusCounts(achieved, needs)} />
+      {groups.map((group, gi) => (
+        <NutrientGroupCard
+          key={group.title}
+          group={group}
+          open={expanded === gi}
+          onToggle={() => setExpanded(expanded === gi ? -1 : gi)}
+          achieved={achieved}
+          needs={needs}
+          barsStarted={barsStarted}
+        />
+      ))}
+    </Panel>
+  );
+}
 
-      <div style={{ display: 'flex', gap: s.w(8) }}>
-        {countChips.map(([status, key]) => {
-          const color = NUTRIENT_STATUS_LOOK[status].color;
-          return (
-            <div
-              key={status}
-              data-testid={`count-${status}`}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                padding: `${s.h(8)}px ${s.w(4)}px`,
-                borderRadius: s.r(12),
-                background: withOpacity(color, palette.dark ? 0.18 : 0.1),
-                border: `1px solid ${withOpacity(color, 0.3)}`,
-                textAlign: 'center',
-              }}
-            >
-              <div style={{ ...displayStyle(textTone(color, palette.dark), 800, s.sp(18), 1.1), fontVariantNumeric: 'tabular-nums' }}>{counts[status]}</div>
-              <div style={{ ...bodyStyle(700, s.sp(9.5), textTone(color, palette.dark), 1.3), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {t(key)}
-              </div>
-            </div>
-          );
-        })}
-      </div>
+function CoverageCard({ score, profileName, controller }: { score: number; profileName: string | undefined; controller: Controller }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <CoverageBanner s={s}>
+      <CoverageText>
+        <CoverageTitle s={s}>{t('widgets.nutritional_coverage')}</CoverageTitle>
+        {profileName !== undefined && (
+          <CoverageLot data-testid="coverage-lot" s={s}>
+            {profileName}
+          </CoverageLot>
+        )}
+        <CoverageNote s={s}>{t('widgets.comparison.nutrients_analyzed', { count: CORE_NUTRIENTS.length })}</CoverageNote>
+        <CoverageProgress score={score} controller={controller} />
+      </CoverageText>
+      <ScoreBadge score={score} controller={controller} />
+    </CoverageBanner>
+  );
+}
 
-      {groups.map((group, gi) => {
-        const codes = shownCodes(group);
-        const alerts = codes.filter((c) => nutrientStatus(c, achieved, needs) !== 'balanced').length;
-        const open = expanded === gi;
-        const Icon = GROUP_ICONS[group.icon];
-        const title = group.titleKey ? t(group.title) : group.title;
-        return (
-          <div
-            key={group.title}
-            data-testid={`group-${group.icon}`}
-            style={{ borderRadius: s.r(16), background: palette.card, border: `1px solid ${palette.border}`, overflow: 'hidden' }}
-          >
-            <button
-              type="button"
-              aria-expanded={open}
-              onClick={() => setExpanded(open ? -1 : gi)}
-              style={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: s.w(10),
-                padding: `${s.h(12)}px ${s.w(14)}px`,
-                background: 'none',
-                border: 'none',
-                cursor: 'pointer',
-                textAlign: 'left',
-              }}
-            >
-              <span
-                aria-hidden
-                style={{
-                  width: s.w(36),
-                  height: s.w(36),
-                  borderRadius: s.r(11),
-                  background: withOpacity(group.color, 0.15),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flexShrink: 0,
-                }}
-              >
-                <Icon style={{ fontSize: s.sp(20), color: group.color }} />
-              </span>
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <span style={{ ...displayStyle(palette.text, 700, s.sp(14), 1.3), display: 'block' }}>{title}</span>
-                <span style={{ ...bodyStyle(400, s.sp(11), palette.muted, 1.3), display: 'block' }}>{codes.length} nutriments</span>
-              </span>
-              {alerts > 0 && (
-                <span
-                  style={{
-                    ...bodyStyle(700, s.sp(10.5), textTone(tone.rust, palette.dark)),
-                    background: withOpacity(tone.rust, 0.12),
-                    borderRadius: 10,
-                    padding: `${s.h(3)}px ${s.w(8)}px`,
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {alerts} alertes
-                </span>
-              )}
-              <ExpandMoreRounded
-                aria-hidden
-                style={{
-                  fontSize: s.sp(22),
-                  color: palette.muted,
-                  transform: `rotate(${open ? 180 : 0}deg)`,
-                  transition: `transform ${CHEVRON_MS}ms`,
-                }}
-              />
-            </button>
-            {open && (
-              <div style={{ padding: `0 ${s.w(14)}px ${s.h(12)}px`, display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
-                {codes.map((code) => (
-                  <NutrientRow
-                    key={code}
-                    code={code}
-                    achieved={achieved}
-                    needs={needs}
-                    started={barsStarted[CORE_NUTRIENTS.indexOf(code as (typeof CORE_NUTRIENTS)[number])] ?? true}
-                    palette={palette}
-                  />
-                ))}
-              </div>
-            )}
-          </div>
-        );
-      })}
-    </section>
+function StatusCounts({ counts }: { counts: Readonly<Record<NutrientStatus, number>> }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <CountRow s={s}>
+      {COUNT_CHIPS.map(([status, key]) => (
+        <CountChip key={status} data-testid={`count-${status}`} s={s} $color={NUTRIENT_STATUS_LOOK[status].color}>
+          <CountValue s={s}>{counts[status]}</CountValue>
+          <CountLabel s={s}>{t(key)}</CountLabel>
+        </CountChip>
+      ))}
+    </CountRow>
+  );
+}
+
+interface NutrientGroupCardProps {
+  readonly group: NutrientGroup;
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly achieved: NutrientLookup;
+  readonly needs: NutrientLookup;
+  readonly barsStarted: readonly boolean[];
+}
+
+function NutrientGroupCard({ group, open, onToggle, achieved, needs, barsStarted }: NutrientGroupCardProps) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const codes = shownCodes(group);
+  const alerts = codes.filter((c) => nutrientStatus(c, achieved, needs) !== 'balanced').length;
+  const Icon = GROUP_ICONS[group.icon];
+  const title = group.titleKey ? t(group.title) : group.title;
+  return (
+    <GroupCard data-testid={`group-${group.icon}`} s={s}>
+      <GroupToggle type="button" aria-expanded={open} onClick={onToggle} s={s}>
+        <GroupBadge aria-hidden s={s} $color={group.color}>
+          <Icon />
+        </GroupBadge>
+        <Grow>
+          <GroupTitle s={s}>{title}</GroupTitle>
+          <GroupCount s={s}>{codes.length} nutriments</GroupCount>
+        </Grow>
+        {alerts > 0 && <AlertPill s={s}>{alerts} alertes</AlertPill>}
+        <Chevron aria-hidden s={s} $open={open} />
+      </GroupToggle>
+      {open && (
+        <GroupRows s={s}>
+          {codes.map((code) => (
+            <NutrientRow
+              key={code}
+              code={code}
+              achieved={achieved}
+              needs={needs}
+              started={barsStarted[CORE_NUTRIENTS.indexOf(code as (typeof CORE_NUTRIENTS)[number])] ?? true}
+            />
+          ))}
+        </GroupRows>
+      )}
+    </GroupCard>
   );
 }
 
 /** The score as a bar that grows with the badge. */
-function CoverageProgress({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
+function CoverageProgress({ score, controller }: { score: number; controller: Controller }) {
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const fill = Math.min(1, Math.max(0, score / 100)) * progress;
   return (
-    <div
-      role="progressbar"
-      aria-label="Couverture"
-      aria-valuenow={Math.round(score)}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      style={{ height: s.h(6), borderRadius: 3, background: 'rgba(255, 255, 255, 0.15)', marginTop: s.h(8), overflow: 'hidden' }}
-    >
-      <div data-testid="coverage-progress" style={{ height: '100%', width: `${fill * 100}%`, borderRadius: 3, background: scoreColor(score) }} />
-    </div>
+    <CoverageTrack role="progressbar" aria-label="Couverture" aria-valuenow={Math.round(score)} aria-valuemin={0} aria-valuemax={100} s={s}>
+      {/* The width follows the animation frame by frame. */}
+      <CoverageFill data-testid="coverage-progress" $color={scoreColor(score)} style={{ width: `${fill * 100}%` }} />
+    </CoverageTrack>
   );
 }
 
-function ScoreBadge({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
-  const tone = useTone();
+function ScoreBadge({ score, controller }: { score: number; controller: Controller }) {
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const size = s.w(78);
-  const color = scoreColor(score);
   return (
-    <div data-testid="coverage-score" data-score={Math.round(score)} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <RingGaugePainter width={size} height={size} value={score * progress} color={color} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...displayStyle(tone.white, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }}>{Math.round(score * progress)}%</span>
-        <span style={bodyStyle(600, s.sp(9.5), 'rgba(255, 255, 255, 0.7)', 1.3)}>Score</span>
-      </div>
-    </div>
+    <ScoreBox data-testid="coverage-score" data-score={Math.round(score)} s={s}>
+      <RingGaugePainter width={size} height={size} value={score * progress} color={scoreColor(score)} />
+      <ScoreCentre>
+        <ScoreValue s={s}>{Math.round(score * progress)}%</ScoreValue>
+        <ScoreCaption s={s}>Score</ScoreCaption>
+      </ScoreCentre>
+    </ScoreBox>
   );
 }
 
@@ -283,10 +231,9 @@ interface NutrientRowProps {
   readonly achieved: NutrientLookup;
   readonly needs: NutrientLookup;
   readonly started: boolean;
-  readonly palette: SurfacePalette;
 }
 
-function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowProps) {
+function NutrientRow({ code, achieved, needs, started }: NutrientRowProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const status = nutrientStatus(code, achieved, needs);
@@ -297,58 +244,181 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
   const fill = started ? coverageBarFill(ratio) : 0;
   return (
     <div data-testid={`nutrient-${code}`} data-status={status}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-        <span style={{ ...bodyStyle(700, s.sp(12.5), palette.text, 1.3), flex: 1, minWidth: 0 }}>
-          {nutrientLabel(t, code)} <span style={{ color: palette.muted, fontWeight: 400 }}>({unit})</span>
-        </span>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: s.w(4),
-            ...bodyStyle(700, s.sp(10.5), textTone(look.color, palette.dark)),
-            background: withOpacity(look.color, 0.12),
-            borderRadius: 10,
-            padding: `${s.h(3)}px ${s.w(8)}px`,
-          }}
-        >
-          <StatusIcon aria-hidden style={{ fontSize: s.sp(13) }} />
+      <RowHead s={s}>
+        <RowName s={s}>
+          {nutrientLabel(t, code)} <RowUnit>({unit})</RowUnit>
+        </RowName>
+        <StatusPill s={s} $color={look.color}>
+          <StatusIcon aria-hidden />
           {t(look.labelKey)}
-        </span>
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          height: s.h(8),
-          borderRadius: 4,
-          background: palette.dark ? 'rgba(240, 253, 244, 0.08)' : 'rgba(22, 16, 10, 0.06)',
-          margin: `${s.h(7)}px 0`,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          data-testid="coverage-bar"
-          style={{
-            height: '100%',
-            width: `${fill * 100}%`,
-            borderRadius: 4,
-            background: `linear-gradient(90deg, ${withOpacity(look.color, 0.55)}, ${look.color})`,
-            transition: `width ${BAR_MS}ms ${Curves.easeOutCubic.css}`,
-          }}
-        />
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${100 / 1.3}%`, width: 1.5, background: palette.dark ? 'rgba(240,253,244,0.5)' : 'rgba(22,16,10,0.35)' }} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), ...bodyStyle(400, s.sp(11), palette.muted, 1.3) }}>
+        </StatusPill>
+      </RowHead>
+      <BarTrack s={s}>
+        {/* The width is read back by the tests and moves by transition. */}
+        <BarFill data-testid="coverage-bar" $color={look.color} style={{ width: `${fill * 100}%` }} />
+        <NeedMark />
+      </BarTrack>
+      <RowFigures s={s}>
         <span>
-          Apport : <strong style={{ color: palette.text }}>{formatNumber(nutrientValue(achieved, code), 1)} {unit}</strong>
+          Apport : <Figure>{formatNumber(nutrientValue(achieved, code), 1)} {unit}</Figure>
         </span>
         <span>
-          Besoin : <strong style={{ color: palette.text }}>{formatNumber(nutrientValue(needs, code), 1)} {unit}</strong>
+          Besoin : <Figure>{formatNumber(nutrientValue(needs, code), 1)} {unit}</Figure>
         </span>
-        <span data-testid="ratio" style={{ marginLeft: 'auto', ...bodyStyle(800, s.sp(12), textTone(ratioColor(ratio), palette.dark)), fontVariantNumeric: 'tabular-nums' }}>
+        <RatioText data-testid="ratio" s={s} $color={ratioColor(ratio)}>
           {Math.round(ratio)}%
-        </span>
-      </div>
+        </RatioText>
+      </RowFigures>
     </div>
   );
 }
+
+type Tinted = Scaled & { readonly $color: string };
+const tones = (theme: Theme) => theme.palette.tone ?? lightTones;
+
+const Panel = styled('section', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
+const Grow = styled('span')({ flex: 1, minWidth: 0 });
+const CoverageText = styled('div')({ flex: 1, minWidth: 0 });
+const CoverageBanner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
+  const tone = tones(theme);
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(14),
+    padding: `${s.h(16)}px ${s.w(18)}px`,
+    borderRadius: s.r(20),
+    background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
+  };
+});
+const CoverageTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(tones(theme).white, 700, s.sp(16), 1.3));
+const CoverageLot = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  ...bodyStyle(700, s.sp(13), tones(theme).white, 1.3),
+  marginTop: s.h(3),
+  overflowWrap: 'anywhere',
+}));
+const CoverageNote = styled('div', scaledOptions)<Scaled>(({ s }) => ({ ...bodyStyle(400, s.sp(11.5), 'rgba(255, 255, 255, 0.72)', 1.4), marginTop: s.h(3) }));
+const CoverageTrack = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  height: s.h(6),
+  borderRadius: 3,
+  background: 'rgba(255, 255, 255, 0.15)',
+  marginTop: s.h(8),
+  overflow: 'hidden',
+}));
+const CoverageFill = styled('div', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ height: '100%', borderRadius: 3, background: $color }));
+const ScoreBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', width: s.w(78), height: s.w(78), flexShrink: 0 }));
+const ScoreCentre = styled('div')({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' });
+const ScoreValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(tones(theme).white, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }));
+const ScoreCaption = styled('span', scaledOptions)<Scaled>(({ s }) => bodyStyle(600, s.sp(9.5), 'rgba(255, 255, 255, 0.7)', 1.3));
+
+const CountRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8) }));
+const CountChip = styled('div', scaledOptions)<Tinted>(({ theme, s, $color }) => ({
+  flex: 1,
+  minWidth: 0,
+  padding: `${s.h(8)}px ${s.w(4)}px`,
+  borderRadius: s.r(12),
+  background: withOpacity($color, theme.palette.mode === 'dark' ? 0.18 : 0.1),
+  border: `1px solid ${withOpacity($color, 0.3)}`,
+  textAlign: 'center',
+  color: textTone($color, theme.palette.mode === 'dark'),
+}));
+const CountValue = styled('div', scaledOptions)<Scaled>(({ s }) => ({ ...displayStyle('inherit', 800, s.sp(18), 1.1), fontVariantNumeric: 'tabular-nums' }));
+const CountLabel = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  ...bodyStyle(700, s.sp(9.5), 'inherit', 1.3),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+}));
+
+const GroupCard = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
+  const palette = surfacePalette(theme);
+  return { borderRadius: s.r(16), background: palette.card, border: `1px solid ${palette.border}`, overflow: 'hidden' };
+});
+const GroupToggle = styled('button', scaledOptions)<Scaled>(({ s }) => ({
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+  padding: `${s.h(12)}px ${s.w(14)}px`,
+  background: 'none',
+  border: 'none',
+  cursor: 'pointer',
+  textAlign: 'left',
+}));
+const GroupBadge = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
+  width: s.w(36),
+  height: s.w(36),
+  borderRadius: s.r(11),
+  background: withOpacity($color, 0.15),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  '& > svg': { fontSize: s.sp(20), color: $color },
+}));
+const GroupTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(surfacePalette(theme).text, 700, s.sp(14), 1.3), display: 'block' }));
+const GroupCount = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), surfacePalette(theme).muted, 1.3), display: 'block' }));
+const AlertPill = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
+  const rust = tones(theme).rust;
+  return {
+    ...bodyStyle(700, s.sp(10.5), textTone(rust, theme.palette.mode === 'dark')),
+    background: withOpacity(rust, 0.12),
+    borderRadius: 10,
+    padding: `${s.h(3)}px ${s.w(8)}px`,
+    whiteSpace: 'nowrap',
+  };
+});
+const Chevron = styled(ExpandMoreRounded, scaledOptions)<Scaled & { readonly $open: boolean }>(({ theme, s, $open }) => ({
+  fontSize: s.sp(22),
+  color: surfacePalette(theme).muted,
+  transform: `rotate(${$open ? 180 : 0}deg)`,
+  transition: `transform ${CHEVRON_MS}ms`,
+}));
+const GroupRows = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.w(14)}px ${s.h(12)}px`, display: 'flex', flexDirection: 'column', gap: s.h(10) }));
+
+const RowHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8) }));
+const RowName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), surfacePalette(theme).text, 1.3), flex: 1, minWidth: 0 }));
+const RowUnit = styled('span')(({ theme }) => ({ color: surfacePalette(theme).muted, fontWeight: 400 }));
+const StatusPill = styled('span', scaledOptions)<Tinted>(({ theme, s, $color }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(4),
+  ...bodyStyle(700, s.sp(10.5), textTone($color, theme.palette.mode === 'dark')),
+  background: withOpacity($color, 0.12),
+  borderRadius: 10,
+  padding: `${s.h(3)}px ${s.w(8)}px`,
+  '& > svg': { fontSize: s.sp(13) },
+}));
+const BarTrack = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  position: 'relative',
+  height: s.h(8),
+  borderRadius: 4,
+  background: theme.palette.mode === 'dark' ? 'rgba(240, 253, 244, 0.08)' : 'rgba(22, 16, 10, 0.06)',
+  margin: `${s.h(7)}px 0`,
+  overflow: 'hidden',
+}));
+const BarFill = styled('div', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({
+  height: '100%',
+  borderRadius: 4,
+  background: `linear-gradient(90deg, ${withOpacity($color, 0.55)}, ${$color})`,
+  transition: `width ${BAR_MS}ms ${Curves.easeOutCubic.css}`,
+}));
+const NeedMark = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: `${100 / 1.3}%`,
+  width: 1.5,
+  background: theme.palette.mode === 'dark' ? 'rgba(240,253,244,0.5)' : 'rgba(22,16,10,0.35)',
+}));
+const RowFigures = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(12),
+  ...bodyStyle(400, s.sp(11), surfacePalette(theme).muted, 1.3),
+}));
+const Figure = styled('strong')(({ theme }) => ({ color: surfacePalette(theme).text }));
+const RatioText = styled('span', scaledOptions)<Tinted>(({ theme, s, $color }) => ({
+  marginLeft: 'auto',
+  ...bodyStyle(800, s.sp(12), textTone($color, theme.palette.mode === 'dark')),
+  fontVariantNumeric: 'tabular-nums',
+}));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { MemoryRouter } from 'react-router';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
@@ -115,7 +115,7 @@ describe('RecommendationsPanel', () => {
     expect(first).toHaveTextContent('Il manque 16.7 % pour atteindre la cible');
     expect(second).toHaveTextContent('Calcium — Excès 50.0%');
     expect(second).toHaveTextContent('-12 FCFA/kg');
-    expect(second.querySelector<HTMLElement>('[data-testid="gap-bar"]')?.style.width).toBe('100%');
+    expect(getComputedStyle(within(second).getByTestId('gap-bar')).width).toBe('100%');
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('RecommendationsPanel', () => {
     [{ target: 0, actual: 2 }, 0],
   ])('fills the gap bar for %j to %d %%', (g, width) => {
     renderPanel([reco('Tourteau', 1, { gap: { ...reco('x', 1).gap, ...g } })]);
-    expect(Number.parseFloat(screen.getByTestId('gap-bar').style.width)).toBeCloseTo(width, 6);
+    expect(Number.parseFloat(getComputedStyle(screen.getByTestId('gap-bar')).width)).toBeCloseTo(width, 6);
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('RecommendationsPanel', () => {
     renderPanel([reco('Tourteau', 1, { costDeltaPerKg: delta })]);
     const cost = screen.getByTestId('cost');
     expect(cost).toHaveTextContent(shown);
-    expect(cost.style.color).toBe(hexToRgb(lightTheme.palette.accent[color]));
+    expect(getComputedStyle(cost).color).toBe(hexToRgb(lightTheme.palette.accent[color]));
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('RecommendationsPanel', () => {
     renderPanel([reco('Tourteau', 1, { type })]);
     const action = screen.getByTestId('reco-action');
     expect(action).toHaveTextContent(label);
-    expect(action.style.color).toBe(hexToRgb(lightTheme.palette.accent[color]));
+    expect(getComputedStyle(action).color).toBe(hexToRgb(lightTheme.palette.accent[color]));
   });
 
   it('counts a priority of 0 in no badge, yet draws it as information', () => {

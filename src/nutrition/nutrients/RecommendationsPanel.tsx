@@ -11,18 +11,19 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { styled, type Theme } from '@mui/material/styles';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
-import type { AccentPalette } from '../../ui/tokens/accentPalette';
+import type { AccentName } from '../../ui/tokens/accentPalette';
 import { Curves } from '../../ui/motion/Cubic';
 import { formatNumber } from '../../ui/format/format';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, type SurfacePalette } from '../../ui/tokens/surfacePalette';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
 import {
   actionColor,
   actionLabel,
@@ -79,41 +80,13 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
   onApply,
   onApplyAll,
 }: RecommendationsPanelProps<R>) {
-  const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const accent = theme.palette.accent;
   const [applied, setApplied] = useState<ReadonlySet<string>>(() => new Set());
   // The entrance runs once, timed on the list the panel started with.
   const [slots] = useState(() => Math.min(Math.max(recommendations.length, 1), 12));
 
-  if (recommendations.length === 0) {
-    return (
-      <section
-        data-testid="recommendations"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(12),
-          padding: `${s.h(16)}px ${s.w(16)}px`,
-          borderRadius: s.r(18),
-          background: withOpacity(accent.brand, palette.dark ? 0.18 : 0.08),
-          border: `1px solid ${withOpacity(accent.brand, 0.3)}`,
-        }}
-      >
-        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: accent.brand }} />
-        <div>
-          <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.optimal_ration')}</div>
-          <div style={bodyStyle(400, s.sp(12), palette.muted, 1.45)}>{t('widgets.reco.all_balanced')}</div>
-        </div>
-      </section>
-    );
-  }
+  if (recommendations.length === 0) return <AllBalanced />;
 
-  const sorted = sortByPriority(recommendations);
-  const n = recommendations.length;
-  const byPriority = priorityCounts(recommendations);
   const apply = (r: R) => {
     const key = applyKey(r);
     if (applied.has(key)) return;
@@ -130,102 +103,74 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
       outcome.then((ok) => ok || unmark(), unmark);
     }
   };
-  const headerGradient = `linear-gradient(135deg, ${accent.pine}, ${accent.brand})`;
 
   return (
-    <section data-testid="recommendations" style={{ display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
+    <PanelColumn data-testid="recommendations" s={s}>
       <style>{entranceKeyframes}</style>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-        <span
-          aria-hidden
-          data-asset="assets/icon/smartphone.png"
-          style={{
-            width: s.w(40),
-            height: s.w(40),
-            borderRadius: s.r(12),
-            background: withOpacity(accent.brand, 0.14),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <SmartphoneRounded style={{ fontSize: s.sp(22), color: accent.brand }} />
-        </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.recommendations')}</div>
-          <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(2) }}>
-            <span data-testid="reco-count" style={bodyStyle(400, s.sp(11.5), palette.muted, 1.3)}>
-              {t(n >= 2 ? 'widgets.reco.improvements_found_plural' : 'widgets.reco.improvements_found', { count: n })}
-            </span>
-            {byPriority.map(([priority, count]) => (
-              <span
-                key={priority}
-                data-testid={`priority-${priority}`}
-                style={{
-                  ...bodyStyle(800, s.sp(10), theme.palette.getContrastText(accent[severityOf(priority).color]), 1.4),
-                  background: accent[severityOf(priority).color],
-                  borderRadius: 8,
-                  padding: `0 ${s.w(6)}px`,
-                }}
-              >
-                {count}
-              </span>
-            ))}
-          </div>
-        </div>
-        {n >= APPLY_ALL_FROM && (
-          <button
-            type="button"
-            onClick={() => {
-              void haptic.medium();
-              onApplyAll();
-            }}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: s.w(4),
-              ...bodyStyle(800, s.sp(11.5), theme.palette.scheme.onPrimary),
-              background: headerGradient,
-              border: 'none',
-              borderRadius: 20,
-              padding: `${s.h(8)}px ${s.w(12)}px`,
-              cursor: 'pointer',
-              flexShrink: 0,
-            }}
-          >
-            <DoneAllRounded aria-hidden style={{ fontSize: s.sp(15) }} />
-            {t('widgets.apply_all')}
-          </button>
-        )}
-      </div>
-      <div style={bodyStyle(400, s.sp(11), palette.muted, 1.4)}>Appuyez sur une recommandation pour l'appliquer automatiquement.</div>
-      {sorted.map((r, i) => {
-        const timing = entranceTiming(i, slots);
+      <RecommendationsHeader recommendations={recommendations} onApplyAll={onApplyAll} />
+      <Hint s={s}>Appuyez sur une recommandation pour l'appliquer automatiquement.</Hint>
+      {sortByPriority(recommendations).map((r, i) => {
         const done = applied.has(applyKey(r));
         return (
-          <div
-            key={`${applyKey(r)}_${i}`}
-            data-testid="reco-card"
-            data-applied={done ? 'true' : 'false'}
-            style={{
-              animation: `pv-reco-fade ${timing.durationMs}ms ${Curves.easeOut.css} ${timing.delayMs}ms both, pv-reco-slide ${timing.durationMs}ms ${Curves.easeOutCubic.css} ${timing.delayMs}ms both`,
-            }}
-          >
-            <RecommendationCard
-              recommendation={r}
-              text={recommendationText(r)}
-              applied={done}
-              onApply={() => apply(r)}
-              palette={palette}
-              accent={accent}
-              buttonGradient={headerGradient}
-              onButton={theme.palette.scheme.onPrimary}
-            />
-          </div>
+          <Entrance key={`${applyKey(r)}_${i}`} data-testid="reco-card" data-applied={done ? 'true' : 'false'} $timing={entranceTiming(i, slots)}>
+            <RecommendationCard recommendation={r} text={recommendationText(r)} applied={done} onApply={() => apply(r)} />
+          </Entrance>
         );
       })}
-    </section>
+    </PanelColumn>
+  );
+}
+
+function AllBalanced() {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <BalancedCard data-testid="recommendations" s={s}>
+      <TrophyIcon aria-hidden s={s} $size={30} />
+      <div>
+        <PanelTitle s={s}>{t('widgets.optimal_ration')}</PanelTitle>
+        <BalancedNote s={s}>{t('widgets.reco.all_balanced')}</BalancedNote>
+      </div>
+    </BalancedCard>
+  );
+}
+
+function RecommendationsHeader({ recommendations, onApplyAll }: { recommendations: readonly PanelRecommendation[]; onApplyAll: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const n = recommendations.length;
+  return (
+    <HeaderRow s={s}>
+      <PhoneBadge aria-hidden data-asset="assets/icon/smartphone.png" s={s}>
+        <SmartphoneRounded />
+      </PhoneBadge>
+      <HeaderText>
+        <PanelTitle s={s}>{t('widgets.recommendations')}</PanelTitle>
+        <CountLine s={s}>
+          <CountText data-testid="reco-count" s={s}>
+            {t(n >= 2 ? 'widgets.reco.improvements_found_plural' : 'widgets.reco.improvements_found', { count: n })}
+          </CountText>
+          {priorityCounts(recommendations).map(([priority, count]) => (
+            <PriorityBadge key={priority} data-testid={`priority-${priority}`} s={s} $accent={severityOf(priority).color}>
+              {count}
+            </PriorityBadge>
+          ))}
+        </CountLine>
+      </HeaderText>
+      {n >= APPLY_ALL_FROM && (
+        <ApplyAllButton
+          type="button"
+          onClick={() => {
+            void haptic.medium();
+            onApplyAll();
+          }}
+          s={s}
+        >
+          <DoneAllRounded aria-hidden />
+          {t('widgets.apply_all')}
+        </ApplyAllButton>
+      )}
+    </HeaderRow>
   );
 }
 
@@ -234,160 +179,277 @@ interface CardProps {
   readonly text: string;
   readonly applied: boolean;
   readonly onApply: () => void;
-  readonly palette: SurfacePalette;
-  readonly accent: AccentPalette;
-  readonly buttonGradient: string;
-  readonly onButton: string;
 }
 
-function RecommendationCard({ recommendation: r, text, applied, onApply, palette, accent, buttonGradient, onButton }: CardProps) {
+function RecommendationCard({ recommendation: r, text, applied, onApply }: CardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const severity = severityOf(r.priority);
   const SeverityIcon = SEVERITY_ICONS[severity.level];
-  const ActionIcon = ACTION_ICONS[r.type];
-  const severityColor = accent[severity.color];
-  const action = accent[actionColor(r.type)];
   const deficit = r.gap.type === 'deficit';
-  const gapColor = deficit ? accent.rust : accent.amber;
-  const green = accent.brand;
   const gapText = formatNumber(Math.abs(r.gap.percent), 1);
-  const cost = r.costDeltaPerKg;
-  const chip = (content: ReactNode, color: string, testId?: string) => (
-    <span
-      data-testid={testId}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: s.w(3),
-        ...bodyStyle(800, s.sp(9.5), color, 1.4),
-        letterSpacing: 0.4,
-        background: withOpacity(color, 0.13),
-        borderRadius: 6,
-        padding: `${s.h(2)}px ${s.w(7)}px`,
-        flexShrink: 0,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {content}
-    </span>
-  );
   return (
-    <div
-      data-testid="reco-card-body"
-      style={{
-        borderRadius: s.r(16),
-        background: palette.card,
-        border: `1px solid ${applied ? withOpacity(green, 0.4) : withOpacity(accent.beige, 0.6)}`,
-        borderLeft: `4px solid ${severityColor}`,
-        padding: `${s.h(12)}px ${s.w(14)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: s.h(8),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), minWidth: 0 }}>
-        {chip(
-          <>
-            <SeverityIcon aria-hidden style={{ fontSize: s.sp(12) }} />
-            {severity.label}
-          </>,
-          severityColor,
-        )}
-        <span
-          data-testid="reco-title"
-          style={{ ...bodyStyle(700, s.sp(11.5), palette.text, 1.3), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+    <CardBody data-testid="reco-card-body" s={s} $applied={applied} $severity={severity.color}>
+      <CardHead s={s}>
+        <Chip s={s} $accent={severity.color}>
+          <SeverityIcon aria-hidden />
+          {severity.label}
+        </Chip>
+        <CardTitle data-testid="reco-title" s={s}>
           {r.gap.label} — {t(deficit ? 'widgets.reco.deficit' : 'widgets.reco.excess')} {gapText}%
-        </span>
-        {applied &&
-          chip(
-            <>
-              <CheckCircleRounded aria-hidden style={{ fontSize: s.sp(12) }} />
-              {t('widgets.reco.applied')}
-            </>,
-            green,
-            'applied-chip',
-          )}
-      </div>
-      <div style={{ display: 'flex', gap: s.w(10), alignItems: 'flex-start', background: withOpacity(action, 0.1), borderRadius: s.r(12), padding: `${s.h(8)}px ${s.w(10)}px` }}>
-        <ActionIcon aria-hidden style={{ fontSize: s.sp(20), color: action, marginTop: s.h(2) }} />
-        <div style={{ minWidth: 0 }}>
-          <div data-testid="reco-action" style={{ ...bodyStyle(800, s.sp(10), action, 1.3), letterSpacing: 0.5 }}>
-            {actionLabel(r.type)}
-          </div>
-          <div style={displayStyle(palette.text, 700, s.sp(13.5), 1.35)}>{text}</div>
-        </div>
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }}>
-        {chip(<>Amélioration : {formatNumber(r.improvement, 1)}%</>, green)}
-        {chip(
-          costDeltaText(cost),
-          cost > 0 ? accent.rust : green,
-          'cost',
+        </CardTitle>
+        {applied && (
+          <Chip data-testid="applied-chip" s={s} $accent="brand">
+            <CheckCircleRounded aria-hidden />
+            {t('widgets.reco.applied')}
+          </Chip>
         )}
-      </div>
-      <div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), ...bodyStyle(400, s.sp(10.5), palette.muted, 1.3) }}>
-          <div>
-            <div>Cible</div>
-            <strong style={{ color: green }}>
-              {formatNumber(r.gap.target, 1)} {r.gap.unit}
-            </strong>
-          </div>
-          <ArrowForwardRounded aria-hidden style={{ fontSize: s.sp(14), color: palette.muted }} />
-          <div>
-            <div>Actuel</div>
-            <strong style={{ color: gapColor }}>
-              {formatNumber(r.gap.actual, 1)} {r.gap.unit}
-            </strong>
-          </div>
-          <div style={{ flex: 1, height: s.h(6), borderRadius: 3, background: withOpacity(accent.beige, 0.35), overflow: 'hidden' }}>
-            <div data-testid="gap-bar" style={{ width: `${gapFill(r.gap) * 100}%`, height: '100%', background: gapColor, borderRadius: 3 }} />
-          </div>
-        </div>
-        <div style={{ ...bodyStyle(400, s.sp(10.5), palette.muted, 1.3), marginTop: s.h(4) }}>
-          {t(deficit ? 'widgets.reco.gap_deficit' : 'widgets.reco.gap_excess', { gap: gapText })}
-        </div>
-      </div>
-      {r.sideEffects.length > 0 && (
-        <div style={{ borderTop: `1px solid ${palette.border}`, paddingTop: s.h(8) }}>
-          <div style={bodyStyle(700, s.sp(10.5), palette.muted, 1.3)}>{t('widgets.reco.associated_effects')}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(4) }}>
-            {r.sideEffects.map((line, k) => {
-              const warning = isWarningSideEffect(line);
-              const Icon = warning ? SEVERITY_ICONS.moderate : CheckCircleRounded;
-              return (
-                <span key={k} data-testid="side-effect" data-warning={warning ? 'true' : 'false'}>
-                  {chip(
-                    <>
-                      <Icon aria-hidden style={{ fontSize: s.sp(12) }} />
-                      {cleanSideEffect(line)}
-                    </>,
-                    warning ? accent.amber : green,
-                  )}
-                </span>
-              );
-            })}
-          </div>
-        </div>
-      )}
+      </CardHead>
+      <ActionBox recommendation={r} text={text} />
+      <ChipRow s={s}>
+        <Chip s={s} $accent="brand">
+          Amélioration : {formatNumber(r.improvement, 1)}%
+        </Chip>
+        <Chip data-testid="cost" s={s} $accent={r.costDeltaPerKg > 0 ? 'rust' : 'brand'}>
+          {costDeltaText(r.costDeltaPerKg)}
+        </Chip>
+      </ChipRow>
+      <GapLine recommendation={r} gapText={gapText} />
+      {r.sideEffects.length > 0 && <SideEffects lines={r.sideEffects} />}
       <PressableScale onTap={applied ? undefined : onApply} pressedScale={0.97} pressDuration={100}>
-        <div
-          data-testid="apply"
-          data-applied={applied ? 'true' : 'false'}
-          aria-disabled={applied || undefined}
-          style={{
-            textAlign: 'center',
-            borderRadius: s.r(12),
-            padding: `${s.h(10)}px ${s.w(12)}px`,
-            ...bodyStyle(800, s.sp(12.5), applied ? green : onButton),
-            background: applied ? withOpacity(green, 0.12) : buttonGradient,
-          }}
-        >
+        <ApplyButton data-testid="apply" data-applied={applied ? 'true' : 'false'} aria-disabled={applied || undefined} s={s} $applied={applied}>
           {t(applied ? 'widgets.reco.reco_applied' : 'widgets.reco.apply_reco')}
-        </div>
+        </ApplyButton>
       </PressableScale>
+    </CardBody>
+  );
+}
+
+function ActionBox({ recommendation: r, text }: { recommendation: PanelRecommendation; text: string }) {
+  const s = useScreenScale();
+  const ActionIcon = ACTION_ICONS[r.type];
+  return (
+    <ActionPanel s={s} $accent={actionColor(r.type)}>
+      <ActionIcon aria-hidden />
+      <ActionText>
+        <ActionLabel data-testid="reco-action" s={s} $accent={actionColor(r.type)}>
+          {actionLabel(r.type)}
+        </ActionLabel>
+        <ActionTitle s={s}>{text}</ActionTitle>
+      </ActionText>
+    </ActionPanel>
+  );
+}
+
+function GapLine({ recommendation: r, gapText }: { recommendation: PanelRecommendation; gapText: string }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const deficit = r.gap.type === 'deficit';
+  const gapAccent: AccentName = deficit ? 'rust' : 'amber';
+  return (
+    <div>
+      <GapRow s={s}>
+        <div>
+          <div>Cible</div>
+          <GapValue $accent="brand">
+            {formatNumber(r.gap.target, 1)} {r.gap.unit}
+          </GapValue>
+        </div>
+        <GapArrow aria-hidden s={s} />
+        <div>
+          <div>Actuel</div>
+          <GapValue $accent={gapAccent}>
+            {formatNumber(r.gap.actual, 1)} {r.gap.unit}
+          </GapValue>
+        </div>
+        <GapTrack s={s}>
+          <GapFill data-testid="gap-bar" $accent={gapAccent} $fill={gapFill(r.gap)} />
+        </GapTrack>
+      </GapRow>
+      <GapNote s={s}>{t(deficit ? 'widgets.reco.gap_deficit' : 'widgets.reco.gap_excess', { gap: gapText })}</GapNote>
     </div>
   );
 }
+
+function SideEffects({ lines }: { lines: readonly string[] }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <EffectsBox s={s}>
+      <EffectsTitle s={s}>{t('widgets.reco.associated_effects')}</EffectsTitle>
+      <EffectsRow s={s}>
+        {lines.map((line, k) => {
+          const warning = isWarningSideEffect(line);
+          const Icon = warning ? SEVERITY_ICONS.moderate : CheckCircleRounded;
+          return (
+            <span key={k} data-testid="side-effect" data-warning={warning ? 'true' : 'false'}>
+              <Chip s={s} $accent={warning ? 'amber' : 'brand'}>
+                <Icon aria-hidden />
+                {cleanSideEffect(line)}
+              </Chip>
+            </span>
+          );
+        })}
+      </EffectsRow>
+    </EffectsBox>
+  );
+}
+
+type Accented = Scaled & { readonly $accent: AccentName };
+const dark = (theme: Theme) => theme.palette.mode === 'dark';
+const buttonGradient = (theme: Theme) => `linear-gradient(135deg, ${theme.palette.accent.pine}, ${theme.palette.accent.brand})`;
+
+const PanelColumn = styled('section', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10) }));
+const PanelTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(surfacePalette(theme).text, 700, s.sp(15), 1.3));
+const BalancedCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => {
+  const brand = theme.palette.accent.brand;
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(12),
+    padding: `${s.h(16)}px ${s.w(16)}px`,
+    borderRadius: s.r(18),
+    background: withOpacity(brand, dark(theme) ? 0.18 : 0.08),
+    border: `1px solid ${withOpacity(brand, 0.3)}`,
+  };
+});
+const TrophyIcon = styled(scaledIcon(EmojiEventsRounded))(({ theme }) => ({ color: theme.palette.accent.brand }));
+const BalancedNote = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(12), surfacePalette(theme).muted, 1.45));
+const Hint = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), surfacePalette(theme).muted, 1.4));
+const Entrance = styled('div', scaledOptions)<{ readonly $timing: { readonly durationMs: number; readonly delayMs: number } }>(({ $timing: { durationMs, delayMs } }) => ({
+  animation: `pv-reco-fade ${durationMs}ms ${Curves.easeOut.css} ${delayMs}ms both, pv-reco-slide ${durationMs}ms ${Curves.easeOutCubic.css} ${delayMs}ms both`,
+}));
+
+const HeaderRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
+const PhoneBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
+  const brand = theme.palette.accent.brand;
+  return {
+    width: s.w(40),
+    height: s.w(40),
+    borderRadius: s.r(12),
+    background: withOpacity(brand, 0.14),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    '& > svg': { fontSize: s.sp(22), color: brand },
+  };
+});
+const HeaderText = styled('div')({ flex: 1, minWidth: 0 });
+const CountLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(2) }));
+const CountText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3));
+const PriorityBadge = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
+  const colour = theme.palette.accent[$accent];
+  return {
+    ...bodyStyle(800, s.sp(10), theme.palette.getContrastText(colour), 1.4),
+    background: colour,
+    borderRadius: 8,
+    padding: `0 ${s.w(6)}px`,
+  };
+});
+const ApplyAllButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(4),
+  ...bodyStyle(800, s.sp(11.5), theme.palette.scheme.onPrimary),
+  background: buttonGradient(theme),
+  border: 'none',
+  borderRadius: 20,
+  padding: `${s.h(8)}px ${s.w(12)}px`,
+  cursor: 'pointer',
+  flexShrink: 0,
+  '& > svg': { fontSize: s.sp(15) },
+}));
+
+const CardBody = styled('div', scaledOptions)<Scaled & { readonly $applied: boolean; readonly $severity: AccentName }>(({ theme, s, $applied, $severity }) => {
+  const a = theme.palette.accent;
+  return {
+    borderRadius: s.r(16),
+    background: surfacePalette(theme).card,
+    border: `1px solid ${$applied ? withOpacity(a.brand, 0.4) : withOpacity(a.beige, 0.6)}`,
+    borderLeft: `4px solid ${a[$severity]}`,
+    padding: `${s.h(12)}px ${s.w(14)}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: s.h(8),
+  };
+});
+const Chip = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
+  const colour = theme.palette.accent[$accent];
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(3),
+    ...bodyStyle(800, s.sp(9.5), colour, 1.4),
+    letterSpacing: 0.4,
+    background: withOpacity(colour, 0.13),
+    borderRadius: 6,
+    padding: `${s.h(2)}px ${s.w(7)}px`,
+    flexShrink: 0,
+    whiteSpace: 'nowrap',
+    '& > svg': { fontSize: s.sp(12) },
+  };
+});
+const CardHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), minWidth: 0 }));
+const CardTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
+  ...bodyStyle(700, s.sp(11.5), surfacePalette(theme).text, 1.3),
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+}));
+const ActionPanel = styled('div', scaledOptions)<Accented>(({ theme, s, $accent }) => {
+  const colour = theme.palette.accent[$accent];
+  return {
+    display: 'flex',
+    gap: s.w(10),
+    alignItems: 'flex-start',
+    background: withOpacity(colour, 0.1),
+    borderRadius: s.r(12),
+    padding: `${s.h(8)}px ${s.w(10)}px`,
+    '& > svg': { fontSize: s.sp(20), color: colour, marginTop: s.h(2) },
+  };
+});
+const ActionText = styled('div')({ minWidth: 0 });
+const ActionLabel = styled('div', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
+  ...bodyStyle(800, s.sp(10), theme.palette.accent[$accent], 1.3),
+  letterSpacing: 0.5,
+}));
+const ActionTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(surfacePalette(theme).text, 700, s.sp(13.5), 1.35));
+const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }));
+const GapRow = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+  ...bodyStyle(400, s.sp(10.5), surfacePalette(theme).muted, 1.3),
+}));
+const GapValue = styled('strong', scaledOptions)<{ readonly $accent: AccentName }>(({ theme, $accent }) => ({ color: theme.palette.accent[$accent] }));
+const GapArrow = styled(ArrowForwardRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ fontSize: s.sp(14), color: surfacePalette(theme).muted }));
+const GapTrack = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  flex: 1,
+  height: s.h(6),
+  borderRadius: 3,
+  background: withOpacity(theme.palette.accent.beige, 0.35),
+  overflow: 'hidden',
+}));
+const GapFill = styled('div', scaledOptions)<{ readonly $accent: AccentName; readonly $fill: number }>(({ theme, $accent, $fill }) => ({
+  width: `${$fill * 100}%`,
+  height: '100%',
+  background: theme.palette.accent[$accent],
+  borderRadius: 3,
+}));
+const GapNote = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(10.5), surfacePalette(theme).muted, 1.3), marginTop: s.h(4) }));
+const EffectsBox = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ borderTop: `1px solid ${surfacePalette(theme).border}`, paddingTop: s.h(8) }));
+const EffectsTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(10.5), surfacePalette(theme).muted, 1.3));
+const EffectsRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(4) }));
+const ApplyButton = styled('div', scaledOptions)<Scaled & { readonly $applied: boolean }>(({ theme, s, $applied }) => {
+  const brand = theme.palette.accent.brand;
+  return {
+    textAlign: 'center',
+    borderRadius: s.r(12),
+    padding: `${s.h(10)}px ${s.w(12)}px`,
+    ...bodyStyle(800, s.sp(12.5), $applied ? brand : theme.palette.scheme.onPrimary),
+    background: $applied ? withOpacity(brand, 0.12) : buttonGradient(theme),
+  };
+});

@@ -10,12 +10,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
+import { scaledIcon, scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
@@ -30,16 +31,17 @@ function ActionButton({ label, color, onTap, children }: { label: string; color:
   const s = useScreenScale();
   return (
     <Tooltip title={label}>
-      <IconButton
+      <TintedIconButton
         aria-label={label}
         onClick={() => {
           void haptic.selection();
           onTap();
         }}
-        style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), background: withOpacity(color, 0.12), color }}
+        s={s}
+        $color={color}
       >
         {children}
-      </IconButton>
+      </TintedIconButton>
     </Tooltip>
   );
 }
@@ -48,17 +50,17 @@ function ActionButton({ label, color, onTap, children }: { label: string; color:
 export function confirmReportDelete(t: TFunction, item: HistoryFile): Promise<boolean> {
   return showDialog<boolean>((close) => (
     <Dialog open onClose={() => close(false)} aria-labelledby="delete-report-title">
-      <div style={{ padding: 20 }}>
-        <div id="delete-report-title" style={{ display: 'flex', alignItems: 'center', gap: 8, ...bodyStyle(800, 17) }}>
+      <DialogBody>
+        <DialogTitle id="delete-report-title">
           <DeleteOutlineRounded color="error" aria-hidden />
           {t('history.delete_report_title')}
-        </div>
-        <p style={bodyStyle(400, 14, undefined, 1.4)}>{t('history.delete_report_desc', { name: item.title })}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        </DialogTitle>
+        <DialogText>{t('history.delete_report_desc', { name: item.title })}</DialogText>
+        <DialogActions>
           <Button onClick={() => close(false)}>{t('common.cancel')}</Button>
           <Button color="error" variant="contained" onClick={() => close(true)}>{t('common.delete')}</Button>
-        </div>
-      </div>
+        </DialogActions>
+      </DialogBody>
     </Dialog>
   )).then((answer) => answer === true);
 }
@@ -95,32 +97,23 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
 
   const Icon = 'icon' in item.icon ? (item.icon.icon === 'ration' ? DescriptionRounded : PictureAsPdfRounded) : null;
   return (
-    <article
-      aria-label={item.title}
-      style={{
-        display: 'flex',
-        gap: s.w(12),
-        padding: s.w(12),
-        borderRadius: s.r(16),
-        borderLeft: `${s.w(4)}px solid ${accent}`,
-        background: palette.background.paper,
-        boxShadow: `0 2px 8px ${withOpacity(palette.text.primary, 0.08)}`,
-      }}
-    >
-      <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(accent, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {Icon ? <Icon style={{ color: accent }} /> : <img src={assetUrl((item.icon as { asset: string }).asset)} alt="" width={s.w(26)} height={s.w(26)} />}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...bodyStyle(800, s.sp(10), accent), padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(8), background: withOpacity(accent, 0.12), letterSpacing: 0.5 }}>{item.typeLabel}</span>
-        <div style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), margin: `${s.h(6)}px 0`, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(400, s.sp(12), palette.text.secondary) }}>
-          <CalendarMonthRounded aria-hidden style={{ fontSize: s.sp(14) }} />
+    <Card aria-label={item.title} s={s} $color={accent}>
+      <IconTile aria-hidden s={s} $color={accent}>
+        {Icon ? <Icon /> : <img src={assetUrl((item.icon as { asset: string }).asset)} alt="" width={s.w(26)} height={s.w(26)} />}
+      </IconTile>
+      <Texts>
+        <TypeTag s={s} $color={accent}>
+          {item.typeLabel}
+        </TypeTag>
+        <Title s={s}>{item.title}</Title>
+        <Facts s={s}>
+          <CalendarIcon aria-hidden s={s} $size={14} />
           <span>{relativeDateLabel(t, item.modifiedAt)}</span>
-          <InsertDriveFileRounded aria-hidden style={{ fontSize: s.sp(14), marginLeft: s.w(8) }} />
+          <SizeIcon aria-hidden s={s} $size={14} />
           <span>{fileSizeLabel(t, item.sizeBytes)}</span>
-        </div>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(6) }}>
+        </Facts>
+      </Texts>
+      <Actions s={s}>
         <ActionButton label={t('history.open')} color={palette.accent.brand} onTap={() => void open()}>
           <OpenInNewRounded fontSize="small" />
         </ActionButton>
@@ -128,13 +121,70 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
           <ShareRounded fontSize="small" />
         </ActionButton>
         {deleting ? (
-          <CircularProgress aria-label={t('common.delete')} size={s.w(20)} style={{ color: palette.accent.rust, margin: s.w(8) }} />
+          <DeleteProgress aria-label={t('common.delete')} size={s.w(20)} s={s} />
         ) : (
           <ActionButton label={t('common.delete')} color={palette.accent.rust} onTap={() => void remove()}>
             <DeleteOutlineRounded fontSize="small" />
           </ActionButton>
         )}
-      </div>
-    </article>
+      </Actions>
+    </Card>
   );
 }
+
+type Coloured = Scaled & { readonly $color: string };
+
+// The tint stays under the finger and the pointer: the button's own hover look is not taken.
+const TintedIconButton = styled(IconButton, scaledOptions)<Coloured>(({ s, $color }) => ({
+  width: s.w(36),
+  height: s.w(36),
+  borderRadius: s.r(10),
+  color: $color,
+  '&, &:hover': { background: withOpacity($color, 0.12) },
+}));
+const DialogBody = styled('div')({ padding: 20 });
+const DialogTitle = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, ...bodyStyle(800, 17) });
+const DialogText = styled('p')(bodyStyle(400, 14, undefined, 1.4));
+const DialogActions = styled('div')({ display: 'flex', justifyContent: 'flex-end', gap: 8 });
+const Card = styled('article', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
+  display: 'flex',
+  gap: s.w(12),
+  padding: s.w(12),
+  borderRadius: s.r(16),
+  borderLeft: `${s.w(4)}px solid ${$color}`,
+  background: theme.palette.background.paper,
+  boxShadow: `0 2px 8px ${withOpacity(theme.palette.text.primary, 0.08)}`,
+}));
+const IconTile = styled('div', scaledOptions)<Coloured>(({ s, $color }) => ({
+  flexShrink: 0,
+  width: s.w(44),
+  height: s.w(44),
+  borderRadius: s.r(12),
+  background: withOpacity($color, 0.14),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '& > svg': { color: $color },
+}));
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+const TypeTag = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({
+  ...bodyStyle(800, s.sp(10), $color),
+  padding: `${s.h(2)}px ${s.w(8)}px`,
+  borderRadius: s.r(8),
+  background: withOpacity($color, 0.12),
+  letterSpacing: 0.5,
+}));
+const Title = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  ...bodyStyle(700, s.sp(14), theme.palette.text.primary, 1.25),
+  margin: `${s.h(6)}px 0`,
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+const Facts = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(400, s.sp(12), theme.palette.text.secondary) }));
+const CalendarIcon = scaledIcon(CalendarMonthRounded);
+const SizeIcon = styled(scaledIcon(InsertDriveFileRounded))(({ s }) => ({ marginLeft: s.w(8) }));
+const Actions = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(6) }));
+const DeleteProgress = styled(CircularProgress, scaledOptions)<Scaled>(({ theme, s }) => ({ color: theme.palette.accent.rust, margin: s.w(8) }));

@@ -10,8 +10,9 @@ import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import ScaleRounded from '@mui/icons-material/ScaleRounded';
 import TableRowsRounded from '@mui/icons-material/TableRowsRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme as useMuiTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
@@ -20,14 +21,16 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientComparisonPanel';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { scaledIcon, scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import type { AccentName } from '../../ui/tokens/accentPalette';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
-import { costBand, costPerKg, costPerKgText, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections } from './rationDetailView';
+import { costBand, costPerKg, costPerKgText, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections, type CostBand } from './rationDetailView';
 import { defaultRationDetailDeps, RATION_DETAIL_TABS, RationDetailNotifier, type RationDetailDeps } from './RationDetailNotifier';
 import { RingChart } from './RingChart';
 
@@ -42,8 +45,6 @@ const back = () => void (canPop() ? pop() : go('/'));
 export function RationDetailScreen({ ration, deps }: RationDetailScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
   const [notifier] = useState(() => new RationDetailNotifier(ration, deps ?? defaultRationDetailDeps()));
   const state = useNotifierState(notifier);
 
@@ -54,333 +55,242 @@ export function RationDetailScreen({ ration, deps }: RationDetailScreenProps) {
 
   const exportPdf = () => void notifier.exportRationFromDetail();
   return (
-    <div style={{ minHeight: '100dvh', background: theme.palette.background.default, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: s.h(96) }}>
+    <Page>
+      <Scroll s={s}>
         <RationHeader ration={ration} profileName={state.profile?.name ?? null} exporting={state.isExporting} onPdf={exportPdf} />
         <CostSummary ration={ration} />
-        <div role="tablist" aria-label="Onglets" style={{ display: 'flex', gap: s.w(6), margin: `${s.h(14)}px ${s.w(16)}px 0`, padding: s.w(4), borderRadius: s.r(14), background: palette.tile, border: `1px solid ${palette.border}` }}>
-          {RATION_DETAIL_TABS.map((key, i) => {
-            const selected = state.tabIndex === i;
-            return (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                onClick={() => notifier.selectTab(i)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  borderRadius: s.r(10),
-                  padding: `${s.h(9)}px ${s.w(4)}px`,
-                  cursor: 'pointer',
-                  background: selected ? theme.palette.accent.brand : 'transparent',
-                  ...bodyStyle(700, s.sp(12.5), selected ? theme.palette.getContrastText(theme.palette.accent.brand) : palette.muted),
-                }}
-              >
-                {t(key)}
-              </button>
-            );
-          })}
-        </div>
-        <div role="tabpanel" aria-label={t(RATION_DETAIL_TABS[state.tabIndex]!)} style={{ padding: `${s.h(14)}px ${s.w(16)}px` }}>
+        <TabList role="tablist" aria-label="Onglets" s={s}>
+          {RATION_DETAIL_TABS.map((key, i) => (
+            <Tab key={key} type="button" role="tab" aria-selected={state.tabIndex === i} onClick={() => notifier.selectTab(i)} s={s} $selected={state.tabIndex === i}>
+              {t(key)}
+            </Tab>
+          ))}
+        </TabList>
+        <TabPanel role="tabpanel" aria-label={t(RATION_DETAIL_TABS[state.tabIndex]!)} s={s}>
           {state.tabIndex === 0 && <CompositionTab ration={ration} />}
           {state.tabIndex === 1 && <NutritionTab ration={ration} />}
           {state.tabIndex === 2 &&
             (state.isLoadingProfile ? (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10), padding: s.h(30) }}>
+              <Loading s={s}>
                 <CircularProgress size={s.sp(26)} />
-                <span style={bodyStyle(500, s.sp(13), palette.muted)}>{t('calc.report.generating')}</span>
-              </div>
+                <LoadingText s={s}>{t('calc.report.generating')}</LoadingText>
+              </Loading>
             ) : state.profile ? (
               <NutrientComparisonPanel achieved={ration.perKg} needs={state.profile.nutritionalNeeds} profileName={state.profile.name} />
             ) : (
               <NoProfile />
             ))}
-        </div>
-      </div>
+        </TabPanel>
+      </Scroll>
       <ActionBar exporting={state.isExporting} onPdf={exportPdf} onSave={() => notifier.confirmSaved()} />
-    </div>
+    </Page>
   );
 }
 
 function RationHeader({ ration, profileName, exporting, onPdf }: { ration: SavedRation; profileName: string | null; exporting: boolean; onPdf: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const a = theme.palette.accent;
-  const white = theme.palette.common.white;
-  const gradient = ration.isOptimized
-    ? `linear-gradient(135deg, ${a.rationNight}, ${a.forest}, ${a.canopy})`
-    : `linear-gradient(135deg, ${a.rationManualNight}, ${a.bark}, ${a.walnut})`;
-  const chip = (icon: ReactNode, text: string, testId: string) => (
-    <span
-      data-testid={testId}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(5), background: withOpacity(white, 0.14), borderRadius: 999, padding: `${s.h(4)}px ${s.w(10)}px`, ...bodyStyle(600, s.sp(11.5), white) }}
-    >
-      {icon}
-      {text}
-    </span>
-  );
+  const onHeader = useMuiTheme().palette.common.white;
   return (
-    <header
-      data-testid="ration-header"
-      data-optimized={ration.isOptimized}
-      style={{
-        background: gradient,
-        borderRadius: `0 0 ${s.r(26)}px ${s.r(26)}px`,
-        padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(20)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: s.h(10),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Header data-testid="ration-header" data-optimized={ration.isOptimized} s={s} $optimized={ration.isOptimized}>
+      <HeaderTop>
         <HeaderBackButton onClick={back} />
-        <button
-          type="button"
-          aria-label={t('history.type_pdf')}
-          aria-busy={exporting}
-          data-testid="pdf-chip"
-          onClick={exporting ? undefined : onPdf}
-          style={{
-            border: `1px solid ${withOpacity(white, 0.3)}`,
-            background: withOpacity(white, 0.12),
-            borderRadius: 999,
-            padding: `${s.h(6)}px ${s.w(12)}px`,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: s.w(6),
-            cursor: exporting ? 'default' : 'pointer',
-            ...bodyStyle(700, s.sp(12), white),
-          }}
-        >
+        <PdfChip type="button" aria-label={t('history.type_pdf')} aria-busy={exporting} data-testid="pdf-chip" onClick={exporting ? undefined : onPdf} s={s} $busy={exporting}>
           {exporting ? (
-            <CircularProgress role="progressbar" aria-label="PDF en cours" size={s.sp(14)} thickness={5} style={{ color: white }} />
+            <WhiteProgress role="progressbar" aria-label="PDF en cours" size={s.sp(14)} thickness={5} />
           ) : (
             <>
-              <PictureAsPdfRounded style={{ fontSize: s.sp(16) }} />
+              <PictureAsPdfRounded />
               {t('history.type_pdf')}
             </>
           )}
-        </button>
-      </div>
-      <span
-        style={{
-          alignSelf: 'flex-start',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: s.w(5),
-          background: withOpacity(a.gold, 0.2),
-          border: `1px solid ${withOpacity(a.gold, 0.45)}`,
-          borderRadius: 999,
-          padding: `${s.h(3)}px ${s.w(10)}px`,
-          ...bodyStyle(800, s.sp(11), a.headerGold),
-        }}
-      >
-        {ration.isOptimized ? <AutoAwesomeRounded style={{ fontSize: s.sp(14) }} /> : <EditNoteRounded style={{ fontSize: s.sp(14) }} />}
+        </PdfChip>
+      </HeaderTop>
+      <KindBadge s={s}>
+        {ration.isOptimized ? <AutoAwesomeRounded /> : <EditNoteRounded />}
         {t(ration.isOptimized ? 'rations.optimized' : 'rations.manual')}
-      </span>
-      <h1
-        style={{
-          ...displayStyle(white, 800, s.sp(24), 1.2),
-          margin: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {ration.name}
-      </h1>
-      <div style={{ display: 'flex', gap: s.w(8), flexWrap: 'wrap' }}>
-        {chip(<ScheduleRounded style={{ fontSize: s.sp(14) }} />, formatRelativeDate(t, ration.createdAt), 'age-chip')}
-        {profileName !== null && chip(<AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={white} />, profileName, 'lot-chip')}
-      </div>
-    </header>
+      </KindBadge>
+      <Title s={s}>{ration.name}</Title>
+      <ChipRow s={s}>
+        <HeaderChip data-testid="age-chip" s={s}>
+          <ScheduleRounded />
+          {formatRelativeDate(t, ration.createdAt)}
+        </HeaderChip>
+        {profileName !== null && (
+          <HeaderChip data-testid="lot-chip" s={s}>
+            <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={onHeader} />
+            {profileName}
+          </HeaderChip>
+        )}
+      </ChipRow>
+    </Header>
   );
 }
+
+type CostBlock = { readonly Icon: SvgIconComponent; readonly colour: string; readonly value: string; readonly label: string; readonly band?: CostBand };
 
 function CostSummary({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
+  const theme = useMuiTheme();
   const a = theme.palette.accent;
   const palette = surfacePalette(theme);
   const perKg = costPerKg(ration);
   const band = costBand(perKg);
-  const costColour = { good: a.brand, caution: a.gold, high: a.rust, none: palette.muted }[band];
-  const blocks: [ReactNode, string, string, string][] = [
-    [<PaymentsRounded key="c" style={{ color: costColour }} />, costPerKgText(perKg), 'rations.cost_kg', band],
-    [<ScaleRounded key="w" style={{ color: readableInk(a.earth, palette.card) }} />, `${formatNumber(ration.totalWeight, 1)} kg`, 'rations.total_weight', ''],
-    [<PaymentsRounded key="t" style={{ color: readableInk(a.forest, palette.card) }} />, formatPlainAmount(ration.totalCost), 'rations.total_cost', ''],
+  const blocks: CostBlock[] = [
+    { Icon: PaymentsRounded, colour: { good: a.brand, caution: a.gold, high: a.rust, none: palette.muted }[band], value: costPerKgText(perKg), label: 'rations.cost_kg', band },
+    { Icon: ScaleRounded, colour: readableInk(a.earth, palette.card), value: `${formatNumber(ration.totalWeight, 1)} kg`, label: 'rations.total_weight' },
+    { Icon: PaymentsRounded, colour: readableInk(a.forest, palette.card), value: formatPlainAmount(ration.totalCost), label: 'rations.total_cost' },
   ];
   return (
-    <section
-      aria-label="Coûts"
-      style={{ margin: `${s.h(14)}px ${s.w(16)}px 0`, display: 'flex', background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(18), padding: `${s.h(14)}px ${s.w(6)}px` }}
-    >
-      {blocks.map(([icon, value, label, mark], i) => (
-        <div
-          key={label}
-          data-testid={`cost-${label.split('.')[1]}`}
-          data-band={mark === '' ? undefined : mark}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: s.h(3),
-            borderLeft: i > 0 ? `1px solid ${palette.border}` : 'none',
-          }}
-        >
-          {icon}
-          <span style={{ ...displayStyle(value === '-' ? palette.muted : palette.text, 800, s.sp(15), 1.2), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>{value}</span>
-          <span style={{ ...bodyStyle(500, s.sp(10.5), palette.muted), textAlign: 'center' }}>{t(label)}</span>
-        </div>
+    <CostCard aria-label="Coûts" s={s}>
+      {blocks.map(({ Icon, colour, value, label, band }, i) => (
+        <CostCell key={label} data-testid={`cost-${label.split('.')[1]}`} data-band={band} s={s} $divided={i > 0} $icon={colour}>
+          <Icon />
+          <CostValue s={s} $empty={value === '-'}>
+            {value}
+          </CostValue>
+          <CostLabel s={s}>{t(label)}</CostLabel>
+        </CostCell>
       ))}
-    </section>
+    </CostCard>
   );
 }
 
 function SectionTitle({ icon, title }: { icon: ReactNode; title: string }) {
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const a = theme.palette.accent;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(12) }}>
-      <span aria-hidden style={{ width: 4, height: s.h(20), borderRadius: 2, background: `linear-gradient(${a.brand}, ${a.gold})` }} />
-      <span style={{ display: 'flex', color: readableInk(a.brand, palette.card), fontSize: s.sp(18) }}>{icon}</span>
-      <h2 style={{ ...bodyStyle(800, s.sp(14.5), palette.text), margin: 0 }}>{title}</h2>
-    </div>
+    <SectionHead s={s}>
+      <SectionMark aria-hidden s={s} />
+      <SectionIcon s={s}>{icon}</SectionIcon>
+      <SectionHeading s={s}>{title}</SectionHeading>
+    </SectionHead>
   );
 }
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
   return (
-    <section aria-label={label} style={{ background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(18), padding: s.w(14), marginBottom: s.h(14) }}>
+    <CardBox aria-label={label} s={s}>
       {children}
-    </section>
+    </CardBox>
   );
 }
 
 function CompositionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const a = theme.palette.accent;
+  const theme = useMuiTheme();
   const palette = surfacePalette(theme);
-  const white = theme.palette.common.white;
-  const sections = ringSections(ration).map((sec) => ({ value: sec.value, colour: a[sec.colour], label: sec.label }));
-  const muted = palette.muted;
+  const sections = ringSections(ration).map((sec) => ({ value: sec.value, colour: theme.palette.accent[sec.colour], label: sec.label }));
   return (
     <>
       <Card label={t('rations.split_ingredients')}>
         <SectionTitle icon={<PieChartRounded fontSize="inherit" />} title={t('rations.split_ingredients')} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(14) }}>
-          <div style={{ flexShrink: 0 }}>
-            <RingChart sections={sections} size={s.w(132)} trackColour={palette.border} labelColour={white} labelSize={s.sp(10.5)} />
-          </div>
-          <ul aria-label="Légende" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+        <SplitRow s={s}>
+          <RingBox>
+            <RingChart sections={sections} size={s.w(132)} trackColour={palette.border} labelColour={theme.palette.common.white} labelSize={s.sp(10.5)} />
+          </RingBox>
+          <Legend aria-label="Légende" s={s}>
             {ration.ingredients.map((line, i) => (
-              <li key={i} data-testid="legend-row" style={{ display: 'flex', gap: s.w(8), alignItems: 'flex-start' }}>
-                <span aria-hidden data-colour={lineColour(i)} style={{ width: s.w(10), height: s.w(10), borderRadius: '50%', background: a[lineColour(i)], marginTop: s.h(4), flexShrink: 0 }} />
-                <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                  <span style={{ ...bodyStyle(700, s.sp(12.5), palette.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.ingredient.name}</span>
-                  <span style={{ ...bodyStyle(400, s.sp(11), muted), fontVariantNumeric: 'tabular-nums' }}>
-                    {`${orDash(lineShare(line.quantity, ration.totalWeight), 1)}% · ${formatNumber(line.quantity, 1)} kg`}
-                  </span>
-                </span>
-              </li>
+              <LegendRow key={i} data-testid="legend-row" s={s}>
+                <LegendDot aria-hidden data-colour={lineColour(i)} s={s} $accent={lineColour(i)} />
+                <LegendText>
+                  <LegendName s={s}>{line.ingredient.name}</LegendName>
+                  <LegendFigures s={s}>{`${orDash(lineShare(line.quantity, ration.totalWeight), 1)}% · ${formatNumber(line.quantity, 1)} kg`}</LegendFigures>
+                </LegendText>
+              </LegendRow>
             ))}
-          </ul>
-        </div>
+          </Legend>
+        </SplitRow>
       </Card>
       <Card label={t('rations.detailed_comp')}>
         <SectionTitle icon={<TableRowsRounded fontSize="inherit" />} title={t('rations.detailed_comp')} />
-        <table style={{ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), palette.text), fontVariantNumeric: 'tabular-nums' }}>
-          <thead>
-            <tr style={{ background: `linear-gradient(90deg, ${a.forest}, ${a.canopy})`, color: white }}>
-              {[t('rations.ingredient'), t('rations.kg'), '%', t('rations.cost_fafa')].map((h, i) => (
-                <th key={i} style={{ ...bodyStyle(700, s.sp(11), white), textAlign: i === 0 ? 'left' : 'right', padding: `${s.h(8)}px ${s.w(8)}px` }}>
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {ration.ingredients.map((line, i) => (
-              <tr key={i} data-testid="composition-line" style={{ background: i % 2 === 1 ? palette.tile : 'transparent' }}>
-                <td style={{ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  <span aria-hidden style={{ display: 'inline-block', width: s.w(8), height: s.w(8), borderRadius: '50%', background: a[lineColour(i)], marginRight: s.w(6) }} />
-                  {line.ingredient.name}
-                </td>
-                <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px` }}>{formatNumber(line.quantity, 2)}</td>
-                <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px`, color: lineShare(line.quantity, ration.totalWeight) === null ? muted : undefined }}>
-                  {orDash(lineShare(line.quantity, ration.totalWeight), 1)}
-                </td>
-                <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px`, color: readableInk(a.brand, palette.card), fontWeight: 700 }}>{formatNumber(line.quantity * line.ingredient.price, 0)}</td>
-              </tr>
-            ))}
-            <tr data-testid="composition-total" style={{ borderTop: `1.5px solid ${palette.border}`, fontWeight: 800 }}>
-              <td style={{ padding: `${s.h(8)}px ${s.w(8)}px` }}>{t('rations.total')}</td>
-              <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px` }}>{formatNumber(ration.totalWeight, 2)}</td>
-              <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px` }}>100</td>
-              <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px` }}>{formatNumber(ration.totalCost, 0)}</td>
-            </tr>
-          </tbody>
-        </table>
+        <CompositionTable ration={ration} />
       </Card>
     </>
+  );
+}
+
+function CompositionTable({ ration }: { ration: SavedRation }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <Table s={s}>
+      <thead>
+        <HeadRow>
+          {[t('rations.ingredient'), t('rations.kg'), '%', t('rations.cost_fafa')].map((h, i) => (
+            <HeadCell key={i} s={s} $left={i === 0}>
+              {h}
+            </HeadCell>
+          ))}
+        </HeadRow>
+      </thead>
+      <tbody>
+        {ration.ingredients.map((line, i) => {
+          const share = lineShare(line.quantity, ration.totalWeight);
+          return (
+            <LineRow key={i} data-testid="composition-line" $striped={i % 2 === 1}>
+              <NameCell s={s}>
+                <NameDot aria-hidden s={s} $accent={lineColour(i)} />
+                {line.ingredient.name}
+              </NameCell>
+              <NumberCell s={s}>{formatNumber(line.quantity, 2)}</NumberCell>
+              <NumberCell s={s} $muted={share === null}>
+                {orDash(share, 1)}
+              </NumberCell>
+              <CostCellValue s={s}>{formatNumber(line.quantity * line.ingredient.price, 0)}</CostCellValue>
+            </LineRow>
+          );
+        })}
+        <TotalRow data-testid="composition-total">
+          <TotalLabel s={s}>{t('rations.total')}</TotalLabel>
+          <NumberCell s={s}>{formatNumber(ration.totalWeight, 2)}</NumberCell>
+          <NumberCell s={s}>100</NumberCell>
+          <NumberCell s={s}>{formatNumber(ration.totalCost, 0)}</NumberCell>
+        </TotalRow>
+      </tbody>
+    </Table>
   );
 }
 
 function NutritionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
-  const iconColour = readableInk(a.brand, palette.tile);
+  const theme = useMuiTheme();
+  const iconColour = readableInk(theme.palette.accent.brand, surfacePalette(theme).tile);
   return (
     <>
       <Card label={t('rations.nutritional_value')}>
         <SectionTitle icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(18)} color={iconColour} />} title={t('rations.nutritional_value')} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(30%, 1fr))', gap: s.w(8) }}>
+        <NutrientGrid s={s}>
           {nutrientCards(ration.perKg).map((card) => (
-            <div key={card.code} data-testid={`nutrient-card-${card.code}`} style={{ background: palette.tile, border: `1px solid ${palette.border}`, borderRadius: s.r(12), padding: s.w(10), display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
-              {card.asset ? <AssetIcon asset={card.asset} size={s.sp(18)} color={iconColour} /> : <ScienceRounded style={{ fontSize: s.sp(18), color: iconColour }} />}
-              <span style={bodyStyle(500, s.sp(10.5), palette.muted)}>{t(card.labelKey)}</span>
-              <span style={{ ...bodyStyle(800, s.sp(13.5), palette.text), fontVariantNumeric: 'tabular-nums' }}>{card.text}</span>
-            </div>
+            <NutrientTile key={card.code} data-testid={`nutrient-card-${card.code}`} s={s}>
+              {card.asset ? <AssetIcon asset={card.asset} size={s.sp(18)} color={iconColour} /> : <ScienceIcon s={s} $size={18} $color={iconColour} />}
+              <TileLabel s={s}>{t(card.labelKey)}</TileLabel>
+              <TileValue s={s}>{card.text}</TileValue>
+            </NutrientTile>
           ))}
-        </div>
+        </NutrientGrid>
       </Card>
       <Card label={t('rations.critical_ratios')}>
         <SectionTitle icon={<BalanceRounded fontSize="inherit" />} title={t('rations.critical_ratios')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
-          {ratioRows(ration.ratios).map((row) => {
-            const colour = row.ok ? a.brand : a.gold;
-            const ink = readableInk(colour, palette.card);
-            return (
-              <div key={row.code} data-testid={`ratio-${row.code}`} data-ok={row.ok} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(8)}px 0`, borderBottom: `1px solid ${palette.border}` }}>
-                <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                  <span style={bodyStyle(700, s.sp(13), palette.text)}>{t(row.labelKey)}</span>
-                  <span style={bodyStyle(400, s.sp(11), palette.muted)}>{row.range ? t('rations.ideal', { min: row.range[0], max: row.range[1] }) : t('rations.density_index')}</span>
-                </span>
-                <span style={{ ...bodyStyle(800, s.sp(14), ink), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(row.value, 2)}</span>
-                <span style={{ background: withOpacity(colour, 0.14), borderRadius: 999, padding: `${s.h(3)}px ${s.w(9)}px`, ...bodyStyle(800, s.sp(10.5), ink) }}>
-                  {row.ok ? 'OK' : t('widgets.reco.warning')}
-                </span>
-              </div>
-            );
-          })}
-        </div>
+        <RatioList s={s}>
+          {ratioRows(ration.ratios).map((row) => (
+            <RatioRow key={row.code} data-testid={`ratio-${row.code}`} data-ok={row.ok} s={s}>
+              <RatioText>
+                <RatioName s={s}>{t(row.labelKey)}</RatioName>
+                <RatioRange s={s}>{row.range ? t('rations.ideal', { min: row.range[0], max: row.range[1] }) : t('rations.density_index')}</RatioRange>
+              </RatioText>
+              <RatioValue s={s} $accent={row.ok ? 'brand' : 'gold'}>
+                {formatNumber(row.value, 2)}
+              </RatioValue>
+              <RatioPill s={s} $accent={row.ok ? 'brand' : 'gold'}>
+                {row.ok ? 'OK' : t('widgets.reco.warning')}
+              </RatioPill>
+            </RatioRow>
+          ))}
+        </RatioList>
       </Card>
     </>
   );
@@ -389,54 +299,302 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
 function NoProfile() {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const a = theme.palette.accent;
+  const theme = useMuiTheme();
   return (
-    <div data-testid="no-profile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: s.h(10), padding: `${s.h(30)}px ${s.w(20)}px` }}>
-      <span style={{ width: s.w(72), height: s.w(72), borderRadius: '50%', background: withOpacity(a.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(36)} color={readableInk(a.brand, palette.card)} />
-      </span>
-      <h2 style={{ ...bodyStyle(800, s.sp(16), palette.text), margin: 0 }}>{t('rations.no_profile')}</h2>
-      <p style={{ ...bodyStyle(400, s.sp(13), palette.muted, 1.45), margin: 0 }}>{t('rations.no_profile_desc')}</p>
-    </div>
+    <Empty data-testid="no-profile" s={s}>
+      <EmptyBadge s={s}>
+        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(36)} color={readableInk(theme.palette.accent.brand, surfacePalette(theme).card)} />
+      </EmptyBadge>
+      <EmptyTitle s={s}>{t('rations.no_profile')}</EmptyTitle>
+      <EmptyText s={s}>{t('rations.no_profile_desc')}</EmptyText>
+    </Empty>
   );
 }
 
 function ActionBar({ exporting, onPdf, onSave }: { exporting: boolean; onPdf: () => void; onSave: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
-  const rustInk = readableInk(a.rust, palette.card);
-  const box = { minHeight: s.h(50), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8) } as const;
   return (
-    <div
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        gap: s.w(10),
-        padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(12)}px + env(safe-area-inset-bottom, 0px))`,
-        background: palette.card,
-        borderTop: `1px solid ${palette.border}`,
-      }}
-    >
+    <Bar s={s}>
       <PressableScale onTap={exporting ? undefined : onPdf} label={t('common.generate_pdf')} style={{ flex: 1 }}>
-        <div aria-disabled={exporting} style={{ ...box, flex: 1, border: `1.5px solid ${a.rust}`, opacity: exporting ? 0.6 : 1, ...bodyStyle(800, s.sp(14), rustInk) }}>
-          {exporting ? <CircularProgress size={s.sp(16)} thickness={5} style={{ color: rustInk }} /> : <PictureAsPdfRounded style={{ fontSize: s.sp(18) }} />}
+        <PdfAction aria-disabled={exporting} s={s} $busy={exporting}>
+          {exporting ? <RustProgress size={s.sp(16)} thickness={5} /> : <PictureAsPdfRounded />}
           {t('common.generate_pdf')}
-        </div>
+        </PdfAction>
       </PressableScale>
       <PressableScale onTap={onSave} label={t('common.save')} style={{ flex: 1 }}>
-        <div style={{ ...box, background: `linear-gradient(135deg, ${a.forest}, ${a.canopy})`, ...bodyStyle(800, s.sp(14), theme.palette.common.white) }}>
-          <SaveRounded style={{ fontSize: s.sp(18) }} />
+        <SaveAction s={s}>
+          <SaveRounded />
           {t('common.save')}
-        </div>
+        </SaveAction>
       </PressableScale>
-    </div>
+    </Bar>
   );
 }
+
+type Accented = Scaled & { readonly $accent: AccentName };
+const white = (theme: Theme) => theme.palette.common.white;
+const surface = (theme: Theme) => surfacePalette(theme);
+const brandInk = (theme: Theme) => readableInk(theme.palette.accent.brand, surface(theme).card);
+const rustInk = (theme: Theme) => readableInk(theme.palette.accent.rust, surface(theme).card);
+const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const Page = styled('div')(({ theme }) => ({ minHeight: '100dvh', background: theme.palette.background.default, display: 'flex', flexDirection: 'column' }));
+const Scroll = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, overflowY: 'auto', paddingBottom: s.h(96) }));
+const TabList = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'flex',
+  gap: s.w(6),
+  margin: `${s.h(14)}px ${s.w(16)}px 0`,
+  padding: s.w(4),
+  borderRadius: s.r(14),
+  background: surface(theme).tile,
+  border: `1px solid ${surface(theme).border}`,
+}));
+const Tab = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ theme, s, $selected }) => {
+  const brand = theme.palette.accent.brand;
+  return {
+    flex: 1,
+    border: 'none',
+    borderRadius: s.r(10),
+    padding: `${s.h(9)}px ${s.w(4)}px`,
+    cursor: 'pointer',
+    background: $selected ? brand : 'transparent',
+    ...bodyStyle(700, s.sp(12.5), $selected ? theme.palette.getContrastText(brand) : surface(theme).muted),
+  };
+});
+const TabPanel = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(14)}px ${s.w(16)}px` }));
+const Loading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10), padding: s.h(30) }));
+const LoadingText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(13), surface(theme).muted));
+
+const Header = styled('header', scaledOptions)<Scaled & { readonly $optimized: boolean }>(({ theme, s, $optimized }) => {
+  const a = theme.palette.accent;
+  return {
+    background: $optimized
+      ? `linear-gradient(135deg, ${a.rationNight}, ${a.forest}, ${a.canopy})`
+      : `linear-gradient(135deg, ${a.rationManualNight}, ${a.bark}, ${a.walnut})`,
+    borderRadius: `0 0 ${s.r(26)}px ${s.r(26)}px`,
+    padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(20)}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: s.h(10),
+  };
+});
+const HeaderTop = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between' });
+const PdfChip = styled('button', scaledOptions)<Scaled & { readonly $busy: boolean }>(({ theme, s, $busy }) => ({
+  border: `1px solid ${withOpacity(white(theme), 0.3)}`,
+  background: withOpacity(white(theme), 0.12),
+  borderRadius: 999,
+  padding: `${s.h(6)}px ${s.w(12)}px`,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(6),
+  cursor: $busy ? 'default' : 'pointer',
+  ...bodyStyle(700, s.sp(12), white(theme)),
+  '& > svg': { fontSize: s.sp(16) },
+}));
+const WhiteProgress = styled(CircularProgress)(({ theme }) => ({ color: white(theme) }));
+const KindBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
+  const a = theme.palette.accent;
+  return {
+    alignSelf: 'flex-start',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(5),
+    background: withOpacity(a.gold, 0.2),
+    border: `1px solid ${withOpacity(a.gold, 0.45)}`,
+    borderRadius: 999,
+    padding: `${s.h(3)}px ${s.w(10)}px`,
+    ...bodyStyle(800, s.sp(11), a.headerGold),
+    '& > svg': { fontSize: s.sp(14) },
+  };
+});
+const Title = styled('h1', scaledOptions)<Scaled>(({ theme, s }) => ({
+  ...displayStyle(white(theme), 800, s.sp(24), 1.2),
+  margin: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 4,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+}));
+const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8), flexWrap: 'wrap' }));
+const HeaderChip = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(5),
+  background: withOpacity(white(theme), 0.14),
+  borderRadius: 999,
+  padding: `${s.h(4)}px ${s.w(10)}px`,
+  ...bodyStyle(600, s.sp(11.5), white(theme)),
+  '& > svg': { fontSize: s.sp(14) },
+}));
+
+const CostCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
+  margin: `${s.h(14)}px ${s.w(16)}px 0`,
+  display: 'flex',
+  background: surface(theme).card,
+  border: `1px solid ${surface(theme).border}`,
+  borderRadius: s.r(18),
+  padding: `${s.h(14)}px ${s.w(6)}px`,
+}));
+const CostCell = styled('div', scaledOptions)<Scaled & { readonly $divided: boolean; readonly $icon: string }>(({ theme, s, $divided, $icon }) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: s.h(3),
+  borderLeft: $divided ? `1px solid ${surface(theme).border}` : 'none',
+  '& > svg': { color: $icon },
+}));
+const CostValue = styled('span', scaledOptions)<Scaled & { readonly $empty: boolean }>(({ theme, s, $empty }) => ({
+  ...displayStyle($empty ? surface(theme).muted : surface(theme).text, 800, s.sp(15), 1.2),
+  ...tabular,
+  whiteSpace: 'nowrap',
+}));
+const CostLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(10.5), surface(theme).muted), textAlign: 'center' }));
+
+const SectionHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(12) }));
+const SectionMark = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
+  width: 4,
+  height: s.h(20),
+  borderRadius: 2,
+  background: `linear-gradient(${theme.palette.accent.brand}, ${theme.palette.accent.gold})`,
+}));
+const SectionIcon = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ display: 'flex', color: brandInk(theme), fontSize: s.sp(18) }));
+const SectionHeading = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14.5), surface(theme).text), margin: 0 }));
+const CardBox = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
+  background: surface(theme).card,
+  border: `1px solid ${surface(theme).border}`,
+  borderRadius: s.r(18),
+  padding: s.w(14),
+  marginBottom: s.h(14),
+}));
+
+const SplitRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(14) }));
+const RingBox = styled('div')({ flexShrink: 0 });
+const Legend = styled('ul', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: 0, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
+const LegendRow = styled('li', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8), alignItems: 'flex-start' }));
+const LegendDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
+  width: s.w(10),
+  height: s.w(10),
+  borderRadius: '50%',
+  background: theme.palette.accent[$accent],
+  marginTop: s.h(4),
+  flexShrink: 0,
+}));
+const LegendText = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
+const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), surface(theme).text), ...ellipsis }));
+const LegendFigures = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), surface(theme).muted), ...tabular }));
+
+const Table = styled('table', scaledOptions)<Scaled>(({ theme, s }) => ({ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), surface(theme).text), ...tabular }));
+const HeadRow = styled('tr')(({ theme }) => ({ background: `linear-gradient(90deg, ${theme.palette.accent.forest}, ${theme.palette.accent.canopy})`, color: white(theme) }));
+const HeadCell = styled('th', scaledOptions)<Scaled & { readonly $left: boolean }>(({ theme, s, $left }) => ({
+  ...bodyStyle(700, s.sp(11), white(theme)),
+  textAlign: $left ? 'left' : 'right',
+  padding: `${s.h(8)}px ${s.w(8)}px`,
+}));
+const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? surface(theme).tile : 'transparent' }));
+const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...ellipsis }));
+const NameDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
+  display: 'inline-block',
+  width: s.w(8),
+  height: s.w(8),
+  borderRadius: '50%',
+  background: theme.palette.accent[$accent],
+  marginRight: s.w(6),
+}));
+const NumberCell = styled('td', scaledOptions)<Scaled & { readonly $muted?: boolean }>(({ theme, s, $muted }) => ({
+  textAlign: 'right',
+  padding: `0 ${s.w(8)}px`,
+  ...($muted ? { color: surface(theme).muted } : {}),
+}));
+const CostCellValue = styled(NumberCell)(({ theme }) => ({ color: brandInk(theme), fontWeight: 700 }));
+const TotalRow = styled('tr')(({ theme }) => ({ borderTop: `1.5px solid ${surface(theme).border}`, fontWeight: 800 }));
+const TotalLabel = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(8)}px ${s.w(8)}px` }));
+
+const ScienceIcon = scaledIcon(ScienceRounded);
+const NutrientGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(30%, 1fr))', gap: s.w(8) }));
+const NutrientTile = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  background: surface(theme).tile,
+  border: `1px solid ${surface(theme).border}`,
+  borderRadius: s.r(12),
+  padding: s.w(10),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(3),
+}));
+const TileLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(10.5), surface(theme).muted));
+const TileValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(13.5), surface(theme).text), ...tabular }));
+const RatioList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(8) }));
+const RatioRow = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+  padding: `${s.h(8)}px 0`,
+  borderBottom: `1px solid ${surface(theme).border}`,
+}));
+const RatioText = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
+const RatioName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(13), surface(theme).text));
+const RatioRange = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), surface(theme).muted));
+const RatioValue = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
+  ...bodyStyle(800, s.sp(14), readableInk(theme.palette.accent[$accent], surface(theme).card)),
+  ...tabular,
+}));
+const RatioPill = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
+  const colour = theme.palette.accent[$accent];
+  return {
+    background: withOpacity(colour, 0.14),
+    borderRadius: 999,
+    padding: `${s.h(3)}px ${s.w(9)}px`,
+    ...bodyStyle(800, s.sp(10.5), readableInk(colour, surface(theme).card)),
+  };
+});
+
+const Empty = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  gap: s.h(10),
+  padding: `${s.h(30)}px ${s.w(20)}px`,
+}));
+const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
+  width: s.w(72),
+  height: s.w(72),
+  borderRadius: '50%',
+  background: withOpacity(theme.palette.accent.brand, 0.12),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16), surface(theme).text), margin: 0 }));
+const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), surface(theme).muted, 1.45), margin: 0 }));
+
+const Bar = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  gap: s.w(10),
+  padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(12)}px + env(safe-area-inset-bottom, 0px))`,
+  background: surface(theme).card,
+  borderTop: `1px solid ${surface(theme).border}`,
+}));
+const actionBox = (s: Scaled['s']) =>
+  ({ minHeight: s.h(50), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8), '& > svg': { fontSize: s.sp(18) } }) as const;
+const PdfAction = styled('div', scaledOptions)<Scaled & { readonly $busy: boolean }>(({ theme, s, $busy }) => ({
+  ...actionBox(s),
+  flex: 1,
+  border: `1.5px solid ${theme.palette.accent.rust}`,
+  opacity: $busy ? 0.6 : 1,
+  ...bodyStyle(800, s.sp(14), rustInk(theme)),
+}));
+const RustProgress = styled(CircularProgress)(({ theme }) => ({ color: rustInk(theme) }));
+const SaveAction = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  ...actionBox(s),
+  background: `linear-gradient(135deg, ${theme.palette.accent.forest}, ${theme.palette.accent.canopy})`,
+  ...bodyStyle(800, s.sp(14), white(theme)),
+}));

@@ -4,8 +4,8 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ReportRounded from '@mui/icons-material/ReportRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useTheme } from '@mui/material/styles';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
@@ -16,6 +16,9 @@ import { AuditStatusColours, useAuditColours } from '../../nutrition/audit/audit
 import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
 import { codeLabel } from '../../nutrition/codeLabels';
+import { scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { readableInk } from '../../ui/tokens/readableOn';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
@@ -88,14 +91,11 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
   return (
     <AuditStatusColours.Provider value={colours}>
       <BottomNavScaffold currentIndex={-1}>
-        <div
-          data-testid="report-detail"
-          style={{ background: theme.palette.background.default, minHeight: '100%', animation: 'report-detail-in 420ms cubic-bezier(0, 0, 0.58, 1) both' }}
-        >
+        <ReportPage data-testid="report-detail">
           <style>{'@keyframes report-detail-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
           <ReportHeader report={report} />
           <ReportSections report={report} state={state} flip={flip} onExport={() => void exportAuditPdf(report, exportDeps, stillShown)} />
-        </div>
+        </ReportPage>
       </BottomNavScaffold>
     </AuditStatusColours.Provider>
   );
@@ -130,45 +130,30 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
   const muted = withOpacity(white, 0.7);
   return (
     <HeaderClipper curve={2} style={{ background: gradient, paddingBottom: s.h(38) }}>
-      <div
-        data-testid="report-header"
-        data-ai={opti.aiFallback}
-        style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
+      <HeaderColumn data-testid="report-header" data-ai={opti.aiFallback} s={s}>
+        <HeaderTop s={s}>
           <HeaderBackButton onClick={back} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
+          <HeaderText s={s}>
             <HeaderBadge label={t('formulation_api.resultat.header_badge')} />
-            <h1 style={{ ...displayStyle(white, 800, s.sp(19), 1.2), margin: 0 }}>{t('formulation_api.resultat.succes_titre')}</h1>
+            <HeaderTitle s={s}>{t('formulation_api.resultat.succes_titre')}</HeaderTitle>
             {title !== null && (
               <>
-                <span
-                  data-testid="report-title"
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: s.w(6),
-                    background: withOpacity(a.gold, 0.16),
-                    borderRadius: 999,
-                    padding: `${s.h(3)}px ${s.w(10)}px`,
-                    ...bodyStyle(700, s.sp(12), a.headerGold),
-                  }}
-                >
+                <TitlePill data-testid="report-title" s={s}>
                   <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.headerGold} />
                   {title}
-                </span>
-                <span data-testid="report-title-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.7))}>
+                </TitlePill>
+                <TitleLine data-testid="report-title-line" s={s}>
                   {titleLine}
-                </span>
+                </TitleLine>
               </>
             )}
-            <span data-testid="report-date-line" style={{ ...bodyStyle(500, s.sp(11.5), withOpacity(white, 0.6)), whiteSpace: 'pre-wrap' }}>
+            <DateLine data-testid="report-date-line" s={s}>
               {dateLine}
-            </span>
-          </div>
+            </DateLine>
+          </HeaderText>
           <ScoreRing score={kind.score} size={s.w(70)} />
-        </div>
-        <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
+        </HeaderTop>
+        <FigureRow role="list" aria-label="Chiffres clés">
           <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} colour={muted} valueColour={white} value={formatPlainAmount(kind.costPerKg)} label="Coût/kg" />
           <Divider />
           <KeyFigure
@@ -200,15 +185,14 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
               />
             </>
           )}
-        </div>
-      </div>
+        </FigureRow>
+      </HeaderColumn>
     </HeaderClipper>
   );
 }
 
 function Divider() {
-  const white = useTheme().palette.common.white;
-  return <div aria-hidden style={{ width: 1, background: withOpacity(white, 0.14) }} />;
+  return <DividerLine aria-hidden />;
 }
 
 interface KeyFigureProps {
@@ -222,20 +206,16 @@ interface KeyFigureProps {
 
 function KeyFigure({ icon, colour, valueColour, value, label, state }: KeyFigureProps) {
   const s = useScreenScale();
-  const white = useTheme().palette.common.white;
   return (
-    <div
-      role="listitem"
-      aria-label={`${label} ${value}`}
-      data-state={state}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(2), minWidth: 0 }}
-    >
-      <span aria-hidden style={{ color: colour, display: 'flex', fontSize: s.sp(18) }}>
+    <FigureItem role="listitem" aria-label={`${label} ${value}`} data-state={state} s={s}>
+      <FigureIcon aria-hidden s={s} $color={colour}>
         {icon}
-      </span>
-      <span style={{ ...bodyStyle(800, s.sp(14), valueColour), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>{value}</span>
-      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.6)), textAlign: 'center' }}>{label}</span>
-    </div>
+      </FigureIcon>
+      <FigureValue s={s} $color={valueColour}>
+        {value}
+      </FigureValue>
+      <FigureLabel s={s}>{label}</FigureLabel>
+    </FigureItem>
   );
 }
 
@@ -255,7 +235,7 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
   const advice = recommendationList(report, t);
   const audit = auditBlock(report);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
+    <SectionsColumn s={s}>
       {opti.alerts.length > 0 && (
         <AuditAlertCard alerts={toAlerts(opti.alerts)} badge="CRITIQUE" color={c.insufficient} icon={<SectionIcon><ReportRounded fontSize="inherit" /></SectionIcon>} title={t('formulation_api.resultat.alertes_titre')} />
       )}
@@ -282,22 +262,18 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
       ) : (
         <BalancedCard title={t('rapport.balanced')} text={BALANCED_REPORT_TEXT} />
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }}>
-        <button type="button" onClick={onExport} style={buttonStyle(s, a.pine, c.ink(a.pine))}>
+      <ActionColumn s={s}>
+        <ResultAction type="button" onClick={onExport} s={s} $border={a.pine} $color={c.ink(a.pine)}>
           <PictureAsPdfRounded />
           {t('rapport.export_pdf')}
-        </button>
-        <button type="button" onClick={back} style={buttonStyle(s, c.surface.border, c.surface.muted)}>
+        </ResultAction>
+        <ResultAction type="button" onClick={back} s={s} $border={c.surface.border} $color={c.surface.muted}>
           <ArrowBackRounded />
           {t('rapport.back')}
-        </button>
-      </div>
-    </div>
+        </ResultAction>
+      </ActionColumn>
+    </SectionsColumn>
   );
-}
-
-function buttonStyle(s: ReturnType<typeof useScreenScale>, border: string, color: string): CSSProperties {
-  return resultActionStyle(s, 'transparent', border, color);
 }
 
 function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {
@@ -307,48 +283,35 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
   const a = useTheme().palette.accent;
   const bandColour = { high: a.coral, mid: withOpacity(a.wheat, 180 / 255), low: a.pine } as const;
   return (
-    <section
-      aria-label={t('formulation_api.resultat.composition_titre')}
-      style={{ background: c.surface.card, border: `1px solid ${c.surface.border}`, borderRadius: s.r(16), padding: s.w(14), display: 'flex', flexDirection: 'column', gap: s.h(12) }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+    <CompositionBox aria-label={t('formulation_api.resultat.composition_titre')} s={s}>
+      <CompositionHead s={s}>
         <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={c.ink(a.pine)} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <h3 style={{ ...bodyStyle(800, s.sp(14), c.surface.text), margin: 0 }}>{t('formulation_api.resultat.composition_titre')}</h3>
-          <span style={bodyStyle(400, s.sp(11.5), c.surface.muted)}>{t('formulation_api.resultat.composition_note')}</span>
-        </div>
-      </div>
+        <Stack>
+          <CompositionTitle s={s}>{t('formulation_api.resultat.composition_titre')}</CompositionTitle>
+          <CompositionNote s={s}>{t('formulation_api.resultat.composition_note')}</CompositionNote>
+        </Stack>
+      </CompositionHead>
       {sortedComposition(composition).map(([id, share]) => {
         const band = shareBand(share);
         const colour = bandColour[band];
         return (
-          <div key={id} data-testid="composition-row" data-band={band} style={{ display: 'flex', flexDirection: 'column', gap: s.h(5) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-              <span
-                aria-hidden
-                style={{
-                  width: s.w(28),
-                  height: s.w(28),
-                  borderRadius: '50%',
-                  background: withOpacity(a.pine, 0.12),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  ...bodyStyle(800, s.sp(12), c.ink(a.pine)),
-                }}
-              >
+          <ShareRow key={id} data-testid="composition-row" data-band={band} s={s}>
+            <ShareHead s={s}>
+              <Initial aria-hidden s={s}>
                 {id === '' ? '?' : [...id][0]!.toUpperCase()}
-              </span>
-              <span style={{ ...bodyStyle(600, s.sp(13), c.surface.text), flex: 1, minWidth: 0 }}>{codeLabel(t, 'ingredients_api.', id)}</span>
-              <span style={{ ...bodyStyle(800, s.sp(13), c.ink(band === 'mid' ? a.wheat : colour)), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(share, 1)}%</span>
-            </div>
-            <div style={{ height: s.h(5), borderRadius: 3, background: c.surface.border, overflow: 'hidden' }}>
-              <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, share / 100)) * 100}%`, background: colour, borderRadius: 3 }} />
-            </div>
-          </div>
+              </Initial>
+              <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
+              <ShareValue s={s} $color={c.ink(band === 'mid' ? a.wheat : colour)}>
+                {formatNumber(share, 1)}%
+              </ShareValue>
+            </ShareHead>
+            <ShareTrack s={s}>
+              <ShareFill $color={colour} $fill={Math.min(1, Math.max(0, share / 100))} />
+            </ShareTrack>
+          </ShareRow>
         );
       })}
-    </section>
+    </CompositionBox>
   );
 }
 
@@ -360,20 +323,18 @@ function AuditBlock({ block, state, flip }: { readonly block: ReportMap; readonl
   const verdict = audit.valid ? c.ok : c.excessive;
   return (
     <>
-      <section
-        data-testid="audit-banner"
-        data-valid={audit.valid}
-        style={{ display: 'flex', alignItems: 'center', gap: s.w(12), background: c.surface.card, border: `1px solid ${withOpacity(verdict, 0.35)}`, borderRadius: s.r(16), padding: s.w(14) }}
-      >
+      <AuditBanner data-testid="audit-banner" data-valid={audit.valid} s={s} $color={verdict}>
         <AssetIcon asset="assets/icon/analysing.png" size={s.sp(34)} color={c.ink(verdict)} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
-          <strong style={bodyStyle(800, s.sp(14), c.surface.text)}>{t('rapport.audit_optimized')}</strong>
-          <span style={bodyStyle(600, s.sp(12), c.ink(verdict))}>{audit.valid ? '✓ Tous les besoins NRC/INRA satisfaits' : '⚠ Déséquilibres détectés'}</span>
-        </div>
-        <span style={{ background: verdict, color: c.onFill(verdict), borderRadius: 999, padding: `${s.h(4)}px ${s.w(10)}px`, ...bodyStyle(800, s.sp(12.5), c.onFill(verdict)), fontVariantNumeric: 'tabular-nums' }}>
+        <BannerText s={s}>
+          <BannerTitle s={s}>{t('rapport.audit_optimized')}</BannerTitle>
+          <BannerVerdict s={s} $color={c.ink(verdict)}>
+            {audit.valid ? '✓ Tous les besoins NRC/INRA satisfaits' : '⚠ Déséquilibres détectés'}
+          </BannerVerdict>
+        </BannerText>
+        <ScorePill s={s} $color={verdict}>
           {formatNumber(audit.score, 0)}/100
-        </span>
-      </section>
+        </ScorePill>
+      </AuditBanner>
       <AuditSectionList
         audit={{ alertes_critiques: toAlerts(audit.alerts), avertissements: toAlerts(audit.warnings), ecarts: audit.deviations, valeurs_atteintes: audit.values }}
         largestExcessFirst
@@ -384,3 +345,107 @@ function AuditBlock({ block, state, flip }: { readonly block: ReportMap; readonl
     </>
   );
 }
+
+type Coloured = Scaled & { readonly $color: string };
+const white = (theme: Theme) => theme.palette.common.white;
+const surface = (theme: Theme) => surfacePalette(theme);
+
+const ReportPage = styled('div')(({ theme }) => ({
+  background: theme.palette.background.default,
+  minHeight: '100%',
+  animation: 'report-detail-in 420ms cubic-bezier(0, 0, 0.58, 1) both',
+}));
+const HeaderColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(16),
+}));
+const HeaderTop = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }));
+const HeaderText = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }));
+const HeaderTitle = styled('h1', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(white(theme), 800, s.sp(19), 1.2), margin: 0 }));
+const TitlePill = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(6),
+  background: withOpacity(theme.palette.accent.gold, 0.16),
+  borderRadius: 999,
+  padding: `${s.h(3)}px ${s.w(10)}px`,
+  ...bodyStyle(700, s.sp(12), theme.palette.accent.headerGold),
+}));
+const TitleLine = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(11.5), withOpacity(white(theme), 0.7)));
+const DateLine = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(11.5), withOpacity(white(theme), 0.6)), whiteSpace: 'pre-wrap' }));
+const FigureRow = styled('div')({ display: 'flex', alignItems: 'stretch' });
+const DividerLine = styled('div')(({ theme }) => ({ width: 1, background: withOpacity(white(theme), 0.14) }));
+const FigureItem = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(2), minWidth: 0 }));
+const FigureIcon = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ color: $color, display: 'flex', fontSize: s.sp(18) }));
+const FigureValue = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(800, s.sp(14), $color), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }));
+const FigureLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(10), withOpacity(white(theme), 0.6)), textAlign: 'center' }));
+
+const SectionsColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }));
+const ActionColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }));
+const ResultAction = styled('button', scaledOptions)<Scaled & { readonly $border: string; readonly $color: string }>(({ s, $border, $color }) =>
+  resultActionStyle(s, 'transparent', $border, $color),
+);
+
+const CompositionBox = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
+  background: surface(theme).card,
+  border: `1px solid ${surface(theme).border}`,
+  borderRadius: s.r(16),
+  padding: s.w(14),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(12),
+}));
+const CompositionHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
+const Stack = styled('div')({ display: 'flex', flexDirection: 'column' });
+const CompositionTitle = styled('h3', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14), surface(theme).text), margin: 0 }));
+const CompositionNote = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), surface(theme).muted));
+const ShareRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(5) }));
+const ShareHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
+const Initial = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
+  const pine = theme.palette.accent.pine;
+  return {
+    width: s.w(28),
+    height: s.w(28),
+    borderRadius: '50%',
+    background: withOpacity(pine, 0.12),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...bodyStyle(800, s.sp(12), readableInk(pine, surface(theme).card)),
+  };
+});
+const ShareName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(13), surface(theme).text), flex: 1, minWidth: 0 }));
+const ShareValue = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(800, s.sp(13), $color), fontVariantNumeric: 'tabular-nums' }));
+const ShareTrack = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ height: s.h(5), borderRadius: 3, background: surface(theme).border, overflow: 'hidden' }));
+const ShareFill = styled('div', scaledOptions)<{ readonly $color: string; readonly $fill: number }>(({ $color, $fill }) => ({
+  height: '100%',
+  width: `${$fill * 100}%`,
+  background: $color,
+  borderRadius: 3,
+}));
+
+const AuditBanner = styled('section', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(12),
+  background: surface(theme).card,
+  border: `1px solid ${withOpacity($color, 0.35)}`,
+  borderRadius: s.r(16),
+  padding: s.w(14),
+}));
+const BannerText = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }));
+const BannerTitle = styled('strong', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(800, s.sp(14), surface(theme).text));
+const BannerVerdict = styled('span', scaledOptions)<Coloured>(({ s, $color }) => bodyStyle(600, s.sp(12), $color));
+const ScorePill = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => {
+  const on = theme.palette.getContrastText($color);
+  return {
+    background: $color,
+    color: on,
+    borderRadius: 999,
+    padding: `${s.h(4)}px ${s.w(10)}px`,
+    ...bodyStyle(800, s.sp(12.5), on),
+    fontVariantNumeric: 'tabular-nums',
+  };
+});

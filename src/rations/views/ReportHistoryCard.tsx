@@ -1,9 +1,10 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../core/navigation/appNavigator';
+import { scaledIcon, scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
 import type { AccentName } from '../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { readableInk } from '../../ui/tokens/readableOn';
@@ -29,66 +30,122 @@ export function ReportHistoryCard({ report }: { report: SavedReport }) {
   const kind = view.isAudit ? accents.coral : accents.pine;
   const scoreColor = accents[SCORE_ACCENTS[view.scoreTone]];
   const validColor = view.validity === 'valid' ? accents.okGreen : accents.warnOrange;
-  const ValidIcon = view.validity === 'valid' ? CheckCircleRounded : WarningAmberRounded;
-  const ink = (color: string) => readableInk(color, surface.card);
+  const ValidIcon = view.validity === 'valid' ? CheckIcon : WarningIcon;
   const label = view.name ?? view.speciesLabel ?? (view.isAudit ? 'AUDIT' : 'OPTI NRC');
   return (
-    <button
-      type="button"
-      aria-label={`${view.isAudit ? 'AUDIT' : 'OPTI NRC'} ${label}`}
-      onClick={() => void push(REPORT_DETAIL_ROUTE, { extra: report })}
-      style={{
-        display: 'flex',
-        width: '100%',
-        textAlign: 'left',
-        padding: 0,
-        cursor: 'pointer',
-        borderRadius: s.r(16),
-        border: `1px solid ${withOpacity(kind, 0.3)}`,
-        background: surface.card,
-        boxShadow: `0 3px 10px ${withOpacity(kind, 0.12)}`,
-        overflow: 'hidden',
-        color: 'inherit',
-      }}
-    >
-      <span aria-hidden style={{ width: s.w(5), flexShrink: 0, background: `linear-gradient(180deg, ${kind}, ${withOpacity(kind, 0.35)})` }} />
-      <span style={{ flex: 1, minWidth: 0, padding: `${s.h(11)}px ${s.w(12)}px`, display: 'flex', flexDirection: 'column', gap: s.h(5) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-          <span data-testid="report-kind" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(2)}px ${s.w(7)}px`, borderRadius: s.r(8), background: withOpacity(kind, 0.12), ...bodyStyle(800, s.sp(10), ink(kind), undefined, 0.4), flexShrink: 0 }}>
-            {view.isAudit ? <FactCheckRounded aria-hidden style={{ fontSize: s.sp(12) }} /> : <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(12)} color={kind} />}
+    <CardButton type="button" aria-label={`${view.isAudit ? 'AUDIT' : 'OPTI NRC'} ${label}`} onClick={() => void push(REPORT_DETAIL_ROUTE, { extra: report })} s={s} $color={kind}>
+      <Stripe aria-hidden s={s} $color={kind} />
+      <Body s={s}>
+        <Line s={s} $gap={8}>
+          <Tag data-testid="report-kind" s={s} $color={kind} $kind>
+            {view.isAudit ? <AuditIcon aria-hidden s={s} $size={12} /> : <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(12)} color={kind} />}
             {view.isAudit ? 'AUDIT' : 'OPTI NRC'}
-          </span>
+          </Tag>
           {view.name !== null ? (
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(4) }}>
+            <NameBox s={s}>
               <TintedAssetImage asset="assets/icon/livestock.png" size={s.w(14)} color={scoreColor} />
-              <span style={{ ...bodyStyle(800, s.sp(14), ink(scoreColor)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.name}</span>
-            </span>
+              <NameText s={s} $color={scoreColor} $weight={800}>
+                {view.name}
+              </NameText>
+            </NameBox>
           ) : view.speciesLabel !== null ? (
-            <span style={{ flex: 1, minWidth: 0, ...bodyStyle(700, s.sp(14), ink(accents.earth)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.speciesLabel}</span>
+            <SpeciesText s={s} $color={accents.earth} $weight={700}>
+              {view.speciesLabel}
+            </SpeciesText>
           ) : (
-            <span style={{ flex: 1 }} />
+            <Spacer />
           )}
-          <span data-testid="report-score" style={{ ...bodyStyle(800, s.sp(14), ink(scoreColor)), fontVariantNumeric: 'tabular-nums', flexShrink: 0 }}>{view.scoreText}</span>
-        </span>
-        {view.profileLine !== null && <span style={{ ...bodyStyle(600, s.sp(11.5), surface.muted), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.profileLine}</span>}
-        {view.compositionLine !== null && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: s.w(4) }}>
-            <TintedAssetImage asset="assets/icon/livestock.png" size={s.w(12)} color={surface.muted} />
-            <span data-testid="report-composition" style={{ ...bodyStyle(600, s.sp(11.5), surface.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.compositionLine}</span>
-          </span>
+          <Score data-testid="report-score" s={s} $color={scoreColor}>
+            {view.scoreText}
+          </Score>
+        </Line>
+        {view.profileLine !== null && (
+          <SmallText s={s} $color={surface.muted}>
+            {view.profileLine}
+          </SmallText>
         )}
-        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-          <span style={bodyStyle(800, s.sp(13), ink(kind))}>{view.costText}</span>
+        {view.compositionLine !== null && (
+          <Line s={s} $gap={4}>
+            <TintedAssetImage asset="assets/icon/livestock.png" size={s.w(12)} color={surface.muted} />
+            <SmallText data-testid="report-composition" s={s} $color={surface.text}>
+              {view.compositionLine}
+            </SmallText>
+          </Line>
+        )}
+        <Line s={s} $gap={8}>
+          <Cost s={s} $color={kind}>
+            {view.costText}
+          </Cost>
           {view.validity !== null && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), padding: `${s.h(2)}px ${s.w(7)}px`, borderRadius: s.r(8), background: withOpacity(validColor, 0.12), ...bodyStyle(800, s.sp(10.5), ink(validColor)) }}>
-              <ValidIcon aria-hidden style={{ fontSize: s.sp(12) }} />
+            <Tag s={s} $color={validColor}>
+              <ValidIcon aria-hidden s={s} $size={12} />
               {view.validity === 'valid' ? 'Validé' : 'Déséquilibres'}
-            </span>
+            </Tag>
           )}
-          <span style={{ flex: 1 }} />
-          {view.dateText !== null && <span style={{ ...bodyStyle(600, s.sp(11), surface.muted), whiteSpace: 'pre' }}>{view.dateText}</span>}
-        </span>
-      </span>
-    </button>
+          <Spacer />
+          {view.dateText !== null && <DateText s={s}>{view.dateText}</DateText>}
+        </Line>
+      </Body>
+    </CardButton>
   );
 }
+
+type Coloured = Scaled & { readonly $color: string };
+const ink = (theme: Theme, color: string) => readableInk(color, surfacePalette(theme).card);
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const CheckIcon = scaledIcon(CheckCircleRounded);
+const WarningIcon = scaledIcon(WarningAmberRounded);
+const AuditIcon = scaledIcon(FactCheckRounded);
+
+const CardButton = styled('button', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
+  display: 'flex',
+  width: '100%',
+  textAlign: 'left',
+  padding: 0,
+  cursor: 'pointer',
+  borderRadius: s.r(16),
+  border: `1px solid ${withOpacity($color, 0.3)}`,
+  background: surfacePalette(theme).card,
+  boxShadow: `0 3px 10px ${withOpacity($color, 0.12)}`,
+  overflow: 'hidden',
+  color: 'inherit',
+}));
+const Stripe = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({
+  width: s.w(5),
+  flexShrink: 0,
+  background: `linear-gradient(180deg, ${$color}, ${withOpacity($color, 0.35)})`,
+}));
+const Body = styled('span', scaledOptions)<Scaled>(({ s }) => ({
+  flex: 1,
+  minWidth: 0,
+  padding: `${s.h(11)}px ${s.w(12)}px`,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(5),
+}));
+const Line = styled('span', scaledOptions)<Scaled & { readonly $gap: number }>(({ s, $gap }) => ({ display: 'flex', alignItems: 'center', gap: s.w($gap) }));
+/** The kind tag and the validity tag: a tinted pill. */
+const Tag = styled('span', scaledOptions)<Coloured & { readonly $kind?: boolean }>(({ theme, s, $color, $kind }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w($kind ? 4 : 3),
+  padding: `${s.h(2)}px ${s.w(7)}px`,
+  borderRadius: s.r(8),
+  background: withOpacity($color, 0.12),
+  ...($kind ? { ...bodyStyle(800, s.sp(10), ink(theme, $color), undefined, 0.4), flexShrink: 0 } : bodyStyle(800, s.sp(10.5), ink(theme, $color))),
+}));
+const NameBox = styled('span', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(4) }));
+const NameText = styled('span', scaledOptions)<Coloured & { readonly $weight: number }>(({ theme, s, $color, $weight }) => ({
+  ...bodyStyle($weight, s.sp(14), ink(theme, $color)),
+  ...ellipsis,
+}));
+const SpeciesText = styled(NameText)({ flex: 1, minWidth: 0 });
+const Spacer = styled('span')({ flex: 1 });
+const Score = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
+  ...bodyStyle(800, s.sp(14), ink(theme, $color)),
+  fontVariantNumeric: 'tabular-nums',
+  flexShrink: 0,
+}));
+const SmallText = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(600, s.sp(11.5), $color), ...ellipsis }));
+const Cost = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => bodyStyle(800, s.sp(13), ink(theme, $color)));
+const DateText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(11), surfacePalette(theme).muted), whiteSpace: 'pre' }));

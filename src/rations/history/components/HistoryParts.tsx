@@ -1,22 +1,23 @@
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { scaledOptions, type Scaled } from '../../../nutrition/scaledStyled';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { useHistoryColors } from '../historyColors';
+import { historyColors, useHistoryColors } from '../historyColors';
 
 export function LoadingView({ text }: { text: string }) {
   const s = useScreenScale();
-  const c = useHistoryColors();
   return (
-    <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(14), padding: `${s.h(60)}px ${s.w(20)}px` }}>
-      <CircularProgress size={s.w(34)} style={{ color: c.accent('brand') }} />
-      <span style={bodyStyle(600, s.sp(13.5), c.muted)}>{text}</span>
-    </div>
+    <Loading role="status" s={s}>
+      <BrandProgress size={s.w(34)} />
+      <LoadingText s={s}>{text}</LoadingText>
+    </Loading>
   );
 }
 
@@ -31,43 +32,28 @@ export interface EmptyViewProps {
 }
 
 function IconOf({ icon, size, color }: { icon: EmptyIcon; size: number; color: string }) {
-  return 'asset' in icon ? <TintedAssetImage asset={icon.asset} size={size} color={color} /> : <span aria-hidden style={{ display: 'inline-flex', color, fontSize: size }}>{icon.glyph}</span>;
+  return 'asset' in icon ? <TintedAssetImage asset={icon.asset} size={size} color={color} /> : <Glyph aria-hidden $color={color} $size={size}>
+      {icon.glyph}
+    </Glyph>;
 }
 
 export function EmptyView({ icon, title, text, action }: EmptyViewProps) {
   const s = useScreenScale();
   const c = useHistoryColors();
-  const green = c.accent('brand');
   return (
-    <div data-testid="history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `${s.h(40)}px ${s.w(28)}px`, gap: s.h(10) }}>
-      <span style={{ width: s.w(76), height: s.w(76), borderRadius: '50%', background: withOpacity(green, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IconOf icon={icon} size={s.w(38)} color={green} />
-      </span>
-      <h2 style={{ ...bodyStyle(800, s.sp(16.5), c.text), margin: `${s.h(6)}px 0 0` }}>{title}</h2>
-      <p style={{ ...bodyStyle(400, s.sp(13), c.muted, 1.45), margin: 0, whiteSpace: 'pre-line' }}>{text}</p>
+    <Empty data-testid="history-empty" s={s}>
+      <EmptyBadge s={s}>
+        <IconOf icon={icon} size={s.w(38)} color={c.accent('brand')} />
+      </EmptyBadge>
+      <EmptyTitle s={s}>{title}</EmptyTitle>
+      <EmptyText s={s}>{text}</EmptyText>
       {action && (
-        <button
-          type="button"
-          onClick={action.onTap}
-          style={{
-            marginTop: s.h(10),
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: s.w(8),
-            padding: `${s.h(11)}px ${s.w(20)}px`,
-            borderRadius: s.r(24),
-            border: 'none',
-            cursor: 'pointer',
-            background: `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('forest')})`,
-            boxShadow: `0 5px 14px ${withOpacity(green, 0.3)}`,
-            ...bodyStyle(800, s.sp(14), c.onAccent),
-          }}
-        >
+        <EmptyAction type="button" onClick={action.onTap} s={s}>
           <IconOf icon={action.icon} size={s.sp(18)} color={c.onAccent} />
           {action.label}
-        </button>
+        </EmptyAction>
       )}
-    </div>
+    </Empty>
   );
 }
 
@@ -83,64 +69,109 @@ export interface FilterChipProps {
 export function FilterChip({ label, selected, color, icon, onTap }: FilterChipProps) {
   const s = useScreenScale();
   const c = useHistoryColors();
-  const fg = selected ? c.onAccent : c.text;
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: s.w(5),
-        padding: `${s.h(7)}px ${s.w(12)}px`,
-        borderRadius: s.r(20),
-        cursor: 'pointer',
-        background: selected ? color : c.card,
-        border: selected ? `1px solid ${c.dark ? withOpacity(c.onAccent, 0.55) : color}` : `1px solid ${c.border}`,
-        boxShadow: selected ? `0 3px 8px ${withOpacity(color, 0.3)}` : 'none',
-        whiteSpace: 'nowrap',
-        transition: 'background 200ms, color 200ms',
-        ...bodyStyle(700, s.sp(12.5), fg),
-      }}
-    >
+    <Chip type="button" aria-pressed={selected} onClick={onTap} s={s} $selected={selected} $color={color}>
       <IconOf icon={icon} size={s.sp(15)} color={selected ? c.onAccent : c.dark ? c.text : color} />
       {label}
-    </button>
+    </Chip>
   );
 }
 
 export function SearchField({ value, hint, onChange }: { value: string; hint: string; onChange: (text: string) => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const c = useHistoryColors();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(46), borderRadius: s.r(14), background: c.card, border: `1px solid ${c.border}` }}>
-      <SearchRounded aria-hidden style={{ color: c.muted, fontSize: s.sp(20) }} />
-      <input
-        type="search"
-        aria-label={hint}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', ...bodyStyle(500, s.sp(14), c.text) }}
-      />
+    <SearchBox s={s}>
+      <SearchIcon aria-hidden s={s} />
+      <SearchInput type="search" aria-label={hint} placeholder={hint} value={value} onChange={(e) => onChange(e.target.value)} s={s} />
       {value !== '' && (
-        <button type="button" aria-label={t('history.clear_search')} onClick={() => onChange('')} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
-          <ClearRounded style={{ color: c.muted, fontSize: s.sp(20) }} />
-        </button>
+        <ClearButton type="button" aria-label={t('history.clear_search')} onClick={() => onChange('')}>
+          <ClearIcon s={s} />
+        </ClearButton>
       )}
-    </div>
+    </SearchBox>
   );
 }
 
 export function CountLine({ text }: { text: string | null }) {
   const s = useScreenScale();
-  const c = useHistoryColors();
   if (text === null) return null;
   return (
-    <div data-testid="count-line" style={{ ...bodyStyle(700, s.sp(12.5), c.muted), margin: `${s.h(10)}px ${s.w(2)}px 0` }}>
+    <Count data-testid="count-line" s={s}>
       {text}
-    </div>
+    </Count>
   );
 }
+
+const Loading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(14), padding: `${s.h(60)}px ${s.w(20)}px` }));
+const BrandProgress = styled(CircularProgress)(({ theme }) => ({ color: historyColors(theme).accent('brand') }));
+const LoadingText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(600, s.sp(13.5), historyColors(theme).muted));
+const Glyph = styled('span', scaledOptions)<{ readonly $color: string; readonly $size: number }>(({ $color, $size }) => ({ display: 'inline-flex', color: $color, fontSize: $size }));
+const Empty = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  padding: `${s.h(40)}px ${s.w(28)}px`,
+  gap: s.h(10),
+}));
+const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
+  width: s.w(76),
+  height: s.w(76),
+  borderRadius: '50%',
+  background: withOpacity(historyColors(theme).accent('brand'), 0.1),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16.5), historyColors(theme).text), margin: `${s.h(6)}px 0 0` }));
+const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), historyColors(theme).muted, 1.45), margin: 0, whiteSpace: 'pre-line' }));
+const EmptyAction = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
+  const c = historyColors(theme);
+  return {
+    marginTop: s.h(10),
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(8),
+    padding: `${s.h(11)}px ${s.w(20)}px`,
+    borderRadius: s.r(24),
+    border: 'none',
+    cursor: 'pointer',
+    background: `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('forest')})`,
+    boxShadow: `0 5px 14px ${withOpacity(c.accent('brand'), 0.3)}`,
+    ...bodyStyle(800, s.sp(14), c.onAccent),
+  };
+});
+const Chip = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean; readonly $color: string }>(({ theme, s, $selected, $color }) => {
+  const c = historyColors(theme);
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(5),
+    padding: `${s.h(7)}px ${s.w(12)}px`,
+    borderRadius: s.r(20),
+    cursor: 'pointer',
+    background: $selected ? $color : c.card,
+    border: $selected ? `1px solid ${c.dark ? withOpacity(c.onAccent, 0.55) : $color}` : `1px solid ${c.border}`,
+    boxShadow: $selected ? `0 3px 8px ${withOpacity($color, 0.3)}` : 'none',
+    whiteSpace: 'nowrap',
+    transition: 'background 200ms, color 200ms',
+    ...bodyStyle(700, s.sp(12.5), $selected ? c.onAccent : c.text),
+  };
+});
+const SearchBox = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
+  const c = historyColors(theme);
+  return { display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(46), borderRadius: s.r(14), background: c.card, border: `1px solid ${c.border}` };
+});
+const SearchIcon = styled(SearchRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ color: historyColors(theme).muted, fontSize: s.sp(20) }));
+const SearchInput = styled('input', scaledOptions)<Scaled>(({ theme, s }) => ({
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  ...bodyStyle(500, s.sp(14), historyColors(theme).text),
+}));
+const ClearButton = styled('button')({ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' });
+const ClearIcon = styled(ClearRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ color: historyColors(theme).muted, fontSize: s.sp(20) }));
+const Count = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), historyColors(theme).muted), margin: `${s.h(10)}px ${s.w(2)}px 0` }));
