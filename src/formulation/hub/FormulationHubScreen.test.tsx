@@ -88,7 +88,7 @@ describe('FormulationHubScreen', () => {
     expect(screen.getByTestId('wizard-placeholder-glyph')).toBeInTheDocument();
     expect(screen.queryByTestId('hub-count-box')).toBeNull();
     expect(screen.queryByText(/ sync$/)).toBeNull();
-    expect(within(auditCard()).getByTestId('mode-card').style.opacity).toBe('0.55');
+    expect(getComputedStyle(within(auditCard()).getByTestId('mode-card')).opacity).toBe('0.55');
 
     fireEvent.click(auditCard());
     expect(await screen.findByText(i18n.t('formulation_api.hub.modes_locked_no_sync'))).toBeInTheDocument();
@@ -114,7 +114,7 @@ describe('FormulationHubScreen', () => {
     fireEvent.click(wizardCard());
     fireEvent.click(auditCard());
     expect(navigations.map((n) => n.to)).toEqual(['/formulation/wizard', '/formulation/audit']);
-    expect(within(auditCard()).getByTestId('mode-card').style.opacity).toBe('1');
+    expect(getComputedStyle(within(auditCard()).getByTestId('mode-card')).opacity).toBe('1');
     expect(haptics.played).toEqual(['medium', 'medium', 'selection']);
   });
 

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../core/navigation/appNavigator';
@@ -15,7 +15,15 @@ import { HubHeader } from './components/HubHeader';
 import { ModesRow } from './components/ModesRow';
 import { RecentActivity } from './components/RecentActivity';
 import { WizardCard } from './components/WizardCard';
+import { scaledOptions, type Scaled } from '../scaledStyled';
 import { FormulationHubNotifier, showHubSnackBar, type FormulationHubDeps } from './FormulationHubNotifier';
+
+const Page = styled('div')(({ theme }) => ({ minHeight: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.background.default }));
+
+/** The hub's body under the banner; it fades in once the summary is read. */
+const Body = styled('main', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, padding: `${s.h(4)}px ${s.w(20)}px ${s.h(28)}px`, display: 'flex', flexDirection: 'column' }));
+
+const Gap = styled('div', scaledOptions)<Scaled & { readonly $height: number }>(({ s, $height }) => ({ height: s.h($height) }));
 
 export const HUB_FADE_MS = 550;
 export const HUB_TUTORIAL_DELAY_MS = 650;
@@ -31,7 +39,6 @@ export interface FormulationHubScreenProps {
 export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = () => showHubTutorial() }: FormulationHubScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
   const stillShown = useStillShown();
   const [notifier] = useState(() => new FormulationHubNotifier(deps));
   const state = useNotifierState(notifier);
@@ -89,19 +96,15 @@ export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = (
   };
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.background.default }}>
+    <Page>
       <HubHeader count={state.ingredientCount} lastSync={state.lastSyncTime} syncing={state.syncing} onSync={sync} />
-      <main
-        data-testid="hub-body"
-        aria-hidden={!state.summaryLoaded}
-        style={{ flex: 1, opacity, padding: `${s.h(4)}px ${s.w(20)}px ${s.h(28)}px`, display: 'flex', flexDirection: 'column' }}
-      >
+      <Body s={s} data-testid="hub-body" aria-hidden={!state.summaryLoaded} style={{ opacity }}>
         <WizardCard synced={state.synced} count={state.ingredientCount} onTap={onWizard} />
-        <div style={{ height: s.h(16) }} />
+        <Gap s={s} $height={16} />
         <ModesRow synced={state.synced} onLocal={onLocal} onAudit={onAudit} />
-        <div style={{ height: s.h(28) }} />
+        <Gap s={s} $height={28} />
         <RecentActivity reports={reports} onSeeAll={onSeeAll} onOpen={onOpen} />
-      </main>
-    </div>
+      </Body>
+    </Page>
   );
 }

@@ -1,6 +1,6 @@
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -12,6 +12,7 @@ import { RecommendationsPanel } from '../../nutrition/nutrients/RecommendationsP
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
 import { recommendationText } from '../engine/RecommendationEngine';
+import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
 import { FeedstuffPickerSheet } from './components/FeedstuffPickerSheet';
 import { FormulateRationHeader } from './components/FormulateRationHeader';
 import { BudgetCardBody, FormulationStepCard, ProfileCardBody, RawMaterialsCardBody, TargetsCardBody } from './components/InputCards';
@@ -23,6 +24,26 @@ import { buildNutrientDeviations, runButtonLooks } from './formulateRationRules'
 const revealKeyframes = `
 @keyframes pv-fr-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes pv-fr-rise { from { transform: translateY(6%); } to { transform: none; } }`;
+
+const Page = styled('div')(({ theme }) => ({ minHeight: '100%', background: theme.palette.background.default }));
+
+const CardColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(16),
+  padding: `${s.h(4)}px ${s.w(16)}px ${s.h(28)}px`,
+}));
+
+/** The cards of a run's results, faded and raised in each time they come back. */
+const ResultsColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(16),
+  animation: `pv-fr-fade 500ms ${Curves.easeOut.css} both, pv-fr-rise 500ms ${Curves.easeOutCubic.css} both`,
+}));
+
+const PetsIcon = scaledIcon(PetsRounded);
+const SavingsIcon = scaledIcon(SavingsRounded);
 
 /**
  * The state of the screen's last visit, by history entry: a page pushed over
@@ -95,11 +116,11 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const iconSize = s.sp(20);
 
   return (
-    <div style={{ minHeight: '100%', background: theme.palette.background.default }}>
+    <Page>
       <style>{revealKeyframes}</style>
       <FormulateRationHeader count={state.selectedIngredients.length} wide={wide} onBack={() => void go('/')} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(16), padding: `${s.h(4)}px ${s.w(16)}px ${s.h(28)}px` }}>
-        <FormulationStepCard number={1} icon={<PetsRounded style={{ fontSize: iconSize }} />} title={t('formulate.step_1')} color={accent.brand}>
+      <CardColumn s={s}>
+        <FormulationStepCard number={1} icon={<PetsIcon s={s} $size={20} />} title={t('formulate.step_1')} color={accent.brand}>
           <ProfileCardBody profiles={state.profiles} selected={state.selectedProfile} onSelect={(p) => notifier.selectProfile(p)} onCreate={openProfileForm} />
         </FormulationStepCard>
         <FormulationStepCard
@@ -122,7 +143,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
             onRemove={(id) => notifier.removeSelectedIngredient(id)}
           />
         </FormulationStepCard>
-        <FormulationStepCard number={4} icon={<SavingsRounded style={{ fontSize: iconSize }} />} title={t('formulate.step_4')} color={accent.pine}>
+        <FormulationStepCard number={4} icon={<SavingsIcon s={s} $size={20} />} title={t('formulate.step_4')} color={accent.pine}>
           <BudgetCardBody text={state.budgetText} onChange={(text) => notifier.setBudgetText(text)} />
         </FormulationStepCard>
         <RunCard
@@ -132,20 +153,11 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
           onCloud={() => void notifier.runCloudOptimization()}
         />
         {state.result && (
-          <div
-            key={revealed}
-            data-testid="results"
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: s.h(16),
-              animation: `pv-fr-fade 500ms ${Curves.easeOut.css} both, pv-fr-rise 500ms ${Curves.easeOutCubic.css} both`,
-            }}
-          >
+          <ResultsColumn key={revealed} s={s} data-testid="results">
             <ResultsCard result={state.result} deviations={deviations} statusMessage={state.statusMessage} wide={wide} />
             <IncorporationCard result={state.result} />
             {state.result.alerts.length > 0 && <AlertsCard result={state.result} />}
-          </div>
+          </ResultsColumn>
         )}
         {state.recommendations.length > 0 && (
           <RecommendationsPanel
@@ -156,13 +168,13 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
           />
         )}
         {state.statusMessage !== null && !state.lastRunSucceeded && <FailureCard message={state.statusMessage} />}
-      </div>
+      </CardColumn>
       <FeedstuffPickerSheet
         feedstuffs={state.picker}
         selectedIds={selectedIds}
         onToggle={(f) => notifier.toggleFeedstuff(f)}
         onClose={() => notifier.closeFeedstuffPicker()}
       />
-    </div>
+    </Page>
   );
 }

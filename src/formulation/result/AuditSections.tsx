@@ -4,7 +4,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import type { ApiEcart } from '../../nutrition/models/nutrientAdvice';
@@ -16,7 +16,10 @@ import { scoreGrade } from '../../ui/primitives/scoreColour';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
+import { ResultNoticeCard } from './ResultNoticeCard';
 
 export const AUDIT_STATUS_TEXTS = {
   running: 'Analyse en cours…',
@@ -39,6 +42,66 @@ function pillColour(score: number, c: AuditColours): string {
   return grade === 'good' ? c.ok : grade === 'fair' ? c.excessive : c.insufficient;
 }
 
+type Tinted = Scaled & { readonly $color: string };
+type Inked = Scaled & { readonly $ink: string };
+
+const HeaderFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
+  const a = theme.palette.accent;
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(12),
+    background: `linear-gradient(90deg, ${withOpacity(a.rust, 0.09)}, ${withOpacity(a.forest, 0.09)})`,
+    border: `1px solid ${surfacePalette(theme).border}`,
+    borderRadius: s.r(16),
+    padding: s.w(14),
+  };
+});
+
+const HeaderDisc = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  position: 'relative',
+  flexShrink: 0,
+  width: s.w(44),
+  height: s.w(44),
+  borderRadius: '50%',
+  background: withOpacity(theme.palette.accent.forest, 0.12),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
+const SearchDot = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  position: 'absolute',
+  right: -2,
+  bottom: -2,
+  width: s.w(16),
+  height: s.w(16),
+  borderRadius: '50%',
+  background: theme.palette.accent.rust,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
+const HeaderTexts = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }));
+
+const HeaderTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(14.5), surfacePalette(theme).text), margin: 0 }));
+
+const StatusText = styled('span', scaledOptions)<Inked>(({ s, $ink }) => bodyStyle(600, s.sp(12), $ink, 1.35));
+
+const ScorePill = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
+  background: withOpacity($color, 0.12),
+  borderRadius: 999,
+  padding: `${s.h(4)}px ${s.w(10)}px`,
+  fontVariantNumeric: 'tabular-nums',
+  ...bodyStyle(800, s.sp(13), $ink),
+}));
+
+const SearchIcon = scaledIcon(SearchRounded);
+const WarningIcon = scaledIcon(WarningAmberRounded);
+const LightbulbIcon = scaledIcon(LightbulbRounded);
+const VerifiedIcon = scaledIcon(VerifiedRounded);
+
 interface HeaderCardProps {
   readonly running: boolean;
   readonly audit: ApiAuditResponse | null;
@@ -52,49 +115,46 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
   const c = useAuditColours();
   const line = auditStatusLine(running, audit);
   const lineColour = line === 'valid' ? c.ok : line === 'imbalanced' ? c.excessive : c.secondary;
-  const white = theme.palette.common.white;
   return (
-    <section
-      data-testid="audit-header-card"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        background: `linear-gradient(90deg, ${withOpacity(a.rust, 0.09)}, ${withOpacity(a.forest, 0.09)})`,
-        border: `1px solid ${c.surface.border}`,
-        borderRadius: s.r(16),
-        padding: s.w(14),
-      }}
-    >
-      <span style={{ position: 'relative', flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: '50%', background: withOpacity(a.forest, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <HeaderFrame s={s} data-testid="audit-header-card">
+      <HeaderDisc s={s}>
         <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.resultForest)} />
-        <span style={{ position: 'absolute', right: -2, bottom: -2, width: s.w(16), height: s.w(16), borderRadius: '50%', background: a.rust, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SearchRounded aria-hidden style={{ color: white, fontSize: s.sp(11) }} />
-        </span>
-      </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
-        <h2 style={{ ...bodyStyle(800, s.sp(14.5), c.surface.text), margin: 0 }}>{t('audit.audit_optimized')}</h2>
-        <span data-testid="audit-status-line" data-status={line} style={bodyStyle(600, s.sp(12), c.ink(lineColour), 1.35)}>
+        <SearchDot s={s}>
+          <SearchIcon aria-hidden s={s} $size={11} $color={theme.palette.common.white} />
+        </SearchDot>
+      </HeaderDisc>
+      <HeaderTexts s={s}>
+        <HeaderTitle s={s}>{t('audit.audit_optimized')}</HeaderTitle>
+        <StatusText s={s} $ink={c.ink(lineColour)} data-testid="audit-status-line" data-status={line}>
           {AUDIT_STATUS_TEXTS[line]}
-        </span>
-      </div>
+        </StatusText>
+      </HeaderTexts>
       {audit && (
-        <span
-          data-testid="audit-score-pill"
-          style={{
-            background: withOpacity(pillColour(audit.score, c), 0.12),
-            borderRadius: 999,
-            padding: `${s.h(4)}px ${s.w(10)}px`,
-            fontVariantNumeric: 'tabular-nums',
-            ...bodyStyle(800, s.sp(13), c.ink(pillColour(audit.score, c))),
-          }}
-        >
+        <ScorePill s={s} $color={pillColour(audit.score, c)} $ink={c.ink(pillColour(audit.score, c))} data-testid="audit-score-pill">
           {`${formatNumber(audit.score, 0)}/100`}
-        </span>
+        </ScorePill>
       )}
-    </section>
+    </HeaderFrame>
   );
 }
+
+const RunningFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
+  const surface = surfacePalette(theme);
+  return {
+    background: surface.card,
+    border: `1px solid ${surface.border}`,
+    borderRadius: s.r(16),
+    padding: s.w(20),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: s.h(10),
+  };
+});
+
+const RunningSpinner = styled(CircularProgress, scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
+
+const RunningText = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => bodyStyle(500, s.sp(12.5), $color));
 
 export function AuditRunningCard() {
   const { t } = useTranslation();
@@ -102,15 +162,35 @@ export function AuditRunningCard() {
   const a = useTheme().palette.accent;
   const c = useAuditColours();
   return (
-    <section
-      aria-busy
-      style={{ background: c.surface.card, border: `1px solid ${c.surface.border}`, borderRadius: s.r(16), padding: s.w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10) }}
-    >
-      <CircularProgress size={s.sp(28)} thickness={4.5} style={{ color: c.ink(a.resultForest) }} />
-      <span style={bodyStyle(500, s.sp(12.5), c.secondary)}>{t('audit.nutritional_analysis_running')}</span>
-    </section>
+    <RunningFrame s={s} aria-busy>
+      <RunningSpinner size={s.sp(28)} thickness={4.5} $color={c.ink(a.resultForest)} />
+      <RunningText s={s} $color={c.secondary}>
+        {t('audit.nutritional_analysis_running')}
+      </RunningText>
+    </RunningFrame>
   );
 }
+
+const ErrorFrame = styled('section', scaledOptions)<Tinted>(({ s, $color }) => ({
+  background: withOpacity($color, 0.07),
+  border: `1px solid ${withOpacity($color, 0.3)}`,
+  borderRadius: s.r(16),
+  padding: s.w(14),
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+}));
+
+const ErrorText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12.5), surfacePalette(theme).text, 1.35), flex: 1 }));
+
+const RetryButton = styled('button', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
+  border: 'none',
+  borderRadius: s.r(10),
+  background: $color,
+  padding: `${s.h(6)}px ${s.w(12)}px`,
+  cursor: 'pointer',
+  ...bodyStyle(800, s.sp(12), $ink),
+}));
 
 export function AuditErrorCard({ onRetry }: { readonly onRetry: () => void }) {
   const { t } = useTranslation();
@@ -118,63 +198,72 @@ export function AuditErrorCard({ onRetry }: { readonly onRetry: () => void }) {
   const c = useAuditColours();
   const amber = c.excessive;
   return (
-    <section
-      role="alert"
-      style={{
-        background: withOpacity(amber, 0.07),
-        border: `1px solid ${withOpacity(amber, 0.3)}`,
-        borderRadius: s.r(16),
-        padding: s.w(14),
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(10),
-      }}
-    >
-      <WarningAmberRounded aria-hidden style={{ color: c.ink(amber), fontSize: s.sp(22) }} />
-      <span style={{ ...bodyStyle(500, s.sp(12.5), c.surface.text, 1.35), flex: 1 }}>{t('audit.unavailable_check_connection')}</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ border: 'none', borderRadius: s.r(10), background: amber, padding: `${s.h(6)}px ${s.w(12)}px`, cursor: 'pointer', ...bodyStyle(800, s.sp(12), c.onFill(amber)) }}
-      >
+    <ErrorFrame s={s} $color={amber} role="alert">
+      <WarningIcon aria-hidden s={s} $size={22} $color={c.ink(amber)} />
+      <ErrorText s={s}>{t('audit.unavailable_check_connection')}</ErrorText>
+      <RetryButton s={s} $color={amber} $ink={c.onFill(amber)} type="button" onClick={onRetry}>
         {t('audit.retry')}
-      </button>
-    </section>
+      </RetryButton>
+    </ErrorFrame>
   );
 }
+
+const AdviceList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(8) }));
+
+const AdviceCard = styled('div', scaledOptions)<Tinted>(({ s, $color }) => ({
+  background: withOpacity($color, 0.04),
+  border: `1px solid ${withOpacity($color, 0.2)}`,
+  borderRadius: s.r(12),
+  padding: s.w(10),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(6),
+}));
+
+const AdviceHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }));
+
+const NutrientPill = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
+  background: withOpacity($color, 0.12),
+  borderRadius: 999,
+  padding: `${s.h(2)}px ${s.w(8)}px`,
+  ...bodyStyle(800, s.sp(11.5), $ink),
+}));
+
+const GapText = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(11.5), $ink), fontVariantNumeric: 'tabular-nums' }));
+
+const AdviceLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(6), alignItems: 'flex-start' }));
+
+const AdviceText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12.5), surfacePalette(theme).text, 1.4));
 
 export function RecommendationCards({ advice }: { readonly advice: readonly ApiEcart[] }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+    <AdviceList s={s}>
       {advice.map((item) => {
         const insufficient = item.statut === 'insuffisant';
         const color = insufficient ? c.insufficient : c.excessive;
         const ink = c.ink(color);
         return (
-          <div
-            key={item.nutrimentId}
-            data-testid="recommendation-card"
-            data-nutrient={item.nutrimentId}
-            style={{ background: withOpacity(color, 0.04), border: `1px solid ${withOpacity(color, 0.2)}`, borderRadius: s.r(12), padding: s.w(10), display: 'flex', flexDirection: 'column', gap: s.h(6) }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
-              <span style={{ background: withOpacity(color, 0.12), borderRadius: 999, padding: `${s.h(2)}px ${s.w(8)}px`, ...bodyStyle(800, s.sp(11.5), ink) }}>{item.nutrimentNom}</span>
+          <AdviceCard key={item.nutrimentId} s={s} $color={color} data-testid="recommendation-card" data-nutrient={item.nutrimentId}>
+            <AdviceHeading s={s}>
+              <NutrientPill s={s} $color={color} $ink={ink}>
+                {item.nutrimentNom}
+              </NutrientPill>
               <StatusIcon statut={insufficient ? 'insuffisant' : 'excessif'} color={ink} size={s.sp(15)} />
-              <span style={{ ...bodyStyle(800, s.sp(11.5), ink), fontVariantNumeric: 'tabular-nums' }}>
+              <GapText s={s} $ink={ink}>
                 {`${t(insufficient ? 'audit.ecart.insuffisant' : 'audit.ecart.excessif')} (${formatNumber(item.ecartPct, 0)}%)`}
-              </span>
-            </div>
-            <div style={{ display: 'flex', gap: s.w(6), alignItems: 'flex-start' }}>
-              <LightbulbRounded aria-hidden style={{ fontSize: s.sp(15), color: c.gold, flexShrink: 0 }} />
-              <span style={bodyStyle(400, s.sp(12.5), c.surface.text, 1.4)}>{item.texte}</span>
-            </div>
-          </div>
+              </GapText>
+            </AdviceHeading>
+            <AdviceLine s={s}>
+              <LightbulbIcon aria-hidden s={s} $size={15} $color={c.gold} />
+              <AdviceText s={s}>{item.texte}</AdviceText>
+            </AdviceLine>
+          </AdviceCard>
         );
       })}
-    </div>
+    </AdviceList>
   );
 }
 
@@ -184,18 +273,18 @@ function AllGoodCard() {
   const c = useAuditColours();
   const green = c.ok;
   return (
-    <section
-      data-testid="reco-ok-card"
-      style={{ display: 'flex', gap: s.w(12), alignItems: 'center', background: withOpacity(green, 0.06), border: `1px solid ${withOpacity(green, 0.25)}`, borderRadius: s.r(16), padding: s.w(14) }}
-    >
-      <span style={{ background: withOpacity(green, 0.14), borderRadius: s.r(10), padding: s.w(8), display: 'flex' }}>
-        <VerifiedRounded aria-hidden style={{ color: c.ink(green), fontSize: s.sp(22) }} />
-      </span>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-        <strong style={bodyStyle(800, s.sp(13.5), c.ink(green))}>{t('formulation_api.resultat.reco_ok_titre')}</strong>
-        <span style={bodyStyle(400, s.sp(12), c.surface.text, 1.35)}>{t('formulation_api.resultat.reco_ok_desc')}</span>
-      </div>
-    </section>
+    <ResultNoticeCard
+      testId="reco-ok-card"
+      color={green}
+      fill={0.06}
+      edge={0.25}
+      icon={<VerifiedIcon aria-hidden s={s} $size={22} $color={c.ink(green)} />}
+      title={t('formulation_api.resultat.reco_ok_titre')}
+      titleInk={c.ink(green)}
+      detail={t('formulation_api.resultat.reco_ok_desc')}
+      detailInk={c.surface.text}
+      detailWeight={400}
+    />
   );
 }
 

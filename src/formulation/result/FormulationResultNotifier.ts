@@ -2,7 +2,6 @@ import i18next from 'i18next';
 import type { ApiAuditRequest } from '../../analysis/services/ApiAuditRequest';
 import { getRationApiService } from '../../analysis/services/RationApiService';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
-import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../nutrition/models/nutrientAdvice';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
@@ -14,6 +13,7 @@ import { askRationName } from '../../rations/views/RenameRationDialog';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { buildOptimisationReportMap } from '../../reports/services/optimisationReportMap';
 import { getReportRepository } from '../../reports/services/ReportRepository';
+import type { writeOptimisationPdf } from '../services/writeOptimisationPdf';
 import {
   defaultFormulationReportName,
   defaultOptimisationPdfName,
@@ -60,14 +60,8 @@ const SECTION_FLAG: Readonly<Record<ResultSection, keyof FormulationResultState>
   recommendations: 'recommendationsExpanded',
 };
 
-export type WriteOptimisationPdf = (
-  audit: ApiAuditResponse | null,
-  species: string,
-  result: ApiFormulationResponse,
-  profileName: string | null,
-  path: string,
-  stage: string,
-) => Promise<string>;
+/** The writer of the optimisation PDF, as the export flow calls it. */
+export type WriteOptimisationPdf = typeof writeOptimisationPdf;
 
 export type OptimisationExportDeps = PdfExportDeps<WriteOptimisationPdf>;
 

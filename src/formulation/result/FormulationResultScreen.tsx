@@ -4,7 +4,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
@@ -22,6 +22,22 @@ import { readFormulationResultExtra } from './formulationResultInput';
 import { defaultFormulationResultDeps, FormulationResultNotifier, type FormulationResultDeps } from './FormulationResultNotifier';
 import { AiFallbackCard, CompositionCard, FormulationAlertCard, NutrientValueRows, TraceabilityRows } from './OptimisationSections';
 import { optimisationExportDeps } from './optimisationExportDeps';
+import { scaledOptions, type Scaled } from '../scaledStyled';
+
+const Page = styled('div')(({ theme }) => ({
+  background: theme.palette.background.default,
+  minHeight: '100%',
+  animation: 'formulation-result-in 480ms cubic-bezier(0, 0, 0.58, 1) both',
+}));
+
+const CardColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(14),
+  padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px`,
+}));
+
+const ActionColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }));
 
 export const WIZARD_ROUTE = '/formulation/wizard';
 
@@ -65,12 +81,10 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
   const r = input.response;
   const infeasible = notifier.infeasible;
   return (
-    <div
-      style={{ background: theme.palette.background.default, minHeight: '100%', animation: 'formulation-result-in 480ms cubic-bezier(0, 0, 0.58, 1) both' }}
-    >
+    <Page>
       <style>{'@keyframes formulation-result-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <FormulationResultHeader input={input} onBack={back} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
+      <CardColumn s={s}>
         {infeasible || !r ? (
           <InfeasibleCard />
         ) : (
@@ -112,7 +126,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
             )}
           </>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }}>
+        <ActionColumn s={s}>
           {!infeasible && (
             <>
               <button type="button" onClick={() => void notifier.exportOptimisationPdf()} style={buttonStyle(s, 'transparent', c.ok, c.ink(c.ok))}>
@@ -132,9 +146,9 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
             <AddCircleOutlineRounded />
             {t('formulation_api.resultat.btn_nouvelle_ration')}
           </button>
-        </div>
-      </div>
-    </div>
+        </ActionColumn>
+      </CardColumn>
+    </Page>
   );
 }
 

@@ -1,7 +1,7 @@
 import GppMaybeRounded from '@mui/icons-material/GppMaybeRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ApiAlerte } from '../../nutrition/models/ApiAlerte';
 import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
@@ -15,7 +15,10 @@ import { codeLabel } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
+import { ResultNoticeCard } from './ResultNoticeCard';
 
 /** The composition's entries, largest share first. */
 export function sortedComposition(composition: ReadonlyMap<string, number>): [string, number][] {
@@ -41,28 +44,78 @@ export function AiFallbackCard() {
   const c = useAuditColours();
   const blue = a.ocean;
   return (
-    <section
-      data-testid="ai-fallback-card"
-      style={{
-        display: 'flex',
-        gap: s.w(12),
-        alignItems: 'center',
-        background: withOpacity(blue, 0.08),
-        border: `1px solid ${withOpacity(blue, 0.3)}`,
-        borderRadius: s.r(16),
-        padding: s.w(14),
-      }}
-    >
-      <span style={{ background: withOpacity(blue, 0.14), borderRadius: s.r(10), padding: s.w(8), display: 'flex' }}>
-        <AssetIcon asset="assets/icon/optimisation.png" size={s.sp(22)} color={c.ink(blue)} />
-      </span>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-        <strong style={bodyStyle(800, s.sp(13.5), c.ink(blue))}>{t('formulation_api.resultat.ia_fallback_titre')}</strong>
-        <span style={bodyStyle(500, s.sp(12), c.ink(a.aiFallbackInk), 1.35)}>{t('formulation_api.resultat.ia_fallback_sub', { count: '3' })}</span>
-      </div>
-    </section>
+    <ResultNoticeCard
+      testId="ai-fallback-card"
+      color={blue}
+      fill={0.08}
+      edge={0.3}
+      icon={<AssetIcon asset="assets/icon/optimisation.png" size={s.sp(22)} color={c.ink(blue)} />}
+      title={t('formulation_api.resultat.ia_fallback_titre')}
+      titleInk={c.ink(blue)}
+      detail={t('formulation_api.resultat.ia_fallback_sub', { count: '3' })}
+      detailInk={c.ink(a.aiFallbackInk)}
+      detailWeight={500}
+    />
   );
 }
+
+type Tinted = Scaled & { readonly $color: string };
+type Inked = Scaled & { readonly $ink: string };
+
+/** A card of the result page: a faint tint of its colour (or the plain card) with its own heading band. */
+const TintedSection = styled('section', scaledOptions)<Tinted>(({ s, $color }) => ({
+  background: withOpacity($color, 0.05),
+  border: `1px solid ${withOpacity($color, 0.3)}`,
+  borderRadius: s.r(16),
+  overflow: 'hidden',
+}));
+
+const SectionBand = styled('div', scaledOptions)<Tinted & { readonly $fill: number; readonly $edge: number }>(({ s, $color, $fill, $edge }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(8),
+  padding: `${s.h(10)}px ${s.w(14)}px`,
+  background: withOpacity($color, $fill),
+  borderBottom: `1px solid ${withOpacity($color, $edge)}`,
+}));
+
+const BandTitle = styled('h3', scaledOptions)<Inked>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(14), $ink), margin: 0, flex: 1 }));
+
+const AlertList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(8), padding: s.w(12) }));
+
+const AlertRow = styled('div', scaledOptions)<Tinted>(({ s, $color }) => ({
+  background: withOpacity($color, 0.04),
+  border: `1px solid ${withOpacity($color, 0.15)}`,
+  borderRadius: s.r(10),
+  padding: `${s.h(8)}px ${s.w(10)}px`,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(4),
+}));
+
+const AlertLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }));
+
+const AlertBadge = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
+  background: withOpacity($color, 0.12),
+  borderRadius: 999,
+  padding: `${s.h(1)}px ${s.w(6)}px`,
+  ...bodyStyle(800, s.sp(9.5), $ink),
+}));
+
+const AlertCode = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(11.5), surfacePalette(theme).text));
+
+const AlertFigures = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ fontVariantNumeric: 'tabular-nums', ...bodyStyle(800, s.sp(11.5), $ink) }));
+
+const AlertLimit = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
+
+const AlertMessage = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(12.5), surfacePalette(theme).text, 1.35),
+  opacity: 0.85,
+}));
+
+const GppIcon = scaledIcon(GppMaybeRounded);
+const WarningIcon = scaledIcon(WarningAmberRounded);
+const ScienceIcon = scaledIcon(ScienceRounded);
 
 interface AlertCardProps {
   readonly alerts: readonly ApiAlerte[];
@@ -79,131 +132,163 @@ export function FormulationAlertCard({ alerts, kind }: AlertCardProps) {
   const ink = c.ink(color);
   const title = critical ? t('formulation_api.resultat.alertes_titre') : 'Avertissements';
   const badge = critical ? t('formulation_api.resultat.alerte_critique') : 'AVERT.';
-  const Glyph = critical ? GppMaybeRounded : WarningAmberRounded;
+  const Glyph = critical ? GppIcon : WarningIcon;
   return (
-    <section
-      aria-label={title}
-      style={{ background: withOpacity(color, 0.05), border: `1px solid ${withOpacity(color, 0.3)}`, borderRadius: s.r(16), overflow: 'hidden' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(8),
-          padding: `${s.h(10)}px ${s.w(14)}px`,
-          background: withOpacity(color, 0.08),
-          borderBottom: `1px solid ${withOpacity(color, 0.15)}`,
-        }}
-      >
-        <Glyph aria-hidden style={{ color: ink, fontSize: s.sp(20) }} />
-        <h3 style={{ ...bodyStyle(800, s.sp(14), ink), margin: 0, flex: 1 }}>{title}</h3>
+    <TintedSection s={s} $color={color} aria-label={title}>
+      <SectionBand s={s} $color={color} $fill={0.08} $edge={0.15}>
+        <Glyph aria-hidden s={s} $size={20} $color={ink} />
+        <BandTitle s={s} $ink={ink}>
+          {title}
+        </BandTitle>
         <CountPill count={alerts.length} color={color} />
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8), padding: s.w(12) }}>
+      </SectionBand>
+      <AlertList s={s}>
         {alerts.map((alert, i) => {
           const translated = t(`alertes_api.${alert.code}`);
           const message = translated.startsWith('alertes_api.') ? alert.message : translated;
           return (
-            <div
-              key={`${alert.code}-${i}`}
-              data-testid="formulation-alert-row"
-              style={{
-                background: withOpacity(color, 0.04),
-                border: `1px solid ${withOpacity(color, 0.15)}`,
-                borderRadius: s.r(10),
-                padding: `${s.h(8)}px ${s.w(10)}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: s.h(4),
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
-                <span style={{ background: withOpacity(color, 0.12), borderRadius: 999, padding: `${s.h(1)}px ${s.w(6)}px`, ...bodyStyle(800, s.sp(9.5), ink) }}>
+            <AlertRow key={`${alert.code}-${i}`} s={s} $color={color} data-testid="formulation-alert-row">
+              <AlertLine s={s}>
+                <AlertBadge s={s} $color={color} $ink={ink}>
                   {badge}
-                </span>
-                <span style={bodyStyle(800, s.sp(11.5), c.surface.text)}>{alert.code}</span>
+                </AlertBadge>
+                <AlertCode s={s}>{alert.code}</AlertCode>
                 {alert.valeur !== null && (
-                  <span data-testid="alert-figures" style={{ fontVariantNumeric: 'tabular-nums', ...bodyStyle(800, s.sp(11.5), ink) }}>
+                  <AlertFigures s={s} $ink={ink} data-testid="alert-figures">
                     {formatNumber(alert.valeur, 2)}
-                    {alert.limite !== null && <span style={{ color: c.secondary }}>{` / ${formatNumber(alert.limite, 2)}`}</span>}
-                  </span>
+                    {alert.limite !== null && <AlertLimit $color={c.secondary}>{` / ${formatNumber(alert.limite, 2)}`}</AlertLimit>}
+                  </AlertFigures>
                 )}
-              </div>
-              <span style={{ ...bodyStyle(400, s.sp(12.5), c.surface.text, 1.35), opacity: 0.85 }}>{message}</span>
-            </div>
+              </AlertLine>
+              <AlertMessage s={s}>{message}</AlertMessage>
+            </AlertRow>
           );
         })}
-      </div>
-    </section>
+      </AlertList>
+    </TintedSection>
   );
 }
+
+const CardSection = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
+  background: surfacePalette(theme).card,
+  borderRadius: s.r(16),
+  boxShadow: theme.shadows[1],
+  overflow: 'hidden',
+}));
+
+const BandNote = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => bodyStyle(500, s.sp(11), $color));
+
+const ShareList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: s.w(12),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(10),
+}));
+
+const ShareItem = styled('li', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(5) }));
+
+const ShareLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
+
+const ShareInitial = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
+  width: s.w(28),
+  height: s.w(28),
+  borderRadius: s.r(8),
+  background: withOpacity($color, 0.1),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  ...bodyStyle(800, s.sp(13), $ink),
+}));
+
+const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(600, s.sp(13), surfacePalette(theme).text),
+  flex: 1,
+  minWidth: 0,
+}));
+
+const ShareFigure = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(13), $ink), fontVariantNumeric: 'tabular-nums' }));
+
+const ShareTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  height: s.h(5),
+  borderRadius: 999,
+  background: theme.palette.accent.sandTrack,
+  overflow: 'hidden',
+}));
+
+const ShareFill = styled('div', scaledOptions)<{ readonly $share: number; readonly $color: string }>(({ $share, $color }) => ({
+  width: `${Math.min(Math.max($share / 100, 0), 1) * 100}%`,
+  height: '100%',
+  background: $color,
+  borderRadius: 999,
+}));
 
 export function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = useTheme().palette.accent;
   const c = useAuditColours();
   const forest = c.ink(a.resultForest);
   const bandColour: Record<ShareBand, string> = { high: a.rust, mid: withOpacity(a.gold, 180 / 255), low: a.resultForest };
   return (
-    <section aria-label={t('formulation_api.resultat.composition_titre')} style={{ background: c.surface.card, borderRadius: s.r(16), boxShadow: theme.shadows[1], overflow: 'hidden' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(8),
-          padding: `${s.h(10)}px ${s.w(14)}px`,
-          background: withOpacity(a.resultForest, 0.07),
-          borderBottom: `1px solid ${withOpacity(a.resultForest, 0.12)}`,
-        }}
-      >
-        <ScienceRounded aria-hidden style={{ color: forest, fontSize: s.sp(20) }} />
-        <h3 style={{ ...bodyStyle(800, s.sp(14), forest), margin: 0, flex: 1 }}>{t('formulation_api.resultat.composition_titre')}</h3>
-        <span style={bodyStyle(500, s.sp(11), c.secondary)}>{t('formulation_api.resultat.composition_note')}</span>
-      </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: s.w(12), display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
+    <CardSection s={s} aria-label={t('formulation_api.resultat.composition_titre')}>
+      <SectionBand s={s} $color={a.resultForest} $fill={0.07} $edge={0.12}>
+        <ScienceIcon aria-hidden s={s} $size={20} $color={forest} />
+        <BandTitle s={s} $ink={forest}>
+          {t('formulation_api.resultat.composition_titre')}
+        </BandTitle>
+        <BandNote s={s} $color={c.secondary}>
+          {t('formulation_api.resultat.composition_note')}
+        </BandNote>
+      </SectionBand>
+      <ShareList s={s}>
         {sortedComposition(composition).map(([id, share]) => {
           const band = shareBand(share);
           const color = bandColour[band];
           const ink = band === 'mid' ? c.ink(a.gold) : c.ink(color);
           return (
-            <li key={id} data-testid="composition-row" data-band={band} style={{ display: 'flex', flexDirection: 'column', gap: s.h(5) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-                <span
-                  aria-hidden
-                  style={{
-                    width: s.w(28),
-                    height: s.w(28),
-                    borderRadius: s.r(8),
-                    background: withOpacity(band === 'mid' ? a.gold : color, 0.1),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    ...bodyStyle(800, s.sp(13), ink),
-                  }}
-                >
+            <ShareItem key={id} s={s} data-testid="composition-row" data-band={band}>
+              <ShareLine s={s}>
+                <ShareInitial s={s} $color={band === 'mid' ? a.gold : color} $ink={ink} aria-hidden>
                   {id.length > 0 ? id[0]!.toUpperCase() : '?'}
-                </span>
-                <span style={{ ...bodyStyle(600, s.sp(13), c.surface.text), flex: 1, minWidth: 0 }}>{codeLabel(t, 'ingredients_api.', id)}</span>
-                <span data-testid="composition-share" style={{ ...bodyStyle(800, s.sp(13), ink), fontVariantNumeric: 'tabular-nums' }}>{`${formatNumber(share, 1)}%`}</span>
-              </div>
-              <div
-                role="progressbar"
-                aria-valuenow={Math.min(Math.max(share, 0), 100)}
-                aria-valuemin={0}
-                aria-valuemax={100}
-                style={{ height: s.h(5), borderRadius: 999, background: a.sandTrack, overflow: 'hidden' }}
-              >
-                <div style={{ width: `${Math.min(Math.max(share / 100, 0), 1) * 100}%`, height: '100%', background: color, borderRadius: 999 }} />
-              </div>
-            </li>
+                </ShareInitial>
+                <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
+                <ShareFigure s={s} $ink={ink} data-testid="composition-share">{`${formatNumber(share, 1)}%`}</ShareFigure>
+              </ShareLine>
+              <ShareTrack s={s} role="progressbar" aria-valuenow={Math.min(Math.max(share, 0), 100)} aria-valuemin={0} aria-valuemax={100}>
+                <ShareFill $share={share} $color={color} />
+              </ShareTrack>
+            </ShareItem>
           );
         })}
-      </ul>
-    </section>
+      </ShareList>
+    </CardSection>
   );
 }
+
+const ValueList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(6) }));
+
+const ValueRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
+  const a = theme.palette.accent;
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(8),
+    background: withOpacity(a.sandTrack, 0.4),
+    border: `1px solid ${a.beige}`,
+    borderRadius: s.r(10),
+    padding: `${s.h(7)}px ${s.w(10)}px`,
+  };
+});
+
+const ValueName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(600, s.sp(12.5), surfacePalette(theme).text), flex: 1 }));
+
+const ValueUnit = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
+  ...bodyStyle(500, s.sp(11), $color),
+  width: s.w(56),
+  textAlign: 'right',
+}));
 
 /** The values reached, in the display table's order; no comparison with the needs here. */
 export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<string, number> }) {
@@ -212,30 +297,35 @@ export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<str
   const a = useTheme().palette.accent;
   const c = useAuditColours();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(6) }}>
+    <ValueList s={s}>
       {achievedValueRows(values).map(({ key, unit, value }) => (
-        <div
-          key={key}
-          data-testid="nutrient-value-row"
-          data-nutrient={key}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: s.w(8),
-            background: withOpacity(a.sandTrack, 0.4),
-            border: `1px solid ${a.beige}`,
-            borderRadius: s.r(10),
-            padding: `${s.h(7)}px ${s.w(10)}px`,
-          }}
-        >
-          <span style={{ ...bodyStyle(600, s.sp(12.5), c.surface.text), flex: 1 }}>{nutrientLabel(t, key)}</span>
-          <span style={{ ...bodyStyle(800, s.sp(13), c.ink(a.resultForest)), fontVariantNumeric: 'tabular-nums' }}>{formatAchievedValue(value)}</span>
-          <span style={{ ...bodyStyle(500, s.sp(11), c.secondary), width: s.w(56), textAlign: 'right' }}>{unit}</span>
-        </div>
+        <ValueRow key={key} s={s} data-testid="nutrient-value-row" data-nutrient={key}>
+          <ValueName s={s}>{nutrientLabel(t, key)}</ValueName>
+          <ShareFigure s={s} $ink={c.ink(a.resultForest)}>
+            {formatAchievedValue(value)}
+          </ShareFigure>
+          <ValueUnit s={s} $color={c.secondary}>
+            {unit}
+          </ValueUnit>
+        </ValueRow>
       ))}
-    </div>
+    </ValueList>
   );
 }
+
+const TraceList = styled('dl', scaledOptions)<Scaled>(({ s }) => ({ margin: 0, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
+
+const TraceRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'space-between', gap: s.w(12) }));
+
+const TraceLabel = styled('dt', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => bodyStyle(500, s.sp(12.5), $color));
+
+const TraceValue = styled('dd', scaledOptions)<Scaled>(({ s, theme }) => ({
+  margin: 0,
+  ...bodyStyle(800, s.sp(12.5), surfacePalette(theme).text),
+  fontVariantNumeric: 'tabular-nums',
+  overflowWrap: 'anywhere',
+  textAlign: 'right',
+}));
 
 export function TraceabilityRows({ response }: { readonly response: ApiFormulationResponse }) {
   const s = useScreenScale();
@@ -250,15 +340,15 @@ export function TraceabilityRows({ response }: { readonly response: ApiFormulati
     ['Mode strict', tr.mode_custom_strict ? 'Oui' : 'Non'],
   ];
   return (
-    <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+    <TraceList s={s}>
       {rows.map(([label, value]) => (
-        <div key={label} data-testid="trace-row" style={{ display: 'flex', justifyContent: 'space-between', gap: s.w(12) }}>
-          <dt style={bodyStyle(500, s.sp(12.5), c.secondary)}>{label}</dt>
-          <dd style={{ margin: 0, ...bodyStyle(800, s.sp(12.5), c.surface.text), fontVariantNumeric: 'tabular-nums', overflowWrap: 'anywhere', textAlign: 'right' }}>
-            {value}
-          </dd>
-        </div>
+        <TraceRow key={label} s={s} data-testid="trace-row">
+          <TraceLabel s={s} $color={c.secondary}>
+            {label}
+          </TraceLabel>
+          <TraceValue s={s}>{value}</TraceValue>
+        </TraceRow>
       ))}
-    </dl>
+    </TraceList>
   );
 }

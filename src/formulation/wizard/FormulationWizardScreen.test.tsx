@@ -121,7 +121,7 @@ describe('FormulationWizardScreen', () => {
     const blocked = tiles.find((t) => t.dataset.id === 'manioc_105')!;
     const open10 = tiles.find((t) => t.dataset.id === 'manioc_10')!;
     expect(blocked.dataset.blocked).toBe('true');
-    expect(blocked.style.opacity).toBe('0.45');
+    expect(getComputedStyle(blocked).opacity).toBe('0.45');
     expect(blocked.closest('[role="button"]')).toBeNull();
     fireEvent.click(blocked);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,21 +1,23 @@
+import { styled } from '@mui/material/styles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledOptions, type Scaled } from '../../scaledStyled';
+
+const Chip = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
+  ...bodyStyle(700, s.sp(10.5), $color, 1.3),
+  background: withOpacity($color, 0.14),
+  borderRadius: s.r(10),
+  padding: `${s.h(3)}px ${s.w(8)}px`,
+  whiteSpace: 'nowrap',
+}));
 
 /** A small rounded label: bold text in its colour on a light tint of it. */
 export function HubChip({ text, color }: { readonly text: string; readonly color: string }) {
   const s = useScreenScale();
   return (
-    <span
-      style={{
-        ...bodyStyle(700, s.sp(10.5), color, 1.3),
-        background: withOpacity(color, 0.14),
-        borderRadius: s.r(10),
-        padding: `${s.h(3)}px ${s.w(8)}px`,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <Chip s={s} $color={color}>
       {text}
-    </span>
+    </Chip>
   );
 }

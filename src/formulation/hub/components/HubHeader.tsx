@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';
@@ -9,6 +9,62 @@ import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledOptions, type Scaled } from '../../scaledStyled';
+
+const TopRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(12) }));
+
+const TitleBlock = styled('div')({ flex: 1, minWidth: 0 });
+
+const Title = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
+  margin: `${s.h(10)}px 0 0`,
+  ...displayStyle(theme.palette.common.white, 800, s.sp(24), 1.15),
+}));
+
+const Subtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(12.5), withOpacity(theme.palette.common.white, 0.78), 1.4),
+  marginTop: s.h(6),
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+
+const AsideColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: s.h(8) }));
+
+const CountBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
+  const white = theme.palette.common.white;
+  return {
+    textAlign: 'center',
+    background: withOpacity(white, 0.12),
+    border: `1px solid ${withOpacity(white, 0.2)}`,
+    borderRadius: s.r(14),
+    padding: `${s.h(6)}px ${s.w(12)}px`,
+  };
+});
+
+const CountFigure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.common.white, 800, s.sp(22), 1.1));
+
+const CountWord = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(10.5), withOpacity(theme.palette.common.white, 0.8), 1.2));
+
+const SystemsPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const white = theme.palette.common.white;
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(5),
+    ...bodyStyle(700, s.sp(10.5), white, 1.3),
+    background: withOpacity(white, 0.14),
+    borderRadius: 999,
+    padding: `${s.h(4)}px ${s.w(9)}px`,
+    whiteSpace: 'nowrap',
+  };
+});
+
+/** The sync banner's place; the up-to-date look is a bare pill drawn for light pages, so it gets a card of its own on the banner. */
+const SyncSlot = styled('div', scaledOptions)<Scaled & { readonly $carded: boolean }>(({ s, $carded, theme }) => ({
+  marginTop: s.h(16),
+  ...($carded ? { display: 'inline-block', background: surfacePalette(theme).card, borderRadius: s.r(14), padding: `${s.h(6)}px ${s.w(8)}px` } : {}),
+}));
 
 export interface HubHeaderProps {
   readonly count: number | null;
@@ -22,9 +78,7 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent, common } = theme.palette;
-  const surface = surfacePalette(theme);
-  const white = common.white;
+  const { accent } = theme.palette;
   return (
     <HeaderClipper
       curve={1}
@@ -34,67 +88,28 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
       }}
     >
       <header>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(12) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <TopRow s={s}>
+          <TitleBlock>
             <HeaderBadge label={t('formulation_api.hub.header_badge')} />
-            <h1 style={{ margin: `${s.h(10)}px 0 0`, ...displayStyle(white, 800, s.sp(24), 1.15) }}>{t('formulation_api.hub.header_title')}</h1>
-            <div
-              style={{
-                ...bodyStyle(400, s.sp(12.5), withOpacity(white, 0.78), 1.4),
-                marginTop: s.h(6),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {t('formulation_api.hub.header_subtitle')}
-            </div>
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: s.h(8) }}>
+            <Title s={s}>{t('formulation_api.hub.header_title')}</Title>
+            <Subtitle s={s}>{t('formulation_api.hub.header_subtitle')}</Subtitle>
+          </TitleBlock>
+          <AsideColumn s={s}>
             {count !== null && count > 0 && (
-              <div
-                data-testid="hub-count-box"
-                style={{
-                  textAlign: 'center',
-                  background: withOpacity(white, 0.12),
-                  border: `1px solid ${withOpacity(white, 0.2)}`,
-                  borderRadius: s.r(14),
-                  padding: `${s.h(6)}px ${s.w(12)}px`,
-                }}
-              >
-                <div style={displayStyle(white, 800, s.sp(22), 1.1)}>{count}</div>
-                <div style={bodyStyle(600, s.sp(10.5), withOpacity(white, 0.8), 1.2)}>ingr.</div>
-              </div>
+              <CountBox s={s} data-testid="hub-count-box">
+                <CountFigure s={s}>{count}</CountFigure>
+                <CountWord s={s}>ingr.</CountWord>
+              </CountBox>
             )}
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: s.w(5),
-                ...bodyStyle(700, s.sp(10.5), white, 1.3),
-                background: withOpacity(white, 0.14),
-                borderRadius: 999,
-                padding: `${s.h(4)}px ${s.w(9)}px`,
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <SystemsPill s={s}>
               <AssetIcon asset="assets/icon/composition.png" size={s.w(14)} color={accent.headerGold} />
               NRC / INRA
-            </span>
-          </div>
-        </div>
-        <div
-          style={{
-            marginTop: s.h(16),
-            // The up-to-date look is a bare pill drawn for light pages: it gets a card of its own on the banner.
-            ...(!syncing && bannerState(count ?? undefined, lastSync ?? undefined) === 'aJour'
-              ? { display: 'inline-block', background: surface.card, borderRadius: s.r(14), padding: `${s.h(6)}px ${s.w(8)}px` }
-              : {}),
-          }}
-        >
+            </SystemsPill>
+          </AsideColumn>
+        </TopRow>
+        <SyncSlot s={s} $carded={!syncing && bannerState(count ?? undefined, lastSync ?? undefined) === 'aJour'}>
           <ReferentielSyncBanner count={count ?? undefined} lastSync={lastSync ?? undefined} syncing={syncing} onSync={onSync} />
-        </div>
+        </SyncSlot>
       </header>
     </HeaderClipper>
   );

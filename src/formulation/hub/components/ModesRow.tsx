@@ -1,11 +1,15 @@
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { keyHubAudit } from '../hubTutorial';
 import { lightAccents } from '../../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledOptions, type Scaled } from '../../scaledStyled';
 import { ModeCard } from '../../wizard/components/ModeCard';
+
+const ModeGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }));
 
 export interface ModesRowProps {
   readonly synced: boolean;
@@ -28,7 +32,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
     shadowColor: withOpacity(color, 0.12),
   });
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }}>
+    <ModeGrid s={s}>
       <ModeCard
         {...card(accent.earth)}
         icon={<ScienceRounded aria-hidden />}
@@ -48,6 +52,6 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
         disabled={!synced}
         onTap={onAudit}
       />
-    </div>
+    </ModeGrid>
   );
 }

@@ -1,6 +1,6 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
@@ -9,6 +9,7 @@ import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 import { RecentReportCard } from './RecentReportCard';
 
 export interface RecentActivityProps {
@@ -18,64 +19,83 @@ export interface RecentActivityProps {
   readonly onOpen: (report: SavedReport) => void;
 }
 
+const TitleRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', marginBottom: s.h(12) }));
+
+const Title = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, ...displayStyle(surfacePalette(theme).text, 800, s.sp(17), 1.2) }));
+
+const Spacer = styled('span')({ flex: 1 });
+
+const SeeAllPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const pine = theme.palette.accent.pine;
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    ...bodyStyle(700, s.sp(12), pine, 1.3),
+    background: withOpacity(pine, 0.1),
+    borderRadius: 999,
+    padding: `${s.h(5)}px ${s.w(6)}px ${s.h(5)}px ${s.w(12)}px`,
+  };
+});
+
+const LoadingBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: s.h(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }));
+
+const ReportList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10) }));
+
+const EmptyCard = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
+  const surface = surfacePalette(theme);
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    textAlign: 'center',
+    gap: s.h(8),
+    padding: `${s.h(24)}px ${s.w(20)}px`,
+    borderRadius: s.r(18),
+    background: surface.card,
+    border: `1px solid ${surface.border}`,
+  };
+});
+
+const EmptyTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), surfacePalette(theme).text, 1.3));
+
+const EmptyText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), surfacePalette(theme).muted, 1.4));
+
+const ChevronIcon = scaledIcon(ChevronRightRounded);
+
 /** The three newest saved reports, a ring while they are read, or a card saying there are none. */
 export function RecentActivity({ reports, onSeeAll, onOpen }: RecentActivityProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const { accent } = theme.palette;
-  const surface = surfacePalette(theme);
+  const surface = surfacePalette(useTheme());
   const seeAll = t('formulation_api.hub.voir_tout');
   return (
     <section>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: s.h(12) }}>
-        <h2 style={{ margin: 0, ...displayStyle(surface.text, 800, s.sp(17), 1.2) }}>{t('formulation_api.hub.activite_recente')}</h2>
-        <span style={{ flex: 1 }} />
+      <TitleRow s={s}>
+        <Title s={s}>{t('formulation_api.hub.activite_recente')}</Title>
+        <Spacer />
         <PressableScale onTap={onSeeAll} label={seeAll}>
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              ...bodyStyle(700, s.sp(12), accent.pine, 1.3),
-              background: withOpacity(accent.pine, 0.1),
-              borderRadius: 999,
-              padding: `${s.h(5)}px ${s.w(6)}px ${s.h(5)}px ${s.w(12)}px`,
-            }}
-          >
+          <SeeAllPill s={s}>
             {seeAll}
-            <ChevronRightRounded aria-hidden style={{ fontSize: s.sp(16) }} />
-          </span>
+            <ChevronIcon aria-hidden s={s} $size={16} />
+          </SeeAllPill>
         </PressableScale>
-      </div>
+      </TitleRow>
       {reports === null ? (
-        <div data-testid="recent-loading" style={{ height: s.h(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingBox s={s} data-testid="recent-loading">
           <CircularProgress size={s.w(22)} thickness={5} aria-label={t('formulation_api.hub.activite_recente')} />
-        </div>
+        </LoadingBox>
       ) : reports.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
+        <ReportList s={s}>
           {reports.map((report, i) => (
             <RecentReportCard key={typeof report.id === 'string' ? report.id : i} report={report} onTap={onOpen} />
           ))}
-        </div>
+        </ReportList>
       ) : (
-        <div
-          data-testid="recent-empty"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            gap: s.h(8),
-            padding: `${s.h(24)}px ${s.w(20)}px`,
-            borderRadius: s.r(18),
-            background: surface.card,
-            border: `1px solid ${surface.border}`,
-          }}
-        >
+        <EmptyCard s={s} data-testid="recent-empty">
           <AssetIcon asset="assets/icon/documentation.png" size={s.w(44)} color={surface.muted} />
-          <div style={bodyStyle(700, s.sp(14), surface.text, 1.3)}>{t('formulation_api.hub.aucune_formulation')}</div>
-          <div style={bodyStyle(400, s.sp(12), surface.muted, 1.4)}>{t('formulation_api.hub.aucune_formulation_sub')}</div>
-        </div>
+          <EmptyTitle s={s}>{t('formulation_api.hub.aucune_formulation')}</EmptyTitle>
+          <EmptyText s={s}>{t('formulation_api.hub.aucune_formulation_sub')}</EmptyText>
+        </EmptyCard>
       )}
     </section>
   );

@@ -3,7 +3,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { formatRelativeTime } from '../../../ui/format/formatRelativeTime';
@@ -14,6 +14,7 @@ import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 import { recentReportView } from '../recentReportView';
 import { formatPlainAmount } from '../../../ui/format/format';
 
@@ -26,6 +27,93 @@ export interface RecentReportCardProps {
 
 const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
+type Tinted = Scaled & { readonly $color: string };
+
+const CardFrame = styled('div', scaledOptions)<Tinted>(({ s, $color, theme }) => ({
+  display: 'flex',
+  alignItems: 'stretch',
+  borderRadius: s.r(18),
+  border: `1.2px solid ${withOpacity($color, 0.35)}`,
+  background: surfacePalette(theme).card,
+  overflow: 'hidden',
+  boxShadow: `0 4px 14px ${withOpacity($color, 0.1)}`,
+}));
+
+const KindStripe = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({ width: s.w(5), background: $color, flexShrink: 0 }));
+
+const CardBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(12),
+  padding: `${s.h(12)}px ${s.w(12)}px`,
+}));
+
+const CardTexts = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(4) }));
+
+const TitleLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6) }));
+
+/** A small pill in a colour on a faint tint of it. */
+const Pill = styled('span', scaledOptions)<Tinted & { readonly $weight: number }>(({ s, $color, $weight }) => ({
+  ...bodyStyle($weight, s.sp(9.5), $color, 1.3),
+  background: withOpacity($color, 0.12),
+  borderRadius: 999,
+  padding: `${s.h(2)}px ${s.w(7)}px`,
+  whiteSpace: 'nowrap',
+}));
+
+const Title = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(700, s.sp(13.5), surfacePalette(theme).text, 1.25), ...clamp2 }));
+
+const InfoLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.35), ...clamp2 }));
+
+const IngredientsLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(5) }));
+
+const IngredientsText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(11), surfacePalette(theme).muted, 1.3), ...clamp2 }));
+
+const FactsLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  flexWrap: 'wrap',
+  columnGap: s.w(8),
+  rowGap: s.h(3),
+  marginTop: s.h(2),
+}));
+
+const CostFact = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(4),
+  ...bodyStyle(800, s.sp(11.5), $color, 1.3),
+  whiteSpace: 'nowrap',
+}));
+
+const ValidityPill = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(3),
+  ...bodyStyle(800, s.sp(9.5), $color, 1.3),
+  background: withOpacity($color, 0.12),
+  borderRadius: 999,
+  padding: `${s.h(2)}px ${s.w(7)}px`,
+  whiteSpace: 'nowrap',
+}));
+
+const TimeFact = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(3),
+  marginLeft: 'auto',
+  ...bodyStyle(500, s.sp(10.5), surfacePalette(theme).muted, 1.3),
+  whiteSpace: 'nowrap',
+}));
+
+const FactIcon = scaledIcon(FactCheckRounded);
+const OkIcon = scaledIcon(CheckCircleRounded);
+const WarningIcon = scaledIcon(WarningAmberRounded);
+const ClockIcon = scaledIcon(AccessTimeRounded);
+const ChevronIcon = scaledIcon(ChevronRightRounded);
+
 /** One saved optimisation or audit in the hub's recent activity. */
 export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) {
   const { t } = useTranslation();
@@ -35,67 +123,52 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
   const surface = surfacePalette(theme);
   const v = recentReportView(t, report);
   const color = v.isAudit ? accent.coral : accent.pine;
-  const pill = (text: string, c: string, weight = 800) => (
-    <span style={{ ...bodyStyle(weight, s.sp(9.5), c, 1.3), background: withOpacity(c, 0.12), borderRadius: 999, padding: `${s.h(2)}px ${s.w(7)}px`, whiteSpace: 'nowrap' }}>
-      {text}
-    </span>
-  );
-  const status = v.valid === null ? null : v.valid ? { c: accent.okGreen, Icon: CheckCircleRounded, key: 'statut_valide' } : { c: accent.warnOrange, Icon: WarningAmberRounded, key: 'statut_desequilibre' };
+  const status = v.valid === null ? null : v.valid ? { c: accent.okGreen, Icon: OkIcon, key: 'statut_valide' } : { c: accent.warnOrange, Icon: WarningIcon, key: 'statut_desequilibre' };
   return (
     <PressableScale onTap={() => onTap(report)} label={v.title}>
-      <div
-        data-testid="recent-report-card"
-        data-kind={v.isAudit ? 'audit' : 'optimisation'}
-        style={{
-          display: 'flex',
-          alignItems: 'stretch',
-          borderRadius: s.r(18),
-          border: `1.2px solid ${withOpacity(color, 0.35)}`,
-          background: surface.card,
-          overflow: 'hidden',
-          boxShadow: `0 4px 14px ${withOpacity(color, 0.1)}`,
-        }}
-      >
-        <span aria-hidden style={{ width: s.w(5), background: color, flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(12)}px ${s.w(12)}px` }}>
+      <CardFrame s={s} $color={color} data-testid="recent-report-card" data-kind={v.isAudit ? 'audit' : 'optimisation'}>
+        <KindStripe s={s} $color={color} aria-hidden />
+        <CardBody s={s}>
           <IconBadge size={s.w(44)} radius={s.r(12)} background={withOpacity(color, 0.12)}>
-            {v.isAudit ? <FactCheckRounded aria-hidden style={{ color, fontSize: s.sp(24) }} /> : <AssetIcon asset="assets/icon/analysing.png" size={s.w(26)} color={color} />}
+            {v.isAudit ? <FactIcon aria-hidden s={s} $size={24} $color={color} /> : <AssetIcon asset="assets/icon/analysing.png" size={s.w(26)} color={color} />}
           </IconBadge>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
-              {pill(t(v.isAudit ? 'formulation_api.hub.type_audit' : 'formulation_api.hub.type_opti'), color, 900)}
-              <span style={{ ...bodyStyle(700, s.sp(13.5), surface.text, 1.25), ...clamp2 }}>{v.title}</span>
-            </div>
-            {v.infoLine !== '' && <div style={{ ...bodyStyle(400, s.sp(11.5), surface.muted, 1.35), ...clamp2 }}>{v.infoLine}</div>}
+          <CardTexts s={s}>
+            <TitleLine s={s}>
+              <Pill s={s} $color={color} $weight={900}>
+                {t(v.isAudit ? 'formulation_api.hub.type_audit' : 'formulation_api.hub.type_opti')}
+              </Pill>
+              <Title s={s}>{v.title}</Title>
+            </TitleLine>
+            {v.infoLine !== '' && <InfoLine s={s}>{v.infoLine}</InfoLine>}
             {v.ingredientsLine !== '' && (
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(5) }}>
+              <IngredientsLine s={s}>
                 <AssetIcon asset="assets/icon/nuts.png" size={s.w(13)} color={surface.muted} />
-                <span style={{ ...bodyStyle(500, s.sp(11), surface.muted, 1.3), ...clamp2 }}>{v.ingredientsLine}</span>
-              </div>
+                <IngredientsText s={s}>{v.ingredientsLine}</IngredientsText>
+              </IngredientsLine>
             )}
             {/* On a narrow card the time goes under the cost and the pill, still at the right. */}
-            <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: s.w(8), rowGap: s.h(3), marginTop: s.h(2) }}>
+            <FactsLine s={s}>
               {v.cost > 0 && (
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(800, s.sp(11.5), color, 1.3), whiteSpace: 'nowrap' }}>
+                <CostFact s={s} $color={color}>
                   <AssetIcon asset="assets/icon/budget.png" size={s.w(14)} color={color} />
                   {formatPlainAmount(v.cost, 'FCFA/kg').toUpperCase()}
-                </span>
+                </CostFact>
               )}
               {status && (
-                <span data-testid="report-validity" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), ...bodyStyle(800, s.sp(9.5), status.c, 1.3), background: withOpacity(status.c, 0.12), borderRadius: 999, padding: `${s.h(2)}px ${s.w(7)}px`, whiteSpace: 'nowrap' }}>
-                  <status.Icon aria-hidden style={{ fontSize: s.sp(12) }} />
+                <ValidityPill s={s} $color={status.c} data-testid="report-validity">
+                  <status.Icon aria-hidden s={s} $size={12} />
                   {t(`formulation_api.hub.${status.key}`)}
-                </span>
+                </ValidityPill>
               )}
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(3), marginLeft: 'auto', ...bodyStyle(500, s.sp(10.5), surface.muted, 1.3), whiteSpace: 'nowrap' }}>
-                <AccessTimeRounded aria-hidden style={{ fontSize: s.sp(12) }} />
+              <TimeFact s={s}>
+                <ClockIcon aria-hidden s={s} $size={12} />
                 <span data-testid="report-time">{formatRelativeTime(v.date, now)}</span>
-              </span>
-            </div>
-          </div>
-          <ChevronRightRounded aria-hidden style={{ color, fontSize: s.sp(22), flexShrink: 0 }} />
-        </div>
-      </div>
+              </TimeFact>
+            </FactsLine>
+          </CardTexts>
+          <ChevronIcon aria-hidden s={s} $size={22} $color={color} />
+        </CardBody>
+      </CardFrame>
     </PressableScale>
   );
 }

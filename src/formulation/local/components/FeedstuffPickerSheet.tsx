@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { lightTheme } from '../../../ui/tokens/appThemes';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
@@ -12,6 +12,7 @@ import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 import { initialOf } from './displayName';
 
 const PICKER_SIZES = { initial: 0.65, min: 0.4, max: 0.92, snaps: [0.65, 0.92] } as const;
@@ -37,6 +38,83 @@ export function FeedstuffPickerSheet(props: FeedstuffPickerSheetProps) {
   );
 }
 
+const PickerHeading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+  padding: `${s.h(4)}px ${s.w(18)}px ${s.h(12)}px`,
+  borderBottom: `1px solid ${surfacePalette(theme).border}`,
+}));
+
+const PickerTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
+  margin: 0,
+  flex: 1,
+  ...displayStyle(surfacePalette(theme).text, 800, s.sp(16), 1.3),
+}));
+
+const CloseButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
+  const palette = surfacePalette(theme);
+  return {
+    border: 'none',
+    background: palette.tile,
+    borderRadius: '50%',
+    width: s.w(34),
+    height: s.w(34),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    color: palette.text,
+  };
+});
+
+const FeedstuffList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+
+const FeedstuffItem = styled('li')(({ theme }) => ({ borderBottom: `1px solid ${withOpacity(theme.palette.accent.beige, 0.5)}` }));
+
+const FeedstuffButton = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected, theme }) => ({
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(12),
+  padding: `${s.h(10)}px ${s.w(18)}px`,
+  background: $selected ? withOpacity(theme.palette.accent.brand, 0.06) : 'transparent',
+  border: 'none',
+  cursor: 'pointer',
+  textAlign: 'left',
+}));
+
+const FeedstuffInitial = styled('span', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected, theme }) => {
+  const accent = theme.palette.accent;
+  return {
+    width: s.w(36),
+    height: s.w(36),
+    borderRadius: '50%',
+    background: $selected ? accent.brand : withOpacity(accent.beige, 0.45),
+    ...bodyStyle(800, s.sp(14), $selected ? theme.palette.common.white : surfacePalette(theme).text, 1),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  };
+});
+
+const FeedstuffTexts = styled('span')({ flex: 1, minWidth: 0 });
+
+const FeedstuffName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'block',
+  ...bodyStyle(700, s.sp(14), surfacePalette(theme).text, 1.3),
+}));
+
+const FeedstuffPrice = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'block',
+  ...bodyStyle(400, s.sp(12), surfacePalette(theme).muted, 1.3),
+}));
+
+const CloseIcon = scaledIcon(CloseRounded);
+const CheckIcon = scaledIcon(CheckCircleRounded);
+const AddIcon = scaledIcon(AddRounded);
+
 function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: FeedstuffPickerSheetProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
@@ -45,73 +123,39 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
   const accent = theme.palette.accent;
   const title = t('formulate.add_ingredient');
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(4)}px ${s.w(18)}px ${s.h(12)}px`, borderBottom: `1px solid ${palette.border}` }}>
+    <PickerHeading s={s}>
       <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(24)} color={accent.brand} />
-      <h2 style={{ margin: 0, flex: 1, ...displayStyle(palette.text, 800, s.sp(16), 1.3) }}>{title}</h2>
-      <button
-        type="button"
-        aria-label="Fermer"
-        onClick={onClose}
-        onPointerDown={(e) => e.stopPropagation()}
-        style={{ border: 'none', background: palette.tile, borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: palette.text }}
-      >
-        <CloseRounded style={{ fontSize: s.sp(18) }} />
-      </button>
-    </div>
+      <PickerTitle s={s}>{title}</PickerTitle>
+      <CloseButton s={s} type="button" aria-label="Fermer" onClick={onClose} onPointerDown={(e) => e.stopPropagation()}>
+        <CloseIcon s={s} $size={18} />
+      </CloseButton>
+    </PickerHeading>
   );
   return (
     <DraggableSheet open={feedstuffs !== null} onClose={onClose} sizes={PICKER_SIZES} header={header} label={title}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <FeedstuffList>
         {(feedstuffs ?? []).map((f) => {
           const selected = selectedIds.has(f.id);
           return (
-            <li key={f.id} style={{ borderBottom: `1px solid ${withOpacity(accent.beige, 0.5)}` }}>
-              <button
-                type="button"
-                aria-pressed={selected}
-                onClick={() => onToggle(f)}
-                style={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: s.w(12),
-                  padding: `${s.h(10)}px ${s.w(18)}px`,
-                  background: selected ? withOpacity(accent.brand, 0.06) : 'transparent',
-                  border: 'none',
-                  cursor: 'pointer',
-                  textAlign: 'left',
-                }}
-              >
-                <span
-                  aria-hidden
-                  style={{
-                    width: s.w(36),
-                    height: s.w(36),
-                    borderRadius: '50%',
-                    background: selected ? accent.brand : withOpacity(accent.beige, 0.45),
-                    ...bodyStyle(800, s.sp(14), selected ? theme.palette.common.white : palette.text, 1),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    flexShrink: 0,
-                  }}
-                >
+            <FeedstuffItem key={f.id}>
+              <FeedstuffButton s={s} $selected={selected} type="button" aria-pressed={selected} onClick={() => onToggle(f)}>
+                <FeedstuffInitial s={s} $selected={selected} aria-hidden>
                   {initialOf(f.name)}
-                </span>
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'block', ...bodyStyle(700, s.sp(14), palette.text, 1.3) }}>{f.name}</span>
-                  <span style={{ display: 'block', ...bodyStyle(400, s.sp(12), palette.muted, 1.3) }}>{formatFcfaPerKg(f.price)}</span>
-                </span>
+                </FeedstuffInitial>
+                <FeedstuffTexts>
+                  <FeedstuffName s={s}>{f.name}</FeedstuffName>
+                  <FeedstuffPrice s={s}>{formatFcfaPerKg(f.price)}</FeedstuffPrice>
+                </FeedstuffTexts>
                 {selected ? (
-                  <CheckCircleRounded aria-hidden style={{ color: accent.brand, fontSize: s.sp(22) }} />
+                  <CheckIcon aria-hidden s={s} $size={22} $color={accent.brand} />
                 ) : (
-                  <AddRounded aria-hidden style={{ color: palette.muted, fontSize: s.sp(22) }} />
+                  <AddIcon aria-hidden s={s} $size={22} $color={palette.muted} />
                 )}
-              </button>
-            </li>
+              </FeedstuffButton>
+            </FeedstuffItem>
           );
         })}
-      </ul>
+      </FeedstuffList>
     </DraggableSheet>
   );
 }

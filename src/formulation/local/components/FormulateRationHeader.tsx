@@ -1,12 +1,13 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 
 export interface FormulateRationHeaderProps {
   readonly count: number;
@@ -16,59 +17,117 @@ export interface FormulateRationHeaderProps {
 
 const badgeKeyframes = `@keyframes pv-count-fade { from { opacity: 0; } to { opacity: 1; } }`;
 
+const CountBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
+  const white = theme.palette.common.white;
+  return {
+    textAlign: 'center',
+    background: withOpacity(white, 0.1),
+    border: `1px solid ${withOpacity(white, 0.18)}`,
+    borderRadius: s.r(16),
+    padding: `${s.h(8)}px ${s.w(12)}px`,
+    minWidth: s.w(74),
+  };
+});
+
+const CountFade = styled('div')({ animation: 'pv-count-fade 260ms ease-in-out both' });
+
+const CountFigure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.common.white, 800, s.sp(28), 1.1));
+
+const CountWord = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(11), theme.palette.common.white, 1.2));
+
 /** The number of selected raw materials over its word; a new count cross-fades in. */
 export function IngredientCountBadge({ count }: { readonly count: number }) {
   const s = useScreenScale();
-  const white = useTheme().palette.common.white;
   return (
-    <div
-      data-testid="ingredient-count"
-      style={{
-        textAlign: 'center',
-        background: withOpacity(white, 0.1),
-        border: `1px solid ${withOpacity(white, 0.18)}`,
-        borderRadius: s.r(16),
-        padding: `${s.h(8)}px ${s.w(12)}px`,
-        minWidth: s.w(74),
-      }}
-    >
+    <CountBox s={s} data-testid="ingredient-count">
       <style>{badgeKeyframes}</style>
-      <div key={count} style={{ animation: 'pv-count-fade 260ms ease-in-out both' }}>
-        <div style={displayStyle(white, 800, s.sp(28), 1.1)}>{count}</div>
-        <div style={bodyStyle(600, s.sp(11), white, 1.2)}>{count === 1 ? 'ingrédient' : 'ingrédients'}</div>
-      </div>
-    </div>
+      <CountFade key={count}>
+        <CountFigure s={s}>{count}</CountFigure>
+        <CountWord s={s}>{count === 1 ? 'ingrédient' : 'ingrédients'}</CountWord>
+      </CountFade>
+    </CountBox>
   );
 }
+
+const KickerPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const white = theme.palette.common.white;
+  return {
+    ...bodyStyle(800, s.sp(10.5), white, 1.3),
+    letterSpacing: 0.9,
+    whiteSpace: 'nowrap',
+    background: withOpacity(white, 0.14),
+    border: `1px solid ${withOpacity(white, 0.22)}`,
+    borderRadius: 999,
+    padding: `${s.h(4)}px ${s.w(10)}px`,
+  };
+});
 
 /** The small caps line above the banner's title, on a light glass pill. */
 export function HeaderKickerPill({ label }: { readonly label: string }) {
   const s = useScreenScale();
-  const white = useTheme().palette.common.white;
-  return (
-    <span
-      style={{
-        ...bodyStyle(800, s.sp(10.5), white, 1.3),
-        letterSpacing: 0.9,
-        whiteSpace: 'nowrap',
-        background: withOpacity(white, 0.14),
-        border: `1px solid ${withOpacity(white, 0.22)}`,
-        borderRadius: 999,
-        padding: `${s.h(4)}px ${s.w(10)}px`,
-      }}
-    >
-      {label}
-    </span>
-  );
+  return <KickerPill s={s}>{label}</KickerPill>;
 }
+
+const TopRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(10) }));
+
+const BackButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
+  const white = theme.palette.common.white;
+  return {
+    width: s.w(40),
+    height: s.w(40),
+    borderRadius: '50%',
+    border: `1px solid ${withOpacity(white, 0.2)}`,
+    background: withOpacity(white, 0.12),
+    color: white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    padding: 0,
+  };
+});
+
+const TitleRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(12), marginTop: s.h(16) }));
+
+const TitleBlock = styled('div')({ flex: 1, minWidth: 0 });
+
+const Title = styled('h1', scaledOptions)<Scaled & { readonly $wide: boolean }>(({ s, $wide, theme }) => ({
+  margin: 0,
+  ...displayStyle(theme.palette.common.white, 800, s.sp($wide ? 30 : 24), 1.15),
+}));
+
+const Steps = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(12), withOpacity(theme.palette.common.white, 0.75), 1.4),
+  marginTop: s.h(6),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const ModePill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const white = theme.palette.common.white;
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(4),
+    marginTop: s.h(10),
+    ...bodyStyle(700, s.sp(11), white, 1.3),
+    background: withOpacity(white, 0.14),
+    borderRadius: 999,
+    padding: `${s.h(4)}px ${s.w(10)}px`,
+  };
+});
+
+const AsideColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }));
+
+const BackIcon = scaledIcon(ArrowBackRounded);
+const TuneIcon = scaledIcon(TuneRounded);
 
 /** The dark banner of the local formulation screen, its lower edge a wave. */
 export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHeaderProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const { accent, common } = theme.palette;
-  const white = common.white;
+  const { accent } = useTheme().palette;
   return (
     <HeaderClipper
       curve={2}
@@ -80,64 +139,28 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
       }}
     >
       <header>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(10) }}>
-          <button
-            type="button"
-            aria-label="Retour"
-            onClick={onBack}
-            style={{
-              width: s.w(40),
-              height: s.w(40),
-              borderRadius: '50%',
-              border: `1px solid ${withOpacity(white, 0.2)}`,
-              background: withOpacity(white, 0.12),
-              color: white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              padding: 0,
-            }}
-          >
-            <ArrowBackRounded style={{ fontSize: s.sp(20) }} />
-          </button>
+        <TopRow s={s}>
+          <BackButton s={s} type="button" aria-label="Retour" onClick={onBack}>
+            <BackIcon s={s} $size={20} />
+          </BackButton>
           <HeaderKickerPill label="FORMULATION DE RATION" />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), marginTop: s.h(16) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <h1 style={{ margin: 0, ...displayStyle(white, 800, s.sp(wide ? 30 : 24), 1.15) }}>{t('formulate.ration_optimized')}</h1>
-            <div
-              style={{
-                ...bodyStyle(400, s.sp(12), withOpacity(white, 0.75), 1.4),
-                marginTop: s.h(6),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              Profil · Objectifs · Optimisation · Budget
-            </div>
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: s.w(4),
-                marginTop: s.h(10),
-                ...bodyStyle(700, s.sp(11), white, 1.3),
-                background: withOpacity(white, 0.14),
-                borderRadius: 999,
-                padding: `${s.h(4)}px ${s.w(10)}px`,
-              }}
-            >
-              <TuneRounded aria-hidden style={{ fontSize: s.sp(13) }} />
+        </TopRow>
+        <TitleRow s={s}>
+          <TitleBlock>
+            <Title s={s} $wide={wide}>
+              {t('formulate.ration_optimized')}
+            </Title>
+            <Steps s={s}>Profil · Objectifs · Optimisation · Budget</Steps>
+            <ModePill s={s}>
+              <TuneIcon aria-hidden s={s} $size={13} />
               Formulation
-            </span>
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }}>
+            </ModePill>
+          </TitleBlock>
+          <AsideColumn s={s}>
             <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(42)} color={accent.headerGold} />
             <IngredientCountBadge count={count} />
-          </div>
-        </div>
+          </AsideColumn>
+        </TitleRow>
       </header>
     </HeaderClipper>
   );

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
@@ -19,9 +19,43 @@ import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
 import { MONEY_UNIT } from '../../../ui/format/format';
+
+const StepFrame = styled('section', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color, theme }) => {
+  const palette = surfacePalette(theme);
+  return {
+    background: palette.card,
+    borderRadius: s.r(20),
+    border: `1px solid ${palette.border}`,
+    padding: `${s.h(14)}px ${s.w(16)}px`,
+    boxShadow: `0 4px 14px ${withOpacity($color, 0.08)}`,
+  };
+});
+
+const StepHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), marginBottom: s.h(12) }));
+
+const StepBadge = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink, theme }) => {
+  const card = surfacePalette(theme).card;
+  return {
+    width: s.w(26),
+    height: s.w(26),
+    borderRadius: '50%',
+    background: $ink,
+    color: card,
+    ...bodyStyle(800, s.sp(13), card, 1),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  };
+});
+
+const StepIcon = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color, display: 'flex' }));
+
+const StepTitle = styled('h2', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ margin: 0, ...displayStyle($ink, 800, s.sp(15.5), 1.25) }));
 
 export interface FormulationStepCardProps {
   readonly number: number | string;
@@ -38,42 +72,47 @@ export function FormulationStepCard({ number, icon, title, color, children }: Fo
   // The accent as the title's ink and the badge's fill, deepened (light) or lightened (dark) until it reads.
   const ink = readableInk(color, palette.card, 4.6);
   return (
-    <section
-      aria-label={title}
-      style={{
-        background: palette.card,
-        borderRadius: s.r(20),
-        border: `1px solid ${palette.border}`,
-        padding: `${s.h(14)}px ${s.w(16)}px`,
-        boxShadow: `0 4px 14px ${withOpacity(color, 0.08)}`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), marginBottom: s.h(12) }}>
-        <span
-          style={{
-            width: s.w(26),
-            height: s.w(26),
-            borderRadius: '50%',
-            background: ink,
-            color: palette.card,
-            ...bodyStyle(800, s.sp(13), palette.card, 1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
+    <StepFrame s={s} $color={color} aria-label={title}>
+      <StepHeading s={s}>
+        <StepBadge s={s} $ink={ink}>
           {number}
-        </span>
-        <span aria-hidden style={{ color, display: 'flex' }}>
+        </StepBadge>
+        <StepIcon $color={color} aria-hidden>
           {icon}
-        </span>
-        <h2 style={{ margin: 0, ...displayStyle(ink, 800, s.sp(15.5), 1.25) }}>{title}</h2>
-      </div>
+        </StepIcon>
+        <StepTitle s={s} $ink={ink}>
+          {title}
+        </StepTitle>
+      </StepHeading>
       {children}
-    </section>
+    </StepFrame>
   );
 }
+
+const NoProfileTile = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
+  const palette = surfacePalette(theme);
+  return { background: palette.tile, border: `1px dashed ${palette.border}`, borderRadius: s.r(14), padding: `${s.h(12)}px ${s.w(14)}px` };
+});
+
+const NoProfileText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), surfacePalette(theme).text, 1.4));
+
+const CreateProfileLink = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(800, s.sp(13), theme.palette.accent.brand, 1.4),
+  textDecoration: 'underline',
+  marginTop: s.h(4),
+}));
+
+/** The muted line that opens a card's body. */
+const CardHint = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(500, s.sp(12.5), surfacePalette(theme).muted, 1.4),
+  marginBottom: s.h(10),
+}));
+
+const ProfileOption = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
+
+const ProfileName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), surfacePalette(theme).text, 1.3));
+
+const ProfileKind = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3));
 
 export interface ProfileCardProps {
   readonly profiles: readonly AnimalProfile[] | null;
@@ -86,26 +125,20 @@ export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: Prof
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
   if (profiles === null) return <CircularProgress size={s.sp(22)} aria-label="Chargement des profils" />;
   if (profiles.length === 0) {
     return (
       <PressableScale onTap={onCreate}>
-        <div
-          data-testid="no-profile"
-          style={{ background: palette.tile, border: `1px dashed ${palette.border}`, borderRadius: s.r(14), padding: `${s.h(12)}px ${s.w(14)}px` }}
-        >
-          <div style={bodyStyle(500, s.sp(13), palette.text, 1.4)}>{t('formulate.no_profile')}</div>
-          <div style={{ ...bodyStyle(800, s.sp(13), theme.palette.accent.brand, 1.4), textDecoration: 'underline', marginTop: s.h(4) }}>
-            {t('formulate.create_profile')}
-          </div>
-        </div>
+        <NoProfileTile s={s} data-testid="no-profile">
+          <NoProfileText s={s}>{t('formulate.no_profile')}</NoProfileText>
+          <CreateProfileLink s={s}>{t('formulate.create_profile')}</CreateProfileLink>
+        </NoProfileTile>
       </PressableScale>
     );
   }
   return (
     <div>
-      <div style={{ ...bodyStyle(500, s.sp(12.5), palette.muted, 1.4), marginBottom: s.h(10) }}>{t('formulate.select_animal')}</div>
+      <CardHint s={s}>{t('formulate.select_animal')}</CardHint>
       <TextField
         select
         fullWidth
@@ -120,21 +153,57 @@ export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: Prof
       >
         {profiles.map((p) => (
           <MenuItem key={p.id} value={p.id}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
+            <ProfileOption s={s}>
               <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(22)} color={theme.palette.accent.brand} />
               <div>
-                <div style={bodyStyle(700, s.sp(14), palette.text, 1.3)}>{p.name}</div>
-                <div style={bodyStyle(400, s.sp(11.5), palette.muted, 1.3)}>
+                <ProfileName s={s}>{p.name}</ProfileName>
+                <ProfileKind s={s}>
                   {p.species} · {p.phase}
-                </div>
+                </ProfileKind>
               </div>
-            </div>
+            </ProfileOption>
           </MenuItem>
         ))}
       </TextField>
     </div>
   );
 }
+
+const TargetsHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: s.w(8),
+  marginBottom: s.h(12),
+}));
+
+const TargetsLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), surfacePalette(theme).text, 1.3));
+
+const FromProfileButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
+  const gold = theme.palette.accent.gold;
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(4),
+    ...bodyStyle(800, s.sp(11.5), inkOnTint(gold, 0.14, surfacePalette(theme).card), 1.2),
+    background: withOpacity(gold, 0.14),
+    border: `1px solid ${withOpacity(gold, 0.4)}`,
+    borderRadius: 999,
+    padding: `${s.h(6)}px ${s.w(10)}px`,
+    cursor: 'pointer',
+    flexShrink: 0,
+  };
+});
+
+const TargetRows = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
+
+const TargetPair = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10) }));
+
+const DownloadIcon = scaledIcon(DownloadRounded);
+const ScienceIcon = scaledIcon(ScienceRounded);
+const AddIcon = scaledIcon(AddRounded);
+const CloseIcon = scaledIcon(CloseRounded);
+const PaymentsIcon = scaledIcon(PaymentsRounded);
 
 export interface TargetsCardProps {
   readonly texts: readonly string[];
@@ -145,37 +214,20 @@ export interface TargetsCardProps {
 export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const gold = theme.palette.accent.gold;
+  const gold = useTheme().palette.accent.gold;
   const rows = [0, 2, 4];
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(8), marginBottom: s.h(12) }}>
-        <span style={bodyStyle(700, s.sp(13), palette.text, 1.3)}>{t('formulate.targets_per_kg')}</span>
-        <button
-          type="button"
-          onClick={onFromProfile}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: s.w(4),
-            ...bodyStyle(800, s.sp(11.5), inkOnTint(gold, 0.14, palette.card), 1.2),
-            background: withOpacity(gold, 0.14),
-            border: `1px solid ${withOpacity(gold, 0.4)}`,
-            borderRadius: 999,
-            padding: `${s.h(6)}px ${s.w(10)}px`,
-            cursor: 'pointer',
-            flexShrink: 0,
-          }}
-        >
-          <DownloadRounded aria-hidden style={{ fontSize: s.sp(14) }} />
+      <TargetsHeading s={s}>
+        <TargetsLabel s={s}>{t('formulate.targets_per_kg')}</TargetsLabel>
+        <FromProfileButton s={s} type="button" onClick={onFromProfile}>
+          <DownloadIcon aria-hidden s={s} $size={14} />
           {t('formulate.from_profile')}
-        </button>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+        </FromProfileButton>
+      </TargetsHeading>
+      <TargetRows s={s}>
         {rows.map((first) => (
-          <div key={first} style={{ display: 'flex', gap: s.w(10) }}>
+          <TargetPair key={first} s={s}>
             {[first, first + 1].map((i) => {
               const f = TARGET_FIELDS[i]!;
               return (
@@ -194,7 +246,7 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
                     input: {
                       startAdornment: (
                         <InputAdornment position="start">
-                          <ScienceRounded aria-hidden style={{ fontSize: s.sp(16), color: gold }} />
+                          <ScienceIcon aria-hidden s={s} $size={16} $color={gold} />
                         </InputAdornment>
                       ),
                     },
@@ -202,12 +254,81 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
                 />
               );
             })}
-          </div>
+          </TargetPair>
         ))}
-      </div>
+      </TargetRows>
     </div>
   );
 }
+
+const AddMaterialButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
+  const amber = theme.palette.accent.amber;
+  return {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: s.w(6),
+    ...bodyStyle(800, s.sp(13), inkOnTint(amber, 0.1, surfacePalette(theme).card), 1.2),
+    background: withOpacity(amber, 0.1),
+    border: `1.5px dashed ${withOpacity(amber, 0.6)}`,
+    borderRadius: s.r(14),
+    padding: `${s.h(11)}px ${s.w(12)}px`,
+    cursor: 'pointer',
+  };
+});
+
+const SelectedBlock = styled('div', scaledOptions)<Scaled>(({ s }) => ({ marginTop: s.h(12) }));
+
+const SelectedPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const amber = theme.palette.accent.amber;
+  return {
+    ...bodyStyle(800, s.sp(11.5), inkOnTint(amber, 0.12, surfacePalette(theme).card), 1.3),
+    background: withOpacity(amber, 0.12),
+    borderRadius: 999,
+    padding: `${s.h(3)}px ${s.w(10)}px`,
+  };
+});
+
+const ChipList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(8), marginTop: s.h(10) }));
+
+const IngredientChip = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const palette = surfacePalette(theme);
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(6),
+    background: palette.tile,
+    border: `1px solid ${palette.border}`,
+    borderRadius: 999,
+    padding: `${s.h(4)}px ${s.w(6)}px`,
+  };
+});
+
+const ChipInitial = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const amber = theme.palette.accent.amber;
+  return {
+    width: s.w(22),
+    height: s.w(22),
+    borderRadius: '50%',
+    background: withOpacity(amber, 0.18),
+    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, surfacePalette(theme).tile), 1),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+});
+
+const ChipName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(12.5), surfacePalette(theme).text, 1.2));
+
+const ChipRemove = styled('button')(({ theme }) => ({
+  border: 'none',
+  background: 'transparent',
+  color: surfacePalette(theme).muted,
+  cursor: 'pointer',
+  display: 'flex',
+  padding: 0,
+}));
 
 export interface RawMaterialsCardProps {
   readonly selected: readonly Ingredient[];
@@ -218,85 +339,34 @@ export interface RawMaterialsCardProps {
 export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterialsCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
   const displayName = useDisplayName();
-  const amber = theme.palette.accent.amber;
   const n = selected.length;
   return (
     <div>
-      <div style={{ ...bodyStyle(500, s.sp(12.5), palette.muted, 1.4), marginBottom: s.h(10) }}>{t('formulate.raw_materials_no_qty')}</div>
-      <button
-        type="button"
-        onClick={onAdd}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: s.w(6),
-          ...bodyStyle(800, s.sp(13), inkOnTint(amber, 0.1, palette.card), 1.2),
-          background: withOpacity(amber, 0.1),
-          border: `1.5px dashed ${withOpacity(amber, 0.6)}`,
-          borderRadius: s.r(14),
-          padding: `${s.h(11)}px ${s.w(12)}px`,
-          cursor: 'pointer',
-        }}
-      >
-        <AddRounded aria-hidden style={{ fontSize: s.sp(18) }} />
+      <CardHint s={s}>{t('formulate.raw_materials_no_qty')}</CardHint>
+      <AddMaterialButton s={s} type="button" onClick={onAdd}>
+        <AddIcon aria-hidden s={s} $size={18} />
         {t('formulate.add_ingredient')}
-      </button>
+      </AddMaterialButton>
       {n > 0 && (
-        <div style={{ marginTop: s.h(12) }}>
-          <span
-            data-testid="selected-pill"
-            style={{ ...bodyStyle(800, s.sp(11.5), inkOnTint(amber, 0.12, palette.card), 1.3), background: withOpacity(amber, 0.12), borderRadius: 999, padding: `${s.h(3)}px ${s.w(10)}px` }}
-          >
+        <SelectedBlock s={s}>
+          <SelectedPill s={s} data-testid="selected-pill">
             {n} {t(n === 1 ? 'formulate.selected' : 'formulate.selected_plural')}
-          </span>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(8), marginTop: s.h(10) }}>
+          </SelectedPill>
+          <ChipList s={s}>
             {selected.map((i) => (
-              <span
-                key={i.id}
-                data-testid="ingredient-chip"
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: s.w(6),
-                  background: palette.tile,
-                  border: `1px solid ${palette.border}`,
-                  borderRadius: 999,
-                  padding: `${s.h(4)}px ${s.w(6)}px`,
-                }}
-              >
-                <span
-                  aria-hidden
-                  style={{
-                    width: s.w(22),
-                    height: s.w(22),
-                    borderRadius: '50%',
-                    background: withOpacity(amber, 0.18),
-                    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, palette.tile), 1),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+              <IngredientChip key={i.id} s={s} data-testid="ingredient-chip">
+                <ChipInitial s={s} aria-hidden>
                   {initialOf(i.name)}
-                </span>
-                <span style={bodyStyle(600, s.sp(12.5), palette.text, 1.2)}>{displayName(i)}</span>
-                <button
-                  type="button"
-                  aria-label={`Retirer ${displayName(i)}`}
-                  onClick={() => onRemove(i.id)}
-                  style={{ border: 'none', background: 'transparent', color: palette.muted, cursor: 'pointer', display: 'flex', padding: 0 }}
-                >
-                  <CloseRounded style={{ fontSize: s.sp(16) }} />
-                </button>
-              </span>
+                </ChipInitial>
+                <ChipName s={s}>{displayName(i)}</ChipName>
+                <ChipRemove type="button" aria-label={`Retirer ${displayName(i)}`} onClick={() => onRemove(i.id)}>
+                  <CloseIcon s={s} $size={16} />
+                </ChipRemove>
+              </IngredientChip>
             ))}
-          </div>
-        </div>
+          </ChipList>
+        </SelectedBlock>
       )}
     </div>
   );
@@ -325,7 +395,7 @@ export function BudgetCardBody({ text, onChange }: BudgetCardProps) {
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <PaymentsRounded aria-hidden data-asset="assets/icon/budget.png" style={{ fontSize: s.sp(18), color: theme.palette.accent.pine }} />
+              <PaymentsIcon aria-hidden data-asset="assets/icon/budget.png" s={s} $size={18} $color={theme.palette.accent.pine} />
             </InputAdornment>
           ),
           endAdornment: <InputAdornment position="end">{MONEY_UNIT.perKgSpaced}</InputAdornment>,

@@ -4,8 +4,7 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AlertSeverity, RationAnalysis } from '../../../analysis/engine/RationAnalysis';
@@ -16,54 +15,90 @@ import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { NutrientGap } from '../../engine/RecommendationEngine';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 import { compositionShareLevel, deviationLevel } from '../formulateRationRules';
 import { isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 import { initialOf, useDisplayName } from './displayName';
 
+type Tinted = Scaled & { readonly $color: string };
+
+const CardFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
+  const palette = surfacePalette(theme);
+  return { background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(20), overflow: 'hidden' };
+});
+
+const CardBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(14)}px ${s.w(16)}px` }));
+
+const CardTitle = styled('h2', scaledOptions)<Scaled & { readonly $gap: number }>(({ s, $gap, theme }) => ({
+  margin: $gap === 0 ? 0 : `0 0 ${s.h($gap)}px`,
+  ...displayStyle(surfacePalette(theme).text, 800, s.sp(15.5), 1.3),
+}));
+
+/** A row of the result cards: icon, text, figure. */
+const LineRow = styled('div', scaledOptions)<Scaled & { readonly $padding: number }>(({ s, $padding }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+  padding: `${s.h($padding)}px 0`,
+}));
+
+const Grow = styled('div')({ flex: 1, minWidth: 0 });
+
+const StrongText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), surfacePalette(theme).text, 1.3));
+
+const MutedLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3));
+
+/** A figure in its colour on a faint pill of the same colour. */
+const SharePill = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
+  ...bodyStyle(800, s.sp(11.5), $color, 1.3),
+  background: withOpacity($color, 0.12),
+  borderRadius: 999,
+  padding: `${s.h(3)}px ${s.w(9)}px`,
+}));
+
+const OkIcon = scaledIcon(CheckCircleRounded);
+const WarningIcon = scaledIcon(WarningAmberRounded);
+const DangerIcon = scaledIcon(DangerousRounded);
+const InfoIcon = scaledIcon(InfoRounded);
+const PaymentsIcon = scaledIcon(PaymentsRounded);
+const LightbulbIcon = scaledIcon(LightbulbRounded);
+
 function Card({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
   return (
-    <section
-      data-testid={testId}
-      style={{ background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(20), overflow: 'hidden' }}
-    >
+    <CardFrame s={s} data-testid={testId}>
       {children}
-    </section>
+    </CardFrame>
   );
 }
 
-const DEVIATION_LOOK: Readonly<Record<ReturnType<typeof deviationLevel>, { icon: SvgIconComponent; color: (t: Theme) => string }>> = {
-  ok: { icon: CheckCircleRounded, color: (t) => t.palette.accent.okGreen },
-  warn: { icon: WarningAmberRounded, color: (t) => t.palette.accent.warnOrange },
-  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.severeRed },
+const DEVIATION_LOOK: Readonly<Record<ReturnType<typeof deviationLevel>, { icon: typeof OkIcon; color: (t: Theme) => string }>> = {
+  ok: { icon: OkIcon, color: (t) => t.palette.accent.okGreen },
+  warn: { icon: WarningIcon, color: (t) => t.palette.accent.warnOrange },
+  danger: { icon: DangerIcon, color: (t) => t.palette.accent.severeRed },
 };
 
 function DeviationRow({ gap }: { readonly gap: NutrientGap }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
   const look = DEVIATION_LOOK[deviationLevel(gap.percent)];
   const color = look.color(theme);
   const Icon = look.icon;
   return (
-    <div data-testid="deviation-row" data-code={gap.code} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(8)}px 0` }}>
-      <Icon aria-hidden data-color={color} style={{ color, fontSize: s.sp(20) }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={bodyStyle(700, s.sp(13), palette.text, 1.3)}>{gap.label}</div>
-        <div style={bodyStyle(400, s.sp(11.5), palette.muted, 1.3)}>
+    <LineRow s={s} $padding={8} data-testid="deviation-row" data-code={gap.code}>
+      <Icon aria-hidden data-color={color} s={s} $size={20} $color={color} />
+      <Grow>
+        <StrongText s={s}>{gap.label}</StrongText>
+        <MutedLine s={s}>
           {t('formulate.dev_target', { target: formatNumber(gap.target, 1), actual: formatNumber(gap.actual, 1), unit: gap.unit })}
-        </div>
-      </div>
-      <span
-        data-testid="deviation-badge"
-        style={{ ...bodyStyle(800, s.sp(11.5), color, 1.3), background: withOpacity(color, 0.12), borderRadius: 999, padding: `${s.h(3)}px ${s.w(9)}px` }}
-      >
+        </MutedLine>
+      </Grow>
+      <SharePill s={s} $color={color} data-testid="deviation-badge">
         {gap.percent > 0 ? '+' : ''}
         {formatNumber(gap.percent, 1)}%
-      </span>
-    </div>
+      </SharePill>
+    </LineRow>
   );
 }
 
@@ -75,61 +110,139 @@ function compositionColor(theme: Theme, share: number): string {
   return theme.palette.accent.pine;
 }
 
+const InitialAvatar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  width: s.w(34),
+  height: s.w(34),
+  borderRadius: s.r(10),
+  background: withOpacity(theme.palette.accent.brand, 0.12),
+  ...bodyStyle(800, s.sp(14), theme.palette.accent.brand, 1),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+}));
+
+const NameLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'space-between', gap: s.w(8) }));
+
+const NameText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), surfacePalette(theme).text, 1.3));
+
+const QuantityText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), surfacePalette(theme).muted, 1.3));
+
+const BarLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(4) }));
+
+const BarTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  flex: 1,
+  height: s.h(6),
+  borderRadius: 3,
+  background: withOpacity(theme.palette.accent.beige, 0.4),
+  overflow: 'hidden',
+}));
+
+const BarFill = styled('div', scaledOptions)<{ readonly $share: number; readonly $color: string }>(({ $share, $color }) => ({
+  width: `${Math.min(Math.max($share, 0), 100)}%`,
+  height: '100%',
+  background: $color,
+  borderRadius: 3,
+}));
+
+const ShareText = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
+  ...bodyStyle(800, s.sp(12), $color, 1.2),
+  minWidth: s.w(44),
+  textAlign: 'right',
+}));
+
 function CompositionRow({ line }: { readonly line: RationAnalysis['lines'][number] }) {
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
   const displayName = useDisplayName();
   const color = compositionColor(theme, line.percent);
   return (
-    <div data-testid="composition-row" style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(7)}px 0` }}>
-      <span
-        aria-hidden
-        style={{
-          width: s.w(34),
-          height: s.w(34),
-          borderRadius: s.r(10),
-          background: withOpacity(theme.palette.accent.brand, 0.12),
-          ...bodyStyle(800, s.sp(14), theme.palette.accent.brand, 1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+    <LineRow s={s} $padding={7} data-testid="composition-row">
+      <InitialAvatar s={s} aria-hidden>
         {initialOf(line.ingredient.name)}
-      </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: s.w(8) }}>
-          <span style={bodyStyle(700, s.sp(13), palette.text, 1.3)}>{displayName(line.ingredient)}</span>
-          <span style={bodyStyle(500, s.sp(12), palette.muted, 1.3)}>{formatNumber(line.quantityKg, 1)} kg</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(4) }}>
-          <div style={{ flex: 1, height: s.h(6), borderRadius: 3, background: withOpacity(theme.palette.accent.beige, 0.4), overflow: 'hidden' }}>
-            <div style={{ width: `${Math.min(Math.max(line.percent, 0), 100)}%`, height: '100%', background: color, borderRadius: 3 }} />
-          </div>
-          <span data-testid="composition-share" data-color={color} style={{ ...bodyStyle(800, s.sp(12), color, 1.2), minWidth: s.w(44), textAlign: 'right' }}>
+      </InitialAvatar>
+      <Grow>
+        <NameLine s={s}>
+          <NameText s={s}>{displayName(line.ingredient)}</NameText>
+          <QuantityText s={s}>{formatNumber(line.quantityKg, 1)} kg</QuantityText>
+        </NameLine>
+        <BarLine s={s}>
+          <BarTrack s={s}>
+            <BarFill $share={line.percent} $color={color} />
+          </BarTrack>
+          <ShareText s={s} $color={color} data-testid="composition-share" data-color={color}>
             {formatNumber(line.percent, 1)}%
-          </span>
-        </div>
-      </div>
-    </div>
+          </ShareText>
+        </BarLine>
+      </Grow>
+    </LineRow>
   );
 }
 
+const FigureColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'center',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: s.h(4),
+}));
+
+const FigureValue = styled('div', scaledOptions)<Tinted>(({ s, $color }) => displayStyle($color, 800, s.sp(18), 1.1));
+
+const FigureLabel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(11), withOpacity(theme.palette.common.white, 0.75), 1.2));
+
 function Figure({ icon, value, label, color }: { readonly icon: ReactNode; readonly value: string; readonly label: string; readonly color: string }) {
   const s = useScreenScale();
-  const white = useTheme().palette.common.white;
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(4) }}>
+    <FigureColumn s={s}>
       {icon}
-      <div data-testid="figure-value" data-color={color} style={displayStyle(color, 800, s.sp(18), 1.1)}>
+      <FigureValue s={s} $color={color} data-testid="figure-value" data-color={color}>
         {value}
-      </div>
-      <div style={bodyStyle(500, s.sp(11), withOpacity(white, 0.75), 1.2)}>{label}</div>
-    </div>
+      </FigureValue>
+      <FigureLabel s={s}>{label}</FigureLabel>
+    </FigureColumn>
   );
 }
+
+const ResultsBanner = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  background: `linear-gradient(135deg, ${theme.palette.accent.forest}, ${theme.palette.accent.canopy})`,
+  padding: `${s.h(14)}px ${s.w(16)}px`,
+}));
+
+const ResultsTitle = styled('h2', scaledOptions)<Scaled & { readonly $wide: boolean }>(({ s, $wide, theme }) => ({
+  margin: 0,
+  ...displayStyle(theme.palette.common.white, 800, s.sp($wide ? 20 : 17), 1.25),
+}));
+
+const StatusLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(500, s.sp(11.5), withOpacity(theme.palette.common.white, 0.8), 1.4),
+  whiteSpace: 'pre-line',
+  marginTop: s.h(4),
+}));
+
+const FiguresRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'stretch', gap: s.w(8), marginTop: s.h(14) }));
+
+const FigureDivider = styled('span')(({ theme }) => ({ width: 1, alignSelf: 'stretch', background: withOpacity(theme.palette.common.white, 0.18) }));
+
+const AnalysisBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(12)}px ${s.w(16)}px ${s.h(14)}px` }));
+
+const AnalysisTitle = styled('h3', scaledOptions)<Scaled>(({ s, theme }) => ({
+  margin: `0 0 ${s.h(4)}px`,
+  ...displayStyle(surfacePalette(theme).text, 800, s.sp(14), 1.3),
+}));
+
+const RuledHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+  margin: `${s.h(10)}px 0 ${s.h(4)}px`,
+}));
+
+const Rule = styled('span')(({ theme }) => ({ flex: 1, height: 1, background: surfacePalette(theme).border }));
+
+const RuledTitle = styled('h3', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, ...bodyStyle(800, s.sp(12.5), surfacePalette(theme).muted, 1.2) }));
 
 export interface ResultsCardProps {
   readonly result: RationAnalysis;
@@ -141,66 +254,65 @@ export interface ResultsCardProps {
 export function ResultsCard({ result, deviations, statusMessage, wide }: ResultsCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const { accent, common } = theme.palette;
+  const { accent, common } = useTheme().palette;
   const white = common.white;
   const caP = result.ratios.caP;
   const sound = isSoundCaP(caP);
   const caPColor = sound ? accent.wheat : accent.coral;
-  const divider = <span style={{ width: 1, alignSelf: 'stretch', background: withOpacity(white, 0.18) }} />;
   return (
     <Card testId="results-card">
-      <div style={{ background: `linear-gradient(135deg, ${accent.forest}, ${accent.canopy})`, padding: `${s.h(14)}px ${s.w(16)}px` }}>
-        <h2 style={{ margin: 0, ...displayStyle(white, 800, s.sp(wide ? 20 : 17), 1.25) }}>{t('formulate.results')}</h2>
+      <ResultsBanner s={s}>
+        <ResultsTitle s={s} $wide={wide}>
+          {t('formulate.results')}
+        </ResultsTitle>
         {statusMessage !== null && (
-          <div data-testid="status-line" style={{ ...bodyStyle(500, s.sp(11.5), withOpacity(white, 0.8), 1.4), whiteSpace: 'pre-line', marginTop: s.h(4) }}>
+          <StatusLine s={s} data-testid="status-line">
             {statusMessage}
-          </div>
+          </StatusLine>
         )}
-        <div style={{ display: 'flex', alignItems: 'stretch', gap: s.w(8), marginTop: s.h(14) }}>
+        <FiguresRow s={s}>
           <Figure
-            icon={<PaymentsRounded aria-hidden style={{ color: white, fontSize: s.sp(20) }} />}
+            icon={<PaymentsIcon aria-hidden s={s} $size={20} $color={white} />}
             value={formatGroupedAmount(result.costs.costPerKg)}
             label={t('formulate.cost_per_kg')}
             color={white}
           />
-          {divider}
+          <FigureDivider />
           <Figure
             icon={<TintedAssetImage asset="assets/icon/nuts.png" size={s.sp(20)} color={white} />}
             value={`${formatNumber(result.nutrients.prot_b, 1)}%`}
             label={t('formulate.proteins')}
             color={white}
           />
-          {divider}
+          <FigureDivider />
           <Figure
             icon={
               sound ? (
-                <CheckCircleRounded aria-hidden data-testid="cap-ok" style={{ color: caPColor, fontSize: s.sp(20) }} />
+                <OkIcon aria-hidden data-testid="cap-ok" s={s} $size={20} $color={caPColor} />
               ) : (
-                <WarningAmberRounded aria-hidden data-testid="cap-warning" style={{ color: caPColor, fontSize: s.sp(20) }} />
+                <WarningIcon aria-hidden data-testid="cap-warning" s={s} $size={20} $color={caPColor} />
               )
             }
             value={formatNumber(caP, 1)}
             label="Ca/P"
             color={caPColor}
           />
-        </div>
-      </div>
-      <div style={{ padding: `${s.h(12)}px ${s.w(16)}px ${s.h(14)}px` }}>
-        <h3 style={{ margin: `0 0 ${s.h(4)}px`, ...displayStyle(palette.text, 800, s.sp(14), 1.3) }}>{t('formulate.nutritional_analysis')}</h3>
+        </FiguresRow>
+      </ResultsBanner>
+      <AnalysisBody s={s}>
+        <AnalysisTitle s={s}>{t('formulate.nutritional_analysis')}</AnalysisTitle>
         {deviations.map((g) => (
           <DeviationRow key={g.code} gap={g} />
         ))}
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), margin: `${s.h(10)}px 0 ${s.h(4)}px` }}>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
-          <h3 style={{ margin: 0, ...bodyStyle(800, s.sp(12.5), palette.muted, 1.2) }}>{t('formulate.composition')}</h3>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
-        </div>
+        <RuledHeading s={s}>
+          <Rule />
+          <RuledTitle s={s}>{t('formulate.composition')}</RuledTitle>
+          <Rule />
+        </RuledHeading>
         {result.lines.map((l, i) => (
           <CompositionRow key={`${l.ingredient.id}_${i}`} line={l} />
         ))}
-      </div>
+      </AnalysisBody>
     </Card>
   );
 }
@@ -213,101 +325,138 @@ function incorporationLook(theme: Theme, share: number): { color: string; warnin
   return { color: theme.palette.accent.okGreen, warning: false };
 }
 
+const LimitsNote = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3),
+  marginBottom: s.h(8),
+}));
+
+const IncorporationName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  flex: 1,
+  ...bodyStyle(600, s.sp(13), surfacePalette(theme).text, 1.3),
+}));
+
 export function IncorporationCard({ result }: { readonly result: RationAnalysis }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
   const displayName = useDisplayName();
   return (
     <Card testId="incorporation-card">
-      <div style={{ padding: `${s.h(14)}px ${s.w(16)}px` }}>
-        <h2 style={{ margin: 0, ...displayStyle(palette.text, 800, s.sp(15.5), 1.3) }}>{t('formulate.incorporation')}</h2>
-        <div style={{ ...bodyStyle(400, s.sp(11.5), palette.muted, 1.3), marginBottom: s.h(8) }}>{t('formulate.biological_limits')}</div>
+      <CardBody s={s}>
+        <CardTitle s={s} $gap={0}>
+          {t('formulate.incorporation')}
+        </CardTitle>
+        <LimitsNote s={s}>{t('formulate.biological_limits')}</LimitsNote>
         {result.lines.map((l, i) => {
           const look = incorporationLook(theme, l.percent);
-          const Icon = look.warning ? WarningAmberRounded : CheckCircleRounded;
+          const Icon = look.warning ? WarningIcon : OkIcon;
           return (
-            <div key={`${l.ingredient.id}_${i}`} data-testid="incorporation-row" style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(6)}px 0` }}>
-              <Icon aria-hidden style={{ color: look.color, fontSize: s.sp(18) }} />
-              <span style={{ flex: 1, ...bodyStyle(600, s.sp(13), palette.text, 1.3) }}>{displayName(l.ingredient)}</span>
-              <span
-                data-testid="incorporation-share"
-                data-color={look.color}
-                style={{ ...bodyStyle(800, s.sp(11.5), look.color, 1.3), background: withOpacity(look.color, 0.12), borderRadius: 999, padding: `${s.h(3)}px ${s.w(9)}px` }}
-              >
+            <LineRow key={`${l.ingredient.id}_${i}`} s={s} $padding={6} data-testid="incorporation-row">
+              <Icon aria-hidden s={s} $size={18} $color={look.color} />
+              <IncorporationName s={s}>{displayName(l.ingredient)}</IncorporationName>
+              <SharePill s={s} $color={look.color} data-testid="incorporation-share" data-color={look.color}>
                 {formatNumber(l.percent, 1)}%
-              </span>
-            </div>
+              </SharePill>
+            </LineRow>
           );
         })}
-      </div>
+      </CardBody>
     </Card>
   );
 }
 
-const ALERT_LOOK: Readonly<Record<AlertSeverity, { icon: SvgIconComponent; color: (t: Theme) => string }>> = {
-  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.severeRed },
-  warning: { icon: WarningAmberRounded, color: (t) => t.palette.accent.warnOrange },
-  info: { icon: InfoRounded, color: (t) => t.palette.accent.ocean },
+const ALERT_LOOK: Readonly<Record<AlertSeverity, { icon: typeof OkIcon; color: (t: Theme) => string }>> = {
+  danger: { icon: DangerIcon, color: (t) => t.palette.accent.severeRed },
+  warning: { icon: WarningIcon, color: (t) => t.palette.accent.warnOrange },
+  info: { icon: InfoIcon, color: (t) => t.palette.accent.ocean },
 };
+
+const AlertRow = styled('div', scaledOptions)<Scaled & { readonly $ruled: boolean }>(({ s, $ruled, theme }) => ({
+  display: 'flex',
+  gap: s.w(10),
+  padding: `${s.h(8)}px 0`,
+  borderTop: $ruled ? `1px solid ${surfacePalette(theme).border}` : 'none',
+}));
+
+const TextColumn = styled('div')({ minWidth: 0 });
+
+const AlertTitle = styled('div', scaledOptions)<Tinted>(({ s, $color }) => bodyStyle(800, s.sp(13), $color, 1.3));
+
+const AlertMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), surfacePalette(theme).text, 1.4));
+
+const AdviceLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(4), marginTop: s.h(4) }));
+
+const AdviceText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.4),
+  fontStyle: 'italic',
+}));
 
 export function AlertsCard({ result }: { readonly result: RationAnalysis }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
   return (
     <Card testId="alerts-card">
-      <div style={{ padding: `${s.h(14)}px ${s.w(16)}px` }}>
-        <h2 style={{ margin: `0 0 ${s.h(6)}px`, ...displayStyle(palette.text, 800, s.sp(15.5), 1.3) }}>{t('formulate.alerts_recommendations')}</h2>
+      <CardBody s={s}>
+        <CardTitle s={s} $gap={6}>
+          {t('formulate.alerts_recommendations')}
+        </CardTitle>
         {result.alerts.map((a, i) => {
           const look = ALERT_LOOK[a.severity];
           const color = look.color(theme);
           const Icon = look.icon;
           return (
-            <div key={i} data-testid="alert-row" style={{ display: 'flex', gap: s.w(10), padding: `${s.h(8)}px 0`, borderTop: i > 0 ? `1px solid ${palette.border}` : 'none' }}>
-              <Icon aria-hidden style={{ color, fontSize: s.sp(20), flexShrink: 0 }} />
-              <div style={{ minWidth: 0 }}>
-                <div style={bodyStyle(800, s.sp(13), color, 1.3)}>{a.title}</div>
-                <div style={bodyStyle(400, s.sp(12), palette.text, 1.4)}>{a.message}</div>
-                <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(4), marginTop: s.h(4) }}>
-                  <LightbulbRounded aria-hidden style={{ color: theme.palette.accent.gold, fontSize: s.sp(14) }} />
-                  <span style={{ ...bodyStyle(400, s.sp(11.5), palette.muted, 1.4), fontStyle: 'italic' }}>{a.recommendation}</span>
-                </div>
-              </div>
-            </div>
+            <AlertRow key={i} s={s} $ruled={i > 0} data-testid="alert-row">
+              <Icon aria-hidden s={s} $size={20} $color={color} />
+              <TextColumn>
+                <AlertTitle s={s} $color={color}>
+                  {a.title}
+                </AlertTitle>
+                <AlertMessage s={s}>{a.message}</AlertMessage>
+                <AdviceLine s={s}>
+                  <LightbulbIcon aria-hidden s={s} $size={14} $color={theme.palette.accent.gold} />
+                  <AdviceText s={s}>{a.recommendation}</AdviceText>
+                </AdviceLine>
+              </TextColumn>
+            </AlertRow>
           );
         })}
-      </div>
+      </CardBody>
     </Card>
   );
 }
 
+const FailureFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
+  const coral = theme.palette.accent.coral;
+  return {
+    display: 'flex',
+    gap: s.w(12),
+    background: withOpacity(coral, 0.08),
+    border: `1px solid ${withOpacity(coral, 0.35)}`,
+    borderRadius: s.r(18),
+    padding: `${s.h(14)}px ${s.w(16)}px`,
+  };
+});
+
+const FailureTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.accent.coral, 800, s.sp(15), 1.3));
+
+const FailureMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(12.5), surfacePalette(theme).text, 1.4),
+  whiteSpace: 'pre-line',
+  marginTop: s.h(4),
+}));
+
 export function FailureCard({ message }: { readonly message: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const coral = theme.palette.accent.coral;
+  const coral = useTheme().palette.accent.coral;
   return (
-    <section
-      data-testid="failure-card"
-      role="alert"
-      style={{
-        display: 'flex',
-        gap: s.w(12),
-        background: withOpacity(coral, 0.08),
-        border: `1px solid ${withOpacity(coral, 0.35)}`,
-        borderRadius: s.r(18),
-        padding: `${s.h(14)}px ${s.w(16)}px`,
-      }}
-    >
-      <WarningAmberRounded aria-hidden style={{ color: coral, fontSize: s.sp(26), flexShrink: 0 }} />
-      <div style={{ minWidth: 0 }}>
-        <div style={displayStyle(coral, 800, s.sp(15), 1.3)}>{t('formulate.optimization_failed')}</div>
-        <div style={{ ...bodyStyle(400, s.sp(12.5), palette.text, 1.4), whiteSpace: 'pre-line', marginTop: s.h(4) }}>{message}</div>
-      </div>
-    </section>
+    <FailureFrame s={s} data-testid="failure-card" role="alert">
+      <WarningIcon aria-hidden s={s} $size={26} $color={coral} />
+      <TextColumn>
+        <FailureTitle s={s}>{t('formulate.optimization_failed')}</FailureTitle>
+        <FailureMessage s={s}>{message}</FailureMessage>
+      </TextColumn>
+    </FailureFrame>
   );
 }

@@ -4,7 +4,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import MemoryRounded from '@mui/icons-material/MemoryRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lightAccents, type AccentName, type AccentPalette } from '../../../ui/tokens/accentPalette';
@@ -12,6 +12,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 import type { RunButtonLook } from '../formulateRationRules';
 import { FormulationStepCard } from './InputCards';
 
@@ -34,6 +35,55 @@ export interface RunButtonProps {
   readonly locked?: boolean;
 }
 
+const RunFrame = styled('button', scaledOptions)<Scaled & { readonly $enabled: boolean; readonly $accent: string; readonly $background: string }>(
+  ({ s, $enabled, $accent, $background }) => ({
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(12),
+    padding: `${s.h(12)}px ${s.w(14)}px`,
+    borderRadius: s.r(16),
+    border: 'none',
+    cursor: $enabled ? 'pointer' : 'default',
+    textAlign: 'left',
+    background: $enabled ? `linear-gradient(135deg, ${$accent}, ${mix($accent, $background, 0.4)})` : $background,
+    boxShadow: $enabled ? `0 6px 16px ${alpha($accent, 0.35)}` : 'none',
+    transition: 'background 200ms, box-shadow 200ms, color 200ms',
+  }),
+);
+
+const RunIconBox = styled('span', scaledOptions)<Scaled & { readonly $disc: string; readonly $ink: string }>(({ s, $disc, $ink }) => ({
+  width: s.w(38),
+  height: s.w(38),
+  borderRadius: s.r(12),
+  background: withOpacity($disc, 0.16),
+  color: $ink,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+}));
+
+const RunSpinner = styled(CircularProgress, scaledOptions)<{ readonly $ink: string }>(({ $ink }) => ({ color: $ink }));
+
+const RunTexts = styled('span')({ flex: 1, minWidth: 0 });
+
+const RunTitle = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
+  display: 'block',
+  ...displayStyle($ink, 800, s.sp(14.5), 1.25),
+}));
+
+const RunSubtitle = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
+  display: 'block',
+  ...bodyStyle(500, s.sp(11.5), withOpacity($ink, 0.85), 1.3),
+}));
+
+const LockIcon = scaledIcon(LockRounded);
+const ArrowIcon = scaledIcon(ArrowForwardRounded);
+const RocketIcon = scaledIcon(RocketLaunchRounded);
+const MemoryIcon = scaledIcon(MemoryRounded);
+const CloudIcon = scaledIcon(CloudRounded);
+
 /**
  * A run of the optimiser. Enabled it is filled with its accent and draws in
  * white; disabled it takes its pale background and draws in the accent;
@@ -45,49 +95,30 @@ export function RunButton({ icon, running, title, onPressed, accent, background,
   const enabled = onPressed !== undefined;
   const ink = enabled ? white : accent;
   return (
-    <button
+    <RunFrame
+      s={s}
+      $enabled={enabled}
+      $accent={accent}
+      $background={background}
       type="button"
       disabled={!enabled}
       onClick={onPressed}
       aria-busy={running || undefined}
       data-look={running ? 'running' : locked ? 'locked' : enabled ? 'enabled' : 'disabled'}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        padding: `${s.h(12)}px ${s.w(14)}px`,
-        borderRadius: s.r(16),
-        border: 'none',
-        cursor: enabled ? 'pointer' : 'default',
-        textAlign: 'left',
-        background: enabled ? `linear-gradient(135deg, ${accent}, ${mix(accent, background, 0.4)})` : background,
-        boxShadow: enabled ? `0 6px 16px ${alpha(accent, 0.35)}` : 'none',
-        transition: 'background 200ms, box-shadow 200ms, color 200ms',
-      }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: s.w(38),
-          height: s.w(38),
-          borderRadius: s.r(12),
-          background: withOpacity(enabled ? white : accent, 0.16),
-          color: ink,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {running ? <CircularProgress size={s.sp(18)} style={{ color: ink }} /> : locked ? <LockRounded style={{ fontSize: s.sp(20) }} /> : icon}
-      </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', ...displayStyle(ink, 800, s.sp(14.5), 1.25) }}>{running ? 'Optimisation en cours…' : title}</span>
-        <span style={{ display: 'block', ...bodyStyle(500, s.sp(11.5), withOpacity(ink, 0.85), 1.3) }}>{subtitle}</span>
-      </span>
-      {enabled && !locked && <ArrowForwardRounded aria-hidden style={{ color: ink, fontSize: s.sp(20) }} />}
-    </button>
+      <RunIconBox s={s} $disc={enabled ? white : accent} $ink={ink} aria-hidden>
+        {running ? <RunSpinner size={s.sp(18)} $ink={ink} /> : locked ? <LockIcon s={s} $size={20} /> : icon}
+      </RunIconBox>
+      <RunTexts>
+        <RunTitle s={s} $ink={ink}>
+          {running ? 'Optimisation en cours…' : title}
+        </RunTitle>
+        <RunSubtitle s={s} $ink={ink}>
+          {subtitle}
+        </RunSubtitle>
+      </RunTexts>
+      {enabled && !locked && <ArrowIcon aria-hidden s={s} $size={20} $color={ink} />}
+    </RunFrame>
   );
 }
 
@@ -112,18 +143,28 @@ function colours(tone: Tone, look: RunButtonLook, accents: AccentPalette): { acc
   return { accent: table[tone.accent], background: table[tone.background] };
 }
 
+const RunStack = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
+
+const ThenRule = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
+
+const Rule = styled('span')(({ theme }) => ({ flex: 1, height: 1, background: surfacePalette(theme).border }));
+
+const ThenWord = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(800, s.sp(10.5), surfacePalette(theme).muted, 1),
+  letterSpacing: 1.2,
+}));
+
 export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
   const localColours = colours(LOCAL, local, theme.palette.accent);
   const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.accent);
   return (
-    <FormulationStepCard number="5" icon={<RocketLaunchRounded style={{ fontSize: s.sp(20) }} />} title="Lancer l'optimisation" color={theme.palette.accent.brand}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+    <FormulationStepCard number="5" icon={<RocketIcon s={s} $size={20} />} title="Lancer l'optimisation" color={theme.palette.accent.brand}>
+      <RunStack s={s}>
         <RunButton
-          icon={<MemoryRounded style={{ fontSize: s.sp(20) }} />}
+          icon={<MemoryIcon s={s} $size={20} />}
           running={local === 'running'}
           title={t('formulate.optimize_local')}
           subtitle={t('formulate.linear_programming')}
@@ -131,13 +172,13 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
           background={localColours.background}
           {...(local === 'enabled' ? { onPressed: onLocal } : {})}
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
-          <span style={{ ...bodyStyle(800, s.sp(10.5), palette.muted, 1), letterSpacing: 1.2 }}>PUIS</span>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
-        </div>
+        <ThenRule s={s}>
+          <Rule />
+          <ThenWord s={s}>PUIS</ThenWord>
+          <Rule />
+        </ThenRule>
         <RunButton
-          icon={<CloudRounded style={{ fontSize: s.sp(20) }} />}
+          icon={<CloudIcon s={s} $size={20} />}
           running={cloud === 'running'}
           title={t('formulate.optimize_cloud')}
           subtitle={t('formulate.cloud_desc')}
@@ -146,7 +187,7 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
           locked={cloud === 'locked'}
           {...(cloud === 'enabled' ? { onPressed: onCloud } : {})}
         />
-      </div>
+      </RunStack>
     </FormulationStepCard>
   );
 }

@@ -38,7 +38,7 @@ describe('formulation view components', () => {
         onTap={onTap}
       />,
     );
-    expect(screen.getByTestId('mode-card').style.opacity).toBe('0.55');
+    expect(getComputedStyle(screen.getByTestId('mode-card')).opacity).toBe('0.55');
     fireEvent.click(screen.getByRole('button', { name: 'Audit' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,9 @@ import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { useTone } from '../../../ui/tokens/useTone';
+import { lightTones } from '../../../ui/tokens/tones';
+import { styled, type Theme } from '@mui/material/styles';
+import { scaledOptions, type Scaled } from '../../scaledStyled';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 
 export interface ModeCardProps {
@@ -24,55 +26,56 @@ export interface ModeCardProps {
   cardRef?: Ref<HTMLDivElement>;
 }
 
+const tonesOf = (theme: Theme) => theme.palette.tone ?? lightTones;
+
+const CardFrame = styled('div', scaledOptions)<Scaled & { readonly $border: string; readonly $shadow: string; readonly $disabled: boolean }>(
+  ({ s, $border, $shadow, $disabled, theme }) => ({
+    background: tonesOf(theme).panelCard,
+    borderRadius: s.r(20),
+    border: `1.2px solid ${$border}`,
+    boxShadow: `0 6px 18px ${$shadow}`,
+    padding: s.w(16),
+    opacity: $disabled ? 0.55 : 1,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: s.h(8),
+  }),
+);
+
+const Title = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(15), tonesOf(theme).textEarth));
+
+const Description = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(400, s.sp(12), tonesOf(theme).textClay, 1.4),
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+
+const Badge = styled('span', scaledOptions)<Scaled & { readonly $color: string; readonly $fill: string }>(({ s, $color, $fill }) => ({
+  alignSelf: 'flex-start',
+  ...bodyStyle(900, s.sp(10), $color),
+  background: $fill,
+  border: `1px solid ${withOpacity($color, 0.3)}`,
+  borderRadius: s.r(20),
+  padding: `${s.h(3)}px ${s.w(8)}px`,
+}));
+
 /** A mode of the formulation hub; a disabled card is faded but still reports taps. */
 export function ModeCard(p: ModeCardProps) {
-  const tone = useTone();
   const s = useScreenScale();
   return (
     <PressableScale onTap={p.onTap} label={p.title}>
-      <div
-        ref={p.cardRef}
-        data-testid="mode-card"
-        style={{
-          background: tone.panelCard,
-          borderRadius: s.r(20),
-          border: `1.2px solid ${p.borderColor}`,
-          boxShadow: `0 6px 18px ${p.shadowColor}`,
-          padding: s.w(16),
-          opacity: p.disabled ? 0.55 : 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: s.h(8),
-        }}
-      >
+      <CardFrame s={s} $border={p.borderColor} $shadow={p.shadowColor} $disabled={p.disabled} ref={p.cardRef} data-testid="mode-card">
         <IconBadge size={s.w(44)} radius={s.r(12)} background={p.iconBackground}>
           {cloneElement(p.icon, { style: { color: p.iconColor, fontSize: s.sp(24) } })}
         </IconBadge>
-        <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{p.title}</div>
-        <div
-          style={{
-            ...bodyStyle(400, s.sp(12), tone.textClay, 1.4),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {p.description}
-        </div>
-        <span
-          style={{
-            alignSelf: 'flex-start',
-            ...bodyStyle(900, s.sp(10), p.badgeColor),
-            background: p.badgeBackground,
-            border: `1px solid ${withOpacity(p.badgeColor, 0.3)}`,
-            borderRadius: s.r(20),
-            padding: `${s.h(3)}px ${s.w(8)}px`,
-          }}
-        >
+        <Title s={s}>{p.title}</Title>
+        <Description s={s}>{p.description}</Description>
+        <Badge s={s} $color={p.badgeColor} $fill={p.badgeBackground}>
           {p.badge}
-        </span>
-      </div>
+        </Badge>
+      </CardFrame>
     </PressableScale>
   );
 }

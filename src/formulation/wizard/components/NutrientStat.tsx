@@ -1,16 +1,35 @@
+import { styled, type Theme } from '@mui/material/styles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
-import { useTone } from '../../../ui/tokens/useTone';
+import { lightTones } from '../../../ui/tokens/tones';
+import { scaledOptions, type Scaled } from '../../scaledStyled';
+
+const tonesOf = (theme: Theme) => theme.palette.tone ?? lightTones;
+
+const Stat = styled('div')({ flex: 1, minWidth: 0, textAlign: 'center' });
+
+const StatLabel = styled('div', scaledOptions)<Scaled & { readonly $size: number; readonly $weight: number }>(({ s, $size, $weight, theme }) =>
+  bodyStyle($weight, s.sp($size), tonesOf(theme).textClay),
+);
+
+const StatValue = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(800, s.sp(15), tonesOf(theme).textEarth),
+  fontVariantNumeric: 'tabular-nums',
+  margin: `${s.h(2)}px 0`,
+}));
 
 /** One key figure: label over value over unit. */
 export function NutrientStat({ label, value, unit }: { label: string; value: string; unit: string }) {
-  const tone = useTone();
   const s = useScreenScale();
   return (
-    <div data-testid="nutrient-stat" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={bodyStyle(700, s.sp(11), tone.textClay)}>{label}</div>
-      <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), fontVariantNumeric: 'tabular-nums', margin: `${s.h(2)}px 0` }}>{value}</div>
-      <div style={bodyStyle(400, s.sp(10), tone.textClay)}>{unit}</div>
-    </div>
+    <Stat data-testid="nutrient-stat">
+      <StatLabel s={s} $size={11} $weight={700}>
+        {label}
+      </StatLabel>
+      <StatValue s={s}>{value}</StatValue>
+      <StatLabel s={s} $size={10} $weight={400}>
+        {unit}
+      </StatLabel>
+    </Stat>
   );
 }

@@ -2,7 +2,16 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { NutrientStat } from './NutrientStat';
-import { useTone } from '../../../ui/tokens/useTone';
+import { lightTones } from '../../../ui/tokens/tones';
+import { styled } from '@mui/material/styles';
+import { scaledOptions, type Scaled } from '../../scaledStyled';
+
+const Strip = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'flex',
+  background: (theme.palette.tone ?? lightTones).beigeWheat,
+  borderRadius: s.r(16),
+  padding: `${s.h(12)}px ${s.w(6)}px`,
+}));
 
 const STATS = [
   ['EM', 'em', 0, 'kcal/kg'],
@@ -14,13 +23,12 @@ const STATS = [
 
 /** Five key figures of an ingredient; "—" for a value of 0 or below. */
 export function NutrientStatStrip({ ingredient }: { ingredient: ApiIngredient }) {
-  const tone = useTone();
   const s = useScreenScale();
   return (
-    <div style={{ display: 'flex', background: tone.beigeWheat, borderRadius: s.r(16), padding: `${s.h(12)}px ${s.w(6)}px` }}>
+    <Strip s={s}>
       {STATS.map(([label, field, decimals, unit]) => (
         <NutrientStat key={label} label={label} value={ingredient[field] > 0 ? formatNumber(ingredient[field], decimals) : '—'} unit={unit} />
       ))}
-    </div>
+    </Strip>
   );
 }

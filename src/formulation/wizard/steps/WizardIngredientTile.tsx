@@ -2,6 +2,7 @@ import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded
 import { readableInk } from '../../../ui/tokens/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { styled, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatFcfaPerKg } from '../../../ui/format/format';
@@ -12,6 +13,8 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
 import { useTone } from '../../../ui/tokens/useTone';
+import { lightTones } from '../../../ui/tokens/tones';
+import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
 
 export interface WizardIngredientTileProps {
   ingredient: ApiIngredient;
@@ -19,6 +22,83 @@ export interface WizardIngredientTileProps {
   blocked: boolean;
   onTap: () => void;
 }
+
+const tonesOf = (theme: Theme) => theme.palette.tone ?? lightTones;
+
+type Picked = Scaled & { readonly $selected: boolean };
+
+const Tile = styled('div', scaledOptions)<Picked & { readonly $blocked: boolean }>(({ s, $selected, $blocked, theme }) => {
+  const tone = tonesOf(theme);
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(12),
+    padding: `${s.h(10)}px ${s.w(12)}px`,
+    borderRadius: s.r(16),
+    background: $selected ? withOpacity(tone.brandForest, 0.05) : tone.panelCard,
+    border: $selected ? `1.5px solid ${withOpacity(tone.brandForest, 0.4)}` : `1px solid ${tone.beigeWheatLine}`,
+    opacity: $blocked ? 0.45 : 1,
+    transition: 'background 200ms, border-color 200ms',
+  };
+});
+
+const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(({ s, $selected, $ink, theme }) => {
+  const tone = tonesOf(theme);
+  return {
+    width: s.w(40),
+    height: s.w(40),
+    borderRadius: s.r(12),
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: $selected ? withOpacity(tone.brandForest, 0.12) : tone.beigeWheat,
+    ...bodyStyle(900, s.sp(17), $ink),
+  };
+});
+
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+
+const Name = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(800, s.sp(14), tonesOf(theme).textEarth),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const KindLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }));
+
+const Category = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), tonesOf(theme).textClay));
+
+const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const tone = tonesOf(theme);
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 2,
+    ...bodyStyle(800, s.sp(10), readableInk(tone.orangeVivid, tone.panelCard, 5.2)),
+    background: withOpacity(tone.orangeVivid, 0.1),
+    borderRadius: s.r(8),
+    padding: `1px ${s.w(5)}px`,
+  };
+});
+
+const PriceColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ textAlign: 'right', flexShrink: 0, display: 'flex', alignItems: 'center', gap: s.w(8) }));
+
+const Price = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(12), $ink), whiteSpace: 'nowrap' }));
+
+const Mark = styled('span', scaledOptions)<{ readonly $selected: boolean }>(({ $selected }) => ({
+  display: 'inline-flex',
+  transition: 'transform 200ms',
+  transform: $selected ? 'scale(1.05)' : 'scale(1)',
+}));
+
+/** The tile's place in the list; off screen the browser skips its layout. */
+const Slot = styled('div', scaledOptions)<Scaled>(({ s }) => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${s.h(64)}px`, marginBottom: s.h(8) }));
+
+const WarningIcon = scaledIcon(WarningAmberRounded);
+const CheckIcon = scaledIcon(CheckCircleRounded);
+const AddIcon = scaledIcon(AddCircleOutlineRounded);
 
 /** One referential ingredient of the list; a blocked one is faded and ignores taps. */
 export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: WizardIngredientTileProps) {
@@ -28,78 +108,44 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
   const accent = selected ? tone.brandForestText : tone.textClay;
   const name = ingredientDisplayName(t, ingredient);
   const tile = (
-    <div
+    <Tile
+      s={s}
+      $selected={selected}
+      $blocked={blocked}
       data-testid="ingredient-tile"
       data-id={ingredient.id}
       data-selected={selected ? 'true' : 'false'}
       data-blocked={blocked ? 'true' : 'false'}
       aria-disabled={blocked || undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        padding: `${s.h(10)}px ${s.w(12)}px`,
-        borderRadius: s.r(16),
-        background: selected ? withOpacity(tone.brandForest, 0.05) : tone.panelCard,
-        border: selected ? `1.5px solid ${withOpacity(tone.brandForest, 0.4)}` : `1px solid ${tone.beigeWheatLine}`,
-        opacity: blocked ? 0.45 : 1,
-        transition: 'background 200ms, border-color 200ms',
-      }}
     >
-      <div
-        aria-hidden
-        style={{
-          width: s.w(40),
-          height: s.w(40),
-          borderRadius: s.r(12),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: selected ? withOpacity(tone.brandForest, 0.12) : tone.beigeWheat,
-          ...bodyStyle(900, s.sp(17), accent),
-        }}
-      >
+      <Avatar s={s} $selected={selected} $ink={accent} aria-hidden>
         {avatarLetter(ingredient.nom)}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }}>
-          <span style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</span>
+      </Avatar>
+      <Texts>
+        <Name s={s}>{name}</Name>
+        <KindLine s={s}>
+          <Category s={s}>{categoryLabel(t, ingredient.categorie)}</Category>
           {hasAntiNutritionalMark(ingredient) && (
-            <span
-              data-testid="fan-badge"
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 2,
-                ...bodyStyle(800, s.sp(10), readableInk(tone.orangeVivid, tone.panelCard, 5.2)),
-                background: withOpacity(tone.orangeVivid, 0.1),
-                borderRadius: s.r(8),
-                padding: `1px ${s.w(5)}px`,
-              }}
-            >
-              <WarningAmberRounded style={{ fontSize: s.sp(11) }} />
+            <FanBadge s={s} data-testid="fan-badge">
+              <WarningIcon s={s} $size={11} />
               FAN
-            </span>
+            </FanBadge>
           )}
-        </div>
-      </div>
-      <div style={{ textAlign: 'right', flexShrink: 0, display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-        <span style={{ ...bodyStyle(800, s.sp(12), accent), whiteSpace: 'nowrap' }}>{formatFcfaPerKg(ingredient.prix_kg)}</span>
-        <span style={{ display: 'inline-flex', transition: 'transform 200ms', transform: selected ? 'scale(1.05)' : 'scale(1)' }}>
+        </KindLine>
+      </Texts>
+      <PriceColumn s={s}>
+        <Price s={s} $ink={accent}>
+          {formatFcfaPerKg(ingredient.prix_kg)}
+        </Price>
+        <Mark $selected={selected}>
           {selected ? (
-            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: tone.brandForestText, fontSize: s.sp(24) }} />
+            <CheckIcon data-testid="tile-mark-selected" s={s} $size={24} $color={tone.brandForestText} />
           ) : (
-            <AddCircleOutlineRounded style={{ color: tone.beigeStone, fontSize: s.sp(24) }} />
+            <AddIcon s={s} $size={24} $color={tone.beigeStone} />
           )}
-        </span>
-      </div>
-    </div>
+        </Mark>
+      </PriceColumn>
+    </Tile>
   );
-  return (
-    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${s.h(64)}px`, marginBottom: s.h(8) }}>
-      {blocked ? tile : <PressableScale onTap={onTap} label={name}>{tile}</PressableScale>}
-    </div>
-  );
+  return <Slot s={s}>{blocked ? tile : <PressableScale onTap={onTap} label={name}>{tile}</PressableScale>}</Slot>;
 }
