@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
-import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { bodyStyle } from '../../../ui/scale/textStyles';
 
 export interface IngredientMetricTileProps {
   label: string;
