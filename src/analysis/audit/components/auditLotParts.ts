@@ -107,9 +107,10 @@ export const LotCardHead = styled('div', scaledOptions)<Coloured>(({ s, $color }
   padding: `${s.h(14)}px ${s.w(14)}px`,
   background: withOpacity($color, 0.14),
 }));
-export const SpeciesBadge = styled('div', scaledOptions)<Coloured>(({ s, $color }) => ({
-  width: s.w(46),
-  height: s.w(46),
+/** The species' round badge, `$size` wide (46 by default). */
+export const SpeciesBadge = styled('div', scaledOptions)<Coloured & { readonly $size?: number }>(({ s, $color, $size = 46 }) => ({
+  width: s.w($size),
+  height: s.w($size),
   borderRadius: '50%',
   background: $color,
   ...centred,
@@ -133,3 +134,47 @@ export const ClearLotButton = styled('button', scaledOptions)<Coloured>(({ s, $c
   padding: 0,
 }));
 export const FactGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(8), padding: s.w(12) }));
+
+// The lot selector sheet.
+export const LotChip = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({
+  ...bodyStyle(700, s.sp(10.5), look(theme).ink($color)),
+  background: withOpacity($color, 0.1),
+  borderRadius: s.r(8),
+  padding: `${s.h(2)}px ${s.w(7)}px`,
+  whiteSpace: 'nowrap',
+}));
+export const SelectorHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(12),
+  padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`,
+  borderBottom: `1px solid ${look(theme).surface.border}`,
+}));
+export const SelectorBadge = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  width: s.w(42),
+  height: s.w(42),
+  borderRadius: s.r(12),
+  background: withOpacity(brand(theme), 0.12),
+  ...centred,
+}));
+export const SelectorHeading = styled('div')({ minWidth: 0 });
+export const SelectorTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(look(theme).surface.text, 800, s.sp(17)));
+export const SelectorList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(8)}px ${s.w(14)}px ${s.h(20)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
+export const LotRow = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(12),
+  padding: `${s.h(12)}px ${s.w(12)}px`,
+  borderRadius: s.r(16),
+  border: `1px solid ${look(theme).surface.border}`,
+  background: look(theme).surface.card,
+  cursor: 'pointer',
+  textAlign: 'left',
+}));
+export const LotRowName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(800, s.sp(14), look(theme).surface.text),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+export const LotChips = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(5), marginTop: s.h(5) }));
