@@ -165,18 +165,8 @@ export const BasketLine = styled('li', scaledOptions)<Scaled>(({ s, theme }) => 
   background: look(theme).surface.card,
   border: `1px solid ${look(theme).surface.border}`,
 }));
-export const BasketLineOpen = styled('button', scaledOptions)<Scaled>(({ s }) => ({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(10),
-  border: 'none',
-  background: 'transparent',
-  textAlign: 'left',
-  cursor: 'pointer',
-  padding: 0,
-}));
+/** The part of a basket line that opens it: the composition panel's. */
+export { PanelLineOpen as BasketLineOpen } from '../audit/components/auditParts';
 export const BasketAvatar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(38),
   height: s.w(38),

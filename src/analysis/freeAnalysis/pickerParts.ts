@@ -1,6 +1,7 @@
 /** The looks of the free analysis's picker: the search bar, the category pills and the ingredient rows. */
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../common/scaledStyled';
+import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
@@ -83,24 +84,10 @@ export const PickerBar = styled('div', scaledOptions)<Scaled>(({ s, theme }) => 
   gap: s.h(8),
   borderBottom: `1px solid ${look(theme).surface.border}`,
 }));
-export const PickerSearch = styled('label', scaledOptions)<Scaled>(({ s, theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  height: s.h(44),
-  padding: `0 ${s.w(12)}px`,
-  borderRadius: s.r(12),
-  background: look(theme).surface.tile,
-  border: `1px solid ${look(theme).surface.border}`,
-}));
-export const PickerSearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  ...bodyStyle(500, s.sp(14), look(theme).surface.text),
-}));
+export const PickerSearch = styled('label', scaledOptions)<Scaled>(({ s, theme }) =>
+  fieldFrame(s, { height: 44, padX: 12, radius: 12, background: look(theme).surface.tile, border: `1px solid ${look(theme).surface.border}` }),
+);
+export const PickerSearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => bareInput(bodyStyle(500, s.sp(14), look(theme).surface.text)));
 export const CategoryPills = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(6), overflowX: 'auto', paddingBottom: s.h(2) }));
 export const CategoryPill = styled('button', scaledOptions)<Scaled & { readonly $on: boolean }>(({ s, theme, $on }) => ({
   flexShrink: 0,

@@ -1,6 +1,7 @@
 /** The looks of the free analysis's ingredient sheet: the quantity stepper, the price field and the section titles. */
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../common/scaledStyled';
+import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { auditLook } from '../audit/components/useAuditLook';
@@ -8,18 +9,10 @@ import { auditLook } from '../audit/components/useAuditLook';
 const look = auditLook;
 const field = (s: Scaled['s'], theme: Theme) =>
   ({
-    display: 'flex',
-    alignItems: 'center',
-    gap: s.w(8),
-    height: s.h(52),
-    padding: `0 ${s.w(14)}px`,
-    borderRadius: s.r(16),
-    background: look(theme).surface.tile,
-    border: `1px solid ${look(theme).surface.border}`,
+    ...fieldFrame(s, { height: 52, padX: 14, radius: 16, background: look(theme).surface.tile, border: `1px solid ${look(theme).surface.border}` }),
     boxSizing: 'border-box',
   }) as const;
-const input = (s: Scaled['s'], theme: Theme) =>
-  ({ ...bodyStyle(800, s.sp(16), look(theme).surface.text), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 }) as const;
+const input = (s: Scaled['s'], theme: Theme) => ({ ...bareInput(bodyStyle(800, s.sp(16), look(theme).surface.text)), padding: 0 }) as const;
 
 export const EditSheetBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(14)}px ${s.w(18)}px ${s.h(18)}px` }));
 export const SectionLabel = styled('label', scaledOptions)<Scaled>(({ s, theme }) => ({

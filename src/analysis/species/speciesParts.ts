@@ -2,6 +2,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../common/scaledStyled';
+import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { EASE_OUT_CUBIC, selectorLook } from './useSelectorLook';
@@ -84,25 +85,17 @@ export const NoticeText = styled('span', scaledOptions)<Scaled>(({ s, theme }) =
 // The number field.
 export const FieldLabel = styled('label', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(700, s.sp(12), look(theme).surface.muted), display: 'block', marginBottom: s.h(6) }));
 export const FieldFrame = styled('div', scaledOptions)<Coloured & { readonly $focused: boolean }>(({ s, theme, $color, $focused }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(10),
-  height: s.h(50),
-  padding: `0 ${s.w(12)}px`,
-  borderRadius: s.r(14),
-  background: look(theme).surface.card,
-  border: $focused ? `1.8px solid ${$color}` : `1px solid ${look(theme).surface.border}`,
+  ...fieldFrame(s, {
+    gap: 10,
+    height: 50,
+    padX: 12,
+    radius: 14,
+    background: look(theme).surface.card,
+    border: $focused ? `1.8px solid ${$color}` : `1px solid ${look(theme).surface.border}`,
+  }),
   boxSizing: 'border-box',
   transition: 'border-color 150ms',
 }));
 export const FieldIcon = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ display: 'flex', color: $color }));
-export const FieldInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(700, s.sp(15), look(theme).surface.text),
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-}));
+export const FieldInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bareInput(bodyStyle(700, s.sp(15), look(theme).surface.text)), padding: 0 }));
 export const FieldUnit = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(13), look(theme).surface.muted));

@@ -1,6 +1,7 @@
 /** The looks of the audit's composition step and its composition panel. */
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
@@ -69,23 +70,9 @@ export const StepColumn = styled('div')({ display: 'flex', flexDirection: 'colum
 export const SearchArea = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(12)}px 0 ${s.h(8)}px` }));
 export const SearchBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: `0 ${s.w(16)}px`,
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  height: s.h(46),
-  padding: `0 ${s.w(14)}px`,
-  borderRadius: s.r(14),
-  background: look(theme).surface.card,
-  border: `1px solid ${look(theme).surface.border}`,
+  ...fieldFrame(s, { height: 46, padX: 14, radius: 14, background: look(theme).surface.card, border: `1px solid ${look(theme).surface.border}` }),
 }));
-export const SearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(14), look(theme).surface.text),
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-}));
+export const SearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => bareInput(bodyStyle(400, s.sp(14), look(theme).surface.text)));
 export const CategoryTabs = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8), overflowX: 'auto', padding: `${s.h(10)}px ${s.w(16)}px 0`, scrollbarWidth: 'none' }));
 export const CategoryTab = styled('button', scaledOptions)<Scaled & { readonly $on: boolean }>(({ s, theme, $on }) => ({
   flexShrink: 0,
@@ -186,6 +173,7 @@ export const PanelLine = styled('li', scaledOptions)<Scaled>(({ s, theme }) => (
   background: look(theme).surface.tile,
   border: `1px solid ${look(theme).surface.border}`,
 }));
+/** The part of a composition line that opens it: the initial and the texts. */
 export const PanelLineOpen = styled('button', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
   minWidth: 0,

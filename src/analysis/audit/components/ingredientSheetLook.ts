@@ -1,6 +1,7 @@
 /** The looks of the audit's ingredient sheet: its header, footer, share field and body. */
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AuditMainButton } from './auditParts';
@@ -58,24 +59,12 @@ export const SheetBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padd
 export const ShareTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(14), look(theme).surface.text), margin: `${s.h(18)}px 0 ${s.h(10)}px` }));
 export const SheetGap = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: s.h(16) }));
 
-export const ShareBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  height: s.h(56),
-  padding: `0 ${s.w(16)}px`,
-  borderRadius: s.r(16),
-  background: look(theme).surface.tile,
-  border: `1.5px solid ${brand(theme)}`,
-}));
+export const ShareBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) =>
+  fieldFrame(s, { height: 56, padX: 16, radius: 16, background: look(theme).surface.tile, border: `1.5px solid ${brand(theme)}` }),
+);
 export const ShareInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(22), look(theme).surface.text),
-  flex: 1,
-  minWidth: 0,
+  ...bareInput(bodyStyle(800, s.sp(22), look(theme).surface.text)),
   textAlign: 'center',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
   fontVariantNumeric: 'tabular-nums',
 }));
 export const ShareUnit = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(18), look(theme).surface.muted));

@@ -1,6 +1,7 @@
 /** The looks of the substitution's first steps: the search field and the ingredient rows. */
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -8,24 +9,10 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 const surface = surfacePalette;
 type Coloured = Scaled & { readonly $color: string };
 
-export const SearchField = styled('label', scaledOptions)<Scaled>(({ s, theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  padding: `0 ${s.w(12)}px`,
-  height: s.h(44),
-  borderRadius: s.r(12),
-  border: `1px solid ${surface(theme).border}`,
-  background: surface(theme).card,
-}));
-export const SearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  ...bodyStyle(500, s.sp(14), surface(theme).text),
-}));
+export const SearchField = styled('label', scaledOptions)<Scaled>(({ s, theme }) =>
+  fieldFrame(s, { height: 44, padX: 12, radius: 12, background: surface(theme).card, border: `1px solid ${surface(theme).border}` }),
+);
+export const SearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => bareInput(bodyStyle(500, s.sp(14), surface(theme).text)));
 export const IngredientRowBox = styled('div', scaledOptions)<Coloured & { readonly $on: boolean; readonly $faded: boolean; readonly $tappable: boolean }>(
   ({ s, theme, $color, $on, $faded, $tappable }) => ({
     display: 'flex',
