@@ -11,10 +11,11 @@ export interface Scaled {
 
 /**
  * styled() options for the analysis screens' own parts: the scale `s` and the
- * `$`-prefixed look props stay off the element (an MUI icon would pass them on).
+ * `$`-prefixed look props stay off the element (an MUI icon would pass them on),
+ * and `as` stays with styled, which renders that element instead.
  */
 export const scaledOptions = {
-  shouldForwardProp: (prop: PropertyKey): boolean => prop !== 's' && !(typeof prop === 'string' && prop.startsWith('$')),
+  shouldForwardProp: (prop: PropertyKey): boolean => prop !== 's' && prop !== 'theme' && prop !== 'as' && prop !== 'sx' && !(typeof prop === 'string' && prop.startsWith('$')),
 };
 
 /** An icon drawn `$size` sp high in `$color` (the text's colour when absent). */
