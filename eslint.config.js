@@ -15,7 +15,6 @@ const FUNCTION_LENGTH_PENDING = [
   'src/accounts/screens/OnboardingQuestionnaireScreen.tsx',
   'src/accounts/screens/OnboardingScreen.tsx',
   'src/accounts/screens/SplashScreen.tsx',
-  'src/analysis/freeAnalysis/AnalysisResultsView.tsx',
   'src/analysis/freeAnalysis/AnalyzeRationScreen.tsx',
   'src/ui/bottomBar/AppBottomNavBar.tsx',
 ];

@@ -1,7 +1,9 @@
+import { styled } from '@mui/material/styles';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledOptions, type Scaled } from './scaledStyled';
 
 export interface CompositionTotalBadgeProps {
   /** Percent. */
@@ -10,23 +12,22 @@ export interface CompositionTotalBadgeProps {
   color: string;
 }
 
+const Badge = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
+  ...bodyStyle(800, s.sp(13), $color),
+  fontVariantNumeric: 'tabular-nums',
+  background: withOpacity($color, 0.1),
+  border: `1px solid ${withOpacity($color, 0.35)}`,
+  borderRadius: s.r(20),
+  padding: `${s.h(4)}px ${s.w(10)}px`,
+  whiteSpace: 'nowrap',
+}));
+
 /** A composition's total, "100.0%", in its status colour on a light tint of it. */
 export function CompositionTotalBadge({ total, color }: CompositionTotalBadgeProps) {
   const s = useScreenScale();
   return (
-    <span
-      data-testid="composition-total-badge"
-      style={{
-        ...bodyStyle(800, s.sp(13), color),
-        fontVariantNumeric: 'tabular-nums',
-        background: withOpacity(color, 0.1),
-        border: `1px solid ${withOpacity(color, 0.35)}`,
-        borderRadius: s.r(20),
-        padding: `${s.h(4)}px ${s.w(10)}px`,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <Badge data-testid="composition-total-badge" s={s} $color={color}>
       {`${formatNumber(total, 1)}%`}
-    </span>
+    </Badge>
   );
 }

@@ -1,9 +1,13 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../ui/scale/textStyles';
+import { scaledOptions, type Scaled } from './scaledStyled';
+
+const InfoIcon = styled(InfoOutlined, scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({ color: $color, fontSize: s.sp(22), flexShrink: 0 }));
+const InfoText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), surfacePalette(theme).text, 1.45));
 
 /** An information card: an icon and the text, on a tint of the colour. */
 export function InfoCard({ text, colour }: { text: string; colour: string }) {
@@ -12,8 +16,8 @@ export function InfoCard({ text, colour }: { text: string; colour: string }) {
   const surface = surfacePalette(theme);
   return (
     <TintedPanel accent={colour} fill={0.08} edge={0.25} radius={s.r(16)} padding={`${s.h(14)}px ${s.w(14)}px`} gap={s.w(12)} align="flex-start">
-      <InfoOutlined style={{ color: textTone(colour, surface.dark), fontSize: s.sp(22), flexShrink: 0 }} />
-      <span style={bodyStyle(500, s.sp(13), surface.text, 1.45)}>{text}</span>
+      <InfoIcon s={s} $color={textTone(colour, surface.dark)} />
+      <InfoText s={s}>{text}</InfoText>
     </TintedPanel>
   );
 }

@@ -88,7 +88,7 @@ it('shows the summary, the marked table and one card per feasible scenario', asy
   // An id without a translation is shown as it is; a share above 100 fills the bar.
   expect(screen.getByText('mais')).toBeTruthy();
   expect(screen.getByText('120.0%')).toBeTruthy();
-  expect(screen.getAllByTestId('share-bar').map((b) => b.style.width)).toEqual(['100%', '0%']);
+  expect(screen.getAllByTestId('share-bar').map((b) => getComputedStyle(b).width)).toEqual(['100%', '0%']);
 });
 
 it('keeps step 2 and shows the message when the comparison cannot reach the back end', async () => {

@@ -2,17 +2,33 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { useTranslation } from 'react-i18next';
-import { analysisTextStyles } from '../common/analysisTextStyles';
+import { scaledIcon } from '../common/scaledStyled';
 import { avatarLetter, ingredientDisplayName } from '../../nutrition/codeLabels';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { basketPill, type Basket } from './freeAnalysisRules';
+import {
+  BasketAvatar,
+  BasketClose,
+  BasketContinue,
+  BasketEmpty,
+  BasketFooter,
+  BasketHeader,
+  BasketLine,
+  BasketLineAction,
+  BasketLineFigures,
+  BasketLineOpen,
+  BasketList,
+  BasketPill,
+  BlockName,
+  Grow,
+  SheetTitle,
+} from './freeAnalysisParts';
 
 const SHEET_SIZES = { initial: 0.7, min: 0.4, max: 0.95, snaps: [0.7, 0.95] } as const;
+const Icon = { next: scaledIcon(ArrowForwardRounded), edit: scaledIcon(EditRounded), remove: scaledIcon(DeleteOutlineRounded) };
 
 export interface AnalysisBasketSheetProps {
   readonly open: boolean;
@@ -28,63 +44,58 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const text = analysisTextStyles(useTone());
-  const pine = look.accent.pine;
   const title = t('analyze.my_basket');
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(10), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
-      <h2 style={{ ...text.headingTextStyle(s.sp(18)), color: look.ink(pine), margin: 0 }}>{title}</h2>
-      <span data-testid="basket-pill" style={{ padding: `${s.h(4)}px ${s.w(10)}px`, borderRadius: s.r(14), background: pine, ...bodyStyle(800, s.sp(12), look.onBrand) }}>
+    <BasketHeader s={s}>
+      <SheetTitle s={s}>{title}</SheetTitle>
+      <BasketPill data-testid="basket-pill" s={s}>
         {basketPill(basket)}
-      </span>
-    </div>
+      </BasketPill>
+    </BasketHeader>
   );
   const footer = (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.border}` }}>
-      <button type="button" onClick={onClose} style={{ flex: 1, height: s.h(50), borderRadius: s.r(14), border: `1px solid ${look.surface.border}`, background: look.surface.tile, cursor: 'pointer', ...bodyStyle(700, s.sp(14), look.surface.text) }}>
+    <BasketFooter s={s}>
+      <BasketClose type="button" onClick={onClose} s={s}>
         {t('analyze.close')}
-      </button>
-      <button type="button" onClick={onContinue} style={{ ...look.mainButton(s, true), flex: 2 }}>
+      </BasketClose>
+      <BasketContinue type="button" onClick={onContinue} s={s}>
         {t('analyze.continue_calc')}
-        <ArrowForwardRounded style={{ fontSize: s.sp(18) }} />
-      </button>
-    </div>
+        <Icon.next s={s} $size={18} />
+      </BasketContinue>
+    </BasketFooter>
   );
   const lines = [...basket.values()];
   return (
     <DraggableSheet open={open} onClose={onClose} sizes={SHEET_SIZES} header={header} footer={footer} label={title}>
       {lines.length === 0 ? (
-        <p style={{ ...text.mutedCaptionStyle(s.sp(14)), color: look.surface.muted, textAlign: 'center', padding: s.h(24), margin: 0 }}>{t('analyze.no_ingredient')}</p>
+        <BasketEmpty s={s}>{t('analyze.no_ingredient')}</BasketEmpty>
       ) : (
-        <ul aria-label={title} style={{ listStyle: 'none', margin: 0, padding: `${s.h(10)}px ${s.w(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8), maxHeight: s.h(560), overflowY: 'auto' }}>
+        <BasketList aria-label={title} s={s}>
           {lines.map(({ ingredient: i, quantity }) => {
             const name = ingredientDisplayName(t, i);
             return (
-              <li key={i.id} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), borderRadius: s.r(14), background: look.surface.card, border: `1px solid ${look.surface.border}` }}>
-                <button type="button" onClick={() => onEdit(i.id)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(10), border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer', padding: 0 }}>
-                  <span aria-hidden style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(10), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.surface.tile, ...bodyStyle(800, s.sp(15), look.surface.muted) }}>
+              <BasketLine key={i.id} s={s}>
+                <BasketLineOpen type="button" onClick={() => onEdit(i.id)} s={s}>
+                  <BasketAvatar aria-hidden s={s}>
                     {i.nom === '' ? '' : avatarLetter(i.nom)}
-                  </span>
-                  <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'block', ...bodyStyle(700, s.sp(14), look.surface.text), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-                    <span style={{ display: 'block', ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{`${formatNumber(quantity, 1)} kg · ${formatPlainAmount(i.prix_kg, 'FCFA/kg')}`}</span>
-                  </span>
-                </button>
-                <button type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} style={iconButton(s.w(34), look.surface.tile)}>
-                  <EditRounded style={{ fontSize: s.sp(18), color: look.surface.muted }} />
-                </button>
-                <button type="button" aria-label={`${t('analyze.remove')} ${name}`} onClick={() => onRemove(i.id)} style={iconButton(s.w(34), look.accent.rustTint)}>
-                  <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: look.ink(look.accent.coral) }} />
-                </button>
-              </li>
+                  </BasketAvatar>
+                  <Grow>
+                    <BlockName s={s}>{name}</BlockName>
+                    <BasketLineFigures s={s}>{`${formatNumber(quantity, 1)} kg · ${formatPlainAmount(i.prix_kg, 'FCFA/kg')}`}</BasketLineFigures>
+                  </Grow>
+                </BasketLineOpen>
+                <BasketLineAction type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} s={s} $fill={look.surface.tile}>
+                  <Icon.edit s={s} $size={18} $color={look.surface.muted} />
+                </BasketLineAction>
+                <BasketLineAction type="button" aria-label={`${t('analyze.remove')} ${name}`} onClick={() => onRemove(i.id)} s={s} $fill={look.accent.rustTint}>
+                  <Icon.remove s={s} $size={18} $color={look.ink(look.accent.coral)} />
+                </BasketLineAction>
+              </BasketLine>
             );
           })}
-        </ul>
+        </BasketList>
       )}
     </DraggableSheet>
   );
 }
-
-const iconButton = (size: number, background: string) =>
-  ({ width: size, height: size, borderRadius: size / 3, border: 'none', background, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }) as const;

@@ -2,7 +2,6 @@ import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
@@ -10,10 +9,33 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledIcon, TintedSpinner } from '../common/scaledStyled';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { filteredIngredients, pickerMarks, type Basket } from './freeAnalysisRules';
+import {
+  CategoryPill,
+  CategoryPills,
+  FanBadge,
+  InraMark,
+  PickedQuantity,
+  PickerAvatar,
+  PickerBar,
+  PickerColumn,
+  PickerEnd,
+  PickerItem,
+  PickerList,
+  PickerMeta,
+  PickerName,
+  PickerNotice,
+  PickerNoticeText,
+  PickerPrice,
+  PickerRow,
+  PickerSearch,
+  PickerSearchInput,
+  PickerText,
+} from './pickerParts';
+
+const Icon = { search: scaledIcon(SearchRounded), fan: scaledIcon(WarningAmberRounded), picked: scaledIcon(CheckCircleRounded), add: scaledIcon(AddCircleOutlineRounded) };
 
 export interface AnalysisPickerStepProps {
   readonly catalogue: readonly ApiIngredient[];
@@ -47,118 +69,90 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
   }, [listCategories, catalogue]);
 
   const shownList = filteredIngredients(catalogue, category, query);
-  const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.h(12), padding: s.w(24), textAlign: 'center' } as const;
 
   let content;
   if (catalogueLoading) {
     content = (
-      <div style={centred}>
-        <CircularProgress aria-label={t('common.loading', 'Chargement')} style={{ color: pine }} />
-      </div>
+      <PickerNotice s={s}>
+        <TintedSpinner aria-label={t('common.loading', 'Chargement')} $color={pine} />
+      </PickerNotice>
     );
   } else if (catalogue.length === 0) {
     content = (
-      <div style={centred}>
+      <PickerNotice s={s}>
         <AssetIcon asset="assets/icon/livestock.png" size={s.sp(56)} color={look.surface.muted} />
-        <p style={{ ...bodyStyle(600, s.sp(14), look.surface.muted), margin: 0 }}>{t('formulation_api.wizard.ingredients.aucun_disponible')}</p>
-      </div>
+        <PickerNoticeText s={s}>{t('formulation_api.wizard.ingredients.aucun_disponible')}</PickerNoticeText>
+      </PickerNotice>
     );
   } else if (shownList.length === 0) {
     content = (
-      <div style={centred}>
-        <p style={{ ...bodyStyle(600, s.sp(14), look.surface.muted), margin: 0 }}>{t('formulation_api.wizard.ingredients.aucun_resultat', { query })}</p>
-      </div>
+      <PickerNotice s={s}>
+        <PickerNoticeText s={s}>{t('formulation_api.wizard.ingredients.aucun_resultat', { query })}</PickerNoticeText>
+      </PickerNotice>
     );
   } else {
     content = (
-      <ul aria-label={t('analyze.ingredient')} style={{ listStyle: 'none', margin: 0, padding: `${s.h(10)}px ${s.w(14)}px ${s.h(96)}px`, overflowY: 'auto', flex: 1, display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+      <PickerList aria-label={t('analyze.ingredient')} s={s}>
         {shownList.map((i) => {
           const marks = pickerMarks(i, catalogueSpecies);
           const line = basket.get(i.id);
           const name = ingredientDisplayName(t, i);
           return (
-            <li key={i.id} style={{ opacity: marks.blocked ? 0.45 : 1 }}>
-              <button
-                type="button"
-                disabled={marks.blocked}
-                aria-label={name}
-                onClick={() => onOpen(i)}
-                style={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: s.w(10),
-                  padding: s.w(10),
-                  textAlign: 'left',
-                  borderRadius: s.r(14),
-                  cursor: marks.blocked ? 'default' : 'pointer',
-                  background: line ? withOpacity(pine, 0.08) : look.surface.card,
-                  border: `1px solid ${line ? withOpacity(pine, 0.5) : look.surface.border}`,
-                }}
-              >
-                <span aria-hidden style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(10), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: line ? withOpacity(pine, 0.18) : look.surface.tile, ...bodyStyle(800, s.sp(16), line ? look.ink(pine) : look.surface.muted) }}>
+            <PickerItem key={i.id} $blocked={marks.blocked}>
+              <PickerRow type="button" disabled={marks.blocked} aria-label={name} onClick={() => onOpen(i)} s={s} $picked={!!line}>
+                <PickerAvatar aria-hidden s={s} $picked={!!line}>
                   {i.nom === '' ? '' : avatarLetter(i.nom)}
-                </span>
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'block', ...bodyStyle(700, s.sp(14), look.surface.text), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(500, s.sp(11), look.surface.muted) }}>
+                </PickerAvatar>
+                <PickerText>
+                  <PickerName s={s}>{name}</PickerName>
+                  <PickerMeta s={s}>
                     {categoryLabel(t, i.categorie)}
                     {marks.antiNutritional && (
-                      <span data-testid="fan-badge" style={{ display: 'inline-flex', alignItems: 'center', ...bodyStyle(800, s.sp(11), look.ink(look.accent.warnOrange)) }}>
-                        <WarningAmberRounded style={{ fontSize: s.sp(13) }} /> FAN
-                      </span>
+                      <FanBadge data-testid="fan-badge" s={s}>
+                        <Icon.fan s={s} $size={13} /> FAN
+                      </FanBadge>
                     )}
-                    {marks.inra && <span style={bodyStyle(800, s.sp(11), look.ink(look.accent.ocean))}>INRA</span>}
-                  </span>
-                </span>
-                <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: s.h(2), flexShrink: 0 }}>
-                  {line ? (
-                    <span style={bodyStyle(800, s.sp(13), look.ink(pine))}>{`${formatNumber(line.quantity, 1)} kg`}</span>
-                  ) : (
-                    <span style={bodyStyle(600, s.sp(12), look.surface.muted)}>{formatPlainAmount(i.prix_kg, 'FCFA/kg')}</span>
-                  )}
-                  {line ? <CheckCircleRounded style={{ fontSize: s.sp(18), color: look.ink(pine) }} /> : <AddCircleOutlineRounded style={{ fontSize: s.sp(18), color: look.surface.muted }} />}
-                </span>
-              </button>
-            </li>
+                    {marks.inra && <InraMark s={s}>INRA</InraMark>}
+                  </PickerMeta>
+                </PickerText>
+                <PickerEnd s={s}>
+                  {line ? <PickedQuantity s={s}>{`${formatNumber(line.quantity, 1)} kg`}</PickedQuantity> : <PickerPrice s={s}>{formatPlainAmount(i.prix_kg, 'FCFA/kg')}</PickerPrice>}
+                  {line ? <Icon.picked s={s} $size={18} $color={look.ink(pine)} /> : <Icon.add s={s} $size={18} $color={look.surface.muted} />}
+                </PickerEnd>
+              </PickerRow>
+            </PickerItem>
           );
         })}
-      </ul>
+      </PickerList>
     );
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: look.surface.card, padding: `${s.h(10)}px ${s.w(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8), borderBottom: `1px solid ${look.surface.border}` }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(44), padding: `0 ${s.w(12)}px`, borderRadius: s.r(12), background: look.surface.tile, border: `1px solid ${look.surface.border}` }}>
-          <SearchRounded style={{ fontSize: s.sp(20), color: look.surface.muted }} />
-          <input
+    <PickerColumn>
+      <PickerBar s={s}>
+        <PickerSearch s={s}>
+          <Icon.search s={s} $size={20} $color={look.surface.muted} />
+          <PickerSearchInput
             type="search"
             value={query}
             onChange={(e) => onQuery(e.target.value)}
             placeholder={t('formulation_api.wizard.ingredients.recherche_hint')}
             aria-label={t('formulation_api.wizard.ingredients.recherche_hint')}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', ...bodyStyle(500, s.sp(14), look.surface.text) }}
+            s={s}
           />
-        </label>
-        <div role="group" aria-label={t('categories_api.all')} style={{ display: 'flex', gap: s.w(6), overflowX: 'auto', paddingBottom: s.h(2) }}>
+        </PickerSearch>
+        <CategoryPills role="group" aria-label={t('categories_api.all')} s={s}>
           {['all', ...categories].map((c) => {
             const on = c === category;
             return (
-              <button
-                key={c}
-                type="button"
-                aria-pressed={on}
-                onClick={() => onCategory(c)}
-                style={{ flexShrink: 0, padding: `${s.h(6)}px ${s.w(12)}px`, borderRadius: s.r(16), border: 'none', cursor: 'pointer', background: on ? pine : look.surface.tile, transition: 'background 180ms, color 180ms', ...bodyStyle(700, s.sp(12), on ? look.onBrand : look.surface.muted) }}
-              >
+              <CategoryPill key={c} type="button" aria-pressed={on} onClick={() => onCategory(c)} s={s} $on={on}>
                 {t(`categories_api.${c}`)}
-              </button>
+              </CategoryPill>
             );
           })}
-        </div>
-      </div>
+        </CategoryPills>
+      </PickerBar>
       {content}
-    </div>
+    </PickerColumn>
   );
 }

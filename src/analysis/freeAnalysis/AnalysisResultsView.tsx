@@ -1,8 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PieChartRounded from '@mui/icons-material/PieChartRounded';
@@ -14,18 +12,75 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { analysisTextStyles } from '../common/analysisTextStyles';
+import { scaledIcon } from '../common/scaledStyled';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useTone } from '../../ui/tokens/useTone';
-import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { useAuditLook } from '../audit/components/useAuditLook';
-import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
-import { alertBlockTone, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
+import { alertBlockTone, caPInRange, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
+import {
+  ActionCard,
+  ActionIconTile,
+  ActionLabel,
+  ActionRow,
+  ActionSub,
+  AlertBlock,
+  AlertBlockHead,
+  AlertBlockTitle,
+  AlertBody,
+  AlertCount,
+  alertIcon,
+  AlertItem,
+  AlertList,
+  AlertMessage,
+  AlertTip,
+  AlertTipIcon,
+  AlertTipText,
+  AlertTitle,
+  ColumnHead,
+  CostCard,
+  CostLabel,
+  CostRow,
+  CostValue,
+  EmptyResults,
+  EmptyResultsIcon,
+  EmptyResultsText,
+  RatioCard,
+  RatioHint,
+  RatioLabel,
+  RatioList,
+  RatioText,
+  RatioValue,
+  RationNameChip,
+  RecalculateButton,
+  ResultCard,
+  ResultsColumn,
+  SectionBody,
+  SectionChevron,
+  SectionFold,
+  sectionIcon,
+  SectionTitle,
+  SectionToggle,
+  StripedRow,
+  SummaryBand,
+  SummaryDivider,
+  SummaryFigure,
+  SummaryFigureLabel,
+  SummaryFigures,
+  SummaryFigureUnit,
+  SummaryFigureValue,
+  SummaryFooter,
+  SummaryInfo,
+  SummaryTitle,
+  SummaryTitleRow,
+  TableCell,
+  TableHead,
+  TotalRow,
+  UnitCell,
+} from './resultsParts';
 
 export type SectionFlags = Readonly<Record<SectionKey, boolean>>;
 
@@ -40,242 +95,293 @@ export interface AnalysisResultsViewProps {
 
 const WIDE_SCREEN = 768;
 
+const BandIcon = {
+  payments: scaledIcon(PaymentsRounded),
+  inRange: scaledIcon(TaskAltRounded),
+  outOfRange: scaledIcon(ReportProblemRounded),
+  refresh: scaledIcon(RefreshRounded),
+};
+const BlockIcon = { danger: scaledIcon(ReportProblemRounded), warning: scaledIcon(WarningAmberRounded) };
+const SeverityIcon = { danger: alertIcon(ErrorOutlineRounded), warning: alertIcon(WarningAmberRounded), info: alertIcon(InfoOutlined) };
+const RatioIcon = { ok: scaledIcon(CheckCircleRounded), off: scaledIcon(ErrorOutlineRounded) };
+const ActionIcon = { save: scaledIcon(SaveRounded), pdf: scaledIcon(PictureAsPdfRounded) };
+const SectionIcon = { composition: sectionIcon(PieChartRounded), ratios: sectionIcon(ScienceRounded), cost: sectionIcon(PaymentsRounded) };
+
 /** Step 2: the analysis of the basket, or a placeholder before there is one. */
 export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculate, onExport, onSave }: AnalysisResultsViewProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
   const tone = useTone();
-  const text = analysisTextStyles(tone);
-  // Text on the deep green and coral cards, which keep their colours in both themes.
-  const onBand = tone.white;
   const [wide] = useState(() => typeof window !== 'undefined' && window.innerWidth >= WIDE_SCREEN);
-  const a = look.accent;
-  const ink = look.ink;
 
   if (!analysis) {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.h(14), padding: s.w(32), textAlign: 'center' }}>
-        <ScienceRounded style={{ fontSize: s.sp(72), color: withOpacity(look.surface.muted, 0.5) }} />
-        <p style={{ ...text.bodyTextStyle(s.sp(15)), color: look.surface.muted, margin: 0 }}>{t('analyze.add_ingredients_step2')}</p>
-      </div>
+      <EmptyResults s={s}>
+        <EmptyResultsIcon s={s} />
+        <EmptyResultsText s={s}>{t('analyze.add_ingredients_step2')}</EmptyResultsText>
+      </EmptyResults>
     );
   }
 
-  const card = { background: look.surface.card, border: `1px solid ${look.surface.border}`, borderRadius: s.r(18), overflow: 'hidden' } as const;
+  const section = (key: SectionKey, title: string, icon: ReactNode, body: ReactNode) => (
+    <ResultSection open={sections[key]} onToggle={() => onToggle(key)} title={title} icon={icon}>
+      {body}
+    </ResultSection>
+  );
+  return (
+    <ResultsColumn data-testid="analysis-results" s={s}>
+      <SummaryCard analysis={analysis} wide={wide} onRecalculate={onRecalculate} />
+      {analysis.alerts.length > 0 && <AlertsCard alerts={analysis.alerts} />}
+      {section('composition', t('analyze.composition_section'), <SectionIcon.composition />, <CompositionTable analysis={analysis} />)}
+      {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={look.ink(look.accent.pine)} />, <NutrientTable analysis={analysis} />)}
+      {section('ratios', t('analyze.ratios_section'), <SectionIcon.ratios />, <RatioCards analysis={analysis} />)}
+      {section('cost', t('analyze.cost_section'), <SectionIcon.cost />, <CostCards analysis={analysis} />)}
+      <ActionRow s={s}>
+        <ResultAction label={t('analyze.export_pdf')} sub={t('analyze.full_report')} color={tone.coral} Icon={ActionIcon.pdf} onTap={onExport} />
+        <ResultAction label={t('analyze.save')} sub={t('analyze.local_save')} color={tone.brandForest} Icon={ActionIcon.save} onTap={onSave} />
+      </ActionRow>
+    </ResultsColumn>
+  );
+}
+
+/** The deep green band: the ration's name, four figures and the recalculate button. */
+function SummaryCard({ analysis, wide, onRecalculate }: { analysis: RationAnalysis; wide: boolean; onRecalculate: () => void }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const a = useAuditLook().accent;
+  const onBand = useTone().white;
   const n = analysis.nutrients;
   const caPOk = isSoundCaP(analysis.ratios.caP);
   const figure = (label: string, value: string, icon: ReactNode, color: string, unit?: string) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(3), textAlign: 'center' }}>
+    <SummaryFigure s={s}>
       {icon}
-      <span style={{ ...bodyStyle(800, s.sp(15), color), fontVariantNumeric: 'tabular-nums' }}>{value}</span>
-      {unit && <span style={bodyStyle(500, s.sp(9), withOpacity(onBand, 0.7))}>{unit}</span>}
-      <span style={bodyStyle(600, s.sp(10), withOpacity(onBand, 0.8))}>{label}</span>
-    </div>
+      <SummaryFigureValue s={s} $color={color}>{value}</SummaryFigureValue>
+      {unit && <SummaryFigureUnit s={s}>{unit}</SummaryFigureUnit>}
+      <SummaryFigureLabel s={s}>{label}</SummaryFigureLabel>
+    </SummaryFigure>
   );
-  const divider = <span style={{ width: 1, alignSelf: 'stretch', background: withOpacity(onBand, 0.2) }} />;
-  const summary = (
-    <section aria-label={t('analyze.analysis_complete')} style={{ borderRadius: s.r(20), padding: s.w(16), background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), flexWrap: 'wrap' }}>
-        <h2 style={{ ...text.bannerTitleStyle(s.sp(wide ? 34 : 30) * 0.62), margin: 0, color: onBand }}>{t('analyze.analysis_complete')}</h2>
-        <span style={{ padding: `${s.h(3)}px ${s.w(10)}px`, borderRadius: s.r(12), background: withOpacity(onBand, 0.16), ...bodyStyle(700, s.sp(12), onBand), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{analysis.name}</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }}>
-        {figure(t('analyze.cost_per_kg'), formatPlainAmount(analysis.costs.costPerKg), <PaymentsRounded style={{ fontSize: s.sp(20), color: onBand }} />, onBand)}
-        {divider}
+  return (
+    <SummaryBand aria-label={t('analyze.analysis_complete')} s={s}>
+      <SummaryTitleRow s={s}>
+        <SummaryTitle s={s} $wide={wide}>{t('analyze.analysis_complete')}</SummaryTitle>
+        <RationNameChip s={s}>{analysis.name}</RationNameChip>
+      </SummaryTitleRow>
+      <SummaryFigures s={s}>
+        {figure(t('analyze.cost_per_kg'), formatPlainAmount(analysis.costs.costPerKg), <BandIcon.payments s={s} $size={20} $color={onBand} />, onBand)}
+        <SummaryDivider />
         {figure(t('analyze.proteins'), `${formatNumber(n.prot_b, 1)}%`, <AssetIcon asset="assets/icon/nuts.png" size={s.sp(20)} color={onBand} />, onBand)}
-        {divider}
+        <SummaryDivider />
         {figure(t('analyze.energy'), formatNumber(n.em, 0), <AssetIcon asset="assets/icon/green-energy.png" size={s.sp(20)} color={onBand} />, onBand, 'kcal/kg')}
-        {divider}
+        <SummaryDivider />
         {figure(
           'Ca/P',
           formatNumber(analysis.ratios.caP, 1),
-          caPOk ? <TaskAltRounded style={{ fontSize: s.sp(20), color: a.wheat }} /> : <ReportProblemRounded style={{ fontSize: s.sp(20), color: a.coral }} />,
+          caPOk ? <BandIcon.inRange s={s} $size={20} $color={a.wheat} /> : <BandIcon.outOfRange s={s} $size={20} $color={a.coral} />,
           caPOk ? a.wheat : a.coral,
         )}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-        <span style={{ flex: 1, ...bodyStyle(500, s.sp(12), withOpacity(onBand, 0.85), 1.4) }}>
+      </SummaryFigures>
+      <SummaryFooter s={s}>
+        <SummaryInfo s={s}>
           {t('analyze.summary_info', { count: analysis.lines.length, weight: formatNumber(analysis.totalWeightKg, 1), cost: formatNumber(analysis.totalCost, 0) })}
-        </span>
-        <button type="button" onClick={onRecalculate} style={{ display: 'flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(6)}px ${s.w(10)}px`, borderRadius: s.r(12), border: `1px solid ${withOpacity(onBand, 0.4)}`, background: withOpacity(onBand, 0.12), cursor: 'pointer', ...bodyStyle(700, s.sp(12), onBand) }}>
-          <RefreshRounded style={{ fontSize: s.sp(16) }} />
+        </SummaryInfo>
+        <RecalculateButton type="button" onClick={onRecalculate} s={s}>
+          <BandIcon.refresh s={s} $size={16} />
           {t('analyze.recalculate')}
-        </button>
-      </div>
-    </section>
+        </RecalculateButton>
+      </SummaryFooter>
+    </SummaryBand>
   );
+}
 
-  const severityLook = (alert: AnalysisAlert) =>
-    alert.severity === 'danger'
-      ? { color: a.severeRed, Icon: ErrorOutlineRounded }
-      : alert.severity === 'warning'
-        ? { color: a.warnOrange, Icon: WarningAmberRounded }
-        : { color: a.ocean, Icon: InfoOutlined };
-  const blockTone = alertBlockTone(analysis.alerts);
+/** Every alert of the analysis under a header in the colour of the worst one. */
+function AlertsCard({ alerts }: { alerts: readonly AnalysisAlert[] }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const { accent: a, ink } = useAuditLook();
+  const severityColor = (alert: AnalysisAlert) => (alert.severity === 'danger' ? a.severeRed : alert.severity === 'warning' ? a.warnOrange : a.ocean);
+  const blockTone = alertBlockTone(alerts);
   const blockColor = blockTone === 'danger' ? a.severeRed : a.warnOrange;
-  const alerts = analysis.alerts.length > 0 && (
-    <section data-testid="alert-block" data-tone={blockTone} aria-label={t('analyze.nutrient_alerts')} style={{ ...card, border: `1.5px solid ${withOpacity(blockColor, 0.5)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: s.w(14), background: withOpacity(blockColor, 0.08) }}>
-        {blockTone === 'danger' ? <ReportProblemRounded style={{ color: ink(blockColor), fontSize: s.sp(22) }} /> : <WarningAmberRounded style={{ color: ink(blockColor), fontSize: s.sp(22) }} />}
-        <h2 style={{ ...bodyStyle(800, s.sp(15), ink(blockColor)), margin: 0, flex: 1 }}>{t('analyze.nutrient_alerts')}</h2>
-        <span style={{ minWidth: s.w(24), textAlign: 'center', padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(12), background: blockColor, ...bodyStyle(800, s.sp(12), look.onBrand) }}>{analysis.alerts.length}</span>
-      </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${s.w(14)}px`, borderTop: `1px solid ${look.surface.border}` }}>
-        {analysis.alerts.map((alert, i) => {
-          const { color, Icon } = severityLook(alert);
+  const HeadIcon = BlockIcon[blockTone];
+  return (
+    <AlertBlock data-testid="alert-block" data-tone={blockTone} aria-label={t('analyze.nutrient_alerts')} s={s} $color={blockColor}>
+      <AlertBlockHead s={s} $color={blockColor}>
+        <HeadIcon s={s} $size={22} $color={ink(blockColor)} />
+        <AlertBlockTitle s={s} $color={blockColor}>{t('analyze.nutrient_alerts')}</AlertBlockTitle>
+        <AlertCount s={s} $color={blockColor}>{alerts.length}</AlertCount>
+      </AlertBlockHead>
+      <AlertList s={s}>
+        {alerts.map((alert, i) => {
+          const color = severityColor(alert);
+          const Icon = SeverityIcon[alert.severity];
           return (
-            <li key={i} data-severity={alert.severity} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px 0`, borderTop: i > 0 ? `1px solid ${look.surface.border}` : 'none' }}>
-              <Icon style={{ color: ink(color), fontSize: s.sp(20), flexShrink: 0 }} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
-                <span style={bodyStyle(800, s.sp(14), ink(color))}>{alert.title}</span>
-                <span style={bodyStyle(500, s.sp(13), look.surface.text, 1.4)}>{alert.message}</span>
-                <span style={{ display: 'flex', gap: s.w(4), alignItems: 'flex-start' }}>
-                  <LightbulbRounded style={{ fontSize: s.sp(14), color: a.gold, flexShrink: 0, marginTop: 2 }} />
-                  <span style={{ ...bodyStyle(500, s.sp(12), look.surface.muted, 1.4), fontStyle: 'italic' }}>{alert.recommendation}</span>
-                </span>
-              </div>
-            </li>
+            <AlertItem key={i} data-severity={alert.severity} s={s} $first={i === 0}>
+              <Icon s={s} $color={color} />
+              <AlertBody s={s}>
+                <AlertTitle s={s} $color={color}>{alert.title}</AlertTitle>
+                <AlertMessage s={s}>{alert.message}</AlertMessage>
+                <AlertTip s={s}>
+                  <AlertTipIcon s={s} />
+                  <AlertTipText s={s}>{alert.recommendation}</AlertTipText>
+                </AlertTip>
+              </AlertBody>
+            </AlertItem>
           );
         })}
-      </ul>
-    </section>
+      </AlertList>
+    </AlertBlock>
   );
+}
 
-  const section = (key: SectionKey, title: string, icon: ReactNode, body: ReactNode) => {
-    const open = sections[key];
-    return (
-      <section style={card}>
-        <button type="button" aria-expanded={open} onClick={() => onToggle(key)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(14), border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}>
-          {icon}
-          <span style={{ flex: 1, ...bodyStyle(800, s.sp(15), look.surface.text) }}>{title}</span>
-          <ExpandMoreRounded style={{ color: look.surface.muted, transform: open ? 'none' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
-        </button>
-        <div style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', opacity: open ? 1 : 0, transition: 'opacity 250ms, grid-template-rows 250ms' }} hidden={!open}>
-          <div style={{ overflow: 'hidden', padding: `0 ${s.w(14)}px ${s.h(14)}px` }}>{body}</div>
-        </div>
-      </section>
-    );
-  };
+interface ResultSectionProps {
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly children: ReactNode;
+}
 
-  const stripe = (i: number) => (i % 2 === 0 ? withOpacity(a.pine, 0.06) : look.surface.card);
-  const cell = (flex: number, content: ReactNode, align: 'left' | 'right' = 'right', bold = false) => (
-    <span role="cell" style={{ flex, minWidth: 0, textAlign: align, ...(align === 'right' ? { ...text.tabularValueStyle(s.sp(13)), color: ink(a.pine) } : bodyStyle(bold ? 800 : 600, s.sp(13), look.surface.text)), ...(bold ? { fontWeight: 800 } : {}) }}>
-      {content}
-    </span>
-  );
-  const head = (labels: readonly [string, number][]) => (
-    <div role="row" style={{ display: 'flex', gap: s.w(6), padding: `${s.h(8)}px ${s.w(8)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
-      {labels.map(([l, f], i) => (
-        <span role="columnheader" key={l} style={{ flex: f, textAlign: i === 0 ? 'left' : 'right', ...bodyStyle(800, s.sp(11), look.surface.muted) }}>
-          {l}
-        </span>
-      ))}
-    </div>
-  );
-  const row = (key: string, i: number, cells: ReactNode) => (
-    <div role="row" key={key} style={{ display: 'flex', gap: s.w(6), padding: `${s.h(8)}px ${s.w(8)}px`, background: stripe(i), borderRadius: s.r(8) }}>
-      {cells}
-    </div>
-  );
-
-  const composition = (
-    <div role="table" aria-label={t('analyze.composition_section')}>
-      {head([[t('analyze.ingredient'), 3], [t('analyze.qty_kg'), 2], [t('analyze.proportion'), 2], [t('analyze.cost_f'), 2]])}
-      {analysis.lines.map((l, i) =>
-        row(l.ingredient.id, i, <>
-          {cell(3, ingredientDisplayName(t, { id: l.ingredient.id, nom: l.ingredient.name }), 'left')}
-          {cell(2, formatNumber(l.quantityKg, 2))}
-          {cell(2, `${formatNumber(l.percent, 1)}%`)}
-          {cell(2, formatNumber(l.cost, 0))}
-        </>),
-      )}
-      <div role="row" style={{ display: 'flex', gap: s.w(6), padding: `${s.h(10)}px ${s.w(8)}px`, borderTop: `1px solid ${look.surface.border}` }}>
-        {cell(3, t('common.total'), 'left', true)}
-        {cell(2, formatNumber(analysis.totalWeightKg, 2), 'right', true)}
-        {cell(2, '100.0%', 'right', true)}
-        {cell(2, formatNumber(analysis.totalCost, 0), 'right', true)}
-      </div>
-    </div>
-  );
-
-  const nutrients = (
-    <div role="table" aria-label={t('analyze.nutrients_section')}>
-      {head([[t('analyze.nutrient'), 3], [t('analyze.value'), 2], [t('analyze.unit'), 1]])}
-      {NUTRIENT_ROWS.map((r, i) =>
-        row(r.field, i, <>
-          {cell(3, r.key ? t(r.key) : r.label, 'left')}
-          {cell(2, formatNumber(n[r.field], r.decimals))}
-          <span role="cell" style={{ flex: 1, textAlign: 'right', ...bodyStyle(500, s.sp(11), look.surface.muted) }}>{r.unit}</span>
-        </>),
-      )}
-    </div>
-  );
-
-  const ratios = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
-      {RATIO_CARDS.map((r) => {
-        const value = analysis.ratios[r.field];
-        const ok = r.inRange(value);
-        const color = ok ? a.okGreen : a.severeRed;
-        const Icon = ok ? CheckCircleRounded : ErrorOutlineRounded;
-        return (
-          <div key={r.field} data-testid={`ratio-${r.field}`} data-in-range={ok} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(color, 0.08), border: `1px solid ${withOpacity(color, 0.35)}` }}>
-            <Icon style={{ color: ink(color), fontSize: s.sp(22) }} />
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', ...bodyStyle(800, s.sp(14), look.surface.text) }}>{t(r.label)}</span>
-              <span style={{ display: 'block', ...bodyStyle(500, s.sp(11), look.surface.muted) }}>{t(r.hint)}</span>
-            </span>
-            <span style={{ ...displayStyle(ink(color), 800, s.sp(18)), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(value, 2)}</span>
-          </div>
-        );
-      })}
-    </div>
-  );
-
-  const costs = (
-    <div style={{ display: 'flex', gap: s.w(8) }}>
-      {COST_CARDS.map((c) => (
-        <div key={c.field} style={{ flex: 1, minWidth: 0, padding: s.w(10), borderRadius: s.r(14), background: withOpacity(a.pine, 0.07), display: 'flex', flexDirection: 'column', gap: s.h(4), alignItems: 'center', textAlign: 'center' }}>
-          <span style={{ ...text.tabularValueStyle(s.sp(14)), color: ink(a.pine), wordBreak: 'break-word' }}>{formatPlainAmount(analysis.costs[c.field])}</span>
-          <span style={bodyStyle(600, s.sp(11), look.surface.muted)}>{t(c.label)}</span>
-        </div>
-      ))}
-    </div>
-  );
-
-  const action = (label: string, sub: string, color: string, Icon: typeof SaveRounded, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      aria-label={label}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(8), padding: s.w(14), borderRadius: s.r(18), border: 'none', cursor: 'pointer', textAlign: 'left', background: `linear-gradient(135deg, ${color}, ${darken(color)})`, boxShadow: `0 6px 16px ${withOpacity(color, 0.35)}` }}
-    >
-      <span style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), background: withOpacity(onBand, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon style={{ fontSize: s.sp(20), color: onBand }} />
-      </span>
-      <span style={text.heroTitleStyle(s.sp(15))}>{label}</span>
-      <span style={bodyStyle(500, s.sp(11), withOpacity(onBand, 0.7))}>{sub}</span>
-    </button>
-  );
-
+/** A white card whose header folds its body away. */
+function ResultSection({ open, onToggle, title, icon, children }: ResultSectionProps) {
+  const s = useScreenScale();
   return (
-    <div data-testid="analysis-results" style={{ padding: s.w(16), display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
-      {summary}
-      {alerts}
-      {section('composition', t('analyze.composition_section'), <PieChartRounded style={{ color: ink(a.pine) }} />, composition)}
-      {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={ink(a.pine)} />, nutrients)}
-      {section('ratios', t('analyze.ratios_section'), <ScienceRounded style={{ color: ink(a.pine) }} />, ratios)}
-      {section('cost', t('analyze.cost_section'), <PaymentsRounded style={{ color: ink(a.pine) }} />, costs)}
-      <div style={{ display: 'flex', gap: s.w(10) }}>
-        {action(t('analyze.export_pdf'), t('analyze.full_report'), tone.coral, PictureAsPdfRounded, onExport)}
-        {action(t('analyze.save'), t('analyze.local_save'), tone.brandForest, SaveRounded, onSave)}
-      </div>
+    <ResultCard s={s}>
+      <SectionToggle type="button" aria-expanded={open} onClick={onToggle} s={s}>
+        {icon}
+        <SectionTitle s={s}>{title}</SectionTitle>
+        <SectionChevron $open={open} />
+      </SectionToggle>
+      <SectionFold $open={open} hidden={!open}>
+        <SectionBody s={s}>{children}</SectionBody>
+      </SectionFold>
+    </ResultCard>
+  );
+}
+
+/** The header row of a results table: the first column at the left, the figures at the right. */
+function HeadRow({ labels }: { labels: readonly [string, number][] }) {
+  const s = useScreenScale();
+  return (
+    <TableHead role="row" s={s}>
+      {labels.map(([l, f], i) => (
+        <ColumnHead role="columnheader" key={l} s={s} $flex={f} $first={i === 0}>
+          {l}
+        </ColumnHead>
+      ))}
+    </TableHead>
+  );
+}
+
+function Cell({ flex, children, align = 'right', bold = false }: { flex: number; children: ReactNode; align?: 'left' | 'right'; bold?: boolean }) {
+  const s = useScreenScale();
+  return (
+    <TableCell role="cell" s={s} $flex={flex} $align={align} $bold={bold}>
+      {children}
+    </TableCell>
+  );
+}
+
+function CompositionTable({ analysis }: { analysis: RationAnalysis }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <div role="table" aria-label={t('analyze.composition_section')}>
+      <HeadRow labels={[[t('analyze.ingredient'), 3], [t('analyze.qty_kg'), 2], [t('analyze.proportion'), 2], [t('analyze.cost_f'), 2]]} />
+      {analysis.lines.map((l, i) => (
+        <StripedRow role="row" key={l.ingredient.id} s={s} $even={i % 2 === 0}>
+          <Cell flex={3} align="left">{ingredientDisplayName(t, { id: l.ingredient.id, nom: l.ingredient.name })}</Cell>
+          <Cell flex={2}>{formatNumber(l.quantityKg, 2)}</Cell>
+          <Cell flex={2}>{`${formatNumber(l.percent, 1)}%`}</Cell>
+          <Cell flex={2}>{formatNumber(l.cost, 0)}</Cell>
+        </StripedRow>
+      ))}
+      <TotalRow role="row" s={s}>
+        <Cell flex={3} align="left" bold>{t('common.total')}</Cell>
+        <Cell flex={2} bold>{formatNumber(analysis.totalWeightKg, 2)}</Cell>
+        <Cell flex={2} bold>100.0%</Cell>
+        <Cell flex={2} bold>{formatNumber(analysis.totalCost, 0)}</Cell>
+      </TotalRow>
     </div>
   );
 }
 
-/** The colour 15 % darker, for the far end of the action cards' gradient. */
-function darken(color: string): string {
-  return `color-mix(in srgb, ${color} 85%, black)`;
+function NutrientTable({ analysis }: { analysis: RationAnalysis }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <div role="table" aria-label={t('analyze.nutrients_section')}>
+      <HeadRow labels={[[t('analyze.nutrient'), 3], [t('analyze.value'), 2], [t('analyze.unit'), 1]]} />
+      {NUTRIENT_ROWS.map((r, i) => (
+        <StripedRow role="row" key={r.field} s={s} $even={i % 2 === 0}>
+          <Cell flex={3} align="left">{r.key ? t(r.key) : r.label}</Cell>
+          <Cell flex={2}>{formatNumber(analysis.nutrients[r.field], r.decimals)}</Cell>
+          <UnitCell role="cell" s={s}>{r.unit}</UnitCell>
+        </StripedRow>
+      ))}
+    </div>
+  );
+}
+
+function RatioCards({ analysis }: { analysis: RationAnalysis }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const { accent: a, ink } = useAuditLook();
+  return (
+    <RatioList s={s}>
+      {RATIO_CARDS.map((r) => {
+        const value = analysis.ratios[r.field];
+        const ok = r.inRange(value);
+        const color = ok ? a.okGreen : a.severeRed;
+        const Icon = ok ? RatioIcon.ok : RatioIcon.off;
+        return (
+          <RatioCard key={r.field} data-testid={`ratio-${r.field}`} data-in-range={ok} s={s} $color={color}>
+            <Icon s={s} $size={22} $color={ink(color)} />
+            <RatioText>
+              <RatioLabel s={s}>{t(r.label)}</RatioLabel>
+              <RatioHint s={s}>{t(r.hint)}</RatioHint>
+            </RatioText>
+            <RatioValue s={s} $color={color}>{formatNumber(value, 2)}</RatioValue>
+          </RatioCard>
+        );
+      })}
+    </RatioList>
+  );
+}
+
+function CostCards({ analysis }: { analysis: RationAnalysis }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <CostRow s={s}>
+      {COST_CARDS.map((c) => (
+        <CostCard key={c.field} s={s}>
+          <CostValue s={s}>{`${formatNumber(analysis.costs[c.field], 0)} FCFA`}</CostValue>
+          <CostLabel s={s}>{t(c.label)}</CostLabel>
+        </CostCard>
+      ))}
+    </CostRow>
+  );
+}
+
+interface ResultActionProps {
+  readonly label: string;
+  readonly sub: string;
+  readonly color: string;
+  readonly Icon: (typeof ActionIcon)[keyof typeof ActionIcon];
+  readonly onTap: () => void;
+}
+
+/** A card-sized button on the gradient of its colour. */
+function ResultAction({ label, sub, color, Icon, onTap }: ResultActionProps) {
+  const s = useScreenScale();
+  const onBand = useTone().white;
+  return (
+    <ActionCard type="button" onClick={onTap} aria-label={label} s={s} $color={color}>
+      <ActionIconTile s={s}>
+        <Icon s={s} $size={20} $color={onBand} />
+      </ActionIconTile>
+      <ActionLabel s={s}>{label}</ActionLabel>
+      <ActionSub s={s}>{sub}</ActionSub>
+    </ActionCard>
+  );
 }

@@ -1,17 +1,17 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import AutoGraphRounded from '@mui/icons-material/AutoGraphRounded';
 import { useTranslation } from 'react-i18next';
-import { analysisTextStyles } from '../common/analysisTextStyles';
+import { scaledIcon } from '../common/scaledStyled';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useTone } from '../../ui/tokens/useTone';
-import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { reportCompositionLine, reportScoreLine, reportSpecies, reportStage, reportTitle } from './freeAnalysisRules';
+import { Caption, CardTitle, ReportBadge, ReportCard, ReportList, ReportSheetHeader, ReportText, SheetTitle } from './freeAnalysisParts';
 
 const SHEET_SIZES = { initial: 0.75, min: 0.4, max: 0.95, snaps: [0.75, 0.95] } as const;
+const Icon = { report: scaledIcon(AutoGraphRounded), open: scaledIcon(ArrowForwardIosRounded) };
 
 export interface OptimizedReportPickerSheetProps {
   readonly open: boolean;
@@ -25,38 +25,33 @@ export function OptimizedReportPickerSheet({ open, reports, onSelect, onClose }:
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const text = analysisTextStyles(useTone());
   const pine = look.accent.pine;
   const title = t('analyze.select_optimized_ration');
   const header = (
-    <div style={{ padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
-      <h2 style={{ ...text.headingTextStyle(s.sp(18)), color: look.ink(pine), margin: 0 }}>{title}</h2>
-    </div>
+    <ReportSheetHeader s={s}>
+      <SheetTitle s={s}>{title}</SheetTitle>
+    </ReportSheetHeader>
   );
   return (
     <DraggableSheet open={open} onClose={onClose} sizes={SHEET_SIZES} header={header} label={title}>
-      <ul aria-label={title} style={{ listStyle: 'none', margin: 0, padding: `${s.h(10)}px ${s.w(16)}px ${s.h(20)}px`, display: 'flex', flexDirection: 'column', gap: s.h(10), maxHeight: s.h(800), overflowY: 'auto' }}>
+      <ReportList aria-label={title} s={s}>
         {reports.map((r, index) => (
           <li key={typeof r.id === 'string' ? r.id : index}>
-            <button
-              type="button"
-              onClick={() => onSelect(r)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: s.w(12), padding: s.w(12), textAlign: 'left', borderRadius: s.r(14), border: `1px solid ${look.surface.border}`, background: look.surface.tile, cursor: 'pointer' }}
-            >
-              <span aria-hidden style={{ width: s.w(42), height: s.w(42), borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(pine, 0.14) }}>
-                <AutoGraphRounded style={{ fontSize: s.sp(20), color: look.ink(pine) }} />
-              </span>
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-                <span style={{ ...text.sectionLabelStyle(s.sp(15)), color: look.surface.text }}>{reportTitle(r)}</span>
-                <span style={{ ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{`${speciesLabel(t, reportSpecies(r))} · ${stageLabel(t, reportStage(r) ?? '')}`}</span>
-                <span style={{ ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{reportScoreLine(r)}</span>
-                <span style={{ ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{reportCompositionLine(r)}</span>
-              </span>
-              <ArrowForwardIosRounded style={{ fontSize: s.sp(16), color: look.surface.muted }} />
-            </button>
+            <ReportCard type="button" onClick={() => onSelect(r)} s={s}>
+              <ReportBadge aria-hidden s={s}>
+                <Icon.report s={s} $size={20} $color={look.ink(pine)} />
+              </ReportBadge>
+              <ReportText s={s}>
+                <CardTitle as="span" s={s}>{reportTitle(r)}</CardTitle>
+                <Caption s={s} $size={12}>{`${speciesLabel(t, reportSpecies(r))} · ${stageLabel(t, reportStage(r) ?? '')}`}</Caption>
+                <Caption s={s} $size={12}>{reportScoreLine(r)}</Caption>
+                <Caption s={s} $size={12}>{reportCompositionLine(r)}</Caption>
+              </ReportText>
+              <Icon.open s={s} $size={16} $color={look.surface.muted} />
+            </ReportCard>
           </li>
         ))}
-      </ul>
+      </ReportList>
     </DraggableSheet>
   );
 }

@@ -4,15 +4,16 @@ import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
-import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { formatPlainAmount, MONEY_UNIT } from '../../ui/format/format';
 import { IngredientNutrientPanel } from '../../nutrition/ingredients/IngredientNutrientPanel';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { scaledIcon } from '../common/scaledStyled';
 import { IngredientKeyFigures, IngredientSheetFooter, IngredientSheetHeader } from '../audit/components/IngredientSheetParts';
-import { useAuditLook } from '../audit/components/useAuditLook';
+import { EditSheetBody, FieldBox, FieldSuffix, PriceInput, QuantityInput, SectionLabel, SheetRule, StepButton, StepperField, StepperRow } from './ingredientEditSheetParts';
 import { initialPriceText, quantityText, stepDown, stepUp, submittedPrice, submittedQuantity, typedQuantity } from './ingredientSheetRules';
+
+const Icon = { less: scaledIcon(RemoveRounded), more: scaledIcon(AddRounded) };
 
 export const INGREDIENT_EDIT_SHEET_SIZES = { initial: 0.7, min: 0.5, max: 0.95, snaps: [0.5, 0.95] } as const;
 
@@ -40,7 +41,6 @@ export interface IngredientEditSheetProps {
 export function IngredientEditSheet({ open, ingredient, isEditing, initialQuantity, initialPrice, onSubmit, onRemove, onClose }: IngredientEditSheetProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const look = useAuditLook();
   const [quantity, setQuantity] = useState(initialQuantity);
   const [quantityValue, setQuantityValue] = useState(() => quantityText(initialQuantity));
   const [priceValue, setPriceValue] = useState(() => initialPriceText(initialPrice, ingredient.prix_kg));
@@ -63,40 +63,33 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
   );
 
   const sectionTitle = (text: string, htmlFor?: string) => (
-    <label htmlFor={htmlFor} style={{ display: 'block', ...bodyStyle(800, s.sp(14), look.surface.text), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>
+    <SectionLabel htmlFor={htmlFor} s={s}>
       {text}
-    </label>
+    </SectionLabel>
   );
   const stepButton = (label: string, icon: ReactNode, onTap: () => void) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: s.h(52), height: s.h(52), flexShrink: 0, borderRadius: s.r(16), border: `1px solid ${look.surface.border}`, background: look.surface.tile, color: look.ink(look.brand), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
+    <StepButton type="button" aria-label={label} onClick={onTap} s={s}>
       {icon}
-    </button>
+    </StepButton>
   );
-  const fieldBox = { display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(16), background: look.surface.tile, border: `1px solid ${look.surface.border}`, boxSizing: 'border-box' } as const;
-  const inputStyle = { ...bodyStyle(800, s.sp(16), look.surface.text), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 } as const;
-  const suffix = (text: string) => <span style={bodyStyle(700, s.sp(13), look.surface.muted)}>{text}</span>;
+  const suffix = (text: string) => <FieldSuffix s={s}>{text}</FieldSuffix>;
 
   return (
     <DraggableSheet open={open} onClose={onClose} sizes={INGREDIENT_EDIT_SHEET_SIZES} header={header} footer={footer} label={name}>
-      <div style={{ padding: `${s.h(14)}px ${s.w(18)}px ${s.h(18)}px` }}>
+      <EditSheetBody s={s}>
         <IngredientKeyFigures ingredient={ingredient} />
         {sectionTitle('Quantité (kg)')}
-        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-          {stepButton('Moins 0.5 kg', <RemoveRounded style={{ fontSize: s.sp(22) }} />, () => step(stepDown(quantity)))}
-          <div style={{ ...fieldBox, flex: 1, minWidth: 0 }}>
-            <DecimalInput aria-label="Quantité (kg)" value={quantityValue} onChange={typeQuantity} style={{ ...inputStyle, textAlign: 'center' }} />
+        <StepperRow s={s}>
+          {stepButton('Moins 0.5 kg', <Icon.less s={s} $size={22} />, () => step(stepDown(quantity)))}
+          <StepperField s={s}>
+            <QuantityInput aria-label="Quantité (kg)" value={quantityValue} onChange={typeQuantity} s={s} />
             {suffix('kg')}
-          </div>
-          {stepButton('Plus 0.5 kg', <AddRounded style={{ fontSize: s.sp(22) }} />, () => step(stepUp(quantity)))}
-        </div>
+          </StepperField>
+          {stepButton('Plus 0.5 kg', <Icon.more s={s} $size={22} />, () => step(stepUp(quantity)))}
+        </StepperRow>
         {sectionTitle("Prix d'achat personnalisé (Optionnel)", priceId)}
-        <div style={fieldBox}>
-          <input
+        <FieldBox s={s}>
+          <PriceInput
             id={priceId}
             type="text"
             inputMode="numeric"
@@ -104,13 +97,13 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
             value={priceValue}
             placeholder={`Par défaut : ${formatPlainAmount(ingredient.prix_kg, 'FCFA/kg')}`}
             onChange={(e) => setPriceValue(e.target.value)}
-            style={inputStyle}
+            s={s}
           />
-          {suffix(MONEY_UNIT.perKg)}
-        </div>
-        <div style={{ height: 1, background: look.surface.border, margin: `${s.h(18)}px 0` }} />
+          {suffix('FCFA/kg')}
+        </FieldBox>
+        <SheetRule s={s} />
         <IngredientNutrientPanel ingredient={ingredient} />
-      </div>
+      </EditSheetBody>
     </DraggableSheet>
   );
 }

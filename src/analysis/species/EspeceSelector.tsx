@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { haptic } from '../../core/platform/haptics';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { scaledIcon } from '../common/scaledStyled';
 import { AnimalNumberField } from './AnimalNumberField';
 import { InraBadge } from './InraBadge';
 import { animalFromInputs, type AnimalInputs } from './readAnimalInputs';
@@ -16,6 +15,7 @@ import { SpeciesChip } from './SpeciesChip';
 import { SpeciesIcon } from './SpeciesIcon';
 import { SpeciesNoticeBox } from './SpeciesNoticeBox';
 import { speciesOptions, weightSectionFields, type AnimalField, type SpeciesOption } from './speciesOptions';
+import { SelectorColumn, SelectorHeading, SpeciesGrid, StageChips, StageHeading, StageIconTile, StageTitle } from './speciesParts';
 import { StageChip } from './StageChip';
 import { EASE_OUT_CUBIC, useSelectorLook } from './useSelectorLook';
 
@@ -111,40 +111,40 @@ export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
   const colour = species ? look.colourOf(species.colour) : look.surface.border;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+    <SelectorColumn s={s} $gap={14}>
       <style>{REVEAL_CSS}</style>
-      <div style={displayStyle(look.surface.text, 700, s.sp(16))}>{t('formulation_api.wizard.animal.choisir_espece')}</div>
-      <div role="group" aria-label={t('formulation_api.wizard.animal.choisir_espece')} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: s.w(10) }}>
+      <SelectorHeading s={s}>{t('formulation_api.wizard.animal.choisir_espece')}</SelectorHeading>
+      <SpeciesGrid role="group" aria-label={t('formulation_api.wizard.animal.choisir_espece')} s={s}>
         {speciesOptions.map((o) => (
           <SpeciesChip key={o.id} option={o} selected={species?.id === o.id} onTap={() => selectSpecies(o)} />
         ))}
-      </div>
+      </SpeciesGrid>
       {species && (
         <div key={revealRun} className="espece-reveal-fade" data-testid="species-reveal">
-          <div className="espece-reveal-slide" style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-              <span style={{ display: 'flex', padding: s.w(7), borderRadius: s.r(12), background: withOpacity(colour, 0.12) }}>
+          <SelectorColumn className="espece-reveal-slide" s={s} $gap={14}>
+            <StageHeading s={s}>
+              <StageIconTile s={s} $color={colour}>
                 <SpeciesIcon option={species} size={s.sp(20)} color={colour} />
-              </span>
-              <span style={{ ...displayStyle(look.surface.text, 700, s.sp(15)), flex: 1 }}>{t('formulation_api.wizard.animal.choisir_stade')}</span>
+              </StageIconTile>
+              <StageTitle s={s}>{t('formulation_api.wizard.animal.choisir_stade')}</StageTitle>
               {species.isRuminant && <InraBadge color={colour} />}
-            </div>
-            <div role="group" aria-label={t('formulation_api.wizard.animal.choisir_stade')} style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }}>
+            </StageHeading>
+            <StageChips role="group" aria-label={t('formulation_api.wizard.animal.choisir_stade')} s={s}>
               {species.stages.map((stage) => (
                 <StageChip key={stage} stage={stage} selected={inputs.stage === stage} color={colour} onTap={() => selectStage(stage)} />
               ))}
-            </div>
+            </StageChips>
             {mode === 'complet' && inputs.stage !== null && (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+              <SelectorColumn s={s} $gap={12}>
                 {weightSectionFields(species).map((field) => (
                   <WeightSectionItem key={field} field={field} inputs={inputs} colour={colour} weightField={weightField} onType={type} />
                 ))}
-              </div>
+              </SelectorColumn>
             )}
-          </div>
+          </SelectorColumn>
         </div>
       )}
-    </div>
+    </SelectorColumn>
   );
 }
 
@@ -154,6 +154,8 @@ const FIELD_TEXTS: Readonly<Record<Exclude<AnimalField, 'notice'>, { key: string
   milk: { key: 'production', unit: 'L/j', text: 'productionText' },
   dailyGain: { key: 'gmc', unit: 'g/j', text: 'dailyGainText' },
 };
+
+const FieldGlyph = { weight: scaledIcon(ScaleRounded), layingRate: scaledIcon(EggRounded), milk: scaledIcon(WaterDropRounded), dailyGain: scaledIcon(TrendingUpRounded) };
 
 interface WeightSectionItemProps {
   field: AnimalField;
@@ -168,12 +170,11 @@ function WeightSectionItem({ field, inputs, colour, weightField, onType }: Weigh
   const s = useScreenScale();
   if (field === 'notice') return <SpeciesNoticeBox text={t('formulation_api.wizard.animal.autre_notice')} />;
   const f = FIELD_TEXTS[field];
-  const size = { fontSize: s.sp(20) };
   const icons: Readonly<Record<typeof field, ReactNode>> = {
-    weight: <ScaleRounded style={size} />,
-    layingRate: <EggRounded style={size} />,
-    milk: <WaterDropRounded style={size} />,
-    dailyGain: <TrendingUpRounded style={size} />,
+    weight: <FieldGlyph.weight s={s} $size={20} />,
+    layingRate: <FieldGlyph.layingRate s={s} $size={20} />,
+    milk: <FieldGlyph.milk s={s} $size={20} />,
+    dailyGain: <FieldGlyph.dailyGain s={s} $size={20} />,
   };
   return (
     <AnimalNumberField

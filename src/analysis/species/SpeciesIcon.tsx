@@ -6,10 +6,16 @@ import LocalDrinkRounded from '@mui/icons-material/LocalDrinkRounded';
 import PhishingRounded from '@mui/icons-material/PhishingRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { styled } from '@mui/material/styles';
+import { scaledOptions } from '../common/scaledStyled';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import type { SpeciesGlyph, SpeciesOption } from './speciesOptions';
 
-const GLYPHS: Readonly<Record<Exclude<SpeciesGlyph, 'broiler'>, SvgIconComponent>> = {
+/** A glyph `$px` high in `$color`, on a line of its own. */
+const sized = (Icon: SvgIconComponent) =>
+  styled(Icon, scaledOptions)<{ readonly $px: number; readonly $color: string }>(({ $px, $color }) => ({ fontSize: $px, color: $color, display: 'block' }));
+
+const GLYPH_ICONS: Readonly<Record<Exclude<SpeciesGlyph, 'broiler'>, SvgIconComponent>> = {
   egg: EggRounded,
   pig: SavingsRounded,
   milk: LocalDrinkRounded,
@@ -18,6 +24,7 @@ const GLYPHS: Readonly<Record<Exclude<SpeciesGlyph, 'broiler'>, SvgIconComponent
   fish: PhishingRounded,
   category: CategoryRounded,
 };
+const GLYPHS = Object.fromEntries(Object.entries(GLYPH_ICONS).map(([k, Icon]) => [k, sized(Icon)])) as Readonly<Record<keyof typeof GLYPH_ICONS, ReturnType<typeof sized>>>;
 
 export interface SpeciesIconProps {
   option: SpeciesOption;
@@ -32,5 +39,5 @@ export function SpeciesIcon({ option, size, color }: SpeciesIconProps) {
   if ('asset' in icon) return <AssetIcon asset={icon.asset} size={size} color={color} />;
   if (icon.glyph === 'broiler') return <AssetIcon asset="assets/icon/chicken.png" size={size} color={color} />;
   const Glyph = GLYPHS[icon.glyph];
-  return <Glyph aria-hidden data-glyph={icon.glyph} style={{ fontSize: size, color, display: 'block' }} />;
+  return <Glyph aria-hidden data-glyph={icon.glyph} $px={size} $color={color} />;
 }

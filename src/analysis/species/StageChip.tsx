@@ -1,9 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { stageLabel } from '../../nutrition/codeLabels';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
-import { useSelectorLook } from './useSelectorLook';
+import { StageButton } from './speciesParts';
 
 export interface StageChipProps {
   stage: string;
@@ -17,24 +15,9 @@ export interface StageChipProps {
 export function StageChip({ stage, selected, color, onTap }: StageChipProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const look = useSelectorLook();
-  const tint = withOpacity(color, 0.1);
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        padding: `${s.h(9)}px ${s.w(16)}px`,
-        borderRadius: s.r(20),
-        cursor: 'pointer',
-        background: selected ? color : tint,
-        border: `1px solid ${selected ? color : withOpacity(color, 0.3)}`,
-        transition: 'all 200ms',
-        ...bodyStyle(selected ? 800 : 600, s.sp(13), selected ? look.onFill(color) : look.ink(color)),
-      }}
-    >
+    <StageButton type="button" aria-pressed={selected} onClick={onTap} s={s} $color={color} $selected={selected}>
       {stageLabel(t, stage)}
-    </button>
+    </StageButton>
   );
 }

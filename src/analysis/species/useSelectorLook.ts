@@ -1,11 +1,15 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { AccentName } from '../../ui/tokens/accentPalette';
 import { contrastRatio, readableInk } from '../../ui/tokens/readableOn';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 
 /** The colours of the animal selector in the current theme. */
 export function useSelectorLook() {
-  const theme = useTheme();
+  return selectorLook(useTheme());
+}
+
+/** The colours of the animal selector in `theme`, for styled parts. */
+export function selectorLook(theme: Theme) {
   const surface = surfacePalette(theme);
   const accent = theme.palette.accent;
   const colourOf = (name: AccentName) => accent[name];
@@ -21,7 +25,7 @@ export function useSelectorLook() {
   return { theme, surface, accent, colourOf, ink, onFill, mutedBrown: accent.chipMutedBrown, noticeTint: accent.speciesRabbit };
 }
 
-export type SelectorLook = ReturnType<typeof useSelectorLook>;
+export type SelectorLook = ReturnType<typeof selectorLook>;
 
 /** The standard ease-out curve of the selector's changes. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

@@ -78,7 +78,7 @@ it('step 2 lists every ingredient with the missing one first, faded and inert, c
   await toStep2(fakeDeps().deps);
   const rows = rowsOf();
   expect(rows).toHaveLength(25);
-  expect([rows[0].getAttribute('aria-label'), rows[0].getAttribute('aria-disabled'), rows[0].style.opacity]).toEqual(['Ingrédient 03', 'true', '0.45']);
+  expect([rows[0].getAttribute('aria-label'), rows[0].getAttribute('aria-disabled'), getComputedStyle(rows[0]).opacity]).toEqual(['Ingrédient 03', 'true', '0.45']);
   expect(within(rows[0]).getByText('Manquant')).toBeTruthy();
   expect(screen.getByTestId('on-hand-count')).toHaveTextContent('25/25');
   fireEvent.click(rows[0]);

@@ -19,6 +19,6 @@ describe('step views', () => {
     renderWithUi(<CompositionTotalBadge total={100} color={lightTones.brandMossLight} />);
     const badge = screen.getByTestId('composition-total-badge');
     expect(badge).toHaveTextContent(/^100\.0%$/);
-    expect(badge.style.color).toBe('rgb(56, 142, 83)');
+    expect(getComputedStyle(badge).color).toBe('rgb(56, 142, 83)');
   });
 });

@@ -9,10 +9,36 @@ import { avatarLetter, ingredientDisplayName } from '../../../nutrition/codeLabe
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledIcon } from '../../common/scaledStyled';
 import { offersNormalise, panelCount } from '../auditRules';
+import {
+  AuditMainButton,
+  GaugeFill,
+  GaugeTrack,
+  IngredientAvatar,
+  IngredientName,
+  LineAction,
+  NormaliseButton,
+  PanelCount,
+  PanelFooter,
+  PanelGauge,
+  PanelHeader,
+  PanelIconTile,
+  PanelLine,
+  PanelLineFigures,
+  PanelLineOpen,
+  PanelLineText,
+  PanelList,
+  PanelTitle,
+  PanelTitleRow,
+  PanelTotal,
+  PanelTotalLabel,
+  PanelTotalValue,
+  NameBlock,
+} from './auditParts';
 import { useAuditLook } from './useAuditLook';
+
+const Icon = { pie: scaledIcon(PieChartRounded), tune: scaledIcon(TuneRounded), edit: scaledIcon(EditRounded), remove: scaledIcon(DeleteOutlineRounded) };
 
 export const COMPOSITION_PANEL_SIZES = { initial: 0.6, min: 0.4, max: 0.92, snaps: [0.4, 0.6, 0.92] } as const;
 
@@ -36,77 +62,76 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
   const s = useScreenScale();
   const look = useAuditLook();
   const ids = [...composition.keys()];
-  const statusInk = look.ink(statusColour);
+
+  const fill = Math.min(1, Math.max(0, total / 100));
 
   const header = (
-    <div style={{ padding: `${s.h(4)}px ${s.w(20)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), paddingBottom: s.h(12) }}>
-        <div style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(12), background: withOpacity(look.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <PieChartRounded style={{ color: look.brand, fontSize: s.sp(22) }} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle(look.surface.text, 800, s.sp(17))}>{t('audit.my_composition')}</div>
-          <div style={bodyStyle(400, s.sp(12), look.surface.muted)}>{panelCount(ids.length)}</div>
-        </div>
-        <div data-testid="panel-total" style={{ textAlign: 'center', padding: `${s.h(6)}px ${s.w(12)}px`, borderRadius: s.r(14), background: withOpacity(statusColour, 0.1), border: `1.5px solid ${withOpacity(statusColour, 0.45)}` }}>
-          <div style={{ ...bodyStyle(900, s.sp(17), statusInk), fontVariantNumeric: 'tabular-nums' }}>{`${formatNumber(total, 1)}%`}</div>
-          <div style={bodyStyle(700, s.sp(10), statusInk)}>Total</div>
-        </div>
-      </div>
-      <div style={{ borderTop: `1px solid ${look.surface.border}`, paddingTop: s.h(10), paddingBottom: s.h(6) }}>
-        <div role="progressbar" aria-label="Total" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(Math.min(1, Math.max(0, total / 100)) * 100)} style={{ height: s.h(8), borderRadius: s.r(4), background: look.surface.tile, overflow: 'hidden' }}>
-          <div style={{ width: `${Math.min(1, Math.max(0, total / 100)) * 100}%`, height: '100%', background: statusColour, transition: 'width 250ms' }} />
-        </div>
-      </div>
-    </div>
+    <PanelHeader s={s}>
+      <PanelTitleRow s={s}>
+        <PanelIconTile s={s}>
+          <Icon.pie s={s} $size={22} $color={look.brand} />
+        </PanelIconTile>
+        <NameBlock>
+          <PanelTitle s={s}>{t('audit.my_composition')}</PanelTitle>
+          <PanelCount s={s}>{panelCount(ids.length)}</PanelCount>
+        </NameBlock>
+        <PanelTotal data-testid="panel-total" s={s} $color={statusColour}>
+          <PanelTotalValue s={s} $color={statusColour}>{`${formatNumber(total, 1)}%`}</PanelTotalValue>
+          <PanelTotalLabel s={s} $color={statusColour}>Total</PanelTotalLabel>
+        </PanelTotal>
+      </PanelTitleRow>
+      <PanelGauge s={s}>
+        <GaugeTrack role="progressbar" aria-label="Total" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fill * 100)} s={s}>
+          <GaugeFill $color={statusColour} $fill={fill} />
+        </GaugeTrack>
+      </PanelGauge>
+    </PanelHeader>
   );
 
   const footer = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.border}` }}>
+    <PanelFooter s={s}>
       {offersNormalise(total) && (
-        <button type="button" onClick={onNormalise} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8), height: s.h(46), borderRadius: s.r(14), border: `1.5px solid ${statusColour}`, background: 'transparent', cursor: 'pointer', ...bodyStyle(800, s.sp(14), statusInk) }}>
-          <TuneRounded style={{ fontSize: s.sp(20) }} />
+        <NormaliseButton type="button" onClick={onNormalise} s={s} $color={statusColour}>
+          <Icon.tune s={s} $size={20} />
           {t('audit.normalize_100')}
-        </button>
+        </NormaliseButton>
       )}
-      <button type="button" disabled={!onAnalyse} onClick={onAnalyse} style={look.mainButton(s, onAnalyse !== undefined)}>
+      <AuditMainButton type="button" disabled={!onAnalyse} onClick={onAnalyse} s={s} $on={onAnalyse !== undefined}>
         <AssetIcon asset="assets/icon/documentation.png" size={s.sp(20)} color="currentColor" />
         {t('audit.analyze_btn')}
-      </button>
-    </div>
+      </AuditMainButton>
+    </PanelFooter>
   );
 
   return (
     <DraggableSheet open={open} onClose={onClose} sizes={COMPOSITION_PANEL_SIZES} header={header} footer={footer} label={t('audit.my_composition')}>
-      <ul aria-label={t('audit.my_composition')} style={{ listStyle: 'none', margin: 0, padding: `${s.h(6)}px ${s.w(14)}px ${s.h(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+      <PanelList aria-label={t('audit.my_composition')} s={s}>
         {ids.map((id) => {
           // A line the catalogue no longer holds shows its own id, without a price.
           const ingredient = catalogue.find((i) => i.id === id);
           const name = ingredient ? ingredientDisplayName(t, ingredient) : id;
           const price = ingredient?.prix_kg ?? 0;
           return (
-            <li key={id} aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(10)}px ${s.w(10)}px`, borderRadius: s.r(14), background: look.surface.tile, border: `1px solid ${look.surface.border}` }}>
-              <button type="button" onClick={() => onEdit(id)} aria-label={`Ouvrir ${name}`} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(10), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'left' }}>
-                <div style={{ width: s.w(38), height: s.w(38), borderRadius: '50%', background: withOpacity(look.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...bodyStyle(900, s.sp(15), look.ink(look.brand)) }}>
+            <PanelLine key={id} aria-label={name} s={s}>
+              <PanelLineOpen type="button" onClick={() => onEdit(id)} aria-label={`Ouvrir ${name}`} s={s}>
+                <IngredientAvatar s={s} $size={38} $font={15}>
                   {avatarLetter(ingredient?.nom ?? id)}
-                </div>
-                <div style={{ minWidth: 0 }}>
-                  <div style={{ ...bodyStyle(700, s.sp(13.5), look.surface.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-                  <div style={{ ...bodyStyle(400, s.sp(12), look.surface.muted), fontVariantNumeric: 'tabular-nums', whiteSpace: 'pre' }}>
-                    {`${formatNumber(composition.get(id) ?? 0, 1)}%  ·  ${formatPlainAmount(price, 'FCFA/kg')}`}
-                  </div>
-                </div>
-              </button>
-              <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), border: 'none', background: withOpacity(look.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
-                <EditRounded style={{ fontSize: s.sp(18), color: look.ink(look.brand, look.surface.tile) }} />
-              </button>
-              <button type="button" aria-label={`Supprimer ${name}`} onClick={() => onRemove(id)} style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), border: 'none', background: withOpacity(look.accent.dangerRed, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
-                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: look.ink(look.accent.dangerRed, look.surface.tile) }} />
-              </button>
-            </li>
+                </IngredientAvatar>
+                <PanelLineText>
+                  <IngredientName s={s} $font={13.5}>{name}</IngredientName>
+                  <PanelLineFigures s={s}>{`${formatNumber(composition.get(id) ?? 0, 1)}%  ·  ${formatPlainAmount(price, 'FCFA/kg')}`}</PanelLineFigures>
+                </PanelLineText>
+              </PanelLineOpen>
+              <LineAction type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} s={s} $color={look.brand}>
+                <Icon.edit s={s} $size={18} $color={look.ink(look.brand, look.surface.tile)} />
+              </LineAction>
+              <LineAction type="button" aria-label={`Supprimer ${name}`} onClick={() => onRemove(id)} s={s} $color={look.accent.dangerRed}>
+                <Icon.remove s={s} $size={18} $color={look.ink(look.accent.dangerRed, look.surface.tile)} />
+              </LineAction>
+            </PanelLine>
           );
         })}
-      </ul>
+      </PanelList>
     </DraggableSheet>
   );
 }

@@ -5,11 +5,10 @@ import { ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { IngredientNutrientPanel } from '../../../nutrition/ingredients/IngredientNutrientPanel';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../../ui/scale/textStyles';
 import { isValidProportion, readProportion } from '../auditRules';
 import { IngredientKeyFigures, IngredientSheetFooter, IngredientSheetHeader } from './IngredientSheetParts';
 import { ProportionField } from './ProportionField';
-import { useAuditLook } from './useAuditLook';
+import { SheetBody, SheetGap, ShareTitle } from './ingredientSheetLook';
 
 export const INGREDIENT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.95, snaps: [0.45, 0.95] } as const;
 
@@ -28,7 +27,6 @@ export interface AuditIngredientSheetProps {
 export function AuditIngredientSheet({ open, ingredient, initialText, editing, onSave, onRemove, onClose }: AuditIngredientSheetProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const look = useAuditLook();
   const [text, setText] = useState(initialText);
   const valid = isValidProportion(text);
   const name = ingredientDisplayName(t, ingredient);
@@ -38,13 +36,13 @@ export function AuditIngredientSheet({ open, ingredient, initialText, editing, o
 
   return (
     <DraggableSheet open={open} onClose={onClose} sizes={INGREDIENT_SHEET_SIZES} header={header} footer={footer} label={name}>
-      <div style={{ padding: `${s.h(14)}px ${s.w(18)}px ${s.h(18)}px` }}>
+      <SheetBody s={s}>
         <IngredientKeyFigures ingredient={ingredient} />
-        <div style={{ ...bodyStyle(800, s.sp(14), look.surface.text), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{t('audit.proportion_pct')}</div>
+        <ShareTitle s={s}>{t('audit.proportion_pct')}</ShareTitle>
         <ProportionField label={t('audit.proportion_pct')} value={text} onChange={setText} />
-        <div style={{ height: s.h(16) }} />
+        <SheetGap s={s} />
         <IngredientNutrientPanel ingredient={ingredient} />
-      </div>
+      </SheetBody>
     </DraggableSheet>
   );
 }

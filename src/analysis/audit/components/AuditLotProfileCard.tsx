@@ -9,10 +9,12 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledIcon } from '../../common/scaledStyled';
 import { auditSpeciesLook } from '../auditSpecies';
+import { ClearLotButton, FactGrid, FactIcon, FactLabel, FactText, FactTile, FactValue, Grow, LotCard, LotCardHead, LotName, LotSpecies, SpeciesBadge } from './auditLotParts';
 import { useAuditLook } from './useAuditLook';
+
+const Icon = { clear: scaledIcon(CloseRounded), stage: scaledIcon(TimelineRounded), weight: scaledIcon(ScaleRounded), production: scaledIcon(WaterDropRounded) };
 
 export interface AuditLotProfileCardProps {
   name: string;
@@ -26,15 +28,14 @@ export interface AuditLotProfileCardProps {
 
 function AuditProfileFactTile({ icon, label, value, color }: { icon: ReactNode; label: string; value: string; color: string }) {
   const s = useScreenScale();
-  const look = useAuditLook();
   return (
-    <div role="group" aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', gap: s.w(8), alignItems: 'center', padding: `${s.h(10)}px ${s.w(10)}px`, borderRadius: s.r(14), background: withOpacity(color, 0.08), border: `1px solid ${withOpacity(color, 0.2)}` }}>
-      <span style={{ color: look.ink(color), display: 'flex', flexShrink: 0 }}>{icon}</span>
-      <div style={{ minWidth: 0 }}>
-        <div style={bodyStyle(600, s.sp(10.5), look.surface.muted)}>{label}</div>
-        <div style={{ ...bodyStyle(800, s.sp(13), look.surface.text, 1.25), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{value}</div>
-      </div>
-    </div>
+    <FactTile role="group" aria-label={label} s={s} $color={color}>
+      <FactIcon $color={color}>{icon}</FactIcon>
+      <FactText>
+        <FactLabel s={s}>{label}</FactLabel>
+        <FactValue s={s}>{value}</FactValue>
+      </FactText>
+    </FactTile>
   );
 }
 
@@ -45,31 +46,30 @@ export function AuditLotProfileCard({ name, espece, stade, poidsKg, referenceSys
   const look = useAuditLook();
   const species = auditSpeciesLook(espece);
   const color = look.accent[species.accent];
-  const iconSize = s.sp(18);
   return (
-    <section data-testid="audit-lot-card" aria-label={name} style={{ borderRadius: s.r(20), background: look.surface.card, border: `1px solid ${look.surface.border}`, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(14)}px ${s.w(14)}px`, background: withOpacity(color, 0.14) }}>
-        <div style={{ width: s.w(46), height: s.w(46), borderRadius: '50%', background: color, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <LotCard data-testid="audit-lot-card" aria-label={name} s={s}>
+      <LotCardHead s={s} $color={color}>
+        <SpeciesBadge s={s} $color={color}>
           <AssetIcon asset={species.cardIcon} size={s.sp(24)} color={look.theme.palette.scheme.surface} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...displayStyle(look.surface.text, 800, s.sp(16)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-          <div style={bodyStyle(700, s.sp(12), look.ink(color, look.surface.card))}>{speciesLabel(t, espece)}</div>
-        </div>
-        <button type="button" aria-label="Retirer le lot" onClick={onClear} style={{ width: s.w(36), height: s.w(36), borderRadius: '50%', border: 'none', background: withOpacity(color, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
-          <CloseRounded style={{ fontSize: s.sp(18), color: look.surface.text }} />
-        </button>
-      </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(8), padding: s.w(12) }}>
-        <AuditProfileFactTile icon={<TimelineRounded style={{ fontSize: iconSize }} />} label="Stade" value={stageLabel(t, stade)} color={color} />
-        <AuditProfileFactTile icon={<ScaleRounded style={{ fontSize: iconSize }} />} label="Poids vif" value={`${formatNumber(poidsKg, 1)} kg`} color={color} />
-        <AuditProfileFactTile icon={<AssetIcon asset="assets/icon/composition.png" size={iconSize} color={look.ink(color)} />} label="Référentiel" value={referenceSystem.toUpperCase()} color={color} />
+        </SpeciesBadge>
+        <Grow>
+          <LotName s={s}>{name}</LotName>
+          <LotSpecies s={s} $color={color}>{speciesLabel(t, espece)}</LotSpecies>
+        </Grow>
+        <ClearLotButton type="button" aria-label="Retirer le lot" onClick={onClear} s={s} $color={color}>
+          <Icon.clear s={s} $size={18} $color={look.surface.text} />
+        </ClearLotButton>
+      </LotCardHead>
+      <FactGrid s={s}>
+        <AuditProfileFactTile icon={<Icon.stage s={s} $size={18} />} label="Stade" value={stageLabel(t, stade)} color={color} />
+        <AuditProfileFactTile icon={<Icon.weight s={s} $size={18} />} label="Poids vif" value={`${formatNumber(poidsKg, 1)} kg`} color={color} />
+        <AuditProfileFactTile icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(18)} color={look.ink(color)} />} label="Référentiel" value={referenceSystem.toUpperCase()} color={color} />
         {production !== null ? (
-          <AuditProfileFactTile icon={<WaterDropRounded style={{ fontSize: iconSize }} />} label="Production" value={productionText(production, stade, (v) => formatNumber(v, 1))} color={color} />
+          <AuditProfileFactTile icon={<Icon.production s={s} $size={18} />} label="Production" value={productionText(production, stade, (v) => formatNumber(v, 1))} color={color} />
         ) : (
-          <AuditProfileFactTile icon={<WaterDropRounded style={{ fontSize: iconSize }} />} label="Besoins" value="Auto calculés" color={color} />
+          <AuditProfileFactTile icon={<Icon.production s={s} $size={18} />} label="Besoins" value="Auto calculés" color={color} />
         )}
-      </div>
-    </section>
+      </FactGrid>
+    </LotCard>
   );
 }

@@ -9,11 +9,39 @@ import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { scaledIcon } from '../../common/scaledStyled';
 import type { AuditScreenState } from '../AuditScreenState';
 import { AuditLotProfileCard } from './AuditLotProfileCard';
+import {
+  ChangeLotButton,
+  ChooseLotBadge,
+  ChooseLotCard,
+  ChooseLotHint,
+  ChooseLotTitle,
+  CreateLotCard,
+  Grow,
+  LotColumn,
+  LotHint,
+  LotIntro,
+  LotTitle,
+  MutedLine,
+  PurposeCard,
+  PurposeIcon,
+  PurposeLine,
+  PurposeText,
+  PurposeTitle,
+  StrongLine,
+} from './auditLotParts';
 import { useAuditLook } from './useAuditLook';
+
+const Icon = {
+  add: scaledIcon(AddCircleOutlineRounded),
+  next: scaledIcon(ChevronRightRounded),
+  check: scaledIcon(FactCheckRounded),
+  idea: scaledIcon(LightbulbRounded),
+  swap: scaledIcon(SwapHorizRounded),
+  find: scaledIcon(TroubleshootRounded),
+};
 
 function AuditCreateLotCard({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
@@ -21,14 +49,14 @@ function AuditCreateLotCard({ onTap }: { onTap: () => void }) {
   const look = useAuditLook();
   return (
     <PressableScale onTap={onTap} label={t('audit.create_lot')}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(14)}px ${s.w(14)}px`, borderRadius: s.r(18), background: look.surface.card, border: `1.5px dashed ${withOpacity(look.brand, 0.45)}` }}>
-        <AddCircleOutlineRounded style={{ color: look.brand, fontSize: s.sp(28) }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={bodyStyle(800, s.sp(14), look.surface.text)}>{t('audit.create_lot')}</div>
-          <div style={bodyStyle(400, s.sp(12), look.surface.muted)}>{t('audit.create_lot_hint')}</div>
-        </div>
-        <ChevronRightRounded style={{ color: look.surface.muted, fontSize: s.sp(22) }} />
-      </div>
+      <CreateLotCard s={s}>
+        <Icon.add s={s} $size={28} $color={look.brand} />
+        <Grow>
+          <StrongLine s={s}>{t('audit.create_lot')}</StrongLine>
+          <MutedLine s={s}>{t('audit.create_lot_hint')}</MutedLine>
+        </Grow>
+        <Icon.next s={s} $size={22} $color={look.surface.muted} />
+      </CreateLotCard>
     </PressableScale>
   );
 }
@@ -36,23 +64,22 @@ function AuditCreateLotCard({ onTap }: { onTap: () => void }) {
 function AuditPurposeCard() {
   const s = useScreenScale();
   const look = useAuditLook();
-  const iconStyle = { fontSize: s.sp(18), color: look.brand };
   const lines: [ReactNode, string][] = [
-    [<FactCheckRounded key="a" style={iconStyle} />, 'Vérifier une recette existante'],
+    [<Icon.check key="a" s={s} $size={18} $color={look.brand} />, 'Vérifier une recette existante'],
     [<AssetIcon key="b" asset="assets/icon/analysing.png" size={s.sp(18)} color={look.brand} />, 'Comparer aux normes NRC/INRA du lot'],
-    [<LightbulbRounded key="c" style={iconStyle} />, 'Obtenir des recommandations textuelles'],
-    [<TroubleshootRounded key="d" style={iconStyle} />, 'Détecter les carences et excès'],
+    [<Icon.idea key="c" s={s} $size={18} $color={look.brand} />, 'Obtenir des recommandations textuelles'],
+    [<Icon.find key="d" s={s} $size={18} $color={look.brand} />, 'Détecter les carences et excès'],
   ];
   return (
-    <section aria-label="L'audit permet de :" style={{ padding: `${s.h(14)}px ${s.w(16)}px`, borderRadius: s.r(18), background: look.surface.card, border: `1px solid ${look.surface.border}` }}>
-      <div style={{ ...bodyStyle(800, s.sp(13.5), look.surface.text), marginBottom: s.h(8) }}>L'audit permet de :</div>
+    <PurposeCard aria-label="L'audit permet de :" s={s}>
+      <PurposeTitle s={s}>L'audit permet de :</PurposeTitle>
       {lines.map(([icon, text]) => (
-        <div key={text} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(5)}px 0` }}>
-          <span style={{ display: 'flex' }}>{icon}</span>
-          <span style={bodyStyle(400, s.sp(13), look.surface.text)}>{text}</span>
-        </div>
+        <PurposeLine key={text} s={s}>
+          <PurposeIcon>{icon}</PurposeIcon>
+          <PurposeText s={s}>{text}</PurposeText>
+        </PurposeLine>
       ))}
-    </section>
+    </PurposeCard>
   );
 }
 
@@ -70,11 +97,11 @@ export function AuditLotStep({ state, onChooseLot, onCreateLot, onClearLot }: Au
   const look = useAuditLook();
   const chosen = state.lotId !== null && state.animal !== null;
   return (
-    <div style={{ padding: `${s.h(18)}px ${s.w(16)}px ${s.h(24)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
-      <div style={{ textAlign: 'center' }}>
-        <h2 style={{ ...displayStyle(look.surface.text, 800, s.sp(18)), margin: 0 }}>{t('audit.select_lot')}</h2>
-        <p style={{ ...bodyStyle(400, s.sp(12.5), look.ink(look.surface.muted, look.page), 1.45), margin: `${s.h(6)}px 0 0` }}>{t('audit.lot_normes_hint')}</p>
-      </div>
+    <LotColumn s={s}>
+      <LotIntro>
+        <LotTitle s={s}>{t('audit.select_lot')}</LotTitle>
+        <LotHint s={s}>{t('audit.lot_normes_hint')}</LotHint>
+      </LotIntro>
       {chosen ? (
         <>
           <AuditLotProfileCard
@@ -86,31 +113,27 @@ export function AuditLotStep({ state, onChooseLot, onCreateLot, onClearLot }: Au
             production={state.animal!.niveau_production}
             onClear={onClearLot}
           />
-          <button
-            type="button"
-            onClick={onChooseLot}
-            style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: s.w(6), border: 'none', background: 'transparent', cursor: 'pointer', padding: `${s.h(6)}px ${s.w(10)}px`, ...bodyStyle(700, s.sp(13), look.brand) }}
-          >
-            <SwapHorizRounded style={{ fontSize: s.sp(18) }} />
+          <ChangeLotButton type="button" onClick={onChooseLot} s={s}>
+            <Icon.swap s={s} $size={18} />
             {t('audit.change_lot')}
-          </button>
+          </ChangeLotButton>
           <AuditCreateLotCard onTap={onCreateLot} />
         </>
       ) : (
         <>
           <PressableScale onTap={onChooseLot} label={t('audit.choose_lot')}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8), padding: `${s.h(26)}px ${s.w(16)}px`, borderRadius: s.r(22), background: look.brandFill, boxShadow: `0 8px 20px ${withOpacity(look.brand, 0.3)}` }}>
-              <div style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: withOpacity(look.onBrand, 0.16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ChooseLotCard s={s}>
+              <ChooseLotBadge s={s}>
                 <AssetIcon asset="assets/icon/documentation.png" size={s.sp(34)} color={look.onBrand} />
-              </div>
-              <div style={displayStyle(look.onBrand, 800, s.sp(17))}>{t('audit.choose_lot')}</div>
-              <div style={bodyStyle(400, s.sp(12.5), look.onBrand)}>{t('audit.species_stage_ref')}</div>
-            </div>
+              </ChooseLotBadge>
+              <ChooseLotTitle s={s}>{t('audit.choose_lot')}</ChooseLotTitle>
+              <ChooseLotHint s={s}>{t('audit.species_stage_ref')}</ChooseLotHint>
+            </ChooseLotCard>
           </PressableScale>
           <AuditCreateLotCard onTap={onCreateLot} />
           <AuditPurposeCard />
         </>
       )}
-    </div>
+    </LotColumn>
   );
 }

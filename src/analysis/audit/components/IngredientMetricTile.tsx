@@ -1,4 +1,5 @@
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
+import { scaledOptions, type Scaled } from '../../common/scaledStyled';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../../ui/scale/textStyles';
@@ -9,19 +10,33 @@ export interface IngredientMetricTileProps {
   unit: string;
 }
 
+const Tile = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  padding: `${s.h(8)}px ${s.w(6)}px`,
+  borderRadius: s.r(12),
+  background: surfacePalette(theme).tile,
+  border: `1px solid ${surfacePalette(theme).border}`,
+  textAlign: 'center',
+}));
+const TileLabel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(10.5), surfacePalette(theme).muted));
+const TileValue = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...bodyStyle(800, s.sp(14), surfacePalette(theme).text),
+  fontVariantNumeric: 'tabular-nums',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+const TileUnit = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(9.5), surfacePalette(theme).muted));
+
 /** One key figure of an ingredient sheet: a label over its value and unit. */
 export function IngredientMetricTile({ label, value, unit }: IngredientMetricTileProps) {
   const s = useScreenScale();
-  const p = surfacePalette(useTheme());
   return (
-    <div
-      role="group"
-      aria-label={label}
-      style={{ flex: 1, minWidth: 0, padding: `${s.h(8)}px ${s.w(6)}px`, borderRadius: s.r(12), background: p.tile, border: `1px solid ${p.border}`, textAlign: 'center' }}
-    >
-      <div style={bodyStyle(600, s.sp(10.5), p.muted)}>{label}</div>
-      <div style={{ ...bodyStyle(800, s.sp(14), p.text), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
-      <div style={bodyStyle(400, s.sp(9.5), p.muted)}>{unit}</div>
-    </div>
+    <Tile role="group" aria-label={label} s={s}>
+      <TileLabel s={s}>{label}</TileLabel>
+      <TileValue s={s}>{value}</TileValue>
+      <TileUnit s={s}>{unit}</TileUnit>
+    </Tile>
   );
 }

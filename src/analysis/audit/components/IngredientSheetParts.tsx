@@ -7,9 +7,11 @@ import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nut
 import { formatNumber, MONEY_UNIT } from '../../../ui/format/format';
 import { IngredientMetricTile } from './IngredientMetricTile';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { useAuditLook } from './useAuditLook';
+import { scaledIcon } from '../../common/scaledStyled';
+import { NameBlock as NameColumn } from './auditParts';
+import { InitialBadge, KeyFigures, RemoveButton, SaveButton, SheetCategory, SheetFooter, SheetHeader, SheetName } from './ingredientSheetLook';
+
+const Icon = { add: scaledIcon(AddRounded), remove: scaledIcon(DeleteOutlineRounded), update: scaledIcon(SyncRounded) };
 
 /** "—" for a value that is not above 0. */
 const positiveOrDash = (v: number, decimals: number) => (v > 0 ? formatNumber(v, decimals) : '—');
@@ -24,32 +26,17 @@ export interface IngredientSheetHeaderProps {
 export function IngredientSheetHeader({ ingredient, round = false }: IngredientSheetHeaderProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const look = useAuditLook();
   const name = ingredientDisplayName(t, ingredient);
-  const nameStyle = { ...displayStyle(look.surface.text, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
-      <div
-        data-testid={round ? 'ingredient-badge' : undefined}
-        style={{
-          width: s.w(46),
-          height: s.w(46),
-          borderRadius: round ? '50%' : s.r(14),
-          background: withOpacity(look.brand, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-          ...bodyStyle(900, s.sp(20), look.ink(look.brand)),
-        }}
-      >
+    <SheetHeader s={s}>
+      <InitialBadge data-testid={round ? 'ingredient-badge' : undefined} s={s} $round={round}>
         {avatarLetter(ingredient.nom)}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {round ? <h2 style={{ ...nameStyle, margin: 0 }}>{name}</h2> : <div style={nameStyle}>{name}</div>}
-        <div style={bodyStyle(400, s.sp(12), look.surface.muted)}>{categoryLabel(t, ingredient.categorie)}</div>
-      </div>
-    </div>
+      </InitialBadge>
+      <NameColumn>
+        {round ? <SheetName as="h2" s={s}>{name}</SheetName> : <SheetName s={s}>{name}</SheetName>}
+        <SheetCategory s={s}>{categoryLabel(t, ingredient.categorie)}</SheetCategory>
+      </NameColumn>
+    </SheetHeader>
   );
 }
 
@@ -65,25 +52,19 @@ export interface IngredientSheetFooterProps {
 /** The bottom of an ingredient sheet: remove (when editing) beside add or update. */
 export function IngredientSheetFooter({ editing, removeLabel, onRemove, saveEnabled, onSave }: IngredientSheetFooterProps) {
   const s = useScreenScale();
-  const look = useAuditLook();
-  const red = look.accent.dangerRed;
   return (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.border}` }}>
+    <SheetFooter s={s}>
       {editing && (
-        <button
-          type="button"
-          onClick={onRemove}
-          style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), cursor: 'pointer', background: withOpacity(red, 0.1), border: `1px solid ${withOpacity(red, 0.35)}`, ...bodyStyle(800, s.sp(14), look.ink(red)) }}
-        >
-          <DeleteOutlineRounded style={{ fontSize: s.sp(20) }} />
+        <RemoveButton type="button" onClick={onRemove} s={s}>
+          <Icon.remove s={s} $size={20} />
           {removeLabel}
-        </button>
+        </RemoveButton>
       )}
-      <button type="button" disabled={!saveEnabled} onClick={onSave} style={{ ...look.mainButton(s, saveEnabled), flex: 1 }}>
-        {editing ? <SyncRounded style={{ fontSize: s.sp(20) }} /> : <AddRounded style={{ fontSize: s.sp(20) }} />}
+      <SaveButton type="button" disabled={!saveEnabled} onClick={onSave} s={s} $on={saveEnabled}>
+        {editing ? <Icon.update s={s} $size={20} /> : <Icon.add s={s} $size={20} />}
         {editing ? 'Mettre à jour' : 'Ajouter à la ration'}
-      </button>
-    </div>
+      </SaveButton>
+    </SheetFooter>
   );
 }
 
@@ -91,11 +72,11 @@ export function IngredientSheetFooter({ editing, removeLabel, onRemove, saveEnab
 export function IngredientKeyFigures({ ingredient }: { readonly ingredient: ApiIngredient }) {
   const s = useScreenScale();
   return (
-    <div style={{ display: 'flex', gap: s.w(8) }}>
+    <KeyFigures s={s}>
       <IngredientMetricTile label="EM" value={positiveOrDash(ingredient.em, 0)} unit="kcal/kg" />
       <IngredientMetricTile label="Prot." value={positiveOrDash(ingredient.prot_b, 1)} unit="%" />
       <IngredientMetricTile label="Ca" value={positiveOrDash(ingredient.ca, 2)} unit="%" />
       <IngredientMetricTile label="Prix" value={formatNumber(ingredient.prix_kg, 0)} unit={MONEY_UNIT.perKg} />
-    </div>
+    </KeyFigures>
   );
 }

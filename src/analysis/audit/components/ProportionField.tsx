@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../../ui/scale/textStyles';
 import { proportionCharacters } from '../auditRules';
-import { useAuditLook } from './useAuditLook';
+import { ShareBox, ShareInput, ShareUnit } from './ingredientSheetLook';
 
 export interface ProportionFieldProps {
   label: string;
@@ -17,14 +16,13 @@ export interface ProportionFieldProps {
  */
 export function ProportionField({ label, value, onChange }: ProportionFieldProps) {
   const s = useScreenScale();
-  const look = useAuditLook();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     input.current?.focus();
   }, []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(56), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: look.surface.tile, border: `1.5px solid ${look.brand}` }}>
-      <input
+    <ShareBox s={s}>
+      <ShareInput
         ref={input}
         type="text"
         inputMode="decimal"
@@ -33,9 +31,11 @@ export function ProportionField({ label, value, onChange }: ProportionFieldProps
         placeholder="0.0"
         value={value}
         onChange={(e) => onChange(proportionCharacters(e.target.value))}
-        style={{ ...bodyStyle(800, s.sp(22), look.surface.text), flex: 1, minWidth: 0, textAlign: 'center', border: 'none', outline: 'none', background: 'transparent', fontVariantNumeric: 'tabular-nums' }}
+        s={s}
       />
-      <span aria-hidden style={bodyStyle(800, s.sp(18), look.surface.muted)}>%</span>
-    </div>
+      <ShareUnit aria-hidden s={s}>
+        %
+      </ShareUnit>
+    </ShareBox>
   );
 }

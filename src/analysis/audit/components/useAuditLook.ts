@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { mainButtonStyle } from '../../../ui/primitives/mainButtonStyle';
 import { palerKeeping, readableInk } from '../../../ui/tokens/readableOn';
@@ -8,7 +8,11 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 /** The colours of the audit screen and its sheets, in the current theme. */
 export function useAuditLook() {
-  const theme = useTheme();
+  return auditLook(useTheme());
+}
+
+/** The colours of the audit screen and its sheets in `theme`, for styled parts. */
+export function auditLook(theme: Theme) {
   const surface = surfacePalette(theme);
   const accent = theme.palette.accent;
   const brand = accent.brand;
@@ -35,4 +39,4 @@ export function useAuditLook() {
   return { theme, surface, accent, brand, onBrand, page, ink, brandFill, mainButton };
 }
 
-export type AuditLook = ReturnType<typeof useAuditLook>;
+export type AuditLook = ReturnType<typeof auditLook>;

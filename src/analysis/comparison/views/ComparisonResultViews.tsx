@@ -1,20 +1,51 @@
-import InsightsRounded from '@mui/icons-material/InsightsRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { codeLabel } from '../../../nutrition/codeLabels';
-import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
-import { readableInk } from '../../../ui/tokens/readableOn';
+import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
-import { bodyStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../../services/ApiComparison';
 import { barFill, compositionByShare, costGap, feasibleCountTone, feasibleScenarios, relaxationsTone, scenarioColour, scoreTone } from '../comparisonResult';
+import {
+  FigureCell,
+  KpiCard,
+  KpiLabel,
+  KpiSummary,
+  KpiSummaryIcon,
+  KpiSummaryText,
+  KpiTile,
+  KpiTiles,
+  KpiValue,
+  MarkBadge,
+  MarkLine,
+  ResultColumnHead,
+  ResultRow,
+  ResultTable,
+  ResultTableHead,
+  ScenarioCard,
+  ScenarioCardDot,
+  ScenarioCell,
+  ScenarioChevron,
+  ScenarioCost,
+  ScenarioDot,
+  ScenarioFold,
+  ScenarioFoldInner,
+  ScenarioName,
+  ScenarioNameLine,
+  ScenarioTitle,
+  ScenarioTitleLine,
+  ScenarioToggle,
+  ShareBar,
+  ShareLine,
+  ShareList,
+  ShareName,
+  SharePercent,
+  ShareTrack,
+  TableFigure,
+} from './comparisonResultParts';
 
 const DASH = '—';
-const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
 function useLook() {
   const theme = useTheme();
@@ -28,12 +59,11 @@ function useLook() {
 /** A pill tinted with the colour: the value large and bold, the label under it. */
 export function ComparisonKpiTile({ label, value, colour }: { label: string; value: string; colour: string }) {
   const s = useScreenScale();
-  const { ink } = useLook();
   return (
-    <div style={{ flex: 1, padding: `${s.h(10)}px ${s.w(10)}px`, borderRadius: s.r(14), background: withOpacity(colour, 0.1), border: `1px solid ${withOpacity(colour, 0.4)}`, textAlign: 'center' }}>
-      <div style={{ ...bodyStyle(900, s.sp(20), ink(colour)), ...TABULAR }}>{value}</div>
-      <div style={{ ...bodyStyle(600, s.sp(11), withOpacity(ink(colour), 0.75)) }}>{label}</div>
-    </div>
+    <KpiTile s={s} $color={colour}>
+      <KpiValue s={s} $color={colour}>{value}</KpiValue>
+      <KpiLabel s={s} $color={colour}>{label}</KpiLabel>
+    </KpiTile>
   );
 }
 
@@ -41,36 +71,36 @@ export function ComparisonKpiTile({ label, value, colour }: { label: string; val
 export function ComparisonKpiRow({ answer }: { answer: ApiComparisonResponse }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { surface, accent, ink } = useLook();
+  const { accent, ink } = useLook();
   const gap = costGap(answer);
   const blue = accent.ocean;
   return (
-    <section data-testid="comparison-kpis" style={{ padding: s.w(14), borderRadius: s.r(16), background: withOpacity(blue, 0.07), border: `1px solid ${withOpacity(blue, 0.3)}` }}>
-      <div style={{ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }}>
-        <InsightsRounded style={{ color: ink(blue), fontSize: s.sp(22), flexShrink: 0 }} />
-        <span style={bodyStyle(500, s.sp(13), surface.text, 1.45)}>{answer.resume}</span>
-      </div>
+    <KpiCard data-testid="comparison-kpis" s={s} $color={blue}>
+      <KpiSummary s={s}>
+        <KpiSummaryIcon s={s} $color={ink(blue)} />
+        <KpiSummaryText s={s}>{answer.resume}</KpiSummaryText>
+      </KpiSummary>
       {gap > 0 && (
-        <div style={{ display: 'flex', gap: s.w(10), marginTop: s.h(12) }}>
+        <KpiTiles s={s}>
           <ComparisonKpiTile
             label={t('comparaison.result.kpi_faisables')}
             value={`${feasibleScenarios(answer).length}/${answer.scenarios.length}`}
             colour={accent[feasibleCountTone(answer)]}
           />
           <ComparisonKpiTile label={t('comparaison.result.kpi_ecart_cout')} value={formatPlainAmount(gap)} colour={blue} />
-        </div>
+        </KpiTiles>
       )}
-    </section>
+    </KpiCard>
   );
 }
 
 /** A very small heavy mark on a 12 % tint of its colour. */
 export function ComparisonMarkBadge({ text, colour }: { text: string; colour: string }) {
   const s = useScreenScale();
-  const { surface } = useLook();
-  // Gold on a white card is too faint to read as it is.
   return (
-    <span style={{ ...bodyStyle(900, s.sp(10), readableInk(colour, surface.card)), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(8), background: withOpacity(colour, 0.12), whiteSpace: 'nowrap' }}>{text}</span>
+    <MarkBadge s={s} $color={colour}>
+      {text}
+    </MarkBadge>
   );
 }
 
@@ -85,59 +115,54 @@ export function ComparisonResultTable({ scenarios, bestScore, cheapest }: Compar
   const { t } = useTranslation();
   const s = useScreenScale();
   const { surface, accent, ink } = useLook();
-  const cell = (flex: number, align: 'left' | 'center') => ({ flex, minWidth: 0, textAlign: align });
-  const head = bodyStyle(800, s.sp(11), surface.muted);
+  const head = (label: string, flex: number, align: 'left' | 'center') => (
+    <ResultColumnHead role="columnheader" s={s} $flex={flex} $align={align}>
+      {label}
+    </ResultColumnHead>
+  );
   return (
-    <div role="table" aria-label={t('comparaison.result.tableau_titre')} style={{ borderRadius: s.r(14), border: `1px solid ${surface.border}`, background: surface.card, overflow: 'hidden' }}>
-      <div role="row" style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: surface.tile, gap: s.w(4) }}>
-        <span role="columnheader" style={{ ...head, ...cell(3, 'left') }}>{t('comparaison.result.col_scenario')}</span>
-        <span role="columnheader" style={{ ...head, ...cell(2, 'center') }}>{t('comparaison.result.col_cout')}</span>
-        <span role="columnheader" style={{ ...head, ...cell(2, 'center') }}>{t('comparaison.result.col_score')}</span>
-        <span role="columnheader" style={{ ...head, ...cell(2, 'center') }}>{t('comparaison.result.col_relaxations')}</span>
-      </div>
+    <ResultTable role="table" aria-label={t('comparaison.result.tableau_titre')} s={s}>
+      <ResultTableHead role="row" s={s}>
+        {head(t('comparaison.result.col_scenario'), 3, 'left')}
+        {head(t('comparaison.result.col_cout'), 2, 'center')}
+        {head(t('comparaison.result.col_score'), 2, 'center')}
+        {head(t('comparaison.result.col_relaxations'), 2, 'center')}
+      </ResultTableHead>
       {scenarios.map((sc, i) => {
         const colour = scenarioColour(accent, i);
         const isCheapest = cheapest !== null && sc.nom === cheapest;
         const isBest = bestScore !== null && sc.nom === bestScore;
         const marked = isCheapest || isBest;
         const ok = sc.succes;
-        const figure = (text: string, color: string) => <span style={{ ...bodyStyle(800, s.sp(13), color), ...TABULAR }}>{text}</span>;
+        const figure = (text: string, color: string) => (
+          <TableFigure s={s} $color={color}>
+            {text}
+          </TableFigure>
+        );
         return (
-          <div
-            role="row"
-            key={i}
-            data-marked={marked}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: s.w(4),
-              padding: `${s.h(10)}px ${s.w(12)}px`,
-              background: marked ? withOpacity(colour, 0.05) : surface.card,
-              borderTop: `1px solid ${surface.border}`,
-            }}
-          >
-            <span role="cell" style={{ ...cell(3, 'left'), display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
-              <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6), minWidth: 0 }}>
-                <span style={{ width: s.w(8), height: s.w(8), borderRadius: '50%', flexShrink: 0, background: ok ? colour : surface.border }} />
-                <span style={{ ...bodyStyle(700, s.sp(13), ok ? surface.text : surface.muted), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{sc.nom}</span>
-              </span>
+          <ResultRow role="row" key={i} data-marked={marked} s={s} $color={colour} $on={marked}>
+            <ScenarioCell role="cell" s={s}>
+              <ScenarioNameLine s={s}>
+                <ScenarioDot s={s} $color={colour} $on={ok} />
+                <ScenarioName s={s} $on={ok}>{sc.nom}</ScenarioName>
+              </ScenarioNameLine>
               {(isCheapest || isBest || !ok) && (
-                <span style={{ display: 'flex', gap: s.w(4), flexWrap: 'wrap' }}>
+                <MarkLine s={s}>
                   {isCheapest && <ComparisonMarkBadge text="€" colour={accent.okGreen} />}
                   {isBest && <ComparisonMarkBadge text="★" colour={accent.wheat} />}
                   {!ok && <ComparisonMarkBadge text={t('comparaison.result.infaisable')} colour={accent.severeRed} />}
-                </span>
+                </MarkLine>
               )}
-            </span>
-            <span role="cell" style={cell(2, 'center')}>{figure(ok ? formatNumber(sc.cout_kg, 0) : DASH, ok && isCheapest ? ink(accent.okGreen) : surface.text)}</span>
-            <span role="cell" style={cell(2, 'center')}>{figure(ok ? formatNumber(sc.score, 0) : DASH, ok ? ink(accent[scoreTone(sc.score)]) : surface.muted)}</span>
-            <span role="cell" style={cell(2, 'center')}>
+            </ScenarioCell>
+            <FigureCell role="cell">{figure(ok ? formatNumber(sc.cout_kg, 0) : DASH, ok && isCheapest ? ink(accent.okGreen) : surface.text)}</FigureCell>
+            <FigureCell role="cell">{figure(ok ? formatNumber(sc.score, 0) : DASH, ok ? ink(accent[scoreTone(sc.score)]) : surface.muted)}</FigureCell>
+            <FigureCell role="cell">
               {figure(ok ? String(sc.nb_relaxations) : DASH, ok && relaxationsTone(sc.nb_relaxations) === 'warnOrange' ? ink(accent.warnOrange) : surface.muted)}
-            </span>
-          </div>
+            </FigureCell>
+          </ResultRow>
         );
       })}
-    </div>
+    </ResultTable>
   );
 }
 
@@ -152,43 +177,38 @@ export interface ScenarioResultCardProps {
 export function ScenarioResultCard({ scenario, colour, cheapest, bestScore }: ScenarioResultCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { surface, accent, ink } = useLook();
+  const { accent, ink } = useLook();
   const [expanded, setExpanded] = useState(false);
   const c = ink(colour);
   return (
-    <article style={{ borderRadius: s.r(16), border: `1.5px solid ${colour}`, background: surface.card, overflow: 'hidden', marginBottom: s.h(12) }}>
-      <button
-        type="button"
-        aria-expanded={expanded}
-        onClick={() => setExpanded((e) => !e)}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(12)}px ${s.w(12)}px`, background: withOpacity(colour, 0.08), border: 'none', cursor: 'pointer', textAlign: 'left' }}
-      >
-        <span style={{ width: s.w(10), height: s.w(10), borderRadius: '50%', background: colour, flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: s.w(6) }}>
-          <span style={bodyStyle(800, s.sp(14), c)}>{scenario.nom}</span>
+    <ScenarioCard s={s} $color={colour}>
+      <ScenarioToggle type="button" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)} s={s} $color={colour}>
+        <ScenarioCardDot s={s} $color={colour} />
+        <ScenarioTitleLine s={s}>
+          <ScenarioTitle s={s} $color={c}>{scenario.nom}</ScenarioTitle>
           {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.okGreen} />}
           {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.wheat} />}
-        </span>
-        <span style={{ ...bodyStyle(800, s.sp(13), c), ...TABULAR, whiteSpace: 'nowrap' }}>{formatPlainAmount(scenario.cout_kg, 'FCFA/kg')}</span>
-        <KeyboardArrowDownRounded style={{ color: c, fontSize: s.sp(22), transform: expanded ? 'none' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
-      </button>
-      <div style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', opacity: expanded ? 1 : 0, transition: 'opacity 220ms, grid-template-rows 220ms' }}>
-        <div style={{ overflow: 'hidden' }}>
+        </ScenarioTitleLine>
+        <ScenarioCost s={s} $color={c}>{formatPlainAmount(scenario.cout_kg, 'FCFA/kg')}</ScenarioCost>
+        <ScenarioChevron s={s} $color={c} $on={expanded} />
+      </ScenarioToggle>
+      <ScenarioFold $on={expanded}>
+        <ScenarioFoldInner>
           {expanded && (
-            <ul style={{ listStyle: 'none', margin: 0, padding: `${s.h(8)}px ${s.w(12)}px ${s.h(12)}px` }}>
+            <ShareList s={s}>
               {compositionByShare(scenario.composition).map(([id, pct]) => (
-                <li key={id} style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(5)}px 0` }}>
-                  <span style={{ ...bodyStyle(500, s.sp(12), surface.text), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{codeLabel(t, 'ingredients_api.', id)}</span>
-                  <span style={{ width: s.w(90), height: s.h(6), borderRadius: s.r(3), background: withOpacity(colour, 0.1), flexShrink: 0, overflow: 'hidden' }}>
-                    <span data-testid="share-bar" style={{ display: 'block', height: '100%', width: `${barFill(pct) * 100}%`, background: colour }} />
-                  </span>
-                  <span style={{ ...bodyStyle(800, s.sp(12), c), ...TABULAR, width: s.w(52), textAlign: 'right' }}>{`${formatNumber(pct, 1)}%`}</span>
-                </li>
+                <ShareLine key={id} s={s}>
+                  <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
+                  <ShareTrack s={s} $color={colour}>
+                    <ShareBar data-testid="share-bar" $color={colour} $fill={barFill(pct)} />
+                  </ShareTrack>
+                  <SharePercent s={s} $color={c}>{`${formatNumber(pct, 1)}%`}</SharePercent>
+                </ShareLine>
               ))}
-            </ul>
+            </ShareList>
           )}
-        </div>
-      </div>
-    </article>
+        </ScenarioFoldInner>
+      </ScenarioFold>
+    </ScenarioCard>
   );
 }

@@ -1,8 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
@@ -10,12 +8,30 @@ import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLab
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
-import { bodyStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { CheckBox, CheckCategory } from '../../common/checkListParts';
+import { scaledIcon, TintedSpinner } from '../../common/scaledStyled';
 import type { RationObjective } from '../../services/ApiComparison';
 import { ScenarioObjectiveChips } from '../ObjectiveChip';
 import type { ScenarioDraft } from '../ComparisonScreenState';
 import { MAX_SCENARIOS, MIN_SCENARIOS } from '../comparisonRules';
+import {
+  AddScenarioChip,
+  CheckName,
+  EditorColumn,
+  EditorList,
+  EditorListHead,
+  EditorListTitle,
+  EditorLoading,
+  IngredientCheck,
+  ScenarioBarRow,
+  ScenarioChip,
+  ScenarioChipName,
+  ScenarioChipRemove,
+  ScenarioNameField,
+  SelectedCount,
+} from './scenarioEditorParts';
+
+const Icon = { add: scaledIcon(AddRounded), check: scaledIcon(CheckRounded), remove: scaledIcon(CloseRounded) };
 
 /** White or the dark ink on a filled colour, whichever reads. */
 function useOnFill() {
@@ -41,62 +57,32 @@ export function ScenarioBar({ scenarios, selected, colourOf, onSelect, onAdd, on
   const surface = surfacePalette(theme);
   const onFill = useOnFill();
   const removable = scenarios.length > MIN_SCENARIOS;
-  const blue = theme.palette.accent.ocean;
   return (
-    <div style={{ display: 'flex', gap: s.w(8), overflowX: 'auto', padding: `${s.h(12)}px ${s.w(16)}px`, borderBottom: `1px solid ${surface.border}` }}>
+    <ScenarioBarRow s={s}>
       {scenarios.map((d, i) => {
         const on = i === selected;
         const colour = colourOf(i);
         const ink = on ? onFill(colour) : surface.muted;
         return (
-          <span
-            key={i}
-            style={{ display: 'flex', alignItems: 'center', flexShrink: 0, borderRadius: s.r(20), background: on ? colour : surface.card, border: `1px solid ${on ? colour : surface.border}` }}
-          >
-            <button
-              type="button"
-              aria-pressed={on}
-              onClick={() => onSelect(i)}
-              style={{ ...bodyStyle(on ? 800 : 600, s.sp(13), ink), background: 'none', border: 'none', cursor: 'pointer', padding: `${s.h(8)}px ${removable ? s.w(4) : s.w(14)}px ${s.h(8)}px ${s.w(14)}px`, whiteSpace: 'nowrap' }}
-            >
+          <ScenarioChip key={i} s={s} $color={colour} $on={on}>
+            <ScenarioChipName type="button" aria-pressed={on} onClick={() => onSelect(i)} s={s} $color={ink} $on={on} $removable={removable}>
               {d.name}
-            </button>
+            </ScenarioChipName>
             {removable && (
-              <button
-                type="button"
-                aria-label={`${t('common.delete')} ${d.name}`}
-                onClick={() => onRemove(i)}
-                style={{ background: 'none', border: 'none', cursor: 'pointer', color: ink, display: 'flex', padding: `0 ${s.w(10)}px 0 ${s.w(2)}px` }}
-              >
-                <CloseRounded style={{ fontSize: s.sp(16) }} />
-              </button>
+              <ScenarioChipRemove type="button" aria-label={`${t('common.delete')} ${d.name}`} onClick={() => onRemove(i)} s={s} $color={ink}>
+                <Icon.remove s={s} $size={16} />
+              </ScenarioChipRemove>
             )}
-          </span>
+          </ScenarioChip>
         );
       })}
       {scenarios.length < MAX_SCENARIOS && (
-        <button
-          type="button"
-          onClick={onAdd}
-          style={{
-            ...bodyStyle(700, s.sp(13), textTone(blue, surface.dark)),
-            display: 'flex',
-            alignItems: 'center',
-            gap: s.w(4),
-            flexShrink: 0,
-            padding: `${s.h(8)}px ${s.w(12)}px`,
-            borderRadius: s.r(20),
-            border: `1px dashed ${withOpacity(blue, 0.6)}`,
-            background: withOpacity(blue, 0.06),
-            cursor: 'pointer',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          <AddRounded style={{ fontSize: s.sp(18) }} />
+        <AddScenarioChip type="button" onClick={onAdd} s={s}>
+          <Icon.add s={s} $size={18} />
           {t('comparaison.ajouter_scenario')}
-        </button>
+        </AddScenarioChip>
       )}
-    </div>
+    </ScenarioBarRow>
   );
 }
 
@@ -120,62 +106,35 @@ export function ScenarioEditor({ draft, colour, ingredients, loading, onName, on
   const ink = textTone(colour, surface.dark);
   if (loading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: s.h(40) }}>
-        <CircularProgress aria-label={t('comparaison.ingredients_titre')} style={{ color: theme.palette.accent.ocean }} />
-      </div>
+      <EditorLoading s={s}>
+        <TintedSpinner aria-label={t('comparaison.ingredients_titre')} $color={theme.palette.accent.ocean} />
+      </EditorLoading>
     );
   }
   return (
-    <div style={{ padding: `${s.h(14)}px ${s.w(16)}px ${s.h(24)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
-      <TextField
-        label={t('comparaison.nom_scenario')}
-        value={draft.name}
-        onChange={(e) => onName(e.target.value)}
-        size="small"
-        fullWidth
-        sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: colour }, '& label.Mui-focused': { color: ink } }}
-      />
+    <EditorColumn s={s}>
+      <ScenarioNameField label={t('comparaison.nom_scenario')} value={draft.name} onChange={(e) => onName(e.target.value)} size="small" fullWidth $color={colour} $ink={ink} />
       <ScenarioObjectiveChips objective={draft.objective} color={colour} onChange={onObjective} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(8) }}>
-        <span style={bodyStyle(800, s.sp(14), surface.text)}>{t('comparaison.ingredients_titre')}</span>
-        <span data-testid="selected-count" style={{ ...bodyStyle(800, s.sp(12), ink), padding: `${s.h(3)}px ${s.w(10)}px`, borderRadius: s.r(12), background: withOpacity(colour, 0.12) }}>
+      <EditorListHead s={s}>
+        <EditorListTitle s={s}>{t('comparaison.ingredients_titre')}</EditorListTitle>
+        <SelectedCount data-testid="selected-count" s={s} $color={colour} $ink={ink}>
           {`${draft.selectedIds.size} sélectionnés`}
-        </span>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
+        </SelectedCount>
+      </EditorListHead>
+      <EditorList s={s}>
         {ingredients.map((ing) => {
           const on = draft.selectedIds.has(ing.id);
           return (
-            <button
-              key={ing.id}
-              type="button"
-              role="checkbox"
-              aria-checked={on}
-              aria-label={ingredientDisplayName(t, ing)}
-              onClick={() => onToggle(ing.id)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: s.w(10),
-                padding: `${s.h(10)}px ${s.w(12)}px`,
-                borderRadius: s.r(12),
-                cursor: 'pointer',
-                textAlign: 'left',
-                background: on ? withOpacity(colour, 0.08) : surface.card,
-                border: `1px solid ${on ? colour : surface.border}`,
-                contentVisibility: 'auto',
-                containIntrinsicSize: `auto ${s.h(44)}px`,
-              }}
-            >
-              <span style={{ width: s.w(20), height: s.w(20), borderRadius: s.r(5), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? colour : 'transparent', border: `1.5px solid ${on ? colour : surface.border}` }}>
-                {on && <CheckRounded style={{ fontSize: s.sp(15), color: onFill(colour) }} />}
-              </span>
-              <span style={{ ...bodyStyle(on ? 600 : 400, s.sp(13), surface.text), flex: 1, minWidth: 0 }}>{ingredientDisplayName(t, ing)}</span>
-              <span style={bodyStyle(500, s.sp(11), surface.muted)}>{categoryLabel(t, ing.categorie)}</span>
-            </button>
+            <IngredientCheck key={ing.id} type="button" role="checkbox" aria-checked={on} aria-label={ingredientDisplayName(t, ing)} onClick={() => onToggle(ing.id)} s={s} $color={colour} $on={on}>
+              <CheckBox s={s} $color={colour} $on={on}>
+                {on && <Icon.check s={s} $size={15} $color={onFill(colour)} />}
+              </CheckBox>
+              <CheckName s={s} $on={on}>{ingredientDisplayName(t, ing)}</CheckName>
+              <CheckCategory s={s}>{categoryLabel(t, ing.categorie)}</CheckCategory>
+            </IngredientCheck>
           );
         })}
-      </div>
-    </div>
+      </EditorList>
+    </EditorColumn>
   );
 }

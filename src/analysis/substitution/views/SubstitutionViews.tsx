@@ -7,10 +7,13 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
-import { bodyStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { surfacePalette } from '../../../ui/tokens/surfacePalette';
+import { CheckBox, CheckCategory } from '../../common/checkListParts';
 import { InfoCard } from '../../common/InfoCard';
+import { scaledIcon } from '../../common/scaledStyled';
+import { IngredientRowBox, RowBadge, RowName, RowText, RowTrailing, SearchField, SearchInput } from './substitutionParts';
+
+const Icon = { search: scaledIcon(SearchRounded), check: scaledIcon(CheckRounded) };
 
 /** The information card of the substitution's first step. */
 export function SubstitutionHeaderCard({ text }: { text: string }) {
@@ -30,17 +33,17 @@ export function SubstitutionSection({ hint, value, onChanged }: SubstitutionSect
   const s = useScreenScale();
   const surface = surfacePalette(theme);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(44), borderRadius: s.r(12), border: `1px solid ${surface.border}`, background: surface.card }}>
-      <SearchRounded style={{ color: surface.muted, fontSize: s.sp(20) }} />
-      <input
+    <SearchField s={s}>
+      <Icon.search s={s} $size={20} $color={surface.muted} />
+      <SearchInput
         type="search"
         aria-label={hint}
         placeholder={hint}
         value={value}
         onChange={(e) => onChanged(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', ...bodyStyle(500, s.sp(14), surface.text) }}
+        s={s}
       />
-    </label>
+    </SearchField>
   );
 }
 
@@ -59,13 +62,12 @@ export function SubstitutionIngredientRow({ ingredient, selected, disabled, colo
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
   const on = selected && !disabled;
   const light = theme.palette.scheme.background;
   const onFill = contrastRatio(light, colour) >= 4.5 ? light : theme.palette.scheme.onBackground;
   const label = ingredientDisplayName(t, ingredient);
   return (
-    <div
+    <IngredientRowBox
       role="checkbox"
       aria-checked={selected}
       aria-disabled={onTap === undefined || disabled}
@@ -78,32 +80,26 @@ export function SubstitutionIngredientRow({ ingredient, selected, disabled, colo
           onTap();
         }
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(10),
-        padding: `${s.h(10)}px ${s.w(12)}px`,
-        borderRadius: s.r(12),
-        cursor: onTap ? 'pointer' : 'default',
-        background: on ? withOpacity(colour, 0.08) : surface.card,
-        border: `1px solid ${on ? colour : surface.border}`,
-        opacity: disabled ? 0.45 : 1,
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${s.h(46)}px`,
-      }}
+      s={s}
+      $color={colour}
+      $on={on}
+      $faded={disabled}
+      $tappable={onTap !== undefined}
     >
-      <span style={{ width: s.w(20), height: s.w(20), borderRadius: s.r(5), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? colour : 'transparent', border: `1.5px solid ${on ? colour : surface.border}` }}>
-        {on && <CheckRounded style={{ fontSize: s.sp(15), color: onFill }} />}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={bodyStyle(on ? 600 : 400, s.sp(13), surface.text)}>{label}</span>
-        <span style={bodyStyle(500, s.sp(11), surface.muted)}>{categoryLabel(t, ingredient.categorie)}</span>
-      </span>
+      <CheckBox s={s} $color={colour} $on={on}>
+        {on && <Icon.check s={s} $size={15} $color={onFill} />}
+      </CheckBox>
+      <RowText>
+        <RowName s={s} $on={on}>{label}</RowName>
+        <CheckCategory s={s}>{categoryLabel(t, ingredient.categorie)}</CheckCategory>
+      </RowText>
       {badge !== undefined ? (
-        <span style={{ ...bodyStyle(800, s.sp(10), textTone(colour, surface.dark)), padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(10), background: withOpacity(colour, 0.14) }}>{badge}</span>
+        <RowBadge s={s} $color={colour}>
+          {badge}
+        </RowBadge>
       ) : (
-        trailing !== undefined && <span style={{ color: textTone(colour, surface.dark), display: 'flex' }}>{trailing}</span>
+        trailing !== undefined && <RowTrailing $color={colour}>{trailing}</RowTrailing>
       )}
-    </div>
+    </IngredientRowBox>
   );
 }

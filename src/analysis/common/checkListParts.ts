@@ -1,0 +1,19 @@
+/** The ticked-ingredient lists of the comparison and the substitution: the box and the category line. */
+import { styled } from '@mui/material/styles';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { scaledOptions, type Scaled } from './scaledStyled';
+
+/** The tick box: filled with `$color` when ticked. */
+export const CheckBox = styled('span', scaledOptions)<Scaled & { readonly $color: string; readonly $on: boolean }>(({ s, theme, $color, $on }) => ({
+  width: s.w(20),
+  height: s.w(20),
+  borderRadius: s.r(5),
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: $on ? $color : 'transparent',
+  border: `1.5px solid ${$on ? $color : surfacePalette(theme).border}`,
+}));
+export const CheckCategory = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(11), surfacePalette(theme).muted));
