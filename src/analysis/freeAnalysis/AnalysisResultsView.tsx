@@ -20,7 +20,8 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useTone } from '../../ui/tokens/useTone';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { useAuditLook } from '../audit/components/useAuditLook';
-import { alertBlockTone, caPInRange, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
+import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
+import { alertBlockTone, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
 import {
   ActionCard,
   ActionIconTile,
@@ -355,7 +356,7 @@ function CostCards({ analysis }: { analysis: RationAnalysis }) {
     <CostRow s={s}>
       {COST_CARDS.map((c) => (
         <CostCard key={c.field} s={s}>
-          <CostValue s={s}>{`${formatNumber(analysis.costs[c.field], 0)} FCFA`}</CostValue>
+          <CostValue s={s}>{formatPlainAmount(analysis.costs[c.field])}</CostValue>
           <CostLabel s={s}>{t(c.label)}</CostLabel>
         </CostCard>
       ))}

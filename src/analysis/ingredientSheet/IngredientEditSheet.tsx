@@ -99,7 +99,7 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
             onChange={(e) => setPriceValue(e.target.value)}
             s={s}
           />
-          {suffix('FCFA/kg')}
+          {suffix(MONEY_UNIT.perKg)}
         </FieldBox>
         <SheetRule s={s} />
         <IngredientNutrientPanel ingredient={ingredient} />

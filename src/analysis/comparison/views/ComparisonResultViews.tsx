@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { codeLabel } from '../../../nutrition/codeLabels';
-import { formatNumber } from '../../../ui/format/format';
+import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../../services/ApiComparison';
