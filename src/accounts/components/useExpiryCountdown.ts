@@ -54,10 +54,20 @@ export class ExpiryCountdown {
   }
 }
 
-/** The screen's countdown, stopped when the screen goes, and its state for rendering. */
+/**
+ * The screen's countdown, stopped when the screen goes, and whether it has
+ * expired. The screen renders again only when the code expires: the seconds
+ * are read by the small view that shows them (`useCountdownSeconds`), so a
+ * tick redraws that view alone, not the whole step.
+ */
 export function useExpiryCountdown(initialSeconds: number) {
   const [countdown] = useState(() => new ExpiryCountdown(initialSeconds));
   useEffect(() => countdown.stop, [countdown]);
-  const { remaining, expired } = useSyncExternalStore(countdown.subscribe, () => countdown.state);
-  return { remaining, expired, countdown };
+  const expired = useSyncExternalStore(countdown.subscribe, () => countdown.state.expired);
+  return { expired, countdown };
+}
+
+/** The countdown's state, for the view that shows its seconds. */
+export function useCountdownSeconds(countdown: ExpiryCountdown): CountdownState {
+  return useSyncExternalStore(countdown.subscribe, () => countdown.state);
 }

@@ -96,7 +96,9 @@ describe('forgotten password: code step', () => {
     const flow = await renderAuthFlow('/forgot-password', i18n, [{ kind: 'code', args: { email: EMAIL } }]);
     await wait(300);
     const box = (n: number) => onPage().getByLabelText(`Chiffre ${n}`);
-    const timer = () => onPage().getAllByRole('timer')[0];
+    // One look-up: a role query walks the whole page, and the timer stays the same element while it counts.
+    const timerView = onPage().getAllByRole('timer')[0];
+    const timer = () => timerView;
     const verify = () => tap(onPage().getByRole('button', { name: t('auth.forgot_password.otp.btn_verify') }));
     return { ...flow, box, timer, verify };
   };
@@ -197,7 +199,8 @@ describe('reset password', () => {
       tap(onPage().getByRole('button', { name: t('auth.reset_password.btn_reset') }));
       await wait(0);
     };
-    const timer = () => onPage().getByRole('timer');
+    const timerView = onPage().getByRole('timer');
+    const timer = () => timerView;
     return { ...flow, fill, submit, timer };
   };
 

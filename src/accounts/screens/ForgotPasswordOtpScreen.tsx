@@ -20,7 +20,7 @@ import { useAuthSteps } from '../components/AuthStepStack';
 import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
 import { CODE_VALIDITY_SECONDS, codeTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { maskEmail } from '../components/maskEmail';
-import { useExpiryCountdown } from '../components/useExpiryCountdown';
+import { useCountdownSeconds, useExpiryCountdown, type ExpiryCountdown } from '../components/useExpiryCountdown';
 import { OTP_LENGTH, useOtpBoxes } from '../components/useOtpBoxes';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
@@ -63,7 +63,10 @@ function OtpEmailPill({ email }: { email: string }) {
   );
 }
 
-function OtpExpiryTimer({ timeText, color, expired }: { timeText: string; color: string; expired: boolean }) {
+function OtpExpiryTimer({ countdown }: { countdown: ExpiryCountdown }) {
+  const { remaining, expired } = useCountdownSeconds(countdown);
+  const color = codeTimerColor(remaining, expired);
+  const timeText = remainingTimeText(remaining);
   const s = useScreenScale();
   const { t } = useTranslation();
   const tone = useTone();
@@ -210,7 +213,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
   const { t } = useTranslation();
   const { pushStep, isTop } = useAuthSteps();
   const { resending } = useNotifierState(flow);
-  const { remaining, expired, countdown } = useExpiryCountdown(CODE_VALIDITY_SECONDS);
+  const { expired, countdown } = useExpiryCountdown(CODE_VALIDITY_SECONDS);
   const [verifying, setVerifying] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
   const { offset, shake } = useShake();
@@ -288,7 +291,6 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
     });
   }, [blocker, countdown]);
 
-  const color = codeTimerColor(remaining, expired);
   const boxLook = (i: number) => {
     const filled = otp.boxes[i] !== '';
     const isFocused = focused === i;
@@ -316,7 +318,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
             <OtpEmailPill email={email} />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
-            <OtpExpiryTimer timeText={remainingTimeText(remaining)} color={color} expired={expired} />
+            <OtpExpiryTimer countdown={countdown} />
           </EntranceGroup>
           <EntranceGroup index={2} timing={ENTRANCE}>
             <div

@@ -14,7 +14,7 @@ import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup'
 import { recapTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { PasswordPairFields } from '../components/PasswordPairFields';
 import { RequirementMetIcon } from '../components/PasswordRequirementList';
-import { useExpiryCountdown } from '../components/useExpiryCountdown';
+import { useCountdownSeconds, useExpiryCountdown, type ExpiryCountdown } from '../components/useExpiryCountdown';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { CodeTimerIcon } from './ForgotPasswordScreen';
 import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
@@ -31,7 +31,8 @@ const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, sp
 const TO_LOGIN_MS = 2000;
 const BACK_TO_START_MS = 3000;
 
-function CodeRecap({ code, remaining, expired }: { code: string; remaining: number; expired: boolean }) {
+function CodeRecap({ code, countdown }: { code: string; countdown: ExpiryCountdown }) {
+  const { remaining, expired } = useCountdownSeconds(countdown);
   const tone = useTone();
   const s = useScreenScale();
   const { t } = useTranslation();
@@ -81,7 +82,7 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
   const { t } = useTranslation();
   const { popToFirst } = useAuthSteps();
   const { password, resetting: loading } = useNotifierState(flow);
-  const { remaining, expired, countdown } = useExpiryCountdown(remainingSeconds);
+  const { countdown } = useExpiryCountdown(remainingSeconds);
   const { isMounted, later } = useMountedState();
 
   useEffect(() => {
@@ -126,7 +127,7 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
               fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brandText }} />}
             />
             <Spacer h={8} />
-            <CodeRecap code={code} remaining={remaining} expired={expired} />
+            <CodeRecap code={code} countdown={countdown} />
           </EntranceGroup>
           <PasswordPairFields
             form={password}
