@@ -10,7 +10,6 @@ import { showDialog } from './showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { useTone } from '../tokens/useTone';
-import { Spacer } from '../primitives/Spacer';
 
 interface Props {
   open: boolean;
@@ -50,7 +49,7 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
     >
       <DialogTitle id="exit-confirm-title" style={{ display: 'flex', alignItems: 'center' }}>
         <Logo size={s.sp(30)} />
-        <Spacer w={10} rigid inline />
+        <span style={{ width: s.w(10), flexShrink: 0 }} />
         <span style={displayStyle(tone.textInk, 700, s.sp(32), 1.15)}>Quitter Pralvik</span>
       </DialogTitle>
       <DialogContent>
