@@ -47,9 +47,15 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
   let started: Promise<{ full: FullApp; router: AppRouter; openedKey: string }> | null = null;
   const loadOnce = () => (loading ??= load());
 
+  // Where the last move leads, from the moment it is asked for: while the full app
+  // loads, the start's own screen (the splash still deciding) sees it was left.
+  let askedPath = location;
   const navigator: NavigableRouter = {
-    state: { location: { pathname: location, state: null } },
+    get state() {
+      return { location: { pathname: askedPath, state: null } };
+    },
     navigate: async (to, opts) => {
+      if (typeof to === 'string') askedPath = new URL(to, 'http://app.invalid').pathname;
       started ??= Promise.all([loadOnce(), ready]).then(async ([full]) => {
         const router = full.appRouter();
         const openedKey = router.state.location.key;

@@ -56,6 +56,8 @@ describe('the splash start', () => {
     // Two moves while the full app is still loading: the later one wins, the splash stays until then.
     const first = go('/onboarding');
     const second = go('/login');
+    // The start knows at once where the last move leads, before the full app shows it.
+    expect(currentPath()).toBe('/login');
     await act(async () => {
       release();
       await Promise.all([first, second]);
@@ -63,6 +65,7 @@ describe('the splash start', () => {
 
     expect(load).toHaveBeenCalledTimes(1);
     expect(routers).toHaveLength(1);
+    expect(currentPath()).toBe('/login');
     await waitFor(() => expect(screen.getByRole('heading', { name: 'login' })).toBeInTheDocument());
     expect(screen.queryByRole('heading', { name: 'Pralvik' })).toBeNull();
     expect(routers[0].state.location.pathname).toBe('/login');
@@ -133,4 +136,23 @@ describe('the splash start', () => {
     expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
     view.unmount();
   });
+
+  test("the splash's own decision, come after a move made while the full app loads, does not undo that move", async () => {
+    const { load, routers, release } = fullAppLoader();
+    const start = createSplashStart(load);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+    const navigate = vi.spyOn(start.navigator, 'navigate');
+
+    // An opened link while the splash still decides (a first start: it would go to the slides).
+    const move = go('/login');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    release();
+    await act(() => move);
+
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'login' })).toBeInTheDocument());
+    expect(routers[0].state.location.pathname).toBe('/login');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    view.unmount();
+  }, 15_000);
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
-import { go } from '../../core/navigation/appNavigator';
+import { currentPath, go, hasActiveRouter } from '../../core/navigation/appNavigator';
 import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { log } from '../../core/logger';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
@@ -29,6 +29,17 @@ export const STATUS_NO_SESSION = 'Connexion requise';
 /** Minimum time between the start of the decision and leaving. */
 export const MIN_DECISION_MS = 800;
 const EXIT_DELAY_MS = 280;
+const SPLASH_PATH = '/splash';
+
+/**
+ * Whether the splash is still the page the app shows. A move made while it
+ * decides (an opened notification, a link, a back press) leaves it on screen
+ * until the app behind it has loaded: its own decision then comes too late and
+ * must not take the user back.
+ */
+function splashStillCurrent(): boolean {
+  return !hasActiveRouter() || currentPath() === SPLASH_PATH;
+}
 
 export interface StartDecisionDeps {
   readonly prefs: Pick<PreferencesStore, 'getString'>;
@@ -284,12 +295,12 @@ export function SplashScreen() {
     void whenFirstScreenReady().then(loadDecisionServices);
 
     const leave = async (route: string) => {
-      if (navigating.current || !isMounted()) return;
+      if (navigating.current || !isMounted() || !splashStillCurrent()) return;
       navigating.current = true;
       void tap('heavy');
       setExiting(true);
       await sleep(EXIT_DELAY_MS);
-      if (isMounted()) void go(route);
+      if (isMounted() && splashStillCurrent()) void go(route);
     };
 
     at(200, () => setLogoStarted(true));
@@ -308,7 +319,7 @@ export function SplashScreen() {
             tokens: getTokenService(),
             profile,
             t: (key) => tRef.current(key),
-            isShown: () => isMounted(),
+            isShown: () => isMounted() && splashStillCurrent(),
             setStatus: setStatusText,
             sleep,
           });
