@@ -2,11 +2,13 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import GrassRounded from '@mui/icons-material/GrassRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
+import { scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { bottomNavIndexOf } from '../../ui/bottomBar/bottomNavItems';
 import { ClippedBox } from '../../ui/painters/ClippedBox';
@@ -18,7 +20,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { NrcInraTab, RationsTab, ReportsTab } from './components/HistoryTabs';
 import { exportRationPdf } from '../services/exportRationPdf';
 import { listExportedPdfs, useExportedFiles, type ExportedFilesView } from './exportedFilesPart';
-import { useHistoryColors } from './historyColors';
+import { historyColors, useHistoryColors } from './historyColors';
 import { filteredReports } from './historyLists';
 import { defaultHistoryDeps, RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
 import { HISTORY_TABS, type HistoryTab, type RationHistoryScreenState } from './RationHistoryState';
@@ -36,8 +38,8 @@ export interface RationHistoryScreenProps {
 const TAB_LABELS: Record<HistoryTab, string> = { rations: 'Rations', reports: 'Rapports', nrcInra: 'NRC/INRA' };
 
 function TabIcon({ tab, color, size }: { tab: HistoryTab; color: string; size: number }) {
-  if (tab === 'rations') return <GrassRounded aria-hidden style={{ color, fontSize: size }} />;
-  if (tab === 'reports') return <PictureAsPdfRounded aria-hidden style={{ color, fontSize: size }} />;
+  if (tab === 'rations') return <GrassIcon aria-hidden $color={color} $size={size} />;
+  if (tab === 'reports') return <PdfIcon aria-hidden $color={color} $size={size} />;
   return <TintedAssetImage asset="assets/icon/analysing.png" size={size} color={color} />;
 }
 
@@ -55,69 +57,42 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
   const { count, unit } = headerCount(state, files, t);
   const current = HISTORY_TABS.indexOf(state.currentTab);
   const roundButton = (label: string, onTap: () => void, icon: ReactNode) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(white, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, flexShrink: 0 }}
-    >
+    <RoundButton type="button" aria-label={label} onClick={onTap} s={s}>
       {icon}
-    </button>
+    </RoundButton>
   );
   return (
     <ClippedBox
       clip={headerCurvePath}
       style={{ background: `linear-gradient(150deg, ${c.accent('forest')}, ${c.accent('canopy')})`, padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(40)}px` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-        {roundButton(t('common.back'), () => void (canPop() ? pop() : go(PARENT_ROUTE)), <ArrowBackRounded style={{ color: white, fontSize: s.sp(22) }} />)}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(10), c.accent('forest'), undefined, 1), background: c.accent('gold'), borderRadius: s.r(10), padding: `${s.h(2)}px ${s.w(8)}px` }}>
-            {t('history.archives')}
-          </span>
-          <h1 style={{ ...displayStyle(white, 800, s.sp(21)), margin: `${s.h(3)}px 0 0` }}>{t('history.title')}</h1>
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), marginTop: s.h(14) }}>
-        {roundButton(t('history.refresh'), () => void notifier.refreshCurrentTab(), <RefreshRounded style={{ color: white, fontSize: s.sp(22) }} />)}
-        <div data-testid="header-count" style={{ display: 'flex', alignItems: 'baseline', gap: s.w(6) }}>
-          <span style={{ ...displayStyle(white, 900, s.sp(30)), fontVariantNumeric: 'tabular-nums' }}>{count}</span>
-          <span style={bodyStyle(600, s.sp(13), withOpacity(white, 0.85))}>{unit}</span>
-        </div>
-      </div>
-      <div role="tablist" aria-label={t('history.tabs')} style={{ position: 'relative', display: 'flex', marginTop: s.h(16), padding: s.w(4), borderRadius: s.r(24), background: withOpacity(white, 0.14) }}>
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: s.w(4),
-            bottom: s.w(4),
-            left: `calc(${s.w(4)}px + ${current} * (100% - ${s.w(8)}px) / 3)`,
-            width: `calc((100% - ${s.w(8)}px) / 3)`,
-            borderRadius: s.r(20),
-            background: white,
-            boxShadow: `0 2px 8px ${withOpacity(c.text, 0.18)}`,
-            transition: `left ${TAB_MS}ms ease-out`,
-          }}
-        />
+      <Row s={s} $gap={10}>
+        {roundButton(t('common.back'), () => void (canPop() ? pop() : go(PARENT_ROUTE)), <BackIcon s={s} />)}
+        <Grow>
+          <ArchiveTag s={s}>{t('history.archives')}</ArchiveTag>
+          <Title s={s}>{t('history.title')}</Title>
+        </Grow>
+      </Row>
+      <Row s={s} $gap={12} $top={14}>
+        {roundButton(t('history.refresh'), () => void notifier.refreshCurrentTab(), <RefreshIcon s={s} />)}
+        <CountBox data-testid="header-count" s={s}>
+          <CountValue s={s}>{count}</CountValue>
+          <CountUnit s={s}>{unit}</CountUnit>
+        </CountBox>
+      </Row>
+      <TabList role="tablist" aria-label={t('history.tabs')} s={s}>
+        <TabThumb aria-hidden s={s} $index={current} />
         {HISTORY_TABS.map((tab) => {
           const selected = tab === state.currentTab;
           const fg = selected ? c.accent('forest') : white;
           return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => notifier.selectTab(tab)}
-              style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(5), height: s.h(38), border: 'none', background: 'transparent', cursor: 'pointer', transition: `color ${TAB_MS}ms`, ...bodyStyle(800, s.sp(13), fg) }}
-            >
+            <Tab key={tab} type="button" role="tab" aria-selected={selected} onClick={() => notifier.selectTab(tab)} s={s} $color={fg}>
               <TabIcon tab={tab} color={selected && c.dark ? c.page : fg} size={s.sp(16)} />
-              <span style={{ color: selected && c.dark ? c.page : fg }}>{TAB_LABELS[tab]}</span>
-            </button>
+              <TabLabel $color={selected && c.dark ? c.page : fg}>{TAB_LABELS[tab]}</TabLabel>
+            </Tab>
           );
         })}
-      </div>
+      </TabList>
     </ClippedBox>
   );
 }
@@ -125,7 +100,6 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
 /** "/ration-history": the saved rations, the exported reports and the saved NRC/INRA reports. */
 export function RationHistoryScreen({ deps, files: givenFiles }: RationHistoryScreenProps) {
   const { pathname } = useLocation();
-  const c = useHistoryColors();
   const s = useScreenScale();
   const wiredFiles = useExportedFiles();
   const files = givenFiles ?? wiredFiles;
@@ -138,18 +112,97 @@ export function RationHistoryScreen({ deps, files: givenFiles }: RationHistorySc
   }, [notifier]);
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: c.page, overflow: 'hidden' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Page>
+      <Scroll>
         <Header state={state} notifier={notifier} files={files} />
-        <div role="tabpanel" aria-label={TAB_LABELS[state.currentTab]} style={{ padding: `${s.h(4)}px ${s.w(16)}px ${s.h(24)}px` }}>
+        <TabPanel role="tabpanel" aria-label={TAB_LABELS[state.currentTab]} s={s}>
           {state.currentTab === 'rations' && <RationsTab state={state} notifier={notifier} />}
           {state.currentTab === 'reports' && <ReportsTab state={state} notifier={notifier} files={files} />}
           {state.currentTab === 'nrcInra' && <NrcInraTab state={state} notifier={notifier} />}
-        </div>
-      </div>
-      <div style={{ flexShrink: 0 }}>
+        </TabPanel>
+      </Scroll>
+      <Fixed>
         <AppBottomNavBar currentIndex={bottomNavIndexOf(pathname)} onTap={(route) => void go(route)} />
-      </div>
-    </main>
+      </Fixed>
+    </Page>
   );
 }
+
+type Tinted = { readonly $color: string; readonly $size: number };
+const onAccent = (theme: Parameters<typeof historyColors>[0]) => historyColors(theme).onAccent;
+const GrassIcon = styled(GrassRounded, scaledOptions)<Tinted>(({ $color, $size }) => ({ color: $color, fontSize: $size }));
+const PdfIcon = styled(PictureAsPdfRounded, scaledOptions)<Tinted>(({ $color, $size }) => ({ color: $color, fontSize: $size }));
+const BackIcon = styled(ArrowBackRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ color: onAccent(theme), fontSize: s.sp(22) }));
+const RefreshIcon = styled(RefreshRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ color: onAccent(theme), fontSize: s.sp(22) }));
+const RoundButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => ({
+  width: s.w(40),
+  height: s.w(40),
+  borderRadius: s.r(12),
+  border: 'none',
+  background: withOpacity(onAccent(theme), 0.15),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+  flexShrink: 0,
+}));
+const Row = styled('div', scaledOptions)<Scaled & { readonly $gap: number; readonly $top?: number }>(({ s, $gap, $top }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w($gap),
+  ...($top === undefined ? {} : { marginTop: s.h($top) }),
+}));
+const Grow = styled('div')({ flex: 1, minWidth: 0 });
+const ArchiveTag = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
+  const c = historyColors(theme);
+  return {
+    display: 'inline-block',
+    ...bodyStyle(800, s.sp(10), c.accent('forest'), undefined, 1),
+    background: c.accent('gold'),
+    borderRadius: s.r(10),
+    padding: `${s.h(2)}px ${s.w(8)}px`,
+  };
+});
+const Title = styled('h1', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(onAccent(theme), 800, s.sp(21)), margin: `${s.h(3)}px 0 0` }));
+const CountBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'baseline', gap: s.w(6) }));
+const CountValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(onAccent(theme), 900, s.sp(30)), fontVariantNumeric: 'tabular-nums' }));
+const CountUnit = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(600, s.sp(13), withOpacity(onAccent(theme), 0.85)));
+const TabList = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  position: 'relative',
+  display: 'flex',
+  marginTop: s.h(16),
+  padding: s.w(4),
+  borderRadius: s.r(24),
+  background: withOpacity(onAccent(theme), 0.14),
+}));
+const TabThumb = styled('span', scaledOptions)<Scaled & { readonly $index: number }>(({ theme, s, $index }) => ({
+  position: 'absolute',
+  top: s.w(4),
+  bottom: s.w(4),
+  left: `calc(${s.w(4)}px + ${$index} * (100% - ${s.w(8)}px) / 3)`,
+  width: `calc((100% - ${s.w(8)}px) / 3)`,
+  borderRadius: s.r(20),
+  background: onAccent(theme),
+  boxShadow: `0 2px 8px ${withOpacity(historyColors(theme).text, 0.18)}`,
+  transition: `left ${TAB_MS}ms ease-out`,
+}));
+const Tab = styled('button', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
+  position: 'relative',
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: s.w(5),
+  height: s.h(38),
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  transition: `color ${TAB_MS}ms`,
+  ...bodyStyle(800, s.sp(13), $color),
+}));
+const TabLabel = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
+const Page = styled('main')(({ theme }) => ({ display: 'flex', flexDirection: 'column', height: '100dvh', background: historyColors(theme).page, overflow: 'hidden' }));
+const Scroll = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto' });
+const TabPanel = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(4)}px ${s.w(16)}px ${s.h(24)}px` }));
+const Fixed = styled('div')({ flexShrink: 0 });
