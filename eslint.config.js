@@ -10,13 +10,7 @@ const DEVICE_MESSAGE = 'Reach the network and the browser stores through src/cor
 // Files whose longest function is still being split.
 const FUNCTION_LENGTH_PENDING = [
   'src/accounts/screens/EditProfileScreen.tsx',
-  'src/accounts/screens/EmailOtpScreen.tsx',
-  'src/accounts/screens/ForgotPasswordOtpScreen.tsx',
-  'src/accounts/screens/OnboardingQuestionnaireScreen.tsx',
   'src/accounts/screens/OnboardingScreen.tsx',
-  'src/accounts/screens/SplashScreen.tsx',
-  'src/analysis/freeAnalysis/AnalyzeRationScreen.tsx',
-  'src/ui/bottomBar/AppBottomNavBar.tsx',
 ];
 // Files that still hold colour literals while their colours move to the semantic roles.
 const COLOUR_LITERAL_PENDING = JSON.parse(readFileSync(new URL('./scripts/eslint/colourLiteralPending.json', import.meta.url), 'utf8'));

@@ -206,6 +206,26 @@ function useShake() {
   return { offset, shake };
 }
 
+/** Leaving backwards (page, system or browser back) while the code is valid asks first. */
+function useLeaveResetGuard(isTop: boolean, countdown: ReturnType<typeof useExpiryCountdown>['countdown']) {
+  const blocker = useBlocker(({ historyAction, currentLocation, nextLocation }) => {
+    if (!isTop || countdown.state.expired || historyAction !== 'POP') return false;
+    const here = appLocationState(currentLocation.state).depth ?? 0;
+    const next = appLocationState(nextLocation.state).depth ?? 0;
+    return nextLocation.pathname !== currentLocation.pathname || next < here;
+  });
+  const asking = useRef(false);
+  useEffect(() => {
+    if (blocker.state !== 'blocked' || asking.current) return;
+    asking.current = true;
+    void confirmLeaveReset(countdown.state.expired, remainingTimeText(countdown.state.remaining)).then((leave) => {
+      asking.current = false;
+      if (leave) blocker.proceed?.();
+      else blocker.reset?.();
+    });
+  }, [blocker, countdown]);
+}
+
 /** Second reset step: the six-digit e-mailed code, within its validity. */
 export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifier; email: string }) {
   const tone = useTone();
@@ -273,23 +293,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Leaving backwards (page, system or browser back) while the code is valid asks first.
-  const blocker = useBlocker(({ historyAction, currentLocation, nextLocation }) => {
-    if (!isTop || countdown.state.expired || historyAction !== 'POP') return false;
-    const here = appLocationState(currentLocation.state).depth ?? 0;
-    const next = appLocationState(nextLocation.state).depth ?? 0;
-    return nextLocation.pathname !== currentLocation.pathname || next < here;
-  });
-  const asking = useRef(false);
-  useEffect(() => {
-    if (blocker.state !== 'blocked' || asking.current) return;
-    asking.current = true;
-    void confirmLeaveReset(countdown.state.expired, remainingTimeText(countdown.state.remaining)).then((leave) => {
-      asking.current = false;
-      if (leave) blocker.proceed?.();
-      else blocker.reset?.();
-    });
-  }, [blocker, countdown]);
+  useLeaveResetGuard(isTop, countdown);
 
   const boxLook = (i: number) => {
     const filled = otp.boxes[i] !== '';
