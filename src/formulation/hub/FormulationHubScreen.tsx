@@ -15,7 +15,7 @@ import { HubHeader } from './components/HubHeader';
 import { ModesRow } from './components/ModesRow';
 import { RecentActivity } from './components/RecentActivity';
 import { WizardCard } from './components/WizardCard';
-import { scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { FormulationHubNotifier, showHubSnackBar, type FormulationHubDeps } from './FormulationHubNotifier';
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.background.default }));

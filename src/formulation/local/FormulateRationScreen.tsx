@@ -12,7 +12,7 @@ import { RecommendationsPanel } from '../../nutrition/nutrients/RecommendationsP
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
 import { recommendationText } from '../engine/RecommendationEngine';
-import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { FeedstuffPickerSheet } from './components/FeedstuffPickerSheet';
 import { FormulateRationHeader } from './components/FormulateRationHeader';
 import { BudgetCardBody, FormulationStepCard, ProfileCardBody, RawMaterialsCardBody, TargetsCardBody } from './components/InputCards';

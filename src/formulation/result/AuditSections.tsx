@@ -18,7 +18,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
 
 export const AUDIT_STATUS_TEXTS = {

@@ -22,7 +22,7 @@ import { readFormulationResultExtra } from './formulationResultInput';
 import { defaultFormulationResultDeps, FormulationResultNotifier, type FormulationResultDeps } from './FormulationResultNotifier';
 import { AiFallbackCard, CompositionCard, FormulationAlertCard, NutrientValueRows, TraceabilityRows } from './OptimisationSections';
 import { optimisationExportDeps } from './optimisationExportDeps';
-import { scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 
 const Page = styled('div')(({ theme }) => ({
   background: theme.palette.background.default,

@@ -17,7 +17,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
 
 /** The composition's entries, largest share first. */

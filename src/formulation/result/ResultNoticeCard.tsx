@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 
 type Tint = Scaled & { readonly $color: string };
 

@@ -20,7 +20,7 @@ import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
 import { lightTones } from '../../ui/tokens/tones';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { nutrientLabel, nutrientUnit } from './nutrientLabels';
 import {
   CORE_NUTRIENTS,

@@ -23,7 +23,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { scaledIcon, scaledOptions, type Scaled } from '../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import {
   actionColor,
   actionLabel,

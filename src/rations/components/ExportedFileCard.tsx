@@ -16,7 +16,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
-import { scaledIcon, scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
-import { scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { bottomNavIndexOf } from '../../ui/bottomBar/bottomNavItems';
 import { ClippedBox } from '../../ui/painters/ClippedBox';

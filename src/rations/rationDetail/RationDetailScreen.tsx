@@ -21,7 +21,7 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientComparisonPanel';
 import { PressableScale } from '../../ui/primitives/PressableScale';
-import { scaledIcon, scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';

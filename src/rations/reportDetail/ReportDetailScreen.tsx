@@ -16,7 +16,7 @@ import { AuditStatusColours, useAuditColours } from '../../nutrition/audit/audit
 import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
 import { codeLabel } from '../../nutrition/codeLabels';
-import { scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';

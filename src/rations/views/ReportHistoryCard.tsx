@@ -4,7 +4,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../core/navigation/appNavigator';
-import { scaledIcon, scaledOptions, type Scaled } from '../../nutrition/scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import type { AccentName } from '../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { readableInk } from '../../ui/tokens/readableOn';

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 
 const Chip = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
   ...bodyStyle(700, s.sp(10.5), $color, 1.3),

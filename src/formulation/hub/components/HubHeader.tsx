@@ -9,7 +9,7 @@ import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 
 const TopRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(12) }));
 

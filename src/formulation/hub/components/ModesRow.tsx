@@ -6,7 +6,7 @@ import { keyHubAudit } from '../hubTutorial';
 import { lightAccents } from '../../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { ModeCard } from '../../wizard/components/ModeCard';
 
 const ModeGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }));

@@ -9,7 +9,7 @@ import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { RecentReportCard } from './RecentReportCard';
 
 export interface RecentActivityProps {

@@ -14,7 +14,7 @@ import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { recentReportView } from '../recentReportView';
 import { formatPlainAmount } from '../../../ui/format/format';
 

@@ -9,7 +9,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { HubChip } from './HubChip';
 
 export interface WizardCardProps {

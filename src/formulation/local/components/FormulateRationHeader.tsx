@@ -7,7 +7,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 
 export interface FormulateRationHeaderProps {
   readonly count: number;

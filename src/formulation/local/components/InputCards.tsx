@@ -19,7 +19,7 @@ import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
 import { MONEY_UNIT } from '../../../ui/format/format';

@@ -15,7 +15,7 @@ import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { NutrientGap } from '../../engine/RecommendationEngine';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { compositionShareLevel, deviationLevel } from '../formulateRationRules';
 import { isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 import { initialOf, useDisplayName } from './displayName';

@@ -6,7 +6,7 @@ import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { lightTones } from '../../../ui/tokens/tones';
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 
 export interface ModeCardProps {

@@ -2,7 +2,7 @@ import { styled, type Theme } from '@mui/material/styles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { lightTones } from '../../../ui/tokens/tones';
-import { scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 
 const tonesOf = (theme: Theme) => theme.palette.tone ?? lightTones;
 

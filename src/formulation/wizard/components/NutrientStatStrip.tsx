@@ -4,7 +4,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { NutrientStat } from './NutrientStat';
 import { lightTones } from '../../../ui/tokens/tones';
 import { styled } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 
 const Strip = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',

@@ -14,7 +14,7 @@ import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nut
 import { hasAntiNutritionalMark } from '../ingredientRules';
 import { useTone } from '../../../ui/tokens/useTone';
 import { lightTones } from '../../../ui/tokens/tones';
-import { scaledIcon, scaledOptions, type Scaled } from '../../scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 
 export interface WizardIngredientTileProps {
   ingredient: ApiIngredient;

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { scaledOptions, type Scaled } from '../../../nutrition/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle } from '../../../ui/scale/textStyles';

@@ -14,7 +14,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { scaledIcon, scaledOptions, type Scaled } from '../../../nutrition/scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { Curves } from '../../../ui/motion/Cubic';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
