@@ -5,7 +5,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { KeyboardKind } from './auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 /** Answers an error text, or undefined when the value is fine. */
 export type FieldValidator = (value: string | undefined) => string | undefined;
@@ -45,7 +45,7 @@ const inputTypes: Record<KeyboardKind, { type: string; inputMode?: 'email' | 'te
 
 /** Labelled field of a form validated on save. */
 export function RequiredTextField(props: RequiredTextFieldProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const validate = effectiveValidator(props.required, t, props.validator);

@@ -19,8 +19,8 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { OtpCodeInput, type OtpCodeInputHandle } from '../components/OtpCodeInput';
 import { LoadStatus, type LoadState } from '../models/LoadState';
 import { canResend, type ProfileNotifier } from '../state/ProfileNotifier';
-import { useTone } from '../../ui/tokens/useTone';
 import { inkOnTint } from '../../ui/tokens/readableOn';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const CODE_LENGTH = 6;
 const SUCCESS_ANIMATION_MS = 700;
@@ -45,7 +45,7 @@ const SUCCESS_KEYFRAMES: Keyframe[] = Array.from({ length: 36 }, (_, i) => {
  * screen; this screen shows them. Opening it sends no code.
  */
 export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const back = useBackOr('/profile');
@@ -104,12 +104,12 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const complete = code.length === CODE_LENGTH;
 
   return (
-    <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
+    <main style={{ minHeight: '100dvh', background: tone.page, display: 'flex', flexDirection: 'column' }}>
       <SectionHeaderCard
         title={t('auth.otp.title').replace(/\r?\n/g, ' ')}
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
-        accentColor={tone.orange}
+        accentColor={tone.warning}
         backTo="/profile"
       />
       {success ? (
@@ -133,7 +133,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               width: s.r(112),
               height: s.r(112),
               borderRadius: '50%',
-              background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
+              background: `linear-gradient(135deg, ${tone.brandStrong}, ${tone.brand})`,
               boxShadow: `0 ${s.r(10)}px ${s.r(28)}px ${withOpacity(tone.brand, 0.35)}`,
               display: 'flex',
               alignItems: 'center',
@@ -144,14 +144,14 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               style={{
                 width: s.r(52),
                 height: s.r(52),
-                background: tone.panelCard,
+                background: tone.card,
                 mask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
                 WebkitMask: `url(${DIAMOND_ICON}) center / contain no-repeat`,
               }}
             />
           </div>
-          <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(22), 1.3), margin: `${s.h(8)}px 0 0` }}>{t('auth.otp.success')}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(14), tone.textGrey, 1.6), margin: 0 }}>{t('auth.otp.success_msg')}</p>
+          <h2 style={{ ...displayStyle(tone.text, 700, s.sp(22), 1.3), margin: `${s.h(8)}px 0 0` }}>{t('auth.otp.success')}</h2>
+          <p style={{ ...bodyStyle(400, s.sp(14), tone.muted, 1.6), margin: 0 }}>{t('auth.otp.success_msg')}</p>
           <div style={{ width: '100%', marginTop: s.h(12) }}>
             <GradientActionButton
               label={t('common.back')}
@@ -180,19 +180,19 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               width: s.r(84),
               height: s.r(84),
               borderRadius: '50%',
-              background: `linear-gradient(135deg, ${withOpacity(tone.orange, 0.16)}, ${withOpacity(tone.gold, 0.22)})`,
-              border: `1.5px solid ${withOpacity(tone.orange, 0.55)}`,
+              background: `linear-gradient(135deg, ${withOpacity(tone.warning, 0.16)}, ${withOpacity(tone.highlight, 0.22)})`,
+              border: `1.5px solid ${withOpacity(tone.warning, 0.55)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <MarkEmailReadRounded style={{ fontSize: s.sp(40), color: tone.orange }} />
+            <MarkEmailReadRounded style={{ fontSize: s.sp(40), color: tone.warning }} />
           </div>
-          <h2 style={{ ...displayStyle(tone.textInk, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(13.5), tone.textGrey, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
+          <h2 style={{ ...displayStyle(tone.text, 700, s.sp(20), 1.3), margin: 0 }}>{t('auth.otp.btn_verify')}</h2>
+          <p style={{ ...bodyStyle(400, s.sp(13.5), tone.muted, 1.55), margin: 0, whiteSpace: 'pre-line' }}>
             {`${t('auth.otp.subtitle')} \n`}
-            <strong data-testid="email-otp-address" style={{ color: tone.brandText, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <strong data-testid="email-otp-address" style={{ color: tone.brandInk, fontWeight: 700, overflowWrap: 'anywhere' }}>
               {email}
             </strong>
           </p>
@@ -215,11 +215,11 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
             />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }}>
-            <span style={bodyStyle(400, s.sp(13), tone.textGrey, 1.4)}>{t('auth.otp.resend_prompt')}</span>
+            <span style={bodyStyle(400, s.sp(13), tone.muted, 1.4)}>{t('auth.otp.resend_prompt')}</span>
             {state.resendState.status === LoadStatus.loading ? (
               <span aria-live="polite" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(8) }}>
-                <CircularProgress size={s.r(14)} thickness={5} style={{ color: tone.orange }} />
-                <span style={bodyStyle(600, s.sp(13), tone.orangeText)}>{t('auth.otp.resending')}</span>
+                <CircularProgress size={s.r(14)} thickness={5} style={{ color: tone.warning }} />
+                <span style={bodyStyle(600, s.sp(13), tone.warningInk)}>{t('auth.otp.resending')}</span>
               </span>
             ) : canResend(state) ? (
               <PressableScale
@@ -235,16 +235,16 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
                     gap: s.w(6),
                     padding: `${s.h(8)}px ${s.w(16)}px`,
                     borderRadius: s.r(20),
-                    background: withOpacity(tone.orange, 0.1),
-                    border: `1px solid ${withOpacity(tone.orange, 0.4)}`,
+                    background: withOpacity(tone.warning, 0.1),
+                    border: `1px solid ${withOpacity(tone.warning, 0.4)}`,
                   }}
                 >
-                  <RefreshRounded aria-hidden style={{ fontSize: s.sp(16), color: tone.orange }} />
-                  <span style={bodyStyle(700, s.sp(13), inkOnTint(tone.orange, 0.1, tone.cream))}>{t('auth.otp.btn_resend')}</span>
+                  <RefreshRounded aria-hidden style={{ fontSize: s.sp(16), color: tone.warning }} />
+                  <span style={bodyStyle(700, s.sp(13), inkOnTint(tone.warning, 0.1, tone.page))}>{t('auth.otp.btn_resend')}</span>
                 </span>
               </PressableScale>
             ) : (
-              <span data-testid="resend-countdown" style={bodyStyle(700, s.sp(13), tone.textGrey)}>
+              <span data-testid="resend-countdown" style={bodyStyle(700, s.sp(13), tone.muted)}>
                 {`${t('auth.otp.resend_in')} ${state.resendCountdown}s`}
               </span>
             )}

@@ -36,7 +36,7 @@ import {
   type OnboardingQuestion,
   type QuestionIconName,
 } from './onboardingQuestions';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const PAGE_MS = 300;
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -78,7 +78,7 @@ interface PageProps {
 }
 
 function QuestionPage({ question, index, chosen, countryText, onSelect, onCountry, s, active }: PageProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const showCountry = index === 0 && chosen === OTHER_COUNTRY_INDEX;
   return (
     <section
@@ -101,10 +101,10 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
             justifyContent: 'center',
           }}
         >
-          {ICONS[question.icon]({ fontSize: s.sp(26), color: tone.brandSoft })}
+          {ICONS[question.icon]({ fontSize: s.sp(26), color: tone.success })}
         </span>
         <div style={{ minWidth: 0 }}>
-          <h2 style={{ ...displayStyle(tone.white, 800, s.sp(21), 1.25), margin: 0 }}>{keepPunctuationAttached(question.title)}</h2>
+          <h2 style={{ ...displayStyle(tone.onBrand, 800, s.sp(21), 1.25), margin: 0 }}>{keepPunctuationAttached(question.title)}</h2>
           <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.6)', 1.4), margin: `${s.h(6)}px 0 0` }}>{question.description}</p>
         </div>
       </div>
@@ -126,13 +126,13 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                 textAlign: 'left',
                 padding: `${s.h(14)}px ${s.w(16)}px`,
                 borderRadius: s.r(16),
-                border: `${selected ? 1.5 : 1}px solid ${selected ? tone.brandSoft : 'rgba(255,255,255,0.1)'}`,
+                border: `${selected ? 1.5 : 1}px solid ${selected ? tone.success : 'rgba(255,255,255,0.1)'}`,
                 background: selected ? 'rgba(75, 175, 122, 0.18)' : 'rgba(255,255,255,0.04)',
                 cursor: 'pointer',
                 transition: 'background-color 200ms ease, border-color 200ms ease',
               }}
             >
-              <span style={{ ...bodyStyle(selected ? 700 : 500, s.sp(14), selected ? tone.white : 'rgba(255,255,255,0.82)', 1.35), flex: 1 }}>
+              <span style={{ ...bodyStyle(selected ? 700 : 500, s.sp(14), selected ? tone.onBrand : 'rgba(255,255,255,0.82)', 1.35), flex: 1 }}>
                 {option}
               </span>
               <span
@@ -143,7 +143,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                   height: s.r(20),
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: selected ? `${s.r(6)}px solid ${tone.brandSoft}` : '1.5px solid rgba(255,255,255,0.25)',
+                  border: selected ? `${s.r(6)}px solid ${tone.success}` : '1.5px solid rgba(255,255,255,0.25)',
                   transition: 'border 200ms ease',
                 }}
               />
@@ -169,13 +169,13 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                 onChange={(e) => onCountry(e.target.value)}
                 autoComplete="country-name"
                 style={{
-                  ...bodyStyle(600, s.sp(15), tone.white, 1.3),
+                  ...bodyStyle(600, s.sp(15), tone.onBrand, 1.3),
                   marginTop: s.h(14),
                   width: '100%',
                   boxSizing: 'border-box',
                   padding: `${s.h(14)}px ${s.w(16)}px`,
                   borderRadius: s.r(14),
-                  border: `1.5px solid ${countryText.trim() === '' ? 'rgba(255,255,255,0.18)' : tone.brandSoft}`,
+                  border: `1.5px solid ${countryText.trim() === '' ? 'rgba(255,255,255,0.18)' : tone.success}`,
                   background: 'rgba(255,255,255,0.06)',
                   outline: 'none',
                 }}
@@ -190,7 +190,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
 
 /** The six questions about the user's farm, asked once after the first login. */
 export function OnboardingQuestionnaireScreen() {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [targetIndex, setTargetIndex] = useState(0);
@@ -270,7 +270,7 @@ export function OnboardingQuestionnaireScreen() {
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        background: `radial-gradient(circle at 50% -10%, rgba(75,175,122,0.16) 0%, rgba(11,29,16,0) 55%), ${tone.pine940}`,
+        background: `radial-gradient(circle at 50% -10%, rgba(75,175,122,0.16) 0%, rgba(11,29,16,0) 55%), ${tone.headerStart}`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
@@ -303,12 +303,12 @@ export function OnboardingQuestionnaireScreen() {
                 cursor: 'pointer',
               }}
             >
-              <ArrowBackRounded style={{ fontSize: s.sp(22), color: tone.white }} />
+              <ArrowBackRounded style={{ fontSize: s.sp(22), color: tone.onBrand }} />
             </button>
           )}
         </span>
-        <h1 style={{ ...displayStyle(tone.white, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
-        <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.brandSoft), justifySelf: 'end', paddingRight: s.w(6) }}>
+        <h1 style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
+        <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.success), justifySelf: 'end', paddingRight: s.w(6) }}>
           {`${currentIndex + 1} / ${count}`}
         </span>
       </header>
@@ -322,7 +322,7 @@ export function OnboardingQuestionnaireScreen() {
               flex: 1,
               height: s.h(5),
               borderRadius: 999,
-              background: i <= currentIndex ? tone.brandSoft : 'rgba(255,255,255,0.12)',
+              background: i <= currentIndex ? tone.success : 'rgba(255,255,255,0.12)',
               transition: 'background-color 200ms ease',
             }}
           />
@@ -369,22 +369,22 @@ export function OnboardingQuestionnaireScreen() {
             justifyContent: 'center',
             gap: s.w(10),
             cursor: live ? 'pointer' : 'default',
-            background: canContinue ? `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${tone.brandLight} 100%)` : 'rgba(255,255,255,0.08)',
+            background: canContinue ? `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${tone.success} 100%)` : 'rgba(255,255,255,0.08)',
             boxShadow: canContinue ? '0 8px 24px rgba(75, 175, 122, 0.35)' : 'none',
             transition: 'background 200ms ease, box-shadow 200ms ease',
           }}
         >
           {submitting ? (
-            <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.white }} />
+            <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.onBrand }} />
           ) : (
             <>
-              <span style={bodyStyle(900, s.sp(15), canContinue ? tone.white : 'rgba(255,255,255,0.35)', 1, 0.3)}>
+              <span style={bodyStyle(900, s.sp(15), canContinue ? tone.onBrand : 'rgba(255,255,255,0.35)', 1, 0.3)}>
                 {lastQuestion ? 'Découvrir Pralvik' : 'Continuer'}
               </span>
               {lastQuestion ? (
-                <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
+                <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : 'rgba(255,255,255,0.35)' }} />
               ) : (
-                <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
+                <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : 'rgba(255,255,255,0.35)' }} />
               )}
             </>
           )}

@@ -31,7 +31,7 @@ import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useProfileNotifier } from '../state/useProfileNotifier';
 import { EditProfileScreen } from './EditProfileScreen';
 import { EmailOtpScreen } from './EmailOtpScreen';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 /** Where the profile and the two screens it opens are shown. */
 export const PROFILE_LOCATION = '/profile';
@@ -48,7 +48,7 @@ type Opened = { readonly page: typeof EDIT_PAGE; readonly profile: UserModel } |
  * here at once.
  */
 export function ProfileScreen() {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const navigate = useNavigate();
@@ -95,7 +95,7 @@ export function ProfileScreen() {
     default:
       content = (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: tone.brandText }} />
+          <CircularProgress aria-label={t('settings.profile.title')} style={{ color: tone.brandInk }} />
         </div>
       );
   }
@@ -106,7 +106,7 @@ export function ProfileScreen() {
       <main
         style={{
           minHeight: '100dvh',
-          background: tone.cream,
+          background: tone.page,
           display: shownPage ? 'none' : 'flex',
           flexDirection: 'column',
         }}
@@ -127,7 +127,7 @@ export function ProfileScreen() {
 }
 
 function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: () => void; onVerify: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const unverified = user.emailVerified === false;
@@ -150,7 +150,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.name_label')}
             value={user.firstName}
             icon={<PersonRounded />}
-            color={tone.brandText}
+            color={tone.brandInk}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -158,7 +158,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.surname_label')}
             value={user.lastName}
             icon={<BadgeRounded />}
-            color={tone.brandText}
+            color={tone.brandInk}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -166,7 +166,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.phone_label')}
             value={user.phoneNumber}
             icon={<PhoneRounded />}
-            color={tone.brandLight}
+            color={tone.success}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -174,7 +174,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('calc.common.type')}
             value={userTypeLabel(t, user.typeUtilisateur)}
             icon={<AgricultureRounded />}
-            color={tone.amber}
+            color={tone.warning}
             isLast
           />,
         ]}
@@ -193,7 +193,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             icon={<VerifiedRounded />}
             loading={false}
             onPressed={onVerify}
-            color={tone.amber}
+            color={tone.warning}
           />
         )}
       </div>
@@ -204,12 +204,12 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const verified = user.emailVerified === true;
   // The badge's white pill lets a little of the card's green through: its darkest end counts.
-  const pillSurface = blendOver(tone.white, 0.92, tone.brandDeep);
+  const pillSurface = blendOver(tone.onBrand, 0.92, tone.brandStrong);
   return (
     <div
       data-testid="profile-card"
@@ -219,13 +219,13 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         gap: s.w(14),
         padding: `${s.h(18)}px ${s.w(16)}px`,
         borderRadius: s.r(20),
-        background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brand})`,
+        background: `linear-gradient(135deg, ${tone.brandStrong}, ${tone.brand})`,
         boxShadow: `0 ${s.r(8)}px ${s.r(22)}px ${withOpacity(tone.brand, 0.3)}`,
       }}
     >
       <UserAvatar initials={userInitials(user)} size={56} photoUrl={user.profilePictureUrl || undefined} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4) }}>
-        <h2 style={{ ...displayStyle(tone.white, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
+        <h2 style={{ ...displayStyle(tone.onBrand, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
           {user.displayName}
         </h2>
         <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.85)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
@@ -233,12 +233,12 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         </span>
         <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
           {verified ? (
-            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong surface={pillSurface} />
+            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandInk} strong surface={pillSurface} />
           ) : (
             <VerificationBadge
               label={t('auth.profile.unverified')}
               icon={<WarningAmberRounded />}
-              color={tone.amber}
+              color={tone.warning}
               strong={false}
               surface={pillSurface}
             />
@@ -258,7 +258,7 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
             justifyContent: 'center',
           }}
         >
-          <EditRounded style={{ fontSize: s.sp(18), color: tone.white }} />
+          <EditRounded style={{ fontSize: s.sp(18), color: tone.onBrand }} />
         </span>
       </PressableScale>
     </div>
@@ -266,7 +266,7 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
 }
 
 function ProfileError({ message, notifier }: { message: string; notifier: ProfileNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
@@ -289,16 +289,16 @@ function ProfileError({ message, notifier }: { message: string; notifier: Profil
           width: s.r(88),
           height: s.r(88),
           borderRadius: '50%',
-          background: withOpacity(tone.rust, 0.1),
+          background: withOpacity(tone.danger, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <ErrorOutlineRounded style={{ fontSize: s.sp(44), color: tone.rust }} />
+        <ErrorOutlineRounded style={{ fontSize: s.sp(44), color: tone.danger }} />
       </span>
-      <h2 style={{ ...bodyStyle(700, s.sp(17), tone.textInk, 1.3), margin: 0 }}>{t('common.error')}</h2>
-      <p style={{ ...bodyStyle(400, s.sp(13), tone.textGrey, 1.5), margin: 0 }}>{message}</p>
+      <h2 style={{ ...bodyStyle(700, s.sp(17), tone.text, 1.3), margin: 0 }}>{t('common.error')}</h2>
+      <p style={{ ...bodyStyle(400, s.sp(13), tone.muted, 1.5), margin: 0 }}>{message}</p>
       <div style={{ width: '100%', marginTop: s.h(8) }}>
         <GradientActionButton
           label={t('calc.common.retry')}

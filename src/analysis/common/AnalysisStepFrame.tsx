@@ -4,19 +4,19 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** A pill with the current step, " / " and the step count. */
 export function StepIndicator({ step, count, testId }: { step: number; count: number; testId: string }) {
   const theme = useTheme();
   const s = useScreenScale();
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   return (
     <span
       data-testid={testId}
-      style={{ ...bodyStyle(800, s.sp(12), surfacePalette(theme).text), padding: `${s.h(5)}px ${s.w(10)}px`, borderRadius: s.r(20), background: withOpacity(brand, 0.12), whiteSpace: 'nowrap' }}
+      style={{ ...bodyStyle(800, s.sp(12), rolesOf(theme).text), padding: `${s.h(5)}px ${s.w(10)}px`, borderRadius: s.r(20), background: withOpacity(brand, 0.12), whiteSpace: 'nowrap' }}
     >
       {`${step} / ${count}`}
     </span>
@@ -49,7 +49,7 @@ export function AnalysisStepFrame({ title, subtitle, indicator, onBack, action, 
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const onBrand = theme.palette.scheme.onPrimary;
   const enabled = action !== null && action.ready && !action.running;
   return (
@@ -59,7 +59,7 @@ export function AnalysisStepFrame({ title, subtitle, indicator, onBack, action, 
           type="button"
           aria-label={t('common.back')}
           onClick={onBack}
-          style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(14), border: `1px solid ${surface.border}`, background: surface.card, color: surface.text, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(14), border: `1px solid ${surface.hairline}`, background: surface.card, color: surface.text, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <ArrowBackRounded style={{ fontSize: s.sp(22) }} />
         </button>
@@ -71,7 +71,7 @@ export function AnalysisStepFrame({ title, subtitle, indicator, onBack, action, 
       </header>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</main>
       {action !== null && (
-        <div role="toolbar" style={{ flexShrink: 0, padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, background: surface.card, borderTop: `1px solid ${surface.border}` }}>
+        <div role="toolbar" style={{ flexShrink: 0, padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, background: surface.card, borderTop: `1px solid ${surface.hairline}` }}>
           <button
             type="button"
             disabled={!enabled}
@@ -86,7 +86,7 @@ export function AnalysisStepFrame({ title, subtitle, indicator, onBack, action, 
               justifyContent: 'center',
               gap: s.w(8),
               cursor: enabled ? 'pointer' : 'default',
-              background: enabled ? `linear-gradient(135deg, ${withOpacity(action.colour, 0.82)}, ${action.colour})` : surface.tile,
+              background: enabled ? `linear-gradient(135deg, ${withOpacity(action.colour, 0.82)}, ${action.colour})` : surface.raised,
               boxShadow: enabled ? `0 6px 16px ${withOpacity(action.colour, 0.32)}` : 'none',
               ...bodyStyle(800, s.sp(15), enabled ? onBrand : surface.muted),
             }}

@@ -8,9 +8,9 @@ import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { basketPill, type Basket } from './freeAnalysisRules';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const SHEET_SIZES = { initial: 0.7, min: 0.4, max: 0.95, snaps: [0.7, 0.95] } as const;
 
@@ -28,12 +28,12 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const text = analysisTextStyles(useTone());
-  const pine = look.accent.pine;
+  const text = analysisTextStyles(useRoles());
+  const pine = look.accent.brandInk;
   const title = t('analyze.my_basket');
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(10), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(10), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.hairline}` }}>
       <h2 style={{ ...text.headingTextStyle(s.sp(18)), color: look.ink(pine), margin: 0 }}>{title}</h2>
       <span data-testid="basket-pill" style={{ padding: `${s.h(4)}px ${s.w(10)}px`, borderRadius: s.r(14), background: pine, ...bodyStyle(800, s.sp(12), look.onBrand) }}>
         {basketPill(basket)}
@@ -41,8 +41,8 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
     </div>
   );
   const footer = (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.border}` }}>
-      <button type="button" onClick={onClose} style={{ flex: 1, height: s.h(50), borderRadius: s.r(14), border: `1px solid ${look.surface.border}`, background: look.surface.tile, cursor: 'pointer', ...bodyStyle(700, s.sp(14), look.surface.text) }}>
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.hairline}` }}>
+      <button type="button" onClick={onClose} style={{ flex: 1, height: s.h(50), borderRadius: s.r(14), border: `1px solid ${look.surface.hairline}`, background: look.surface.raised, cursor: 'pointer', ...bodyStyle(700, s.sp(14), look.surface.text) }}>
         {t('analyze.close')}
       </button>
       <button type="button" onClick={onContinue} style={{ ...look.mainButton(s, true), flex: 2 }}>
@@ -61,9 +61,9 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
           {lines.map(({ ingredient: i, quantity }) => {
             const name = ingredientDisplayName(t, i);
             return (
-              <li key={i.id} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), borderRadius: s.r(14), background: look.surface.card, border: `1px solid ${look.surface.border}` }}>
+              <li key={i.id} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), borderRadius: s.r(14), background: look.surface.card, border: `1px solid ${look.surface.hairline}` }}>
                 <button type="button" onClick={() => onEdit(i.id)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(10), border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer', padding: 0 }}>
-                  <span aria-hidden style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(10), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.surface.tile, ...bodyStyle(800, s.sp(15), look.surface.muted) }}>
+                  <span aria-hidden style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(10), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.surface.raised, ...bodyStyle(800, s.sp(15), look.surface.muted) }}>
                     {i.nom === '' ? '' : avatarLetter(i.nom)}
                   </span>
                   <span style={{ flex: 1, minWidth: 0 }}>
@@ -71,11 +71,11 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
                     <span style={{ display: 'block', ...text.mutedCaptionStyle(s.sp(12)), color: look.surface.muted }}>{`${formatNumber(quantity, 1)} kg · ${formatNumber(i.prix_kg, 0)} FCFA/kg`}</span>
                   </span>
                 </button>
-                <button type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} style={iconButton(s.w(34), look.surface.tile)}>
+                <button type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} style={iconButton(s.w(34), look.surface.raised)}>
                   <EditRounded style={{ fontSize: s.sp(18), color: look.surface.muted }} />
                 </button>
-                <button type="button" aria-label={`${t('analyze.remove')} ${name}`} onClick={() => onRemove(i.id)} style={iconButton(s.w(34), look.accent.rustTint)}>
-                  <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: look.ink(look.accent.coral) }} />
+                <button type="button" aria-label={`${t('analyze.remove')} ${name}`} onClick={() => onRemove(i.id)} style={iconButton(s.w(34), look.accent.dangerSurface)}>
+                  <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: look.ink(look.accent.danger) }} />
                 </button>
               </li>
             );

@@ -7,11 +7,11 @@ import { analysisTextStyles } from '../common/analysisTextStyles';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { reportSpecies, reportStage, reportTitle } from './freeAnalysisRules';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface AnalysisConfigStepProps {
   readonly rationName: string;
@@ -28,10 +28,10 @@ export function AnalysisConfigStep({ rationName, onRationName, loadedReport, onI
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const text = analysisTextStyles(useTone());
-  const pine = look.accent.pine;
+  const text = analysisTextStyles(useRoles());
+  const pine = look.accent.brandInk;
   const card = (children: ReactNode, title?: string) => (
-    <div style={{ background: look.surface.card, border: `1px solid ${look.surface.border}`, borderRadius: s.r(18), padding: s.w(16), display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
+    <div style={{ background: look.surface.card, border: `1px solid ${look.surface.hairline}`, borderRadius: s.r(18), padding: s.w(16), display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
       {title && <h2 style={{ ...text.sectionLabelStyle(s.sp(15)), color: look.surface.text, margin: 0 }}>{title}</h2>}
       {children}
     </div>
@@ -46,7 +46,7 @@ export function AnalysisConfigStep({ rationName, onRationName, loadedReport, onI
           aria-label={t('analyze.ration_name')}
           value={rationName}
           onChange={(e) => onRationName(e.target.value)}
-          style={{ height: s.h(48), borderRadius: s.r(12), border: `1px solid ${look.surface.border}`, background: look.surface.tile, padding: `0 ${s.w(12)}px`, ...bodyStyle(600, s.sp(15), look.surface.text) }}
+          style={{ height: s.h(48), borderRadius: s.r(12), border: `1px solid ${look.surface.hairline}`, background: look.surface.raised, padding: `0 ${s.w(12)}px`, ...bodyStyle(600, s.sp(15), look.surface.text) }}
         />,
         t('analyze.ration_name'),
       )}
@@ -74,7 +74,7 @@ export function AnalysisConfigStep({ rationName, onRationName, loadedReport, onI
                 type="button"
                 aria-label={t('analyze.close')}
                 onClick={onCloseReport}
-                style={{ width: s.w(32), height: s.w(32), borderRadius: '50%', border: 'none', background: look.accent.coral, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                style={{ width: s.w(32), height: s.w(32), borderRadius: '50%', border: 'none', background: look.accent.danger, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
               >
                 <CloseRounded style={{ fontSize: s.sp(18), color: look.onBrand }} />
               </button>
@@ -98,18 +98,18 @@ export function AnalysisConfigStep({ rationName, onRationName, loadedReport, onI
           borderRadius: s.r(18),
           cursor: 'pointer',
           background: autoAnalyse ? withOpacity(pine, 0.08) : look.surface.card,
-          border: `1px solid ${autoAnalyse ? withOpacity(pine, 0.4) : look.surface.border}`,
+          border: `1px solid ${autoAnalyse ? withOpacity(pine, 0.4) : look.surface.hairline}`,
           transition: 'background 200ms, border-color 200ms',
         }}
       >
-        <span style={{ width: s.w(24), height: s.w(24), borderRadius: s.r(6), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: autoAnalyse ? pine : 'transparent', border: `2px solid ${autoAnalyse ? pine : look.surface.border}`, transition: 'background 200ms' }}>
+        <span style={{ width: s.w(24), height: s.w(24), borderRadius: s.r(6), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: autoAnalyse ? pine : 'transparent', border: `2px solid ${autoAnalyse ? pine : look.surface.hairline}`, transition: 'background 200ms' }}>
           {autoAnalyse && <CheckRounded style={{ fontSize: s.sp(16), color: look.onBrand }} />}
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', ...bodyStyle(800, s.sp(15), look.surface.text) }}>{t('analyze.auto_analyze')}</span>
           <span style={{ display: 'block', ...bodyStyle(500, s.sp(12), look.surface.muted, 1.4) }}>{t('analyze.auto_analyze_desc')}</span>
         </span>
-        <span style={{ padding: `${s.h(4)}px ${s.w(10)}px`, borderRadius: s.r(12), background: autoAnalyse ? pine : look.surface.tile, ...bodyStyle(800, s.sp(11), autoAnalyse ? look.onBrand : look.surface.muted) }}>
+        <span style={{ padding: `${s.h(4)}px ${s.w(10)}px`, borderRadius: s.r(12), background: autoAnalyse ? pine : look.surface.raised, ...bodyStyle(800, s.sp(11), autoAnalyse ? look.onBrand : look.surface.muted) }}>
           {autoAnalyse ? t('common.on') : t('common.off')}
         </span>
       </button>

@@ -34,7 +34,7 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const pine = look.accent.pine;
+  const pine = look.accent.brandInk;
   const [categories, setCategories] = useState<readonly string[]>([]);
   useEffect(() => {
     let shown = true;
@@ -93,10 +93,10 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
                   borderRadius: s.r(14),
                   cursor: marks.blocked ? 'default' : 'pointer',
                   background: line ? withOpacity(pine, 0.08) : look.surface.card,
-                  border: `1px solid ${line ? withOpacity(pine, 0.5) : look.surface.border}`,
+                  border: `1px solid ${line ? withOpacity(pine, 0.5) : look.surface.hairline}`,
                 }}
               >
-                <span aria-hidden style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(10), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: line ? withOpacity(pine, 0.18) : look.surface.tile, ...bodyStyle(800, s.sp(16), line ? look.ink(pine) : look.surface.muted) }}>
+                <span aria-hidden style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(10), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: line ? withOpacity(pine, 0.18) : look.surface.raised, ...bodyStyle(800, s.sp(16), line ? look.ink(pine) : look.surface.muted) }}>
                   {i.nom === '' ? '' : avatarLetter(i.nom)}
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
@@ -104,11 +104,11 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
                   <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(500, s.sp(11), look.surface.muted) }}>
                     {categoryLabel(t, i.categorie)}
                     {marks.antiNutritional && (
-                      <span data-testid="fan-badge" style={{ display: 'inline-flex', alignItems: 'center', ...bodyStyle(800, s.sp(11), look.ink(look.accent.warnOrange)) }}>
+                      <span data-testid="fan-badge" style={{ display: 'inline-flex', alignItems: 'center', ...bodyStyle(800, s.sp(11), look.ink(look.accent.warning)) }}>
                         <WarningAmberRounded style={{ fontSize: s.sp(13) }} /> FAN
                       </span>
                     )}
-                    {marks.inra && <span style={bodyStyle(800, s.sp(11), look.ink(look.accent.ocean))}>INRA</span>}
+                    {marks.inra && <span style={bodyStyle(800, s.sp(11), look.ink(look.accent.info))}>INRA</span>}
                   </span>
                 </span>
                 <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: s.h(2), flexShrink: 0 }}>
@@ -129,8 +129,8 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: look.surface.card, padding: `${s.h(10)}px ${s.w(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8), borderBottom: `1px solid ${look.surface.border}` }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(44), padding: `0 ${s.w(12)}px`, borderRadius: s.r(12), background: look.surface.tile, border: `1px solid ${look.surface.border}` }}>
+      <div style={{ background: look.surface.card, padding: `${s.h(10)}px ${s.w(14)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8), borderBottom: `1px solid ${look.surface.hairline}` }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(44), padding: `0 ${s.w(12)}px`, borderRadius: s.r(12), background: look.surface.raised, border: `1px solid ${look.surface.hairline}` }}>
           <SearchRounded style={{ fontSize: s.sp(20), color: look.surface.muted }} />
           <input
             type="search"
@@ -150,7 +150,7 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
                 type="button"
                 aria-pressed={on}
                 onClick={() => onCategory(c)}
-                style={{ flexShrink: 0, padding: `${s.h(6)}px ${s.w(12)}px`, borderRadius: s.r(16), border: 'none', cursor: 'pointer', background: on ? pine : look.surface.tile, transition: 'background 180ms, color 180ms', ...bodyStyle(700, s.sp(12), on ? look.onBrand : look.surface.muted) }}
+                style={{ flexShrink: 0, padding: `${s.h(6)}px ${s.w(12)}px`, borderRadius: s.r(16), border: 'none', cursor: 'pointer', background: on ? pine : look.surface.raised, transition: 'background 180ms, color 180ms', ...bodyStyle(700, s.sp(12), on ? look.onBrand : look.surface.muted) }}
               >
                 {t(`categories_api.${c}`)}
               </button>

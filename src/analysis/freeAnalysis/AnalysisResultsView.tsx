@@ -20,11 +20,11 @@ import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { alertBlockTone, caPInRange, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export type SectionFlags = Readonly<Record<SectionKey, boolean>>;
 
@@ -44,10 +44,10 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const tone = useTone();
+  const tone = useRoles();
   const text = analysisTextStyles(tone);
   // Text on the deep green and coral cards, which keep their colours in both themes.
-  const onBand = tone.white;
+  const onBand = tone.onBrand;
   const [wide] = useState(() => typeof window !== 'undefined' && window.innerWidth >= WIDE_SCREEN);
   const a = look.accent;
   const ink = look.ink;
@@ -61,7 +61,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
     );
   }
 
-  const card = { background: look.surface.card, border: `1px solid ${look.surface.border}`, borderRadius: s.r(18), overflow: 'hidden' } as const;
+  const card = { background: look.surface.card, border: `1px solid ${look.surface.hairline}`, borderRadius: s.r(18), overflow: 'hidden' } as const;
   const n = analysis.nutrients;
   const caPOk = caPInRange(analysis.ratios.caP);
   const figure = (label: string, value: string, icon: ReactNode, color: string, unit?: string) => (
@@ -74,7 +74,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
   );
   const divider = <span style={{ width: 1, alignSelf: 'stretch', background: withOpacity(onBand, 0.2) }} />;
   const summary = (
-    <section aria-label={t('analyze.analysis_complete')} style={{ borderRadius: s.r(20), padding: s.w(16), background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
+    <section aria-label={t('analyze.analysis_complete')} style={{ borderRadius: s.r(20), padding: s.w(16), background: `linear-gradient(135deg, ${tone.brandStrong}, ${tone.brand})`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), flexWrap: 'wrap' }}>
         <h2 style={{ ...text.bannerTitleStyle(s.sp(wide ? 34 : 30) * 0.62), margin: 0, color: onBand }}>{t('analyze.analysis_complete')}</h2>
         <span style={{ padding: `${s.h(3)}px ${s.w(10)}px`, borderRadius: s.r(12), background: withOpacity(onBand, 0.16), ...bodyStyle(700, s.sp(12), onBand), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{analysis.name}</span>
@@ -89,8 +89,8 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
         {figure(
           'Ca/P',
           formatNumber(analysis.ratios.caP, 1),
-          caPOk ? <TaskAltRounded style={{ fontSize: s.sp(20), color: a.wheat }} /> : <ReportProblemRounded style={{ fontSize: s.sp(20), color: a.coral }} />,
-          caPOk ? a.wheat : a.coral,
+          caPOk ? <TaskAltRounded style={{ fontSize: s.sp(20), color: a.highlight }} /> : <ReportProblemRounded style={{ fontSize: s.sp(20), color: a.danger }} />,
+          caPOk ? a.highlight : a.danger,
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
@@ -107,12 +107,12 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
 
   const severityLook = (alert: AnalysisAlert) =>
     alert.severity === 'danger'
-      ? { color: a.severeRed, Icon: ErrorOutlineRounded }
+      ? { color: a.danger, Icon: ErrorOutlineRounded }
       : alert.severity === 'warning'
-        ? { color: a.warnOrange, Icon: WarningAmberRounded }
-        : { color: a.ocean, Icon: InfoOutlined };
+        ? { color: a.warning, Icon: WarningAmberRounded }
+        : { color: a.info, Icon: InfoOutlined };
   const blockTone = alertBlockTone(analysis.alerts);
-  const blockColor = blockTone === 'danger' ? a.severeRed : a.warnOrange;
+  const blockColor = blockTone === 'danger' ? a.danger : a.warning;
   const alerts = analysis.alerts.length > 0 && (
     <section data-testid="alert-block" data-tone={blockTone} aria-label={t('analyze.nutrient_alerts')} style={{ ...card, border: `1.5px solid ${withOpacity(blockColor, 0.5)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: s.w(14), background: withOpacity(blockColor, 0.08) }}>
@@ -120,17 +120,17 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
         <h2 style={{ ...bodyStyle(800, s.sp(15), ink(blockColor)), margin: 0, flex: 1 }}>{t('analyze.nutrient_alerts')}</h2>
         <span style={{ minWidth: s.w(24), textAlign: 'center', padding: `${s.h(2)}px ${s.w(8)}px`, borderRadius: s.r(12), background: blockColor, ...bodyStyle(800, s.sp(12), look.onBrand) }}>{analysis.alerts.length}</span>
       </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${s.w(14)}px`, borderTop: `1px solid ${look.surface.border}` }}>
+      <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${s.w(14)}px`, borderTop: `1px solid ${look.surface.hairline}` }}>
         {analysis.alerts.map((alert, i) => {
           const { color, Icon } = severityLook(alert);
           return (
-            <li key={i} data-severity={alert.severity} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px 0`, borderTop: i > 0 ? `1px solid ${look.surface.border}` : 'none' }}>
+            <li key={i} data-severity={alert.severity} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px 0`, borderTop: i > 0 ? `1px solid ${look.surface.hairline}` : 'none' }}>
               <Icon style={{ color: ink(color), fontSize: s.sp(20), flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
                 <span style={bodyStyle(800, s.sp(14), ink(color))}>{alert.title}</span>
                 <span style={bodyStyle(500, s.sp(13), look.surface.text, 1.4)}>{alert.message}</span>
                 <span style={{ display: 'flex', gap: s.w(4), alignItems: 'flex-start' }}>
-                  <LightbulbRounded style={{ fontSize: s.sp(14), color: a.gold, flexShrink: 0, marginTop: 2 }} />
+                  <LightbulbRounded style={{ fontSize: s.sp(14), color: a.highlight, flexShrink: 0, marginTop: 2 }} />
                   <span style={{ ...bodyStyle(500, s.sp(12), look.surface.muted, 1.4), fontStyle: 'italic' }}>{alert.recommendation}</span>
                 </span>
               </div>
@@ -157,14 +157,14 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
     );
   };
 
-  const stripe = (i: number) => (i % 2 === 0 ? withOpacity(a.pine, 0.06) : look.surface.card);
+  const stripe = (i: number) => (i % 2 === 0 ? withOpacity(a.brandInk, 0.06) : look.surface.card);
   const cell = (flex: number, content: ReactNode, align: 'left' | 'right' = 'right', bold = false) => (
-    <span role="cell" style={{ flex, minWidth: 0, textAlign: align, ...(align === 'right' ? { ...text.tabularValueStyle(s.sp(13)), color: ink(a.pine) } : bodyStyle(bold ? 800 : 600, s.sp(13), look.surface.text)), ...(bold ? { fontWeight: 800 } : {}) }}>
+    <span role="cell" style={{ flex, minWidth: 0, textAlign: align, ...(align === 'right' ? { ...text.tabularValueStyle(s.sp(13)), color: ink(a.brandInk) } : bodyStyle(bold ? 800 : 600, s.sp(13), look.surface.text)), ...(bold ? { fontWeight: 800 } : {}) }}>
       {content}
     </span>
   );
   const head = (labels: readonly [string, number][]) => (
-    <div role="row" style={{ display: 'flex', gap: s.w(6), padding: `${s.h(8)}px ${s.w(8)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
+    <div role="row" style={{ display: 'flex', gap: s.w(6), padding: `${s.h(8)}px ${s.w(8)}px`, borderBottom: `1px solid ${look.surface.hairline}` }}>
       {labels.map(([l, f], i) => (
         <span role="columnheader" key={l} style={{ flex: f, textAlign: i === 0 ? 'left' : 'right', ...bodyStyle(800, s.sp(11), look.surface.muted) }}>
           {l}
@@ -189,7 +189,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
           {cell(2, formatNumber(l.cost, 0))}
         </>),
       )}
-      <div role="row" style={{ display: 'flex', gap: s.w(6), padding: `${s.h(10)}px ${s.w(8)}px`, borderTop: `1px solid ${look.surface.border}` }}>
+      <div role="row" style={{ display: 'flex', gap: s.w(6), padding: `${s.h(10)}px ${s.w(8)}px`, borderTop: `1px solid ${look.surface.hairline}` }}>
         {cell(3, t('common.total'), 'left', true)}
         {cell(2, formatNumber(analysis.totalWeightKg, 2), 'right', true)}
         {cell(2, '100.0%', 'right', true)}
@@ -216,7 +216,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
       {RATIO_CARDS.map((r) => {
         const value = analysis.ratios[r.field];
         const ok = r.inRange(value);
-        const color = ok ? a.okGreen : a.severeRed;
+        const color = ok ? a.success : a.danger;
         const Icon = ok ? CheckCircleRounded : ErrorOutlineRounded;
         return (
           <div key={r.field} data-testid={`ratio-${r.field}`} data-in-range={ok} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(color, 0.08), border: `1px solid ${withOpacity(color, 0.35)}` }}>
@@ -235,8 +235,8 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
   const costs = (
     <div style={{ display: 'flex', gap: s.w(8) }}>
       {COST_CARDS.map((c) => (
-        <div key={c.field} style={{ flex: 1, minWidth: 0, padding: s.w(10), borderRadius: s.r(14), background: withOpacity(a.pine, 0.07), display: 'flex', flexDirection: 'column', gap: s.h(4), alignItems: 'center', textAlign: 'center' }}>
-          <span style={{ ...text.tabularValueStyle(s.sp(14)), color: ink(a.pine), wordBreak: 'break-word' }}>{`${formatNumber(analysis.costs[c.field], 0)} FCFA`}</span>
+        <div key={c.field} style={{ flex: 1, minWidth: 0, padding: s.w(10), borderRadius: s.r(14), background: withOpacity(a.brandInk, 0.07), display: 'flex', flexDirection: 'column', gap: s.h(4), alignItems: 'center', textAlign: 'center' }}>
+          <span style={{ ...text.tabularValueStyle(s.sp(14)), color: ink(a.brandInk), wordBreak: 'break-word' }}>{`${formatNumber(analysis.costs[c.field], 0)} FCFA`}</span>
           <span style={bodyStyle(600, s.sp(11), look.surface.muted)}>{t(c.label)}</span>
         </div>
       ))}
@@ -262,13 +262,13 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
     <div data-testid="analysis-results" style={{ padding: s.w(16), display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
       {summary}
       {alerts}
-      {section('composition', t('analyze.composition_section'), <PieChartRounded style={{ color: ink(a.pine) }} />, composition)}
-      {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={ink(a.pine)} />, nutrients)}
-      {section('ratios', t('analyze.ratios_section'), <ScienceRounded style={{ color: ink(a.pine) }} />, ratios)}
-      {section('cost', t('analyze.cost_section'), <PaymentsRounded style={{ color: ink(a.pine) }} />, costs)}
+      {section('composition', t('analyze.composition_section'), <PieChartRounded style={{ color: ink(a.brandInk) }} />, composition)}
+      {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={ink(a.brandInk)} />, nutrients)}
+      {section('ratios', t('analyze.ratios_section'), <ScienceRounded style={{ color: ink(a.brandInk) }} />, ratios)}
+      {section('cost', t('analyze.cost_section'), <PaymentsRounded style={{ color: ink(a.brandInk) }} />, costs)}
       <div style={{ display: 'flex', gap: s.w(10) }}>
-        {action(t('analyze.export_pdf'), t('analyze.full_report'), tone.coral, PictureAsPdfRounded, onExport)}
-        {action(t('analyze.save'), t('analyze.local_save'), tone.brandForest, SaveRounded, onSave)}
+        {action(t('analyze.export_pdf'), t('analyze.full_report'), tone.danger, PictureAsPdfRounded, onExport)}
+        {action(t('analyze.save'), t('analyze.local_save'), tone.brand, SaveRounded, onSave)}
       </div>
     </div>
   );

@@ -16,7 +16,6 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useStillShown } from '../../ui/primitives/useStillShown';
-import { useTone } from '../../ui/tokens/useTone';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { WizardProgressBar } from '../../ui/primitives/WizardProgressBar';
 import { getReportRepository, type ReportRecord } from '../../reports/services/ReportRepository';
@@ -42,6 +41,7 @@ import {
   type Basket,
 } from './freeAnalysisRules';
 import { OptimizedReportPickerSheet } from './OptimizedReportPickerSheet';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 /** What the screen reaches outside itself; tests give their own. */
 export interface FreeAnalysisDeps {
@@ -92,7 +92,7 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const tone = useTone();
+  const tone = useRoles();
   const stillShown = useStillShown();
   const [analyzer] = useState(deps.analyzer);
 
@@ -290,7 +290,7 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
 
   const nextEnabled = step === 0 ? rationName.trim() !== '' : step === 1 ? basket.size > 0 : false;
   const nextLabel = step === 1 && !autoAnalyse ? t('analyze.analyze_button') : t('formulation_api.wizard.btn_suivant');
-  const pine = look.accent.pine;
+  const pine = look.accent.brandInk;
 
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: look.page, overflow: 'hidden' }}>
@@ -301,23 +301,23 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
           gap: s.w(12),
           padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(14)}px ${s.h(14)}px`,
           // The band keeps its deep greens in both themes, under white text.
-          background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`,
+          background: `linear-gradient(135deg, ${tone.brandStrong}, ${tone.brand})`,
         }}
       >
         <button
           type="button"
           aria-label={t('common.back', 'Retour')}
           onClick={() => void go('/')}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(tone.onBrand, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <ArrowBackRounded style={{ color: tone.white, fontSize: s.sp(22) }} />
+          <ArrowBackRounded style={{ color: tone.onBrand, fontSize: s.sp(22) }} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...bodyStyle(700, s.sp(11), look.accent.headerGold), letterSpacing: 1.2, textTransform: 'uppercase' }}>{t('dashboard.analyser')}</div>
-          <h1 style={{ ...displayStyle(tone.white, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
+          <div style={{ ...bodyStyle(700, s.sp(11), look.accent.highlight), letterSpacing: 1.2, textTransform: 'uppercase' }}>{t('dashboard.analyser')}</div>
+          <h1 style={{ ...displayStyle(tone.onBrand, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
         </div>
-        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={tone.white} />
+        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone.onBrand, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={tone.onBrand} />
         </span>
       </header>
       <WizardProgressBar current={step} count={STEPS} />
@@ -387,12 +387,12 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
           </section>
         </div>
       </div>
-      <nav aria-label={t('analyze.header_title')} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.border}` }}>
+      <nav aria-label={t('analyze.header_title')} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.hairline}` }}>
         {step > 0 && (
           <button
             type="button"
             onClick={() => goToAnalysisStep(step - 1)}
-            style={{ height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.border}`, background: look.surface.tile, display: 'flex', alignItems: 'center', gap: s.w(6), cursor: 'pointer', flex: step === 2 ? 1 : undefined, justifyContent: 'center', ...bodyStyle(700, s.sp(14), look.surface.text) }}
+            style={{ height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.hairline}`, background: look.surface.raised, display: 'flex', alignItems: 'center', gap: s.w(6), cursor: 'pointer', flex: step === 2 ? 1 : undefined, justifyContent: 'center', ...bodyStyle(700, s.sp(14), look.surface.text) }}
           >
             <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
             {t('formulation_api.wizard.btn_precedent')}

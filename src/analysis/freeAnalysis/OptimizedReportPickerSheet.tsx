@@ -5,11 +5,11 @@ import { analysisTextStyles } from '../common/analysisTextStyles';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useTone } from '../../ui/tokens/useTone';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { reportCompositionLine, reportScoreLine, reportSpecies, reportStage, reportTitle } from './freeAnalysisRules';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const SHEET_SIZES = { initial: 0.75, min: 0.4, max: 0.95, snaps: [0.75, 0.95] } as const;
 
@@ -25,11 +25,11 @@ export function OptimizedReportPickerSheet({ open, reports, onSelect, onClose }:
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const text = analysisTextStyles(useTone());
-  const pine = look.accent.pine;
+  const text = analysisTextStyles(useRoles());
+  const pine = look.accent.brandInk;
   const title = t('analyze.select_optimized_ration');
   const header = (
-    <div style={{ padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
+    <div style={{ padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.hairline}` }}>
       <h2 style={{ ...text.headingTextStyle(s.sp(18)), color: look.ink(pine), margin: 0 }}>{title}</h2>
     </div>
   );
@@ -41,7 +41,7 @@ export function OptimizedReportPickerSheet({ open, reports, onSelect, onClose }:
             <button
               type="button"
               onClick={() => onSelect(r)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: s.w(12), padding: s.w(12), textAlign: 'left', borderRadius: s.r(14), border: `1px solid ${look.surface.border}`, background: look.surface.tile, cursor: 'pointer' }}
+              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: s.w(12), padding: s.w(12), textAlign: 'left', borderRadius: s.r(14), border: `1px solid ${look.surface.hairline}`, background: look.surface.raised, cursor: 'pointer' }}
             >
               <span aria-hidden style={{ width: s.w(42), height: s.w(42), borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(pine, 0.14) }}>
                 <AutoGraphRounded style={{ fontSize: s.sp(20), color: look.ink(pine) }} />

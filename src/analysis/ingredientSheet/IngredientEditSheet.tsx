@@ -72,12 +72,12 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: s.h(52), height: s.h(52), flexShrink: 0, borderRadius: s.r(16), border: `1px solid ${look.surface.border}`, background: look.surface.tile, color: look.ink(look.brand), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ width: s.h(52), height: s.h(52), flexShrink: 0, borderRadius: s.r(16), border: `1px solid ${look.surface.hairline}`, background: look.surface.raised, color: look.ink(look.brand), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {icon}
     </button>
   );
-  const fieldBox = { display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(16), background: look.surface.tile, border: `1px solid ${look.surface.border}`, boxSizing: 'border-box' } as const;
+  const fieldBox = { display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(16), background: look.surface.raised, border: `1px solid ${look.surface.hairline}`, boxSizing: 'border-box' } as const;
   const inputStyle = { ...bodyStyle(800, s.sp(16), look.surface.text), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 } as const;
   const suffix = (text: string) => <span style={bodyStyle(700, s.sp(13), look.surface.muted)}>{text}</span>;
 
@@ -108,7 +108,7 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
           />
           {suffix('FCFA/kg')}
         </div>
-        <div style={{ height: 1, background: look.surface.border, margin: `${s.h(18)}px 0` }} />
+        <div style={{ height: 1, background: look.surface.hairline, margin: `${s.h(18)}px 0` }} />
         <IngredientNutrientPanel ingredient={ingredient} />
       </div>
     </DraggableSheet>

@@ -36,7 +36,7 @@ export function AnimalNumberField({ label, hint, unit, value, inputRef, icon, ac
           padding: `0 ${s.w(12)}px`,
           borderRadius: s.r(14),
           background: look.surface.card,
-          border: focused ? `1.8px solid ${accent}` : `1px solid ${look.surface.border}`,
+          border: focused ? `1.8px solid ${accent}` : `1px solid ${look.surface.hairline}`,
           boxSizing: 'border-box',
           transition: 'border-color 150ms',
         }}

@@ -104,7 +104,7 @@ export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
   };
 
   const species = inputs.species;
-  const colour = species ? look.colourOf(species.colour) : look.surface.border;
+  const colour = species ? look.colourOf(species.colour) : look.surface.hairline;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>

@@ -37,7 +37,7 @@ export function SpeciesChip({ option, selected, onTap }: SpeciesChipProps) {
         borderRadius: s.r(16),
         cursor: 'pointer',
         background: selected ? colour : look.surface.card,
-        border: `1.5px solid ${selected ? colour : look.surface.border}`,
+        border: `1.5px solid ${selected ? colour : look.surface.hairline}`,
         boxShadow: selected ? `0 6px 14px ${withOpacity(colour, 0.35)}` : 'none',
         transition: change,
       }}

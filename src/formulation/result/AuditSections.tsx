@@ -48,7 +48,7 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const c = useAuditColours();
   const line = auditStatusLine(running, audit);
   const lineColour = line === 'valid' ? c.ok : line === 'imbalanced' ? c.excessive : c.secondary;
@@ -60,15 +60,15 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
         display: 'flex',
         alignItems: 'center',
         gap: s.w(12),
-        background: `linear-gradient(90deg, ${withOpacity(a.rust, 0.09)}, ${withOpacity(a.forest, 0.09)})`,
-        border: `1px solid ${c.surface.border}`,
+        background: `linear-gradient(90deg, ${withOpacity(a.danger, 0.09)}, ${withOpacity(a.brandStrong, 0.09)})`,
+        border: `1px solid ${c.surface.hairline}`,
         borderRadius: s.r(16),
         padding: s.w(14),
       }}
     >
-      <span style={{ position: 'relative', flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: '50%', background: withOpacity(a.forest, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.resultForest)} />
-        <span style={{ position: 'absolute', right: -2, bottom: -2, width: s.w(16), height: s.w(16), borderRadius: '50%', background: a.rust, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ position: 'relative', flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: '50%', background: withOpacity(a.brandStrong, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.brandInk)} />
+        <span style={{ position: 'absolute', right: -2, bottom: -2, width: s.w(16), height: s.w(16), borderRadius: '50%', background: a.danger, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SearchRounded aria-hidden style={{ color: white, fontSize: s.sp(11) }} />
         </span>
       </span>
@@ -99,14 +99,14 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
 export function AuditRunningCard() {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
   return (
     <section
       aria-busy
-      style={{ background: c.surface.card, border: `1px solid ${c.surface.border}`, borderRadius: s.r(16), padding: s.w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10) }}
+      style={{ background: c.surface.card, border: `1px solid ${c.surface.hairline}`, borderRadius: s.r(16), padding: s.w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10) }}
     >
-      <CircularProgress size={s.sp(28)} thickness={4.5} style={{ color: c.ink(a.resultForest) }} />
+      <CircularProgress size={s.sp(28)} thickness={4.5} style={{ color: c.ink(a.brandInk) }} />
       <span style={bodyStyle(500, s.sp(12.5), c.secondary)}>{t('audit.nutritional_analysis_running')}</span>
     </section>
   );

@@ -37,9 +37,9 @@ export const totalMs = (r: ApiFormulationResponse) => r.tracabilite.chrono.get('
 export function AiFallbackCard() {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
-  const blue = a.ocean;
+  const blue = a.info;
   return (
     <section
       data-testid="ai-fallback-card"
@@ -58,7 +58,7 @@ export function AiFallbackCard() {
       </span>
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
         <strong style={bodyStyle(800, s.sp(13.5), c.ink(blue))}>{t('formulation_api.resultat.ia_fallback_titre')}</strong>
-        <span style={bodyStyle(500, s.sp(12), c.ink(a.aiFallbackInk), 1.35)}>{t('formulation_api.resultat.ia_fallback_sub', { count: '3' })}</span>
+        <span style={bodyStyle(500, s.sp(12), c.ink(a.infoInk), 1.35)}>{t('formulation_api.resultat.ia_fallback_sub', { count: '3' })}</span>
       </div>
     </section>
   );
@@ -142,10 +142,10 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const c = useAuditColours();
-  const forest = c.ink(a.resultForest);
-  const bandColour: Record<ShareBand, string> = { high: a.rust, mid: withOpacity(a.gold, 180 / 255), low: a.resultForest };
+  const forest = c.ink(a.brandInk);
+  const bandColour: Record<ShareBand, string> = { high: a.danger, mid: withOpacity(a.highlight, 180 / 255), low: a.brandInk };
   return (
     <section aria-label={t('formulation_api.resultat.composition_titre')} style={{ background: c.surface.card, borderRadius: s.r(16), boxShadow: theme.shadows[1], overflow: 'hidden' }}>
       <div
@@ -154,8 +154,8 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
           alignItems: 'center',
           gap: s.w(8),
           padding: `${s.h(10)}px ${s.w(14)}px`,
-          background: withOpacity(a.resultForest, 0.07),
-          borderBottom: `1px solid ${withOpacity(a.resultForest, 0.12)}`,
+          background: withOpacity(a.brandInk, 0.07),
+          borderBottom: `1px solid ${withOpacity(a.brandInk, 0.12)}`,
         }}
       >
         <ScienceRounded aria-hidden style={{ color: forest, fontSize: s.sp(20) }} />
@@ -166,7 +166,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
         {sortedComposition(composition).map(([id, share]) => {
           const band = shareBand(share);
           const color = bandColour[band];
-          const ink = band === 'mid' ? c.ink(a.gold) : c.ink(color);
+          const ink = band === 'mid' ? c.ink(a.highlight) : c.ink(color);
           return (
             <li key={id} data-testid="composition-row" data-band={band} style={{ display: 'flex', flexDirection: 'column', gap: s.h(5) }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
@@ -176,7 +176,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
                     width: s.w(28),
                     height: s.w(28),
                     borderRadius: s.r(8),
-                    background: withOpacity(band === 'mid' ? a.gold : color, 0.1),
+                    background: withOpacity(band === 'mid' ? a.highlight : color, 0.1),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -193,7 +193,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
                 aria-valuenow={Math.min(Math.max(share, 0), 100)}
                 aria-valuemin={0}
                 aria-valuemax={100}
-                style={{ height: s.h(5), borderRadius: 999, background: a.sandTrack, overflow: 'hidden' }}
+                style={{ height: s.h(5), borderRadius: 999, background: a.sunken, overflow: 'hidden' }}
               >
                 <div style={{ width: `${Math.min(Math.max(share / 100, 0), 1) * 100}%`, height: '100%', background: color, borderRadius: 999 }} />
               </div>
@@ -209,7 +209,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
 export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<string, number> }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(6) }}>
@@ -222,14 +222,14 @@ export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<str
             display: 'flex',
             alignItems: 'center',
             gap: s.w(8),
-            background: withOpacity(a.sandTrack, 0.4),
-            border: `1px solid ${a.beige}`,
+            background: withOpacity(a.sunken, 0.4),
+            border: `1px solid ${a.border}`,
             borderRadius: s.r(10),
             padding: `${s.h(7)}px ${s.w(10)}px`,
           }}
         >
           <span style={{ ...bodyStyle(600, s.sp(12.5), c.surface.text), flex: 1 }}>{nutrientLabel(t, key)}</span>
-          <span style={{ ...bodyStyle(800, s.sp(13), c.ink(a.resultForest)), fontVariantNumeric: 'tabular-nums' }}>{formatAchievedValue(value)}</span>
+          <span style={{ ...bodyStyle(800, s.sp(13), c.ink(a.brandInk)), fontVariantNumeric: 'tabular-nums' }}>{formatAchievedValue(value)}</span>
           <span style={{ ...bodyStyle(500, s.sp(11), c.secondary), width: s.w(56), textAlign: 'right' }}>{unit}</span>
         </div>
       ))}

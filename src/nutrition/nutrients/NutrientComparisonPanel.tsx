@@ -8,7 +8,6 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Curves } from '../../ui/motion/Cubic';
@@ -16,7 +15,6 @@ import { useAnimationController, useAnimationValue } from '../../ui/motion/useAn
 import { formatNumber } from '../../ui/format/format';
 import { RingGaugePainter } from '../../ui/painters/DecorativePainters';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone, type SurfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { nutrientLabel, nutrientUnit } from './nutrientLabels';
@@ -37,7 +35,9 @@ import {
   type NutrientStatus,
   type NutrientLookup,
 } from './nutrientComparison';
-import { useTone } from '../../ui/tokens/useTone';
+import type { Roles } from '../../ui/tokens/roles';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { textTone } from '../../ui/tokens/textTone';
 
 const SCORE_MS = 1200;
 const BAR_MS = 800;
@@ -71,10 +71,10 @@ export interface NutrientComparisonPanelProps {
  * the counts of the statuses and, by group, each nutrient's status and bar.
  */
 export function NutrientComparisonPanel({ achieved, needs, profileName }: NutrientComparisonPanelProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   const main = useAnimationController(SCORE_MS);
   const [expanded, setExpanded] = useState(0);
   const [barsStarted, setBarsStarted] = useState<readonly boolean[]>(() => CORE_NUTRIENTS.map(() => false));
@@ -107,13 +107,13 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
           gap: s.w(14),
           padding: `${s.h(16)}px ${s.w(18)}px`,
           borderRadius: s.r(20),
-          background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
+          background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 55%, ${tone.brand} 100%)`,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle(tone.white, 700, s.sp(16), 1.3)}>{t('widgets.nutritional_coverage')}</div>
+          <div style={displayStyle(tone.onBrand, 700, s.sp(16), 1.3)}>{t('widgets.nutritional_coverage')}</div>
           {profileName !== undefined && (
-            <div data-testid="coverage-lot" style={{ ...bodyStyle(700, s.sp(13), tone.white, 1.3), marginTop: s.h(3), overflowWrap: 'anywhere' }}>
+            <div data-testid="coverage-lot" style={{ ...bodyStyle(700, s.sp(13), tone.onBrand, 1.3), marginTop: s.h(3), overflowWrap: 'anywhere' }}>
               {profileName}
             </div>
           )}
@@ -161,7 +161,7 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
           <div
             key={group.title}
             data-testid={`group-${group.icon}`}
-            style={{ borderRadius: s.r(16), background: palette.card, border: `1px solid ${palette.border}`, overflow: 'hidden' }}
+            style={{ borderRadius: s.r(16), background: palette.card, border: `1px solid ${palette.hairline}`, overflow: 'hidden' }}
           >
             <button
               type="button"
@@ -201,8 +201,8 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
               {alerts > 0 && (
                 <span
                   style={{
-                    ...bodyStyle(700, s.sp(10.5), textTone(tone.rust, palette.dark)),
-                    background: withOpacity(tone.rust, 0.12),
+                    ...bodyStyle(700, s.sp(10.5), textTone(tone.danger, palette.dark)),
+                    background: withOpacity(tone.danger, 0.12),
                     borderRadius: 10,
                     padding: `${s.h(3)}px ${s.w(8)}px`,
                     whiteSpace: 'nowrap',
@@ -262,7 +262,7 @@ function CoverageProgress({ score, controller }: { score: number; controller: Re
 }
 
 function ScoreBadge({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const size = s.w(78);
@@ -271,7 +271,7 @@ function ScoreBadge({ score, controller }: { score: number; controller: ReturnTy
     <div data-testid="coverage-score" data-score={Math.round(score)} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <RingGaugePainter width={size} height={size} value={score * progress} color={color} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...displayStyle(tone.white, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }}>{Math.round(score * progress)}%</span>
+        <span style={{ ...displayStyle(tone.onBrand, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }}>{Math.round(score * progress)}%</span>
         <span style={bodyStyle(600, s.sp(9.5), 'rgba(255, 255, 255, 0.7)', 1.3)}>Score</span>
       </div>
     </div>
@@ -283,7 +283,7 @@ interface NutrientRowProps {
   readonly achieved: NutrientLookup;
   readonly needs: NutrientLookup;
   readonly started: boolean;
-  readonly palette: SurfacePalette;
+  readonly palette: Roles;
 }
 
 function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowProps) {

@@ -15,12 +15,10 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
-import type { AccentPalette } from '../../ui/tokens/accentPalette';
 import { Curves } from '../../ui/motion/Cubic';
 import { formatNumber } from '../../ui/format/format';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, type SurfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import {
@@ -40,6 +38,8 @@ import {
   type RecommendationKind,
   type SeverityLevel,
 } from './recommendationsView';
+import type { Roles } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export interface RecommendationsPanelProps<R extends PanelRecommendation> {
   readonly recommendations: readonly R[];
@@ -82,8 +82,8 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const accent = theme.palette.accent;
+  const palette = rolesOf(theme);
+  const accent = theme.palette.role;
   const [applied, setApplied] = useState<ReadonlySet<string>>(() => new Set());
   // The entrance runs once, timed on the list the panel started with.
   const [slots] = useState(() => Math.min(Math.max(recommendations.length, 1), 12));
@@ -98,11 +98,11 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
           gap: s.w(12),
           padding: `${s.h(16)}px ${s.w(16)}px`,
           borderRadius: s.r(18),
-          background: withOpacity(accent.brand, palette.dark ? 0.18 : 0.08),
-          border: `1px solid ${withOpacity(accent.brand, 0.3)}`,
+          background: withOpacity(accent.brandInk, palette.dark ? 0.18 : 0.08),
+          border: `1px solid ${withOpacity(accent.brandInk, 0.3)}`,
         }}
       >
-        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: accent.brand }} />
+        <EmojiEventsRounded aria-hidden style={{ fontSize: s.sp(30), color: accent.brandInk }} />
         <div>
           <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.optimal_ration')}</div>
           <div style={bodyStyle(400, s.sp(12), palette.muted, 1.45)}>{t('widgets.reco.all_balanced')}</div>
@@ -130,7 +130,7 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
       outcome.then((ok) => ok || unmark(), unmark);
     }
   };
-  const headerGradient = `linear-gradient(135deg, ${accent.pine}, ${accent.brand})`;
+  const headerGradient = `linear-gradient(135deg, ${accent.brandInk}, ${accent.brandInk})`;
 
   return (
     <section data-testid="recommendations" style={{ display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
@@ -143,14 +143,14 @@ export function RecommendationsPanel<R extends PanelRecommendation>({
             width: s.w(40),
             height: s.w(40),
             borderRadius: s.r(12),
-            background: withOpacity(accent.brand, 0.14),
+            background: withOpacity(accent.brandInk, 0.14),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             flexShrink: 0,
           }}
         >
-          <SmartphoneRounded style={{ fontSize: s.sp(22), color: accent.brand }} />
+          <SmartphoneRounded style={{ fontSize: s.sp(22), color: accent.brandInk }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={displayStyle(palette.text, 700, s.sp(15), 1.3)}>{t('widgets.recommendations')}</div>
@@ -234,8 +234,8 @@ interface CardProps {
   readonly text: string;
   readonly applied: boolean;
   readonly onApply: () => void;
-  readonly palette: SurfacePalette;
-  readonly accent: AccentPalette;
+  readonly palette: Roles;
+  readonly accent: Roles;
   readonly buttonGradient: string;
   readonly onButton: string;
 }
@@ -249,8 +249,8 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
   const severityColor = accent[severity.color];
   const action = accent[actionColor(r.type)];
   const deficit = r.gap.type === 'deficit';
-  const gapColor = deficit ? accent.rust : accent.amber;
-  const green = accent.brand;
+  const gapColor = deficit ? accent.danger : accent.warning;
+  const green = accent.brandInk;
   const gapText = formatNumber(Math.abs(r.gap.percent), 1);
   const cost = r.costDeltaPerKg;
   const chip = (content: ReactNode, color: string, testId?: string) => (
@@ -278,7 +278,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
       style={{
         borderRadius: s.r(16),
         background: palette.card,
-        border: `1px solid ${applied ? withOpacity(green, 0.4) : withOpacity(accent.beige, 0.6)}`,
+        border: `1px solid ${applied ? withOpacity(green, 0.4) : withOpacity(accent.border, 0.6)}`,
         borderLeft: `4px solid ${severityColor}`,
         padding: `${s.h(12)}px ${s.w(14)}px`,
         display: 'flex',
@@ -323,7 +323,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
         {chip(<>Amélioration : {formatNumber(r.improvement, 1)}%</>, green)}
         {chip(
           costDeltaText(cost),
-          cost > 0 ? accent.rust : green,
+          cost > 0 ? accent.danger : green,
           'cost',
         )}
       </div>
@@ -342,7 +342,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
               {formatNumber(r.gap.actual, 1)} {r.gap.unit}
             </strong>
           </div>
-          <div style={{ flex: 1, height: s.h(6), borderRadius: 3, background: withOpacity(accent.beige, 0.35), overflow: 'hidden' }}>
+          <div style={{ flex: 1, height: s.h(6), borderRadius: 3, background: withOpacity(accent.border, 0.35), overflow: 'hidden' }}>
             <div data-testid="gap-bar" style={{ width: `${gapFill(r.gap) * 100}%`, height: '100%', background: gapColor, borderRadius: 3 }} />
           </div>
         </div>
@@ -351,7 +351,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
         </div>
       </div>
       {r.sideEffects.length > 0 && (
-        <div style={{ borderTop: `1px solid ${palette.border}`, paddingTop: s.h(8) }}>
+        <div style={{ borderTop: `1px solid ${palette.hairline}`, paddingTop: s.h(8) }}>
           <div style={bodyStyle(700, s.sp(10.5), palette.muted, 1.3)}>{t('widgets.reco.associated_effects')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(4) }}>
             {r.sideEffects.map((line, k) => {
@@ -364,7 +364,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply, palette
                       <Icon aria-hidden style={{ fontSize: s.sp(12) }} />
                       {cleanSideEffect(line)}
                     </>,
-                    warning ? accent.amber : green,
+                    warning ? accent.warning : green,
                   )}
                 </span>
               );

@@ -75,7 +75,7 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
   const s = useScreenScale();
   const { palette } = useTheme();
   const stillShown = useStillShown();
-  const accent = palette.accent[item.color];
+  const accent = palette.role[item.color];
 
   const open = async () => {
     void haptic.light();
@@ -121,16 +121,16 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(6) }}>
-        <ActionButton label={t('history.open')} color={palette.accent.brand} onTap={() => void open()}>
+        <ActionButton label={t('history.open')} color={palette.role.brandInk} onTap={() => void open()}>
           <OpenInNewRounded fontSize="small" />
         </ActionButton>
-        <ActionButton label={t('history.share')} color={palette.accent.indigo} onTap={share}>
+        <ActionButton label={t('history.share')} color={palette.role.infoInk} onTap={share}>
           <ShareRounded fontSize="small" />
         </ActionButton>
         {deleting ? (
-          <CircularProgress aria-label={t('common.delete')} size={s.w(20)} style={{ color: palette.accent.rust, margin: s.w(8) }} />
+          <CircularProgress aria-label={t('common.delete')} size={s.w(20)} style={{ color: palette.role.danger, margin: s.w(8) }} />
         ) : (
-          <ActionButton label={t('common.delete')} color={palette.accent.rust} onTap={() => void remove()}>
+          <ActionButton label={t('common.delete')} color={palette.role.danger} onTap={() => void remove()}>
             <DeleteOutlineRounded fontSize="small" />
           </ActionButton>
         )}

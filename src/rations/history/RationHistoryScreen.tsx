@@ -51,7 +51,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useHistoryColors();
-  const white = c.onAccent;
+  const white = c.onBrand;
   const { count, unit } = headerCount(state, files, t);
   const current = HISTORY_TABS.indexOf(state.currentTab);
   const roundButton = (label: string, onTap: () => void, icon: ReactNode) => (
@@ -67,12 +67,12 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
   return (
     <ClippedBox
       clip={headerCurvePath}
-      style={{ background: `linear-gradient(150deg, ${c.accent('forest')}, ${c.accent('canopy')})`, padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(40)}px` }}
+      style={{ background: `linear-gradient(150deg, ${c.brandStrong}, ${c.brand})`, padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(40)}px` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
         {roundButton(t('common.back'), () => void (canPop() ? pop() : go(PARENT_ROUTE)), <ArrowBackRounded style={{ color: white, fontSize: s.sp(22) }} />)}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(10), c.accent('forest'), undefined, 1), background: c.accent('gold'), borderRadius: s.r(10), padding: `${s.h(2)}px ${s.w(8)}px` }}>
+          <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(10), c.brandStrong, undefined, 1), background: c.highlight, borderRadius: s.r(10), padding: `${s.h(2)}px ${s.w(8)}px` }}>
             {t('history.archives')}
           </span>
           <h1 style={{ ...displayStyle(white, 800, s.sp(21)), margin: `${s.h(3)}px 0 0` }}>{t('history.title')}</h1>
@@ -102,7 +102,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
         />
         {HISTORY_TABS.map((tab) => {
           const selected = tab === state.currentTab;
-          const fg = selected ? c.accent('forest') : white;
+          const fg = selected ? c.brandStrong : white;
           return (
             <button
               key={tab}

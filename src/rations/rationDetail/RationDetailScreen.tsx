@@ -22,7 +22,6 @@ import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientCompa
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedRation } from '../models/SavedRation';
@@ -30,6 +29,7 @@ import { formatRelativeDate } from './formatRelativeDate';
 import { costBand, costPerKg, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections } from './rationDetailView';
 import { defaultRationDetailDeps, RATION_DETAIL_TABS, RationDetailNotifier, type RationDetailDeps } from './RationDetailNotifier';
 import { RingChart } from './RingChart';
+import { useRoles, rolesOf } from '../../ui/tokens/useRoles';
 
 export interface RationDetailScreenProps {
   readonly ration: SavedRation;
@@ -43,7 +43,7 @@ export function RationDetailScreen({ ration, deps }: RationDetailScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   const [notifier] = useState(() => new RationDetailNotifier(ration, deps ?? defaultRationDetailDeps()));
   const state = useNotifierState(notifier);
 
@@ -58,7 +58,7 @@ export function RationDetailScreen({ ration, deps }: RationDetailScreenProps) {
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: s.h(96) }}>
         <RationHeader ration={ration} profileName={state.profile?.name ?? null} exporting={state.isExporting} onPdf={exportPdf} />
         <CostSummary ration={ration} />
-        <div role="tablist" aria-label="Onglets" style={{ display: 'flex', gap: s.w(6), margin: `${s.h(14)}px ${s.w(16)}px 0`, padding: s.w(4), borderRadius: s.r(14), background: palette.tile, border: `1px solid ${palette.border}` }}>
+        <div role="tablist" aria-label="Onglets" style={{ display: 'flex', gap: s.w(6), margin: `${s.h(14)}px ${s.w(16)}px 0`, padding: s.w(4), borderRadius: s.r(14), background: palette.raised, border: `1px solid ${palette.hairline}` }}>
           {RATION_DETAIL_TABS.map((key, i) => {
             const selected = state.tabIndex === i;
             return (
@@ -74,8 +74,8 @@ export function RationDetailScreen({ ration, deps }: RationDetailScreenProps) {
                   borderRadius: s.r(10),
                   padding: `${s.h(9)}px ${s.w(4)}px`,
                   cursor: 'pointer',
-                  background: selected ? theme.palette.accent.brand : 'transparent',
-                  ...bodyStyle(700, s.sp(12.5), selected ? theme.palette.getContrastText(theme.palette.accent.brand) : palette.muted),
+                  background: selected ? theme.palette.role.brandInk : 'transparent',
+                  ...bodyStyle(700, s.sp(12.5), selected ? theme.palette.getContrastText(theme.palette.role.brandInk) : palette.muted),
                 }}
               >
                 {t(key)}
@@ -108,11 +108,11 @@ function RationHeader({ ration, profileName, exporting, onPdf }: { ration: Saved
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const white = theme.palette.common.white;
   const gradient = ration.isOptimized
-    ? `linear-gradient(135deg, ${a.rationNight}, ${a.forest}, ${a.canopy})`
-    : `linear-gradient(135deg, ${a.rationManualNight}, ${a.bark}, ${a.walnut})`;
+    ? `linear-gradient(135deg, ${a.headerStart}, ${a.brandStrong}, ${a.brand})`
+    : `linear-gradient(135deg, ${a.earthHeaderStart}, ${a.earthHeaderStart}, ${a.earthHeaderEnd})`;
   const chip = (icon: ReactNode, text: string, testId: string) => (
     <span
       data-testid={testId}
@@ -171,11 +171,11 @@ function RationHeader({ ration, profileName, exporting, onPdf }: { ration: Saved
           display: 'inline-flex',
           alignItems: 'center',
           gap: s.w(5),
-          background: withOpacity(a.gold, 0.2),
-          border: `1px solid ${withOpacity(a.gold, 0.45)}`,
+          background: withOpacity(a.highlight, 0.2),
+          border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
           borderRadius: 999,
           padding: `${s.h(3)}px ${s.w(10)}px`,
-          ...bodyStyle(800, s.sp(11), a.headerGold),
+          ...bodyStyle(800, s.sp(11), a.highlight),
         }}
       >
         {ration.isOptimized ? <AutoAwesomeRounded style={{ fontSize: s.sp(14) }} /> : <EditNoteRounded style={{ fontSize: s.sp(14) }} />}
@@ -206,20 +206,20 @@ function CostSummary({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
+  const a = theme.palette.role;
+  const palette = rolesOf(theme);
   const perKg = costPerKg(ration);
   const band = costBand(perKg);
-  const costColour = { good: a.brand, caution: a.gold, high: a.rust, none: palette.muted }[band];
+  const costColour = { good: a.brandInk, caution: a.highlight, high: a.danger, none: palette.muted }[band];
   const blocks: [ReactNode, string, string, string][] = [
     [<PaymentsRounded key="c" style={{ color: costColour }} />, orDash(perKg, 0, ' FCFA'), 'rations.cost_kg', band],
-    [<ScaleRounded key="w" style={{ color: readableInk(a.earth, palette.card) }} />, `${formatNumber(ration.totalWeight, 1)} kg`, 'rations.total_weight', ''],
-    [<PaymentsRounded key="t" style={{ color: readableInk(a.forest, palette.card) }} />, `${formatNumber(ration.totalCost, 0)} FCFA`, 'rations.total_cost', ''],
+    [<ScaleRounded key="w" style={{ color: readableInk(a.textSecondary, palette.card) }} />, `${formatNumber(ration.totalWeight, 1)} kg`, 'rations.total_weight', ''],
+    [<PaymentsRounded key="t" style={{ color: readableInk(a.brandStrong, palette.card) }} />, `${formatNumber(ration.totalCost, 0)} FCFA`, 'rations.total_cost', ''],
   ];
   return (
     <section
       aria-label="Coûts"
-      style={{ margin: `${s.h(14)}px ${s.w(16)}px 0`, display: 'flex', background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(18), padding: `${s.h(14)}px ${s.w(6)}px` }}
+      style={{ margin: `${s.h(14)}px ${s.w(16)}px 0`, display: 'flex', background: palette.card, border: `1px solid ${palette.hairline}`, borderRadius: s.r(18), padding: `${s.h(14)}px ${s.w(6)}px` }}
     >
       {blocks.map(([icon, value, label, mark], i) => (
         <div
@@ -233,7 +233,7 @@ function CostSummary({ ration }: { ration: SavedRation }) {
             flexDirection: 'column',
             alignItems: 'center',
             gap: s.h(3),
-            borderLeft: i > 0 ? `1px solid ${palette.border}` : 'none',
+            borderLeft: i > 0 ? `1px solid ${palette.hairline}` : 'none',
           }}
         >
           {icon}
@@ -248,12 +248,12 @@ function CostSummary({ ration }: { ration: SavedRation }) {
 function SectionTitle({ icon, title }: { icon: ReactNode; title: string }) {
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const a = theme.palette.accent;
+  const palette = rolesOf(theme);
+  const a = theme.palette.role;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(12) }}>
-      <span aria-hidden style={{ width: 4, height: s.h(20), borderRadius: 2, background: `linear-gradient(${a.brand}, ${a.gold})` }} />
-      <span style={{ display: 'flex', color: readableInk(a.brand, palette.card), fontSize: s.sp(18) }}>{icon}</span>
+      <span aria-hidden style={{ width: 4, height: s.h(20), borderRadius: 2, background: `linear-gradient(${a.brandInk}, ${a.highlight})` }} />
+      <span style={{ display: 'flex', color: readableInk(a.brandInk, palette.card), fontSize: s.sp(18) }}>{icon}</span>
       <h2 style={{ ...bodyStyle(800, s.sp(14.5), palette.text), margin: 0 }}>{title}</h2>
     </div>
   );
@@ -261,9 +261,9 @@ function SectionTitle({ icon, title }: { icon: ReactNode; title: string }) {
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   return (
-    <section aria-label={label} style={{ background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(18), padding: s.w(14), marginBottom: s.h(14) }}>
+    <section aria-label={label} style={{ background: palette.card, border: `1px solid ${palette.hairline}`, borderRadius: s.r(18), padding: s.w(14), marginBottom: s.h(14) }}>
       {children}
     </section>
   );
@@ -273,8 +273,8 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
+  const a = theme.palette.role;
+  const palette = rolesOf(theme);
   const white = theme.palette.common.white;
   const sections = ringSections(ration).map((sec) => ({ value: sec.value, colour: a[sec.colour], label: sec.label }));
   const muted = palette.muted;
@@ -284,7 +284,7 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
         <SectionTitle icon={<PieChartRounded fontSize="inherit" />} title={t('rations.split_ingredients')} />
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(14) }}>
           <div style={{ flexShrink: 0 }}>
-            <RingChart sections={sections} size={s.w(132)} trackColour={palette.border} labelColour={white} labelSize={s.sp(10.5)} />
+            <RingChart sections={sections} size={s.w(132)} trackColour={palette.hairline} labelColour={white} labelSize={s.sp(10.5)} />
           </div>
           <ul aria-label="Légende" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
             {ration.ingredients.map((line, i) => (
@@ -305,7 +305,7 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
         <SectionTitle icon={<TableRowsRounded fontSize="inherit" />} title={t('rations.detailed_comp')} />
         <table style={{ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), palette.text), fontVariantNumeric: 'tabular-nums' }}>
           <thead>
-            <tr style={{ background: `linear-gradient(90deg, ${a.forest}, ${a.canopy})`, color: white }}>
+            <tr style={{ background: `linear-gradient(90deg, ${a.brandStrong}, ${a.brand})`, color: white }}>
               {[t('rations.ingredient'), t('rations.kg'), '%', t('rations.cost_fafa')].map((h, i) => (
                 <th key={i} style={{ ...bodyStyle(700, s.sp(11), white), textAlign: i === 0 ? 'left' : 'right', padding: `${s.h(8)}px ${s.w(8)}px` }}>
                   {h}
@@ -315,7 +315,7 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
           </thead>
           <tbody>
             {ration.ingredients.map((line, i) => (
-              <tr key={i} data-testid="composition-line" style={{ background: i % 2 === 1 ? palette.tile : 'transparent' }}>
+              <tr key={i} data-testid="composition-line" style={{ background: i % 2 === 1 ? palette.raised : 'transparent' }}>
                 <td style={{ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   <span aria-hidden style={{ display: 'inline-block', width: s.w(8), height: s.w(8), borderRadius: '50%', background: a[lineColour(i)], marginRight: s.w(6) }} />
                   {line.ingredient.name}
@@ -324,10 +324,10 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
                 <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px`, color: lineShare(line.quantity, ration.totalWeight) === null ? muted : undefined }}>
                   {orDash(lineShare(line.quantity, ration.totalWeight), 1)}
                 </td>
-                <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px`, color: readableInk(a.brand, palette.card), fontWeight: 700 }}>{formatNumber(line.quantity * line.ingredient.price, 0)}</td>
+                <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px`, color: readableInk(a.brandInk, palette.card), fontWeight: 700 }}>{formatNumber(line.quantity * line.ingredient.price, 0)}</td>
               </tr>
             ))}
-            <tr data-testid="composition-total" style={{ borderTop: `1.5px solid ${palette.border}`, fontWeight: 800 }}>
+            <tr data-testid="composition-total" style={{ borderTop: `1.5px solid ${palette.hairline}`, fontWeight: 800 }}>
               <td style={{ padding: `${s.h(8)}px ${s.w(8)}px` }}>{t('rations.total')}</td>
               <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px` }}>{formatNumber(ration.totalWeight, 2)}</td>
               <td style={{ textAlign: 'right', padding: `0 ${s.w(8)}px` }}>100</td>
@@ -344,16 +344,16 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
-  const iconColour = readableInk(a.brand, palette.tile);
+  const a = theme.palette.role;
+  const palette = rolesOf(theme);
+  const iconColour = readableInk(a.brandInk, palette.raised);
   return (
     <>
       <Card label={t('rations.nutritional_value')}>
         <SectionTitle icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(18)} color={iconColour} />} title={t('rations.nutritional_value')} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(30%, 1fr))', gap: s.w(8) }}>
           {nutrientCards(ration.perKg).map((card) => (
-            <div key={card.code} data-testid={`nutrient-card-${card.code}`} style={{ background: palette.tile, border: `1px solid ${palette.border}`, borderRadius: s.r(12), padding: s.w(10), display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
+            <div key={card.code} data-testid={`nutrient-card-${card.code}`} style={{ background: palette.raised, border: `1px solid ${palette.hairline}`, borderRadius: s.r(12), padding: s.w(10), display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
               {card.asset ? <AssetIcon asset={card.asset} size={s.sp(18)} color={iconColour} /> : <ScienceRounded style={{ fontSize: s.sp(18), color: iconColour }} />}
               <span style={bodyStyle(500, s.sp(10.5), palette.muted)}>{t(card.labelKey)}</span>
               <span style={{ ...bodyStyle(800, s.sp(13.5), palette.text), fontVariantNumeric: 'tabular-nums' }}>{card.text}</span>
@@ -365,10 +365,10 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
         <SectionTitle icon={<BalanceRounded fontSize="inherit" />} title={t('rations.critical_ratios')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8) }}>
           {ratioRows(ration.ratios).map((row) => {
-            const colour = row.ok ? a.brand : a.gold;
+            const colour = row.ok ? a.brandInk : a.highlight;
             const ink = readableInk(colour, palette.card);
             return (
-              <div key={row.code} data-testid={`ratio-${row.code}`} data-ok={row.ok} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(8)}px 0`, borderBottom: `1px solid ${palette.border}` }}>
+              <div key={row.code} data-testid={`ratio-${row.code}`} data-ok={row.ok} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(8)}px 0`, borderBottom: `1px solid ${palette.hairline}` }}>
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                   <span style={bodyStyle(700, s.sp(13), palette.text)}>{t(row.labelKey)}</span>
                   <span style={bodyStyle(400, s.sp(11), palette.muted)}>{row.range ? t('rations.ideal', { min: row.range[0], max: row.range[1] }) : t('rations.density_index')}</span>
@@ -390,12 +390,12 @@ function NoProfile() {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const a = theme.palette.accent;
+  const palette = rolesOf(theme);
+  const a = theme.palette.role;
   return (
     <div data-testid="no-profile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: s.h(10), padding: `${s.h(30)}px ${s.w(20)}px` }}>
-      <span style={{ width: s.w(72), height: s.w(72), borderRadius: '50%', background: withOpacity(a.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(36)} color={readableInk(a.brand, palette.card)} />
+      <span style={{ width: s.w(72), height: s.w(72), borderRadius: '50%', background: withOpacity(a.brandInk, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(36)} color={readableInk(a.brandInk, palette.card)} />
       </span>
       <h2 style={{ ...bodyStyle(800, s.sp(16), palette.text), margin: 0 }}>{t('rations.no_profile')}</h2>
       <p style={{ ...bodyStyle(400, s.sp(13), palette.muted, 1.45), margin: 0 }}>{t('rations.no_profile_desc')}</p>
@@ -407,9 +407,9 @@ function ActionBar({ exporting, onPdf, onSave }: { exporting: boolean; onPdf: ()
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
-  const rustInk = readableInk(a.rust, palette.card);
+  const a = theme.palette.role;
+  const palette = rolesOf(theme);
+  const rustInk = readableInk(a.danger, palette.card);
   const box = { minHeight: s.h(50), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8) } as const;
   return (
     <div
@@ -422,17 +422,17 @@ function ActionBar({ exporting, onPdf, onSave }: { exporting: boolean; onPdf: ()
         gap: s.w(10),
         padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(12)}px + env(safe-area-inset-bottom, 0px))`,
         background: palette.card,
-        borderTop: `1px solid ${palette.border}`,
+        borderTop: `1px solid ${palette.hairline}`,
       }}
     >
       <PressableScale onTap={exporting ? undefined : onPdf} label={t('common.generate_pdf')} style={{ flex: 1 }}>
-        <div aria-disabled={exporting} style={{ ...box, flex: 1, border: `1.5px solid ${a.rust}`, opacity: exporting ? 0.6 : 1, ...bodyStyle(800, s.sp(14), rustInk) }}>
+        <div aria-disabled={exporting} style={{ ...box, flex: 1, border: `1.5px solid ${a.danger}`, opacity: exporting ? 0.6 : 1, ...bodyStyle(800, s.sp(14), rustInk) }}>
           {exporting ? <CircularProgress size={s.sp(16)} thickness={5} style={{ color: rustInk }} /> : <PictureAsPdfRounded style={{ fontSize: s.sp(18) }} />}
           {t('common.generate_pdf')}
         </div>
       </PressableScale>
       <PressableScale onTap={onSave} label={t('common.save')} style={{ flex: 1 }}>
-        <div style={{ ...box, background: `linear-gradient(135deg, ${a.forest}, ${a.canopy})`, ...bodyStyle(800, s.sp(14), theme.palette.common.white) }}>
+        <div style={{ ...box, background: `linear-gradient(135deg, ${a.brandStrong}, ${a.brand})`, ...bodyStyle(800, s.sp(14), theme.palette.common.white) }}>
           <SaveRounded style={{ fontSize: s.sp(18) }} />
           {t('common.save')}
         </div>

@@ -75,11 +75,11 @@ const back = () => void (canPop() ? pop() : go(FORMULATION_ROUTE));
 export function ReportDetailScreen({ report: extra, exportDeps = reportExportDeps }: ReportDetailScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const report = asReportMap(extra);
   const stillShown = useStillShown();
   const [state, setState] = useState(initialReportDetailState);
-  const colours = useMemo(() => ({ insufficient: a.severeRed, excessive: a.warnOrange, ok: a.okGreen }), [a]);
+  const colours = useMemo(() => ({ insufficient: a.danger, excessive: a.warning, ok: a.success }), [a]);
 
   if (Object.keys(report).length === 0) {
     return <FullScreenNotice>{t('rapport.not_found')}</FullScreenNotice>;
@@ -105,8 +105,8 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const tone = theme.palette.tone;
-  const a = theme.palette.accent;
+  const tone = theme.palette.role;
+  const a = theme.palette.role;
   const white = theme.palette.common.white;
   const kind = kindValues(report);
   const opti = optimisationValues(report);
@@ -117,8 +117,8 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
   const stage = reportStage(report);
   const ref = reportReferenceSystem(report);
   const gradient = opti.aiFallback
-    ? `linear-gradient(135deg, ${a.aiBannerNight}, ${tone.blue})`
-    : `linear-gradient(135deg, ${tone.pine970}, ${tone.brandDeep}, ${tone.pine700})`;
+    ? `linear-gradient(135deg, ${a.infoHeaderStart}, ${tone.info})`
+    : `linear-gradient(135deg, ${tone.headerStart}, ${tone.brandStrong}, ${tone.headerEnd})`;
   const titleLine = [
     codeLabel(t, 'especes_api.', species),
     codeLabel(t, 'stades_api.', stage),
@@ -148,13 +148,13 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
                     display: 'inline-flex',
                     alignItems: 'center',
                     gap: s.w(6),
-                    background: withOpacity(a.gold, 0.16),
+                    background: withOpacity(a.highlight, 0.16),
                     borderRadius: 999,
                     padding: `${s.h(3)}px ${s.w(10)}px`,
-                    ...bodyStyle(700, s.sp(12), a.headerGold),
+                    ...bodyStyle(700, s.sp(12), a.highlight),
                   }}
                 >
-                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.headerGold} />
+                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.highlight} />
                   {title}
                 </span>
                 <span data-testid="report-title-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.7))}>
@@ -181,8 +181,8 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
           <Divider />
           <KeyFigure
             icon={opti.relaxations < 1 ? <CheckCircleRounded fontSize="inherit" /> : <WarningAmberRounded fontSize="inherit" />}
-            colour={opti.relaxations < 1 ? muted : a.wheat}
-            valueColour={opti.relaxations < 1 ? white : a.wheat}
+            colour={opti.relaxations < 1 ? muted : a.highlight}
+            valueColour={opti.relaxations < 1 ? white : a.highlight}
             value={String(opti.relaxations)}
             label="Relaxations"
             state={opti.relaxations < 1 ? 'ok' : 'warning'}
@@ -192,8 +192,8 @@ function ReportHeader({ report }: { readonly report: ReportMap }) {
               <Divider />
               <KeyFigure
                 icon={auditInfo.valid ? <CheckCircleRounded fontSize="inherit" /> : <WarningAmberRounded fontSize="inherit" />}
-                colour={auditInfo.valid ? a.scoreGreen : a.warnOrange}
-                valueColour={auditInfo.valid ? a.scoreGreen : a.warnOrange}
+                colour={auditInfo.valid ? a.success : a.warning}
+                valueColour={auditInfo.valid ? a.success : a.warning}
                 value={`${formatNumber(auditInfo.score, 0)}/100`}
                 label="Audit"
                 state={auditInfo.valid ? 'ok' : 'warning'}
@@ -250,7 +250,7 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const opti = optimisationValues(report);
   const advice = recommendationList(report, t);
   const audit = auditBlock(report);
@@ -264,14 +264,14 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
       )}
       <CompositionCard composition={kindValues(report).composition} />
       <CollapsibleSection
-        color={a.pine}
-        icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(a.pine)} />}
+        color={a.brandInk}
+        icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(a.brandInk)} />}
         title={t('formulation_api.resultat.nutritionnel_titre')}
         open={state.achievedValuesExpanded}
         onToggle={() => flip('achievedValuesExpanded')}
       >
         <div data-testid="optimisation-values">
-          <AchievedValueRows response={{ valeurs_atteintes: opti.achieved, ecarts: new Map() }} valueColour={c.ink(a.pine)} />
+          <AchievedValueRows response={{ valeurs_atteintes: opti.achieved, ecarts: new Map() }} valueColour={c.ink(a.brandInk)} />
         </div>
       </CollapsibleSection>
       {audit && <AuditBlock block={audit} state={state} flip={flip} />}
@@ -283,11 +283,11 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
         <BalancedCard title={t('rapport.balanced')} text={BALANCED_REPORT_TEXT} />
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }}>
-        <button type="button" onClick={onExport} style={buttonStyle(s, a.pine, c.ink(a.pine))}>
+        <button type="button" onClick={onExport} style={buttonStyle(s, a.brandInk, c.ink(a.brandInk))}>
           <PictureAsPdfRounded />
           {t('rapport.export_pdf')}
         </button>
-        <button type="button" onClick={back} style={buttonStyle(s, c.surface.border, c.surface.muted)}>
+        <button type="button" onClick={back} style={buttonStyle(s, c.surface.hairline, c.surface.muted)}>
           <ArrowBackRounded />
           {t('rapport.back')}
         </button>
@@ -304,15 +304,15 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
-  const a = useTheme().palette.accent;
-  const bandColour = { high: a.coral, mid: withOpacity(a.wheat, 180 / 255), low: a.pine } as const;
+  const a = useTheme().palette.role;
+  const bandColour = { high: a.danger, mid: withOpacity(a.highlight, 180 / 255), low: a.brandInk } as const;
   return (
     <section
       aria-label={t('formulation_api.resultat.composition_titre')}
-      style={{ background: c.surface.card, border: `1px solid ${c.surface.border}`, borderRadius: s.r(16), padding: s.w(14), display: 'flex', flexDirection: 'column', gap: s.h(12) }}
+      style={{ background: c.surface.card, border: `1px solid ${c.surface.hairline}`, borderRadius: s.r(16), padding: s.w(14), display: 'flex', flexDirection: 'column', gap: s.h(12) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-        <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={c.ink(a.pine)} />
+        <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={c.ink(a.brandInk)} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <h3 style={{ ...bodyStyle(800, s.sp(14), c.surface.text), margin: 0 }}>{t('formulation_api.resultat.composition_titre')}</h3>
           <span style={bodyStyle(400, s.sp(11.5), c.surface.muted)}>{t('formulation_api.resultat.composition_note')}</span>
@@ -330,19 +330,19 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
                   width: s.w(28),
                   height: s.w(28),
                   borderRadius: '50%',
-                  background: withOpacity(a.pine, 0.12),
+                  background: withOpacity(a.brandInk, 0.12),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  ...bodyStyle(800, s.sp(12), c.ink(a.pine)),
+                  ...bodyStyle(800, s.sp(12), c.ink(a.brandInk)),
                 }}
               >
                 {id === '' ? '?' : [...id][0]!.toUpperCase()}
               </span>
               <span style={{ ...bodyStyle(600, s.sp(13), c.surface.text), flex: 1, minWidth: 0 }}>{codeLabel(t, 'ingredients_api.', id)}</span>
-              <span style={{ ...bodyStyle(800, s.sp(13), c.ink(band === 'mid' ? a.wheat : colour)), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(share, 1)}%</span>
+              <span style={{ ...bodyStyle(800, s.sp(13), c.ink(band === 'mid' ? a.highlight : colour)), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(share, 1)}%</span>
             </div>
-            <div style={{ height: s.h(5), borderRadius: 3, background: c.surface.border, overflow: 'hidden' }}>
+            <div style={{ height: s.h(5), borderRadius: 3, background: c.surface.hairline, overflow: 'hidden' }}>
               <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, share / 100)) * 100}%`, background: colour, borderRadius: 3 }} />
             </div>
           </div>

@@ -1,7 +1,7 @@
 import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle, type ReportMap } from './reportDetailModel';
-import { lightAccents } from '../../ui/tokens/accentPalette';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { askPdfTargetIn, showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
+import { lightRoles } from '../../ui/tokens/roles';
 
 export interface ReportExportDeps {
   /** The save dialog; the chosen file's full path, or null when cancelled. */
@@ -45,6 +45,6 @@ export const reportExportDeps: ReportExportDeps = {
   },
   showSuccess: showExportSuccessOnDemand,
   showError: (message) => {
-    void import('../../ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightAccents.coral));
+    void import('../../ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightRoles.danger));
   },
 };

@@ -4,31 +4,31 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../core/navigation/appNavigator';
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { readableInk } from '../../ui/tokens/readableOn';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { reportCardView, type ScoreTone } from './reportCardView';
+import type { RoleName } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export const REPORT_DETAIL_ROUTE = '/formulation/rapport-detail';
 
-const SCORE_ACCENTS: Record<ScoreTone, AccentName> = { good: 'okGreen', fair: 'warnOrange', poor: 'severeRed' };
+const SCORE_ACCENTS: Record<ScoreTone, RoleName> = { good: 'success', fair: 'warning', poor: 'danger' };
 
 /** One saved optimisation or audit report; a tap opens its detail with the same map. */
 export function ReportHistoryCard({ report }: { report: ReportRecord }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  const accents = theme.palette.accent;
+  const surface = rolesOf(theme);
+  const accents = theme.palette.role;
   const view = reportCardView(t, report);
-  const kind = view.isAudit ? accents.coral : accents.pine;
+  const kind = view.isAudit ? accents.danger : accents.brandInk;
   const scoreColor = accents[SCORE_ACCENTS[view.scoreTone]];
-  const validColor = view.validity === 'valid' ? accents.okGreen : accents.warnOrange;
+  const validColor = view.validity === 'valid' ? accents.success : accents.warning;
   const ValidIcon = view.validity === 'valid' ? CheckCircleRounded : WarningAmberRounded;
   const ink = (color: string) => readableInk(color, surface.card);
   const label = view.name ?? view.speciesLabel ?? (view.isAudit ? 'AUDIT' : 'OPTI NRC');
@@ -64,7 +64,7 @@ export function ReportHistoryCard({ report }: { report: ReportRecord }) {
               <span style={{ ...bodyStyle(800, s.sp(14), ink(scoreColor)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.name}</span>
             </span>
           ) : view.speciesLabel !== null ? (
-            <span style={{ flex: 1, minWidth: 0, ...bodyStyle(700, s.sp(14), ink(accents.earth)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.speciesLabel}</span>
+            <span style={{ flex: 1, minWidth: 0, ...bodyStyle(700, s.sp(14), ink(accents.textSecondary)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.speciesLabel}</span>
           ) : (
             <span style={{ flex: 1 }} />
           )}

@@ -12,7 +12,7 @@ import { useMountedState } from '../../core/state/useMountedState';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
-import { useTone } from '../tokens/useTone';
+import { useRoles } from '../tokens/useRoles';
 
 /** Duration of the menu's opening and closing. */
 export const MENU_ANIMATION_MS = 420;
@@ -42,7 +42,7 @@ let nextEntryKey = 1;
  * bar is still on screen then.
  */
 export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
@@ -137,7 +137,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: dark ? tone.nightSurface : tone.cream,
+        background: dark ? tone.headerStart : tone.page,
         borderTop: `1px solid ${line}`,
         boxShadow: dark ? '0 -6px 18px rgba(0, 0, 0, 0.35)' : '0 -6px 18px rgba(22, 16, 10, 0.06)',
         padding: `${s.h(14)}px ${s.w(12)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
@@ -185,7 +185,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
             marginLeft: -s.w(26),
             marginTop: -s.w(26),
             borderRadius: s.r(16),
-            background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`,
+            background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 25%, ${tone.brand} 65%, ${tone.success} 100%)`,
             boxShadow: `0 4px 10px rgba(14, 42, 28, 0.28), 0 0 0 ${s.w(3)}px rgba(75, 175, 122, ${0.6 * glow * 0.35}), 0 0 ${s.w(18)}px rgba(75, 175, 122, ${0.6 * glow})`,
             transform: `rotate(${rotation}turn)`,
             display: 'flex',
@@ -202,7 +202,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
                 style={{
                   position: 'absolute',
                   fontSize: s.sp(glyphOpen ? 48 : 34),
-                  color: tone.white,
+                  color: tone.onBrand,
                   opacity: open === glyphOpen ? 1 : 0,
                   transition: `opacity ${GLYPH_FADE_MS}ms`,
                 }}

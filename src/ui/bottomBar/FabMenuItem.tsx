@@ -7,14 +7,14 @@ import { usePressScale } from '../motion/usePressScale';
 import { withOpacity } from '../tokens/withOpacity';
 import { blendOver, readableInk } from '../tokens/readableOn';
 import type { DashboardShortcutItem } from './bottomNavItems';
-import type { TonePalette } from '../tokens/tones';
-import { useTone } from '../tokens/useTone';
+import type { Roles } from '../tokens/roles';
+import { useRoles } from '../tokens/useRoles';
 
 const PRESS_MS = 100;
 const PRESSED_SCALE = 0.93;
 const GLOW_MS = 2200;
-const greenTile = (tone: TonePalette) => `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`;
-const violetTile = (tone: TonePalette) => `linear-gradient(135deg, ${tone.violetNight} 0%, ${tone.violetDeep} 30%, ${tone.violet} 70%, ${tone.violetLight} 100%)`;
+const greenTile = (tone: Roles) => `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 25%, ${tone.brand} 65%, ${tone.success} 100%)`;
+const violetTile = (tone: Roles) => `linear-gradient(135deg, ${tone.infoHeaderStart} 0%, ${tone.infoHeaderEnd} 30%, ${tone.info} 70%, ${tone.info} 100%)`;
 
 // The highlighted shortcut breathes with a glow value g going 0 → 1 → 0:
 // outer shadow at 0.45 + 0.35·g with blur 12 + 12·g, a tight second shadow
@@ -34,14 +34,14 @@ export interface FabMenuItemProps {
 
 /** One shortcut of the floating menu: an emoji tile and a label pill with a tail. */
 export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
   const { pressed, takeTap, handlers } = usePressScale(true);
-  const labelColor = dark ? tone.brandWhisper : tone.brandNight;
+  const labelColor = dark ? tone.brandTint : tone.headerStart;
   // What the pill and the badge really show (their tints over the theme's surface), for the inks to read on.
-  const pill = blendOver(item.color, 0.15, dark ? tone.nightSurface : tone.cream);
-  const accent = item.highlighted ? tone.violet : item.color;
+  const pill = blendOver(item.color, 0.15, dark ? tone.headerStart : tone.page);
+  const accent = item.highlighted ? tone.info : item.color;
   const badgeColor = readableInk(accent, blendOver(accent, 0.14, pill), 4.6);
   const subColor = readableInk(accent, pill, 4.6);
   const hasSub = item.subLabel !== '';
@@ -101,7 +101,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
             padding: `${s.h(hasSub ? 14 : 18)}px ${s.w(16)}px`,
             borderRadius: 24,
             // The tint lies on the theme's surface so the text reads over any screen.
-            background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? tone.nightSurface : tone.cream}`,
+            background: `linear-gradient(${withOpacity(item.color, 0.15)}, ${withOpacity(item.color, 0.15)}), ${dark ? tone.headerStart : tone.page}`,
             border: `1.5px solid ${withOpacity(item.color, 0.32)}`,
           }}
         >
@@ -122,7 +122,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
                   fontSize: s.sp(14),
                   fontWeight: 900,
                   color: badgeColor,
-                  background: withOpacity(item.highlighted ? tone.violet : item.color, 0.14),
+                  background: withOpacity(item.highlighted ? tone.info : item.color, 0.14),
                   borderRadius: 8,
                   padding: `0 ${s.w(6)}px`,
                 }}

@@ -5,12 +5,12 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle } from '../scale/textStyles';
 import { dialogEntriesAtom, snackBarQueueAtom, toastEntriesAtom, type SnackBarRequest } from './overlayState';
 import { DEFAULT_SNACK_BAR_MS, dismissSnackBar } from './showSnackBar';
-import { setCurrentTones, useTone } from '../tokens/useTone';
+import { setCurrentRoles, useRoles } from '../tokens/useRoles';
 
 const SNACK_EXIT_MS = 250;
 
 function SnackBarView({ request }: { request: SnackBarRequest }) {
-  const tone = useTone();
+  const tone = useRoles();
   const [leaving, setLeaving] = useState(false);
   const duration = request.durationMs ?? DEFAULT_SNACK_BAR_MS;
 
@@ -61,7 +61,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
             setLeaving(true);
           }}
           style={{
-            ...bodyStyle(700, 14, request.action.color ?? tone.white),
+            ...bodyStyle(700, 14, request.action.color ?? tone.onBrand),
             background: 'none',
             border: 'none',
             padding: '6px 8px',
@@ -86,7 +86,7 @@ const keyframes = `
  */
 export function OverlayHost() {
   useScreenScale();
-  setCurrentTones(useTone());
+  setCurrentRoles(useRoles());
   const toasts = useAtomValue(toastEntriesAtom, { store: appContainer });
   const dialogs = useAtomValue(dialogEntriesAtom, { store: appContainer });
   const snackBars = useAtomValue(snackBarQueueAtom, { store: appContainer });

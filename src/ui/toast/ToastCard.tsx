@@ -5,7 +5,7 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { ToastProgressBar, toastProgressKeyframes } from './ToastProgressBar';
-import { useTone } from '../tokens/useTone';
+import { useRoles } from '../tokens/useRoles';
 
 export const TOAST_ANIMATION_MS = 350;
 export const DEFAULT_TOAST_MS = 2500;
@@ -36,7 +36,7 @@ ${toastProgressKeyframes}
 
 /** A card that slides in at the top of the screen and leaves by itself. */
 export function ToastCard({ success, title, message, durationMs, onDismiss }: ToastCardProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [phase, setPhase] = useState<Phase>('shown');
   const dismissRef = useRef(onDismiss);
@@ -58,8 +58,8 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
 
   const leave = useCallback(() => setPhase('leaving'), []);
 
-  const accent = success ? tone.brand : tone.rust;
-  const card = success ? tone.brandFoam : tone.rustPale;
+  const accent = success ? tone.brand : tone.danger;
+  const card = success ? tone.brandTint : tone.dangerSurface;
   const Icon = success ? CheckCircleRounded : ErrorRounded;
   const leaving = phase === 'leaving';
   return (
@@ -112,8 +112,8 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
         </div>
         <div style={{ width: s.w(12), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle(tone.textInk, 700, s.sp(14), 1.3)}>{title}</div>
-          <div style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{message}</div>
+          <div style={displayStyle(tone.text, 700, s.sp(14), 1.3)}>{title}</div>
+          <div style={bodyStyle(500, s.sp(12), tone.textSecondary, 1.5)}>{message}</div>
         </div>
         <div style={{ width: s.w(8), flexShrink: 0 }} />
         <ToastProgressBar color={accent} durationMs={durationMs} />

@@ -6,9 +6,9 @@ import { ClippedBox } from '../../../ui/painters/ClippedBox';
 import { headerClipperPath } from '../../../ui/painters/geometry';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { useTone } from '../../../ui/tokens/useTone';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -45,7 +45,7 @@ const LIVESTOCK_ICON = assetUrl('assets/icon/livestock.png');
 
 /** The livestock mark of the header: the app's icon picture, tinted dark green. */
 function BrandMark({ size }: { size: number }) {
-  const tone = useTone();
+  const tone = useRoles();
   return (
     <span
       aria-hidden
@@ -54,7 +54,7 @@ function BrandMark({ size }: { size: number }) {
         display: 'block',
         width: size,
         height: size,
-        background: tone.brandDeep,
+        background: tone.brandStrong,
         mask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
         WebkitMask: `url(${LIVESTOCK_ICON}) center / contain no-repeat`,
       }}
@@ -64,7 +64,7 @@ function BrandMark({ size }: { size: number }) {
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
 export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false, backTo = '/login' }: AuthStepPageProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const back = useBackOr(backTo);
   const [fillRef, freeHeight] = useFreeBodyHeight();
@@ -72,7 +72,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
     <div
       style={{
         minHeight: '100dvh',
-        background: tone.cream,
+        background: tone.page,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -89,7 +89,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
           style={{
             position: 'relative',
             overflow: 'hidden',
-            background: `linear-gradient(150deg, ${tone.pine920} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
+            background: `linear-gradient(150deg, ${tone.headerStart} 0%, ${tone.brandStrong} 55%, ${tone.brand} 100%)`,
             padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(14)}px) ${s.w(22)}px ${s.h(46)}px`,
           }}
         >
@@ -137,7 +137,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
                   padding: 0,
                 }}
               >
-                <ArrowBackIosNewRounded style={{ fontSize: s.sp(16), color: tone.white }} />
+                <ArrowBackIosNewRounded style={{ fontSize: s.sp(16), color: tone.onBrand }} />
               </button>
             )}
             <span style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -146,7 +146,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
                   width: s.w(30),
                   height: s.w(30),
                   borderRadius: s.r(9),
-                  background: tone.gold,
+                  background: tone.highlight,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -154,13 +154,13 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
               >
                 <BrandMark size={s.sp(18)} />
               </span>
-              <span style={{ ...displayStyle(tone.white, 800, s.sp(16)), marginLeft: s.w(8), letterSpacing: 0.2 }}>Pralvik</span>
+              <span style={{ ...displayStyle(tone.onBrand, 800, s.sp(16)), marginLeft: s.w(8), letterSpacing: 0.2 }}>Pralvik</span>
             </span>
             <span style={{ flex: 1 }} />
             <span
               style={{
                 // The gold lightened until it reads on its pill over the header's deep green.
-                ...bodyStyle(900, s.sp(10), readableOn(tone.gold, blendOver(tone.gold, 0.14, blendOver(tone.white, 0.05, tone.brandDeep)), 4.6), undefined, 0.8),
+                ...bodyStyle(900, s.sp(10), readableOn(tone.highlight, blendOver(tone.highlight, 0.14, blendOver(tone.onBrand, 0.05, tone.brandStrong)), 4.6), undefined, 0.8),
                 padding: `${s.h(5)}px ${s.w(11)}px`,
                 borderRadius: 999,
                 background: 'rgba(212,168,67,0.14)',
@@ -172,7 +172,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
           </div>
           <h1
             style={{
-              ...displayStyle(tone.white, 800, s.sp(24), 1.2),
+              ...displayStyle(tone.onBrand, 800, s.sp(24), 1.2),
               letterSpacing: -0.3,
               margin: `${s.h(22)}px 0 ${s.h(6)}px`,
               position: 'relative',

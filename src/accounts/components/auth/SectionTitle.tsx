@@ -2,7 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { useTone } from '../../../ui/tokens/useTone';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface AuthSectionTitleProps {
   icon: ReactElement<{ style?: CSSProperties }>;
@@ -13,7 +13,7 @@ export interface AuthSectionTitleProps {
 
 /** Section heading of the account screens: tinted icon, title and a fading rule. */
 export function SectionTitle({ icon, title, accentColor }: AuthSectionTitleProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -33,9 +33,9 @@ export function SectionTitle({ icon, title, accentColor }: AuthSectionTitleProps
         {cloneElement(icon, { style: { fontSize: s.sp(15), color: accentColor } })}
       </span>
       <span style={{ width: s.w(9), flexShrink: 0 }} />
-      <h2 style={{ ...displayStyle(tone.textInk, 600, s.sp(13)), margin: 0, whiteSpace: 'nowrap' }}>{title}</h2>
+      <h2 style={{ ...displayStyle(tone.text, 600, s.sp(13)), margin: 0, whiteSpace: 'nowrap' }}>{title}</h2>
       <span style={{ width: s.w(12), flexShrink: 0 }} />
-      <span aria-hidden style={{ flex: 1, height: 1, background: `linear-gradient(90deg, ${tone.beigeLine}, rgba(212,202,188,0))` }} />
+      <span aria-hidden style={{ flex: 1, height: 1, background: `linear-gradient(90deg, ${tone.border}, rgba(212,202,188,0))` }} />
     </div>
   );
 }

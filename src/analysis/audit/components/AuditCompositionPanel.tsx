@@ -53,8 +53,8 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
           <div style={bodyStyle(700, s.sp(10), statusInk)}>Total</div>
         </div>
       </div>
-      <div style={{ borderTop: `1px solid ${look.surface.border}`, paddingTop: s.h(10), paddingBottom: s.h(6) }}>
-        <div role="progressbar" aria-label="Total" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(Math.min(1, Math.max(0, total / 100)) * 100)} style={{ height: s.h(8), borderRadius: s.r(4), background: look.surface.tile, overflow: 'hidden' }}>
+      <div style={{ borderTop: `1px solid ${look.surface.hairline}`, paddingTop: s.h(10), paddingBottom: s.h(6) }}>
+        <div role="progressbar" aria-label="Total" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(Math.min(1, Math.max(0, total / 100)) * 100)} style={{ height: s.h(8), borderRadius: s.r(4), background: look.surface.raised, overflow: 'hidden' }}>
           <div style={{ width: `${Math.min(1, Math.max(0, total / 100)) * 100}%`, height: '100%', background: statusColour, transition: 'width 250ms' }} />
         </div>
       </div>
@@ -62,7 +62,7 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
   );
 
   const footer = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.border}` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(8), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.hairline}` }}>
       {offersNormalise(total) && (
         <button type="button" onClick={onNormalise} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8), height: s.h(46), borderRadius: s.r(14), border: `1.5px solid ${statusColour}`, background: 'transparent', cursor: 'pointer', ...bodyStyle(800, s.sp(14), statusInk) }}>
           <TuneRounded style={{ fontSize: s.sp(20) }} />
@@ -85,7 +85,7 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
           const name = ingredient ? ingredientDisplayName(t, ingredient) : id;
           const price = ingredient?.prix_kg ?? 0;
           return (
-            <li key={id} aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(10)}px ${s.w(10)}px`, borderRadius: s.r(14), background: look.surface.tile, border: `1px solid ${look.surface.border}` }}>
+            <li key={id} aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(10)}px ${s.w(10)}px`, borderRadius: s.r(14), background: look.surface.raised, border: `1px solid ${look.surface.hairline}` }}>
               <button type="button" onClick={() => onEdit(id)} aria-label={`Ouvrir ${name}`} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(10), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'left' }}>
                 <div style={{ width: s.w(38), height: s.w(38), borderRadius: '50%', background: withOpacity(look.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...bodyStyle(900, s.sp(15), look.ink(look.brand)) }}>
                   {avatarLetter(ingredient?.nom ?? id)}
@@ -98,10 +98,10 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
                 </div>
               </button>
               <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), border: 'none', background: withOpacity(look.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
-                <EditRounded style={{ fontSize: s.sp(18), color: look.ink(look.brand, look.surface.tile) }} />
+                <EditRounded style={{ fontSize: s.sp(18), color: look.ink(look.brand, look.surface.raised) }} />
               </button>
-              <button type="button" aria-label={`Supprimer ${name}`} onClick={() => onRemove(id)} style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), border: 'none', background: withOpacity(look.accent.dangerRed, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
-                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: look.ink(look.accent.dangerRed, look.surface.tile) }} />
+              <button type="button" aria-label={`Supprimer ${name}`} onClick={() => onRemove(id)} style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(10), border: 'none', background: withOpacity(look.accent.danger, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
+                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: look.ink(look.accent.danger, look.surface.raised) }} />
               </button>
             </li>
           );

@@ -46,7 +46,7 @@ function IngredientTile({ ingredient, share, blocked, onTap }: { ingredient: Api
         padding: `${s.h(10)}px ${s.w(12)}px`,
         borderRadius: s.r(16),
         background: look.surface.card,
-        border: inRation ? `1.5px solid ${look.brand}` : `1px solid ${look.surface.border}`,
+        border: inRation ? `1.5px solid ${look.brand}` : `1px solid ${look.surface.hairline}`,
         opacity: blocked ? 0.45 : 1,
         cursor: blocked ? 'default' : 'pointer',
         textAlign: 'left',
@@ -115,7 +115,7 @@ export function AuditCompositionStep({ state, onSearch, onCategory, onReload, on
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <div style={{ padding: `${s.h(12)}px 0 ${s.h(8)}px` }}>
-        <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: look.surface.card, border: `1px solid ${look.surface.border}` }}>
+        <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: look.surface.card, border: `1px solid ${look.surface.hairline}` }}>
           <SearchRounded style={{ color: look.surface.muted, fontSize: s.sp(20) }} />
           <input
             type="search"
@@ -137,7 +137,7 @@ export function AuditCompositionStep({ state, onSearch, onCategory, onReload, on
                 role="tab"
                 aria-selected={on}
                 onClick={() => onCategory(c)}
-                style={{ flexShrink: 0, border: 'none', borderRadius: s.r(20), padding: `${s.h(7)}px ${s.w(14)}px`, cursor: 'pointer', background: on ? look.brand : look.surface.tile, transition: 'background 180ms', ...bodyStyle(700, s.sp(12.5), on ? look.onBrand : look.surface.muted) }}
+                style={{ flexShrink: 0, border: 'none', borderRadius: s.r(20), padding: `${s.h(7)}px ${s.w(14)}px`, cursor: 'pointer', background: on ? look.brand : look.surface.raised, transition: 'background 180ms', ...bodyStyle(700, s.sp(12.5), on ? look.onBrand : look.surface.muted) }}
               >
                 {categoryLabel(t, c)}
               </button>
@@ -148,7 +148,7 @@ export function AuditCompositionStep({ state, onSearch, onCategory, onReload, on
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${s.h(4)}px ${s.w(16)}px ${s.h(90)}px` }}>{area}</div>
       <div style={{ position: 'absolute', left: s.w(16), right: s.w(16), bottom: s.h(12) }}>
         {count === 0 ? (
-          <div data-testid="audit-summary-empty" aria-hidden style={{ height: s.h(52), borderRadius: s.r(18), background: look.surface.tile, border: `1px solid ${look.surface.border}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="audit-summary-empty" aria-hidden style={{ height: s.h(52), borderRadius: s.r(18), background: look.surface.raised, border: `1px solid ${look.surface.hairline}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <ShoppingBasketOutlined style={{ color: look.surface.muted, fontSize: s.sp(24) }} />
           </div>
         ) : (

@@ -47,7 +47,7 @@ export function AuditLotProfileCard({ name, espece, stade, poidsKg, referenceSys
   const color = look.accent[species.accent];
   const iconSize = s.sp(18);
   return (
-    <section data-testid="audit-lot-card" aria-label={name} style={{ borderRadius: s.r(20), background: look.surface.card, border: `1px solid ${look.surface.border}`, overflow: 'hidden' }}>
+    <section data-testid="audit-lot-card" aria-label={name} style={{ borderRadius: s.r(20), background: look.surface.card, border: `1px solid ${look.surface.hairline}`, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(14)}px ${s.w(14)}px`, background: withOpacity(color, 0.14) }}>
         <div style={{ width: s.w(46), height: s.w(46), borderRadius: '50%', background: color, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <AssetIcon asset={species.cardIcon} size={s.sp(24)} color={look.theme.palette.scheme.surface} />

@@ -36,7 +36,7 @@ export function AuditLotSelector({ open, entries, onSelect, onClose }: AuditLotS
   const s = useScreenScale();
   const look = useAuditLook();
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.hairline}` }}>
       <div style={{ width: s.w(42), height: s.w(42), borderRadius: s.r(12), background: withOpacity(look.brand, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssetIcon asset="assets/icon/documentation.png" size={s.sp(22)} color={look.brand} />
       </div>
@@ -60,7 +60,7 @@ export function AuditLotSelector({ open, entries, onSelect, onClose }: AuditLotS
               type="button"
               aria-label={name}
               onClick={() => onSelect(e)}
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(12)}px ${s.w(12)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.border}`, background: look.surface.card, cursor: 'pointer', textAlign: 'left' }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(12)}px ${s.w(12)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.hairline}`, background: look.surface.card, cursor: 'pointer', textAlign: 'left' }}
             >
               <div style={{ width: s.w(44), height: s.w(44), borderRadius: '50%', background: color, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <AssetIcon asset={look2.pickerIcon} size={s.sp(22)} color={look.theme.palette.scheme.surface} />
@@ -69,9 +69,9 @@ export function AuditLotSelector({ open, entries, onSelect, onClose }: AuditLotS
                 <div style={{ ...bodyStyle(800, s.sp(14), look.surface.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(5), marginTop: s.h(5) }}>
                   <AuditLotChip text={speciesLabel(t, species)} color={color} />
-                  <AuditLotChip text={e.phase ?? ''} color={look.accent.chipMutedBrown} />
-                  <AuditLotChip text={`${formatNumber(e.weight ?? 0, 1)} kg`} color={look.accent.chipDarkBrown} />
-                  <AuditLotChip text={(e.referenceSystem ?? '').toUpperCase()} color={look.accent.chipDarkGreen} />
+                  <AuditLotChip text={e.phase ?? ''} color={look.accent.muted} />
+                  <AuditLotChip text={`${formatNumber(e.weight ?? 0, 1)} kg`} color={look.accent.textSecondary} />
+                  <AuditLotChip text={(e.referenceSystem ?? '').toUpperCase()} color={look.accent.successInk} />
                 </div>
               </div>
               <ChevronRightRounded style={{ color: look.surface.muted, fontSize: s.sp(22) }} />

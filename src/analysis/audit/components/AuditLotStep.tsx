@@ -44,7 +44,7 @@ function AuditPurposeCard() {
     [<TroubleshootRounded key="d" style={iconStyle} />, 'Détecter les carences et excès'],
   ];
   return (
-    <section aria-label="L'audit permet de :" style={{ padding: `${s.h(14)}px ${s.w(16)}px`, borderRadius: s.r(18), background: look.surface.card, border: `1px solid ${look.surface.border}` }}>
+    <section aria-label="L'audit permet de :" style={{ padding: `${s.h(14)}px ${s.w(16)}px`, borderRadius: s.r(18), background: look.surface.card, border: `1px solid ${look.surface.hairline}` }}>
       <div style={{ ...bodyStyle(800, s.sp(13.5), look.surface.text), marginBottom: s.h(8) }}>L'audit permet de :</div>
       {lines.map(([icon, text]) => (
         <div key={text} style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(5)}px 0` }}>

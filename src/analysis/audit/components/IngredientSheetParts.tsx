@@ -28,7 +28,7 @@ export function IngredientSheetHeader({ ingredient, round = false }: IngredientS
   const name = ingredientDisplayName(t, ingredient);
   const nameStyle = { ...displayStyle(look.surface.text, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.border}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look.surface.hairline}` }}>
       <div
         data-testid={round ? 'ingredient-badge' : undefined}
         style={{
@@ -66,9 +66,9 @@ export interface IngredientSheetFooterProps {
 export function IngredientSheetFooter({ editing, removeLabel, onRemove, saveEnabled, onSave }: IngredientSheetFooterProps) {
   const s = useScreenScale();
   const look = useAuditLook();
-  const red = look.accent.dangerRed;
+  const red = look.accent.danger;
   return (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.border}` }}>
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${look.surface.hairline}` }}>
       {editing && (
         <button
           type="button"

@@ -23,7 +23,7 @@ export function ProportionField({ label, value, onChange }: ProportionFieldProps
     input.current?.focus();
   }, []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(56), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: look.surface.tile, border: `1.5px solid ${look.brand}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(56), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: look.surface.raised, border: `1.5px solid ${look.brand}` }}>
       <input
         ref={input}
         type="text"

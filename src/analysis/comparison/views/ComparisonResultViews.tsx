@@ -7,19 +7,20 @@ import { codeLabel } from '../../../nutrition/codeLabels';
 import { formatNumber } from '../../../ui/format/format';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../../services/ApiComparison';
 import { barFill, compositionByShare, costGap, feasibleCountTone, feasibleScenarios, relaxationsTone, scenarioColour, scoreTone } from '../comparisonResult';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 const DASH = '—';
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
 function useLook() {
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  const accent = theme.palette.accent;
+  const surface = rolesOf(theme);
+  const accent = theme.palette.role;
   /** An accent as text on the screen's cards. */
   const ink = (c: string) => textTone(c, surface.dark);
   return { theme, surface, accent, ink };
@@ -43,7 +44,7 @@ export function ComparisonKpiRow({ answer }: { answer: ApiComparisonResponse }) 
   const s = useScreenScale();
   const { surface, accent, ink } = useLook();
   const gap = costGap(answer);
-  const blue = accent.ocean;
+  const blue = accent.info;
   return (
     <section data-testid="comparison-kpis" style={{ padding: s.w(14), borderRadius: s.r(16), background: withOpacity(blue, 0.07), border: `1px solid ${withOpacity(blue, 0.3)}` }}>
       <div style={{ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }}>
@@ -88,8 +89,8 @@ export function ComparisonResultTable({ scenarios, bestScore, cheapest }: Compar
   const cell = (flex: number, align: 'left' | 'center') => ({ flex, minWidth: 0, textAlign: align });
   const head = bodyStyle(800, s.sp(11), surface.muted);
   return (
-    <div role="table" aria-label={t('comparaison.result.tableau_titre')} style={{ borderRadius: s.r(14), border: `1px solid ${surface.border}`, background: surface.card, overflow: 'hidden' }}>
-      <div role="row" style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: surface.tile, gap: s.w(4) }}>
+    <div role="table" aria-label={t('comparaison.result.tableau_titre')} style={{ borderRadius: s.r(14), border: `1px solid ${surface.hairline}`, background: surface.card, overflow: 'hidden' }}>
+      <div role="row" style={{ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: surface.raised, gap: s.w(4) }}>
         <span role="columnheader" style={{ ...head, ...cell(3, 'left') }}>{t('comparaison.result.col_scenario')}</span>
         <span role="columnheader" style={{ ...head, ...cell(2, 'center') }}>{t('comparaison.result.col_cout')}</span>
         <span role="columnheader" style={{ ...head, ...cell(2, 'center') }}>{t('comparaison.result.col_score')}</span>
@@ -113,26 +114,26 @@ export function ComparisonResultTable({ scenarios, bestScore, cheapest }: Compar
               gap: s.w(4),
               padding: `${s.h(10)}px ${s.w(12)}px`,
               background: marked ? withOpacity(colour, 0.05) : surface.card,
-              borderTop: `1px solid ${surface.border}`,
+              borderTop: `1px solid ${surface.hairline}`,
             }}
           >
             <span role="cell" style={{ ...cell(3, 'left'), display: 'flex', flexDirection: 'column', gap: s.h(3) }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6), minWidth: 0 }}>
-                <span style={{ width: s.w(8), height: s.w(8), borderRadius: '50%', flexShrink: 0, background: ok ? colour : surface.border }} />
+                <span style={{ width: s.w(8), height: s.w(8), borderRadius: '50%', flexShrink: 0, background: ok ? colour : surface.hairline }} />
                 <span style={{ ...bodyStyle(700, s.sp(13), ok ? surface.text : surface.muted), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{sc.nom}</span>
               </span>
               {(isCheapest || isBest || !ok) && (
                 <span style={{ display: 'flex', gap: s.w(4), flexWrap: 'wrap' }}>
-                  {isCheapest && <ComparisonMarkBadge text="€" colour={accent.okGreen} />}
-                  {isBest && <ComparisonMarkBadge text="★" colour={accent.wheat} />}
-                  {!ok && <ComparisonMarkBadge text={t('comparaison.result.infaisable')} colour={accent.severeRed} />}
+                  {isCheapest && <ComparisonMarkBadge text="€" colour={accent.success} />}
+                  {isBest && <ComparisonMarkBadge text="★" colour={accent.highlight} />}
+                  {!ok && <ComparisonMarkBadge text={t('comparaison.result.infaisable')} colour={accent.danger} />}
                 </span>
               )}
             </span>
-            <span role="cell" style={cell(2, 'center')}>{figure(ok ? formatNumber(sc.cout_kg, 0) : DASH, ok && isCheapest ? ink(accent.okGreen) : surface.text)}</span>
+            <span role="cell" style={cell(2, 'center')}>{figure(ok ? formatNumber(sc.cout_kg, 0) : DASH, ok && isCheapest ? ink(accent.success) : surface.text)}</span>
             <span role="cell" style={cell(2, 'center')}>{figure(ok ? formatNumber(sc.score, 0) : DASH, ok ? ink(accent[scoreTone(sc.score)]) : surface.muted)}</span>
             <span role="cell" style={cell(2, 'center')}>
-              {figure(ok ? String(sc.nb_relaxations) : DASH, ok && relaxationsTone(sc.nb_relaxations) === 'warnOrange' ? ink(accent.warnOrange) : surface.muted)}
+              {figure(ok ? String(sc.nb_relaxations) : DASH, ok && relaxationsTone(sc.nb_relaxations) === 'warning' ? ink(accent.warning) : surface.muted)}
             </span>
           </div>
         );
@@ -166,8 +167,8 @@ export function ScenarioResultCard({ scenario, colour, cheapest, bestScore }: Sc
         <span style={{ width: s.w(10), height: s.w(10), borderRadius: '50%', background: colour, flexShrink: 0 }} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: s.w(6) }}>
           <span style={bodyStyle(800, s.sp(14), c)}>{scenario.nom}</span>
-          {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.okGreen} />}
-          {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.wheat} />}
+          {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.success} />}
+          {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.highlight} />}
         </span>
         <span style={{ ...bodyStyle(800, s.sp(13), c), ...TABULAR, whiteSpace: 'nowrap' }}>{`${formatNumber(scenario.cout_kg, 0)} FCFA/kg`}</span>
         <KeyboardArrowDownRounded style={{ color: c, fontSize: s.sp(22), transform: expanded ? 'none' : 'rotate(-90deg)', transition: 'transform 200ms' }} />

@@ -9,13 +9,14 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { RationObjective } from '../../services/ApiComparison';
 import { ScenarioObjectiveChips } from '../ObjectiveChip';
 import type { ScenarioDraft } from '../ComparisonScreenState';
 import { MAX_SCENARIOS, MIN_SCENARIOS } from '../comparisonRules';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 /** White or the dark ink on a filled colour, whichever reads. */
 function useOnFill() {
@@ -38,12 +39,12 @@ export function ScenarioBar({ scenarios, selected, colourOf, onSelect, onAdd, on
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const onFill = useOnFill();
   const removable = scenarios.length > MIN_SCENARIOS;
-  const blue = theme.palette.accent.ocean;
+  const blue = theme.palette.role.info;
   return (
-    <div style={{ display: 'flex', gap: s.w(8), overflowX: 'auto', padding: `${s.h(12)}px ${s.w(16)}px`, borderBottom: `1px solid ${surface.border}` }}>
+    <div style={{ display: 'flex', gap: s.w(8), overflowX: 'auto', padding: `${s.h(12)}px ${s.w(16)}px`, borderBottom: `1px solid ${surface.hairline}` }}>
       {scenarios.map((d, i) => {
         const on = i === selected;
         const colour = colourOf(i);
@@ -51,7 +52,7 @@ export function ScenarioBar({ scenarios, selected, colourOf, onSelect, onAdd, on
         return (
           <span
             key={i}
-            style={{ display: 'flex', alignItems: 'center', flexShrink: 0, borderRadius: s.r(20), background: on ? colour : surface.card, border: `1px solid ${on ? colour : surface.border}` }}
+            style={{ display: 'flex', alignItems: 'center', flexShrink: 0, borderRadius: s.r(20), background: on ? colour : surface.card, border: `1px solid ${on ? colour : surface.hairline}` }}
           >
             <button
               type="button"
@@ -115,13 +116,13 @@ export function ScenarioEditor({ draft, colour, ingredients, loading, onName, on
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const onFill = useOnFill();
   const ink = textTone(colour, surface.dark);
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: s.h(40) }}>
-        <CircularProgress aria-label={t('comparaison.ingredients_titre')} style={{ color: theme.palette.accent.ocean }} />
+        <CircularProgress aria-label={t('comparaison.ingredients_titre')} style={{ color: theme.palette.role.info }} />
       </div>
     );
   }
@@ -162,12 +163,12 @@ export function ScenarioEditor({ draft, colour, ingredients, loading, onName, on
                 cursor: 'pointer',
                 textAlign: 'left',
                 background: on ? withOpacity(colour, 0.08) : surface.card,
-                border: `1px solid ${on ? colour : surface.border}`,
+                border: `1px solid ${on ? colour : surface.hairline}`,
                 contentVisibility: 'auto',
                 containIntrinsicSize: `auto ${s.h(44)}px`,
               }}
             >
-              <span style={{ width: s.w(20), height: s.w(20), borderRadius: s.r(5), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? colour : 'transparent', border: `1.5px solid ${on ? colour : surface.border}` }}>
+              <span style={{ width: s.w(20), height: s.w(20), borderRadius: s.r(5), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? colour : 'transparent', border: `1.5px solid ${on ? colour : surface.hairline}` }}>
                 {on && <CheckRounded style={{ fontSize: s.sp(15), color: onFill(colour) }} />}
               </span>
               <span style={{ ...bodyStyle(on ? 600 : 400, s.sp(13), surface.text), flex: 1, minWidth: 0 }}>{ingredientDisplayName(t, ing)}</span>

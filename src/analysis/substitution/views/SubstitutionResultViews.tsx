@@ -9,18 +9,19 @@ import { sortedComposition, type ApiFormulationResponse } from '../../../nutriti
 import { avatarLetter, codeLabel } from '../../../nutrition/codeLabels';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ApiSubstitutionImpact } from '../../services/ApiSubstitution';
 import { barFill } from '../../comparison/comparisonResult';
 import { compositionTone, extraCostText, extraCostTone, rationScoreTone, scoreLossText, scoreLossTone } from '../substitutionRules';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 function useLook() {
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  return { theme, surface, accent: theme.palette.accent, ink: (c: string) => textTone(c, surface.dark) };
+  const surface = rolesOf(theme);
+  return { theme, surface, accent: theme.palette.role, ink: (c: string) => textTone(c, surface.dark) };
 }
 
 /** The value large and bold in the colour, the label small under it. */
@@ -46,7 +47,7 @@ export function SubstitutionVerdictCard({ feasible, impact, message }: Substitut
   const { t } = useTranslation();
   const s = useScreenScale();
   const { surface, accent, ink } = useLook();
-  const status = feasible ? accent.okGreen : accent.severeRed;
+  const status = feasible ? accent.success : accent.danger;
   const extra = impact.cout_supplementaire_kg;
   return (
     <section data-testid="substitution-verdict" style={{ padding: s.w(16), borderRadius: s.r(18), background: withOpacity(status, 0.08), border: `1.5px solid ${withOpacity(status, 0.5)}` }}>
@@ -105,7 +106,7 @@ export function SubstitutionRationCard({ label, colour, ration }: { label: strin
       </div>
       <SubstitutionKpiCompact label={t('substitution.kpi_cout_compact')} value={`${formatNumber(ration.cout_kg, 0)} FCFA/kg`} colour={colour} />
       <SubstitutionKpiCompact label={t('substitution.kpi_score_compact')} value={`${formatNumber(ration.score_qualite, 0)}/100`} colour={accent[rationScoreTone(ration.score_qualite)]} />
-      <SubstitutionKpiCompact label={t('substitution.kpi_ings')} value={String(ration.composition.size)} colour={accent.cloudBrown} />
+      <SubstitutionKpiCompact label={t('substitution.kpi_ings')} value={String(ration.composition.size)} colour={accent.muted} />
     </article>
   );
 }
@@ -116,7 +117,7 @@ export function SubstitutionCompositionList({ ration }: { ration: ApiFormulation
   const s = useScreenScale();
   const { surface, accent, ink } = useLook();
   return (
-    <ul data-testid="substitution-composition" style={{ listStyle: 'none', margin: 0, padding: `${s.h(6)}px ${s.w(12)}px`, borderRadius: s.r(14), background: surface.card, border: `1px solid ${surface.border}` }}>
+    <ul data-testid="substitution-composition" style={{ listStyle: 'none', margin: 0, padding: `${s.h(6)}px ${s.w(12)}px`, borderRadius: s.r(14), background: surface.card, border: `1px solid ${surface.hairline}` }}>
       {sortedComposition(ration).map(([id, pct]) => {
         const colour = accent[compositionTone(pct)];
         return (

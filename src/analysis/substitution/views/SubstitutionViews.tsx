@@ -7,15 +7,16 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { InfoCard } from '../../common/InfoCard';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 /** The information card of the substitution's first step. */
 export function SubstitutionHeaderCard({ text }: { text: string }) {
   const theme = useTheme();
-  return <InfoCard text={text} colour={theme.palette.accent.brand} />;
+  return <InfoCard text={text} colour={theme.palette.role.brandInk} />;
 }
 
 export interface SubstitutionSectionProps {
@@ -28,9 +29,9 @@ export interface SubstitutionSectionProps {
 export function SubstitutionSection({ hint, value, onChanged }: SubstitutionSectionProps) {
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(44), borderRadius: s.r(12), border: `1px solid ${surface.border}`, background: surface.card }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(44), borderRadius: s.r(12), border: `1px solid ${surface.hairline}`, background: surface.card }}>
       <SearchRounded style={{ color: surface.muted, fontSize: s.sp(20) }} />
       <input
         type="search"
@@ -59,7 +60,7 @@ export function SubstitutionIngredientRow({ ingredient, selected, disabled, colo
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const on = selected && !disabled;
   const light = theme.palette.scheme.background;
   const onFill = contrastRatio(light, colour) >= 4.5 ? light : theme.palette.scheme.onBackground;
@@ -86,13 +87,13 @@ export function SubstitutionIngredientRow({ ingredient, selected, disabled, colo
         borderRadius: s.r(12),
         cursor: onTap ? 'pointer' : 'default',
         background: on ? withOpacity(colour, 0.08) : surface.card,
-        border: `1px solid ${on ? colour : surface.border}`,
+        border: `1px solid ${on ? colour : surface.hairline}`,
         opacity: disabled ? 0.45 : 1,
         contentVisibility: 'auto',
         containIntrinsicSize: `auto ${s.h(46)}px`,
       }}
     >
-      <span style={{ width: s.w(20), height: s.w(20), borderRadius: s.r(5), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? colour : 'transparent', border: `1.5px solid ${on ? colour : surface.border}` }}>
+      <span style={{ width: s.w(20), height: s.w(20), borderRadius: s.r(5), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? colour : 'transparent', border: `1.5px solid ${on ? colour : surface.hairline}` }}>
         {on && <CheckRounded style={{ fontSize: s.sp(15), color: onFill }} />}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -5,10 +5,10 @@ import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';
 import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { ReferentielSyncBanner } from '../../../nutrition/referential/ReferentielSyncBanner';
 import { bannerState } from '../../../nutrition/referential/relativeSyncAge';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface HubHeaderProps {
   readonly count: number | null;
@@ -22,14 +22,14 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent, common } = theme.palette;
-  const surface = surfacePalette(theme);
+  const { role: accent, common } = theme.palette;
+  const surface = rolesOf(theme);
   const white = common.white;
   return (
     <HeaderClipper
       curve={1}
       style={{
-        background: `linear-gradient(135deg, ${accent.forest} 0%, ${accent.canopy} 100%)`,
+        background: `linear-gradient(135deg, ${accent.brandStrong} 0%, ${accent.brand} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(18)}px) ${s.w(20)}px ${s.h(44)}px`,
       }}
     >
@@ -79,7 +79,7 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
                 whiteSpace: 'nowrap',
               }}
             >
-              <AssetIcon asset="assets/icon/composition.png" size={s.w(14)} color={accent.headerGold} />
+              <AssetIcon asset="assets/icon/composition.png" size={s.w(14)} color={accent.highlight} />
               NRC / INRA
             </span>
           </div>

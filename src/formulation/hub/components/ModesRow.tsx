@@ -2,10 +2,10 @@ import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import { useTranslation } from 'react-i18next';
 import { keyHubAudit } from '../hubTutorial';
-import { lightAccents } from '../../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { ModeCard } from '../../wizard/components/ModeCard';
+import { lightRoles } from '../../../ui/tokens/roles';
 
 export interface ModesRowProps {
   readonly synced: boolean;
@@ -18,7 +18,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   // The mode cards stay white in both themes, so their accents keep the light table's values.
-  const accent = lightAccents;
+  const accent = lightRoles;
   const card = (color: string) => ({
     iconBackground: withOpacity(color, 0.12),
     iconColor: color,
@@ -30,7 +30,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }}>
       <ModeCard
-        {...card(accent.earth)}
+        {...card(accent.textSecondary)}
         icon={<ScienceRounded aria-hidden />}
         title={t('formulation_api.hub.btn_local')}
         description={t('formulation_api.hub.btn_local_sub')}
@@ -39,7 +39,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
         onTap={onLocal}
       />
       <ModeCard
-        {...card(accent.rust)}
+        {...card(accent.danger)}
         cardRef={keyHubAudit}
         icon={<FactCheckRounded aria-hidden />}
         title={t('formulation_api.hub.mode_audit')}

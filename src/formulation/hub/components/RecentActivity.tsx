@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../../reports/services/ReportRepository';
 import { RecentReportCard } from './RecentReportCard';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface RecentActivityProps {
   /** The newest reports; null while they are being read. */
@@ -23,8 +23,8 @@ export function RecentActivity({ reports, onSeeAll, onOpen }: RecentActivityProp
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent } = theme.palette;
-  const surface = surfacePalette(theme);
+  const { role: accent } = theme.palette;
+  const surface = rolesOf(theme);
   const seeAll = t('formulation_api.hub.voir_tout');
   return (
     <section>
@@ -36,8 +36,8 @@ export function RecentActivity({ reports, onSeeAll, onOpen }: RecentActivityProp
             style={{
               display: 'inline-flex',
               alignItems: 'center',
-              ...bodyStyle(700, s.sp(12), accent.pine, 1.3),
-              background: withOpacity(accent.pine, 0.1),
+              ...bodyStyle(700, s.sp(12), accent.brandInk, 1.3),
+              background: withOpacity(accent.brandInk, 0.1),
               borderRadius: 999,
               padding: `${s.h(5)}px ${s.w(6)}px ${s.h(5)}px ${s.w(12)}px`,
             }}
@@ -69,7 +69,7 @@ export function RecentActivity({ reports, onSeeAll, onOpen }: RecentActivityProp
             padding: `${s.h(24)}px ${s.w(20)}px`,
             borderRadius: s.r(18),
             background: surface.card,
-            border: `1px solid ${surface.border}`,
+            border: `1px solid ${surface.hairline}`,
           }}
         >
           <AssetIcon asset="assets/icon/documentation.png" size={s.w(44)} color={surface.muted} />

@@ -9,12 +9,12 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { formatRelativeTime } from '../../../ui/format/formatRelativeTime';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ReportRecord } from '../../../reports/services/ReportRepository';
 import { recentReportView } from '../recentReportView';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface RecentReportCardProps {
   readonly report: ReportRecord;
@@ -30,16 +30,16 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent } = theme.palette;
-  const surface = surfacePalette(theme);
+  const { role: accent } = theme.palette;
+  const surface = rolesOf(theme);
   const v = recentReportView(t, report);
-  const color = v.isAudit ? accent.coral : accent.pine;
+  const color = v.isAudit ? accent.danger : accent.brandInk;
   const pill = (text: string, c: string, weight = 800) => (
     <span style={{ ...bodyStyle(weight, s.sp(9.5), c, 1.3), background: withOpacity(c, 0.12), borderRadius: 999, padding: `${s.h(2)}px ${s.w(7)}px`, whiteSpace: 'nowrap' }}>
       {text}
     </span>
   );
-  const status = v.valid === null ? null : v.valid ? { c: accent.okGreen, Icon: CheckCircleRounded, key: 'statut_valide' } : { c: accent.warnOrange, Icon: WarningAmberRounded, key: 'statut_desequilibre' };
+  const status = v.valid === null ? null : v.valid ? { c: accent.success, Icon: CheckCircleRounded, key: 'statut_valide' } : { c: accent.warning, Icon: WarningAmberRounded, key: 'statut_desequilibre' };
   return (
     <PressableScale onTap={() => onTap(report)} label={v.title}>
       <div

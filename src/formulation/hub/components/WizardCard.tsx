@@ -21,7 +21,7 @@ export interface WizardCardProps {
 export function WizardCard({ synced, count, onTap }: WizardCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { accent, common } = useTheme().palette;
+  const { role: accent, common } = useTheme().palette;
   const white = common.white;
   const title = t('formulation_api.hub.btn_wizard');
   return (
@@ -36,8 +36,8 @@ export function WizardCard({ synced, count, onTap }: WizardCardProps) {
           gap: s.w(14),
           padding: s.w(18),
           borderRadius: s.r(22),
-          background: `linear-gradient(135deg, ${accent.canopy} 0%, ${accent.forest} 100%)`,
-          boxShadow: `0 10px 24px ${withOpacity(accent.forest, 0.35)}`,
+          background: `linear-gradient(135deg, ${accent.brand} 0%, ${accent.brandStrong} 100%)`,
+          boxShadow: `0 10px 24px ${withOpacity(accent.brandStrong, 0.35)}`,
         }}
       >
         <IconBadge size={s.w(54)} radius={s.r(16)} background={withOpacity(white, 0.14)}>
@@ -51,9 +51,9 @@ export function WizardCard({ synced, count, onTap }: WizardCardProps) {
           <span
             style={{
               alignSelf: 'flex-start',
-              ...bodyStyle(900, s.sp(9.5), accent.headerGold, 1.3),
+              ...bodyStyle(900, s.sp(9.5), accent.highlight, 1.3),
               letterSpacing: 0.8,
-              background: withOpacity(accent.headerGold, 0.18),
+              background: withOpacity(accent.highlight, 0.18),
               borderRadius: 999,
               padding: `${s.h(2)}px ${s.w(8)}px`,
             }}
@@ -67,7 +67,7 @@ export function WizardCard({ synced, count, onTap }: WizardCardProps) {
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(2) }}>
             <HubChip text="NRC / INRA" color={white} />
             <HubChip text="46 ingrédients" color={white} />
-            {synced && count !== null && <HubChip text={`${count} sync`} color={accent.headerGold} />}
+            {synced && count !== null && <HubChip text={`${count} sync`} color={accent.highlight} />}
           </div>
         </div>
         <ChevronRightRounded aria-hidden style={{ color: white, fontSize: s.sp(26) }} />

@@ -8,11 +8,11 @@ import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { formatFcfaPerKg } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { initialOf } from './displayName';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 const PICKER_SIZES = { initial: 0.65, min: 0.4, max: 0.92, snaps: [0.65, 0.92] } as const;
 
@@ -41,19 +41,19 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const accent = theme.palette.accent;
+  const palette = rolesOf(theme);
+  const accent = theme.palette.role;
   const title = t('formulate.add_ingredient');
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(4)}px ${s.w(18)}px ${s.h(12)}px`, borderBottom: `1px solid ${palette.border}` }}>
-      <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(24)} color={accent.brand} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(4)}px ${s.w(18)}px ${s.h(12)}px`, borderBottom: `1px solid ${palette.hairline}` }}>
+      <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(24)} color={accent.brandInk} />
       <h2 style={{ margin: 0, flex: 1, ...displayStyle(palette.text, 800, s.sp(16), 1.3) }}>{title}</h2>
       <button
         type="button"
         aria-label="Fermer"
         onClick={onClose}
         onPointerDown={(e) => e.stopPropagation()}
-        style={{ border: 'none', background: palette.tile, borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: palette.text }}
+        style={{ border: 'none', background: palette.raised, borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: palette.text }}
       >
         <CloseRounded style={{ fontSize: s.sp(18) }} />
       </button>
@@ -65,7 +65,7 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
         {(feedstuffs ?? []).map((f) => {
           const selected = selectedIds.has(f.id);
           return (
-            <li key={f.id} style={{ borderBottom: `1px solid ${withOpacity(accent.beige, 0.5)}` }}>
+            <li key={f.id} style={{ borderBottom: `1px solid ${withOpacity(accent.border, 0.5)}` }}>
               <button
                 type="button"
                 aria-pressed={selected}
@@ -76,7 +76,7 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
                   alignItems: 'center',
                   gap: s.w(12),
                   padding: `${s.h(10)}px ${s.w(18)}px`,
-                  background: selected ? withOpacity(accent.brand, 0.06) : 'transparent',
+                  background: selected ? withOpacity(accent.brandInk, 0.06) : 'transparent',
                   border: 'none',
                   cursor: 'pointer',
                   textAlign: 'left',
@@ -88,7 +88,7 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
                     width: s.w(36),
                     height: s.w(36),
                     borderRadius: '50%',
-                    background: selected ? accent.brand : withOpacity(accent.beige, 0.45),
+                    background: selected ? accent.brandInk : withOpacity(accent.border, 0.45),
                     ...bodyStyle(800, s.sp(14), selected ? theme.palette.common.white : palette.text, 1),
                     display: 'flex',
                     alignItems: 'center',
@@ -103,7 +103,7 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
                   <span style={{ display: 'block', ...bodyStyle(400, s.sp(12), palette.muted, 1.3) }}>{formatFcfaPerKg(f.price)}</span>
                 </span>
                 {selected ? (
-                  <CheckCircleRounded aria-hidden style={{ color: accent.brand, fontSize: s.sp(22) }} />
+                  <CheckCircleRounded aria-hidden style={{ color: accent.brandInk, fontSize: s.sp(22) }} />
                 ) : (
                   <AddRounded aria-hidden style={{ color: palette.muted, fontSize: s.sp(22) }} />
                 )}

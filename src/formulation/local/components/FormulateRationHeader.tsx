@@ -67,7 +67,7 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent, common } = theme.palette;
+  const { role: accent, common } = theme.palette;
   const white = common.white;
   return (
     <HeaderClipper
@@ -75,7 +75,7 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: `linear-gradient(135deg, ${accent.forest} 0%, ${accent.canopy} 100%)`,
+        background: `linear-gradient(135deg, ${accent.brandStrong} 0%, ${accent.brand} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px) ${s.w(20)}px ${s.h(48)}px`,
       }}
     >
@@ -134,7 +134,7 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
             </span>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }}>
-            <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(42)} color={accent.headerGold} />
+            <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(42)} color={accent.highlight} />
             <IngredientCountBadge count={count} />
           </div>
         </div>

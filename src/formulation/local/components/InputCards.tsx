@@ -14,13 +14,13 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
+import { useRoles, rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface FormulationStepCardProps {
   readonly number: number | string;
@@ -33,7 +33,7 @@ export interface FormulationStepCardProps {
 /** A numbered card of the page: badge, icon, title in the card's accent, then its body. */
 export function FormulationStepCard({ number, icon, title, color, children }: FormulationStepCardProps) {
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   // The accent as the title's ink and the badge's fill, deepened (light) or lightened (dark) until it reads.
   const ink = readableInk(color, palette.card, 4.6);
   return (
@@ -42,7 +42,7 @@ export function FormulationStepCard({ number, icon, title, color, children }: Fo
       style={{
         background: palette.card,
         borderRadius: s.r(20),
-        border: `1px solid ${palette.border}`,
+        border: `1px solid ${palette.hairline}`,
         padding: `${s.h(14)}px ${s.w(16)}px`,
         boxShadow: `0 4px 14px ${withOpacity(color, 0.08)}`,
       }}
@@ -85,17 +85,17 @@ export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: Prof
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   if (profiles === null) return <CircularProgress size={s.sp(22)} aria-label="Chargement des profils" />;
   if (profiles.length === 0) {
     return (
       <PressableScale onTap={onCreate}>
         <div
           data-testid="no-profile"
-          style={{ background: palette.tile, border: `1px dashed ${palette.border}`, borderRadius: s.r(14), padding: `${s.h(12)}px ${s.w(14)}px` }}
+          style={{ background: palette.raised, border: `1px dashed ${palette.hairline}`, borderRadius: s.r(14), padding: `${s.h(12)}px ${s.w(14)}px` }}
         >
           <div style={bodyStyle(500, s.sp(13), palette.text, 1.4)}>{t('formulate.no_profile')}</div>
-          <div style={{ ...bodyStyle(800, s.sp(13), theme.palette.accent.brand, 1.4), textDecoration: 'underline', marginTop: s.h(4) }}>
+          <div style={{ ...bodyStyle(800, s.sp(13), theme.palette.role.brandInk, 1.4), textDecoration: 'underline', marginTop: s.h(4) }}>
             {t('formulate.create_profile')}
           </div>
         </div>
@@ -120,7 +120,7 @@ export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: Prof
         {profiles.map((p) => (
           <MenuItem key={p.id} value={p.id}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-              <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(22)} color={theme.palette.accent.brand} />
+              <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(22)} color={theme.palette.role.brandInk} />
               <div>
                 <div style={bodyStyle(700, s.sp(14), palette.text, 1.3)}>{p.name}</div>
                 <div style={bodyStyle(400, s.sp(11.5), palette.muted, 1.3)}>
@@ -145,8 +145,8 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const gold = theme.palette.accent.gold;
+  const palette = rolesOf(theme);
+  const gold = theme.palette.role.highlight;
   const rows = [0, 2, 4];
   return (
     <div>
@@ -218,9 +218,9 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   const displayName = useDisplayName();
-  const amber = theme.palette.accent.amber;
+  const amber = theme.palette.role.warning;
   const n = selected.length;
   return (
     <div>
@@ -262,8 +262,8 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: s.w(6),
-                  background: palette.tile,
-                  border: `1px solid ${palette.border}`,
+                  background: palette.raised,
+                  border: `1px solid ${palette.hairline}`,
                   borderRadius: 999,
                   padding: `${s.h(4)}px ${s.w(6)}px`,
                 }}
@@ -275,7 +275,7 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
                     height: s.w(22),
                     borderRadius: '50%',
                     background: withOpacity(amber, 0.18),
-                    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, palette.tile), 1),
+                    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, palette.raised), 1),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -324,7 +324,7 @@ export function BudgetCardBody({ text, onChange }: BudgetCardProps) {
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <PaymentsRounded aria-hidden data-asset="assets/icon/budget.png" style={{ fontSize: s.sp(18), color: theme.palette.accent.pine }} />
+              <PaymentsRounded aria-hidden data-asset="assets/icon/budget.png" style={{ fontSize: s.sp(18), color: theme.palette.role.brandInk }} />
             </InputAdornment>
           ),
           endAdornment: <InputAdornment position="end">FCFA / kg</InputAdornment>,

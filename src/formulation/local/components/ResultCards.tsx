@@ -11,21 +11,21 @@ import { useTranslation } from 'react-i18next';
 import type { AlertSeverity, RationAnalysis } from '../../../analysis/engine/RationAnalysis';
 import { formatNumber, groupThousands } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { NutrientGap } from '../../engine/RecommendationEngine';
 import { compositionShareLevel, deviationLevel, isSoundCaP } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
+import { useRoles, rolesOf } from '../../../ui/tokens/useRoles';
 
 function Card({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   return (
     <section
       data-testid={testId}
-      style={{ background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(20), overflow: 'hidden' }}
+      style={{ background: palette.card, border: `1px solid ${palette.hairline}`, borderRadius: s.r(20), overflow: 'hidden' }}
     >
       {children}
     </section>
@@ -33,16 +33,16 @@ function Card({ children, testId }: { readonly children: ReactNode; readonly tes
 }
 
 const DEVIATION_LOOK: Readonly<Record<ReturnType<typeof deviationLevel>, { icon: SvgIconComponent; color: (t: Theme) => string }>> = {
-  ok: { icon: CheckCircleRounded, color: (t) => t.palette.accent.okGreen },
-  warn: { icon: WarningAmberRounded, color: (t) => t.palette.accent.warnOrange },
-  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.severeRed },
+  ok: { icon: CheckCircleRounded, color: (t) => t.palette.role.success },
+  warn: { icon: WarningAmberRounded, color: (t) => t.palette.role.warning },
+  danger: { icon: DangerousRounded, color: (t) => t.palette.role.danger },
 };
 
 function DeviationRow({ gap }: { readonly gap: NutrientGap }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   const look = DEVIATION_LOOK[deviationLevel(gap.percent)];
   const color = look.color(theme);
   const Icon = look.icon;
@@ -69,15 +69,15 @@ function DeviationRow({ gap }: { readonly gap: NutrientGap }) {
 /** The composition's share colours: above 70 coral, above 40 translucent gold, else green. */
 function compositionColor(theme: Theme, share: number): string {
   const level = compositionShareLevel(share);
-  if (level === 'high') return theme.palette.accent.coral;
-  if (level === 'mid') return withOpacity(theme.palette.accent.wheat, 0.85);
-  return theme.palette.accent.pine;
+  if (level === 'high') return theme.palette.role.danger;
+  if (level === 'mid') return withOpacity(theme.palette.role.highlight, 0.85);
+  return theme.palette.role.brandInk;
 }
 
 function CompositionRow({ line }: { readonly line: RationAnalysis['lines'][number] }) {
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   const displayName = useDisplayName();
   const color = compositionColor(theme, line.percent);
   return (
@@ -88,8 +88,8 @@ function CompositionRow({ line }: { readonly line: RationAnalysis['lines'][numbe
           width: s.w(34),
           height: s.w(34),
           borderRadius: s.r(10),
-          background: withOpacity(theme.palette.accent.brand, 0.12),
-          ...bodyStyle(800, s.sp(14), theme.palette.accent.brand, 1),
+          background: withOpacity(theme.palette.role.brandInk, 0.12),
+          ...bodyStyle(800, s.sp(14), theme.palette.role.brandInk, 1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -104,7 +104,7 @@ function CompositionRow({ line }: { readonly line: RationAnalysis['lines'][numbe
           <span style={bodyStyle(500, s.sp(12), palette.muted, 1.3)}>{formatNumber(line.quantityKg, 1)} kg</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(4) }}>
-          <div style={{ flex: 1, height: s.h(6), borderRadius: 3, background: withOpacity(theme.palette.accent.beige, 0.4), overflow: 'hidden' }}>
+          <div style={{ flex: 1, height: s.h(6), borderRadius: 3, background: withOpacity(theme.palette.role.border, 0.4), overflow: 'hidden' }}>
             <div style={{ width: `${Math.min(Math.max(line.percent, 0), 100)}%`, height: '100%', background: color, borderRadius: 3 }} />
           </div>
           <span data-testid="composition-share" data-color={color} style={{ ...bodyStyle(800, s.sp(12), color, 1.2), minWidth: s.w(44), textAlign: 'right' }}>
@@ -141,16 +141,16 @@ export function ResultsCard({ result, deviations, statusMessage, wide }: Results
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const { accent, common } = theme.palette;
+  const palette = rolesOf(theme);
+  const { role: accent, common } = theme.palette;
   const white = common.white;
   const caP = result.ratios.caP;
   const sound = isSoundCaP(caP);
-  const caPColor = sound ? accent.wheat : accent.coral;
+  const caPColor = sound ? accent.highlight : accent.danger;
   const divider = <span style={{ width: 1, alignSelf: 'stretch', background: withOpacity(white, 0.18) }} />;
   return (
     <Card testId="results-card">
-      <div style={{ background: `linear-gradient(135deg, ${accent.forest}, ${accent.canopy})`, padding: `${s.h(14)}px ${s.w(16)}px` }}>
+      <div style={{ background: `linear-gradient(135deg, ${accent.brandStrong}, ${accent.brand})`, padding: `${s.h(14)}px ${s.w(16)}px` }}>
         <h2 style={{ margin: 0, ...displayStyle(white, 800, s.sp(wide ? 20 : 17), 1.25) }}>{t('formulate.results')}</h2>
         {statusMessage !== null && (
           <div data-testid="status-line" style={{ ...bodyStyle(500, s.sp(11.5), withOpacity(white, 0.8), 1.4), whiteSpace: 'pre-line', marginTop: s.h(4) }}>
@@ -192,9 +192,9 @@ export function ResultsCard({ result, deviations, statusMessage, wide }: Results
           <DeviationRow key={g.code} gap={g} />
         ))}
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), margin: `${s.h(10)}px 0 ${s.h(4)}px` }}>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
+          <span style={{ flex: 1, height: 1, background: palette.hairline }} />
           <h3 style={{ margin: 0, ...bodyStyle(800, s.sp(12.5), palette.muted, 1.2) }}>{t('formulate.composition')}</h3>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
+          <span style={{ flex: 1, height: 1, background: palette.hairline }} />
         </div>
         {result.lines.map((l, i) => (
           <CompositionRow key={`${l.ingredient.id}_${i}`} line={l} />
@@ -207,16 +207,16 @@ export function ResultsCard({ result, deviations, statusMessage, wide }: Results
 /** The incorporation's colours: above 70 coral with a warning, above 40 orange, else green. */
 function incorporationLook(theme: Theme, share: number): { color: string; warning: boolean } {
   const level = compositionShareLevel(share);
-  if (level === 'high') return { color: theme.palette.accent.coral, warning: true };
-  if (level === 'mid') return { color: theme.palette.accent.warnOrange, warning: false };
-  return { color: theme.palette.accent.okGreen, warning: false };
+  if (level === 'high') return { color: theme.palette.role.danger, warning: true };
+  if (level === 'mid') return { color: theme.palette.role.warning, warning: false };
+  return { color: theme.palette.role.success, warning: false };
 }
 
 export function IncorporationCard({ result }: { readonly result: RationAnalysis }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   const displayName = useDisplayName();
   return (
     <Card testId="incorporation-card">
@@ -246,16 +246,16 @@ export function IncorporationCard({ result }: { readonly result: RationAnalysis 
 }
 
 const ALERT_LOOK: Readonly<Record<AlertSeverity, { icon: SvgIconComponent; color: (t: Theme) => string }>> = {
-  danger: { icon: DangerousRounded, color: (t) => t.palette.accent.severeRed },
-  warning: { icon: WarningAmberRounded, color: (t) => t.palette.accent.warnOrange },
-  info: { icon: InfoRounded, color: (t) => t.palette.accent.ocean },
+  danger: { icon: DangerousRounded, color: (t) => t.palette.role.danger },
+  warning: { icon: WarningAmberRounded, color: (t) => t.palette.role.warning },
+  info: { icon: InfoRounded, color: (t) => t.palette.role.info },
 };
 
 export function AlertsCard({ result }: { readonly result: RationAnalysis }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   return (
     <Card testId="alerts-card">
       <div style={{ padding: `${s.h(14)}px ${s.w(16)}px` }}>
@@ -265,13 +265,13 @@ export function AlertsCard({ result }: { readonly result: RationAnalysis }) {
           const color = look.color(theme);
           const Icon = look.icon;
           return (
-            <div key={i} data-testid="alert-row" style={{ display: 'flex', gap: s.w(10), padding: `${s.h(8)}px 0`, borderTop: i > 0 ? `1px solid ${palette.border}` : 'none' }}>
+            <div key={i} data-testid="alert-row" style={{ display: 'flex', gap: s.w(10), padding: `${s.h(8)}px 0`, borderTop: i > 0 ? `1px solid ${palette.hairline}` : 'none' }}>
               <Icon aria-hidden style={{ color, fontSize: s.sp(20), flexShrink: 0 }} />
               <div style={{ minWidth: 0 }}>
                 <div style={bodyStyle(800, s.sp(13), color, 1.3)}>{a.title}</div>
                 <div style={bodyStyle(400, s.sp(12), palette.text, 1.4)}>{a.message}</div>
                 <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(4), marginTop: s.h(4) }}>
-                  <LightbulbRounded aria-hidden style={{ color: theme.palette.accent.gold, fontSize: s.sp(14) }} />
+                  <LightbulbRounded aria-hidden style={{ color: theme.palette.role.highlight, fontSize: s.sp(14) }} />
                   <span style={{ ...bodyStyle(400, s.sp(11.5), palette.muted, 1.4), fontStyle: 'italic' }}>{a.recommendation}</span>
                 </div>
               </div>
@@ -287,8 +287,8 @@ export function FailureCard({ message }: { readonly message: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const coral = theme.palette.accent.coral;
+  const palette = rolesOf(theme);
+  const coral = theme.palette.role.danger;
   return (
     <section
       data-testid="failure-card"

@@ -7,13 +7,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { lightAccents, type AccentName, type AccentPalette } from '../../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { RunButtonLook } from '../formulateRationRules';
 import { FormulationStepCard } from './InputCards';
+import { lightRoles, type RoleName, type Roles } from '../../../ui/tokens/roles';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 /** `a` mixed `share` of the way toward `b` (both "#RRGGBB"). */
 function mix(a: string, b: string, share: number): string {
@@ -98,17 +98,17 @@ export interface RunCardProps {
   readonly onCloud: () => void;
 }
 
-type Tone = { readonly accent: AccentName; readonly background: AccentName };
-const LOCAL: Tone = { accent: 'pine', background: 'paleMint' };
-const CLOUD_LOCKED: Tone = { accent: 'cloudBrown', background: 'cream' };
-const CLOUD: Tone = { accent: 'cloudBlue', background: 'paleBlue' };
+type Tone = { readonly accent: RoleName; readonly background: RoleName };
+const LOCAL: Tone = { accent: 'brandInk', background: 'brandTint' };
+const CLOUD_LOCKED: Tone = { accent: 'muted', background: 'warningSurface' };
+const CLOUD: Tone = { accent: 'info', background: 'infoSurface' };
 
 /**
  * A filled (enabled) button keeps the deep tones of the light table in both
  * themes, as its content is white; a disabled one takes the theme's own pair.
  */
-function colours(tone: Tone, look: RunButtonLook, accents: AccentPalette): { accent: string; background: string } {
-  const table = look === 'enabled' ? lightAccents : accents;
+function colours(tone: Tone, look: RunButtonLook, accents: Roles): { accent: string; background: string } {
+  const table = look === 'enabled' ? lightRoles : accents;
   return { accent: table[tone.accent], background: table[tone.background] };
 }
 
@@ -116,11 +116,11 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const localColours = colours(LOCAL, local, theme.palette.accent);
-  const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.accent);
+  const palette = rolesOf(theme);
+  const localColours = colours(LOCAL, local, theme.palette.role);
+  const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.role);
   return (
-    <FormulationStepCard number="5" icon={<RocketLaunchRounded style={{ fontSize: s.sp(20) }} />} title="Lancer l'optimisation" color={theme.palette.accent.brand}>
+    <FormulationStepCard number="5" icon={<RocketLaunchRounded style={{ fontSize: s.sp(20) }} />} title="Lancer l'optimisation" color={theme.palette.role.brandInk}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
         <RunButton
           icon={<MemoryRounded style={{ fontSize: s.sp(20) }} />}
@@ -132,9 +132,9 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
           {...(local === 'enabled' ? { onPressed: onLocal } : {})}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
+          <span style={{ flex: 1, height: 1, background: palette.hairline }} />
           <span style={{ ...bodyStyle(800, s.sp(10.5), palette.muted, 1), letterSpacing: 1.2 }}>PUIS</span>
-          <span style={{ flex: 1, height: 1, background: palette.border }} />
+          <span style={{ flex: 1, height: 1, background: palette.hairline }} />
         </div>
         <RunButton
           icon={<CloudRounded style={{ fontSize: s.sp(20) }} />}

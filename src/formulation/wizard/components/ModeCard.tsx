@@ -4,8 +4,8 @@ import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { useTone } from '../../../ui/tokens/useTone';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface ModeCardProps {
   icon: ReactElement<{ style?: object }>;
@@ -26,7 +26,7 @@ export interface ModeCardProps {
 
 /** A mode of the formulation hub; a disabled card is faded but still reports taps. */
 export function ModeCard(p: ModeCardProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <PressableScale onTap={p.onTap} label={p.title}>
@@ -34,7 +34,7 @@ export function ModeCard(p: ModeCardProps) {
         ref={p.cardRef}
         data-testid="mode-card"
         style={{
-          background: tone.panelCard,
+          background: tone.card,
           borderRadius: s.r(20),
           border: `1.2px solid ${p.borderColor}`,
           boxShadow: `0 6px 18px ${p.shadowColor}`,
@@ -48,10 +48,10 @@ export function ModeCard(p: ModeCardProps) {
         <IconBadge size={s.w(44)} radius={s.r(12)} background={p.iconBackground}>
           {cloneElement(p.icon, { style: { color: p.iconColor, fontSize: s.sp(24) } })}
         </IconBadge>
-        <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{p.title}</div>
+        <div style={bodyStyle(800, s.sp(15), tone.text)}>{p.title}</div>
         <div
           style={{
-            ...bodyStyle(400, s.sp(12), tone.textClay, 1.4),
+            ...bodyStyle(400, s.sp(12), tone.muted, 1.4),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

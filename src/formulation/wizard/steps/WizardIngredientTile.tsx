@@ -11,7 +11,7 @@ import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
-import { useTone } from '../../../ui/tokens/useTone';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface WizardIngredientTileProps {
   ingredient: ApiIngredient;
@@ -22,10 +22,10 @@ export interface WizardIngredientTileProps {
 
 /** One referential ingredient of the list; a blocked one is faded and ignores taps. */
 export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: WizardIngredientTileProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const accent = selected ? tone.brandForestText : tone.textClay;
+  const accent = selected ? tone.brandInk : tone.muted;
   const name = ingredientDisplayName(t, ingredient);
   const tile = (
     <div
@@ -40,8 +40,8 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         gap: s.w(12),
         padding: `${s.h(10)}px ${s.w(12)}px`,
         borderRadius: s.r(16),
-        background: selected ? withOpacity(tone.brandForest, 0.05) : tone.panelCard,
-        border: selected ? `1.5px solid ${withOpacity(tone.brandForest, 0.4)}` : `1px solid ${tone.beigeWheatLine}`,
+        background: selected ? withOpacity(tone.brand, 0.05) : tone.card,
+        border: selected ? `1.5px solid ${withOpacity(tone.brand, 0.4)}` : `1px solid ${tone.hairline}`,
         opacity: blocked ? 0.45 : 1,
         transition: 'background 200ms, border-color 200ms',
       }}
@@ -56,16 +56,16 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: selected ? withOpacity(tone.brandForest, 0.12) : tone.beigeWheat,
+          background: selected ? withOpacity(tone.brand, 0.12) : tone.warningSurface,
           ...bodyStyle(900, s.sp(17), accent),
         }}
       >
         {avatarLetter(ingredient.nom)}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={{ ...bodyStyle(800, s.sp(14), tone.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }}>
-          <span style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</span>
+          <span style={bodyStyle(400, s.sp(12), tone.muted)}>{categoryLabel(t, ingredient.categorie)}</span>
           {hasAntiNutritionalMark(ingredient) && (
             <span
               data-testid="fan-badge"
@@ -73,8 +73,8 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,
-                ...bodyStyle(800, s.sp(10), readableInk(tone.orangeVivid, tone.panelCard, 5.2)),
-                background: withOpacity(tone.orangeVivid, 0.1),
+                ...bodyStyle(800, s.sp(10), readableInk(tone.warning, tone.card, 5.2)),
+                background: withOpacity(tone.warning, 0.1),
                 borderRadius: s.r(8),
                 padding: `1px ${s.w(5)}px`,
               }}
@@ -89,9 +89,9 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         <span style={{ ...bodyStyle(800, s.sp(12), accent), whiteSpace: 'nowrap' }}>{formatFcfaPerKg(ingredient.prix_kg)}</span>
         <span style={{ display: 'inline-flex', transition: 'transform 200ms', transform: selected ? 'scale(1.05)' : 'scale(1)' }}>
           {selected ? (
-            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: tone.brandForestText, fontSize: s.sp(24) }} />
+            <CheckCircleRounded data-testid="tile-mark-selected" style={{ color: tone.brandInk, fontSize: s.sp(24) }} />
           ) : (
-            <AddCircleOutlineRounded style={{ color: tone.beigeStone, fontSize: s.sp(24) }} />
+            <AddCircleOutlineRounded style={{ color: tone.border, fontSize: s.sp(24) }} />
           )}
         </span>
       </div>

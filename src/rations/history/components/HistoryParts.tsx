@@ -14,7 +14,7 @@ export function LoadingView({ text }: { text: string }) {
   const c = useHistoryColors();
   return (
     <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(14), padding: `${s.h(60)}px ${s.w(20)}px` }}>
-      <CircularProgress size={s.w(34)} style={{ color: c.accent('brand') }} />
+      <CircularProgress size={s.w(34)} style={{ color: c.brandInk }} />
       <span style={bodyStyle(600, s.sp(13.5), c.muted)}>{text}</span>
     </div>
   );
@@ -37,7 +37,7 @@ function IconOf({ icon, size, color }: { icon: EmptyIcon; size: number; color: s
 export function EmptyView({ icon, title, text, action }: EmptyViewProps) {
   const s = useScreenScale();
   const c = useHistoryColors();
-  const green = c.accent('brand');
+  const green = c.brandInk;
   return (
     <div data-testid="history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `${s.h(40)}px ${s.w(28)}px`, gap: s.h(10) }}>
       <span style={{ width: s.w(76), height: s.w(76), borderRadius: '50%', background: withOpacity(green, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -58,12 +58,12 @@ export function EmptyView({ icon, title, text, action }: EmptyViewProps) {
             borderRadius: s.r(24),
             border: 'none',
             cursor: 'pointer',
-            background: `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('forest')})`,
+            background: `linear-gradient(135deg, ${c.brand}, ${c.brandStrong})`,
             boxShadow: `0 5px 14px ${withOpacity(green, 0.3)}`,
-            ...bodyStyle(800, s.sp(14), c.onAccent),
+            ...bodyStyle(800, s.sp(14), c.onBrand),
           }}
         >
-          <IconOf icon={action.icon} size={s.sp(18)} color={c.onAccent} />
+          <IconOf icon={action.icon} size={s.sp(18)} color={c.onBrand} />
           {action.label}
         </button>
       )}
@@ -83,7 +83,7 @@ export interface FilterChipProps {
 export function FilterChip({ label, selected, color, icon, onTap }: FilterChipProps) {
   const s = useScreenScale();
   const c = useHistoryColors();
-  const fg = selected ? c.onAccent : c.text;
+  const fg = selected ? c.onBrand : c.text;
   return (
     <button
       type="button"
@@ -97,14 +97,14 @@ export function FilterChip({ label, selected, color, icon, onTap }: FilterChipPr
         borderRadius: s.r(20),
         cursor: 'pointer',
         background: selected ? color : c.card,
-        border: selected ? `1px solid ${c.dark ? withOpacity(c.onAccent, 0.55) : color}` : `1px solid ${c.border}`,
+        border: selected ? `1px solid ${c.dark ? withOpacity(c.onBrand, 0.55) : color}` : `1px solid ${c.hairline}`,
         boxShadow: selected ? `0 3px 8px ${withOpacity(color, 0.3)}` : 'none',
         whiteSpace: 'nowrap',
         transition: 'background 200ms, color 200ms',
         ...bodyStyle(700, s.sp(12.5), fg),
       }}
     >
-      <IconOf icon={icon} size={s.sp(15)} color={selected ? c.onAccent : c.dark ? c.text : color} />
+      <IconOf icon={icon} size={s.sp(15)} color={selected ? c.onBrand : c.dark ? c.text : color} />
       {label}
     </button>
   );
@@ -115,7 +115,7 @@ export function SearchField({ value, hint, onChange }: { value: string; hint: st
   const s = useScreenScale();
   const c = useHistoryColors();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(46), borderRadius: s.r(14), background: c.card, border: `1px solid ${c.border}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(46), borderRadius: s.r(14), background: c.card, border: `1px solid ${c.hairline}` }}>
       <SearchRounded aria-hidden style={{ color: c.muted, fontSize: s.sp(20) }} />
       <input
         type="search"

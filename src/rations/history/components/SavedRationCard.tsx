@@ -50,8 +50,8 @@ function SectionTitle({ icon: Icon, title, c }: { icon: ComponentType<{ style?: 
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>
-      <span aria-hidden style={{ width: s.w(26), height: s.w(26), borderRadius: s.r(8), background: `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('leaf')})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon style={{ color: c.onAccent, fontSize: s.sp(15) }} />
+      <span aria-hidden style={{ width: s.w(26), height: s.w(26), borderRadius: s.r(8), background: `linear-gradient(135deg, ${c.brand}, ${c.success})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon style={{ color: c.onBrand, fontSize: s.sp(15) }} />
       </span>
       <h3 style={{ ...bodyStyle(800, s.sp(13.5), c.text), margin: 0 }}>{title}</h3>
     </div>
@@ -64,7 +64,7 @@ function CompositionTable({ ration, c }: { ration: SavedRation; c: HistoryColors
   const rows = compositionRows(ration);
   const total = compositionTotal(ration);
   const cell = (align: 'left' | 'right') => ({ padding: `${s.h(6)}px ${s.w(6)}px`, textAlign: align, ...bodyStyle(600, s.sp(12), c.text) });
-  const head = (align: 'left' | 'right') => ({ ...cell(align), ...bodyStyle(800, s.sp(11.5), c.onAccent) });
+  const head = (align: 'left' | 'right') => ({ ...cell(align), ...bodyStyle(800, s.sp(11.5), c.onBrand) });
   return (
     <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', borderRadius: s.r(10), overflow: 'hidden' }}>
       <colgroup>
@@ -74,7 +74,7 @@ function CompositionTable({ ration, c }: { ration: SavedRation; c: HistoryColors
         <col style={{ width: '28%' }} />
       </colgroup>
       <thead>
-        <tr style={{ background: c.accent('brand') }}>
+        <tr style={{ background: c.brandInk }}>
           <th style={head('left')}>{t('rations.ingredient')}</th>
           <th style={head('right')}>{t('rations.kg')}</th>
           <th style={head('right')}>%</th>
@@ -83,14 +83,14 @@ function CompositionTable({ ration, c }: { ration: SavedRation; c: HistoryColors
       </thead>
       <tbody>
         {rows.map((row, i) => (
-          <tr key={i} style={{ background: i % 2 === 1 ? withOpacity(c.accent('brand'), 0.07) : 'transparent' }}>
+          <tr key={i} style={{ background: i % 2 === 1 ? withOpacity(c.brandInk, 0.07) : 'transparent' }}>
             <td style={{ ...cell('left'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.name}</td>
             <td style={cell('right')}>{row.kg}</td>
             <td style={{ ...cell('right'), ...(row.share === '-' ? { color: c.muted } : {}) }}>{row.share}</td>
-            <td style={{ ...cell('right'), color: c.ink(c.accent('brand')), fontWeight: 800 }}>{row.cost}</td>
+            <td style={{ ...cell('right'), color: c.ink(c.brandInk), fontWeight: 800 }}>{row.cost}</td>
           </tr>
         ))}
-        <tr style={{ borderTop: `1.5px solid ${c.border}` }}>
+        <tr style={{ borderTop: `1.5px solid ${c.hairline}` }}>
           <td style={{ ...cell('left'), fontWeight: 800 }}>{t('rations.total')}</td>
           <td style={{ ...cell('right'), fontWeight: 800 }}>{total.kg}</td>
           <td style={{ ...cell('right'), fontWeight: 800 }}>{total.share}</td>
@@ -124,7 +124,7 @@ function Detail({ ration, c }: { ration: SavedRation; c: HistoryColors }) {
   );
   return (
     <div data-testid="ration-detail" style={{ padding: `0 ${s.w(14)}px ${s.h(14)}px` }}>
-      <div style={{ height: 1, background: c.border }} />
+      <div style={{ height: 1, background: c.hairline }} />
       <section aria-label={t('rations.composition')}>
         <SectionTitle icon={TableChartRounded} title={t('rations.composition')} c={c} />
         <CompositionTable ration={ration} c={c} />
@@ -133,9 +133,9 @@ function Detail({ ration, c }: { ration: SavedRation; c: HistoryColors }) {
         <SectionTitle icon={ScienceRounded} title={t('rations.nutritional_value')} c={c} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }}>
           {tiles.map((tile) => (
-            <div key={tile.key} style={{ flex: '1 1 40%', minWidth: s.w(120), padding: `${s.h(8)}px ${s.w(8)}px`, borderRadius: s.r(10), background: c.tile, border: `1px solid ${c.border}` }}>
+            <div key={tile.key} style={{ flex: '1 1 40%', minWidth: s.w(120), padding: `${s.h(8)}px ${s.w(8)}px`, borderRadius: s.r(10), background: c.raised, border: `1px solid ${c.hairline}` }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: s.w(4) }}>
-                <TintedAssetImage asset={TILE_ICONS[tile.key]} size={s.w(14)} color={c.accent('brand')} />
+                <TintedAssetImage asset={TILE_ICONS[tile.key]} size={s.w(14)} color={c.brandInk} />
                 <span style={{ ...bodyStyle(600, s.sp(10.5), c.muted), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tile.label}</span>
               </div>
               <div style={bodyStyle(800, s.sp(13), c.text)}>{tile.value}</div>
@@ -146,7 +146,7 @@ function Detail({ ration, c }: { ration: SavedRation; c: HistoryColors }) {
       <section aria-label={t('rations.critical_ratios')}>
         <SectionTitle icon={BalanceRounded} title={t('rations.critical_ratios')} c={c} />
         {ratios.map((row) => {
-          const color = c.accent(row.ok ? 'brand' : 'gold');
+          const color = c[row.ok ? 'brandInk' : 'highlight'];
           const Icon = row.ok ? CheckCircleRounded : WarningAmberRounded;
           return (
             <div key={row.key} data-testid={`ratio-${row.key}`} style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(6)}px 0` }}>
@@ -162,11 +162,11 @@ function Detail({ ration, c }: { ration: SavedRation; c: HistoryColors }) {
       </section>
       <section aria-label={t('calc.form.costs')}>
         <SectionTitle icon={PaymentsRounded} title={t('calc.form.costs')} c={c} />
-        <div style={{ display: 'flex', borderRadius: s.r(10), background: c.tile, border: `1px solid ${c.border}` }}>
+        <div style={{ display: 'flex', borderRadius: s.r(10), background: c.raised, border: `1px solid ${c.hairline}` }}>
           {costCell(costs.perKg, t('rations.per_kg'), c.ink(c.cost(costs.tone)))}
-          <div style={{ width: 1, background: c.border }} />
+          <div style={{ width: 1, background: c.hairline }} />
           {costCell(costs.perTonne, t('rations.per_ton'), costs.tone === 'none' ? c.muted : c.text)}
-          <div style={{ width: 1, background: c.border }} />
+          <div style={{ width: 1, background: c.hairline }} />
           {costCell(costs.total, t('rations.total_lot_cost'), c.text)}
         </div>
       </section>
@@ -179,12 +179,12 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useHistoryColors();
-  const accent = c.accent(ration.isOptimized ? 'brand' : 'gold');
+  const accent = c[ration.isOptimized ? 'brandInk' : 'highlight'];
   const summary = rationSummary(ration);
   const OriginIcon = ration.isOptimized ? AutoAwesomeRounded : EditNoteRounded;
   const badgeBackground = ration.isOptimized
-    ? `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('leaf')})`
-    : `linear-gradient(135deg, ${c.accent('bark')}, ${c.accent('walnut')})`;
+    ? `linear-gradient(135deg, ${c.brand}, ${c.success})`
+    : `linear-gradient(135deg, ${c.earthHeaderStart}, ${c.earthHeaderEnd})`;
   return (
     <article
       aria-label={ration.name}
@@ -192,7 +192,7 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
         position: 'relative',
         borderRadius: s.r(18),
         background: c.card,
-        border: expanded ? `1.5px solid ${withOpacity(accent, 0.35)}` : `1px solid ${c.border}`,
+        border: expanded ? `1.5px solid ${withOpacity(accent, 0.35)}` : `1px solid ${c.hairline}`,
         boxShadow: expanded ? `0 6px 18px ${withOpacity(accent, 0.22)}` : `0 2px 8px ${withOpacity(c.text, 0.06)}`,
         overflow: 'hidden',
       }}
@@ -206,7 +206,7 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
           style={{ flex: 1, minWidth: 0, textAlign: 'left', background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: 'inherit' }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(3)}px ${s.w(8)}px`, borderRadius: s.r(8), background: badgeBackground, ...bodyStyle(800, s.sp(10), c.onAccent, undefined, 0.5) }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4), padding: `${s.h(3)}px ${s.w(8)}px`, borderRadius: s.r(8), background: badgeBackground, ...bodyStyle(800, s.sp(10), c.onBrand, undefined, 0.5) }}>
               <OriginIcon aria-hidden style={{ fontSize: s.sp(12) }} />
               {t(ration.isOptimized ? 'history.optimized' : 'history.manual').toUpperCase()}
             </span>
@@ -219,8 +219,8 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(8) }}>
             <Chip text={summary.costPerKgText} color={c.cost(summary.costTone)} />
-            <Chip text={summary.proteinText} color={c.accent('brand')} icon={<TintedAssetImage asset="assets/icon/composition.png" size={s.w(12)} color={c.accent('brand')} />} />
-            <Chip text={summary.energyText} color={c.accent('gold')} icon={<TintedAssetImage asset="assets/icon/green-energy.png" size={s.w(12)} color={c.accent('gold')} />} />
+            <Chip text={summary.proteinText} color={c.brandInk} icon={<TintedAssetImage asset="assets/icon/composition.png" size={s.w(12)} color={c.brandInk} />} />
+            <Chip text={summary.energyText} color={c.highlight} icon={<TintedAssetImage asset="assets/icon/green-energy.png" size={s.w(12)} color={c.highlight} />} />
           </div>
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(6) }}>
@@ -229,12 +229,12 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
             aria-label={t('rations.export_pdf')}
             aria-busy={exporting || undefined}
             onClick={onExportPdf}
-            style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), border: 'none', background: withOpacity(c.accent('rust'), 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+            style={{ width: s.w(38), height: s.w(38), borderRadius: s.r(11), border: 'none', background: withOpacity(c.danger, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
           >
             {exporting ? (
-              <CircularProgress aria-label={t('rations.export_pdf')} size={s.w(18)} thickness={5} style={{ color: c.accent('rust') }} />
+              <CircularProgress aria-label={t('rations.export_pdf')} size={s.w(18)} thickness={5} style={{ color: c.danger }} />
             ) : (
-              <PictureAsPdfRounded aria-hidden style={{ color: c.accent('rust'), fontSize: s.sp(20) }} />
+              <PictureAsPdfRounded aria-hidden style={{ color: c.danger, fontSize: s.sp(20) }} />
             )}
           </button>
           <button type="button" aria-hidden tabIndex={-1} onClick={onToggle} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
