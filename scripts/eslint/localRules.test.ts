@@ -72,3 +72,14 @@ describe('function length', () => {
     expect(await ruleErrors(`export function f() {\n${body}\n  return v0;\n}\n`, 'src/plots/probe/probe.ts')).toContain('max-lines-per-function');
   });
 });
+
+describe('the inline-style list', () => {
+  it('names only files that still hold an inline style, in order, so that it can only shrink', async () => {
+    const { readFileSync, existsSync } = await import('node:fs');
+    const { inlineStyleFiles } = await import('./localRules.js');
+    const files = inlineStyleFiles as string[];
+    const stale = files.filter((f) => !existsSync(f) || !/\b(style|sx)=\{/.test(readFileSync(f, 'utf8')));
+    expect(stale).toEqual([]);
+    expect([...files].sort()).toEqual(files);
+  });
+});

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { setLogSink } from '../core/logger';
 
@@ -9,3 +10,8 @@ setLogSink(() => {});
 beforeEach(() => {
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 });
+
+// Screens load their routes, sheets and steps lazily, and a test worker transforms
+// each module on its first import: on a loaded machine that alone can pass the
+// one-second default wait of findBy/waitFor. Five seconds bound what a user would wait.
+configure({ asyncUtilTimeout: 5000 });

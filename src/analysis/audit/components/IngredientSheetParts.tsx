@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { formatNumber } from '../../../ui/format/format';
-import { IngredientMetricTile } from '../../../nutrition/ingredients/IngredientMetricTile';
+import { IngredientMetricTile } from './IngredientMetricTile';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
-import { AuditScoreGauge } from '../../../nutrition/audit/AuditScoreGauge';
+import { AuditScoreGauge } from './AuditScoreGauge';
 import { speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import { formatPlainAmount } from '../../../ui/format/format';
 import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';

@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { formatNumber } from '../../ui/format/format';
-import { RingGaugePainter } from '../../ui/painters/DecorativePainters';
-import { bodyStyle } from '../../ui/scale/textStyles';
-import { scoreGaugeColour, scoreGrade } from '../../ui/primitives/scoreColour';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { formatNumber } from '../../../ui/format/format';
+import { RingGaugePainter } from '../../../ui/painters/DecorativePainters';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { scoreGaugeColour, scoreGrade } from '../../../ui/primitives/scoreColour';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
-export { scoreGrade, type ScoreGrade } from '../../ui/primitives/scoreColour';
+export { scoreGrade, type ScoreGrade } from '../../../ui/primitives/scoreColour';
 
 interface Props {
   readonly score: number;

@@ -1,6 +1,6 @@
-import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../ui/scale/textStyles';
-import { useRoles } from '../../ui/tokens/useRoles';
+import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { bodyStyle } from '../../../ui/scale/textStyles';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface IngredientMetricTileProps {
   label: string;
