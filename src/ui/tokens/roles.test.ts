@@ -43,8 +43,8 @@ describe('colour roles', () => {
 
   it('gives every role a colour in both themes, and the dark page darker than the light one', () => {
     for (const name of ROLE_NAMES) {
-      expect(lightRoles[name]).toMatch(/^(#[0-9A-F]{6}|rgba\(\d+, \d+, \d+, [\d.]+\))$/);
-      expect(darkRoles[name]).toMatch(/^(#[0-9A-F]{6}|rgba\(\d+, \d+, \d+, [\d.]+\))$/);
+      expect(lightRoles[name]).toMatch(/^#[0-9A-F]{6}$/);
+      expect(darkRoles[name]).toMatch(/^#[0-9A-F]{6}$/);
     }
     expect(contrastRatio(darkRoles.page, '#000000')).toBeLessThan(contrastRatio(lightRoles.page, '#000000'));
     expect([lightRoles.dark, darkRoles.dark]).toEqual([false, true]);

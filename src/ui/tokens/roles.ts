@@ -1,6 +1,6 @@
 import { scales } from './scales';
 
-const { green, earth, rust, amber, blue, plum, fawn, shade } = scales;
+const { green, earth, rust, amber, blue, plum, fawn, neutral } = scales;
 
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
@@ -11,7 +11,7 @@ const { green, earth, rust, amber, blue, plum, fawn, shade } = scales;
 const lightValues = {
   // Surfaces, from the page behind everything to the field sunk into a card.
   page: earth[100],
-  card: earth[0],
+  card: neutral[0],
   raised: earth[50],
   sunken: earth[150],
   // Text on those surfaces.
@@ -24,7 +24,7 @@ const lightValues = {
   // The brand: its fill with the text on it, its deep fill, its text and its tint.
   brand: green[600],
   brandStrong: green[700],
-  onBrand: earth[0],
+  onBrand: neutral[0],
   brandInk: green[650],
   brandTint: green[100],
   // Highlights (gold): the fill of a badge or star, and gold written as text.
@@ -62,9 +62,9 @@ const lightValues = {
   speciesRabbit: fawn[600],
   speciesFish: blue[650],
   speciesOther: plum[700],
-  // What lies under a sheet or dialog, and the shadow of a lifted card.
-  scrim: shade[50],
-  shadow: shade[8],
+  // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
+  scrim: neutral[1000],
+  shadow: earth[900],
 } as const satisfies Record<string, string>;
 
 export type RoleName = keyof typeof lightValues;
@@ -84,7 +84,7 @@ const darkValues: Record<RoleName, string> = {
   hairline: green[880],
   brand: green[600],
   brandStrong: green[700],
-  onBrand: earth[0],
+  onBrand: neutral[0],
   brandInk: green[400],
   brandTint: green[750],
   highlight: amber[300],
@@ -118,8 +118,8 @@ const darkValues: Record<RoleName, string> = {
   speciesRabbit: fawn[300],
   speciesFish: blue[350],
   speciesOther: plum[300],
-  scrim: shade[60],
-  shadow: shade[40],
+  scrim: neutral[1000],
+  shadow: neutral[1000],
 };
 
 export const ROLE_NAMES = Object.keys(lightValues) as readonly RoleName[];

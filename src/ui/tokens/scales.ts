@@ -27,7 +27,6 @@ export const scales = {
   },
   /** The beiges of the light pages and the browns of their text. */
   earth: {
-    0: '#FFFFFF',
     50: '#FCFAF5',
     100: '#F8F4EC',
     150: '#F0EBE0',
@@ -91,11 +90,9 @@ export const scales = {
     300: '#C9A98A',
     600: '#9C7A5A',
   },
-  /** Black at the opacities of the scrims and shadows. */
-  shade: {
-    8: 'rgba(0, 0, 0, 0.08)',
-    40: 'rgba(0, 0, 0, 0.4)',
-    50: 'rgba(0, 0, 0, 0.5)',
-    60: 'rgba(0, 0, 0, 0.6)',
+  /** White and black, for text on the fills and for scrims and shadows (laid at an opacity with `withOpacity`). */
+  neutral: {
+    0: '#FFFFFF',
+    1000: '#000000',
   },
 } as const;
