@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -21,8 +20,6 @@ const FUNCTION_LENGTH_PENDING = [
   'src/nutrition/nutrients/RecommendationsPanel.tsx',
   'src/ui/bottomBar/AppBottomNavBar.tsx',
 ];
-// Files that still hold colour literals while their colours move to the semantic roles.
-const COLOUR_LITERAL_PENDING = JSON.parse(readFileSync(new URL('./scripts/eslint/colourLiteralPending.json', import.meta.url), 'utf8'));
 
 export default tseslint.config(
   {
@@ -56,7 +53,7 @@ export default tseslint.config(
   {
     // Colours come from the semantic roles of src/ui/tokens: no colour literal anywhere else.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/tokens/**', '**/*.test.{ts,tsx}', ...COLOUR_LITERAL_PENDING],
+    ignores: ['src/ui/tokens/**', '**/*.test.{ts,tsx}'],
     plugins: { local: localRules },
     rules: { 'local/no-colour-literal': 'error' },
   },

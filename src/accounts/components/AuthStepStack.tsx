@@ -14,6 +14,7 @@ import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { AUTH_SLIDE_MS, authSlideKeyframes, authSlideTransition } from './authSlideTransition';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export interface AuthStep {
   readonly id: string;
@@ -159,7 +160,7 @@ function StackPage(props: {
           zIndex: props.zIndex,
           visibility: props.hidden ? 'hidden' : 'visible',
           background: tone.page,
-          boxShadow: props.zIndex > 0 ? '-8px 0 24px rgba(22, 16, 10, 0.12)' : undefined,
+          boxShadow: props.zIndex > 0 ? `-8px 0 24px ${withOpacity(tone.shadow, 0.12)}` : undefined,
           ...props.animation,
         }}
       >

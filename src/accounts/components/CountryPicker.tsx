@@ -7,6 +7,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export interface CountryPickerProps {
   open: boolean;
@@ -31,7 +32,7 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
 
   const background = dark ? tone.headerStart : tone.raised;
   const text = tone.text;
-  const muted = dark ? 'rgba(242, 238, 230, 0.6)' : tone.muted;
+  const muted = dark ? withOpacity(tone.text, 0.6) : tone.muted;
   const outline = focused ? tone.brand : dark ? tone.headerStart : tone.border;
 
   return (

@@ -39,8 +39,8 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
         gap: s.w(5),
         padding: `${s.h(5)}px ${s.w(10)}px`,
         borderRadius: 99,
-        background: met ? 'rgba(46, 122, 82, 0.07)' : withOpacity(tone.border, 0.18),
-        border: `1px solid ${met ? 'rgba(46, 122, 82, 0.45)' : tone.border}`,
+        background: met ? withOpacity(tone.brand, 0.07) : withOpacity(tone.border, 0.18),
+        border: `1px solid ${met ? withOpacity(tone.brand, 0.45) : tone.border}`,
         transition: 'background-color 200ms, border-color 200ms, color 200ms',
         ...bodyStyle(700, s.sp(11), color),
       }}
@@ -64,7 +64,7 @@ export function PasswordRequirementList({ rules }: { rules: PasswordRuleFlags })
       aria-label={t('auth.password.req.title')}
       style={{
         background: tone.raised,
-        border: '1px solid rgba(212, 202, 188, 0.7)',
+        border: `1px solid ${withOpacity(tone.border, 0.7)}`,
         borderRadius: s.r(14),
         padding: `${s.h(12)}px ${s.w(14)}px`,
       }}

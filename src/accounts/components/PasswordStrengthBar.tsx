@@ -1,17 +1,20 @@
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
+import type { RoleName } from '../../ui/tokens/roles';
 import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface PasswordStrengthBarProps {
   strength: number;
-  color: string;
+  /** The role the strength is shown in. */
+  color: RoleName;
   label: string;
 }
 
 /** Four segments coloured up to the strength, then the strength's label. */
-export function PasswordStrengthBar({ strength, color, label }: PasswordStrengthBarProps) {
+export function PasswordStrengthBar({ strength, color: role, label }: PasswordStrengthBarProps) {
   const tone = useRoles();
+  const color = tone[role];
   const s = useScreenScale();
   return (
     <div

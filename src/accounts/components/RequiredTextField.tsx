@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { KeyboardKind } from './auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** Answers an error text, or undefined when the value is fine. */
 export type FieldValidator = (value: string | undefined) => string | undefined;
@@ -71,7 +72,7 @@ export function RequiredTextField(props: RequiredTextFieldProps) {
                   width: s.w(30),
                   height: s.w(30),
                   borderRadius: s.r(8),
-                  background: 'rgba(46, 122, 82, 0.12)',
+                  background: withOpacity(tone.brand, 0.12),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

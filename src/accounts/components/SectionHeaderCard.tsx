@@ -41,8 +41,8 @@ export function SectionHeaderCard({ title, subtitle, icon, accentColor, backTo }
             width: s.w(40),
             height: s.w(40),
             borderRadius: s.r(12),
-            border: '1px solid rgba(255,255,255,0.18)',
-            background: 'rgba(255,255,255,0.12)',
+            border: `1px solid ${withOpacity(tone.onBrand, 0.18)}`,
+            background: withOpacity(tone.onBrand, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -55,7 +55,7 @@ export function SectionHeaderCard({ title, subtitle, icon, accentColor, backTo }
         </button>
         <div style={{ flex: 1, minWidth: 0, margin: `0 ${s.w(14)}px` }}>
           <h1 style={{ ...displayStyle(tone.onBrand, 700, s.sp(19), 1.25), margin: 0 }}>{title}</h1>
-          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(3)}px 0 0` }}>{subtitle}</p>
+          <p style={{ ...bodyStyle(400, s.sp(12), withOpacity(tone.onBrand, 0.7), 1.4), margin: `${s.h(3)}px 0 0` }}>{subtitle}</p>
         </div>
         <span
           aria-hidden

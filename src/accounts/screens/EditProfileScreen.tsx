@@ -164,7 +164,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
                     position: 'absolute',
                     inset: 0,
                     borderRadius: '50%',
-                    background: 'rgba(0,0,0,0.45)',
+                    background: withOpacity(tone.scrim, 0.45),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

@@ -287,7 +287,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
     });
   }, [blocker, countdown]);
 
-  const color = codeTimerColor(remaining, expired);
+  const color = tone[codeTimerColor(remaining, expired)];
   const boxLook = (i: number) => {
     const filled = otp.boxes[i] !== '';
     const isFocused = focused === i;

@@ -88,8 +88,8 @@ function HeaderCard() {
         padding: s.w(14),
         borderRadius: s.r(18),
         background: tone.raised,
-        border: '1px solid rgba(212, 202, 188, 0.6)',
-        boxShadow: '0 4px 14px rgba(22, 16, 10, 0.05)',
+        border: `1px solid ${withOpacity(tone.border, 0.6)}`,
+        boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.05)}`,
       }}
     >
       <div style={{ width: s.w(86), flexShrink: 0 }}>

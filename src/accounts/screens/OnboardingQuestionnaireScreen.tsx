@@ -37,6 +37,7 @@ import {
   type QuestionIconName,
 } from './onboardingQuestions';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 const PAGE_MS = 300;
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -94,8 +95,8 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
             width: s.r(52),
             height: s.r(52),
             borderRadius: '50%',
-            background: 'rgba(111, 207, 151, 0.14)',
-            border: '1px solid rgba(111, 207, 151, 0.3)',
+            background: withOpacity(tone.success, 0.14),
+            border: `1px solid ${withOpacity(tone.success, 0.3)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -105,7 +106,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
         </span>
         <div style={{ minWidth: 0 }}>
           <h2 style={{ ...displayStyle(tone.onBrand, 800, s.sp(21), 1.25), margin: 0 }}>{keepPunctuationAttached(question.title)}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.6)', 1.4), margin: `${s.h(6)}px 0 0` }}>{question.description}</p>
+          <p style={{ ...bodyStyle(400, s.sp(13), withOpacity(tone.onBrand, 0.6), 1.4), margin: `${s.h(6)}px 0 0` }}>{question.description}</p>
         </div>
       </div>
       <div role="radiogroup" aria-label={question.title} style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(22) }}>
@@ -126,13 +127,13 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                 textAlign: 'left',
                 padding: `${s.h(14)}px ${s.w(16)}px`,
                 borderRadius: s.r(16),
-                border: `${selected ? 1.5 : 1}px solid ${selected ? tone.success : 'rgba(255,255,255,0.1)'}`,
-                background: selected ? 'rgba(75, 175, 122, 0.18)' : 'rgba(255,255,255,0.04)',
+                border: `${selected ? 1.5 : 1}px solid ${selected ? tone.success : withOpacity(tone.onBrand, 0.1)}`,
+                background: selected ? withOpacity(tone.success, 0.18) : withOpacity(tone.onBrand, 0.04),
                 cursor: 'pointer',
                 transition: 'background-color 200ms ease, border-color 200ms ease',
               }}
             >
-              <span style={{ ...bodyStyle(selected ? 700 : 500, s.sp(14), selected ? tone.onBrand : 'rgba(255,255,255,0.82)', 1.35), flex: 1 }}>
+              <span style={{ ...bodyStyle(selected ? 700 : 500, s.sp(14), selected ? tone.onBrand : withOpacity(tone.onBrand, 0.82), 1.35), flex: 1 }}>
                 {option}
               </span>
               <span
@@ -143,7 +144,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                   height: s.r(20),
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: selected ? `${s.r(6)}px solid ${tone.success}` : '1.5px solid rgba(255,255,255,0.25)',
+                  border: selected ? `${s.r(6)}px solid ${tone.success}` : `1.5px solid ${withOpacity(tone.onBrand, 0.25)}`,
                   transition: 'border 200ms ease',
                 }}
               />
@@ -175,8 +176,8 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                   boxSizing: 'border-box',
                   padding: `${s.h(14)}px ${s.w(16)}px`,
                   borderRadius: s.r(14),
-                  border: `1.5px solid ${countryText.trim() === '' ? 'rgba(255,255,255,0.18)' : tone.success}`,
-                  background: 'rgba(255,255,255,0.06)',
+                  border: `1.5px solid ${countryText.trim() === '' ? withOpacity(tone.onBrand, 0.18) : tone.success}`,
+                  background: withOpacity(tone.onBrand, 0.06),
                   outline: 'none',
                 }}
               />
@@ -270,7 +271,7 @@ export function OnboardingQuestionnaireScreen() {
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        background: `radial-gradient(circle at 50% -10%, rgba(75,175,122,0.16) 0%, rgba(11,29,16,0) 55%), ${tone.headerStart}`,
+        background: `radial-gradient(circle at 50% -10%, ${withOpacity(tone.success, 0.16)} 0%, ${withOpacity(tone.headerStart, 0)} 55%), ${tone.headerStart}`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
@@ -296,7 +297,7 @@ export function OnboardingQuestionnaireScreen() {
                 height: s.r(40),
                 borderRadius: '50%',
                 border: 'none',
-                background: 'rgba(255,255,255,0.08)',
+                background: withOpacity(tone.onBrand, 0.08),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -322,7 +323,7 @@ export function OnboardingQuestionnaireScreen() {
               flex: 1,
               height: s.h(5),
               borderRadius: 999,
-              background: i <= currentIndex ? tone.success : 'rgba(255,255,255,0.12)',
+              background: i <= currentIndex ? tone.success : withOpacity(tone.onBrand, 0.12),
               transition: 'background-color 200ms ease',
             }}
           />
@@ -369,8 +370,8 @@ export function OnboardingQuestionnaireScreen() {
             justifyContent: 'center',
             gap: s.w(10),
             cursor: live ? 'pointer' : 'default',
-            background: canContinue ? `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${tone.success} 100%)` : 'rgba(255,255,255,0.08)',
-            boxShadow: canContinue ? '0 8px 24px rgba(75, 175, 122, 0.35)' : 'none',
+            background: canContinue ? `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${tone.success} 100%)` : withOpacity(tone.onBrand, 0.08),
+            boxShadow: canContinue ? `0 8px 24px ${withOpacity(tone.success, 0.35)}` : 'none',
             transition: 'background 200ms ease, box-shadow 200ms ease',
           }}
         >
@@ -378,13 +379,13 @@ export function OnboardingQuestionnaireScreen() {
             <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.onBrand }} />
           ) : (
             <>
-              <span style={bodyStyle(900, s.sp(15), canContinue ? tone.onBrand : 'rgba(255,255,255,0.35)', 1, 0.3)}>
+              <span style={bodyStyle(900, s.sp(15), canContinue ? tone.onBrand : withOpacity(tone.onBrand, 0.35), 1, 0.3)}>
                 {lastQuestion ? 'Découvrir Pralvik' : 'Continuer'}
               </span>
               {lastQuestion ? (
-                <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : 'rgba(255,255,255,0.35)' }} />
+                <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : withOpacity(tone.onBrand, 0.35) }} />
               ) : (
-                <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : 'rgba(255,255,255,0.35)' }} />
+                <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : withOpacity(tone.onBrand, 0.35) }} />
               )}
             </>
           )}

@@ -79,7 +79,7 @@ function Glow({ colour, visible }: { colour: string; visible: boolean }) {
 
 function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenScale; progress: number }) {
   const tone = useRoles();
-  const accent = slide.accentColour;
+  const accent = tone[slide.accentColour];
   const fade = easeOut(interval(progress, 0, 0.55));
   const rise = easeOutCubic(progress);
   const pillsProgress = easeOut(interval(progress, 0.45, 1));
@@ -171,7 +171,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
         </span>
         <h2 style={{ ...displayStyle(tone.onBrand, 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
         <p style={{ ...bodyStyle(600, s.sp(12), readableInk(accent, tone.headerStart), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
-        <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.72)', 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
+        <p style={{ ...bodyStyle(400, s.sp(13), withOpacity(tone.onBrand, 0.72), 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7) }}>
           {slide.pills.map((pill, i) => {
             const local = clamp01((pillsProgress - 0.18 * i) / (1 - 0.18 * i));
@@ -216,7 +216,7 @@ export function OnboardingScreen() {
   const finishing = useRef(false);
   const { isMounted } = useMountedState();
   const last = slides.length - 1;
-  const accent = slides[currentIndex].accentColour;
+  const accent = tone[slides[currentIndex].accentColour];
 
   const onSlideChanged = useCallback((index: number) => {
     if (index === indexRef.current) return;
@@ -272,7 +272,7 @@ export function OnboardingScreen() {
       style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: tone.headerStart, display: 'flex', flexDirection: 'column' }}
     >
       {slides.map((slide, i) => (
-        <Glow key={i} colour={slide.accentColour} visible={i === currentIndex} />
+        <Glow key={i} colour={tone[slide.accentColour]} visible={i === currentIndex} />
       ))}
       <ParticleLayer colour={accent} />
       <div
@@ -309,11 +309,11 @@ export function OnboardingScreen() {
             aria-hidden={onLast}
             tabIndex={onLast ? -1 : 0}
             style={{
-              ...bodyStyle(700, s.sp(13), 'rgba(255,255,255,0.54)'),
+              ...bodyStyle(700, s.sp(13), withOpacity(tone.onBrand, 0.54)),
               padding: `${s.h(7)}px ${s.w(14)}px`,
               borderRadius: 999,
-              border: '1px solid rgba(255,255,255,0.12)',
-              background: 'rgba(255,255,255,0.06)',
+              border: `1px solid ${withOpacity(tone.onBrand, 0.12)}`,
+              background: withOpacity(tone.onBrand, 0.06),
               cursor: 'pointer',
               opacity: onLast ? 0 : 1,
               pointerEvents: onLast ? 'none' : 'auto',
@@ -353,8 +353,8 @@ export function OnboardingScreen() {
                   width: s.w(i === currentIndex ? 28 : 8),
                   height: s.h(6),
                   borderRadius: 999,
-                  background: i === currentIndex ? slide.accentColour : 'rgba(255,255,255,0.18)',
-                  boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(slide.accentColour, 0.6)}` : 'none',
+                  background: i === currentIndex ? tone[slide.accentColour] : withOpacity(tone.onBrand, 0.18),
+                  boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(tone[slide.accentColour], 0.6)}` : 'none',
                   transition: 'width 280ms cubic-bezier(0, 0, 0.58, 1), background-color 280ms cubic-bezier(0, 0, 0.58, 1)',
                 }}
               />

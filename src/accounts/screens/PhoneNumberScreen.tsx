@@ -185,7 +185,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
             border: `1.5px solid ${tone.hairline}`,
             background: tone.raised,
             cursor: 'pointer',
-            boxShadow: '0 2px 6px rgba(22, 16, 10, 0.05)',
+            boxShadow: `0 2px 6px ${withOpacity(tone.shadow, 0.05)}`,
           }}
         >
           <span aria-hidden style={{ fontSize: s.sp(22), lineHeight: 1 }}>

@@ -228,10 +228,10 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         <h2 style={{ ...displayStyle(tone.onBrand, 700, s.sp(17), 1.25), ...twoLines, margin: 0, overflowWrap: 'anywhere' }}>
           {user.displayName}
         </h2>
-        <span style={{ ...bodyStyle(400, s.sp(12.5), 'rgba(255,255,255,0.85)', 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
+        <span style={{ ...bodyStyle(400, s.sp(12.5), withOpacity(tone.onBrand, 0.85), 1.35), ...twoLines, overflowWrap: 'anywhere' }}>
           {user.email}
         </span>
-        <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: 'rgba(255,255,255,0.92)' }}>
+        <span style={{ marginTop: s.h(2), display: 'inline-flex', borderRadius: s.r(20), background: withOpacity(tone.onBrand, 0.92) }}>
           {verified ? (
             <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandInk} strong surface={pillSurface} />
           ) : (
@@ -251,8 +251,8 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
             width: s.r(38),
             height: s.r(38),
             borderRadius: s.r(12),
-            background: 'rgba(255,255,255,0.16)',
-            border: '1px solid rgba(255,255,255,0.22)',
+            background: withOpacity(tone.onBrand, 0.16),
+            border: `1px solid ${withOpacity(tone.onBrand, 0.22)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

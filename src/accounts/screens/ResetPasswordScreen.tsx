@@ -34,7 +34,7 @@ function CodeRecap({ code, remaining, expired }: { code: string; remaining: numb
   const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
-  const color = recapTimerColor(remaining, expired);
+  const color = tone[recapTimerColor(remaining, expired)];
   const TimerIcon = expired ? HourglassDisabledRounded : CodeTimerIcon;
   return (
     <div style={{ display: 'flex', gap: s.w(10) }}>

@@ -12,6 +12,8 @@ import { LoadStatus } from '../models/LoadState';
 import type { ProfileNotifier, ProfileState } from '../state/ProfileNotifier';
 import { HAS_ONBOARDED_KEY } from './onboardingKeys';
 import { lightRoles } from '../../ui/tokens/roles';
+import { blendOver } from '../../ui/tokens/readableOn';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /**
  * The splash is drawn before the themes have loaded (it starts from the small
@@ -171,12 +173,8 @@ const KEYFRAMES = `
 @keyframes pv-splash-flash { 0% { opacity: 0; } 30% { opacity: 1; } 100% { opacity: 0; } }
 `;
 
-function mix(from: string, to: string, f: number): string {
-  const a = parseInt(from.slice(1), 16);
-  const b = parseInt(to.slice(1), 16);
-  const ch = (shift: number) => Math.round(((a >> shift) & 255) + (((b >> shift) & 255) - ((a >> shift) & 255)) * f);
-  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
-}
+/** `from` mixed `f` of the way toward `to`. */
+const mix = (from: string, to: string, f: number): string => blendOver(to, f, from);
 
 /** Timing of letter i of n within the title animation. */
 export function letterSlice(i: number): { start: number; end: number } {
@@ -328,7 +326,7 @@ export function SplashScreen() {
 
   const warning = isWarningStatus(statusText);
   const barColour = warning ? tone.danger : tone.brand;
-  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : tone.muted;
+  const textColour = warning ? withOpacity(tone.danger, 0.85) : tone.muted;
   const hidden: CSSProperties = { opacity: 0 };
 
   return (
@@ -355,7 +353,7 @@ export function SplashScreen() {
             height: s.r(80),
             borderRadius: s.r(22),
             background: `linear-gradient(135deg, ${tone.brand} 0%, ${tone.brand} 50%, ${tone.headerStart} 100%)`,
-            boxShadow: '0 12px 28px rgba(23, 51, 40, 0.28)',
+            boxShadow: `0 12px 28px ${withOpacity(tone.headerStart, 0.28)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -391,7 +389,7 @@ export function SplashScreen() {
         <div style={{ height: s.h(48) }} />
         <div style={{ height: s.h(40), display: 'flex', flexDirection: 'column', alignItems: 'center', ...(statusStarted ? {} : hidden) }}>
           <div
-            style={{ width: s.w(120), height: 3, borderRadius: 2, background: 'rgba(46, 122, 74, 0.12)', overflow: 'hidden' }}
+            style={{ width: s.w(120), height: 3, borderRadius: 2, background: withOpacity(tone.brand, 0.12), overflow: 'hidden' }}
             role="progressbar"
             aria-label={statusText}
           >

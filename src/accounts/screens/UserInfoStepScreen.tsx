@@ -20,6 +20,7 @@ import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotif
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
 import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 
 function PhoneSummaryCard({ phone }: { phone: string }) {
@@ -81,7 +82,7 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: done ? tone.brand : current ? 'rgba(46, 122, 82, 0.15)' : tone.sunken,
+          background: done ? tone.brand : current ? withOpacity(tone.brand, 0.15) : tone.sunken,
           border: `1.5px solid ${done || current ? tone.brand : tone.border}`,
           ...bodyStyle(900, s.sp(12.5), current ? readableInk(tone.brandInk, blendOver(tone.brand, 0.15, tone.page), 4.6) : tone.muted),
         }}
@@ -109,7 +110,7 @@ function UserInfoStepsCard() {
     { number: '3', done: false, label: t('auth.user_info.step_3'), current: true },
   ];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: tone.raised, border: '1px solid rgba(212, 202, 188, 0.6)' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: tone.raised, border: `1px solid ${withOpacity(tone.border, 0.6)}` }}>
       {steps.map((step, i) => (
         <Fragment key={step.number}>
           {i > 0 && <SignUpStepConnector active={i === 1} />}
@@ -213,7 +214,7 @@ export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
                   padding: `${s.h(2)}px ${s.w(8)}px`,
                   borderRadius: 99,
                   background: tone.warningSurface,
-                  border: '1px solid rgba(212, 168, 67, 0.5)',
+                  border: `1px solid ${withOpacity(tone.highlight, 0.5)}`,
                   ...bodyStyle(800, s.sp(9), readableInk(tone.highlightInk, tone.warningSurface), undefined, 0.6),
                 }}
               >

@@ -32,6 +32,6 @@ export function analysisTextStyles(tone: Roles): AnalysisTextStyles {
     tabularValueStyle: (size) => ({ ...body(size, tone.brand, 700), fontVariantNumeric: 'tabular-nums' }),
     bannerTitleStyle: (size) => ({ ...body(size, tone.onBrand, 700), fontFamily: HEADING_FONT, lineHeight: 1.2 }),
     bodyTextStyle: (size) => ({ ...body(size, withOpacity(tone.text, 0.72)), lineHeight: 1.55 }),
-    headingTextStyle: (size) => ({ ...headingTextStyle(size), color: tone.brand }),
+    headingTextStyle: (size) => headingTextStyle(size, tone.brand),
   };
 }

@@ -49,6 +49,7 @@ import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { TitledSection } from '../../accounts/components/TitledSection';
 import { showToast } from '../../ui/toast/showToast';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 const roles: TextRole[] = [
   'displayLarge', 'displayMedium', 'displaySmall', 'headlineLarge', 'headlineMedium', 'headlineSmall',
@@ -65,8 +66,9 @@ const particles = Array.from({ length: 18 }, (_, j) => ({
 }));
 
 function Block({ id, title, children, pad = true }: { id: string; title: string; children: ReactNode; pad?: boolean }) {
+  const tone = useRoles();
   return (
-    <section id={id} data-gallery={id} style={{ padding: pad ? '18px 16px' : '18px 0', borderBottom: '1px dashed rgba(128,128,128,0.3)' }}>
+    <section id={id} data-gallery={id} style={{ padding: pad ? '18px 16px' : '18px 0', borderBottom: `1px dashed ${withOpacity(tone.muted, 0.3)}` }}>
       <Typography variant="labelSmall" component="h2" style={{ display: 'block', opacity: 0.6, marginBottom: 10, padding: pad ? 0 : '0 16px', textTransform: 'uppercase' }}>
         {title}
       </Typography>
@@ -118,7 +120,7 @@ function KitPage() {
         <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={() => {}} color={tone.highlight} />
         <div style={{ height: 12 }} />
         <PressableScale onTap={() => setTaps((n) => n + 1)}>
-          <div style={{ padding: 16, borderRadius: 16, background: tone.raised, color: tone.text, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
+          <div style={{ padding: 16, borderRadius: 16, background: tone.raised, color: tone.text, boxShadow: `0 2px 8px ${withOpacity(tone.scrim, 0.08)}` }}>
             Carte pressable ({taps})
           </div>
         </PressableScale>
@@ -172,10 +174,10 @@ function KitPage() {
             <GridBackgroundPainter width={100} height={100} style={{ opacity: 1 }} />
           </div>
           <TargetMarkPainter width={80} height={80} color={tone.brand} />
-          <BubblePainter width={110} height={56} color="rgba(46,122,82,0.92)" tailOnRight />
-          <BubblePainter width={110} height={56} color="rgba(212,168,67,0.92)" tailOnRight={false} />
+          <BubblePainter width={110} height={56} color={withOpacity(tone.brand, 0.92)} tailOnRight />
+          <BubblePainter width={110} height={56} color={withOpacity(tone.highlight, 0.92)} tailOnRight={false} />
           <div style={{ background: tone.brandStrong, borderRadius: 12, padding: 6 }}>
-            <HalfGaugePainter width={110} height={64} value={72} progressColor={tone.brandInk} trackColor="rgba(255,255,255,0.15)" />
+            <HalfGaugePainter width={110} height={64} value={72} progressColor={tone.brandInk} trackColor={withOpacity(tone.onBrand, 0.15)} />
           </div>
           <div style={{ background: tone.brandStrong, borderRadius: 12 }}>
             <LeafVeinPainter width={100} height={100} />

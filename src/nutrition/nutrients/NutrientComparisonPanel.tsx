@@ -117,7 +117,7 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
               {profileName}
             </div>
           )}
-          <div style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255, 255, 255, 0.72)', 1.4), marginTop: s.h(3) }}>
+          <div style={{ ...bodyStyle(400, s.sp(11.5), withOpacity(palette.onBrand, 0.72), 1.4), marginTop: s.h(3) }}>
             {t('widgets.comparison.nutrients_analyzed', { count: CORE_NUTRIENTS.length })}
           </div>
           <CoverageProgress score={score} controller={main} />
@@ -127,7 +127,7 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
 
       <div style={{ display: 'flex', gap: s.w(8) }}>
         {countChips.map(([status, key]) => {
-          const color = NUTRIENT_STATUS_LOOK[status].color;
+          const color = tone[NUTRIENT_STATUS_LOOK[status].color];
           return (
             <div
               key={status}
@@ -185,14 +185,14 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
                   width: s.w(36),
                   height: s.w(36),
                   borderRadius: s.r(11),
-                  background: withOpacity(group.color, 0.15),
+                  background: withOpacity(tone[group.color], 0.15),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
                   flexShrink: 0,
                 }}
               >
-                <Icon style={{ fontSize: s.sp(20), color: group.color }} />
+                <Icon style={{ fontSize: s.sp(20), color: tone[group.color] }} />
               </span>
               <span style={{ flex: 1, minWidth: 0 }}>
                 <span style={{ ...displayStyle(palette.text, 700, s.sp(14), 1.3), display: 'block' }}>{title}</span>
@@ -245,6 +245,8 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
 /** The score as a bar that grows with the badge. */
 function CoverageProgress({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
   const s = useScreenScale();
+  const tone = useRoles();
+  const tone = useRoles();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const fill = Math.min(1, Math.max(0, score / 100)) * progress;
   return (
@@ -254,9 +256,9 @@ function CoverageProgress({ score, controller }: { score: number; controller: Re
       aria-valuenow={Math.round(score)}
       aria-valuemin={0}
       aria-valuemax={100}
-      style={{ height: s.h(6), borderRadius: 3, background: 'rgba(255, 255, 255, 0.15)', marginTop: s.h(8), overflow: 'hidden' }}
+      style={{ height: s.h(6), borderRadius: 3, background: withOpacity(tone.onBrand, 0.15), marginTop: s.h(8), overflow: 'hidden' }}
     >
-      <div data-testid="coverage-progress" style={{ height: '100%', width: `${fill * 100}%`, borderRadius: 3, background: scoreColor(score) }} />
+      <div data-testid="coverage-progress" style={{ height: '100%', width: `${fill * 100}%`, borderRadius: 3, background: tone[scoreColor(score)] }} />
     </div>
   );
 }
@@ -266,13 +268,13 @@ function ScoreBadge({ score, controller }: { score: number; controller: ReturnTy
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const size = s.w(78);
-  const color = scoreColor(score);
+  const color = tone[scoreColor(score)];
   return (
     <div data-testid="coverage-score" data-score={Math.round(score)} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <RingGaugePainter width={size} height={size} value={score * progress} color={color} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ ...displayStyle(tone.onBrand, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }}>{Math.round(score * progress)}%</span>
-        <span style={bodyStyle(600, s.sp(9.5), 'rgba(255, 255, 255, 0.7)', 1.3)}>Score</span>
+        <span style={bodyStyle(600, s.sp(9.5), withOpacity(tone.onBrand, 0.7), 1.3)}>Score</span>
       </div>
     </div>
   );
@@ -290,7 +292,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
   const { t } = useTranslation();
   const s = useScreenScale();
   const status = nutrientStatus(code, achieved, needs);
-  const look = NUTRIENT_STATUS_LOOK[status];
+  const look = { ...NUTRIENT_STATUS_LOOK[status], color: palette[NUTRIENT_STATUS_LOOK[status].color] };
   const StatusIcon = STATUS_ICONS[status];
   const ratio = shownRatio(code, achieved, needs);
   const unit = nutrientUnit(t, code);
@@ -321,7 +323,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
           position: 'relative',
           height: s.h(8),
           borderRadius: 4,
-          background: palette.dark ? 'rgba(240, 253, 244, 0.08)' : 'rgba(22, 16, 10, 0.06)',
+          background: palette.dark ? withOpacity(palette.text, 0.08) : withOpacity(palette.text, 0.06),
           margin: `${s.h(7)}px 0`,
           overflow: 'hidden',
         }}
@@ -336,7 +338,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
             transition: `width ${BAR_MS}ms ${Curves.easeOutCubic.css}`,
           }}
         />
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${100 / 1.3}%`, width: 1.5, background: palette.dark ? 'rgba(240,253,244,0.5)' : 'rgba(22,16,10,0.35)' }} />
+        <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${100 / 1.3}%`, width: 1.5, background: palette.dark ? withOpacity(palette.text, 0.5) : withOpacity(palette.text, 0.35) }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), ...bodyStyle(400, s.sp(11), palette.muted, 1.3) }}>
         <span>
@@ -345,7 +347,7 @@ function NutrientRow({ code, achieved, needs, started, palette }: NutrientRowPro
         <span>
           Besoin : <strong style={{ color: palette.text }}>{formatNumber(nutrientValue(needs, code), 1)} {unit}</strong>
         </span>
-        <span data-testid="ratio" style={{ marginLeft: 'auto', ...bodyStyle(800, s.sp(12), textTone(ratioColor(ratio), palette.dark)), fontVariantNumeric: 'tabular-nums' }}>
+        <span data-testid="ratio" style={{ marginLeft: 'auto', ...bodyStyle(800, s.sp(12), textTone(palette[ratioColor(ratio)], palette.dark)), fontVariantNumeric: 'tabular-nums' }}>
           {Math.round(ratio)}%
         </span>
       </div>

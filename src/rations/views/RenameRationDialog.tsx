@@ -12,6 +12,7 @@ import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export const RATION_NAME_MAX_LENGTH = 60;
 export const RENAME_RATION_SUBTITLE =
@@ -66,8 +67,8 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
               flexShrink: 0,
               borderRadius: '50%',
               padding: s.w(10),
-              background: 'rgba(45, 106, 79, 0.25)',
-              border: '1.5px solid rgba(82, 183, 136, 0.4)',
+              background: withOpacity(tone.brand, 0.25),
+              border: `1.5px solid ${withOpacity(tone.success, 0.4)}`,
               display: 'flex',
             }}
           >
@@ -78,7 +79,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
             <h2 id="rename-ration-title" style={{ ...displayStyle(tone.onBrand, 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
               {title}
             </h2>
-            <p style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(4)}px 0 0` }}>
+            <p style={{ ...bodyStyle(400, s.sp(11.5), withOpacity(tone.onBrand, 0.7), 1.4), margin: `${s.h(4)}px 0 0` }}>
               {subtitle}
             </p>
           </div>
@@ -94,7 +95,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           helperText={`${text.length}/${RATION_NAME_MAX_LENGTH}`}
           slotProps={{
             htmlInput: { maxLength: RATION_NAME_MAX_LENGTH, enterKeyHint: 'done' },
-            formHelperText: { style: { ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)'), textAlign: 'right' } },
+            formHelperText: { style: { ...bodyStyle(400, s.sp(11.5), withOpacity(tone.onBrand, 0.7)), textAlign: 'right' } },
             inputLabel: { style: bodyStyle(400, s.sp(26), tone.success) },
             input: {
               startAdornment: (
@@ -105,7 +106,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
               endAdornment: text.length > 0 && (
                 <InputAdornment position="end">
                   <IconButton aria-label="Effacer" onClick={() => setText('')} edge="end">
-                    <ClearRounded style={{ color: 'rgba(255,255,255,0.38)' }} />
+                    <ClearRounded style={{ color: withOpacity(tone.onBrand, 0.38) }} />
                   </IconButton>
                 </InputAdornment>
               ),
@@ -113,16 +114,16 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           }}
           sx={{
             '& .MuiOutlinedInput-root': {
-              backgroundColor: 'rgba(0,0,0,0.3)',
+              backgroundColor: withOpacity(tone.scrim, 0.3),
               borderRadius: `${s.r(24)}px`,
               ...bodyStyle(600, s.sp(28), tone.onBrand),
               '& input::placeholder': { ...bodyStyle(400, s.sp(26), tone.onBrand), opacity: 0.38 },
               '& .MuiOutlinedInput-notchedOutline': {
                 borderWidth: s.w(2),
-                borderColor: 'rgba(255,255,255,0.15)',
+                borderColor: withOpacity(tone.onBrand, 0.15),
               },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: tone.success },
-              '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255,255,255,0.3)' },
+              '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: withOpacity(tone.onBrand, 0.3) },
             },
             '& .MuiInputLabel-root.Mui-focused': { color: tone.success },
             '& .MuiInputLabel-shrink': { transform: 'translate(14px, -12px) scale(0.6)' },
@@ -130,7 +131,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
         />
         <div style={{ height: s.h(32) }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <Button variant="text" onClick={() => onClose(undefined)} style={bodyStyle(700, 15, 'rgba(255,255,255,0.7)')}>
+          <Button variant="text" onClick={() => onClose(undefined)} style={bodyStyle(700, 15, withOpacity(tone.onBrand, 0.7))}>
             Annuler
           </Button>
           <div style={{ width: s.w(20) }} />
@@ -145,7 +146,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
               borderRadius: `${s.r(24)}px`,
               boxShadow: 2,
               padding: '10px 20px',
-              '&.Mui-disabled': { backgroundColor: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.38)' },
+              '&.Mui-disabled': { backgroundColor: withOpacity(tone.onBrand, 0.12), color: withOpacity(tone.onBrand, 0.38) },
             }}
           >
             Enregistrer

@@ -46,9 +46,9 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
   // On the dark bar a deep accent (the formulation green) is lightened so that the selected tab still reads.
   const theme = useTheme();
   const tone = useRoles();
-  const accent = theme.palette.mode === 'dark' ? readableOn(item.color, theme.palette.scheme.surface) : item.color;
+  const accent = theme.palette.mode === 'dark' ? readableOn(tone[item.color], theme.palette.scheme.surface) : tone[item.color];
   // The label is small text: the light greens of the bar are too pale for it on the light bar.
-  const labelInk = readableInk(item.color, theme.palette.scheme.surface);
+  const labelInk = readableInk(tone[item.color], theme.palette.scheme.surface);
   return (
     <button
       type="button"

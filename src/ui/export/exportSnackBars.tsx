@@ -3,7 +3,7 @@ import { bodyStyle } from '../scale/textStyles';
 import { lightRoles } from '../tokens/roles';
 
 // The export screens keep the same colours in both themes: white text on rust or forest green.
-const WHITE = 'rgb(255, 255, 255)';
+const WHITE = lightRoles.onBrand;
 
 /** A floating error bar, in rust unless told, for 4 seconds. */
 export function showExportError(message: string, floating = true, background: string = lightRoles.dangerInk): void {

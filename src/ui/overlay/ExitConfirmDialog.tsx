@@ -10,6 +10,7 @@ import { showDialog } from './showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 interface Props {
   open: boolean;
@@ -44,7 +45,7 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
       aria-labelledby="exit-confirm-title"
       slotProps={{
         paper: { style: { borderRadius: s.r(20), backgroundColor: tone.page } },
-        backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+        backdrop: { style: { backgroundColor: withOpacity(tone.scrim, 0.54) } },
       }}
     >
       <DialogTitle id="exit-confirm-title" style={{ display: 'flex', alignItems: 'center' }}>

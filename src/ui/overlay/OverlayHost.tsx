@@ -6,6 +6,7 @@ import { bodyStyle } from '../scale/textStyles';
 import { dialogEntriesAtom, snackBarQueueAtom, toastEntriesAtom, type SnackBarRequest } from './overlayState';
 import { DEFAULT_SNACK_BAR_MS, dismissSnackBar } from './showSnackBar';
 import { setCurrentRoles, useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 const SNACK_EXIT_MS = 250;
 
@@ -46,7 +47,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
         background: request.background,
         borderRadius: request.radius ?? 4,
         overflow: 'hidden',
-        boxShadow: `0 ${elevation / 2}px ${elevation * 2}px rgba(0,0,0,0.22)`,
+        boxShadow: `0 ${elevation / 2}px ${elevation * 2}px ${withOpacity(tone.scrim, 0.22)}`,
         animation: leaving
           ? `pv-snack-out ${SNACK_EXIT_MS}ms cubic-bezier(0.4,0,1,1) forwards`
           : 'pv-snack-in 250ms cubic-bezier(0,0,0.2,1)',

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { gridLineOffsets, halfGaugeGeometry, particlePosition, ringGaugeGeometry, type Particle } from './geometry';
 import { useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 /** Every painter draws into the size its owner gives it. */
 interface Box {
@@ -92,6 +93,7 @@ export const BubblePainter = memo(function BubblePainter({
   tailOnRight,
   ...box
 }: Box & { color: string; tailOnRight: boolean }) {
+  const tone = useRoles();
   const { width: w, height: h } = box;
   const bodyX = tailOnRight ? 0 : 8;
   const tipY = 0.6 * h;
@@ -99,7 +101,7 @@ export const BubblePainter = memo(function BubblePainter({
     ? `M ${w - 8} ${tipY - 8} L ${w} ${tipY} L ${w - 8} ${tipY} Z`
     : `M 8 ${tipY - 8} L 0 ${tipY} L 8 ${tipY} Z`;
   return (
-    <Svg {...box} style={{ ...box.style, filter: 'drop-shadow(0 2px 3px rgba(0,0,0,0.15))' }}>
+    <Svg {...box} style={{ ...box.style, filter: `drop-shadow(0 2px 3px ${withOpacity(tone.scrim, 0.15)})` }}>
       <rect x={bodyX} y={0} width={Math.max(w - 8, 0)} height={h} rx={10} ry={10} fill={color} />
       <path d={tail} fill={color} />
     </Svg>

@@ -119,7 +119,7 @@ const darkValues: Record<RoleName, string> = {
   speciesFish: blue[350],
   speciesOther: plum[300],
   scrim: neutral[1000],
-  shadow: neutral[1000],
+  shadow: earth[900],
 };
 
 export const ROLE_NAMES = Object.keys(lightValues) as readonly RoleName[];

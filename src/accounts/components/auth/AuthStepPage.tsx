@@ -9,6 +9,7 @@ import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
 import { useRoles } from '../../../ui/tokens/useRoles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -102,7 +103,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
               borderRadius: '50%',
               top: -s.w(70),
               right: -s.w(50),
-              background: 'rgba(255,255,255,0.05)',
+              background: withOpacity(tone.onBrand, 0.05),
             }}
           />
           <span
@@ -114,7 +115,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
               borderRadius: '50%',
               bottom: -s.w(30),
               left: -s.w(40),
-              background: 'rgba(212,168,67,0.07)',
+              background: withOpacity(tone.highlight, 0.07),
             }}
           />
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
@@ -127,8 +128,8 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
                   width: s.w(36),
                   height: s.w(36),
                   borderRadius: s.r(11),
-                  border: '1px solid rgba(255,255,255,0.16)',
-                  background: 'rgba(255,255,255,0.1)',
+                  border: `1px solid ${withOpacity(tone.onBrand, 0.16)}`,
+                  background: withOpacity(tone.onBrand, 0.1),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -163,8 +164,8 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
                 ...bodyStyle(900, s.sp(10), readableOn(tone.highlight, blendOver(tone.highlight, 0.14, blendOver(tone.onBrand, 0.05, tone.brandStrong)), 4.6), undefined, 0.8),
                 padding: `${s.h(5)}px ${s.w(11)}px`,
                 borderRadius: 999,
-                background: 'rgba(212,168,67,0.14)',
-                border: '1px solid rgba(212,168,67,0.35)',
+                background: withOpacity(tone.highlight, 0.14),
+                border: `1px solid ${withOpacity(tone.highlight, 0.35)}`,
               }}
             >
               {badge}
@@ -180,7 +181,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
           >
             {title}
           </h1>
-          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.85)', 1.55), margin: 0, position: 'relative' }}>
+          <p style={{ ...bodyStyle(400, s.sp(12), withOpacity(tone.onBrand, 0.85), 1.55), margin: 0, position: 'relative' }}>
             {subtitle}
           </p>
         </ClippedBox>

@@ -5,6 +5,7 @@ import { bodyStyle } from '../../../ui/scale/textStyles';
 import { usePressScale } from '../../../ui/motion/usePressScale';
 import { palerKeeping } from '../../../ui/tokens/readableOn';
 import { useRoles } from '../../../ui/tokens/useRoles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 // The progress ring shows only once a request runs: its code loads as soon as
 // the first screen is up, instead of holding that screen up.
@@ -45,7 +46,7 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
         borderRadius: s.r(16),
         // Its light end stays dark enough for the white label.
         background: `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${palerKeeping(tone.brand, tone.onBrand)} 100%)`,
-        boxShadow: '0 6px 18px rgba(46, 122, 82, 0.35)',
+        boxShadow: `0 6px 18px ${withOpacity(tone.brand, 0.35)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,6 +2,7 @@ import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactN
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { useRoles } from '../../../ui/tokens/useRoles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'password' | 'name';
 
@@ -73,7 +74,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
           background: tone.raised,
           borderRadius: s.r(14),
           border: `${s.w(borderWidth)}px solid ${borderColor === 'transparent' ? tone.hairline : borderColor}`,
-          boxShadow: focused ? '0 4px 16px rgba(46, 122, 82, 0.22)' : '0 2px 6px rgba(22, 16, 10, 0.05)',
+          boxShadow: focused ? `0 4px 16px ${withOpacity(tone.brand, 0.22)}` : `0 2px 6px ${withOpacity(tone.shadow, 0.05)}`,
           transition: 'box-shadow 200ms linear, border-color 200ms linear',
           padding: `0 ${s.w(12)}px 0 ${s.w(10)}px`,
           boxSizing: 'border-box',
@@ -85,7 +86,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             width: s.w(34),
             height: s.w(34),
             borderRadius: s.r(10),
-            background: focused ? 'rgba(46, 122, 82, 0.12)' : tone.sunken,
+            background: focused ? withOpacity(tone.brand, 0.12) : tone.sunken,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -35,7 +35,7 @@ export function SectionTitle({ icon, title, accentColor }: AuthSectionTitleProps
       <span style={{ width: s.w(9), flexShrink: 0 }} />
       <h2 style={{ ...displayStyle(tone.text, 600, s.sp(13)), margin: 0, whiteSpace: 'nowrap' }}>{title}</h2>
       <span style={{ width: s.w(12), flexShrink: 0 }} />
-      <span aria-hidden style={{ flex: 1, height: 1, background: `linear-gradient(90deg, ${tone.border}, rgba(212,202,188,0))` }} />
+      <span aria-hidden style={{ flex: 1, height: 1, background: `linear-gradient(90deg, ${tone.border}, ${withOpacity(tone.border, 0)})` }} />
     </div>
   );
 }

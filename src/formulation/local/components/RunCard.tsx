@@ -14,13 +14,10 @@ import type { RunButtonLook } from '../formulateRationRules';
 import { FormulationStepCard } from './InputCards';
 import { lightRoles, type RoleName, type Roles } from '../../../ui/tokens/roles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
+import { blendOver } from '../../../ui/tokens/readableOn';
 
-/** `a` mixed `share` of the way toward `b` (both "#RRGGBB"). */
-function mix(a: string, b: string, share: number): string {
-  const rgb = (c: string) => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
-  const [x, y] = [rgb(a), rgb(b)];
-  return `rgb(${x.map((v, i) => Math.round(v + (y[i]! - v) * share)).join(', ')})`;
-}
+/** `a` mixed `share` of the way toward `b`. */
+const mix = (a: string, b: string, share: number): string => blendOver(b, share, a);
 
 export interface RunButtonProps {
   readonly icon: ReactNode;

@@ -46,7 +46,7 @@ function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: 
           borderRadius: s.r(20),
           background: tone.card,
           border: `1px solid ${tone.hairline}`,
-          boxShadow: '0 4px 14px rgba(60, 40, 20, 0.06)',
+          boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.06)}`,
         }}
       >
         {children}
@@ -77,10 +77,10 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
   const s = useScreenScale();
   const animal = state.animal;
   if (!animal) return null;
-  const color = speciesColor(animal.espece);
+  const color = tone[speciesColor(animal.espece)];
   const production = animal.niveau_production;
   return (
-    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.card, boxShadow: '0 6px 20px rgba(60, 40, 20, 0.08)', border: `1px solid ${tone.hairline}` }}>
+    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.card, boxShadow: `0 6px 20px ${withOpacity(tone.shadow, 0.08)}`, border: `1px solid ${tone.hairline}` }}>
       <div
         style={{
           display: 'flex',
@@ -91,7 +91,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           background: readableInk(color, tone.onBrand, 4.8),
         }}
       >
-        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: withOpacity(tone.onBrand, 0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <AssetIcon asset={speciesIconAsset(animal.espece)} size={s.sp(26)} color={color} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -102,7 +102,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           type="button"
           aria-label="Retirer le lot"
           onClick={() => notifier.clearChosenLot()}
-          style={{ border: 'none', background: 'rgba(255,255,255,0.22)', borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ border: 'none', background: withOpacity(tone.onBrand, 0.22), borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
           <CloseRounded style={{ color: tone.onBrand, fontSize: s.sp(20) }} />
         </button>

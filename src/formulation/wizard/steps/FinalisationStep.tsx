@@ -42,7 +42,7 @@ function SummaryCard({ state }: { state: FormulationWizardState }) {
   const ids = [...state.selection.keys()];
   const animal = state.animal;
   return (
-    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.card, border: `1px solid ${tone.hairline}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
+    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.card, border: `1px solid ${tone.hairline}`, boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.06)}` }}>
       <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandInk), background: withOpacity(tone.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
         {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
       </span>
@@ -78,7 +78,7 @@ function ObjectiveCard({ label, picture, selected, onTap }: { label: string; pic
           borderRadius: s.r(18),
           background: selected ? tone.brand : tone.card,
           border: selected ? `1.5px solid ${tone.brand}` : `1px solid ${tone.border}`,
-          boxShadow: selected ? '0 6px 16px rgba(45,106,79,0.25)' : 'none',
+          boxShadow: selected ? `0 6px 16px ${withOpacity(tone.brand, 0.25)}` : 'none',
           transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
           color: selected ? tone.onBrand : tone.muted,
         }}

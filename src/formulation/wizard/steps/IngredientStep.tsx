@@ -18,7 +18,7 @@ import { ALL_CATEGORIES, type FormulationWizardState } from '../FormulationWizar
 import { filterIngredients, isBlockedFor } from '../ingredientRules';
 import { WizardBasketSheet } from '../sheets/WizardBasketSheet';
 import { initialLimitTexts, WizardEditSheet, type LimitTexts } from '../sheets/WizardEditSheet';
-import { brandGradient, BRAND_SHADOW } from '../brandButtonStyle';
+import { brandGradient, brandShadow } from '../brandButtonStyle';
 import { WizardIngredientTile } from './WizardIngredientTile';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { useRoles } from '../../../ui/tokens/useRoles';
@@ -130,7 +130,7 @@ function BasketButton({ count, onTap }: { count: number; onTap: () => void }) {
         padding: `0 ${s.w(on ? 18 : 14)}px`,
         borderRadius: s.r(25),
         background: on ? brandGradient(tone) : tone.warningSurface,
-        boxShadow: on ? BRAND_SHADOW : '0 2px 6px rgba(60,40,20,0.08)',
+        boxShadow: on ? brandShadow(tone) : `0 2px 6px ${withOpacity(tone.shadow, 0.08)}`,
         transition: 'all 220ms',
       }}
     >

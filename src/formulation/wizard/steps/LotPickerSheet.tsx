@@ -41,7 +41,7 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const species = typeof lot.species === 'string' ? lot.species : '';
-  const color = speciesColor(species);
+  const color = tone[speciesColor(species)];
   const name = typeof lot.name === 'string' && lot.name !== '' ? lot.name : 'Lot sans nom';
   const weight = typeof lot.weight === 'number' ? lot.weight : 0;
   const production = typeof lot.production === 'number' ? lot.production : null;
@@ -60,7 +60,7 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           borderRadius: s.r(16),
           border: `1px solid ${tone.hairline}`,
           background: tone.card,
-          boxShadow: '0 2px 8px rgba(60, 40, 20, 0.05)',
+          boxShadow: `0 2px 8px ${withOpacity(tone.shadow, 0.05)}`,
         }}
       >
         <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(color, 0.12)}>

@@ -17,7 +17,7 @@ export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOpt
   // On dark surfaces the lightened accents carry dark text better than white.
   const onFill = c.dark ? c.page : c.onBrand;
   // The chosen chip's fill: the accent deepened (or lightened) until its label reads on it.
-  // (Read against the tone table's six-digit white: the theme's own white is written "#fff".)
+  // (Read against the white role, written in six digits, which the contrast helpers read.)
   const fill = readableInk(accent, c.dark ? c.page : tone.onBrand, 4.6);
   return (
     <button
