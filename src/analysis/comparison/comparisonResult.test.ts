@@ -37,5 +37,6 @@ it.each([
 
 it('colours scenarios by position, the answer wrapping after four', () => {
   const colours = [0, 1, 2, 3, 4].map((i) => scenarioColour(lightRoles, i));
-  expect(colours).toEqual(['#1565C0', '#2D6A4F', '#9C27B0', '#E76F51', '#1565C0']);
+  expect(colours).toEqual([lightRoles.info, lightRoles.brandInk, lightRoles.warning, lightRoles.danger, lightRoles.info]);
+  expect(new Set(colours.slice(0, 4)).size).toBe(4);
 });

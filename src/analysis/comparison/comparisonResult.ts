@@ -14,7 +14,7 @@ export function costGap(answer: ApiComparisonResponse): number {
 
 /** The four scenario colours, by position (the answer's positions wrap around). */
 export function scenarioColour(accent: Roles, index: number): string {
-  const palette = [accent.info, accent.brandInk, accent.info, accent.danger];
+  const palette = [accent.info, accent.brandInk, accent.warning, accent.danger];
   return palette[((index % 4) + 4) % 4];
 }
 

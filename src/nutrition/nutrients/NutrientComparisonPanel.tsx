@@ -246,7 +246,6 @@ export function NutrientComparisonPanel({ achieved, needs, profileName }: Nutrie
 function CoverageProgress({ score, controller }: { score: number; controller: ReturnType<typeof useAnimationController> }) {
   const s = useScreenScale();
   const tone = useRoles();
-  const tone = useRoles();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const fill = Math.min(1, Math.max(0, score / 100)) * progress;
   return (

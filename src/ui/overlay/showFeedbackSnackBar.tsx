@@ -3,8 +3,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { showSnackBar } from './showSnackBar';
 import { currentScreenScale } from '../scale/ScreenScale';
 import { bodyStyle } from '../scale/textStyles';
-import type { RoleName } from '../tokens/roles';
-import { currentRoles } from '../tokens/useRoles';
+import { lightRoles, type RoleName } from '../tokens/roles';
 
 /** The three looks of the feedback snack bar, one per family of screens. */
 export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation' | 'hub';
@@ -22,12 +21,13 @@ interface Look {
   readonly margin: readonly [number, number];
 }
 
+// Snack bars keep their light fills in both themes: white text reads on each at 4.5:1.
 export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
-  analysis: { error: 'danger', success: 'brand', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
-  result: { error: 'danger', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
-  account: { error: 'danger', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
-  formulation: { error: 'danger', success: 'brandStrong', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
-  hub: { error: 'danger', success: 'success', withIcon: false, textSize: 14, textWeight: 500, radius: 12, margin: [16, 16] },
+  analysis: { error: 'dangerInk', success: 'brand', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
+  result: { error: 'dangerInk', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  account: { error: 'dangerInk', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
+  formulation: { error: 'dangerInk', success: 'brandStrong', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  hub: { error: 'dangerInk', success: 'brand', withIcon: false, textSize: 14, textWeight: 500, radius: 12, margin: [16, 16] },
 };
 
 /**
@@ -38,7 +38,7 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
 export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis'): void {
   const s = currentScreenScale();
   const l = FEEDBACK_LOOKS[look];
-  const tone = currentRoles();
+  const tone = lightRoles;
   const Icon = isError ? ErrorRounded : CheckCircleRounded;
   const content = (
     <div style={{ display: 'flex', alignItems: 'center' }}>
