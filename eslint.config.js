@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -12,8 +11,6 @@ const FUNCTION_LENGTH_PENDING = [
   'src/accounts/screens/EditProfileScreen.tsx',
   'src/accounts/screens/OnboardingScreen.tsx',
 ];
-// Files that still hold colour literals while their colours move to the semantic roles.
-const COLOUR_LITERAL_PENDING = JSON.parse(readFileSync(new URL('./scripts/eslint/colourLiteralPending.json', import.meta.url), 'utf8'));
 
 export default tseslint.config(
   {
@@ -47,7 +44,7 @@ export default tseslint.config(
   {
     // Colours come from the semantic roles of src/ui/tokens: no colour literal anywhere else.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/tokens/**', '**/*.test.{ts,tsx}', ...COLOUR_LITERAL_PENDING],
+    ignores: ['src/ui/tokens/**', '**/*.test.{ts,tsx}'],
     plugins: { local: localRules },
     rules: { 'local/no-colour-literal': 'error' },
   },

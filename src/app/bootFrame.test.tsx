@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
-import { darkTones, lightTones } from '../ui/tokens/tones';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { darkTheme, lightTheme } from '../ui/tokens/appThemes';
 
 /** The page's own first frame, with its styles, as the browser gets it before any script. */
 function bootFrame(): HTMLElement {
@@ -49,8 +50,13 @@ describe("the page's first frame", () => {
     }
   });
 
-  test('the splash, drawn before the themes load, has the same tones in the dark theme', () => {
-    const used = ['brandInk', 'brandMoss', 'brandMossLight', 'brandShade', 'white', 'gold', 'rust', 'textSage', 'beigePaper'] as const;
-    expect(used.map((name) => darkTones[name])).toEqual(used.map((name) => lightTones[name]));
+  test('the splash, drawn before the themes load, looks the same in the dark theme', () => {
+    const drawn = (theme: Theme) => {
+      const { container, unmount } = render(<ThemeProvider theme={theme}><SplashScreen /></ThemeProvider>);
+      const out = container.querySelector('main')!.outerHTML;
+      unmount();
+      return out;
+    };
+    expect(drawn(darkTheme)).toBe(drawn(lightTheme));
   });
 });

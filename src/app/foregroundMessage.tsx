@@ -3,7 +3,7 @@ import type { AppNotification } from '../home/notifications/AppNotification';
 import type { PushMessage } from '../core/platform/push';
 import { showSnackBar } from '../ui/overlay/showSnackBar';
 import { bodyStyle } from '../ui/scale/textStyles';
-import { currentTones, useTone } from '../ui/tokens/useTone';
+import { currentRoles, useRoles } from '../ui/tokens/useRoles';
 
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
@@ -23,9 +23,9 @@ export function notificationFromPush(message: PushMessage, now: Date = new Date(
 }
 
 function LeafBadge() {
-  const tone = useTone();
+  const tone = useRoles();
   return (
-    <span style={{ display: 'inline-flex', padding: 8, borderRadius: '50%', background: tone.brandMist, flex: 'none' }}>
+    <span style={{ display: 'inline-flex', padding: 8, borderRadius: '50%', background: tone.brandTint, flex: 'none' }}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill={tone.brand}
@@ -38,16 +38,16 @@ function LeafBadge() {
 
 /** The 4-second banner of a foreground message; "Voir" opens the list. */
 export function showForegroundBanner(record: AppNotification, openNotifications: () => void): void {
-  const tone = currentTones();
+  const tone = currentRoles();
   showSnackBar({
     content: (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <LeafBadge />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...bodyStyle(700, 14, tone.textInk) }}>{record.title}</div>
+          <div style={{ ...bodyStyle(700, 14, tone.text) }}>{record.title}</div>
           <div
             style={{
-              ...bodyStyle(400, 12, tone.textBrown),
+              ...bodyStyle(400, 12, tone.textSecondary),
               marginTop: 2,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -60,7 +60,7 @@ export function showForegroundBanner(record: AppNotification, openNotifications:
         </div>
       </div>
     ),
-    background: tone.beigeTile,
+    background: tone.raised,
     elevation: 6,
     margin: [16, 16],
     radius: 16,

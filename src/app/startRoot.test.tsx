@@ -123,7 +123,7 @@ describe('the splash start', () => {
   test('an overlay asked for while the splash shows is drawn in the app theme', async () => {
     function ThemedText() {
       // The app's overlays read its own palette entries, which MUI's default theme lacks.
-      const { accent } = useTheme().palette;
+      const { role: accent } = useTheme().palette;
       return <p>{accent === undefined ? 'sans thème' : 'thème de l’app'}</p>;
     }
     const start = createSplashStart(vi.fn());

@@ -21,6 +21,8 @@ import { setActiveRouter } from '../core/navigation/appNavigator';
 import { START_LOCATION, startsOnLogin, startsOnSplash } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
+import { lightRoles } from '../ui/tokens/roles';
+import { argbHex } from '../ui/tokens/withOpacity';
 import type { StartupSteps } from './startup';
 
 type StartupWork = typeof import('./startupWork');
@@ -117,7 +119,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       void later('subscribeForegroundNotifications', (w) => w.subscribeForegroundNotifications());
     },
     setSystemUiOverlayStyle: () => {
-      void getSystemUi().setTransparentStatusBar();
+      void getSystemUi().setTransparentStatusBar(argbHex(lightRoles.scrim, 0));
     },
     lockPortrait: () => getSystemUi().lockPortrait(),
     openBoxStore: () => {

@@ -13,7 +13,8 @@ import { currentPath, push } from '../../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { AUTH_SLIDE_MS, authSlideKeyframes, authSlideTransition } from './authSlideTransition';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export interface AuthStep {
   readonly id: string;
@@ -67,7 +68,7 @@ export function AuthStepStack({ flow, base, renderStep }: AuthStepStackProps) {
   const { extraKey, depth = 0 } = appLocationState(location.state);
   const extra = extraFor(extraKey);
   const steps = isStackExtra(extra, flow) ? extra.steps : NO_STEPS;
-  const tone = useTone();
+  const tone = useRoles();
 
   // Steps that were just popped slide out before they are dropped.
   const [previous, setPrevious] = useState(steps);
@@ -111,7 +112,7 @@ export function AuthStepStack({ flow, base, renderStep }: AuthStepStackProps) {
   const topIndex = steps.length;
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 0, overflow: 'hidden', background: tone.cream }}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: 0, overflow: 'hidden', background: tone.page }}>
       <style>{authSlideKeyframes}</style>
       {pages.map((page) => {
         const above = pages[page.index + 1];
@@ -142,7 +143,7 @@ function StackPage(props: {
   animation: ReturnType<typeof authSlideTransition> | undefined;
   children: ReactNode;
 }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { pushStep, popToFirst, isTop } = props.api;
   const api = useMemo(() => ({ pushStep, popToFirst, isTop }), [pushStep, popToFirst, isTop]);
   return (
@@ -158,8 +159,8 @@ function StackPage(props: {
           overflowX: 'hidden',
           zIndex: props.zIndex,
           visibility: props.hidden ? 'hidden' : 'visible',
-          background: tone.cream,
-          boxShadow: props.zIndex > 0 ? '-8px 0 24px rgba(22, 16, 10, 0.12)' : undefined,
+          background: tone.page,
+          boxShadow: props.zIndex > 0 ? `-8px 0 24px ${withOpacity(tone.shadow, 0.12)}` : undefined,
           ...props.animation,
         }}
       >

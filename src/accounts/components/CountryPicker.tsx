@@ -6,7 +6,8 @@ import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export interface CountryPickerProps {
   open: boolean;
@@ -19,7 +20,7 @@ export interface CountryPickerProps {
 
 /** A bottom sheet listing the countries (flag, name, dial code) with a search field. */
 export function CountryPicker({ open, language, onSelect, onClose }: CountryPickerProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
   const [query, setQuery] = useState('');
@@ -29,10 +30,10 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   // The system back action closes the sheet, not the sign-up page under it.
   useSystemBackWhile(open, onClose);
 
-  const background = dark ? tone.nightScaffold : tone.beigeTile;
-  const text = tone.textInk;
-  const muted = dark ? 'rgba(242, 238, 230, 0.6)' : tone.textMuted;
-  const outline = focused ? tone.brand : dark ? tone.nightField : tone.beigeLine;
+  const background = dark ? tone.headerStart : tone.raised;
+  const text = tone.text;
+  const muted = dark ? withOpacity(tone.text, 0.6) : tone.muted;
+  const outline = focused ? tone.brand : dark ? tone.headerStart : tone.border;
 
   return (
     <Drawer
@@ -71,9 +72,9 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
             transition: 'border-color 150ms',
           }}
         >
-          <SearchRounded style={{ fontSize: s.sp(20), color: tone.brandText }} />
+          <SearchRounded style={{ fontSize: s.sp(20), color: tone.brandInk }} />
           <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-            <span style={bodyStyle(700, s.sp(10.5), focused ? tone.brandText : muted)}>Rechercher</span>
+            <span style={bodyStyle(700, s.sp(10.5), focused ? tone.brandInk : muted)}>Rechercher</span>
             <input
               type="search"
               value={query}

@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { GradientActionButton } from './GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { lightTones } from '../../ui/tokens/tones';
+import { lightRoles } from '../../ui/tokens/roles';
 
 describe('GradientActionButton and PressableScale', () => {
   it('a loading button shows only the spinner, neither shrinks nor reacts', () => {
     const onPressed = vi.fn();
-    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={onPressed} color={lightTones.brand} />);
+    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={onPressed} color={lightRoles.brand} />);
     const block = screen.getByTestId('gradient-action-button');
     expect(block).not.toHaveTextContent('Enregistrer');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -20,7 +20,7 @@ describe('GradientActionButton and PressableScale', () => {
 
   it('an idle button runs its action on release', () => {
     const onPressed = vi.fn();
-    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={onPressed} color={lightTones.brand} />);
+    renderWithUi(<GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={onPressed} color={lightRoles.brand} />);
     const button = screen.getByRole('button', { name: 'Enregistrer' });
     fireEvent.pointerDown(button, { button: 0 });
     expect(button.style.transform).toBe('scale(0.96)');

@@ -5,9 +5,9 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { useTheme } from '@mui/material/styles';
-import { useTone } from '../../ui/tokens/useTone';
 import { palerKeeping, readableInk } from '../../ui/tokens/readableOn';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 
 export interface GradientActionButtonProps {
@@ -22,13 +22,13 @@ export interface GradientActionButtonProps {
 
 /** The full-width main button of the account, profile and information pages. */
 export function GradientActionButton({ label, icon, loading, onPressed, color }: GradientActionButtonProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
   // The colour deepened until the white label reads on it; on a light page the see-through end would
   // show the page through, so it becomes a solid paler shade that still carries the label.
-  const fill = readableInk(color, tone.white, 4.6);
-  const start = dark ? withOpacity(fill, 0.85) : palerKeeping(fill, tone.white);
+  const fill = readableInk(color, tone.onBrand, 4.6);
+  const start = dark ? withOpacity(fill, 0.85) : palerKeeping(fill, tone.onBrand);
   const block = (
     <div
       data-testid="gradient-action-button"
@@ -48,14 +48,14 @@ export function GradientActionButton({ label, icon, loading, onPressed, color }:
       }}
     >
       {loading ? (
-        <CircularProgress size={s.w(32)} thickness={(2 / s.w(32)) * 44} style={{ color: tone.white }} aria-label={label} />
+        <CircularProgress size={s.w(32)} thickness={(2 / s.w(32)) * 44} style={{ color: tone.onBrand }} aria-label={label} />
       ) : (
         <>
           <span style={{ display: 'inline-flex' }} aria-hidden>
-            {cloneElement(icon, { style: { fontSize: s.sp(32), color: tone.white } })}
+            {cloneElement(icon, { style: { fontSize: s.sp(32), color: tone.onBrand } })}
           </span>
           <Spacer w={16} inline />
-          <span style={bodyStyle(800, s.sp(26), tone.white)}>{label}</span>
+          <span style={bodyStyle(800, s.sp(26), tone.onBrand)}>{label}</span>
         </>
       )}
     </div>

@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { OTP_LENGTH, useOtpBoxes } from './useOtpBoxes';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface OtpCodeInputHandle {
   /** Empties the six boxes and focuses the first; reports nothing. */
@@ -21,7 +21,7 @@ export interface OtpCodeInputProps {
 
 /** Six one-digit boxes for a one-time code, with focus walking and paste spreading. */
 export function OtpCodeInput({ onCompleted, onChanged, ref, label = 'Code' }: OtpCodeInputProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [focused, setFocused] = useState<number | null>(null);
   const { boxProps, clear } = useOtpBoxes({
@@ -50,11 +50,11 @@ export function OtpCodeInput({ onCompleted, onChanged, ref, label = 'Code' }: Ot
               boxSizing: 'border-box',
               textAlign: 'center',
               borderRadius: s.r(12),
-              background: tone.beigeTile,
-              border: `${isFocused ? 2 : 1.5}px solid ${isFocused ? tone.brand : tone.beigeLine}`,
+              background: tone.raised,
+              border: `${isFocused ? 2 : 1.5}px solid ${isFocused ? tone.brand : tone.border}`,
               outline: 'none',
               padding: 0,
-              ...bodyStyle(700, s.sp(22), tone.textInk),
+              ...bodyStyle(700, s.sp(22), tone.text),
             }}
           />
         );

@@ -10,7 +10,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { PasswordRuleFlags } from '../services/accountChecks';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 
@@ -26,10 +26,10 @@ const RULES: readonly { key: string; flag: keyof PasswordRuleFlags; icon: Icon }
 ];
 
 export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: boolean; label: string; icon: Icon }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const Glyph = met ? RequirementMetIcon : RuleIcon;
-  const color = met ? tone.brandText : tone.textMuted;
+  const color = met ? tone.brandInk : tone.muted;
   return (
     <li
       data-met={met}
@@ -39,8 +39,8 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
         gap: s.w(5),
         padding: `${s.h(5)}px ${s.w(10)}px`,
         borderRadius: 99,
-        background: met ? 'rgba(46, 122, 82, 0.07)' : withOpacity(tone.beigeLine, 0.18),
-        border: `1px solid ${met ? 'rgba(46, 122, 82, 0.45)' : tone.beigeLine}`,
+        background: met ? withOpacity(tone.brand, 0.07) : withOpacity(tone.border, 0.18),
+        border: `1px solid ${met ? withOpacity(tone.brand, 0.45) : tone.border}`,
         transition: 'background-color 200ms, border-color 200ms, color 200ms',
         ...bodyStyle(700, s.sp(11), color),
       }}
@@ -56,22 +56,22 @@ export function PasswordRequirementChip({ met, label, icon: RuleIcon }: { met: b
 
 /** The five password rules, each shown met or unmet. */
 export function PasswordRequirementList({ rules }: { rules: PasswordRuleFlags }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
     <section
       aria-label={t('auth.password.req.title')}
       style={{
-        background: tone.beigeTile,
-        border: '1px solid rgba(212, 202, 188, 0.7)',
+        background: tone.raised,
+        border: `1px solid ${withOpacity(tone.border, 0.7)}`,
         borderRadius: s.r(14),
         padding: `${s.h(12)}px ${s.w(14)}px`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(10) }}>
         <span aria-hidden style={{ width: s.w(4), height: s.h(14), borderRadius: 2, background: tone.brand }} />
-        <span style={bodyStyle(800, s.sp(12), tone.textInk)}>{t('auth.password.req.title')}</span>
+        <span style={bodyStyle(800, s.sp(12), tone.text)}>{t('auth.password.req.title')}</span>
       </div>
       <ul style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7), listStyle: 'none', margin: 0, padding: 0, position: 'relative' }}>
         {RULES.map((rule) => (

@@ -1,17 +1,20 @@
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
-import { useTone } from '../../ui/tokens/useTone';
+import type { RoleName } from '../../ui/tokens/roles';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface PasswordStrengthBarProps {
   strength: number;
-  color: string;
+  /** The role the strength is shown in. */
+  color: RoleName;
   label: string;
 }
 
 /** Four segments coloured up to the strength, then the strength's label. */
-export function PasswordStrengthBar({ strength, color, label }: PasswordStrengthBarProps) {
-  const tone = useTone();
+export function PasswordStrengthBar({ strength, color: role, label }: PasswordStrengthBarProps) {
+  const tone = useRoles();
+  const color = tone[role];
   const s = useScreenScale();
   return (
     <div
@@ -32,7 +35,7 @@ export function PasswordStrengthBar({ strength, color, label }: PasswordStrength
             flex: 1,
             height: s.h(5),
             borderRadius: 99,
-            background: i < strength ? color : tone.beigeLine,
+            background: i < strength ? color : tone.border,
             transition: 'background-color 250ms',
           }}
         />
@@ -40,7 +43,7 @@ export function PasswordStrengthBar({ strength, color, label }: PasswordStrength
       <span
         style={{
           // The strength's colour as text on the page, deepened or lightened until it reads.
-          ...bodyStyle(800, s.sp(11.5), readableInk(color, tone.cream, 4.6)),
+          ...bodyStyle(800, s.sp(11.5), readableInk(color, tone.page, 4.6)),
           minWidth: s.w(62),
           textAlign: 'right',
           transition: 'color 200ms',

@@ -1,7 +1,7 @@
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface PasswordVisibilityToggleProps {
   visible: boolean;
@@ -11,7 +11,7 @@ export interface PasswordVisibilityToggleProps {
 
 /** Shows or hides a password field's text. */
 export function PasswordVisibilityToggle({ visible, focused, onToggle }: PasswordVisibilityToggleProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const Icon = visible ? VisibilityOffRounded : VisibilityRounded;
   return (
@@ -23,7 +23,7 @@ export function PasswordVisibilityToggle({ visible, focused, onToggle }: Passwor
       onClick={onToggle}
       style={{ border: 'none', background: 'transparent', padding: s.w(6), cursor: 'pointer', display: 'flex' }}
     >
-      <Icon style={{ fontSize: s.sp(20), color: focused ? tone.brand : tone.textMuted }} />
+      <Icon style={{ fontSize: s.sp(20), color: focused ? tone.brand : tone.muted }} />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface ProfileInfoRowProps {
   label: string;
@@ -15,7 +15,7 @@ export interface ProfileInfoRowProps {
 
 /** One labelled detail of the profile; an empty value reads "—". */
 export function ProfileInfoRow({ label, value, icon, color, isLast }: ProfileInfoRowProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <div
@@ -25,7 +25,7 @@ export function ProfileInfoRow({ label, value, icon, color, isLast }: ProfileInf
         alignItems: 'center',
         gap: s.w(12),
         padding: `${s.h(12)}px ${s.w(14)}px`,
-        borderBottom: isLast ? 'none' : `1px solid ${tone.beigeHairline}`,
+        borderBottom: isLast ? 'none' : `1px solid ${tone.hairline}`,
       }}
     >
       <span
@@ -45,8 +45,8 @@ export function ProfileInfoRow({ label, value, icon, color, isLast }: ProfileInf
         {cloneElement(icon, { style: { fontSize: s.sp(18), color } })}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-        <span style={bodyStyle(600, s.sp(11), tone.textGrey, 1.3)}>{label}</span>
-        <span style={{ ...bodyStyle(700, s.sp(14), tone.textInk, 1.3), overflowWrap: 'anywhere' }}>
+        <span style={bodyStyle(600, s.sp(11), tone.muted, 1.3)}>{label}</span>
+        <span style={{ ...bodyStyle(700, s.sp(14), tone.text, 1.3), overflowWrap: 'anywhere' }}>
           {value === '' ? '—' : value}
         </span>
       </span>

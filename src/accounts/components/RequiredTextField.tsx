@@ -5,7 +5,8 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { KeyboardKind } from './auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** Answers an error text, or undefined when the value is fine. */
 export type FieldValidator = (value: string | undefined) => string | undefined;
@@ -45,7 +46,7 @@ const inputTypes: Record<KeyboardKind, { type: string; inputMode?: 'email' | 'te
 
 /** Labelled field of a form validated on save. */
 export function RequiredTextField(props: RequiredTextFieldProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const validate = effectiveValidator(props.required, t, props.validator);
@@ -71,7 +72,7 @@ export function RequiredTextField(props: RequiredTextFieldProps) {
                   width: s.w(30),
                   height: s.w(30),
                   borderRadius: s.r(8),
-                  background: 'rgba(46, 122, 82, 0.12)',
+                  background: withOpacity(tone.brand, 0.12),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

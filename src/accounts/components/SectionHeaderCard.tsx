@@ -6,7 +6,7 @@ import { headerCurvePath } from '../../ui/painters/geometry';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface SectionHeaderCardProps {
   /** Already translated. */
@@ -21,14 +21,14 @@ export interface SectionHeaderCardProps {
 
 /** Header of the settings and account pages: dark green band with a curved lower edge. */
 export function SectionHeaderCard({ title, subtitle, icon, accentColor, backTo }: SectionHeaderCardProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const back = useBackOr(backTo);
   return (
     <ClippedBox
       clip={headerCurvePath}
       style={{
-        background: `linear-gradient(135deg, ${tone.pine970} 0%, ${tone.pine900} 35%, ${tone.pine800} 70%, ${tone.pine700} 100%)`,
+        background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.headerStart} 35%, ${tone.headerEnd} 70%, ${tone.headerEnd} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(16)}px) ${s.w(18)}px ${s.h(44)}px`,
       }}
     >
@@ -41,8 +41,8 @@ export function SectionHeaderCard({ title, subtitle, icon, accentColor, backTo }
             width: s.w(40),
             height: s.w(40),
             borderRadius: s.r(12),
-            border: '1px solid rgba(255,255,255,0.18)',
-            background: 'rgba(255,255,255,0.12)',
+            border: `1px solid ${withOpacity(tone.onBrand, 0.18)}`,
+            background: withOpacity(tone.onBrand, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -51,11 +51,11 @@ export function SectionHeaderCard({ title, subtitle, icon, accentColor, backTo }
             padding: 0,
           }}
         >
-          <ArrowBackRounded style={{ fontSize: s.sp(20), color: tone.white }} />
+          <ArrowBackRounded style={{ fontSize: s.sp(20), color: tone.onBrand }} />
         </button>
         <div style={{ flex: 1, minWidth: 0, margin: `0 ${s.w(14)}px` }}>
-          <h1 style={{ ...displayStyle(tone.white, 700, s.sp(19), 1.25), margin: 0 }}>{title}</h1>
-          <p style={{ ...bodyStyle(400, s.sp(12), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(3)}px 0 0` }}>{subtitle}</p>
+          <h1 style={{ ...displayStyle(tone.onBrand, 700, s.sp(19), 1.25), margin: 0 }}>{title}</h1>
+          <p style={{ ...bodyStyle(400, s.sp(12), withOpacity(tone.onBrand, 0.7), 1.4), margin: `${s.h(3)}px 0 0` }}>{subtitle}</p>
         </div>
         <span
           aria-hidden

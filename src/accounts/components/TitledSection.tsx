@@ -1,16 +1,16 @@
 import { useTheme } from '@mui/material/styles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 /** The heading line of a form section: an accent bar and the title. */
 export function TitledSection({ title }: { title: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const theme = useTheme();
   // Near-black on the light scaffold; the dark theme's text colour on the dark one.
-  const color = theme.palette.mode === 'dark' ? theme.palette.text.primary : tone.textInk;
+  const color = theme.palette.mode === 'dark' ? theme.palette.text.primary : tone.text;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div
@@ -19,7 +19,7 @@ export function TitledSection({ title }: { title: string }) {
           width: s.w(6),
           height: s.h(26),
           borderRadius: s.r(4),
-          background: `linear-gradient(180deg, ${tone.brand}, ${tone.brandLight})`,
+          background: `linear-gradient(180deg, ${tone.brand}, ${tone.success})`,
           flexShrink: 0,
         }}
       />

@@ -5,14 +5,14 @@ import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 /** Invitation to verify the e-mail address, shown while it is not verified. */
 export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const amber = tone.amber;
+  const amber = tone.warning;
   return (
     <PressableScale onTap={onTap} label={t('auth.profile.unverified_banner_title')} style={{ width: '100%' }}>
       <div
@@ -43,8 +43,8 @@ export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
           <MarkEmailUnreadRounded style={{ fontSize: s.sp(22), color: amber }} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-          <span style={bodyStyle(800, s.sp(13.5), tone.amberText, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
-          <span style={bodyStyle(400, s.sp(11.5), tone.textBrown, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
+          <span style={bodyStyle(800, s.sp(13.5), tone.warningInk, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
+          <span style={bodyStyle(400, s.sp(11.5), tone.textSecondary, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
         </span>
         <ChevronRightRounded aria-hidden style={{ fontSize: s.sp(22), color: amber, flexShrink: 0 }} />
       </div>

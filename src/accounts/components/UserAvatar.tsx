@@ -4,7 +4,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { palerKeeping } from '../../ui/tokens/readableOn';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface UserAvatarProps {
   initials: string;
@@ -16,7 +16,7 @@ export interface UserAvatarProps {
 
 /** Round avatar: the photo when there is one that loads, else the initials. */
 export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const url = photoUrl ? resolveMediaUrl(photoUrl) : '';
   // The address that failed to load; a new address is tried again.
@@ -33,7 +33,7 @@ export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
         flexShrink: 0,
         overflow: 'hidden',
         // Its light end stays dark enough for the white initials.
-        background: `linear-gradient(135deg, ${palerKeeping(tone.brand, tone.white)}, ${tone.brand} 55%, ${tone.brandDeep})`,
+        background: `linear-gradient(135deg, ${palerKeeping(tone.brand, tone.onBrand)}, ${tone.brand} 55%, ${tone.brandStrong})`,
         boxShadow: `0 ${s.r(4)}px ${s.r(12)}px ${withOpacity(tone.brand, 0.3)}`,
         display: 'flex',
         alignItems: 'center',
@@ -48,7 +48,7 @@ export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       ) : (
-        <span style={{ ...bodyStyle(700, s.sp(size * 0.35), tone.white), lineHeight: 1 }}>{initials}</span>
+        <span style={{ ...bodyStyle(700, s.sp(size * 0.35), tone.onBrand), lineHeight: 1 }}>{initials}</span>
       )}
     </div>
   );

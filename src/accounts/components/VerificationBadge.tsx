@@ -3,7 +3,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface VerificationBadgeProps {
   label: string;
@@ -19,10 +19,10 @@ export interface VerificationBadgeProps {
 /** Pill telling whether the e-mail address is verified. */
 export function VerificationBadge({ label, icon, color, strong, surface }: VerificationBadgeProps) {
   const s = useScreenScale();
-  const tone = useTone();
+  const tone = useRoles();
   const tint = strong ? 0.15 : 0.08;
   // Read against the pill's own tint over what it lies on, not the bare surface.
-  const ink = readableInk(color, blendOver(color, tint, surface ?? tone.panelCard), 5.2);
+  const ink = readableInk(color, blendOver(color, tint, surface ?? tone.card), 5.2);
   return (
     <span
       data-testid="verification-badge"

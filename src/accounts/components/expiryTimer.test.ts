@@ -1,9 +1,9 @@
 import { codeTimerColor, recapTimerColor, remainingTimeText } from './expiryTimer';
 
-const GREEN = '#2E7A52';
-const GOLD = '#D4A843';
-const ORANGE = '#E8891A';
-const RUST = '#C05B3F';
+const GREEN = 'brand';
+const GOLD = 'highlight';
+const ORANGE = 'warning';
+const RUST = 'danger';
 
 describe('code countdown texts and colours', () => {
   it.each([

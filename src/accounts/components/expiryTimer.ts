@@ -1,10 +1,12 @@
-/** Validity of an e-mailed code, and the countdown texts and colours shown for it. */
+import type { RoleName } from '../../ui/tokens/roles';
+
+/** Validity of an e-mailed code, and the countdown texts and the colour roles shown for it. */
 export const CODE_VALIDITY_SECONDS = 300;
 
-const GREEN = '#2E7A52';
-const GOLD = '#D4A843';
-const ORANGE = '#E8891A';
-const RUST = '#C05B3F';
+const GREEN: RoleName = 'brand';
+const GOLD: RoleName = 'highlight';
+const ORANGE: RoleName = 'warning';
+const RUST: RoleName = 'danger';
 
 /** "MM:SS" of a number of seconds (300 → "05:00", 61 → "01:01"). */
 export function remainingTimeText(seconds: number): string {
@@ -14,7 +16,7 @@ export function remainingTimeText(seconds: number): string {
 }
 
 /** Colour of the code step's timer: green from 2 minutes, gold from 1, orange below, rust once expired. */
-export function codeTimerColor(seconds: number, expired: boolean): string {
+export function codeTimerColor(seconds: number, expired: boolean): RoleName {
   if (expired) return RUST;
   if (seconds < 60) return ORANGE;
   if (seconds < 120) return GOLD;
@@ -22,7 +24,7 @@ export function codeTimerColor(seconds: number, expired: boolean): string {
 }
 
 /** Colour of the reset screen's recap timer: gold from 2 minutes, orange from 1, rust below or once expired. */
-export function recapTimerColor(seconds: number, expired: boolean): string {
+export function recapTimerColor(seconds: number, expired: boolean): RoleName {
   if (expired || seconds < 60) return RUST;
   if (seconds < 120) return ORANGE;
   return GOLD;

@@ -5,13 +5,13 @@ const t = (key: string) => `t:${key}`;
 
 describe('password strength', () => {
   it.each([
-    ['Abcdefg1', 4, 't:auth.password.strength.excellent', '#2E7A52'],
-    ['abcdefgh', 2, 't:auth.password.strength.medium', '#E8891A'],
-    ['!!!', 0, '—', '#D4CABC'],
-    ['Ab1', 3, 't:auth.password.strength.good', '#D4A843'],
-    ['ab', 1, 't:auth.password.strength.weak', '#C05B3F'],
-    ['Éabcdefg1', 3, 't:auth.password.strength.good', '#D4A843'],
-    ['Abcdefghij1234567890x', 3, 't:auth.password.strength.good', '#D4A843'],
+    ['Abcdefg1', 4, 't:auth.password.strength.excellent', 'brand'],
+    ['abcdefgh', 2, 't:auth.password.strength.medium', 'warning'],
+    ['!!!', 0, '—', 'border'],
+    ['Ab1', 3, 't:auth.password.strength.good', 'highlight'],
+    ['ab', 1, 't:auth.password.strength.weak', 'danger'],
+    ['Éabcdefg1', 3, 't:auth.password.strength.good', 'highlight'],
+    ['Abcdefghij1234567890x', 3, 't:auth.password.strength.good', 'highlight'],
   ])('%j has strength %i, label %s and colour %s', (password, strength, label, colour) => {
     expect(passwordStrength(checkPassword(password, password))).toBe(strength);
     expect(passwordStrengthLabel(strength, t)).toBe(label);

@@ -1,3 +1,4 @@
+import type { RoleName } from '../../ui/tokens/roles';
 import type { PasswordRuleFlags } from '../services/accountChecks';
 
 /** Strength 0 to 4: the met rules among digit, lower case, upper case and length (the match does not count). */
@@ -6,7 +7,7 @@ export function passwordStrength(flags: PasswordRuleFlags): number {
 }
 
 const LABEL_KEYS = ['', 'auth.password.strength.weak', 'auth.password.strength.medium', 'auth.password.strength.good', 'auth.password.strength.excellent'];
-const COLOURS = ['#D4CABC', '#C05B3F', '#E8891A', '#D4A843', '#2E7A52'];
+const COLOURS: readonly RoleName[] = ['border', 'danger', 'warning', 'highlight', 'brand'];
 
 const clampStrength = (strength: number) => Math.min(4, Math.max(0, Math.round(strength)));
 
@@ -16,6 +17,6 @@ export function passwordStrengthLabel(strength: number, t: (key: string) => stri
   return s === 0 ? '—' : t(LABEL_KEYS[s]);
 }
 
-export function passwordStrengthColor(strength: number): string {
+export function passwordStrengthColor(strength: number): RoleName {
   return COLOURS[clampStrength(strength)];
 }

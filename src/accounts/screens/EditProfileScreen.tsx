@@ -24,13 +24,13 @@ import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import { errorText } from '../services/httpError';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
-import { useTone } from '../../ui/tokens/useTone';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MailRounded from '@mui/icons-material/MailRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { UserAvatar } from '../components/UserAvatar';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface EditProfileScreenProps {
   /** The profile screen's notifier: a saved edit shows there at once. */
@@ -41,7 +41,7 @@ export interface EditProfileScreenProps {
 
 /** The profile photo of the edit form, with its camera badge; busy while a picked photo is sent. */
 function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: string; photoUrl: string; uploading: boolean; onTap: (() => void) | undefined }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const camera = s.r(26);
@@ -54,7 +54,7 @@ function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: st
           style={{
             position: 'relative',
             borderRadius: '50%',
-            border: `${s.r(3)}px solid ${tone.cream}`,
+            border: `${s.r(3)}px solid ${tone.page}`,
           }}
         >
           <UserAvatar initials={initials} size={72} photoUrl={photoUrl || undefined} />
@@ -64,13 +64,13 @@ function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: st
                 position: 'absolute',
                 inset: 0,
                 borderRadius: '50%',
-                background: 'rgba(0,0,0,0.45)',
+                background: withOpacity(tone.scrim, 0.45),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.white }} aria-label={t('auth.profile.photo_uploading')} />
+              <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.onBrand }} aria-label={t('auth.profile.photo_uploading')} />
             </div>
           )}
           <span
@@ -83,13 +83,13 @@ function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: st
               height: camera,
               borderRadius: '50%',
               background: tone.brand,
-              border: `${s.r(2)}px solid ${tone.white}`,
+              border: `${s.r(2)}px solid ${tone.onBrand}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.white }} />
+            <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.onBrand }} />
           </span>
         </div>
       </PressableScale>
@@ -99,7 +99,7 @@ function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: st
 
 /** The e-mail address, which the edit form shows but never changes. */
 function ReadonlyEmailRow({ email }: { email: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
@@ -111,18 +111,18 @@ function ReadonlyEmailRow({ email }: { email: string }) {
         gap: s.w(12),
         padding: `${s.h(12)}px ${s.w(14)}px`,
         borderRadius: s.r(14),
-        background: withOpacity(tone.beigeLine, 0.25),
-        border: `1px solid ${tone.beigeHairline}`,
+        background: withOpacity(tone.border, 0.25),
+        border: `1px solid ${tone.hairline}`,
       }}
     >
-      <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.textGrey, flexShrink: 0 }} />
+      <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.muted, flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-        <span style={bodyStyle(500, s.sp(11), tone.textGrey, 1.3)}>{t('auth.profile.email_readonly')}</span>
-        <span style={{ ...bodyStyle(700, s.sp(14), tone.textInk, 1.3), overflowWrap: 'anywhere' }}>
+        <span style={bodyStyle(500, s.sp(11), tone.muted, 1.3)}>{t('auth.profile.email_readonly')}</span>
+        <span style={{ ...bodyStyle(700, s.sp(14), tone.text, 1.3), overflowWrap: 'anywhere' }}>
           {email}
         </span>
       </span>
-      <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.textGrey, flexShrink: 0 }} />
+      <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.muted, flexShrink: 0 }} />
     </div>
   );
 }
@@ -132,7 +132,7 @@ function ReadonlyEmailRow({ email }: { email: string }) {
  * at once but becomes the profile's only when the form is saved.
  */
 export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const back = useBackOr('/profile');
@@ -204,7 +204,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
   const onAvatarTap = uploading ? undefined : () => void pickAndUploadAvatar();
 
   return (
-    <main style={{ minHeight: '100dvh', background: tone.cream, display: 'flex', flexDirection: 'column' }}>
+    <main style={{ minHeight: '100dvh', background: tone.page, display: 'flex', flexDirection: 'column' }}>
       <SectionHeaderCard
         title={t('auth.profile.edit_title')}
         subtitle={t('auth.profile.edit_subtitle')}
@@ -228,9 +228,9 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         <TitledSection title={t('auth.profile.identity_section')} />
         <div
           style={{
-            background: tone.panelCard,
+            background: tone.card,
             borderRadius: s.r(16),
-            border: `1px solid ${tone.beigeHairline}`,
+            border: `1px solid ${tone.hairline}`,
             padding: `${s.h(16)}px ${s.w(14)}px`,
             display: 'flex',
             flexDirection: 'column',
@@ -263,7 +263,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               />
             </div>
           </div>
-          <div aria-hidden style={{ height: 1, background: tone.beigeHairline }} />
+          <div aria-hidden style={{ height: 1, background: tone.hairline }} />
           <RequiredTextField
             name="phoneNumber"
             label={t('auth.profile.phone_label')}
@@ -294,12 +294,12 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
               gap: s.w(8),
               padding: `${s.h(13)}px ${s.w(16)}px`,
               borderRadius: s.r(28),
-              border: `1.5px solid ${tone.beigeLine}`,
-              background: tone.panelCard,
+              border: `1.5px solid ${tone.border}`,
+              background: tone.card,
             }}
           >
-            <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.textGrey }} />
-            <span style={bodyStyle(700, s.sp(14), tone.textGrey)}>{t('common.cancel')}</span>
+            <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.muted }} />
+            <span style={bodyStyle(700, s.sp(14), tone.muted)}>{t('common.cancel')}</span>
           </div>
         </PressableScale>
       </form>

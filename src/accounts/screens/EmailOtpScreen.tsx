@@ -17,7 +17,6 @@ import { scaledIcon, TintedSpinner } from '../../ui/scale/scaledStyled';
 import { OtpCodeInput, type OtpCodeInputHandle } from '../components/OtpCodeInput';
 import { LoadStatus, type LoadState } from '../models/LoadState';
 import { canResend, type ProfileNotifier } from '../state/ProfileNotifier';
-import { useTone } from '../../ui/tokens/useTone';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import {
   Address,
@@ -38,6 +37,7 @@ import {
   SuccessTitle,
   WideSlot,
 } from './emailOtpParts';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const MailIcon = scaledIcon(MarkEmailReadRounded);
 const ResendIcon = scaledIcon(RefreshRounded);
@@ -65,7 +65,7 @@ const SUCCESS_KEYFRAMES: Keyframe[] = Array.from({ length: 36 }, (_, i) => {
  * screen; this screen shows them. Opening it sends no code.
  */
 export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const back = useBackOr('/profile');
@@ -124,21 +124,21 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const complete = code.length === CODE_LENGTH;
 
   return (
-    <CodePage $page={tone.cream}>
+    <CodePage $page={tone.page}>
       <ScreenHeader
         title={t('auth.otp.title').replace(/\r?\n/g, ' ')}
         subtitle={t('auth.otp.subtitle')}
         icon={<MarkEmailReadRounded />}
-        accent={tone.orange}
+        accent={tone.warning}
         backTo="/profile"
       />
       {success ? (
         <SuccessColumn data-testid="email-otp-success" s={s}>
-          <SuccessEmblem ref={emblem} aria-hidden s={s} $deep={tone.brandDeep} $brand={tone.brand}>
-            <MaskedIcon s={s} $colour={tone.panelCard} $url={DIAMOND_ICON} />
+          <SuccessEmblem ref={emblem} aria-hidden s={s} $deep={tone.brandStrong} $brand={tone.brand}>
+            <MaskedIcon s={s} $colour={tone.card} $url={DIAMOND_ICON} />
           </SuccessEmblem>
-          <SuccessTitle s={s} $ink={tone.textInk}>{t('auth.otp.success')}</SuccessTitle>
-          <SuccessText s={s} $ink={tone.textGrey}>{t('auth.otp.success_msg')}</SuccessText>
+          <SuccessTitle s={s} $ink={tone.text}>{t('auth.otp.success')}</SuccessTitle>
+          <SuccessText s={s} $ink={tone.muted}>{t('auth.otp.success_msg')}</SuccessText>
           <WideSlot s={s} $top={12}>
             <GradientActionButton
               label={t('common.back')}
@@ -151,13 +151,13 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
         </SuccessColumn>
       ) : (
         <CodeColumn s={s}>
-          <MailDisc aria-hidden s={s} $orange={tone.orange} $gold={tone.gold}>
-            <MailIcon s={s} $size={40} $color={tone.orange} />
+          <MailDisc aria-hidden s={s} $orange={tone.warning} $gold={tone.highlight}>
+            <MailIcon s={s} $size={40} $color={tone.warning} />
           </MailDisc>
-          <CodeTitle s={s} $ink={tone.textInk}>{t('auth.otp.btn_verify')}</CodeTitle>
-          <CodeText s={s} $ink={tone.textGrey}>
+          <CodeTitle s={s} $ink={tone.text}>{t('auth.otp.btn_verify')}</CodeTitle>
+          <CodeText s={s} $ink={tone.muted}>
             {`${t('auth.otp.subtitle')} \n`}
-            <Address data-testid="email-otp-address" $ink={tone.brandText}>
+            <Address data-testid="email-otp-address" $ink={tone.brandInk}>
               {email}
             </Address>
           </CodeText>
@@ -180,11 +180,11 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
             />
           </FadingSlot>
           <ResendColumn s={s}>
-            <Line s={s} $weight={400} $ink={tone.textGrey} $height={1.4}>{t('auth.otp.resend_prompt')}</Line>
+            <Line s={s} $weight={400} $ink={tone.muted} $height={1.4}>{t('auth.otp.resend_prompt')}</Line>
             {state.resendState.status === LoadStatus.loading ? (
               <InlineRow aria-live="polite" s={s} $gap={8}>
-                <TintedSpinner size={s.r(14)} thickness={5} $color={tone.orange} />
-                <Line s={s} $weight={600} $ink={tone.orangeText}>{t('auth.otp.resending')}</Line>
+                <TintedSpinner size={s.r(14)} thickness={5} $color={tone.warning} />
+                <Line s={s} $weight={600} $ink={tone.warningInk}>{t('auth.otp.resending')}</Line>
               </InlineRow>
             ) : canResend(state) ? (
               <PressableScale
@@ -193,13 +193,13 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
                   void notifier.resendCode();
                 }}
               >
-                <ResendPill s={s} $orange={tone.orange}>
-                  <ResendIcon aria-hidden s={s} $size={16} $color={tone.orange} />
-                  <Line s={s} $weight={700} $ink={inkOnTint(tone.orange, 0.1, tone.cream)}>{t('auth.otp.btn_resend')}</Line>
+                <ResendPill s={s} $orange={tone.warning}>
+                  <ResendIcon aria-hidden s={s} $size={16} $color={tone.warning} />
+                  <Line s={s} $weight={700} $ink={inkOnTint(tone.warning, 0.1, tone.page)}>{t('auth.otp.btn_resend')}</Line>
                 </ResendPill>
               </PressableScale>
             ) : (
-              <Line data-testid="resend-countdown" s={s} $weight={700} $ink={tone.textGrey}>
+              <Line data-testid="resend-countdown" s={s} $weight={700} $ink={tone.muted}>
                 {`${t('auth.otp.resend_in')} ${state.resendCountdown}s`}
               </Line>
             )}

@@ -7,7 +7,7 @@ import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 import { preloadResetSteps } from './ForgotPasswordFlowRoute';
-import { lightTones } from '../../ui/tokens/tones';
+import { lightRoles } from '../../ui/tokens/roles';
 
 let service: AuthService;
 vi.mock('../services/accountServices', () => ({ getAuthService: () => service }));
@@ -109,18 +109,18 @@ describe('forgotten password: code step', () => {
     expect(document.activeElement).toBe(box(1));
     await wait(180_000);
     expect(timer()).toHaveTextContent('02:00');
-    expect(timer()).toHaveAttribute('data-color', lightTones.brand);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.brand);
     await wait(1000);
-    expect(timer()).toHaveAttribute('data-color', lightTones.gold);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.highlight);
     await wait(60_000);
     expect(timer()).toHaveTextContent('00:59');
-    expect(timer()).toHaveAttribute('data-color', lightTones.orange);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.warning);
     await wait(59_000);
     expect(timer()).toHaveTextContent('00:00');
     expect(timer()).toHaveTextContent(t('auth.forgot_password.otp.timer_expire'));
     await wait(1000);
     expect(timer()).toHaveTextContent(t('auth.forgot_password.otp.timer_expired'));
-    expect(timer()).toHaveAttribute('data-color', lightTones.rust);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.danger);
     verify();
     expect(screen.getByText(t('auth.otp.error_expired_msg'))).toBeInTheDocument();
     expect(haptics.played).toContain('heavy');
@@ -214,12 +214,12 @@ describe('reset password', () => {
     const { timer } = await open();
     expect(onPage().getByTestId('code-recap')).toHaveTextContent(/^••• 456$/);
     expect(timer()).toHaveTextContent('02:05');
-    expect(timer()).toHaveAttribute('data-color', lightTones.gold);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.highlight);
     await wait(6000);
-    expect(timer()).toHaveAttribute('data-color', lightTones.orange);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.warning);
     await wait(60_000);
     expect(timer()).toHaveTextContent('00:59');
-    expect(timer()).toHaveAttribute('data-color', lightTones.rust);
+    expect(timer()).toHaveAttribute('data-color', lightRoles.danger);
   });
 
   it('refuses a differing confirmation locally, then sends the password as typed and goes to "/login" 2 s after success', async () => {

@@ -27,9 +27,9 @@ import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/state/useMountedState';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
-import { useTone } from '../../ui/tokens/useTone';
 import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 800, step: 0.18, span: 0.45 };
 const START_DELAY_MS = 300;
@@ -47,17 +47,17 @@ export interface ResetStepArgs {
 }
 
 function OtpEmailPill({ email }: { email: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
     <TintedPanel accent={tone.brand} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(14)}px`} gap={s.w(10)}>
       <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
-        <EmailFieldIcon style={{ fontSize: s.sp(18), color: tone.brandText }} />
+        <EmailFieldIcon style={{ fontSize: s.sp(18), color: tone.brandInk }} />
       </IconBadge>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.forgot_password.otp.email_pill')}</span>
-        <span style={{ ...displayStyle(tone.brandText, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
+        <span style={bodyStyle(500, s.sp(11), tone.textSecondary)}>{t('auth.forgot_password.otp.email_pill')}</span>
+        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
       </span>
     </TintedPanel>
   );
@@ -65,14 +65,14 @@ function OtpEmailPill({ email }: { email: string }) {
 
 function OtpExpiryTimer({ countdown }: { countdown: ExpiryCountdown }) {
   const { remaining, expired } = useCountdownSeconds(countdown);
-  const color = codeTimerColor(remaining, expired);
+  const color = useRoles()[codeTimerColor(remaining, expired)];
   const timeText = remainingTimeText(remaining);
   const s = useScreenScale();
   const { t } = useTranslation();
-  const tone = useTone();
+  const tone = useRoles();
   const Icon = expired ? HourglassDisabledRounded : CodeTimerIcon;
   // Read against the timer's own tint over the page.
-  const ink = inkOnTint(color, 0.08, tone.cream);
+  const ink = inkOnTint(color, 0.08, tone.page);
   return (
     <div
       role="timer"
@@ -104,14 +104,14 @@ function OtpExpiryTimer({ countdown }: { countdown: ExpiryCountdown }) {
 }
 
 function OtpResendRow({ expired, resending, onResend }: { expired: boolean; resending: boolean; onResend: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: s.h(28) }}>
-      <span style={bodyStyle(500, s.sp(12.5), tone.textMuted)}>{t('auth.forgot_password.otp.resend_prompt')}</span>
+      <span style={bodyStyle(500, s.sp(12.5), tone.muted)}>{t('auth.forgot_password.otp.resend_prompt')}</span>
       {resending ? (
-        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: tone.brandText, marginLeft: s.w(6) }} />
+        <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: tone.brandInk, marginLeft: s.w(6) }} />
       ) : (
         <button
           type="button"
@@ -125,7 +125,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
             padding: `0 ${s.w(4)}px`,
             cursor: expired ? 'pointer' : 'default',
             textDecoration: expired ? 'underline' : 'none',
-            ...bodyStyle(900, s.sp(12.5), expired ? tone.brandText : tone.beigeLine),
+            ...bodyStyle(900, s.sp(12.5), expired ? tone.brandInk : tone.border),
           }}
         >
           {t('auth.forgot_password.otp.btn_resend')}
@@ -136,7 +136,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
 }
 
 function OtpExitDialog({ timeText, close }: { timeText: string; close: (leave?: boolean) => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -144,28 +144,28 @@ function OtpExitDialog({ timeText, close }: { timeText: string; close: (leave?: 
       open
       onClose={() => close(false)}
       aria-labelledby="otp-exit-title"
-      slotProps={{ paper: { style: { borderRadius: s.r(22), background: tone.beigeTile, padding: `${s.h(22)}px ${s.w(20)}px ${s.h(18)}px`, margin: s.w(24) } } }}
+      slotProps={{ paper: { style: { borderRadius: s.r(22), background: tone.raised, padding: `${s.h(22)}px ${s.w(20)}px ${s.h(18)}px`, margin: s.w(24) } } }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: s.h(10) }}>
-        <IconBadge size={s.w(56)} radius="50%" background={withOpacity(tone.gold, 0.15)}>
-          <LogoutRounded style={{ fontSize: s.sp(26), color: tone.gold }} />
+        <IconBadge size={s.w(56)} radius="50%" background={withOpacity(tone.highlight, 0.15)}>
+          <LogoutRounded style={{ fontSize: s.sp(26), color: tone.highlight }} />
         </IconBadge>
-        <h2 id="otp-exit-title" style={{ ...displayStyle(tone.textInk, 800, s.sp(17)), margin: 0 }}>
+        <h2 id="otp-exit-title" style={{ ...displayStyle(tone.text, 800, s.sp(17)), margin: 0 }}>
           {t('auth.forgot_password.otp.dialog_title')}
         </h2>
-        <p style={{ ...bodyStyle(500, s.sp(13), tone.textBrown, 1.5), margin: 0 }}>{t('auth.forgot_password.otp.dialog_desc', { time: timeText })}</p>
+        <p style={{ ...bodyStyle(500, s.sp(13), tone.textSecondary, 1.5), margin: 0 }}>{t('auth.forgot_password.otp.dialog_desc', { time: timeText })}</p>
         <div style={{ display: 'flex', gap: s.w(10), width: '100%', marginTop: s.h(8) }}>
           <button
             type="button"
             onClick={() => close(false)}
-            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: tone.beigeSand, border: `1px solid ${tone.beigeLine}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), tone.textBrown) }}
+            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: tone.hairline, border: `1px solid ${tone.border}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), tone.textSecondary) }}
           >
             {t('auth.forgot_password.otp.dialog_btn_continue')}
           </button>
           <button
             type="button"
             onClick={() => close(true)}
-            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: tone.rust, border: 'none', boxShadow: `0 6px 14px ${withOpacity(tone.rust, 0.35)}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), tone.white) }}
+            style={{ flex: 1, height: s.h(44), borderRadius: s.r(12), background: tone.danger, border: 'none', boxShadow: `0 6px 14px ${withOpacity(tone.danger, 0.35)}`, cursor: 'pointer', ...bodyStyle(800, s.sp(13.5), tone.onBrand) }}
           >
             {t('auth.forgot_password.otp.dialog_btn_exit')}
           </button>
@@ -228,7 +228,7 @@ function useLeaveResetGuard(isTop: boolean, countdown: ReturnType<typeof useExpi
 
 /** Second reset step: the six-digit e-mailed code, within its validity. */
 export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifier; email: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep, isTop } = useAuthSteps();
@@ -298,10 +298,10 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
   const boxLook = (i: number) => {
     const filled = otp.boxes[i] !== '';
     const isFocused = focused === i;
-    if (expired) return { border: withOpacity(tone.rust, 0.45), fill: withOpacity(tone.rust, 0.05) };
+    if (expired) return { border: withOpacity(tone.danger, 0.45), fill: withOpacity(tone.danger, 0.05) };
     if (isFocused) return { border: tone.brand, fill: withOpacity(tone.brand, 0.05) };
     if (filled) return { border: withOpacity(tone.brand, 0.45), fill: withOpacity(tone.brand, 0.04) };
-    return { border: tone.beigeLine, fill: tone.beigeTile };
+    return { border: tone.border, fill: tone.raised };
   };
 
   return (
@@ -316,7 +316,7 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
             <VectorAnimation
               asset="assets/lottie/pin_code_password_protection.json"
               height={s.h(130)}
-              fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: tone.brandText }} />}
+              fallback={<VerifyCodeIcon style={{ fontSize: s.sp(60), color: tone.brandInk }} />}
             />
             <Spacer h={10} />
             <OtpEmailPill email={email} />
@@ -354,13 +354,13 @@ export function ForgotPasswordOtpScreen({ flow, email }: { flow: ResetFlowNotifi
                       outline: 'none',
                       textAlign: 'center',
                       padding: 0,
-                      ...bodyStyle(800, s.sp(20), expired ? tone.rust : filled ? tone.brandText : tone.textInk),
+                      ...bodyStyle(800, s.sp(20), expired ? tone.danger : filled ? tone.brandInk : tone.text),
                     }}
                   />
                 );
               })}
             </div>
-            <p style={{ ...bodyStyle(500, s.sp(11.5), tone.textMuted), textAlign: 'center', margin: `${s.h(10)}px 0 0` }}>
+            <p style={{ ...bodyStyle(500, s.sp(11.5), tone.muted), textAlign: 'center', margin: `${s.h(10)}px 0 0` }}>
               {t('auth.forgot_password.otp.hint_paste')}
             </p>
           </EntranceGroup>

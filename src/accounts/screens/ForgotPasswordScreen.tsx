@@ -23,10 +23,10 @@ import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/state/useMountedState';
 import { isEmailWellFormed } from '../services/accountChecks';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
-import { useTone } from '../../ui/tokens/useTone';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
@@ -38,18 +38,18 @@ export const CodeTimerIcon = TimerRounded;
 export const EmailFieldIcon = EmailRounded;
 
 export function InfoNote({ icon: Icon, text, accent }: { icon: ComponentType<{ style?: CSSProperties }>; text: string; accent: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <TintedPanel accent={accent} align="flex-start" radius={s.r(12)} padding={`${s.h(11)}px ${s.w(12)}px`} gap={s.w(10)}>
       <Icon style={{ fontSize: s.sp(18), color: accent, flexShrink: 0 }} />
-      <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{text}</span>
+      <span style={bodyStyle(500, s.sp(12), tone.textSecondary, 1.5)}>{text}</span>
     </TintedPanel>
   );
 }
 
 export function BackToLoginButton({ onTap }: { onTap: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -64,20 +64,20 @@ export function BackToLoginButton({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
         gap: s.w(8),
         borderRadius: s.r(14),
-        background: tone.cream,
-        border: `1px solid ${withOpacity(tone.beigeLine, 0.7)}`,
+        background: tone.page,
+        border: `1px solid ${withOpacity(tone.border, 0.7)}`,
         cursor: 'pointer',
-        ...bodyStyle(700, s.sp(13.5), tone.textBrown),
+        ...bodyStyle(700, s.sp(13.5), tone.textSecondary),
       }}
     >
-      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: tone.textBrown }} />
+      <ArrowBackIosNewRounded style={{ fontSize: s.sp(14), color: tone.textSecondary }} />
       {t('auth.forgot_password.btn_back')}
     </button>
   );
 }
 
 function HeaderCard() {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -88,16 +88,16 @@ function HeaderCard() {
         gap: s.w(12),
         padding: s.w(14),
         borderRadius: s.r(18),
-        background: tone.beigeTile,
-        border: '1px solid rgba(212, 202, 188, 0.6)',
-        boxShadow: '0 4px 14px rgba(22, 16, 10, 0.05)',
+        background: tone.raised,
+        border: `1px solid ${withOpacity(tone.border, 0.6)}`,
+        boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.05)}`,
       }}
     >
       <div style={{ width: s.w(86), flexShrink: 0 }}>
         <VectorAnimation
           asset="assets/lottie/pin_code_password_protection.json"
           height={s.w(86)}
-          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: tone.gold }} />}
+          fallback={<LockResetRounded style={{ fontSize: s.sp(52), color: tone.highlight }} />}
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: s.h(4), minWidth: 0 }}>
@@ -105,14 +105,14 @@ function HeaderCard() {
           style={{
             padding: `${s.h(3)}px ${s.w(8)}px`,
             borderRadius: 99,
-            background: withOpacity(tone.gold, 0.14),
-            ...bodyStyle(900, s.sp(9.5), readableInk(tone.goldDeep, blendOver(tone.gold, 0.14, tone.beigeTile), 4.6), undefined, 0.6),
+            background: withOpacity(tone.highlight, 0.14),
+            ...bodyStyle(900, s.sp(9.5), readableInk(tone.highlight, blendOver(tone.highlight, 0.14, tone.raised), 4.6), undefined, 0.6),
           }}
         >
           {t('auth.forgot_password.card_badge')}
         </span>
-        <span style={displayStyle(tone.textInk, 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
-        <span style={bodyStyle(500, s.sp(12), tone.textBrown, 1.45)}>{t('auth.forgot_password.card_desc')}</span>
+        <span style={displayStyle(tone.text, 800, s.sp(15), 1.25)}>{t('auth.forgot_password.card_title')}</span>
+        <span style={bodyStyle(500, s.sp(12), tone.textSecondary, 1.45)}>{t('auth.forgot_password.card_desc')}</span>
       </div>
     </div>
   );
@@ -120,7 +120,7 @@ function HeaderCard() {
 
 /** "/forgot-password": the account's address, then a reset code is asked for. */
 export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -161,7 +161,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
             <HeaderCard />
           </EntranceGroup>
           <EntranceGroup index={1} timing={ENTRANCE}>
-            <SectionHeading mark="icon" icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accent={tone.gold} />
+            <SectionHeading mark="icon" icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accent={tone.highlight} />
           </EntranceGroup>
           <EntranceGroup index={2} timing={ENTRANCE}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
@@ -177,7 +177,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
                 name="email"
                 errorText={emailFieldError}
               />
-              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={tone.gold} />
+              <InfoNote icon={CodeTimerIcon} text={t('auth.forgot_password.note')} accent={tone.highlight} />
             </div>
           </EntranceGroup>
         </>

@@ -21,15 +21,15 @@ import { showToast } from '../../ui/toast/showToast';
 import { VectorAnimation } from '../components/VectorAnimation';
 import { validateIdentifier } from './validateIdentifier';
 import { showInputError } from '../components/showInputError';
-import { useTone } from '../../ui/tokens/useTone';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export const IDENTIFIER_LABEL = 'Email ou Numéro de téléphone';
 export const IDENTIFIER_ERROR = 'Email ou numéro de téléphone invalide';
 
 /** Sign-in by e-mail address or phone number and password. */
 export function LoginScreen() {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [identifier, setIdentifier] = useState('');
@@ -121,9 +121,9 @@ export function LoginScreen() {
             style={{ background: 'none', border: 'none', padding: s.w(6), cursor: 'pointer', display: 'flex' }}
           >
             {showPassword ? (
-              <VisibilityOffRounded style={{ fontSize: s.sp(20), color: passwordFocused ? tone.brand : tone.textMuted }} />
+              <VisibilityOffRounded style={{ fontSize: s.sp(20), color: passwordFocused ? tone.brand : tone.muted }} />
             ) : (
-              <VisibilityRounded style={{ fontSize: s.sp(20), color: passwordFocused ? tone.brand : tone.textMuted }} />
+              <VisibilityRounded style={{ fontSize: s.sp(20), color: passwordFocused ? tone.brand : tone.muted }} />
             )}
           </button>
         }
@@ -134,7 +134,7 @@ export function LoginScreen() {
           type="button"
           onClick={() => void push('/forgot-password')}
           style={{
-            ...bodyStyle(700, s.sp(13), tone.brandText),
+            ...bodyStyle(700, s.sp(13), tone.brandInk),
             textDecoration: 'underline',
             background: 'none',
             border: 'none',

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -25,7 +26,7 @@ import {
   type OnboardingQuestion,
   type QuestionIconName,
 } from './onboardingQuestions';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const PAGE_MS = 300;
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -54,7 +55,7 @@ interface PageProps {
 }
 
 function QuestionPage({ question, index, chosen, countryText, onSelect, onCountry, s, active }: PageProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const showCountry = index === 0 && chosen === OTHER_COUNTRY_INDEX;
   return (
     <section
@@ -70,18 +71,18 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
             width: s.r(52),
             height: s.r(52),
             borderRadius: '50%',
-            background: 'rgba(111, 207, 151, 0.14)',
-            border: '1px solid rgba(111, 207, 151, 0.3)',
+            background: withOpacity(tone.success, 0.14),
+            border: `1px solid ${withOpacity(tone.success, 0.3)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {ICONS[question.icon]({ fontSize: s.sp(26), color: tone.brandSoft })}
+          {ICONS[question.icon]({ fontSize: s.sp(26), color: tone.success })}
         </span>
         <div style={{ minWidth: 0 }}>
-          <h2 style={{ ...displayStyle(tone.white, 800, s.sp(21), 1.25), margin: 0 }}>{keepPunctuationAttached(question.title)}</h2>
-          <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.6)', 1.4), margin: `${s.h(6)}px 0 0` }}>{question.description}</p>
+          <h2 style={{ ...displayStyle(tone.onBrand, 800, s.sp(21), 1.25), margin: 0 }}>{keepPunctuationAttached(question.title)}</h2>
+          <p style={{ ...bodyStyle(400, s.sp(13), withOpacity(tone.onBrand, 0.6), 1.4), margin: `${s.h(6)}px 0 0` }}>{question.description}</p>
         </div>
       </div>
       <div role="radiogroup" aria-label={question.title} style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(22) }}>
@@ -102,13 +103,13 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                 textAlign: 'left',
                 padding: `${s.h(14)}px ${s.w(16)}px`,
                 borderRadius: s.r(16),
-                border: `${selected ? 1.5 : 1}px solid ${selected ? tone.brandSoft : 'rgba(255,255,255,0.1)'}`,
-                background: selected ? 'rgba(75, 175, 122, 0.18)' : 'rgba(255,255,255,0.04)',
+                border: `${selected ? 1.5 : 1}px solid ${selected ? tone.success : withOpacity(tone.onBrand, 0.1)}`,
+                background: selected ? withOpacity(tone.success, 0.18) : withOpacity(tone.onBrand, 0.04),
                 cursor: 'pointer',
                 transition: 'background-color 200ms ease, border-color 200ms ease',
               }}
             >
-              <span style={{ ...bodyStyle(selected ? 700 : 500, s.sp(14), selected ? tone.white : 'rgba(255,255,255,0.82)', 1.35), flex: 1 }}>
+              <span style={{ ...bodyStyle(selected ? 700 : 500, s.sp(14), selected ? tone.onBrand : withOpacity(tone.onBrand, 0.82), 1.35), flex: 1 }}>
                 {option}
               </span>
               <span
@@ -119,7 +120,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                   height: s.r(20),
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: selected ? `${s.r(6)}px solid ${tone.brandSoft}` : '1.5px solid rgba(255,255,255,0.25)',
+                  border: selected ? `${s.r(6)}px solid ${tone.success}` : `1.5px solid ${withOpacity(tone.onBrand, 0.25)}`,
                   transition: 'border 200ms ease',
                 }}
               />
@@ -145,14 +146,14 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
                 onChange={(e) => onCountry(e.target.value)}
                 autoComplete="country-name"
                 style={{
-                  ...bodyStyle(600, s.sp(15), tone.white, 1.3),
+                  ...bodyStyle(600, s.sp(15), tone.onBrand, 1.3),
                   marginTop: s.h(14),
                   width: '100%',
                   boxSizing: 'border-box',
                   padding: `${s.h(14)}px ${s.w(16)}px`,
                   borderRadius: s.r(14),
-                  border: `1.5px solid ${countryText.trim() === '' ? 'rgba(255,255,255,0.18)' : tone.brandSoft}`,
-                  background: 'rgba(255,255,255,0.06)',
+                  border: `1.5px solid ${countryText.trim() === '' ? withOpacity(tone.onBrand, 0.18) : tone.success}`,
+                  background: withOpacity(tone.onBrand, 0.06),
                   outline: 'none',
                 }}
               />
@@ -166,7 +167,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
 
 /** The back arrow, the title and the counter, over one progress segment per question. */
 function QuestionnaireHeader({ index, count, onBack }: { index: number; count: number; onBack: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <>
@@ -190,19 +191,19 @@ function QuestionnaireHeader({ index, count, onBack }: { index: number; count: n
               height: s.r(40),
               borderRadius: '50%',
               border: 'none',
-              background: 'rgba(255,255,255,0.08)',
+              background: withOpacity(tone.onBrand, 0.08),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               cursor: 'pointer',
             }}
           >
-            <ArrowBackRounded style={{ fontSize: s.sp(22), color: tone.white }} />
+            <ArrowBackRounded style={{ fontSize: s.sp(22), color: tone.onBrand }} />
           </button>
         )}
       </span>
-      <h1 style={{ ...displayStyle(tone.white, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
-      <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.brandSoft), justifySelf: 'end', paddingRight: s.w(6) }}>
+      <h1 style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
+      <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.success), justifySelf: 'end', paddingRight: s.w(6) }}>
         {`${index + 1} / ${count}`}
       </span>
     </header>
@@ -216,7 +217,7 @@ function QuestionnaireHeader({ index, count, onBack }: { index: number; count: n
             flex: 1,
             height: s.h(5),
             borderRadius: 999,
-            background: i <= index ? tone.brandSoft : 'rgba(255,255,255,0.12)',
+            background: i <= index ? tone.success : withOpacity(tone.onBrand, 0.12),
             transition: 'background-color 200ms ease',
           }}
         />
@@ -235,7 +236,7 @@ interface MainButtonProps {
 
 /** "Continuer", or "Découvrir Pralvik" on the last question; a spinner while the answers are recorded. */
 function QuestionnaireMainButton({ canContinue, submitting, lastQuestion, onTap }: MainButtonProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const live = canContinue && !submitting;
   return (
@@ -256,22 +257,22 @@ function QuestionnaireMainButton({ canContinue, submitting, lastQuestion, onTap 
           justifyContent: 'center',
           gap: s.w(10),
           cursor: live ? 'pointer' : 'default',
-          background: canContinue ? `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${tone.brandLight} 100%)` : 'rgba(255,255,255,0.08)',
-          boxShadow: canContinue ? '0 8px 24px rgba(75, 175, 122, 0.35)' : 'none',
+          background: canContinue ? `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${tone.success} 100%)` : withOpacity(tone.onBrand, 0.08),
+          boxShadow: canContinue ? `0 8px 24px ${withOpacity(tone.success, 0.35)}` : 'none',
           transition: 'background 200ms ease, box-shadow 200ms ease',
         }}
       >
         {submitting ? (
-          <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.white }} />
+          <CircularProgress size={s.sp(22)} thickness={5} style={{ color: tone.onBrand }} />
         ) : (
           <>
-            <span style={bodyStyle(900, s.sp(15), canContinue ? tone.white : 'rgba(255,255,255,0.35)', 1, 0.3)}>
+            <span style={bodyStyle(900, s.sp(15), canContinue ? tone.onBrand : withOpacity(tone.onBrand, 0.35), 1, 0.3)}>
               {lastQuestion ? 'Découvrir Pralvik' : 'Continuer'}
             </span>
             {lastQuestion ? (
-              <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
+              <AutoAwesomeRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : withOpacity(tone.onBrand, 0.35) }} />
             ) : (
-              <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.white : 'rgba(255,255,255,0.35)' }} />
+              <ArrowForwardRounded style={{ fontSize: s.sp(20), color: canContinue ? tone.onBrand : withOpacity(tone.onBrand, 0.35) }} />
             )}
           </>
         )}
@@ -282,7 +283,7 @@ function QuestionnaireMainButton({ canContinue, submitting, lastQuestion, onTap 
 
 /** The six questions about the user's farm, asked once after the first login. */
 export function OnboardingQuestionnaireScreen() {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [targetIndex, setTargetIndex] = useState(0);
@@ -343,7 +344,7 @@ export function OnboardingQuestionnaireScreen() {
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        background: `radial-gradient(circle at 50% -10%, rgba(75,175,122,0.16) 0%, rgba(11,29,16,0) 55%), ${tone.pine940}`,
+        background: `radial-gradient(circle at 50% -10%, ${withOpacity(tone.success, 0.16)} 0%, ${withOpacity(tone.headerStart, 0)} 55%), ${tone.headerStart}`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',

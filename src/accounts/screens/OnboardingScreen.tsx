@@ -25,8 +25,8 @@ import { useEntranceProgress, useRepeatingClock } from '../components/useAnimati
 import { VectorAnimation } from '../components/VectorAnimation';
 import { BRAND_WORD } from './SplashScreen';
 import { drawParticles, HAS_ONBOARDED_KEY, onboardingSlides, type OnboardingSlide, type SlideIconName } from './onboardingSlides';
-import { useTone } from '../../ui/tokens/useTone';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const ENTRANCE_MS = 480;
 const PAGE_MS = 420;
@@ -60,7 +60,7 @@ function ParticleLayer({ colour }: { colour: string }) {
 }
 
 function Glow({ colour, visible }: { colour: string; visible: boolean }) {
-  const tone = useTone();
+  const tone = useRoles();
   return (
     <div
       aria-hidden
@@ -70,17 +70,17 @@ function Glow({ colour, visible }: { colour: string; visible: boolean }) {
         opacity: visible ? 1 : 0,
         transition: 'opacity 500ms linear',
         background: `radial-gradient(circle calc(1.4 * min(100vw, 100dvh)) at 50% 35%, ${withOpacity(colour, 0.12)} 0%, ${withOpacity(
-          tone.pine950,
+          tone.headerStart,
           0.96,
-        )} 50%, ${tone.pine950} 100%)`,
+        )} 50%, ${tone.headerStart} 100%)`,
       }}
     />
   );
 }
 
 function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenScale; progress: number }) {
-  const tone = useTone();
-  const accent = slide.accentColour;
+  const tone = useRoles();
+  const accent = useRoles()[slide.accentColour];
   const fade = easeOut(interval(progress, 0, 0.55));
   const rise = easeOutCubic(progress);
   const pillsProgress = easeOut(interval(progress, 0.45, 1));
@@ -168,11 +168,11 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
         >
           {icon({ fontSize: s.sp(10), color: accent })}
           {/* Read against the page with margin: the pill's own tint and the glow behind it lighten what the ink sits on. */}
-          <span style={bodyStyle(900, s.sp(9), readableInk(accent, tone.pine950, 7), 1.2, 1.0)}>{slide.badge}</span>
+          <span style={bodyStyle(900, s.sp(9), readableInk(accent, tone.headerStart, 7), 1.2, 1.0)}>{slide.badge}</span>
         </span>
-        <h2 style={{ ...displayStyle(tone.white, 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
-        <p style={{ ...bodyStyle(600, s.sp(12), readableInk(accent, tone.pine950), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
-        <p style={{ ...bodyStyle(400, s.sp(13), 'rgba(255,255,255,0.72)', 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
+        <h2 style={{ ...displayStyle(tone.onBrand, 700, s.sp(28), 1.15), margin: `${s.h(14)}px 0 ${s.h(8)}px` }}>{slide.title}</h2>
+        <p style={{ ...bodyStyle(600, s.sp(12), readableInk(accent, tone.headerStart), 1.35, 0.3), margin: `0 0 ${s.h(10)}px` }}>{slide.subtitle}</p>
+        <p style={{ ...bodyStyle(400, s.sp(13), withOpacity(tone.onBrand, 0.72), 1.55), margin: `0 0 ${s.h(16)}px` }}>{slide.description}</p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(7) }}>
           {slide.pills.map((pill, i) => {
             const local = clamp01((pillsProgress - 0.18 * i) / (1 - 0.18 * i));
@@ -181,7 +181,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
                 key={i}
                 data-testid="slide-pill"
                 style={{
-                  ...bodyStyle(700, s.sp(10), readableInk(accent, tone.pine950, 5.2), 1.2),
+                  ...bodyStyle(700, s.sp(10), readableInk(accent, tone.headerStart, 5.2), 1.2),
                   whiteSpace: 'pre',
                   padding: `${s.h(6)}px ${s.w(11)}px`,
                   borderRadius: s.r(10),
@@ -203,7 +203,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
 
 /** Four dark slides that introduce the app before the first login. */
 export function OnboardingScreen() {
-  const tone = useTone();
+  const tone = useRoles();
   const { t, i18n } = useTranslation();
   const s = useScreenScale();
   // Rebuilt whenever the language (or its table) changes.
@@ -217,7 +217,7 @@ export function OnboardingScreen() {
   const finishing = useRef(false);
   const { isMounted } = useMountedState();
   const last = slides.length - 1;
-  const accent = slides[currentIndex].accentColour;
+  const accent = tone[slides[currentIndex].accentColour];
 
   const onSlideChanged = useCallback((index: number) => {
     if (index === indexRef.current) return;
@@ -270,10 +270,10 @@ export function OnboardingScreen() {
   return (
     <main
       data-route-name="onboarding"
-      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: tone.pine950, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: tone.headerStart, display: 'flex', flexDirection: 'column' }}
     >
       {slides.map((slide, i) => (
-        <Glow key={i} colour={slide.accentColour} visible={i === currentIndex} />
+        <Glow key={i} colour={tone[slide.accentColour]} visible={i === currentIndex} />
       ))}
       <ParticleLayer colour={accent} />
       <div
@@ -294,15 +294,15 @@ export function OnboardingScreen() {
               width: s.r(32),
               height: s.r(32),
               borderRadius: s.r(10),
-              background: `linear-gradient(135deg, ${tone.brandLight} 0%, ${tone.brandMoss} 55%, ${tone.brandText} 100%)`,
+              background: `linear-gradient(135deg, ${tone.success} 0%, ${tone.brand} 55%, ${tone.brandInk} 100%)`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <span style={displayStyle(tone.white, 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
+            <span style={displayStyle(tone.onBrand, 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
           </span>
-          <span style={{ ...displayStyle(tone.white, 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
+          <span style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
           <span style={{ flex: 1 }} />
           <button
             type="button"
@@ -310,11 +310,11 @@ export function OnboardingScreen() {
             aria-hidden={onLast}
             tabIndex={onLast ? -1 : 0}
             style={{
-              ...bodyStyle(700, s.sp(13), 'rgba(255,255,255,0.54)'),
+              ...bodyStyle(700, s.sp(13), withOpacity(tone.onBrand, 0.54)),
               padding: `${s.h(7)}px ${s.w(14)}px`,
               borderRadius: 999,
-              border: '1px solid rgba(255,255,255,0.12)',
-              background: 'rgba(255,255,255,0.06)',
+              border: `1px solid ${withOpacity(tone.onBrand, 0.12)}`,
+              background: withOpacity(tone.onBrand, 0.06),
               cursor: 'pointer',
               opacity: onLast ? 0 : 1,
               pointerEvents: onLast ? 'none' : 'auto',
@@ -354,8 +354,8 @@ export function OnboardingScreen() {
                   width: s.w(i === currentIndex ? 28 : 8),
                   height: s.h(6),
                   borderRadius: 999,
-                  background: i === currentIndex ? slide.accentColour : 'rgba(255,255,255,0.18)',
-                  boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(slide.accentColour, 0.6)}` : 'none',
+                  background: i === currentIndex ? tone[slide.accentColour] : withOpacity(tone.onBrand, 0.18),
+                  boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(tone[slide.accentColour], 0.6)}` : 'none',
                   transition: 'width 280ms cubic-bezier(0, 0, 0.58, 1), background-color 280ms cubic-bezier(0, 0, 0.58, 1)',
                 }}
               />
@@ -388,11 +388,11 @@ export function OnboardingScreen() {
           >
             {onLast ? (
               <>
-                <RocketLaunchRounded style={{ fontSize: s.sp(20), color: tone.white }} />
-                <span style={bodyStyle(900, s.sp(15), tone.white, 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
+                <RocketLaunchRounded style={{ fontSize: s.sp(20), color: tone.onBrand }} />
+                <span style={bodyStyle(900, s.sp(15), tone.onBrand, 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
               </>
             ) : (
-              <ArrowForwardRounded style={{ fontSize: s.sp(24), color: tone.white }} />
+              <ArrowForwardRounded style={{ fontSize: s.sp(24), color: tone.onBrand }} />
             )}
           </button>
         </footer>

@@ -11,11 +11,11 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 /** Second sign-up step: the password, typed twice, with its strength and rules. */
 export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -42,7 +42,7 @@ export function PasswordStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
           <VectorAnimation
             asset="assets/lottie/enter_password.json"
             height={s.h(140)}
-            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: tone.brandText }} />}
+            fallback={<PasswordRounded style={{ fontSize: s.sp(64), color: tone.brandInk }} />}
           />
           <PasswordPairFields
             form={password}

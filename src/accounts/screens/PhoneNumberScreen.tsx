@@ -20,22 +20,22 @@ import { VectorAnimation } from '../components/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
 import { showInputError } from '../components/showInputError';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
-import type { ToneName } from '../../ui/tokens/tones';
-import { useTone } from '../../ui/tokens/useTone';
 import { readableInk } from '../../ui/tokens/readableOn';
+import type { RoleName } from '../../ui/tokens/roles';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 interface PhoneCarouselSlide {
   readonly asset: string;
   readonly titleKey: string;
   readonly descriptionKey: string;
   readonly icon: ComponentType<{ style?: CSSProperties }>;
-  readonly accent: ToneName;
+  readonly accent: RoleName;
 }
 
 const SLIDES: readonly PhoneCarouselSlide[] = [
   { asset: 'assets/lottie/login_and_sign_up.json', titleKey: 'auth.phone.carousel.security_title', descriptionKey: 'auth.phone.carousel.security_desc', icon: ShieldRounded, accent: 'brand' },
-  { asset: 'assets/lottie/pin_code_password_protection.json', titleKey: 'auth.phone.carousel.easy_title', descriptionKey: 'auth.phone.carousel.easy_desc', icon: TouchAppRounded, accent: 'gold' },
-  { asset: 'assets/lottie/growing_plants.json', titleKey: 'auth.phone.carousel.control_title', descriptionKey: 'auth.phone.carousel.control_desc', icon: InsightsRounded, accent: 'orange' },
+  { asset: 'assets/lottie/pin_code_password_protection.json', titleKey: 'auth.phone.carousel.easy_title', descriptionKey: 'auth.phone.carousel.easy_desc', icon: TouchAppRounded, accent: 'highlight' },
+  { asset: 'assets/lottie/growing_plants.json', titleKey: 'auth.phone.carousel.control_title', descriptionKey: 'auth.phone.carousel.control_desc', icon: InsightsRounded, accent: 'warning' },
 ];
 
 const CAROUSEL_TICK_MS = 5000;
@@ -49,7 +49,7 @@ export function phoneErrorTitle(translation: string): string {
 }
 
 function PhoneCarousel() {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
@@ -121,10 +121,10 @@ function PhoneCarousel() {
                   </span>
                 }
               />
-              <h2 style={{ ...displayStyle(readableInk(tone[slide.accent], tone.cream, 4.6), 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
+              <h2 style={{ ...displayStyle(readableInk(tone[slide.accent], tone.page, 4.6), 800, s.sp(17)), margin: `${s.h(10)}px 0 ${s.h(4)}px`, textAlign: 'center' }}>
                 {t(slide.titleKey)}
               </h2>
-              <p style={{ ...bodyStyle(500, s.sp(12.5), tone.textBrown, 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>
+              <p style={{ ...bodyStyle(500, s.sp(12.5), tone.textSecondary, 1.5), margin: 0, textAlign: 'center' }}>{t(slide.descriptionKey)}</p>
             </section>
           );
         })}
@@ -137,7 +137,7 @@ function PhoneCarousel() {
               width: s.w(i === index ? 22 : 7),
               height: s.w(7),
               borderRadius: 99,
-              background: i === index ? tone[slide.accent] : tone.beigeLine,
+              background: i === index ? tone[slide.accent] : tone.border,
               transition: 'width 250ms cubic-bezier(0, 0, 0.58, 1), background-color 250ms cubic-bezier(0, 0, 0.58, 1)',
             }}
           />
@@ -149,7 +149,7 @@ function PhoneCarousel() {
 
 /** First sign-up step: the country's dial code and the local number. */
 export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t, i18n } = useTranslation();
   const { pushStep } = useAuthSteps();
@@ -182,10 +182,10 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
             height: s.h(52),
             padding: `0 ${s.w(14)}px`,
             borderRadius: s.r(14),
-            border: `1.5px solid ${tone.beigeDivider}`,
-            background: tone.beigeTile,
+            border: `1.5px solid ${tone.hairline}`,
+            background: tone.raised,
             cursor: 'pointer',
-            boxShadow: '0 2px 6px rgba(22, 16, 10, 0.05)',
+            boxShadow: `0 2px 6px ${withOpacity(tone.shadow, 0.05)}`,
           }}
         >
           <span aria-hidden style={{ fontSize: s.sp(22), lineHeight: 1 }}>
@@ -193,7 +193,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
           </span>
           <span
             style={{
-              ...bodyStyle(700, s.sp(14), tone.textInk),
+              ...bodyStyle(700, s.sp(14), tone.text),
               flex: 1,
               minWidth: 0,
               textAlign: 'left',
@@ -204,9 +204,9 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
           >
             {country.name}
           </span>
-          <span aria-hidden style={{ width: 1, height: s.h(22), background: tone.beigeLine }} />
-          <span style={bodyStyle(800, s.sp(14), tone.brandText)}>+{country.dialCode}</span>
-          <ExpandMoreRounded style={{ fontSize: s.sp(20), color: tone.textMuted }} />
+          <span aria-hidden style={{ width: 1, height: s.h(22), background: tone.border }} />
+          <span style={bodyStyle(800, s.sp(14), tone.brandInk)}>+{country.dialCode}</span>
+          <ExpandMoreRounded style={{ fontSize: s.sp(20), color: tone.muted }} />
         </button>
         <AuthTextField
           value={phone}
@@ -225,7 +225,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
         />
         <div
           aria-live="polite"
-          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? tone.brandText : tone.textMuted), textAlign: 'right', marginTop: -s.h(4) }}
+          style={{ ...bodyStyle(600, s.sp(11.5), phone.length >= 6 ? tone.brandInk : tone.muted), textAlign: 'right', marginTop: -s.h(4) }}
         >
           {t('auth.phone.digits_count', { count: phone.length })}
         </div>

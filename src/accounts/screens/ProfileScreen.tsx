@@ -29,7 +29,6 @@ import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useProfileNotifier } from '../state/useProfileNotifier';
 import { EditProfileScreen } from './EditProfileScreen';
 import { EmailOtpScreen } from './EmailOtpScreen';
-import { useTone } from '../../ui/tokens/useTone';
 import {
   BadgeHolder,
   ButtonColumn,
@@ -48,6 +47,7 @@ import {
   ProfilePage,
   RetryHolder,
 } from './profileParts';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const EditIcon = scaledIcon(EditRounded);
 const ErrorIcon = scaledIcon(ErrorOutlineRounded);
@@ -67,7 +67,7 @@ type Opened = { readonly page: typeof EDIT_PAGE; readonly profile: UserModel } |
  * here at once.
  */
 export function ProfileScreen() {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const navigate = useNavigate();
@@ -114,7 +114,7 @@ export function ProfileScreen() {
     default:
       content = (
         <CentredFill>
-          <TintedSpinner aria-label={t('settings.profile.title')} $color={tone.brandText} />
+          <TintedSpinner aria-label={t('settings.profile.title')} $color={tone.brandInk} />
         </CentredFill>
       );
   }
@@ -122,7 +122,7 @@ export function ProfileScreen() {
   // The profile pages follow the theme mode, like every other screen.
   return (
     <>
-      <ProfilePage $page={tone.cream} $hidden={shownPage !== null}>
+      <ProfilePage $page={tone.page} $hidden={shownPage !== null}>
         <ScreenHeader
           title={t('settings.profile.title')}
           subtitle={t('auth.profile.edit_subtitle')}
@@ -139,7 +139,7 @@ export function ProfileScreen() {
 }
 
 function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: () => void; onVerify: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const unverified = user.emailVerified === false;
@@ -155,7 +155,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.name_label')}
             value={user.firstName}
             icon={<PersonRounded />}
-            color={tone.brandText}
+            color={tone.brandInk}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -163,7 +163,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.surname_label')}
             value={user.lastName}
             icon={<BadgeRounded />}
-            color={tone.brandText}
+            color={tone.brandInk}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -171,7 +171,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('auth.profile.phone_label')}
             value={user.phoneNumber}
             icon={<PhoneRounded />}
-            color={tone.brandLight}
+            color={tone.success}
             isLast={false}
           />,
           <ProfileInfoRow
@@ -179,7 +179,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             label={t('calc.common.type')}
             value={userTypeLabel(t, user.typeUtilisateur)}
             icon={<AgricultureRounded />}
-            color={tone.amber}
+            color={tone.warning}
             isLast
           />,
         ]}
@@ -198,7 +198,7 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
             icon={<VerifiedRounded />}
             loading={false}
             onPressed={onVerify}
-            color={tone.amber}
+            color={tone.warning}
           />
         )}
       </ButtonColumn>
@@ -207,30 +207,30 @@ function ProfileContent({ user, onEdit, onVerify }: { user: UserModel; onEdit: (
 }
 
 function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const verified = user.emailVerified === true;
   // The badge's white pill lets a little of the card's green through: its darkest end counts.
-  const pillSurface = blendOver(tone.white, 0.92, tone.brandDeep);
+  const pillSurface = blendOver(tone.onBrand, 0.92, tone.brandStrong);
   return (
-    <IdentityCard data-testid="profile-card" s={s} $deep={tone.brandDeep} $brand={tone.brand}>
+    <IdentityCard data-testid="profile-card" s={s} $deep={tone.brandStrong} $brand={tone.brand}>
       <UserAvatar initials={userInitials(user)} size={56} photoUrl={user.profilePictureUrl || undefined} />
       <IdentityText s={s}>
-        <DisplayName s={s} $ink={tone.white}>
+        <DisplayName s={s} $ink={tone.onBrand}>
           {user.displayName}
         </DisplayName>
-        <EmailLine s={s} $white={tone.white}>
+        <EmailLine s={s} $white={tone.onBrand}>
           {user.email}
         </EmailLine>
-        <BadgeHolder s={s} $white={tone.white}>
+        <BadgeHolder s={s} $white={tone.onBrand}>
           {verified ? (
-            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandText} strong surface={pillSurface} />
+            <VerificationBadge label={t('auth.profile.verified')} icon={<VerifiedRounded />} color={tone.brandInk} strong surface={pillSurface} />
           ) : (
             <VerificationBadge
               label={t('auth.profile.unverified')}
               icon={<WarningAmberRounded />}
-              color={tone.amber}
+              color={tone.warning}
               strong={false}
               surface={pillSurface}
             />
@@ -238,8 +238,8 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
         </BadgeHolder>
       </IdentityText>
       <PressableScale onTap={onEdit} label={t('auth.profile.edit_title')}>
-        <EditTile s={s} $white={tone.white}>
-          <EditIcon s={s} $size={18} $color={tone.white} />
+        <EditTile s={s} $white={tone.onBrand}>
+          <EditIcon s={s} $size={18} $color={tone.onBrand} />
         </EditTile>
       </PressableScale>
     </IdentityCard>
@@ -247,16 +247,16 @@ function ProfileCard({ user, onEdit }: { user: UserModel; onEdit: () => void }) 
 }
 
 function ProfileError({ message, notifier }: { message: string; notifier: ProfileNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
     <ErrorColumn role="alert" s={s}>
-      <ErrorDisc aria-hidden s={s} $tint={tone.rust}>
-        <ErrorIcon s={s} $size={44} $color={tone.rust} />
+      <ErrorDisc aria-hidden s={s} $tint={tone.danger}>
+        <ErrorIcon s={s} $size={44} $color={tone.danger} />
       </ErrorDisc>
-      <ErrorTitle s={s} $ink={tone.textInk}>{t('common.error')}</ErrorTitle>
-      <ErrorText s={s} $ink={tone.textGrey}>{message}</ErrorText>
+      <ErrorTitle s={s} $ink={tone.text}>{t('common.error')}</ErrorTitle>
+      <ErrorText s={s} $ink={tone.muted}>{message}</ErrorText>
       <RetryHolder s={s}>
         <GradientActionButton
           label={t('calc.common.retry')}

@@ -22,10 +22,10 @@ import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/state/useMountedState';
 import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
-import { useTone } from '../../ui/tokens/useTone';
 import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { Spacer } from '../../ui/primitives/Spacer';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const ENTRANCE: EntranceTiming = { delayMs: 250, durationMs: 800, step: 0.14, span: 0.42 };
 const TO_LOGIN_MS = 2000;
@@ -33,20 +33,20 @@ const BACK_TO_START_MS = 3000;
 
 function CodeRecap({ code, countdown }: { code: string; countdown: ExpiryCountdown }) {
   const { remaining, expired } = useCountdownSeconds(countdown);
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
-  const color = recapTimerColor(remaining, expired);
+  const color = useRoles()[recapTimerColor(remaining, expired)];
   const TimerIcon = expired ? HourglassDisabledRounded : CodeTimerIcon;
   return (
     <div style={{ display: 'flex', gap: s.w(10) }}>
       <TintedPanel accent={tone.brand} edgeWidth={1.5} radius={s.r(16)} padding={`${s.h(10)}px ${s.w(12)}px`} gap={s.w(10)} style={{ flex: 1, minWidth: 0 }}>
         <IconBadge size={s.w(34)} radius={s.r(10)} background={withOpacity(tone.brand, 0.12)}>
-          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brandText }} />
+          <VerifyCodeIcon style={{ fontSize: s.sp(18), color: tone.brandInk }} />
         </IconBadge>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={bodyStyle(500, s.sp(11), tone.textBrown)}>{t('auth.reset_password.otp_recap')}</span>
-          <span data-testid="code-recap" style={{ ...displayStyle(tone.brandText, 800, s.sp(19)), letterSpacing: 2 }}>
+          <span style={bodyStyle(500, s.sp(11), tone.textSecondary)}>{t('auth.reset_password.otp_recap')}</span>
+          <span data-testid="code-recap" style={{ ...displayStyle(tone.brandInk, 800, s.sp(19)), letterSpacing: 2 }}>
             {`••• ${code.slice(3, 6)}`}
           </span>
         </span>
@@ -67,7 +67,7 @@ function CodeRecap({ code, countdown }: { code: string; countdown: ExpiryCountdo
         }}
       >
         <TimerIcon style={{ fontSize: s.sp(18), color }} />
-        <span data-testid="recap-timer-text" style={{ ...displayStyle(inkOnTint(color, 0.08, tone.cream), 800, s.sp(16)), fontVariantNumeric: 'tabular-nums' }}>
+        <span data-testid="recap-timer-text" style={{ ...displayStyle(inkOnTint(color, 0.08, tone.page), 800, s.sp(16)), fontVariantNumeric: 'tabular-nums' }}>
           {expired ? '00:00' : remainingTimeText(remaining)}
         </span>
       </div>
@@ -77,7 +77,7 @@ function CodeRecap({ code, countdown }: { code: string; countdown: ExpiryCountdo
 
 /** Last reset step: the new password, sent with the address and the code. */
 export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: ResetStepArgs & { flow: ResetFlowNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { popToFirst } = useAuthSteps();
@@ -124,7 +124,7 @@ export function ResetPasswordScreen({ flow, email, code, remainingSeconds }: Res
             <VectorAnimation
               asset="assets/lottie/enter_password.json"
               height={s.h(130)}
-              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brandText }} />}
+              fallback={<KeyRounded style={{ fontSize: s.sp(56), color: tone.brandInk }} />}
             />
             <Spacer h={8} />
             <CodeRecap code={code} countdown={countdown} />

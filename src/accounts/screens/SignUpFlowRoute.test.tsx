@@ -9,7 +9,7 @@ import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
-import { lightTones } from '../../ui/tokens/tones';
+import { lightRoles } from '../../ui/tokens/roles';
 
 let service: AuthService;
 let flow: SignUpFlowNotifier;
@@ -50,7 +50,7 @@ describe('phone-number step', () => {
     const field = onPage().getByLabelText(t('auth.phone.label'));
     await userEvent.type(field, '6a9-9 1');
     expect(field).toHaveValue('6991');
-    expect(onPage().getByText(t('auth.phone.digits_count', { count: 4 }))).toHaveStyle({ color: lightTones.textMuted });
+    expect(onPage().getByText(t('auth.phone.digits_count', { count: 4 }))).toHaveStyle({ color: lightRoles.muted });
 
     await userEvent.clear(field);
     tap(onPage().getByRole('button', { name: t('auth.phone.btn_continue') }));

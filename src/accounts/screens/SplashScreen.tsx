@@ -1,3 +1,5 @@
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { blendOver } from '../../ui/tokens/readableOn';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
@@ -10,14 +12,14 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { decideStart, isWarningStatus, STATUS_INITIAL } from './decideStart';
-import { lightTones } from '../../ui/tokens/tones';
+import { lightRoles } from '../../ui/tokens/roles';
 
 /**
  * The splash is drawn before the themes have loaded (it starts from the small
  * root), so it takes its tones from the table itself: they are the same in
  * the light and the dark theme.
  */
-const splashTones = lightTones;
+const splashTones = lightRoles;
 
 export const BRAND_WORD = 'Pralvik';
 const EXIT_DELAY_MS = 280;
@@ -71,12 +73,8 @@ const KEYFRAMES = `
 @keyframes pv-splash-flash { 0% { opacity: 0; } 30% { opacity: 1; } 100% { opacity: 0; } }
 `;
 
-function mix(from: string, to: string, f: number): string {
-  const a = parseInt(from.slice(1), 16);
-  const b = parseInt(to.slice(1), 16);
-  const ch = (shift: number) => Math.round(((a >> shift) & 255) + (((b >> shift) & 255) - ((a >> shift) & 255)) * f);
-  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
-}
+/** `from` mixed `f` of the way toward `to`. */
+const mix = (from: string, to: string, f: number): string => blendOver(to, f, from);
 
 /** Timing of letter i of n within the title animation. */
 export function letterSlice(i: number): { start: number; end: number } {
@@ -91,7 +89,7 @@ function AnimatedTitle({ started, unit }: { started: boolean; unit: (n: number) 
     <h1 aria-label={BRAND_WORD} style={{ margin: 0, display: 'flex', alignItems: 'flex-end', lineHeight: 1 }}>
       {letters.map((letter, i) => {
         const { start, end } = letterSlice(i);
-        const colour = mix(tone.brandInk, tone.brandMoss, (0.6 * i) / (letters.length - 1));
+        const colour = mix(tone.headerStart, tone.brand, (0.6 * i) / (letters.length - 1));
         const animation = started
           ? [
               `pv-splash-drop ${(end - start) * TITLE_MS}ms ${SPRING} ${start * TITLE_MS}ms both`,
@@ -125,19 +123,19 @@ function SplashBackdrop() {
     <svg aria-hidden width="100%" height="100%" viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" style={{ position: 'absolute', inset: 0 }}>
       <defs>
         <pattern id="pv-splash-grid" width="28" height="28" patternUnits="userSpaceOnUse">
-          <path d="M 28 0 L 0 0 0 28" fill="none" stroke={tone.brandShade} strokeOpacity="0.04" strokeWidth="1" />
+          <path d="M 28 0 L 0 0 0 28" fill="none" stroke={tone.headerEnd} strokeOpacity="0.04" strokeWidth="1" />
         </pattern>
         <radialGradient id="pv-splash-glow" cx="50%" cy="45%" r="55%">
-          <stop offset="0%" stopColor={tone.white} stopOpacity="0.75" />
-          <stop offset="100%" stopColor={tone.white} stopOpacity="0" />
+          <stop offset="0%" stopColor={tone.onBrand} stopOpacity="0.75" />
+          <stop offset="100%" stopColor={tone.onBrand} stopOpacity="0" />
         </radialGradient>
       </defs>
       <rect width="375" height="812" fill="url(#pv-splash-grid)" />
-      <path d="M 230 0 C 250 70 320 110 375 100 L 375 0 Z" fill={tone.brandMoss} fillOpacity="0.10" />
-      <path d="M 290 0 C 300 40 340 60 375 56 L 375 0 Z" fill={tone.gold} fillOpacity="0.16" />
-      <path d="M 0 650 C 60 660 110 740 150 812 L 0 812 Z" fill={tone.brandMoss} fillOpacity="0.09" />
-      <path d="M 0 720 C 40 730 70 780 84 812 L 0 812 Z" fill={tone.brandInk} fillOpacity="0.10" />
-      <g stroke={tone.brandMoss} strokeOpacity="0.12" strokeWidth="1.4" fill="none" strokeLinecap="round">
+      <path d="M 230 0 C 250 70 320 110 375 100 L 375 0 Z" fill={tone.brand} fillOpacity="0.10" />
+      <path d="M 290 0 C 300 40 340 60 375 56 L 375 0 Z" fill={tone.highlight} fillOpacity="0.16" />
+      <path d="M 0 650 C 60 660 110 740 150 812 L 0 812 Z" fill={tone.brand} fillOpacity="0.09" />
+      <path d="M 0 720 C 40 730 70 780 84 812 L 0 812 Z" fill={tone.headerStart} fillOpacity="0.10" />
+      <g stroke={tone.brand} strokeOpacity="0.12" strokeWidth="1.4" fill="none" strokeLinecap="round">
         <path d="M 36 140 Q 70 110 112 118" />
         <path d="M 52 124 Q 58 112 70 108" />
         <path d="M 300 690 Q 330 650 360 660" />
@@ -162,13 +160,13 @@ function SplashStatus({ started, text }: { started: boolean; text: string }) {
   const tone = splashTones;
   const s = useScreenScale();
   const warning = isWarningStatus(text);
-  const barColour = warning ? tone.rust : tone.brandMoss;
-  const textColour = warning ? 'rgba(192, 91, 63, 0.85)' : tone.textSage;
+  const barColour = warning ? tone.danger : tone.brand;
+  const textColour = warning ? withOpacity(tone.danger, 0.85) : tone.muted;
   const hidden: CSSProperties = { opacity: 0 };
   return (
     <div style={{ height: s.h(40), display: 'flex', flexDirection: 'column', alignItems: 'center', ...(started ? {} : hidden) }}>
       <div
-        style={{ width: s.w(120), height: 3, borderRadius: 2, background: 'rgba(46, 122, 74, 0.12)', overflow: 'hidden' }}
+        style={{ width: s.w(120), height: 3, borderRadius: 2, background: withOpacity(tone.brand, 0.12), overflow: 'hidden' }}
         role="progressbar"
         aria-label={text}
       >
@@ -296,7 +294,7 @@ export function SplashScreen() {
         position: 'relative',
         minHeight: '100dvh',
         overflow: 'hidden',
-        background: tone.beigePaper,
+        background: tone.page,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -312,8 +310,8 @@ export function SplashScreen() {
             width: s.r(80),
             height: s.r(80),
             borderRadius: s.r(22),
-            background: `linear-gradient(135deg, ${tone.brandMossLight} 0%, ${tone.brandMoss} 50%, ${tone.brandInk} 100%)`,
-            boxShadow: '0 12px 28px rgba(23, 51, 40, 0.28)',
+            background: `linear-gradient(135deg, ${tone.brand} 0%, ${tone.brand} 50%, ${tone.headerStart} 100%)`,
+            boxShadow: `0 12px 28px ${withOpacity(tone.headerStart, 0.28)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -322,7 +320,7 @@ export function SplashScreen() {
               : hidden),
           }}
         >
-          <span style={displayStyle(tone.white, 900, s.sp(42), 1)}>{BRAND_WORD[0]}</span>
+          <span style={displayStyle(tone.onBrand, 900, s.sp(42), 1)}>{BRAND_WORD[0]}</span>
         </div>
         <div style={{ height: s.h(32) }} />
         <AnimatedTitle started={titleStarted} unit={(n) => s.sp(n)} />
@@ -338,11 +336,11 @@ export function SplashScreen() {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: tone.brandMoss }} />
-            <span style={bodyStyle(800, s.sp(11), tone.brandMoss, 1.2, 2.4)}>{t('splash.tagline')}</span>
-            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: tone.brandMoss }} />
+            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: tone.brand }} />
+            <span style={bodyStyle(800, s.sp(11), tone.brand, 1.2, 2.4)}>{t('splash.tagline')}</span>
+            <span style={{ width: s.w(22), height: 2, borderRadius: 1, background: tone.brand }} />
           </div>
-          <p style={{ ...bodyStyle(500, s.sp(13), tone.textSage, 1.4), margin: `${s.h(8)}px 0 0`, textAlign: 'center' }}>
+          <p style={{ ...bodyStyle(500, s.sp(13), tone.muted, 1.4), margin: `${s.h(8)}px 0 0`, textAlign: 'center' }}>
             {t('splash.subtitle')}
           </p>
         </div>
@@ -354,7 +352,7 @@ export function SplashScreen() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: tone.white,
+          background: tone.onBrand,
           pointerEvents: 'none',
           opacity: 0,
           animation: exiting ? `pv-splash-flash ${EXIT_MS}ms ${EASE_IN_OUT} both` : undefined,

@@ -18,22 +18,23 @@ import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/state/useMountedState';
 import type { SignUpFlowNotifier, UserInfoField } from '../state/SignUpFlowNotifier';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
-import { useTone } from '../../ui/tokens/useTone';
 import { IconBadge, TintedPanel } from '../../ui/primitives/TintedPanel';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 
 function PhoneSummaryCard({ phone }: { phone: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
     <TintedPanel accent={tone.brand} fill={0.07} radius={s.r(16)} padding={`${s.h(12)}px ${s.w(14)}px`} gap={s.w(12)}>
-      <IconBadge size={s.w(38)} radius={s.r(11)} background={tone.panelCard}>
-        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brandText }} />
+      <IconBadge size={s.w(38)} radius={s.r(11)} background={tone.card}>
+        <PhoneIphoneRounded style={{ fontSize: s.sp(20), color: tone.brandInk }} />
       </IconBadge>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={bodyStyle(600, s.sp(11), tone.textMuted)}>{t('auth.user_info.phone_summary_title')}</span>
-        <span style={{ ...displayStyle(tone.brandText, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={bodyStyle(600, s.sp(11), tone.muted)}>{t('auth.user_info.phone_summary_title')}</span>
+        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {phone === '' ? '+237 —' : phone}
         </span>
       </span>
@@ -45,10 +46,10 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
           padding: `${s.h(4)}px ${s.w(8)}px`,
           borderRadius: 99,
           background: tone.brand,
-          ...bodyStyle(800, s.sp(9.5), tone.white, undefined, 0.5),
+          ...bodyStyle(800, s.sp(9.5), tone.onBrand, undefined, 0.5),
         }}
       >
-        <VerifiedRounded style={{ fontSize: s.sp(12), color: tone.white }} />
+        <VerifiedRounded style={{ fontSize: s.sp(12), color: tone.onBrand }} />
         {t('auth.profile.verified').toUpperCase()}
       </span>
     </TintedPanel>
@@ -56,18 +57,18 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
 }
 
 function InfoNoteRow({ text }: { text: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(8) }}>
-      <InfoRounded style={{ fontSize: s.sp(16), color: tone.gold, flexShrink: 0, marginTop: 1 }} />
-      <span style={bodyStyle(500, s.sp(11.5), tone.textMuted, 1.5)}>{text}</span>
+      <InfoRounded style={{ fontSize: s.sp(16), color: tone.highlight, flexShrink: 0, marginTop: 1 }} />
+      <span style={bodyStyle(500, s.sp(11.5), tone.muted, 1.5)}>{text}</span>
     </div>
   );
 }
 
 function SignUpStepDot({ number, done, label, current }: { number: string; done: boolean; label: string; current: boolean }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const size = s.w(30);
   return (
@@ -81,26 +82,26 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: done ? tone.brand : current ? 'rgba(46, 122, 82, 0.15)' : tone.beigeField,
-          border: `1.5px solid ${done || current ? tone.brand : tone.beigeLine}`,
-          ...bodyStyle(900, s.sp(12.5), current ? readableInk(tone.brandText, blendOver(tone.brand, 0.15, tone.cream), 4.6) : tone.textMuted),
+          background: done ? tone.brand : current ? withOpacity(tone.brand, 0.15) : tone.sunken,
+          border: `1.5px solid ${done || current ? tone.brand : tone.border}`,
+          ...bodyStyle(900, s.sp(12.5), current ? readableInk(tone.brandInk, blendOver(tone.brand, 0.15, tone.page), 4.6) : tone.muted),
         }}
       >
-        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.white }} /> : number}
+        {done ? <CheckRounded style={{ fontSize: s.sp(16), color: tone.onBrand }} /> : number}
       </span>
-      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandText : tone.textMuted)}>{label}</span>
+      <span style={bodyStyle(700, s.sp(10.5), done || current ? tone.brandInk : tone.muted)}>{label}</span>
     </div>
   );
 }
 
 function SignUpStepConnector({ active }: { active: boolean }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
-  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? tone.brand : tone.beigeLine, marginTop: s.w(15) - 1.5 }} />;
+  return <span aria-hidden style={{ flex: 1, height: 3, borderRadius: 2, background: active ? tone.brand : tone.border, marginTop: s.w(15) - 1.5 }} />;
 }
 
 function UserInfoStepsCard() {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const steps = [
@@ -109,7 +110,7 @@ function UserInfoStepsCard() {
     { number: '3', done: false, label: t('auth.user_info.step_3'), current: true },
   ];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: tone.beigeTile, border: '1px solid rgba(212, 202, 188, 0.6)' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${s.h(12)}px ${s.w(8)}px`, borderRadius: s.r(16), background: tone.raised, border: `1px solid ${withOpacity(tone.border, 0.6)}` }}>
       {steps.map((step, i) => (
         <Fragment key={step.number}>
           {i > 0 && <SignUpStepConnector active={i === 1} />}
@@ -124,7 +125,7 @@ type Field = UserInfoField;
 
 /** Last sign-up step: names and optional e-mail, then the registration. */
 export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { t } = useTranslation();
   const { draft, userInfo: texts, submitting } = useNotifierState(flow);
@@ -212,9 +213,9 @@ export function UserInfoStepScreen({ flow }: { flow: SignUpFlowNotifier }) {
                   right: s.w(12),
                   padding: `${s.h(2)}px ${s.w(8)}px`,
                   borderRadius: 99,
-                  background: tone.goldPale,
-                  border: '1px solid rgba(212, 168, 67, 0.5)',
-                  ...bodyStyle(800, s.sp(9), readableInk(tone.goldDark, tone.goldPale), undefined, 0.6),
+                  background: tone.warningSurface,
+                  border: `1px solid ${withOpacity(tone.highlight, 0.5)}`,
+                  ...bodyStyle(800, s.sp(9), readableInk(tone.highlightInk, tone.warningSurface), undefined, 0.6),
                 }}
               >
                 {t('common.optional').toUpperCase()}

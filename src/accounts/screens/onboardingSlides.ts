@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import type { RoleName } from '../../ui/tokens/roles';
 
 export { HAS_ONBOARDED_KEY } from './onboardingKeys';
 
@@ -10,16 +11,16 @@ export interface OnboardingSlide {
   readonly description: string;
   readonly animationAsset: string;
   readonly badge: string;
-  readonly accentColour: string;
+  readonly accentColour: RoleName;
   readonly icon: SlideIconName;
   readonly pills: readonly string[];
 }
 
-const SLIDES: ReadonlyArray<{ asset: string; accent: string; icon: SlideIconName }> = [
-  { asset: 'assets/lottie/map_pin_location.json', accent: '#4BAF7A', icon: 'map' },
-  { asset: 'assets/lottie/planning_schedule.json', accent: '#D4A843', icon: 'schedule' },
-  { asset: 'assets/lottie/tree_in_the_wind.json', accent: '#C05B3F', icon: 'eco' },
-  { asset: 'assets/lottie/weather.json', accent: '#4F46E5', icon: 'weather' },
+const SLIDES: ReadonlyArray<{ asset: string; accent: RoleName; icon: SlideIconName }> = [
+  { asset: 'assets/lottie/map_pin_location.json', accent: 'success', icon: 'map' },
+  { asset: 'assets/lottie/planning_schedule.json', accent: 'highlight', icon: 'schedule' },
+  { asset: 'assets/lottie/tree_in_the_wind.json', accent: 'danger', icon: 'eco' },
+  { asset: 'assets/lottie/weather.json', accent: 'info', icon: 'weather' },
 ];
 
 /** The four slides with the current translations; pills are split at every comma, untrimmed. */

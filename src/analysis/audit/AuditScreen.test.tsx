@@ -191,7 +191,7 @@ describe('AuditScreen', () => {
     fireEvent.click(main('Analyser la ration'));
     const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('Service temporairement indisponible — réessayez dans quelques instants.');
-    expect(bar.style.background).toBe('rgb(231, 111, 81)');
+    expect(bar.style.background).toBe('rgb(165, 78, 54)');
     expect(navigations).toHaveLength(0);
     expect(main('Analyser la ration')).toBeEnabled();
   });

@@ -98,7 +98,7 @@ export function AuditScreen({ deps }: AuditScreenProps) {
           type="button"
           aria-label="Retour"
           onClick={back}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: look.surface.tile, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: look.surface.raised, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
           <ArrowBackRounded style={{ color: look.surface.text, fontSize: s.sp(22) }} />
         </button>
@@ -123,12 +123,12 @@ export function AuditScreen({ deps }: AuditScreenProps) {
           </section>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.border}` }}>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.hairline}` }}>
         {state.step === 1 && (
           <button
             type="button"
             onClick={() => notifier.goToAuditStep(0)}
-            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${look.surface.border}`, background: look.surface.card, cursor: 'pointer', ...bodyStyle(700, s.sp(14), look.surface.muted) }}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${look.surface.hairline}`, background: look.surface.card, cursor: 'pointer', ...bodyStyle(700, s.sp(14), look.surface.muted) }}
           >
             <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
             Retour

@@ -1,8 +1,8 @@
 /** The pure rules of the audit screen: totals, the run rule, proportions and the request. */
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
-import type { AccentPalette } from '../../ui/tokens/accentPalette';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';
 import type { AuditScreenState, LotEntry } from './AuditScreenState';
+import type { Roles } from '../../ui/tokens/roles';
 
 export { filterCatalogue } from '../../nutrition/models/catalogueFilter';
 
@@ -28,9 +28,9 @@ export function compositionTotalStatus(total: number): TotalStatus {
   return d < 0.5 ? 'ok' : d < 5 ? 'near' : 'far';
 }
 
-export function compositionTotalColour(total: number, accent: AccentPalette): string {
+export function compositionTotalColour(total: number, accent: Roles): string {
   const status = compositionTotalStatus(total);
-  return status === 'ok' ? accent.auditTotalOk : status === 'near' ? accent.auditTotalNear : accent.auditTotalFar;
+  return status === 'ok' ? accent.success : status === 'near' ? accent.warning : accent.danger;
 }
 
 /** The panel offers to normalise only when the total is more than 0.5 away from 100. */

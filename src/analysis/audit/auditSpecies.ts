@@ -1,10 +1,10 @@
-import type { AccentName } from '../../ui/tokens/accentPalette';
+import type { RoleName } from '../../ui/tokens/roles';
 
 /** How the audit screen presents a species: the card's icon, the picker's icon and the accent. */
 interface SpeciesLook {
   readonly cardIcon: string;
   readonly pickerIcon: string;
-  readonly accent: AccentName;
+  readonly accent: RoleName;
 }
 
 const LIVESTOCK = 'assets/icon/livestock.png';

@@ -3,8 +3,8 @@
  * function of a font size in plain pixels, in the tones of the current theme.
  */
 import { BODY_FONT, HEADING_FONT, headingTextStyle, type TextStyle } from '../../ui/scale/textStyles';
-import type { TonePalette } from '../../ui/tokens/tones';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import type { Roles } from '../../ui/tokens/roles';
 
 export interface AnalysisTextStyles {
   /** Titles on coloured cards. */
@@ -23,15 +23,15 @@ export interface AnalysisTextStyles {
   readonly headingTextStyle: (size: number) => TextStyle;
 }
 
-export function analysisTextStyles(tone: TonePalette): AnalysisTextStyles {
+export function analysisTextStyles(tone: Roles): AnalysisTextStyles {
   const body = (size: number, color: string, weight = 400): TextStyle => ({ fontFamily: BODY_FONT, fontWeight: weight, fontSize: size, fontStyle: 'normal', color });
   return {
-    heroTitleStyle: (size) => ({ ...body(size, tone.white, 800), letterSpacing: 0.4 }),
-    sectionLabelStyle: (size) => ({ ...body(size, tone.textCocoa, 700), letterSpacing: 0.3 }),
-    mutedCaptionStyle: (size) => ({ ...body(size, tone.textUmber), letterSpacing: 0.4 }),
-    tabularValueStyle: (size) => ({ ...body(size, tone.brandForest, 700), fontVariantNumeric: 'tabular-nums' }),
-    bannerTitleStyle: (size) => ({ ...body(size, tone.white, 700), fontFamily: HEADING_FONT, lineHeight: 1.2 }),
-    bodyTextStyle: (size) => ({ ...body(size, withOpacity(tone.textInk, 0.72)), lineHeight: 1.55 }),
-    headingTextStyle: (size) => ({ ...headingTextStyle(size), color: tone.brandForest }),
+    heroTitleStyle: (size) => ({ ...body(size, tone.onBrand, 800), letterSpacing: 0.4 }),
+    sectionLabelStyle: (size) => ({ ...body(size, tone.textSecondary, 700), letterSpacing: 0.3 }),
+    mutedCaptionStyle: (size) => ({ ...body(size, tone.muted), letterSpacing: 0.4 }),
+    tabularValueStyle: (size) => ({ ...body(size, tone.brand, 700), fontVariantNumeric: 'tabular-nums' }),
+    bannerTitleStyle: (size) => ({ ...body(size, tone.onBrand, 700), fontFamily: HEADING_FONT, lineHeight: 1.2 }),
+    bodyTextStyle: (size) => ({ ...body(size, withOpacity(tone.text, 0.72)), lineHeight: 1.55 }),
+    headingTextStyle: (size) => headingTextStyle(size, tone.brand),
   };
 }

@@ -1,8 +1,8 @@
 /** The ticked-ingredient lists of the comparison and the substitution: the box and the category line. */
 import { styled } from '@mui/material/styles';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { scaledOptions, type Scaled } from './scaledStyled';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** The tick box: filled with `$color` when ticked. */
 export const CheckBox = styled('span', scaledOptions)<Scaled & { readonly $color: string; readonly $on: boolean }>(({ s, theme, $color, $on }) => ({
@@ -14,6 +14,6 @@ export const CheckBox = styled('span', scaledOptions)<Scaled & { readonly $color
   alignItems: 'center',
   justifyContent: 'center',
   background: $on ? $color : 'transparent',
-  border: `1.5px solid ${$on ? $color : surfacePalette(theme).border}`,
+  border: `1.5px solid ${$on ? $color : rolesOf(theme).hairline}`,
 }));
-export const CheckCategory = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(11), surfacePalette(theme).muted));
+export const CheckCategory = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(11), rolesOf(theme).muted));

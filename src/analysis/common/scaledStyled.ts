@@ -1,9 +1,9 @@
 import type { Theme } from '@mui/material/styles';
-import { lightTones, type TonePalette } from '../../ui/tokens/tones';
+import { lightRoles, type Roles } from '../../ui/tokens/roles';
 
 export { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 
 /** The named tones of a styled part's theme (the light ones under MUI's default theme). */
-export function tonesOf(theme: Theme): TonePalette {
-  return theme.palette.tone ?? lightTones;
+export function tonesOf(theme: Theme): Roles {
+  return theme.palette.role ?? lightRoles;
 }

@@ -11,7 +11,6 @@ import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { canPop, go, pop, push } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { StepCount, StepFrame } from '../../ui/primitives/StepFrame';
@@ -24,6 +23,7 @@ import { scenariosReady } from './comparisonRules';
 import { showComparisonError } from './showComparisonError';
 import { ComparisonKpiRow, ComparisonResultTable, ScenarioResultCard } from './views/ComparisonResultViews';
 import { ScenarioBar, ScenarioEditor } from './views/ScenarioEditor';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export const COMPARISON_WIZARD_ROUTE = '/formulation/wizard';
 
@@ -38,8 +38,8 @@ export function forgetKeptComparison(): void {
 function ResultAction({ label, icon, filled, onTap }: { label: string; icon: ReactNode; filled: boolean; onTap: () => void }) {
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
-  const green = theme.palette.accent.pine;
+  const surface = rolesOf(theme);
+  const green = theme.palette.role.brandInk;
   return (
     <button
       type="button"
@@ -54,7 +54,7 @@ function ResultAction({ label, icon, filled, onTap }: { label: string; icon: Rea
         gap: s.w(8),
         cursor: 'pointer',
         background: filled ? green : surface.card,
-        border: filled ? 'none' : `1px solid ${surface.border}`,
+        border: filled ? 'none' : `1px solid ${surface.hairline}`,
         boxShadow: filled ? `0 6px 14px ${withOpacity(green, 0.3)}` : 'none',
         ...bodyStyle(800, s.sp(14), filled ? theme.palette.scheme.onPrimary : surface.muted),
       }}
@@ -75,7 +75,7 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const accent = theme.palette.accent;
+  const accent = theme.palette.role;
   const { key } = useLocation();
   const [notifier] = useState(() => visit.of(key, () => new ComparisonNotifier(deps)));
   const state = useNotifierState(notifier);
@@ -119,7 +119,7 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
               : t('comparaison.btn_lancer').replaceAll('{n}', String(state.scenarios.length)),
           leading: state.step === 2 ? <CompareArrowsRounded style={icon} /> : undefined,
           trailing: state.step === 1 ? <ArrowForwardRounded style={icon} /> : undefined,
-          colour: accent.ocean,
+          colour: accent.info,
           onTap: onMain,
         };
 
@@ -136,7 +136,7 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
     >
       {state.step === 1 && (
         <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
-          <InfoCard text={t('comparaison.explication')} colour={accent.ocean} />
+          <InfoCard text={t('comparaison.explication')} colour={accent.info} />
           <SectionHeading title={t('comparaison.animal_titre')} />
           <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
         </div>

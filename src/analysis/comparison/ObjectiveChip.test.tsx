@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { RationObjective } from '../services/ApiComparison';
-import { lightAccents } from '../../ui/tokens/accentPalette';
 import { ScenarioObjectiveChips } from './ObjectiveChip';
+import { lightRoles } from '../../ui/tokens/roles';
 
 function Host({ onChange }: { onChange: (o: RationObjective) => void }) {
   const [objective, setObjective] = useState<RationObjective>('minimiser_cout');
   return (
     <ScenarioObjectiveChips
       objective={objective}
-      color={lightAccents.ocean}
+      color={lightRoles.info}
       onChange={(o) => {
         setObjective(o);
         onChange(o);

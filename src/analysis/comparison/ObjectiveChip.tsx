@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
 import { contrastRatio } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import type { RationObjective } from '../services/ApiComparison';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export const OBJECTIVE_CHIP_MS = 180;
 
@@ -20,7 +20,7 @@ export interface ObjectiveChipProps {
 export function ObjectiveChip({ label, selected, color, onTap }: ObjectiveChipProps) {
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const light = theme.palette.scheme.background;
   const onFill = contrastRatio(light, color) >= 4.5 ? light : theme.palette.scheme.onBackground;
   return (
@@ -34,9 +34,9 @@ export function ObjectiveChip({ label, selected, color, onTap }: ObjectiveChipPr
         borderRadius: s.r(20),
         cursor: 'pointer',
         background: selected ? color : surface.card,
-        border: selected ? `1.3px solid ${color}` : `1px solid ${surface.border}`,
+        border: selected ? `1.3px solid ${color}` : `1px solid ${surface.hairline}`,
         transition: `all ${OBJECTIVE_CHIP_MS}ms`,
-        ...bodyStyle(600, s.sp(13), selected ? onFill : theme.palette.accent.chipMutedBrown),
+        ...bodyStyle(600, s.sp(13), selected ? onFill : theme.palette.role.muted),
       }}
     >
       {label}

@@ -1,5 +1,5 @@
-import type { AccentPalette } from '../../ui/tokens/accentPalette';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../services/ApiComparison';
+import type { Roles } from '../../ui/tokens/roles';
 
 /** The scenarios the back end found a ration for, in the answer's order. */
 export function feasibleScenarios(answer: ApiComparisonResponse): readonly ApiScenarioResult[] {
@@ -13,26 +13,26 @@ export function costGap(answer: ApiComparisonResponse): number {
 }
 
 /** The four scenario colours, by position (the answer's positions wrap around). */
-export function scenarioColour(accent: AccentPalette, index: number): string {
-  const palette = [accent.ocean, accent.pine, accent.scenarioPurple, accent.coral];
+export function scenarioColour(accent: Roles, index: number): string {
+  const palette = [accent.info, accent.brandInk, accent.warning, accent.danger];
   return palette[((index % 4) + 4) % 4];
 }
 
-export type StatusTone = 'okGreen' | 'warnOrange' | 'severeRed';
+export type StatusTone = 'success' | 'warning' | 'danger';
 
 /** Read on the unrounded score: 79.6 is orange although it reads 80. */
 export function scoreTone(score: number): StatusTone {
-  return score >= 80 ? 'okGreen' : score >= 50 ? 'warnOrange' : 'severeRed';
+  return score >= 80 ? 'success' : score >= 50 ? 'warning' : 'danger';
 }
 
 /** Any relaxed constraint is worth a look; none is muted. */
-export function relaxationsTone(count: number): 'warnOrange' | 'muted' {
-  return count >= 1 ? 'warnOrange' : 'muted';
+export function relaxationsTone(count: number): 'warning' | 'muted' {
+  return count >= 1 ? 'warning' : 'muted';
 }
 
 /** Every scenario feasible is green, some missing orange. */
-export function feasibleCountTone(answer: ApiComparisonResponse): 'okGreen' | 'warnOrange' {
-  return feasibleScenarios(answer).length === answer.scenarios.length ? 'okGreen' : 'warnOrange';
+export function feasibleCountTone(answer: ApiComparisonResponse): 'success' | 'warning' {
+  return feasibleScenarios(answer).length === answer.scenarios.length ? 'success' : 'warning';
 }
 
 /** A share in percent as a bar's filled part, kept between 0 and 1. */

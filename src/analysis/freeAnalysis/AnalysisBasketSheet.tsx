@@ -85,11 +85,11 @@ export function AnalysisBasketSheet({ open, basket, onClose, onEdit, onRemove, o
                     <BasketLineFigures s={s}>{`${formatNumber(quantity, 1)} kg · ${formatPlainAmount(i.prix_kg, 'FCFA/kg')}`}</BasketLineFigures>
                   </Grow>
                 </BasketLineOpen>
-                <BasketLineAction type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} s={s} $fill={look.surface.tile}>
+                <BasketLineAction type="button" aria-label={`${t('analyze.edit')} ${name}`} onClick={() => onEdit(i.id)} s={s} $fill={look.surface.raised}>
                   <Icon.edit s={s} $size={18} $color={look.surface.muted} />
                 </BasketLineAction>
-                <BasketLineAction type="button" aria-label={`${t('analyze.remove')} ${name}`} onClick={() => onRemove(i.id)} s={s} $fill={look.accent.rustTint}>
-                  <Icon.remove s={s} $size={18} $color={look.ink(look.accent.coral)} />
+                <BasketLineAction type="button" aria-label={`${t('analyze.remove')} ${name}`} onClick={() => onRemove(i.id)} s={s} $fill={look.accent.dangerSurface}>
+                  <Icon.remove s={s} $size={18} $color={look.ink(look.accent.danger)} />
                 </BasketLineAction>
               </BasketLine>
             );

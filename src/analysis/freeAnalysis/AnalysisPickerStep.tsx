@@ -56,7 +56,7 @@ export function AnalysisPickerStep(props: AnalysisPickerStepProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const pine = look.accent.pine;
+  const pine = look.accent.brandInk;
   const [categories, setCategories] = useState<readonly string[]>([]);
   useEffect(() => {
     let shown = true;

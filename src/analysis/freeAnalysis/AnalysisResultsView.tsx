@@ -17,7 +17,6 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useTone } from '../../ui/tokens/useTone';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
@@ -82,6 +81,7 @@ import {
   TotalRow,
   UnitCell,
 } from './resultsParts';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 export type SectionFlags = Readonly<Record<SectionKey, boolean>>;
 
@@ -113,7 +113,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const tone = useTone();
+  const tone = useRoles();
   const [wide] = useState(() => typeof window !== 'undefined' && window.innerWidth >= WIDE_SCREEN);
 
   if (!analysis) {
@@ -135,12 +135,12 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
       <SummaryCard analysis={analysis} wide={wide} onRecalculate={onRecalculate} />
       {analysis.alerts.length > 0 && <AlertsCard alerts={analysis.alerts} />}
       {section('composition', t('analyze.composition_section'), <SectionIcon.composition />, <CompositionTable analysis={analysis} />)}
-      {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={look.ink(look.accent.pine)} />, <NutrientTable analysis={analysis} />)}
+      {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={look.ink(look.accent.brandInk)} />, <NutrientTable analysis={analysis} />)}
       {section('ratios', t('analyze.ratios_section'), <SectionIcon.ratios />, <RatioCards analysis={analysis} />)}
       {section('cost', t('analyze.cost_section'), <SectionIcon.cost />, <CostCards analysis={analysis} />)}
       <ActionRow s={s}>
-        <ResultAction label={t('analyze.export_pdf')} sub={t('analyze.full_report')} color={tone.coral} Icon={ActionIcon.pdf} onTap={onExport} />
-        <ResultAction label={t('analyze.save')} sub={t('analyze.local_save')} color={tone.brandForest} Icon={ActionIcon.save} onTap={onSave} />
+        <ResultAction label={t('analyze.export_pdf')} sub={t('analyze.full_report')} color={tone.danger} Icon={ActionIcon.pdf} onTap={onExport} />
+        <ResultAction label={t('analyze.save')} sub={t('analyze.local_save')} color={tone.brand} Icon={ActionIcon.save} onTap={onSave} />
       </ActionRow>
     </ResultsColumn>
   );
@@ -151,7 +151,7 @@ function SummaryCard({ analysis, wide, onRecalculate }: { analysis: RationAnalys
   const { t } = useTranslation();
   const s = useScreenScale();
   const a = useAuditLook().accent;
-  const onBand = useTone().white;
+  const onBand = useRoles().onBrand;
   const n = analysis.nutrients;
   const caPOk = isSoundCaP(analysis.ratios.caP);
   const figure = (label: string, value: string, icon: ReactNode, color: string, unit?: string) => (
@@ -178,8 +178,8 @@ function SummaryCard({ analysis, wide, onRecalculate }: { analysis: RationAnalys
         {figure(
           'Ca/P',
           formatNumber(analysis.ratios.caP, 1),
-          caPOk ? <BandIcon.inRange s={s} $size={20} $color={a.wheat} /> : <BandIcon.outOfRange s={s} $size={20} $color={a.coral} />,
-          caPOk ? a.wheat : a.coral,
+          caPOk ? <BandIcon.inRange s={s} $size={20} $color={a.highlight} /> : <BandIcon.outOfRange s={s} $size={20} $color={a.danger} />,
+          caPOk ? a.highlight : a.danger,
         )}
       </SummaryFigures>
       <SummaryFooter s={s}>
@@ -200,9 +200,9 @@ function AlertsCard({ alerts }: { alerts: readonly AnalysisAlert[] }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const { accent: a, ink } = useAuditLook();
-  const severityColor = (alert: AnalysisAlert) => (alert.severity === 'danger' ? a.severeRed : alert.severity === 'warning' ? a.warnOrange : a.ocean);
+  const severityColor = (alert: AnalysisAlert) => (alert.severity === 'danger' ? a.danger : alert.severity === 'warning' ? a.warning : a.info);
   const blockTone = alertBlockTone(alerts);
-  const blockColor = blockTone === 'danger' ? a.severeRed : a.warnOrange;
+  const blockColor = blockTone === 'danger' ? a.danger : a.warning;
   const HeadIcon = BlockIcon[blockTone];
   return (
     <AlertBlock data-testid="alert-block" data-tone={blockTone} aria-label={t('analyze.nutrient_alerts')} s={s} $color={blockColor}>
@@ -332,7 +332,7 @@ function RatioCards({ analysis }: { analysis: RationAnalysis }) {
       {RATIO_CARDS.map((r) => {
         const value = analysis.ratios[r.field];
         const ok = r.inRange(value);
-        const color = ok ? a.okGreen : a.severeRed;
+        const color = ok ? a.success : a.danger;
         const Icon = ok ? RatioIcon.ok : RatioIcon.off;
         return (
           <RatioCard key={r.field} data-testid={`ratio-${r.field}`} data-in-range={ok} s={s} $color={color}>
@@ -375,7 +375,7 @@ interface ResultActionProps {
 /** A card-sized button on the gradient of its colour. */
 function ResultAction({ label, sub, color, Icon, onTap }: ResultActionProps) {
   const s = useScreenScale();
-  const onBand = useTone().white;
+  const onBand = useRoles().onBrand;
   return (
     <ActionCard type="button" onClick={onTap} aria-label={label} s={s} $color={color}>
       <ActionIconTile s={s}>

@@ -16,10 +16,10 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 const STEPS = 3;
@@ -29,7 +29,7 @@ function AnalysisHeaderBand({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const tone = useTone();
+  const tone = useRoles();
   return (
     <header
       style={{
@@ -38,23 +38,23 @@ function AnalysisHeaderBand({ onBack }: { onBack: () => void }) {
         gap: s.w(12),
         padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(14)}px ${s.h(14)}px`,
         // The band keeps its deep greens in both themes, under white text.
-        background: `linear-gradient(135deg, ${tone.brandDeep}, ${tone.brandForest})`,
+        background: `linear-gradient(135deg, ${tone.brandStrong}, ${tone.brand})`,
       }}
     >
       <button
         type="button"
         aria-label={t('common.back', 'Retour')}
         onClick={onBack}
-        style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: withOpacity(tone.onBrand, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
-        <ArrowBackRounded style={{ color: tone.white, fontSize: s.sp(22) }} />
+        <ArrowBackRounded style={{ color: tone.onBrand, fontSize: s.sp(22) }} />
       </button>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...bodyStyle(700, s.sp(11), look.accent.headerGold), letterSpacing: 1.2, textTransform: 'uppercase' }}>{t('dashboard.analyser')}</div>
-        <h1 style={{ ...displayStyle(tone.white, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
+        <div style={{ ...bodyStyle(700, s.sp(11), look.accent.highlight), letterSpacing: 1.2, textTransform: 'uppercase' }}>{t('dashboard.analyser')}</div>
+        <h1 style={{ ...displayStyle(tone.onBrand, 800, s.sp(20)), margin: 0 }}>{t('analyze.header_title')}</h1>
       </div>
-      <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone.white, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={tone.white} />
+      <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: withOpacity(tone.onBrand, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AssetIcon asset="assets/icon/composition.png" size={s.sp(26)} color={tone.onBrand} />
       </span>
     </header>
   );
@@ -75,12 +75,12 @@ function AnalysisStepNav({ step, canForward, forwardLabel, onBack, onForward }: 
   const s = useScreenScale();
   const look = useAuditLook();
   return (
-    <nav aria-label={t('analyze.header_title')} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.border}` }}>
+    <nav aria-label={t('analyze.header_title')} style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: look.surface.card, borderTop: `1px solid ${look.surface.hairline}` }}>
       {step > 0 && (
         <button
           type="button"
           onClick={onBack}
-          style={{ height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.border}`, background: look.surface.tile, display: 'flex', alignItems: 'center', gap: s.w(6), cursor: 'pointer', flex: step === 2 ? 1 : undefined, justifyContent: 'center', ...bodyStyle(700, s.sp(14), look.surface.text) }}
+          style={{ height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1px solid ${look.surface.hairline}`, background: look.surface.raised, display: 'flex', alignItems: 'center', gap: s.w(6), cursor: 'pointer', flex: step === 2 ? 1 : undefined, justifyContent: 'center', ...bodyStyle(700, s.sp(14), look.surface.text) }}
         >
           <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
           {t('formulation_api.wizard.btn_precedent')}
@@ -100,7 +100,7 @@ function AnalysisStepNav({ step, canForward, forwardLabel, onBack, onForward }: 
 function AnalysisBasketButton({ count, onTap }: { count: number; onTap: () => void }) {
   const s = useScreenScale();
   const look = useAuditLook();
-  const pine = look.accent.pine;
+  const pine = look.accent.brandInk;
   return (
     <button
       type="button"

@@ -25,7 +25,7 @@ export function OptimizedReportPickerSheet({ open, reports, onSelect, onClose }:
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const pine = look.accent.pine;
+  const pine = look.accent.brandInk;
   const title = t('analyze.select_optimized_ration');
   const header = (
     <ReportSheetHeader s={s}>

@@ -8,7 +8,7 @@ import { auditLook } from '../audit/components/useAuditLook';
 
 const look = auditLook;
 const text = (theme: Theme) => analysisTextStyles(tonesOf(theme));
-const pine = (theme: Theme) => theme.palette.accent.pine;
+const pine = (theme: Theme) => theme.palette.role.brandInk;
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type On = Scaled & { readonly $on: boolean };
 
@@ -30,7 +30,7 @@ export const ConfigColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ p
 export const ConfigIntro = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(14), look(theme).surface.muted, 1.45), margin: 0 }));
 export const ConfigCard = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   background: look(theme).surface.card,
-  border: `1px solid ${look(theme).surface.border}`,
+  border: `1px solid ${look(theme).surface.hairline}`,
   borderRadius: s.r(18),
   padding: s.w(16),
   display: 'flex',
@@ -41,8 +41,8 @@ export const ConfigCardTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }
 export const NameInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.h(48),
   borderRadius: s.r(12),
-  border: `1px solid ${look(theme).surface.border}`,
-  background: look(theme).surface.tile,
+  border: `1px solid ${look(theme).surface.hairline}`,
+  background: look(theme).surface.raised,
   padding: `0 ${s.w(12)}px`,
   ...bodyStyle(600, s.sp(15), look(theme).surface.text),
 }));
@@ -73,7 +73,7 @@ export const CloseReportButton = styled('button', scaledOptions)<Scaled>(({ s, t
   height: s.w(32),
   borderRadius: '50%',
   border: 'none',
-  background: theme.palette.accent.coral,
+  background: theme.palette.role.danger,
   ...centred,
   cursor: 'pointer',
 }));
@@ -86,7 +86,7 @@ export const AutoSwitch = styled('button', scaledOptions)<On>(({ s, theme, $on }
   borderRadius: s.r(18),
   cursor: 'pointer',
   background: $on ? withOpacity(pine(theme), 0.08) : look(theme).surface.card,
-  border: `1px solid ${$on ? withOpacity(pine(theme), 0.4) : look(theme).surface.border}`,
+  border: `1px solid ${$on ? withOpacity(pine(theme), 0.4) : look(theme).surface.hairline}`,
   transition: 'background 200ms, border-color 200ms',
 }));
 export const AutoCheck = styled('span', scaledOptions)<On>(({ s, theme, $on }) => ({
@@ -96,7 +96,7 @@ export const AutoCheck = styled('span', scaledOptions)<On>(({ s, theme, $on }) =
   flexShrink: 0,
   ...centred,
   background: $on ? pine(theme) : 'transparent',
-  border: `2px solid ${$on ? pine(theme) : look(theme).surface.border}`,
+  border: `2px solid ${$on ? pine(theme) : look(theme).surface.hairline}`,
   transition: 'background 200ms',
 }));
 export const AutoTitle = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...bodyStyle(800, s.sp(15), look(theme).surface.text) }));
@@ -104,7 +104,7 @@ export const AutoHint = styled('span', scaledOptions)<Scaled>(({ s, theme }) => 
 export const AutoState = styled('span', scaledOptions)<On>(({ s, theme, $on }) => ({
   padding: `${s.h(4)}px ${s.w(10)}px`,
   borderRadius: s.r(12),
-  background: $on ? pine(theme) : look(theme).surface.tile,
+  background: $on ? pine(theme) : look(theme).surface.raised,
   ...bodyStyle(800, s.sp(11), $on ? look(theme).onBrand : look(theme).surface.muted),
 }));
 
@@ -115,7 +115,7 @@ export const BasketHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) 
   justifyContent: 'space-between',
   gap: s.w(10),
   padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`,
-  borderBottom: `1px solid ${look(theme).surface.border}`,
+  borderBottom: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const BasketPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   padding: `${s.h(4)}px ${s.w(10)}px`,
@@ -127,14 +127,14 @@ export const BasketFooter = styled('div', scaledOptions)<Scaled>(({ s, theme }) 
   display: 'flex',
   gap: s.w(10),
   padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
-  borderTop: `1px solid ${look(theme).surface.border}`,
+  borderTop: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const BasketClose = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   flex: 1,
   height: s.h(50),
   borderRadius: s.r(14),
-  border: `1px solid ${look(theme).surface.border}`,
-  background: look(theme).surface.tile,
+  border: `1px solid ${look(theme).surface.hairline}`,
+  background: look(theme).surface.raised,
   cursor: 'pointer',
   ...bodyStyle(700, s.sp(14), look(theme).surface.text),
 }));
@@ -163,7 +163,7 @@ export const BasketLine = styled('li', scaledOptions)<Scaled>(({ s, theme }) => 
   padding: s.w(10),
   borderRadius: s.r(14),
   background: look(theme).surface.card,
-  border: `1px solid ${look(theme).surface.border}`,
+  border: `1px solid ${look(theme).surface.hairline}`,
 }));
 /** The part of a basket line that opens it: the composition panel's. */
 export { PanelLineOpen as BasketLineOpen } from '../audit/components/auditParts';
@@ -173,7 +173,7 @@ export const BasketAvatar = styled('span', scaledOptions)<Scaled>(({ s, theme })
   borderRadius: s.r(10),
   flexShrink: 0,
   ...centred,
-  background: look(theme).surface.tile,
+  background: look(theme).surface.raised,
   ...bodyStyle(800, s.sp(15), look(theme).surface.muted),
 }));
 export const BasketLineFigures = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...text(theme).mutedCaptionStyle(s.sp(12)), color: look(theme).surface.muted }));
@@ -190,7 +190,7 @@ export const BasketLineAction = styled('button', scaledOptions)<Scaled & { reado
 }));
 
 // The formulation report sheet.
-export const ReportSheetHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look(theme).surface.border}` }));
+export const ReportSheetHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${look(theme).surface.hairline}` }));
 export const ReportList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({
   listStyle: 'none',
   margin: 0,
@@ -209,8 +209,8 @@ export const ReportCard = styled('button', scaledOptions)<Scaled>(({ s, theme })
   padding: s.w(12),
   textAlign: 'left',
   borderRadius: s.r(14),
-  border: `1px solid ${look(theme).surface.border}`,
-  background: look(theme).surface.tile,
+  border: `1px solid ${look(theme).surface.hairline}`,
+  background: look(theme).surface.raised,
   cursor: 'pointer',
 }));
 export const ReportBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({

@@ -7,7 +7,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
 
 const look = auditLook;
-const pine = (theme: Theme) => theme.palette.accent.pine;
+const pine = (theme: Theme) => theme.palette.role.brandInk;
 type Picked = Scaled & { readonly $picked: boolean };
 
 /** The middle of the list area: a spinner or a message. */
@@ -43,7 +43,7 @@ export const PickerRow = styled('button', scaledOptions)<Picked>(({ s, theme, $p
   borderRadius: s.r(14),
   cursor: disabled ? 'default' : 'pointer',
   background: $picked ? withOpacity(pine(theme), 0.08) : look(theme).surface.card,
-  border: `1px solid ${$picked ? withOpacity(pine(theme), 0.5) : look(theme).surface.border}`,
+  border: `1px solid ${$picked ? withOpacity(pine(theme), 0.5) : look(theme).surface.hairline}`,
 }));
 export const PickerAvatar = styled('span', scaledOptions)<Picked>(({ s, theme, $picked }) => ({
   width: s.w(40),
@@ -53,7 +53,7 @@ export const PickerAvatar = styled('span', scaledOptions)<Picked>(({ s, theme, $
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: $picked ? withOpacity(pine(theme), 0.18) : look(theme).surface.tile,
+  background: $picked ? withOpacity(pine(theme), 0.18) : look(theme).surface.raised,
   ...bodyStyle(800, s.sp(16), $picked ? look(theme).ink(pine(theme)) : look(theme).surface.muted),
 }));
 export const PickerText = styled('span')({ flex: 1, minWidth: 0 });
@@ -68,9 +68,9 @@ export const PickerMeta = styled('span', scaledOptions)<Scaled>(({ s, theme }) =
 export const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'inline-flex',
   alignItems: 'center',
-  ...bodyStyle(800, s.sp(11), look(theme).ink(theme.palette.accent.warnOrange)),
+  ...bodyStyle(800, s.sp(11), look(theme).ink(theme.palette.role.warning)),
 }));
-export const InraMark = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(11), look(theme).ink(theme.palette.accent.ocean)));
+export const InraMark = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(11), look(theme).ink(theme.palette.role.info)));
 export const PickerEnd = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: s.h(2), flexShrink: 0 }));
 export const PickedQuantity = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(13), look(theme).ink(pine(theme))));
 export const PickerPrice = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(12), look(theme).surface.muted));
@@ -82,10 +82,10 @@ export const PickerBar = styled('div', scaledOptions)<Scaled>(({ s, theme }) => 
   display: 'flex',
   flexDirection: 'column',
   gap: s.h(8),
-  borderBottom: `1px solid ${look(theme).surface.border}`,
+  borderBottom: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const PickerSearch = styled('label', scaledOptions)<Scaled>(({ s, theme }) =>
-  fieldFrame(s, { height: 44, padX: 12, radius: 12, background: look(theme).surface.tile, border: `1px solid ${look(theme).surface.border}` }),
+  fieldFrame(s, { height: 44, padX: 12, radius: 12, background: look(theme).surface.raised, border: `1px solid ${look(theme).surface.hairline}` }),
 );
 export const PickerSearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => bareInput(bodyStyle(500, s.sp(14), look(theme).surface.text)));
 export const CategoryPills = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(6), overflowX: 'auto', paddingBottom: s.h(2) }));
@@ -95,7 +95,7 @@ export const CategoryPill = styled('button', scaledOptions)<Scaled & { readonly 
   borderRadius: s.r(16),
   border: 'none',
   cursor: 'pointer',
-  background: $on ? pine(theme) : look(theme).surface.tile,
+  background: $on ? pine(theme) : look(theme).surface.raised,
   transition: 'background 180ms, color 180ms',
   ...bodyStyle(700, s.sp(12), $on ? look(theme).onBrand : look(theme).surface.muted),
 }));

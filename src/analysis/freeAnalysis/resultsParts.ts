@@ -8,22 +8,22 @@ import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, tonesOf, type Scaled } from '../common/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** Text on the deep green and coral cards, which keep their colours in both themes. */
-const onBand = (theme: Theme) => tonesOf(theme).white;
+const onBand = (theme: Theme) => tonesOf(theme).onBrand;
 const textStyles = (theme: Theme) => analysisTextStyles(tonesOf(theme));
 /** A colour as text on the cards. */
-export const inkOn = (theme: Theme, color: string) => readableInk(color, surfacePalette(theme).card);
-const pine = (theme: Theme) => theme.palette.accent.pine;
+export const inkOn = (theme: Theme, color: string) => readableInk(color, rolesOf(theme).card);
+const pine = (theme: Theme) => theme.palette.role.brandInk;
 type Coloured = Scaled & { readonly $color: string };
 const column = { display: 'flex', flexDirection: 'column' } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export const EmptyResults = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: '100%', ...column, alignItems: 'center', justifyContent: 'center', gap: s.h(14), padding: s.w(32), textAlign: 'center' }));
-export const EmptyResultsIcon = styled(ScienceRounded, scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(72), color: withOpacity(surfacePalette(theme).muted, 0.5) }));
-export const EmptyResultsText = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({ ...textStyles(theme).bodyTextStyle(s.sp(15)), color: surfacePalette(theme).muted, margin: 0 }));
+export const EmptyResultsIcon = styled(ScienceRounded, scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(72), color: withOpacity(rolesOf(theme).muted, 0.5) }));
+export const EmptyResultsText = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({ ...textStyles(theme).bodyTextStyle(s.sp(15)), color: rolesOf(theme).muted, margin: 0 }));
 
 export const ResultsColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: s.w(16), ...column, gap: s.h(14) }));
 export const ActionRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10) }));
@@ -32,7 +32,7 @@ export const ActionRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ disp
 export const SummaryBand = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(20),
   padding: s.w(16),
-  background: `linear-gradient(135deg, ${tonesOf(theme).brandDeep}, ${tonesOf(theme).brandForest})`,
+  background: `linear-gradient(135deg, ${tonesOf(theme).brandStrong}, ${tonesOf(theme).brand})`,
   ...column,
   gap: s.h(14),
 }));
@@ -72,8 +72,8 @@ export const RecalculateButton = styled('button', scaledOptions)<Scaled>(({ s, t
 
 // The white and coloured cards.
 const card = (s: Scaled['s'], theme: Theme) => ({
-  background: surfacePalette(theme).card,
-  border: `1px solid ${surfacePalette(theme).border}`,
+  background: rolesOf(theme).card,
+  border: `1px solid ${rolesOf(theme).hairline}`,
   borderRadius: s.r(18),
   overflow: 'hidden',
 });
@@ -90,22 +90,22 @@ export const AlertCount = styled('span', scaledOptions)<Coloured>(({ s, theme, $
   background: $color,
   ...bodyStyle(800, s.sp(12), theme.palette.scheme.onPrimary),
 }));
-export const AlertList = styled('ul', scaledOptions)<Scaled>(({ s, theme }) => ({ listStyle: 'none', margin: 0, padding: `0 ${s.w(14)}px`, borderTop: `1px solid ${surfacePalette(theme).border}` }));
+export const AlertList = styled('ul', scaledOptions)<Scaled>(({ s, theme }) => ({ listStyle: 'none', margin: 0, padding: `0 ${s.w(14)}px`, borderTop: `1px solid ${rolesOf(theme).hairline}` }));
 export const AlertItem = styled('li', scaledOptions)<Scaled & { readonly $first: boolean }>(({ s, theme, $first }) => ({
   display: 'flex',
   gap: s.w(10),
   padding: `${s.h(12)}px 0`,
-  borderTop: $first ? 'none' : `1px solid ${surfacePalette(theme).border}`,
+  borderTop: $first ? 'none' : `1px solid ${rolesOf(theme).hairline}`,
 }));
 /** An alert's severity icon, in its colour, keeping its size beside a long text. */
 export const alertIcon = (Icon: SvgIconComponent) =>
   styled(Icon, scaledOptions)<Coloured>(({ s, theme, $color }) => ({ color: inkOn(theme, $color), fontSize: s.sp(20), flexShrink: 0 }));
 export const AlertBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, ...column, gap: s.h(4) }));
 export const AlertTitle = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => bodyStyle(800, s.sp(14), inkOn(theme, $color)));
-export const AlertMessage = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), surfacePalette(theme).text, 1.4));
+export const AlertMessage = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), rolesOf(theme).text, 1.4));
 export const AlertTip = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(4), alignItems: 'flex-start' }));
-export const AlertTipIcon = styled(LightbulbRounded, scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(14), color: theme.palette.accent.gold, flexShrink: 0, marginTop: 2 }));
-export const AlertTipText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), surfacePalette(theme).muted, 1.4), fontStyle: 'italic' }));
+export const AlertTipIcon = styled(LightbulbRounded, scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(14), color: theme.palette.role.highlight, flexShrink: 0, marginTop: 2 }));
+export const AlertTipText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), rolesOf(theme).muted, 1.4), fontStyle: 'italic' }));
 
 // The folding sections.
 export const ResultCard = styled('section', scaledOptions)<Scaled>(({ s, theme }) => card(s, theme));
@@ -120,9 +120,9 @@ export const SectionToggle = styled('button', scaledOptions)<Scaled>(({ s }) => 
   cursor: 'pointer',
   textAlign: 'left',
 }));
-export const SectionTitle = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, ...bodyStyle(800, s.sp(15), surfacePalette(theme).text) }));
+export const SectionTitle = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, ...bodyStyle(800, s.sp(15), rolesOf(theme).text) }));
 export const SectionChevron = styled(ExpandMoreRounded, scaledOptions)<{ readonly $open: boolean }>(({ theme, $open }) => ({
-  color: surfacePalette(theme).muted,
+  color: rolesOf(theme).muted,
   transform: $open ? 'none' : 'rotate(-90deg)',
   transition: 'transform 200ms',
 }));
@@ -138,19 +138,19 @@ export const sectionIcon = (Icon: SvgIconComponent) => styled(Icon)(({ theme }) 
 
 // The tables.
 const tableRow = (s: Scaled['s'], vertical: number) => ({ display: 'flex', gap: s.w(6), padding: `${s.h(vertical)}px ${s.w(8)}px` });
-export const TableHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...tableRow(s, 8), borderBottom: `1px solid ${surfacePalette(theme).border}` }));
+export const TableHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...tableRow(s, 8), borderBottom: `1px solid ${rolesOf(theme).hairline}` }));
 export const ColumnHead = styled('span', scaledOptions)<Scaled & { readonly $flex: number; readonly $first: boolean }>(({ s, theme, $flex, $first }) => ({
   flex: $flex,
   textAlign: $first ? 'left' : 'right',
-  ...bodyStyle(800, s.sp(11), surfacePalette(theme).muted),
+  ...bodyStyle(800, s.sp(11), rolesOf(theme).muted),
 }));
 /** A body row, striped with a pine tint every other line. */
 export const StripedRow = styled('div', scaledOptions)<Scaled & { readonly $even: boolean }>(({ s, theme, $even }) => ({
   ...tableRow(s, 8),
-  background: $even ? withOpacity(pine(theme), 0.06) : surfacePalette(theme).card,
+  background: $even ? withOpacity(pine(theme), 0.06) : rolesOf(theme).card,
   borderRadius: s.r(8),
 }));
-export const TotalRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...tableRow(s, 10), borderTop: `1px solid ${surfacePalette(theme).border}` }));
+export const TotalRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...tableRow(s, 10), borderTop: `1px solid ${rolesOf(theme).hairline}` }));
 /** A cell: a name at the left, or a figure at the right in tabular pine; bold in the total row. */
 export const TableCell = styled('span', scaledOptions)<Scaled & { readonly $flex: number; readonly $align: 'left' | 'right'; readonly $bold: boolean }>(
   ({ s, theme, $flex, $align, $bold }) => ({
@@ -159,11 +159,11 @@ export const TableCell = styled('span', scaledOptions)<Scaled & { readonly $flex
     textAlign: $align,
     ...($align === 'right'
       ? { ...textStyles(theme).tabularValueStyle(s.sp(13)), color: inkOn(theme, pine(theme)) }
-      : bodyStyle($bold ? 800 : 600, s.sp(13), surfacePalette(theme).text)),
+      : bodyStyle($bold ? 800 : 600, s.sp(13), rolesOf(theme).text)),
     ...($bold ? { fontWeight: 800 } : {}),
   }),
 );
-export const UnitCell = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, textAlign: 'right', ...bodyStyle(500, s.sp(11), surfacePalette(theme).muted) }));
+export const UnitCell = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, textAlign: 'right', ...bodyStyle(500, s.sp(11), rolesOf(theme).muted) }));
 
 // The ratio and cost cards.
 export const RatioList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ ...column, gap: s.h(8) }));
@@ -177,8 +177,8 @@ export const RatioCard = styled('div', scaledOptions)<Coloured>(({ s, $color }) 
   border: `1px solid ${withOpacity($color, 0.35)}`,
 }));
 export const RatioText = styled('span')({ flex: 1, minWidth: 0 });
-export const RatioLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...bodyStyle(800, s.sp(14), surfacePalette(theme).text) }));
-export const RatioHint = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...bodyStyle(500, s.sp(11), surfacePalette(theme).muted) }));
+export const RatioLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...bodyStyle(800, s.sp(14), rolesOf(theme).text) }));
+export const RatioHint = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...bodyStyle(500, s.sp(11), rolesOf(theme).muted) }));
 export const RatioValue = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({ ...displayStyle(inkOn(theme, $color), 800, s.sp(18)), fontVariantNumeric: 'tabular-nums' }));
 export const CostRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8) }));
 export const CostCard = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -197,7 +197,7 @@ export const CostValue = styled('span', scaledOptions)<Scaled>(({ s, theme }) =>
   color: inkOn(theme, pine(theme)),
   wordBreak: 'break-word',
 }));
-export const CostLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(11), surfacePalette(theme).muted));
+export const CostLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(11), rolesOf(theme).muted));
 
 // The export and save cards.
 /** The colour 15 % darker, for the far end of the action cards' gradient. */

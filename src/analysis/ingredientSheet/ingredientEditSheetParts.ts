@@ -9,7 +9,7 @@ import { auditLook } from '../audit/components/useAuditLook';
 const look = auditLook;
 const field = (s: Scaled['s'], theme: Theme) =>
   ({
-    ...fieldFrame(s, { height: 52, padX: 14, radius: 16, background: look(theme).surface.tile, border: `1px solid ${look(theme).surface.border}` }),
+    ...fieldFrame(s, { height: 52, padX: 14, radius: 16, background: look(theme).surface.raised, border: `1px solid ${look(theme).surface.hairline}` }),
     boxSizing: 'border-box',
   }) as const;
 const input = (s: Scaled['s'], theme: Theme) => ({ ...bareInput(bodyStyle(800, s.sp(16), look(theme).surface.text)), padding: 0 }) as const;
@@ -26,9 +26,9 @@ export const StepButton = styled('button', scaledOptions)<Scaled>(({ s, theme })
   height: s.h(52),
   flexShrink: 0,
   borderRadius: s.r(16),
-  border: `1px solid ${look(theme).surface.border}`,
-  background: look(theme).surface.tile,
-  color: look(theme).ink(theme.palette.accent.brand),
+  border: `1px solid ${look(theme).surface.hairline}`,
+  background: look(theme).surface.raised,
+  color: look(theme).ink(theme.palette.role.brandInk),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -39,4 +39,4 @@ export const StepperField = styled('div', scaledOptions)<Scaled>(({ s, theme }) 
 export const QuantityInput = styled(DecimalInput, scaledOptions)<Scaled>(({ s, theme }) => ({ ...input(s, theme), textAlign: 'center' }));
 export const PriceInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => input(s, theme));
 export const FieldSuffix = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), look(theme).surface.muted));
-export const SheetRule = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ height: 1, background: look(theme).surface.border, margin: `${s.h(18)}px 0` }));
+export const SheetRule = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ height: 1, background: look(theme).surface.hairline, margin: `${s.h(18)}px 0` }));

@@ -108,7 +108,7 @@ export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
   };
 
   const species = inputs.species;
-  const colour = species ? look.colourOf(species.colour) : look.surface.border;
+  const colour = species ? look.colourOf(species.colour) : look.surface.hairline;
 
   return (
     <SelectorColumn s={s} $gap={14}>

@@ -1,4 +1,4 @@
-import type { AccentName } from '../../ui/tokens/accentPalette';
+import type { RoleName } from '../../ui/tokens/roles';
 
 /** The species glyphs; "ovin_caprin" is drawn with its picture instead. */
 export type SpeciesGlyph = 'broiler' | 'egg' | 'pig' | 'milk' | 'grass' | 'rabbit' | 'fish' | 'category';
@@ -9,7 +9,7 @@ export type SpeciesIcon = { readonly glyph: SpeciesGlyph } | { readonly asset: s
 export interface SpeciesOption {
   readonly id: string;
   readonly icon: SpeciesIcon;
-  readonly colour: AccentName;
+  readonly colour: RoleName;
   readonly stages: readonly string[];
   readonly hasProduction: boolean;
   readonly hasDailyGain: boolean;
@@ -20,7 +20,7 @@ export interface SpeciesOption {
 const option = (
   id: string,
   icon: SpeciesIcon,
-  colour: AccentName,
+  colour: RoleName,
   stages: readonly string[],
   hasProduction: boolean,
   hasDailyGain: boolean,
@@ -32,15 +32,15 @@ export const OTHER_SPECIES = 'autre';
 
 /** In the grid's order. */
 export const speciesOptions: readonly SpeciesOption[] = [
-  option('poulet', { glyph: 'broiler' }, 'speciesBroiler', ['demarrage', 'croissance', 'finition'], false, true, false),
+  option('poulet', { glyph: 'broiler' }, 'speciesPoultry', ['demarrage', 'croissance', 'finition'], false, true, false),
   option(LAYING_HEN, { glyph: 'egg' }, 'speciesLayer', ['poulette', 'ponte'], true, false, false),
-  option('porc', { glyph: 'pig' }, 'speciesSwine', ['demarrage', 'croissance', 'finition'], false, true, false),
+  option('porc', { glyph: 'pig' }, 'speciesPig', ['demarrage', 'croissance', 'finition'], false, true, false),
   option('bovin_laitier', { glyph: 'milk' }, 'speciesDairy', ['veau', 'vache_lait', 'vache_tarie'], true, false, true),
-  option('bovin_viande', { glyph: 'grass' }, 'speciesBeef', ['veau', 'taurillon', 'finition'], false, true, true),
-  option('ovin_caprin', { asset: 'assets/icon/livestock.png' }, 'speciesSheepGoat', ['agneau', 'brebis'], false, false, true),
+  option('bovin_viande', { glyph: 'grass' }, 'speciesCattle', ['veau', 'taurillon', 'finition'], false, true, true),
+  option('ovin_caprin', { asset: 'assets/icon/livestock.png' }, 'speciesSmallRuminant', ['agneau', 'brebis'], false, false, true),
   option('lapin', { glyph: 'rabbit' }, 'speciesRabbit', ['lapereau', 'engraissement'], false, true, false),
   option('poisson', { glyph: 'fish' }, 'speciesFish', ['alevin', 'grossissement'], false, true, false),
-  option(OTHER_SPECIES, { glyph: 'category' }, 'speciesMisc', ['generique'], false, false, false),
+  option(OTHER_SPECIES, { glyph: 'category' }, 'speciesOther', ['generique'], false, false, false),
 ];
 
 /** The fields below the stage chips, top to bottom. */

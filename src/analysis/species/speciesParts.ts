@@ -33,7 +33,7 @@ export const SpeciesButton = styled('button', scaledOptions)<Coloured & Picked>(
   borderRadius: s.r(16),
   cursor: 'pointer',
   background: $selected ? $color : look(theme).surface.card,
-  border: `1.5px solid ${$selected ? $color : look(theme).surface.border}`,
+  border: `1.5px solid ${$selected ? $color : look(theme).surface.hairline}`,
   boxShadow: $selected ? `0 6px 14px ${withOpacity($color, 0.35)}` : 'none',
   transition: change,
 }));
@@ -91,7 +91,7 @@ export const FieldFrame = styled('div', scaledOptions)<Coloured & { readonly $fo
     padX: 12,
     radius: 14,
     background: look(theme).surface.card,
-    border: $focused ? `1.8px solid ${$color}` : `1px solid ${look(theme).surface.border}`,
+    border: $focused ? `1.8px solid ${$color}` : `1px solid ${look(theme).surface.hairline}`,
   }),
   boxSizing: 'border-box',
   transition: 'border-color 150ms',

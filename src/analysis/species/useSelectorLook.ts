@@ -1,7 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { contrastRatio, readableInk } from '../../ui/tokens/readableOn';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import type { RoleName } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** The colours of the animal selector in the current theme. */
 export function useSelectorLook() {
@@ -10,9 +10,9 @@ export function useSelectorLook() {
 
 /** The colours of the animal selector in `theme`, for styled parts. */
 export function selectorLook(theme: Theme) {
-  const surface = surfacePalette(theme);
-  const accent = theme.palette.accent;
-  const colourOf = (name: AccentName) => accent[name];
+  const surface = rolesOf(theme);
+  const accent = theme.palette.role;
+  const colourOf = (name: RoleName) => accent[name];
   const ink = (color: string, on: string = surface.card) => readableInk(color, on);
   const light = theme.palette.scheme.background;
   const dark = theme.palette.scheme.onBackground;
@@ -22,7 +22,7 @@ export function selectorLook(theme: Theme) {
     const black = theme.palette.mode === 'dark' ? light : dark;
     return contrastRatio(white, fill) >= 4.5 ? white : black;
   };
-  return { theme, surface, accent, colourOf, ink, onFill, mutedBrown: accent.chipMutedBrown, noticeTint: accent.speciesRabbit };
+  return { theme, surface, accent, colourOf, ink, onFill, mutedBrown: accent.muted, noticeTint: accent.speciesRabbit };
 }
 
 export type SelectorLook = ReturnType<typeof selectorLook>;

@@ -51,7 +51,7 @@ export function SubstitutionPageFrame({ step, running, canContinue, onStep, onCl
               label: t(mainButtonKey(step, running)),
               leading: step === 2 ? <SwapHorizRounded style={icon} /> : undefined,
               trailing: step === 1 ? <ArrowForwardRounded style={icon} /> : undefined,
-              colour: theme.palette.accent.brand,
+              colour: theme.palette.role.brandInk,
               onTap: onMain,
             }
           : null

@@ -14,7 +14,6 @@ import { useNotifierState } from '../../core/state/notifier';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { SectionHeading } from '../../ui/primitives/SectionHeading';
@@ -24,6 +23,8 @@ import { SubstitutionPageFrame } from './SubstitutionPageFrame';
 import { canGoToOnHand, canLaunch, missingCandidates, onHandRows } from './substitutionRules';
 import { SubstitutionHeaderCard, SubstitutionIngredientRow, SubstitutionSection } from './views/SubstitutionViews';
 import { SubstitutionActionButton, SubstitutionCompositionList, SubstitutionRationCard, SubstitutionVerdictCard } from './views/SubstitutionResultViews';
+import { rolesOf } from '../../ui/tokens/useRoles';
+import { textTone } from '../../ui/tokens/textTone';
 
 export interface SubstitutionScreenProps {
   /** Tests give their own collaborators. */
@@ -35,8 +36,8 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
-  const accent = theme.palette.accent;
+  const surface = rolesOf(theme);
+  const accent = theme.palette.role;
   const [notifier] = useState(() => new SubstitutionNotifier(deps));
   const state = useNotifierState(notifier);
 
@@ -92,7 +93,7 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
                 <SubstitutionSection hint={t('substitution.manquant_hint')} value={state.missingFilter} onChanged={(f) => notifier.setMissingFilter(f)} />
                 <div style={{ ...list, marginTop: s.h(10) }}>
                   {state.loadingIngredients ? (
-                    <CircularProgress style={{ alignSelf: 'center', color: accent.brand }} />
+                    <CircularProgress style={{ alignSelf: 'center', color: accent.brandInk }} />
                   ) : (
                     missingCandidates(state.ingredients, state.missingFilter).map((ing) => {
                       const chosen = state.missing?.id === ing.id;
@@ -102,7 +103,7 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
                           ingredient={ing}
                           selected={chosen}
                           disabled={false}
-                          colour={accent.brand}
+                          colour={accent.brandInk}
                           trailing={chosen ? <RadioButtonCheckedRounded style={icon} /> : <RadioButtonUncheckedRounded style={icon} />}
                           onTap={() => notifier.tapMissing(ing)}
                         />
@@ -116,12 +117,12 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
         )}
         {state.step === 2 && (
           <>
-            <TintedPanel accent={accent.pine} fill={0.08} edge={0.25} radius={s.r(14)} padding={`${s.h(12)}px ${s.w(12)}px`} gap={s.w(10)}>
-              <Inventory2Outlined style={{ color: textTone(accent.pine, surface.dark), fontSize: s.sp(22) }} />
+            <TintedPanel accent={accent.brandInk} fill={0.08} edge={0.25} radius={s.r(14)} padding={`${s.h(12)}px ${s.w(12)}px`} gap={s.w(10)}>
+              <Inventory2Outlined style={{ color: textTone(accent.brandInk, surface.dark), fontSize: s.sp(22) }} />
               <span style={{ ...bodyStyle(500, s.sp(13), surface.text, 1.4), flex: 1 }}>
                 {t('substitution.disponibles_info_prefix')} <strong>{state.missing?.nom ?? ''}</strong> {t('substitution.disponibles_info_suffix')}
               </span>
-              <span data-testid="on-hand-count" style={{ ...bodyStyle(900, s.sp(14), textTone(accent.pine, surface.dark)), fontVariantNumeric: 'tabular-nums' }}>
+              <span data-testid="on-hand-count" style={{ ...bodyStyle(900, s.sp(14), textTone(accent.brandInk, surface.dark)), fontVariantNumeric: 'tabular-nums' }}>
                 {`${state.onHand.size}/${state.ingredients.length}`}
               </span>
             </TintedPanel>
@@ -137,7 +138,7 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
                     ingredient={ing}
                     selected={state.onHand.has(ing.id)}
                     disabled={isMissing}
-                    colour={isMissing ? accent.cloudBrown : accent.pine}
+                    colour={isMissing ? accent.muted : accent.brandInk}
                     badge={isMissing ? t('substitution.badge_manquant') : undefined}
                     onTap={isMissing ? undefined : () => notifier.toggleOnHand(ing.id)}
                   />
@@ -153,8 +154,8 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
               <>
                 <SectionHeading title={t('substitution.comparaison_titre')} />
                 <div style={{ display: 'flex', gap: s.w(10) }}>
-                  <SubstitutionRationCard label={t('substitution.avec_label', { ing: result.ingredient_manquant })} colour={accent.pine} ration={result.ration_originale} />
-                  <SubstitutionRationCard label={t('substitution.sans_label', { ing: result.ingredient_manquant })} colour={accent.coral} ration={result.ration_alternative} />
+                  <SubstitutionRationCard label={t('substitution.avec_label', { ing: result.ingredient_manquant })} colour={accent.brandInk} ration={result.ration_originale} />
+                  <SubstitutionRationCard label={t('substitution.sans_label', { ing: result.ingredient_manquant })} colour={accent.danger} ration={result.ration_alternative} />
                 </div>
                 <SectionHeading title={t('substitution.composition_alt_titre')} />
                 <SubstitutionCompositionList ration={result.ration_alternative} />
@@ -165,13 +166,13 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
                 <SubstitutionActionButton
                   label={t('substitution.btn_sauvegarder')}
                   icon={state.saving ? <CircularProgress size={s.sp(18)} style={{ color: theme.palette.scheme.onPrimary }} /> : state.saved ? <CheckRounded style={icon} /> : <SaveRounded style={icon} />}
-                  colour={accent.pine}
+                  colour={accent.brandInk}
                   outlined={false}
                   disabled={state.saving || state.saved}
                   onTap={() => void save()}
                 />
               )}
-              <SubstitutionActionButton label={t('substitution.btn_nouvelle')} icon={<RestartAltRounded style={icon} />} colour={accent.cloudBrown} outlined onTap={() => notifier.startNew()} />
+              <SubstitutionActionButton label={t('substitution.btn_nouvelle')} icon={<RestartAltRounded style={icon} />} colour={accent.muted} outlined onTap={() => notifier.startNew()} />
             </div>
           </>
         )}

@@ -50,35 +50,35 @@ it.each([
 });
 
 it.each([
-  [0, '+0 FCFA/kg', 'okGreen'],
-  [50, '+50 FCFA/kg', 'okGreen'],
-  [50.5, '+51 FCFA/kg', 'warnOrange'],
-  [-12.4, '-12 FCFA/kg', 'okGreen'],
+  [0, '+0 FCFA/kg', 'success'],
+  [50, '+50 FCFA/kg', 'success'],
+  [50.5, '+51 FCFA/kg', 'warning'],
+  [-12.4, '-12 FCFA/kg', 'success'],
 ])('an extra cost of %s reads %s in %s', (extra, text, tone) => {
   expect([extraCostText(extra), extraCostTone(extra)]).toEqual([text, tone]);
 });
 
 it.each([
-  [0, '-0.0 pts', 'okGreen'],
-  [-2, '+2.0 pts', 'okGreen'],
-  [10, '-10.0 pts', 'okGreen'],
-  [10.5, '-10.5 pts', 'warnOrange'],
-  [null, '—', 'okGreen'],
+  [0, '-0.0 pts', 'success'],
+  [-2, '+2.0 pts', 'success'],
+  [10, '-10.0 pts', 'success'],
+  [10.5, '-10.5 pts', 'warning'],
+  [null, '—', 'success'],
 ])('a score loss of %s reads %s in %s', (loss, text, tone) => {
   expect([scoreLossText(loss), scoreLossTone(loss)]).toEqual([text, tone]);
 });
 
 it.each([
-  [79.6, 'warnOrange'],
-  [80, 'okGreen'],
-  [49.9, 'severeRed'],
+  [79.6, 'warning'],
+  [80, 'success'],
+  [49.9, 'danger'],
 ])('a ration score of %s is %s', (score, tone) => expect(rationScoreTone(score)).toBe(tone));
 
 it.each([
-  [60.1, 'coral'],
-  [60, 'wheat'],
-  [35.1, 'wheat'],
-  [35, 'pine'],
+  [60.1, 'danger'],
+  [60, 'highlight'],
+  [35.1, 'highlight'],
+  [35, 'brandInk'],
 ])('a share of %s is %s', (pct, tone) => expect(compositionTone(pct)).toBe(tone));
 
 describe('the saved substitute ration', () => {

@@ -52,14 +52,14 @@ export function buildSubstitutionRequest(s: SubstitutionScreenState): ApiSubstit
   };
 }
 
-export type VerdictTone = 'okGreen' | 'warnOrange' | 'severeRed';
+export type VerdictTone = 'success' | 'warning' | 'danger';
 
 /** "+0 FCFA/kg", "-12 FCFA/kg": a negative extra keeps its own sign. */
 export function extraCostText(extra: number): string {
   return `${extra >= 0 ? '+' : ''}${formatPlainAmount(extra, 'FCFA/kg')}`;
 }
 
-export const extraCostTone = (extra: number): VerdictTone => (extra > 50 ? 'warnOrange' : 'okGreen');
+export const extraCostTone = (extra: number): VerdictTone => (extra > 50 ? 'warning' : 'success');
 
 /** A loss reads with a minus, a gain with a plus: 0 gives "-0.0 pts", -2 "+2.0 pts". */
 export function scoreLossText(loss: number | null): string {
@@ -67,12 +67,12 @@ export function scoreLossText(loss: number | null): string {
   return `${loss >= 0 ? '-' : '+'}${formatNumber(Math.abs(loss), 1)} pts`;
 }
 
-export const scoreLossTone = (loss: number | null): VerdictTone => (loss !== null && loss > 10 ? 'warnOrange' : 'okGreen');
+export const scoreLossTone = (loss: number | null): VerdictTone => (loss !== null && loss > 10 ? 'warning' : 'success');
 
 /** Read on the unrounded score: 79.6 is orange although it reads 80. */
-export const rationScoreTone = (score: number): VerdictTone => (score >= 80 ? 'okGreen' : score >= 50 ? 'warnOrange' : 'severeRed');
+export const rationScoreTone = (score: number): VerdictTone => (score >= 80 ? 'success' : score >= 50 ? 'warning' : 'danger');
 
 /** The share's colour in the composition list: above 60 coral, above 35 yellow, else green. */
-export function compositionTone(percent: number): 'coral' | 'wheat' | 'pine' {
-  return percent > 60 ? 'coral' : percent > 35 ? 'wheat' : 'pine';
+export function compositionTone(percent: number): 'danger' | 'highlight' | 'brandInk' {
+  return percent > 60 ? 'danger' : percent > 35 ? 'highlight' : 'brandInk';
 }

@@ -13,10 +13,10 @@ import { getIngredientCatalog } from '../../nutrition/referential/referentialSer
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { IngredientEditSheet } from '../ingredientSheet/IngredientEditSheet';
 import { EspeceSelector } from '../species/EspeceSelector';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 interface Line {
   readonly ingredient: ApiIngredient;
@@ -37,7 +37,7 @@ export function AnalysisPiecesHostPage() {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const [reports, setReports] = useState<readonly string[]>([]);
   const [catalogue, setCatalogue] = useState<readonly ApiIngredient[]>([]);
   const [ration, setRation] = useState<ReadonlyMap<string, Line>>(new Map());
@@ -74,8 +74,8 @@ export function AnalysisPiecesHostPage() {
     setSheet(null);
   };
 
-  const section = { background: surface.card, border: `1px solid ${surface.border}`, borderRadius: s.r(16), padding: s.w(14), display: 'flex', flexDirection: 'column', gap: s.h(8) } as const;
-  const button = { ...bodyStyle(600, s.sp(14), surface.text), textAlign: 'left', padding: `${s.h(8)}px ${s.w(12)}px`, borderRadius: s.r(12), border: `1px solid ${surface.border}`, background: surface.tile, cursor: 'pointer' } as const;
+  const section = { background: surface.card, border: `1px solid ${surface.hairline}`, borderRadius: s.r(16), padding: s.w(14), display: 'flex', flexDirection: 'column', gap: s.h(8) } as const;
+  const button = { ...bodyStyle(600, s.sp(14), surface.text), textAlign: 'left', padding: `${s.h(8)}px ${s.w(12)}px`, borderRadius: s.r(12), border: `1px solid ${surface.hairline}`, background: surface.raised, cursor: 'pointer' } as const;
 
   return (
     <div style={{ minHeight: '100dvh', overflowY: 'auto', background: theme.palette.scheme.scaffold, padding: s.w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: s.h(16) }}>

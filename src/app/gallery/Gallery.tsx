@@ -1,3 +1,4 @@
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
@@ -48,7 +49,7 @@ import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 
 import { showToast } from '../../ui/toast/showToast';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const roles: TextRole[] = [
   'displayLarge', 'displayMedium', 'displaySmall', 'headlineLarge', 'headlineMedium', 'headlineSmall',
@@ -65,8 +66,9 @@ const particles = Array.from({ length: 18 }, (_, j) => ({
 }));
 
 function Block({ id, title, children, pad = true }: { id: string; title: string; children: ReactNode; pad?: boolean }) {
+  const tone = useRoles();
   return (
-    <section id={id} data-gallery={id} style={{ padding: pad ? '18px 16px' : '18px 0', borderBottom: '1px dashed rgba(128,128,128,0.3)' }}>
+    <section id={id} data-gallery={id} style={{ padding: pad ? '18px 16px' : '18px 0', borderBottom: `1px dashed ${withOpacity(tone.muted, 0.3)}` }}>
       <Typography variant="labelSmall" component="h2" style={{ display: 'block', opacity: 0.6, marginBottom: 10, padding: pad ? 0 : '0 16px', textTransform: 'uppercase' }}>
         {title}
       </Typography>
@@ -76,7 +78,7 @@ function Block({ id, title, children, pad = true }: { id: string; title: string;
 }
 
 function KitPage() {
-  const tone = useTone();
+  const tone = useRoles();
   const [phone, setPhone] = useState('0701020304');
   const [pwd, setPwd] = useState('secret12');
   const [focus, setFocus] = useState<string | null>('phone');
@@ -103,7 +105,7 @@ function KitPage() {
         <TextField style={{ marginTop: 12 }} fullWidth label="Nom du lot" placeholder="Ex: Lot A" />
       </Block>
       <Block id="header-card" title="ScreenHeader" pad={false}>
-        <ScreenHeader title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accent={tone.gold} backTo="/" />
+        <ScreenHeader title="Paramètres" subtitle="Langue, thème et stockage" icon={<SettingsRounded />} accent={tone.highlight} backTo="/" />
       </Block>
       <Block id="form" title="SectionHeading, RequiredTextField">
         <SectionHeading mark="bar" title="INFORMATIONS PERSONNELLES" />
@@ -115,16 +117,16 @@ function KitPage() {
       <Block id="buttons" title="GradientActionButton, PressableScale">
         <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading={false} onPressed={() => setTaps((n) => n + 1)} color={tone.brand} />
         <div style={{ height: 12 }} />
-        <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={() => {}} color={tone.gold} />
+        <GradientActionButton label="Enregistrer" icon={<SaveRounded />} loading onPressed={() => {}} color={tone.highlight} />
         <div style={{ height: 12 }} />
         <PressableScale onTap={() => setTaps((n) => n + 1)}>
-          <div style={{ padding: 16, borderRadius: 16, background: tone.beigeTile, color: tone.textInk, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
+          <div style={{ padding: 16, borderRadius: 16, background: tone.raised, color: tone.text, boxShadow: `0 2px 8px ${withOpacity(tone.scrim, 0.08)}` }}>
             Carte pressable ({taps})
           </div>
         </PressableScale>
       </Block>
       <Block id="auth-kit" title="Kit des écrans de compte">
-        <div style={{ background: tone.cream, margin: '0 -16px -18px', padding: '4px 16px 18px' }}>
+        <div style={{ background: tone.page, margin: '0 -16px -18px', padding: '4px 16px 18px' }}>
         <SectionHeading mark="icon" icon={<LockRounded />} title="Vos identifiants" accent={tone.brand} />
         <div style={{ height: 14 }} />
         <AuthTextField
@@ -148,13 +150,13 @@ function KitPage() {
           label="Mot de passe"
           prefixIcon={<LockRounded />}
           obscure
-          suffix={<VisibilityRounded style={{ color: tone.textMuted, fontSize: 20 }} />}
+          suffix={<VisibilityRounded style={{ color: tone.muted, fontSize: 20 }} />}
           errorText="Mot de passe incorrect"
         />
         <div style={{ height: 12 }} />
         <AuthTextField value="" focused={false} label="Adresse e-mail" prefixIcon={<EmailRounded />} hint="vous@exemple.com" keyboardType="email" />
         <div style={{ height: 16 }} />
-        <SectionHeading mark="icon" icon={<EmailRounded />} title="Adresse e-mail" accent={tone.gold} />
+        <SectionHeading mark="icon" icon={<EmailRounded />} title="Adresse e-mail" accent={tone.highlight} />
         <div style={{ height: 16 }} />
         <AuthSubmitButton label="Se connecter" icon={<LoginRounded />} onPressed={() => {}} loading={false} />
         <div style={{ height: 12 }} />
@@ -165,27 +167,27 @@ function KitPage() {
       </Block>
       <Block id="painters" title="Peintres décoratifs">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
-          <div style={{ background: tone.brandShade, borderRadius: 12 }}>
-            <ParticleFieldPainter width={100} height={100} particles={particles} t={0.3} color={tone.gold} />
+          <div style={{ background: tone.headerEnd, borderRadius: 12 }}>
+            <ParticleFieldPainter width={100} height={100} particles={particles} t={0.3} color={tone.highlight} />
           </div>
-          <div style={{ background: tone.white, borderRadius: 12, overflow: 'hidden' }}>
+          <div style={{ background: tone.onBrand, borderRadius: 12, overflow: 'hidden' }}>
             <GridBackgroundPainter width={100} height={100} style={{ opacity: 1 }} />
           </div>
           <TargetMarkPainter width={80} height={80} color={tone.brand} />
-          <BubblePainter width={110} height={56} color="rgba(46,122,82,0.92)" tailOnRight />
-          <BubblePainter width={110} height={56} color="rgba(212,168,67,0.92)" tailOnRight={false} />
-          <div style={{ background: tone.brandDeep, borderRadius: 12, padding: 6 }}>
-            <HalfGaugePainter width={110} height={64} value={72} progressColor={tone.brandBright} trackColor="rgba(255,255,255,0.15)" />
+          <BubblePainter width={110} height={56} color={withOpacity(tone.brand, 0.92)} tailOnRight />
+          <BubblePainter width={110} height={56} color={withOpacity(tone.highlight, 0.92)} tailOnRight={false} />
+          <div style={{ background: tone.brandStrong, borderRadius: 12, padding: 6 }}>
+            <HalfGaugePainter width={110} height={64} value={72} progressColor={tone.brandInk} trackColor={withOpacity(tone.onBrand, 0.15)} />
           </div>
-          <div style={{ background: tone.brandDeep, borderRadius: 12 }}>
+          <div style={{ background: tone.brandStrong, borderRadius: 12 }}>
             <LeafVeinPainter width={100} height={100} />
           </div>
-          <div style={{ background: tone.pine850, borderRadius: 12, overflow: 'hidden' }}>
+          <div style={{ background: tone.headerStart, borderRadius: 12, overflow: 'hidden' }}>
             <OrganicShapesPainter width={80} height={120} />
           </div>
           <SpeechTailPainter width={12} height={24} color={tone.brand} />
-          <div style={{ background: tone.brandDeep, borderRadius: 40, padding: 6 }}>
-            <RingGaugePainter width={60} height={60} value={64} color={tone.brandBright} />
+          <div style={{ background: tone.brandStrong, borderRadius: 40, padding: 6 }}>
+            <RingGaugePainter width={60} height={60} value={64} color={tone.brandInk} />
           </div>
         </div>
       </Block>
@@ -203,7 +205,7 @@ function KitPage() {
 }
 
 function AuthPage() {
-  const tone = useTone();
+  const tone = useRoles();
   const [focus, setFocus] = useState(true);
   const [phone, setPhone] = useState('07 01 02 03');
   return (

@@ -9,6 +9,8 @@ import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientCompa
 import { RecommendationsPanel } from '../../nutrition/nutrients/RecommendationsPanel';
 import type { PanelRecommendation } from '../../nutrition/nutrients/recommendationsView';
 import { ReferentielSyncBanner } from '../../nutrition/referential/ReferentielSyncBanner';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export const SHARED_VIEW_PAGES = ['nav', 'panels', 'sync'] as const;
 
@@ -50,8 +52,9 @@ const maize = ApiIngredient.fromJson({
 });
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
+  const tone = useRoles();
   return (
-    <section style={{ padding: '18px 16px', borderBottom: '1px dashed rgba(128,128,128,0.3)' }}>
+    <section style={{ padding: '18px 16px', borderBottom: `1px dashed ${withOpacity(tone.muted, 0.3)}` }}>
       <Typography variant="labelSmall" component="h2" style={{ display: 'block', opacity: 0.6, marginBottom: 10, textTransform: 'uppercase' }}>
         {title}
       </Typography>
@@ -61,12 +64,13 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function NavPage() {
+  const tone = useRoles();
   const [route, setRoute] = useState<string | null>(null);
   return (
     <BottomNavScaffold currentIndex={1} onTap={setRoute}>
       <Block title="AppBottomNavBar">
         <Typography variant="bodyLarge">Dernière route reçue : {route ?? '—'}</Typography>
-        <div style={{ height: 560, borderRadius: 16, background: 'linear-gradient(160deg, rgba(46,122,82,0.15), rgba(212,168,67,0.12))' }} />
+        <div style={{ height: 560, borderRadius: 16, background: `linear-gradient(160deg, ${withOpacity(tone.brand, 0.15)}, ${withOpacity(tone.highlight, 0.12)})` }} />
       </Block>
     </BottomNavScaffold>
   );

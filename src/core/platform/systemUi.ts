@@ -10,20 +10,20 @@ import { log } from '../logger';
 import { isNativePlatform } from './native';
 
 export interface SystemUi {
-  /** Status bar colour fully transparent (alpha 0), its icons light. */
-  setTransparentStatusBar(): Promise<void>;
+  /** Status bar in `colour` ("#AARRGGBB", the caller gives it fully transparent), its icons light. */
+  setTransparentStatusBar(colour: string): Promise<void>;
   /** Restricts the orientations to portrait up and portrait down. */
   lockPortrait(): Promise<void>;
 }
 
 export class FakeSystemUi implements SystemUi {
   readonly calls: string[] = [];
-  async setTransparentStatusBar() { this.calls.push('statusBar'); }
+  async setTransparentStatusBar(_colour: string) { this.calls.push('statusBar'); }
   async lockPortrait() { this.calls.push('portrait'); }
 }
 
 class BrowserSystemUi implements SystemUi {
-  async setTransparentStatusBar() {}
+  async setTransparentStatusBar(_colour: string) {}
   async lockPortrait() {
     // Browsers refuse a lock outside full screen.
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
@@ -38,11 +38,11 @@ class BrowserSystemUi implements SystemUi {
 }
 
 class CapacitorSystemUi implements SystemUi {
-  async setTransparentStatusBar() {
+  async setTransparentStatusBar(colour: string) {
     try {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setBackgroundColor({ color: colour });
       await StatusBar.setStyle({ style: Style.Dark });
     } catch (e) {
       log(`[SystemUi] Barre d'état non réglée : ${String(e)}`);

@@ -15,7 +15,7 @@ import { RecommendationEngine } from '../engine/RecommendationEngine';
 import type { FormulateRationDeps } from './FormulateRationNotifier';
 import { forgetKeptFormulateRation, FormulateRationScreen } from './FormulateRationScreen';
 
-const accent = lightTheme.palette.accent;
+const accent = lightTheme.palette.role;
 const analyzer = new RationAnalyzer(() => 'id', (key) => key, () => new Date(2026, 0, 1));
 const MAIS = Ingredient.create({ id: 'mais_local', name: 'Maïs jaune', prot_b: 8.6, em: 3300, ca: 0.02, p: 0.28, price: 200 });
 const SOJA = Ingredient.create({ id: 'soja_local', name: 'Tourteau de soja', prot_b: 45, em: 2400, ca: 0.3, p: 0.65, price: 400 });
@@ -107,10 +107,10 @@ describe('FormulateRationScreen', () => {
     expect(screen.getByTestId('selected-pill')).toHaveTextContent('2 sélectionnés');
   });
 
-  const gold = withOpacity(accent.wheat, 0.85);
+  const gold = withOpacity(accent.highlight, 0.85);
   it.each([
-    ['exactly 70 % is gold in the composition and orange in the incorporation', 70, 30, [gold, accent.pine], [accent.warnOrange, accent.okGreen]],
-    ['exactly 40 % is green in both', 60, 40, [gold, accent.pine], [accent.warnOrange, accent.okGreen]],
+    ['exactly 70 % is gold in the composition and orange in the incorporation', 70, 30, [gold, accent.brandInk], [accent.warning, accent.success]],
+    ['exactly 40 % is green in both', 60, 40, [gold, accent.brandInk], [accent.warning, accent.success]],
   ])('a share of %s', async (_, mais, soja, compositionColors, incorporationColors) => {
     await runWith(ration(mais, soja));
     const shares = [`${mais}.0%`, `${soja}.0%`];
@@ -120,10 +120,10 @@ describe('FormulateRationScreen', () => {
   });
 
   it.each([
-    [1.0, 'cap-ok', accent.wheat],
-    [4.0, 'cap-ok', accent.wheat],
-    [0.9, 'cap-warning', accent.coral],
-    [4.1, 'cap-warning', accent.coral],
+    [1.0, 'cap-ok', accent.highlight],
+    [4.0, 'cap-ok', accent.highlight],
+    [0.9, 'cap-warning', accent.danger],
+    [4.1, 'cap-warning', accent.danger],
   ])('a Ca/P of %d is drawn with %s', async (caP, icon, color) => {
     const base = ration(70, 30);
     await runWith({ ...base, ratios: { ...base.ratios, caP } });
@@ -132,9 +132,9 @@ describe('FormulateRationScreen', () => {
   });
 
   it.each([
-    ['exactly 5 % off: orange', 1.05, '+5.0%', accent.warnOrange],
-    ['exactly 10 % off: red', 0.9, '-10.0%', accent.severeRed],
-    ['within 5 %: green', 1.02, '+2.0%', accent.okGreen],
+    ['exactly 5 % off: orange', 1.05, '+5.0%', accent.warning],
+    ['exactly 10 % off: red', 0.9, '-10.0%', accent.danger],
+    ['within 5 %: green', 1.02, '+2.0%', accent.success],
   ])('a deviation %s', async (_, factor, badge, color) => {
     const feed = Ingredient.create({ id: 'f', name: 'F', prot_b: 20 * factor, price: 100 });
     await runWith(analyzer.analyzeRation(null, [{ ingredient: feed, quantity: 100 }], 'R'));

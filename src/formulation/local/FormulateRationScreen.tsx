@@ -80,7 +80,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const accent = theme.palette.accent;
+  const accent = theme.palette.role;
   const { key } = useLocation();
   const [notifier] = useState(() => visit.of(key, () => new FormulateRationNotifier(deps)));
   const state = useNotifierState(notifier);
@@ -120,22 +120,22 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
       <style>{revealKeyframes}</style>
       <FormulateRationHeader count={state.selectedIngredients.length} wide={wide} onBack={() => void go('/')} />
       <CardColumn s={s}>
-        <FormulationStepCard number={1} icon={<PetsIcon s={s} $size={20} />} title={t('formulate.step_1')} color={accent.brand}>
+        <FormulationStepCard number={1} icon={<PetsIcon s={s} $size={20} />} title={t('formulate.step_1')} color={accent.brandInk}>
           <ProfileCardBody profiles={state.profiles} selected={state.selectedProfile} onSelect={(p) => notifier.selectProfile(p)} onCreate={openProfileForm} />
         </FormulationStepCard>
         <FormulationStepCard
           number={2}
-          icon={<TintedAssetImage asset="assets/icon/composition.png" size={iconSize} color={accent.gold} />}
+          icon={<TintedAssetImage asset="assets/icon/composition.png" size={iconSize} color={accent.highlight} />}
           title={t('formulate.step_2')}
-          color={accent.gold}
+          color={accent.highlight}
         >
           <TargetsCardBody texts={state.targetTexts} onChange={(i, text) => notifier.setTargetText(i, text)} onFromProfile={() => notifier.loadProfileTargets()} />
         </FormulationStepCard>
         <FormulationStepCard
           number={3}
-          icon={<TintedAssetImage asset="assets/icon/livestock.png" size={iconSize} color={accent.amber} />}
+          icon={<TintedAssetImage asset="assets/icon/livestock.png" size={iconSize} color={accent.warning} />}
           title={t('formulate.step_3')}
-          color={accent.amber}
+          color={accent.warning}
         >
           <RawMaterialsCardBody
             selected={state.selectedIngredients}
@@ -143,7 +143,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
             onRemove={(id) => notifier.removeSelectedIngredient(id)}
           />
         </FormulationStepCard>
-        <FormulationStepCard number={4} icon={<SavingsIcon s={s} $size={20} />} title={t('formulate.step_4')} color={accent.pine}>
+        <FormulationStepCard number={4} icon={<SavingsIcon s={s} $size={20} />} title={t('formulate.step_4')} color={accent.brandInk}>
           <BudgetCardBody text={state.budgetText} onChange={(text) => notifier.setBudgetText(text)} />
         </FormulationStepCard>
         <RunCard

@@ -16,10 +16,10 @@ import { scoreGrade } from '../../ui/primitives/scoreColour';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export const AUDIT_STATUS_TEXTS = {
   running: 'Analyse en cours…',
@@ -46,13 +46,13 @@ type Tinted = Scaled & { readonly $color: string };
 type Inked = Scaled & { readonly $ink: string };
 
 const HeaderFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   return {
     display: 'flex',
     alignItems: 'center',
     gap: s.w(12),
-    background: `linear-gradient(90deg, ${withOpacity(a.rust, 0.09)}, ${withOpacity(a.forest, 0.09)})`,
-    border: `1px solid ${surfacePalette(theme).border}`,
+    background: `linear-gradient(90deg, ${withOpacity(a.danger, 0.09)}, ${withOpacity(a.brandStrong, 0.09)})`,
+    border: `1px solid ${rolesOf(theme).hairline}`,
     borderRadius: s.r(16),
     padding: s.w(14),
   };
@@ -64,7 +64,7 @@ const HeaderDisc = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(44),
   height: s.w(44),
   borderRadius: '50%',
-  background: withOpacity(theme.palette.accent.forest, 0.12),
+  background: withOpacity(theme.palette.role.brandStrong, 0.12),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -77,7 +77,7 @@ const SearchDot = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(16),
   height: s.w(16),
   borderRadius: '50%',
-  background: theme.palette.accent.rust,
+  background: theme.palette.role.danger,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -85,7 +85,7 @@ const SearchDot = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
 
 const HeaderTexts = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }));
 
-const HeaderTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(14.5), surfacePalette(theme).text), margin: 0 }));
+const HeaderTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(14.5), rolesOf(theme).text), margin: 0 }));
 
 const StatusText = styled('span', scaledOptions)<Inked>(({ s, $ink }) => bodyStyle(600, s.sp(12), $ink, 1.35));
 
@@ -111,14 +111,14 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const c = useAuditColours();
   const line = auditStatusLine(running, audit);
   const lineColour = line === 'valid' ? c.ok : line === 'imbalanced' ? c.excessive : c.secondary;
   return (
     <HeaderFrame s={s} data-testid="audit-header-card">
       <HeaderDisc s={s}>
-        <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.resultForest)} />
+        <AssetIcon asset="assets/icon/analysing.png" size={s.sp(24)} color={c.ink(a.brandInk)} />
         <SearchDot s={s}>
           <SearchIcon aria-hidden s={s} $size={11} $color={theme.palette.common.white} />
         </SearchDot>
@@ -139,10 +139,10 @@ export function AuditHeaderCard({ running, audit }: HeaderCardProps) {
 }
 
 const RunningFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   return {
     background: surface.card,
-    border: `1px solid ${surface.border}`,
+    border: `1px solid ${surface.hairline}`,
     borderRadius: s.r(16),
     padding: s.w(20),
     display: 'flex',
@@ -159,11 +159,11 @@ const RunningText = styled('span', scaledOptions)<Scaled & { readonly $color: st
 export function AuditRunningCard() {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
   return (
     <RunningFrame s={s} aria-busy>
-      <RunningSpinner size={s.sp(28)} thickness={4.5} $color={c.ink(a.resultForest)} />
+      <RunningSpinner size={s.sp(28)} thickness={4.5} $color={c.ink(a.brandInk)} />
       <RunningText s={s} $color={c.secondary}>
         {t('audit.nutritional_analysis_running')}
       </RunningText>
@@ -181,7 +181,7 @@ const ErrorFrame = styled('section', scaledOptions)<Tinted>(({ s, $color }) => (
   gap: s.w(10),
 }));
 
-const ErrorText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12.5), surfacePalette(theme).text, 1.35), flex: 1 }));
+const ErrorText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12.5), rolesOf(theme).text, 1.35), flex: 1 }));
 
 const RetryButton = styled('button', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
   border: 'none',
@@ -233,7 +233,7 @@ const GapText = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ ...body
 
 const AdviceLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(6), alignItems: 'flex-start' }));
 
-const AdviceText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12.5), surfacePalette(theme).text, 1.4));
+const AdviceText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12.5), rolesOf(theme).text, 1.4));
 
 export function RecommendationCards({ advice }: { readonly advice: readonly ApiEcart[] }) {
   const { t } = useTranslation();

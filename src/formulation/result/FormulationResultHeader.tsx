@@ -36,17 +36,17 @@ export function FormulationResultHeader({ input, onBack }: Props) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const white = theme.palette.common.white;
   const banner = resultBanner(input);
   const infeasible = banner === 'infeasible';
   const r = input.response;
   const [from, to] =
     banner === 'infeasible'
-      ? [a.resultBannerInfeasibleStart, a.resultBannerInfeasibleEnd]
+      ? [a.dangerHeaderStart, a.dangerHeaderEnd]
       : banner === 'ai'
-        ? [a.resultBannerAiStart, a.resultBannerAiEnd]
-        : [a.auditBannerOkStart, a.auditBannerOkEnd];
+        ? [a.infoHeaderStart, a.infoHeaderEnd]
+        : [a.headerStart, a.headerEnd];
   const speciesLine = [
     speciesLabel(t, input.species),
     stageLabel(t, input.stage),
@@ -54,7 +54,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
   ].join(' · ');
   const relaxations = r?.tracabilite.nb_relaxations ?? 0;
   const muted = withOpacity(white, 0.7);
-  const relaxColour = relaxations < 1 ? muted : a.gold;
+  const relaxColour = relaxations < 1 ? muted : a.highlight;
   const count = r?.composition.size ?? 0;
   return (
     <HeaderClipper curve={1} style={{ background: `linear-gradient(135deg, ${from}, ${to})`, paddingBottom: s.h(40) }}>
@@ -72,8 +72,8 @@ export function FormulationResultHeader({ input, onBack }: Props) {
             </h1>
             {input.profileName !== null && (
               <div data-testid="result-profile" style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(800, s.sp(13), a.gold) }}>
-                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(15)} color={a.gold} />
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(800, s.sp(13), a.highlight) }}>
+                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(15)} color={a.highlight} />
                   {input.profileName}
                 </span>
                 <span style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.7))}>{speciesLine}</span>
@@ -117,14 +117,14 @@ export function FormulationResultHeader({ input, onBack }: Props) {
                   display: 'flex',
                   alignItems: 'center',
                   gap: s.w(8),
-                  background: withOpacity(a.gold, 0.16),
-                  border: `1px solid ${withOpacity(a.gold, 0.45)}`,
+                  background: withOpacity(a.highlight, 0.16),
+                  border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
                   borderRadius: s.r(12),
                   padding: `${s.h(8)}px ${s.w(12)}px`,
                   ...bodyStyle(700, s.sp(12.5), white, 1.35),
                 }}
               >
-                <WarningAmberRounded aria-hidden style={{ color: a.gold, fontSize: s.sp(18), flexShrink: 0 }} />
+                <WarningAmberRounded aria-hidden style={{ color: a.highlight, fontSize: s.sp(18), flexShrink: 0 }} />
                 {t('formulation_api.resultat.budget_depasse', {
                   cout: formatNumber(r!.cout_kg, 0),
                   budget: formatNumber(input.budget!, 0),

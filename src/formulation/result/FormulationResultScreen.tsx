@@ -94,8 +94,8 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
             {r.rapport_validation.avertissements.length > 0 && <FormulationAlertCard alerts={r.rapport_validation.avertissements} kind="warning" />}
             <CompositionCard composition={r.composition} />
             <CollapsibleSection
-              color={theme.palette.accent.resultForest}
-              icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(theme.palette.accent.resultForest)} />}
+              color={theme.palette.role.brandInk}
+              icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(theme.palette.role.brandInk)} />}
               title={t('formulation_api.resultat.nutritionnel_titre')}
               open={state.nutrientsExpanded}
               onToggle={() => notifier.toggle('nutrients')}
@@ -142,7 +142,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
               />
             </>
           )}
-          <button type="button" onClick={back} style={buttonStyle(s, c.surface.card, theme.palette.accent.beige, c.secondary)}>
+          <button type="button" onClick={back} style={buttonStyle(s, c.surface.card, theme.palette.role.border, c.secondary)}>
             <AddCircleOutlineRounded />
             {t('formulation_api.resultat.btn_nouvelle_ration')}
           </button>
@@ -168,11 +168,11 @@ function SaveButton({ saving, saved, savedWithAudit, hasAudit, onSave }: SaveBut
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const c = useAuditColours();
   if (saving) {
     return (
-      <button type="button" disabled aria-busy style={{ ...buttonStyle(s, a.sandTrack, a.sandTrack, c.secondary), cursor: 'default' }}>
+      <button type="button" disabled aria-busy style={{ ...buttonStyle(s, a.sunken, a.sunken, c.secondary), cursor: 'default' }}>
         <CircularProgress size={s.sp(16)} thickness={5} style={{ color: c.secondary }} />
         {t('audit.saving')}
       </button>
@@ -191,7 +191,7 @@ function SaveButton({ saving, saved, savedWithAudit, hasAudit, onSave }: SaveBut
       type="button"
       onClick={onSave}
       style={{
-        ...buttonStyle(s, `linear-gradient(90deg, ${a.saveGradientStart}, ${a.saveGradientEnd})`, 'transparent', theme.palette.common.white),
+        ...buttonStyle(s, `linear-gradient(90deg, ${a.brandStrong}, ${a.brand})`, 'transparent', theme.palette.common.white),
         boxShadow: theme.shadows[3],
       }}
     >

@@ -15,10 +15,10 @@ import { codeLabel } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** The composition's entries, largest share first. */
 export function sortedComposition(composition: ReadonlyMap<string, number>): [string, number][] {
@@ -40,9 +40,9 @@ export const totalMs = (r: ApiFormulationResponse) => r.tracabilite.chrono.get('
 export function AiFallbackCard() {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
-  const blue = a.ocean;
+  const blue = a.info;
   return (
     <ResultNoticeCard
       testId="ai-fallback-card"
@@ -53,7 +53,7 @@ export function AiFallbackCard() {
       title={t('formulation_api.resultat.ia_fallback_titre')}
       titleInk={c.ink(blue)}
       detail={t('formulation_api.resultat.ia_fallback_sub', { count: '3' })}
-      detailInk={c.ink(a.aiFallbackInk)}
+      detailInk={c.ink(a.infoInk)}
       detailWeight={500}
     />
   );
@@ -102,14 +102,14 @@ const AlertBadge = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color, $
   ...bodyStyle(800, s.sp(9.5), $ink),
 }));
 
-const AlertCode = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(11.5), surfacePalette(theme).text));
+const AlertCode = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(11.5), rolesOf(theme).text));
 
 const AlertFigures = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ fontVariantNumeric: 'tabular-nums', ...bodyStyle(800, s.sp(11.5), $ink) }));
 
 const AlertLimit = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
 
 const AlertMessage = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(12.5), surfacePalette(theme).text, 1.35),
+  ...bodyStyle(400, s.sp(12.5), rolesOf(theme).text, 1.35),
   opacity: 0.85,
 }));
 
@@ -170,7 +170,7 @@ export function FormulationAlertCard({ alerts, kind }: AlertCardProps) {
 }
 
 const CardSection = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
-  background: surfacePalette(theme).card,
+  background: rolesOf(theme).card,
   borderRadius: s.r(16),
   boxShadow: theme.shadows[1],
   overflow: 'hidden',
@@ -203,7 +203,7 @@ const ShareInitial = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color,
 }));
 
 const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(600, s.sp(13), surfacePalette(theme).text),
+  ...bodyStyle(600, s.sp(13), rolesOf(theme).text),
   flex: 1,
   minWidth: 0,
 }));
@@ -213,7 +213,7 @@ const ShareFigure = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ ...
 const ShareTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.h(5),
   borderRadius: 999,
-  background: theme.palette.accent.sandTrack,
+  background: theme.palette.role.sunken,
   overflow: 'hidden',
 }));
 
@@ -227,13 +227,13 @@ const ShareFill = styled('div', scaledOptions)<{ readonly $share: number; readon
 export function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
-  const forest = c.ink(a.resultForest);
-  const bandColour: Record<ShareBand, string> = { high: a.rust, mid: withOpacity(a.gold, 180 / 255), low: a.resultForest };
+  const forest = c.ink(a.brandInk);
+  const bandColour: Record<ShareBand, string> = { high: a.danger, mid: withOpacity(a.highlight, 180 / 255), low: a.brandInk };
   return (
     <CardSection s={s} aria-label={t('formulation_api.resultat.composition_titre')}>
-      <SectionBand s={s} $color={a.resultForest} $fill={0.07} $edge={0.12}>
+      <SectionBand s={s} $color={a.brandInk} $fill={0.07} $edge={0.12}>
         <ScienceIcon aria-hidden s={s} $size={20} $color={forest} />
         <BandTitle s={s} $ink={forest}>
           {t('formulation_api.resultat.composition_titre')}
@@ -246,11 +246,11 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
         {sortedComposition(composition).map(([id, share]) => {
           const band = shareBand(share);
           const color = bandColour[band];
-          const ink = band === 'mid' ? c.ink(a.gold) : c.ink(color);
+          const ink = band === 'mid' ? c.ink(a.highlight) : c.ink(color);
           return (
             <ShareItem key={id} s={s} data-testid="composition-row" data-band={band}>
               <ShareLine s={s}>
-                <ShareInitial s={s} $color={band === 'mid' ? a.gold : color} $ink={ink} aria-hidden>
+                <ShareInitial s={s} $color={band === 'mid' ? a.highlight : color} $ink={ink} aria-hidden>
                   {id.length > 0 ? id[0]!.toUpperCase() : '?'}
                 </ShareInitial>
                 <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
@@ -270,19 +270,19 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
 const ValueList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(6) }));
 
 const ValueRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   return {
     display: 'flex',
     alignItems: 'center',
     gap: s.w(8),
-    background: withOpacity(a.sandTrack, 0.4),
-    border: `1px solid ${a.beige}`,
+    background: withOpacity(a.sunken, 0.4),
+    border: `1px solid ${a.border}`,
     borderRadius: s.r(10),
     padding: `${s.h(7)}px ${s.w(10)}px`,
   };
 });
 
-const ValueName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(600, s.sp(12.5), surfacePalette(theme).text), flex: 1 }));
+const ValueName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(600, s.sp(12.5), rolesOf(theme).text), flex: 1 }));
 
 const ValueUnit = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
   ...bodyStyle(500, s.sp(11), $color),
@@ -294,14 +294,14 @@ const ValueUnit = styled('span', scaledOptions)<Scaled & { readonly $color: stri
 export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<string, number> }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const c = useAuditColours();
   return (
     <ValueList s={s}>
       {achievedValueRows(values).map(({ key, unit, value }) => (
         <ValueRow key={key} s={s} data-testid="nutrient-value-row" data-nutrient={key}>
           <ValueName s={s}>{nutrientLabel(t, key)}</ValueName>
-          <ShareFigure s={s} $ink={c.ink(a.resultForest)}>
+          <ShareFigure s={s} $ink={c.ink(a.brandInk)}>
             {formatAchievedValue(value)}
           </ShareFigure>
           <ValueUnit s={s} $color={c.secondary}>
@@ -321,7 +321,7 @@ const TraceLabel = styled('dt', scaledOptions)<Scaled & { readonly $color: strin
 
 const TraceValue = styled('dd', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: 0,
-  ...bodyStyle(800, s.sp(12.5), surfacePalette(theme).text),
+  ...bodyStyle(800, s.sp(12.5), rolesOf(theme).text),
   fontVariantNumeric: 'tabular-nums',
   overflowWrap: 'anywhere',
   textAlign: 'right',

@@ -47,10 +47,10 @@ describe('profile phase table and species looks', () => {
   });
 
   it.each([
-    ['poulet', '#D4A843', 'assets/icon/chicken.png'],
-    ['ovin_caprin', '#2E7A52', 'assets/icon/trek.png'],
-    ['bovin', '#2D6A4F', 'assets/icon/livestock.png'],
-    ['chevre', '#2D6A4F', 'assets/icon/livestock.png'],
+    ['poulet', 'speciesPoultry', 'assets/icon/chicken.png'],
+    ['ovin_caprin', 'speciesSmallRuminant', 'assets/icon/trek.png'],
+    ['bovin', 'brand', 'assets/icon/livestock.png'],
+    ['chevre', 'brand', 'assets/icon/livestock.png'],
   ])('%s is drawn in %s with %s', (species, color, icon) => {
     expect([speciesColor(species), speciesIconAsset(species)]).toEqual([color, icon]);
   });

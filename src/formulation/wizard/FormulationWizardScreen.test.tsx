@@ -62,7 +62,7 @@ describe('FormulationWizardScreen', () => {
     fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
     const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('Aucun profil animal sauvegardé');
-    expect(bar.style.background).toBe('rgb(45, 106, 79)');
+    expect(bar.style.background).toBe('rgb(46, 122, 82)');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(mainButton()).toBeDisabled();
   });
@@ -221,7 +221,7 @@ describe('FormulationWizardScreen', () => {
     fireEvent.click(mainButton());
     const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('Impossible de joindre le serveur.');
-    expect(bar.style.background).toBe('rgb(231, 111, 81)');
+    expect(bar.style.background).toBe('rgb(165, 78, 54)');
     expect(navigations).toHaveLength(0);
     expect(mainButton()).toBeEnabled();
   });

@@ -25,7 +25,7 @@ import { IngredientStep } from './steps/IngredientStep';
 import { brandButtonStyle } from './brandButtonStyle';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { draftOf, readWizardDraft, WIZARD_DRAFT } from './wizardDraft';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
@@ -59,7 +59,7 @@ export function forgetKeptWizard(): void {
 
 /** "/formulation/wizard": lot, ingredients, final settings, then the back-end formulation. */
 export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: FormulationWizardScreenProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const { key } = useLocation();
@@ -97,22 +97,22 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
   };
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: tone.beigePage, overflow: 'hidden' }}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: tone.page, overflow: 'hidden' }}>
       <WizardInputStyle />
-      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.panelCard }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.card }}>
         <button
           type="button"
           aria-label="Retour"
           onClick={back}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: tone.beigeWheat, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: tone.warningSurface, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
-          <ArrowBackRounded style={{ color: tone.textEarth, fontSize: s.sp(22) }} />
+          <ArrowBackRounded style={{ color: tone.text, fontSize: s.sp(22) }} />
         </button>
-        <h1 style={{ ...displayStyle(tone.textEarth, 700, s.sp(18)), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ ...displayStyle(tone.text, 700, s.sp(18)), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {t('formulation_api.hub.btn_wizard')}
         </h1>
         {count > 0 && (
-          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandForestText), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
+          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandInk), background: withOpacity(tone.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
             {`${count} sélectionné(s)`}
           </span>
         )}
@@ -145,12 +145,12 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.panelCard, borderTop: `1px solid ${tone.beigeWheat}` }}>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.card, borderTop: `1px solid ${tone.warningSurface}` }}>
         {state.step > 0 && (
           <button
             type="button"
             onClick={() => notifier.previous()}
-            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.beigeWheatLine}`, background: tone.panelCard, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.textClay) }}
+            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.hairline}`, background: tone.card, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.muted) }}
           >
             <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
             {t('formulation_api.wizard.btn_precedent')}
@@ -166,12 +166,12 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
             flex: 1,
             cursor: mainEnabled ? 'pointer' : 'default',
             transition: 'background 200ms, box-shadow 200ms, color 200ms',
-            color: complete ? tone.white : withOpacity(tone.textClay, 0.8),
+            color: complete ? tone.onBrand : withOpacity(tone.muted, 0.8),
           }}
         >
           {state.launching ? (
             <>
-              <CircularProgress size={s.sp(18)} thickness={5} style={{ color: tone.white }} />
+              <CircularProgress size={s.sp(18)} thickness={5} style={{ color: tone.onBrand }} />
               {t('formulation_api.wizard.optimisation_en_cours')}
             </>
           ) : state.step === 2 ? (

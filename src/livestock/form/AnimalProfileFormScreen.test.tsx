@@ -242,7 +242,7 @@ describe('AnimalProfileFormScreen', () => {
     await act(async () => fail(new Error('Le stockage local est plein')));
     const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('Le stockage local est plein');
-    expect(bar.style.background).toBe('rgb(192, 91, 63)');
+    expect(bar.style.background).toBe('rgb(165, 78, 54)');
     expect(saved).toHaveLength(1);
     expect(mainButton()).not.toHaveAttribute('aria-busy');
     expect(screen.getByTestId('form-step-2')).toBeInTheDocument();

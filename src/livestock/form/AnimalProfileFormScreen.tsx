@@ -89,10 +89,10 @@ function Header({ state, onBack }: { state: AnimalProfileFormState; onBack: () =
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
-  const white = c.onAccent;
+  const white = c.onBrand;
   const step = state.currentStep;
   return (
-    <header style={{ background: `linear-gradient(135deg, ${c.forest}, ${c.accent('canopy')})`, padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(14)}px`, flexShrink: 0 }}>
+    <header style={{ background: `linear-gradient(135deg, ${c.forest}, ${c.brand})`, padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(14)}px`, flexShrink: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
         <button
           type="button"
@@ -149,8 +149,8 @@ function ActionButton({ label, onTap, filled, busy, children }: { label: string;
         borderRadius: s.r(16),
         cursor: 'pointer',
         border: filled ? 'none' : `1.5px solid ${withOpacity(c.green, 0.4)}`,
-        background: filled ? (c.dark ? c.green : `linear-gradient(135deg, ${c.accent('canopy')}, ${c.green})`) : 'transparent',
-        color: filled ? (c.dark ? c.page : c.onAccent) : c.green,
+        background: filled ? (c.dark ? c.green : `linear-gradient(135deg, ${c.brand}, ${c.green})`) : 'transparent',
+        color: filled ? (c.dark ? c.page : c.onBrand) : c.green,
         boxShadow: filled ? `0 5px 14px ${withOpacity(c.green, 0.3)}` : 'none',
       }}
     >
@@ -188,13 +188,13 @@ export function AnimalProfileFormScreen({ profile, deps }: AnimalProfileFormScre
   const last = step === 2;
   const mainLabel = t(last ? 'common.save' : 'animal_form.next');
   const MainIcon = last ? CheckRounded : ArrowForwardRounded;
-  const onFill = c.dark ? c.page : c.onAccent;
+  const onFill = c.dark ? c.page : c.onBrand;
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: c.page, overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
       <Header state={state} onBack={() => void goToStep(step - 1)} />
       <StepBody state={state} notifier={notifier} />
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: c.card, borderTop: `1px solid ${c.border}`, flexShrink: 0 }}>
+      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: c.card, borderTop: `1px solid ${c.hairline}`, flexShrink: 0 }}>
         {step > 0 && (
           <ActionButton label={t('animal_form.prev')} onTap={() => void goToStep(step - 1)} filled={false}>
             <ArrowBackRounded aria-hidden style={{ fontSize: s.sp(20) }} />

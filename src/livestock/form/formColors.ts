@@ -1,8 +1,9 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { screenPalette, type ScreenPalette } from '../../ui/tokens/surfacePalette';
+import type { Roles } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** The colours of the lot form, from the theme. */
-export interface FormColors extends ScreenPalette {
+export interface FormColors extends Roles {
   /** Headings: the form's dark green on the light page. */
   readonly heading: string;
   readonly green: string;
@@ -13,14 +14,14 @@ export interface FormColors extends ScreenPalette {
 }
 
 export function formColors(theme: Theme): FormColors {
-  const base = screenPalette(theme);
-  const accents = theme.palette.accent;
+  const base = rolesOf(theme);
+  const accents = theme.palette.role;
   return {
     ...base,
-    heading: base.dark ? base.text : accents.forest,
-    green: accents.brand,
-    forest: accents.forest,
-    gold: accents.gold,
+    heading: base.dark ? base.text : accents.brandStrong,
+    green: accents.brandInk,
+    forest: accents.brandStrong,
+    gold: accents.highlight,
     error: theme.palette.error.main,
   };
 }

@@ -1,5 +1,5 @@
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { productionUnit } from '../../nutrition/models/productionUnit';
+import type { RoleName } from '../../ui/tokens/roles';
 
 /** Glyphs drawn from the icon set, for the options that have no picture. */
 export type FormGlyph = 'world' | 'tune' | 'flask' | 'molecule' | 'growth' | 'egg' | 'milk' | 'scale' | 'heart';
@@ -11,33 +11,33 @@ export interface ProfileSpeciesOption {
   readonly id: string;
   readonly labelKey: string;
   readonly asset: string;
-  readonly accent: AccentName;
+  readonly accent: RoleName;
 }
 
 /** The species offered, in the grid's order. The goat's picture here is its own (the lot card uses another). */
 export const PROFILE_SPECIES_OPTIONS: readonly ProfileSpeciesOption[] = [
-  { id: 'poulet', labelKey: 'species.volaille', asset: 'assets/icon/chicken.png', accent: 'gold' },
-  { id: 'porc', labelKey: 'species.porcin', asset: 'assets/icon/pig.png', accent: 'amber' },
-  { id: 'bovin', labelKey: 'species.bovin', asset: 'assets/icon/livestock.png', accent: 'earth' },
-  { id: 'chevre', labelKey: 'species.caprin', asset: 'assets/icon/trek.png', accent: 'brand' },
-  { id: 'mouton', labelKey: 'species.ovin', asset: 'assets/icon/livestock.png', accent: 'taupe' },
-  { id: 'poisson', labelKey: 'species.pisciculture', asset: 'assets/icon/fish.png', accent: 'ocean' },
+  { id: 'poulet', labelKey: 'species.volaille', asset: 'assets/icon/chicken.png', accent: 'highlight' },
+  { id: 'porc', labelKey: 'species.porcin', asset: 'assets/icon/pig.png', accent: 'warning' },
+  { id: 'bovin', labelKey: 'species.bovin', asset: 'assets/icon/livestock.png', accent: 'textSecondary' },
+  { id: 'chevre', labelKey: 'species.caprin', asset: 'assets/icon/trek.png', accent: 'brandInk' },
+  { id: 'mouton', labelKey: 'species.ovin', asset: 'assets/icon/livestock.png', accent: 'muted' },
+  { id: 'poisson', labelKey: 'species.pisciculture', asset: 'assets/icon/fish.png', accent: 'info' },
 ];
 
 export interface PhaseOption {
   readonly id: string;
   readonly labelKey: string;
-  readonly accent: AccentName;
+  readonly accent: RoleName;
   readonly glyph: FormGlyph;
 }
 
 /** The same five phases for every species. */
 export const PHASE_OPTIONS: readonly PhaseOption[] = [
-  { id: 'croissance', labelKey: 'phases.croissance', accent: 'leaf', glyph: 'growth' },
-  { id: 'ponte', labelKey: 'phases.ponte', accent: 'gold', glyph: 'egg' },
-  { id: 'lactation', labelKey: 'phases.lactation', accent: 'mint', glyph: 'milk' },
-  { id: 'engraissement', labelKey: 'phases.engraissement', accent: 'amber', glyph: 'scale' },
-  { id: 'entretien', labelKey: 'phases.entretien', accent: 'taupe', glyph: 'heart' },
+  { id: 'croissance', labelKey: 'phases.croissance', accent: 'success', glyph: 'growth' },
+  { id: 'ponte', labelKey: 'phases.ponte', accent: 'highlight', glyph: 'egg' },
+  { id: 'lactation', labelKey: 'phases.lactation', accent: 'success', glyph: 'milk' },
+  { id: 'engraissement', labelKey: 'phases.engraissement', accent: 'warning', glyph: 'scale' },
+  { id: 'entretien', labelKey: 'phases.entretien', accent: 'muted', glyph: 'heart' },
 ];
 
 /** The production field beside the weight, for the phases that have one. */
@@ -75,17 +75,17 @@ export interface NeedDisplayInfo {
   readonly labelKey: string;
   readonly unit: string;
   readonly icon: FormIcon;
-  readonly accent: AccentName;
+  readonly accent: RoleName;
 }
 
 /** How a need key shows on the needs step; a key without a row is not shown. */
 export const NEED_DISPLAY_INFO: Readonly<Record<string, NeedDisplayInfo>> = {
-  prot_b: { labelKey: 'nutrients.prot_b', unit: '%', icon: { asset: 'assets/icon/composition.png' }, accent: 'brand' },
-  em: { labelKey: 'nutrients.em', unit: 'kcal/kg', icon: { asset: 'assets/icon/green-energy.png' }, accent: 'gold' },
-  ca: { labelKey: 'nutrients.ca', unit: '%', icon: { asset: 'assets/icon/nuts.png' }, accent: 'earth' },
-  p: { labelKey: 'nutrients.p', unit: '%', icon: { glyph: 'flask' }, accent: 'amber' },
-  lys: { labelKey: 'nutrients.lys', unit: '%', icon: { glyph: 'molecule' }, accent: 'ocean' },
-  meth: { labelKey: 'nutrients.meth', unit: '%', icon: { glyph: 'molecule' }, accent: 'plum' },
+  prot_b: { labelKey: 'nutrients.prot_b', unit: '%', icon: { asset: 'assets/icon/composition.png' }, accent: 'brandInk' },
+  em: { labelKey: 'nutrients.em', unit: 'kcal/kg', icon: { asset: 'assets/icon/green-energy.png' }, accent: 'highlight' },
+  ca: { labelKey: 'nutrients.ca', unit: '%', icon: { asset: 'assets/icon/nuts.png' }, accent: 'textSecondary' },
+  p: { labelKey: 'nutrients.p', unit: '%', icon: { glyph: 'flask' }, accent: 'warning' },
+  lys: { labelKey: 'nutrients.lys', unit: '%', icon: { glyph: 'molecule' }, accent: 'info' },
+  meth: { labelKey: 'nutrients.meth', unit: '%', icon: { glyph: 'molecule' }, accent: 'info' },
 };
 
 export function needDisplayInfo(key: string): NeedDisplayInfo | undefined {

@@ -43,7 +43,7 @@ export function AuditStatusGroup({ color, entries, icon, title }: Props) {
   return (
     <section
       aria-label={title}
-      style={{ background: c.surface.card, borderRadius: s.r(16), overflow: 'hidden', border: `1px solid ${c.surface.border}` }}
+      style={{ background: c.surface.card, borderRadius: s.r(16), overflow: 'hidden', border: `1px solid ${c.surface.hairline}` }}
     >
       <div
         style={{

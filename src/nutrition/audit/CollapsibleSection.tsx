@@ -27,7 +27,7 @@ export function CollapsibleSection({ children, color, icon, onToggle, open, titl
   const bodyId = useId();
   const ink = c.ink(color);
   return (
-    <section style={{ background: c.surface.card, borderRadius: s.r(16), overflow: 'hidden', border: `1px solid ${c.surface.border}` }}>
+    <section style={{ background: c.surface.card, borderRadius: s.r(16), overflow: 'hidden', border: `1px solid ${c.surface.hairline}` }}>
       <button
         type="button"
         aria-expanded={open}

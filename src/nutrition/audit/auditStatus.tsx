@@ -5,7 +5,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
 import { readableInk } from '../../ui/tokens/readableOn';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export interface StatusColours {
   readonly insufficient: string;
@@ -20,15 +20,15 @@ export const AuditStatusColours = createContext<StatusColours | null>(null);
 export function useAuditColours() {
   const theme = useTheme();
   const own = useContext(AuditStatusColours);
-  const a = theme.palette.accent;
-  const surface = surfacePalette(theme);
+  const a = theme.palette.role;
+  const surface = rolesOf(theme);
   return {
     surface,
-    insufficient: own?.insufficient ?? a.rust,
-    excessive: own?.excessive ?? a.amber,
-    ok: own?.ok ?? a.leaf,
-    gold: a.gold,
-    secondary: a.taupe,
+    insufficient: own?.insufficient ?? a.danger,
+    excessive: own?.excessive ?? a.warning,
+    ok: own?.ok ?? a.success,
+    gold: a.highlight,
+    secondary: a.muted,
     /** Text on a filled pill of a status colour. */
     onFill: (fill: string) => theme.palette.getContrastText(fill),
     /** A colour as text on the cards, kept at 4.5:1 in both themes. */

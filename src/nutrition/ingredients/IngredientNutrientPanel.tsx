@@ -5,21 +5,19 @@ import GrassRounded from '@mui/icons-material/GrassRounded';
 import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useTheme } from '@mui/material/styles';
 import type { ApiIngredient } from '../models/ApiIngredient';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, type SurfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { ingredientSections, type IngredientSectionIcon, type NutrientRowData } from './ingredientNutrientRows';
-import type { ToneName } from '../../ui/tokens/tones';
-import { useTone } from '../../ui/tokens/useTone';
+import type { Roles, RoleName } from '../../ui/tokens/roles';
+import { useRoles } from '../../ui/tokens/useRoles';
 
-const SECTION_ICONS: Record<IngredientSectionIcon, { icon: typeof SvgIcon; color: ToneName }> = {
-  energy: { icon: BoltRounded, color: 'gold' },
+const SECTION_ICONS: Record<IngredientSectionIcon, { icon: typeof SvgIcon; color: RoleName }> = {
+  energy: { icon: BoltRounded, color: 'highlight' },
   proteins: { icon: EggRounded, color: 'brand' },
-  lipids: { icon: GrassRounded, color: 'textBrown' },
-  minerals: { icon: DiamondRounded, color: 'orange' },
-  antinutritional: { icon: ReportProblemRounded, color: 'rust' },
+  lipids: { icon: GrassRounded, color: 'textSecondary' },
+  minerals: { icon: DiamondRounded, color: 'warning' },
+  antinutritional: { icon: ReportProblemRounded, color: 'danger' },
 };
 
 export interface IngredientNutrientPanelProps {
@@ -28,13 +26,13 @@ export interface IngredientNutrientPanelProps {
 
 /** The full composition of a referential ingredient, in titled sections of two-column tiles. */
 export function IngredientNutrientPanel({ ingredient }: IngredientNutrientPanelProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   return (
     <section data-testid="ingredient-nutrients" style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
-        <ScienceRounded aria-hidden style={{ fontSize: s.sp(20), color: palette.dark ? tone.brandBright : tone.brand }} />
+        <ScienceRounded aria-hidden style={{ fontSize: s.sp(20), color: palette.dark ? tone.brandInk : tone.brand }} />
         <h3 style={{ ...displayStyle(palette.text, 700, s.sp(15), 1.3), margin: 0 }}>Valeurs nutritionnelles complètes</h3>
       </div>
       {ingredientSections(ingredient).map((section) => {
@@ -45,7 +43,7 @@ export function IngredientNutrientPanel({ ingredient }: IngredientNutrientPanelP
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
               <Icon aria-hidden style={{ fontSize: s.sp(16), color }} />
               <h4 style={{ ...bodyStyle(800, s.sp(12), palette.text, 1.3), margin: 0, whiteSpace: 'nowrap' }}>{section.title}</h4>
-              <span aria-hidden style={{ flex: 1, height: 1, background: palette.border }} />
+              <span aria-hidden style={{ flex: 1, height: 1, background: palette.hairline }} />
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(8) }}>
               {section.rows.map((row) => (
@@ -59,7 +57,7 @@ export function IngredientNutrientPanel({ ingredient }: IngredientNutrientPanelP
   );
 }
 
-function NutrientRow({ row, palette }: { row: NutrientRowData; palette: SurfacePalette }) {
+function NutrientRow({ row, palette }: { row: NutrientRowData; palette: Roles }) {
   const s = useScreenScale();
   return (
     <div
@@ -73,8 +71,8 @@ function NutrientRow({ row, palette }: { row: NutrientRowData; palette: SurfaceP
         gap: s.w(6),
         padding: `0 ${s.w(10)}px`,
         borderRadius: s.r(10),
-        border: `1px solid ${palette.border}`,
-        background: palette.tile,
+        border: `1px solid ${palette.hairline}`,
+        background: palette.raised,
       }}
     >
       <span

@@ -16,8 +16,6 @@ import { useAnimationController, useAnimationValue } from '../../ui/motion/useAn
 import { formatNumber } from '../../ui/format/format';
 import { RingGaugePainter } from '../../ui/painters/DecorativePainters';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../ui/tokens/surfacePalette';
-import { lightTones } from '../../ui/tokens/tones';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -40,6 +38,9 @@ import {
   type NutrientStatus,
   type NutrientLookup,
 } from './nutrientComparison';
+import { lightRoles } from '../../ui/tokens/roles';
+import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { textTone } from '../../ui/tokens/textTone';
 
 const SCORE_MS = 1200;
 const BAR_MS = 800;
@@ -138,12 +139,13 @@ function CoverageCard({ score, profileName, controller }: { score: number; profi
 }
 
 function StatusCounts({ counts }: { counts: Readonly<Record<NutrientStatus, number>> }) {
+  const roles = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
     <CountRow s={s}>
       {COUNT_CHIPS.map(([status, key]) => (
-        <CountChip key={status} data-testid={`count-${status}`} s={s} $color={NUTRIENT_STATUS_LOOK[status].color}>
+        <CountChip key={status} data-testid={`count-${status}`} s={s} $color={roles[NUTRIENT_STATUS_LOOK[status].color]}>
           <CountValue s={s}>{counts[status]}</CountValue>
           <CountLabel s={s}>{t(key)}</CountLabel>
         </CountChip>
@@ -162,6 +164,7 @@ interface NutrientGroupCardProps {
 }
 
 function NutrientGroupCard({ group, open, onToggle, achieved, needs, barsStarted }: NutrientGroupCardProps) {
+  const roles = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const codes = shownCodes(group);
@@ -171,7 +174,7 @@ function NutrientGroupCard({ group, open, onToggle, achieved, needs, barsStarted
   return (
     <GroupCard data-testid={`group-${group.icon}`} s={s}>
       <GroupToggle type="button" aria-expanded={open} onClick={onToggle} s={s}>
-        <GroupBadge aria-hidden s={s} $color={group.color}>
+        <GroupBadge aria-hidden s={s} $color={roles[group.color]}>
           <Icon />
         </GroupBadge>
         <Grow>
@@ -200,24 +203,26 @@ function NutrientGroupCard({ group, open, onToggle, achieved, needs, barsStarted
 
 /** The score as a bar that grows with the badge. */
 function CoverageProgress({ score, controller }: { score: number; controller: Controller }) {
+  const roles = useRoles();
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const fill = Math.min(1, Math.max(0, score / 100)) * progress;
   return (
     <CoverageTrack role="progressbar" aria-label="Couverture" aria-valuenow={Math.round(score)} aria-valuemin={0} aria-valuemax={100} s={s}>
       {/* The width follows the animation frame by frame. */}
-      <CoverageFill data-testid="coverage-progress" $color={scoreColor(score)} style={{ width: `${fill * 100}%` }} />
+      <CoverageFill data-testid="coverage-progress" $color={roles[scoreColor(score)]} style={{ width: `${fill * 100}%` }} />
     </CoverageTrack>
   );
 }
 
 function ScoreBadge({ score, controller }: { score: number; controller: Controller }) {
+  const roles = useRoles();
   const s = useScreenScale();
   const progress = Curves.easeOutCubic.transform(useAnimationValue(controller));
   const size = s.w(78);
   return (
     <ScoreBox data-testid="coverage-score" data-score={Math.round(score)} s={s}>
-      <RingGaugePainter width={size} height={size} value={score * progress} color={scoreColor(score)} />
+      <RingGaugePainter width={size} height={size} value={score * progress} color={roles[scoreColor(score)]} />
       <ScoreCentre>
         <ScoreValue s={s}>{Math.round(score * progress)}%</ScoreValue>
         <ScoreCaption s={s}>Score</ScoreCaption>
@@ -234,6 +239,7 @@ interface NutrientRowProps {
 }
 
 function NutrientRow({ code, achieved, needs, started }: NutrientRowProps) {
+  const roles = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const status = nutrientStatus(code, achieved, needs);
@@ -248,14 +254,14 @@ function NutrientRow({ code, achieved, needs, started }: NutrientRowProps) {
         <RowName s={s}>
           {nutrientLabel(t, code)} <RowUnit>({unit})</RowUnit>
         </RowName>
-        <StatusPill s={s} $color={look.color}>
+        <StatusPill s={s} $color={roles[look.color]}>
           <StatusIcon aria-hidden />
           {t(look.labelKey)}
         </StatusPill>
       </RowHead>
       <BarTrack s={s}>
         {/* The width is read back by the tests and moves by transition. */}
-        <BarFill data-testid="coverage-bar" $color={look.color} style={{ width: `${fill * 100}%` }} />
+        <BarFill data-testid="coverage-bar" $color={roles[look.color]} style={{ width: `${fill * 100}%` }} />
         <NeedMark />
       </BarTrack>
       <RowFigures s={s}>
@@ -274,7 +280,7 @@ function NutrientRow({ code, achieved, needs, started }: NutrientRowProps) {
 }
 
 type Tinted = Scaled & { readonly $color: string };
-const tones = (theme: Theme) => theme.palette.tone ?? lightTones;
+const tones = (theme: Theme) => theme.palette.role ?? lightRoles;
 
 const Panel = styled('section', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
 const Grow = styled('span')({ flex: 1, minWidth: 0 });
@@ -287,28 +293,28 @@ const CoverageBanner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
     gap: s.w(14),
     padding: `${s.h(16)}px ${s.w(18)}px`,
     borderRadius: s.r(20),
-    background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 55%, ${tone.brand} 100%)`,
+    background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 55%, ${tone.brand} 100%)`,
   };
 });
-const CoverageTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(tones(theme).white, 700, s.sp(16), 1.3));
+const CoverageTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(tones(theme).onBrand, 700, s.sp(16), 1.3));
 const CoverageLot = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
-  ...bodyStyle(700, s.sp(13), tones(theme).white, 1.3),
+  ...bodyStyle(700, s.sp(13), tones(theme).onBrand, 1.3),
   marginTop: s.h(3),
   overflowWrap: 'anywhere',
 }));
-const CoverageNote = styled('div', scaledOptions)<Scaled>(({ s }) => ({ ...bodyStyle(400, s.sp(11.5), 'rgba(255, 255, 255, 0.72)', 1.4), marginTop: s.h(3) }));
-const CoverageTrack = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+const CoverageNote = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(400, s.sp(11.5), withOpacity(rolesOf(theme).onBrand, 0.72), 1.4), marginTop: s.h(3) }));
+const CoverageTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.h(6),
   borderRadius: 3,
-  background: 'rgba(255, 255, 255, 0.15)',
+  background: withOpacity(rolesOf(theme).onBrand, 0.15),
   marginTop: s.h(8),
   overflow: 'hidden',
 }));
 const CoverageFill = styled('div', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ height: '100%', borderRadius: 3, background: $color }));
 const ScoreBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', width: s.w(78), height: s.w(78), flexShrink: 0 }));
 const ScoreCentre = styled('div')({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' });
-const ScoreValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(tones(theme).white, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }));
-const ScoreCaption = styled('span', scaledOptions)<Scaled>(({ s }) => bodyStyle(600, s.sp(9.5), 'rgba(255, 255, 255, 0.7)', 1.3));
+const ScoreValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(tones(theme).onBrand, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }));
+const ScoreCaption = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(9.5), withOpacity(rolesOf(theme).onBrand, 0.7), 1.3));
 
 const CountRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8) }));
 const CountChip = styled('div', scaledOptions)<Tinted>(({ theme, s, $color }) => ({
@@ -330,8 +336,8 @@ const CountLabel = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 }));
 
 const GroupCard = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
-  const palette = surfacePalette(theme);
-  return { borderRadius: s.r(16), background: palette.card, border: `1px solid ${palette.border}`, overflow: 'hidden' };
+  const palette = rolesOf(theme);
+  return { borderRadius: s.r(16), background: palette.card, border: `1px solid ${palette.hairline}`, overflow: 'hidden' };
 });
 const GroupToggle = styled('button', scaledOptions)<Scaled>(({ s }) => ({
   width: '100%',
@@ -355,10 +361,10 @@ const GroupBadge = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
   flexShrink: 0,
   '& > svg': { fontSize: s.sp(20), color: $color },
 }));
-const GroupTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(surfacePalette(theme).text, 700, s.sp(14), 1.3), display: 'block' }));
-const GroupCount = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), surfacePalette(theme).muted, 1.3), display: 'block' }));
+const GroupTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).text, 700, s.sp(14), 1.3), display: 'block' }));
+const GroupCount = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), rolesOf(theme).muted, 1.3), display: 'block' }));
 const AlertPill = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
-  const rust = tones(theme).rust;
+  const rust = tones(theme).danger;
   return {
     ...bodyStyle(700, s.sp(10.5), textTone(rust, theme.palette.mode === 'dark')),
     background: withOpacity(rust, 0.12),
@@ -369,15 +375,15 @@ const AlertPill = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
 });
 const Chevron = styled(ExpandMoreRounded, scaledOptions)<Scaled & { readonly $open: boolean }>(({ theme, s, $open }) => ({
   fontSize: s.sp(22),
-  color: surfacePalette(theme).muted,
+  color: rolesOf(theme).muted,
   transform: `rotate(${$open ? 180 : 0}deg)`,
   transition: `transform ${CHEVRON_MS}ms`,
 }));
 const GroupRows = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.w(14)}px ${s.h(12)}px`, display: 'flex', flexDirection: 'column', gap: s.h(10) }));
 
 const RowHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8) }));
-const RowName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), surfacePalette(theme).text, 1.3), flex: 1, minWidth: 0 }));
-const RowUnit = styled('span')(({ theme }) => ({ color: surfacePalette(theme).muted, fontWeight: 400 }));
+const RowName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), rolesOf(theme).text, 1.3), flex: 1, minWidth: 0 }));
+const RowUnit = styled('span')(({ theme }) => ({ color: rolesOf(theme).muted, fontWeight: 400 }));
 const StatusPill = styled('span', scaledOptions)<Tinted>(({ theme, s, $color }) => ({
   display: 'inline-flex',
   alignItems: 'center',
@@ -392,7 +398,7 @@ const BarTrack = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   position: 'relative',
   height: s.h(8),
   borderRadius: 4,
-  background: theme.palette.mode === 'dark' ? 'rgba(240, 253, 244, 0.08)' : 'rgba(22, 16, 10, 0.06)',
+  background: theme.palette.mode === 'dark' ? withOpacity(rolesOf(theme).text, 0.08) : withOpacity(rolesOf(theme).shadow, 0.06),
   margin: `${s.h(7)}px 0`,
   overflow: 'hidden',
 }));
@@ -408,15 +414,15 @@ const NeedMark = styled('div')(({ theme }) => ({
   bottom: 0,
   left: `${100 / 1.3}%`,
   width: 1.5,
-  background: theme.palette.mode === 'dark' ? 'rgba(240,253,244,0.5)' : 'rgba(22,16,10,0.35)',
+  background: theme.palette.mode === 'dark' ? withOpacity(rolesOf(theme).text, 0.5) : withOpacity(rolesOf(theme).shadow, 0.35),
 }));
 const RowFigures = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: s.w(12),
-  ...bodyStyle(400, s.sp(11), surfacePalette(theme).muted, 1.3),
+  ...bodyStyle(400, s.sp(11), rolesOf(theme).muted, 1.3),
 }));
-const Figure = styled('strong')(({ theme }) => ({ color: surfacePalette(theme).text }));
+const Figure = styled('strong')(({ theme }) => ({ color: rolesOf(theme).text }));
 const RatioText = styled('span', scaledOptions)<Tinted>(({ theme, s, $color }) => ({
   marginLeft: 'auto',
   ...bodyStyle(800, s.sp(12), textTone($color, theme.palette.mode === 'dark')),

@@ -128,26 +128,26 @@ describe('RecommendationsPanel', () => {
   });
 
   it.each([
-    [-12.4, '-12 FCFA/kg', 'brand'],
-    [0.6, '+1 FCFA/kg', 'rust'],
-    [-0.4, '-0 FCFA/kg', 'brand'],
+    [-12.4, '-12 FCFA/kg', 'brandInk'],
+    [0.6, '+1 FCFA/kg', 'danger'],
+    [-0.4, '-0 FCFA/kg', 'brandInk'],
   ] as const)('a cost change of %d reads %j in %s', (delta, shown, color) => {
     renderPanel([reco('Tourteau', 1, { costDeltaPerKg: delta })]);
     const cost = screen.getByTestId('cost');
     expect(cost).toHaveTextContent(shown);
-    expect(getComputedStyle(cost).color).toBe(hexToRgb(lightTheme.palette.accent[color]));
+    expect(getComputedStyle(cost).color).toBe(hexToRgb(lightTheme.palette.role[color]));
   });
 
   it.each([
-    ['add', 'AJOUT', 'leaf'],
-    ['increase', 'AUGMENTER', 'brand'],
-    ['reduce', 'RÉDUIRE', 'gold'],
-    ['replace', 'REMPLACER', 'amber'],
+    ['add', 'AJOUT', 'success'],
+    ['increase', 'AUGMENTER', 'brandInk'],
+    ['reduce', 'RÉDUIRE', 'highlight'],
+    ['replace', 'REMPLACER', 'warning'],
   ] as const)('a %s proposal reads %s in its own colour', (type, label, color) => {
     renderPanel([reco('Tourteau', 1, { type })]);
     const action = screen.getByTestId('reco-action');
     expect(action).toHaveTextContent(label);
-    expect(getComputedStyle(action).color).toBe(hexToRgb(lightTheme.palette.accent[color]));
+    expect(getComputedStyle(action).color).toBe(hexToRgb(lightTheme.palette.role[color]));
   });
 
   it('counts a priority of 0 in no badge, yet draws it as information', () => {

@@ -15,12 +15,10 @@ import { styled, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { Curves } from '../../ui/motion/Cubic';
 import { formatNumber } from '../../ui/format/format';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -41,6 +39,8 @@ import {
   type RecommendationKind,
   type SeverityLevel,
 } from './recommendationsView';
+import type { RoleName } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export interface RecommendationsPanelProps<R extends PanelRecommendation> {
   readonly recommendations: readonly R[];
@@ -210,7 +210,7 @@ function RecommendationCard({ recommendation: r, text, applied, onApply }: CardP
         <Chip s={s} $accent="brand">
           Amélioration : {formatNumber(r.improvement, 1)}%
         </Chip>
-        <Chip data-testid="cost" s={s} $accent={r.costDeltaPerKg > 0 ? 'rust' : 'brand'}>
+        <Chip data-testid="cost" s={s} $accent={r.costDeltaPerKg > 0 ? 'danger' : 'brandInk'}>
           {costDeltaText(r.costDeltaPerKg)}
         </Chip>
       </ChipRow>
@@ -245,7 +245,7 @@ function GapLine({ recommendation: r, gapText }: { recommendation: PanelRecommen
   const { t } = useTranslation();
   const s = useScreenScale();
   const deficit = r.gap.type === 'deficit';
-  const gapAccent: AccentName = deficit ? 'rust' : 'amber';
+  const gapAccent: RoleName = deficit ? 'danger' : 'warning';
   return (
     <div>
       <GapRow s={s}>
@@ -283,7 +283,7 @@ function SideEffects({ lines }: { lines: readonly string[] }) {
           const Icon = warning ? SEVERITY_ICONS.moderate : CheckCircleRounded;
           return (
             <span key={k} data-testid="side-effect" data-warning={warning ? 'true' : 'false'}>
-              <Chip s={s} $accent={warning ? 'amber' : 'brand'}>
+              <Chip s={s} $accent={warning ? 'warning' : 'brandInk'}>
                 <Icon aria-hidden />
                 {cleanSideEffect(line)}
               </Chip>
@@ -295,14 +295,14 @@ function SideEffects({ lines }: { lines: readonly string[] }) {
   );
 }
 
-type Accented = Scaled & { readonly $accent: AccentName };
+type Accented = Scaled & { readonly $accent: RoleName };
 const dark = (theme: Theme) => theme.palette.mode === 'dark';
-const buttonGradient = (theme: Theme) => `linear-gradient(135deg, ${theme.palette.accent.pine}, ${theme.palette.accent.brand})`;
+const buttonGradient = (theme: Theme) => `linear-gradient(135deg, ${theme.palette.role.brandInk}, ${theme.palette.role.brandInk})`;
 
 const PanelColumn = styled('section', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10) }));
-const PanelTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(surfacePalette(theme).text, 700, s.sp(15), 1.3));
+const PanelTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(rolesOf(theme).text, 700, s.sp(15), 1.3));
 const BalancedCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => {
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   return {
     display: 'flex',
     alignItems: 'center',
@@ -313,16 +313,16 @@ const BalancedCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => 
     border: `1px solid ${withOpacity(brand, 0.3)}`,
   };
 });
-const TrophyIcon = styled(scaledIcon(EmojiEventsRounded))(({ theme }) => ({ color: theme.palette.accent.brand }));
-const BalancedNote = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(12), surfacePalette(theme).muted, 1.45));
-const Hint = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), surfacePalette(theme).muted, 1.4));
+const TrophyIcon = styled(scaledIcon(EmojiEventsRounded))(({ theme }) => ({ color: theme.palette.role.brandInk }));
+const BalancedNote = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(12), rolesOf(theme).muted, 1.45));
+const Hint = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), rolesOf(theme).muted, 1.4));
 const Entrance = styled('div', scaledOptions)<{ readonly $timing: { readonly durationMs: number; readonly delayMs: number } }>(({ $timing: { durationMs, delayMs } }) => ({
   animation: `pv-reco-fade ${durationMs}ms ${Curves.easeOut.css} ${delayMs}ms both, pv-reco-slide ${durationMs}ms ${Curves.easeOutCubic.css} ${delayMs}ms both`,
 }));
 
 const HeaderRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
 const PhoneBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   return {
     width: s.w(40),
     height: s.w(40),
@@ -337,9 +337,9 @@ const PhoneBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
 });
 const HeaderText = styled('div')({ flex: 1, minWidth: 0 });
 const CountLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(2) }));
-const CountText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3));
+const CountText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.3));
 const PriorityBadge = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
-  const colour = theme.palette.accent[$accent];
+  const colour = theme.palette.role[$accent];
   return {
     ...bodyStyle(800, s.sp(10), theme.palette.getContrastText(colour), 1.4),
     background: colour,
@@ -361,12 +361,12 @@ const ApplyAllButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) =>
   '& > svg': { fontSize: s.sp(15) },
 }));
 
-const CardBody = styled('div', scaledOptions)<Scaled & { readonly $applied: boolean; readonly $severity: AccentName }>(({ theme, s, $applied, $severity }) => {
-  const a = theme.palette.accent;
+const CardBody = styled('div', scaledOptions)<Scaled & { readonly $applied: boolean; readonly $severity: RoleName }>(({ theme, s, $applied, $severity }) => {
+  const a = theme.palette.role;
   return {
     borderRadius: s.r(16),
-    background: surfacePalette(theme).card,
-    border: `1px solid ${$applied ? withOpacity(a.brand, 0.4) : withOpacity(a.beige, 0.6)}`,
+    background: rolesOf(theme).card,
+    border: `1px solid ${$applied ? withOpacity(a.brandInk, 0.4) : withOpacity(a.border, 0.6)}`,
     borderLeft: `4px solid ${a[$severity]}`,
     padding: `${s.h(12)}px ${s.w(14)}px`,
     display: 'flex',
@@ -375,7 +375,7 @@ const CardBody = styled('div', scaledOptions)<Scaled & { readonly $applied: bool
   };
 });
 const Chip = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
-  const colour = theme.palette.accent[$accent];
+  const colour = theme.palette.role[$accent];
   return {
     display: 'inline-flex',
     alignItems: 'center',
@@ -392,7 +392,7 @@ const Chip = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => 
 });
 const CardHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), minWidth: 0 }));
 const CardTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
-  ...bodyStyle(700, s.sp(11.5), surfacePalette(theme).text, 1.3),
+  ...bodyStyle(700, s.sp(11.5), rolesOf(theme).text, 1.3),
   flex: 1,
   minWidth: 0,
   overflow: 'hidden',
@@ -400,7 +400,7 @@ const CardTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   whiteSpace: 'nowrap',
 }));
 const ActionPanel = styled('div', scaledOptions)<Accented>(({ theme, s, $accent }) => {
-  const colour = theme.palette.accent[$accent];
+  const colour = theme.palette.role[$accent];
   return {
     display: 'flex',
     gap: s.w(10),
@@ -413,38 +413,38 @@ const ActionPanel = styled('div', scaledOptions)<Accented>(({ theme, s, $accent 
 });
 const ActionText = styled('div')({ minWidth: 0 });
 const ActionLabel = styled('div', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
-  ...bodyStyle(800, s.sp(10), theme.palette.accent[$accent], 1.3),
+  ...bodyStyle(800, s.sp(10), theme.palette.role[$accent], 1.3),
   letterSpacing: 0.5,
 }));
-const ActionTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(surfacePalette(theme).text, 700, s.sp(13.5), 1.35));
+const ActionTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(rolesOf(theme).text, 700, s.sp(13.5), 1.35));
 const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }));
 const GapRow = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: s.w(10),
-  ...bodyStyle(400, s.sp(10.5), surfacePalette(theme).muted, 1.3),
+  ...bodyStyle(400, s.sp(10.5), rolesOf(theme).muted, 1.3),
 }));
-const GapValue = styled('strong', scaledOptions)<{ readonly $accent: AccentName }>(({ theme, $accent }) => ({ color: theme.palette.accent[$accent] }));
-const GapArrow = styled(ArrowForwardRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ fontSize: s.sp(14), color: surfacePalette(theme).muted }));
+const GapValue = styled('strong', scaledOptions)<{ readonly $accent: RoleName }>(({ theme, $accent }) => ({ color: theme.palette.role[$accent] }));
+const GapArrow = styled(ArrowForwardRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ fontSize: s.sp(14), color: rolesOf(theme).muted }));
 const GapTrack = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   flex: 1,
   height: s.h(6),
   borderRadius: 3,
-  background: withOpacity(theme.palette.accent.beige, 0.35),
+  background: withOpacity(theme.palette.role.border, 0.35),
   overflow: 'hidden',
 }));
-const GapFill = styled('div', scaledOptions)<{ readonly $accent: AccentName; readonly $fill: number }>(({ theme, $accent, $fill }) => ({
+const GapFill = styled('div', scaledOptions)<{ readonly $accent: RoleName; readonly $fill: number }>(({ theme, $accent, $fill }) => ({
   width: `${$fill * 100}%`,
   height: '100%',
-  background: theme.palette.accent[$accent],
+  background: theme.palette.role[$accent],
   borderRadius: 3,
 }));
-const GapNote = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(10.5), surfacePalette(theme).muted, 1.3), marginTop: s.h(4) }));
-const EffectsBox = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ borderTop: `1px solid ${surfacePalette(theme).border}`, paddingTop: s.h(8) }));
-const EffectsTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(10.5), surfacePalette(theme).muted, 1.3));
+const GapNote = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(10.5), rolesOf(theme).muted, 1.3), marginTop: s.h(4) }));
+const EffectsBox = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ borderTop: `1px solid ${rolesOf(theme).hairline}`, paddingTop: s.h(8) }));
+const EffectsTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(10.5), rolesOf(theme).muted, 1.3));
 const EffectsRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(4) }));
 const ApplyButton = styled('div', scaledOptions)<Scaled & { readonly $applied: boolean }>(({ theme, s, $applied }) => {
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   return {
     textAlign: 'center',
     borderRadius: s.r(12),

@@ -4,6 +4,8 @@
  * score. Values are maps from nutrient code to number; a missing code counts 0.
  */
 
+import type { RoleName } from '../../ui/tokens/roles';
+
 /** Nutrient values by code, as a map or a plain object. */
 export type NutrientLookup = ReadonlyMap<string, number> | Readonly<Record<string, number>>;
 
@@ -11,11 +13,11 @@ export const CORE_NUTRIENTS = ['prot_b', 'em', 'ca', 'p', 'lys', 'meth'] as cons
 
 export type NutrientStatus = 'balanced' | 'warning' | 'deficit' | 'excess';
 
-export const NUTRIENT_STATUS_LOOK: Readonly<Record<NutrientStatus, { readonly color: string; readonly labelKey: string }>> = {
-  balanced: { color: '#2E7A52', labelKey: 'widgets.comparison.balanced' },
-  warning: { color: '#D4A843', labelKey: 'common.warning' },
-  deficit: { color: '#C05B3F', labelKey: 'widgets.reco.deficit' },
-  excess: { color: '#E8891A', labelKey: 'widgets.reco.excess' },
+export const NUTRIENT_STATUS_LOOK: Readonly<Record<NutrientStatus, { readonly color: RoleName; readonly labelKey: string }>> = {
+  balanced: { color: 'brand', labelKey: 'widgets.comparison.balanced' },
+  warning: { color: 'highlight', labelKey: 'common.warning' },
+  deficit: { color: 'danger', labelKey: 'widgets.reco.deficit' },
+  excess: { color: 'warning', labelKey: 'widgets.reco.excess' },
 };
 
 export type NutrientGroupIcon = 'energy' | 'proteins' | 'minerals' | 'fibres';
@@ -25,15 +27,15 @@ export interface NutrientGroup {
   readonly title: string;
   readonly titleKey: boolean;
   readonly icon: NutrientGroupIcon;
-  readonly color: string;
+  readonly color: RoleName;
   readonly codes: readonly string[];
 }
 
 export const NUTRIENT_GROUPS: readonly NutrientGroup[] = [
-  { title: 'Énergie', titleKey: false, icon: 'energy', color: '#D4A843', codes: ['em', 'ed', 'ufl', 'ufv'] },
-  { title: 'widgets.comparison.proteins', titleKey: true, icon: 'proteins', color: '#2E7A52', codes: ['prot_b', 'pdie', 'pdim', 'amidon'] },
-  { title: 'widgets.comparison.minerals', titleKey: true, icon: 'minerals', color: '#E8891A', codes: ['ca', 'p', 'mg', 'na', 'cl'] },
-  { title: 'Fibres', titleKey: false, icon: 'fibres', color: '#5C4A38', codes: ['ndf', 'adf', 'matieres_seches'] },
+  { title: 'Énergie', titleKey: false, icon: 'energy', color: 'highlight', codes: ['em', 'ed', 'ufl', 'ufv'] },
+  { title: 'widgets.comparison.proteins', titleKey: true, icon: 'proteins', color: 'brand', codes: ['prot_b', 'pdie', 'pdim', 'amidon'] },
+  { title: 'widgets.comparison.minerals', titleKey: true, icon: 'minerals', color: 'warning', codes: ['ca', 'p', 'mg', 'na', 'cl'] },
+  { title: 'Fibres', titleKey: false, icon: 'fibres', color: 'textSecondary', codes: ['ndf', 'adf', 'matieres_seches'] },
 ];
 
 const CORE = new Set<string>(CORE_NUTRIENTS);
@@ -118,16 +120,16 @@ export function statusCounts(achieved: NutrientLookup, needs: NutrientLookup): R
   return counts;
 }
 
-export function scoreColor(score: number): string {
-  if (score >= 85) return '#4BAF7A';
-  if (score >= 65) return '#D4A843';
-  return '#C05B3F';
+export function scoreColor(score: number): RoleName {
+  if (score >= 85) return 'success';
+  if (score >= 65) return 'highlight';
+  return 'danger';
 }
 
-export function ratioColor(ratio: number): string {
-  if (ratio < 85) return '#C05B3F';
-  if (ratio > 120) return '#E8891A';
-  return '#2E7A52';
+export function ratioColor(ratio: number): RoleName {
+  if (ratio < 85) return 'danger';
+  if (ratio > 120) return 'warning';
+  return 'brand';
 }
 
 /** Filled share of a coverage bar: ratio′ = min(max(ratio, 0), 200) / 100 × progress, shown up to 130 %. */

@@ -1,5 +1,5 @@
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { formatGroupedAmount } from '../../ui/format/format';
+import type { RoleName } from '../../ui/tokens/roles';
 
 /**
  * What the recommendations panel reads of a recommendation, and the small
@@ -34,20 +34,20 @@ export interface Severity {
   readonly level: SeverityLevel;
   readonly label: string;
   /** Name of the theme's accent colour. */
-  readonly color: AccentName;
+  readonly color: RoleName;
 }
 
 export function severityOf(priority: number): Severity {
-  if (priority === 1) return { level: 'critical', label: 'CRITIQUE', color: 'critical' };
-  if (priority === 2) return { level: 'moderate', label: 'MODÉRÉ', color: 'amber' };
-  return { level: 'info', label: 'INFO', color: 'brand' };
+  if (priority === 1) return { level: 'critical', label: 'CRITIQUE', color: 'dangerInk' };
+  if (priority === 2) return { level: 'moderate', label: 'MODÉRÉ', color: 'warning' };
+  return { level: 'info', label: 'INFO', color: 'brandInk' };
 }
 
-const ACTIONS: Record<RecommendationKind, { readonly label: string; readonly color: AccentName }> = {
-  add: { label: 'AJOUT', color: 'leaf' },
-  increase: { label: 'AUGMENTER', color: 'brand' },
-  reduce: { label: 'RÉDUIRE', color: 'gold' },
-  replace: { label: 'REMPLACER', color: 'amber' },
+const ACTIONS: Record<RecommendationKind, { readonly label: string; readonly color: RoleName }> = {
+  add: { label: 'AJOUT', color: 'success' },
+  increase: { label: 'AUGMENTER', color: 'brandInk' },
+  reduce: { label: 'RÉDUIRE', color: 'highlight' },
+  replace: { label: 'REMPLACER', color: 'warning' },
 };
 
 export function actionLabel(type: RecommendationKind): string {
@@ -55,7 +55,7 @@ export function actionLabel(type: RecommendationKind): string {
 }
 
 /** The accent colour of an action. */
-export function actionColor(type: RecommendationKind): AccentName {
+export function actionColor(type: RecommendationKind): RoleName {
   return ACTIONS[type].color;
 }
 

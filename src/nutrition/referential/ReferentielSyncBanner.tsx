@@ -2,16 +2,14 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloudDownloadRounded from '@mui/icons-material/CloudDownloadRounded';
 import UpdateRounded from '@mui/icons-material/UpdateRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { bannerState, hoursSinceSync, relativeSyncAge } from './relativeSyncAge';
 import { SyncButton } from './SyncButton';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
 
 
 export interface ReferentielSyncBannerProps {
@@ -34,10 +32,10 @@ export interface ReferentielSyncBannerProps {
  * render, so it does not change by itself while left on screen.
  */
 export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }: ReferentielSyncBannerProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   const at = now ?? new Date();
 
   const card = (accent: string, look: string, icon: ReactNode, title: string, subtitle: string, action?: ReactNode) => (
@@ -80,9 +78,9 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
 
   if (syncing) {
     return card(
-      tone.blue,
+      tone.info,
       'syncing',
-      <CircularProgress size={s.sp(24)} thickness={5} style={{ color: tone.blue }} aria-label={t('formulation_api.sync.syncing')} />,
+      <CircularProgress size={s.sp(24)} thickness={5} style={{ color: tone.info }} aria-label={t('formulation_api.sync.syncing')} />,
       t('formulation_api.sync.syncing'),
       t('formulation_api.sync.syncing_sub'),
     );
@@ -91,9 +89,9 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
   const state = bannerState(count, lastSync, at);
   if (state === 'jamaisSynce' || !lastSync) {
     return card(
-      tone.goldLight,
+      tone.highlight,
       'jamaisSynce',
-      <CloudDownloadRounded style={{ fontSize: s.sp(22), color: palette.dark ? tone.goldLight : tone.goldOchre }} />,
+      <CloudDownloadRounded style={{ fontSize: s.sp(22), color: palette.dark ? tone.highlight : tone.highlight }} />,
       t('formulation_api.sync.banner_never'),
       t('formulation_api.sync.banner_never_sub'),
       <SyncButton onPressed={onSync} />,
@@ -110,9 +108,9 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
             gap: s.w(5),
             padding: `${s.h(5)}px ${s.w(10)}px`,
             borderRadius: 999,
-            background: withOpacity(tone.brandForest, palette.dark ? 0.3 : 0.1),
-            border: `1px solid ${withOpacity(tone.brandForest, 0.35)}`,
-            ...bodyStyle(700, s.sp(11.5), palette.dark ? tone.brandPale : tone.brandForest, 1.3),
+            background: withOpacity(tone.brand, palette.dark ? 0.3 : 0.1),
+            border: `1px solid ${withOpacity(tone.brand, 0.35)}`,
+            ...bodyStyle(700, s.sp(11.5), palette.dark ? tone.successInk : tone.brand, 1.3),
           }}
         >
           <CheckCircleRounded aria-hidden style={{ fontSize: s.sp(15) }} />
@@ -135,11 +133,11 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
         gap: s.w(10),
         padding: `${s.h(10)}px ${s.w(12)}px`,
         borderRadius: s.r(14),
-        background: withOpacity(tone.coral, palette.dark ? 0.16 : 0.08),
-        border: `1px solid ${withOpacity(tone.coral, 0.35)}`,
+        background: withOpacity(tone.danger, palette.dark ? 0.16 : 0.08),
+        border: `1px solid ${withOpacity(tone.danger, 0.35)}`,
       }}
     >
-      <UpdateRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.coral }} />
+      <UpdateRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.danger }} />
       <span style={{ flex: 1, minWidth: 0, ...bodyStyle(600, s.sp(11.5), palette.text, 1.4) }}>
         {t('formulation_api.sync.banner_update_sub', { jours: `${hours}h` })}
       </span>

@@ -77,7 +77,7 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
   const s = useScreenScale();
   const { palette } = useTheme();
   const stillShown = useStillShown();
-  const accent = palette.accent[item.color];
+  const accent = palette.role[item.color];
 
   const open = async () => {
     void haptic.light();
@@ -114,16 +114,16 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
         </Facts>
       </Texts>
       <Actions s={s}>
-        <ActionButton label={t('history.open')} color={palette.accent.brand} onTap={() => void open()}>
+        <ActionButton label={t('history.open')} color={palette.role.brandInk} onTap={() => void open()}>
           <OpenInNewRounded fontSize="small" />
         </ActionButton>
-        <ActionButton label={t('history.share')} color={palette.accent.indigo} onTap={share}>
+        <ActionButton label={t('history.share')} color={palette.role.infoInk} onTap={share}>
           <ShareRounded fontSize="small" />
         </ActionButton>
         {deleting ? (
           <DeleteProgress aria-label={t('common.delete')} size={s.w(20)} s={s} />
         ) : (
-          <ActionButton label={t('common.delete')} color={palette.accent.rust} onTap={() => void remove()}>
+          <ActionButton label={t('common.delete')} color={palette.role.danger} onTap={() => void remove()}>
             <DeleteOutlineRounded fontSize="small" />
           </ActionButton>
         )}
@@ -187,4 +187,4 @@ const Facts = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ display:
 const CalendarIcon = scaledIcon(CalendarMonthRounded);
 const SizeIcon = styled(scaledIcon(InsertDriveFileRounded))(({ s }) => ({ marginLeft: s.w(8) }));
 const Actions = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(6) }));
-const DeleteProgress = styled(CircularProgress, scaledOptions)<Scaled>(({ theme, s }) => ({ color: theme.palette.accent.rust, margin: s.w(8) }));
+const DeleteProgress = styled(CircularProgress, scaledOptions)<Scaled>(({ theme, s }) => ({ color: theme.palette.role.danger, margin: s.w(8) }));

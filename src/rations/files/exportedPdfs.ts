@@ -4,9 +4,9 @@
  */
 import type { TFunction } from 'i18next';
 import { DOWNLOAD_DIR, type FileEntry, type Files } from '../../core/platform/files/files';
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { APP_FOLDER, EXPORT_SUBFOLDERS, EXPORT_TYPES } from '../../ui/export/exportDirectory';
 import { formatNumber } from '../../ui/format/format';
+import type { RoleName } from '../../ui/tokens/roles';
 
 /** The type label the history's reports tab shows; not a translation. */
 export const AGRONOMIC_TYPE_LABEL = 'AGRONOMIQUE';
@@ -17,7 +17,7 @@ export interface HistoryFile {
   readonly path: string;
   readonly title: string;
   readonly typeLabel: string;
-  readonly color: AccentName;
+  readonly color: RoleName;
   readonly icon: HistoryFileIcon;
   readonly modifiedAt: Date;
   readonly sizeBytes: number;
@@ -37,7 +37,7 @@ export function classifyPdfName(t: TFunction, fileName: string): Classified {
   const agronomic = (title: string): Classified => ({
     title: title === '' ? t('history.report_agronomic') : title,
     typeLabel: AGRONOMIC_TYPE_LABEL,
-    color: 'brand',
+    color: 'brandInk',
     icon: LIVESTOCK_ICON,
   });
   if (/^Rapport_Agronomique_\d+$/.test(name)) return agronomic('');
@@ -46,13 +46,13 @@ export function classifyPdfName(t: TFunction, fileName: string): Classified {
   if (project) return agronomic(spaced(project[1]));
   const report = /^Rapport_(.+)_(\d{10,})$/.exec(name);
   if (report) {
-    return { title: spaced(report[1]) || t('history.report_agronomic'), typeLabel: t('history.type_agronomic'), color: 'brand', icon: LIVESTOCK_ICON };
+    return { title: spaced(report[1]) || t('history.report_agronomic'), typeLabel: t('history.type_agronomic'), color: 'brandInk', icon: LIVESTOCK_ICON };
   }
   const ration = /^Ration_(.+)_(\d{10,})$/.exec(name);
   if (ration) {
-    return { title: spaced(ration[1]) || t('history.report_ration'), typeLabel: t('history.type_ration'), color: 'gold', icon: { icon: 'ration' } };
+    return { title: spaced(ration[1]) || t('history.report_ration'), typeLabel: t('history.type_ration'), color: 'highlight', icon: { icon: 'ration' } };
   }
-  return { title: name, typeLabel: t('history.type_pdf'), color: 'earth', icon: { icon: 'pdf' } };
+  return { title: name, typeLabel: t('history.type_pdf'), color: 'textSecondary', icon: { icon: 'pdf' } };
 }
 
 /** The history item of a file: its class, modification time (now when unreadable) and length (0 when unreadable). */

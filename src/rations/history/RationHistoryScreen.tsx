@@ -53,7 +53,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useHistoryColors();
-  const white = c.onAccent;
+  const white = c.onBrand;
   const { count, unit } = headerCount(state, files, t);
   const current = HISTORY_TABS.indexOf(state.currentTab);
   const roundButton = (label: string, onTap: () => void, icon: ReactNode) => (
@@ -64,7 +64,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
   return (
     <ClippedBox
       clip={headerCurvePath}
-      style={{ background: `linear-gradient(150deg, ${c.accent('forest')}, ${c.accent('canopy')})`, padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(40)}px` }}
+      style={{ background: `linear-gradient(150deg, ${c.brandStrong}, ${c.brand})`, padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(40)}px` }}
     >
       <Row s={s} $gap={10}>
         {roundButton(t('common.back'), () => void (canPop() ? pop() : go(PARENT_ROUTE)), <BackIcon s={s} />)}
@@ -84,7 +84,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
         <TabThumb aria-hidden s={s} $index={current} />
         {HISTORY_TABS.map((tab) => {
           const selected = tab === state.currentTab;
-          const fg = selected ? c.accent('forest') : white;
+          const fg = selected ? c.brandStrong : white;
           return (
             <Tab key={tab} type="button" role="tab" aria-selected={selected} onClick={() => notifier.selectTab(tab)} s={s} $color={fg}>
               <TabIcon tab={tab} color={selected && c.dark ? c.page : fg} size={s.sp(16)} />
@@ -129,7 +129,7 @@ export function RationHistoryScreen({ deps, files: givenFiles }: RationHistorySc
 }
 
 type Tinted = { readonly $color: string; readonly $size: number };
-const onAccent = (theme: Parameters<typeof historyColors>[0]) => historyColors(theme).onAccent;
+const onAccent = (theme: Parameters<typeof historyColors>[0]) => historyColors(theme).onBrand;
 const GrassIcon = styled(GrassRounded, scaledOptions)<Tinted>(({ $color, $size }) => ({ color: $color, fontSize: $size }));
 const PdfIcon = styled(PictureAsPdfRounded, scaledOptions)<Tinted>(({ $color, $size }) => ({ color: $color, fontSize: $size }));
 const BackIcon = styled(ArrowBackRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ color: onAccent(theme), fontSize: s.sp(22) }));
@@ -158,8 +158,8 @@ const ArchiveTag = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
   const c = historyColors(theme);
   return {
     display: 'inline-block',
-    ...bodyStyle(800, s.sp(10), c.accent('forest'), undefined, 1),
-    background: c.accent('gold'),
+    ...bodyStyle(800, s.sp(10), c.brandStrong, undefined, 1),
+    background: c.highlight,
     borderRadius: s.r(10),
     padding: `${s.h(2)}px ${s.w(8)}px`,
   };

@@ -24,15 +24,15 @@ import { PressableScale } from '../../ui/primitives/PressableScale';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
 import { costBand, costPerKg, costPerKgText, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections, type CostBand } from './rationDetailView';
 import { defaultRationDetailDeps, RATION_DETAIL_TABS, RationDetailNotifier, type RationDetailDeps } from './RationDetailNotifier';
 import { RingChart } from './RingChart';
+import type { RoleName } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export interface RationDetailScreenProps {
   readonly ration: SavedRation;
@@ -133,14 +133,14 @@ function CostSummary({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useMuiTheme();
-  const a = theme.palette.accent;
-  const palette = surfacePalette(theme);
+  const a = theme.palette.role;
+  const palette = rolesOf(theme);
   const perKg = costPerKg(ration);
   const band = costBand(perKg);
   const blocks: CostBlock[] = [
-    { Icon: PaymentsRounded, colour: { good: a.brand, caution: a.gold, high: a.rust, none: palette.muted }[band], value: costPerKgText(perKg), label: 'rations.cost_kg', band },
-    { Icon: ScaleRounded, colour: readableInk(a.earth, palette.card), value: `${formatNumber(ration.totalWeight, 1)} kg`, label: 'rations.total_weight' },
-    { Icon: PaymentsRounded, colour: readableInk(a.forest, palette.card), value: formatPlainAmount(ration.totalCost), label: 'rations.total_cost' },
+    { Icon: PaymentsRounded, colour: { good: a.brandInk, caution: a.highlight, high: a.danger, none: palette.muted }[band], value: costPerKgText(perKg), label: 'rations.cost_kg', band },
+    { Icon: ScaleRounded, colour: readableInk(a.textSecondary, palette.card), value: `${formatNumber(ration.totalWeight, 1)} kg`, label: 'rations.total_weight' },
+    { Icon: PaymentsRounded, colour: readableInk(a.brandStrong, palette.card), value: formatPlainAmount(ration.totalCost), label: 'rations.total_cost' },
   ];
   return (
     <CostCard aria-label="Coûts" s={s}>
@@ -181,15 +181,15 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useMuiTheme();
-  const palette = surfacePalette(theme);
-  const sections = ringSections(ration).map((sec) => ({ value: sec.value, colour: theme.palette.accent[sec.colour], label: sec.label }));
+  const palette = rolesOf(theme);
+  const sections = ringSections(ration).map((sec) => ({ value: sec.value, colour: theme.palette.role[sec.colour], label: sec.label }));
   return (
     <>
       <Card label={t('rations.split_ingredients')}>
         <SectionTitle icon={<PieChartRounded fontSize="inherit" />} title={t('rations.split_ingredients')} />
         <SplitRow s={s}>
           <RingBox>
-            <RingChart sections={sections} size={s.w(132)} trackColour={palette.border} labelColour={theme.palette.common.white} labelSize={s.sp(10.5)} />
+            <RingChart sections={sections} size={s.w(132)} trackColour={palette.hairline} labelColour={theme.palette.common.white} labelSize={s.sp(10.5)} />
           </RingBox>
           <Legend aria-label="Légende" s={s}>
             {ration.ingredients.map((line, i) => (
@@ -258,7 +258,7 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useMuiTheme();
-  const iconColour = readableInk(theme.palette.accent.brand, surfacePalette(theme).tile);
+  const iconColour = readableInk(theme.palette.role.brandInk, rolesOf(theme).raised);
   return (
     <>
       <Card label={t('rations.nutritional_value')}>
@@ -282,10 +282,10 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
                 <RatioName s={s}>{t(row.labelKey)}</RatioName>
                 <RatioRange s={s}>{row.range ? t('rations.ideal', { min: row.range[0], max: row.range[1] }) : t('rations.density_index')}</RatioRange>
               </RatioText>
-              <RatioValue s={s} $accent={row.ok ? 'brand' : 'gold'}>
+              <RatioValue s={s} $accent={row.ok ? 'brandInk' : 'highlight'}>
                 {formatNumber(row.value, 2)}
               </RatioValue>
-              <RatioPill s={s} $accent={row.ok ? 'brand' : 'gold'}>
+              <RatioPill s={s} $accent={row.ok ? 'brandInk' : 'highlight'}>
                 {row.ok ? 'OK' : t('widgets.reco.warning')}
               </RatioPill>
             </RatioRow>
@@ -303,7 +303,7 @@ function NoProfile() {
   return (
     <Empty data-testid="no-profile" s={s}>
       <EmptyBadge s={s}>
-        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(36)} color={readableInk(theme.palette.accent.brand, surfacePalette(theme).card)} />
+        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(36)} color={readableInk(theme.palette.role.brandInk, rolesOf(theme).card)} />
       </EmptyBadge>
       <EmptyTitle s={s}>{t('rations.no_profile')}</EmptyTitle>
       <EmptyText s={s}>{t('rations.no_profile_desc')}</EmptyText>
@@ -332,11 +332,11 @@ function ActionBar({ exporting, onPdf, onSave }: { exporting: boolean; onPdf: ()
   );
 }
 
-type Accented = Scaled & { readonly $accent: AccentName };
+type Accented = Scaled & { readonly $accent: RoleName };
 const white = (theme: Theme) => theme.palette.common.white;
-const surface = (theme: Theme) => surfacePalette(theme);
-const brandInk = (theme: Theme) => readableInk(theme.palette.accent.brand, surface(theme).card);
-const rustInk = (theme: Theme) => readableInk(theme.palette.accent.rust, surface(theme).card);
+const surface = (theme: Theme) => rolesOf(theme);
+const brandInk = (theme: Theme) => readableInk(theme.palette.role.brandInk, surface(theme).card);
+const rustInk = (theme: Theme) => readableInk(theme.palette.role.danger, surface(theme).card);
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -348,11 +348,11 @@ const TabList = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   margin: `${s.h(14)}px ${s.w(16)}px 0`,
   padding: s.w(4),
   borderRadius: s.r(14),
-  background: surface(theme).tile,
+  background: surface(theme).raised,
   border: `1px solid ${surface(theme).border}`,
 }));
 const Tab = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ theme, s, $selected }) => {
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   return {
     flex: 1,
     border: 'none',
@@ -368,11 +368,11 @@ const Loading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'fle
 const LoadingText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(13), surface(theme).muted));
 
 const Header = styled('header', scaledOptions)<Scaled & { readonly $optimized: boolean }>(({ theme, s, $optimized }) => {
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   return {
     background: $optimized
-      ? `linear-gradient(135deg, ${a.rationNight}, ${a.forest}, ${a.canopy})`
-      : `linear-gradient(135deg, ${a.rationManualNight}, ${a.bark}, ${a.walnut})`,
+      ? `linear-gradient(135deg, ${a.headerStart}, ${a.brandStrong}, ${a.brand})`
+      : `linear-gradient(135deg, ${a.earthHeaderStart}, ${a.earthHeaderStart}, ${a.earthHeaderEnd})`,
     borderRadius: `0 0 ${s.r(26)}px ${s.r(26)}px`,
     padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px ${s.h(20)}px`,
     display: 'flex',
@@ -395,17 +395,17 @@ const PdfChip = styled('button', scaledOptions)<Scaled & { readonly $busy: boole
 }));
 const WhiteProgress = styled(CircularProgress)(({ theme }) => ({ color: white(theme) }));
 const KindBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   return {
     alignSelf: 'flex-start',
     display: 'inline-flex',
     alignItems: 'center',
     gap: s.w(5),
-    background: withOpacity(a.gold, 0.2),
-    border: `1px solid ${withOpacity(a.gold, 0.45)}`,
+    background: withOpacity(a.highlight, 0.2),
+    border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
     borderRadius: 999,
     padding: `${s.h(3)}px ${s.w(10)}px`,
-    ...bodyStyle(800, s.sp(11), a.headerGold),
+    ...bodyStyle(800, s.sp(11), a.highlight),
     '& > svg': { fontSize: s.sp(14) },
   };
 });
@@ -460,7 +460,7 @@ const SectionMark = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   width: 4,
   height: s.h(20),
   borderRadius: 2,
-  background: `linear-gradient(${theme.palette.accent.brand}, ${theme.palette.accent.gold})`,
+  background: `linear-gradient(${theme.palette.role.brandInk}, ${theme.palette.role.highlight})`,
 }));
 const SectionIcon = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ display: 'flex', color: brandInk(theme), fontSize: s.sp(18) }));
 const SectionHeading = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14.5), surface(theme).text), margin: 0 }));
@@ -480,7 +480,7 @@ const LegendDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }
   width: s.w(10),
   height: s.w(10),
   borderRadius: '50%',
-  background: theme.palette.accent[$accent],
+  background: theme.palette.role[$accent],
   marginTop: s.h(4),
   flexShrink: 0,
 }));
@@ -489,20 +489,20 @@ const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ..
 const LegendFigures = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), surface(theme).muted), ...tabular }));
 
 const Table = styled('table', scaledOptions)<Scaled>(({ theme, s }) => ({ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), surface(theme).text), ...tabular }));
-const HeadRow = styled('tr')(({ theme }) => ({ background: `linear-gradient(90deg, ${theme.palette.accent.forest}, ${theme.palette.accent.canopy})`, color: white(theme) }));
+const HeadRow = styled('tr')(({ theme }) => ({ background: `linear-gradient(90deg, ${theme.palette.role.brandStrong}, ${theme.palette.role.brandInk})`, color: white(theme) }));
 const HeadCell = styled('th', scaledOptions)<Scaled & { readonly $left: boolean }>(({ theme, s, $left }) => ({
   ...bodyStyle(700, s.sp(11), white(theme)),
   textAlign: $left ? 'left' : 'right',
   padding: `${s.h(8)}px ${s.w(8)}px`,
 }));
-const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? surface(theme).tile : 'transparent' }));
+const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? surface(theme).raised : 'transparent' }));
 const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...ellipsis }));
 const NameDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
   display: 'inline-block',
   width: s.w(8),
   height: s.w(8),
   borderRadius: '50%',
-  background: theme.palette.accent[$accent],
+  background: theme.palette.role[$accent],
   marginRight: s.w(6),
 }));
 const NumberCell = styled('td', scaledOptions)<Scaled & { readonly $muted?: boolean }>(({ theme, s, $muted }) => ({
@@ -517,7 +517,7 @@ const TotalLabel = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `$
 const ScienceIcon = scaledIcon(ScienceRounded);
 const NutrientGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(30%, 1fr))', gap: s.w(8) }));
 const NutrientTile = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
-  background: surface(theme).tile,
+  background: surface(theme).raised,
   border: `1px solid ${surface(theme).border}`,
   borderRadius: s.r(12),
   padding: s.w(10),
@@ -539,11 +539,11 @@ const RatioText = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDi
 const RatioName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(13), surface(theme).text));
 const RatioRange = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), surface(theme).muted));
 const RatioValue = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
-  ...bodyStyle(800, s.sp(14), readableInk(theme.palette.accent[$accent], surface(theme).card)),
+  ...bodyStyle(800, s.sp(14), readableInk(theme.palette.role[$accent], surface(theme).card)),
   ...tabular,
 }));
 const RatioPill = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
-  const colour = theme.palette.accent[$accent];
+  const colour = theme.palette.role[$accent];
   return {
     background: withOpacity(colour, 0.14),
     borderRadius: 999,
@@ -564,7 +564,7 @@ const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   width: s.w(72),
   height: s.w(72),
   borderRadius: '50%',
-  background: withOpacity(theme.palette.accent.brand, 0.12),
+  background: withOpacity(theme.palette.role.brandInk, 0.12),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -588,13 +588,13 @@ const actionBox = (s: Scaled['s']) =>
 const PdfAction = styled('div', scaledOptions)<Scaled & { readonly $busy: boolean }>(({ theme, s, $busy }) => ({
   ...actionBox(s),
   flex: 1,
-  border: `1.5px solid ${theme.palette.accent.rust}`,
+  border: `1.5px solid ${theme.palette.role.danger}`,
   opacity: $busy ? 0.6 : 1,
   ...bodyStyle(800, s.sp(14), rustInk(theme)),
 }));
 const RustProgress = styled(CircularProgress)(({ theme }) => ({ color: rustInk(theme) }));
 const SaveAction = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...actionBox(s),
-  background: `linear-gradient(135deg, ${theme.palette.accent.forest}, ${theme.palette.accent.canopy})`,
+  background: `linear-gradient(135deg, ${theme.palette.role.brandStrong}, ${theme.palette.role.brandInk})`,
   ...bodyStyle(800, s.sp(14), white(theme)),
 }));

@@ -3,15 +3,15 @@
  * weighing nothing has no cost per kg and no shares: those read null and the
  * screen writes "-".
  */
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { SavedRation } from '../models/SavedRation';
 import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
+import type { RoleName } from '../../ui/tokens/roles';
 
 /** The ingredient colours, line i taking entry i mod 8. */
-export const LINE_PALETTE: readonly AccentName[] = ['brand', 'gold', 'amber', 'rust', 'leaf', 'earth', 'taupe', 'mint'];
+export const LINE_PALETTE: readonly RoleName[] = ['brandInk', 'highlight', 'warning', 'danger', 'success', 'textSecondary', 'muted', 'success'];
 
-export const lineColour = (index: number): AccentName => LINE_PALETTE[index % LINE_PALETTE.length]!;
+export const lineColour = (index: number): RoleName => LINE_PALETTE[index % LINE_PALETTE.length]!;
 
 export function costPerKg(ration: Pick<SavedRation, 'totalCost' | 'totalWeight'>): number | null {
   return ration.totalWeight > 0 ? ration.totalCost / ration.totalWeight : null;
@@ -101,7 +101,7 @@ export function ratioRows(ratios: ReadonlyMap<string, number>): RatioRow[] {
 export interface RingSection {
   readonly index: number;
   readonly value: number;
-  readonly colour: AccentName;
+  readonly colour: RoleName;
   /** The share written inside the section, from 8 % on. */
   readonly label: string | null;
 }

@@ -17,7 +17,6 @@ import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
 import { codeLabel } from '../../nutrition/codeLabels';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
@@ -49,6 +48,7 @@ import {
   type ReportMap,
 } from './reportDetailModel';
 import { reportDateText, type SavedReport } from '../../reports/models/SavedReport';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 const FORMULATION_ROUTE = '/formulation';
 const BALANCED_REPORT_TEXT = 'Tous les nutriments sont dans les normes NRC/INRA. Cette formulation archivée était optimale.';
@@ -78,11 +78,11 @@ const back = () => void (canPop() ? pop() : go(FORMULATION_ROUTE));
 export function ReportDetailScreen({ report: extra, exportDeps = reportExportDeps }: ReportDetailScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const report = useMemo(() => asSavedReport(extra), [extra]);
   const stillShown = useStillShown();
   const [state, setState] = useState(initialReportDetailState);
-  const colours = useMemo(() => ({ insufficient: a.severeRed, excessive: a.warnOrange, ok: a.okGreen }), [a]);
+  const colours = useMemo(() => ({ insufficient: a.danger, excessive: a.warning, ok: a.success }), [a]);
 
   if (report === null) {
     return <FullScreenNotice>{t('rapport.not_found')}</FullScreenNotice>;
@@ -105,8 +105,8 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const tone = theme.palette.tone;
-  const a = theme.palette.accent;
+  const tone = theme.palette.role;
+  const a = theme.palette.role;
   const white = theme.palette.common.white;
   const kind = kindValues(report);
   const opti = optimisationValues(report);
@@ -117,8 +117,8 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
   const stage = reportStage(report);
   const ref = reportReferenceSystem(report);
   const gradient = opti.aiFallback
-    ? `linear-gradient(135deg, ${a.aiBannerNight}, ${tone.blue})`
-    : `linear-gradient(135deg, ${tone.pine970}, ${tone.brandDeep}, ${tone.pine700})`;
+    ? `linear-gradient(135deg, ${a.infoHeaderStart}, ${tone.info})`
+    : `linear-gradient(135deg, ${tone.headerStart}, ${tone.brandStrong}, ${tone.headerEnd})`;
   const titleLine = [
     codeLabel(t, 'especes_api.', species),
     codeLabel(t, 'stades_api.', stage),
@@ -139,7 +139,7 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
             {title !== null && (
               <>
                 <TitlePill data-testid="report-title" s={s}>
-                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.headerGold} />
+                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.highlight} />
                   {title}
                 </TitlePill>
                 <TitleLine data-testid="report-title-line" s={s}>
@@ -166,8 +166,8 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
           <Divider />
           <KeyFigure
             icon={opti.relaxations < 1 ? <CheckCircleRounded fontSize="inherit" /> : <WarningAmberRounded fontSize="inherit" />}
-            colour={opti.relaxations < 1 ? muted : a.wheat}
-            valueColour={opti.relaxations < 1 ? white : a.wheat}
+            colour={opti.relaxations < 1 ? muted : a.highlight}
+            valueColour={opti.relaxations < 1 ? white : a.highlight}
             value={String(opti.relaxations)}
             label="Relaxations"
             state={opti.relaxations < 1 ? 'ok' : 'warning'}
@@ -177,8 +177,8 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
               <Divider />
               <KeyFigure
                 icon={auditInfo.valid ? <CheckCircleRounded fontSize="inherit" /> : <WarningAmberRounded fontSize="inherit" />}
-                colour={auditInfo.valid ? a.scoreGreen : a.warnOrange}
-                valueColour={auditInfo.valid ? a.scoreGreen : a.warnOrange}
+                colour={auditInfo.valid ? a.success : a.warning}
+                valueColour={auditInfo.valid ? a.success : a.warning}
                 value={`${formatNumber(auditInfo.score, 0)}/100`}
                 label="Audit"
                 state={auditInfo.valid ? 'ok' : 'warning'}
@@ -230,7 +230,7 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const opti = optimisationValues(report);
   const advice = recommendationList(report, t);
   const audit = auditBlock(report);
@@ -244,14 +244,14 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
       )}
       <CompositionCard composition={kindValues(report).composition} />
       <CollapsibleSection
-        color={a.pine}
-        icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(a.pine)} />}
+        color={a.brandInk}
+        icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(20)} color={c.ink(a.brandInk)} />}
         title={t('formulation_api.resultat.nutritionnel_titre')}
         open={state.achievedValuesExpanded}
         onToggle={() => flip('achievedValuesExpanded')}
       >
         <div data-testid="optimisation-values">
-          <AchievedValueRows response={{ valeurs_atteintes: opti.achieved, ecarts: new Map() }} valueColour={c.ink(a.pine)} />
+          <AchievedValueRows response={{ valeurs_atteintes: opti.achieved, ecarts: new Map() }} valueColour={c.ink(a.brandInk)} />
         </div>
       </CollapsibleSection>
       {audit && <AuditBlock block={audit} state={state} flip={flip} />}
@@ -263,11 +263,11 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
         <BalancedCard title={t('rapport.balanced')} text={BALANCED_REPORT_TEXT} />
       )}
       <ActionColumn s={s}>
-        <ResultAction type="button" onClick={onExport} s={s} $border={a.pine} $color={c.ink(a.pine)}>
+        <ResultAction type="button" onClick={onExport} s={s} $border={a.brandInk} $color={c.ink(a.brandInk)}>
           <PictureAsPdfRounded />
           {t('rapport.export_pdf')}
         </ResultAction>
-        <ResultAction type="button" onClick={back} s={s} $border={c.surface.border} $color={c.surface.muted}>
+        <ResultAction type="button" onClick={back} s={s} $border={c.surface.hairline} $color={c.surface.muted}>
           <ArrowBackRounded />
           {t('rapport.back')}
         </ResultAction>
@@ -280,12 +280,12 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useAuditColours();
-  const a = useTheme().palette.accent;
-  const bandColour = { high: a.coral, mid: withOpacity(a.wheat, 180 / 255), low: a.pine } as const;
+  const a = useTheme().palette.role;
+  const bandColour = { high: a.danger, mid: withOpacity(a.highlight, 180 / 255), low: a.brandInk } as const;
   return (
     <CompositionBox aria-label={t('formulation_api.resultat.composition_titre')} s={s}>
       <CompositionHead s={s}>
-        <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={c.ink(a.pine)} />
+        <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={c.ink(a.brandInk)} />
         <Stack>
           <CompositionTitle s={s}>{t('formulation_api.resultat.composition_titre')}</CompositionTitle>
           <CompositionNote s={s}>{t('formulation_api.resultat.composition_note')}</CompositionNote>
@@ -301,7 +301,7 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
                 {id === '' ? '?' : [...id][0]!.toUpperCase()}
               </Initial>
               <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
-              <ShareValue s={s} $color={c.ink(band === 'mid' ? a.wheat : colour)}>
+              <ShareValue s={s} $color={c.ink(band === 'mid' ? a.highlight : colour)}>
                 {formatNumber(share, 1)}%
               </ShareValue>
             </ShareHead>
@@ -348,7 +348,7 @@ function AuditBlock({ block, state, flip }: { readonly block: ReportMap; readonl
 
 type Coloured = Scaled & { readonly $color: string };
 const white = (theme: Theme) => theme.palette.common.white;
-const surface = (theme: Theme) => surfacePalette(theme);
+const surface = (theme: Theme) => rolesOf(theme);
 
 const ReportPage = styled('div')(({ theme }) => ({
   background: theme.palette.background.default,
@@ -368,10 +368,10 @@ const TitlePill = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   display: 'inline-flex',
   alignItems: 'center',
   gap: s.w(6),
-  background: withOpacity(theme.palette.accent.gold, 0.16),
+  background: withOpacity(theme.palette.role.highlight, 0.16),
   borderRadius: 999,
   padding: `${s.h(3)}px ${s.w(10)}px`,
-  ...bodyStyle(700, s.sp(12), theme.palette.accent.headerGold),
+  ...bodyStyle(700, s.sp(12), theme.palette.role.highlight),
 }));
 const TitleLine = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(11.5), withOpacity(white(theme), 0.7)));
 const DateLine = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(11.5), withOpacity(white(theme), 0.6)), whiteSpace: 'pre-wrap' }));
@@ -404,7 +404,7 @@ const CompositionNote = styled('span', scaledOptions)<Scaled>(({ theme, s }) => 
 const ShareRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(5) }));
 const ShareHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
 const Initial = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
-  const pine = theme.palette.accent.pine;
+  const pine = theme.palette.role.brandInk;
   return {
     width: s.w(28),
     height: s.w(28),

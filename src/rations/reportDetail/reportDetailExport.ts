@@ -1,8 +1,8 @@
 import { defaultReportPdfName, exportResponse, reportSpecies, reportStage, reportTitle } from './reportDetailModel';
-import { lightAccents } from '../../ui/tokens/accentPalette';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { askPdfTargetIn, showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
 import type { SavedReport } from '../../reports/models/SavedReport';
+import { lightRoles } from '../../ui/tokens/roles';
 
 export interface ReportExportDeps {
   /** The save dialog; the chosen file's full path, or null when cancelled. */
@@ -46,6 +46,6 @@ export const reportExportDeps: ReportExportDeps = {
   },
   showSuccess: showExportSuccessOnDemand,
   showError: (message) => {
-    void import('../../ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightAccents.coral));
+    void import('../../ui/export/exportSnackBars').then(({ showExportError }) => showExportError(message, true, lightRoles.danger));
   },
 };

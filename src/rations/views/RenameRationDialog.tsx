@@ -11,7 +11,8 @@ import { useState, type FormEvent } from 'react';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { useTone } from '../../ui/tokens/useTone';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 
 export const RATION_NAME_MAX_LENGTH = 60;
 export const RENAME_RATION_SUBTITLE =
@@ -27,7 +28,7 @@ interface Props {
 
 /** The dialog in which the user names a ration before it is kept. */
 export function RenameRationDialog({ initialName, title, subtitle, onClose }: Props) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [text, setText] = useState(initialName.slice(0, RATION_NAME_MAX_LENGTH));
   const trimmed = text.trim();
@@ -47,7 +48,7 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
         paper: {
           elevation: 8,
           style: {
-            backgroundColor: tone.pineGrey,
+            backgroundColor: tone.headerStart,
             backgroundImage: 'none',
             borderRadius: s.r(40),
             padding: s.w(32),
@@ -66,19 +67,19 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
               flexShrink: 0,
               borderRadius: '50%',
               padding: s.w(10),
-              background: 'rgba(45, 106, 79, 0.25)',
-              border: '1.5px solid rgba(82, 183, 136, 0.4)',
+              background: withOpacity(tone.brand, 0.25),
+              border: `1.5px solid ${withOpacity(tone.success, 0.4)}`,
               display: 'flex',
             }}
           >
-            <Grass style={{ fontSize: s.sp(44), color: tone.brandMint }} />
+            <Grass style={{ fontSize: s.sp(44), color: tone.success }} />
           </div>
           <div style={{ width: s.w(20), flexShrink: 0 }} />
           <div style={{ minWidth: 0, flex: 1 }}>
-            <h2 id="rename-ration-title" style={{ ...displayStyle(tone.white, 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
+            <h2 id="rename-ration-title" style={{ ...displayStyle(tone.onBrand, 700, s.sp(26), 1.15), margin: 0, overflowWrap: 'anywhere' }}>
               {title}
             </h2>
-            <p style={{ ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)', 1.4), margin: `${s.h(4)}px 0 0` }}>
+            <p style={{ ...bodyStyle(400, s.sp(11.5), withOpacity(tone.onBrand, 0.7), 1.4), margin: `${s.h(4)}px 0 0` }}>
               {subtitle}
             </p>
           </div>
@@ -94,18 +95,18 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           helperText={`${text.length}/${RATION_NAME_MAX_LENGTH}`}
           slotProps={{
             htmlInput: { maxLength: RATION_NAME_MAX_LENGTH, enterKeyHint: 'done' },
-            formHelperText: { style: { ...bodyStyle(400, s.sp(11.5), 'rgba(255,255,255,0.7)'), textAlign: 'right' } },
-            inputLabel: { style: bodyStyle(400, s.sp(26), tone.brandMint) },
+            formHelperText: { style: { ...bodyStyle(400, s.sp(11.5), withOpacity(tone.onBrand, 0.7)), textAlign: 'right' } },
+            inputLabel: { style: bodyStyle(400, s.sp(26), tone.success) },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <DriveFileRenameOutline style={{ fontSize: s.sp(36), color: tone.brandMint }} />
+                  <DriveFileRenameOutline style={{ fontSize: s.sp(36), color: tone.success }} />
                 </InputAdornment>
               ),
               endAdornment: text.length > 0 && (
                 <InputAdornment position="end">
                   <IconButton aria-label="Effacer" onClick={() => setText('')} edge="end">
-                    <ClearRounded style={{ color: 'rgba(255,255,255,0.38)' }} />
+                    <ClearRounded style={{ color: withOpacity(tone.onBrand, 0.38) }} />
                   </IconButton>
                 </InputAdornment>
               ),
@@ -113,24 +114,24 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
           }}
           sx={{
             '& .MuiOutlinedInput-root': {
-              backgroundColor: 'rgba(0,0,0,0.3)',
+              backgroundColor: withOpacity(tone.scrim, 0.3),
               borderRadius: `${s.r(24)}px`,
-              ...bodyStyle(600, s.sp(28), tone.white),
-              '& input::placeholder': { ...bodyStyle(400, s.sp(26), tone.white), opacity: 0.38 },
+              ...bodyStyle(600, s.sp(28), tone.onBrand),
+              '& input::placeholder': { ...bodyStyle(400, s.sp(26), tone.onBrand), opacity: 0.38 },
               '& .MuiOutlinedInput-notchedOutline': {
                 borderWidth: s.w(2),
-                borderColor: 'rgba(255,255,255,0.15)',
+                borderColor: withOpacity(tone.onBrand, 0.15),
               },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: tone.brandMint },
-              '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255,255,255,0.3)' },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: s.w(1.5), borderColor: tone.success },
+              '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: withOpacity(tone.onBrand, 0.3) },
             },
-            '& .MuiInputLabel-root.Mui-focused': { color: tone.brandMint },
+            '& .MuiInputLabel-root.Mui-focused': { color: tone.success },
             '& .MuiInputLabel-shrink': { transform: 'translate(14px, -12px) scale(0.6)' },
           }}
         />
         <div style={{ height: s.h(32) }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <Button variant="text" onClick={() => onClose(undefined)} style={bodyStyle(700, 15, 'rgba(255,255,255,0.7)')}>
+          <Button variant="text" onClick={() => onClose(undefined)} style={bodyStyle(700, 15, withOpacity(tone.onBrand, 0.7))}>
             Annuler
           </Button>
           <div style={{ width: s.w(20) }} />
@@ -140,12 +141,12 @@ export function RenameRationDialog({ initialName, title, subtitle, onClose }: Pr
             disabled={trimmed.length === 0}
             startIcon={<SaveRounded />}
             sx={{
-              backgroundColor: tone.brandForest,
-              color: tone.white,
+              backgroundColor: tone.brand,
+              color: tone.onBrand,
               borderRadius: `${s.r(24)}px`,
               boxShadow: 2,
               padding: '10px 20px',
-              '&.Mui-disabled': { backgroundColor: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.38)' },
+              '&.Mui-disabled': { backgroundColor: withOpacity(tone.onBrand, 0.12), color: withOpacity(tone.onBrand, 0.38) },
             }}
           >
             Enregistrer

@@ -5,31 +5,31 @@ import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../core/navigation/appNavigator';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import type { AccentName } from '../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { readableInk } from '../../ui/tokens/readableOn';
-import { surfacePalette } from '../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../reports/models/SavedReport';
 import { reportCardView, type ScoreTone } from './reportCardView';
+import type { RoleName } from '../../ui/tokens/roles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 export const REPORT_DETAIL_ROUTE = '/formulation/rapport-detail';
 
-const SCORE_ACCENTS: Record<ScoreTone, AccentName> = { good: 'okGreen', fair: 'warnOrange', poor: 'severeRed' };
+const SCORE_ACCENTS: Record<ScoreTone, RoleName> = { good: 'success', fair: 'warning', poor: 'danger' };
 
 /** One saved optimisation or audit report; a tap opens its detail with the same map. */
 export function ReportHistoryCard({ report }: { report: SavedReport }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  const accents = theme.palette.accent;
+  const surface = rolesOf(theme);
+  const accents = theme.palette.role;
   const view = reportCardView(t, report);
-  const kind = view.isAudit ? accents.coral : accents.pine;
+  const kind = view.isAudit ? accents.danger : accents.brandInk;
   const scoreColor = accents[SCORE_ACCENTS[view.scoreTone]];
-  const validColor = view.validity === 'valid' ? accents.okGreen : accents.warnOrange;
+  const validColor = view.validity === 'valid' ? accents.success : accents.warning;
   const ValidIcon = view.validity === 'valid' ? CheckIcon : WarningIcon;
   const label = view.name ?? view.speciesLabel ?? (view.isAudit ? 'AUDIT' : 'OPTI NRC');
   return (
@@ -49,7 +49,7 @@ export function ReportHistoryCard({ report }: { report: SavedReport }) {
               </NameText>
             </NameBox>
           ) : view.speciesLabel !== null ? (
-            <SpeciesText s={s} $color={accents.earth} $weight={700}>
+            <SpeciesText s={s} $color={accents.textSecondary} $weight={700}>
               {view.speciesLabel}
             </SpeciesText>
           ) : (
@@ -91,7 +91,7 @@ export function ReportHistoryCard({ report }: { report: SavedReport }) {
 }
 
 type Coloured = Scaled & { readonly $color: string };
-const ink = (theme: Theme, color: string) => readableInk(color, surfacePalette(theme).card);
+const ink = (theme: Theme, color: string) => readableInk(color, rolesOf(theme).card);
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const CheckIcon = scaledIcon(CheckCircleRounded);
 const WarningIcon = scaledIcon(WarningAmberRounded);
@@ -105,7 +105,7 @@ const CardButton = styled('button', scaledOptions)<Coloured>(({ theme, s, $color
   cursor: 'pointer',
   borderRadius: s.r(16),
   border: `1px solid ${withOpacity($color, 0.3)}`,
-  background: surfacePalette(theme).card,
+  background: rolesOf(theme).card,
   boxShadow: `0 3px 10px ${withOpacity($color, 0.12)}`,
   overflow: 'hidden',
   color: 'inherit',
@@ -148,4 +148,4 @@ const Score = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => 
 }));
 const SmallText = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(600, s.sp(11.5), $color), ...ellipsis }));
 const Cost = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => bodyStyle(800, s.sp(13), ink(theme, $color)));
-const DateText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(11), surfacePalette(theme).muted), whiteSpace: 'pre' }));
+const DateText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(11), rolesOf(theme).muted), whiteSpace: 'pre' }));

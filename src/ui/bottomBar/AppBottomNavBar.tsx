@@ -13,7 +13,8 @@ import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bott
 import { BottomNavTabButton } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
 import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
-import { useTone } from '../tokens/useTone';
+import { useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 /** Duration of the menu's opening and closing. */
 export const MENU_ANIMATION_MS = 420;
@@ -28,7 +29,7 @@ export interface AppBottomNavBarProps {
 
 /** The shortcut-menu button: a green square that turns and glows as the menu opens. */
 function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTap: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const rotation = 0.125 * Curves.easeOutBack.transform(value);
@@ -58,7 +59,7 @@ function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTa
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          background: 'radial-gradient(circle, rgba(75, 175, 122, 0.55) 0%, rgba(46, 122, 82, 0.28) 45%, rgba(46, 122, 82, 0) 70%)',
+          background: `radial-gradient(circle, ${withOpacity(tone.success, 0.55)} 0%, ${withOpacity(tone.brand, 0.28)} 45%, ${withOpacity(tone.brand, 0)} 70%)`,
           opacity: glow,
         }}
       />
@@ -74,8 +75,8 @@ function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTa
           marginLeft: -s.w(26),
           marginTop: -s.w(26),
           borderRadius: s.r(16),
-          background: `linear-gradient(135deg, ${tone.brandNight} 0%, ${tone.brandDeep} 25%, ${tone.brand} 65%, ${tone.brandLight} 100%)`,
-          boxShadow: `0 4px 10px rgba(14, 42, 28, 0.28), 0 0 0 ${s.w(3)}px rgba(75, 175, 122, ${0.6 * glow * 0.35}), 0 0 ${s.w(18)}px rgba(75, 175, 122, ${0.6 * glow})`,
+          background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 25%, ${tone.brand} 65%, ${tone.success} 100%)`,
+          boxShadow: `0 4px 10px ${withOpacity(tone.headerStart, 0.28)}, 0 0 0 ${s.w(3)}px ${withOpacity(tone.success, 0.6 * glow * 0.35)}, 0 0 ${s.w(18)}px ${withOpacity(tone.success, 0.6 * glow)}`,
           transform: `rotate(${rotation}turn)`,
           display: 'flex',
           alignItems: 'center',
@@ -91,7 +92,7 @@ function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTa
               style={{
                 position: 'absolute',
                 fontSize: s.sp(glyphOpen ? 48 : 34),
-                color: tone.white,
+                color: tone.onBrand,
                 opacity: open === glyphOpen ? 1 : 0,
                 transition: `opacity ${GLYPH_FADE_MS}ms`,
               }}
@@ -113,7 +114,7 @@ function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTa
  * bar is still on screen then.
  */
 export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
@@ -165,7 +166,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
 
   const tabHandlers = useMemo(() => tabs.map((item) => () => report(menu.tapTab(item.route))), [tabs, menu, report]);
 
-  const line = dark ? 'rgba(240, 253, 244, 0.12)' : 'rgba(212, 202, 188, 0.5)';
+  const line = dark ? withOpacity(tone.text, 0.12) : withOpacity(tone.border, 0.5);
   return (
     <nav
       ref={barRef}
@@ -173,9 +174,9 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: dark ? tone.nightSurface : tone.cream,
+        background: dark ? tone.headerStart : tone.page,
         borderTop: `1px solid ${line}`,
-        boxShadow: dark ? '0 -6px 18px rgba(0, 0, 0, 0.35)' : '0 -6px 18px rgba(22, 16, 10, 0.06)',
+        boxShadow: dark ? `0 -6px 18px ${withOpacity(tone.scrim, 0.35)}` : `0 -6px 18px ${withOpacity(tone.shadow, 0.06)}`,
         padding: `${s.h(14)}px ${s.w(12)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
         boxSizing: 'border-box',
         width: '100%',
@@ -189,7 +190,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
           height: s.h(72),
           margin: `0 ${s.w(8)}px`,
           flexShrink: 0,
-          background: `linear-gradient(to bottom, rgba(212, 202, 188, 0), rgba(212, 202, 188, ${dark ? 0.35 : 0.9}), rgba(212, 202, 188, 0))`,
+          background: `linear-gradient(to bottom, ${withOpacity(tone.border, 0)}, ${withOpacity(tone.border, dark ? 0.35 : 0.9)}, ${withOpacity(tone.border, 0)})`,
         }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>

@@ -7,7 +7,7 @@ import { readableInk, readableOn } from '../tokens/readableOn';
 import { bodyStyle } from '../scale/textStyles';
 import { usePressScale } from '../motion/usePressScale';
 import type { BottomNavItem } from './bottomNavItems';
-import { useTone } from '../tokens/useTone';
+import { useRoles } from '../tokens/useRoles';
 
 const PRESS_MS = 140;
 const PRESSED_SCALE = 0.9;
@@ -45,10 +45,10 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
   const Icon = item.icon;
   // On the dark bar a deep accent (the formulation green) is lightened so that the selected tab still reads.
   const theme = useTheme();
-  const tone = useTone();
-  const accent = theme.palette.mode === 'dark' ? readableOn(item.color, theme.palette.scheme.surface) : item.color;
+  const tone = useRoles();
+  const accent = theme.palette.mode === 'dark' ? readableOn(tone[item.color], theme.palette.scheme.surface) : tone[item.color];
   // The label is small text: the light greens of the bar are too pale for it on the light bar.
-  const labelInk = readableInk(item.color, theme.palette.scheme.surface);
+  const labelInk = readableInk(tone[item.color], theme.palette.scheme.surface);
   return (
     <button
       type="button"
@@ -82,13 +82,13 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
         aria-hidden
         style={{
           fontSize: s.sp(40),
-          color: selected ? accent : tone.textTaupe,
+          color: selected ? accent : tone.muted,
           transition: `color ${STYLE_MS}ms`,
         }}
       />
       <span
         style={{
-          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? labelInk : tone.textMuted, 1.2),
+          ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? labelInk : tone.muted, 1.2),
           maxWidth: '100%',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

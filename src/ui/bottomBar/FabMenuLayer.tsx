@@ -3,6 +3,8 @@ import { Curves, intervalValue } from '../motion/Cubic';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import type { DashboardShortcutItem } from './bottomNavItems';
 import { FabMenuItem } from './FabMenuItem';
+import { useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 export interface FabMenuLayerProps {
   /** The menu controller's value, 0 (closed) to 1 (open). */
@@ -21,6 +23,7 @@ export interface FabMenuLayerProps {
  */
 export function FabMenuLayer({ value, items, barTop, onBackdropTap, onItemTap }: FabMenuLayerProps) {
   const s = useScreenScale();
+  const tone = useRoles();
   const viewportHeight = typeof window === 'undefined' ? barTop : window.innerHeight;
   return createPortal(
     <div data-testid="fab-menu" style={{ position: 'fixed', inset: 0, zIndex: 1350 }}>
@@ -30,7 +33,7 @@ export function FabMenuLayer({ value, items, barTop, onBackdropTap, onItemTap }:
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(22, 16, 10, 0.22)',
+          background: withOpacity(tone.shadow, 0.22),
           opacity: intervalValue(value, 0, 0.4, Curves.easeOut),
         }}
       />

@@ -4,6 +4,7 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import QueryStatsRounded from '@mui/icons-material/QueryStatsRounded';
 import type { TFunction } from 'i18next';
+import type { RoleName } from '../tokens/roles';
 
 /** One tab of the bottom bar. */
 export interface BottomNavItem {
@@ -11,7 +12,7 @@ export interface BottomNavItem {
   /** Translated. */
   readonly label: string;
   readonly route: string;
-  readonly color: string;
+  readonly color: RoleName;
 }
 
 /** One shortcut of the floating menu. */
@@ -21,7 +22,7 @@ export interface DashboardShortcutItem {
   /** May be empty. */
   readonly subLabel: string;
   readonly route: string;
-  readonly color: string;
+  readonly color: RoleName;
   readonly highlighted: boolean;
   /** May be empty. */
   readonly badge: string;
@@ -30,20 +31,20 @@ export interface DashboardShortcutItem {
 /** The four tabs; the index in this list is the bar's `currentIndex`. */
 export function bottomNavItems(t: TFunction): readonly BottomNavItem[] {
   return [
-    { icon: QueryStatsRounded, label: t('dashboard.analyser'), route: '/formulation', color: '#2E7A52' },
-    { icon: HomeRounded, label: t('dashboard.home'), route: '/', color: '#4BAF7A' },
-    { icon: MenuBookRounded, label: t('dashboard.guide'), route: '/itkhome', color: '#4BAF7A' },
-    { icon: CalculateRounded, label: t('dashboard.calculator'), route: '/calculatrice', color: '#D4A843' },
+    { icon: QueryStatsRounded, label: t('dashboard.analyser'), route: '/formulation', color: 'brand' },
+    { icon: HomeRounded, label: t('dashboard.home'), route: '/', color: 'success' },
+    { icon: MenuBookRounded, label: t('dashboard.guide'), route: '/itkhome', color: 'success' },
+    { icon: CalculateRounded, label: t('dashboard.calculator'), route: '/calculatrice', color: 'highlight' },
   ];
 }
 
 /** The shortcuts of the floating menu, top first. */
 export function fabMenuItems(t: TFunction): readonly DashboardShortcutItem[] {
   return [
-    { emoji: '🤖', label: 'PralvikBot', subLabel: t('dashboard.pralvikbot_sub'), route: '/chat', color: '#7B5CF6', highlighted: true, badge: 'IA' },
-    { emoji: '📜', label: t('dashboard.ration_history'), subLabel: '', route: '/ration-history', color: '#5C4A38', highlighted: false, badge: '' },
-    { emoji: '🐄', label: t('dashboard.lots'), subLabel: '', route: '/lotsmanagement', color: '#E8891A', highlighted: false, badge: '' },
-    { emoji: '⚙️', label: t('settings.title'), subLabel: '', route: '/settings', color: '#C05B3F', highlighted: false, badge: '' },
+    { emoji: '🤖', label: 'PralvikBot', subLabel: t('dashboard.pralvikbot_sub'), route: '/chat', color: 'info', highlighted: true, badge: 'IA' },
+    { emoji: '📜', label: t('dashboard.ration_history'), subLabel: '', route: '/ration-history', color: 'textSecondary', highlighted: false, badge: '' },
+    { emoji: '🐄', label: t('dashboard.lots'), subLabel: '', route: '/lotsmanagement', color: 'warning', highlighted: false, badge: '' },
+    { emoji: '⚙️', label: t('settings.title'), subLabel: '', route: '/settings', color: 'danger', highlighted: false, badge: '' },
   ];
 }
 

@@ -69,8 +69,8 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
       }}
     >
       <div aria-hidden style={{ width: s.w(40), height: 4, borderRadius: 2, background: palette.divider, marginBottom: s.h(16) }} />
-      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.accent.successTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.accent.successInk }} />
+      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.role.successSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.role.successInk }} />
       </div>
       <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{t('export.success_title')}</h2>
       <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</p>
@@ -87,8 +87,8 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
           textAlign: 'left',
         }}
       >
-        <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: palette.accent.rustTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <PictureAsPdfRounded style={{ color: palette.accent.rust, fontSize: s.sp(26) }} />
+        <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: palette.role.dangerSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PictureAsPdfRounded style={{ color: palette.role.danger, fontSize: s.sp(26) }} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{fileName}</div>
@@ -101,9 +101,9 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
         </Tooltip>
       </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: s.w(10) }}>
-        <ExportActionTile icon={<OpenInNewRounded fontSize="inherit" />} label={t('export.open')} foreground={palette.accent.successInk} background={palette.accent.successTint} onTap={() => void openFile()} />
-        <ExportActionTile icon={<ShareRounded fontSize="inherit" />} label={t('export.share')} foreground={palette.accent.indigo} background={palette.accent.indigoTint} onTap={() => void shareFile()} />
-        <ExportActionTile icon={<DoneRounded fontSize="inherit" />} label={t('common.done')} foreground={palette.getContrastText(palette.accent.brand)} background={palette.accent.brand} onTap={onDone} />
+        <ExportActionTile icon={<OpenInNewRounded fontSize="inherit" />} label={t('export.open')} foreground={palette.role.successInk} background={palette.role.successSurface} onTap={() => void openFile()} />
+        <ExportActionTile icon={<ShareRounded fontSize="inherit" />} label={t('export.share')} foreground={palette.role.infoInk} background={palette.role.infoSurface} onTap={() => void shareFile()} />
+        <ExportActionTile icon={<DoneRounded fontSize="inherit" />} label={t('common.done')} foreground={palette.getContrastText(palette.role.brandInk)} background={palette.role.brandInk} onTap={onDone} />
       </div>
       {/* The community card of the "export_success" placement joins here once the campaigns exist. */}
     </div>

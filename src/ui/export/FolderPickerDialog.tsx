@@ -20,7 +20,7 @@ function FolderPickerDialog({ folders, onClose }: { folders: readonly string[]; 
         {folders.map((folder) => (
           <ListItemButton key={folder} onClick={() => onClose(folder)}>
             <ListItemIcon>
-              <FolderRounded style={{ color: palette.accent.brand }} />
+              <FolderRounded style={{ color: palette.role.brandInk }} />
             </ListItemIcon>
             <ListItemText primary={baseName(folder)} secondary={folder} slotProps={{ secondary: { style: { overflowWrap: 'anywhere' } } }} />
           </ListItemButton>

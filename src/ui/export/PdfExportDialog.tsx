@@ -64,7 +64,7 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
     <Dialog open aria-labelledby="pdf-export-title" slotProps={{ paper: { style: { borderRadius: s.r(24), padding: s.w(20), margin: s.w(16), width: '100%' } } }}>
       <form onSubmit={submit} noValidate>
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-          <PictureAsPdfRounded aria-hidden style={{ color: palette.accent.rust, fontSize: s.sp(28) }} />
+          <PictureAsPdfRounded aria-hidden style={{ color: palette.role.danger, fontSize: s.sp(28) }} />
           <h2 id="pdf-export-title" style={{ ...displayStyle(palette.text.primary, 800, s.sp(18), 1.2), margin: 0 }}>{title}</h2>
         </div>
         <div id="pdf-export-name-label" style={label}>Nom du fichier</div>
@@ -80,7 +80,7 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
         />
         <div style={label}>Emplacement de sauvegarde</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), borderRadius: s.r(12), border: `1px solid ${palette.divider}` }}>
-          <FolderRounded aria-hidden style={{ color: palette.accent.brand, flexShrink: 0 }} />
+          <FolderRounded aria-hidden style={{ color: palette.role.brandInk, flexShrink: 0 }} />
           <div
             data-testid="pdf-export-folder"
             style={{ ...bodyStyle(500, s.sp(13), palette.text.primary, 1.3), flex: 1, minWidth: 0, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}

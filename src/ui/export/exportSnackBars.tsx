@@ -1,12 +1,12 @@
 import { showSnackBar } from '../overlay/showSnackBar';
 import { bodyStyle } from '../scale/textStyles';
-import { lightAccents } from '../tokens/accentPalette';
+import { lightRoles } from '../tokens/roles';
 
 // The export screens keep the same colours in both themes: white text on rust or forest green.
-const WHITE = 'rgb(255, 255, 255)';
+const WHITE = lightRoles.onBrand;
 
 /** A floating error bar, in rust unless told, for 4 seconds. */
-export function showExportError(message: string, floating = true, background: string = lightAccents.rust): void {
+export function showExportError(message: string, floating = true, background: string = lightRoles.dangerInk): void {
   showSnackBar({
     content: <span style={bodyStyle(500, 14, WHITE, 1.3)}>{message}</span>,
     background,
@@ -20,7 +20,7 @@ export function showExportError(message: string, floating = true, background: st
 export function showExportConfirmation(message: string): void {
   showSnackBar({
     content: <span style={bodyStyle(500, 14, WHITE, 1.3)}>{message}</span>,
-    background: lightAccents.forest,
+    background: lightRoles.brandStrong,
     durationMs: 2000,
     radius: 12,
     margin: [14, 16],

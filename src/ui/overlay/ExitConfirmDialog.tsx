@@ -9,7 +9,8 @@ import { assetUrl } from '../../core/platform/readAssetText';
 import { showDialog } from './showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
-import { useTone } from '../tokens/useTone';
+import { useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 interface Props {
   open: boolean;
@@ -18,7 +19,7 @@ interface Props {
 }
 
 function Logo({ size }: { size: number }) {
-  const tone = useTone();
+  const tone = useRoles();
   const [failed, setFailed] = useState(false);
   if (failed) return <SpaRounded aria-hidden style={{ fontSize: size, color: tone.brand }} />;
   return (
@@ -35,7 +36,7 @@ function Logo({ size }: { size: number }) {
 
 /** The question asked before the app closes. */
 export function ExitConfirmDialog({ open, onClose }: Props) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <Dialog
@@ -43,30 +44,30 @@ export function ExitConfirmDialog({ open, onClose }: Props) {
       onClose={() => onClose(undefined)}
       aria-labelledby="exit-confirm-title"
       slotProps={{
-        paper: { style: { borderRadius: s.r(20), backgroundColor: tone.cream } },
-        backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+        paper: { style: { borderRadius: s.r(20), backgroundColor: tone.page } },
+        backdrop: { style: { backgroundColor: withOpacity(tone.scrim, 0.54) } },
       }}
     >
       <DialogTitle id="exit-confirm-title" style={{ display: 'flex', alignItems: 'center' }}>
         <Logo size={s.sp(30)} />
         <span style={{ width: s.w(10), flexShrink: 0 }} />
-        <span style={displayStyle(tone.textInk, 700, s.sp(32), 1.15)}>Quitter Pralvik</span>
+        <span style={displayStyle(tone.text, 700, s.sp(32), 1.15)}>Quitter Pralvik</span>
       </DialogTitle>
       <DialogContent>
-        <p style={{ ...bodyStyle(400, s.sp(14), tone.textBrown, 1.5), margin: 0 }}>
+        <p style={{ ...bodyStyle(400, s.sp(14), tone.textSecondary, 1.5), margin: 0 }}>
           Voulez-vous vraiment quitter l&apos;application ?
         </p>
       </DialogContent>
       <DialogActions style={{ padding: '8px 20px 18px' }}>
-        <Button variant="text" onClick={() => onClose(false)} style={bodyStyle(700, 14, tone.textMuted)}>
+        <Button variant="text" onClick={() => onClose(false)} style={bodyStyle(700, 14, tone.muted)}>
           Annuler
         </Button>
         <Button
           variant="contained"
           onClick={() => onClose(true)}
           style={{
-            ...bodyStyle(700, 14, tone.white),
-            backgroundColor: tone.coral,
+            ...bodyStyle(700, 14, tone.onBrand),
+            backgroundColor: tone.danger,
             borderRadius: s.r(10),
             padding: '8px 20px',
           }}

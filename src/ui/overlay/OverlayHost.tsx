@@ -5,12 +5,13 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle } from '../scale/textStyles';
 import { dialogEntriesAtom, snackBarQueueAtom, toastEntriesAtom, type SnackBarRequest } from './overlayState';
 import { DEFAULT_SNACK_BAR_MS, dismissSnackBar } from './showSnackBar';
-import { setCurrentTones, useTone } from '../tokens/useTone';
+import { setCurrentRoles, useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 const SNACK_EXIT_MS = 250;
 
 function SnackBarView({ request }: { request: SnackBarRequest }) {
-  const tone = useTone();
+  const tone = useRoles();
   const [leaving, setLeaving] = useState(false);
   const duration = request.durationMs ?? DEFAULT_SNACK_BAR_MS;
 
@@ -46,7 +47,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
         background: request.background,
         borderRadius: request.radius ?? 4,
         overflow: 'hidden',
-        boxShadow: `0 ${elevation / 2}px ${elevation * 2}px rgba(0,0,0,0.22)`,
+        boxShadow: `0 ${elevation / 2}px ${elevation * 2}px ${withOpacity(tone.scrim, 0.22)}`,
         animation: leaving
           ? `pv-snack-out ${SNACK_EXIT_MS}ms cubic-bezier(0.4,0,1,1) forwards`
           : 'pv-snack-in 250ms cubic-bezier(0,0,0.2,1)',
@@ -61,7 +62,7 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
             setLeaving(true);
           }}
           style={{
-            ...bodyStyle(700, 14, request.action.color ?? tone.white),
+            ...bodyStyle(700, 14, request.action.color ?? tone.onBrand),
             background: 'none',
             border: 'none',
             padding: '6px 8px',
@@ -86,7 +87,7 @@ const keyframes = `
  */
 export function OverlayHost() {
   useScreenScale();
-  setCurrentTones(useTone());
+  setCurrentRoles(useRoles());
   const toasts = useAtomValue(toastEntriesAtom, { store: appContainer });
   const dialogs = useAtomValue(dialogEntriesAtom, { store: appContainer });
   const snackBars = useAtomValue(snackBarQueueAtom, { store: appContainer });

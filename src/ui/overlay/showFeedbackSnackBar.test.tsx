@@ -24,16 +24,16 @@ describe('showFeedbackSnackBar', () => {
     act(() => vi.advanceTimersByTime(250));
     const second = screen.getByTestId('snack-bar');
     expect(second).toHaveTextContent('Échec de l’export');
-    expect(second.style.background).toBe('rgb(192, 91, 63)');
+    expect(second.style.background).toBe('rgb(165, 78, 54)');
     act(() => vi.advanceTimersByTime(4000));
     act(() => vi.advanceTimersByTime(250));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it.each([
-    ['analysis', false, 'rgb(45, 106, 79)'],
-    ['analysis', true, 'rgb(231, 111, 81)'],
-    ['account', true, 'rgb(192, 91, 63)'],
+    ['analysis', false, 'rgb(46, 122, 82)'],
+    ['analysis', true, 'rgb(165, 78, 54)'],
+    ['account', true, 'rgb(165, 78, 54)'],
   ] as const)('look %s (error: %s) uses %s, message only', (look, isError, color) => {
     renderWithUi(<p>écran</p>);
     act(() => showFeedbackSnackBar('Message', isError, look));

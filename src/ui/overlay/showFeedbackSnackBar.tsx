@@ -3,8 +3,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { showSnackBar } from './showSnackBar';
 import { currentScreenScale } from '../scale/ScreenScale';
 import { bodyStyle } from '../scale/textStyles';
-import type { ToneName } from '../tokens/tones';
-import { currentTones } from '../tokens/useTone';
+import { lightRoles, type RoleName } from '../tokens/roles';
 
 /** The three looks of the feedback snack bar, one per family of screens. */
 export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation' | 'hub';
@@ -12,8 +11,8 @@ export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation' | 
 export const FEEDBACK_SNACK_BAR_MS = 4000;
 
 interface Look {
-  readonly error: ToneName;
-  readonly success: ToneName;
+  readonly error: RoleName;
+  readonly success: RoleName;
   readonly withIcon: boolean;
   readonly textSize: number;
   readonly textWeight: number;
@@ -22,12 +21,13 @@ interface Look {
   readonly margin: readonly [number, number];
 }
 
+// Snack bars keep their light fills in both themes: white text reads on each at 4.5:1.
 export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
-  analysis: { error: 'coral', success: 'brandForest', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
-  result: { error: 'rust', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
-  account: { error: 'rust', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
-  formulation: { error: 'rust', success: 'brandDeep', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
-  hub: { error: 'rust', success: 'brandLight', withIcon: false, textSize: 14, textWeight: 500, radius: 12, margin: [16, 16] },
+  analysis: { error: 'dangerInk', success: 'brand', withIcon: false, textSize: 26, textWeight: 400, radius: 24, margin: [24, 32] },
+  result: { error: 'dangerInk', success: 'brand', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  account: { error: 'dangerInk', success: 'brand', withIcon: false, textSize: 24, textWeight: 400, radius: 20, margin: [32, 32] },
+  formulation: { error: 'dangerInk', success: 'brandStrong', withIcon: true, textSize: 24, textWeight: 600, radius: 20, margin: [32, 32] },
+  hub: { error: 'dangerInk', success: 'brand', withIcon: false, textSize: 14, textWeight: 500, radius: 12, margin: [16, 16] },
 };
 
 /**
@@ -38,7 +38,7 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
 export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis'): void {
   const s = currentScreenScale();
   const l = FEEDBACK_LOOKS[look];
-  const tone = currentTones();
+  const tone = lightRoles;
   const Icon = isError ? ErrorRounded : CheckCircleRounded;
   const content = (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -46,10 +46,10 @@ export function showFeedbackSnackBar(message: string, isError = false, look: Fee
         <Icon
           aria-hidden
           data-testid={isError ? 'feedback-error-icon' : 'feedback-success-icon'}
-          style={{ fontSize: s.sp(32), color: tone.white, marginRight: s.w(16), flexShrink: 0 }}
+          style={{ fontSize: s.sp(32), color: tone.onBrand, marginRight: s.w(16), flexShrink: 0 }}
         />
       )}
-      <span style={{ ...bodyStyle(l.textWeight, s.sp(l.textSize), tone.white, 1.3), overflowWrap: 'anywhere', minWidth: 0 }}>{message}</span>
+      <span style={{ ...bodyStyle(l.textWeight, s.sp(l.textSize), tone.onBrand, 1.3), overflowWrap: 'anywhere', minWidth: 0 }}>{message}</span>
     </div>
   );
   // The margin pairs are in design units: vertical in h, horizontal in w

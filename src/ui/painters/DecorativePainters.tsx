@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { gridLineOffsets, halfGaugeGeometry, particlePosition, ringGaugeGeometry, type Particle } from './geometry';
-import { useTone } from '../tokens/useTone';
+import { useRoles } from '../tokens/useRoles';
+import { withOpacity } from '../tokens/withOpacity';
 
 /** Every painter draws into the size its owner gives it. */
 interface Box {
@@ -51,12 +52,12 @@ export const ParticleFieldPainter = memo(function ParticleFieldPainter({
 });
 
 export const GridBackgroundPainter = memo(function GridBackgroundPainter(box: Box) {
-  const tone = useTone();
+  const tone = useRoles();
   const xs = gridLineOffsets(box.width);
   const ys = gridLineOffsets(box.height);
   return (
     <Svg {...box}>
-      <g stroke={tone.brandShade} strokeOpacity={0.03} strokeWidth={1}>
+      <g stroke={tone.headerEnd} strokeOpacity={0.03} strokeWidth={1}>
         {xs.map((x) => (
           <line key={`v${x}`} data-line="vertical" x1={x} y1={0} x2={x} y2={box.height} />
         ))}
@@ -92,6 +93,7 @@ export const BubblePainter = memo(function BubblePainter({
   tailOnRight,
   ...box
 }: Box & { color: string; tailOnRight: boolean }) {
+  const tone = useRoles();
   const { width: w, height: h } = box;
   const bodyX = tailOnRight ? 0 : 8;
   const tipY = 0.6 * h;
@@ -99,7 +101,7 @@ export const BubblePainter = memo(function BubblePainter({
     ? `M ${w - 8} ${tipY - 8} L ${w} ${tipY} L ${w - 8} ${tipY} Z`
     : `M 8 ${tipY - 8} L 0 ${tipY} L 8 ${tipY} Z`;
   return (
-    <Svg {...box} style={{ ...box.style, filter: 'drop-shadow(0 2px 3px rgba(0,0,0,0.15))' }}>
+    <Svg {...box} style={{ ...box.style, filter: `drop-shadow(0 2px 3px ${withOpacity(tone.scrim, 0.15)})` }}>
       <rect x={bodyX} y={0} width={Math.max(w - 8, 0)} height={h} rx={10} ry={10} fill={color} />
       <path d={tail} fill={color} />
     </Svg>
@@ -124,7 +126,7 @@ export const HalfGaugePainter = memo(function HalfGaugePainter({
 });
 
 export const LeafVeinPainter = memo(function LeafVeinPainter(box: Box) {
-  const tone = useTone();
+  const tone = useRoles();
   const { width: w, height: h } = box;
   const veins: Array<[number, number, number, number, number, number]> = [
     [0.25, 0.7, 0.08, 0.65, 0.02, 0.55],
@@ -136,7 +138,7 @@ export const LeafVeinPainter = memo(function LeafVeinPainter(box: Box) {
   ];
   return (
     <Svg {...box}>
-      <g stroke={tone.white} strokeOpacity={0.04} strokeWidth={1.2} fill="none" strokeLinecap="round">
+      <g stroke={tone.onBrand} strokeOpacity={0.04} strokeWidth={1.2} fill="none" strokeLinecap="round">
         <path d={`M ${0.15 * w} ${0.95 * h} Q ${0.35 * w} ${0.45 * h} ${0.85 * w} ${0.05 * h}`} />
         {veins.map(([x0, y0, cx, cy, x1, y1], i) => (
           <path key={i} d={`M ${x0 * w} ${y0 * h} Q ${cx * w} ${cy * h} ${x1 * w} ${y1 * h}`} />
@@ -147,14 +149,14 @@ export const LeafVeinPainter = memo(function LeafVeinPainter(box: Box) {
 });
 
 export const OrganicShapesPainter = memo(function OrganicShapesPainter(box: Box) {
-  const tone = useTone();
+  const tone = useRoles();
   const { width: w, height: h } = box;
   const topRight = `M ${0.32 * w} 0 C ${0.4 * w} ${0.12 * h} ${0.6 * w} ${0.2 * h} ${0.72 * w} ${0.17 * h} C ${0.85 * w} ${0.14 * h} ${0.92 * w} ${0.3 * h} ${w} ${0.4 * h} L ${w} 0 Z`;
   const bottomLeft = `M 0 ${0.66 * h} C ${0.14 * w} ${0.7 * h} ${0.24 * w} ${0.86 * h} ${0.38 * w} ${0.84 * h} C ${0.48 * w} ${0.83 * h} ${0.5 * w} ${0.94 * h} ${0.54 * w} ${h} L 0 ${h} Z`;
   return (
     <Svg {...box}>
-      <path d={topRight} fill={tone.brandMoss} fillOpacity={0.9} />
-      <path d={bottomLeft} fill={tone.pine750} fillOpacity={0.6} />
+      <path d={topRight} fill={tone.brand} fillOpacity={0.9} />
+      <path d={bottomLeft} fill={tone.headerEnd} fillOpacity={0.6} />
     </Svg>
   );
 });
@@ -169,11 +171,11 @@ export const SpeechTailPainter = memo(function SpeechTailPainter({ color, ...box
 });
 
 export const RingGaugePainter = memo(function RingGaugePainter({ value, color, ...box }: Box & { value: number; color: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const g = ringGaugeGeometry(value, box.width, box.height);
   return (
     <Svg {...box}>
-      <path d={g.track} data-arc="track" stroke={tone.white} strokeOpacity={0.15} strokeWidth={5} strokeLinecap="round" fill="none" />
+      <path d={g.track} data-arc="track" stroke={tone.onBrand} strokeOpacity={0.15} strokeWidth={5} strokeLinecap="round" fill="none" />
       {g.progress && (
         <path d={g.progress} data-arc="progress" stroke={color} strokeWidth={5} strokeLinecap="round" fill="none" />
       )}

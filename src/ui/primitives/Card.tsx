@@ -2,7 +2,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import type { HTMLAttributes, ReactNode } from 'react';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
-import { surfacePalette } from '../tokens/surfacePalette';
+import { rolesOf } from '../tokens/useRoles';
 
 export interface CardProps extends Omit<HTMLAttributes<HTMLElement>, 'style'> {
   /** The element the card is: a `section` when it holds a titled part of the page. */
@@ -35,12 +35,12 @@ const CardRoot = styled('div', scaledOptions)<Scaled & { $look: CardLook }>(({ s
 export function Card({ as = 'div', radius = 16, padding = 0, edge = 'line', children, ...rest }: CardProps) {
   const s = useScreenScale();
   const theme = useTheme();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const look: CardLook = {
     radius,
     padding,
     background: surface.card,
-    border: edge === 'line' ? `1px solid ${surface.border}` : 'none',
+    border: edge === 'line' ? `1px solid ${surface.hairline}` : 'none',
     shadow: edge === 'none' ? theme.shadows[1] : 'none',
   };
   return (

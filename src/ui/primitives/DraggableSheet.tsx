@@ -1,9 +1,8 @@
 import Drawer from '@mui/material/Drawer';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { surfacePalette } from '../tokens/surfacePalette';
 import { useSystemBackWhile } from '../overlay/AppBackHandler';
+import { useRoles } from '../tokens/useRoles';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */
@@ -32,7 +31,7 @@ export interface DraggableSheetProps {
 export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
   const s = useScreenScale();
   // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
-  const surface = surfacePalette(useTheme());
+  const surface = useRoles();
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -94,7 +93,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
           style={{ touchAction: 'none', flexShrink: 0 }}
         >
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
-            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: surface.border }} />
+            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: surface.hairline }} />
           </div>
           {header}
         </div>

@@ -6,7 +6,7 @@ import { withOpacity } from '../tokens/withOpacity';
 /** The gold label above a header banner's title, on a gold-tinted pill. */
 export function HeaderBadge({ label }: { readonly label: string }) {
   const s = useScreenScale();
-  const gold = useTheme().palette.accent.headerGold;
+  const gold = useTheme().palette.role.highlight;
   return (
     <span
       style={{

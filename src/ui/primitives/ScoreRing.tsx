@@ -14,7 +14,7 @@ interface Props {
 /** A score out of 100 on a half circle, for the dark header banners (formulation result, report detail). */
 export function ScoreRing({ score, size }: Props) {
   const theme = useTheme();
-  const color = scoreGaugeColour(score, theme.palette.accent);
+  const color = scoreGaugeColour(score, theme.palette.role);
   const white = theme.palette.common.white;
   const height = 0.62 * size;
   return (

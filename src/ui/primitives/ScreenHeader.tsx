@@ -7,8 +7,8 @@ import { headerCurvePath } from '../painters/geometry';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
-import { useTone } from '../tokens/useTone';
 import { withOpacity } from '../tokens/withOpacity';
+import { useRoles } from '../tokens/useRoles';
 
 export interface ScreenHeaderProps {
   /** Already translated. */
@@ -64,18 +64,18 @@ const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ 
 
 /** The header of the settings and account pages: a dark green band with a curved lower edge, the back arrow, title and icon. */
 export function ScreenHeader({ title, subtitle, icon, accent, backTo }: ScreenHeaderProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const back = useBackOr(backTo);
   return (
-    <Band clip={headerCurvePath} s={s} $from={tone.pine970} $mid={tone.pine900} $late={tone.pine800} $to={tone.pine700}>
+    <Band clip={headerCurvePath} s={s} $from={tone.headerStart} $mid={tone.headerStart} $late={tone.headerEnd} $to={tone.headerEnd}>
       <Row>
-        <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.white}>
-          <BackIcon s={s} $size={20} $color={tone.white} />
+        <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.onBrand}>
+          <BackIcon s={s} $size={20} $color={tone.onBrand} />
         </BackTile>
         <Titles s={s}>
-          <Title s={s} $ink={tone.white}>{title}</Title>
-          <Subtitle s={s} $ink={withOpacity(tone.white, 0.7)}>{subtitle}</Subtitle>
+          <Title s={s} $ink={tone.onBrand}>{title}</Title>
+          <Subtitle s={s} $ink={withOpacity(tone.onBrand, 0.7)}>{subtitle}</Subtitle>
         </Titles>
         <IconTile aria-hidden s={s} $accent={accent}>
           {cloneElement(icon, { style: { fontSize: s.sp(22), color: accent } })}

@@ -3,9 +3,8 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
-import { surfacePalette } from '../tokens/surfacePalette';
-import { useTone } from '../tokens/useTone';
 import { withOpacity } from '../tokens/withOpacity';
+import { useRoles, rolesOf } from '../tokens/useRoles';
 
 export interface SectionHeadingProps {
   /** Already translated. */
@@ -70,14 +69,14 @@ const FadingRule = styled('span')<{ $line: string }>(({ $line }) => ({
 export function SectionHeading({ title, mark = 'none', icon, accent }: SectionHeadingProps) {
   const s = useScreenScale();
   const theme = useTheme();
-  const tone = useTone();
-  if (mark === 'none') return <PlainTitle s={s} $ink={surfacePalette(theme).text}>{title}</PlainTitle>;
+  const tone = useRoles();
+  if (mark === 'none') return <PlainTitle s={s} $ink={rolesOf(theme).text}>{title}</PlainTitle>;
   if (mark === 'bar') {
     // Near-black on the light scaffold; the dark theme's text colour on the dark one.
-    const ink = theme.palette.mode === 'dark' ? theme.palette.text.primary : tone.textInk;
+    const ink = theme.palette.mode === 'dark' ? theme.palette.text.primary : tone.text;
     return (
       <Row>
-        <AccentBar aria-hidden s={s} $from={tone.brand} $to={tone.brandLight} />
+        <AccentBar aria-hidden s={s} $from={tone.brand} $to={tone.success} />
         <BarTitle s={s} $ink={ink}>{title}</BarTitle>
       </Row>
     );
@@ -88,8 +87,8 @@ export function SectionHeading({ title, mark = 'none', icon, accent }: SectionHe
       <IconTile aria-hidden s={s} $accent={colour}>
         {icon && cloneElement(icon, { style: { fontSize: s.sp(15), color: colour } })}
       </IconTile>
-      <IconTitle s={s} $ink={tone.textInk}>{title}</IconTitle>
-      <FadingRule aria-hidden $line={tone.beigeLine} />
+      <IconTitle s={s} $ink={tone.text}>{title}</IconTitle>
+      <FadingRule aria-hidden $line={tone.border} />
     </Row>
   );
 }

@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
-import { surfacePalette, type SurfacePalette } from '../tokens/surfacePalette';
 import { withOpacity } from '../tokens/withOpacity';
 import { MainButton } from './buttons';
+import type { Roles } from '../tokens/roles';
+import { rolesOf } from '../tokens/useRoles';
 
 const CountPill = styled('span', scaledOptions)<Scaled & { $ink: string; $tint: string }>(({ s, $ink, $tint }) => ({
   ...bodyStyle(800, s.sp(12), $ink),
@@ -22,7 +23,7 @@ export function StepCount({ step, count, testId }: { readonly step: number; read
   const theme = useTheme();
   const s = useScreenScale();
   return (
-    <CountPill data-testid={testId} s={s} $ink={surfacePalette(theme).text} $tint={withOpacity(theme.palette.accent.brand, 0.12)}>
+    <CountPill data-testid={testId} s={s} $ink={rolesOf(theme).text} $tint={withOpacity(theme.palette.role.brandInk, 0.12)}>
       {`${step} / ${count}`}
     </CountPill>
   );
@@ -69,11 +70,11 @@ const Header = styled('header', scaledOptions)<Scaled>(({ s }) => ({
   flexShrink: 0,
 }));
 
-const BackTile = styled('button', scaledOptions)<Scaled & { $surface: SurfacePalette }>(({ s, $surface }) => ({
+const BackTile = styled('button', scaledOptions)<Scaled & { $surface: Roles }>(({ s, $surface }) => ({
   width: s.w(42),
   height: s.w(42),
   borderRadius: s.r(14),
-  border: `1px solid ${$surface.border}`,
+  border: `1px solid ${$surface.hairline}`,
   background: $surface.card,
   color: $surface.text,
   display: 'flex',
@@ -90,11 +91,11 @@ const Subtitle = styled('div', scaledOptions)<Scaled & { $ink: string }>(({ s, $
 
 const Body = styled('main')({ flex: 1, minHeight: 0, overflowY: 'auto' });
 
-const ActionBar = styled('div', scaledOptions)<Scaled & { $surface: SurfacePalette }>(({ s, $surface }) => ({
+const ActionBar = styled('div', scaledOptions)<Scaled & { $surface: Roles }>(({ s, $surface }) => ({
   flexShrink: 0,
   padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
   background: $surface.card,
-  borderTop: `1px solid ${$surface.border}`,
+  borderTop: `1px solid ${$surface.hairline}`,
 }));
 
 const WideButton = styled(MainButton)({ width: '100%' });
@@ -106,7 +107,7 @@ export function StepFrame({ title, subtitle, indicator, onBack, action, children
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const enabled = action !== null && action.ready && !action.running;
   return (
     <Page $scaffold={theme.palette.scheme.scaffold}>
@@ -131,7 +132,7 @@ export function StepFrame({ title, subtitle, indicator, onBack, action, children
               fill: `linear-gradient(135deg, ${withOpacity(action.colour, 0.82)}, ${action.colour})`,
               shadow: `0 6px 16px ${withOpacity(action.colour, 0.32)}`,
               label: theme.palette.scheme.onPrimary,
-              idleFill: surface.tile,
+              idleFill: surface.raised,
               idleLabel: surface.muted,
             }}
           >

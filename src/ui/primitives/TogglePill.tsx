@@ -4,8 +4,8 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
 import { contrastRatio, readableInk } from '../tokens/readableOn';
-import { surfacePalette } from '../tokens/surfacePalette';
 import { withOpacity } from '../tokens/withOpacity';
+import { rolesOf } from '../tokens/useRoles';
 
 /**
  * The label on a chosen pill's fill, one rule for every pill: the theme's light ink where it reads
@@ -42,12 +42,12 @@ interface PillPaint {
 }
 
 function pillPaint(theme: Theme, colour: string, selected: boolean, idle: 'card' | 'tint', lifted: boolean): PillPaint {
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   if (selected) {
     return { background: colour, border: colour, label: pillLabelOn(colour, theme), shadow: lifted ? `0 3px 8px ${withOpacity(colour, 0.3)}` : 'none' };
   }
   if (idle === 'tint') return { background: withOpacity(colour, 0.1), border: withOpacity(colour, 0.3), label: readableInk(colour, surface.card), shadow: 'none' };
-  return { background: surface.card, border: surface.border, label: surface.text, shadow: 'none' };
+  return { background: surface.card, border: surface.hairline, label: surface.text, shadow: 'none' };
 }
 
 const PillRoot = styled('button', scaledOptions)<Scaled & { $paint: PillPaint; $selected: boolean }>(({ s, $paint, $selected }) => ({
@@ -74,7 +74,7 @@ export function TogglePill({ label, selected, colour, onToggle, icon, idle = 'ca
   const s = useScreenScale();
   const theme = useTheme();
   const paint = pillPaint(theme, colour, selected, idle, lifted);
-  const iconColour = selected ? paint.label : idle === 'tint' ? paint.label : readableInk(colour, surfacePalette(theme).card);
+  const iconColour = selected ? paint.label : idle === 'tint' ? paint.label : readableInk(colour, rolesOf(theme).card);
   return (
     <PillRoot type={type} aria-pressed={selected} onClick={onToggle} s={s} $paint={paint} $selected={selected} {...rest}>
       {icon?.(iconColour)}

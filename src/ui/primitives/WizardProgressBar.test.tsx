@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { CompositionTotalBadge } from '../../analysis/common/CompositionTotalBadge';
-import { lightTones } from '../tokens/tones';
 import { renderWithUi } from '../testing/renderWithUi';
 import { WizardProgressBar } from './WizardProgressBar';
+import { lightRoles } from '../tokens/roles';
 
 describe('step views', () => {
   it.each([
@@ -16,9 +16,9 @@ describe('step views', () => {
   });
 
   it('CompositionTotalBadge writes the total to one decimal in its colour', () => {
-    renderWithUi(<CompositionTotalBadge total={100} color={lightTones.brandMossLight} />);
+    renderWithUi(<CompositionTotalBadge total={100} color={lightRoles.brand} />);
     const badge = screen.getByTestId('composition-total-badge');
     expect(badge).toHaveTextContent(/^100\.0%$/);
-    expect(getComputedStyle(badge).color).toBe('rgb(56, 142, 83)');
+    expect(badge.style.color).toBe('rgb(46, 122, 82)');
   });
 });

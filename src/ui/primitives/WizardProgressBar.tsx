@@ -2,8 +2,8 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { surfacePalette } from '../tokens/surfacePalette';
 import { bodyStyle } from '../scale/textStyles';
+import { rolesOf } from '../tokens/useRoles';
 
 const STEP_LABEL_KEYS = [
   'formulation_api.wizard.progress_animal',
@@ -21,10 +21,10 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  const brand = theme.palette.accent.brand;
+  const surface = rolesOf(theme);
+  const brand = theme.palette.role.brandInk;
   // Done steps' names: the brand green written as text (a faded green did not read on the card).
-  const doneInk = theme.palette.tone.brandText;
+  const doneInk = theme.palette.role.brandInk;
   const onBrand = theme.palette.scheme.onPrimary;
   const circle = s.w(22);
   return (
@@ -37,7 +37,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
         const done = i < current;
         const isCurrent = i === current;
         const label = i < STEP_LABEL_KEYS.length ? t(STEP_LABEL_KEYS[i]) : `Étape ${i + 1}`;
-        const ringColor = done || isCurrent ? brand : surface.border;
+        const ringColor = done || isCurrent ? brand : surface.hairline;
         return (
           <div
             key={i}
@@ -56,7 +56,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                   right: 0,
                   height: 2,
                   transform: 'translateX(-50%)',
-                  background: i <= current ? brand : surface.border,
+                  background: i <= current ? brand : surface.hairline,
                   transition: 'background 300ms',
                 }}
               />
@@ -72,7 +72,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: done ? brand : isCurrent ? surface.card : surface.tile,
+                background: done ? brand : isCurrent ? surface.card : surface.raised,
                 border: `${isCurrent ? 2.5 : 1.5}px solid ${ringColor}`,
                 transition: 'background 300ms, border-color 300ms',
                 ...bodyStyle(800, s.sp(11), isCurrent ? brand : surface.muted),

@@ -4,23 +4,23 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
 import { readableInk, palerKeeping } from '../tokens/readableOn';
-import { surfacePalette } from '../tokens/surfacePalette';
 import { withOpacity } from '../tokens/withOpacity';
 import type { MainButtonPaint } from './mainButtonStyle';
+import { rolesOf } from '../tokens/useRoles';
 
 export type { MainButtonPaint } from './mainButtonStyle';
 
 /** The brand paint of a main button: the brand gradient under the label, flat and muted when it cannot be pressed. */
 export function brandMainPaint(theme: Theme): MainButtonPaint {
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   const onBrand = theme.palette.scheme.onPrimary;
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   // On a light page the gradient's pale end is a solid shade the label still reads on.
   const fill =
     theme.palette.mode === 'dark'
       ? `linear-gradient(135deg, ${withOpacity(brand, 0.82)}, ${brand})`
       : `linear-gradient(135deg, ${palerKeeping(brand, onBrand)}, ${brand})`;
-  return { fill, shadow: `0 6px 16px ${withOpacity(brand, 0.32)}`, label: onBrand, idleFill: surface.tile, idleLabel: surface.muted };
+  return { fill, shadow: `0 6px 16px ${withOpacity(brand, 0.32)}`, label: onBrand, idleFill: surface.raised, idleLabel: surface.muted };
 }
 
 type NativeButton = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style' | 'color'>;
@@ -81,7 +81,7 @@ interface ActionPaint {
 }
 
 function actionPaint(theme: Theme, look: ResultActionLook, colour: string, ink: string | undefined): ActionPaint {
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const onCard = ink ?? readableInk(colour, surface.card);
   switch (look) {
     case 'filled':
@@ -91,9 +91,9 @@ function actionPaint(theme: Theme, look: ResultActionLook, colour: string, ink: 
     case 'done':
       return { background: withOpacity(colour, 0.12), border: colour, ink: onCard };
     case 'busy':
-      return { background: surface.tile, border: surface.border, ink: ink ?? surface.muted };
+      return { background: surface.raised, border: surface.hairline, ink: ink ?? surface.muted };
     case 'quiet':
-      return { background: 'transparent', border: surface.border, ink: ink ?? surface.muted };
+      return { background: 'transparent', border: surface.hairline, ink: ink ?? surface.muted };
   }
 }
 
@@ -121,7 +121,7 @@ export function ResultActionButton({ look, colour, ink, type = 'button', childre
     <ResultActionRoot
       type={type}
       s={s}
-      $paint={actionPaint(theme, look, colour ?? theme.palette.accent.brand, ink)}
+      $paint={actionPaint(theme, look, colour ?? theme.palette.role.brandInk, ink)}
       $still={still}
       aria-disabled={still || undefined}
       aria-busy={look === 'busy' || undefined}

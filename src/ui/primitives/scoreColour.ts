@@ -1,4 +1,4 @@
-import type { AccentPalette } from '../tokens/accentPalette';
+import type { Roles } from '../tokens/roles';
 
 export type ScoreGrade = 'good' | 'fair' | 'poor';
 
@@ -10,7 +10,7 @@ export function scoreGrade(score: number): ScoreGrade {
 }
 
 /** The colour of a gauge's score in the header banners: green, amber or coral by grade. */
-export function scoreGaugeColour(score: number, accent: Pick<AccentPalette, 'scoreGreen' | 'scoreAmber' | 'scoreCoral'>): string {
+export function scoreGaugeColour(score: number, accent: Pick<Roles, 'success' | 'highlight' | 'danger'>): string {
   const grade = scoreGrade(score);
-  return grade === 'good' ? accent.scoreGreen : grade === 'fair' ? accent.scoreAmber : accent.scoreCoral;
+  return grade === 'good' ? accent.success : grade === 'fair' ? accent.highlight : accent.danger;
 }

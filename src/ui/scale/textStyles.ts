@@ -41,8 +41,8 @@ export function chatTextStyle(color: string, size: number, weight = 400, height 
 }
 
 /** Headings of the formulation and analysis screens. */
-export function headingTextStyle(size: number): TextStyle {
-  return { fontFamily: HEADING_FONT, fontWeight: 600, fontSize: size, fontStyle: 'normal', color: '#2D6A4F' };
+export function headingTextStyle(size: number, color: string): TextStyle {
+  return { fontFamily: HEADING_FONT, fontWeight: 600, fontSize: size, fontStyle: 'normal', color };
 }
 
 /** Body font with a size in sp (scaled with the screen). */

@@ -5,8 +5,8 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { ToastProgressBar, toastProgressKeyframes } from './ToastProgressBar';
-import { useTone } from '../tokens/useTone';
 import { Spacer } from '../primitives/Spacer';
+import { useRoles } from '../tokens/useRoles';
 
 export const TOAST_ANIMATION_MS = 350;
 export const DEFAULT_TOAST_MS = 2500;
@@ -37,7 +37,7 @@ ${toastProgressKeyframes}
 
 /** A card that slides in at the top of the screen and leaves by itself. */
 export function ToastCard({ success, title, message, durationMs, onDismiss }: ToastCardProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [phase, setPhase] = useState<Phase>('shown');
   const dismissRef = useRef(onDismiss);
@@ -59,8 +59,8 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
 
   const leave = useCallback(() => setPhase('leaving'), []);
 
-  const accent = success ? tone.brand : tone.rust;
-  const card = success ? tone.brandFoam : tone.rustPale;
+  const accent = success ? tone.brand : tone.danger;
+  const card = success ? tone.brandTint : tone.dangerSurface;
   const Icon = success ? CheckCircleRounded : ErrorRounded;
   const leaving = phase === 'leaving';
   return (
@@ -113,8 +113,8 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
         </div>
         <Spacer w={12} rigid />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={displayStyle(tone.textInk, 700, s.sp(14), 1.3)}>{title}</div>
-          <div style={bodyStyle(500, s.sp(12), tone.textBrown, 1.5)}>{message}</div>
+          <div style={displayStyle(tone.text, 700, s.sp(14), 1.3)}>{title}</div>
+          <div style={bodyStyle(500, s.sp(12), tone.textSecondary, 1.5)}>{message}</div>
         </div>
         <Spacer w={8} rigid />
         <ToastProgressBar color={accent} durationMs={durationMs} />

@@ -1,8 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions, type TypographyStyle } from '@mui/material/styles';
 import { green } from '@mui/material/colors';
 import { BODY_FONT, HEADING_FONT, bodyStyle, displayStyle, type TextStyle } from '../scale/textStyles';
-import { darkAccents, lightAccents, type AccentPalette } from './accentPalette';
-import { darkTones, lightTones, type TonePalette } from './tones';
+import { darkRoles, lightRoles, type Roles } from './roles';
 
 /** The fifteen roles of the type scale, beside MUI's own variants. */
 export type TextRole =
@@ -31,13 +30,11 @@ declare module '@mui/material/styles' {
   interface TypographyVariantsOptions extends Partial<RoleStyles> {}
   interface Palette {
     scheme: ColorScheme;
-    accent: AccentPalette;
-    tone: TonePalette;
+    role: Roles;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
-    accent?: AccentPalette;
-    tone?: TonePalette;
+    role?: Roles;
   }
 }
 
@@ -139,8 +136,7 @@ function themeOptions(s: ColorScheme): ThemeOptions {
       background: { default: s.scaffold, paper: s.surface },
       text: { primary: s.text },
       scheme: s,
-      accent: s.brightness === 'dark' ? darkAccents : lightAccents,
-      tone: s.brightness === 'dark' ? darkTones : lightTones,
+      role: s.brightness === 'dark' ? darkRoles : lightRoles,
     },
     typography: {
       fontFamily: BODY_FONT,

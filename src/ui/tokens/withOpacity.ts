@@ -1,3 +1,9 @@
+/** "#RRGGBB" with an opacity as the "#AARRGGBB" text Android's system bars take. */
+export function argbHex(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255).toString(16).padStart(2, '0');
+  return `#${alpha}${color.replace('#', '')}`.toUpperCase();
+}
+
 /** "#RRGGBB" (or "#RGB") with an opacity, as CSS rgba(). Other colour texts are returned as they are. */
 export function withOpacity(color: string, opacity: number): string {
   let hex = color.startsWith('#') ? color.slice(1) : '';

@@ -9,9 +9,9 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { useTone } from '../../../ui/tokens/useTone';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -57,8 +57,8 @@ const Mark = styled('span')<{ $size: number; $colour: string }>(({ $size, $colou
 
 /** The livestock mark of the header: the app's icon picture, tinted dark green. */
 function BrandMark({ size }: { size: number }) {
-  const tone = useTone();
-  return <Mark aria-hidden data-testid="brand-mark" $size={size} $colour={tone.brandDeep} />;
+  const tone = useRoles();
+  return <Mark aria-hidden data-testid="brand-mark" $size={size} $colour={tone.brandStrong} />;
 }
 
 const Page = styled('div')<{ $page: string }>(({ $page }) => ({ minHeight: '100dvh', background: $page, display: 'flex', flexDirection: 'column' }));
@@ -162,38 +162,38 @@ const Footer = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
 export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false, backTo = '/login' }: AuthStepPageProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const back = useBackOr(backTo);
   const [fillRef, freeHeight] = useFreeBodyHeight();
   // The gold lightened until it reads on its pill over the header's deep green.
-  const badgeInk = readableOn(tone.gold, blendOver(tone.gold, 0.14, blendOver(tone.white, 0.05, tone.brandDeep)), 4.6);
+  const badgeInk = readableOn(tone.highlight, blendOver(tone.highlight, 0.14, blendOver(tone.onBrand, 0.05, tone.brandStrong)), 4.6);
   return (
-    <Page $page={tone.cream}>
+    <Page $page={tone.page}>
       <style>{keyframes}</style>
       <HeaderEntrance data-testid="auth-header">
-        <Band clip={headerClipperPath} s={s} $night={tone.pine920} $deep={tone.brandDeep} $brand={tone.brand}>
-          <Halo aria-hidden $size={s.w(190)} $place={{ top: -s.w(70), right: -s.w(50) }} $fill={withOpacity(tone.white, 0.05)} />
-          <Halo aria-hidden $size={s.w(120)} $place={{ bottom: -s.w(30), left: -s.w(40) }} $fill={withOpacity(tone.gold, 0.07)} />
+        <Band clip={headerClipperPath} s={s} $night={tone.headerStart} $deep={tone.brandStrong} $brand={tone.brand}>
+          <Halo aria-hidden $size={s.w(190)} $place={{ top: -s.w(70), right: -s.w(50) }} $fill={withOpacity(tone.onBrand, 0.05)} />
+          <Halo aria-hidden $size={s.w(120)} $place={{ bottom: -s.w(30), left: -s.w(40) }} $fill={withOpacity(tone.highlight, 0.07)} />
           <TopRow>
             {showBack && (
-              <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.white}>
-                <BackIcon s={s} $size={16} $color={tone.white} />
+              <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.onBrand}>
+                <BackIcon s={s} $size={16} $color={tone.onBrand} />
               </BackTile>
             )}
             <Brand>
-              <MarkTile s={s} $gold={tone.gold}>
+              <MarkTile s={s} $gold={tone.highlight}>
                 <BrandMark size={s.sp(18)} />
               </MarkTile>
-              <Wordmark s={s} $ink={tone.white}>Pralvik</Wordmark>
+              <Wordmark s={s} $ink={tone.onBrand}>Pralvik</Wordmark>
             </Brand>
             <Spacer />
-            <Badge s={s} $ink={badgeInk} $gold={tone.gold}>
+            <Badge s={s} $ink={badgeInk} $gold={tone.highlight}>
               {badge}
             </Badge>
           </TopRow>
-          <Title s={s} $ink={tone.white}>{title}</Title>
-          <Subtitle s={s} $white={tone.white}>{subtitle}</Subtitle>
+          <Title s={s} $ink={tone.onBrand}>{title}</Title>
+          <Subtitle s={s} $white={tone.onBrand}>{subtitle}</Subtitle>
         </Band>
       </HeaderEntrance>
       <BodyEntrance data-testid="auth-body">

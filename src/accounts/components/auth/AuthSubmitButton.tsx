@@ -3,9 +3,10 @@ import { whenFirstScreenReady } from '../../../ui/primitives/firstScreen';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { usePressScale } from '../../../ui/motion/usePressScale';
-import { useTone } from '../../../ui/tokens/useTone';
 import { palerKeeping } from '../../../ui/tokens/readableOn';
 import { Spacer } from '../../../ui/primitives/Spacer';
+import { useRoles } from '../../../ui/tokens/useRoles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 // The progress ring shows only once a request runs: its code loads as soon as
 // the first screen is up, instead of holding that screen up.
@@ -21,7 +22,7 @@ export interface AuthSubmitButtonProps {
 
 /** Full-width primary button of the account screens; while loading a tap only animates. */
 export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmitButtonProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { pressed, takeTap, handlers } = usePressScale(true);
   useEffect(() => {
@@ -45,8 +46,8 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
         border: 'none',
         borderRadius: s.r(16),
         // Its light end stays dark enough for the white label.
-        background: `linear-gradient(135deg, ${tone.brandDeep} 0%, ${tone.brand} 55%, ${palerKeeping(tone.brand, tone.white)} 100%)`,
-        boxShadow: '0 6px 18px rgba(46, 122, 82, 0.35)',
+        background: `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${palerKeeping(tone.brand, tone.onBrand)} 100%)`,
+        boxShadow: `0 6px 18px ${withOpacity(tone.brand, 0.35)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -60,13 +61,13 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
     >
       {loading ? (
         <Suspense fallback={<span role="progressbar" style={{ display: 'inline-block', width: ring, height: ring }} />}>
-          <CircularProgress size={ring} thickness={(2.5 / ring) * 44} style={{ color: tone.white }} />
+          <CircularProgress size={ring} thickness={(2.5 / ring) * 44} style={{ color: tone.onBrand }} />
         </Suspense>
       ) : (
         <>
-          {cloneElement(icon, { style: { fontSize: s.sp(18), color: tone.white } })}
+          {cloneElement(icon, { style: { fontSize: s.sp(18), color: tone.onBrand } })}
           <Spacer w={10} inline />
-          <span style={bodyStyle(900, s.sp(15), tone.white, undefined, 0.3)}>{label}</span>
+          <span style={bodyStyle(900, s.sp(15), tone.onBrand, undefined, 0.3)}>{label}</span>
         </>
       )}
     </button>

@@ -1,7 +1,8 @@
 import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
-import { useTone } from '../../../ui/tokens/useTone';
+import { useRoles } from '../../../ui/tokens/useRoles';
+import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'password' | 'name';
 
@@ -43,14 +44,14 @@ const keyboard: Record<KeyboardKind, { type: string; inputMode?: 'text' | 'email
 
 /** Text field of the account screens; it lights up while focused. The kit never validates by itself. */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const { value, focused, errorText, obscure, prefixText, label } = props;
   const hasError = errorText !== undefined && errorText !== '';
   const id = useId();
-  const borderColor = hasError ? tone.rust : focused ? tone.brand : 'transparent';
+  const borderColor = hasError ? tone.danger : focused ? tone.brand : 'transparent';
   const borderWidth = hasError ? (focused ? 2 : 1.5) : focused ? 2 : 1.5;
-  const accent = focused ? tone.brandText : tone.textBrown;
+  const accent = focused ? tone.brandInk : tone.textSecondary;
   const kb = keyboard[props.keyboardType ?? 'text'];
 
   const onChange = (raw: string) => {
@@ -70,10 +71,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
           display: 'flex',
           alignItems: 'center',
           minHeight: s.h(58),
-          background: tone.beigeTile,
+          background: tone.raised,
           borderRadius: s.r(14),
-          border: `${s.w(borderWidth)}px solid ${borderColor === 'transparent' ? tone.beigeDivider : borderColor}`,
-          boxShadow: focused ? '0 4px 16px rgba(46, 122, 82, 0.22)' : '0 2px 6px rgba(22, 16, 10, 0.05)',
+          border: `${s.w(borderWidth)}px solid ${borderColor === 'transparent' ? tone.hairline : borderColor}`,
+          boxShadow: focused ? `0 4px 16px ${withOpacity(tone.brand, 0.22)}` : `0 2px 6px ${withOpacity(tone.shadow, 0.05)}`,
           transition: 'box-shadow 200ms linear, border-color 200ms linear',
           padding: `0 ${s.w(12)}px 0 ${s.w(10)}px`,
           boxSizing: 'border-box',
@@ -85,7 +86,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             width: s.w(34),
             height: s.w(34),
             borderRadius: s.r(10),
-            background: focused ? 'rgba(46, 122, 82, 0.12)' : tone.beigeField,
+            background: focused ? withOpacity(tone.brand, 0.12) : tone.sunken,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -101,7 +102,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
           </label>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {prefixText && (
-              <span style={{ ...bodyStyle(700, s.sp(15), tone.brandText), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
+              <span style={{ ...bodyStyle(700, s.sp(15), tone.brandInk), marginRight: s.w(6), whiteSpace: 'nowrap' }}>{prefixText}</span>
             )}
             <input
               id={id}
@@ -125,7 +126,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
                 outline: 'none',
                 background: 'transparent',
                 padding: 0,
-                ...bodyStyle(600, s.sp(15), tone.textInk, 1.4),
+                ...bodyStyle(600, s.sp(15), tone.text, 1.4),
               }}
             />
           </div>
@@ -133,7 +134,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
         {props.suffix}
       </div>
       {hasError && (
-        <div id={`${id}-error`} role="alert" style={{ ...bodyStyle(600, s.sp(11.5), tone.rust, 1.4), margin: `${s.h(5)}px ${s.w(6)}px 0` }}>
+        <div id={`${id}-error`} role="alert" style={{ ...bodyStyle(600, s.sp(11.5), tone.danger, 1.4), margin: `${s.h(5)}px ${s.w(6)}px 0` }}>
           {errorText}
         </div>
       )}

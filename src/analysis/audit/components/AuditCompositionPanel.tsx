@@ -123,10 +123,10 @@ export function AuditCompositionPanel({ open, composition, catalogue, total, sta
                 </PanelLineText>
               </PanelLineOpen>
               <LineAction type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} s={s} $color={look.brand}>
-                <Icon.edit s={s} $size={18} $color={look.ink(look.brand, look.surface.tile)} />
+                <Icon.edit s={s} $size={18} $color={look.ink(look.brand, look.surface.raised)} />
               </LineAction>
-              <LineAction type="button" aria-label={`Supprimer ${name}`} onClick={() => onRemove(id)} s={s} $color={look.accent.dangerRed}>
-                <Icon.remove s={s} $size={18} $color={look.ink(look.accent.dangerRed, look.surface.tile)} />
+              <LineAction type="button" aria-label={`Supprimer ${name}`} onClick={() => onRemove(id)} s={s} $color={look.accent.danger}>
+                <Icon.remove s={s} $size={18} $color={look.ink(look.accent.danger, look.surface.raised)} />
               </LineAction>
             </PanelLine>
           );

@@ -64,9 +64,9 @@ export function AuditLotSelector({ open, entries, onSelect, onClose }: AuditLotS
                 <LotRowName s={s}>{name}</LotRowName>
                 <LotChips s={s}>
                   <AuditLotChip text={speciesLabel(t, species)} color={color} />
-                  <AuditLotChip text={e.phase ?? ''} color={look.accent.chipMutedBrown} />
-                  <AuditLotChip text={`${formatNumber(e.weight ?? 0, 1)} kg`} color={look.accent.chipDarkBrown} />
-                  <AuditLotChip text={(e.referenceSystem ?? '').toUpperCase()} color={look.accent.chipDarkGreen} />
+                  <AuditLotChip text={e.phase ?? ''} color={look.accent.muted} />
+                  <AuditLotChip text={`${formatNumber(e.weight ?? 0, 1)} kg`} color={look.accent.textSecondary} />
+                  <AuditLotChip text={(e.referenceSystem ?? '').toUpperCase()} color={look.accent.successInk} />
                 </LotChips>
               </Grow>
               <NextIcon s={s} $size={22} $color={look.surface.muted} />

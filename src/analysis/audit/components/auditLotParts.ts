@@ -6,7 +6,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
-const brand = (theme: Theme) => theme.palette.accent.brand;
+const brand = (theme: Theme) => theme.palette.role.brandInk;
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
@@ -65,7 +65,7 @@ export const PurposeCard = styled('section', scaledOptions)<Scaled>(({ s, theme 
   padding: `${s.h(14)}px ${s.w(16)}px`,
   borderRadius: s.r(18),
   background: look(theme).surface.card,
-  border: `1px solid ${look(theme).surface.border}`,
+  border: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const PurposeTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(13.5), look(theme).surface.text), marginBottom: s.h(8) }));
 export const PurposeLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(5)}px 0` }));
@@ -97,7 +97,7 @@ export const FactValue = styled('div', scaledOptions)<Scaled>(({ s, theme }) => 
 export const LotCard = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(20),
   background: look(theme).surface.card,
-  border: `1px solid ${look(theme).surface.border}`,
+  border: `1px solid ${look(theme).surface.hairline}`,
   overflow: 'hidden',
 }));
 export const LotCardHead = styled('div', scaledOptions)<Coloured>(({ s, $color }) => ({
@@ -148,7 +148,7 @@ export const SelectorHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }
   alignItems: 'center',
   gap: s.w(12),
   padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`,
-  borderBottom: `1px solid ${look(theme).surface.border}`,
+  borderBottom: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const SelectorBadge = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(42),
@@ -166,7 +166,7 @@ export const LotRow = styled('button', scaledOptions)<Scaled>(({ s, theme }) => 
   gap: s.w(12),
   padding: `${s.h(12)}px ${s.w(12)}px`,
   borderRadius: s.r(16),
-  border: `1px solid ${look(theme).surface.border}`,
+  border: `1px solid ${look(theme).surface.hairline}`,
   background: look(theme).surface.card,
   cursor: 'pointer',
   textAlign: 'left',

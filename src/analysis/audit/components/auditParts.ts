@@ -7,7 +7,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
-const brand = (theme: Theme) => theme.palette.accent.brand;
+const brand = (theme: Theme) => theme.palette.role.brandInk;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type Coloured = Scaled & { readonly $color: string };
@@ -37,7 +37,7 @@ export const IngredientTileButton = styled('button', scaledOptions)<Scaled & { r
   padding: `${s.h(10)}px ${s.w(12)}px`,
   borderRadius: s.r(16),
   background: look(theme).surface.card,
-  border: $inRation ? `1.5px solid ${brand(theme)}` : `1px solid ${look(theme).surface.border}`,
+  border: $inRation ? `1.5px solid ${brand(theme)}` : `1px solid ${look(theme).surface.hairline}`,
   opacity: disabled ? 0.45 : 1,
   cursor: disabled ? 'default' : 'pointer',
   textAlign: 'left',
@@ -70,7 +70,7 @@ export const StepColumn = styled('div')({ display: 'flex', flexDirection: 'colum
 export const SearchArea = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(12)}px 0 ${s.h(8)}px` }));
 export const SearchBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: `0 ${s.w(16)}px`,
-  ...fieldFrame(s, { height: 46, padX: 14, radius: 14, background: look(theme).surface.card, border: `1px solid ${look(theme).surface.border}` }),
+  ...fieldFrame(s, { height: 46, padX: 14, radius: 14, background: look(theme).surface.card, border: `1px solid ${look(theme).surface.hairline}` }),
 }));
 export const SearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => bareInput(bodyStyle(400, s.sp(14), look(theme).surface.text)));
 export const CategoryTabs = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8), overflowX: 'auto', padding: `${s.h(10)}px ${s.w(16)}px 0`, scrollbarWidth: 'none' }));
@@ -80,7 +80,7 @@ export const CategoryTab = styled('button', scaledOptions)<Scaled & { readonly $
   borderRadius: s.r(20),
   padding: `${s.h(7)}px ${s.w(14)}px`,
   cursor: 'pointer',
-  background: $on ? brand(theme) : look(theme).surface.tile,
+  background: $on ? brand(theme) : look(theme).surface.raised,
   transition: 'background 180ms',
   ...bodyStyle(700, s.sp(12.5), $on ? look(theme).onBrand : look(theme).surface.muted),
 }));
@@ -89,8 +89,8 @@ export const SummaryDock = styled('div', scaledOptions)<Scaled>(({ s }) => ({ po
 export const EmptySummary = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.h(52),
   borderRadius: s.r(18),
-  background: look(theme).surface.tile,
-  border: `1px solid ${look(theme).surface.border}`,
+  background: look(theme).surface.raised,
+  border: `1px solid ${look(theme).surface.hairline}`,
   ...centred,
 }));
 export const SummaryButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -131,8 +131,8 @@ export const PanelTotal = styled('div', scaledOptions)<Coloured>(({ s, $color })
 }));
 export const PanelTotalValue = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => ({ ...bodyStyle(900, s.sp(17), look(theme).ink($color)), fontVariantNumeric: 'tabular-nums' }));
 export const PanelTotalLabel = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => bodyStyle(700, s.sp(10), look(theme).ink($color)));
-export const PanelGauge = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ borderTop: `1px solid ${look(theme).surface.border}`, paddingTop: s.h(10), paddingBottom: s.h(6) }));
-export const GaugeTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ height: s.h(8), borderRadius: s.r(4), background: look(theme).surface.tile, overflow: 'hidden' }));
+export const PanelGauge = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ borderTop: `1px solid ${look(theme).surface.hairline}`, paddingTop: s.h(10), paddingBottom: s.h(6) }));
+export const GaugeTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ height: s.h(8), borderRadius: s.r(4), background: look(theme).surface.raised, overflow: 'hidden' }));
 export const GaugeFill = styled('div', scaledOptions)<{ readonly $color: string; readonly $fill: number }>(({ $color, $fill }) => ({
   width: `${$fill * 100}%`,
   height: '100%',
@@ -144,7 +144,7 @@ export const PanelFooter = styled('div', scaledOptions)<Scaled>(({ s, theme }) =
   flexDirection: 'column',
   gap: s.h(8),
   padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
-  borderTop: `1px solid ${look(theme).surface.border}`,
+  borderTop: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const NormaliseButton = styled('button', scaledOptions)<Coloured>(({ s, theme, $color }) => ({
   ...centred,
@@ -170,8 +170,8 @@ export const PanelLine = styled('li', scaledOptions)<Scaled>(({ s, theme }) => (
   gap: s.w(10),
   padding: `${s.h(10)}px ${s.w(10)}px`,
   borderRadius: s.r(14),
-  background: look(theme).surface.tile,
-  border: `1px solid ${look(theme).surface.border}`,
+  background: look(theme).surface.raised,
+  border: `1px solid ${look(theme).surface.hairline}`,
 }));
 /** The part of a composition line that opens it: the initial and the texts. */
 export const PanelLineOpen = styled('button', scaledOptions)<Scaled>(({ s }) => ({

@@ -8,7 +8,7 @@ import { AuditMainButton } from './auditParts';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
-const brand = (theme: Theme) => theme.palette.accent.brand;
+const brand = (theme: Theme) => theme.palette.role.brandInk;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export const SheetHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -16,7 +16,7 @@ export const SheetHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) =
   alignItems: 'center',
   gap: s.w(12),
   padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`,
-  borderBottom: `1px solid ${look(theme).surface.border}`,
+  borderBottom: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const InitialBadge = styled('div', scaledOptions)<Scaled & { readonly $round: boolean }>(({ s, theme, $round }) => ({
   width: s.w(46),
@@ -35,10 +35,10 @@ export const SheetFooter = styled('div', scaledOptions)<Scaled>(({ s, theme }) =
   display: 'flex',
   gap: s.w(10),
   padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
-  borderTop: `1px solid ${look(theme).surface.border}`,
+  borderTop: `1px solid ${look(theme).surface.hairline}`,
 }));
 export const RemoveButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
-  const red = theme.palette.accent.dangerRed;
+  const red = theme.palette.role.danger;
   return {
     display: 'flex',
     alignItems: 'center',
@@ -60,7 +60,7 @@ export const ShareTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) =>
 export const SheetGap = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: s.h(16) }));
 
 export const ShareBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) =>
-  fieldFrame(s, { height: 56, padX: 16, radius: 16, background: look(theme).surface.tile, border: `1.5px solid ${brand(theme)}` }),
+  fieldFrame(s, { height: 56, padX: 16, radius: 16, background: look(theme).surface.raised, border: `1.5px solid ${brand(theme)}` }),
 );
 export const ShareInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bareInput(bodyStyle(800, s.sp(22), look(theme).surface.text)),

@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import { mainButtonStyle } from '../../../ui/primitives/mainButtonStyle';
 import { palerKeeping, readableInk } from '../../../ui/tokens/readableOn';
 import type { ScreenScale } from '../../../ui/scale/ScreenScale';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 /** The colours of the audit screen and its sheets, in the current theme. */
 export function useAuditLook() {
@@ -13,9 +13,9 @@ export function useAuditLook() {
 
 /** The colours of the audit screen and its sheets in `theme`, for styled parts. */
 export function auditLook(theme: Theme) {
-  const surface = surfacePalette(theme);
-  const accent = theme.palette.accent;
-  const brand = accent.brand;
+  const surface = rolesOf(theme);
+  const accent = theme.palette.role;
+  const brand = accent.brandInk;
   const onBrand = theme.palette.scheme.onPrimary;
   const page = theme.palette.scheme.scaffold;
   /** A colour as text on the cards. */
@@ -31,7 +31,7 @@ export function auditLook(theme: Theme) {
       fill: brandFill,
       shadow: `0 6px 16px ${withOpacity(brand, 0.32)}`,
       label: onBrand,
-      idleFill: surface.tile,
+      idleFill: surface.raised,
       idleLabel: surface.muted,
     }),
     transition: 'background 200ms, box-shadow 200ms, color 200ms',

@@ -30,13 +30,13 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const a = theme.palette.accent;
+  const a = theme.palette.role;
   const white = theme.palette.common.white;
   const { response, profileName, species, stage, referenceSystem } = input;
   const valid = response.valide;
   const gradient = valid
-    ? `linear-gradient(135deg, ${a.auditBannerOkStart}, ${a.auditBannerOkEnd})`
-    : `linear-gradient(135deg, ${a.auditBannerNokStart}, ${a.auditBannerNokEnd})`;
+    ? `linear-gradient(135deg, ${a.headerStart}, ${a.headerEnd})`
+    : `linear-gradient(135deg, ${a.dangerHeaderStart}, ${a.dangerHeaderEnd})`;
   const speciesLine =
     profileName !== null && species !== null
       ? [speciesLabel(t, species), ...(stage !== null ? [stageLabel(t, stage)] : []), ...(referenceSystem !== null ? [referenceSystem.toUpperCase()] : [])].join(
@@ -47,9 +47,9 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
   const muted = withOpacity(white, 0.7);
   // A count is muted at zero and takes its alarm colour as soon as there is one.
   const counts = [
-    { icon: <TrendingDownRounded fontSize="inherit" />, count: deficits, alarm: a.bannerCream, labelKey: 'audit.result.kpi_insuffisants' },
-    { icon: <TrendingUpRounded fontSize="inherit" />, count: excesses, alarm: a.gold, labelKey: 'audit.result.kpi_excessifs' },
-    { icon: <NotificationImportantRounded fontSize="inherit" />, count: alerts, alarm: a.bannerCream, labelKey: 'audit.result.kpi_alertes' },
+    { icon: <TrendingDownRounded fontSize="inherit" />, count: deficits, alarm: a.sunken, labelKey: 'audit.result.kpi_insuffisants' },
+    { icon: <TrendingUpRounded fontSize="inherit" />, count: excesses, alarm: a.highlight, labelKey: 'audit.result.kpi_excessifs' },
+    { icon: <NotificationImportantRounded fontSize="inherit" />, count: alerts, alarm: a.sunken, labelKey: 'audit.result.kpi_alertes' },
   ];
   return (
     <HeaderClipper curve={1} style={{ background: gradient, paddingBottom: s.h(40) }}>
@@ -69,14 +69,14 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: s.w(6),
-                  background: withOpacity(a.gold, 0.16),
+                  background: withOpacity(a.highlight, 0.16),
                   borderRadius: 999,
                   padding: `${s.h(3)}px ${s.w(10)}px`,
                   minHeight: s.h(22),
-                  ...bodyStyle(700, s.sp(12), a.gold),
+                  ...bodyStyle(700, s.sp(12), a.highlight),
                 }}
               >
-                <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.gold} />
+                <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.highlight} />
                 {profileName}
               </span>
             )}

@@ -96,7 +96,7 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
           <SaveButton saving={state.isSaving} saved={state.isSaved} onSave={() => void save()} />
           <ActionButton outlined color={c.ok} icon={<PictureAsPdfRounded />} label="Exporter au format PDF" onClick={() => void exportPdf()} />
           {!response.valide && (
-            <ActionButton color={theme.palette.accent.brand} icon={<FactCheckRounded />} label={t('audit.result.btn_optimiser')} onClick={() => void push(WIZARD_ROUTE)} />
+            <ActionButton color={theme.palette.role.brandInk} icon={<FactCheckRounded />} label={t('audit.result.btn_optimiser')} onClick={() => void push(WIZARD_ROUTE)} />
           )}
           <ActionButton outlined color={c.secondary} label={t('audit.result.btn_nouvel_audit')} onClick={back} />
         </div>
@@ -140,13 +140,13 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   }
   if (saving) {
     return (
-      <button type="button" aria-disabled aria-busy style={{ ...resultActionStyle(s, c.surface.tile, c.surface.border, c.surface.muted), cursor: 'default' }}>
+      <button type="button" aria-disabled aria-busy style={{ ...resultActionStyle(s, c.surface.raised, c.surface.hairline, c.surface.muted), cursor: 'default' }}>
         <CircularProgress size={s.sp(16)} thickness={5} style={{ color: c.surface.muted }} />
         {t('audit.saving')}
       </button>
     );
   }
-  const brand = theme.palette.accent.brand;
+  const brand = theme.palette.role.brandInk;
   return (
     <button type="button" onClick={onSave} style={resultActionStyle(s, brand, brand, theme.palette.scheme.onPrimary)}>
       <SaveRounded />

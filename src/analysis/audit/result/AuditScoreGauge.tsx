@@ -15,7 +15,7 @@ interface Props {
 
 /** The audit score out of 100 on a 270° ring, for the dark header banner. */
 export function AuditScoreGauge({ score, size }: Props) {
-  const a = useTheme().palette.accent;
+  const a = useTheme().palette.role;
   const white = useTheme().palette.common.white;
   const grade = scoreGrade(score);
   const color = scoreGaugeColour(score, a);

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { codeLabel } from '../../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../../services/ApiComparison';
 import { barFill, compositionByShare, costGap, feasibleCountTone, feasibleScenarios, relaxationsTone, scenarioColour, scoreTone } from '../comparisonResult';
 import {
@@ -44,13 +43,15 @@ import {
   ShareTrack,
   TableFigure,
 } from './comparisonResultParts';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 const DASH = '—';
 
 function useLook() {
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  const accent = theme.palette.accent;
+  const surface = rolesOf(theme);
+  const accent = theme.palette.role;
   /** An accent as text on the screen's cards. */
   const ink = (c: string) => textTone(c, surface.dark);
   return { theme, surface, accent, ink };
@@ -73,7 +74,7 @@ export function ComparisonKpiRow({ answer }: { answer: ApiComparisonResponse }) 
   const s = useScreenScale();
   const { accent, ink } = useLook();
   const gap = costGap(answer);
-  const blue = accent.ocean;
+  const blue = accent.info;
   return (
     <KpiCard data-testid="comparison-kpis" s={s} $color={blue}>
       <KpiSummary s={s}>
@@ -148,16 +149,16 @@ export function ComparisonResultTable({ scenarios, bestScore, cheapest }: Compar
               </ScenarioNameLine>
               {(isCheapest || isBest || !ok) && (
                 <MarkLine s={s}>
-                  {isCheapest && <ComparisonMarkBadge text="€" colour={accent.okGreen} />}
-                  {isBest && <ComparisonMarkBadge text="★" colour={accent.wheat} />}
-                  {!ok && <ComparisonMarkBadge text={t('comparaison.result.infaisable')} colour={accent.severeRed} />}
+                  {isCheapest && <ComparisonMarkBadge text="€" colour={accent.success} />}
+                  {isBest && <ComparisonMarkBadge text="★" colour={accent.highlight} />}
+                  {!ok && <ComparisonMarkBadge text={t('comparaison.result.infaisable')} colour={accent.danger} />}
                 </MarkLine>
               )}
             </ScenarioCell>
-            <FigureCell role="cell">{figure(ok ? formatNumber(sc.cout_kg, 0) : DASH, ok && isCheapest ? ink(accent.okGreen) : surface.text)}</FigureCell>
+            <FigureCell role="cell">{figure(ok ? formatNumber(sc.cout_kg, 0) : DASH, ok && isCheapest ? ink(accent.success) : surface.text)}</FigureCell>
             <FigureCell role="cell">{figure(ok ? formatNumber(sc.score, 0) : DASH, ok ? ink(accent[scoreTone(sc.score)]) : surface.muted)}</FigureCell>
             <FigureCell role="cell">
-              {figure(ok ? String(sc.nb_relaxations) : DASH, ok && relaxationsTone(sc.nb_relaxations) === 'warnOrange' ? ink(accent.warnOrange) : surface.muted)}
+              {figure(ok ? String(sc.nb_relaxations) : DASH, ok && relaxationsTone(sc.nb_relaxations) === 'warning' ? ink(accent.warning) : surface.muted)}
             </FigureCell>
           </ResultRow>
         );
@@ -186,8 +187,8 @@ export function ScenarioResultCard({ scenario, colour, cheapest, bestScore }: Sc
         <ScenarioCardDot s={s} $color={colour} />
         <ScenarioTitleLine s={s}>
           <ScenarioTitle s={s} $color={c}>{scenario.nom}</ScenarioTitle>
-          {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.okGreen} />}
-          {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.wheat} />}
+          {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.success} />}
+          {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.highlight} />}
         </ScenarioTitleLine>
         <ScenarioCost s={s} $color={c}>{formatPlainAmount(scenario.cout_kg, 'FCFA/kg')}</ScenarioCost>
         <ScenarioChevron s={s} $color={c} $on={expanded} />

@@ -7,7 +7,6 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { CheckBox, CheckCategory } from '../../common/checkListParts';
 import { scaledIcon, TintedSpinner } from '../../common/scaledStyled';
 import type { RationObjective } from '../../services/ApiComparison';
@@ -30,6 +29,8 @@ import {
   ScenarioNameField,
   SelectedCount,
 } from './scenarioEditorParts';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 const Icon = { add: scaledIcon(AddRounded), check: scaledIcon(CheckRounded), remove: scaledIcon(CloseRounded) };
 
@@ -54,7 +55,7 @@ export function ScenarioBar({ scenarios, selected, colourOf, onSelect, onAdd, on
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const onFill = useOnFill();
   const removable = scenarios.length > MIN_SCENARIOS;
   return (
@@ -101,13 +102,13 @@ export function ScenarioEditor({ draft, colour, ingredients, loading, onName, on
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   const onFill = useOnFill();
   const ink = textTone(colour, surface.dark);
   if (loading) {
     return (
       <EditorLoading s={s}>
-        <TintedSpinner aria-label={t('comparaison.ingredients_titre')} $color={theme.palette.accent.ocean} />
+        <TintedSpinner aria-label={t('comparaison.ingredients_titre')} $color={theme.palette.role.info} />
       </EditorLoading>
     );
   }

@@ -5,12 +5,13 @@ import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 /** An accent as text on the screen's cards. */
-export const inkOf = (theme: Theme, c: string) => textTone(c, surfacePalette(theme).dark);
-const surface = surfacePalette;
+export const inkOf = (theme: Theme, c: string) => textTone(c, rolesOf(theme).dark);
+const surface = rolesOf;
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 type Coloured = Scaled & { readonly $color: string };
@@ -52,11 +53,11 @@ export const MarkBadge = styled('span', scaledOptions)<Coloured>(({ s, theme, $c
 const cell = (flex: number, align: 'left' | 'center') => ({ flex, minWidth: 0, textAlign: align });
 export const ResultTable = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(14),
-  border: `1px solid ${surface(theme).border}`,
+  border: `1px solid ${surface(theme).hairline}`,
   background: surface(theme).card,
   overflow: 'hidden',
 }));
-export const ResultTableHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: surface(theme).tile, gap: s.w(4) }));
+export const ResultTableHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: surface(theme).raised, gap: s.w(4) }));
 export const ResultColumnHead = styled('span', scaledOptions)<Scaled & { readonly $flex: number; readonly $align: 'left' | 'center' }>(({ s, theme, $flex, $align }) => ({
   ...bodyStyle(800, s.sp(11), surface(theme).muted),
   ...cell($flex, $align),
@@ -67,7 +68,7 @@ export const ResultRow = styled('div', scaledOptions)<Coloured & Flag>(({ s, the
   gap: s.w(4),
   padding: `${s.h(10)}px ${s.w(12)}px`,
   background: $on ? withOpacity($color, 0.05) : surface(theme).card,
-  borderTop: `1px solid ${surface(theme).border}`,
+  borderTop: `1px solid ${surface(theme).hairline}`,
 }));
 export const ScenarioCell = styled('span', scaledOptions)<Scaled>(({ s }) => ({ ...cell(3, 'left'), display: 'flex', flexDirection: 'column', gap: s.h(3) }));
 export const FigureCell = styled('span')(cell(2, 'center'));
@@ -77,7 +78,7 @@ export const ScenarioDot = styled('span', scaledOptions)<Coloured & Flag>(({ s, 
   height: s.w(8),
   borderRadius: '50%',
   flexShrink: 0,
-  background: $on ? $color : surface(theme).border,
+  background: $on ? $color : surface(theme).hairline,
 }));
 export const ScenarioName = styled('span', scaledOptions)<Scaled & Flag>(({ s, theme, $on }) => ({
   ...bodyStyle(700, s.sp(13), $on ? surface(theme).text : surface(theme).muted),

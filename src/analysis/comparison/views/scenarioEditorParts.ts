@@ -3,10 +3,11 @@ import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { textTone } from '../../../ui/tokens/textTone';
 
-const surface = surfacePalette;
+const surface = rolesOf;
 type Coloured = Scaled & { readonly $color: string };
 type On = { readonly $on: boolean };
 
@@ -16,7 +17,7 @@ export const ScenarioBarRow = styled('div', scaledOptions)<Scaled>(({ s, theme }
   gap: s.w(8),
   overflowX: 'auto',
   padding: `${s.h(12)}px ${s.w(16)}px`,
-  borderBottom: `1px solid ${surface(theme).border}`,
+  borderBottom: `1px solid ${surface(theme).hairline}`,
 }));
 export const ScenarioChip = styled('span', scaledOptions)<Coloured & On>(({ s, theme, $color, $on }) => ({
   display: 'flex',
@@ -24,7 +25,7 @@ export const ScenarioChip = styled('span', scaledOptions)<Coloured & On>(({ s, t
   flexShrink: 0,
   borderRadius: s.r(20),
   background: $on ? $color : surface(theme).card,
-  border: `1px solid ${$on ? $color : surface(theme).border}`,
+  border: `1px solid ${$on ? $color : surface(theme).hairline}`,
 }));
 export const ScenarioChipName = styled('button', scaledOptions)<Coloured & On & { readonly $removable: boolean }>(({ s, $color, $on, $removable }) => ({
   ...bodyStyle($on ? 800 : 600, s.sp(13), $color),
@@ -43,7 +44,7 @@ export const ScenarioChipRemove = styled('button', scaledOptions)<Coloured>(({ s
   padding: `0 ${s.w(10)}px 0 ${s.w(2)}px`,
 }));
 export const AddScenarioChip = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
-  const blue = theme.palette.accent.ocean;
+  const blue = theme.palette.role.info;
   return {
     ...bodyStyle(700, s.sp(13), textTone(blue, surface(theme).dark)),
     display: 'flex',
@@ -85,7 +86,7 @@ export const IngredientCheck = styled('button', scaledOptions)<Coloured & On>(({
   cursor: 'pointer',
   textAlign: 'left',
   background: $on ? withOpacity($color, 0.08) : surface(theme).card,
-  border: `1px solid ${$on ? $color : surface(theme).border}`,
+  border: `1px solid ${$on ? $color : surface(theme).hairline}`,
   contentVisibility: 'auto',
   containIntrinsicSize: `auto ${s.h(44)}px`,
 }));

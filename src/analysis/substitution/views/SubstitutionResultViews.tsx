@@ -9,7 +9,6 @@ import { sortedComposition, type ApiFormulationResponse } from '../../../nutriti
 import { avatarLetter, codeLabel } from '../../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
 import { scaledIcon } from '../../common/scaledStyled';
 import type { ApiSubstitutionImpact } from '../../services/ApiSubstitution';
@@ -46,13 +45,15 @@ import {
   VerdictText,
   VerdictTitle,
 } from './substitutionResultParts';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 const VerdictIcon = { ok: scaledIcon(CheckCircleRounded), nok: scaledIcon(CancelRounded), tip: scaledIcon(LightbulbOutlined), warning: scaledIcon(WarningAmberRounded) };
 
 function useLook() {
   const theme = useTheme();
-  const surface = surfacePalette(theme);
-  return { theme, surface, accent: theme.palette.accent, ink: (c: string) => textTone(c, surface.dark) };
+  const surface = rolesOf(theme);
+  return { theme, surface, accent: theme.palette.role, ink: (c: string) => textTone(c, surface.dark) };
 }
 
 /** The value large and bold in the colour, the label small under it. */
@@ -77,7 +78,7 @@ export function SubstitutionVerdictCard({ feasible, impact, message }: Substitut
   const { t } = useTranslation();
   const s = useScreenScale();
   const { accent, ink } = useLook();
-  const status = feasible ? accent.okGreen : accent.severeRed;
+  const status = feasible ? accent.success : accent.danger;
   const extra = impact.cout_supplementaire_kg;
   const Icon = feasible ? VerdictIcon.ok : VerdictIcon.nok;
   return (
@@ -140,7 +141,7 @@ export function SubstitutionRationCard({ label, colour, ration }: { label: strin
       </RationCardHead>
       <SubstitutionKpiCompact label={t('substitution.kpi_cout_compact')} value={formatPlainAmount(ration.cout_kg, 'FCFA/kg')} colour={colour} />
       <SubstitutionKpiCompact label={t('substitution.kpi_score_compact')} value={`${formatNumber(ration.score_qualite, 0)}/100`} colour={accent[rationScoreTone(ration.score_qualite)]} />
-      <SubstitutionKpiCompact label={t('substitution.kpi_ings')} value={String(ration.composition.size)} colour={accent.cloudBrown} />
+      <SubstitutionKpiCompact label={t('substitution.kpi_ings')} value={String(ration.composition.size)} colour={accent.muted} />
     </RationCard>
   );
 }

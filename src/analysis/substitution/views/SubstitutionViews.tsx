@@ -7,18 +7,18 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { CheckBox, CheckCategory } from '../../common/checkListParts';
 import { InfoCard } from '../../common/InfoCard';
 import { scaledIcon } from '../../common/scaledStyled';
 import { IngredientRowBox, RowBadge, RowName, RowText, RowTrailing, SearchField, SearchInput } from './substitutionParts';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 const Icon = { search: scaledIcon(SearchRounded), check: scaledIcon(CheckRounded) };
 
 /** The information card of the substitution's first step. */
 export function SubstitutionHeaderCard({ text }: { text: string }) {
   const theme = useTheme();
-  return <InfoCard text={text} colour={theme.palette.accent.brand} />;
+  return <InfoCard text={text} colour={theme.palette.role.brandInk} />;
 }
 
 export interface SubstitutionSectionProps {
@@ -31,7 +31,7 @@ export interface SubstitutionSectionProps {
 export function SubstitutionSection({ hint, value, onChanged }: SubstitutionSectionProps) {
   const theme = useTheme();
   const s = useScreenScale();
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   return (
     <SearchField s={s}>
       <Icon.search s={s} $size={20} $color={surface.muted} />

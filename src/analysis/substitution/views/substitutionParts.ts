@@ -3,14 +3,15 @@ import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle } from '../../../ui/scale/textStyles';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { textTone } from '../../../ui/tokens/textTone';
 
-const surface = surfacePalette;
+const surface = rolesOf;
 type Coloured = Scaled & { readonly $color: string };
 
 export const SearchField = styled('label', scaledOptions)<Scaled>(({ s, theme }) =>
-  fieldFrame(s, { height: 44, padX: 12, radius: 12, background: surface(theme).card, border: `1px solid ${surface(theme).border}` }),
+  fieldFrame(s, { height: 44, padX: 12, radius: 12, background: surface(theme).card, border: `1px solid ${surface(theme).hairline}` }),
 );
 export const SearchInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => bareInput(bodyStyle(500, s.sp(14), surface(theme).text)));
 export const IngredientRowBox = styled('div', scaledOptions)<Coloured & { readonly $on: boolean; readonly $faded: boolean; readonly $tappable: boolean }>(
@@ -22,7 +23,7 @@ export const IngredientRowBox = styled('div', scaledOptions)<Coloured & { readon
     borderRadius: s.r(12),
     cursor: $tappable ? 'pointer' : 'default',
     background: $on ? withOpacity($color, 0.08) : surface(theme).card,
-    border: `1px solid ${$on ? $color : surface(theme).border}`,
+    border: `1px solid ${$on ? $color : surface(theme).hairline}`,
     opacity: $faded ? 0.45 : 1,
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${s.h(46)}px`,

@@ -2,12 +2,13 @@
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
-import { surfacePalette, textTone } from '../../../ui/tokens/surfacePalette';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { rolesOf } from '../../../ui/tokens/useRoles';
+import { textTone } from '../../../ui/tokens/textTone';
 
 /** An accent as text on the screen's cards. */
-const inkOf = (theme: Theme, c: string) => textTone(c, surfacePalette(theme).dark);
-const surface = surfacePalette;
+const inkOf = (theme: Theme, c: string) => textTone(c, rolesOf(theme).dark);
+const surface = rolesOf;
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
@@ -73,7 +74,7 @@ export const CompositionList = styled('ul', scaledOptions)<Scaled>(({ s, theme }
   padding: `${s.h(6)}px ${s.w(12)}px`,
   borderRadius: s.r(14),
   background: surface(theme).card,
-  border: `1px solid ${surface(theme).border}`,
+  border: `1px solid ${surface(theme).hairline}`,
 }));
 export const CompositionLine = styled('li', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(8)}px 0` }));
 export const CompositionLineHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));

@@ -5,11 +5,11 @@ import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';
 import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { ReferentielSyncBanner } from '../../../nutrition/referential/ReferentielSyncBanner';
 import { bannerState } from '../../../nutrition/referential/relativeSyncAge';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 const TopRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(12) }));
 
@@ -63,7 +63,7 @@ const SystemsPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
 /** The sync banner's place; the up-to-date look is a bare pill drawn for light pages, so it gets a card of its own on the banner. */
 const SyncSlot = styled('div', scaledOptions)<Scaled & { readonly $carded: boolean }>(({ s, $carded, theme }) => ({
   marginTop: s.h(16),
-  ...($carded ? { display: 'inline-block', background: surfacePalette(theme).card, borderRadius: s.r(14), padding: `${s.h(6)}px ${s.w(8)}px` } : {}),
+  ...($carded ? { display: 'inline-block', background: rolesOf(theme).card, borderRadius: s.r(14), padding: `${s.h(6)}px ${s.w(8)}px` } : {}),
 }));
 
 export interface HubHeaderProps {
@@ -78,12 +78,12 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent } = theme.palette;
+  const { role: accent } = theme.palette;
   return (
     <HeaderClipper
       curve={1}
       style={{
-        background: `linear-gradient(135deg, ${accent.forest} 0%, ${accent.canopy} 100%)`,
+        background: `linear-gradient(135deg, ${accent.brandStrong} 0%, ${accent.brand} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(18)}px) ${s.w(20)}px ${s.h(44)}px`,
       }}
     >
@@ -102,7 +102,7 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
               </CountBox>
             )}
             <SystemsPill s={s}>
-              <AssetIcon asset="assets/icon/composition.png" size={s.w(14)} color={accent.headerGold} />
+              <AssetIcon asset="assets/icon/composition.png" size={s.w(14)} color={accent.highlight} />
               NRC / INRA
             </SystemsPill>
           </AsideColumn>

@@ -3,11 +3,11 @@ import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { keyHubAudit } from '../hubTutorial';
-import { lightAccents } from '../../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { ModeCard } from '../../wizard/components/ModeCard';
+import { lightRoles } from '../../../ui/tokens/roles';
 
 const ModeGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }));
 
@@ -22,7 +22,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   // The mode cards stay white in both themes, so their accents keep the light table's values.
-  const accent = lightAccents;
+  const accent = lightRoles;
   const card = (color: string) => ({
     iconBackground: withOpacity(color, 0.12),
     iconColor: color,
@@ -34,7 +34,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
   return (
     <ModeGrid s={s}>
       <ModeCard
-        {...card(accent.earth)}
+        {...card(accent.textSecondary)}
         icon={<ScienceRounded aria-hidden />}
         title={t('formulation_api.hub.btn_local')}
         description={t('formulation_api.hub.btn_local_sub')}
@@ -43,7 +43,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
         onTap={onLocal}
       />
       <ModeCard
-        {...card(accent.rust)}
+        {...card(accent.danger)}
         cardRef={keyHubAudit}
         icon={<FactCheckRounded aria-hidden />}
         title={t('formulation_api.hub.mode_audit')}

@@ -1,16 +1,16 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { styled, useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { RecentReportCard } from './RecentReportCard';
+import { useRoles, rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface RecentActivityProps {
   /** The newest reports; null while they are being read. */
@@ -21,12 +21,12 @@ export interface RecentActivityProps {
 
 const TitleRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', marginBottom: s.h(12) }));
 
-const Title = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, ...displayStyle(surfacePalette(theme).text, 800, s.sp(17), 1.2) }));
+const Title = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, ...displayStyle(rolesOf(theme).text, 800, s.sp(17), 1.2) }));
 
 const Spacer = styled('span')({ flex: 1 });
 
 const SeeAllPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const pine = theme.palette.accent.pine;
+  const pine = theme.palette.role.brandInk;
   return {
     display: 'inline-flex',
     alignItems: 'center',
@@ -42,7 +42,7 @@ const LoadingBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: s.
 const ReportList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10) }));
 
 const EmptyCard = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
-  const surface = surfacePalette(theme);
+  const surface = rolesOf(theme);
   return {
     display: 'flex',
     flexDirection: 'column',
@@ -52,13 +52,13 @@ const EmptyCard = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
     padding: `${s.h(24)}px ${s.w(20)}px`,
     borderRadius: s.r(18),
     background: surface.card,
-    border: `1px solid ${surface.border}`,
+    border: `1px solid ${surface.hairline}`,
   };
 });
 
-const EmptyTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), surfacePalette(theme).text, 1.3));
+const EmptyTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3));
 
-const EmptyText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), surfacePalette(theme).muted, 1.4));
+const EmptyText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), rolesOf(theme).muted, 1.4));
 
 const ChevronIcon = scaledIcon(ChevronRightRounded);
 
@@ -66,7 +66,7 @@ const ChevronIcon = scaledIcon(ChevronRightRounded);
 export function RecentActivity({ reports, onSeeAll, onOpen }: RecentActivityProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const surface = surfacePalette(useTheme());
+  const surface = useRoles();
   const seeAll = t('formulation_api.hub.voir_tout');
   return (
     <section>

@@ -9,7 +9,6 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { formatRelativeTime } from '../../../ui/format/formatRelativeTime';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -17,6 +16,7 @@ import type { SavedReport } from '../../../reports/models/SavedReport';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { recentReportView } from '../recentReportView';
 import { formatPlainAmount } from '../../../ui/format/format';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface RecentReportCardProps {
   readonly report: SavedReport;
@@ -34,7 +34,7 @@ const CardFrame = styled('div', scaledOptions)<Tinted>(({ s, $color, theme }) =>
   alignItems: 'stretch',
   borderRadius: s.r(18),
   border: `1.2px solid ${withOpacity($color, 0.35)}`,
-  background: surfacePalette(theme).card,
+  background: rolesOf(theme).card,
   overflow: 'hidden',
   boxShadow: `0 4px 14px ${withOpacity($color, 0.1)}`,
 }));
@@ -63,13 +63,13 @@ const Pill = styled('span', scaledOptions)<Tinted & { readonly $weight: number }
   whiteSpace: 'nowrap',
 }));
 
-const Title = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(700, s.sp(13.5), surfacePalette(theme).text, 1.25), ...clamp2 }));
+const Title = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(700, s.sp(13.5), rolesOf(theme).text, 1.25), ...clamp2 }));
 
-const InfoLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.35), ...clamp2 }));
+const InfoLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.35), ...clamp2 }));
 
 const IngredientsLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(5) }));
 
-const IngredientsText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(11), surfacePalette(theme).muted, 1.3), ...clamp2 }));
+const IngredientsText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(11), rolesOf(theme).muted, 1.3), ...clamp2 }));
 
 const FactsLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'flex',
@@ -104,7 +104,7 @@ const TimeFact = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   alignItems: 'center',
   gap: s.w(3),
   marginLeft: 'auto',
-  ...bodyStyle(500, s.sp(10.5), surfacePalette(theme).muted, 1.3),
+  ...bodyStyle(500, s.sp(10.5), rolesOf(theme).muted, 1.3),
   whiteSpace: 'nowrap',
 }));
 
@@ -119,11 +119,11 @@ export function RecentReportCard({ report, onTap, now }: RecentReportCardProps) 
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const { accent } = theme.palette;
-  const surface = surfacePalette(theme);
+  const { role: accent } = theme.palette;
+  const surface = rolesOf(theme);
   const v = recentReportView(t, report);
-  const color = v.isAudit ? accent.coral : accent.pine;
-  const status = v.valid === null ? null : v.valid ? { c: accent.okGreen, Icon: OkIcon, key: 'statut_valide' } : { c: accent.warnOrange, Icon: WarningIcon, key: 'statut_desequilibre' };
+  const color = v.isAudit ? accent.danger : accent.brandInk;
+  const status = v.valid === null ? null : v.valid ? { c: accent.success, Icon: OkIcon, key: 'statut_valide' } : { c: accent.warning, Icon: WarningIcon, key: 'statut_desequilibre' };
   return (
     <PressableScale onTap={() => onTap(report)} label={v.title}>
       <CardFrame s={s} $color={color} data-testid="recent-report-card" data-kind={v.isAudit ? 'audit' : 'optimisation'}>

@@ -19,22 +19,22 @@ export interface WizardCardProps {
 }
 
 const CardFrame = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
-  const accent = theme.palette.accent;
+  const accent = theme.palette.role;
   return {
     display: 'flex',
     alignItems: 'center',
     gap: s.w(14),
     padding: s.w(18),
     borderRadius: s.r(22),
-    background: `linear-gradient(135deg, ${accent.canopy} 0%, ${accent.forest} 100%)`,
-    boxShadow: `0 10px 24px ${withOpacity(accent.forest, 0.35)}`,
+    background: `linear-gradient(135deg, ${accent.brand} 0%, ${accent.brandStrong} 100%)`,
+    boxShadow: `0 10px 24px ${withOpacity(accent.brandStrong, 0.35)}`,
   };
 });
 
 const CardTexts = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(5) }));
 
 const GuidedBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const gold = theme.palette.accent.headerGold;
+  const gold = theme.palette.role.highlight;
   return {
     alignSelf: 'flex-start',
     ...bodyStyle(900, s.sp(9.5), gold, 1.3),
@@ -58,7 +58,7 @@ const ChevronIcon = scaledIcon(ChevronRightRounded);
 export function WizardCard({ synced, count, onTap }: WizardCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { accent, common } = useTheme().palette;
+  const { role: accent, common } = useTheme().palette;
   const white = common.white;
   const title = t('formulation_api.hub.btn_wizard');
   return (
@@ -78,7 +78,7 @@ export function WizardCard({ synced, count, onTap }: WizardCardProps) {
           <ChipRow s={s}>
             <HubChip text="NRC / INRA" color={white} />
             <HubChip text="46 ingrédients" color={white} />
-            {synced && count !== null && <HubChip text={`${count} sync`} color={accent.headerGold} />}
+            {synced && count !== null && <HubChip text={`${count} sync`} color={accent.highlight} />}
           </ChipRow>
         </CardTexts>
         <ChevronIcon aria-hidden s={s} $size={26} $color={white} />

@@ -8,12 +8,12 @@ import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { formatFcfaPerKg } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { initialOf } from './displayName';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 const PICKER_SIZES = { initial: 0.65, min: 0.4, max: 0.92, snaps: [0.65, 0.92] } as const;
 
@@ -43,20 +43,20 @@ const PickerHeading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   alignItems: 'center',
   gap: s.w(10),
   padding: `${s.h(4)}px ${s.w(18)}px ${s.h(12)}px`,
-  borderBottom: `1px solid ${surfacePalette(theme).border}`,
+  borderBottom: `1px solid ${rolesOf(theme).hairline}`,
 }));
 
 const PickerTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: 0,
   flex: 1,
-  ...displayStyle(surfacePalette(theme).text, 800, s.sp(16), 1.3),
+  ...displayStyle(rolesOf(theme).text, 800, s.sp(16), 1.3),
 }));
 
 const CloseButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   return {
     border: 'none',
-    background: palette.tile,
+    background: palette.raised,
     borderRadius: '50%',
     width: s.w(34),
     height: s.w(34),
@@ -70,7 +70,7 @@ const CloseButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
 
 const FeedstuffList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
 
-const FeedstuffItem = styled('li')(({ theme }) => ({ borderBottom: `1px solid ${withOpacity(theme.palette.accent.beige, 0.5)}` }));
+const FeedstuffItem = styled('li')(({ theme }) => ({ borderBottom: `1px solid ${withOpacity(theme.palette.role.border, 0.5)}` }));
 
 const FeedstuffButton = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected, theme }) => ({
   width: '100%',
@@ -78,20 +78,20 @@ const FeedstuffButton = styled('button', scaledOptions)<Scaled & { readonly $sel
   alignItems: 'center',
   gap: s.w(12),
   padding: `${s.h(10)}px ${s.w(18)}px`,
-  background: $selected ? withOpacity(theme.palette.accent.brand, 0.06) : 'transparent',
+  background: $selected ? withOpacity(theme.palette.role.brandInk, 0.06) : 'transparent',
   border: 'none',
   cursor: 'pointer',
   textAlign: 'left',
 }));
 
 const FeedstuffInitial = styled('span', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected, theme }) => {
-  const accent = theme.palette.accent;
+  const accent = theme.palette.role;
   return {
     width: s.w(36),
     height: s.w(36),
     borderRadius: '50%',
-    background: $selected ? accent.brand : withOpacity(accent.beige, 0.45),
-    ...bodyStyle(800, s.sp(14), $selected ? theme.palette.common.white : surfacePalette(theme).text, 1),
+    background: $selected ? accent.brandInk : withOpacity(accent.border, 0.45),
+    ...bodyStyle(800, s.sp(14), $selected ? theme.palette.common.white : rolesOf(theme).text, 1),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -103,12 +103,12 @@ const FeedstuffTexts = styled('span')({ flex: 1, minWidth: 0 });
 
 const FeedstuffName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'block',
-  ...bodyStyle(700, s.sp(14), surfacePalette(theme).text, 1.3),
+  ...bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3),
 }));
 
 const FeedstuffPrice = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'block',
-  ...bodyStyle(400, s.sp(12), surfacePalette(theme).muted, 1.3),
+  ...bodyStyle(400, s.sp(12), rolesOf(theme).muted, 1.3),
 }));
 
 const CloseIcon = scaledIcon(CloseRounded);
@@ -119,12 +119,12 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const palette = surfacePalette(theme);
-  const accent = theme.palette.accent;
+  const palette = rolesOf(theme);
+  const accent = theme.palette.role;
   const title = t('formulate.add_ingredient');
   const header = (
     <PickerHeading s={s}>
-      <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(24)} color={accent.brand} />
+      <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(24)} color={accent.brandInk} />
       <PickerTitle s={s}>{title}</PickerTitle>
       <CloseButton s={s} type="button" aria-label="Fermer" onClick={onClose} onPointerDown={(e) => e.stopPropagation()}>
         <CloseIcon s={s} $size={18} />
@@ -147,7 +147,7 @@ function PickerContent({ feedstuffs, selectedIds, onToggle, onClose }: Feedstuff
                   <FeedstuffPrice s={s}>{formatFcfaPerKg(f.price)}</FeedstuffPrice>
                 </FeedstuffTexts>
                 {selected ? (
-                  <CheckIcon aria-hidden s={s} $size={22} $color={accent.brand} />
+                  <CheckIcon aria-hidden s={s} $size={22} $color={accent.brandInk} />
                 ) : (
                   <AddIcon aria-hidden s={s} $size={22} $color={palette.muted} />
                 )}

@@ -127,14 +127,14 @@ const TuneIcon = scaledIcon(TuneRounded);
 export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHeaderProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { accent } = useTheme().palette;
+  const { role: accent } = useTheme().palette;
   return (
     <HeaderClipper
       curve={2}
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: `linear-gradient(135deg, ${accent.forest} 0%, ${accent.canopy} 100%)`,
+        background: `linear-gradient(135deg, ${accent.brandStrong} 0%, ${accent.brand} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px) ${s.w(20)}px ${s.h(48)}px`,
       }}
     >
@@ -157,7 +157,7 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
             </ModePill>
           </TitleBlock>
           <AsideColumn s={s}>
-            <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(42)} color={accent.headerGold} />
+            <TintedAssetImage asset="assets/icon/analysing.png" size={s.w(42)} color={accent.highlight} />
             <IngredientCountBadge count={count} />
           </AsideColumn>
         </TitleRow>

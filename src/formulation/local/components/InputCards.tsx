@@ -14,7 +14,6 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -23,13 +22,14 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaled
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
 import { MONEY_UNIT } from '../../../ui/format/format';
+import { useRoles, rolesOf } from '../../../ui/tokens/useRoles';
 
 const StepFrame = styled('section', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color, theme }) => {
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   return {
     background: palette.card,
     borderRadius: s.r(20),
-    border: `1px solid ${palette.border}`,
+    border: `1px solid ${palette.hairline}`,
     padding: `${s.h(14)}px ${s.w(16)}px`,
     boxShadow: `0 4px 14px ${withOpacity($color, 0.08)}`,
   };
@@ -38,7 +38,7 @@ const StepFrame = styled('section', scaledOptions)<Scaled & { readonly $color: s
 const StepHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), marginBottom: s.h(12) }));
 
 const StepBadge = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink, theme }) => {
-  const card = surfacePalette(theme).card;
+  const card = rolesOf(theme).card;
   return {
     width: s.w(26),
     height: s.w(26),
@@ -68,7 +68,7 @@ export interface FormulationStepCardProps {
 /** A numbered card of the page: badge, icon, title in the card's accent, then its body. */
 export function FormulationStepCard({ number, icon, title, color, children }: FormulationStepCardProps) {
   const s = useScreenScale();
-  const palette = surfacePalette(useTheme());
+  const palette = useRoles();
   // The accent as the title's ink and the badge's fill, deepened (light) or lightened (dark) until it reads.
   const ink = readableInk(color, palette.card, 4.6);
   return (
@@ -90,29 +90,29 @@ export function FormulationStepCard({ number, icon, title, color, children }: Fo
 }
 
 const NoProfileTile = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
-  const palette = surfacePalette(theme);
-  return { background: palette.tile, border: `1px dashed ${palette.border}`, borderRadius: s.r(14), padding: `${s.h(12)}px ${s.w(14)}px` };
+  const palette = rolesOf(theme);
+  return { background: palette.raised, border: `1px dashed ${palette.hairline}`, borderRadius: s.r(14), padding: `${s.h(12)}px ${s.w(14)}px` };
 });
 
-const NoProfileText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), surfacePalette(theme).text, 1.4));
+const NoProfileText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), rolesOf(theme).text, 1.4));
 
 const CreateProfileLink = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(13), theme.palette.accent.brand, 1.4),
+  ...bodyStyle(800, s.sp(13), theme.palette.role.brandInk, 1.4),
   textDecoration: 'underline',
   marginTop: s.h(4),
 }));
 
 /** The muted line that opens a card's body. */
 const CardHint = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(500, s.sp(12.5), surfacePalette(theme).muted, 1.4),
+  ...bodyStyle(500, s.sp(12.5), rolesOf(theme).muted, 1.4),
   marginBottom: s.h(10),
 }));
 
 const ProfileOption = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
 
-const ProfileName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), surfacePalette(theme).text, 1.3));
+const ProfileName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3));
 
-const ProfileKind = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3));
+const ProfileKind = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.3));
 
 export interface ProfileCardProps {
   readonly profiles: readonly AnimalProfile[] | null;
@@ -154,7 +154,7 @@ export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: Prof
         {profiles.map((p) => (
           <MenuItem key={p.id} value={p.id}>
             <ProfileOption s={s}>
-              <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(22)} color={theme.palette.accent.brand} />
+              <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(22)} color={theme.palette.role.brandInk} />
               <div>
                 <ProfileName s={s}>{p.name}</ProfileName>
                 <ProfileKind s={s}>
@@ -177,15 +177,15 @@ const TargetsHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   marginBottom: s.h(12),
 }));
 
-const TargetsLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), surfacePalette(theme).text, 1.3));
+const TargetsLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3));
 
 const FromProfileButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
-  const gold = theme.palette.accent.gold;
+  const gold = theme.palette.role.highlight;
   return {
     display: 'inline-flex',
     alignItems: 'center',
     gap: s.w(4),
-    ...bodyStyle(800, s.sp(11.5), inkOnTint(gold, 0.14, surfacePalette(theme).card), 1.2),
+    ...bodyStyle(800, s.sp(11.5), inkOnTint(gold, 0.14, rolesOf(theme).card), 1.2),
     background: withOpacity(gold, 0.14),
     border: `1px solid ${withOpacity(gold, 0.4)}`,
     borderRadius: 999,
@@ -214,7 +214,7 @@ export interface TargetsCardProps {
 export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const gold = useTheme().palette.accent.gold;
+  const gold = useTheme().palette.role.highlight;
   const rows = [0, 2, 4];
   return (
     <div>
@@ -262,14 +262,14 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
 }
 
 const AddMaterialButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
-  const amber = theme.palette.accent.amber;
+  const amber = theme.palette.role.warning;
   return {
     width: '100%',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     gap: s.w(6),
-    ...bodyStyle(800, s.sp(13), inkOnTint(amber, 0.1, surfacePalette(theme).card), 1.2),
+    ...bodyStyle(800, s.sp(13), inkOnTint(amber, 0.1, rolesOf(theme).card), 1.2),
     background: withOpacity(amber, 0.1),
     border: `1.5px dashed ${withOpacity(amber, 0.6)}`,
     borderRadius: s.r(14),
@@ -281,9 +281,9 @@ const AddMaterialButton = styled('button', scaledOptions)<Scaled>(({ s, theme })
 const SelectedBlock = styled('div', scaledOptions)<Scaled>(({ s }) => ({ marginTop: s.h(12) }));
 
 const SelectedPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const amber = theme.palette.accent.amber;
+  const amber = theme.palette.role.warning;
   return {
-    ...bodyStyle(800, s.sp(11.5), inkOnTint(amber, 0.12, surfacePalette(theme).card), 1.3),
+    ...bodyStyle(800, s.sp(11.5), inkOnTint(amber, 0.12, rolesOf(theme).card), 1.3),
     background: withOpacity(amber, 0.12),
     borderRadius: 999,
     padding: `${s.h(3)}px ${s.w(10)}px`,
@@ -293,38 +293,38 @@ const SelectedPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
 const ChipList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(8), marginTop: s.h(10) }));
 
 const IngredientChip = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const palette = surfacePalette(theme);
+  const palette = rolesOf(theme);
   return {
     display: 'inline-flex',
     alignItems: 'center',
     gap: s.w(6),
-    background: palette.tile,
-    border: `1px solid ${palette.border}`,
+    background: palette.raised,
+    border: `1px solid ${palette.hairline}`,
     borderRadius: 999,
     padding: `${s.h(4)}px ${s.w(6)}px`,
   };
 });
 
 const ChipInitial = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const amber = theme.palette.accent.amber;
+  const amber = theme.palette.role.warning;
   return {
     width: s.w(22),
     height: s.w(22),
     borderRadius: '50%',
     background: withOpacity(amber, 0.18),
-    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, surfacePalette(theme).tile), 1),
+    ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, rolesOf(theme).raised), 1),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
   };
 });
 
-const ChipName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(12.5), surfacePalette(theme).text, 1.2));
+const ChipName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(12.5), rolesOf(theme).text, 1.2));
 
 const ChipRemove = styled('button')(({ theme }) => ({
   border: 'none',
   background: 'transparent',
-  color: surfacePalette(theme).muted,
+  color: rolesOf(theme).muted,
   cursor: 'pointer',
   display: 'flex',
   padding: 0,
@@ -395,7 +395,7 @@ export function BudgetCardBody({ text, onChange }: BudgetCardProps) {
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <PaymentsIcon aria-hidden data-asset="assets/icon/budget.png" s={s} $size={18} $color={theme.palette.accent.pine} />
+              <PaymentsIcon aria-hidden data-asset="assets/icon/budget.png" s={s} $size={18} $color={theme.palette.role.brandInk} />
             </InputAdornment>
           ),
           endAdornment: <InputAdornment position="end">{MONEY_UNIT.perKgSpaced}</InputAdornment>,

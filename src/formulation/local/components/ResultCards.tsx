@@ -10,7 +10,6 @@ import { useTranslation } from 'react-i18next';
 import type { AlertSeverity, RationAnalysis } from '../../../analysis/engine/RationAnalysis';
 import { formatGroupedAmount, formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -19,19 +18,20 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaled
 import { compositionShareLevel, deviationLevel } from '../formulateRationRules';
 import { isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 import { initialOf, useDisplayName } from './displayName';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 type Tinted = Scaled & { readonly $color: string };
 
 const CardFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
-  const palette = surfacePalette(theme);
-  return { background: palette.card, border: `1px solid ${palette.border}`, borderRadius: s.r(20), overflow: 'hidden' };
+  const palette = rolesOf(theme);
+  return { background: palette.card, border: `1px solid ${palette.hairline}`, borderRadius: s.r(20), overflow: 'hidden' };
 });
 
 const CardBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(14)}px ${s.w(16)}px` }));
 
 const CardTitle = styled('h2', scaledOptions)<Scaled & { readonly $gap: number }>(({ s, $gap, theme }) => ({
   margin: $gap === 0 ? 0 : `0 0 ${s.h($gap)}px`,
-  ...displayStyle(surfacePalette(theme).text, 800, s.sp(15.5), 1.3),
+  ...displayStyle(rolesOf(theme).text, 800, s.sp(15.5), 1.3),
 }));
 
 /** A row of the result cards: icon, text, figure. */
@@ -44,9 +44,9 @@ const LineRow = styled('div', scaledOptions)<Scaled & { readonly $padding: numbe
 
 const Grow = styled('div')({ flex: 1, minWidth: 0 });
 
-const StrongText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), surfacePalette(theme).text, 1.3));
+const StrongText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3));
 
-const MutedLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3));
+const MutedLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.3));
 
 /** A figure in its colour on a faint pill of the same colour. */
 const SharePill = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
@@ -73,9 +73,9 @@ function Card({ children, testId }: { readonly children: ReactNode; readonly tes
 }
 
 const DEVIATION_LOOK: Readonly<Record<ReturnType<typeof deviationLevel>, { icon: typeof OkIcon; color: (t: Theme) => string }>> = {
-  ok: { icon: OkIcon, color: (t) => t.palette.accent.okGreen },
-  warn: { icon: WarningIcon, color: (t) => t.palette.accent.warnOrange },
-  danger: { icon: DangerIcon, color: (t) => t.palette.accent.severeRed },
+  ok: { icon: OkIcon, color: (t) => t.palette.role.success },
+  warn: { icon: WarningIcon, color: (t) => t.palette.role.warning },
+  danger: { icon: DangerIcon, color: (t) => t.palette.role.danger },
 };
 
 function DeviationRow({ gap }: { readonly gap: NutrientGap }) {
@@ -105,17 +105,17 @@ function DeviationRow({ gap }: { readonly gap: NutrientGap }) {
 /** The composition's share colours: above 70 coral, above 40 translucent gold, else green. */
 function compositionColor(theme: Theme, share: number): string {
   const level = compositionShareLevel(share);
-  if (level === 'high') return theme.palette.accent.coral;
-  if (level === 'mid') return withOpacity(theme.palette.accent.wheat, 0.85);
-  return theme.palette.accent.pine;
+  if (level === 'high') return theme.palette.role.danger;
+  if (level === 'mid') return withOpacity(theme.palette.role.highlight, 0.85);
+  return theme.palette.role.brandInk;
 }
 
 const InitialAvatar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(34),
   height: s.w(34),
   borderRadius: s.r(10),
-  background: withOpacity(theme.palette.accent.brand, 0.12),
-  ...bodyStyle(800, s.sp(14), theme.palette.accent.brand, 1),
+  background: withOpacity(theme.palette.role.brandInk, 0.12),
+  ...bodyStyle(800, s.sp(14), theme.palette.role.brandInk, 1),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -124,9 +124,9 @@ const InitialAvatar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
 
 const NameLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'space-between', gap: s.w(8) }));
 
-const NameText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), surfacePalette(theme).text, 1.3));
+const NameText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3));
 
-const QuantityText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), surfacePalette(theme).muted, 1.3));
+const QuantityText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), rolesOf(theme).muted, 1.3));
 
 const BarLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(4) }));
 
@@ -134,7 +134,7 @@ const BarTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   flex: 1,
   height: s.h(6),
   borderRadius: 3,
-  background: withOpacity(theme.palette.accent.beige, 0.4),
+  background: withOpacity(theme.palette.role.border, 0.4),
   overflow: 'hidden',
 }));
 
@@ -207,7 +207,7 @@ function Figure({ icon, value, label, color }: { readonly icon: ReactNode; reado
 }
 
 const ResultsBanner = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  background: `linear-gradient(135deg, ${theme.palette.accent.forest}, ${theme.palette.accent.canopy})`,
+  background: `linear-gradient(135deg, ${theme.palette.role.brandStrong}, ${theme.palette.role.brandInk})`,
   padding: `${s.h(14)}px ${s.w(16)}px`,
 }));
 
@@ -230,7 +230,7 @@ const AnalysisBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding:
 
 const AnalysisTitle = styled('h3', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: `0 0 ${s.h(4)}px`,
-  ...displayStyle(surfacePalette(theme).text, 800, s.sp(14), 1.3),
+  ...displayStyle(rolesOf(theme).text, 800, s.sp(14), 1.3),
 }));
 
 const RuledHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({
@@ -240,9 +240,9 @@ const RuledHeading = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   margin: `${s.h(10)}px 0 ${s.h(4)}px`,
 }));
 
-const Rule = styled('span')(({ theme }) => ({ flex: 1, height: 1, background: surfacePalette(theme).border }));
+const Rule = styled('span')(({ theme }) => ({ flex: 1, height: 1, background: rolesOf(theme).hairline }));
 
-const RuledTitle = styled('h3', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, ...bodyStyle(800, s.sp(12.5), surfacePalette(theme).muted, 1.2) }));
+const RuledTitle = styled('h3', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, ...bodyStyle(800, s.sp(12.5), rolesOf(theme).muted, 1.2) }));
 
 export interface ResultsCardProps {
   readonly result: RationAnalysis;
@@ -254,11 +254,11 @@ export interface ResultsCardProps {
 export function ResultsCard({ result, deviations, statusMessage, wide }: ResultsCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { accent, common } = useTheme().palette;
+  const { role: accent, common } = useTheme().palette;
   const white = common.white;
   const caP = result.ratios.caP;
   const sound = isSoundCaP(caP);
-  const caPColor = sound ? accent.wheat : accent.coral;
+  const caPColor = sound ? accent.highlight : accent.danger;
   return (
     <Card testId="results-card">
       <ResultsBanner s={s}>
@@ -320,19 +320,19 @@ export function ResultsCard({ result, deviations, statusMessage, wide }: Results
 /** The incorporation's colours: above 70 coral with a warning, above 40 orange, else green. */
 function incorporationLook(theme: Theme, share: number): { color: string; warning: boolean } {
   const level = compositionShareLevel(share);
-  if (level === 'high') return { color: theme.palette.accent.coral, warning: true };
-  if (level === 'mid') return { color: theme.palette.accent.warnOrange, warning: false };
-  return { color: theme.palette.accent.okGreen, warning: false };
+  if (level === 'high') return { color: theme.palette.role.danger, warning: true };
+  if (level === 'mid') return { color: theme.palette.role.warning, warning: false };
+  return { color: theme.palette.role.success, warning: false };
 }
 
 const LimitsNote = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.3),
+  ...bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.3),
   marginBottom: s.h(8),
 }));
 
 const IncorporationName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   flex: 1,
-  ...bodyStyle(600, s.sp(13), surfacePalette(theme).text, 1.3),
+  ...bodyStyle(600, s.sp(13), rolesOf(theme).text, 1.3),
 }));
 
 export function IncorporationCard({ result }: { readonly result: RationAnalysis }) {
@@ -366,28 +366,28 @@ export function IncorporationCard({ result }: { readonly result: RationAnalysis 
 }
 
 const ALERT_LOOK: Readonly<Record<AlertSeverity, { icon: typeof OkIcon; color: (t: Theme) => string }>> = {
-  danger: { icon: DangerIcon, color: (t) => t.palette.accent.severeRed },
-  warning: { icon: WarningIcon, color: (t) => t.palette.accent.warnOrange },
-  info: { icon: InfoIcon, color: (t) => t.palette.accent.ocean },
+  danger: { icon: DangerIcon, color: (t) => t.palette.role.danger },
+  warning: { icon: WarningIcon, color: (t) => t.palette.role.warning },
+  info: { icon: InfoIcon, color: (t) => t.palette.role.info },
 };
 
 const AlertRow = styled('div', scaledOptions)<Scaled & { readonly $ruled: boolean }>(({ s, $ruled, theme }) => ({
   display: 'flex',
   gap: s.w(10),
   padding: `${s.h(8)}px 0`,
-  borderTop: $ruled ? `1px solid ${surfacePalette(theme).border}` : 'none',
+  borderTop: $ruled ? `1px solid ${rolesOf(theme).hairline}` : 'none',
 }));
 
 const TextColumn = styled('div')({ minWidth: 0 });
 
 const AlertTitle = styled('div', scaledOptions)<Tinted>(({ s, $color }) => bodyStyle(800, s.sp(13), $color, 1.3));
 
-const AlertMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), surfacePalette(theme).text, 1.4));
+const AlertMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), rolesOf(theme).text, 1.4));
 
 const AdviceLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(4), marginTop: s.h(4) }));
 
 const AdviceText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(11.5), surfacePalette(theme).muted, 1.4),
+  ...bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.4),
   fontStyle: 'italic',
 }));
 
@@ -414,7 +414,7 @@ export function AlertsCard({ result }: { readonly result: RationAnalysis }) {
                 </AlertTitle>
                 <AlertMessage s={s}>{a.message}</AlertMessage>
                 <AdviceLine s={s}>
-                  <LightbulbIcon aria-hidden s={s} $size={14} $color={theme.palette.accent.gold} />
+                  <LightbulbIcon aria-hidden s={s} $size={14} $color={theme.palette.role.highlight} />
                   <AdviceText s={s}>{a.recommendation}</AdviceText>
                 </AdviceLine>
               </TextColumn>
@@ -427,7 +427,7 @@ export function AlertsCard({ result }: { readonly result: RationAnalysis }) {
 }
 
 const FailureFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
-  const coral = theme.palette.accent.coral;
+  const coral = theme.palette.role.danger;
   return {
     display: 'flex',
     gap: s.w(12),
@@ -438,10 +438,10 @@ const FailureFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => 
   };
 });
 
-const FailureTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.accent.coral, 800, s.sp(15), 1.3));
+const FailureTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.role.danger, 800, s.sp(15), 1.3));
 
 const FailureMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(12.5), surfacePalette(theme).text, 1.4),
+  ...bodyStyle(400, s.sp(12.5), rolesOf(theme).text, 1.4),
   whiteSpace: 'pre-line',
   marginTop: s.h(4),
 }));
@@ -449,7 +449,7 @@ const FailureMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 export function FailureCard({ message }: { readonly message: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const coral = useTheme().palette.accent.coral;
+  const coral = useTheme().palette.role.danger;
   return (
     <FailureFrame s={s} data-testid="failure-card" role="alert">
       <WarningIcon aria-hidden s={s} $size={26} $color={coral} />

@@ -1,3 +1,4 @@
+import { blendOver } from '../../../ui/tokens/readableOn';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloudRounded from '@mui/icons-material/CloudRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -7,21 +8,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { lightAccents, type AccentName, type AccentPalette } from '../../../ui/tokens/accentPalette';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { surfacePalette } from '../../../ui/tokens/surfacePalette';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import type { RunButtonLook } from '../formulateRationRules';
 import { FormulationStepCard } from './InputCards';
+import { lightRoles, type RoleName, type Roles } from '../../../ui/tokens/roles';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
-/** `a` mixed `share` of the way toward `b` (both "#RRGGBB"). */
-function mix(a: string, b: string, share: number): string {
-  const rgb = (c: string) => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
-  const [x, y] = [rgb(a), rgb(b)];
-  return `rgb(${x.map((v, i) => Math.round(v + (y[i]! - v) * share)).join(', ')})`;
-}
+/** `a` mixed `share` of the way toward `b`. */
+const mix = (a: string, b: string, share: number): string => blendOver(b, share, a);
 
 export interface RunButtonProps {
   readonly icon: ReactNode;
@@ -129,17 +126,17 @@ export interface RunCardProps {
   readonly onCloud: () => void;
 }
 
-type Tone = { readonly accent: AccentName; readonly background: AccentName };
-const LOCAL: Tone = { accent: 'pine', background: 'paleMint' };
-const CLOUD_LOCKED: Tone = { accent: 'cloudBrown', background: 'cream' };
-const CLOUD: Tone = { accent: 'cloudBlue', background: 'paleBlue' };
+type Tone = { readonly accent: RoleName; readonly background: RoleName };
+const LOCAL: Tone = { accent: 'brandInk', background: 'brandTint' };
+const CLOUD_LOCKED: Tone = { accent: 'muted', background: 'warningSurface' };
+const CLOUD: Tone = { accent: 'info', background: 'infoSurface' };
 
 /**
  * A filled (enabled) button keeps the deep tones of the light table in both
  * themes, as its content is white; a disabled one takes the theme's own pair.
  */
-function colours(tone: Tone, look: RunButtonLook, accents: AccentPalette): { accent: string; background: string } {
-  const table = look === 'enabled' ? lightAccents : accents;
+function colours(tone: Tone, look: RunButtonLook, accents: Roles): { accent: string; background: string } {
+  const table = look === 'enabled' ? lightRoles : accents;
   return { accent: table[tone.accent], background: table[tone.background] };
 }
 
@@ -147,10 +144,10 @@ const RunStack = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'fl
 
 const ThenRule = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
 
-const Rule = styled('span')(({ theme }) => ({ flex: 1, height: 1, background: surfacePalette(theme).border }));
+const Rule = styled('span')(({ theme }) => ({ flex: 1, height: 1, background: rolesOf(theme).hairline }));
 
 const ThenWord = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(10.5), surfacePalette(theme).muted, 1),
+  ...bodyStyle(800, s.sp(10.5), rolesOf(theme).muted, 1),
   letterSpacing: 1.2,
 }));
 
@@ -158,10 +155,10 @@ export function RunCard({ local, cloud, onLocal, onCloud }: RunCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
-  const localColours = colours(LOCAL, local, theme.palette.accent);
-  const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.accent);
+  const localColours = colours(LOCAL, local, theme.palette.role);
+  const cloudColours = colours(cloud === 'locked' ? CLOUD_LOCKED : CLOUD, cloud, theme.palette.role);
   return (
-    <FormulationStepCard number="5" icon={<RocketIcon s={s} $size={20} />} title="Lancer l'optimisation" color={theme.palette.accent.brand}>
+    <FormulationStepCard number="5" icon={<RocketIcon s={s} $size={20} />} title="Lancer l'optimisation" color={theme.palette.role.brandInk}>
       <RunStack s={s}>
         <RunButton
           icon={<MemoryIcon s={s} $size={20} />}

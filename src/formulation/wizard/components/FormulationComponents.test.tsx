@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { LabelledNumberField } from './LabelledNumberField';
 import { ModeCard } from './ModeCard';
-import { lightTones } from '../../../ui/tokens/tones';
+import { lightRoles } from '../../../ui/tokens/roles';
 
 describe('formulation view components', () => {
   it('LabelledNumberField reads a comma as the point and drops letters', () => {
     function Field() {
       const [v, setV] = useState('');
-      return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent={lightTones.brandForest} onChange={setV} />;
+      return <LabelledNumberField label="Max %" hint="40% (réf.)" value={v} accent={lightRoles.brand} onChange={setV} />;
     }
     renderWithUi(<Field />);
     const input = screen.getByLabelText('Max %');
@@ -25,14 +25,14 @@ describe('formulation view components', () => {
     renderWithUi(
       <ModeCard
         icon={<BoltRounded />}
-        iconBackground={lightTones.beigeWarm}
-        iconColor={lightTones.brandForest}
+        iconBackground={lightRoles.sunken}
+        iconColor={lightRoles.brand}
         title="Audit"
         description="Analyser une ration"
         badge="API"
-        badgeBackground={lightTones.beigeWarm}
-        badgeColor={lightTones.brandForest}
-        borderColor={lightTones.beigeLine}
+        badgeBackground={lightRoles.sunken}
+        badgeColor={lightRoles.brand}
+        borderColor={lightRoles.border}
         shadowColor="rgba(0,0,0,0.1)"
         disabled
         onTap={onTap}

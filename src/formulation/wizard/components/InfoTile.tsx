@@ -3,8 +3,8 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
-import { useTone } from '../../../ui/tokens/useTone';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface InfoTileProps {
   /** An icon picture path, or a glyph element drawn in the accent colour. */
@@ -19,7 +19,7 @@ const TINT_MARGIN = 5.2;
 
 /** One fact of the chosen lot: picture, title and value on a tint of the accent. */
 export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <TintedPanel testId="info-tile" accent={accent} radius={s.r(14)} padding={`${s.h(10)}px ${s.w(12)}px`} gap={s.w(10)} style={{ flex: 1, minWidth: 0 }}>
@@ -31,10 +31,10 @@ export function InfoTile({ picture, title, value, accent }: InfoTileProps) {
         )}
       </span>
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={bodyStyle(700, s.sp(11), readableInk(accent, tone.panelCard, TINT_MARGIN))}>{title}</div>
+        <div style={bodyStyle(700, s.sp(11), readableInk(accent, tone.card, TINT_MARGIN))}>{title}</div>
         <div
           style={{
-            ...bodyStyle(800, s.sp(14), tone.textEarth, 1.25),
+            ...bodyStyle(800, s.sp(14), tone.text, 1.25),
             overflowWrap: 'anywhere',
           }}
         >

@@ -3,12 +3,12 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
-import { useTone } from '../../../ui/tokens/useTone';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 /** The hint colour of the formulation fields (muted brown at 50 %). */
 export function WizardInputStyle() {
-  const tone = useTone();
-  return <style>{`.wizard-input::placeholder { color: ${withOpacity(tone.textClay, 0.5)}; opacity: 1; }`}</style>;
+  const tone = useRoles();
+  return <style>{`.wizard-input::placeholder { color: ${withOpacity(tone.muted, 0.5)}; opacity: 1; }`}</style>;
 }
 
 export interface LabelledNumberFieldProps {
@@ -23,23 +23,23 @@ export interface LabelledNumberFieldProps {
 
 /** A decimal field with its label above. */
 export function LabelledNumberField({ label, hint, value, accent, suffix, onChange }: LabelledNumberFieldProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const id = useId();
   const [focused, setFocused] = useState(false);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <WizardInputStyle />
-      <label htmlFor={id} style={{ ...bodyStyle(700, s.sp(12), tone.textClay), display: 'block', marginBottom: s.h(6) }}>
+      <label htmlFor={id} style={{ ...bodyStyle(700, s.sp(12), tone.muted), display: 'block', marginBottom: s.h(6) }}>
         {label}
       </label>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: tone.panelCard,
+          background: tone.card,
           borderRadius: s.r(12),
-          border: focused ? `1.8px solid ${accent}` : `1px solid ${tone.beigeStone}`,
+          border: focused ? `1.8px solid ${accent}` : `1px solid ${tone.border}`,
           padding: `0 ${s.w(12)}px`,
           height: s.h(46),
           boxSizing: 'border-box',
@@ -54,7 +54,7 @@ export function LabelledNumberField({ label, hint, value, accent, suffix, onChan
           onBlur={() => setFocused(false)}
           onChange={onChange}
           style={{
-            ...bodyStyle(700, s.sp(15), tone.textEarth),
+            ...bodyStyle(700, s.sp(15), tone.text),
             flex: 1,
             minWidth: 0,
             border: 'none',
@@ -64,7 +64,7 @@ export function LabelledNumberField({ label, hint, value, accent, suffix, onChan
           }}
           className="wizard-input"
         />
-        {suffix && <span style={{ ...bodyStyle(700, s.sp(12), tone.textClay), marginLeft: s.w(6) }}>{suffix}</span>}
+        {suffix && <span style={{ ...bodyStyle(700, s.sp(12), tone.muted), marginLeft: s.w(6) }}>{suffix}</span>}
       </div>
     </div>
   );

@@ -1,19 +1,19 @@
 import { styled, type Theme } from '@mui/material/styles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
-import { lightTones } from '../../../ui/tokens/tones';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { lightRoles } from '../../../ui/tokens/roles';
 
-const tonesOf = (theme: Theme) => theme.palette.tone ?? lightTones;
+const tonesOf = (theme: Theme) => theme.palette.role ?? lightRoles;
 
 const Stat = styled('div')({ flex: 1, minWidth: 0, textAlign: 'center' });
 
 const StatLabel = styled('div', scaledOptions)<Scaled & { readonly $size: number; readonly $weight: number }>(({ s, $size, $weight, theme }) =>
-  bodyStyle($weight, s.sp($size), tonesOf(theme).textClay),
+  bodyStyle($weight, s.sp($size), tonesOf(theme).muted),
 );
 
 const StatValue = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(15), tonesOf(theme).textEarth),
+  ...bodyStyle(800, s.sp(15), tonesOf(theme).text),
   fontVariantNumeric: 'tabular-nums',
   margin: `${s.h(2)}px 0`,
 }));

@@ -2,13 +2,13 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { NutrientStat } from './NutrientStat';
-import { lightTones } from '../../../ui/tokens/tones';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { lightRoles } from '../../../ui/tokens/roles';
 
 const Strip = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',
-  background: (theme.palette.tone ?? lightTones).beigeWheat,
+  background: (theme.palette.role ?? lightRoles).warningSurface,
   borderRadius: s.r(16),
   padding: `${s.h(12)}px ${s.w(6)}px`,
 }));

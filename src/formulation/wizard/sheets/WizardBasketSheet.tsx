@@ -13,8 +13,8 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import type { IngredientLimits } from '../IngredientLimits';
 import { brandButtonStyle } from '../brandButtonStyle';
-import { useTone } from '../../../ui/tokens/useTone';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 const BASKET_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.9, snaps: [0.55, 0.9] } as const;
 
@@ -37,7 +37,7 @@ export interface WizardBasketSheetProps {
 
 /** The chosen ingredients with their limits; leads on once two are chosen. */
 export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove, onContinue, onClose }: WizardBasketSheetProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const ids = [...selection.keys()];
@@ -45,19 +45,19 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
   const ready = n >= 2;
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <IconBadge size={s.w(42)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
-        <ShoppingBasketRounded style={{ color: tone.brandForestText, fontSize: s.sp(22) }} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.warningSurface}` }}>
+      <IconBadge size={s.w(42)} radius={s.r(12)} background={withOpacity(tone.brand, 0.1)}>
+        <ShoppingBasketRounded style={{ color: tone.brandInk, fontSize: s.sp(22) }} />
       </IconBadge>
       <div>
-        <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
-        <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{`${n} ingrédient${n >= 2 ? 's' : ''} · appuyez pour modifier`}</div>
+        <div style={displayStyle(tone.text, 700, s.sp(17))}>{t('formulate.my_selection')}</div>
+        <div style={bodyStyle(400, s.sp(12), tone.muted)}>{`${n} ingrédient${n >= 2 ? 's' : ''} · appuyez pour modifier`}</div>
       </div>
     </div>
   );
 
   const footer = (
-    <div style={{ padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}` }}>
+    <div style={{ padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.warningSurface}` }}>
       <button
         type="button"
         disabled={!ready}
@@ -87,21 +87,21 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
             <div
               key={id}
               data-testid="basket-row"
-              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.beigeWheatLine}`, background: tone.panelCard }}
+              style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: s.w(10), marginBottom: s.h(8), borderRadius: s.r(14), border: `1px solid ${tone.hairline}`, background: tone.card }}
             >
               <PressableScale onTap={() => onEdit(id)} label={name} style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brandForest, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandForestText) }}>
+                  <IconBadge size={s.w(38)} radius={s.r(10)} background={withOpacity(tone.brand, 0.1)} style={{ ...bodyStyle(900, s.sp(16), tone.brandInk) }}>
                     {avatarLetter(ingredient?.nom ?? id)}
                   </IconBadge>
                   <div style={{ minWidth: 0 }}>
-                    <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-                    <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>
+                    <div style={{ ...bodyStyle(800, s.sp(14), tone.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+                    <div style={{ ...bodyStyle(400, s.sp(12), tone.muted), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>
                   </div>
                 </div>
               </PressableScale>
-              <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), tone.brandForest)}>
-                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandForestText }} />
+              <button type="button" aria-label={`Modifier ${name}`} onClick={() => onEdit(id)} style={iconButton(s.w(36), tone.brand)}>
+                <EditRounded style={{ fontSize: s.sp(18), color: tone.brandInk }} />
               </button>
               <button
                 type="button"
@@ -110,9 +110,9 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
                   onRemove(id);
                   if (n - 1 <= 1) onClose();
                 }}
-                style={iconButton(s.w(36), tone.coral)}
+                style={iconButton(s.w(36), tone.danger)}
               >
-                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: tone.coral }} />
+                <DeleteOutlineRounded style={{ fontSize: s.sp(18), color: tone.danger }} />
               </button>
             </div>
           );

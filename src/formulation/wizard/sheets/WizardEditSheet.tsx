@@ -22,9 +22,9 @@ import type { IngredientLimits } from '../IngredientLimits';
 import { hasAntiNutritionalMark } from '../ingredientRules';
 import { parseDecimal } from '../../../ui/format/decimalText';
 import { brandButtonStyle } from '../brandButtonStyle';
-import { useTone } from '../../../ui/tokens/useTone';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 const EDIT_SHEET_SIZES = { initial: 0.65, min: 0.45, max: 0.92, snaps: [0.65, 0.92] } as const;
 
@@ -76,14 +76,14 @@ export interface WizardEditSheetProps {
 }
 
 function Title({ children }: { children: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
-  return <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{children}</div>;
+  return <div style={{ ...bodyStyle(800, s.sp(14), tone.text), margin: `${s.h(18)}px 0 ${s.h(10)}px` }}>{children}</div>;
 }
 
 /** One ingredient's key figures and composition, with its limits and market price. */
 export function WizardEditSheet({ open, ingredient, editing, initial, onApply, onRemove, onClose }: WizardEditSheetProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [texts, setTexts] = useState<LimitTexts>(initial);
@@ -97,16 +97,16 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   };
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.beigeWheat}` }}>
-      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brandForest, 0.12)} style={{ ...bodyStyle(900, s.sp(20), readableInk(tone.brandForestText, tone.panelCard, 5.2)) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px`, borderBottom: `1px solid ${tone.warningSurface}` }}>
+      <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(tone.brand, 0.12)} style={{ ...bodyStyle(900, s.sp(20), readableInk(tone.brandInk, tone.card, 5.2)) }}>
         {avatarLetter(ingredient.nom)}
       </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...displayStyle(tone.textEarth, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-        <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{categoryLabel(t, ingredient.categorie)}</div>
+        <div style={{ ...displayStyle(tone.text, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={bodyStyle(400, s.sp(12), tone.muted)}>{categoryLabel(t, ingredient.categorie)}</div>
       </div>
       {ApiIngredient.isInraSource(ingredient) && (
-        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), readableInk(tone.blue, tone.panelCard, 5.2)), background: withOpacity(tone.blue, 0.1), border: `1px solid ${withOpacity(tone.blue, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
+        <span data-testid="inra-badge" style={{ ...bodyStyle(900, s.sp(11), readableInk(tone.info, tone.card, 5.2)), background: withOpacity(tone.info, 0.1), border: `1px solid ${withOpacity(tone.info, 0.3)}`, borderRadius: s.r(8), padding: `${s.h(3)}px ${s.w(8)}px` }}>
           INRA
         </span>
       )}
@@ -114,12 +114,12 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   );
 
   const footer = (
-    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.beigeWheat}`, background: tone.panelCard }}>
+    <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${tone.warningSurface}`, background: tone.card }}>
       {editing && (
         <PressableScale onTap={onRemove} label={t('formulate.remove')}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(tone.coral, 0.1), border: `1px solid ${withOpacity(tone.coral, 0.3)}` }}>
-            <DeleteOutlineRounded style={{ color: tone.coral, fontSize: s.sp(20) }} />
-            <span style={bodyStyle(800, s.sp(14), tone.coral)}>{t('formulate.remove')}</span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), background: withOpacity(tone.danger, 0.1), border: `1px solid ${withOpacity(tone.danger, 0.3)}` }}>
+            <DeleteOutlineRounded style={{ color: tone.danger, fontSize: s.sp(20) }} />
+            <span style={bodyStyle(800, s.sp(14), tone.danger)}>{t('formulate.remove')}</span>
           </div>
         </PressableScale>
       )}
@@ -141,11 +141,11 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         <NutrientStatStrip ingredient={ingredient} />
         <Title>{t('formulate.inclusion')}</Title>
         <div style={{ display: 'flex', gap: s.w(12) }}>
-          <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={tone.brandForest} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
-          <LabelledNumberField label="Max %" hint={`${formatPercent(ingredient.max_inclusion)}% (réf.)`} value={texts.max} accent={tone.brandForest} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
+          <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={tone.brand} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
+          <LabelledNumberField label="Max %" hint={`${formatPercent(ingredient.max_inclusion)}% (réf.)`} value={texts.max} accent={tone.brand} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
         </div>
         {tooHigh && (
-          <div role="alert" style={{ ...bodyStyle(600, s.sp(12), tone.coral), marginTop: s.h(8) }}>
+          <div role="alert" style={{ ...bodyStyle(600, s.sp(12), tone.danger), marginTop: s.h(8) }}>
             {t('formulate.min_lte_max')}
           </div>
         )}
@@ -154,18 +154,18 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
           label={`Prix ${MONEY_UNIT.perKg}`}
           hint={`Réf. ${formatPlainAmount(ingredient.prix_kg, 'FCFA/kg')}`}
           value={texts.price}
-          accent={tone.goldHoney}
+          accent={tone.highlight}
           suffix={MONEY_UNIT.perKg}
           onChange={(price) => setTexts((v) => ({ ...v, price }))}
         />
         {hasAntiNutritionalMark(ingredient) && (
-          <div data-testid="fan-box" style={{ marginTop: s.h(16), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(tone.orangeVivid, 0.08), border: `1px solid ${withOpacity(tone.orangeVivid, 0.3)}` }}>
+          <div data-testid="fan-box" style={{ marginTop: s.h(16), padding: s.w(12), borderRadius: s.r(14), background: withOpacity(tone.warning, 0.08), border: `1px solid ${withOpacity(tone.warning, 0.3)}` }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginBottom: s.h(4) }}>
-              <WarningAmberRounded style={{ color: tone.orangeVivid, fontSize: s.sp(18) }} />
-              <span style={bodyStyle(800, s.sp(13), inkOnTint(tone.orangeVivid, 0.08, tone.panelCard))}>{t('formulate.anti_nutritional')}</span>
+              <WarningAmberRounded style={{ color: tone.warning, fontSize: s.sp(18) }} />
+              <span style={bodyStyle(800, s.sp(13), inkOnTint(tone.warning, 0.08, tone.card))}>{t('formulate.anti_nutritional')}</span>
             </div>
             {[...factors].map(([key, value]) => (
-              <div key={key} style={bodyStyle(400, s.sp(12), tone.textEarth, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>
+              <div key={key} style={bodyStyle(400, s.sp(12), tone.text, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>
             ))}
           </div>
         )}

@@ -25,14 +25,14 @@ import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import type { FormulationWizardState, ProfileMap } from '../FormulationWizardState';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
 import { LotPickerSheet } from './LotPickerSheet';
-import { useTone } from '../../../ui/tokens/useTone';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export const NO_PROFILE_TEXT = 'Aucun profil animal sauvegardé';
 export const ANIMAL_PROFILE_FORM_ROUTE = '/animaprofileform';
 
 function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: () => void; label: string; testId: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <PressableScale onTap={onTap} label={label}>
@@ -44,9 +44,9 @@ function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: 
           gap: s.w(14),
           padding: s.w(16),
           borderRadius: s.r(20),
-          background: tone.panelCard,
-          border: `1px solid ${tone.beigeWheatLine}`,
-          boxShadow: '0 4px 14px rgba(60, 40, 20, 0.06)',
+          background: tone.card,
+          border: `1px solid ${tone.hairline}`,
+          boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.06)}`,
         }}
       >
         {children}
@@ -56,31 +56,31 @@ function Card({ children, onTap, label, testId }: { children: ReactNode; onTap: 
 }
 
 function LotPrefillHintRow({ icon, asset, text }: { icon?: SvgIconComponent; asset?: string; text: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const Icon = icon;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), marginTop: s.h(8) }}>
       {asset ? (
-        <AssetIcon asset={asset} size={s.sp(18)} color={tone.brandForestText} />
+        <AssetIcon asset={asset} size={s.sp(18)} color={tone.brandInk} />
       ) : Icon ? (
-        <Icon style={{ fontSize: s.sp(18), color: tone.brandForestText }} />
+        <Icon style={{ fontSize: s.sp(18), color: tone.brandInk }} />
       ) : null}
-      <span style={bodyStyle(400, s.sp(13), tone.textEarth)}>{text}</span>
+      <span style={bodyStyle(400, s.sp(13), tone.text)}>{text}</span>
     </div>
   );
 }
 
 function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const animal = state.animal;
   if (!animal) return null;
-  const color = speciesColor(animal.espece);
+  const color = tone[speciesColor(animal.espece)];
   const production = animal.niveau_production;
   return (
-    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.panelCard, boxShadow: '0 6px 20px rgba(60, 40, 20, 0.08)', border: `1px solid ${tone.beigeWheatLine}` }}>
+    <div data-testid="lot-prefill-card" style={{ borderRadius: s.r(22), overflow: 'hidden', background: tone.card, boxShadow: `0 6px 20px ${withOpacity(tone.shadow, 0.08)}`, border: `1px solid ${tone.hairline}` }}>
       <div
         style={{
           display: 'flex',
@@ -88,23 +88,23 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           gap: s.w(12),
           padding: `${s.h(14)}px ${s.w(14)}px`,
           // The species colour deepened until the white name and label read on it.
-          background: readableInk(color, tone.white, 4.8),
+          background: readableInk(color, tone.onBrand, 4.8),
         }}
       >
-        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: withOpacity(tone.onBrand, 0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <AssetIcon asset={speciesIconAsset(animal.espece)} size={s.sp(26)} color={color} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...displayStyle(tone.white, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
-          <div style={bodyStyle(600, s.sp(12), tone.white)}>{speciesLabel(t, animal.espece)}</div>
+          <div style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
+          <div style={bodyStyle(600, s.sp(12), tone.onBrand)}>{speciesLabel(t, animal.espece)}</div>
         </div>
         <button
           type="button"
           aria-label="Retirer le lot"
           onClick={() => notifier.clearChosenLot()}
-          style={{ border: 'none', background: 'rgba(255,255,255,0.22)', borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ border: 'none', background: withOpacity(tone.onBrand, 0.22), borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
-          <CloseRounded style={{ color: tone.white, fontSize: s.sp(20) }} />
+          <CloseRounded style={{ color: tone.onBrand, fontSize: s.sp(20) }} />
         </button>
       </div>
       <div style={{ padding: s.w(12), display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
@@ -126,7 +126,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
 }
 
 function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; label: string; onTap: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <PressableScale onTap={onTap} label={label}>
@@ -138,12 +138,12 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
           gap: s.w(8),
           height: s.h(48),
           borderRadius: s.r(16),
-          border: `1.5px solid ${withOpacity(tone.brandForest, 0.35)}`,
-          background: withOpacity(tone.brandForest, 0.04),
+          border: `1.5px solid ${withOpacity(tone.brand, 0.35)}`,
+          background: withOpacity(tone.brand, 0.04),
         }}
       >
-        <Icon style={{ color: tone.brandForestText, fontSize: s.sp(20) }} />
-        <span style={bodyStyle(700, s.sp(14), tone.brandForestText)}>{label}</span>
+        <Icon style={{ color: tone.brandInk, fontSize: s.sp(20) }} />
+        <span style={bodyStyle(700, s.sp(14), tone.brandInk)}>{label}</span>
       </div>
     </PressableScale>
   );
@@ -151,7 +151,7 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
 
 /** Step 1: the lot whose species, stage and weight the formulation uses. */
 export function AnimalStep({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [lots, setLots] = useState<readonly ProfileMap[] | null>(null);
@@ -171,35 +171,35 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
   return (
     <div style={{ padding: `${s.h(18)}px ${s.w(18)}px ${s.h(24)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
       <div style={{ textAlign: 'center', marginBottom: s.h(4) }}>
-        <h2 style={{ ...displayStyle(tone.textEarth, 700, s.sp(20)), margin: 0 }}>Sélectionner un lot</h2>
-        <p style={{ ...bodyStyle(400, s.sp(13), tone.textClay, 1.4), margin: `${s.h(6)}px ${s.w(12)}px 0` }}>
+        <h2 style={{ ...displayStyle(tone.text, 700, s.sp(20)), margin: 0 }}>Sélectionner un lot</h2>
+        <p style={{ ...bodyStyle(400, s.sp(13), tone.muted, 1.4), margin: `${s.h(6)}px ${s.w(12)}px 0` }}>
           Choisissez le lot à formuler pour pré-remplir automatiquement les paramètres
         </p>
       </div>
       {state.profileId === null ? (
         <>
           <Card onTap={() => void loadProfilesForWizard()} label="Choisir un lot d'animaux" testId="lot-chooser-card">
-            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brandForestLight}, ${tone.brandForest})`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <AssetIcon asset="assets/icon/livestock.png" size={s.sp(30)} color={tone.white} />
+            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brand}, ${tone.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+              <AssetIcon asset="assets/icon/livestock.png" size={s.sp(30)} color={tone.onBrand} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={bodyStyle(800, s.sp(16), tone.textEarth)}>Choisir un lot d'animaux</div>
-              <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), marginTop: s.h(3) }}>Espèce · Stade · Poids · Référentiel</div>
+              <div style={bodyStyle(800, s.sp(16), tone.text)}>Choisir un lot d'animaux</div>
+              <div style={{ ...bodyStyle(400, s.sp(12), tone.muted), marginTop: s.h(3) }}>Espèce · Stade · Poids · Référentiel</div>
             </div>
-            <ChevronRightRounded style={{ color: tone.brandForestText, fontSize: s.sp(26) }} />
+            <ChevronRightRounded style={{ color: tone.brandInk, fontSize: s.sp(26) }} />
           </Card>
           <Card onTap={openAnimalProfileForm} label={t('formulate.create_lot')} testId="lot-create-card">
-            <IconBadge size={s.w(44)} radius={s.r(14)} background={withOpacity(tone.goldHoney, 0.12)}>
-              <AddCircleOutlineRounded style={{ color: tone.goldHoney, fontSize: s.sp(24) }} />
+            <IconBadge size={s.w(44)} radius={s.r(14)} background={withOpacity(tone.highlight, 0.12)}>
+              <AddCircleOutlineRounded style={{ color: tone.highlight, fontSize: s.sp(24) }} />
             </IconBadge>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={bodyStyle(800, s.sp(15), tone.textEarth)}>{t('formulate.create_lot')}</div>
-              <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay), marginTop: s.h(3) }}>Enregistrer un profil pour ce lot d'animaux</div>
+              <div style={bodyStyle(800, s.sp(15), tone.text)}>{t('formulate.create_lot')}</div>
+              <div style={{ ...bodyStyle(400, s.sp(12), tone.muted), marginTop: s.h(3) }}>Enregistrer un profil pour ce lot d'animaux</div>
             </div>
-            <ChevronRightRounded style={{ color: tone.textClay, fontSize: s.sp(24) }} />
+            <ChevronRightRounded style={{ color: tone.muted, fontSize: s.sp(24) }} />
           </Card>
-          <div style={{ padding: s.w(16), borderRadius: s.r(18), background: withOpacity(tone.brandForest, 0.05), border: `1px dashed ${withOpacity(tone.brandForest, 0.3)}` }}>
-            <div style={bodyStyle(800, s.sp(13), tone.brandForestText)}>{t('formulate.lot_prefill_hint')}</div>
+          <div style={{ padding: s.w(16), borderRadius: s.r(18), background: withOpacity(tone.brand, 0.05), border: `1px dashed ${withOpacity(tone.brand, 0.3)}` }}>
+            <div style={bodyStyle(800, s.sp(13), tone.brandInk)}>{t('formulate.lot_prefill_hint')}</div>
             <LotPrefillHintRow asset="assets/icon/livestock.png" text="Espèce et stade physiologique" />
             <LotPrefillHintRow icon={MonitorWeightRounded} text="Poids vif et production" />
             <LotPrefillHintRow asset="assets/icon/composition.png" text="Référentiel NRC / INRA" />

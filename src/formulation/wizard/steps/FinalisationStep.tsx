@@ -12,8 +12,8 @@ import type { FormulationWizardNotifier } from '../FormulationWizardNotifier';
 import type { FormulationWizardState } from '../FormulationWizardState';
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { isRuminantSpecies } from '../wizardSpecies';
-import { useTone } from '../../../ui/tokens/useTone';
 import { MONEY_UNIT } from '../../../ui/format/format';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 /** Labels of the six need rows: translation keys, or French texts that are their own keys. */
 export function needRowLabels(species: string | null | undefined): readonly string[] {
@@ -31,39 +31,39 @@ export function needRowLabels(species: string | null | undefined): readonly stri
 const SUMMARY_CHIPS = 6;
 
 function Heading({ children }: { children: string }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
-  return <div style={{ ...bodyStyle(800, s.sp(14), tone.textEarth), margin: `${s.h(20)}px 0 ${s.h(10)}px` }}>{children}</div>;
+  return <div style={{ ...bodyStyle(800, s.sp(14), tone.text), margin: `${s.h(20)}px 0 ${s.h(10)}px` }}>{children}</div>;
 }
 
 function SummaryCard({ state }: { state: FormulationWizardState }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const ids = [...state.selection.keys()];
   const animal = state.animal;
   return (
-    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.panelCard, border: `1px solid ${tone.beigeWheatLine}`, boxShadow: '0 4px 14px rgba(60,40,20,0.06)' }}>
-      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandForestText), background: withOpacity(tone.brandForest, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
+    <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.card, border: `1px solid ${tone.hairline}`, boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.06)}` }}>
+      <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandInk), background: withOpacity(tone.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
         {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
       </span>
-      <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
+      <div style={{ ...bodyStyle(800, s.sp(15), tone.text), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
         {ids.slice(0, SUMMARY_CHIPS).map((id) => (
-          <span key={id} data-testid="summary-chip" style={{ ...bodyStyle(600, s.sp(11.5), tone.textClay), background: tone.beigeWheat, borderRadius: s.r(10), padding: `${s.h(4)}px ${s.w(9)}px` }}>
+          <span key={id} data-testid="summary-chip" style={{ ...bodyStyle(600, s.sp(11.5), tone.muted), background: tone.warningSurface, borderRadius: s.r(10), padding: `${s.h(4)}px ${s.w(9)}px` }}>
             {ingredientShortName(t, id, state.catalogue)}
           </span>
         ))}
       </div>
       {ids.length > SUMMARY_CHIPS && (
-        <div style={{ ...bodyStyle(600, s.sp(12), tone.textClay), marginTop: s.h(8) }}>{`+ ${ids.length - SUMMARY_CHIPS} autres`}</div>
+        <div style={{ ...bodyStyle(600, s.sp(12), tone.muted), marginTop: s.h(8) }}>{`+ ${ids.length - SUMMARY_CHIPS} autres`}</div>
       )}
     </div>
   );
 }
 
 function ObjectiveCard({ label, picture, selected, onTap }: { label: string; picture: ReactNode; selected: boolean; onTap: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   return (
     <PressableScale onTap={onTap} label={label} style={{ flex: 1, minWidth: 0 }}>
@@ -77,11 +77,11 @@ function ObjectiveCard({ label, picture, selected, onTap }: { label: string; pic
           gap: s.h(8),
           padding: `${s.h(16)}px ${s.w(10)}px`,
           borderRadius: s.r(18),
-          background: selected ? tone.brandForest : tone.panelCard,
-          border: selected ? `1.5px solid ${tone.brandForest}` : `1px solid ${tone.beigeStone}`,
-          boxShadow: selected ? '0 6px 16px rgba(45,106,79,0.25)' : 'none',
+          background: selected ? tone.brand : tone.card,
+          border: selected ? `1.5px solid ${tone.brand}` : `1px solid ${tone.border}`,
+          boxShadow: selected ? `0 6px 16px ${withOpacity(tone.brand, 0.25)}` : 'none',
           transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
-          color: selected ? tone.white : tone.textClay,
+          color: selected ? tone.onBrand : tone.muted,
         }}
       >
         {picture}
@@ -101,8 +101,8 @@ export interface ToggleCardProps {
 
 /** A switch drawn as a card: the whole card toggles. */
 export function ToggleCard({ title, subtitle, value, onChange, accent: accentColor }: ToggleCardProps) {
-  const tone = useTone();
-  const accent = accentColor ?? tone.brandForest;
+  const tone = useRoles();
+  const accent = accentColor ?? tone.brand;
   const s = useScreenScale();
   return (
     <PressableScale onTap={() => onChange(!value)} label={title}>
@@ -116,14 +116,14 @@ export function ToggleCard({ title, subtitle, value, onChange, accent: accentCol
           gap: s.w(12),
           padding: s.w(14),
           borderRadius: s.r(16),
-          background: value ? withOpacity(accent, 0.06) : tone.beigeSoft,
-          border: `1px solid ${value ? withOpacity(accent, 0.3) : tone.beigeWheatLine}`,
+          background: value ? withOpacity(accent, 0.06) : tone.raised,
+          border: `1px solid ${value ? withOpacity(accent, 0.3) : tone.hairline}`,
           transition: 'background 200ms, border-color 200ms',
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={bodyStyle(800, s.sp(14), tone.textEarth)}>{title}</div>
-          <div style={{ ...bodyStyle(400, s.sp(12), tone.textClay, 1.35), marginTop: s.h(2) }}>{subtitle}</div>
+          <div style={bodyStyle(800, s.sp(14), tone.text)}>{title}</div>
+          <div style={{ ...bodyStyle(400, s.sp(12), tone.muted, 1.35), marginTop: s.h(2) }}>{subtitle}</div>
         </div>
         <div
           aria-hidden
@@ -135,12 +135,12 @@ export function ToggleCard({ title, subtitle, value, onChange, accent: accentCol
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: value ? accent : tone.white,
-            border: value ? `1.5px solid ${accent}` : `1.5px solid ${tone.beigeStone}`,
+            background: value ? accent : tone.onBrand,
+            border: value ? `1.5px solid ${accent}` : `1.5px solid ${tone.border}`,
             transition: 'background 200ms',
           }}
         >
-          {value && <CheckRounded style={{ color: tone.white, fontSize: s.sp(18) }} />}
+          {value && <CheckRounded style={{ color: tone.onBrand, fontSize: s.sp(18) }} />}
         </div>
       </div>
     </PressableScale>
@@ -148,7 +148,7 @@ export function ToggleCard({ title, subtitle, value, onChange, accent: accentCol
 }
 
 function BareNumberField({ value, hint, focusColor, label, onChange }: { value: string; hint: string; focusColor: string; label: string; onChange: (t: string) => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const [focused, setFocused] = useState(false);
   return (
@@ -161,17 +161,17 @@ function BareNumberField({ value, hint, focusColor, label, onChange }: { value: 
       onBlur={() => setFocused(false)}
       onChange={onChange}
       style={{
-        ...bodyStyle(700, s.sp(14), tone.textEarth),
+        ...bodyStyle(700, s.sp(14), tone.text),
         flex: 1,
         minWidth: 0,
         width: '100%',
         height: s.h(42),
         boxSizing: 'border-box',
         textAlign: 'center',
-        background: tone.panelCard,
+        background: tone.card,
         borderRadius: s.r(10),
         outline: 'none',
-        border: focused ? `1.5px solid ${focusColor}` : `1px solid ${tone.beigeStone}`,
+        border: focused ? `1.5px solid ${focusColor}` : `1px solid ${tone.border}`,
       }}
     />
   );
@@ -179,31 +179,31 @@ function BareNumberField({ value, hint, focusColor, label, onChange }: { value: 
 
 /** Step 3: a summary, the budget, the objective and optional custom needs. */
 export function FinalisationStep({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const budgetId = useId();
   const labels = needRowLabels(state.animal?.espece);
   return (
     <div style={{ padding: `${s.h(18)}px ${s.w(18)}px ${s.h(28)}px` }}>
-      <h2 style={{ ...displayStyle(tone.textEarth, 700, s.sp(20)), margin: `0 0 ${s.h(14)}px` }}>{t('formulation_api.wizard.finalisation.titre')}</h2>
+      <h2 style={{ ...displayStyle(tone.text, 700, s.sp(20)), margin: `0 0 ${s.h(14)}px` }}>{t('formulation_api.wizard.finalisation.titre')}</h2>
       <SummaryCard state={state} />
 
       <Heading>{t('formulation_api.wizard.finalisation.budget_titre')}</Heading>
-      <label htmlFor={budgetId} style={{ ...bodyStyle(700, s.sp(12), tone.textClay), display: 'block', marginBottom: s.h(6) }}>
+      <label htmlFor={budgetId} style={{ ...bodyStyle(700, s.sp(12), tone.muted), display: 'block', marginBottom: s.h(6) }}>
         {t('formulation_api.wizard.finalisation.budget_label')}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.panelCard, border: `1px solid ${tone.beigeStone}` }}>
-        <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={tone.goldHoney} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), height: s.h(52), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.card, border: `1px solid ${tone.border}` }}>
+        <AssetIcon asset="assets/icon/budget.png" size={s.sp(22)} color={tone.highlight} />
         <DecimalInput
           id={budgetId}
           className="wizard-input"
           value={state.budget}
           placeholder={t('formulation_api.wizard.finalisation.budget_hint')}
           onChange={(text) => notifier.setBudget(text)}
-          style={{ ...bodyStyle(800, s.sp(17), tone.textEarth), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
+          style={{ ...bodyStyle(800, s.sp(17), tone.text), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
         />
-        <span style={bodyStyle(700, s.sp(13), tone.textClay)}>{MONEY_UNIT.perKg}</span>
+        <span style={bodyStyle(700, s.sp(13), tone.muted)}>{MONEY_UNIT.perKg}</span>
       </div>
 
       <Heading>{t('formulation_api.wizard.finalisation.objectif_label')}</Heading>
@@ -216,7 +216,7 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
         />
         <ObjectiveCard
           label={t('formulation_api.wizard.finalisation.objectif_energie')}
-          picture={<AssetIcon asset="assets/icon/green-energy.png" size={s.sp(28)} color={state.objective === 'maximiser_energie' ? tone.white : tone.textClay} />}
+          picture={<AssetIcon asset="assets/icon/green-energy.png" size={s.sp(28)} color={state.objective === 'maximiser_energie' ? tone.onBrand : tone.muted} />}
           selected={state.objective === 'maximiser_energie'}
           onTap={() => notifier.setObjective('maximiser_energie')}
         />
@@ -237,27 +237,27 @@ export function FinalisationStep({ state, notifier }: { state: FormulationWizard
             subtitle={t('formulation_api.wizard.finalisation.mode_strict_info')}
             value={state.strict}
             onChange={(on) => notifier.setStrict(on)}
-            accent={tone.rust}
+            accent={tone.danger}
           />
           {labels.map((key, row) => {
             const label = t(key);
             return (
               <div key={row} data-testid="need-row">
-                <div style={{ ...bodyStyle(700, s.sp(12.5), tone.textEarth), marginBottom: s.h(6) }}>{label}</div>
+                <div style={{ ...bodyStyle(700, s.sp(12.5), tone.text), marginBottom: s.h(6) }}>{label}</div>
                 <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
                   <BareNumberField
                     label={`${label} min`}
                     value={state.needs[row * 2]}
                     hint={t('formulation_api.wizard.finalisation.besoin_min')}
-                    focusColor={tone.brandForest}
+                    focusColor={tone.brand}
                     onChange={(v) => notifier.setNeed(row * 2, v)}
                   />
-                  <span style={bodyStyle(700, s.sp(14), tone.textClay)}>–</span>
+                  <span style={bodyStyle(700, s.sp(14), tone.muted)}>–</span>
                   <BareNumberField
                     label={`${label} max`}
                     value={state.needs[row * 2 + 1]}
                     hint={t('formulation_api.wizard.finalisation.besoin_max')}
-                    focusColor={tone.rust}
+                    focusColor={tone.danger}
                     onChange={(v) => notifier.setNeed(row * 2 + 1, v)}
                   />
                 </div>

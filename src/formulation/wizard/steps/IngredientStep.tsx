@@ -18,10 +18,10 @@ import { ALL_CATEGORIES, type FormulationWizardState } from '../FormulationWizar
 import { filterIngredients, isBlockedFor } from '../ingredientRules';
 import { WizardBasketSheet } from '../sheets/WizardBasketSheet';
 import { initialLimitTexts, WizardEditSheet, type LimitTexts } from '../sheets/WizardEditSheet';
-import { brandGradient, BRAND_SHADOW } from '../brandButtonStyle';
+import { brandGradient, brandShadow } from '../brandButtonStyle';
 import { WizardIngredientTile } from './WizardIngredientTile';
-import { useTone } from '../../../ui/tokens/useTone';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 /** Time for the selection sheet to leave before the limits sheet comes. */
 export const SHEET_SWAP_DELAY_MS = 250;
@@ -35,14 +35,14 @@ interface EditTarget {
 }
 
 function IngredientHeader({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const chips = [ALL_CATEGORIES, ...state.categories];
   return (
-    <div style={{ padding: `${s.h(12)}px 0 ${s.h(8)}px`, background: tone.beigePage }}>
-      <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.panelCard, border: `1px solid ${tone.beigeWheatLine}` }}>
-        <SearchRounded style={{ color: tone.textClay, fontSize: s.sp(20) }} />
+    <div style={{ padding: `${s.h(12)}px 0 ${s.h(8)}px`, background: tone.page }}>
+      <div style={{ margin: `0 ${s.w(16)}px`, display: 'flex', alignItems: 'center', gap: s.w(8), height: s.h(46), padding: `0 ${s.w(14)}px`, borderRadius: s.r(14), background: tone.card, border: `1px solid ${tone.hairline}` }}>
+        <SearchRounded style={{ color: tone.muted, fontSize: s.sp(20) }} />
         <input
           type="text"
           enterKeyHint="search"
@@ -51,7 +51,7 @@ function IngredientHeader({ state, notifier }: { state: FormulationWizardState; 
           placeholder={t('formulation_api.wizard.ingredients.recherche_hint')}
           value={state.searchText}
           onChange={(e) => notifier.setSearchText(e.target.value)}
-          style={{ ...bodyStyle(400, s.sp(14), tone.textEarth), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
+          style={{ ...bodyStyle(400, s.sp(14), tone.text), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent' }}
         />
       </div>
       <div role="tablist" aria-label="Catégories" style={{ display: 'flex', gap: s.w(8), overflowX: 'auto', padding: `${s.h(10)}px ${s.w(16)}px 0`, scrollbarWidth: 'none' }}>
@@ -70,9 +70,9 @@ function IngredientHeader({ state, notifier }: { state: FormulationWizardState; 
                 borderRadius: s.r(20),
                 padding: `${s.h(7)}px ${s.w(14)}px`,
                 cursor: 'pointer',
-                background: on ? tone.brandForest : tone.beigeWheat,
+                background: on ? tone.brand : tone.warningSurface,
                 transition: 'background 180ms, color 180ms',
-                ...bodyStyle(700, s.sp(12.5), on ? tone.white : tone.textClay),
+                ...bodyStyle(700, s.sp(12.5), on ? tone.onBrand : tone.muted),
               }}
             >
               {categoryLabel(t, c)}
@@ -85,26 +85,26 @@ function IngredientHeader({ state, notifier }: { state: FormulationWizardState; 
 }
 
 function EmptyState({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
     <div data-testid="ingredient-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.h(12), padding: s.w(32), height: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
-      <IconBadge size={s.w(84)} radius="50%" background={withOpacity(tone.brandForest, 0.08)}>
-        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(44)} color={withOpacity(tone.brandForest, 0.7)} />
+      <IconBadge size={s.w(84)} radius="50%" background={withOpacity(tone.brand, 0.08)}>
+        <AssetIcon asset="assets/icon/livestock.png" size={s.sp(44)} color={withOpacity(tone.brand, 0.7)} />
       </IconBadge>
       {state.animal === null ? (
-        <div style={bodyStyle(600, s.sp(14), tone.textClay, 1.4)}>{t('formulation_api.wizard.select_animal_first')}</div>
+        <div style={bodyStyle(600, s.sp(14), tone.muted, 1.4)}>{t('formulation_api.wizard.select_animal_first')}</div>
       ) : (
         <>
-          <div style={bodyStyle(600, s.sp(14), tone.textClay, 1.4)}>{t('formulation_api.wizard.ingredients.aucun_disponible')}</div>
+          <div style={bodyStyle(600, s.sp(14), tone.muted, 1.4)}>{t('formulation_api.wizard.ingredients.aucun_disponible')}</div>
           <PressableScale
             onTap={() => void notifier.loadIngredientCatalog().catch((e: unknown) => log(`[FormulationWizard] ⚠️ Rechargement impossible : ${String(e)}`))}
             label={t('formulate.reload_ingredients')}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), padding: `${s.h(10)}px ${s.w(18)}px`, borderRadius: s.r(14), border: `1.5px solid ${tone.brandForest}` }}>
-              <RefreshRounded style={{ color: tone.brandForestText, fontSize: s.sp(18) }} />
-              <span style={bodyStyle(700, s.sp(14), tone.brandForestText)}>{t('formulate.reload_ingredients')}</span>
+            <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), padding: `${s.h(10)}px ${s.w(18)}px`, borderRadius: s.r(14), border: `1.5px solid ${tone.brand}` }}>
+              <RefreshRounded style={{ color: tone.brandInk, fontSize: s.sp(18) }} />
+              <span style={bodyStyle(700, s.sp(14), tone.brandInk)}>{t('formulate.reload_ingredients')}</span>
             </div>
           </PressableScale>
         </>
@@ -114,7 +114,7 @@ function EmptyState({ state, notifier }: { state: FormulationWizardState; notifi
 }
 
 function BasketButton({ count, onTap }: { count: number; onTap: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const s = useScreenScale();
   const on = count > 0;
   const text = `${count} ingrédient${count === 1 ? '' : 's'}`;
@@ -129,16 +129,16 @@ function BasketButton({ count, onTap }: { count: number; onTap: () => void }) {
         height: s.h(50),
         padding: `0 ${s.w(on ? 18 : 14)}px`,
         borderRadius: s.r(25),
-        background: on ? brandGradient(tone) : tone.beigeWheat,
-        boxShadow: on ? BRAND_SHADOW : '0 2px 6px rgba(60,40,20,0.08)',
+        background: on ? brandGradient(tone) : tone.warningSurface,
+        boxShadow: on ? brandShadow(tone) : `0 2px 6px ${withOpacity(tone.shadow, 0.08)}`,
         transition: 'all 220ms',
       }}
     >
-      <ShoppingBasketRounded style={{ color: on ? tone.white : tone.textClay, fontSize: s.sp(22) }} />
+      <ShoppingBasketRounded style={{ color: on ? tone.onBrand : tone.muted, fontSize: s.sp(22) }} />
       {on && (
         <>
-          <span style={bodyStyle(800, s.sp(14), tone.white)}>{text}</span>
-          <ArrowForwardRounded style={{ color: tone.white, fontSize: s.sp(18) }} />
+          <span style={bodyStyle(800, s.sp(14), tone.onBrand)}>{text}</span>
+          <ArrowForwardRounded style={{ color: tone.onBrand, fontSize: s.sp(18) }} />
         </>
       )}
     </div>
@@ -152,7 +152,7 @@ function BasketButton({ count, onTap }: { count: number; onTap: () => void }) {
 
 /** Step 2: the referential ingredients, searched and filtered, with their limits. */
 export function IngredientStep({ state, notifier }: { state: FormulationWizardState; notifier: FormulationWizardNotifier }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const [edit, setEdit] = useState<EditTarget | null>(null);
@@ -174,14 +174,14 @@ export function IngredientStep({ state, notifier }: { state: FormulationWizardSt
   if (state.catalogueLoading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: s.h(60) }}>
-        <CircularProgress aria-label="Chargement des ingrédients" style={{ color: tone.brandForestText }} />
+        <CircularProgress aria-label="Chargement des ingrédients" style={{ color: tone.brandInk }} />
       </div>
     );
   } else if (state.catalogue.length === 0) {
     body = <EmptyState state={state} notifier={notifier} />;
   } else if (filtered.length === 0) {
     body = (
-      <div style={{ ...bodyStyle(600, s.sp(14), tone.textClay, 1.4), textAlign: 'center', padding: `${s.h(48)}px ${s.w(32)}px` }}>
+      <div style={{ ...bodyStyle(600, s.sp(14), tone.muted, 1.4), textAlign: 'center', padding: `${s.h(48)}px ${s.w(32)}px` }}>
         {t('formulation_api.wizard.ingredients.aucun_resultat', { query: state.searchText })}
       </div>
     );

@@ -12,19 +12,19 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { phaseLabel, speciesLabel } from '../../../nutrition/codeLabels';
 import type { ProfileMap } from '../FormulationWizardState';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
-import { useTone } from '../../../ui/tokens/useTone';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.85] } as const;
 
 /** A pill of a lot row: the text in the colour on a light tint of it. */
 export function LotTagPill({ text, color }: { text: string; color: string }) {
   const s = useScreenScale();
-  const tone = useTone();
+  const tone = useRoles();
   return (
     <span
       style={{
-        ...bodyStyle(700, s.sp(11), readableInk(color, tone.panelCard, 5.2)),
+        ...bodyStyle(700, s.sp(11), readableInk(color, tone.card, 5.2)),
         background: withOpacity(color, 0.1),
         borderRadius: s.r(20),
         padding: `${s.h(3)}px ${s.w(8)}px`,
@@ -37,11 +37,11 @@ export function LotTagPill({ text, color }: { text: string; color: string }) {
 }
 
 function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const species = typeof lot.species === 'string' ? lot.species : '';
-  const color = speciesColor(species);
+  const color = tone[speciesColor(species)];
   const name = typeof lot.name === 'string' && lot.name !== '' ? lot.name : 'Lot sans nom';
   const weight = typeof lot.weight === 'number' ? lot.weight : 0;
   const production = typeof lot.production === 'number' ? lot.production : null;
@@ -58,22 +58,22 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
           padding: s.w(12),
           margin: `0 ${s.w(16)}px ${s.h(10)}px`,
           borderRadius: s.r(16),
-          border: `1px solid ${tone.beigeWheatLine}`,
-          background: tone.panelCard,
-          boxShadow: '0 2px 8px rgba(60, 40, 20, 0.05)',
+          border: `1px solid ${tone.hairline}`,
+          background: tone.card,
+          boxShadow: `0 2px 8px ${withOpacity(tone.shadow, 0.05)}`,
         }}
       >
         <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(color, 0.12)}>
           <AssetIcon asset={speciesIconAsset(species)} size={s.sp(26)} color={color} />
         </IconBadge>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...bodyStyle(800, s.sp(15), tone.textEarth), marginBottom: s.h(6) }}>{name}</div>
+          <div style={{ ...bodyStyle(800, s.sp(15), tone.text), marginBottom: s.h(6) }}>{name}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
             <LotTagPill text={speciesLabel(t, species)} color={color} />
-            <LotTagPill text={phaseLabel(t, phase)} color={tone.textUmber} />
-            <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textCocoa} />
-            {production !== null && <LotTagPill text={productionText(production, phase, (v) => formatNumber(v, 1))} color={tone.blue} />}
-            {reference !== '' && <LotTagPill text={reference} color={tone.brandForestText} />}
+            <LotTagPill text={phaseLabel(t, phase)} color={tone.muted} />
+            <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textSecondary} />
+            {production !== null && <LotTagPill text={productionText(production, phase, (v) => formatNumber(v, 1))} color={tone.info} />}
+            {reference !== '' && <LotTagPill text={reference} color={tone.brandInk} />}
           </div>
         </div>
         <ChevronRightRounded style={{ color, fontSize: s.sp(24) }} />
@@ -91,21 +91,21 @@ export interface LotPickerSheetProps {
 
 /** The saved lots, in the store's order; a tap picks one. */
 export function LotPickerSheet({ open, lots, onClose, onLotPicked }: LotPickerSheetProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
   const header = (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(4)}px ${s.w(20)}px ${s.h(12)}px` }}>
-        <IconBadge size={s.w(40)} radius={s.r(12)} background={withOpacity(tone.brandForest, 0.1)}>
-          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={tone.brandForestText} />
+        <IconBadge size={s.w(40)} radius={s.r(12)} background={withOpacity(tone.brand, 0.1)}>
+          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(22)} color={tone.brandInk} />
         </IconBadge>
         <div>
-          <div style={displayStyle(tone.textEarth, 700, s.sp(17))}>{t('formulate.my_lots')}</div>
-          <div style={bodyStyle(400, s.sp(12), tone.textClay)}>{t('formulate.select_lot_hint')}</div>
+          <div style={displayStyle(tone.text, 700, s.sp(17))}>{t('formulate.my_lots')}</div>
+          <div style={bodyStyle(400, s.sp(12), tone.muted)}>{t('formulate.select_lot_hint')}</div>
         </div>
       </div>
-      <div style={{ height: 1, background: tone.beigeWheatLine, marginBottom: s.h(12) }} />
+      <div style={{ height: 1, background: tone.hairline, marginBottom: s.h(12) }} />
     </>
   );
   return (

@@ -12,9 +12,9 @@ import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
-import { useTone } from '../../../ui/tokens/useTone';
-import { lightTones } from '../../../ui/tokens/tones';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { lightRoles } from '../../../ui/tokens/roles';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface WizardIngredientTileProps {
   ingredient: ApiIngredient;
@@ -23,7 +23,7 @@ export interface WizardIngredientTileProps {
   onTap: () => void;
 }
 
-const tonesOf = (theme: Theme) => theme.palette.tone ?? lightTones;
+const tonesOf = (theme: Theme) => theme.palette.role ?? lightRoles;
 
 type Picked = Scaled & { readonly $selected: boolean };
 
@@ -35,8 +35,8 @@ const Tile = styled('div', scaledOptions)<Picked & { readonly $blocked: boolean 
     gap: s.w(12),
     padding: `${s.h(10)}px ${s.w(12)}px`,
     borderRadius: s.r(16),
-    background: $selected ? withOpacity(tone.brandForest, 0.05) : tone.panelCard,
-    border: $selected ? `1.5px solid ${withOpacity(tone.brandForest, 0.4)}` : `1px solid ${tone.beigeWheatLine}`,
+    background: $selected ? withOpacity(tone.brand, 0.05) : tone.card,
+    border: $selected ? `1.5px solid ${withOpacity(tone.brand, 0.4)}` : `1px solid ${tone.hairline}`,
     opacity: $blocked ? 0.45 : 1,
     transition: 'background 200ms, border-color 200ms',
   };
@@ -52,7 +52,7 @@ const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: $selected ? withOpacity(tone.brandForest, 0.12) : tone.beigeWheat,
+    background: $selected ? withOpacity(tone.brand, 0.12) : tone.warningSurface,
     ...bodyStyle(900, s.sp(17), $ink),
   };
 });
@@ -60,7 +60,7 @@ const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(
 const Texts = styled('div')({ flex: 1, minWidth: 0 });
 
 const Name = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(14), tonesOf(theme).textEarth),
+  ...bodyStyle(800, s.sp(14), tonesOf(theme).text),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -68,7 +68,7 @@ const Name = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 
 const KindLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }));
 
-const Category = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), tonesOf(theme).textClay));
+const Category = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), tonesOf(theme).muted));
 
 const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
   const tone = tonesOf(theme);
@@ -76,8 +76,8 @@ const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
     display: 'inline-flex',
     alignItems: 'center',
     gap: 2,
-    ...bodyStyle(800, s.sp(10), readableInk(tone.orangeVivid, tone.panelCard, 5.2)),
-    background: withOpacity(tone.orangeVivid, 0.1),
+    ...bodyStyle(800, s.sp(10), readableInk(tone.warning, tone.card, 5.2)),
+    background: withOpacity(tone.warning, 0.1),
     borderRadius: s.r(8),
     padding: `1px ${s.w(5)}px`,
   };
@@ -102,10 +102,10 @@ const AddIcon = scaledIcon(AddCircleOutlineRounded);
 
 /** One referential ingredient of the list; a blocked one is faded and ignores taps. */
 export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: WizardIngredientTileProps) {
-  const tone = useTone();
+  const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const accent = selected ? tone.brandForestText : tone.textClay;
+  const accent = selected ? tone.brandInk : tone.muted;
   const name = ingredientDisplayName(t, ingredient);
   const tile = (
     <Tile
@@ -139,9 +139,9 @@ export function WizardIngredientTile({ ingredient, selected, blocked, onTap }: W
         </Price>
         <Mark $selected={selected}>
           {selected ? (
-            <CheckIcon data-testid="tile-mark-selected" s={s} $size={24} $color={tone.brandForestText} />
+            <CheckIcon data-testid="tile-mark-selected" s={s} $size={24} $color={tone.brandInk} />
           ) : (
-            <AddIcon s={s} $size={24} $color={tone.beigeStone} />
+            <AddIcon s={s} $size={24} $color={tone.border} />
           )}
         </Mark>
       </PriceColumn>

@@ -17,7 +17,7 @@ export function CalculatedNeedChip({ needKey, value, info }: { needKey: string; 
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
-  const accent = c.accent(info.accent);
+  const accent = c[info.accent];
   return (
     <div
       data-testid={`need-chip-${needKey}`}

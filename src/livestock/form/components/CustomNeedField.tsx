@@ -17,15 +17,15 @@ export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedD
   const c = useFormColors();
   const id = useId();
   const errorId = `${id}-error`;
-  const accent = c.accent(info.accent);
+  const accent = c[info.accent];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(10)}px ${s.w(12)}px`, borderRadius: s.r(16), background: c.card, border: `1px solid ${c.border}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(10)}px ${s.w(12)}px`, borderRadius: s.r(16), background: c.card, border: `1px solid ${c.hairline}` }}>
       <span style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), background: withOpacity(accent, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <FormIconView icon={info.icon} size={s.sp(20)} color={accent} />
       </span>
       <label htmlFor={id} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
         <span style={bodyStyle(700, s.sp(13.5), c.text)}>{t(info.labelKey)}</span>
-        <span style={{ ...bodyStyle(700, s.sp(10), c.muted), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(6), background: c.tile, border: `1px solid ${c.border}` }}>{info.unit}</span>
+        <span style={{ ...bodyStyle(700, s.sp(10), c.muted), padding: `${s.h(1)}px ${s.w(6)}px`, borderRadius: s.r(6), background: c.raised, border: `1px solid ${c.hairline}` }}>{info.unit}</span>
       </label>
       <div style={{ width: s.w(100), flexShrink: 0 }}>
         <DecimalInput
@@ -42,8 +42,8 @@ export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedD
             textAlign: 'center',
             padding: `${s.h(8)}px ${s.w(6)}px`,
             borderRadius: s.r(10),
-            border: `1px solid ${invalid ? c.error : c.border}`,
-            background: c.tile,
+            border: `1px solid ${invalid ? c.error : c.hairline}`,
+            background: c.raised,
             outline: 'none',
           }}
         />

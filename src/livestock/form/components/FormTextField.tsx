@@ -34,7 +34,7 @@ export function FormTextField({ label, hint, value, onChange, icon: Icon, suffix
           padding: `${s.h(8)}px ${s.w(12)}px`,
           background: c.card,
           borderRadius: s.r(14),
-          border: `1px solid ${error ? c.error : c.border}`,
+          border: `1px solid ${error ? c.error : c.hairline}`,
           boxShadow: `0 3px 10px ${withOpacity(c.forest, 0.06)}`,
         }}
       >

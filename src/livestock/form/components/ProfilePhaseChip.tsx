@@ -5,20 +5,20 @@ import { useFormColors } from '../formColors';
 import type { PhaseOption } from '../profileFormOptions';
 import { GlyphView } from './FormIconView';
 import { readableInk } from '../../../ui/tokens/readableOn';
-import { useTone } from '../../../ui/tokens/useTone';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 /** A rounded phase chip of the horizontal row. */
 export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOption; selected: boolean; onTap: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
-  const tone = useTone();
-  const accent = c.accent(option.accent);
+  const tone = useRoles();
+  const accent = c[option.accent];
   // On dark surfaces the lightened accents carry dark text better than white.
-  const onFill = c.dark ? c.page : c.onAccent;
+  const onFill = c.dark ? c.page : c.onBrand;
   // The chosen chip's fill: the accent deepened (or lightened) until its label reads on it.
-  // (Read against the tone table's six-digit white: the theme's own white is written "#fff".)
-  const fill = readableInk(accent, c.dark ? c.page : tone.white, 4.6);
+  // (Read against the white role, written in six digits, which the contrast helpers read.)
+  const fill = readableInk(accent, c.dark ? c.page : tone.onBrand, 4.6);
   return (
     <button
       type="button"
@@ -33,7 +33,7 @@ export function ProfilePhaseChip({ option, selected, onTap }: { option: PhaseOpt
         borderRadius: s.r(24),
         cursor: 'pointer',
         background: selected ? fill : c.card,
-        border: selected ? `1.5px solid ${fill}` : `1px solid ${c.border}`,
+        border: selected ? `1.5px solid ${fill}` : `1px solid ${c.hairline}`,
         transition: 'background 200ms, border-color 200ms',
       }}
     >

@@ -12,7 +12,7 @@ export function ProfileSpeciesCard({ option, selected, onTap }: { option: Profil
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useFormColors();
-  const accent = c.accent(option.accent);
+  const accent = c[option.accent];
   const circle = s.w(52);
   return (
     <button
@@ -30,7 +30,7 @@ export function ProfileSpeciesCard({ option, selected, onTap }: { option: Profil
         cursor: 'pointer',
         borderRadius: s.r(18),
         background: selected ? withOpacity(accent, 0.12) : c.card,
-        border: selected ? `2px solid ${accent}` : `1px solid ${c.border}`,
+        border: selected ? `2px solid ${accent}` : `1px solid ${c.hairline}`,
         boxShadow: selected ? `0 6px 16px ${withOpacity(accent, 0.28)}` : `0 2px 8px ${withOpacity(c.forest, 0.05)}`,
         transition: 'background 200ms, border-color 200ms, box-shadow 200ms',
       }}

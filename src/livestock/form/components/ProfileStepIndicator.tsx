@@ -12,11 +12,11 @@ export function ProfileStepIndicator({ number, label, state }: { number: number;
   const s = useScreenScale();
   const c = useFormColors();
   const size = state === 'current' ? s.w(34) : s.w(28);
-  const white = c.onAccent;
-  const fill = state === 'done' ? c.accent('leaf') : state === 'current' ? c.gold : withOpacity(white, 0.1);
+  const white = c.onBrand;
+  const fill = state === 'done' ? c.success : state === 'current' ? c.gold : withOpacity(white, 0.1);
   // Over the header's green, whose light end is the canopy: the gold lightened and the whites kept
   // nearly opaque, so every label reads there.
-  const labelColor = state === 'current' ? readableOn(c.gold, c.accent('canopy'), 4.6) : withOpacity(white, 0.92);
+  const labelColor = state === 'current' ? readableOn(c.gold, c.brand, 4.6) : withOpacity(white, 0.92);
   return (
     <div data-testid={`step-mark-${number}`} data-state={state} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(5), flex: 1 }}>
       <div

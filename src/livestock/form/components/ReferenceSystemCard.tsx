@@ -30,19 +30,19 @@ export function ReferenceSystemCard({ option, selected, onTap }: { option: Refer
         overflow: 'hidden',
         borderRadius: s.r(18),
         background: selected ? withOpacity(c.green, 0.08) : c.card,
-        border: selected ? `2px solid ${c.green}` : `1px solid ${c.border}`,
+        border: selected ? `2px solid ${c.green}` : `1px solid ${c.hairline}`,
         transition: 'background 200ms, border-color 200ms',
       }}
     >
-      <span aria-hidden style={{ width: s.w(5), background: selected ? c.green : c.border, transition: 'background 200ms', flexShrink: 0 }} />
+      <span aria-hidden style={{ width: s.w(5), background: selected ? c.green : c.hairline, transition: 'background 200ms', flexShrink: 0 }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(14)}px ${s.w(14)}px`, flex: 1, minWidth: 0 }}>
-        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: selected ? withOpacity(c.green, 0.12) : c.tile, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: selected ? withOpacity(c.green, 0.12) : c.raised, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <FormIconView icon={option.icon} size={s.sp(24)} color={tone} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: s.w(8) }}>
             <span style={displayStyle(selected ? c.green : c.text, 800, s.sp(15))}>{label}</span>
-            <span style={{ ...bodyStyle(800, s.sp(10), tone), padding: `${s.h(2)}px ${s.w(7)}px`, borderRadius: s.r(8), background: selected ? withOpacity(c.green, 0.12) : c.tile, border: `1px solid ${c.border}` }}>
+            <span style={{ ...bodyStyle(800, s.sp(10), tone), padding: `${s.h(2)}px ${s.w(7)}px`, borderRadius: s.r(8), background: selected ? withOpacity(c.green, 0.12) : c.raised, border: `1px solid ${c.hairline}` }}>
               {referenceText(t, option.badge)}
             </span>
           </span>
@@ -56,7 +56,7 @@ export function ReferenceSystemCard({ option, selected, onTap }: { option: Refer
             borderRadius: '50%',
             flexShrink: 0,
             boxSizing: 'border-box',
-            border: `2px solid ${selected ? c.green : c.border}`,
+            border: `2px solid ${selected ? c.green : c.hairline}`,
             background: selected ? c.green : 'transparent',
             display: 'flex',
             alignItems: 'center',
@@ -64,7 +64,7 @@ export function ReferenceSystemCard({ option, selected, onTap }: { option: Refer
             transition: 'background 200ms, border-color 200ms',
           }}
         >
-          {selected && <span style={{ width: s.w(8), height: s.w(8), borderRadius: '50%', background: c.onAccent }} />}
+          {selected && <span style={{ width: s.w(8), height: s.w(8), borderRadius: '50%', background: c.onBrand }} />}
         </span>
       </span>
     </button>

@@ -46,10 +46,10 @@ export function NeedsStep({ state, notifier }: { state: AnimalProfileFormState; 
           ))}
         </div>
       ) : (
-        <div style={{ borderRadius: s.r(20), overflow: 'hidden', background: c.card, border: `1px solid ${c.border}`, boxShadow: `0 6px 18px ${withOpacity(c.forest, 0.08)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(14)}px ${s.w(16)}px`, background: `linear-gradient(135deg, ${c.forest}, ${c.accent('canopy')})` }}>
+        <div style={{ borderRadius: s.r(20), overflow: 'hidden', background: c.card, border: `1px solid ${c.hairline}`, boxShadow: `0 6px 18px ${withOpacity(c.forest, 0.08)}` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(14)}px ${s.w(16)}px`, background: `linear-gradient(135deg, ${c.forest}, ${c.brand})` }}>
             <TintedAssetImage asset="assets/icon/diamond.png" size={s.sp(24)} color={c.gold} />
-            <span style={bodyStyle(800, s.sp(14), c.onAccent)}>{t('animal_form.ref_calc_banner', { ref })}</span>
+            <span style={bodyStyle(800, s.sp(14), c.onBrand)}>{t('animal_form.ref_calc_banner', { ref })}</span>
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(10), padding: s.w(14) }}>
             {shown.map(({ key, value, info }) => (

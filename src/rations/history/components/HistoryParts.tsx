@@ -43,13 +43,13 @@ export function EmptyView({ icon, title, text, action }: EmptyViewProps) {
   return (
     <Empty data-testid="history-empty" s={s}>
       <EmptyBadge s={s}>
-        <IconOf icon={icon} size={s.w(38)} color={c.accent('brand')} />
+        <IconOf icon={icon} size={s.w(38)} color={c.brandInk} />
       </EmptyBadge>
       <EmptyTitle s={s}>{title}</EmptyTitle>
       <EmptyText s={s}>{text}</EmptyText>
       {action && (
         <EmptyAction type="button" onClick={action.onTap} s={s}>
-          <IconOf icon={action.icon} size={s.sp(18)} color={c.onAccent} />
+          <IconOf icon={action.icon} size={s.sp(18)} color={c.onBrand} />
           {action.label}
         </EmptyAction>
       )}
@@ -71,7 +71,7 @@ export function FilterChip({ label, selected, color, icon, onTap }: FilterChipPr
   const c = useHistoryColors();
   return (
     <Chip type="button" aria-pressed={selected} onClick={onTap} s={s} $selected={selected} $color={color}>
-      <IconOf icon={icon} size={s.sp(15)} color={selected ? c.onAccent : c.dark ? c.text : color} />
+      <IconOf icon={icon} size={s.sp(15)} color={selected ? c.onBrand : c.dark ? c.text : color} />
       {label}
     </Chip>
   );
@@ -104,7 +104,7 @@ export function CountLine({ text }: { text: string | null }) {
 }
 
 const Loading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(14), padding: `${s.h(60)}px ${s.w(20)}px` }));
-const BrandProgress = styled(CircularProgress)(({ theme }) => ({ color: historyColors(theme).accent('brand') }));
+const BrandProgress = styled(CircularProgress)(({ theme }) => ({ color: historyColors(theme).brandInk }));
 const LoadingText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(600, s.sp(13.5), historyColors(theme).muted));
 const Glyph = styled('span', scaledOptions)<{ readonly $color: string; readonly $size: number }>(({ $color, $size }) => ({ display: 'inline-flex', color: $color, fontSize: $size }));
 const Empty = styled('div', scaledOptions)<Scaled>(({ s }) => ({
@@ -119,7 +119,7 @@ const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   width: s.w(76),
   height: s.w(76),
   borderRadius: '50%',
-  background: withOpacity(historyColors(theme).accent('brand'), 0.1),
+  background: withOpacity(historyColors(theme).brandInk, 0.1),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -137,9 +137,9 @@ const EmptyAction = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
     borderRadius: s.r(24),
     border: 'none',
     cursor: 'pointer',
-    background: `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('forest')})`,
-    boxShadow: `0 5px 14px ${withOpacity(c.accent('brand'), 0.3)}`,
-    ...bodyStyle(800, s.sp(14), c.onAccent),
+    background: `linear-gradient(135deg, ${c.brand}, ${c.brandStrong})`,
+    boxShadow: `0 5px 14px ${withOpacity(c.brandInk, 0.3)}`,
+    ...bodyStyle(800, s.sp(14), c.onBrand),
   };
 });
 const Chip = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean; readonly $color: string }>(({ theme, s, $selected, $color }) => {
@@ -152,16 +152,16 @@ const Chip = styled('button', scaledOptions)<Scaled & { readonly $selected: bool
     borderRadius: s.r(20),
     cursor: 'pointer',
     background: $selected ? $color : c.card,
-    border: $selected ? `1px solid ${c.dark ? withOpacity(c.onAccent, 0.55) : $color}` : `1px solid ${c.border}`,
+    border: $selected ? `1px solid ${c.dark ? withOpacity(c.onBrand, 0.55) : $color}` : `1px solid ${c.hairline}`,
     boxShadow: $selected ? `0 3px 8px ${withOpacity($color, 0.3)}` : 'none',
     whiteSpace: 'nowrap',
     transition: 'background 200ms, color 200ms',
-    ...bodyStyle(700, s.sp(12.5), $selected ? c.onAccent : c.text),
+    ...bodyStyle(700, s.sp(12.5), $selected ? c.onBrand : c.text),
   };
 });
 const SearchBox = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
   const c = historyColors(theme);
-  return { display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(46), borderRadius: s.r(14), background: c.card, border: `1px solid ${c.border}` };
+  return { display: 'flex', alignItems: 'center', gap: s.w(8), padding: `0 ${s.w(12)}px`, height: s.h(46), borderRadius: s.r(14), background: c.card, border: `1px solid ${c.hairline}` };
 });
 const SearchIcon = styled(SearchRounded, scaledOptions)<Scaled>(({ theme, s }) => ({ color: historyColors(theme).muted, fontSize: s.sp(20) }));
 const SearchInput = styled('input', scaledOptions)<Scaled>(({ theme, s }) => ({

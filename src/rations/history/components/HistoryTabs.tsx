@@ -44,10 +44,10 @@ function Entrance({ controller, step, children }: { controller: AnimationControl
   return <div data-entrance={v < 1 ? 'running' : 'done'} style={{ opacity: v, transform: v < 1 ? `translateY(${(1 - v) * s.h(16)}px)` : undefined, marginBottom: s.h(12) }}>{children}</div>;
 }
 
-const RATION_CHIPS: readonly { value: RationOriginFilter; key: string; color: 'forest' | 'brand' | 'gold'; icon: ReactNode | string }[] = [
-  { value: 'all', key: 'history.filter_all', color: 'forest', icon: <GridViewRounded fontSize="inherit" /> },
-  { value: 'optimized', key: 'history.filter_opt', color: 'brand', icon: 'assets/icon/optimisation.png' },
-  { value: 'manual', key: 'history.filter_manual', color: 'gold', icon: <EditNoteRounded fontSize="inherit" /> },
+const RATION_CHIPS: readonly { value: RationOriginFilter; key: string; color: 'brandStrong' | 'brandInk' | 'highlight'; icon: ReactNode | string }[] = [
+  { value: 'all', key: 'history.filter_all', color: 'brandStrong', icon: <GridViewRounded fontSize="inherit" /> },
+  { value: 'optimized', key: 'history.filter_opt', color: 'brandInk', icon: 'assets/icon/optimisation.png' },
+  { value: 'manual', key: 'history.filter_manual', color: 'highlight', icon: <EditNoteRounded fontSize="inherit" /> },
 ];
 
 const iconOf = (icon: ReactNode | string) => (typeof icon === 'string' ? { asset: icon } : { glyph: icon });
@@ -76,7 +76,7 @@ export function RationsTab({ state, notifier }: TabProps) {
             key={chip.value}
             label={t(chip.key)}
             selected={state.rationFilter === chip.value}
-            color={c.accent(chip.color)}
+            color={c[chip.color]}
             icon={iconOf(chip.icon)}
             onTap={() => notifier.setRationFilter(chip.value)}
           />
@@ -139,10 +139,10 @@ export function ReportsTab({ state, notifier, files }: TabProps & { files: Expor
   );
 }
 
-const REPORT_CHIPS: readonly { value: ReportFilter; label: string; color: 'forest' | 'brand' | 'rust'; icon: ReactNode | string }[] = [
-  { value: 'all', label: 'Tout', color: 'forest', icon: <GridViewRounded fontSize="inherit" /> },
-  { value: 'optimisation', label: 'Optimisation', color: 'brand', icon: 'assets/icon/analysing.png' },
-  { value: 'audit', label: 'Audit', color: 'rust', icon: <AutoAwesomeRounded fontSize="inherit" /> },
+const REPORT_CHIPS: readonly { value: ReportFilter; label: string; color: 'brandStrong' | 'brandInk' | 'danger'; icon: ReactNode | string }[] = [
+  { value: 'all', label: 'Tout', color: 'brandStrong', icon: <GridViewRounded fontSize="inherit" /> },
+  { value: 'optimisation', label: 'Optimisation', color: 'brandInk', icon: 'assets/icon/analysing.png' },
+  { value: 'audit', label: 'Audit', color: 'danger', icon: <AutoAwesomeRounded fontSize="inherit" /> },
 ];
 
 function KindBadge({ text, color }: { text: string; color: string }) {
@@ -166,7 +166,7 @@ export function NrcInraTab({ state, notifier }: TabProps) {
             key={chip.value}
             label={chip.label}
             selected={state.reportFilter === chip.value}
-            color={c.accent(chip.color)}
+            color={c[chip.color]}
             icon={iconOf(chip.icon)}
             onTap={() => notifier.setReportFilter(chip.value)}
           />
@@ -175,8 +175,8 @@ export function NrcInraTab({ state, notifier }: TabProps) {
       {state.reports.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), marginTop: s.h(10) }}>
           <span data-testid="report-count" style={{ flex: 1, ...bodyStyle(700, s.sp(12.5), c.muted) }}>{reportCountLine(shown.length)}</span>
-          <KindBadge text={`${counts.optimisation} opti`} color={c.accent('brand')} />
-          <KindBadge text={`${counts.audit} audit`} color={c.accent('rust')} />
+          <KindBadge text={`${counts.optimisation} opti`} color={c.brandInk} />
+          <KindBadge text={`${counts.audit} audit`} color={c.danger} />
         </div>
       )}
       {state.isLoadingReports ? (

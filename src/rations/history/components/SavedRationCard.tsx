@@ -148,7 +148,7 @@ function Detail({ ration }: { ration: SavedRation }) {
           {tiles.map((tile) => (
             <Tile key={tile.key} s={s}>
               <TileHead s={s}>
-                <TintedAssetImage asset={TILE_ICONS[tile.key]} size={s.w(14)} color={c.accent('brand')} />
+                <TintedAssetImage asset={TILE_ICONS[tile.key]} size={s.w(14)} color={c.brandInk} />
                 <TileLabel s={s}>{tile.label}</TileLabel>
               </TileHead>
               <TileValue s={s}>{tile.value}</TileValue>
@@ -179,7 +179,7 @@ function Ratios({ ration }: { ration: SavedRation }) {
     <section aria-label={t('rations.critical_ratios')}>
       <SectionTitle icon={BalanceRounded} title={t('rations.critical_ratios')} />
       {ratioRows(t, ration).map((row) => {
-        const color = c.accent(row.ok ? 'brand' : 'gold');
+        const color = c[row.ok ? 'brandInk' : 'highlight'];
         const Icon = row.ok ? OkIcon : WarningIcon;
         return (
           <RatioRow key={row.key} data-testid={`ratio-${row.key}`} s={s}>
@@ -215,7 +215,7 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
   const { t } = useTranslation();
   const s = useScreenScale();
   const c = useHistoryColors();
-  const accent = c.accent(ration.isOptimized ? 'brand' : 'gold');
+  const accent = c[ration.isOptimized ? 'brandInk' : 'highlight'];
   const summary = rationSummary(ration);
   const OriginIcon = ration.isOptimized ? AutoAwesomeRounded : EditNoteRounded;
   return (
@@ -237,8 +237,8 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
           </LotRow>
           <ChipRow s={s}>
             <Chip text={summary.costPerKgText} color={c.cost(summary.costTone)} />
-            <Chip text={summary.proteinText} color={c.accent('brand')} icon={<TintedAssetImage asset="assets/icon/composition.png" size={s.w(12)} color={c.accent('brand')} />} />
-            <Chip text={summary.energyText} color={c.accent('gold')} icon={<TintedAssetImage asset="assets/icon/green-energy.png" size={s.w(12)} color={c.accent('gold')} />} />
+            <Chip text={summary.proteinText} color={c.brandInk} icon={<TintedAssetImage asset="assets/icon/composition.png" size={s.w(12)} color={c.brandInk} />} />
+            <Chip text={summary.energyText} color={c.highlight} icon={<TintedAssetImage asset="assets/icon/green-energy.png" size={s.w(12)} color={c.highlight} />} />
           </ChipRow>
         </SummaryButton>
         <SideColumn s={s}>
@@ -281,23 +281,23 @@ const SectionBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
     width: s.w(26),
     height: s.w(26),
     borderRadius: s.r(8),
-    background: `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('leaf')})`,
+    background: `linear-gradient(135deg, ${c.brand}, ${c.success})`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    '& > svg': { color: c.onAccent, fontSize: s.sp(15) },
+    '& > svg': { color: c.onBrand, fontSize: s.sp(15) },
   };
 });
 const SectionHeading = styled('h3', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(13.5), colours(theme).text), margin: 0 }));
 
 const Table = styled('table', scaledOptions)<Scaled>(({ s }) => ({ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', borderRadius: s.r(10), overflow: 'hidden' }));
 const Column = styled('col', scaledOptions)<{ readonly $width: string }>(({ $width }) => ({ width: $width }));
-const HeadRow = styled('tr')(({ theme }) => ({ background: colours(theme).accent('brand') }));
+const HeadRow = styled('tr')(({ theme }) => ({ background: colours(theme).brandInk }));
 const cellLook = (theme: Theme, s: Scaled['s'], right: boolean | undefined) =>
   ({ padding: `${s.h(6)}px ${s.w(6)}px`, textAlign: right ? 'right' : 'left', ...bodyStyle(600, s.sp(12), colours(theme).text) }) as const;
-const HeadCell = styled('th', scaledOptions)<Aligned>(({ theme, s, $right }) => ({ ...cellLook(theme, s, $right), ...bodyStyle(800, s.sp(11.5), colours(theme).onAccent) }));
+const HeadCell = styled('th', scaledOptions)<Aligned>(({ theme, s, $right }) => ({ ...cellLook(theme, s, $right), ...bodyStyle(800, s.sp(11.5), colours(theme).onBrand) }));
 const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({
-  background: $striped ? withOpacity(colours(theme).accent('brand'), 0.07) : 'transparent',
+  background: $striped ? withOpacity(colours(theme).brandInk, 0.07) : 'transparent',
 }));
 const Cell = styled('td', scaledOptions)<Aligned & { readonly $muted?: boolean }>(({ theme, s, $right, $muted }) => ({
   ...cellLook(theme, s, $right),
@@ -306,7 +306,7 @@ const Cell = styled('td', scaledOptions)<Aligned & { readonly $muted?: boolean }
 const NameCell = styled(Cell)(ellipsis);
 const CostCell = styled(Cell)(({ theme }) => {
   const c = colours(theme);
-  return { color: c.ink(c.accent('brand')), fontWeight: 800 };
+  return { color: c.ink(c.brandInk), fontWeight: 800 };
 });
 const TotalRow = styled('tr')(({ theme }) => ({ borderTop: `1.5px solid ${colours(theme).border}` }));
 const TotalCell = styled(Cell)({ fontWeight: 800 });
@@ -319,7 +319,7 @@ const Tile = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   minWidth: s.w(120),
   padding: `${s.h(8)}px ${s.w(8)}px`,
   borderRadius: s.r(10),
-  background: colours(theme).tile,
+  background: colours(theme).raised,
   border: `1px solid ${colours(theme).border}`,
 }));
 const TileHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(4) }));
@@ -333,7 +333,7 @@ const RatioValue = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }
 const CostStrip = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   display: 'flex',
   borderRadius: s.r(10),
-  background: colours(theme).tile,
+  background: colours(theme).raised,
   border: `1px solid ${colours(theme).border}`,
 }));
 const CostDivider = styled('div')(({ theme }) => ({ width: 1, background: colours(theme).border }));
@@ -347,7 +347,7 @@ const Card = styled('article', scaledOptions)<Scaled & { readonly $accent: strin
     position: 'relative',
     borderRadius: s.r(18),
     background: c.card,
-    border: $expanded ? `1.5px solid ${withOpacity($accent, 0.35)}` : `1px solid ${c.border}`,
+    border: $expanded ? `1.5px solid ${withOpacity($accent, 0.35)}` : `1px solid ${c.hairline}`,
     boxShadow: $expanded ? `0 6px 18px ${withOpacity($accent, 0.22)}` : `0 2px 8px ${withOpacity(c.text, 0.06)}`,
     overflow: 'hidden',
   };
@@ -377,9 +377,9 @@ const OriginBadge = styled('span', scaledOptions)<Scaled & { readonly $optimized
     padding: `${s.h(3)}px ${s.w(8)}px`,
     borderRadius: s.r(8),
     background: $optimized
-      ? `linear-gradient(135deg, ${c.accent('canopy')}, ${c.accent('leaf')})`
-      : `linear-gradient(135deg, ${c.accent('bark')}, ${c.accent('walnut')})`,
-    ...bodyStyle(800, s.sp(10), c.onAccent, undefined, 0.5),
+      ? `linear-gradient(135deg, ${c.brand}, ${c.success})`
+      : `linear-gradient(135deg, ${c.earthHeaderStart}, ${c.earthHeaderEnd})`,
+    ...bodyStyle(800, s.sp(10), c.onBrand, undefined, 0.5),
     '& > svg': { fontSize: s.sp(12) },
   };
 });
@@ -390,7 +390,7 @@ const LotName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bo
 const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(8) }));
 const SideColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(6) }));
 const PdfButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
-  const rust = colours(theme).accent('rust');
+  const rust = colours(theme).danger;
   return {
     width: s.w(38),
     height: s.w(38),
@@ -405,7 +405,7 @@ const PdfButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
     '& > svg': { color: rust, fontSize: s.sp(20) },
   };
 });
-const RustProgress = styled(CircularProgress)(({ theme }) => ({ color: colours(theme).accent('rust') }));
+const RustProgress = styled(CircularProgress)(({ theme }) => ({ color: colours(theme).danger }));
 const ChevronButton = styled('button')({ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' });
 const Chevron = styled(ExpandMoreRounded, scaledOptions)<Scaled & { readonly $open: boolean }>(({ theme, s, $open }) => ({
   color: colours(theme).muted,

@@ -32,10 +32,10 @@ export interface FormulationReportInput {
   readonly logo: Uint8Array | null;
 }
 
-const PALE_GOLD = '#F5E6B8';
-const MID_GREEN = '#2E7A52';
-const LIGHT_GREEN = '#DCFCE7';
-const LIGHT_RED = '#FEE2E2';
+const PALE_GOLD = PDF_PALETTE.paleGold;
+const MID_GREEN = PDF_PALETTE.brand;
+const LIGHT_GREEN = PDF_PALETTE.paleGreen;
+const LIGHT_RED = PDF_PALETTE.paleRed;
 
 const KEY_TILES: TileStyle = { labelSize: 8, valueSize: 12, gap: 4, letterSpacing: 0.8, dividerHeight: 30 };
 

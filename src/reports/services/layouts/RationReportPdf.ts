@@ -40,8 +40,8 @@ export interface RationReportInput {
 
 export const REPORT_NUTRIENTS = ['prot_b', 'em', 'ca', 'p', 'lys', 'meth'] as const;
 
-const GRID = '#616161';
-const HEADER_FILL = '#E0E0E0';
+const GRID = PDF_PALETTE.grid;
+const HEADER_FILL = PDF_PALETTE.headerFill;
 
 const TABLE_LAYOUT = {
   hLineWidth: () => 0.5,

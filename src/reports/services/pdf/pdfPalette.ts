@@ -1,22 +1,34 @@
-/** The colours every report draws from; the report layouts name them by role. */
+import { lightRoles } from '../../../ui/tokens/roles';
+
+/**
+ * The colours every report draws from: the light theme's roles (a report is printed on white
+ * paper), under the names the report layouts give them.
+ */
 export const PDF_PALETTE = {
-  forest: '#1C4A2E',
-  teal: '#0D9488',
-  gold: '#D4A843',
-  rust: '#C05B3F',
-  statusGreen: '#16A34A',
-  statusRed: '#DC2626',
-  statusAmber: '#D97706',
-  ink: '#16100A',
-  brown: '#5C4A38',
-  taupe: '#9C8470',
-  cream: '#F8F4EC',
-  card: '#FCFAF5',
-  sand: '#D4CABC',
-  footerPage: '#9E9E9E',
-  footerLabel: '#BDBDBD',
-  footerRule: '#E0E0E0',
-  white: '#FFFFFF',
+  forest: lightRoles.brandStrong,
+  teal: lightRoles.info,
+  gold: lightRoles.highlight,
+  rust: lightRoles.danger,
+  statusGreen: lightRoles.success,
+  statusRed: lightRoles.danger,
+  statusAmber: lightRoles.warning,
+  ink: lightRoles.text,
+  brown: lightRoles.textSecondary,
+  taupe: lightRoles.muted,
+  cream: lightRoles.page,
+  card: lightRoles.raised,
+  sand: lightRoles.border,
+  footerPage: lightRoles.muted,
+  footerLabel: lightRoles.border,
+  footerRule: lightRoles.hairline,
+  white: lightRoles.card,
+  paleGold: lightRoles.warningSurface,
+  paleGreen: lightRoles.successSurface,
+  paleRed: lightRoles.dangerSurface,
+  brand: lightRoles.brand,
+  grid: lightRoles.textSecondary,
+  headerFill: lightRoles.hairline,
+  black: lightRoles.text,
 } as const;
 
 export type PdfColor = string;

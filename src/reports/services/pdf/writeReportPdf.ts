@@ -1,4 +1,5 @@
 import { getFiles, parentOf, type Files } from '../../../core/platform/files/files';
+import { PDF_PALETTE } from './pdfPalette';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
 import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { PdfContent, PdfDocumentDefinition, PdfMakeRuntime } from './pdfmakeTypes';
@@ -77,7 +78,7 @@ export async function renderReportPdf(
     pageOrientation: 'portrait',
     // The header band and the footer sit inside the page frame, above and below the content.
     pageMargins: [PAGE_MARGINS.left, PAGE_MARGINS.top + first.header.height, PAGE_MARGINS.right, PAGE_MARGINS.bottom + first.footer.height],
-    defaultStyle: { font: family, fontSize: 12, color: '#000000' },
+    defaultStyle: { font: family, fontSize: 12, color: PDF_PALETTE.black },
     background: (number: number) => header({ number, count: 0 }).background ?? '',
     header: (number, count) => fitContent(header({ number, count }).content, chain),
     footer: (number, count) => fitContent(footer({ number, count }).content, chain),

@@ -1,0 +1,128 @@
+import { scales } from './scales';
+
+const { green, earth, rust, amber, blue, plum, fawn, neutral } = scales;
+
+/**
+ * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
+ * a dark value, both taken from the scales, and screens read them as `theme.palette.role.<name>`
+ * (`useRoles()` in a component). A text role reaches 4.5:1 on every surface it is written on, in
+ * both themes (`roles.test.ts`).
+ */
+const lightValues = {
+  // Surfaces, from the page behind everything to the field sunk into a card.
+  page: earth[100],
+  card: neutral[0],
+  raised: earth[50],
+  sunken: earth[150],
+  // Text on those surfaces.
+  text: earth[900],
+  textSecondary: earth[700],
+  muted: earth[600],
+  // Lines.
+  border: earth[300],
+  hairline: earth[200],
+  // The brand: its fill with the text on it, its deep fill, its text and its tint.
+  brand: green[600],
+  brandStrong: green[700],
+  onBrand: neutral[0],
+  brandInk: green[650],
+  brandTint: green[100],
+  // Highlights (gold): the fill of a badge or star, and gold written as text.
+  highlight: amber[500],
+  highlightInk: amber[750],
+  // States: the colour of an icon, bar or fill, its text and its tinted surface.
+  success: green[500],
+  successInk: green[700],
+  successSurface: green[100],
+  warning: amber[600],
+  warningInk: amber[700],
+  warningSurface: amber[100],
+  danger: rust[600],
+  dangerInk: rust[700],
+  dangerSurface: rust[100],
+  info: blue[600],
+  infoInk: blue[700],
+  infoSurface: blue[50],
+  // The stops of the dark headers' gradients (white text on them), plain, alert, assistant and earth.
+  headerStart: green[900],
+  headerEnd: green[700],
+  dangerHeaderStart: rust[900],
+  dangerHeaderEnd: rust[600],
+  infoHeaderStart: blue[900],
+  infoHeaderEnd: blue[600],
+  earthHeaderStart: earth[800],
+  earthHeaderEnd: earth[750],
+  // The species.
+  speciesPoultry: amber[500],
+  speciesLayer: amber[300],
+  speciesPig: amber[650],
+  speciesCattle: earth[700],
+  speciesDairy: blue[600],
+  speciesSmallRuminant: green[600],
+  speciesRabbit: fawn[600],
+  speciesFish: blue[650],
+  speciesOther: plum[700],
+  // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
+  scrim: neutral[1000],
+  shadow: earth[900],
+} as const satisfies Record<string, string>;
+
+export type RoleName = keyof typeof lightValues;
+
+/** The colours of one theme by role, and whether the theme is the dark one. */
+export type Roles = Readonly<Record<RoleName, string>> & { readonly dark: boolean };
+
+const darkValues: Record<RoleName, string> = {
+  page: green[950],
+  card: green[850],
+  raised: green[800],
+  sunken: green[820],
+  text: green[50],
+  textSecondary: earth[400],
+  muted: earth[450],
+  border: green[890],
+  hairline: green[880],
+  brand: green[600],
+  brandStrong: green[700],
+  onBrand: neutral[0],
+  brandInk: green[400],
+  brandTint: green[750],
+  highlight: amber[300],
+  highlightInk: amber[500],
+  success: green[450],
+  successInk: green[300],
+  successSurface: green[750],
+  warning: amber[400],
+  warningInk: amber[550],
+  warningSurface: amber[900],
+  danger: rust[400],
+  dangerInk: rust[400],
+  dangerSurface: rust[850],
+  info: blue[300],
+  infoInk: blue[200],
+  infoSurface: blue[850],
+  headerStart: green[900],
+  headerEnd: green[700],
+  dangerHeaderStart: rust[900],
+  dangerHeaderEnd: rust[600],
+  infoHeaderStart: blue[900],
+  infoHeaderEnd: blue[600],
+  earthHeaderStart: earth[800],
+  earthHeaderEnd: earth[750],
+  speciesPoultry: amber[350],
+  speciesLayer: amber[300],
+  speciesPig: amber[450],
+  speciesCattle: earth[500],
+  speciesDairy: blue[300],
+  speciesSmallRuminant: green[400],
+  speciesRabbit: fawn[300],
+  speciesFish: blue[350],
+  speciesOther: plum[300],
+  scrim: neutral[1000],
+  shadow: earth[900],
+};
+
+export const ROLE_NAMES = Object.keys(lightValues) as readonly RoleName[];
+
+export const lightRoles: Roles = { ...lightValues, dark: false };
+export const darkRoles: Roles = { ...darkValues, dark: true };

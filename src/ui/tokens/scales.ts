@@ -1,0 +1,98 @@
+/**
+ * The app's hues, each made into a scale from its palest step (50) to its deepest (950). These are
+ * the only colour values of the app: the semantic roles (`roles.ts`) pick their light and dark
+ * values from here, and nothing else reads a scale directly.
+ */
+export const scales = {
+  /** The brand green, from its mint tints to the pine of the dark headers and surfaces. */
+  green: {
+    50: '#F0FDF4',
+    100: '#D4EDE2',
+    200: '#B7E4C7',
+    300: '#86EFAC',
+    400: '#4ADE80',
+    450: '#81C784',
+    500: '#388E3C',
+    600: '#2E7A52',
+    650: '#2C754F',
+    700: '#1C4A2E',
+    750: '#1F3B2C',
+    800: '#1D2F22',
+    820: '#1A2A1F',
+    850: '#17261B',
+    880: '#2A3D31',
+    890: '#3A5243',
+    900: '#0E2A1C',
+    950: '#0F1B14',
+  },
+  /** The beiges of the light pages and the browns of their text. */
+  earth: {
+    50: '#FCFAF5',
+    100: '#F8F4EC',
+    150: '#F0EBE0',
+    200: '#EAE2D4',
+    300: '#D4CABC',
+    400: '#D8CBB8',
+    450: '#B8AA96',
+    500: '#C9AE92',
+    600: '#746655',
+    700: '#5C4A38',
+    750: '#8B6035',
+    800: '#5C3D1E',
+    900: '#16100A',
+    950: '#2A1505',
+  },
+  /** Rust, the app's red, for danger and loss. */
+  rust: {
+    100: '#FFEDE8',
+    300: '#F0A08C',
+    400: '#E8927A',
+    500: '#E76F51',
+    600: '#C05B3F',
+    700: '#A54E36',
+    850: '#3A2420',
+    900: '#4A1C15',
+  },
+  /** Gold and amber: highlights, warnings and the poultry. */
+  amber: {
+    100: '#F4ECD8',
+    300: '#E9C46A',
+    350: '#E6C36F',
+    400: '#FFB74D',
+    450: '#F2A857',
+    500: '#D4A843',
+    550: '#EB9633',
+    600: '#C77700',
+    650: '#E8891A',
+    700: '#975911',
+    750: '#7F6528',
+    900: '#2E2618',
+  },
+  /** Blue, for information and water. */
+  blue: {
+    50: '#E3F2FD',
+    200: '#90CAF9',
+    300: '#64B5F6',
+    350: '#4FC3F7',
+    600: '#1565C0',
+    650: '#0277BD',
+    700: '#185FA5',
+    850: '#132A3F',
+    900: '#0F2038',
+  },
+  /** Plum, for the animals without a species of their own. */
+  plum: {
+    300: '#CE93D8',
+    700: '#7B2D8B',
+  },
+  /** Browns of the rabbits' coats. */
+  fawn: {
+    300: '#C9A98A',
+    600: '#9C7A5A',
+  },
+  /** White and black, for text on the fills and for scrims and shadows (laid at an opacity with `withOpacity`). */
+  neutral: {
+    0: '#FFFFFF',
+    1000: '#000000',
+  },
+} as const;
