@@ -7,7 +7,8 @@ import { FormulateRationPage } from './pages/formulateRationPage.ts';
 
 after(closeBrowser);
 
-const ERROR_BACKGROUND = 'rgb(231, 111, 81)';
+// An error snack bar sits on the deep danger ink, where its white text reads.
+const ERROR_BACKGROUND = 'rgb(165, 78, 54)';
 const background = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
 
 test('local then cloud formulation from an opened notification, with proposals applied and a failing cloud', () =>

@@ -4,6 +4,7 @@
  * session held in memory (records, queue, profile) stays or gets sent.
  */
 import { log } from '../logger';
+import { markPageLeaving } from '../platform/pageLeaving';
 import { tabChannel } from '../platform/tabChannel';
 
 const CHANNEL = 'pralvik-session';
@@ -18,6 +19,7 @@ let leaving = false;
 export function leaveForLogin(): void {
   if (leaving || typeof location === 'undefined') return;
   leaving = true;
+  markPageLeaving();
   log('[Session] Session changée dans un autre onglet : retour à la connexion.');
   location.replace(`${import.meta.env.BASE_URL ?? '/'}login`);
 }

@@ -1,3 +1,4 @@
+import { isPageLeaving } from '../platform/pageLeaving';
 import type { IDBPDatabase } from 'idb';
 import { log } from '../logger';
 import type { BoxCipher } from './BoxCipher';
@@ -282,6 +283,8 @@ export class Box<T> {
    * IndexedDB applies them in call order. Resolves when the write is stored.
    */
   private transact<P>(prepared: Promise<P>, work: (store: IDBObjectStoreLike, prepared: P) => void): Promise<void> {
+    // A page on its way out after another tab's login writes nothing of the old session.
+    if (isPageLeaving()) return Promise.resolve();
     let batch = this.batch;
     if (!batch) {
       const items: BatchItem[] = [];

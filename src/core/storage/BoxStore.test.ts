@@ -8,6 +8,7 @@ import { RecordTypeId } from './RecordTypeId';
 import { registerNutritionRecordAdapters } from '../../nutrition/models/nutritionRecordAdapters';
 import { fromBase64Any } from './base64Key';
 import { TabChannelHub } from '../platform/tabChannel';
+import { markPageLeaving, resetPageLeavingForTests } from '../platform/pageLeaving';
 
 let n = 0;
 function newStore(secure = new MemorySecureStore(), namespace = `t${++n}`) {
@@ -42,6 +43,21 @@ const profile = (id: string, name = 'Lot A'): AnimalProfile => ({
 });
 
 describe('Box', () => {
+  it('writes nothing more to disk once the page leaves for another session', async () => {
+    const { store, namespace } = newStore();
+    const box = await store.openBox<string>('chat_sessions');
+    await box.put('kept', 'avant');
+    markPageLeaving();
+    try {
+      await box.put('late', 'ancienne session');
+      await box.delete('kept');
+    } finally {
+      resetPageLeavingForTests();
+    }
+    const again = await new BoxStore({ namespace }).openBox<string>('chat_sessions');
+    expect(again.entries()).toEqual([['kept', 'avant']]);
+  });
+
   it('answers from memory at once, writes through, and reloads the same content', async () => {
     const { store, namespace } = newStore();
     const box = await store.openBox<unknown>('chat_sessions');
