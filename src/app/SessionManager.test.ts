@@ -33,12 +33,14 @@ function memoryStores(journal: string[]) {
         journal.push(`saveRation ${r.id}`);
       },
       clearLocalRations: async () => void (rations.clear(), journal.push('clearLocalRations')),
+      pullSettled: async () => {},
     } as unknown as Parameters<typeof rationAccountData>[0]),
     animalProfileAccountData({
       ensureOpen: async () => {},
       getAllProfiles: async () => [...profiles.values()],
       save: async (p: { id: string }) => void journal.push(`saveProfile ${p.id}`),
       clearLocalProfiles: async () => void (profiles.clear(), journal.push('clearLocalProfiles')),
+      pullSettled: async () => {},
     } as unknown as Parameters<typeof animalProfileAccountData>[0]),
     plotAccountData({
       openParcelleBox: async () => {},
@@ -49,6 +51,7 @@ function memoryStores(journal: string[]) {
     reportAccountData({
       getReports: async () => void journal.push('getReports'),
       clearLocalReports: async () => void (reports.clear(), journal.push('clearLocalReports')),
+      pullSettled: async () => {},
     } as unknown as Parameters<typeof reportAccountData>[0]),
   ];
   return {
