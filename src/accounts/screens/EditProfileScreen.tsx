@@ -14,6 +14,7 @@ import { getImagePicker } from '../../core/platform/imagePicker';
 import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../components/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { TintedBanner } from '../../ui/primitives/TintedBanner';
 import { RequiredTextField } from '../components/RequiredTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { SectionHeaderCard } from '../components/SectionHeaderCard';
@@ -103,18 +104,7 @@ function ReadonlyEmailRow({ email }: { email: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
-    <div
-      data-testid="email-readonly"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        padding: `${s.h(12)}px ${s.w(14)}px`,
-        borderRadius: s.r(14),
-        background: withOpacity(tone.border, 0.25),
-        border: `1px solid ${tone.hairline}`,
-      }}
-    >
+    <TintedBanner data-testid="email-readonly" fill={withOpacity(tone.border, 0.25)} edge={tone.hairline} pad={[12, 14]} gap={12} radius={14}>
       <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.muted, flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
         <span style={bodyStyle(500, s.sp(11), tone.muted, 1.3)}>{t('auth.profile.email_readonly')}</span>
@@ -123,7 +113,7 @@ function ReadonlyEmailRow({ email }: { email: string }) {
         </span>
       </span>
       <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.muted, flexShrink: 0 }} />
-    </div>
+    </TintedBanner>
   );
 }
 
