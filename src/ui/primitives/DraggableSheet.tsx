@@ -1,7 +1,6 @@
-import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { useSystemBackWhile } from '../overlay/AppBackHandler';
+import { BottomSheet } from './BottomSheet';
 import { useRoles } from '../tokens/useRoles';
 
 export interface SheetSizes {
@@ -36,8 +35,6 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const [dragging, setDragging] = useState(false);
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
-  // The system back action closes the open sheet before it leaves the page.
-  useSystemBackWhile(open, onClose);
 
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { startY: e.clientY, startFraction: fraction };
@@ -63,14 +60,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' }, role: 'dialog', 'aria-label': label } as object,
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={label}>
       <div
         style={{
           height: `${fraction * 100}dvh`,
@@ -100,6 +90,6 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
         {footer && <div style={{ flexShrink: 0 }}>{footer}</div>}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
