@@ -6,11 +6,6 @@ import { localRules } from './scripts/eslint/localRules.js';
 
 const DEVICE_GLOBALS = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB'];
 const DEVICE_MESSAGE = 'Reach the network and the browser stores through src/core/platform, src/core/api or src/core/storage.';
-// Files whose longest function is still being split.
-const FUNCTION_LENGTH_PENDING = [
-  'src/accounts/screens/EditProfileScreen.tsx',
-  'src/accounts/screens/OnboardingScreen.tsx',
-];
 
 export default tseslint.config(
   {
@@ -70,7 +65,7 @@ export default tseslint.config(
   {
     // A function that needs more than 150 lines is several functions.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...FUNCTION_LENGTH_PENDING],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
   },
   {

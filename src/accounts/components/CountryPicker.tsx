@@ -1,8 +1,7 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
-import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
+import { BottomSheet } from '../../ui/primitives/BottomSheet';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { namedCountries, searchCountries, type NamedCountry } from '../data/countries';
@@ -27,8 +26,6 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   const [focused, setFocused] = useState(false);
   const all = useMemo(() => (open ? namedCountries(language) : []), [open, language]);
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
-  // The system back action closes the sheet, not the sign-up page under it.
-  useSystemBackWhile(open, onClose);
 
   const background = dark ? tone.headerStart : tone.raised;
   const text = tone.text;
@@ -36,23 +33,18 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
   const outline = focused ? tone.brand : dark ? tone.headerStart : tone.border;
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          style: {
-            background,
-            color: text,
-            borderTopLeftRadius: s.r(22),
-            borderTopRightRadius: s.r(22),
-            height: '72dvh',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-        transition: { onExited: () => setQuery('') },
+      onExited={() => setQuery('')}
+      surface={{
+        background,
+        color: text,
+        borderTopLeftRadius: s.r(22),
+        borderTopRightRadius: s.r(22),
+        height: '72dvh',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <div role="dialog" aria-label="Choisir un pays" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
@@ -116,6 +108,6 @@ export function CountryPicker({ open, language, onSelect, onClose }: CountryPick
           ))}
         </ul>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

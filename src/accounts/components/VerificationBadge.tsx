@@ -1,5 +1,8 @@
+import { styled } from '@mui/material/styles';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { TintedBanner } from '../../ui/primitives/TintedBanner';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
@@ -16,6 +19,8 @@ export interface VerificationBadgeProps {
   surface?: string;
 }
 
+const BadgeLabel = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => bodyStyle(800, s.sp(10.5), $ink, 1.2));
+
 /** Pill telling whether the e-mail address is verified. */
 export function VerificationBadge({ label, icon, color, strong, surface }: VerificationBadgeProps) {
   const s = useScreenScale();
@@ -24,20 +29,11 @@ export function VerificationBadge({ label, icon, color, strong, surface }: Verif
   // Read against the pill's own tint over what it lies on, not the bare surface.
   const ink = readableInk(color, blendOver(color, tint, surface ?? tone.card), 5.2);
   return (
-    <span
-      data-testid="verification-badge"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: s.w(4),
-        padding: `${s.h(3)}px ${s.w(8)}px`,
-        borderRadius: s.r(20),
-        background: withOpacity(color, tint),
-        border: `1px solid ${withOpacity(color, 0.35)}`,
-      }}
-    >
+    <TintedBanner inline data-testid="verification-badge" fill={withOpacity(color, tint)} edge={withOpacity(color, 0.35)} pad={[3, 8]} gap={4} radius={20}>
       {cloneElement(icon, { style: { fontSize: s.sp(13), color } })}
-      <span style={bodyStyle(800, s.sp(10.5), ink, 1.2)}>{label}</span>
-    </span>
+      <BadgeLabel s={s} $ink={ink}>
+        {label}
+      </BadgeLabel>
+    </TintedBanner>
   );
 }

@@ -4,17 +4,16 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useMountedState } from '../../core/state/useMountedState';
 import { useTranslation } from 'react-i18next';
 import { useBackOr } from '../../core/navigation/useBackOr';
-import { resolveMediaUrl } from '../services/resolveMediaUrl';
 import { haptic } from '../../core/platform/haptics';
-import { getImagePicker } from '../../core/platform/imagePicker';
 import { useNotifierState } from '../../core/state/notifier';
 import { GradientActionButton } from '../components/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
-import { RequiredTextField } from '../components/RequiredTextField';
+import { TintedBanner } from '../../ui/primitives/TintedBanner';
+import { RequiredTextField, type RequiredTextFieldProps } from '../components/RequiredTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { SectionHeaderCard } from '../components/SectionHeaderCard';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
@@ -22,8 +21,8 @@ import { bodyStyle } from '../../ui/scale/textStyles';
 import { TitledSection } from '../components/TitledSection';
 import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
-import { errorText } from '../services/httpError';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
+import { useProfilePhotoUpload } from './useProfilePhotoUpload';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MailRounded from '@mui/icons-material/MailRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
@@ -103,18 +102,7 @@ function ReadonlyEmailRow({ email }: { email: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
-    <div
-      data-testid="email-readonly"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(12),
-        padding: `${s.h(12)}px ${s.w(14)}px`,
-        borderRadius: s.r(14),
-        background: withOpacity(tone.border, 0.25),
-        border: `1px solid ${tone.hairline}`,
-      }}
-    >
+    <TintedBanner data-testid="email-readonly" fill={withOpacity(tone.border, 0.25)} edge={tone.hairline} pad={[12, 14]} gap={12} radius={14}>
       <MailRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.muted, flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
         <span style={bodyStyle(500, s.sp(11), tone.muted, 1.3)}>{t('auth.profile.email_readonly')}</span>
@@ -123,7 +111,7 @@ function ReadonlyEmailRow({ email }: { email: string }) {
         </span>
       </span>
       <LockRounded aria-hidden style={{ fontSize: s.sp(17), color: tone.muted, flexShrink: 0 }} />
-    </div>
+    </TintedBanner>
   );
 }
 
@@ -140,40 +128,9 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
   const [firstName, setFirstName] = useState(profile.firstName);
   const [lastName, setLastName] = useState(profile.lastName);
   const [phone, setPhone] = useState(profile.phoneNumber);
-  const [photo, setPhoto] = useState(() => resolveMediaUrl(profile.profilePictureUrl));
-  const [uploading, setUploading] = useState(false);
   const [validated, setValidated] = useState(false);
   const { isMounted } = useMountedState();
-  const uploadingNow = useRef(false);
-
-  const setUploadingBoth = (value: boolean) => {
-    uploadingNow.current = value;
-    setUploading(value);
-  };
-
-  const pickAndUploadAvatar = async () => {
-    if (uploadingNow.current) return;
-    try {
-      const picked = await getImagePicker().pickImage();
-      if (picked.length === 0) {
-        if (isMounted()) setUploadingBoth(false);
-        return;
-      }
-      setUploadingBoth(true);
-      const url = await notifier.uploadProfilePhoto(picked[0]);
-      if (!isMounted()) return;
-      if (url === null) {
-        showFeedbackSnackBar(t('auth.profile.photo_upload_failed'), true, 'account');
-      } else {
-        setPhoto(resolveMediaUrl(url));
-        showFeedbackSnackBar(t('auth.profile.photo_upload_success'), false, 'account');
-      }
-    } catch (e) {
-      if (isMounted()) showFeedbackSnackBar(t('auth.profile.photo_upload_error', { 0: errorText(e) }), true, 'account');
-    } finally {
-      if (isMounted()) setUploadingBoth(false);
-    }
-  };
+  const { photo, uploading, onAvatarTap } = useProfilePhotoUpload(notifier, profile.profilePictureUrl);
 
   const saveEditedProfile = async () => {
     setValidated(true);
@@ -201,7 +158,6 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
 
   const saving = state.updateState.status === LoadStatus.loading;
   const photoUrl = photo.trim();
-  const onAvatarTap = uploading ? undefined : () => void pickAndUploadAvatar();
 
   return (
     <main style={{ minHeight: '100dvh', background: tone.page, display: 'flex', flexDirection: 'column' }}>
@@ -226,55 +182,15 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
         <EditableAvatar initials={userInitials({ firstName, lastName })} photoUrl={photoUrl} uploading={uploading} onTap={onAvatarTap} />
 
         <TitledSection title={t('auth.profile.identity_section')} />
-        <div
-          style={{
-            background: tone.card,
-            borderRadius: s.r(16),
-            border: `1px solid ${tone.hairline}`,
-            padding: `${s.h(16)}px ${s.w(14)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: s.h(14),
-          }}
-        >
-          <div style={{ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <RequiredTextField
-                name="firstName"
-                label={t('auth.profile.name_label')}
-                value={firstName}
-                onChange={setFirstName}
-                icon={<PersonRounded />}
-                keyboardType="name"
-                required
-                showValidation={validated}
-              />
-            </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <RequiredTextField
-                name="lastName"
-                label={t('auth.profile.surname_label')}
-                value={lastName}
-                onChange={setLastName}
-                icon={<BadgeRounded />}
-                keyboardType="name"
-                required
-                showValidation={validated}
-              />
-            </div>
-          </div>
-          <div aria-hidden style={{ height: 1, background: tone.hairline }} />
-          <RequiredTextField
-            name="phoneNumber"
-            label={t('auth.profile.phone_label')}
-            value={phone}
-            onChange={setPhone}
-            icon={<PhoneRounded />}
-            keyboardType="phone"
-            required={false}
-            showValidation={validated}
-          />
-        </div>
+        <IdentityFields
+          firstName={firstName}
+          lastName={lastName}
+          phone={phone}
+          onFirstName={setFirstName}
+          onLastName={setLastName}
+          onPhone={setPhone}
+          validated={validated}
+        />
 
         <ReadonlyEmailRow email={profile.email} />
 
@@ -285,24 +201,85 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
           onPressed={() => void saveEditedProfile()}
           color={tone.brand}
         />
-        <PressableScale onTap={back} label={t('common.cancel')} style={{ width: '100%' }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: s.w(8),
-              padding: `${s.h(13)}px ${s.w(16)}px`,
-              borderRadius: s.r(28),
-              border: `1.5px solid ${tone.border}`,
-              background: tone.card,
-            }}
-          >
-            <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.muted }} />
-            <span style={bodyStyle(700, s.sp(14), tone.muted)}>{t('common.cancel')}</span>
-          </div>
-        </PressableScale>
+        <CancelButton onTap={back} />
       </form>
     </main>
+  );
+}
+
+interface IdentityFieldsProps {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+  readonly onFirstName: (value: string) => void;
+  readonly onLastName: (value: string) => void;
+  readonly onPhone: (value: string) => void;
+  readonly validated: boolean;
+}
+
+/** The card of the names (side by side, both required) and the phone number. */
+function IdentityFields({ firstName, lastName, phone, onFirstName, onLastName, onPhone, validated }: IdentityFieldsProps) {
+  const tone = useRoles();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const nameField = (name: string, label: string, value: string, onChange: (value: string) => void, icon: RequiredTextFieldProps['icon']) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <RequiredTextField name={name} label={label} value={value} onChange={onChange} icon={icon} keyboardType="name" required showValidation={validated} />
+    </div>
+  );
+  return (
+    <div
+      style={{
+        background: tone.card,
+        borderRadius: s.r(16),
+        border: `1px solid ${tone.hairline}`,
+        padding: `${s.h(16)}px ${s.w(14)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: s.h(14),
+      }}
+    >
+      <div style={{ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }}>
+        {nameField('firstName', t('auth.profile.name_label'), firstName, onFirstName, <PersonRounded />)}
+        {nameField('lastName', t('auth.profile.surname_label'), lastName, onLastName, <BadgeRounded />)}
+      </div>
+      <div aria-hidden style={{ height: 1, background: tone.hairline }} />
+      <RequiredTextField
+        name="phoneNumber"
+        label={t('auth.profile.phone_label')}
+        value={phone}
+        onChange={onPhone}
+        icon={<PhoneRounded />}
+        keyboardType="phone"
+        required={false}
+        showValidation={validated}
+      />
+    </div>
+  );
+}
+
+/** Leaves the form without saving. */
+function CancelButton({ onTap }: { onTap: () => void }) {
+  const tone = useRoles();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <PressableScale onTap={onTap} label={t('common.cancel')} style={{ width: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: s.w(8),
+          padding: `${s.h(13)}px ${s.w(16)}px`,
+          borderRadius: s.r(28),
+          border: `1.5px solid ${tone.border}`,
+          background: tone.card,
+        }}
+      >
+        <CloseRounded aria-hidden style={{ fontSize: s.sp(18), color: tone.muted }} />
+        <span style={bodyStyle(700, s.sp(14), tone.muted)}>{t('common.cancel')}</span>
+      </div>
+    </PressableScale>
   );
 }

@@ -287,43 +287,7 @@ export function OnboardingScreen() {
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <header style={{ display: 'flex', alignItems: 'center', padding: `${s.h(14)}px ${s.w(20)}px 0` }}>
-          <span
-            aria-hidden
-            style={{
-              width: s.r(32),
-              height: s.r(32),
-              borderRadius: s.r(10),
-              background: `linear-gradient(135deg, ${tone.success} 0%, ${tone.brand} 55%, ${tone.brandInk} 100%)`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span style={displayStyle(tone.onBrand, 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
-          </span>
-          <span style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
-          <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={onLast ? undefined : skipOnboarding}
-            aria-hidden={onLast}
-            tabIndex={onLast ? -1 : 0}
-            style={{
-              ...bodyStyle(700, s.sp(13), withOpacity(tone.onBrand, 0.54)),
-              padding: `${s.h(7)}px ${s.w(14)}px`,
-              borderRadius: 999,
-              border: `1px solid ${withOpacity(tone.onBrand, 0.12)}`,
-              background: withOpacity(tone.onBrand, 0.06),
-              cursor: 'pointer',
-              opacity: onLast ? 0 : 1,
-              pointerEvents: onLast ? 'none' : 'auto',
-              transition: 'opacity 250ms linear',
-            }}
-          >
-            {t('auth.onboarding.btn_skip')}
-          </button>
-        </header>
+        <OnboardingHeader onLast={onLast} onSkip={skipOnboarding} />
         <div
           ref={pager}
           onScroll={onScroll}
@@ -343,60 +307,124 @@ export function OnboardingScreen() {
             <SlidePage key={i} slide={slide} s={s} progress={progress} />
           ))}
         </div>
-        <footer style={{ display: 'flex', alignItems: 'center', padding: `0 ${s.w(20)}px`, marginBottom: s.h(20) }}>
-          <div style={{ display: 'flex', gap: s.w(5) }} aria-hidden>
-            {slides.map((slide, i) => (
-              <span
-                key={i}
-                data-testid="slide-dot"
-                data-active={i === currentIndex}
-                style={{
-                  width: s.w(i === currentIndex ? 28 : 8),
-                  height: s.h(6),
-                  borderRadius: 999,
-                  background: i === currentIndex ? tone[slide.accentColour] : withOpacity(tone.onBrand, 0.18),
-                  boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(tone[slide.accentColour], 0.6)}` : 'none',
-                  transition: 'width 280ms cubic-bezier(0, 0, 0.58, 1), background-color 280ms cubic-bezier(0, 0, 0.58, 1)',
-                }}
-              />
-            ))}
-          </div>
-          <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={nextSlide}
-            aria-label={onLast ? t('auth.onboarding.btn_start') : 'Suivant'}
-            style={{
-              height: s.r(56),
-              minWidth: s.r(56),
-              width: onLast ? s.w(170) : s.r(56),
-              borderRadius: onLast ? s.r(18) : s.r(28),
-              border: 'none',
-              background: `linear-gradient(135deg, ${accent} 0%, ${withOpacity(accent, 0.78)} 100%)`,
-              boxShadow: `0 8px 22px ${withOpacity(accent, 0.4)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: s.w(8),
-              cursor: 'pointer',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              padding: 0,
-              transition:
-                'width 280ms cubic-bezier(0, 0, 0.58, 1), border-radius 280ms cubic-bezier(0, 0, 0.58, 1), background 280ms cubic-bezier(0, 0, 0.58, 1)',
-            }}
-          >
-            {onLast ? (
-              <>
-                <RocketLaunchRounded style={{ fontSize: s.sp(20), color: tone.onBrand }} />
-                <span style={bodyStyle(900, s.sp(15), tone.onBrand, 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
-              </>
-            ) : (
-              <ArrowForwardRounded style={{ fontSize: s.sp(24), color: tone.onBrand }} />
-            )}
-          </button>
-        </footer>
+        <OnboardingFooter slides={slides} currentIndex={currentIndex} onLast={onLast} accent={accent} onNext={nextSlide} />
       </div>
     </main>
+  );
+}
+
+/** The brand mark and the skip button, which fades away on the last slide. */
+function OnboardingHeader({ onLast, onSkip }: { onLast: boolean; onSkip: () => void }) {
+  const tone = useRoles();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', padding: `${s.h(14)}px ${s.w(20)}px 0` }}>
+      <span
+        aria-hidden
+        style={{
+          width: s.r(32),
+          height: s.r(32),
+          borderRadius: s.r(10),
+          background: `linear-gradient(135deg, ${tone.success} 0%, ${tone.brand} 55%, ${tone.brandInk} 100%)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={displayStyle(tone.onBrand, 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
+      </span>
+      <span style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), marginLeft: s.w(9), letterSpacing: 0.3 }}>{BRAND_WORD}</span>
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={onLast ? undefined : onSkip}
+        aria-hidden={onLast}
+        tabIndex={onLast ? -1 : 0}
+        style={{
+          ...bodyStyle(700, s.sp(13), withOpacity(tone.onBrand, 0.54)),
+          padding: `${s.h(7)}px ${s.w(14)}px`,
+          borderRadius: 999,
+          border: `1px solid ${withOpacity(tone.onBrand, 0.12)}`,
+          background: withOpacity(tone.onBrand, 0.06),
+          cursor: 'pointer',
+          opacity: onLast ? 0 : 1,
+          pointerEvents: onLast ? 'none' : 'auto',
+          transition: 'opacity 250ms linear',
+        }}
+      >
+        {t('auth.onboarding.btn_skip')}
+      </button>
+    </header>
+  );
+}
+
+interface OnboardingFooterProps {
+  readonly slides: readonly OnboardingSlide[];
+  readonly currentIndex: number;
+  readonly onLast: boolean;
+  readonly accent: string;
+  readonly onNext: () => void;
+}
+
+/** The slide dots and the next button, which widens into the start button on the last slide. */
+function OnboardingFooter({ slides, currentIndex, onLast, accent, onNext }: OnboardingFooterProps) {
+  const tone = useRoles();
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  return (
+    <footer style={{ display: 'flex', alignItems: 'center', padding: `0 ${s.w(20)}px`, marginBottom: s.h(20) }}>
+      <div style={{ display: 'flex', gap: s.w(5) }} aria-hidden>
+        {slides.map((slide, i) => (
+          <span
+            key={i}
+            data-testid="slide-dot"
+            data-active={i === currentIndex}
+            style={{
+              width: s.w(i === currentIndex ? 28 : 8),
+              height: s.h(6),
+              borderRadius: 999,
+              background: i === currentIndex ? tone[slide.accentColour] : withOpacity(tone.onBrand, 0.18),
+              boxShadow: i === currentIndex ? `0 0 10px ${withOpacity(tone[slide.accentColour], 0.6)}` : 'none',
+              transition: 'width 280ms cubic-bezier(0, 0, 0.58, 1), background-color 280ms cubic-bezier(0, 0, 0.58, 1)',
+            }}
+          />
+        ))}
+      </div>
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={onNext}
+        aria-label={onLast ? t('auth.onboarding.btn_start') : 'Suivant'}
+        style={{
+          height: s.r(56),
+          minWidth: s.r(56),
+          width: onLast ? s.w(170) : s.r(56),
+          borderRadius: onLast ? s.r(18) : s.r(28),
+          border: 'none',
+          background: `linear-gradient(135deg, ${accent} 0%, ${withOpacity(accent, 0.78)} 100%)`,
+          boxShadow: `0 8px 22px ${withOpacity(accent, 0.4)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: s.w(8),
+          cursor: 'pointer',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          padding: 0,
+          transition:
+            'width 280ms cubic-bezier(0, 0, 0.58, 1), border-radius 280ms cubic-bezier(0, 0, 0.58, 1), background 280ms cubic-bezier(0, 0, 0.58, 1)',
+        }}
+      >
+        {onLast ? (
+          <>
+            <RocketLaunchRounded style={{ fontSize: s.sp(20), color: tone.onBrand }} />
+            <span style={bodyStyle(900, s.sp(15), tone.onBrand, 1, 0.3)}>{t('auth.onboarding.btn_start')}</span>
+          </>
+        ) : (
+          <ArrowForwardRounded style={{ fontSize: s.sp(24), color: tone.onBrand }} />
+        )}
+      </button>
+    </footer>
   );
 }

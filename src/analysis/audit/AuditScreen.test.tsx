@@ -1,34 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { ApiException } from '../../core/api/ApiException';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { defaultAuditDeps, type AuditDeps } from './AuditNotifier';
 import { AuditScreen, forgetKeptAudit } from './AuditScreen';
 import { auditAnswer, fakeAuditDeps } from './testing/auditFixtures';
 
-const navigations: { to: string | number; state: unknown }[] = [];
-const router: NavigableRouter = {
-  state: { location: { pathname: '/formulation/audit', state: null } },
-  navigate: async (to, opts) => {
-    navigations.push({ to, state: opts?.state });
-  },
-};
-
-beforeEach(() => {
-  forgetKeptAudit();
-  navigations.length = 0;
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+const navigations = hostScreenEachTest('/formulation/audit');
+beforeEach(() => forgetKeptAudit());
 
 const profile = (over: Record<string, unknown> = {}) =>
   AnimalProfile.fromJson({ id: 'lot-1', name: 'Poulets — lot 1', species: 'poulet', phase: 'croissance', weight: 1.2, production: null, referenceSystem: 'nrc', ...over });

@@ -1,25 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiConnectionException } from '../../core/api/ApiException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import { ingredient } from '../audit/testing/auditFixtures';
 import { ApiComparisonResponse } from '../services/ApiComparison';
 import { describeBroiler } from '../testing/describeAnimal';
 import type { ComparisonDeps } from './ComparisonNotifier';
 import { ComparaisonScreen, forgetKeptComparison } from './ComparaisonScreen';
 
-const router: NavigableRouter = { state: { location: { pathname: '/formulation/comparaison', state: null } }, navigate: async () => {} };
-beforeEach(() => {
-  forgetKeptComparison();
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+hostScreenEachTest('/formulation/comparaison');
+beforeEach(() => forgetKeptComparison());
 
 const list = [ingredient('mais', { nom: 'Maïs' }), ingredient('soja', { nom: 'Soja', categorie: 'tourteau' }), ingredient('son', { nom: 'Son', categorie: 'fibres' })];
 

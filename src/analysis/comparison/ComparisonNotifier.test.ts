@@ -5,6 +5,7 @@ import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { ingredient } from '../audit/testing/auditFixtures';
 import { ApiComparisonRequest, ApiComparisonResponse } from '../services/ApiComparison';
 import { ComparisonNotifier, type ComparisonDeps } from './ComparisonNotifier';
+import { deferred } from '../../core/testing/deferred';
 
 const layer: DonneesAnimal = { espece: 'pondeuse', stade: 'ponte', poids_kg: 1.8, niveau_production: 0.85, gmc_cible_g_j: null };
 const pig: DonneesAnimal = { espece: 'porc', stade: 'croissance', poids_kg: 40, niveau_production: null, gmc_cible_g_j: 600 };
@@ -24,17 +25,6 @@ const answer = ApiComparisonResponse.fromJson({
   moins_cher: 'Scénario A',
   resume: 'Un scénario faisable',
 });
-
-/** A promise the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function make(over: Partial<ComparisonDeps> = {}) {
   const sent: ApiComparisonRequest[] = [];

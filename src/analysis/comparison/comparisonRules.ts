@@ -1,5 +1,5 @@
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
-import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { ApiComparisonRequest, ApiScenario } from '../services/ApiComparison';
 import type { ComparisonScreenState, ScenarioDraft } from './ComparisonScreenState';
 
@@ -58,11 +58,7 @@ export function buildComparisonRequest(
   ingredients: readonly ApiIngredient[],
 ): ApiComparisonRequest {
   return {
-    espece: animal.espece,
-    stade: animal.stade,
-    poids_kg: animal.poids_kg,
-    niveau_production: animal.niveau_production,
-    gmc_cible_g_j: animal.gmc_cible_g_j,
+    ...DonneesAnimal.fields(animal),
     scenarios: scenarios.map((d) => toApiScenario(d, ingredients)),
     objectif: 'minimiser_cout',
   };

@@ -1,26 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { ApiIngredient } from '../../nutrition/models/ApiIngredient';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import type { SavedRation } from '../../rations/models/SavedRation';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { RationAnalyzer } from '../engine/RationAnalyzer';
 import { AnalyzeRationScreen } from './AnalyzeRationScreen';
 import { SAVE_DIALOG_TITLE, type FreeAnalysisDeps } from './useAnalysisActions';
 
-const router: NavigableRouter = { state: { location: { pathname: '/formulate', state: null } }, navigate: async () => undefined };
-beforeEach(() => {
-  setActiveRouter(router);
-  setHaptics(new FakeHaptics());
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+hostScreenEachTest('/formulate');
+beforeEach(() => setHaptics(new FakeHaptics()));
 
 const ref = (json: Record<string, unknown>) => ApiIngredient.fromJson(json, () => new Date(0));
 const CATALOGUE = [

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ApiConnectionException } from '../../core/api/ApiException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import { createStore } from 'jotai';
 import { ingredient } from '../audit/testing/auditFixtures';
 import { ApiSubstitutionResponse } from '../services/ApiSubstitution';
@@ -12,15 +11,7 @@ import { describeBroiler } from '../testing/describeAnimal';
 import { SubstitutionNotifier, type SubstitutionDeps } from './SubstitutionNotifier';
 import { SubstitutionScreen } from './SubstitutionScreen';
 
-const router: NavigableRouter = { state: { location: { pathname: '/formulation/substitution', state: null } }, navigate: async () => {} };
-beforeEach(() => {
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+hostScreenEachTest('/formulation/substitution');
 
 const list = Array.from({ length: 25 }, (_, i) => ingredient(`ing${String(i + 1).padStart(2, '0')}`, { nom: `Ingrédient ${String(i + 1).padStart(2, '0')}` }));
 

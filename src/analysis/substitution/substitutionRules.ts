@@ -42,11 +42,7 @@ export function buildSubstitutionRequest(s: SubstitutionScreenState): ApiSubstit
   const onHand = s.ingredients.filter((i) => s.onHand.has(i.id)).map(constraint);
   if (!onHand.some((c) => c.id === missing.id)) onHand.push(constraint(missing));
   return {
-    espece: animal.espece,
-    stade: animal.stade,
-    poids_kg: animal.poids_kg,
-    niveau_production: animal.niveau_production,
-    gmc_cible_g_j: animal.gmc_cible_g_j,
+    ...DonneesAnimal.fields(animal),
     ingredient_manquant: missing.id,
     ingredients_disponibles: onHand,
   };

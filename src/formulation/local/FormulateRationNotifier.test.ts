@@ -7,6 +7,7 @@ import type { OptimizationOutcome } from '../engine/RationOptimizationService';
 import { RecommendationEngine, makeNutrientGap, type RationRecommendation } from '../engine/RecommendationEngine';
 import { FormulateRationNotifier, type FormulateRationDeps } from './FormulateRationNotifier';
 import { runButtonLooks } from './formulateRationRules';
+import { deferred } from '../../core/testing/deferred';
 
 const analyzer = new RationAnalyzer(() => 'id', (key) => key, () => new Date(2026, 0, 1));
 const MAIS = Ingredient.create({ id: 'mais', name: 'Maïs', prot_b: 8.6, em: 3300, ca: 0.02, p: 0.28, lys: 0.25, meth: 0.18, price: 200 });
@@ -22,21 +23,6 @@ const PROFILE: AnimalProfile = {
 };
 /** 70 kg of maize and 30 of soya: 19.5 % protein. */
 const MIX: RationAnalysis = analyzer.analyzeRation(null, [{ ingredient: MAIS, quantity: 70 }, { ingredient: SOJA, quantity: 30 }], 'R');
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
 
 const success = (analysis: RationAnalysis = MIX, warnings: string[] = []): OptimizationOutcome => ({
   response: { success: true, message: 'ok' },

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { lightTheme } from '../../ui/tokens/appThemes';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { Ingredient } from '../../nutrition/models/Ingredient';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { RationAnalyzer } from '../../analysis/engine/RationAnalyzer';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
@@ -31,28 +30,13 @@ const PROFILE: AnimalProfile = {
 const ration = (mais: number, soja: number): RationAnalysis =>
   analyzer.analyzeRation(null, [{ ingredient: MAIS, quantity: mais }, { ingredient: SOJA, quantity: soja }], 'R');
 
-const navigations: { to: string | number; state: unknown }[] = [];
-const router: NavigableRouter = {
-  state: { location: { pathname: '/formulateration', state: null } },
-  navigate: async (to, opts) => {
-    navigations.push({ to, state: opts?.state });
-  },
-};
+const navigations = hostScreenEachTest('/formulateration');
 
 let i18n: I18n;
 beforeAll(async () => {
   i18n = await createTestLocalization('fr');
 });
-beforeEach(() => {
-  forgetKeptFormulateRation();
-  navigations.length = 0;
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+beforeEach(() => forgetKeptFormulateRation());
 
 function open(outcome: () => Promise<OptimizationOutcome>, profiles: AnimalProfile[] = [PROFILE]) {
   const deps: FormulateRationDeps = {

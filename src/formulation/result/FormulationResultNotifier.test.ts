@@ -9,16 +9,7 @@ import {
   type FormulationResultDeps,
 } from './FormulationResultNotifier';
 import { audit, formulation } from '../../nutrition/testing/rationAnswerFixtures';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, ko) => {
-    resolve = ok;
-    reject = ko;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../core/testing/deferred';
 
 function setup(extra: unknown, over: Partial<FormulationResultDeps> = {}) {
   const saved: JsonObject[] = [];

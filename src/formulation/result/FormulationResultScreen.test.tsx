@@ -1,28 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import type { FormulationResultDeps } from './FormulationResultNotifier';
 import { AuditHeaderCard } from './AuditSections';
 import { FormulationResultScreen } from './FormulationResultScreen';
 import { audit, formulation } from '../../nutrition/testing/rationAnswerFixtures';
 
-const router: NavigableRouter = {
-  state: { location: { pathname: '/formulation/resultat', state: { depth: 1 } } },
-  navigate: async () => undefined,
-};
-
+hostScreenEachTest('/formulation/resultat', { depth: 1 });
 beforeEach(() => {
-  setActiveRouter(router);
-  clearOverlays();
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 0));
 });
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 function deps(over: Partial<FormulationResultDeps> = {}): FormulationResultDeps {
   return {

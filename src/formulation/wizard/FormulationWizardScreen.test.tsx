@@ -1,34 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { InfaisableException } from '../services/InfaisableException';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import { forgetKeptWizard, FormulationWizardScreen } from './FormulationWizardScreen';
 import type { FormulationWizardDeps } from './FormulationWizardNotifier';
 import { fakeDeps, ingredient, profile } from './testing/wizardFixtures';
 import { MemoryPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { WIZARD_DRAFT } from './wizardDraft';
 
-const navigations: { to: string | number; state: unknown }[] = [];
-const router: NavigableRouter = {
-  state: { location: { pathname: '/formulation/wizard', state: null } },
-  navigate: async (to, opts) => {
-    navigations.push({ to, state: opts?.state });
-  },
-};
-
-beforeEach(() => {
-  forgetKeptWizard();
-  navigations.length = 0;
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+const navigations = hostScreenEachTest('/formulation/wizard');
+beforeEach(() => forgetKeptWizard());
 
 async function open(deps: FormulationWizardDeps, drafts?: PageDrafts) {
   const i18n = await createTestLocalization('fr');

@@ -1,3 +1,4 @@
+import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { ApiFormulationRequest, NeedRange } from '../services/ApiFormulationRequest';
 import { isRuminantSpecies } from './wizardSpecies';
 import { NEED_ROW_COUNT, type FormulationWizardState } from './FormulationWizardState';
@@ -27,11 +28,7 @@ export function buildFormulationRequest(state: FormulationWizardState): ApiFormu
   const animal = state.animal;
   if (!animal) throw new Error('Aucun animal choisi pour la formulation');
   return {
-    espece: animal.espece,
-    stade: animal.stade,
-    poids_kg: animal.poids_kg,
-    niveau_production: animal.niveau_production,
-    gmc_cible_g_j: animal.gmc_cible_g_j,
+    ...DonneesAnimal.fields(animal),
     ingredients: [...state.selection.values()].map((l) => ({
       id: l.ingredientId,
       min_inclusion: l.minPercent,

@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest, movedTo } from '../../ui/testing/screenTestHost';
 import type { AnimalProfileFormDeps } from './AnimalProfileFormNotifier';
 import { AnimalProfileFormScreen } from './AnimalProfileFormScreen';
 
-const navigations: (string | number)[] = [];
-const router: NavigableRouter = {
-  // Pushed over the wizard: closing pops back to it.
-  state: { location: { pathname: '/animaprofileform', state: { depth: 1 } } },
-  navigate: async (to) => void navigations.push(to),
-};
-
-beforeEach(() => {
-  navigations.length = 0;
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+// Pushed over the wizard: closing pops back to it.
+const navigations = hostScreenEachTest('/animaprofileform', { depth: 1 });
 
 function deps(save: AnimalProfileFormDeps['save'] = async (p) => p.id) {
   const saved: AnimalProfile[] = [];
@@ -92,7 +77,7 @@ describe('AnimalProfileFormScreen', () => {
     expect(step(0).getByRole('button', { name: 'Croissance' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
     fireEvent.click(button('Retour'));
-    await waitFor(() => expect(navigations).toEqual([-1]));
+    await waitFor(() => expect(movedTo(navigations)).toEqual([-1]));
     expect(saved).toEqual([]);
   });
 
@@ -129,7 +114,7 @@ describe('AnimalProfileFormScreen', () => {
     fireEvent.click(button('Enregistrer'));
     expect(await screen.findByText('Lot enregistré avec succès')).toBeInTheDocument();
     expect(saved.map((p) => p.id)).toEqual(['lot-42']);
-    await waitFor(() => expect(navigations).toEqual([-1]));
+    await waitFor(() => expect(movedTo(navigations)).toEqual([-1]));
   });
 
   it('custom after fao keeps the FAO values in the fields; nrc again overwrites them', async () => {

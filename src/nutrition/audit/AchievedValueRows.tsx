@@ -1,6 +1,7 @@
 import type { ApiAuditResponse } from '../models/ApiAuditResponse';
 import { nutrientLabel } from '../models/nutrientAdvice';
 import { useTranslation } from 'react-i18next';
+import { TintedBanner } from '../../ui/primitives/TintedBanner';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -31,24 +32,12 @@ export function AchievedValueRows({
         const color = ecart ? statusColour(ecart.statut, c) : (valueColour ?? c.surface.text);
         const ink = ecart ? c.ink(color) : color;
         return (
-          <div
-            key={key}
-            data-testid="achieved-value-row"
-            data-nutrient={key}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: s.w(8),
-              padding: `${s.h(8)}px ${s.w(10)}px`,
-              borderRadius: s.r(10),
-              border: `1px solid ${withOpacity(color, 0.2)}`,
-            }}
-          >
+          <TintedBanner key={key} data-testid="achieved-value-row" data-nutrient={key} edge={withOpacity(color, 0.2)} pad={[8, 10]} gap={8} radius={10}>
             <span style={{ ...bodyStyle(600, s.sp(12.5), c.surface.text), flex: 1, minWidth: 0 }}>{nutrientLabel(t, key)}</span>
             <span style={{ ...bodyStyle(800, s.sp(13), ink), fontVariantNumeric: 'tabular-nums' }}>{formatAchievedValue(value)}</span>
             <span style={{ ...bodyStyle(400, s.sp(11), c.surface.muted), width: s.w(52) }}>{unit}</span>
             {ecart && <StatusIcon statut={ecart.statut} color={ink} size={s.sp(16)} />}
-          </div>
+          </TintedBanner>
         );
       })}
     </div>

@@ -20,4 +20,10 @@ function toText(a: DonneesAnimal): string {
   return `DonneesAnimal(${a.espece}/${a.stade}, ${a.poids_kg}kg, prod=${a.niveau_production ?? 'null'}, gmc=${a.gmc_cible_g_j ?? 'null'})`;
 }
 
-export const DonneesAnimal = { isComplete, toText } as const;
+/** The animal's own five fields, in the order every request sends them (a richer object sends no more). */
+function fields(a: DonneesAnimal): DonneesAnimal {
+  const { espece, stade, poids_kg, niveau_production, gmc_cible_g_j } = a;
+  return { espece, stade, poids_kg, niveau_production, gmc_cible_g_j };
+}
+
+export const DonneesAnimal = { isComplete, toText, fields } as const;

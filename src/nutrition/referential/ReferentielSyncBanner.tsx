@@ -4,6 +4,8 @@ import UpdateRounded from '@mui/icons-material/UpdateRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { IconBadge } from '../../ui/primitives/TintedPanel';
+import { TintedBanner } from '../../ui/primitives/TintedBanner';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -39,41 +41,25 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
   const at = now ?? new Date();
 
   const card = (accent: string, look: string, icon: ReactNode, title: string, subtitle: string, action?: ReactNode) => (
-    <div
+    <TintedBanner
       data-testid="sync-banner"
       data-look={look}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: s.w(12),
-        padding: `${s.h(14)}px ${s.w(14)}px`,
-        borderRadius: s.r(16),
-        background: `linear-gradient(${withOpacity(accent, palette.dark ? 0.16 : 0.1)}, ${withOpacity(accent, palette.dark ? 0.16 : 0.1)}), ${palette.card}`,
-        border: `1px solid ${withOpacity(accent, 0.4)}`,
-      }}
+      fill={`linear-gradient(${withOpacity(accent, palette.dark ? 0.16 : 0.1)}, ${withOpacity(accent, palette.dark ? 0.16 : 0.1)}), ${palette.card}`}
+      edge={withOpacity(accent, 0.4)}
+      pad={[14, 14]}
+      gap={12}
+      radius={16}
+      align="flex-start"
     >
-      <span
-        aria-hidden
-        style={{
-          width: s.w(40),
-          height: s.w(40),
-          borderRadius: s.r(12),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: withOpacity(accent, 0.2),
-          color: accent,
-        }}
-      >
+      <IconBadge aria-hidden size={s.w(40)} radius={s.r(12)} background={withOpacity(accent, 0.2)} style={{ color: accent }}>
         {icon}
-      </span>
+      </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={displayStyle(palette.text, 700, s.sp(13.5), 1.3)}>{title}</div>
         <div style={{ ...bodyStyle(400, s.sp(11.5), palette.muted, 1.4), marginTop: s.h(2) }}>{subtitle}</div>
         {action && <div style={{ marginTop: s.h(10) }}>{action}</div>}
       </div>
-    </div>
+    </TintedBanner>
   );
 
   if (syncing) {
@@ -101,22 +87,19 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
   if (state === 'aJour') {
     return (
       <div data-testid="sync-banner" data-look="aJour" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: s.w(8) }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: s.w(5),
-            padding: `${s.h(5)}px ${s.w(10)}px`,
-            borderRadius: 999,
-            background: withOpacity(tone.brand, palette.dark ? 0.3 : 0.1),
-            border: `1px solid ${withOpacity(tone.brand, 0.35)}`,
-            ...bodyStyle(700, s.sp(11.5), palette.dark ? tone.successInk : tone.brand, 1.3),
-          }}
+        <TintedBanner
+          inline
+          fill={withOpacity(tone.brand, palette.dark ? 0.3 : 0.1)}
+          edge={withOpacity(tone.brand, 0.35)}
+          pad={[5, 10]}
+          gap={5}
+          radius={999}
+          style={bodyStyle(700, s.sp(11.5), palette.dark ? tone.successInk : tone.brand, 1.3)}
         >
           <CheckCircleRounded aria-hidden style={{ fontSize: s.sp(15) }} />
           {t('formulation_api.sync.banner_ok')}
           {count !== undefined && ` · ${count} ingrédients`}
-        </span>
+        </TintedBanner>
         <span style={bodyStyle(400, s.sp(11), palette.muted, 1.3)}>{relativeSyncAge(lastSync, at)}</span>
       </div>
     );
@@ -124,24 +107,20 @@ export function ReferentielSyncBanner({ count, lastSync, syncing, onSync, now }:
 
   const hours = hoursSinceSync(lastSync, at);
   return (
-    <div
+    <TintedBanner
       data-testid="sync-banner"
       data-look="miseAJourDispo"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.w(10),
-        padding: `${s.h(10)}px ${s.w(12)}px`,
-        borderRadius: s.r(14),
-        background: withOpacity(tone.danger, palette.dark ? 0.16 : 0.08),
-        border: `1px solid ${withOpacity(tone.danger, 0.35)}`,
-      }}
+      fill={withOpacity(tone.danger, palette.dark ? 0.16 : 0.08)}
+      edge={withOpacity(tone.danger, 0.35)}
+      pad={[10, 12]}
+      gap={10}
+      radius={14}
     >
       <UpdateRounded aria-hidden style={{ fontSize: s.sp(20), color: tone.danger }} />
       <span style={{ flex: 1, minWidth: 0, ...bodyStyle(600, s.sp(11.5), palette.text, 1.4) }}>
         {t('formulation_api.sync.banner_update_sub', { jours: `${hours}h` })}
       </span>
       <SyncButton onPressed={onSync} compact />
-    </div>
+    </TintedBanner>
   );
 }

@@ -13,6 +13,7 @@ import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
 import { REPORTS_BOX, REPORTS_PATH, ReportRepository } from '../../reports/services/ReportRepository';
 import { RATIONS_PATH, RationRepository } from '../services/RationRepository';
 import { RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
+import { deferred } from '../../core/testing/deferred';
 
 /** Frames advance only when the test says so. */
 class ManualTicker implements FrameTicker {
@@ -31,21 +32,6 @@ class ManualTicker implements FrameTicker {
     this.callbacks.clear();
     for (const cb of due) cb();
   }
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, ko) => {
-    resolve = ok;
-    reject = ko;
-  });
-  return { promise, resolve, reject };
 }
 
 const t = ((key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key)) as unknown as TFunction;

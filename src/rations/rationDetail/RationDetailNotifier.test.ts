@@ -3,20 +3,11 @@ import type { TFunction } from 'i18next';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { SavedRation } from '../models/SavedRation';
 import { RationDetailNotifier, type RationDetailDeps } from './RationDetailNotifier';
+import { deferred } from '../../core/testing/deferred';
 
 const lot = AnimalProfile.fromJson({ id: 'lot-1', name: 'Pondeuses', nutritionalNeeds: { em: 2800 } });
 const rationWith = (animalProfileId?: string) =>
   SavedRation.fromJson({ id: 'r1', name: 'Ration ponte', animalProfileId: animalProfileId ?? null, ingredients: [], totalCost: 100, totalWeight: 1, perKg: {}, ratios: {}, isOptimized: true, createdAt: '2026-05-01T10:00:00' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(over: Partial<RationDetailDeps> = {}, animalProfileId?: string) {
   const log: string[] = [];

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import { setActiveRouter, type NavigableRouter } from '../../core/navigation/appNavigator';
-import { clearOverlays } from '../../ui/overlay/overlayState';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import type { ReportExportDeps } from './reportDetailExport';
 import { ReportDetailScreen } from './ReportDetailScreen';
 
@@ -11,12 +10,7 @@ let i18n: I18n;
 beforeAll(async () => {
   i18n = await createTestLocalization('fr');
 });
-const router: NavigableRouter = { state: { location: { pathname: '/formulation/rapport-detail', state: { depth: 1 } } }, navigate: async () => undefined };
-beforeEach(() => setActiveRouter(router));
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+hostScreenEachTest('/formulation/rapport-detail', { depth: 1 });
 
 const auditReport = {
   id: 'a1',

@@ -4,13 +4,12 @@ import DoneRounded from '@mui/icons-material/DoneRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSystemBackWhile } from '../overlay/AppBackHandler';
+import { BottomSheet } from '../primitives/BottomSheet';
 import { getClipboard } from '../../core/platform/clipboard';
 import { getFileOpener } from '../../core/platform/fileOpener';
 import { haptic } from '../../core/platform/haptics';
@@ -113,17 +112,10 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
 function SuccessSheet({ path, name, onClose }: { path: string; name: string; onClose: () => void }) {
   const [open, setOpen] = useState(true);
   const close = () => setOpen(false);
-  // The system back action closes the sheet before it leaves the page.
-  useSystemBackWhile(open, close);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={close}
-      slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none' } }, transition: { onExited: onClose } }}
-    >
+    <BottomSheet open={open} onClose={close} onExited={onClose}>
       <ExportSuccessScreen path={path} name={name} onDone={close} />
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -1,8 +1,9 @@
-import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { useSystemBackWhile } from '../overlay/AppBackHandler';
-import { useRoles } from '../tokens/useRoles';
+import { scaledOptions, type Scaled } from '../scale/scaledStyled';
+import { BottomSheet } from './BottomSheet';
+import { rolesOf } from '../tokens/useRoles';
 
 export interface SheetSizes {
   /** Fractions of the screen height. */
@@ -11,6 +12,24 @@ export interface SheetSizes {
   readonly max: number;
   readonly snaps: readonly number[];
 }
+
+// The height follows the finger frame by frame: it stays an inline style rather than a class per value.
+const Panel = styled('div', scaledOptions)<Scaled & { readonly $dragging: boolean }>(({ s, $dragging, theme }) => ({
+  maxHeight: '100dvh',
+  // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
+  background: rolesOf(theme).card,
+  borderTopLeftRadius: s.r(26),
+  borderTopRightRadius: s.r(26),
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  transition: $dragging ? 'none' : 'height 220ms cubic-bezier(0.2, 0, 0, 1)',
+}));
+const DragArea = styled('div')({ touchAction: 'none', flexShrink: 0 });
+const HandleRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }));
+const Handle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ width: s.w(42), height: 4, borderRadius: 2, background: rolesOf(theme).hairline }));
+const Body = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
+const Foot = styled('div')({ flexShrink: 0 });
 
 export interface DraggableSheetProps {
   open: boolean;
@@ -30,14 +49,10 @@ export interface DraggableSheetProps {
  */
 export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
   const s = useScreenScale();
-  // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
-  const surface = useRoles();
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const [dragging, setDragging] = useState(false);
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
-  // The system back action closes the open sheet before it leaves the page.
-  useSystemBackWhile(open, onClose);
 
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { startY: e.clientY, startFraction: fraction };
@@ -63,43 +78,17 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' }, role: 'dialog', 'aria-label': label } as object,
-      }}
-    >
-      <div
-        style={{
-          height: `${fraction * 100}dvh`,
-          maxHeight: '100dvh',
-          background: surface.card,
-          borderTopLeftRadius: s.r(26),
-          borderTopRightRadius: s.r(26),
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          transition: dragging ? 'none' : 'height 220ms cubic-bezier(0.2, 0, 0, 1)',
-        }}
-      >
-        <div
-          data-testid="sheet-drag-area"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          style={{ touchAction: 'none', flexShrink: 0 }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${s.h(10)}px 0 ${s.h(6)}px` }}>
-            <div style={{ width: s.w(42), height: 4, borderRadius: 2, background: surface.hairline }} />
-          </div>
+    <BottomSheet open={open} onClose={onClose} label={label}>
+      <Panel s={s} $dragging={dragging} style={{ height: `${fraction * 100}dvh` }}>
+        <DragArea data-testid="sheet-drag-area" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+          <HandleRow s={s}>
+            <Handle s={s} />
+          </HandleRow>
           {header}
-        </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
-        {footer && <div style={{ flexShrink: 0 }}>{footer}</div>}
-      </div>
-    </Drawer>
+        </DragArea>
+        <Body>{children}</Body>
+        {footer && <Foot>{footer}</Foot>}
+      </Panel>
+    </BottomSheet>
   );
 }

@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { withOpacity } from '../tokens/withOpacity';
 
-export interface IconBadgeProps {
+export interface IconBadgeProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'style' | 'children'> {
   readonly size: number;
   readonly radius: number | string;
   readonly background: string;
@@ -10,9 +10,9 @@ export interface IconBadgeProps {
 }
 
 /** A square (or round) tile that centres an icon; it keeps its size in a crowded row. */
-export function IconBadge({ size, radius, background, children, style }: IconBadgeProps) {
+export function IconBadge({ size, radius, background, children, style, ...rest }: IconBadgeProps) {
   return (
-    <span style={{ width: size, height: size, borderRadius: radius, background, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...style }}>
+    <span {...rest} style={{ width: size, height: size, borderRadius: radius, background, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...style }}>
       {children}
     </span>
   );

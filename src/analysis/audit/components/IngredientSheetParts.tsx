@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { formatNumber, MONEY_UNIT } from '../../../ui/format/format';
-import { IngredientMetricTile } from './IngredientMetricTile';
+import { StatCell } from '../../../ui/primitives/StatCell';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon } from '../../common/scaledStyled';
 import { NameBlock as NameColumn } from './auditParts';
@@ -73,10 +73,10 @@ export function IngredientKeyFigures({ ingredient }: { readonly ingredient: ApiI
   const s = useScreenScale();
   return (
     <KeyFigures s={s}>
-      <IngredientMetricTile label="EM" value={positiveOrDash(ingredient.em, 0)} unit="kcal/kg" />
-      <IngredientMetricTile label="Prot." value={positiveOrDash(ingredient.prot_b, 1)} unit="%" />
-      <IngredientMetricTile label="Ca" value={positiveOrDash(ingredient.ca, 2)} unit="%" />
-      <IngredientMetricTile label="Prix" value={formatNumber(ingredient.prix_kg, 0)} unit={MONEY_UNIT.perKg} />
+      <StatCell look="tile" label="EM" value={positiveOrDash(ingredient.em, 0)} unit="kcal/kg" />
+      <StatCell look="tile" label="Prot." value={positiveOrDash(ingredient.prot_b, 1)} unit="%" />
+      <StatCell look="tile" label="Ca" value={positiveOrDash(ingredient.ca, 2)} unit="%" />
+      <StatCell look="tile" label="Prix" value={formatNumber(ingredient.prix_kg, 0)} unit={MONEY_UNIT.perKg} />
     </KeyFigures>
   );
 }

@@ -1,30 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
-import { setActiveRouter, type NavigableRouter } from '../../../core/navigation/appNavigator';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
-import { clearOverlays } from '../../../ui/overlay/overlayState';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { hostScreenEachTest, movedTo } from '../../../ui/testing/screenTestHost';
 import type { AuditResultDeps, WriteAuditPdf } from './AuditResultNotifier';
 import { AuditResultScreen } from './AuditResultScreen';
 
-const navigations: (string | number)[] = [];
-const router: NavigableRouter = {
-  state: { location: { pathname: '/formulation/audit/resultat', state: { depth: 1 } } },
-  navigate: async (to) => {
-    navigations.push(to);
-  },
-};
-
-beforeEach(() => {
-  navigations.length = 0;
-  setActiveRouter(router);
-  clearOverlays();
-});
-afterEach(() => {
-  act(() => clearOverlays());
-  setActiveRouter(null);
-});
+const navigations = hostScreenEachTest('/formulation/audit/resultat', { depth: 1 });
 
 const ecart = (valeur: number, ecart_pct: number, statut: string, besoin_min: number | null = 1, besoin_max: number | null = 2) => ({
   valeur,
@@ -213,14 +196,14 @@ describe('AuditResultScreen', () => {
   it('the optimise button opens the wizard for a ration that is not valid, and is absent for a valid one', async () => {
     await open(extraOf(answer()));
     fireEvent.click(button('Optimiser cette ration'));
-    await waitFor(() => expect(navigations).toEqual(['/formulation/wizard']));
+    await waitFor(() => expect(movedTo(navigations)).toEqual(['/formulation/wizard']));
   });
 
   it('a valid ration has no optimise button; "Nouvel audit" goes back', async () => {
     await open(extraOf(answer({ valide: true })));
     expect(screen.queryByRole('button', { name: 'Optimiser cette ration' })).toBeNull();
     fireEvent.click(button('Nouvel audit'));
-    await waitFor(() => expect(navigations).toEqual([-1]));
+    await waitFor(() => expect(movedTo(navigations)).toEqual([-1]));
   });
 });
 

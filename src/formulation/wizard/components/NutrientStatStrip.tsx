@@ -1,7 +1,7 @@
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { NutrientStat } from './NutrientStat';
+import { StatCell } from '../../../ui/primitives/StatCell';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { lightRoles } from '../../../ui/tokens/roles';
@@ -27,7 +27,7 @@ export function NutrientStatStrip({ ingredient }: { ingredient: ApiIngredient })
   return (
     <Strip s={s}>
       {STATS.map(([label, field, decimals, unit]) => (
-        <NutrientStat key={label} label={label} value={ingredient[field] > 0 ? formatNumber(ingredient[field], decimals) : '—'} unit={unit} />
+        <StatCell key={label} data-testid="nutrient-stat" label={label} value={ingredient[field] > 0 ? formatNumber(ingredient[field], decimals) : '—'} unit={unit} />
       ))}
     </Strip>
   );
