@@ -1,5 +1,6 @@
 // Page object of the report writers reached through their test hooks, and of a written PDF opened from the sheet.
 import type { Page } from 'playwright-core';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SuccessSheet } from './exportPage.ts';
 
 interface ReportHooks {
@@ -12,6 +13,18 @@ type HookWindow = Window & { __reportTestHooks: ReportHooks };
 export interface OpenedPdf {
   readonly type: string | null;
   readonly bytes: Buffer;
+}
+
+/** The text of a PDF as pdfjs reads it: each page's runs joined by spaces, pages by new lines. */
+export async function pdfText(bytes: Uint8Array): Promise<string> {
+  const doc = await getDocument({ data: Uint8Array.from(bytes), useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    pages.push(content.items.map((i) => ('str' in i ? i.str : '')).filter((t) => t !== '').join(' '));
+  }
+  await doc.destroy();
+  return pages.join('\n');
 }
 
 export class ReportPdfPage {

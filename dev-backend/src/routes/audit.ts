@@ -2,9 +2,11 @@ import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { requireUser } from './auth.js';
 import {
+  boundsOf,
+  decimalsOf,
   isNumber,
   isObject,
-  needsOf,
+  judge,
   NUTRIENTS,
   rationTestHooks,
   referentialFeeds,
@@ -18,8 +20,11 @@ import {
 
 /**
  * "/api/v1/ration/analyser": judges a ration given as shares in percent
- * against this stand-in's own needs table (the minimums the formulation
- * route uses, with a ceiling 30 % above each) and the referential's values.
+ * against this stand-in's own needs table (the minimums and ceilings the
+ * formulation route solves against) and the referential's values. Shares come
+ * rounded to 0.01 % (as the formulation gives them), so a value is judged
+ * within what that rounding may move it: a ration formulated at its minimums
+ * passes.
  */
 
 interface ValidAudit {
@@ -55,27 +60,37 @@ function validate(body: unknown, referential: ReadonlyMap<string, Feed>): ValidA
   return { family, stade, shares };
 }
 
-const CEILING = 1.3;
+/** The step the shares are given in, in percent: the formulation's rounding. */
+const SHARE_STEP = 0.01;
 
 function audit(r: ValidAudit): Reply {
   const sum = r.shares.reduce((a, s) => a + s.pct, 0);
   const part = (pct: number) => pct / sum;
   const composition: JsonObject = {};
   for (const s of r.shares) composition[s.feed.id] = round(part(s.pct) * 100, 2);
+  const exact: Record<string, number> = {};
   const reached: Record<string, number> = {};
-  for (const n of NUTRIENTS) reached[n] = round(r.shares.reduce((a, s) => a + part(s.pct) * s.feed.values[n], 0), n === 'em' ? 0 : 3);
+  for (const n of NUTRIENTS) {
+    exact[n] = r.shares.reduce((a, s) => a + part(s.pct) * s.feed.values[n], 0);
+    reached[n] = round(exact[n], decimalsOf(n));
+  }
   const cost = r.shares.reduce((a, s) => a + part(s.pct) * s.feed.prix_kg, 0);
+  // Each share may be off by half a step: so may the value by half a step of each feed's content.
+  const slack = (n: (typeof NUTRIENTS)[number]) => r.shares.reduce((a, s) => a + ((SHARE_STEP / 2) * s.feed.values[n]) / 100, 0);
 
   const ecarts: JsonObject = {};
   const warnings: JsonObject[] = [];
   let deficits = 0;
   let excesses = 0;
-  for (const [n, need] of Object.entries(needsOf(r.family, r.stade)) as [keyof typeof reached, number][]) {
+  for (const [n, bound] of boundsOf(r.family, r.stade)) {
     const value = reached[n];
-    const max = round(need * CEILING, 3);
-    const statut = value < need ? 'insuffisant' : value > max ? 'excessif' : 'ok';
-    const ecart = statut === 'excessif' ? ((value - max) / max) * 100 : statut === 'insuffisant' ? ((value - need) / need) * 100 : 0;
-    ecarts[n] = { valeur: value, besoin_min: need, besoin_max: max, ecart_pct: round(ecart, 1), statut };
+    const need = bound.min!;
+    const max = bound.max!;
+    const verdict = judge(n, exact[n], bound, slack(n));
+    const ecart = round(verdict === 'excessif' ? ((value - max) / max) * 100 : verdict === 'insuffisant' ? ((value - need) / need) * 100 : 0, 1);
+    // A deviation that reads as 0 % is no fault.
+    const statut = ecart === 0 ? 'ok' : verdict;
+    ecarts[n] = { valeur: value, besoin_min: need, besoin_max: max, ecart_pct: ecart, statut };
     if (statut === 'insuffisant') {
       deficits++;
       warnings.push({ code: `${n.toUpperCase()}_BAS`, message: `${n} sous le besoin (${value} pour ${need})`, valeur: value, limite: need });

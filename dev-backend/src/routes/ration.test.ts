@@ -5,6 +5,7 @@ import { RationApiService } from '../../../src/analysis/services/RationApiServic
 import type { ApiFormulationRequest } from '../../../src/formulation/services/ApiFormulationRequest';
 import { formulateRation } from '../../../src/formulation/services/formulateRation';
 import { InfaisableException } from '../../../src/formulation/services/InfaisableException';
+import { loadSeed } from './referential';
 
 let base = '';
 let backend: SignedInBackend;
@@ -129,5 +130,56 @@ describe('formulation of the dev back end, read by the app', () => {
   it('asks for a signed-in user', async () => {
     const res = await fetch(`${base}/api/v1/ration/formuler`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('formulation and audit of the dev back end agree', () => {
+  const seed = loadSeed().ingredients as { id: string; allowed_species: string[]; min_inclusion: number; max_inclusion: number; fan: Record<string, number> }[];
+  /** Every referential ingredient the species may eat (no cyanide for poultry), within the catalogue's limits. */
+  const selectionFor = (family: string) =>
+    seed
+      .filter((i) => i.allowed_species.length === 0 || i.allowed_species.includes(family))
+      .filter((i) => !['poulet', 'pondeuse'].includes(family) || (i.fan.acide_cyanhydrique_mg_kg ?? 0) <= 10)
+      .map((i) => ({ id: i.id, min_inclusion: i.min_inclusion, max_inclusion: i.max_inclusion }));
+  const selections = {
+    all: selectionFor,
+    'no oil': (family: string) => selectionFor(family).filter((i) => !i.id.startsWith('huile')),
+  } as const;
+
+  it.each([
+    ['poulet', 'demarrage', 'all'],
+    ['poulet', 'croissance', 'all'],
+    ['poulet', 'croissance', 'no oil'],
+    ['poulet', 'finition', 'no oil'],
+    ['pondeuse', 'poulette', 'all'],
+    ['pondeuse', 'ponte', 'all'],
+    ['porc', 'demarrage', 'all'],
+    ['porc', 'finition', 'no oil'],
+    ['lapin', 'engraissement', 'all'],
+    ['poisson', 'grossissement', 'all'],
+    ['bovin_laitier', 'vache_lait', 'all'],
+    ['bovin_viande', 'taurillon', 'all'],
+    ['ovin_caprin', 'brebis', 'all'],
+  ])('%s %s, %s: the ration formulated passes its own audit', async (espece, stade, selection) => {
+    for (const objectif of ['minimiser_cout', 'maximiser_energie'] as const) {
+      const r = await formulateRation(request({ espece, stade, poids_kg: 50, objectif, ingredients: selections[selection](espece) }), service);
+      expect(r.statut).toBe('optimal');
+      expect(r.rapport_validation.avertissements).toEqual([]);
+      const audit = await service.auditRation({ espece, stade, poids_kg: 50, ration_existante: r.composition, niveau_production: null, gmc_cible_g_j: null });
+      const faults = [...audit.ecarts].filter(([, e]) => e.statut !== 'ok');
+      expect(faults).toEqual([]);
+      expect(audit.valide).toBe(true);
+    }
+  });
+
+  it('asks sodium of poultry: a selection with salt meets it, one without is formulated and told short', async () => {
+    const base = request().ingredients;
+    const salted = await formulateRation(request({ ingredients: [...base, { id: 'sel', min_inclusion: 0, max_inclusion: 0.5 }] }), service);
+    expect(salted.composition.get('sel')).toBeGreaterThan(0);
+    expect(salted.valeurs_atteintes.get('na')!).toBeGreaterThanOrEqual(0.16);
+    const unsalted = await formulateRation(request(), service);
+    expect(unsalted.rapport_validation.avertissements.map((a) => a.code)).toEqual(['NA_BAS']);
+    const audit = await service.auditRation({ espece: 'poulet', stade: 'croissance', poids_kg: 1.2, ration_existante: unsalted.composition, niveau_production: null, gmc_cible_g_j: null });
+    expect(audit.ecarts.get('na')).toMatchObject({ statut: 'insuffisant', besoin_min: 0.16 });
   });
 });

@@ -27,7 +27,7 @@ export interface Feed {
   readonly cyanide: number;
 }
 
-export const NUTRIENTS = ['em', 'ufl', 'prot_b', 'pdin', 'lys', 'met_cys', 'ca', 'p_dig', 'mg', 'cb', 'ndf'] as const;
+export const NUTRIENTS = ['em', 'ufl', 'prot_b', 'pdin', 'lys', 'met_cys', 'ca', 'p_dig', 'na', 'mg', 'cb', 'ndf'] as const;
 export type Nutrient = (typeof NUTRIENTS)[number];
 const isNutrient = (k: string): k is Nutrient => (NUTRIENTS as readonly string[]).includes(k);
 
@@ -65,20 +65,23 @@ export const STAGES = new Set([
   'agneau', 'brebis', 'lapereau', 'engraissement', 'alevin', 'grossissement', 'generique',
 ]);
 
+// Sodium (% of the feed) where the reference tables give it per kg of feed:
+// poultry 0.15–0.18 %, pigs 0.10–0.25 % falling with age, rabbits 0.22 %.
+// Ruminant and fish tables give none per kg of feed, so none is asked there.
 const NEEDS: Readonly<Record<Family, Readonly<Record<string, Needs>>>> = {
   poulet: {
-    demarrage: { em: 2950, prot_b: 21, lys: 1.1, met_cys: 0.8, ca: 0.9, p_dig: 0.42 },
-    croissance: { em: 3000, prot_b: 19, lys: 1.0, met_cys: 0.72, ca: 0.85, p_dig: 0.38 },
-    finition: { em: 3050, prot_b: 17.5, lys: 0.9, met_cys: 0.66, ca: 0.8, p_dig: 0.35 },
+    demarrage: { em: 2950, prot_b: 21, lys: 1.1, met_cys: 0.8, ca: 0.9, p_dig: 0.42, na: 0.18 },
+    croissance: { em: 3000, prot_b: 19, lys: 1.0, met_cys: 0.72, ca: 0.85, p_dig: 0.38, na: 0.16 },
+    finition: { em: 3050, prot_b: 17.5, lys: 0.9, met_cys: 0.66, ca: 0.8, p_dig: 0.35, na: 0.15 },
   },
   pondeuse: {
-    poulette: { em: 2750, prot_b: 15.5, lys: 0.7, met_cys: 0.58, ca: 1.0, p_dig: 0.35 },
-    ponte: { em: 2750, prot_b: 16.5, lys: 0.75, met_cys: 0.65, ca: 3.5, p_dig: 0.32 },
+    poulette: { em: 2750, prot_b: 15.5, lys: 0.7, met_cys: 0.58, ca: 1.0, p_dig: 0.35, na: 0.15 },
+    ponte: { em: 2750, prot_b: 16.5, lys: 0.75, met_cys: 0.65, ca: 3.5, p_dig: 0.32, na: 0.16 },
   },
   porc: {
-    demarrage: { em: 3250, prot_b: 20, lys: 1.2, met_cys: 0.7, ca: 0.8, p_dig: 0.38 },
-    croissance: { em: 3150, prot_b: 17, lys: 0.95, met_cys: 0.55, ca: 0.7, p_dig: 0.3 },
-    finition: { em: 3100, prot_b: 15, lys: 0.8, met_cys: 0.48, ca: 0.6, p_dig: 0.25 },
+    demarrage: { em: 3250, prot_b: 20, lys: 1.2, met_cys: 0.7, ca: 0.8, p_dig: 0.38, na: 0.25 },
+    croissance: { em: 3150, prot_b: 17, lys: 0.95, met_cys: 0.55, ca: 0.7, p_dig: 0.3, na: 0.15 },
+    finition: { em: 3100, prot_b: 15, lys: 0.8, met_cys: 0.48, ca: 0.6, p_dig: 0.25, na: 0.1 },
   },
   bovin_laitier: {
     veau: { ufl: 1.0, pdin: 105, ca: 0.7, p_dig: 0.3 },
@@ -96,8 +99,8 @@ const NEEDS: Readonly<Record<Family, Readonly<Record<string, Needs>>>> = {
     vache_lait: { ufl: 0.85, pdin: 90, ca: 0.6, p_dig: 0.24 },
   },
   lapin: {
-    lapereau: { em: 2450, prot_b: 17, lys: 0.8, met_cys: 0.6, ca: 0.8, p_dig: 0.3 },
-    engraissement: { em: 2400, prot_b: 16, lys: 0.7, met_cys: 0.55, ca: 0.7, p_dig: 0.28 },
+    lapereau: { em: 2450, prot_b: 17, lys: 0.8, met_cys: 0.6, ca: 0.8, p_dig: 0.3, na: 0.22 },
+    engraissement: { em: 2400, prot_b: 16, lys: 0.7, met_cys: 0.55, ca: 0.7, p_dig: 0.28, na: 0.22 },
   },
   poisson: {
     alevin: { em: 3000, prot_b: 40, lys: 2.0, met_cys: 1.2, ca: 1.0, p_dig: 0.6 },
@@ -110,6 +113,38 @@ const NEEDS: Readonly<Record<Family, Readonly<Record<string, Needs>>>> = {
 export function needsOf(family: Family, stage: string): Needs {
   const table = NEEDS[family];
   return table[stage] ?? Object.values(table)[0];
+}
+
+/** Each need's ceiling stands this far above its minimum; the audit flags a value past it. */
+export const CEILING = 1.3;
+
+export interface Bound {
+  readonly min: number | null;
+  readonly max: number | null;
+}
+
+/** The needs as the audit judges them and the formulation solves them: each minimum with its ceiling. */
+export function boundsOf(family: Family, stage: string): Map<Nutrient, Bound> {
+  const out = new Map<Nutrient, Bound>();
+  for (const [n, min] of Object.entries(needsOf(family, stage)) as [Nutrient, number][]) out.set(n, { min, max: round(min * CEILING, 3) });
+  return out;
+}
+
+/** Decimals an achieved value is given with. */
+export const decimalsOf = (n: Nutrient): number => (n === 'em' ? 0 : 3);
+
+export type Judgement = 'ok' | 'insuffisant' | 'excessif';
+
+/**
+ * Whether a value meets its bounds, as it is shown: a value that reads as its
+ * bound once rounded to its decimals meets it, and so does one within `slack`
+ * (what the figures it was computed from may be off by).
+ */
+export function judge(n: Nutrient, value: number, bound: Bound, slack = 0): Judgement {
+  const shown = round(value, decimalsOf(n));
+  if (bound.min !== null && shown < bound.min && value + slack < bound.min) return 'insuffisant';
+  if (bound.max !== null && shown > bound.max && value - slack > bound.max) return 'excessif';
+  return 'ok';
 }
 
 const isRuminant = (f: Family) => f === 'bovin_laitier' || f === 'bovin_viande' || f === 'ovin_caprin';
@@ -180,11 +215,14 @@ export function validateFormulation(body: unknown, referential: ReadonlyMap<stri
 
 // ---- solve -----------------------------------------------------------------
 
-/** Minimums (scaled by `relax`) and maximums of every targeted nutrient. */
-function targets(r: ValidRequest, relax: number): Map<Nutrient, { min: number | null; max: number | null }> {
-  const out = new Map<Nutrient, { min: number | null; max: number | null }>();
+/**
+ * Minimums (scaled by `relax`) and ceilings of every targeted nutrient: the
+ * audit's own bounds, or the user's where they gave some.
+ */
+function targets(r: ValidRequest, relax: number): Map<Nutrient, Bound> {
+  const out = new Map<Nutrient, Bound>();
   if (r.espece !== 'autre' || r.custom.size === 0) {
-    for (const [k, v] of Object.entries(needsOf(r.family, r.stade)) as [Nutrient, number][]) out.set(k, { min: v * relax, max: null });
+    for (const [k, b] of boundsOf(r.family, r.stade)) out.set(k, { min: b.min === null ? null : b.min * relax, max: b.max });
   }
   for (const [k, [min, max]] of r.custom) {
     out.set(k, { min: min === null ? null : r.strict ? min : min * relax, max });
@@ -192,10 +230,11 @@ function targets(r: ValidRequest, relax: number): Map<Nutrient, { min: number | 
   return out;
 }
 
-function solve(r: ValidRequest, relax: number): Map<string, number> | null {
+/** The mix of one attempt, leaving out the rows in `skip`. */
+function solve(r: ValidRequest, relax: number, skip: ReadonlySet<Nutrient>): Map<string, number> | null {
   const rows: MixRow<Item>[] = [{ name: 'total', constraint: { equal: 100 }, coefficient: () => 1 }];
   for (const [n, { min, max }] of targets(r, relax)) {
-    if (min === null && max === null) continue;
+    if ((min === null && max === null) || skip.has(n)) continue;
     rows.push({
       name: n,
       constraint: { ...(min !== null ? { min } : {}), ...(max !== null ? { max } : {}) },
@@ -213,6 +252,9 @@ function solve(r: ValidRequest, relax: number): Map<string, number> | null {
 
 export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d;
 
+/** A feed this rich in sodium (% as fed) is a salt: kitchen salt holds 39 %, sodium bicarbonate 27 %. */
+const SODIUM_SOURCE_MIN = 10;
+
 /** Relaxation steps: each lowers the minimums by 10 %. */
 const RELAX_STEPS = [1, 0.9, 0.8];
 
@@ -224,12 +266,20 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
 export function formulationAnswer(r: ValidRequest, started: number, now: () => number): JsonObject {
   let relaxations = 0;
   let mix: Map<string, number> | null = null;
-  for (const [step, factor] of RELAX_STEPS.entries()) {
-    mix = solve(r, factor);
-    if (mix) {
-      relaxations = step;
-      break;
+  // Sodium comes from salt: a selection without a sodium source is formulated
+  // without the sodium row (rather than bent to reach it through fish meal, or
+  // refused), and its shortfall reported.
+  const salted = r.items.some((i) => i.feed.values.na >= SODIUM_SOURCE_MIN);
+  const attempts = salted ? [new Set<Nutrient>(), new Set<Nutrient>(['na'])] : [new Set<Nutrient>(['na'])];
+  for (const skip of attempts) {
+    for (const [step, factor] of RELAX_STEPS.entries()) {
+      mix = solve(r, factor, skip);
+      if (mix) {
+        relaxations = step;
+        break;
+      }
     }
+    if (mix) break;
   }
   const requestId = randomUUID();
   const chrono = { total_ms: Math.max(0, now() - started) };
@@ -255,11 +305,15 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
   const share = (i: Item) => (mix!.get(i.feed.id) ?? 0) / 100;
   const cost = r.items.reduce((sum, i) => sum + share(i) * i.price, 0);
   const reached: Record<string, number> = {};
-  for (const n of NUTRIENTS) reached[n] = round(r.items.reduce((sum, i) => sum + share(i) * i.feed.values[n], 0), n === 'em' ? 0 : 3);
+  const exact = (n: Nutrient) => r.items.reduce((sum, i) => sum + share(i) * i.feed.values[n], 0);
+  for (const n of NUTRIENTS) reached[n] = round(exact(n), decimalsOf(n));
   const warnings: JsonObject[] = [];
-  for (const [n, { min }] of targets(r, 1)) {
-    if (min !== null && reached[n] < min - 1e-6) {
-      warnings.push({ code: `${n.toUpperCase()}_BAS`, message: `${n} sous le besoin (${reached[n]} pour ${round(min, 3)})`, valeur: reached[n], limite: round(min, 3) });
+  for (const [n, bound] of targets(r, 1)) {
+    const verdict = judge(n, exact(n), bound);
+    if (verdict === 'insuffisant') {
+      warnings.push({ code: `${n.toUpperCase()}_BAS`, message: `${n} sous le besoin (${reached[n]} pour ${round(bound.min!, 3)})`, valeur: reached[n], limite: round(bound.min!, 3) });
+    } else if (verdict === 'excessif') {
+      warnings.push({ code: `${n.toUpperCase()}_HAUT`, message: `${n} au-dessus du plafond (${reached[n]} pour ${round(bound.max!, 3)})`, valeur: reached[n], limite: round(bound.max!, 3) });
     }
   }
   const critical: JsonObject[] = [];

@@ -3,6 +3,7 @@
  * ratios, costs and alerts, computed on the phone without the back end.
  */
 import { randomUuid } from '../../core/platform/randomUuid';
+import { deviationBeyond, TARGET_FAULT_PCT } from '../../nutrition/models/needJudgement';
 import i18next from 'i18next';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { API_INGREDIENT_NUMBER_FIELDS, ApiIngredient } from '../../nutrition/models/ApiIngredient';
@@ -268,7 +269,7 @@ export class RationAnalyzer {
       if (!isLocalNutrient(code)) continue;
       const value = totals[code];
       const deviationPct = need > 0 ? ((value - need) / need) * 100 : 0;
-      const status: ComparisonStatus = deviationPct < -10 ? 'deficit' : deviationPct > 10 ? 'excess' : 'acceptable';
+      const status: ComparisonStatus = !deviationBeyond(deviationPct, TARGET_FAULT_PCT) ? 'acceptable' : deviationPct < 0 ? 'deficit' : 'excess';
       const [key, unit] = NEED_LABELS[code];
       nutrients.set(code, { code, label: `${this.translate(key)} (${unit})`, value, need, deviationPct, status });
     }

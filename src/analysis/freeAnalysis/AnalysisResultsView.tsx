@@ -1,4 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { MissingSupplementsNotice } from '../../nutrition/supplements/MissingSupplementsNotice';
+import { missingSupplements } from '../../nutrition/supplements/supplements';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
@@ -134,6 +136,7 @@ export function AnalysisResultsView({ analysis, sections, onToggle, onRecalculat
     <ResultsColumn data-testid="analysis-results" s={s}>
       <SummaryCard analysis={analysis} wide={wide} onRecalculate={onRecalculate} />
       {analysis.alerts.length > 0 && <AlertsCard alerts={analysis.alerts} />}
+      <MissingSupplementsNotice missing={missingSupplements(analysis.lines.map((l) => ({ id: l.ingredient.id, share: l.percent })))} />
       {section('composition', t('analyze.composition_section'), <SectionIcon.composition />, <CompositionTable analysis={analysis} />)}
       {section('nutrients', t('analyze.nutrients_section'), <AssetIcon asset="assets/icon/composition.png" size={s.sp(22)} color={look.ink(look.accent.brandInk)} />, <NutrientTable analysis={analysis} />)}
       {section('ratios', t('analyze.ratios_section'), <SectionIcon.ratios />, <RatioCards analysis={analysis} />)}

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { rationExportDirectory } from '../../ui/export/exportDirectory';
 import { FormulationReportPdf } from '../../reports/services/layouts/FormulationReportPdf';
 import { loadPdfLogo } from '../../reports/services/pdf/loadPdfLogo';
@@ -13,7 +14,7 @@ import type { RationAnalysis } from '../engine/RationAnalysis';
 export async function generateRationPdf(analysis: RationAnalysis, subLine: string): Promise<string> {
   const theme = await loadPdfTheme();
   const logo = await loadPdfLogo();
-  const report = FormulationReportPdf({ analysis, subLine, logo });
+  const report = FormulationReportPdf({ analysis, subLine, logo, translate: (key) => i18next.t(key) });
   const path = `${await rationExportDirectory()}/Rapport_Ration_Pralvik_${Date.now()}.pdf`;
   return writeReportPdf(path, theme, report.header, report.footer, report.content);
 }

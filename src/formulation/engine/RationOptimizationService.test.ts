@@ -190,18 +190,19 @@ describe('RationOptimizationService.checkRatios', () => {
   it('reports deviations over 10 % with their labels', () => {
     const devs = svc.computeDeviations(
       { prot_b: 17.5, em: 3000, ca: 1, p: 0.5, lys: 1, meth: 0.5 } as never,
-      new Map([['prot_b', 20], ['em', 2727.27], ['ca', 0], ['ufl', 1], ['meth', 0.5]]),
+      new Map([['prot_b', 20], ['em', 2720], ['ca', 0], ['ufl', 1], ['lys', 0.9091], ['meth', 0.5]]),
     );
-    expect([...devs.keys()]).toEqual(['prot_b', 'em', 'meth']);
+    expect([...devs.keys()]).toEqual(['prot_b', 'em', 'lys', 'meth']);
+    // Lysine is 10.0 % over as shown: not past the 10 %.
     expect(svc.checkRatios(analysis(2, 3), null, devs)).toEqual([
       'Protéines : écart de -12.5% par rapport à la cible',
-      'Énergie : écart de 10.0% par rapport à la cible',
+      'Énergie : écart de 10.3% par rapport à la cible',
     ]);
   });
 
   it.each([
-    [0.9, 3, 'Ratio Ca/P (0.9) hors de la plage idéale (1.5-2.5)'],
-    [4.2, 3, 'Ratio Ca/P (4.2) hors de la plage idéale (1.5-2.5)'],
+    [0.9, 3, 'Ratio Ca/P (0.9) hors de la plage idéale (1.5-4.0)'],
+    [4.2, 3, 'Ratio Ca/P (4.2) hors de la plage idéale (1.5-4.0)'],
     [3.0, 1.95, 'Ratio Lys/Meth (1.9) hors de la plage idéale (2.0-4.0)'],
     [1.0, 4.0, null],
   ])('Ca/P %s and Lys/Met %s', (caP, lysMet, warning) => {
@@ -250,7 +251,7 @@ describe('RationOptimizationService.optimizeCloud', () => {
     expect(out.analysis!.name).toBe('Ration cloud');
     expect(out.analysis!.nutrients.prot_b).toBeCloseTo(24.36, 10);
     expect(out.simplexResult).toBeUndefined();
-    expect(out.warnings).toContain('Ratio Ca/P (0.4) hors de la plage idéale (1.5-2.5)');
+    expect(out.warnings).toContain('Ratio Ca/P (0.4) hors de la plage idéale (1.5-4.0)');
   });
 
   it.each([

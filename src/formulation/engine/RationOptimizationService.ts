@@ -4,6 +4,7 @@
  * throws: every failure is an unsuccessful response with a French message.
  */
 import { randomUuid } from '../../core/platform/randomUuid';
+import { deviationBeyond, MET_WITHIN_PCT, TARGET_FAULT_PCT } from '../../nutrition/models/needJudgement';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { Ingredient } from '../../nutrition/models/Ingredient';
 import { hasConnectivity } from '../../core/platform/connectivity';
@@ -62,6 +63,9 @@ const CAPS: readonly (readonly [string, number])[] = [
   ['coquille', 10],
 ];
 const DEFAULT_CAP = 50;
+
+/** Calcium, phosphorus, lysine and methionine are solved to this share of their need: the gap shown as met. */
+const LOCAL_FLOOR = 1 - MET_WITHIN_PCT / 100;
 
 export function inclusionCap(name: string): number {
   const lower = name.toLowerCase();
@@ -143,12 +147,12 @@ export class RationOptimizationService {
     if (has('prot_b')) c.push(row('Protéines brutes min', ingredients, pct('prot_b'), 'greaterOrEqual', need('prot_b')));
     if (has('em')) c.push(row('Énergie métabolisable min', ingredients, (i) => i.em, 'greaterOrEqual', need('em') * 100));
     if (has('ca')) {
-      c.push(row('Calcium min', ingredients, pct('ca'), 'greaterOrEqual', 0.95 * need('ca')));
+      c.push(row('Calcium min', ingredients, pct('ca'), 'greaterOrEqual', LOCAL_FLOOR * need('ca')));
       c.push(row('Calcium max', ingredients, pct('ca'), 'lessOrEqual', 1.1 * need('ca')));
     }
-    if (has('p')) c.push(row('Phosphore min', ingredients, pct('p'), 'greaterOrEqual', 0.95 * need('p')));
-    if (has('lys')) c.push(row('Lysine min', ingredients, pct('lys'), 'greaterOrEqual', 0.95 * need('lys')));
-    if (has('meth')) c.push(row('Méthionine min', ingredients, pct('meth'), 'greaterOrEqual', 0.95 * need('meth')));
+    if (has('p')) c.push(row('Phosphore min', ingredients, pct('p'), 'greaterOrEqual', LOCAL_FLOOR * need('p')));
+    if (has('lys')) c.push(row('Lysine min', ingredients, pct('lys'), 'greaterOrEqual', LOCAL_FLOOR * need('lys')));
+    if (has('meth')) c.push(row('Méthionine min', ingredients, pct('meth'), 'greaterOrEqual', LOCAL_FLOOR * need('meth')));
     if (has('ca') && has('p')) {
       const { idealMin, max } = CA_P_RANGE;
       c.push(row(`Ratio Ca/P min ${idealMin.toFixed(1)}`, ingredients, (i) => i.ca / 100 - (idealMin * i.p) / 100, 'greaterOrEqual', 0));
@@ -301,13 +305,13 @@ export class RationOptimizationService {
   ): string[] {
     const warnings: string[] = [];
     for (const [code, deviation] of deviations) {
-      if (Math.abs(deviation) > 10) {
+      if (deviationBeyond(deviation, TARGET_FAULT_PCT)) {
         const label = DEVIATION_LABELS[code] ?? code;
         warnings.push(`${label} : écart de ${deviation.toFixed(1)}% par rapport à la cible`);
       }
     }
     const { caP, lysMet } = analysis.ratios;
-    if (!isSoundCaP(caP)) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (1.5-2.5)`);
+    if (!isSoundCaP(caP)) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (${CA_P_RANGE.idealMin.toFixed(1)}-${CA_P_RANGE.max.toFixed(1)})`);
     if (lysMet < 2.0 || lysMet > 4.0) {
       warnings.push(`Ratio Lys/Meth (${lysMet.toFixed(1)}) hors de la plage idéale (2.0-4.0)`);
     }

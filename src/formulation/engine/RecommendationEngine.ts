@@ -1,4 +1,5 @@
 import type { Ingredient } from '../../nutrition/models/Ingredient';
+import { deviationBeyond, MET_WITHIN_PCT, TARGET_FAULT_PCT } from '../../nutrition/models/needJudgement';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
 
 /**
@@ -60,8 +61,8 @@ export function makeNutrientGap(code: string, label: string, unit: string, targe
   };
 }
 
-export const isCriticalGap = (g: NutrientGap): boolean => Math.abs(g.percent) > 10;
-export const isModerateGap = (g: NutrientGap): boolean => Math.abs(g.percent) > 5 && Math.abs(g.percent) <= 10;
+export const isCriticalGap = (g: NutrientGap): boolean => deviationBeyond(g.percent, TARGET_FAULT_PCT);
+export const isModerateGap = (g: NutrientGap): boolean => deviationBeyond(g.percent, MET_WITHIN_PCT) && !isCriticalGap(g);
 
 export type RecommendationType = 'add' | 'increase' | 'reduce' | 'replace';
 

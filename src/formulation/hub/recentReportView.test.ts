@@ -32,9 +32,11 @@ describe('recentReportView', () => {
   });
 
   test.each([
-    [{ a: 1, b: 2, c: 3 }, 'a 1% · b 2% · c 3%'],
-    [{ a: 1, b: 2, c: 3, d: 4 }, 'a 1% · b 2% · c 3%  +1'],
-    [{ a: null, b: '12.6' }, 'a 0% · b 13%'],
+    [{ a: 1, b: 2, c: 3 }, 'c 3% · b 2% · a 1%'],
+    // The largest three, whatever the stored order: an 8 % fish meal listed last is shown.
+    [{ a: 1, b: 2, c: 3, d: 4 }, 'd 4% · c 3% · b 2%  +1'],
+    [{ mais: 60, son: 4, sel: 0.3, premix: 0.3, poisson: 8 }, 'mais 60% · poisson 8% · son 4%  +2'],
+    [{ a: null, b: '12.6' }, 'b 13% · a 0%'],
     [{}, ''],
   ])('composition %j reads "%s"', (composition, line) => {
     expect(recentReportView(t, saved({ optimisation: { composition } })).ingredientsLine).toBe(line);

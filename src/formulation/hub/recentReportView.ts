@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { parseLenientDouble, isJsonObject } from '../../core/api/parseLenientDouble';
 import { codeLabel, speciesLabel, stageLabel } from '../../nutrition/codeLabels';
+import { largestShareFirst } from '../../nutrition/models/ApiFormulationResponse';
 import { reportDate, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 /** What the hub's card of one saved report shows. */
@@ -9,7 +10,7 @@ export interface RecentReportView {
   readonly title: string;
   /** Species, stage and reference system, " · " between; empty when none. */
   readonly infoLine: string;
-  /** The first three ingredients with their shares; empty when no composition. */
+  /** The three largest ingredients with their shares; empty when no composition. */
   readonly ingredientsLine: string;
   /** FCFA per kg; 0 when unknown. */
   readonly cost: number;
@@ -23,7 +24,7 @@ const firstText = (...values: unknown[]): string => values.map(text).find((v) =>
 const mapOrEmpty = (v: unknown) => (isJsonObject(v) ? v : {});
 
 function compositionLine(t: TFunction, composition: Record<string, unknown>): string {
-  const entries = Object.entries(composition);
+  const entries = largestShareFirst(Object.entries(composition), (share) => (share == null ? 0 : parseLenientDouble(share)));
   const shown = entries
     .slice(0, 3)
     .map(([id, share]) => `${codeLabel(t, 'ingredients_api.', id)} ${share == null ? '0' : parseLenientDouble(share).toFixed(0)}%`)

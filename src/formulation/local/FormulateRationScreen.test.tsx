@@ -116,8 +116,10 @@ describe('FormulateRationScreen', () => {
   });
 
   it.each([
-    ['exactly 5 % off: orange', 1.05, '+5.0%', accent.warning],
-    ['exactly 10 % off: red', 0.9, '-10.0%', accent.danger],
+    ['exactly 5 % off, where the solve floors: green', 1.05, '+5.0%', accent.success],
+    ['just past 5 %: orange', 1.051, '+5.1%', accent.warning],
+    ['exactly 10 % off: orange', 0.9, '-10.0%', accent.warning],
+    ['past 10 %: red', 0.89, '-11.0%', accent.danger],
     ['within 5 %: green', 1.02, '+2.0%', accent.success],
   ])('a deviation %s', async (_, factor, badge, color) => {
     const feed = Ingredient.create({ id: 'f', name: 'F', prot_b: 20 * factor, price: 100 });

@@ -1,4 +1,5 @@
 import type { NutrientValues } from '../../nutrition/models/NutrientValues';
+import { deviationBeyond, MET_WITHIN_PCT, TARGET_FAULT_PCT } from '../../nutrition/models/needJudgement';
 import type { RationLine } from '../../rations/models/RationLine';
 import { makeNutrientGap, type NutrientGap, type RationRecommendation } from '../engine/RecommendationEngine';
 
@@ -86,11 +87,14 @@ export function applyRecommendationToLines(lines: readonly RationLine[], r: Rati
   return next;
 }
 
-/** Colour family of a deviation row, by the size of the gap. */
+/**
+ * Colour family of a deviation row, by the size of the gap as shown: within
+ * 5 % is met (the phone's solve floors its minerals and amino acids there),
+ * past 10 % is the fault the warnings name.
+ */
 export function deviationLevel(percent: number): 'ok' | 'warn' | 'danger' {
-  const a = Math.abs(percent);
-  if (a < 5) return 'ok';
-  if (a < 10) return 'warn';
+  if (!deviationBeyond(percent, MET_WITHIN_PCT)) return 'ok';
+  if (!deviationBeyond(percent, TARGET_FAULT_PCT)) return 'warn';
   return 'danger';
 }
 

@@ -10,6 +10,8 @@ import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { MissingSupplementsNotice } from '../../nutrition/supplements/MissingSupplementsNotice';
+import { missingSupplementsOf } from '../../nutrition/supplements/supplements';
 import { useAuditColours } from '../../nutrition/audit/auditStatus';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
 import { resultActionStyle } from '../../ui/primitives/mainButtonStyle';
@@ -92,6 +94,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
             {r.tracabilite.ia_fallback_active && <AiFallbackCard />}
             {r.rapport_validation.alertes_critiques.length > 0 && <FormulationAlertCard alerts={r.rapport_validation.alertes_critiques} kind="critical" />}
             {r.rapport_validation.avertissements.length > 0 && <FormulationAlertCard alerts={r.rapport_validation.avertissements} kind="warning" />}
+            <MissingSupplementsNotice missing={missingSupplementsOf(r.composition)} />
             <CompositionCard composition={r.composition} />
             <CollapsibleSection
               color={theme.palette.role.brandInk}

@@ -10,7 +10,7 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { achievedValueRows } from '../../nutrition/audit/AchievedValueRows';
 import { useAuditColours } from '../../nutrition/audit/auditStatus';
 import { CountPill } from '../../nutrition/audit/AuditStatusGroup';
-import { formatAchievedValue } from '../../nutrition/audit/nutrientDisplayFormats';
+import { formatAchievedValue } from '../../nutrition/models/nutrientDisplayFormats';
 import { codeLabel } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';

@@ -6,7 +6,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { StatusIcon, statusColour, useAuditColours } from './auditStatus';
-import { ACHIEVED_VALUE_ROWS, formatAchievedValue } from './nutrientDisplayFormats';
+import { ACHIEVED_VALUE_ROWS, formatAchievedValue } from '../models/nutrientDisplayFormats';
 
 /** The rows of the fixed list whose achieved value is above 0, in the list's order. */
 export function achievedValueRows(valeurs: ReadonlyMap<string, number>): { key: string; unit: string; value: number }[] {

@@ -8,7 +8,7 @@ import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { StatusIcon, statusColour, useAuditColours } from './auditStatus';
 import { DeviationRangeBar } from './DeviationRangeBar';
-import { formatNutrientValue, nutrientUnit } from './nutrientDisplayFormats';
+import { formatNutrientValue, nutrientUnit } from '../models/nutrientDisplayFormats';
 
 interface Props {
   readonly nutrientKey: string;

@@ -1,6 +1,6 @@
 import type { ApiValeurAtteinte } from '../models/ApiAuditResponse';
 import { deviationRangeLayout, markerLeft } from './deviationRangeLayout';
-import { formatAchievedValue, formatNutrientValue, nutrientUnit } from './nutrientDisplayFormats';
+import { formatAchievedValue, formatNutrientValue, nutrientUnit } from '../models/nutrientDisplayFormats';
 
 const v = (valeur: number, besoin_min: number | null, besoin_max: number | null, statut = 'ok'): ApiValeurAtteinte => ({
   valeur,

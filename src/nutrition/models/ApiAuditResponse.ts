@@ -4,6 +4,7 @@
  * audit PDF all read it.
  */
 import { ApiAlerte } from './ApiAlerte';
+import { deviationAsShown } from './needJudgement';
 import { isJsonMap, readFlag, readList, readNumber, readNumberMap, readOptionalMap, readOptionalNumber, readText, type JsonMap } from '../../core/api/strictJson';
 
 export type EcartStatut = 'ok' | 'insuffisant' | 'excessif' | string;
@@ -51,11 +52,14 @@ export interface ApiAuditResponse {
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v) ?? 'null');
 
-/** Reads the answer map; a value of an unexpected JSON type fails with a `TypeError`. */
+/**
+ * Reads the answer map; a value of an unexpected JSON type fails with a
+ * `TypeError`. Each deviation is judged as it will be shown.
+ */
 function fromJson(json: JsonMap): ApiAuditResponse {
   const ecarts = new Map<string, ApiValeurAtteinte>();
   for (const [code, entry] of Object.entries(readOptionalMap(json, 'ecarts') ?? {})) {
-    ecarts.set(code, valeurFromJson(entry, `ecarts.${code}`));
+    ecarts.set(code, deviationAsShown(code, valeurFromJson(entry, `ecarts.${code}`)));
   }
   return {
     valide: readFlag(json, 'valide', false),

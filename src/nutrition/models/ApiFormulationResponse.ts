@@ -104,7 +104,12 @@ export function totalMs(tracabilite: Pick<ApiTracabilite, 'chrono'>): number {
 
 /** The composition as (code, share) pairs, the largest share first (a stable sort: equal shares keep their order). */
 export function sortedComposition(result: Pick<ApiFormulationResponse, 'composition'>): [string, number][] {
-  return [...result.composition].sort((a, b) => b[1] - a[1]);
+  return largestShareFirst([...result.composition], (v) => v);
+}
+
+/** A composition's lines, largest share first (ties in their given order), whatever form the shares take. */
+export function largestShareFirst<T>(entries: readonly (readonly [string, T])[], share: (value: T) => number): [string, T][] {
+  return entries.map(([id, v]) => [id, v] as [string, T]).sort((a, b) => share(b[1]) - share(a[1]));
 }
 
 export const ApiFormulationResponse = { fromJson, validationFromJson, tracabiliteFromJson } as const;

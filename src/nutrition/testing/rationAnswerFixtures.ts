@@ -44,7 +44,7 @@ export function audit(over: Record<string, unknown> = {}): ApiAuditResponse {
     avertissements: [{ code: 'na', message: 'Sodium bas' }],
     ecarts: {
       lys: ecart(0.95, -12, 'insuffisant'),
-      em: ecart(2850, -30, 'insuffisant'),
+      em: ecart(2850, -30, 'insuffisant', 4071, 5300),
       thr: ecart(0.5, -5, 'insuffisant'),
       ca: ecart(1.2, 20, 'excessif'),
       prot_b: ecart(20, 0, 'ok'),

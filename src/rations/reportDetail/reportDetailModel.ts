@@ -5,6 +5,7 @@
 import { ApiAlerte } from '../../nutrition/models/ApiAlerte';
 import type { ApiAuditResponse, ApiValeurAtteinte } from '../../nutrition/models/ApiAuditResponse';
 import { ApiValeurAtteinte as Valeur } from '../../nutrition/models/ApiAuditResponse';
+import { deviationAsShown } from '../../nutrition/models/needJudgement';
 import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } from '../../nutrition/models/nutrientAdvice';
 import { toFileNameComponent } from '../../ui/export/fileNames';
 import { log } from '../../core/logger';
@@ -109,7 +110,7 @@ export interface AuditValues {
 
 export function auditValues(block: ReportMap): AuditValues {
   const deviations = new Map<string, ApiValeurAtteinte>();
-  for (const [k, v] of Object.entries(mapOr(block.ecarts))) if (isMap(v)) deviations.set(k, Valeur.fromJson(v, `ecarts.${k}`));
+  for (const [k, v] of Object.entries(mapOr(block.ecarts))) if (isMap(v)) deviations.set(k, deviationAsShown(k, Valeur.fromJson(v, `ecarts.${k}`)));
   return {
     valid: block.valide === true,
     score: numberOr(block.score, 0),

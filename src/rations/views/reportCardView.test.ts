@@ -76,8 +76,8 @@ describe('composition line', () => {
     expect(view({ optimisation: { composition } }).compositionLine).toBe(line);
   });
 
-  test('entries keep their stored order', () => {
-    expect(view({ optimisation: { composition: { son: 5, mais: 90, soja: 5 } } }).compositionLine).toBe('son 5% · mais 90% · soja 5%');
+  test('entries come largest share first, equal shares in their stored order', () => {
+    expect(view({ optimisation: { composition: { son: 5, mais: 90, soja: 5 } } }).compositionLine).toBe('mais 90% · son 5% · soja 5%');
   });
 });
 

@@ -3,6 +3,7 @@
  * key or block takes its default, so the card never fails on missing data.
  */
 import type { TFunction } from 'i18next';
+import { largestShareFirst } from '../../nutrition/models/ApiFormulationResponse';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { codeLabel } from '../../nutrition/codeLabels';
 import { reportDateText, reportKind, type SavedReport } from '../../reports/models/SavedReport';
@@ -37,7 +38,7 @@ const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFin
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function compositionLine(t: TFunction, composition: Readonly<Record<string, unknown>> | null): string | null {
-  const entries = Object.entries(composition ?? {});
+  const entries = largestShareFirst(Object.entries(composition ?? {}), numberOr0);
   if (entries.length === 0) return null;
   const shown = entries
     .slice(0, 3)

@@ -1,4 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { MissingSupplementsNotice } from '../../../nutrition/supplements/MissingSupplementsNotice';
+import { missingSupplementsOf } from '../../../nutrition/supplements/supplements';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
@@ -84,6 +86,7 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
       <style>{'@keyframes audit-result-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <AuditResultHeader input={notifier.input!} deficits={deficitEntries(response).length} excesses={excessEntries(response).length} onBack={back} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14), padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
+        <MissingSupplementsNotice missing={missingSupplementsOf(response.composition)} />
         <AuditSectionList audit={response} okOpen={state.okSectionExpanded} valuesOpen={state.valuesExpanded} onToggle={(section) => notifier.toggle(section)} />
         {advice.length > 0 ? (
           <AdviceSection title={recommendationsTitle(advice.length)} open={state.recommendationsExpanded} onToggle={() => notifier.toggle('recommendations')}>

@@ -5,6 +5,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { startingMinInclusion, supplementOf } from '../../../nutrition/supplements/supplements';
 import { formatNumber, formatPlainAmount, formatUpTo, MONEY_UNIT } from '../../../ui/format/format';
 
 /** Inclusion shares keep two decimals: a 0.4 % cap must not read as 0, nor 0.5 % as 1. */
@@ -55,9 +56,16 @@ export function limitsFromTexts(ingredientId: string, t: LimitTexts): Ingredient
   return { ingredientId, minPercent: limitOf(t.min), maxPercent: limitOf(t.max), pricePerKg: parseDecimal(t.price) };
 }
 
-/** The texts for an ingredient, from its stored limits when it is selected. */
+/**
+ * The texts for an ingredient, from its stored limits when it is selected.
+ * Salt and premix start at their usual minimum, which the user sees and may
+ * change; other ingredients start with none.
+ */
 export function initialLimitTexts(ingredient: ApiIngredient, stored: IngredientLimits | undefined): LimitTexts {
-  if (!stored) return { min: '', max: formatPercent(ingredient.max_inclusion), price: '' };
+  if (!stored) {
+    const min = supplementOf(ingredient) === null ? '' : formatPercent(startingMinInclusion(ingredient));
+    return { min, max: formatPercent(ingredient.max_inclusion), price: '' };
+  }
   return {
     min: stored.minPercent > 0 ? formatPercent(stored.minPercent) : '',
     max: formatPercent(stored.maxPercent),

@@ -40,6 +40,13 @@ describe('limits sheet rules', () => {
     expect(initialLimitTexts(ingredient('x', { max_inclusion: max }), undefined)).toEqual({ min: '', max: text, price: '' });
   });
 
+  it.each([
+    ['salt', ingredient('sel', { max_inclusion: 0.5, min_inclusion: 0 }), '0.25'],
+    ['a premix', ingredient('premix_vitamines_mineraux', { max_inclusion: 0.5, min_inclusion: 0.25 }), '0.25'],
+  ])('opens %s at its usual minimum, which the user can change', (_, i, min) => {
+    expect(initialLimitTexts(i, undefined)).toEqual({ min, max: '0.5', price: '' });
+  });
+
   it('opens a stored ingredient with its limits and price to two decimals', () => {
     const stored = limits('mais', { minPercent: 0.25, maxPercent: 12.4, pricePerKg: 160.2 });
     expect(initialLimitTexts(ingredient('mais'), stored)).toEqual({ min: '0.25', max: '12.4', price: '160.2' });

@@ -4,6 +4,7 @@
  * Its texts are fixed French texts.
  */
 import type { TFunction } from 'i18next';
+import { missingSupplementsOf } from '../../../nutrition/supplements/supplements';
 import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
 import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
@@ -13,7 +14,7 @@ import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, pdfGap, typ
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
-import { adviceCard, sectionWithItems, gridTable, headerCell, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
+import { adviceCard, missingSupplementsBlock, sectionWithItems, gridTable, headerCell, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
 
 export { compareAdviceByDeviation } from '../../../nutrition/models/nutrientAdvice';
 
@@ -78,13 +79,14 @@ export function auditReportContent(input: AuditReportInput, t: TFunction): PdfCo
         SCORE_TILES,
       ),
     ),
+    ...missingSupplementsBlock(missingSupplementsOf(audit.composition), t).flatMap((b) => [pdfGap(12), b]),
     pdfGap(24),
     buildPdfSectionHeading(`${next()}. Composition de la ration (${total} kg)`, PDF_PALETTE.forest),
     pdfGap(10),
     gridTable(
       proportions([2, 1]),
       [headerCell('Ingrédient', 10), headerCell('Quantité (%)', 10, 'right')],
-      [...audit.composition].map(([key, share]) => [
+      [...audit.composition].sort(([, a], [, b]) => b - a).map(([key, share]) => [
         { text: codeLabel(t, 'ingredients_api.', key), bold: true, fontSize: 10, color: PDF_PALETTE.ink },
         { text: `${formatNumber(share, 1)} %`, fontSize: 10, color: PDF_PALETTE.ink, alignment: 'right' },
       ]),

@@ -17,8 +17,8 @@ function analysis(over: Partial<FormulationReportAnalysis> = {}): FormulationRep
     name: 'Ration croissance',
     date: new Date(2023, 10, 4, 9, 30),
     lines: [
-      { ingredient: { name: 'Maïs' }, quantityKg: 60, percent: 60, cost: 10500 },
-      { ingredient: { name: 'Tourteau de soja' }, quantityKg: 40, percent: 40, cost: 24000 },
+      { ingredient: { id: 'mais', name: 'Maïs' }, quantityKg: 60, percent: 60, cost: 10500 },
+      { ingredient: { id: 'tourteau_soja_49', name: 'Tourteau de soja' }, quantityKg: 40, percent: 40, cost: 24000 },
     ],
     totalWeightKg: 100,
     totalCost: 34500,
@@ -82,8 +82,8 @@ describe('the formulation report', () => {
     const free = analysis({
       totalCost: 0,
       lines: [
-        { ingredient: { name: 'Herbe' }, quantityKg: 60, percent: 60, cost: 0 },
-        { ingredient: { name: 'Paille' }, quantityKg: 40, percent: 40, cost: 0 },
+        { ingredient: { id: 'herbe', name: 'Herbe' }, quantityKg: 60, percent: 60, cost: 0 },
+        { ingredient: { id: 'paille', name: 'Paille' }, quantityKg: 40, percent: 40, cost: 0 },
       ],
       costs: { totalCost: 0, costPerKg: 0, costPerTonne: 0 },
     });
@@ -109,7 +109,7 @@ describe('the formulation report', () => {
   });
 
   test('a single ingredient: one cream row at 100.0%, then the pale-gold TOTAL row', () => {
-    const one = analysis({ lines: [{ ingredient: { name: 'Maïs' }, quantityKg: 100, percent: 100, cost: 17500 }], totalCost: 17500 });
+    const one = analysis({ lines: [{ ingredient: { id: 'mais', name: 'Maïs' }, quantityKg: 100, percent: 100, cost: 17500 }], totalCost: 17500 });
     const content = report(one).content();
     const table = nodesWith(content, 'table').find((n) => definitionTexts(n).includes('% coût'))!;
     const fill = (table.layout as { fillColor: (row: number) => string | null }).fillColor;

@@ -10,14 +10,15 @@ import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, buildPdfSub
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
-import { chip, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
+import { missingSupplements } from '../../../nutrition/supplements/supplements';
+import { chip, missingSupplementsBlock, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
 import { CA_P_RANGE, isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
 
 /** What the report reads of an analysed ration. */
 export interface FormulationReportAnalysis {
   readonly name: string;
   readonly date: Date;
-  readonly lines: readonly { readonly ingredient: { readonly name: string }; readonly quantityKg: number; readonly percent: number; readonly cost: number }[];
+  readonly lines: readonly { readonly ingredient: { readonly id: string; readonly name: string }; readonly quantityKg: number; readonly percent: number; readonly cost: number }[];
   readonly totalWeightKg: number;
   readonly totalCost: number;
   readonly nutrients: NutrientValues;
@@ -30,6 +31,8 @@ export interface FormulationReportInput {
   readonly analysis: FormulationReportAnalysis;
   readonly subLine: string;
   readonly logo: Uint8Array | null;
+  /** The lookup of the few translated texts (the missing salt or premix); the key itself when absent. */
+  readonly translate?: (key: string) => string;
 }
 
 const PALE_GOLD = PDF_PALETTE.paleGold;
@@ -189,6 +192,10 @@ export function formulationReportContent(input: FormulationReportInput): PdfCont
         KEY_TILES,
       ),
     ),
+    ...missingSupplementsBlock(
+      missingSupplements(a.lines.map((l) => ({ id: l.ingredient.id, share: l.percent }))),
+      input.translate ?? ((key) => key),
+    ).flatMap((b) => [pdfGap(12), b]),
     pdfGap(24),
     heading(`Composition de la ration (${formatNumber(a.totalWeightKg, 1)} kg)`, PDF_PALETTE.forest),
     pdfGap(10),

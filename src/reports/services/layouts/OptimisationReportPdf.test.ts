@@ -101,6 +101,13 @@ describe('the optimisation report', () => {
     expect(text).toMatch(/Request ID :\s+req-42\s+Temps total :\s+123\.5 ms\s+Nombre de relaxations :\s+2\s+IA Fallback active :\s+OUI/);
   });
 
+  test('warns of a ration with no salt or no premix, under the key figures', async () => {
+    const bare = await reportText(OptimisationReportPdf(input(), t));
+    expect(bare).toMatch(/INGRÉDIENTS\s+3\s+Ration incomplète\s+Pas de sel dans la ration.*\s+Pas de prémix dans la ration.*1\. Composition/s);
+    const complete = result({ composition: { mais: 69.5, tourteau_soja_49: 30, sel: 0.25, premix_vitamines_mineraux: 0.25 } });
+    expect(await reportText(OptimisationReportPdf(input({ result: complete }), t))).not.toMatch(/Ration incomplète/);
+  });
+
   test('an empty answer: header-only tables, 0 ingredients, and "Optimisation Ration" for a missing name', async () => {
     const empty = ApiFormulationResponse.fromJson({ statut: 'optimal' });
     const text = await reportText(OptimisationReportPdf(input({ result: empty, profileName: null }), t));

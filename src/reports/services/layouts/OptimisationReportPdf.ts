@@ -15,7 +15,8 @@ import { buildPdfFooter, buildPdfHeaderBand, pdfGap, type PdfPage } from '../pdf
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
-import { adviceCard, keepTogether, sectionWithItems, gridTable, headerCell, outlinedBox, roundedCard, ruledHeading, tileRow, tileRowHeight, type Tile, type TileStyle } from './reportParts';
+import { missingSupplementsOf } from '../../../nutrition/supplements/supplements';
+import { adviceCard, missingSupplementsBlock, keepTogether, sectionWithItems, gridTable, headerCell, outlinedBox, roundedCard, ruledHeading, tileRow, tileRowHeight, type Tile, type TileStyle } from './reportParts';
 
 /** What the report reads of the formulation answer. */
 export type OptimisationReportResult = Pick<ApiFormulationResponse, 'composition' | 'cout_kg' | 'score_qualite' | 'valeurs_atteintes'> & {
@@ -93,6 +94,7 @@ export function optimisationReportContent(input: OptimisationReportInput, t: TFu
       { innerHeight: tileRowHeight(KEY_TILES), padX: 18, padY: 14, radius: 8, fill: PDF_PALETTE.card, border: PDF_PALETTE.gold, borderWidth: 1.2 },
       tileRow(tiles, KEY_TILES),
     ),
+    ...missingSupplementsBlock(missingSupplementsOf(result.composition), t).flatMap((b) => [pdfGap(12), b]),
     pdfGap(24),
     ruledHeading('1. Composition de la ration (Optimisée)', PDF_PALETTE.forest),
     pdfGap(10),

@@ -10,6 +10,7 @@
 import { CONTENT_WIDTH } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
+import { MISSING_SUPPLEMENT_KEY, type Supplement } from '../../../nutrition/supplements/supplements';
 
 /** Height of a line of text of that size, as the kit measures it. */
 export const lineHeight = (size: number) => size * 1.22;
@@ -250,4 +251,20 @@ export function keepTogether(...blocks: PdfContent[]): PdfContent {
 export function sectionWithItems(heading: PdfContent, gap: PdfContent, items: readonly PdfContent[]): PdfContent[] {
   if (items.length === 0) return [heading, gap];
   return [keepTogether(heading, gap, items[0]), ...items.slice(1)];
+}
+
+/** The warning of a ration with no salt or no premix, in the reader's language; nothing when none is missing. */
+export function missingSupplementsBlock(missing: readonly Supplement[], t: (key: string) => string): PdfContent[] {
+  if (missing.length === 0) return [];
+  return [
+    outlinedBox(
+      { border: PDF_PALETTE.statusAmber, borderWidth: 0.8, padding: 8, fill: PDF_PALETTE.card, marginBottom: 0 },
+      {
+        stack: [
+          { text: t('supplements.title'), bold: true, fontSize: 10, color: PDF_PALETTE.brown },
+          ...missing.map((kind) => ({ text: t(MISSING_SUPPLEMENT_KEY[kind]), fontSize: 9, color: PDF_PALETTE.ink, margin: [0, 2, 0, 0] })),
+        ],
+      },
+    ),
+  ];
 }

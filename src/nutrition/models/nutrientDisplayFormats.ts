@@ -34,6 +34,11 @@ export const nutrientDisplayFormats: Readonly<Record<string, DisplayFormat>> = {
 
 const formatOf = (key: string): DisplayFormat => nutrientDisplayFormats[key] ?? { unit: '', decimals: 2 };
 
+/** The decimals a nutrient's value is shown with. */
+export function nutrientDecimals(key: string): number {
+  return formatOf(key).decimals;
+}
+
 /** The value with the nutrient's decimals. */
 export function formatNutrientValue(value: number, key: string): string {
   return formatNumber(value, formatOf(key).decimals);
