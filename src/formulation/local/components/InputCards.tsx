@@ -352,7 +352,7 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
       {n > 0 && (
         <SelectedBlock s={s}>
           <SelectedPill s={s} data-testid="selected-pill">
-            {n} {t(n === 1 ? 'formulate.selected' : 'formulate.selected_plural')}
+            {n} {t('formulate.selected', { count: n })}
           </SelectedPill>
           <ChipList s={s}>
             {selected.map((i) => (
