@@ -447,6 +447,29 @@ describe('AuthInterceptor across tabs', () => {
     expect(await one.tokens.readRefreshToken()).toBe('r2');
   });
 
+  it('never sends again under another account a write refused while this tab logged in as that account', async () => {
+    const t = makeTestClient();
+    await t.tokens.saveTokens('tokA', 'rA');
+    await t.tokens.bindAccount('A');
+    const refused = deferred();
+    t.transport.on('POST', '/api/v1/animal-profiles/', async (req) => {
+      if (req.headers.authorization === 'Bearer tokA') {
+        await refused.promise;
+        return { status: 401, data: {} };
+      }
+      return { status: 201, data: {} };
+    });
+    const write = t.client.post('/api/v1/animal-profiles/', { name: 'Lot du compte A' });
+    await vi.waitFor(() => expect(t.transport.sentTo('/api/v1/animal-profiles/')).toHaveLength(1));
+    // The 401 comes back once this tab's login as B has stored B's token.
+    await t.tokens.saveTokens('tokB', 'rB');
+    await t.tokens.bindAccount('B');
+    refused.resolve();
+    expect(apiErrorOf(await failureOf(write))).toBeInstanceOf(ApiException);
+    expect(t.transport.sentTo('/api/v1/animal-profiles/').map((r) => r.headers.authorization)).toEqual(['Bearer tokA']);
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(0);
+  });
+
   it('sends nothing under a session another tab opened for another account', async () => {
     const secure = new MemorySecureStore();
     const one = makeTestClient({ secure });

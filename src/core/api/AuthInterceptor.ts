@@ -94,10 +94,12 @@ export class AuthInterceptor {
       if (token) {
         // Read after the token: a login elsewhere removes the account before
         // it writes its token, so a token of another account is never taken.
-        if ((await this.deps.tokens.accountCheck()).matches) {
+        const check = await this.deps.tokens.accountCheck();
+        if (check.matches) {
           config.headers.set('Authorization', `Bearer ${token}`);
           config.headers.set('token', token);
           config.sentAccessToken = token;
+          config.sentAccount = check.account;
         } else {
           foreign = true;
         }
@@ -128,6 +130,9 @@ export class AuthInterceptor {
     }
 
     const sent = config.sentAccessToken ?? null;
+    // Sent for one account, it is never sent again under another one's token (a login
+    // made meanwhile, here or in another tab): the caller keeps it as refused.
+    if (sent !== null && config.sentAccount !== undefined && (await this.deps.tokens.accountCheck()).account !== config.sentAccount) throw failure;
     // Sent before a refresh (here or in another tab) had stored a newer token.
     const stored = await this.deps.tokens.readAccessToken();
     if (stored && stored !== sent) return this.retryWithToken(config, stored);

@@ -13,6 +13,8 @@ declare module 'axios' {
     tokenReplays?: number;
     /** The access token the request carried (null: none); set by the auth step. */
     sentAccessToken?: string | null;
+    /** The account the request was sent for (null: not known), when it carried a token. */
+    sentAccount?: string | null;
   }
 }
 

@@ -1,4 +1,4 @@
-import { AccountDataRegistry, getAccountDataRegistry } from './accountData';
+import { AccountDataRegistry, getAccountDataRegistry, recordStoreAccountData } from './accountData';
 import { holdAccountDataUntil } from './accountDataReady';
 
 const data = (label: string) => ({ label, purge: async () => undefined });
@@ -28,5 +28,25 @@ describe('account data while the start-up registers it', () => {
     const asked = registry.all();
     fail(new Error('morceau introuvable'));
     expect((await asked).map((d) => d.label)).toContain('Rapports');
+  });
+});
+
+describe('the purge of a record store', () => {
+  test('lets a pull already on its way write first, then empties the store', async () => {
+    const stored = new Map<string, string>();
+    let answer: () => void = () => {};
+    // A pull sent under the previous session, whose answer comes in during the purge.
+    const pull = new Promise<void>((resolve) => (answer = resolve)).then(() => void stored.set('a', 'lot du compte précédent'));
+    const purge = recordStoreAccountData({
+      label: 'Profils Animaux',
+      open: async () => undefined,
+      list: async () => [...stored.values()],
+      save: async () => undefined,
+      clear: async () => stored.clear(),
+      pullSettled: () => pull,
+    }).purge();
+    answer();
+    await purge;
+    expect([...stored.keys()]).toEqual([]);
   });
 });

@@ -27,6 +27,11 @@ export interface RecordStoreAccess<R> {
   save(record: R): Promise<unknown>;
   /** Empties the store and forgets its open box. */
   clear(): Promise<void>;
+  /**
+   * Resolves once the store's background pull now running (if any) has ended:
+   * a pull sent under the previous session must have written before the purge.
+   */
+  pullSettled?(): Promise<void>;
   /** Whether the migration sends this record (all of them when absent). */
   needsSending?(record: R): boolean;
 }
@@ -35,7 +40,11 @@ export interface RecordStoreAccess<R> {
 export function recordStoreAccountData<R>(store: RecordStoreAccess<R>): AccountData {
   return {
     label: store.label,
-    purge: () => store.clear(),
+    async purge() {
+      // What a pull of the previous account brings after the purge would stay as the new one's.
+      await store.pullSettled?.();
+      await store.clear();
+    },
     async migrate() {
       await store.open();
       const records = await store.list();

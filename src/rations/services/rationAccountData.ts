@@ -1,7 +1,7 @@
 import { recordStoreAccountData, type AccountData } from '../../core/auth/accountData';
 import { getRationRepository, type RationRepository } from './RationRepository';
 
-type RationStore = Pick<RationRepository, 'openRationBox' | 'getRations' | 'saveRation' | 'clearLocalRations'>;
+type RationStore = Pick<RationRepository, 'openRationBox' | 'getRations' | 'saveRation' | 'clearLocalRations' | 'pullSettled'>;
 
 /** The saved rations: purged on an account change, each sent again by the migration. */
 export function rationAccountData(store: RationStore = getRationRepository()): AccountData {
@@ -11,5 +11,6 @@ export function rationAccountData(store: RationStore = getRationRepository()): A
     list: () => store.getRations(),
     save: (ration) => store.saveRation(ration),
     clear: () => store.clearLocalRations(),
+    pullSettled: () => store.pullSettled(),
   });
 }
