@@ -22,13 +22,13 @@ test('a laying hen described by hand reaches its owner at each step', async () =
     assert.deepEqual(await host.reports(), ['null', 'null']);
     // The weight takes the focus, so typing goes straight into it.
     await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Ex : 1.8');
+    // A French decimal comma is read as the point: 1,8 kg, never 18 kg.
     await page.keyboard.type('1,8');
-    assert.equal(await host.field('Poids vif').inputValue(), '18');
-    await host.field('Poids vif').fill('1.8');
+    assert.equal(await host.field('Poids vif').inputValue(), '1.8');
     await host.field('Taux de ponte').pressSequentially('0.85');
     await host.waitForReport('DonneesAnimal(pondeuse/ponte, 1.8kg, prod=0.85, gmc=null)');
     const reports = await host.reports();
-    assert.ok(reports.includes('DonneesAnimal(pondeuse/ponte, 18kg, prod=null, gmc=null)'));
+    assert.ok(!reports.some((r) => r.includes('18kg')));
     assert.ok(reports.includes('DonneesAnimal(pondeuse/ponte, 1.8kg, prod=null, gmc=null)'));
     await animationsSettled(page);
     await snap(page, 'analysis-selector-layer');

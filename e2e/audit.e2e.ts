@@ -28,19 +28,19 @@ test('a signed-in user audits a ration of two ingredients normalised to 100 %', 
     await snap(page, 'audit-1-catalogue');
 
     await audit.openIngredient('Maïs grain jaune');
-    // Letters, commas and minus signs do not get into the field.
-    await audit.proportionField().pressSequentially('-6a0,');
-    assert.equal(await audit.proportionField().inputValue(), '60');
+    // Letters and minus signs do not get into the field; a comma is the decimal point.
+    await audit.proportionField().pressSequentially('-6a7,5');
+    assert.equal(await audit.proportionField().inputValue(), '67.5');
     await settle(audit);
     await snap(page, 'audit-1-ingredient-sheet');
     await audit.sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
     await audit.sheet.waitFor({ state: 'detached' });
 
     await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill('soja 48');
-    await audit.addIngredient('Tourteau de soja 48', '30');
+    await audit.addIngredient('Tourteau de soja 48', '2,5');
     assert.equal(await audit.mainButton('Analyser la ration').isDisabled(), true);
 
-    await audit.openPanel('2 ingrédients · 90.0%');
+    await audit.openPanel('2 ingrédients · 70.0%');
     await settle(audit);
     await snap(page, 'audit-1-composition-panel');
     await audit.sheet.getByRole('button', { name: 'Ramener à 100 %' }).click();
@@ -58,6 +58,8 @@ test('a signed-in user audits a ration of two ingredients normalised to 100 %', 
     const shares = sent.ration_existante as Record<string, number>;
     assert.deepEqual(Object.keys(shares), ['mais_grain', 'tourteau_soja_48']);
     assert.ok(Math.abs(shares.mais_grain + shares.tourteau_soja_48 - 100) < 1e-9);
+    // 2,5 % of soya cake was read as 2.5, then scaled with the maize's 67.5 to 100.
+    assert.ok(Math.abs(shares.tourteau_soja_48 - (2.5 / 70) * 100) < 1e-9);
   });
 });
 

@@ -15,7 +15,9 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     assert.equal(await screen.stepPill('comparison-step'), '1 / 3');
     assert.equal(await screen.mainButton().isDisabled(), true);
     await snap(page, 'comparison-1-empty');
-    await screen.describeBroiler('1.5');
+    // A French weight: the comma is the decimal point, not dropped (1,5 kg, never 15 kg).
+    await screen.describeBroiler('1,5');
+    assert.equal(await page.getByLabel('Poids vif', { exact: true }).inputValue(), '1.5');
     await screen.settle();
     await snap(page, 'comparison-1-broiler');
     await screen.mainButton().click();
@@ -66,6 +68,7 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     const sent = requests.at(-1)!;
     assert.equal(sent.objectif, 'minimiser_cout');
     assert.equal(sent.espece, 'poulet');
+    assert.equal(sent.poids_kg, 1.5);
     const scenarios = sent.scenarios as Record<string, unknown>[];
     assert.deepEqual(scenarios.map((s) => [s.nom, s.objectif]), [['Scénario A', 'minimiser_cout'], ['Scénario B', 'maximiser_energie'], ['Sans soja 48', 'minimiser_cout']]);
     assert.ok(idsOf(scenarios[0]).includes('calcaire') && idsOf(scenarios[0]).includes('mais_grain'));

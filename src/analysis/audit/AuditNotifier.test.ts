@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { AuditNotifier, NO_PROFILE_TEXT, type AuditDeps } from './AuditNotifier';
-import { canRunAudit, compositionTotal, compositionTotalStatus, isValidProportion, normalisedComposition, offersNormalise, proportionCharacters } from './auditRules';
+import { canRunAudit, compositionTotal, compositionTotalStatus, isValidProportion, normalisedComposition, offersNormalise, proportionMessageKey, readProportion } from './auditRules';
 import { auditAnswer, catalogue, fakeAuditDeps, lot } from './testing/auditFixtures';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -68,12 +68,15 @@ describe('composition rules', () => {
   });
 
   it.each([
-    ['12,5', '125'],
-    ['-3', '3'],
-    ['abc4.5e', '4.5'],
-    ['1 0', '10'],
-  ])('the field keeps only digits and points of "%s"', (typed, kept) => {
-    expect(proportionCharacters(typed)).toBe(kept);
+    ['2,5', 2.5, null],
+    ['100', 100, null],
+    ['0.', 0, null],
+    ['', null, null],
+    ['100.5', 100.5, 'audit.proportion_invalid'],
+    ['.', null, null],
+  ])('the share "%s" reads %j, its message: %j', (text, value, key) => {
+    expect(readProportion(text)).toBe(value);
+    expect(proportionMessageKey(text)).toBe(key);
   });
 });
 

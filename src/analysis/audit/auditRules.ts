@@ -1,4 +1,5 @@
 /** The pure rules of the audit screen: totals, the run rule, proportions and the request. */
+import { parseDecimal } from '../../ui/format/decimalText';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';
 import type { AuditScreenState, LotEntry } from './AuditScreenState';
@@ -45,14 +46,9 @@ export function normalisedComposition(composition: ReadonlyMap<string, number>):
   return new Map([...composition].map(([id, p]) => [id, (p / total) * 100]));
 }
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** The typed proportion, trimmed, as a number; null when it does not read as one. */
+/** The typed proportion, trimmed, as a number ("2,5" reads 2.5); null when it does not read as one. */
 export function readProportion(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return parseDecimal(text);
 }
 
 /** Above 0 and at most 100; an unreadable text counts as 0. */
@@ -61,9 +57,12 @@ export function isValidProportion(text: string): boolean {
   return p > 0 && p <= 100;
 }
 
-/** What the proportion field lets through: digits and points only. */
-export function proportionCharacters(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+/**
+ * The key of the message under a typed share the sheet refuses; none while the
+ * share is valid or still only zeros and a point (the start of "0.5").
+ */
+export function proportionMessageKey(text: string): string | null {
+  return /^[0.]*$/.test(text.trim()) || isValidProportion(text) ? null : 'audit.proportion_invalid';
 }
 
 /** A profile as a lot entry of the picker. */

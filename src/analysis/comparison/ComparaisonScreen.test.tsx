@@ -52,7 +52,7 @@ it('offers the add chip below four scenarios and remove icons above two', async 
 it('disables the launch for all while one scenario holds a single ingredient', async () => {
   await open();
   fireEvent.click(screen.getByRole('checkbox', { name: 'Soja' }));
-  expect(screen.getByTestId('selected-count')).toHaveTextContent('1 sélectionnés');
+  expect(screen.getByTestId('selected-count')).toHaveTextContent('1 sélectionné');
   fireEvent.click(screen.getByRole('button', { name: 'Scénario B' }));
   expect(screen.getByTestId('selected-count')).toHaveTextContent('2 sélectionnés');
   expect(screen.getByRole('button', { name: 'Comparer 2 scénarios' })).toBeDisabled();

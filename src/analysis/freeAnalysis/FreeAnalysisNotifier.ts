@@ -30,7 +30,8 @@ export interface FreeAnalysisServices {
   readonly getReports: () => Promise<readonly ReportRecord[]>;
   readonly openRationBox: () => Promise<void>;
   readonly saveRation: (ration: SavedRation) => Promise<unknown>;
-  readonly writePdf: (analysis: RationAnalysis, subLine: string) => Promise<string>;
+  /** The species, when known, decides which value families the report shows. */
+  readonly writePdf: (analysis: RationAnalysis, subLine: string, species: string | null) => Promise<string>;
   readonly analyzer: () => RationAnalyzer;
 }
 
@@ -42,7 +43,7 @@ export const defaultFreeAnalysisServices: FreeAnalysisServices = {
   openRationBox: () => getRationRepository().openRationBox(),
   saveRation: (r) => getRationRepository().saveRation(r),
   // The PDF writer and its layouts load with the first export.
-  writePdf: (analysis, subLine) => import('../services/generateRationPdf').then((m) => m.generateRationPdf(analysis, subLine)),
+  writePdf: (analysis, subLine, species) => import('../services/generateRationPdf').then((m) => m.generateRationPdf(analysis, subLine, species)),
   analyzer: () => new RationAnalyzer(),
 };
 
@@ -268,7 +269,7 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
     const { analysis } = this.state;
     if (!analysis) return NONE;
     try {
-      const path = await this.deps.writePdf(analysis, this.t('profile.farmer'));
+      const path = await this.deps.writePdf(analysis, this.t('profile.farmer'), this.state.catalogueSpecies);
       return this.active ? { kind: 'written', name: analysis.name, path } : NONE;
     } catch (e) {
       return this.active ? { kind: 'failed', error: errorText(e) } : NONE;

@@ -107,8 +107,8 @@ describe('the quantity', () => {
   test.each([
     ['2,5', '', [2.5, null]],
     ['0', '275', [0, 275]],
-    ['', '1,5', [1, null]],
-    ['12.0', ' 180 ', [12, 180]],
+    ['', '1,5', [1, 1.5]],
+    ['12.0', ' 180 FCFA', [12, 180]],
   ])('submits the quantity %j and the price %j as %j', async (q, p, expected) => {
     const { submitted } = await open();
     fireEvent.change(quantity(), { target: { value: q } });
@@ -139,7 +139,7 @@ describe('reading the texts', () => {
 
   test.each([
     ['', null],
-    ['1,5', null],
+    ['1,5', 1.5],
     ['275', 275],
     ['abc', null],
   ])('price %j gives %j', (text, value) => {

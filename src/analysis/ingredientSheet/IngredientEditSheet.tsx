@@ -91,12 +91,9 @@ export function IngredientEditSheet({ open, ingredient, isEditing, initialQuanti
         <FieldBox s={s}>
           <PriceInput
             id={priceId}
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
             value={priceValue}
             placeholder={`Par défaut : ${formatPlainAmount(ingredient.prix_kg, 'FCFA/kg')}`}
-            onChange={(e) => setPriceValue(e.target.value)}
+            onChange={setPriceValue}
             s={s}
           />
           {suffix(MONEY_UNIT.perKg)}

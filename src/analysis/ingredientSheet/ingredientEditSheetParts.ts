@@ -37,6 +37,6 @@ export const StepButton = styled('button', scaledOptions)<Scaled>(({ s, theme })
 export const FieldBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => field(s, theme));
 export const StepperField = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...field(s, theme), flex: 1, minWidth: 0 }));
 export const QuantityInput = styled(DecimalInput, scaledOptions)<Scaled>(({ s, theme }) => ({ ...input(s, theme), textAlign: 'center' }));
-export const PriceInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => input(s, theme));
+export const PriceInput = styled(DecimalInput, scaledOptions)<Scaled>(({ s, theme }) => input(s, theme));
 export const FieldSuffix = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(13), look(theme).surface.muted));
 export const SheetRule = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ height: 1, background: look(theme).surface.hairline, margin: `${s.h(18)}px 0` }));

@@ -1,3 +1,4 @@
+import { parseDecimal } from '../../ui/format/decimalText';
 import { formatNumber } from '../../ui/format/format';
 
 /** One tap of − or + moves the quantity by this much, in kg. */
@@ -6,7 +7,6 @@ export const QUANTITY_STEP_KG = 0.5;
 export const DEFAULT_QUANTITY_KG = 1.0;
 
 const UNSIGNED = /^(\d+\.?\d*|\.\d+)$/;
-const SIGNED = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export const quantityText = (kg: number) => formatNumber(kg, 1);
 
@@ -32,10 +32,9 @@ export function submittedQuantity(text: string): number {
   return readQuantity(text) ?? DEFAULT_QUANTITY_KG;
 }
 
-/** The user's own price, read as typed (a comma is not a separator here); none when empty or not a number. */
+/** The user's own price ("1,5" reads 1.5); none when empty or not a number. */
 export function submittedPrice(text: string): number | null {
-  const t = text.trim();
-  return SIGNED.test(t) ? Number(t) : null;
+  return parseDecimal(text);
 }
 
 /** − works only above half a kilo, so a line never reaches 0 this way. */

@@ -11,10 +11,10 @@ import type { RationAnalysis } from '../engine/RationAnalysis';
  * rations folder (created when missing) and answers its path. Failures reach
  * the caller.
  */
-export async function generateRationPdf(analysis: RationAnalysis, subLine: string): Promise<string> {
+export async function generateRationPdf(analysis: RationAnalysis, subLine: string, species: string | null = null): Promise<string> {
   const theme = await loadPdfTheme();
   const logo = await loadPdfLogo();
-  const report = FormulationReportPdf({ analysis, subLine, logo, translate: (key) => i18next.t(key) });
+  const report = FormulationReportPdf({ analysis, subLine, species, logo, translate: (key) => i18next.t(key) });
   const path = `${await rationExportDirectory()}/Rapport_Ration_Pralvik_${Date.now()}.pdf`;
   return writeReportPdf(path, theme, report.header, report.footer, report.content);
 }

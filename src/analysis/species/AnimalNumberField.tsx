@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { animalFieldCharacters } from './readAnimalInputs';
+import { FieldMessage } from '../../ui/primitives/FieldMessage';
 import { FieldFrame, FieldIcon, FieldInput, FieldLabel, FieldUnit } from './speciesParts';
 
 export interface AnimalNumberFieldProps {
@@ -13,12 +13,15 @@ export interface AnimalNumberFieldProps {
   /** The species colour: the icon, and the border while the field has focus. */
   accent: string;
   onChange: (text: string) => void;
+  /** The text under a refused value, if any: shown once the field is left, not while a number is being typed. */
+  message?: string | null;
 }
 
-/** A number of the animal: digits and "." only, its unit as a suffix. */
-export function AnimalNumberField({ label, hint, unit, value, inputRef, icon, accent, onChange }: AnimalNumberFieldProps) {
+/** A number of the animal in the app's decimal field (a comma reads as the point), its unit as a suffix. */
+export function AnimalNumberField({ label, hint, unit, value, inputRef, icon, accent, onChange, message }: AnimalNumberFieldProps) {
   const s = useScreenScale();
   const id = useId();
+  const messageId = `${id}-message`;
   const [focused, setFocused] = useState(false);
   return (
     <div>
@@ -30,18 +33,18 @@ export function AnimalNumberField({ label, hint, unit, value, inputRef, icon, ac
         <FieldInput
           id={id}
           ref={inputRef}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
           value={value}
+          aria-invalid={message && !focused ? true : undefined}
+          aria-describedby={message && !focused ? messageId : undefined}
           placeholder={hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => onChange(animalFieldCharacters(e.target.value))}
+          onChange={onChange}
           s={s}
         />
         <FieldUnit s={s}>{unit}</FieldUnit>
       </FieldFrame>
+      {message && !focused && <FieldMessage id={messageId} text={message} />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { EspeceSelector, WEIGHT_FOCUS_DELAY_MS } from './EspeceSelector';
-import { animalFromInputs, animalFieldCharacters, type AnimalInputs } from './readAnimalInputs';
+import { animalFromInputs, weightMessageKey, type AnimalInputs } from './readAnimalInputs';
 
 let haptics: FakeHaptics;
 beforeEach(() => {
@@ -83,14 +83,23 @@ describe('what the owner receives', () => {
     expect(haptics.played).toEqual(['selection', 'selection']);
   });
 
-  it('drops a typed comma and any letter or sign', async () => {
-    await open();
+  it('reads a typed comma as the point, drops letters and signs, and says when the weight is no weight', async () => {
+    const reports = await open();
     species('Porc');
     stage('Croissance');
-    type('Poids vif', '12,5');
-    expect(field('Poids vif').value).toBe('125');
+    type('Poids vif', '1,5');
+    expect(field('Poids vif').value).toBe('1.5');
+    expect(reports.at(-1)).toMatchObject({ poids_kg: 1.5 });
     type('Poids vif', '-3a.5');
     expect(field('Poids vif').value).toBe('3.5');
+    fireEvent.focus(field('Poids vif'));
+    type('Poids vif', '0');
+    expect(reports.at(-1)).toBeNull();
+    // Not while a number is being typed ("0" starts "0,5"), only once the field is left.
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.blur(field('Poids vif'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Saisissez un poids vif supérieur à 0 kg (ex. : 1,5).');
+    expect(field('Poids vif')).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('keeps the weight but empties production and stage when the species changes', async () => {
@@ -178,6 +187,7 @@ describe('reading the fields', () => {
     ['.', null],
     ['0.5', 0.5],
     [' 12.5 ', 12.5],
+    ['45,5', 45.5],
     ['3.', 3],
   ])('a weight of %j gives %j', (weightText, weight) => {
     const animal = animalFromInputs({ ...base, weightText });
@@ -195,7 +205,12 @@ describe('reading the fields', () => {
     expect(animalFromInputs({ ...base, productionText: '1.2.3', dailyGainText: '600' })).toMatchObject({ niveau_production: null, gmc_cible_g_j: 600 });
   });
 
-  it('lets through digits and points only', () => {
-    expect(animalFieldCharacters('1,2 -a3.4e5')).toBe('123.45');
+  test.each([
+    ['', null],
+    ['1.5', null],
+    ['0', 'formulation_api.wizard.animal.poids_invalide'],
+    ['.', 'formulation_api.wizard.animal.poids_invalide'],
+  ])('a weight text of %j is refused with %j', (text, key) => {
+    expect(weightMessageKey(text)).toBe(key);
   });
 });

@@ -10,7 +10,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon } from '../common/scaledStyled';
 import { AnimalNumberField } from './AnimalNumberField';
 import { InraBadge } from './InraBadge';
-import { animalFromInputs, type AnimalInputs } from './readAnimalInputs';
+import { animalFromInputs, weightMessageKey, type AnimalInputs } from './readAnimalInputs';
 import { SpeciesChip } from './SpeciesChip';
 import { SpeciesIcon } from './SpeciesIcon';
 import { SpeciesNoticeBox } from './SpeciesNoticeBox';
@@ -165,6 +165,8 @@ interface WeightSectionItemProps {
   onType: (field: TextField, text: string) => void;
 }
 
+const messageOf = (t: (key: string) => string, key: string | null) => (key === null ? null : t(key));
+
 function WeightSectionItem({ field, inputs, colour, weightField, onType }: WeightSectionItemProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
@@ -186,6 +188,7 @@ function WeightSectionItem({ field, inputs, colour, weightField, onType }: Weigh
       icon={icons[field]}
       accent={colour}
       onChange={(text) => onType(f.text, text)}
+      message={field === 'weight' ? messageOf(t, weightMessageKey(inputs.weightText)) : null}
     />
   );
 }

@@ -1,16 +1,15 @@
+import { parseDecimal } from '../../ui/format/decimalText';
 import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 
-/** What the selector's fields let through: digits and the point; a comma is dropped, not read. */
-export function animalFieldCharacters(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+/** The trimmed text as a number, "." or "," as separator; null when it is not one ("1.2.3", ""). */
+export function readAnimalNumber(text: string): number | null {
+  return parseDecimal(text);
 }
 
-const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
-
-/** The trimmed text as a number with "." as separator; null when it is not one ("1.2.3", ""). */
-export function readAnimalNumber(text: string): number | null {
-  const t = text.trim();
-  return NUMBER.test(t) ? Number(t) : null;
+/** The key of the message under a typed weight that is no weight above 0; none while the field is empty. */
+export function weightMessageKey(text: string): string | null {
+  if (text.trim() === '') return null;
+  return (readAnimalNumber(text) ?? 0) > 0 ? null : 'formulation_api.wizard.animal.poids_invalide';
 }
 
 export interface AnimalInputs {

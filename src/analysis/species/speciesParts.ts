@@ -1,5 +1,6 @@
 /** The looks of the animal selector: the species grid, the stage chips, the number fields and the notes. */
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../common/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
@@ -97,5 +98,5 @@ export const FieldFrame = styled('div', scaledOptions)<Coloured & { readonly $fo
   transition: 'border-color 150ms',
 }));
 export const FieldIcon = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ display: 'flex', color: $color }));
-export const FieldInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bareInput(bodyStyle(700, s.sp(15), look(theme).surface.text)), padding: 0 }));
+export const FieldInput = styled(DecimalInput, scaledOptions)<Scaled>(({ s, theme }) => ({ ...bareInput(bodyStyle(700, s.sp(15), look(theme).surface.text)), padding: 0 }));
 export const FieldUnit = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(13), look(theme).surface.muted));

@@ -78,16 +78,16 @@ it('step 2 lists every ingredient with the missing one first, faded and inert, c
   expect(screen.getByTestId('on-hand-count')).toHaveTextContent('24/25');
 });
 
-it('shows the verdict, both rations and the substitute composition of a feasible answer', async () => {
+it('shows the verdict, both rations and the substitute composition of a feasible answer, ingredients by name', async () => {
   await toResult(fakeDeps().deps);
   const verdict = screen.getByTestId('substitution-verdict');
   expect(within(verdict).getByText('Substitution possible')).toBeTruthy();
   expect(within(verdict).getByText('+30 FCFA/kg')).toBeTruthy();
   expect(within(verdict).getByText('-10.4 pts')).toBeTruthy();
-  expect(screen.getByText('Avec ing03')).toBeTruthy();
-  expect(screen.getByText('Sans ing03')).toBeTruthy();
+  expect(screen.getByText('Avec Ingrédient 03')).toBeTruthy();
+  expect(screen.getByText('Sans Ingrédient 03')).toBeTruthy();
   expect(screen.getByText('80/100')).toBeTruthy();
-  expect(within(screen.getByTestId('substitution-composition')).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Iing0170.0%', 'Iing0230.0%']);
+  expect(within(screen.getByTestId('substitution-composition')).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['IIngrédient 0170.0%', 'IIngrédient 0230.0%']);
 });
 
 it.each([

@@ -68,6 +68,8 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
 
   const animalComplete = state.animal !== null && DonneesAnimal.isComplete(state.animal);
   const result = state.result?.answer ?? null;
+  // The ingredient by its name, never by the id the answer names it with.
+  const missingName = state.result ? ingredientDisplayName(t, state.result.missing) : '';
   const icon = { fontSize: s.sp(20) };
   const list = { display: 'flex', flexDirection: 'column', gap: s.h(8) } as const;
 
@@ -154,11 +156,11 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
               <>
                 <SectionHeading title={t('substitution.comparaison_titre')} />
                 <div style={{ display: 'flex', gap: s.w(10) }}>
-                  <SubstitutionRationCard label={t('substitution.avec_label', { ing: result.ingredient_manquant })} colour={accent.brandInk} ration={result.ration_originale} />
-                  <SubstitutionRationCard label={t('substitution.sans_label', { ing: result.ingredient_manquant })} colour={accent.danger} ration={result.ration_alternative} />
+                  <SubstitutionRationCard label={t('substitution.avec_label', { ing: missingName })} colour={accent.brandInk} ration={result.ration_originale} />
+                  <SubstitutionRationCard label={t('substitution.sans_label', { ing: missingName })} colour={accent.danger} ration={result.ration_alternative} />
                 </div>
                 <SectionHeading title={t('substitution.composition_alt_titre')} />
-                <SubstitutionCompositionList ration={result.ration_alternative} />
+                <SubstitutionCompositionList ration={result.ration_alternative} catalogue={state.ingredients} />
               </>
             )}
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(18) }}>

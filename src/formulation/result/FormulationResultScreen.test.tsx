@@ -69,12 +69,14 @@ describe('FormulationResultScreen', () => {
     expect(screen.getByTestId('budget-warning')).toHaveTextContent('150 FCFA/kg');
   });
 
-  it('draws the answer alerts with their figures only when the value is there', async () => {
+  it('draws the answer alerts by label, with their figures only when the value is there', async () => {
     await open(wizardExtra());
     const rows = screen.getAllByTestId('formulation-alert-row');
     expect(within(rows[0]!).getByTestId('alert-figures').textContent).toBe('1.50 / 2.00');
     expect(within(rows[1]!).queryByTestId('alert-figures')).toBeNull();
-    expect(rows[1]).toHaveTextContent('Lysine basse');
+    // "LYS_BAS": the nutrient's name in place of the code, and the app's own text for it.
+    expect(rows[1]).toHaveTextContent('LysineLysine sous le besoin');
+    expect(rows[1]).not.toHaveTextContent('LYS_BAS');
   });
 
   it('starts with the nutrient and traceability sections closed; open, they list the table rows only', async () => {

@@ -11,7 +11,7 @@ import { achievedValueRows } from '../../nutrition/audit/AchievedValueRows';
 import { useAuditColours } from '../../nutrition/audit/auditStatus';
 import { CountPill } from '../../nutrition/audit/AuditStatusGroup';
 import { formatAchievedValue } from '../../nutrition/models/nutrientDisplayFormats';
-import { codeLabel } from '../../nutrition/codeLabels';
+import { alertSubject, alertText, codeLabel } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -144,15 +144,15 @@ export function FormulationAlertCard({ alerts, kind }: AlertCardProps) {
       </SectionBand>
       <AlertList s={s}>
         {alerts.map((alert, i) => {
-          const translated = t(`alertes_api.${alert.code}`);
-          const message = translated.startsWith('alertes_api.') ? alert.message : translated;
+          const message = alertText(t, alert, false);
+          const subject = alertSubject(t, alert.code);
           return (
             <AlertRow key={`${alert.code}-${i}`} s={s} $color={color} data-testid="formulation-alert-row">
               <AlertLine s={s}>
                 <AlertBadge s={s} $color={color} $ink={ink}>
                   {badge}
                 </AlertBadge>
-                <AlertCode s={s}>{alert.code}</AlertCode>
+                {subject !== null && <AlertCode s={s}>{subject}</AlertCode>}
                 {alert.valeur !== null && (
                   <AlertFigures s={s} $ink={ink} data-testid="alert-figures">
                     {formatNumber(alert.valeur, 2)}

@@ -19,7 +19,7 @@ describe('writeOptimisationPdf', () => {
     const path = await writeOptimisationPdf(audit, 'porc', answer, 'Porcs B', '', 'engraissement');
     expect(path).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Rations/Rapport_Optimisation_${WRITER_NOW.getTime()}.pdf`);
     const text = (await readPdf(await files.read(path))).pages.map((p) => p.text).join(' ');
-    expect(text).toMatch(/Porcs B\s+14\/03\/2025\s+Espèce: porc · Stade: engraissement/);
+    expect(text).toMatch(/Porcs B\s+14\/03\/2025\s+Espèce: Porc · Stade: Engraissement/);
     expect(text).toMatch(/AUDIT\s+77 \/ 100/);
     expect(text).toMatch(/2\. Analyse nutritionnelle.*4\. Recommandations & Conseils.*Énergie métabolisable \(insuffisant\)/s);
   });

@@ -1,3 +1,4 @@
+import { isRuminantSpecies as isRuminant } from '../../nutrition/models/ruminantSpecies';
 import type { RoleName } from '../../ui/tokens/roles';
 
 /** The wizard's species colour roles and icons. */
@@ -33,5 +34,5 @@ export function speciesIconAsset(species: string): string {
 
 /** The ruminant codes of the ration requests. */
 export function isRuminantSpecies(species: string | null | undefined): boolean {
-  return species === 'bovin_laitier' || species === 'bovin_viande' || species === 'ovin_caprin';
+  return isRuminant(species);
 }

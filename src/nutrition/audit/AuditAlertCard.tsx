@@ -2,6 +2,7 @@ import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiAlerte } from '../models/ApiAlerte';
+import { alertSubject, alertText } from '../codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -18,7 +19,7 @@ interface Props {
 }
 
 /** The translation of "alertes_api." + key, or null when the table has none. */
-function alertText(t: (k: string) => string, key: string): string | null {
+function tableText(t: (k: string) => string, key: string): string | null {
   const text = t(`alertes_api.${key}`);
   return text.startsWith('alertes_api.') ? null : text;
 }
@@ -48,8 +49,10 @@ export function AuditAlertCard({ alerts, badge, color, icon, title }: Props) {
         <CountPill count={alerts.length} color={color} />
       </div>
       {alerts.map((alert, i) => {
-        const label = alertText(t, alert.code) ?? alert.message;
-        const advice = alertText(t, `${alert.code}_rec`);
+        // The figures stand on the line above: the text names the nutrient without them.
+        const label = alertText(t, alert, false);
+        const subject = alertSubject(t, alert.code);
+        const advice = tableText(t, `${alert.code}_rec`);
         return (
           <div key={`${alert.code}-${i}`} data-testid="audit-alert-row" style={{ display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
@@ -58,7 +61,7 @@ export function AuditAlertCard({ alerts, badge, color, icon, title }: Props) {
               >
                 {badge}
               </span>
-              <span style={bodyStyle(700, s.sp(11), c.surface.muted)}>{alert.code}</span>
+              {subject !== null && <span style={bodyStyle(700, s.sp(11), c.surface.muted)}>{subject}</span>}
               {alert.valeur !== null && (
                 <span style={{ ...bodyStyle(800, s.sp(11.5), ink), fontVariantNumeric: 'tabular-nums' }}>
                   {formatNumber(alert.valeur, 2) + (alert.limite !== null ? ` / ${formatNumber(alert.limite, 2)}` : '')}

@@ -69,7 +69,7 @@ describe('rations tab', () => {
     await screen.findByText('Aucune ration sauvegardée');
     expect(screen.queryByRole('button', { name: 'Toutes' })).toBeNull();
     expect(screen.queryByTestId('count-line')).toBeNull();
-    expect(headerCount()).toBe('0rations');
+    expect(headerCount()).toBe('0ration');
     fireEvent.click(screen.getByRole('button', { name: 'Analyser une ration' }));
     expect(navigations.map((n) => n.to)).toEqual(['/formulate']);
   });
@@ -146,7 +146,7 @@ describe('NRC/INRA tab', () => {
     expect(screen.getByTestId('report-count').textContent).toBe('2 rapports');
     expect(headerCount()).toBe('2rapports');
     fireEvent.click(screen.getByRole('button', { name: 'Audit' }));
-    expect(headerCount()).toBe('1rapports');
+    expect(headerCount()).toBe('1rapport');
     fireEvent.click(screen.getByRole('button', { name: 'Tout' }));
     fireEvent.change(search, { target: { value: '  zz' } });
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Aucun résultat pour "  zz"');

@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import GrassRounded from '@mui/icons-material/GrassRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -43,10 +44,12 @@ function TabIcon({ tab, color, size }: { tab: HistoryTab; color: string; size: n
   return <TintedAssetImage asset="assets/icon/analysing.png" size={size} color={color} />;
 }
 
-function headerCount(state: RationHistoryScreenState, files: ExportedFilesView, t: (k: string) => string): { count: number; unit: string } {
-  if (state.currentTab === 'rations') return { count: state.rations.length, unit: t('history.unit_rations_header') };
-  if (state.currentTab === 'reports') return { count: files.exportedFiles.length, unit: t('history.unit_reports_header') };
-  return { count: filteredReports(state.reports, state.reportFilter, state.reportQuery).length, unit: 'rapports' };
+function headerCount(state: RationHistoryScreenState, files: ExportedFilesView, t: TFunction): { count: number; unit: string } {
+  // One unit or many, as the count asks ("1 rapport", "2 rapports").
+  if (state.currentTab === 'rations') return { count: state.rations.length, unit: t('history.unit_rations_header', { count: state.rations.length }) };
+  if (state.currentTab === 'reports') return { count: files.exportedFiles.length, unit: t('history.unit_reports_header', { count: files.exportedFiles.length }) };
+  const count = filteredReports(state.reports, state.reportFilter, state.reportQuery).length;
+  return { count, unit: t('history.unit_reports_header', { count }) };
 }
 
 function Header({ state, notifier, files }: { state: RationHistoryScreenState; notifier: RationHistoryNotifier; files: ExportedFilesView }) {

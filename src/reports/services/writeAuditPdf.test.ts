@@ -24,7 +24,7 @@ describe('writeAuditPdf', () => {
     expect(path).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Audits/Audit_Ration_Pralvik_${WRITER_NOW.getTime()}.pdf`);
     const text = (await readPdf(await files.read(path))).pages.map((p) => p.text).join(' ');
     expect(text).toContain('1. Composition de la ration (82.5 kg)');
-    expect(text).toMatch(/Analyse Libre\s+14\/03\/2025\s+poulet croissance/);
+    expect(text).toMatch(/Analyse Libre\s+14\/03\/2025\s+Poulet de chair Croissance/);
     expect(text).toMatch(/3\. Conseils & Recommandations.*Protéines brutes \(excessif\).*Énergie métabolisable \(insuffisant\)/s);
   });
 

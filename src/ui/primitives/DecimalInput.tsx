@@ -1,4 +1,4 @@
-import type { CSSProperties, FocusEventHandler } from 'react';
+import type { ChangeEvent, CSSProperties, FocusEventHandler, Ref } from 'react';
 import { acceptDecimalText } from '../format/decimalText';
 
 export interface DecimalInputProps {
@@ -6,6 +6,7 @@ export interface DecimalInputProps {
   /** Called with the accepted text ("," read as "."); not called when the typing is refused. */
   readonly onChange: (text: string) => void;
   readonly id?: string;
+  readonly ref?: Ref<HTMLInputElement>;
   readonly 'aria-label'?: string;
   readonly 'aria-invalid'?: boolean;
   readonly 'aria-describedby'?: string;
@@ -25,10 +26,18 @@ export function DecimalInput({ value, onChange, ...rest }: DecimalInputProps) {
       inputMode="decimal"
       autoComplete="off"
       value={value}
-      onChange={(e) => {
-        const accepted = acceptDecimalText(value, e.target.value);
-        if (accepted !== value) onChange(accepted);
-      }}
+      onChange={decimalChangeHandler(value, onChange)}
     />
   );
+}
+
+/**
+ * The change handler of the decimal field, for a field drawn by another kit
+ * (an MUI TextField): the same filter, so every decimal field reads alike.
+ */
+export function decimalChangeHandler(value: string, onChange: (text: string) => void) {
+  return (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const accepted = acceptDecimalText(value, e.target.value);
+    if (accepted !== value) onChange(accepted);
+  };
 }

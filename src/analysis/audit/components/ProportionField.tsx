@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FieldMessage } from '../../../ui/primitives/FieldMessage';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { proportionCharacters } from '../auditRules';
+import { proportionMessageKey } from '../auditRules';
 import { ShareBox, ShareInput, ShareUnit } from './ingredientSheetLook';
 
 export interface ProportionFieldProps {
@@ -10,32 +12,37 @@ export interface ProportionFieldProps {
 }
 
 /**
- * The share of an ingredient in percent. Only digits and "." get through:
- * a share is never negative and the sheet reads the text as typed, so a
- * comma or a letter is dropped as it is typed rather than misread.
+ * The share of an ingredient in percent, through the app's decimal field: a
+ * comma is read as the point ("2,5" is 2.5 %), letters and signs are dropped
+ * as they are typed, and a share out of range says so under the field.
  */
 export function ProportionField({ label, value, onChange }: ProportionFieldProps) {
+  const { t } = useTranslation();
   const s = useScreenScale();
   const input = useRef<HTMLInputElement>(null);
+  const messageId = useId();
+  const messageKey = proportionMessageKey(value);
   useEffect(() => {
     input.current?.focus();
   }, []);
   return (
-    <ShareBox s={s}>
-      <ShareInput
-        ref={input}
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        aria-label={label}
-        placeholder="0.0"
-        value={value}
-        onChange={(e) => onChange(proportionCharacters(e.target.value))}
-        s={s}
-      />
-      <ShareUnit aria-hidden s={s}>
-        %
-      </ShareUnit>
-    </ShareBox>
+    <div>
+      <ShareBox s={s}>
+        <ShareInput
+          ref={input}
+          aria-label={label}
+          aria-invalid={messageKey !== null || undefined}
+          aria-describedby={messageKey !== null ? messageId : undefined}
+          placeholder="0.0"
+          value={value}
+          onChange={onChange}
+          s={s}
+        />
+        <ShareUnit aria-hidden s={s}>
+          %
+        </ShareUnit>
+      </ShareBox>
+      {messageKey !== null && <FieldMessage id={messageId} text={t(messageKey)} />}
+    </div>
   );
 }

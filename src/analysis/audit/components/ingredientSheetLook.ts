@@ -1,4 +1,5 @@
 /** The looks of the audit's ingredient sheet: its header, footer, share field and body. */
+import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../common/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
@@ -62,7 +63,7 @@ export const SheetGap = styled('div', scaledOptions)<Scaled>(({ s }) => ({ heigh
 export const ShareBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) =>
   fieldFrame(s, { height: 56, padX: 16, radius: 16, background: look(theme).surface.raised, border: `1.5px solid ${brand(theme)}` }),
 );
-export const ShareInput = styled('input', scaledOptions)<Scaled>(({ s, theme }) => ({
+export const ShareInput = styled(DecimalInput, scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bareInput(bodyStyle(800, s.sp(22), look(theme).surface.text)),
   textAlign: 'center',
   fontVariantNumeric: 'tabular-nums',

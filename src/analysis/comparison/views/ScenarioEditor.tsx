@@ -119,7 +119,7 @@ export function ScenarioEditor({ draft, colour, ingredients, loading, onName, on
       <EditorListHead s={s}>
         <EditorListTitle s={s}>{t('comparaison.ingredients_titre')}</EditorListTitle>
         <SelectedCount data-testid="selected-count" s={s} $color={colour} $ink={ink}>
-          {`${draft.selectedIds.size} sélectionnés`}
+          {t('comparaison.selected_count', { count: draft.selectedIds.size })}
         </SelectedCount>
       </EditorListHead>
       <EditorList s={s}>

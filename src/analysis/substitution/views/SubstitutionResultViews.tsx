@@ -6,7 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sortedComposition, type ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
-import { avatarLetter, codeLabel } from '../../../nutrition/codeLabels';
+import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
+import { avatarLetter, ingredientLabelOf } from '../../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
@@ -147,7 +148,7 @@ export function SubstitutionRationCard({ label, colour, ration }: { label: strin
 }
 
 /** The ration's composition, biggest share first. */
-export function SubstitutionCompositionList({ ration }: { ration: ApiFormulationResponse }) {
+export function SubstitutionCompositionList({ ration, catalogue }: { ration: ApiFormulationResponse; catalogue: readonly ApiIngredient[] }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const { accent } = useLook();
@@ -155,11 +156,12 @@ export function SubstitutionCompositionList({ ration }: { ration: ApiFormulation
     <CompositionList data-testid="substitution-composition" s={s}>
       {sortedComposition(ration).map(([id, pct]) => {
         const colour = accent[compositionTone(pct)];
+        const name = ingredientLabelOf(t, id, catalogue);
         return (
           <CompositionLine key={id} s={s}>
             <CompositionLineHead s={s}>
-              <CompositionLetter s={s} $color={colour}>{avatarLetter(id)}</CompositionLetter>
-              <CompositionName s={s}>{codeLabel(t, 'ingredients_api.', id)}</CompositionName>
+              <CompositionLetter s={s} $color={colour}>{avatarLetter(name)}</CompositionLetter>
+              <CompositionName s={s}>{name}</CompositionName>
               <CompositionShare s={s} $color={colour}>{`${formatNumber(pct, 1)}%`}</CompositionShare>
             </CompositionLineHead>
             <CompositionTrack s={s} $color={colour}>

@@ -22,6 +22,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaled
 import { TARGET_FIELDS } from '../formulateRationRules';
 import { initialOf, useDisplayName } from './displayName';
 import { MONEY_UNIT } from '../../../ui/format/format';
+import { decimalChangeHandler } from '../../../ui/primitives/DecimalInput';
 import { useRoles, rolesOf } from '../../../ui/tokens/useRoles';
 
 const StepFrame = styled('section', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color, theme }) => {
@@ -238,7 +239,7 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
                   label={`${t(f.labelKey)} (${f.unit})`}
                   placeholder={f.hint}
                   value={texts[i] ?? ''}
-                  onChange={(e) => onChange(i, e.target.value)}
+                  onChange={decimalChangeHandler(texts[i] ?? '', (next) => onChange(i, next))}
                   slotProps={{
                     inputLabel: { shrink: true },
                     // The hints ask for decimals ("Ex: 0.45"): the keyboard offers the separator.
@@ -351,7 +352,7 @@ export function RawMaterialsCardBody({ selected, onAdd, onRemove }: RawMaterials
       {n > 0 && (
         <SelectedBlock s={s}>
           <SelectedPill s={s} data-testid="selected-pill">
-            {n} {t(n === 1 ? 'formulate.selected' : 'formulate.selected_plural')}
+            {n} {t('formulate.selected', { count: n })}
           </SelectedPill>
           <ChipList s={s}>
             {selected.map((i) => (
@@ -388,7 +389,7 @@ export function BudgetCardBody({ text, onChange }: BudgetCardProps) {
       label={t('formulate.max_cost_per_kg')}
       placeholder="Ex: 500"
       value={text}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={decimalChangeHandler(text, onChange)}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: { inputMode: 'numeric', autoComplete: 'off' },

@@ -16,7 +16,7 @@ import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
+import { antiNutritionalFactorLabel, avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { LabelledNumberField } from '../components/LabelledNumberField';
 import { NutrientStatStrip } from '../components/NutrientStatStrip';
 import type { IngredientLimits } from '../IngredientLimits';
@@ -173,7 +173,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
               <span style={bodyStyle(800, s.sp(13), inkOnTint(tone.warning, 0.08, tone.card))}>{t('formulate.anti_nutritional')}</span>
             </div>
             {[...factors].map(([key, value]) => (
-              <div key={key} style={bodyStyle(400, s.sp(12), tone.text, 1.5)}>{`• ${key} : ${formatNumber(value, 1)}`}</div>
+              <div key={key} style={bodyStyle(400, s.sp(12), tone.text, 1.5)}>{`• ${antiNutritionalFactorLabel(t, key)} : ${formatNumber(value, 1)}`}</div>
             ))}
           </div>
         )}

@@ -99,7 +99,7 @@ describe('WizardEditSheet', () => {
     renderWithUi(<WizardEditSheet open ingredient={i} editing initial={{ min: '', max: '30', price: '' }} onApply={() => {}} onRemove={onRemove} onClose={() => {}} />, i18n);
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByRole('button', { name: /Mettre à jour/ })).toBeEnabled();
-    expect(within(sheet).getByTestId('fan-box')).toHaveTextContent('• acide_cyanhydrique : 40.0');
+    expect(within(sheet).getByTestId('fan-box')).toHaveTextContent('• Acide cyanhydrique : 40.0');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Retirer' }));
     expect(onRemove).toHaveBeenCalled();
   });

@@ -47,7 +47,7 @@ function SummaryCard({ state }: { state: FormulationWizardState }) {
       <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandInk), background: withOpacity(tone.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
         {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
       </span>
-      <div style={{ ...bodyStyle(800, s.sp(15), tone.text), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{`${ids.length} ingrédients sélectionnés`}</div>
+      <div style={{ ...bodyStyle(800, s.sp(15), tone.text), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{t('formulation_api.wizard.finalisation.selected_count', { count: ids.length })}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
         {ids.slice(0, SUMMARY_CHIPS).map((id) => (
           <span key={id} data-testid="summary-chip" style={{ ...bodyStyle(600, s.sp(11.5), tone.muted), background: tone.warningSurface, borderRadius: s.r(10), padding: `${s.h(4)}px ${s.w(9)}px` }}>

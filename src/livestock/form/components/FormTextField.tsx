@@ -1,5 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useId } from 'react';
+import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -12,7 +13,7 @@ export interface FormTextFieldProps {
   readonly onChange: (text: string) => void;
   readonly icon: SvgIconComponent;
   readonly suffix?: string;
-  /** Numbers: the phone shows its decimal keyboard. */
+  /** Numbers: the app's decimal field (decimal keyboard, a comma read as the point). */
   readonly decimal?: boolean;
   /** The message of a failed rule, shown under the field. */
   readonly error?: string;
@@ -24,6 +25,7 @@ export function FormTextField({ label, hint, value, onChange, icon: Icon, suffix
   const c = useFormColors();
   const id = useId();
   const errorId = `${id}-error`;
+  const inputStyle = { ...bodyStyle(700, s.sp(15), c.text), width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: `${s.h(2)}px 0`, boxSizing: 'border-box' } as const;
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div
@@ -43,18 +45,21 @@ export function FormTextField({ label, hint, value, onChange, icon: Icon, suffix
           <label htmlFor={id} style={{ ...bodyStyle(600, s.sp(11), c.muted), display: 'block' }}>
             {label}
           </label>
-          <input
-            id={id}
-            type="text"
-            inputMode={decimal ? 'decimal' : 'text'}
-            autoComplete="off"
-            value={value}
-            placeholder={hint}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-            onChange={(e) => onChange(e.target.value)}
-            style={{ ...bodyStyle(700, s.sp(15), c.text), width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: `${s.h(2)}px 0`, boxSizing: 'border-box' }}
-          />
+          {decimal ? (
+            <DecimalInput id={id} value={value} placeholder={hint} aria-invalid={error ? true : undefined} aria-describedby={error ? errorId : undefined} onChange={onChange} style={inputStyle} />
+          ) : (
+            <input
+              id={id}
+              type="text"
+              autoComplete="off"
+              value={value}
+              placeholder={hint}
+              aria-invalid={error ? true : undefined}
+              aria-describedby={error ? errorId : undefined}
+              onChange={(e) => onChange(e.target.value)}
+              style={inputStyle}
+            />
+          )}
         </div>
         {suffix && <span style={bodyStyle(700, s.sp(13), c.muted)}>{suffix}</span>}
       </div>

@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterEach(() => setPdfFontLoader(null));
 
-const alert = (code: string, message = `Message ${code}`) => ({ code, message });
+const alert = (code: string, message = `Message ${code}`, valeur?: number, limite?: number) => ({ code, message, valeur, limite });
 
 function audit(over: Record<string, unknown> = {}) {
   return ApiAuditResponse.fromJson({
@@ -59,17 +59,24 @@ describe('the audit report', () => {
     expect(sectionHeadings(content).slice(2)).toEqual(later);
   });
 
-  test('read back: an invalid audit in rust, critical cards before the warning, "-" for a missing need, statuses in capitals', async () => {
-    const a = audit({ valide: false, alertes_critiques: [alert('PROT_LOW'), alert('CA_P')], avertissements: [alert('COST')] });
+  test('read back: an invalid audit in rust, labels not codes, critical cards before the warning, "-" for a missing need, statuses in capitals', async () => {
+    const a = audit({
+      valide: false,
+      alertes_critiques: [alert('MET_CYS_BAS', 'met_cys sous le besoin (0.65 pour 0.72)', 0.65, 0.72), alert('HCN_VOLAILLE', 'Manioc : acide cyanhydrique dangereux pour la volaille')],
+      avertissements: [alert('COST', 'Coût élevé')],
+    });
     const report = AuditReportPdf(input(a, { advice: buildNutrientAdvice(a, t) }), t);
     expect(nodesWith(report.header({ number: 1, count: 1 }).background, 'r')[0].color).toBe(PDF_PALETTE.rust);
     const text = await reportText(report);
     expect(text).toContain("Rapport d'Audit de Ration");
-    expect(text).toMatch(/Poulets lot 1\s+07\/06\/2024\s+poulet croissance/);
+    expect(text).toMatch(/Poulets lot 1\s+07\/06\/2024\s+Poulet de chair Croissance/);
     expect(text).toMatch(/SCORE\s+92\/100\s+VALIDITÉ\s+Non valide\s+POIDS TOTAL\s+100\.0 kg\s+COÛT \/ KG\s+246 FCFA/);
     expect(text).toMatch(/mais\s+55\.0 %\s+tourteau_soja_49\s+30\.0 %\s+Son de blé\s+15\.0 %/);
-    expect(text).toMatch(/em\s+2950\.46\s+2900\.00\s+3100\.00\s+OK\s+prot_b\s+24\.00\s+20\.00\s+-\s+EXCESSIF/);
-    expect(text).toMatch(/\[CRITIQUE\] PROT_LOW.*\[CRITIQUE\] CA_P.*\[AVERTISSEMENT\] COST/s);
+    expect(text).toMatch(/Énergie métabolisable\s+2950\.46\s+2900\.00\s+3100\.00\s+OK\s+Protéines brutes\s+24\.00\s+20\.00\s+-\s+EXCESSIF/);
+    expect(text).toMatch(
+      /\[CRITIQUE\] Méthionine \+ Cystine\s+Méthionine \+ Cystine sous le besoin \(0\.65 pour 0\.72\).*\[CRITIQUE\] Acide cyanhydrique\s+Manioc : acide cyanhydrique.*\[AVERTISSEMENT\]\s+Coût élevé/s,
+    );
+    expect(text).not.toMatch(/MET_CYS|met_cys|HCN_VOLAILLE|COST|\bem\b|prot_b/);
     expect(text).toMatch(/4\. Conseils & Recommandations.*Protéines brutes \(excessif\)/s);
     expect(text).toMatch(/Poulets lot 1\s+\|\s+Page \d \/ \d/);
   });
@@ -109,7 +116,7 @@ describe('the audit report', () => {
     const odd = 'Ration 🐔 trop\u{E000} pauvre \uD800 鸡 en protéines';
     const a = audit({ valide: false, alertes_critiques: [alert('PROT_🐔', odd)] });
     const text = await reportText(AuditReportPdf(input(a, { rationName: 'Lot 🐄 nord' }), t));
-    expect(text).toMatch(/\[CRITIQUE\] PROT_/);
+    expect(text).toMatch(/\[CRITIQUE\]\s+Ration/);
     expect(text).toMatch(/Ration\s+trop pauvre\s+en protéines/);
     expect(text).not.toMatch(/🐔|\u{E000}|鸡/u);
     expect(text).toMatch(/Lot\s+nord/);

@@ -8,7 +8,7 @@ import { missingSupplementsOf } from '../../../nutrition/supplements/supplements
 import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
 import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
-import { codeLabel } from '../../../nutrition/codeLabels';
+import { alertSubject, alertText, codeLabel, nutrientName, speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
@@ -45,14 +45,15 @@ export function auditStatusColor(statut: string): PdfColor {
 
 const optional = (value: number | null) => (value === null ? '-' : formatNumber(value, 2));
 
-function alertCard(alert: ApiAlerte, critical: boolean): PdfContent {
+function alertCard(alert: ApiAlerte, critical: boolean, t: TFunction): PdfContent {
+  const subject = alertSubject(t, alert.code);
   const color = critical ? PDF_PALETTE.statusRed : PDF_PALETTE.statusAmber;
   return outlinedBox(
     { border: color, borderWidth: 0.8, padding: 10, marginBottom: 8 },
     {
       stack: [
-        { text: `${critical ? '[CRITIQUE] ' : '[AVERTISSEMENT] '}${alert.code}`, bold: true, fontSize: 10, color },
-        { text: alert.message, fontSize: 9.5, lineHeight: 1.3, color: PDF_PALETTE.ink, margin: [0, 3, 0, 0] },
+        { text: `${critical ? '[CRITIQUE]' : '[AVERTISSEMENT]'}${subject === null ? '' : ` ${subject}`}`, bold: true, fontSize: 10, color },
+        { text: alertText(t, alert), fontSize: 9.5, lineHeight: 1.3, color: PDF_PALETTE.ink, margin: [0, 3, 0, 0] },
       ],
     },
   );
@@ -99,7 +100,7 @@ export function auditReportContent(input: AuditReportInput, t: TFunction): PdfCo
       proportions([1.5, 1, 1, 1, 1]),
       ['Nutriment', 'Valeur', 'Besoin min', 'Besoin max', 'Statut'].map((h) => headerCell(h, 10)),
       [...audit.ecarts].map(([key, e]) => [
-        ...[key, formatNumber(e.valeur, 2), optional(e.besoin_min), optional(e.besoin_max)].map((text) => ({ text, fontSize: 10, color: PDF_PALETTE.ink })),
+        ...[nutrientName(t, key), formatNumber(e.valeur, 2), optional(e.besoin_min), optional(e.besoin_max)].map((text) => ({ text, fontSize: 10, color: PDF_PALETTE.ink })),
         { text: e.statut.toUpperCase(), bold: true, fontSize: 10, color: auditStatusColor(e.statut) },
       ]),
       { padX: 9, padY: 7, headerFill: PDF_PALETTE.teal, striped: true },
@@ -109,8 +110,8 @@ export function auditReportContent(input: AuditReportInput, t: TFunction): PdfCo
   if (audit.alertes_critiques.length > 0 || audit.avertissements.length > 0) {
     blocks.push(
       ...sectionWithItems(buildPdfSectionHeading(`${next()}. Alertes de conformité`, PDF_PALETTE.statusRed), pdfGap(10), [
-        ...audit.alertes_critiques.map((a) => alertCard(a, true)),
-        ...audit.avertissements.map((a) => alertCard(a, false)),
+        ...audit.alertes_critiques.map((a) => alertCard(a, true, t)),
+        ...audit.avertissements.map((a) => alertCard(a, false, t)),
       ]),
       pdfGap(20),
     );
@@ -127,7 +128,7 @@ export function auditReportContent(input: AuditReportInput, t: TFunction): PdfCo
 /** The header, footer and content of the audit report, for `writeReportPdf`. */
 export function AuditReportPdf(input: AuditReportInput, t: TFunction): { header: PdfFrame; footer: PdfFrame; content: () => PdfContent[] } {
   const date = input.date ?? new Date();
-  const subLine = input.species ? `${input.species} ${input.stage ?? ''}`.trim() : undefined;
+  const subLine = input.species ? `${speciesLabel(t, input.species)} ${input.stage ? stageLabel(t, input.stage) : ''}`.trim() : undefined;
   return {
     header: () =>
       buildPdfHeaderBand(input.audit.valide ? PDF_PALETTE.forest : PDF_PALETTE.rust, "Rapport d'Audit de Ration", date, input.logo, {

@@ -49,6 +49,18 @@ describe('the formulation report', () => {
   });
 
   test.each([
+    ['poulet', false],
+    ['porc', false],
+    ['bovin_laitier', true],
+    ['ovin_caprin', true],
+    [null, true],
+  ])('a ration analysed for %j shows the INRA (ruminant) values: %s', async (species, inra) => {
+    const text = await reportText(FormulationReportPdf({ analysis: analysis(), subLine: 'Éleveur', species, logo: null }));
+    expect(text.includes('Système INRA (Ruminants)')).toBe(inra);
+    expect(text).toContain('Macronutriments & Énergie');
+  });
+
+  test.each([
     ['caP', 1.2, 'OK'],
     ['caP', 1.0, 'OK'],
     ['caP', 0.99, 'Hors norme'],

@@ -13,6 +13,7 @@ import type { PdfFrame } from '../pdf/writeReportPdf';
 import { missingSupplements } from '../../../nutrition/supplements/supplements';
 import { chip, missingSupplementsBlock, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
 import { CA_P_RANGE, isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
+import { isRuminantSpecies } from '../../../nutrition/models/ruminantSpecies';
 
 /** What the report reads of an analysed ration. */
 export interface FormulationReportAnalysis {
@@ -30,6 +31,8 @@ export interface FormulationReportAnalysis {
 export interface FormulationReportInput {
   readonly analysis: FormulationReportAnalysis;
   readonly subLine: string;
+  /** The species the ration was analysed for, when known: the INRA values are a ruminant's only. */
+  readonly species?: string | null;
   readonly logo: Uint8Array | null;
   /** The lookup of the few translated texts (the missing salt or premix); the key itself when absent. */
   readonly translate?: (key: string) => string;
@@ -68,6 +71,11 @@ export const NUTRIENT_GROUPS: readonly { title: string; color: PdfColor; rows: r
   },
   { title: 'Fibres', color: PDF_PALETTE.rust, rows: [['NDF', 'ndf', '%'], ['ADF', 'adf', '%'], ['Cellulose brute (CB)', 'cb', '%']] },
 ];
+
+/** The families a ration's report shows: the INRA one only for a ruminant, or when the species is not known. */
+export function nutrientGroupsFor(species: string | null): typeof NUTRIENT_GROUPS {
+  return species === null || species === '' || isRuminantSpecies(species) ? NUTRIENT_GROUPS : NUTRIENT_GROUPS.filter((g) => g !== NUTRIENT_GROUPS[0]);
+}
 
 /** The three ratios, their range text and when each is in norm; a ratio that is not a number fails both bounds. */
 export const RATIO_CARDS: readonly { label: string; key: 'caP' | 'lysMet' | 'emPb'; range: string; ok: (r: number) => boolean }[] = [
@@ -218,8 +226,9 @@ export function formulationReportContent(input: FormulationReportInput): PdfCont
     heading('Analyse nutritionnelle', PDF_PALETTE.teal),
     pdfGap(10),
   ];
-  NUTRIENT_GROUPS.forEach((group, i) => {
-    blocks.push(keepTogether(buildPdfSubHeading(group.title, group.color), pdfGap(6), nutrientTable(group.rows, a.nutrients)), pdfGap(i === NUTRIENT_GROUPS.length - 1 ? 20 : 12));
+  const groups = nutrientGroupsFor(input.species ?? null);
+  groups.forEach((group, i) => {
+    blocks.push(keepTogether(buildPdfSubHeading(group.title, group.color), pdfGap(6), nutrientTable(group.rows, a.nutrients)), pdfGap(i === groups.length - 1 ? 20 : 12));
   });
   blocks.push(
     keepTogether(heading('Ratios critiques', PDF_PALETTE.gold), pdfGap(10), ratioCards(a.ratios)),

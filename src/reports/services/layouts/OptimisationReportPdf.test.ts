@@ -86,17 +86,18 @@ describe('the optimisation report', () => {
     expect(achievedValueText(value)).toBe(text);
   });
 
-  test('read back: key figures, the composition largest first, listed nutrients only, alerts and traceability', async () => {
-    const r = result({}, { alertes_critiques: [alert('LYS', 0.9, 1.1)], avertissements: [alert('NA', 0.2), alert('COST')] });
+  test('read back: key figures, the composition largest first, listed nutrients only, alerts by label and traceability', async () => {
+    const r = result({}, { alertes_critiques: [alert('LYS_BAS', 0.9, 1.1)], avertissements: [alert('NA_HAUT', 0.2), alert('COST')] });
     const text = await reportText(OptimisationReportPdf(input({ result: r, audit, advice: buildNutrientAdvice(audit, t) }), t));
-    expect(text).toMatch(/Poulets lot 1\s+07\/06\/2024\s+Espèce: poulet · Stade: croissance/);
+    expect(text).toMatch(/Poulets lot 1\s+07\/06\/2024\s+Espèce: Poulet de chair · Stade: Croissance/);
     expect(text).toMatch(/SCORE\s+88 \/ 100\s+COÛT \/ KG\s+12500 FCFA\s+INGRÉDIENTS\s+3\s+AUDIT\s+65 \/ 100/);
     expect(text).toMatch(/mais\s+60\.00 %\s+tourteau_soja_49\s+30\.00 %\s+Son de blé\s+10\.00 %/);
     expect(text).toMatch(/Énergie métabolisable\s+2950\.4\s+INSUFFISANT\s+Protéines brutes\s+10\.000\s+OK\s+Lysine\s+10\.0\s+-/);
     expect(text).not.toMatch(/xx\s+3/);
-    expect(text).toMatch(/\[CRITIQUE\] LYS\s+Val: 0\.90 \/ Lim: 1\.10/);
-    expect(text).toMatch(/\[AVERTISSEMENT\] NA\s+Val: 0\.20 \/ Lim: -/);
-    expect(text).toMatch(/\[AVERTISSEMENT\] COST\s+Message COST/);
+    expect(text).toMatch(/\[CRITIQUE\] Lysine\s+Val: 0\.90 \/ Lim: 1\.10\s+Lysine sous le besoin/);
+    expect(text).toMatch(/\[AVERTISSEMENT\] Sodium\s+Val: 0\.20 \/ Lim: -\s+Sodium au-dessus du plafond/);
+    expect(text).toMatch(/\[AVERTISSEMENT\]\s+Message COST/);
+    expect(text).not.toMatch(/LYS_BAS|NA_HAUT/);
     expect(text).toMatch(/Énergie métabolisable \(insuffisant\)/);
     expect(text).toMatch(/Request ID :\s+req-42\s+Temps total :\s+123\.5 ms\s+Nombre de relaxations :\s+2\s+IA Fallback active :\s+OUI/);
   });

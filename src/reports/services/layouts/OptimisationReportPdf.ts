@@ -9,7 +9,7 @@ import type { ApiAlerte } from '../../../nutrition/models/ApiAlerte';
 import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import { sortedComposition, totalMs, type ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
 import type { ApiEcart } from '../../../nutrition/models/nutrientAdvice';
-import { codeLabel } from '../../../nutrition/codeLabels';
+import { alertSubject, alertText, codeLabel, speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
@@ -50,16 +50,17 @@ export function achievedValueText(value: number): string {
 
 const cell = (text: string, extra: Record<string, unknown> = {}): PdfContent => ({ text, fontSize: 10, color: PDF_PALETTE.ink, ...extra });
 
-function alertBlock(alert: ApiAlerte, critical: boolean): PdfContent {
+function alertBlock(alert: ApiAlerte, critical: boolean, t: TFunction): PdfContent {
   const color = critical ? PDF_PALETTE.statusRed : PDF_PALETTE.statusAmber;
-  const line: PdfContent[] = [{ width: '*', text: `[${critical ? 'CRITIQUE' : 'AVERTISSEMENT'}] ${alert.code}`, bold: true, fontSize: 9, color }];
+  const subject = alertSubject(t, alert.code);
+  const line: PdfContent[] = [{ width: '*', text: `[${critical ? 'CRITIQUE' : 'AVERTISSEMENT'}]${subject === null ? '' : ` ${subject}`}`, bold: true, fontSize: 9, color }];
   if (alert.valeur !== null) {
     const limit = alert.limite === null ? '-' : formatNumber(alert.limite, 2);
     line.push({ width: 'auto', text: `Val: ${formatNumber(alert.valeur, 2)} / Lim: ${limit}`, fontSize: 8, color: PDF_PALETTE.brown, alignment: 'right' });
   }
   return outlinedBox(
     { border: color, borderWidth: 0.5, padding: 8, marginBottom: 6 },
-    { stack: [{ columns: line, columnGap: 8 }, { text: alert.message, fontSize: 9, color: PDF_PALETTE.ink, margin: [0, 2, 0, 0] }] },
+    { stack: [{ columns: line, columnGap: 8 }, { text: alertText(t, alert, alert.valeur === null), fontSize: 9, color: PDF_PALETTE.ink, margin: [0, 2, 0, 0] }] },
   );
 }
 
@@ -124,8 +125,8 @@ export function optimisationReportContent(input: OptimisationReportInput, t: TFu
   if (critical.length > 0 || warnings.length > 0) {
     blocks.push(
       ...sectionWithItems(ruledHeading('3. Alertes de formulation', PDF_PALETTE.statusRed), pdfGap(10), [
-        ...critical.map((a) => alertBlock(a, true)),
-        ...warnings.map((a) => alertBlock(a, false)),
+        ...critical.map((a) => alertBlock(a, true, t)),
+        ...warnings.map((a) => alertBlock(a, false, t)),
       ]),
       pdfGap(10),
     );
@@ -154,7 +155,7 @@ export function OptimisationReportPdf(input: OptimisationReportInput, t: TFuncti
     header: () =>
       buildPdfHeaderBand(PDF_PALETTE.forest, "Rapport d'Optimisation NRC/INRA", date, input.logo, {
         badge: name,
-        subLine: `Espèce: ${input.species} · Stade: ${input.stage}`,
+        subLine: `Espèce: ${speciesLabel(t, input.species)} · Stade: ${stageLabel(t, input.stage)}`,
       }),
     footer: (page: PdfPage) => buildPdfFooter(page, name),
     content: () => optimisationReportContent(input, t),
