@@ -46,6 +46,20 @@ test('an audited ration shows its verdict; "Nouvel audit" returns to the composi
     await audit.waitForPath('/formulation/wizard');
   }));
 
+test('a reload shows the same audit result again', () =>
+  withPhone(async ({ page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
+    const result = await audit.auditBroilerMaizeSoya(NOT_VALID_AUDIT);
+    await result.title('Ration à corriger').waitFor();
+    await page.reload();
+    await result.shown();
+    await result.title('Ration à corriger').waitFor();
+    assert.equal(await page.getByTestId('kpi-value').first().textContent(), '1234 FCFA');
+    await snap(page, 'audit-result-reloaded');
+    await result.button('Nouvel audit').click();
+    await audit.waitForPath('/formulation/audit');
+  }));
+
 test('a valid audit has no optimise button and is saved as a report that survives a reload', () =>
   withPhone(async ({ context, page }) => {
     const tokens = await loginDemo();

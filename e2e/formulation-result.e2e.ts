@@ -131,6 +131,21 @@ test('a launched formulation is listed, audited once, saved complete, exported, 
     assert.equal(await page.getByLabel('Coût maximum de la ration').inputValue(), '500');
   }));
 
+test('a reload shows the same formulated ration again, and its back arrow still leads to the wizard', () =>
+  withPhone(async ({ page }) => {
+    const result = await launch(page, await loginDemo(), formulated(), [{ status: 200, body: audited }, { status: 200, body: audited }]);
+    assert.deepEqual(await result.compositionShares(), [67.5, 32.5]);
+    await page.reload();
+    await result.shown();
+    assert.equal(await result.banner(), 'ok');
+    assert.deepEqual(await result.compositionShares(), [67.5, 32.5]);
+    assert.equal(await page.getByText(/Formulation impossible/).count(), 0);
+    await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
+    await snap(page, 'formulation-result-reloaded');
+    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
+  }));
+
 test('a report saved offline reaches the back end once when the network returns', () =>
   withPhone(async ({ context, page }) => {
     const tokens = await loginDemo();
