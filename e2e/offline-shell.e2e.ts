@@ -8,12 +8,11 @@ test('after its first load the browser build starts again with the network off',
   await withPhone(async ({ context, page }) => {
     await page.goto(APP_URL);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
-    // The worker has precached everything once it is active.
+    // The worker has precached everything once it is active. It registers after the first
+    // screen and then fetches the whole precache, which on a busy machine takes a while:
+    // the wait is for that event, not for a fixed time.
     const state = await page.evaluate(async () => {
-      const active = await Promise.race([
-        navigator.serviceWorker.ready.then((r) => r.active),
-        new Promise<null>((ok) => setTimeout(() => ok(null), 10_000)),
-      ]);
+      const active = await navigator.serviceWorker.ready.then((r) => r.active);
       if (active && active.state !== 'activated') {
         await new Promise((ok) => active.addEventListener('statechange', () => active.state === 'activated' && ok(null)));
       }

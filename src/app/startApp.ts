@@ -5,6 +5,7 @@
  */
 import { followOtherTabsSessions } from '../core/auth/sessionTabs';
 import { log } from '../core/logger';
+import { adoptSessionMark } from '../core/platform/pageLeaving';
 import { hasAppContent, queueAfterFirstScreen } from '../ui/primitives/firstScreen';
 import { runStartup } from './startup';
 import { appStartupSteps } from './startupSteps';
@@ -28,6 +29,8 @@ function holdUntil(hooks: object | undefined, ready: Promise<void>): void {
 }
 
 export function startApp(root: HTMLElement): void {
+  // This page works for the session stored as it starts.
+  adoptSessionMark();
   // End-to-end runs start the page with test hooks on; normal use never loads them.
   const testHooks = window.__APP_CONFIG__?.testHooks === true;
   let startupWorkDone: () => void = () => {};

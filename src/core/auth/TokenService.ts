@@ -5,6 +5,7 @@
 import { log } from '../logger';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { getSecureStore, type SecureStore } from '../platform/secureStore';
+import { beginSessionMark } from '../platform/pageLeaving';
 import { randomUuid } from '../platform/randomUuid';
 import { clearLocalUserData } from './clearLocalUserData';
 import { announceSessionChange } from './sessionTabs';
@@ -92,6 +93,8 @@ export class TokenService {
     // account of its own and sends nothing under it.
     this.tabAccount = null;
     this.ownLoginPending = true;
+    // Other open pages stop writing the previous session's data from here on.
+    beginSessionMark();
     try {
       const store = this.store();
       await store.delete(SESSION_ACCOUNT_KEY);

@@ -1,4 +1,4 @@
-import { isPageLeaving } from '../platform/pageLeaving';
+import { pageMayWrite } from '../platform/pageLeaving';
 import type { IDBPDatabase } from 'idb';
 import { log } from '../logger';
 import type { BoxCipher } from './BoxCipher';
@@ -283,14 +283,14 @@ export class Box<T> {
    * IndexedDB applies them in call order. Resolves when the write is stored.
    */
   private transact<P>(prepared: Promise<P>, work: (store: IDBObjectStoreLike, prepared: P) => void): Promise<void> {
-    // A page on its way out after another tab's login writes nothing of the old session.
-    if (isPageLeaving()) return Promise.resolve();
     let batch = this.batch;
     if (!batch) {
       const items: BatchItem[] = [];
       const issued = this.issueTail.then(async () => {
         if (this.batch === current) this.batch = null;
         const inputs = await Promise.all(items.map((item) => item.prepared));
+        // A page whose session another tab's login replaced writes nothing of the old one.
+        if (!pageMayWrite()) return { done: Promise.resolve() };
         const tx = this.parts.db.transaction(RECORDS_STORE, 'readwrite');
         try {
           items.forEach((item, i) => item.work(tx.store as unknown as IDBObjectStoreLike, inputs[i]));

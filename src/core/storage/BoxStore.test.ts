@@ -8,7 +8,7 @@ import { RecordTypeId } from './RecordTypeId';
 import { registerNutritionRecordAdapters } from '../../nutrition/models/nutritionRecordAdapters';
 import { fromBase64Any } from './base64Key';
 import { TabChannelHub } from '../platform/tabChannel';
-import { markPageLeaving, resetPageLeavingForTests } from '../platform/pageLeaving';
+import { adoptSessionMark, beginSessionMark, markPageLeaving, resetPageLeavingForTests } from '../platform/pageLeaving';
 
 let n = 0;
 function newStore(secure = new MemorySecureStore(), namespace = `t${++n}`) {
@@ -43,11 +43,16 @@ const profile = (id: string, name = 'Lot A'): AnimalProfile => ({
 });
 
 describe('Box', () => {
-  it('writes nothing more to disk once the page leaves for another session', async () => {
+  it.each([
+    ['the page leaves after another tab announced its login', () => markPageLeaving()],
+    // Another page's login stamps a new session mark before any message could arrive.
+    ['another page logged in, no message arrived yet', () => localStorage.setItem('pralvik:session-mark', 'autre onglet')],
+  ])('writes nothing more of the old session to disk once %s', async (_, replaced) => {
     const { store, namespace } = newStore();
+    adoptSessionMark();
     const box = await store.openBox<string>('chat_sessions');
     await box.put('kept', 'avant');
-    markPageLeaving();
+    replaced();
     try {
       await box.put('late', 'ancienne session');
       await box.delete('kept');
@@ -56,6 +61,17 @@ describe('Box', () => {
     }
     const again = await new BoxStore({ namespace }).openBox<string>('chat_sessions');
     expect(again.entries()).toEqual([['kept', 'avant']]);
+  });
+
+  it('keeps writing after a login made by the page itself', async () => {
+    const { store, namespace } = newStore();
+    adoptSessionMark();
+    const box = await store.openBox<string>('chat_sessions');
+    beginSessionMark();
+    await box.put('after', 'nouvelle session');
+    resetPageLeavingForTests();
+    const again = await new BoxStore({ namespace }).openBox<string>('chat_sessions');
+    expect(again.entries()).toEqual([['after', 'nouvelle session']]);
   });
 
   it('answers from memory at once, writes through, and reloads the same content', async () => {
