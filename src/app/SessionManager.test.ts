@@ -39,6 +39,7 @@ function memoryStores(journal: string[]) {
       getAllProfiles: async () => [...profiles.values()],
       save: async (p: { id: string }) => void journal.push(`saveProfile ${p.id}`),
       clearLocalProfiles: async () => void (profiles.clear(), journal.push('clearLocalProfiles')),
+      remoteProfileIds: async () => null,
     } as unknown as Parameters<typeof animalProfileAccountData>[0]),
     plotAccountData({
       openParcelleBox: async () => {},
