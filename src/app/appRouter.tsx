@@ -128,6 +128,7 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'RationHistory',
     back: true,
     screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
+    props: ({ extra }) => ({ tab: extra === 'reports' || extra === 'nrcInra' ? extra : undefined }),
   },
   { path: '/formulate', name: 'AnalyzeRation', screen: () => import('../analysis/freeAnalysis/AnalyzeRationScreen').then((m) => m.AnalyzeRationScreen) },
   {
