@@ -2,7 +2,8 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { API_URL, closeBrowser, withPhone, snap, until } from './support.ts';
 import { AnalyzeRationPage } from './pages/analyzeRationPage.ts';
-import { SuccessSheet } from './pages/exportPage.ts';
+import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
+import { RationHistoryPage } from './pages/rationHistoryPage.ts';
 import { registerAccount, tokensOf } from './pages/profilePage.ts';
 import { animationsSettled } from './pages/settle.ts';
 
@@ -85,11 +86,16 @@ test('a basket analysed on the phone is saved, saved again offline, and a formul
     const later = await until(() => serverRations(token), (l) => l.some((r) => r.name === 'Ration hors ligne'), 'ration hors ligne reçue');
     assert.equal(later.filter((r) => r.name === 'Ration hors ligne').length, 1);
 
-    // The PDF of the analysis ends on the success sheet.
+    // The PDF of the analysis goes through the save dialog, under the ration's name, and ends on the success sheet.
     await screen.results.getByRole('button', { name: 'Exporter en PDF' }).click();
+    const dialog = new SaveDialog(page, "Exporter l'analyse en PDF");
+    await dialog.dialog.waitFor();
+    const proposed = await dialog.nameField.inputValue();
+    assert.match(proposed, /^Analyse_\D/);
+    await dialog.exportTapped();
     const success = new SuccessSheet(page);
     await success.sheet.waitFor();
-    assert.match((await success.fileName()) ?? '', /^Rapport_Ration_Pralvik_\d+\.pdf$/);
+    assert.equal(await success.fileName(), `${proposed}.pdf`);
     await snap(page, 'analyze-pdf-success');
     await page.keyboard.press('Escape');
     await success.sheet.waitFor({ state: 'detached' });
@@ -111,5 +117,10 @@ test('a basket analysed on the phone is saved, saved again offline, and a formul
     const imported = await screen.openBasket();
     assert.equal(await imported.getByTestId('basket-pill').textContent(), '2 aliment(s) · 100.0 kg');
     assert.match((await imported.textContent()) ?? '', /60\.0 kg · 200 FCFA\/kg/);
+    await page.keyboard.press('Escape');
+
+    // The analysis's PDF is found again under "Rapports" and opens from there.
+    const opened = await new RationHistoryPage(page).openExported(proposed);
+    await opened.close();
   });
 });

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { assertReplayedOnce, closeBrowser, deviation, loginDemo, serverReports, snap, withPhone } from './support.ts';
 import { NOT_VALID_AUDIT } from './pages/auditAnswers.ts';
 import { AuditPage } from './pages/auditPage.ts';
+import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
+import { RationHistoryPage } from './pages/rationHistoryPage.ts';
 
 after(closeBrowser);
 
@@ -44,6 +46,32 @@ test('an audited ration shows its verdict; "Nouvel audit" returns to the composi
 
     await result.button('Optimiser cette ration').click();
     await audit.waitForPath('/formulation/wizard');
+  }));
+
+test('a reload shows the same audit result again', () =>
+  withPhone(async ({ page }) => {
+    const audit = await new AuditPage(page).openSignedIn(await loginDemo());
+    const result = await audit.auditBroilerMaizeSoya(NOT_VALID_AUDIT);
+    await result.title('Ration à corriger').waitFor();
+    await page.reload();
+    await result.shown();
+    await result.title('Ration à corriger').waitFor();
+    assert.equal(await page.getByTestId('kpi-value').first().textContent(), '1234 FCFA');
+    await snap(page, 'audit-result-reloaded');
+
+    // Its PDF, through the save dialog, is found again under "Rapports" and opens from there.
+    await result.button('Exporter au format PDF').click();
+    const dialog = new SaveDialog(page, "Exporter l'audit PDF");
+    await dialog.dialog.waitFor();
+    const name = await dialog.nameField.inputValue();
+    await dialog.exportTapped();
+    const sheet = new SuccessSheet(page);
+    await sheet.sheet.waitFor();
+    await sheet.done();
+    await result.button('Nouvel audit').click();
+    await audit.waitForPath('/formulation/audit');
+    const opened = await new RationHistoryPage(page).openExported(name);
+    await opened.close();
   }));
 
 test('a valid audit has no optimise button and is saved as a report that survives a reload', () =>

@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { FormulationResultPage } from './pages/formulationResultPage.ts';
+import { RationHistoryPage } from './pages/rationHistoryPage.ts';
 import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 import { WizardPage } from './pages/wizardPage.ts';
@@ -129,6 +130,25 @@ test('a launched formulation is listed, audited once, saved complete, exported, 
     await result.button('Nouvelle ration').click();
     await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
     assert.equal(await page.getByLabel('Coût maximum de la ration').inputValue(), '500');
+
+    // The exported report is found again under "Rapports" and opens from there.
+    const opened = await new RationHistoryPage(page).openExported('Optimisation_Ration_Poulets_de_chair_—_lot_1');
+    await opened.close();
+  }));
+
+test('a reload shows the same formulated ration again, and its back arrow still leads to the wizard', () =>
+  withPhone(async ({ page }) => {
+    const result = await launch(page, await loginDemo(), formulated(), [{ status: 200, body: audited }, { status: 200, body: audited }]);
+    assert.deepEqual(await result.compositionShares(), [67.5, 32.5]);
+    await page.reload();
+    await result.shown();
+    assert.equal(await result.banner(), 'ok');
+    assert.deepEqual(await result.compositionShares(), [67.5, 32.5]);
+    assert.equal(await page.getByText(/Formulation impossible/).count(), 0);
+    await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
+    await snap(page, 'formulation-result-reloaded');
+    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await page.getByRole('heading', { name: 'Derniers réglages' }).waitFor();
   }));
 
 test('a report saved offline reaches the back end once when the network returns', () =>

@@ -41,7 +41,7 @@ test('a ration saved through the back end is exported: the sheet shows, copies, 
     const { path, sheet } = await exports.exportRation(ration.id, lot);
     assert.equal(path, `/data/user/0/app/files/Pralvik/Rations/Pralvik_${ration.id}.pdf`);
     assert.equal(await sheet.fileName(), `Pralvik_${ration.id}.pdf`);
-    assert.equal(await sheet.folder(), '/data/user/0/app/files/Pralvik/Rations');
+    assert.equal(await sheet.folder(), "Fichiers de l'application › Pralvik › Rations");
     await snap(page, 'pdf-export-01-success-sheet');
 
     await sheet.copyPath();
@@ -68,12 +68,12 @@ test('a ration saved through the back end is exported: the sheet shows, copies, 
     const title = "Exporter l'audit PDF";
     const { dialog, answer } = await exports.askSaveTarget('Audit_Ration_Pondeuses.PDF', title, 'audit');
     assert.equal(await dialog.nameField.inputValue(), 'Audit_Ration_Pondeuses');
-    assert.equal(await dialog.folder(), '/data/user/0/app/files/Pralvik/Audits');
+    assert.equal(await dialog.folder(), "Fichiers de l'application › Pralvik › Audits");
     await dialog.typeName('   ');
     await dialog.exportTapped();
     await dialog.dialog.waitFor();
     await dialog.changeFolder('Devis');
-    assert.equal(await dialog.folder(), '/data/user/0/app/files/Pralvik/Devis');
+    assert.equal(await dialog.folder(), "Fichiers de l'application › Pralvik › Devis");
     await dialog.typeName('rapport: mai/juin');
     await snap(page, 'pdf-export-03-save-dialog');
     await dialog.exportTapped();

@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, snap, withPhone } from './support.ts';
+import { SaveDialog, SuccessSheet } from './pages/exportPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
 import { accountWithHistory, RationHistoryPage, type HistoryTabName } from './pages/rationHistoryPage.ts';
 
@@ -46,20 +47,36 @@ test('the history lists the rations and reports pulled from the back end, filter
     await summary.click();
     await card.getByTestId('ration-detail').waitFor({ state: 'detached' });
 
+    // The card's PDF goes through the save dialog, under the ration's name, and ends on the success sheet.
     await card.getByRole('button', { name: 'PDF de la ration' }).click();
-    await page.getByText(new RegExp(`PDF enregistré : .*/Pralvik/Rations/Pralvik_r-new-${tag}\\.pdf`)).waitFor();
+    const dialog = new SaveDialog(page, 'Exporter la ration en PDF');
+    await dialog.dialog.waitFor();
+    assert.equal(await dialog.nameField.inputValue(), 'Ration_Ration_ponte_optimisée');
+    assert.equal(await dialog.folder(), "Fichiers de l'application › Pralvik › Rations");
+    await dialog.exportTapped();
+    const sheet = new SuccessSheet(page);
+    await sheet.sheet.waitFor();
+    assert.equal(await sheet.fileName(), 'Ration_Ration_ponte_optimisée.pdf');
+    assert.equal(await page.getByText(/PDF enregistré|Pralvik_r-new/).count(), 0);
     await snap(page, 'history-ration-pdf-written');
+    await sheet.done();
 
     // The calculator's project report, named after its project, written into the quotes folder.
     await history.placeExport('devis', 'Rapport_Agronomique_Champ_Nord.pdf');
     await history.openTab('Rapports');
     await history.refresh();
     await history.fileCards().first().waitFor();
-    assert.deepEqual(await history.fileCards().evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))), ['Champ Nord']);
-    // Both files count in the header; only the agronomic one is listed.
+    await history.fileCards().nth(1).waitFor();
+    // Both files count in the header and both are listed, newest first.
+    assert.deepEqual(await history.fileCards().evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))), [
+      'Champ Nord',
+      'Ration_Ration_ponte_optimisée',
+    ]);
     assert.match(await history.headerCount().innerText(), /2\s*rapports/);
-    await history.countLine().getByText('1 rapport').waitFor();
+    assert.equal(await history.countLine().count(), 0);
     await history.fileCards().first().getByText('AGRONOMIQUE').waitFor();
+    const opened = await history.openExported('Ration_Ration_ponte_optimisée');
+    await opened.close();
     await history.settle();
     await snap(page, 'history-reports');
     await history.search('Rechercher un rapport…').fill('nord');

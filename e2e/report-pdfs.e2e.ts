@@ -10,6 +10,8 @@ import { ReportPdfPage, type OpenedPdf } from './pages/reportPdfPage.ts';
 after(closeBrowser);
 
 const DOCUMENTS = '/data/user/0/app/files/Pralvik';
+/** The export folders as the dialog and the success sheet name them. */
+const PLACE = "Fichiers de l'application › Pralvik";
 
 function keep(name: string, pdf: OpenedPdf): void {
   mkdirSync('e2e-results', { recursive: true });
@@ -42,7 +44,7 @@ test("the audit result's PDF button goes through the save dialog to the success 
     await result.button('Exporter au format PDF').click();
     const dialog = new SaveDialog(page, "Exporter l'audit PDF");
     await dialog.dialog.waitFor();
-    assert.equal(await dialog.folder(), `${DOCUMENTS}/Audits`);
+    assert.equal(await dialog.folder(), `${PLACE} › Audits`);
     const proposed = await dialog.nameField.inputValue();
     assert.match(proposed, /^Audit_Ration_/);
     await dialog.exportTapped();
@@ -51,7 +53,7 @@ test("the audit result's PDF button goes through the save dialog to the success 
     const sheet = new SuccessSheet(page);
     await sheet.sheet.waitFor();
     assert.equal(await sheet.fileName(), `${proposed}.pdf`);
-    assert.equal(await sheet.folder(), `${DOCUMENTS}/Audits`);
+    assert.equal(await sheet.folder(), `${PLACE} › Audits`);
     await snap(page, 'report-pdfs-audit-sheet');
     const pdf = await reports.openFromSheet(sheet);
     assertPdf(pdf);
@@ -84,7 +86,7 @@ test('a formulation answered by the back end, a local analysis and a plot with a
     };
     const optimisation = await reports.exportOptimisation(request, 'Poulets de chair — lot 1');
     assert.match(optimisation.path, new RegExp(`^${DOCUMENTS}/Rations/Rapport_Optimisation_\\d+\\.pdf$`));
-    assert.equal(await optimisation.sheet.folder(), `${DOCUMENTS}/Rations`);
+    assert.equal(await optimisation.sheet.folder(), `${PLACE} › Rations`);
     const optimisationPdf = await reports.openFromSheet(optimisation.sheet);
     assertPdf(optimisationPdf);
     keep('report-optimisation', optimisationPdf);
@@ -109,7 +111,7 @@ test('a formulation answered by the back end, a local analysis and a plot with a
     const points = Array.from({ length: 60 }, (_, i) => ({ latitude: 14.7 + i / 10000, longitude: -17.45 - i / 10000 }));
     const plot = await reports.exportPlotMeasure(map, points, 300, 10014.91);
     assert.match(plot.path, new RegExp(`^${DOCUMENTS}/Parcelles/Parcelle_Measure_\\d+\\.pdf$`));
-    assert.equal(await plot.sheet.folder(), `${DOCUMENTS}/Parcelles`);
+    assert.equal(await plot.sheet.folder(), `${PLACE} › Parcelles`);
     await snap(page, 'report-pdfs-plot-sheet');
     const plotPdf = await reports.openFromSheet(plot.sheet);
     assertPdf(plotPdf, /^%PDF-1\.7/);

@@ -3,7 +3,7 @@
 // push messages and the referential seed on a first start offline.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, APP_URL, closeBrowser, postJson, snap, testHook, withPhone } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, loginDemo, postJson, snap, testHook, withPhone } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
@@ -69,7 +69,28 @@ test('builders refuse what they cannot build', () =>
     await app.page.getByText('Cette page ne peut pas être affichée.').waitFor();
     assert.equal(await app.page.getByRole('heading').count(), 0);
     await app.go('/rationdetail');
-    await app.page.getByText('Erreur : données de ration invalides').waitFor();
+    await app.page.getByTestId('unavailable-page').waitFor();
+  }));
+
+test('each result and detail page opened in a fresh tab says it is no longer available, and its back arrow leads to its parent', () =>
+  withPhone(async ({ context, page }) => {
+    await new AppPage(page).openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/formulation');
+    for (const [location, parent, text] of [
+      ['/formulation/resultat', '/formulation/wizard', "Ce résultat n'est plus disponible."],
+      ['/formulation/audit/resultat', '/formulation/audit', "Ce résultat d'audit n'est plus disponible."],
+      ['/formulation/rapport-detail', '/formulation', "Ce rapport n'est plus ouvert sur cette page."],
+      ['/rationdetail', '/ration-history', "Cette ration n'est plus ouverte sur cette page."],
+    ] as const) {
+      // Same account, new tab: nothing of the first tab's pages comes with it.
+      const tab = new AppPage(await context.newPage());
+      await tab.open(location);
+      await tab.page.getByTestId('unavailable-page').getByText(text).waitFor();
+      assert.equal(await tab.page.getByText(/impossible/i).count(), 0);
+      await snap(tab.page, `unavailable${location.replaceAll('/', '-')}`);
+      await tab.page.getByRole('button', { name: 'Retour' }).click();
+      await tab.waitForPath(parent);
+      await tab.page.close();
+    }
   }));
 
 test('a session-expired event lands on "/login"', () =>

@@ -87,9 +87,13 @@ test('a formulation report shows its composition without audit; a saved ration w
 
     await ration.pdfChip.click();
     await ration.pdfChip.getByRole('progressbar').waitFor();
+    const dialog = new SaveDialog(page, 'Exporter la ration en PDF');
+    await dialog.dialog.waitFor();
+    assert.equal(await dialog.nameField.inputValue(), 'Ration_Ration_ponte_optimisée');
+    await dialog.exportTapped();
     const sheet = new SuccessSheet(page);
     await sheet.sheet.waitFor();
-    assert.equal(await sheet.fileName(), `Pralvik_r-new-${tag}.pdf`);
+    assert.equal(await sheet.fileName(), 'Ration_Ration_ponte_optimisée.pdf');
     // The chip keeps spinning until the sheet is closed.
     assert.equal(await ration.pdfChip.getAttribute('aria-busy'), 'true');
     await sheet.done();

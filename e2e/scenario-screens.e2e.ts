@@ -53,7 +53,7 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     const rows = await screen.tableRows();
     assert.deepEqual(rows.map((r) => r[0].replace(/[€★].*$|Infaisable$/, '')), ['Scénario A', 'Scénario B', 'Sans soja 48']);
     for (const r of rows) assert.match(r[1], /^(\d+|—)$/);
-    assert.ok(rows.some((r) => r[0].includes('€')));
+    assert.ok(rows.some((r) => r[0].includes('FCFA')));
     await page.getByTestId('comparison-kpis').waitFor();
     await screen.settle();
     await snap(page, 'comparison-3-result');

@@ -1,5 +1,6 @@
 // Page object of the history of rations and reports ("/ration-history") for a
 // signed-in account, with the records the test posted to the back end first.
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { AppPage, goOnceRouterRuns } from './appPage.ts';
 import { api, registerAccount, tokensOf, type Account } from './profilePage.ts';
@@ -136,6 +137,22 @@ export class RationHistoryPage {
 
   fileCards(): Locator {
     return this.page.getByRole('tabpanel', { name: 'Rapports' }).getByRole('article');
+  }
+
+  /**
+   * Goes to the history's "Rapports" tab, finds the exported file of that
+   * title there (the header counting what the list shows), opens it and
+   * answers the tab it opens in.
+   */
+  async openExported(title: string): Promise<Page> {
+    await this.goTo('/ration-history');
+    await this.openTab('Rapports');
+    const card = this.fileCards().filter({ has: this.page.getByText(title, { exact: true }) });
+    await card.first().waitFor();
+    const listed = await this.fileCards().count();
+    assert.match(await this.headerCount().innerText(), new RegExp(`^${listed}\\s*rapports?$`));
+    const [tab] = await Promise.all([this.page.context().waitForEvent('page'), card.first().getByRole('button', { name: 'Ouvrir' }).click()]);
+    return tab;
   }
 
   tab(name: HistoryTabName): Locator {

@@ -1,3 +1,9 @@
+import { useTranslation } from 'react-i18next';
+import { go } from '../core/navigation/appNavigator';
+import { UnavailablePage } from '../ui/primitives/UnavailablePage';
+
+const RATION_HISTORY_ROUTE = '/ration-history';
+
 /**
  * Stands in for a screen whose feature is not built yet: the route, its
  * parameters and its extra-value rules are real, the page shows its name.
@@ -14,11 +20,16 @@ export function PlaceholderPage({ routeName }: { routeName: string }) {
   );
 }
 
-/** The centred text of "/rationdetail" when no saved ration came with it. */
+/** "/rationdetail" when no saved ration came with it (opened by its address, or a tab that no longer holds it). */
 export function InvalidRationPage() {
+  const { t } = useTranslation();
   return (
-    <main style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <p style={{ margin: 0, textAlign: 'center' }}>Erreur : données de ration invalides</p>
-    </main>
+    <UnavailablePage
+      title={t('unavailable.ration.title')}
+      message={t('unavailable.ration.message')}
+      backTo={RATION_HISTORY_ROUTE}
+      actionLabel={t('unavailable.history_action')}
+      onAction={() => void go(RATION_HISTORY_ROUTE)}
+    />
   );
 }

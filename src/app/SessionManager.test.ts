@@ -41,6 +41,7 @@ function memoryStores(journal: string[]) {
       save: async (p: { id: string }) => void journal.push(`saveProfile ${p.id}`),
       clearLocalProfiles: async () => void (profiles.clear(), journal.push('clearLocalProfiles')),
       pullSettled: async () => {},
+      remoteProfileIds: async () => null,
     } as unknown as Parameters<typeof animalProfileAccountData>[0]),
     plotAccountData({
       openParcelleBox: async () => {},

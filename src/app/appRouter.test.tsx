@@ -1,13 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { RouterProvider, type InitialEntry } from 'react-router';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { createTestRouter, type AppRouter } from './appRouter';
 import { locationOfName, push } from '../core/navigation/appNavigator';
-import { appLocationState, extraFor } from '../core/navigation/routeExtras';
+import { appLocationState, clearRouteExtras, extraFor } from '../core/navigation/routeExtras';
 import { isSavedRation } from './routeExtraGuards';
 import { UiTestProviders } from '../ui/testing/renderWithUi';
 
-const open = async (rule: (path: string) => Promise<string | null>, entries: string[]) => {
+const open = async (rule: (path: string) => Promise<string | null>, entries: InitialEntry[]) => {
   const router = createTestRouter(rule, entries);
   // The main routes carry the bottom bar, which reads the app's theme as the app gives it.
   render(
@@ -64,13 +64,41 @@ describe('routing table', () => {
     expect(await screen.findByText('Page introuvable')).toBeInTheDocument();
   });
 
-  test('"/rationdetail" without a saved ration shows the error text, with one the detail', async () => {
-    const router = await open(stay, ['/splash']);
-    await act(() => router.navigate('/rationdetail'));
-    expect(await screen.findByText('Erreur : données de ration invalides')).toBeInTheDocument();
+  test('"/rationdetail" without a saved ration says it is no longer open, its back arrow to the history; with one the detail', async () => {
+    // Opened by its address in a fresh tab.
+    const router = await open(stay, ['/rationdetail']);
+    expect(await screen.findByTestId('unavailable-page')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Retour' }).click());
+    await waitFor(() => expect(path(router)).toBe('/ration-history'));
     await act(() => push('/rationdetail', { extra: ration }));
     expect(await screen.findByRole('heading', { name: 'RationDetail' })).toBeInTheDocument();
     expect(isSavedRation(ration)).toBe(true);
+  });
+
+  test('a reloaded entry of a page that keeps its extra gets the same value back; another entry of it does not', async () => {
+    const first = await open(stay, ['/splash']);
+    await act(() => push('/rationdetail', { extra: ration }));
+    await screen.findByRole('heading', { name: 'RationDetail' });
+    const reloaded = first.state.location.state;
+    const key = appLocationState(reloaded).extraKey!;
+    cleanup();
+    // A reload empties the memory; the history entry keeps its state.
+    clearRouteExtras();
+    await open(stay, [{ pathname: '/rationdetail', state: reloaded }]);
+    expect(await screen.findByRole('heading', { name: 'RationDetail' })).toBeInTheDocument();
+    expect(extraFor(key)).toEqual(ration);
+    cleanup();
+    clearRouteExtras();
+    await open(stay, [{ pathname: '/rationdetail', state: { extraKey: 'une-autre-visite' } }]);
+    expect(await screen.findByTestId('unavailable-page')).toBeInTheDocument();
+  });
+
+  test('a live value (a controller) is not written to the tab', async () => {
+    await open(stay, ['/splash']);
+    const before = sessionStorage.length;
+    await act(() => push('/chat/s1', { extra: { send: () => 'ok' } }));
+    await screen.findByRole('heading', { name: 'Chat' });
+    expect(sessionStorage.length).toBe(before);
   });
 
   test('the extra value stays the same live object and leaves the history state plain', async () => {

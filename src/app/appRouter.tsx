@@ -4,7 +4,7 @@
  * yet is a `placeholder` page showing the route's name; its route, name, path
  * parameters and extra-value rules below are already the real ones.
  */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -12,13 +12,16 @@ import {
   redirect,
   useLocation,
   useParams,
+  type InitialEntry,
   type RouteObject,
 } from 'react-router';
 import { withBottomNav } from '../ui/bottomBar/withBottomNav';
 import { AppBackHandler } from '../ui/overlay/AppBackHandler';
 import { registerRouteName, setActiveRouter } from '../core/navigation/appNavigator';
 import { RouteTransition, type RouteTransitionKind } from './RouteTransition';
-import { appLocationState, extraFor } from '../core/navigation/routeExtras';
+import { appLocationState, extraFor, restoreExtra } from '../core/navigation/routeExtras';
+import { keepRouteExtra, keptRouteExtra } from '../core/navigation/keptRouteExtras';
+import { getPageDrafts } from '../core/platform/pageDraft';
 
 import { START_LOCATION, startsOnSplash } from './startLocation';
 
@@ -48,6 +51,8 @@ interface ScreenRoute {
   readonly wrap?: (Screen: AnyScreen) => Promise<AnyScreen>;
   /** The builder: the screen's props from the route; throwing builds no screen. */
   readonly props?: (args: RouteArgs, guards: Guards) => object;
+  /** The extra is kept with the tab's history entry, so a reload of the page shows it again. */
+  readonly keep?: boolean;
   readonly children?: readonly ScreenRoute[];
 }
 
@@ -123,6 +128,7 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'RationHistory',
     back: true,
     screen: () => import('../rations/history/RationHistoryScreen').then((m) => m.RationHistoryScreen),
+    props: ({ extra }) => ({ tab: extra === 'reports' || extra === 'nrcInra' ? extra : undefined }),
   },
   { path: '/formulate', name: 'AnalyzeRation', screen: () => import('../analysis/freeAnalysis/AnalyzeRationScreen').then((m) => m.AnalyzeRationScreen) },
   {
@@ -147,6 +153,7 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../rations/rationDetail/RationDetailScreen').then((m) => m.RationDetailScreen),
     wrap: rationDetailOrError,
     props: withExtra,
+    keep: true,
   },
   {
     path: '/formulation',
@@ -159,15 +166,23 @@ export const routeTable: readonly ScreenRoute[] = [
         path: 'resultat',
         screen: () => import('../formulation/result/FormulationResultScreen').then((m) => m.FormulationResultScreen),
         props: withExtra,
+        keep: true,
       },
       {
         path: 'audit',
         screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen),
-        children: [{ path: 'resultat', screen: () => import('../analysis/audit/result/AuditResultScreen').then((m) => m.AuditResultScreen), props: withExtra }],
+        children: [
+          { path: 'resultat', screen: () => import('../analysis/audit/result/AuditResultScreen').then((m) => m.AuditResultScreen), props: withExtra, keep: true },
+        ],
       },
       { path: 'substitution', screen: () => import('../analysis/substitution/SubstitutionScreen').then((m) => m.SubstitutionScreen) },
       { path: 'comparaison', screen: () => import('../analysis/comparison/ComparaisonScreen').then((m) => m.ComparaisonScreen) },
-      { path: 'rapport-detail', screen: () => import('../rations/reportDetail/ReportDetailScreen').then((m) => m.ReportDetailScreen), props: ({ extra }) => ({ report: extra }) },
+      {
+        path: 'rapport-detail',
+        screen: () => import('../rations/reportDetail/ReportDetailScreen').then((m) => m.ReportDetailScreen),
+        props: ({ extra }) => ({ report: extra }),
+        keep: true,
+      },
     ],
   },
   // End-to-end runs only: hosts pieces whose owning screens are not built yet.
@@ -186,10 +201,29 @@ function joinPath(parent: string, path: string): string {
   return `${parent.replace(/\/$/, '')}/${path}`;
 }
 
-function screenElement(route: ScreenRoute, Screen: AnyScreen, guards: Guards | null): ComponentType {
+/**
+ * The extra of a route that keeps it: the one in memory, written to the
+ * tab's page drafts for its history entry; after a reload, the one kept there.
+ */
+function useKeptRouteExtra(route: string): unknown {
+  const { extraKey } = appLocationState(useLocation().state);
+  let extra = extraFor(extraKey);
+  const inMemory = extra !== undefined;
+  if (!inMemory && extraKey !== undefined) {
+    extra = keptRouteExtra(getPageDrafts(), route, extraKey);
+    if (extra !== undefined) restoreExtra(extraKey, extra);
+  }
+  useEffect(() => {
+    if (inMemory && extraKey !== undefined) keepRouteExtra(getPageDrafts(), route, extraKey, extraFor(extraKey));
+  }, [route, extraKey, inMemory]);
+  return extra;
+}
+
+function screenElement(route: ScreenRoute, fullPath: string, Screen: AnyScreen, guards: Guards | null): ComponentType {
+  const useExtra = route.keep ? () => useKeptRouteExtra(fullPath) : useRouteExtra;
   function RouteScreen() {
     const params = useParams();
-    const extra = useRouteExtra();
+    const extra = useExtra();
     const props = (guards && route.props?.({ params, extra }, guards)) ?? {};
     let view: ReactNode = <Screen {...props} />;
     if (route.transition) view = <RouteTransition kind={route.transition}>{view}</RouteTransition>;
@@ -210,7 +244,7 @@ function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOpt
   const load = options.placeholdersOnly ? placeholder(route.name ?? fullPath) : route.screen;
   const lazy = async () => {
     const [Screen, guards] = await Promise.all([load(), route.props ? import('./routeExtraGuards') : null]);
-    return { Component: screenElement(route, route.wrap ? await route.wrap(Screen) : Screen, guards) };
+    return { Component: screenElement(route, fullPath, route.wrap ? await route.wrap(Screen) : Screen, guards) };
   };
   if (!route.children?.length) return { id: fullPath, path: route.path, handle: { name: route.name }, lazy };
   return {
@@ -284,7 +318,7 @@ export function getAppRouter(redirectRule: RedirectRule): AppRouter {
  */
 export function createTestRouter(
   redirectRule: RedirectRule,
-  initialEntries: string[] = [START_LOCATION],
+  initialEntries: InitialEntry[] = [START_LOCATION],
   options: RouteOptions = { placeholdersOnly: true },
 ): AppRouter {
   const router = createMemoryRouter(createAppRoutes(redirectRule, options), { initialEntries });

@@ -68,7 +68,7 @@ it('shows the summary, the marked table and one card per feasible scenario', asy
   expect(screen.getByText('19 FCFA')).toBeTruthy();
   const rows = screen.getAllByRole('row').slice(1);
   expect(rows.map((r) => [...r.querySelectorAll('[role="cell"]')].map((c) => c.textContent))).toEqual([
-    ['Scénario A€', '152', '80', '0'],
+    ['Scénario AFCFA', '152', '80', '0'],
     ['Scénario B★', '172', '90', '1'],
     ['Scénario CInfaisable', '—', '—', '—'],
   ]);

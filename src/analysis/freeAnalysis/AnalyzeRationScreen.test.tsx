@@ -47,7 +47,8 @@ function fakeDeps(over: Partial<FreeAnalysisDeps> = {}) {
       asked.push([proposed, title]);
       return ` ${proposed} `;
     },
-    writePdf: async () => '/docs/Rations/Rapport_Ration_Pralvik_1.pdf',
+    askPdfTarget: async (name) => `/docs/Rations/${name}.pdf`,
+    writePdf: async (_a, _s, target) => target,
     showExportSuccess: async () => undefined,
     analyzer: () => new RationAnalyzer(() => `id-${++n}`),
     ...over,

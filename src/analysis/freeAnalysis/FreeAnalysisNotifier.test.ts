@@ -16,6 +16,7 @@ const TEXTS: Record<FreeAnalysisTextKey, string> = {
   'analyze.copy_prefix': 'Copie',
   'analyze.optimized_ration': 'Ration optimisée',
   'profile.farmer': 'Éleveur',
+  'analyze.export_dialog_title': "Exporter l'analyse en PDF",
 };
 
 /** Services answering at once from fixed data, recording what they were asked. */
@@ -29,7 +30,8 @@ function setUp(over: Partial<FreeAnalysisServices> = {}) {
     getReports: async () => [REPORT],
     openRationBox: async () => undefined,
     saveRation: async (r) => void calls.saved.push(r),
-    writePdf: async (analysis, sub) => (calls.pdf.push(`${analysis.name} · ${sub}`), '/docs/analyse.pdf'),
+    askPdfTarget: async (name, title) => (calls.pdf.push(`${name} · ${title}`), `/docs/${name}.pdf`),
+    writePdf: async (analysis, sub, target) => (calls.pdf.push(`${analysis.name} · ${sub}`), target),
     analyzer: () => new RationAnalyzer(() => `id-${++n}`),
     ...over,
   };
@@ -152,8 +154,16 @@ describe('FreeAnalysisNotifier: save and export', () => {
     expect(await notifier.saveAs(request, 'Ration du lot')).toEqual({ kind: 'saved' });
     expect(calls.saved[0]).toMatchObject({ name: 'Ration du lot', animalProfileId: 'lot-3', isOptimized: false });
     expect(notifier.state.analysis?.name).toBe('Copie - Bande 3');
-    expect(await notifier.exportPdf()).toEqual({ kind: 'written', name: 'Copie - Bande 3', path: '/docs/analyse.pdf' });
-    expect(calls.pdf).toEqual(['Copie - Bande 3 · Éleveur']);
+    expect(await notifier.exportPdf()).toEqual({ kind: 'written', name: 'Copie - Bande 3', path: '/docs/Analyse_Copie_-_Bande_3.pdf' });
+    expect(calls.pdf).toEqual(["Analyse_Copie_-_Bande_3 · Exporter l'analyse en PDF", 'Copie - Bande 3 · Éleveur']);
+  });
+
+  it('a cancelled save dialog writes nothing', async () => {
+    const { notifier, calls } = setUp({ askPdfTarget: async () => undefined });
+    await notifier.openStore();
+    await notifier.applyReport(REPORT);
+    expect(await notifier.exportPdf()).toEqual({ kind: 'none' });
+    expect(calls.pdf).toEqual([]);
   });
 
   it('once the screen has gone, late answers change nothing and ask for no snack bar', async () => {

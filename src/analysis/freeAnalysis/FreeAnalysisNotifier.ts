@@ -8,6 +8,8 @@ import { getRationRepository } from '../../rations/services/RationRepository';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 import { RationAnalyzer } from '../engine/RationAnalyzer';
 import type { SectionKey } from './resultsLayout';
+import { askPdfTargetIn, type AskPdfTarget } from '../../ui/export/pdfExportFlow';
+import { toFileNameComponent } from '../../ui/export/fileNames';
 import {
   basketFromComposition,
   buildSavedRationFromAnalysis,
@@ -22,6 +24,12 @@ import {
 } from './freeAnalysisRules';
 import { initialFreeAnalysisState, type AnalysisStep, type FreeAnalysisScreenState } from './FreeAnalysisScreenState';
 
+/** The name the save dialog proposes: "Analyse_" and the ration's name, each run of blanks as one "_". */
+export function defaultAnalysisPdfName(rationName: string): string {
+  const name = rationName.trim().replace(/\s+/g, '_');
+  return toFileNameComponent(name === '' ? 'Analyse_ration' : `Analyse_${name}`);
+}
+
 /** The services the free analysis reaches. */
 export interface FreeAnalysisServices {
   readonly loadAll: () => Promise<readonly ApiIngredient[]>;
@@ -30,8 +38,10 @@ export interface FreeAnalysisServices {
   readonly getReports: () => Promise<readonly ReportRecord[]>;
   readonly openRationBox: () => Promise<void>;
   readonly saveRation: (ration: SavedRation) => Promise<unknown>;
-  /** The species, when known, decides which value families the report shows. */
-  readonly writePdf: (analysis: RationAnalysis, subLine: string, species: string | null) => Promise<string>;
+  /** The save dialog: where the PDF goes, undefined when cancelled. */
+  readonly askPdfTarget: AskPdfTarget;
+  /** Writes the analysis's report at the chosen path; the species, when known, decides which value families it shows. */
+  readonly writePdf: (analysis: RationAnalysis, subLine: string, species: string | null, target: string) => Promise<string>;
   readonly analyzer: () => RationAnalyzer;
 }
 
@@ -43,12 +53,13 @@ export const defaultFreeAnalysisServices: FreeAnalysisServices = {
   openRationBox: () => getRationRepository().openRationBox(),
   saveRation: (r) => getRationRepository().saveRation(r),
   // The PDF writer and its layouts load with the first export.
-  writePdf: (analysis, subLine, species) => import('../services/generateRationPdf').then((m) => m.generateRationPdf(analysis, subLine, species)),
+  askPdfTarget: askPdfTargetIn('ration'),
+  writePdf: (analysis, subLine, species, target) => import('../services/generateRationPdf').then((m) => m.generateRationPdf(analysis, subLine, species, target)),
   analyzer: () => new RationAnalyzer(),
 };
 
 /** The texts the notifier puts in the state: the ration's default and imported names, the PDF's sub-line. */
-export type FreeAnalysisTextKey = 'analyze.default_ration_name' | 'analyze.copy_prefix' | 'analyze.optimized_ration' | 'profile.farmer';
+export type FreeAnalysisTextKey = 'analyze.default_ration_name' | 'analyze.copy_prefix' | 'analyze.optimized_ration' | 'profile.farmer' | 'analyze.export_dialog_title';
 
 /** What the screen shows after a change that may analyse the basket again. */
 export type AnalysisRun = { readonly kind: 'none' } | { readonly kind: 'calculationFailed'; readonly error: string };
@@ -269,7 +280,9 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
     const { analysis } = this.state;
     if (!analysis) return NONE;
     try {
-      const path = await this.deps.writePdf(analysis, this.t('profile.farmer'), this.state.catalogueSpecies);
+      const target = await this.deps.askPdfTarget(defaultAnalysisPdfName(analysis.name), this.t('analyze.export_dialog_title'), () => this.active);
+      if (target === undefined || !this.active) return NONE;
+      const path = await this.deps.writePdf(analysis, this.t('profile.farmer'), this.state.catalogueSpecies, target);
       return this.active ? { kind: 'written', name: analysis.name, path } : NONE;
     } catch (e) {
       return this.active ? { kind: 'failed', error: errorText(e) } : NONE;

@@ -7,14 +7,14 @@ import { writeReportPdf } from '../../reports/services/pdf/writeReportPdf';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 
 /**
- * Writes the report of a locally analysed ration to a new file of the
- * rations folder (created when missing) and answers its path. Failures reach
- * the caller.
+ * Writes the report of a locally analysed ration at the path the save dialog
+ * gave (by default, a new file of the rations folder, created when missing)
+ * and answers its path. Failures reach the caller.
  */
-export async function generateRationPdf(analysis: RationAnalysis, subLine: string, species: string | null = null): Promise<string> {
+export async function generateRationPdf(analysis: RationAnalysis, subLine: string, species: string | null = null, target?: string): Promise<string> {
   const theme = await loadPdfTheme();
   const logo = await loadPdfLogo();
   const report = FormulationReportPdf({ analysis, subLine, species, logo, translate: (key) => i18next.t(key) });
-  const path = `${await rationExportDirectory()}/Rapport_Ration_Pralvik_${Date.now()}.pdf`;
+  const path = target ?? `${await rationExportDirectory()}/Rapport_Ration_Pralvik_${Date.now()}.pdf`;
   return writeReportPdf(path, theme, report.header, report.footer, report.content);
 }

@@ -31,6 +31,11 @@ export function rememberExtra(value: unknown): string {
   return key;
 }
 
+/** Puts back the value a history entry's key stood for before the page was reloaded. */
+export function restoreExtra(key: string, value: unknown): void {
+  extras.set(key, value);
+}
+
 /** The value kept under a key; undefined when none (unknown key, page reloaded). */
 export function extraFor(key: string | null | undefined): unknown {
   return key ? extras.get(key) : undefined;

@@ -133,7 +133,7 @@ describe('FormulationHubScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: i18n.t('formulation_api.hub.voir_tout') }));
     expect(navigations).toEqual([
       { to: '/formulation/rapport-detail', extra: REPORTS[1] },
-      { to: '/ration-history', extra: undefined },
+      { to: '/ration-history', extra: 'nrcInra' },
     ]);
   });
 

@@ -88,7 +88,8 @@ export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = (
   };
   const onSeeAll = () => {
     void haptic.selection();
-    void push('/ration-history');
+    // The list the recent reports come from: the saved reports' tab.
+    void push('/ration-history', { extra: 'nrcInra' });
   };
   const onOpen = (report: SavedReport) => {
     void haptic.selection();

@@ -148,6 +148,20 @@ describe('FormulationResultScreen', () => {
     expect(auditRation).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nothing (opened by its address)', undefined],
+    ['a map without an answer', { espece: 'poulet', stade: 'croissance' }],
+  ])('with %s says the result is no longer available, never that it was impossible', async (_, extra) => {
+    const auditRation = vi.fn(async () => audit());
+    await open(extra, { auditRation });
+    expect(screen.getByText("Ce résultat n'est plus disponible. Relancez la formulation pour en obtenir un nouveau.")).toBeInTheDocument();
+    expect(screen.queryByText(/impossible/i)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nouvelle formulation' })).toBeInTheDocument();
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(auditRation).not.toHaveBeenCalled();
+  });
+
   it('the save button follows the audit, then the stored report', async () => {
     await open(wizardExtra(), { askName: async (n) => n });
     await waitAudited();

@@ -20,7 +20,8 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AuditErrorCard, AuditHeaderCard, AuditRunningCard, AuditSections } from './AuditSections';
 import { FormulationResultHeader, InfeasibleCard } from './FormulationResultHeader';
-import { readFormulationResultExtra } from './formulationResultInput';
+import { readFormulationResultExtra, type FormulationResultInput } from './formulationResultInput';
+import { UnavailablePage } from '../../ui/primitives/UnavailablePage';
 import { defaultFormulationResultDeps, FormulationResultNotifier, type FormulationResultDeps } from './FormulationResultNotifier';
 import { AiFallbackCard, CompositionCard, FormulationAlertCard, NutrientValueRows, TraceabilityRows } from './OptimisationSections';
 import { optimisationExportDeps } from './optimisationExportDeps';
@@ -59,9 +60,25 @@ const back = () => void (canPop() ? pop() : go(WIZARD_ROUTE));
 
 /** "/formulation/resultat": the formulated ration, its audit, the report save and the PDF export. */
 export function FormulationResultScreen({ extra, deps }: FormulationResultScreenProps) {
-  const [notifier] = useState(
-    () => new FormulationResultNotifier(readFormulationResultExtra(extra), deps ?? defaultFormulationResultDeps(optimisationExportDeps)),
-  );
+  const { t } = useTranslation();
+  const input = readFormulationResultExtra(extra);
+  // Opened by its address, or from a tab that no longer holds the answer: nothing was formulated here.
+  if (!input.infeasibleText && input.response === null) {
+    return (
+      <UnavailablePage
+        title={t('unavailable.formulation.title')}
+        message={t('unavailable.formulation.message')}
+        backTo={WIZARD_ROUTE}
+        actionLabel={t('unavailable.formulation.action')}
+        onAction={() => void go(WIZARD_ROUTE)}
+      />
+    );
+  }
+  return <FormulationResultView input={input} deps={deps} />;
+}
+
+function FormulationResultView({ input, deps }: { readonly input: FormulationResultInput; readonly deps?: FormulationResultDeps }) {
+  const [notifier] = useState(() => new FormulationResultNotifier(input, deps ?? defaultFormulationResultDeps(optimisationExportDeps)));
   useEffect(() => {
     notifier.open(afterFirstFrame);
     return () => notifier.dispose();

@@ -139,6 +139,21 @@ export class AnimalProfileService {
     return changed;
   }
 
+  /**
+   * The ids of the profiles the back end already holds, read from its list;
+   * null when the list cannot be read (unreachable, refused, unreadable).
+   */
+  async remoteProfileIds(): Promise<ReadonlySet<string> | null> {
+    try {
+      const reply = await this.deps.http.get<unknown>(ANIMAL_PROFILES_PATH);
+      if (reply.status !== 200 || !Array.isArray(reply.data)) return null;
+      const ids = reply.data.map((item: unknown) => (item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : undefined));
+      return new Set(ids.filter((id): id is string => typeof id === 'string'));
+    } catch {
+      return null;
+    }
+  }
+
   /** Stores the profile, then sends it; answers its id, also when the write was queued. */
   async save(profile: AnimalProfile): Promise<string> {
     const box = await this.openBox();

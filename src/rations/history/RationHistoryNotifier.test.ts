@@ -49,6 +49,8 @@ function setup(over: Partial<RationHistoryDeps> = {}) {
   const haptics: HapticKind[] = [];
   const feedback: { message: string; isError: boolean }[] = [];
   const exports: { lot: AnimalProfile | null; subLine: string; id: string }[] = [];
+  const asked: { name: string; title: string }[] = [];
+  const sheets: { name: string; path: string }[] = [];
   const ticker = new ManualTicker();
   let rations: readonly SavedRation[] = [r1, r2];
   let reports: readonly SavedReport[] = [audit, plain, opti];
@@ -63,10 +65,15 @@ function setup(over: Partial<RationHistoryDeps> = {}) {
       return reports;
     },
     listExportedPdfs: async () => void calls.files++,
-    exportRationPdf: async (l, subLine, ration) => {
-      exports.push({ lot: l, subLine, id: ration.id });
-      return `/docs/Pralvik/Rations/Pralvik_${ration.id}.pdf`;
+    askTarget: async (name, title) => {
+      asked.push({ name, title });
+      return `/docs/Pralvik/Rations/${name}.pdf`;
     },
+    exportRationPdf: async (l, subLine, ration, target) => {
+      exports.push({ lot: l, subLine, id: ration.id });
+      return target;
+    },
+    showSuccess: async (name, path) => void sheets.push({ name, path }),
     haptic: (kind) => void haptics.push(kind),
     feedback: (message, isError) => void feedback.push({ message, isError }),
     t,
@@ -80,6 +87,8 @@ function setup(over: Partial<RationHistoryDeps> = {}) {
     haptics,
     feedback,
     exports,
+    asked,
+    sheets,
     ticker,
     setRations: (list: readonly SavedRation[]) => void (rations = list),
     setReports: (list: readonly SavedReport[]) => void (reports = list),
@@ -211,6 +220,8 @@ describe('background pulls while the history is shown', () => {
         watchReports: (onChange) => reportStore.onRemoteChange(onChange),
         listExportedPdfs: async () => undefined,
         exportRationPdf: async () => '',
+        askTarget: async () => undefined,
+        showSuccess: async () => undefined,
         haptic: () => undefined,
         feedback: () => undefined,
         t,
@@ -338,17 +349,28 @@ describe('tabs and refresh', () => {
 });
 
 describe('exportRationFromHistory', () => {
-  test('writes the PDF with the loaded lot, marks the ration busy meanwhile and gives the path', async () => {
+  test('asks where under a readable name, writes there, marks the ration busy meanwhile and opens the success sheet', async () => {
     const written = deferred<string>();
-    const { notifier, feedback, haptics } = setup({ exportRationPdf: () => written.promise });
+    const { notifier, feedback, haptics, asked, sheets } = setup({ exportRationPdf: (...args) => written.promise.then(() => args[3]) });
     await notifier.start();
     const running = notifier.exportRationFromHistory(r1);
     expect(notifier.state.exportingRationIds.has('r1')).toBe(true);
     expect(haptics).toEqual(['light']);
-    written.resolve('/docs/Pralvik/Rations/Pralvik_r1.pdf');
+    written.resolve('');
     await running;
+    expect(asked).toEqual([{ name: 'Ration_Sans_nom', title: 'rations.export_dialog_title' }]);
     expect(notifier.state.exportingRationIds.size).toBe(0);
-    expect(feedback).toEqual([{ message: 'rations.export_success {"path":"/docs/Pralvik/Rations/Pralvik_r1.pdf"}', isError: false }]);
+    expect(sheets).toEqual([{ name: 'Sans nom', path: '/docs/Pralvik/Rations/Ration_Sans_nom.pdf' }]);
+    // The success sheet says it: no message with a path.
+    expect(feedback).toEqual([]);
+  });
+
+  test('a cancelled dialog writes nothing and shows nothing', async () => {
+    const { notifier, feedback, exports, sheets } = setup({ askTarget: async () => undefined });
+    await notifier.start();
+    await notifier.exportRationFromHistory(r1);
+    expect([exports, sheets, feedback]).toEqual([[], [], []]);
+    expect(notifier.state.exportingRationIds.size).toBe(0);
   });
 
   test.each([
@@ -374,12 +396,14 @@ describe('exportRationFromHistory', () => {
 
   test('an export that ends after the screen closed shows nothing', async () => {
     const written = deferred<string>();
-    const { notifier, feedback } = setup({ exportRationPdf: () => written.promise });
+    const { notifier, feedback, sheets } = setup({ exportRationPdf: () => written.promise });
     await notifier.start();
     const running = notifier.exportRationFromHistory(r1);
+    await vi.waitFor(() => expect(notifier.state.exportingRationIds.has('r1')).toBe(true));
+    await new Promise((ok) => setTimeout(ok, 0));
     notifier.dispose();
     written.resolve('/x.pdf');
     await running;
-    expect(feedback).toEqual([]);
+    expect([feedback, sheets]).toEqual([[], []]);
   });
 });

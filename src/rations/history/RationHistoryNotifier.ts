@@ -1,3 +1,5 @@
+import { askPdfTargetIn, runPdfExport, showExportSuccessOnDemand, type AskPdfTarget, type ShowExportSuccess } from '../../ui/export/pdfExportFlow';
+import { defaultRationPdfName } from '../services/rationPdfName';
 import i18next, { type TFunction } from 'i18next';
 import { appContainer } from '../../core/state/appContainer';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
@@ -30,7 +32,10 @@ export interface RationHistoryDeps {
   /** Lists the exported PDFs again into the exported-files state. */
   listExportedPdfs(): Promise<void>;
   /** Writes the ration's PDF report; answers its path. */
-  exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation): Promise<string>;
+  /** Writes the ration's report at the path the save dialog gave; answers the path written. */
+  exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation, target: string): Promise<string>;
+  readonly askTarget: AskPdfTarget;
+  readonly showSuccess: ShowExportSuccess;
   /**
    * Listens for background pulls that brought new or changed rations or lots
    * (their names show on the ration cards); answers the unsubscribe.
@@ -64,6 +69,8 @@ export function defaultHistoryDeps(overrides: Pick<RationHistoryDeps, 'listExpor
     watchReports: (onChange) => getReportRepository().onRemoteChange(onChange),
     haptic: (kind) => void haptic[kind](),
     feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
+    askTarget: askPdfTargetIn('ration'),
+    showSuccess: showExportSuccessOnDemand,
     t: i18next.t.bind(i18next),
     ...overrides,
   };
@@ -102,8 +109,9 @@ export class RationHistoryNotifier extends Notifier<RationHistoryScreenState> {
   constructor(
     private readonly deps: RationHistoryDeps,
     container: StateContainer = appContainer,
+    firstTab: HistoryTab = 'rations',
   ) {
-    super(container, initialHistoryState());
+    super(container, initialHistoryState(firstTab));
     this.listAnimation = new AnimationController(LIST_ANIMATION_MS, deps.ticker);
   }
 
@@ -230,8 +238,13 @@ export class RationHistoryNotifier extends Notifier<RationHistoryScreenState> {
     deps.haptic('light');
     const lot = ration.animalProfileId === undefined ? null : (this.state.profilesById.get(ration.animalProfileId) ?? null);
     try {
-      const path = await deps.exportRationPdf(lot, deps.t('profile.farmer'), ration);
-      if (this.active) deps.feedback(deps.t('rations.export_success', { path }), false);
+      await runPdfExport(deps, {
+        defaultName: defaultRationPdfName(ration),
+        title: deps.t('rations.export_dialog_title'),
+        successName: ration.name,
+        stillShown: () => this.active,
+        write: (target) => deps.exportRationPdf(lot, deps.t('profile.farmer'), ration, target),
+      });
     } catch (e) {
       if (this.active) deps.feedback(deps.t('rations.export_error', { error: messageOf(e) }), true);
     } finally {

@@ -11,6 +11,7 @@ import type { HistoryFile } from '../files/exportedPdfs';
 import type { ExportedFilesView } from './exportedFilesPart';
 import type { RationHistoryDeps } from './RationHistoryNotifier';
 import { RationHistoryScreen } from './RationHistoryScreen';
+import type { HistoryTab } from './RationHistoryState';
 
 const navigations: { to: string | number; state: unknown }[] = [];
 const router: NavigableRouter & { state: { location: { pathname: string; state: unknown } } } = {
@@ -41,10 +42,12 @@ function deps(rations: readonly SavedRation[], reports: readonly SavedReport[] =
     loadProfiles: async () => [],
     loadReports: async () => reports,
     listExportedPdfs: async () => {},
-    exportRationPdf: async (_lot, _sub, ration) => {
+    askTarget: async (name) => `/docs/Pralvik/Rations/${name}.pdf`,
+    exportRationPdf: async (_lot, _sub, ration, target) => {
       exported.push(ration.id);
-      return `/docs/Pralvik/Rations/Pralvik_${ration.id}.pdf`;
+      return target;
     },
+    showSuccess: async () => {},
     haptic: () => {},
     feedback: () => {},
     t: ((k: string) => k) as unknown as TFunction,
@@ -55,9 +58,9 @@ function deps(rations: readonly SavedRation[], reports: readonly SavedReport[] =
 
 const noFiles: ExportedFilesView = { exportedFiles: [], isLoadingFiles: false, renderCard: () => null };
 
-async function open(d: RationHistoryDeps, files: ExportedFilesView = noFiles) {
+async function open(d: RationHistoryDeps, files: ExportedFilesView = noFiles, first?: HistoryTab) {
   const i18n = await createTestLocalization('fr');
-  renderWithUi(<RationHistoryScreen deps={{ ...d, t: i18n.t }} files={files} />, i18n);
+  renderWithUi(<RationHistoryScreen deps={{ ...d, t: i18n.t }} files={files} tab={first} />, i18n);
 }
 
 const headerCount = () => screen.getByTestId('header-count').textContent;
@@ -114,7 +117,7 @@ describe('rations tab', () => {
 describe('reports tab', () => {
   const file = (title: string, typeLabel: string): HistoryFile => ({ path: `/docs/${title}.pdf`, title, typeLabel, color: 'brand', icon: { icon: 'pdf' }, modifiedAt: new Date(), sizeBytes: 1 });
 
-  test('two agronomic reports among five files: 5 in the header, two cards, "2 rapports"', async () => {
+  test('five exported files: 5 in the header and five cards, no count line; a search narrows the list', async () => {
     const files: ExportedFilesView = {
       exportedFiles: [file('Projet A', 'AGRONOMIQUE'), file('R1', 'PDF'), file('Projet B', 'AGRONOMIQUE'), file('R2', 'RATION'), file('R3', 'PDF')],
       isLoadingFiles: false,
@@ -123,7 +126,9 @@ describe('reports tab', () => {
     await open(deps([]).d, files);
     fireEvent.click(tab('Rapports'));
     expect(headerCount()).toBe('5rapports');
-    expect(screen.getAllByTestId('file-card').map((c) => c.textContent)).toEqual(['Projet A', 'Projet B']);
+    expect(screen.getAllByTestId('file-card').map((c) => c.textContent)).toEqual(['Projet A', 'R1', 'Projet B', 'R2', 'R3']);
+    expect(screen.queryByTestId('count-line')).toBeNull();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Rechercher un rapport…' }), { target: { value: 'projet' } });
     expect(screen.getByTestId('count-line').textContent).toBe('2 rapports');
 
     fireEvent.change(screen.getByRole('searchbox', { name: 'Rechercher un rapport…' }), { target: { value: 'zzz' } });
@@ -151,6 +156,13 @@ describe('NRC/INRA tab', () => {
     fireEvent.change(search, { target: { value: '  zz' } });
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Aucun résultat pour "  zz"');
     expect(screen.getByTestId('report-count').textContent).toBe('0 rapport');
+  });
+
+  test('opened on this tab (the hub\'s "Voir tout"), it lists the saved reports at once', async () => {
+    await open(deps([], [audit, opti]).d, noFiles, 'nrcInra');
+    expect(tab('NRC/INRA')).toHaveAttribute('aria-selected', 'true');
+    await screen.findByRole('button', { name: 'OPTI NRC Opti O' });
+    expect(headerCount()).toBe('2rapports');
   });
 
   test('with no report, a search of blanks still titles the empty view with them', async () => {

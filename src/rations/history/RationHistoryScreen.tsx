@@ -34,6 +34,8 @@ export interface RationHistoryScreenProps {
   /** Tests give their own collaborators. */
   readonly deps?: RationHistoryDeps;
   readonly files?: ExportedFilesView;
+  /** The tab the page opens on (the hub's "Voir tout" opens the saved reports). */
+  readonly tab?: HistoryTab;
 }
 
 const TAB_LABELS: Record<HistoryTab, string> = { rations: 'Rations', reports: 'Rapports', nrcInra: 'NRC/INRA' };
@@ -101,12 +103,12 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
 }
 
 /** "/ration-history": the saved rations, the exported reports and the saved NRC/INRA reports. */
-export function RationHistoryScreen({ deps, files: givenFiles }: RationHistoryScreenProps) {
+export function RationHistoryScreen({ deps, files: givenFiles, tab }: RationHistoryScreenProps) {
   const { pathname } = useLocation();
   const s = useScreenScale();
   const wiredFiles = useExportedFiles();
   const files = givenFiles ?? wiredFiles;
-  const [notifier] = useState(() => new RationHistoryNotifier(deps ?? defaultHistoryDeps({ listExportedPdfs, exportRationPdf })));
+  const [notifier] = useState(() => new RationHistoryNotifier(deps ?? defaultHistoryDeps({ listExportedPdfs, exportRationPdf }), undefined, tab));
   const state = useNotifierState(notifier);
 
   useEffect(() => {

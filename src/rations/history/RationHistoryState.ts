@@ -39,9 +39,9 @@ export interface RationHistoryScreenState {
   readonly itemAnimations: readonly ItemInterval[];
 }
 
-export function initialHistoryState(): RationHistoryScreenState {
+export function initialHistoryState(currentTab: HistoryTab = 'rations'): RationHistoryScreenState {
   return {
-    currentTab: 'rations',
+    currentTab,
     rations: [],
     profilesById: new Map(),
     isLoadingRations: true,

@@ -64,14 +64,15 @@ describe('exported files of the reports tab', () => {
     { title: 'Rapport agronomique', typeLabel: 'AGRONOMIQUE' },
     { title: 'Maïs du bas-fond', typeLabel: 'AGRONOMIQUE' },
     { title: 'Mais Bas Fond', typeLabel: 'Agronomie' },
-    { title: 'Pralvik_r1', typeLabel: 'PDF' },
+    { title: 'Optimisation Ration Lot 1', typeLabel: 'PDF' },
   ];
 
   test.each([
-    ['', ['Rapport agronomique', 'Maïs du bas-fond']],
-    ['   ', ['Rapport agronomique', 'Maïs du bas-fond']],
+    ['', ['Rapport agronomique', 'Maïs du bas-fond', 'Mais Bas Fond', 'Optimisation Ration Lot 1']],
+    ['   ', ['Rapport agronomique', 'Maïs du bas-fond', 'Mais Bas Fond', 'Optimisation Ration Lot 1']],
     ['MAÏS', ['Maïs du bas-fond']],
-    ['agronomique', ['Rapport agronomique', 'Maïs du bas-fond']],
+    ['agronom', ['Rapport agronomique', 'Maïs du bas-fond', 'Mais Bas Fond']],
+    ['pdf', ['Optimisation Ration Lot 1']],
     // Only blanks at the ends are ignored to decide whether to search; the search itself uses the text as typed.
     [' maïs', []],
   ])('search %j keeps %j', (query, titles) => {
@@ -79,18 +80,17 @@ describe('exported files of the reports tab', () => {
   });
 });
 
-test('the reports tab keeps the agronomic reports as the file names class them, the project report included', async () => {
+test('the reports tab lists every exported PDF, whatever its name', async () => {
   const { t } = await createTestLocalization('fr');
   const names = [
     'Rapport_Agronomique_1712345678901.pdf',
     'Rapport_Agronomique_Champ_Nord.pdf',
-    'Rapport_Mais_Bas_Fond_1712345678901.pdf',
     'Ration_Mais_1712345678901.pdf',
-    'Pralvik_r-1.pdf',
+    'Optimisation_Ration_Lot_1.pdf',
     'Audit_Ration_Pralvik_1712345678901.pdf',
   ];
   const listed = names.map((name) => ({ ...classifyPdfName(t, name), path: `/docs/${name}` }));
-  expect(filteredFiles(listed, '').map((f) => f.title)).toEqual(['Rapport agronomique', 'Champ Nord']);
+  expect(filteredFiles(listed, '')).toHaveLength(names.length);
   expect(filteredFiles(listed, 'champ').map((f) => f.path)).toEqual(['/docs/Rapport_Agronomique_Champ_Nord.pdf']);
 });
 

@@ -3,7 +3,6 @@
  * count lines, empty-view titles and the ration cards' entrance steps.
  */
 import { compareReportDates, reportKind, type SavedReport } from '../../reports/models/SavedReport';
-import { AGRONOMIC_TYPE_LABEL } from '../files/exportedPdfs';
 import type { SavedRation } from '../models/SavedRation';
 import type { ItemInterval, RationOriginFilter, ReportFilter } from './RationHistoryState';
 
@@ -40,12 +39,14 @@ interface SearchableFile {
   readonly typeLabel: string;
 }
 
-/** The agronomic reports, narrowed by the search unless it is blank. */
+/**
+ * Every exported report, narrowed by the search unless it is blank: what the
+ * tab's header counts is what its list can show.
+ */
 export function filteredFiles<F extends SearchableFile>(files: readonly F[], query: string): readonly F[] {
-  const agronomic = files.filter((f) => f.typeLabel === AGRONOMIC_TYPE_LABEL);
-  if (query.trim() === '') return agronomic;
+  if (query.trim() === '') return files;
   const q = query.toLowerCase();
-  return agronomic.filter((f) => f.title.toLowerCase().includes(q) || f.typeLabel.toLowerCase().includes(q));
+  return files.filter((f) => f.title.toLowerCase().includes(q) || f.typeLabel.toLowerCase().includes(q));
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');

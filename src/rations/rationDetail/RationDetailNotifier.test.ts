@@ -13,9 +13,13 @@ function setup(over: Partial<RationDetailDeps> = {}, animalProfileId?: string) {
   const log: string[] = [];
   const deps: RationDetailDeps = {
     loadProfile: async (id) => (id === 'lot-1' ? lot : null),
-    exportRationPdf: async (profile) => {
-      log.push(`pdf:${profile?.name ?? 'none'}`);
-      return '/Pralvik/Rations/Pralvik_r1.pdf';
+    askTarget: async (name, title) => {
+      log.push(`ask:${name}:${title}`);
+      return `/Pralvik/Rations/${name}.pdf`;
+    },
+    exportRationPdf: async (profile, _sub, _ration, target) => {
+      log.push(`pdf:${profile?.name ?? 'none'}:${target}`);
+      return target;
     },
     showSuccess: async (name, path) => void log.push(`sheet:${name}:${path}`),
     mediumImpact: () => void log.push('haptic'),
@@ -59,7 +63,7 @@ describe('RationDetailNotifier', () => {
     expect(log).toEqual([]);
   });
 
-  test('export: busy from the tap until the success sheet closes, with the loaded lot', async () => {
+  test('export: the save dialog with a readable name, the file at its path, busy until the success sheet closes', async () => {
     const sheet = deferred<void>();
     const { notifier, log } = setup({ showSuccess: (name, path) => (log.push(`sheet:${name}:${path}`), sheet.promise) }, 'lot-1');
     await notifier.loadRationProfile();
@@ -67,12 +71,24 @@ describe('RationDetailNotifier', () => {
     expect(notifier.state.isExporting).toBe(true);
     // A second tap while busy does nothing.
     await notifier.exportRationFromDetail();
-    await vi.waitFor(() => expect(log).toContain('sheet:Ration ponte:/Pralvik/Rations/Pralvik_r1.pdf'));
+    await vi.waitFor(() => expect(log).toContain('sheet:Ration ponte:/Pralvik/Rations/Ration_Ration_ponte.pdf'));
     expect(notifier.state.isExporting).toBe(true);
     sheet.resolve();
     await run;
     expect(notifier.state.isExporting).toBe(false);
-    expect(log).toEqual(['haptic', 'pdf:Pondeuses', 'sheet:Ration ponte:/Pralvik/Rations/Pralvik_r1.pdf']);
+    expect(log).toEqual([
+      'haptic',
+      'ask:Ration_Ration_ponte:rations.export_dialog_title',
+      'pdf:Pondeuses:/Pralvik/Rations/Ration_Ration_ponte.pdf',
+      'sheet:Ration ponte:/Pralvik/Rations/Ration_Ration_ponte.pdf',
+    ]);
+  });
+
+  test('a cancelled dialog writes nothing and shows nothing', async () => {
+    const { notifier, log } = setup({ askTarget: async () => undefined });
+    await notifier.exportRationFromDetail();
+    expect(log).toEqual(['haptic']);
+    expect(notifier.state.isExporting).toBe(false);
   });
 
   test('export while the lot is still loading writes the PDF without it', async () => {
@@ -80,7 +96,7 @@ describe('RationDetailNotifier', () => {
     const { notifier, log } = setup({ loadProfile: () => read.promise }, 'lot-1');
     void notifier.loadRationProfile();
     await notifier.exportRationFromDetail();
-    expect(log).toContain('pdf:none');
+    expect(log).toContain('pdf:none:/Pralvik/Rations/Ration_Ration_ponte.pdf');
     read.resolve(lot);
   });
 
@@ -91,18 +107,19 @@ describe('RationDetailNotifier', () => {
       },
     });
     await notifier.exportRationFromDetail();
-    expect(log).toEqual(['haptic', 'error:rations.export_error({"error":"disque plein"})']);
+    expect(log).toEqual(['haptic', 'ask:Ration_Ration_ponte:rations.export_dialog_title', 'error:rations.export_error({"error":"disque plein"})']);
     expect(notifier.state.isExporting).toBe(false);
   });
 
   test('an export ending after the screen closed writes the file but shows nothing', async () => {
     const file = deferred<string>();
-    const { notifier, log } = setup({ exportRationPdf: () => file.promise });
+    const { notifier, log } = setup({ exportRationPdf: (...args) => (log.push(`pdf:${args[3]}`), file.promise) });
     const run = notifier.exportRationFromDetail();
+    await vi.waitFor(() => expect(log).toContain('pdf:/Pralvik/Rations/Ration_Ration_ponte.pdf'));
     notifier.dispose();
     file.resolve('/x.pdf');
     await run;
-    expect(log).toEqual(['haptic']);
+    expect(log.filter((l) => l.startsWith('sheet:'))).toEqual([]);
   });
 
   test('"save" only confirms', () => {

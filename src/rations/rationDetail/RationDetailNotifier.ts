@@ -3,7 +3,8 @@ import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { haptic } from '../../core/platform/haptics';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import { showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
+import { askPdfTargetIn, runPdfExport, showExportSuccessOnDemand, type AskPdfTarget } from '../../ui/export/pdfExportFlow';
+import { defaultRationPdfName } from '../services/rationPdfName';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { SavedRation } from '../models/SavedRation';
@@ -24,7 +25,9 @@ export const initialRationDetailState: RationDetailScreenState = { profile: null
 export interface RationDetailDeps {
   /** Opens the lot store and reads the lot of that id (null when none). */
   loadProfile(id: string): Promise<AnimalProfile | null>;
-  exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation): Promise<string>;
+  /** Writes the ration's report at the path the save dialog gave; answers the path written. */
+  exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation, target: string): Promise<string>;
+  readonly askTarget: AskPdfTarget;
   /** The success sheet; resolves once it is closed. */
   showSuccess(name: string, path: string): Promise<void>;
   mediumImpact(): void;
@@ -39,10 +42,11 @@ export function defaultRationDetailDeps(): RationDetailDeps {
       await service.ensureOpen();
       return (await service.getProfileById(id)) ?? null;
     },
-    async exportRationPdf(lot, subLine, ration) {
+    async exportRationPdf(lot, subLine, ration, target) {
       const { exportRationPdf } = await import('../services/exportRationPdf');
-      return exportRationPdf(lot, subLine, ration);
+      return exportRationPdf(lot, subLine, ration, target);
     },
+    askTarget: askPdfTargetIn('ration'),
     showSuccess: showExportSuccessOnDemand,
     mediumImpact: () => void haptic.medium(),
     feedback: (message, isError) => showFeedbackSnackBar(message, isError, 'result'),
@@ -85,16 +89,21 @@ export class RationDetailNotifier extends VisitNotifier<RationDetailScreenState>
     }
   }
 
-  /** Writes the ration's PDF and shows where it went; busy until the sheet is closed. */
+  /** Asks where, writes the ration's PDF there and shows where it went; busy until the sheet is closed. */
   async exportRationFromDetail(): Promise<void> {
     if (this.state.isExporting) return;
     const { deps } = this;
     this.update({ isExporting: true });
     deps.mediumImpact();
     try {
-      const path = await deps.exportRationPdf(this.state.profile, deps.t('profile.farmer'), this.ration);
-      if (!this.active) return;
-      await deps.showSuccess(this.ration.name, path);
+      const { profile } = this.state;
+      await runPdfExport(deps, {
+        defaultName: defaultRationPdfName(this.ration),
+        title: deps.t('rations.export_dialog_title'),
+        successName: this.ration.name,
+        stillShown: () => this.active,
+        write: (target) => deps.exportRationPdf(profile, deps.t('profile.farmer'), this.ration, target),
+      });
     } catch (e) {
       if (this.active) deps.feedback(deps.t('rations.export_error', { error: messageOf(e) }), true);
     } finally {

@@ -83,14 +83,15 @@ describe('RationDetailScreen', () => {
     let finish!: (path: string) => void;
     const exportRationPdf = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
     const showSuccess = vi.fn(async () => undefined);
-    renderWithUi(<RationDetailScreen ration={SavedRation.fromJson(rationJson)} deps={deps({ exportRationPdf, showSuccess })} />, i18n);
+    const askTarget = async (name: string) => `/Pralvik/Rations/${name}.pdf`;
+    renderWithUi(<RationDetailScreen ration={SavedRation.fromJson(rationJson)} deps={deps({ askTarget, exportRationPdf, showSuccess })} />, i18n);
     fireEvent.click(screen.getByTestId('pdf-chip'));
     await waitFor(() => expect(within(screen.getByTestId('pdf-chip')).getByRole('progressbar')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('pdf-chip'));
     expect(screen.queryByRole('button', { name: 'Générer le PDF' })).toBeNull();
-    expect(exportRationPdf).toHaveBeenCalledTimes(1);
-    await act(async () => finish('/Pralvik/Rations/Pralvik_r1.pdf'));
-    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Ration ponte', '/Pralvik/Rations/Pralvik_r1.pdf'));
+    await waitFor(() => expect(exportRationPdf).toHaveBeenCalledTimes(1));
+    await act(async () => finish('/Pralvik/Rations/Ration_Ration_ponte.pdf'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Ration ponte', '/Pralvik/Rations/Ration_Ration_ponte.pdf'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Générer le PDF' })).toBeInTheDocument());
   });
 

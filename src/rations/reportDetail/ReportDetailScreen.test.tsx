@@ -66,10 +66,10 @@ function fakeExport(over: Partial<ReportExportDeps> = {}) {
 }
 
 describe('ReportDetailScreen', () => {
-  test.each([undefined, {}, [1, 2]])('%j shows only "not found"', (extra) => {
+  test.each([undefined, {}, [1, 2]])('%j says the report is no longer open here, with the back arrow and the way to the history', (extra) => {
     renderWithUi(<ReportDetailScreen report={extra} />, i18n);
-    expect(screen.getByText('Rapport introuvable')).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText("Ce rapport n'est plus ouvert sur cette page. Retrouvez-le dans votre historique.")).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['Retour', "Ouvrir l'historique"]);
   });
 
   test('an audit report: its figures, composition, audit block and advice built from its deviations', () => {

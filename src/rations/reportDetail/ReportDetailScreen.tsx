@@ -22,7 +22,7 @@ import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { HeaderClipper } from '../../ui/primitives/HeaderClipper';
-import { FullScreenNotice } from '../../ui/primitives/FullScreenNotice';
+import { UnavailablePage } from '../../ui/primitives/UnavailablePage';
 import { resultActionStyle } from '../../ui/primitives/mainButtonStyle';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -51,6 +51,7 @@ import { reportDateText, type SavedReport } from '../../reports/models/SavedRepo
 import { rolesOf } from '../../ui/tokens/useRoles';
 
 const FORMULATION_ROUTE = '/formulation';
+const HISTORY_ROUTE = '/ration-history';
 const BALANCED_REPORT_TEXT = 'Tous les nutriments sont dans les normes NRC/INRA. Cette formulation archivée était optimale.';
 
 /** The screen's open sections; they are forgotten when it closes. */
@@ -85,7 +86,15 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
   const colours = useMemo(() => ({ insufficient: a.danger, excessive: a.warning, ok: a.success }), [a]);
 
   if (report === null) {
-    return <FullScreenNotice>{t('rapport.not_found')}</FullScreenNotice>;
+    return (
+      <UnavailablePage
+        title={t('unavailable.report.title')}
+        message={t('unavailable.report.message')}
+        backTo={FORMULATION_ROUTE}
+        actionLabel={t('unavailable.history_action')}
+        onAction={() => void go(HISTORY_ROUTE)}
+      />
+    );
   }
   const flip = (key: keyof ReportDetailScreenState) => setState((st) => ({ ...st, [key]: !st[key] }));
   return (

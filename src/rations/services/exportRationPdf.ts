@@ -14,13 +14,14 @@ export function rationPdfPath(folder: string, rationId: string): string {
 }
 
 /**
- * Writes the PDF report of a saved ration into the rations export folder and
- * answers its path. Every failure reaches the caller.
+ * Writes the PDF report of a saved ration at the path the save dialog gave
+ * (by default, into the rations export folder) and answers its path. Every
+ * failure reaches the caller.
  */
-export async function exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation): Promise<string> {
+export async function exportRationPdf(lot: AnimalProfile | null, subLine: string, ration: SavedRation, target?: string): Promise<string> {
   const theme = await loadPdfTheme();
   const logo = await loadPdfLogo();
   const report = RationReportPdf({ ration, profile: lot, subLine, logo }, i18next.t.bind(i18next));
-  const path = rationPdfPath(await exportDirectory('ration'), ration.id);
+  const path = target ?? rationPdfPath(await exportDirectory('ration'), ration.id);
   return writeReportPdf(path, theme, report.header, report.footer, report.content);
 }

@@ -45,7 +45,7 @@ describe('the export success sheet', () => {
     const { t } = await open();
     expect(haptics.played).toContain('medium');
     expect(screen.getByTestId('export-file-name')).toHaveTextContent('Devis_Mais_1712345678901.pdf');
-    expect(screen.getByTestId('export-folder')).toHaveTextContent('/data/user/0/app/files/Pralvik/Devis');
+    expect(screen.getByTestId('export-folder')).toHaveTextContent("Fichiers de l'application › Pralvik › Devis");
     await userEvent.click(screen.getByRole('button', { name: t('export.copy_path') }));
     expect(await screen.findByText(t('export.path_copied'))).toBeInTheDocument();
     expect(clipboard.text).toBe(PATH);

@@ -21,6 +21,7 @@ import { useStillShown } from '../primitives/useStillShown';
 import { ExportActionTile } from './ExportActionTile';
 import { showExportConfirmation, showExportError } from './exportSnackBars';
 import { splitExportPath } from './PdfSaveTarget';
+import { exportPlaceLabel } from './exportDirectory';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 
@@ -39,6 +40,7 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
   const { palette } = useTheme();
   const stillShown = useStillShown();
   const { fileName, folder } = splitExportPath(path);
+  const place = exportPlaceLabel(folder, (root) => t(`export.place_${root}`));
 
   const copyPath = async () => {
     await getClipboard().writeText(path);
@@ -91,7 +93,7 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{fileName}</div>
-          <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{folder}</div>
+          <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
         </div>
         <Tooltip title={t('export.copy_path')}>
           <IconButton aria-label={t('export.copy_path')} onClick={() => void copyPath()}>

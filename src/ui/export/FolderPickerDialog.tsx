@@ -1,3 +1,4 @@
+import { exportPlaceLabel } from './exportDirectory';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -22,7 +23,7 @@ function FolderPickerDialog({ folders, onClose }: { folders: readonly string[]; 
             <ListItemIcon>
               <FolderRounded style={{ color: palette.role.brandInk }} />
             </ListItemIcon>
-            <ListItemText primary={baseName(folder)} secondary={folder} slotProps={{ secondary: { style: { overflowWrap: 'anywhere' } } }} />
+            <ListItemText primary={baseName(folder)} secondary={exportPlaceLabel(folder, (root) => t(`export.place_${root}`))} slotProps={{ secondary: { style: { overflowWrap: 'anywhere' } } }} />
           </ListItemButton>
         ))}
       </List>

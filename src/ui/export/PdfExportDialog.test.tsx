@@ -49,7 +49,7 @@ describe('the save dialog', () => {
     picker.willAnswer(DEVIS);
     const answer = open('x');
     await userEvent.click(await screen.findByRole('button', { name: 'Changer' }));
-    await waitFor(() => expect(folderBox()).toHaveTextContent(DEVIS));
+    await waitFor(() => expect(folderBox()).toHaveTextContent(/Pralvik › Devis$/));
     expect(picker.offered[0]).toContain(DEVIS);
     await userEvent.clear(nameField());
     await userEvent.type(nameField(), 'rapport: mai/juin');
@@ -64,10 +64,10 @@ describe('the save dialog', () => {
     const change = await screen.findByRole('button', { name: 'Changer' });
     await userEvent.click(change);
     await waitFor(() => expect(picker.offered).toHaveLength(1));
-    expect(folderBox()).toHaveTextContent(AUDITS);
+    expect(folderBox()).toHaveTextContent(/Pralvik › Audits$/);
     await userEvent.click(change);
     expect(await screen.findByText("Impossible d'ouvrir le sélecteur de dossier: aucun gestionnaire")).toBeInTheDocument();
-    expect(folderBox()).toHaveTextContent(AUDITS);
+    expect(folderBox()).toHaveTextContent(/Pralvik › Audits$/);
   });
 
   test('a second tap on "Changer" while the picker is open does nothing', async () => {
@@ -80,6 +80,6 @@ describe('the save dialog', () => {
     await userEvent.click(change);
     expect(pick).toHaveBeenCalledTimes(1);
     act(() => release(DEVIS));
-    await waitFor(() => expect(folderBox()).toHaveTextContent(DEVIS));
+    await waitFor(() => expect(folderBox()).toHaveTextContent(/Pralvik › Devis$/));
   });
 });

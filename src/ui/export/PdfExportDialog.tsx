@@ -11,7 +11,8 @@ import { showDialog } from '../overlay/showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
-import { exportDirectory, exportFolderChoices, type ExportType } from './exportDirectory';
+import { useTranslation } from 'react-i18next';
+import { exportDirectory, exportFolderChoices, exportPlaceLabel, type ExportType } from './exportDirectory';
 import { showExportError } from './exportSnackBars';
 import { confirmedFileName, initialFileNameText, type PdfSaveTarget } from './PdfSaveTarget';
 
@@ -29,6 +30,7 @@ function messageOf(e: unknown): string {
 /** The save dialog: a file name and a folder, confirmed with "Exporter". */
 export function PdfExportDialog({ folder: startFolder, proposedFileName, title, onClose }: PdfExportDialogProps) {
   const s = useScreenScale();
+  const { t } = useTranslation();
   const { palette } = useTheme();
   const stillShown = useStillShown();
   const [text, setText] = useState(() => initialFileNameText(proposedFileName));
@@ -85,7 +87,7 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
             data-testid="pdf-export-folder"
             style={{ ...bodyStyle(500, s.sp(13), palette.text.primary, 1.3), flex: 1, minWidth: 0, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
-            {folder}
+            {exportPlaceLabel(folder, (root) => t(`export.place_${root}`))}
           </div>
           <Button size="small" onClick={() => void pickFolder()}>Changer</Button>
         </div>

@@ -1,6 +1,6 @@
 import { DOWNLOAD_DIR, MemoryFiles, WEB_DOCUMENTS_DIR } from '../../core/platform/files/files';
 import { FakeStoragePermissions, type PermissionState } from '../../core/platform/storagePermissions';
-import { exportDirectory, exportFolderChoices, exportTypeText } from './exportDirectory';
+import { exportDirectory, exportFolderChoices, exportPlaceLabel, exportTypeText, type ExportPlaceRoot } from './exportDirectory';
 
 type Answer = PermissionState | Error;
 
@@ -34,5 +34,19 @@ describe('exportDirectory', () => {
       ['Rations', 'Audits', 'Devis', 'Parcelles'].map((f) => `${WEB_DOCUMENTS_DIR}/Pralvik/${f}`),
     );
     expect(exportTypeText('devis')).toBe('ExportType.devis');
+  });
+});
+
+describe('exportPlaceLabel', () => {
+  const names = (root: ExportPlaceRoot) => (root === 'downloads' ? 'Téléchargements' : "Fichiers de l'application");
+  test.each([
+    ['/storage/emulated/0/Download/Pralvik/Rations', 'Téléchargements › Pralvik › Rations'],
+    ['/data/user/0/app/files/Pralvik/Audits', "Fichiers de l'application › Pralvik › Audits"],
+    ['/data/user/0/app/files/Pralvik', "Fichiers de l'application › Pralvik"],
+    // Not one of the app's export folders: shown as it is.
+    ['/data/user/0/app/files/PralvikAutre/Rations', '/data/user/0/app/files/PralvikAutre/Rations'],
+    ['/sdcard/Documents', '/sdcard/Documents'],
+  ])('%s reads "%s"', (folder, label) => {
+    expect(exportPlaceLabel(folder, names)).toBe(label);
   });
 });

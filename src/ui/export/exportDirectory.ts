@@ -63,3 +63,19 @@ export function exportFolderChoices(folder: string): string[] {
   const root = folder.slice(0, folder.lastIndexOf('/'));
   return EXPORT_TYPES.map((t) => `${root}/${EXPORT_SUBFOLDERS[t]}`);
 }
+
+/** The root of an export place as the user knows it: the phone's download folder, or the app's own files. */
+export type ExportPlaceRoot = 'downloads' | 'appFiles';
+
+/**
+ * A folder as the save dialog and the success sheet show it: its root by
+ * name, then the folders under it ("Téléchargements › Pralvik › Rations").
+ * A folder outside the app's export folders is shown as it is.
+ */
+export function exportPlaceLabel(folder: string, rootName: (root: ExportPlaceRoot) => string): string {
+  const cut = folder.indexOf(`/${APP_FOLDER}`);
+  const after = cut < 0 ? '' : folder.slice(cut + 1);
+  if (cut < 0 || !(after === APP_FOLDER || after.startsWith(`${APP_FOLDER}/`))) return folder;
+  const root: ExportPlaceRoot = folder.slice(0, cut) === DOWNLOAD_DIR ? 'downloads' : 'appFiles';
+  return [rootName(root), ...after.split('/').filter((part) => part !== '')].join(' › ');
+}

@@ -89,12 +89,14 @@ describe('AuditResultScreen', () => {
     ['a map without an answer', { profil_nom: 'Lot' }],
     ['a map whose answer is raw JSON', { reponse: { valide: true, score: 1 } }],
     ['a list', [answer()]],
-  ])('with %s shows only the invalid-data text', async (_, extra) => {
+  ])('with %s says the result is no longer available, its back arrow and "Nouvel audit" leading to the audit', async (_, extra) => {
     const f = await open(extra);
-    expect(screen.getByText("Données d'audit invalides ou expirées. Relancez l'audit.")).toBeInTheDocument();
+    expect(screen.getByText("Ce résultat d'audit n'est plus disponible. Relancez l'audit pour en obtenir un nouveau.")).toBeInTheDocument();
     expect(screen.queryByTestId('audit-result-header')).toBeNull();
-    expect(screen.queryByRole('navigation')).toBeNull();
     expect(f.events).toEqual([]);
+    fireEvent.click(button('Retour'));
+    fireEvent.click(button('Nouvel audit'));
+    await waitFor(() => expect(navigations).toEqual(['/formulation/audit', '/formulation/audit']));
   });
 
   it('shows the verdict, the lot and the key figures; warnings are not counted as alerts', async () => {

@@ -14,7 +14,7 @@ import { useNotifierState } from '../../../core/state/notifier';
 import { AdviceRows, AdviceSection, BalancedCard, recommendationsTitle } from '../../../nutrition/audit/AdviceRows';
 import { AuditSectionList } from '../../../nutrition/audit/AuditSectionList';
 import { useAuditColours } from '../../../nutrition/audit/auditStatus';
-import { FullScreenNotice } from '../../../ui/primitives/FullScreenNotice';
+import { UnavailablePage } from '../../../ui/primitives/UnavailablePage';
 import { resultActionStyle } from '../../../ui/primitives/mainButtonStyle';
 import { BottomNavScaffold } from '../../../ui/bottomBar/BottomNavScaffold';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
@@ -47,7 +47,15 @@ export function AuditResultScreen({ extra, deps }: AuditResultScreenProps) {
 
   const input = notifier.input;
   if (!input) {
-    return <FullScreenNotice>{t('audit.invalid_data')}</FullScreenNotice>;
+    return (
+      <UnavailablePage
+        title={t('unavailable.audit.title')}
+        message={t('unavailable.audit.message')}
+        backTo={AUDIT_ROUTE}
+        actionLabel={t('unavailable.audit.action')}
+        onAction={() => void go(AUDIT_ROUTE)}
+      />
+    );
   }
   return (
     <BottomNavScaffold currentIndex={-1}>

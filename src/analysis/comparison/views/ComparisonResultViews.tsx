@@ -149,7 +149,7 @@ export function ComparisonResultTable({ scenarios, bestScore, cheapest }: Compar
               </ScenarioNameLine>
               {(isCheapest || isBest || !ok) && (
                 <MarkLine s={s}>
-                  {isCheapest && <ComparisonMarkBadge text="€" colour={accent.success} />}
+                  {isCheapest && <ComparisonMarkBadge text="FCFA" colour={accent.success} />}
                   {isBest && <ComparisonMarkBadge text="★" colour={accent.highlight} />}
                   {!ok && <ComparisonMarkBadge text={t('comparaison.result.infaisable')} colour={accent.danger} />}
                 </MarkLine>
@@ -187,7 +187,7 @@ export function ScenarioResultCard({ scenario, colour, cheapest, bestScore }: Sc
         <ScenarioCardDot s={s} $color={colour} />
         <ScenarioTitleLine s={s}>
           <ScenarioTitle s={s} $color={c}>{scenario.nom}</ScenarioTitle>
-          {cheapest && <ComparisonMarkBadge text="€ Moins cher" colour={accent.success} />}
+          {cheapest && <ComparisonMarkBadge text="FCFA Moins cher" colour={accent.success} />}
           {bestScore && <ComparisonMarkBadge text="★ Meilleur score" colour={accent.highlight} />}
         </ScenarioTitleLine>
         <ScenarioCost s={s} $color={c}>{formatPlainAmount(scenario.cout_kg, 'FCFA/kg')}</ScenarioCost>

@@ -7,7 +7,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { ModeCard } from '../../wizard/components/ModeCard';
-import { lightRoles } from '../../../ui/tokens/roles';
+import { useRoles } from '../../../ui/tokens/useRoles';
 
 const ModeGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s.w(12) }));
 
@@ -21,8 +21,8 @@ export interface ModesRowProps {
 export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  // The mode cards stay white in both themes, so their accents keep the light table's values.
-  const accent = lightRoles;
+  // The cards take the theme's card surface, so their accents are the theme's text roles on it.
+  const accent = useRoles();
   const card = (color: string) => ({
     iconBackground: withOpacity(color, 0.12),
     iconColor: color,
@@ -43,7 +43,7 @@ export function ModesRow({ synced, onLocal, onAudit }: ModesRowProps) {
         onTap={onLocal}
       />
       <ModeCard
-        {...card(accent.danger)}
+        {...card(accent.dangerInk)}
         cardRef={keyHubAudit}
         icon={<FactCheckRounded aria-hidden />}
         title={t('formulation_api.hub.mode_audit')}
