@@ -19,6 +19,6 @@ describe('step views', () => {
     renderWithUi(<CompositionTotalBadge total={100} color={lightRoles.brand} />);
     const badge = screen.getByTestId('composition-total-badge');
     expect(badge).toHaveTextContent(/^100\.0%$/);
-    expect(badge.style.color).toBe('rgb(46, 122, 82)');
+    expect(getComputedStyle(badge).color).toBe('rgb(46, 122, 82)');
   });
 });
