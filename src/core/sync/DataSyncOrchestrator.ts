@@ -146,7 +146,10 @@ export class DataSyncOrchestrator {
     }
     // One listener is enough: every later start would only add runs that end at once.
     this.connectivityListener ??= this.connectivity.subscribe((kinds) => {
-      if (!kinds.includes('none')) void this.processQueue();
+      if (kinds.includes('none')) return;
+      // Writes that waited only for the network go at once.
+      this.backendBack = true;
+      void this.processQueue();
     });
     // A write queued, or whose first try failed, in this tab: its schedule starts now.
     this.queueListener ??= onQueueChange(() => void this.processQueue());
