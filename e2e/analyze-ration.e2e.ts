@@ -1,4 +1,5 @@
 import { after, test } from 'node:test';
+import { PENDING_TEXT } from './pages/resultPage.ts';
 import assert from 'node:assert/strict';
 import { API_URL, closeBrowser, withPhone, snap, until } from './support.ts';
 import { AnalyzeRationPage } from './pages/analyzeRationPage.ts';
@@ -81,10 +82,11 @@ test('a basket analysed on the phone is saved, saved again offline, and a formul
     await screen.results.getByRole('button', { name: 'Recalculer' }).click();
     await context.setOffline(true);
     await screen.save('Ration hors ligne');
-    await page.getByText('Ration enregistrée avec succès.').last().waitFor();
+    await page.getByText(PENDING_TEXT).waitFor();
     await context.setOffline(false);
     const later = await until(() => serverRations(token), (l) => l.some((r) => r.name === 'Ration hors ligne'), 'ration hors ligne reçue');
     assert.equal(later.filter((r) => r.name === 'Ration hors ligne').length, 1);
+    await page.getByText('Ration enregistrée avec succès.').last().waitFor();
 
     // The PDF of the analysis goes through the save dialog, under the ration's name, and ends on the success sheet.
     await screen.results.getByRole('button', { name: 'Exporter en PDF' }).click();

@@ -117,11 +117,12 @@ test('a report saved offline reaches the back end once when the network returns'
     const audit = await new AuditPage(page).openSignedIn(tokens);
     const result = await audit.auditBroilerMaizeSoya(NOT_VALID_AUDIT);
     await context.setOffline(true);
-    await result.saveAs('Audit hors ligne');
+    await result.saveAs('Audit hors ligne', { sent: false });
     const stored = await result.reports();
     const id = stored.find((r) => r.nom_ration === 'Audit hors ligne')?.id;
     assert.equal(typeof id, 'string');
 
     await context.setOffline(false);
     await assertReplayedOnce(page, tokens.access_token, id as string);
+    await result.waitSaved();
   }));

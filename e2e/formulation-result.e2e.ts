@@ -157,12 +157,13 @@ test('a report saved offline reaches the back end once when the network returns'
     const result = await launch(page, tokens, formulated(), [{ status: 200, body: audited }]);
     await page.getByRole('region', { name: 'Nutriments insuffisants' }).waitFor();
     await context.setOffline(true);
-    await result.saveCompleteReport('Ration hors ligne');
+    await result.saveCompleteReport('Ration hors ligne', { sent: false });
     const id = (await result.reports()).find((r) => r.nom_ration === 'Ration hors ligne')?.id;
     assert.equal(typeof id, 'string');
 
     await context.setOffline(false);
     await assertReplayedOnce(page, tokens.access_token, id as string);
+    await result.waitSent();
   }));
 
 test('an infeasible answer shows the deep-red banner and its advice, with no event and no audit', () =>

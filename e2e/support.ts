@@ -116,8 +116,8 @@ export async function testHook<T>(path: string, init?: RequestInit): Promise<T> 
 }
 
 /** Reads `read` again every 100 ms until `ok` holds of its answer; fails after 10 s, naming `what`. */
-export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, withinMs = 10_000): Promise<T> {
+  const end = Date.now() + withinMs;
   for (;;) {
     const v = await read();
     if (ok(v)) return v;

@@ -22,11 +22,14 @@ export class AuditResultPage extends ResultPage {
     await this.button('Rapport sauvegardé').waitFor();
   }
 
-  /** Saves the report under `name` through the name dialog, and waits until the button says it is saved. */
-  async saveAs(name: string): Promise<void> {
+  /**
+   * Saves the report under `name` through the name dialog, and waits until the
+   * button says it is saved, or (`sent: false`) that it waits for the back end.
+   */
+  async saveAs(name: string, { sent = true } = {}): Promise<void> {
     const field = await this.openNameDialog();
     await field.fill(name);
     await this.confirmName();
-    await this.waitSaved();
+    await (sent ? this.waitSaved() : this.waitPending());
   }
 }

@@ -41,11 +41,18 @@ export class FormulationResultPage extends ResultPage {
    * Saves the shown result as a user does: once the audit has answered, the
    * save button, the name dialog with `name`, and the confirmation message.
    */
-  async saveCompleteReport(name: string): Promise<void> {
+  /** Saves under `name`; waits for the saved texts, or (`sent: false`) for the ones of a save waiting for the back end. */
+  async saveCompleteReport(name: string, { sent = true } = {}): Promise<void> {
     await this.auditAnswered();
     const field = await this.openNameDialog('Sauvegarder optimisation + audit');
     await field.fill(name);
     await this.confirmName();
+    if (!sent) return this.waitPending();
+    await this.waitSent();
+  }
+
+  /** The save reached the back end: its message and the button say so. */
+  async waitSent(): Promise<void> {
     await this.page.getByText('Rapport complet sauvegardé (optimisation + audit) ✓').waitFor();
     await this.button('Rapport complet sauvegardé ✓').waitFor();
   }

@@ -7,6 +7,9 @@ interface Hooks {
   __recordTestHooks: { reports(): Promise<Record<string, unknown>[]> };
 }
 
+/** What a result screen says of a save the back end does not have yet. */
+export const PENDING_TEXT = "Enregistré sur le téléphone, en attente d'envoi au serveur…";
+
 export class ResultPage {
   constructor(
     readonly page: Page,
@@ -42,6 +45,12 @@ export class ResultPage {
   async confirmName(): Promise<void> {
     await this.nameDialog.getByRole('button', { name: 'Enregistrer' }).click();
     await this.nameDialog.waitFor({ state: 'detached' });
+  }
+
+  /** The save is on the phone and waits for the back end: the button says so. */
+  async waitPending(): Promise<void> {
+    await this.page.getByText(PENDING_TEXT).first().waitFor();
+    await this.button("En attente d'envoi…").waitFor();
   }
 
   /** The reports the phone's store holds. */

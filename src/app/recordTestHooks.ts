@@ -21,7 +21,11 @@ export function installRecordTestHooks(): void {
     logIn: async (identifier, password) => (await getAuthService().login(identifier, password)).success === true,
     saveProfile: (json) => getAnimalProfileService().save(AnimalProfile.fromJson(json)),
     profiles: async () => (await getAnimalProfileService().getAllProfiles()).map(AnimalProfile.toJson),
-    saveRation: (json) => getRationRepository().saveRation(SavedRation.fromJson(json)),
+    saveRation: async (json) => {
+      const ration = SavedRation.fromJson(json);
+      await getRationRepository().saveRation(ration);
+      return ration.id;
+    },
     rations: async () => (await getRationRepository().getRations()).map(SavedRation.toJson),
     reports: () => getReportRepository().getReports(),
   };

@@ -37,7 +37,7 @@ function validate(body: unknown, referential: ReadonlyMap<string, Feed>): ValidA
   if (!isObject(body)) return 'Le corps de la requête doit être un objet JSON';
   const { espece, stade, poids_kg: poids, ration_existante: ration } = body;
   if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
-  const family = SPECIES_FAMILY[espece];
+  const family = SPECIES_FAMILY.get(espece);
   if (!family) return `Espèce inconnue : ${espece}`;
   if (typeof stade !== 'string' || stade === '') return 'stade est obligatoire';
   if (!STAGES.has(stade)) return `Stade inconnu : ${stade}`;

@@ -44,21 +44,24 @@ export function feedOf(raw: unknown): Feed | null {
 export type Needs = Partial<Record<Nutrient, number>>;
 export type Family = 'poulet' | 'pondeuse' | 'porc' | 'bovin_laitier' | 'bovin_viande' | 'ovin_caprin' | 'lapin' | 'poisson' | 'autre';
 
-/** Species codes of ration requests, and those that saved animal profiles keep. */
-export const SPECIES_FAMILY: Readonly<Record<string, Family>> = {
-  poulet: 'poulet',
-  pondeuse: 'pondeuse',
-  porc: 'porc',
-  bovin_laitier: 'bovin_laitier',
-  bovin_viande: 'bovin_viande',
-  ovin_caprin: 'ovin_caprin',
-  lapin: 'lapin',
-  poisson: 'poisson',
-  autre: 'autre',
-  bovin: 'bovin_viande',
-  chevre: 'ovin_caprin',
-  mouton: 'ovin_caprin',
-};
+/**
+ * Species codes of ration requests, and those that saved animal profiles keep.
+ * A Map: a code such as "constructor" or "__proto__" names no species.
+ */
+export const SPECIES_FAMILY: ReadonlyMap<string, Family> = new Map<string, Family>([
+  ['poulet', 'poulet'],
+  ['pondeuse', 'pondeuse'],
+  ['porc', 'porc'],
+  ['bovin_laitier', 'bovin_laitier'],
+  ['bovin_viande', 'bovin_viande'],
+  ['ovin_caprin', 'ovin_caprin'],
+  ['lapin', 'lapin'],
+  ['poisson', 'poisson'],
+  ['autre', 'autre'],
+  ['bovin', 'bovin_viande'],
+  ['chevre', 'ovin_caprin'],
+  ['mouton', 'ovin_caprin'],
+]);
 
 export const STAGES = new Set([
   'demarrage', 'croissance', 'finition', 'poulette', 'ponte', 'veau', 'vache_lait', 'vache_tarie', 'taurillon',
@@ -112,7 +115,7 @@ const NEEDS: Readonly<Record<Family, Readonly<Record<string, Needs>>>> = {
 /** The stage's needs, or the family's first stage for any other stage. */
 export function needsOf(family: Family, stage: string): Needs {
   const table = NEEDS[family];
-  return table[stage] ?? Object.values(table)[0];
+  return Object.hasOwn(table, stage) ? table[stage] : Object.values(table)[0];
 }
 
 /** Each need's ceiling stands this far above its minimum; the audit flags a value past it. */
@@ -172,7 +175,7 @@ export function validateFormulation(body: unknown, referential: ReadonlyMap<stri
   if (!isObject(body)) return 'Le corps de la requête doit être un objet JSON';
   const espece = body.espece;
   if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
-  const family = SPECIES_FAMILY[espece];
+  const family = SPECIES_FAMILY.get(espece);
   if (!family) return `Espèce inconnue : ${espece}`;
   const stade = body.stade;
   if (typeof stade !== 'string' || stade === '') return 'stade est obligatoire';

@@ -164,5 +164,7 @@ export function registerRations(router: Router, ctx: Context): void {
     validate: validateReport,
     duplicateText: 'Un rapport avec cet identifiant existe déjà.',
     missingText: 'Rapport introuvable.',
+    // A result saved again (same id) replaces its report.
+    replace: true,
   });
 }

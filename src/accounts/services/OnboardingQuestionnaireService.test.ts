@@ -34,6 +34,7 @@ function setUp(submit: Submit, faults: { queue?: boolean; cache?: boolean; prefs
       enqueue: async (endpoint, method, payload) => {
         if (faults.queue) throw new Error('file pleine');
         queued.push([endpoint, method, payload ?? null]);
+        return { id: `q${queued.length}`, endpoint, method, payload: payload ?? null, createdAt: NOW };
       },
     }),
     prefs,

@@ -206,7 +206,7 @@ describe('launching the audit', () => {
     expect(request).toMatchObject({ espece: 'porc', stade: 'croissance', poids_kg: 60, niveau_production: null, gmc_cible_g_j: null });
     expect(outcome).toEqual({
       kind: 'result',
-      extra: { reponse: auditAnswer, profil_id: 'lot-1', profil_nom: 'Porcs — bande 2', profil_referentiel: 'inra', profil_espece: 'porc', profil_stade: 'croissance', poids: 60 },
+      extra: { reponse: auditAnswer, profil_id: 'lot-1', profil_nom: 'Porcs — bande 2', profil_referentiel: 'inra', profil_espece: 'porc', profil_stade: 'croissance', poids: 60, resultat_id: expect.any(String) },
     });
     expect(n.state.analysing).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { randomUuid } from '../../core/platform/randomUuid';
 import { appContainer } from '../../core/state/appContainer';
 import { ApiException } from '../../core/api/ApiException';
 import { log } from '../../core/logger';
@@ -242,6 +243,7 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
           profil_espece: s.animal.espece,
           profil_stade: s.animal.stade,
           poids: s.animal.poids_kg,
+          resultat_id: randomUuid(),
         },
       };
     } catch (e) {

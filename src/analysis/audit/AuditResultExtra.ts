@@ -13,6 +13,8 @@ export interface AuditResultExtra {
   readonly profil_stade: string;
   /** The lot's own weight: 0 stays 0 here, though the request sent 1 kg. */
   readonly poids: number;
+  /** Given when the audit answered: the id its report is saved under, so a second save replaces it. */
+  readonly resultat_id?: string;
 }
 
 /** What the result page reads of its extra; a profile value that is not text is unknown (null). */
@@ -22,6 +24,8 @@ export interface AuditResultInput {
   readonly species: string | null;
   readonly stage: string | null;
   readonly referenceSystem: string | null;
+  /** The id the result's report is saved under (null: none was given, a new one each save). */
+  readonly resultId?: string | null;
 }
 
 /**
@@ -41,5 +45,6 @@ export function readAuditResultExtra(extra: unknown): AuditResultInput | null {
     species: text(map.profil_espece),
     stage: text(map.profil_stade),
     referenceSystem: text(map.profil_referentiel),
+    resultId: text(map.resultat_id),
   };
 }

@@ -42,7 +42,9 @@ function fakeDeps(over: Partial<FreeAnalysisDeps> = {}) {
     openRationBox: async () => undefined,
     saveRation: async (r) => {
       saved.push(r);
+      return 'sent';
     },
+    whenRationSent: async () => undefined,
     askName: async (proposed, title) => {
       asked.push([proposed, title]);
       return ` ${proposed} `;
@@ -177,6 +179,23 @@ describe('results', () => {
     expect(f.saved[0]).toMatchObject({ name: 'Ma ration', isOptimized: false });
     // The analysis itself keeps the name it was made with.
     expect(within(screen.getByTestId('analysis-results')).getByText('R1')).toBeTruthy();
+  });
+
+  it('a save the back end does not have yet says it waits, then says saved once the back end has it', async () => {
+    let sent!: () => void;
+    const f = await open({
+      saveRation: async (r) => (f.saved.push(r), 'queued'),
+      whenRationSent: () => new Promise<void>((r) => (sent = r)),
+    });
+    await toPicker();
+    await add('Maïs grain', '2');
+    fireEvent.click(next());
+    fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    expect(await screen.findByText("Enregistré sur le téléphone, en attente d'envoi au serveur…")).toBeTruthy();
+    expect(screen.queryByText('Ration enregistrée avec succès.')).toBeNull();
+    act(() => clearOverlays());
+    sent();
+    expect(await screen.findByText('Ration enregistrée avec succès.')).toBeTruthy();
   });
 
   it('shows the save and PDF failures as errors', async () => {

@@ -29,9 +29,10 @@ function setUp(over: Partial<FreeAnalysisServices> = {}) {
     ingredientsForSpecies: async (species) => (calls.forSpecies.push(species), CATALOGUE),
     getReports: async () => [REPORT],
     openRationBox: async () => undefined,
-    saveRation: async (r) => void calls.saved.push(r),
+    saveRation: async (r) => (calls.saved.push(r), 'sent'),
+    whenRationSent: async () => undefined,
     askPdfTarget: async (name, title) => (calls.pdf.push(`${name} · ${title}`), `/docs/${name}.pdf`),
-    writePdf: async (analysis, sub, target) => (calls.pdf.push(`${analysis.name} · ${sub}`), target),
+    writePdf: async (analysis, sub, _species, target) => (calls.pdf.push(`${analysis.name} · ${sub}`), target),
     analyzer: () => new RationAnalyzer(() => `id-${++n}`),
     ...over,
   };

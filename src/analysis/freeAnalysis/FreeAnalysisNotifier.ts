@@ -1,3 +1,4 @@
+import type { SaveDelivery } from '../../core/sync/pendingWrites';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { appContainer } from '../../core/state/appContainer';
@@ -37,7 +38,9 @@ export interface FreeAnalysisServices {
   readonly ingredientsForSpecies: (species: string) => Promise<readonly ApiIngredient[]>;
   readonly getReports: () => Promise<readonly ReportRecord[]>;
   readonly openRationBox: () => Promise<void>;
-  readonly saveRation: (ration: SavedRation) => Promise<unknown>;
+  readonly saveRation: (ration: SavedRation) => Promise<SaveDelivery>;
+  /** Resolves once the back end has the ration. */
+  readonly whenRationSent: (id: string) => Promise<void>;
   /** The save dialog: where the PDF goes, undefined when cancelled. */
   readonly askPdfTarget: AskPdfTarget;
   /** Writes the analysis's report at the chosen path; the species, when known, decides which value families it shows. */
@@ -52,6 +55,7 @@ export const defaultFreeAnalysisServices: FreeAnalysisServices = {
   getReports: () => getReportRepository().getReports(),
   openRationBox: () => getRationRepository().openRationBox(),
   saveRation: (r) => getRationRepository().saveRation(r),
+  whenRationSent: (id) => getRationRepository().whenRationSent(id),
   // The PDF writer and its layouts load with the first export.
   askPdfTarget: askPdfTargetIn('ration'),
   writePdf: (analysis, subLine, species, target) => import('../services/generateRationPdf').then((m) => m.generateRationPdf(analysis, subLine, species, target)),
@@ -76,7 +80,12 @@ export type SaveRequest =
   | { readonly kind: 'storeUnavailable' }
   | { readonly kind: 'ask'; readonly proposed: string; readonly analysis: RationAnalysis; readonly report: ReportRecord | null };
 
-export type SaveOutcome = { readonly kind: 'none' } | { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly error: string };
+/** "queued": stored on the phone; `sent` resolves true once the back end has it, if the page is still shown. */
+export type SaveOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'queued'; readonly sent: Promise<boolean> }
+  | { readonly kind: 'failed'; readonly error: string };
 
 export type ExportOutcome =
   | { readonly kind: 'none' }
@@ -269,8 +278,11 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
   async saveAs(request: Extract<SaveRequest, { kind: 'ask' }>, name: string): Promise<SaveOutcome> {
     if (!this.active) return NONE;
     try {
-      await this.deps.saveRation(buildSavedRationFromAnalysis({ ...request.analysis, name }, request.report));
-      return this.active ? { kind: 'saved' } : NONE;
+      const ration = buildSavedRationFromAnalysis({ ...request.analysis, name }, request.report);
+      const delivery = await this.deps.saveRation(ration);
+      if (!this.active) return NONE;
+      if (delivery === 'sent') return { kind: 'saved' };
+      return { kind: 'queued', sent: this.deps.whenRationSent(ration.id).then(() => this.active) };
     } catch (e) {
       return this.active ? { kind: 'failed', error: errorText(e) } : NONE;
     }

@@ -56,6 +56,10 @@ export function useAnalysisActions(notifier: FreeAnalysisNotifier, deps: FreeAna
       const outcome = await notifier.saveAs(request, typed);
       if (outcome.kind === 'saved') showFeedbackSnackBar(t('analyze.ration_saved_success'));
       else if (outcome.kind === 'failed') showError(t('analyze.error_save', { error: outcome.error }));
+      else if (outcome.kind === 'queued') {
+        showFeedbackSnackBar(t('save.pending'));
+        if (await outcome.sent) showFeedbackSnackBar(t('analyze.ration_saved_success'));
+      }
     },
     exportPdf: async () => {
       const outcome = await notifier.exportPdf();

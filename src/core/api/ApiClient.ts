@@ -4,6 +4,7 @@ import { getTokenService, type TokenService } from '../auth/TokenService';
 import { leaveForLogin } from '../auth/sessionTabs';
 import { readSavedLanguage } from '../auth/language';
 import { AuthInterceptor } from './AuthInterceptor';
+import { noteAnswer } from './backendAnswers';
 import { ErrorInterceptor } from './ErrorInterceptor';
 import { getSessionExpiredBus, type SessionExpiredBus } from './SessionExpiredBus';
 import { DEFAULT_TIMEOUT_MS, TimeoutInterceptor } from './TimeoutInterceptor';
@@ -111,6 +112,17 @@ export class ApiClient {
     // before time-out so that the time-out step runs first.
     this.client.interceptors.request.use(this.auth.onRequest);
     this.client.interceptors.request.use(this.timeouts.onRequest);
+    // Any answer of the back end tells the offline replay it can be reached again.
+    this.client.interceptors.response.use(
+      (response) => {
+        noteAnswer(response);
+        return response;
+      },
+      (e: unknown) => {
+        if (isAxiosError(e)) noteAnswer(e.response);
+        return Promise.reject(e);
+      },
+    );
     this.client.interceptors.response.use(undefined, this.auth.onError);
     this.client.interceptors.response.use(undefined, this.errors.onError);
   }

@@ -86,6 +86,53 @@ describe('DataSyncOrchestrator.processQueue', () => {
     expect(recentLogLines().some((l) => l.includes('mise de côté'))).toBe(true);
   });
 
+  test.each([
+    ['a page that is not the back end’s', 'html' as FakeSenderAnswer, 'foreignAnswer', 200],
+    ['no answer', 'offline' as FakeSenderAnswer, 'unreachable', null],
+  ])('a write answered with %s stays queued, says why, and is tried again soon on its own', async (_case, answer, failure, status) => {
+    const s = setup();
+    await s.queue.enqueue('/api/v1/rapports/', 'POST', { id: 'rep-1' });
+    s.http.answer = () => answer;
+    await s.sync.processQueue();
+    for (let i = 0; i < 4; i++) {
+      s.clock.now += 60_000;
+      await s.sync.processQueue();
+    }
+    // Short waits, never counted against the write: it is never kept aside for it.
+    expect(s.retries).toEqual([5_000, 10_000, 20_000, 30_000, 30_000]);
+    const [queued] = await s.queue.pendingRequests();
+    expect(queued).toMatchObject({ failure, failureStatus: status, attempts: 0, keptAside: false });
+    s.http.answer = () => 201;
+    s.clock.now += 60_000;
+    await s.sync.processQueue();
+    expect(await s.endpoints()).toEqual([]);
+  });
+
+  test('an answer naming another record does not confirm a write', async () => {
+    const s = setup();
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1' });
+    const request = s.http.request.bind(s.http);
+    s.http.request = async (req) => ({ ...((await request(req)) as object), data: { id: 'r2' } });
+    await s.sync.processQueue();
+    expect(await s.endpoints()).toEqual(['/api/v1/rations/']);
+  });
+
+  test('once the back end answers any call again, a run waiting for it starts at once', async () => {
+    let answered: (() => void) | null = null;
+    const s = setup();
+    (s.sync as unknown as { options: { onBackendAnswer: unknown } }).options.onBackendAnswer = (listener: () => void) => {
+      answered = listener;
+      return () => undefined;
+    };
+    s.http.answer = () => 'offline';
+    await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1' });
+    await s.sync.start();
+    await vi.waitFor(async () => expect((await s.queue.pendingRequests())[0].failure).toBe('unreachable'));
+    s.http.answer = () => 201;
+    answered!();
+    await vi.waitFor(async () => expect(await s.endpoints()).toEqual([]));
+  });
+
   test('creations of two records are told apart by their id; one that fails holds back only its own record', async () => {
     const s = setup();
     await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1', v: 1 });
@@ -266,18 +313,18 @@ describe('DataSyncOrchestrator.start', () => {
     const s = setup();
     await s.sync.start();
     await settle();
-    await s.queue.enqueue('/a', 'POST', {});
+    const runs = vi.spyOn(s.sync, 'processQueue');
+    s.connectivity.set(['none']);
+    await settle();
+    expect(runs).not.toHaveBeenCalled();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    s.http.answer = () => 200;
     const request = s.http.request.bind(s.http);
     s.http.request = async (req) => {
       await gate;
       return request(req);
     };
-    s.connectivity.set(['none']);
-    await settle();
-    expect(s.sync.syncing).toBe(false);
+    await s.queue.enqueue('/a', 'POST', {});
     s.connectivity.set(['wifi']);
     s.connectivity.set(['cellular']);
     release();

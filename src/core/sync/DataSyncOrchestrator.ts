@@ -2,8 +2,8 @@ import { log } from '../logger';
 import type { Connectivity } from '../platform/connectivity';
 import { withTabLock } from '../platform/tabLock';
 import { httpFailureOf, type HttpSender } from './httpFailure';
-import type { OfflineQueueStore } from './OfflineQueueStore';
-import type { QueuedRequest } from './QueuedRequest';
+import { isSending, onQueueChange, type OfflineQueueStore } from './OfflineQueueStore';
+import type { QueuedRequest, WriteFailure } from './QueuedRequest';
 
 /** Held by the one tab that replays the queue. */
 export const REPLAY_LOCK = 'pralvik-offline-queue';
@@ -13,9 +13,36 @@ export const MAX_ATTEMPTS = 6;
 export const FIRST_BACKOFF_MS = 5_000;
 const MAX_BACKOFF_MS = 10 * 60_000;
 
+/** Longest wait between two tries while the back end cannot be reached. */
+export const MAX_UNREACHABLE_WAIT_MS = 30_000;
+
 /** Wait before the next try of a write that failed that many times. */
 export function backoffMs(attempts: number): number {
   return Math.min(FIRST_BACKOFF_MS * 2 ** Math.max(0, attempts - 1), MAX_BACKOFF_MS);
+}
+
+/**
+ * Wait before the next run after that many runs in a row found the back end
+ * unreachable (or answered by something else): short, so that a write gets
+ * there soon after the network does, and never counted against the write.
+ */
+export function unreachableWaitMs(runs: number): number {
+  return Math.min(FIRST_BACKOFF_MS * 2 ** Math.max(0, runs - 1), MAX_UNREACHABLE_WAIT_MS);
+}
+
+/**
+ * Whether an answer to a replayed write is the back end's own: for a write of
+ * a record (its body has an id), a JSON object naming that record; for any
+ * other, a JSON answer or an empty 204. A captive portal's 200 page is neither.
+ */
+export function confirmsWrite(request: QueuedRequest, reply: unknown): boolean {
+  const { status, data } = (typeof reply === 'object' && reply !== null ? reply : {}) as { status?: unknown; data?: unknown };
+  const id = request.payload?.id;
+  if (request.method !== 'DELETE' && (typeof id === 'string' || typeof id === 'number')) {
+    return typeof data === 'object' && data !== null && !Array.isArray(data) && String((data as { id?: unknown }).id) === String(id);
+  }
+  if (status === 204) return data === undefined || data === null || data === '';
+  return typeof data === 'object' && data !== null;
 }
 
 /** Whose the stored session is, seen from this tab (see `TokenService.accountCheck`). */
@@ -31,6 +58,8 @@ export interface ReplayOptions {
   now?: () => number;
   /** Starts the work after the delay; answers the function that cancels it. */
   schedule?: (work: () => void, ms: number) => () => void;
+  /** Tells of each answer of the back end itself (to any call); answers the unsubscribe. */
+  onBackendAnswer?: (listener: () => void) => () => void;
 }
 
 /**
@@ -47,7 +76,10 @@ export function recordKeyOf(request: QueuedRequest): string {
   return request.endpoint;
 }
 
-type ReplayOutcome = 'done' | 'failed' | 'stop';
+/** 'stop' carries why: no answer, or an answer that was not the back end's (its status). */
+type ReplayOutcome = 'done' | 'failed' | { readonly stop: WriteFailure; readonly status: number | null };
+
+const stopped = (stop: WriteFailure, status: number | null = null): ReplayOutcome => ({ stop, status });
 
 /** Answers the back end gives to a write it will never accept. */
 const REJECTED_STATUSES = new Set([400, 403, 422]);
@@ -66,7 +98,10 @@ function alreadyApplied(method: string, status: number): boolean {
  * sending the cached usage events. One run at a time in this tab, and one tab
  * at a time (a lock), each run reading the queue from disk. A write the back
  * end keeps failing is retried with back-off while the writes of other records
- * go on; after `MAX_ATTEMPTS` it is kept aside. Only the writes of the
+ * go on; after `MAX_ATTEMPTS` it is kept aside. A run that finds the back end
+ * unreachable comes back on its own after a short wait, and as soon as the
+ * back end answers any call again. A write counts as sent only on an answer
+ * of the back end's own shape (`confirmsWrite`). Only the writes of the
  * account this tab works for are sent, and only under that account's session.
  */
 export class DataSyncOrchestrator {
@@ -87,6 +122,14 @@ export class DataSyncOrchestrator {
 
   private cancelRetry: (() => void) | null = null;
   private runAgain = false;
+  private queueListener: (() => void) | null = null;
+  private backendListener: (() => void) | null = null;
+  /** Runs in a row that met no answer of the back end. */
+  private unreachableRuns = 0;
+  /** The last run stopped for want of the back end: its next answer starts a run. */
+  private waitingForBackend = false;
+  /** The back end answered again: writes waiting only for it are due at once. */
+  private backendBack = false;
 
   private now(): number {
     return this.options.now ? this.options.now() : Date.now();
@@ -103,8 +146,20 @@ export class DataSyncOrchestrator {
     }
     // One listener is enough: every later start would only add runs that end at once.
     this.connectivityListener ??= this.connectivity.subscribe((kinds) => {
-      if (!kinds.includes('none')) void this.processQueue();
+      if (kinds.includes('none')) return;
+      // Writes that waited only for the network go at once.
+      this.backendBack = true;
+      void this.processQueue();
     });
+    // A write queued, or whose first try failed, in this tab: its schedule starts now.
+    this.queueListener ??= onQueueChange(() => void this.processQueue());
+    this.backendListener ??=
+      this.options.onBackendAnswer?.(() => {
+        if (!this.waitingForBackend) return;
+        this.waitingForBackend = false;
+        this.backendBack = true;
+        void this.processQueue();
+      }) ?? null;
     void this.processQueue();
   }
 
@@ -171,14 +226,22 @@ export class DataSyncOrchestrator {
     const pending = (await this.queue.pendingRequests()).filter((r) => !r.keptAside && (r.account ?? null) === session.account);
     if (pending.length === 0) return;
     log(`🚀 DataSyncOrchestrator: ${pending.length} tâches en attente de synchronisation.`);
+    const backendBack = this.backendBack;
+    this.backendBack = false;
     const waiting = new Set<string>();
     let nextTry: number | null = null;
     const now = this.now();
     for (const request of pending) {
       const key = recordKeyOf(request);
-      // A later write of a record never goes before an earlier one still waiting.
+      // A later write of a record never goes before an earlier one still waiting,
+      // nor while the service that queued it is still sending it.
       if (waiting.has(key)) continue;
-      const due = request.nextAttemptAt?.getTime() ?? 0;
+      if (isSending(request.id)) {
+        waiting.add(key);
+        continue;
+      }
+      const waitsForBackend = request.failure === 'unreachable' || request.failure === 'foreignAnswer';
+      const due = backendBack && waitsForBackend ? 0 : (request.nextAttemptAt?.getTime() ?? 0);
       if (due > now) {
         waiting.add(key);
         nextTry = Math.min(nextTry ?? due, due);
@@ -186,13 +249,21 @@ export class DataSyncOrchestrator {
       }
       const outcome = await this.replayOutcome(request);
       if (outcome === 'done') {
+        this.unreachableRuns = 0;
         await this.queue.remove(request.id);
-      } else if (outcome === 'stop') {
-        break;
-      } else {
+      } else if (outcome === 'failed') {
+        this.unreachableRuns = 0;
         waiting.add(key);
         const retryAt = await this.noteFailure(request);
         if (retryAt !== null) nextTry = Math.min(nextTry ?? retryAt, retryAt);
+      } else {
+        // Every later write would meet the same: the run ends, and comes back soon.
+        this.unreachableRuns++;
+        this.waitingForBackend = true;
+        const retryAt = this.now() + unreachableWaitMs(this.unreachableRuns);
+        await this.queue.update({ ...request, failure: outcome.stop, failureStatus: outcome.status, nextAttemptAt: new Date(retryAt) });
+        nextTry = Math.min(nextTry ?? retryAt, retryAt);
+        break;
       }
     }
     if (nextTry !== null) this.retryAt(nextTry);
@@ -203,11 +274,11 @@ export class DataSyncOrchestrator {
     const attempts = (request.attempts ?? 0) + 1;
     if (attempts >= MAX_ATTEMPTS) {
       log(`⚠️ DataSyncOrchestrator: La tâche ${request.id} échoue depuis ${attempts} essais : mise de côté.`);
-      await this.queue.update({ ...request, attempts, nextAttemptAt: null, keptAside: true });
+      await this.queue.update({ ...request, attempts, nextAttemptAt: null, keptAside: true, failure: 'status', failureStatus: this.lastStatus });
       return null;
     }
     const retryAt = this.now() + backoffMs(attempts);
-    await this.queue.update({ ...request, attempts, nextAttemptAt: new Date(retryAt) });
+    await this.queue.update({ ...request, attempts, nextAttemptAt: new Date(retryAt), failure: 'status', failureStatus: this.lastStatus });
     return retryAt;
   }
 
@@ -229,6 +300,9 @@ export class DataSyncOrchestrator {
     return this.telemetry.flushTelemetry();
   }
 
+  /** The status of the last error answer a replay met. */
+  private lastStatus: number | null = null;
+
   /** True when the request is done with (sent, or refused for good), false when it must stay queued. */
   async replay(request: QueuedRequest): Promise<boolean> {
     return (await this.replayOutcome(request)) === 'done';
@@ -242,12 +316,16 @@ export class DataSyncOrchestrator {
   private async replayOutcome(request: QueuedRequest): Promise<ReplayOutcome> {
     const { method, endpoint: url, payload } = request;
     try {
-      if (method === 'POST' || method === 'PUT') await this.http.request({ method, url, data: payload });
-      else if (method === 'DELETE') await this.http.request({ method, url });
-      return 'done';
+      let reply: unknown;
+      if (method === 'POST' || method === 'PUT') reply = await this.http.request({ method, url, data: payload });
+      else if (method === 'DELETE') reply = await this.http.request({ method, url });
+      else return 'done';
+      if (confirmsWrite(request, reply)) return 'done';
+      log(`⚠️ DataSyncOrchestrator: Réponse qui n'est pas celle du backend. La tâche ${request.id} reste en attente.`);
+      return stopped('foreignAnswer', statusOf(reply));
     } catch (e) {
       const failure = httpFailureOf(e);
-      if (!failure) return 'stop';
+      if (!failure) return stopped('unreachable');
       const { status } = failure;
       if (status !== null && REJECTED_STATUSES.has(status)) {
         log(`❌ DataSyncOrchestrator: Requête rejetée par le backend (${status}). Suppression de la file.`);
@@ -259,8 +337,15 @@ export class DataSyncOrchestrator {
         return 'done';
       }
       log(`⚠️ DataSyncOrchestrator: Erreur réseau. La tâche ${request.id} reste en attente.`);
-      return status === null || status === 401 || status === 429 ? 'stop' : 'failed';
+      return this.afterError(status);
     }
+  }
+
+  /** A write the back end answered with an error (or not at all): which way the run goes on. */
+  private afterError(status: number | null): ReplayOutcome {
+    this.lastStatus = status;
+    if (status === null) return stopped('unreachable');
+    return status === 401 || status === 429 ? stopped('status', status) : 'failed';
   }
 
   /**
@@ -279,7 +364,8 @@ export class DataSyncOrchestrator {
     if (segment === '' || segment === '.' || segment === '..') return 'done';
     const url = `${request.endpoint.endsWith('/') ? request.endpoint : `${request.endpoint}/`}${encodeURIComponent(segment)}`;
     try {
-      await this.http.request({ method: 'PUT', url, data: request.payload });
+      const reply = await this.http.request({ method: 'PUT', url, data: request.payload });
+      if (!confirmsWrite(request, reply)) return stopped('foreignAnswer', statusOf(reply));
       log(`✅ DataSyncOrchestrator: Déjà créée côté backend (409), mise à jour envoyée.`);
       return 'done';
     } catch (e) {
@@ -289,8 +375,12 @@ export class DataSyncOrchestrator {
         return 'done';
       }
       log(`⚠️ DataSyncOrchestrator: Erreur réseau. La tâche ${request.id} reste en attente.`);
-      const status = failure?.status ?? null;
-      return status === null || status === 401 || status === 429 ? 'stop' : 'failed';
+      return this.afterError(failure?.status ?? null);
     }
   }
+}
+
+function statusOf(reply: unknown): number | null {
+  const status = typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : null;
 }

@@ -8,6 +8,40 @@ export const SYNC_QUEUE_BOX = 'sync_queue_box';
 /** Last creation time handed out in this process, shared by every store so ties keep their order. */
 let lastCreatedMs = 0;
 
+type QueueListener = () => void;
+
+/** Told of every change of the queue made in this tab, whichever store made it. */
+const listeners = new Set<QueueListener>();
+
+/** Hears of each write queued, tried or removed in this tab; answers the unsubscribe. */
+export function onQueueChange(listener: QueueListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function announceChange(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Ids of the queued writes this tab is sending right now (their first try, by the saving service). */
+const sending = new Set<string>();
+
+/**
+ * Marks a queued write as being sent by the service that queued it, until the
+ * returned function is called: the replay leaves it, and the later writes of
+ * its record, alone meanwhile, so one save is never sent twice at once.
+ */
+export function markSending(requestId: string): () => void {
+  sending.add(requestId);
+  return () => {
+    sending.delete(requestId);
+  };
+}
+
+export function isSending(requestId: string): boolean {
+  return sending.has(requestId);
+}
+
 /** Encrypts the bodies of queued writes at rest (they hold the records of the encrypted boxes). */
 export interface PayloadSealer {
   seal(plain: string): Promise<string>;
@@ -42,7 +76,8 @@ export class OfflineQueueStore {
     this.box = (await this.boxes.openedBox<string>(SYNC_QUEUE_BOX)) ?? (await this.boxes.openBoxSafely<string>(SYNC_QUEUE_BOX));
   }
 
-  async enqueue(endpoint: string, method: string, payload: JsonObject | null = null): Promise<void> {
+  /** Stores a new write and answers it as stored. */
+  async enqueue(endpoint: string, method: string, payload: JsonObject | null = null): Promise<QueuedRequest> {
     await this.ensureOpen();
     const account = this.options.account ? await this.options.account() : null;
     // Two writes queued within the same millisecond must still replay in order.
@@ -50,6 +85,8 @@ export class OfflineQueueStore {
     lastCreatedMs = ms;
     const request: QueuedRequest = { id: this.newId(), method, endpoint, payload, createdAt: new Date(ms), account };
     await this.box!.put(request.id, await this.encode(request));
+    announceChange();
+    return request;
   }
 
   /** Stores a changed entry (its tries) in place of the old one; a removed entry stays removed. */
@@ -57,6 +94,19 @@ export class OfflineQueueStore {
     await this.ensureOpen();
     if (!this.box!.keys().includes(request.id)) return;
     await this.box!.put(request.id, await this.encode(request));
+    announceChange();
+  }
+
+  /** The entry as stored now, or null once it left the queue (sent, replaced, purged). */
+  async find(requestId: string): Promise<QueuedRequest | null> {
+    await this.ensureOpen();
+    const text = this.box!.get(requestId);
+    if (text === undefined) return null;
+    try {
+      return await this.decode(text);
+    } catch {
+      return null;
+    }
   }
 
   /** Reads the queue from disk again: other tabs queue and replay into the same box. */
@@ -87,11 +137,13 @@ export class OfflineQueueStore {
   async remove(id: string): Promise<void> {
     await this.ensureOpen();
     await this.box!.delete(id);
+    announceChange();
   }
 
   async clear(): Promise<void> {
     await this.ensureOpen();
     await this.box!.clear();
+    announceChange();
   }
 
   private async encode(request: QueuedRequest): Promise<string> {

@@ -1,7 +1,17 @@
 /** JSON object body of a queued write. */
 export type JsonObject = { [key: string]: unknown };
 
-/** A write that failed for want of a network, waiting to be replayed. */
+/**
+ * Why the last try of a queued write did not reach the back end:
+ * "unreachable" (no answer), "foreignAnswer" (an answer that is not the back
+ * end's own, such as a captive portal's page), "status" (an error status of
+ * the back end, in `failureStatus`).
+ */
+export type WriteFailure = 'unreachable' | 'foreignAnswer' | 'status';
+
+const WRITE_FAILURES: ReadonlySet<string> = new Set<WriteFailure>(['unreachable', 'foreignAnswer', 'status']);
+
+/** A write waiting in the queue until the back end confirms it. */
 export interface QueuedRequest {
   readonly id: string;
   /** "POST", "PUT" or "DELETE". */
@@ -18,6 +28,10 @@ export interface QueuedRequest {
   readonly nextAttemptAt?: Date | null;
   /** Given up replaying after repeated failures; kept, no longer sent. */
   readonly keptAside?: boolean;
+  /** Why the last try failed (null: not tried yet). */
+  readonly failure?: WriteFailure | null;
+  /** The back end's status when `failure` is "status". */
+  readonly failureStatus?: number | null;
 }
 
 /** Local ISO-8601 text with the offset ("2026-03-01T10:15:30.123+01:00"). */
@@ -44,6 +58,8 @@ export function storedFormOf(r: QueuedRequest): Record<string, unknown> {
     attempts: r.attempts ?? 0,
     nextAttemptAt: r.nextAttemptAt ? toLocalIsoString(r.nextAttemptAt) : null,
     keptAside: r.keptAside === true,
+    failure: r.failure ?? null,
+    failureStatus: r.failureStatus ?? null,
   };
 }
 
@@ -78,6 +94,8 @@ export function queuedRequestFromStored(raw: unknown): QueuedRequest {
     attempts: typeof o.attempts === 'number' && Number.isFinite(o.attempts) ? o.attempts : 0,
     nextAttemptAt: next && !Number.isNaN(next.getTime()) ? next : null,
     keptAside: o.keptAside === true,
+    failure: typeof o.failure === 'string' && WRITE_FAILURES.has(o.failure) ? (o.failure as WriteFailure) : null,
+    failureStatus: typeof o.failureStatus === 'number' && Number.isInteger(o.failureStatus) ? o.failureStatus : null,
   };
 }
 

@@ -1,4 +1,8 @@
-import { OfflineQueueStore } from './OfflineQueueStore';
+import { deferred, transportFailure, type FakeAnswer, type SentRequest } from '../api/FakeTransport';
+import { FakeConnectivity } from '../platform/connectivity';
+import { DataSyncOrchestrator, FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
+import { isSending, OfflineQueueStore } from './OfflineQueueStore';
+import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
 import { pendingWritesOf, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
 import type { QueuedRequest } from './QueuedRequest';
@@ -67,10 +71,71 @@ describe('queueRecordWrite', () => {
   });
 });
 
-test('a save of a record without a usable id that the back end answers 409 stays on the phone without an error', async () => {
-  const { client, transport } = makeTestClient();
-  transport.on('POST', PATH, { status: 409, data: { detail: 'Existe déjà' } });
-  const queue = new OfflineQueueStore(new MemoryBoxOpener());
-  await expect(sendRecordSave(client, queue, PATH, '', { id: '' })).resolves.toBeUndefined();
-  expect(await queue.pendingRequests()).toEqual([]);
+describe('sendRecordSave', () => {
+  const body = { id: 'p-1', name: 'Lot A' };
+  const echo = (status: number) => (req: SentRequest) => ({ status, data: req.body, headers: { 'content-type': 'application/json' } });
+  const html = { status: 200, data: '<html><body>Connexion au Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } };
+  const setup = () => {
+    const { client, transport } = makeTestClient();
+    const queue = new OfflineQueueStore(new MemoryBoxOpener());
+    return { client, transport, queue, save: () => sendRecordSave(client, queue, PATH, 'p-1', body, () => 1_000) };
+  };
+  const left = async (queue: OfflineQueueStore) =>
+    (await queue.pendingRequests()).map((r) => ({ method: r.method, endpoint: r.endpoint, failure: r.failure, failureStatus: r.failureStatus }));
+
+  it.each([
+    ['the record as the answer', { post: echo(201) }, 'sent', []],
+    ['a 409, then the record to the replacement', { post: { status: 409 }, put: echo(200) }, 'sent', []],
+    ['a 200 page that is not the back end’s', { post: html }, 'queued', [{ method: 'POST', endpoint: PATH, failure: 'foreignAnswer', failureStatus: 200 }]],
+    ['JSON naming another record', { post: { status: 201, data: { id: 'autre' } } }, 'queued', [{ method: 'POST', endpoint: PATH, failure: 'foreignAnswer', failureStatus: 201 }]],
+    ['a 500', { post: { status: 500 } }, 'queued', [{ method: 'POST', endpoint: PATH, failure: 'status', failureStatus: 500 }]],
+    ['no answer', { post: 'offline' }, 'queued', [{ method: 'POST', endpoint: PATH, failure: 'unreachable', failureStatus: null }]],
+    ['a 409, then a page to the replacement', { post: { status: 409 }, put: html }, 'queued', [{ method: 'PUT', endpoint: `${PATH}p-1`, failure: 'foreignAnswer', failureStatus: 200 }]],
+  ] as const)('a save answered with %s is %s', async (_case, answers, delivery, queued) => {
+    const s = setup();
+    const answer = (a: unknown) => (req: SentRequest) => {
+      if (a === 'offline') throw transportFailure.noConnection(req);
+      return typeof a === 'function' ? (a as (r: SentRequest) => FakeAnswer)(req) : (a as FakeAnswer);
+    };
+    s.transport.on('POST', PATH, answer(answers.post));
+    if ('put' in answers) s.transport.on('PUT', `${PATH}p-1`, answer(answers.put));
+    await expect(s.save()).resolves.toBe(delivery);
+    expect(await left(s.queue)).toEqual(queued);
+    if (delivery === 'queued') expect((await s.queue.pendingRequests())[0].nextAttemptAt).toEqual(new Date(1_000 + FIRST_BACKOFF_MS));
+  });
+
+  it('a record refused for good leaves the queue and the refusal reaches the caller', async () => {
+    const s = setup();
+    s.transport.on('POST', PATH, { status: 422, data: { detail: 'Nom invalide.' } });
+    await expect(s.save()).rejects.toBeTruthy();
+    expect(await s.queue.pendingRequests()).toEqual([]);
+  });
+
+  it('is queued before it is sent, and the replay leaves it alone while it travels', async () => {
+    const s = setup();
+    const held = deferred<FakeAnswer>();
+    s.transport.on('POST', PATH, () => held.promise);
+    const saving = s.save();
+    await vi.waitFor(() => expect(s.transport.sent).toHaveLength(1));
+    // A page closed now finds the write in the queue at the next start.
+    const [queued] = await s.queue.pendingRequests();
+    expect(queued).toMatchObject({ method: 'POST', endpoint: PATH, payload: body });
+    expect(isSending(queued.id)).toBe(true);
+    const sender = new FakeHttpSender();
+    const replay = new DataSyncOrchestrator(s.queue, sender, new FakeConnectivity(), { flushTelemetry: async () => {} }, async () => true, {
+      lock: (_n, work) => work(),
+      schedule: () => () => undefined,
+    });
+    await replay.processQueue();
+    expect(sender.sent).toEqual([]);
+    held.resolve({ status: 201, data: body });
+    await expect(saving).resolves.toBe('sent');
+    expect(await s.queue.pendingRequests()).toEqual([]);
+  });
+
+  it.each(['', '.', '..'])('refuses the id %j before anything is queued', async (id) => {
+    const queue = new OfflineQueueStore(new MemoryBoxOpener());
+    await expect(sendRecordSave(makeTestClient().client, queue, PATH, id, { id })).rejects.toThrow(RangeError);
+    expect(await queue.pendingRequests()).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../api/http';
 import { httpFailureOf } from './httpFailure';
-import type { OfflineQueueStore } from './OfflineQueueStore';
+import { FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
+import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
 
 /** Ids of one collection's records whose last local write still waits in the offline queue. */
@@ -92,7 +93,7 @@ export async function dropQueuedWrites(queue: OfflineQueueStore, earlier: readon
  * A replacement already queued means the back end has the record: a new save
  * then goes as a replacement too, so it is not taken for a duplicate creation.
  * The new write is stored before the old ones leave, so a failed write to the
- * queue leaves what was queued before.
+ * queue leaves what was queued before. Answers the queued write.
  */
 export async function queueRecordWrite(
   queue: OfflineQueueStore,
@@ -100,7 +101,7 @@ export async function queueRecordWrite(
   id: string,
   method: 'POST' | 'PUT' | 'DELETE',
   payload: JsonObject | null,
-): Promise<void> {
+): Promise<QueuedRequest> {
   let known = method === 'PUT';
   await queue.ensureOpen();
   const replaced: string[] = [];
@@ -109,18 +110,44 @@ export async function queueRecordWrite(
     if (request.method === 'PUT') known = true;
     replaced.push(request.id);
   }
-  if (method === 'DELETE') await queue.enqueue(recordPath(collectionPath, id), 'DELETE', null);
-  else if (known) await queue.enqueue(recordPath(collectionPath, id), 'PUT', payload);
-  else await queue.enqueue(collectionPath, 'POST', payload);
+  let queued: QueuedRequest;
+  if (method === 'DELETE') queued = await queue.enqueue(recordPath(collectionPath, id), 'DELETE', null);
+  else if (known) queued = await queue.enqueue(recordPath(collectionPath, id), 'PUT', payload);
+  else queued = await queue.enqueue(collectionPath, 'POST', payload);
   for (const requestId of replaced) await queue.remove(requestId);
+  return queued;
 }
 
 /**
- * Sends a record already stored on the phone: a creation, or a replacement
- * when the back end answers 409 or 400 (it has the record already); queued
- * when the back end cannot be reached. Once a write has reached the back end,
- * the writes of the record queued before it leave the queue. An error that did
- * not come from the HTTP client is thrown on.
+ * Whether an answer to a write of the record `id` is the back end's own: a
+ * JSON object that names the record. A captive portal's or a proxy's page
+ * answered with 200 is not, and the write is then not taken as stored.
+ */
+export function isRecordAnswer(data: unknown, id: string): boolean {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const answered = (data as { id?: unknown }).id;
+  return (typeof answered === 'string' || typeof answered === 'number') && String(answered) === id;
+}
+
+/** Where a save stands once its first try ended: on the back end, or queued until it gets there. */
+export type SaveDelivery = 'sent' | 'queued';
+
+/** Why a try did not store the record, or null when the back end confirmed it. */
+type TryFailure = Pick<QueuedRequest, 'failure' | 'failureStatus'>;
+
+/** Answers the back end gives to a record it will never take. */
+const REFUSED_STATUSES = new Set([403, 422]);
+
+/**
+ * Sends a record already stored on the phone. The write is queued first, so
+ * that a page closed while it travels sends it again on the next start; it
+ * leaves the queue only once the back end answers with the record (a
+ * creation, or a replacement when the back end answers 409 or 400 because it
+ * has the record already). Any other outcome leaves it queued with the reason
+ * of the failure, for the replay to send (`DataSyncOrchestrator`). A record
+ * the back end refuses for good (403, 422) leaves the queue and the back
+ * end's error is thrown on; so is an error that did not come from the HTTP
+ * client (the write then stays queued).
  */
 export async function sendRecordSave(
   http: RecordHttp,
@@ -128,27 +155,56 @@ export async function sendRecordSave(
   collectionPath: string,
   id: string,
   body: JsonObject,
-): Promise<void> {
-  const earlier = await queuedWritesOf(queue, collectionPath, id);
-  let reached = false;
+  now: () => number = Date.now,
+): Promise<SaveDelivery> {
+  const itemPath = recordPath(collectionPath, id);
+  let queued = await queueRecordWrite(queue, collectionPath, id, 'POST', body);
+  const release = markSending(queued.id);
   try {
-    await http.post(collectionPath, body);
-    reached = true;
+    let failure: TryFailure | null;
+    try {
+      failure = await tryWrite(http, queued.method === 'PUT' ? 'PUT' : 'POST', queued.method === 'PUT' ? itemPath : collectionPath, id, body);
+      if (queued.method === 'POST' && (failure?.failureStatus === 409 || failure?.failureStatus === 400)) {
+        // The back end has the record already: what the phone holds replaces it, now or at the replay.
+        failure = await tryWrite(http, 'PUT', itemPath, id, body);
+        if (failure !== null) queued = { ...queued, method: 'PUT', endpoint: itemPath };
+      }
+    } catch (e) {
+      const status = httpFailureOf(e)?.status ?? null;
+      if (status !== null && REFUSED_STATUSES.has(status)) await queue.remove(queued.id);
+      throw e;
+    }
+    if (failure === null) {
+      await queue.remove(queued.id);
+      return 'sent';
+    }
+    await queue.update({ ...queued, ...failure, nextAttemptAt: new Date(now() + FIRST_BACKOFF_MS) });
+    return 'queued';
+  } finally {
+    release();
+  }
+}
+
+/**
+ * One try of a write: null when the back end answered with the record, the
+ * failure otherwise. Throws a refusal for good (403, 422) and any error that
+ * did not come from the HTTP client.
+ */
+async function tryWrite(http: RecordHttp, method: 'POST' | 'PUT', url: string, id: string, body: JsonObject): Promise<TryFailure | null> {
+  try {
+    const reply = method === 'POST' ? await http.post<unknown>(url, body) : await http.put<unknown>(url, body);
+    return isRecordAnswer(reply.data, id) ? null : { failure: 'foreignAnswer', failureStatus: reply.status };
   } catch (e) {
     const failure = httpFailureOf(e);
     if (!failure) throw e;
-    if (failure.status === 409 || failure.status === 400) {
-      // a record without a usable id cannot be replaced by path: it stays on the phone
-      if (!isRecordPathId(id)) return;
-      try {
-        await http.put(recordPath(collectionPath, id), body);
-        reached = true;
-      } catch {
-        await queueRecordWrite(queue, collectionPath, id, 'PUT', body);
-      }
-    } else {
-      await queueRecordWrite(queue, collectionPath, id, 'POST', body);
-    }
+    if (failure.status === null) return { failure: 'unreachable', failureStatus: null };
+    if (REFUSED_STATUSES.has(failure.status)) throw e;
+    return { failure: 'status', failureStatus: failure.status };
   }
-  if (reached) await dropQueuedWrites(queue, earlier);
+}
+
+/** Whether a write of the record still waits in the queue. */
+export async function isRecordWritePending(queue: OfflineQueueStore, collectionPath: string, id: string): Promise<boolean> {
+  await queue.reload();
+  return (await queue.pendingRequests()).some((r) => !r.keptAside && recordIdOf(r, collectionPath) === id);
 }

@@ -40,7 +40,7 @@ test('writes queued and events cached by one set of services are sent once by an
   const online = new FakeTransport()
     .on('POST', '/api/v1/public/telemetry', { status: 201 })
     .on('POST', '/api/v1/rations/', { status: 409, data: { detail: 'Existe déjà' } })
-    .on('PUT', '/api/v1/rations/r1', { status: 200 });
+    .on('PUT', '/api/v1/rations/r1', (req) => ({ status: 200, data: req.body }));
   const second = app(namespace, online, first.store);
   await second.sync.start();
   await vi.waitFor(async () => expect(await second.queue.pendingRequests()).toEqual([]));

@@ -4,6 +4,7 @@
  * Tests build their own instances with fakes instead.
  */
 import { apiClient } from '../api/ApiClient';
+import { onBackendAnswer } from '../api/backendAnswers';
 import { getTokenService } from '../auth/TokenService';
 import { getAppLifecycle } from '../platform/appLifecycle';
 import { getConnectivity } from '../platform/connectivity';
@@ -50,7 +51,7 @@ export function getDataSyncOrchestrator(): DataSyncOrchestrator {
     getConnectivity(),
     getTelemetry(),
     () => getTokenService().hasAccessToken(),
-    { account: () => getTokenService().accountCheck() },
+    { account: () => getTokenService().accountCheck(), onBackendAnswer },
   );
   return orchestrator;
 }

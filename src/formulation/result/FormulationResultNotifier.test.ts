@@ -1,3 +1,4 @@
+import type { SaveDelivery } from '../../core/sync/pendingWrites';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
@@ -30,7 +31,10 @@ function setup(extra: unknown, over: Partial<FormulationResultDeps> = {}) {
     askName: async (initial) => initial,
     saveReport: async (r) => {
       saved.push(r);
+      return 'sent';
     },
+    savedReport: async () => null,
+    whenSent: async () => undefined,
     now: () => new Date(2026, 0, 2, 3, 4, 5),
     translate: (k) => k,
     showMessage: (m, e) => messages.push([m, e]),
@@ -178,7 +182,7 @@ describe('saveFormulationReport', () => {
   });
 
   it('an audit answer arriving while the report is stored does not make the message say "complet"', async () => {
-    const store = deferred<void>();
+    const store = deferred<SaveDelivery>();
     const call = deferred<ApiAuditResponse>();
     const stored: JsonObject[] = [];
     const { n, messages } = setup(wizardExtra(), {
@@ -194,7 +198,7 @@ describe('saveFormulationReport', () => {
     void n.saveFormulationReport();
     call.resolve(audit());
     await auditing;
-    store.resolve();
+    store.resolve('sent');
     await saving;
     expect(stored).toHaveLength(1);
     expect('audit' in stored[0]!).toBe(false);
@@ -212,6 +216,33 @@ describe('saveFormulationReport', () => {
     await n.saveFormulationReport();
     expect(messages).toEqual([['Erreur sauvegarde : disque plein', true]]);
     expect(n.state).toMatchObject({ saved: false, saving: false });
+  });
+});
+
+describe('a save the back end does not have yet', () => {
+  it('says it waits, keeps the button waiting, then says what was stored once the back end has it', async () => {
+    const sent = deferred<void>();
+    const { n, messages, saved } = setup({ ...wizardExtra(), resultat_id: 'res-7' }, {
+      saveReport: async (r) => (saved.push(r), 'queued'),
+      whenSent: () => sent.promise,
+    });
+    await n.saveFormulationReport();
+    expect(saved[0].id).toBe('res-7');
+    expect(n.state).toMatchObject({ saved: true, pending: true });
+    expect(messages).toEqual([['save.pending', false]]);
+    sent.resolve();
+    await vi.waitFor(() => expect(n.state.pending).toBe(false));
+    expect(messages).toEqual([['save.pending', false], [SAVED_OPTIMISATION_TEXT, false]]);
+  });
+
+  it('a result saved before shows as saved when its page comes back; saving again does nothing', async () => {
+    const { n, saved } = setup({ ...wizardExtra(), resultat_id: 'res-7' }, {
+      savedReport: async (id) => (id === 'res-7' ? 'sent' : null),
+    });
+    n.open((run) => run());
+    await vi.waitFor(() => expect(n.state.saved).toBe(true));
+    await n.saveFormulationReport();
+    expect(saved).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../nutrition/models/nutrientAdvice';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
+import type { SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { trackEvent } from '../../core/sync/syncServices';
 import { runPdfExport, type PdfExportDeps } from '../../ui/export/pdfExportFlow';
@@ -32,6 +33,8 @@ export interface FormulationResultState {
   readonly auditError: string | null;
   readonly saving: boolean;
   readonly saved: boolean;
+  /** Saved on the phone, not yet confirmed by the back end. */
+  readonly pending: boolean;
   /** The stored report holds the audit: its label says so, whatever answer came later. */
   readonly savedWithAudit: boolean;
 }
@@ -47,6 +50,7 @@ export const initialFormulationResultState: FormulationResultState = {
   auditError: null,
   saving: false,
   saved: false,
+  pending: false,
   savedWithAudit: false,
 };
 
@@ -69,7 +73,11 @@ export interface FormulationResultDeps {
   readonly auditRation: (request: ApiAuditRequest) => Promise<ApiAuditResponse>;
   readonly trackEvent: (name: string, metadata: JsonObject) => Promise<void>;
   readonly askName: (initialName: string, title: string) => Promise<string | undefined>;
-  readonly saveReport: (report: JsonObject) => Promise<unknown>;
+  readonly saveReport: (report: JsonObject) => Promise<SaveDelivery>;
+  /** Where the report saved under this id stands; null when none is stored. */
+  readonly savedReport: (id: string) => Promise<SaveDelivery | null>;
+  /** Resolves once the back end has the report. */
+  readonly whenSent: (id: string) => Promise<void>;
   readonly now: () => Date;
   readonly translate: (key: string) => string;
   /** The result snack bar: white on rust for an error, on forest green otherwise. */
@@ -93,6 +101,8 @@ export function defaultFormulationResultDeps(exportDeps: OptimisationExportDeps)
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     askName: askRationName,
     saveReport: (report) => getReportRepository().saveReport(report),
+    savedReport: (id) => getReportRepository().reportDelivery(id),
+    whenSent: (id) => getReportRepository().whenReportSent(id),
     now: () => new Date(),
     translate: (key) => i18next.t(key),
     showMessage: showResultSnackBar,
@@ -130,6 +140,7 @@ export class FormulationResultNotifier extends VisitNotifier<FormulationResultSt
     this.active = true;
     if (this.opened || this.infeasible) return;
     this.opened = true;
+    void this.showEarlierSave();
     const r = this.input.response!;
     void this.deps
       .trackEvent('formulation_completed', { espece: this.input.species, stade: this.input.stage, cout_total: r.cout_kg })
@@ -175,15 +186,38 @@ export class FormulationResultNotifier extends VisitNotifier<FormulationResultSt
       save: async (name) => {
         const audit = this.state.audit;
         const report = buildOptimisationReportMap({ ...this.input, name, response: r, audit, advice: this.advice(audit) }, this.deps.now());
-        await this.deps.saveReport(report);
+        const delivery = await this.deps.saveReport(report);
         if (!this.active) return;
         // The message tells what was stored, not what the page holds by now.
         const withAudit = audit !== null;
-        this.update({ saved: true, savedWithAudit: withAudit });
-        this.deps.showMessage(withAudit ? SAVED_COMPLETE_TEXT : SAVED_OPTIMISATION_TEXT, false);
+        const savedText = withAudit ? SAVED_COMPLETE_TEXT : SAVED_OPTIMISATION_TEXT;
+        this.update({ saved: true, savedWithAudit: withAudit, pending: delivery === 'queued' });
+        if (delivery === 'sent') {
+          this.deps.showMessage(savedText, false);
+          return;
+        }
+        this.deps.showMessage(this.deps.translate('save.pending'), false);
+        void this.watchSent(report.id as string).then((shown) => shown && this.deps.showMessage(savedText, false));
       },
     });
     if (outcome.kind === 'error' && this.active) this.deps.showMessage(`Erreur sauvegarde : ${failureText(outcome.error)}`, true);
+  }
+
+  /** A result saved before (its history entry shown again) shows as saved, and as waiting until the back end has it. */
+  private async showEarlierSave(): Promise<void> {
+    const id = this.input.resultId;
+    if (!id) return;
+    const delivery = await this.deps.savedReport(id).catch(() => null);
+    if (delivery === null || this.state.saved || this.state.saving) return;
+    this.update({ saved: true, pending: delivery === 'queued' });
+    if (delivery === 'queued') void this.watchSent(id);
+  }
+
+  /** Lowers the waiting flag once the back end has the report; answers whether the page still shows it. */
+  private async watchSent(id: string): Promise<boolean> {
+    await this.deps.whenSent(id);
+    this.update({ pending: false });
+    return this.active;
   }
 
   async exportOptimisationPdf(): Promise<void> {

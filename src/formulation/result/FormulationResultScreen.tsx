@@ -1,3 +1,4 @@
+import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
@@ -156,6 +157,7 @@ function FormulationResultBody({ notifier }: { readonly notifier: FormulationRes
               <SaveButton
                 saving={state.saving}
                 saved={state.saved}
+                pending={state.pending}
                 savedWithAudit={state.savedWithAudit}
                 hasAudit={state.audit !== null}
                 onSave={() => void notifier.saveFormulationReport()}
@@ -179,12 +181,13 @@ function buttonStyle(s: ReturnType<typeof useScreenScale>, background: string, b
 interface SaveButtonProps {
   readonly saving: boolean;
   readonly saved: boolean;
+  readonly pending: boolean;
   readonly savedWithAudit: boolean;
   readonly hasAudit: boolean;
   readonly onSave: () => void;
 }
 
-function SaveButton({ saving, saved, savedWithAudit, hasAudit, onSave }: SaveButtonProps) {
+function SaveButton({ saving, saved, pending, savedWithAudit, hasAudit, onSave }: SaveButtonProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
@@ -201,8 +204,8 @@ function SaveButton({ saving, saved, savedWithAudit, hasAudit, onSave }: SaveBut
   if (saved) {
     return (
       <button type="button" disabled style={{ ...buttonStyle(s, withOpacity(c.ok, 0.1), c.ok, c.ink(c.ok)), cursor: 'default' }}>
-        <CheckCircleRounded />
-        {savedWithAudit ? 'Rapport complet sauvegardé ✓' : 'Rapport sauvegardé ✓'}
+        {pending ? <CloudUploadRounded /> : <CheckCircleRounded />}
+        {pending ? t('save.pending_btn') : savedWithAudit ? 'Rapport complet sauvegardé ✓' : 'Rapport sauvegardé ✓'}
       </button>
     );
   }

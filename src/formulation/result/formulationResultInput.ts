@@ -14,6 +14,8 @@ export interface FormulationResultInput {
   readonly profileReferential: string | null;
   /** The wizard's cost ceiling in FCFA per kg; the back end never sees it. */
   readonly budget: number | null;
+  /** The id the result's report is saved under (null: none was given, a new one each save). */
+  readonly resultId?: string | null;
 }
 
 function isFormulationResponse(v: unknown): v is ApiFormulationResponse {
@@ -50,6 +52,7 @@ export function readFormulationResultExtra(extra: unknown): FormulationResultInp
     profileName: textOrNull(m.profil_nom),
     profileReferential: textOrNull(m.profil_referentiel),
     budget: typeof m.budget === 'number' && m.budget > 0 ? m.budget : null,
+    resultId: textOrNull(m.resultat_id),
   };
 }
 

@@ -19,4 +19,6 @@ export interface FormulationResultExtra {
   readonly profil_referentiel: string | null;
   /** The cost ceiling of the last step, FCFA per kg: the request does not carry it, the result compares it. */
   readonly budget: number | null;
+  /** Given when the formulation answered: the id its report is saved under, so a second save replaces it. */
+  readonly resultat_id?: string;
 }

@@ -189,6 +189,7 @@ describe('FormulationWizardNotifier', () => {
         profil_poids: 1.2,
         profil_referentiel: 'nrc',
         budget: 500,
+        resultat_id: expect.any(String),
       },
     });
     expect(n.state.launching).toBe(false);

@@ -1,3 +1,4 @@
+import { randomUuid } from '../../core/platform/randomUuid';
 import { appContainer } from '../../core/state/appContainer';
 import { ApiException } from '../../core/api/ApiException';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
@@ -261,6 +262,7 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
           profil_poids: animal.poids_kg,
           profil_referentiel: typeof s.profileRecord?.referenceSystem === 'string' ? s.profileRecord.referenceSystem : null,
           budget: parseDecimal(s.budget),
+          resultat_id: randomUuid(),
         },
       };
     } catch (e) {

@@ -165,7 +165,7 @@ describe('save', () => {
   test('a 409 turns into a PUT on the profile path, the id sent as one path segment; nothing is queued', async () => {
     const { service, http, queue } = setup();
     http.on('POST', ANIMAL_PROFILES_PATH, { status: 409, data: { detail: 'existe' } });
-    http.on('PUT', '/api/v1/animal-profiles/lot%2F1%3Fx%3D1', { status: 200, data: {} });
+    http.on('PUT', '/api/v1/animal-profiles/lot%2F1%3Fx%3D1', (req) => ({ status: 200, data: req.data }));
     await service.save(profile('lot/1?x=1'));
     const put = http.sent('PUT', '/api/v1/animal-profiles/lot%2F1%3Fx%3D1');
     expect(put).toHaveLength(1);
@@ -195,7 +195,7 @@ describe('save', () => {
     const queued = await queue.pendingRequests();
     expect(queued.map((r) => r.payload?.name)).toEqual(['v2']);
 
-    http.on('POST', ANIMAL_PROFILES_PATH, { status: 201, data: {} });
+    http.on('POST', ANIMAL_PROFILES_PATH, (req) => ({ status: 201, data: req.data }));
     await service.save(profile('p-1', 'v3'));
     expect(await queue.pendingRequests()).toEqual([]);
   });

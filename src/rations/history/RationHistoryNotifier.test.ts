@@ -195,7 +195,7 @@ describe('background pulls while the history is shown', () => {
     await reportBox.put('both', JSON.stringify(report('both', '2026-05-02T10:00:00.000', 'Avant')));
     await reportBox.put('local', JSON.stringify(report('local', '2026-05-01T10:00:00.000', 'Hors ligne')));
     // Both rations reached the back end once; only r-both was changed there since.
-    http.on('POST', RATIONS_PATH, { status: 201 });
+    http.on('POST', RATIONS_PATH, (req) => ({ status: 201, data: req.data }));
     await rationStore.saveRation(ration('r-local', 1));
     await rationStore.saveRation(ration('r-both', 2, 'Avant'));
     http.on('GET', RATIONS_PATH, { status: 200, data: [SavedRation.toJson(ration('r-both', 2, 'Après')), SavedRation.toJson(ration('r-new', 3))] });

@@ -51,10 +51,10 @@ function serveRations(http: FakeRecordHttp) {
 const ids = (list: readonly SavedRation[]) => list.map((r) => r.id);
 
 describe('saveRation', () => {
-  test('offline: the ration is in the box, one POST with its JSON waits in the queue, the id comes back', async () => {
+  test('offline: the ration is in the box, one POST with its JSON waits in the queue; the save says it is queued', async () => {
     const { repo, queue } = setup();
     const r = ration('r-1', 10);
-    expect(await repo.saveRation(r)).toBe('r-1');
+    expect(await repo.saveRation(r)).toBe('queued');
     expect(await repo.getRations()).toEqual([r]);
     const queued = await queue.pendingRequests();
     expect(queued.map((q) => [q.method, q.endpoint, q.payload])).toEqual([['POST', RATIONS_PATH, SavedRation.toJson(r)]]);
@@ -63,7 +63,7 @@ describe('saveRation', () => {
   test('a 409 turns into one PUT on the ration path, the id as one path segment', async () => {
     const { repo, http, queue } = setup();
     http.on('POST', RATIONS_PATH, { status: 409 });
-    http.on('PUT', '/api/v1/rations/r%2F..%2F1', { status: 200 });
+    http.on('PUT', '/api/v1/rations/r%2F..%2F1', (req) => ({ status: 200, data: req.data }));
     await repo.saveRation(ration('r/../1', 10));
     expect(http.sent('PUT', '/api/v1/rations/r%2F..%2F1')).toHaveLength(1);
     expect(await queue.pendingRequests()).toEqual([]);
@@ -113,7 +113,7 @@ test('a replacement left in the queue is dropped once a newer version reaches th
   http.on('POST', RATIONS_PATH, { status: 409 });
   http.on('PUT', '/api/v1/rations/r-1', 'offline');
   await repo.saveRation(ration('r-1', 10, 'v1'));
-  http.on('PUT', '/api/v1/rations/r-1', { status: 200 });
+  http.on('PUT', '/api/v1/rations/r-1', (req) => ({ status: 200, data: req.data }));
   await repo.saveRation(ration('r-1', 10, 'v2'));
   expect(await queue.pendingRequests()).toEqual([]);
 });

@@ -6,9 +6,10 @@ import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import { mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
+import { isRecordWritePending, mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { untilSent } from '../../core/sync/untilSent';
 import { RationLineAdapter } from '../models/RationLineAdapter';
 import { SavedRation } from '../models/SavedRation';
 import { SavedRationAdapter } from '../models/SavedRationAdapter';
@@ -66,16 +67,25 @@ export class RationRepository {
   }
 
   /**
-   * Stores the ration, then sends it (a creation, or a replacement when the
-   * back end answers 409 or 400); queued when the back end cannot be reached.
-   * Answers the ration's id.
+   * Stores the ration, then sends it through the queue (`sendRecordSave`: a
+   * creation, or a replacement when the back end has it already); it stays
+   * queued until the back end answers with it. Answers where the save stands.
    */
-  async saveRation(ration: SavedRation): Promise<string> {
+  async saveRation(ration: SavedRation): Promise<SaveDelivery> {
     const box = await this.openBox();
     await box.put(ration.id, ration);
     const body = SavedRation.toJson(ration) as unknown as JsonObject;
-    await sendRecordSave(this.deps.http, this.deps.queue, RATIONS_PATH, ration.id, body);
-    return ration.id;
+    return sendRecordSave(this.deps.http, this.deps.queue, RATIONS_PATH, ration.id, body);
+  }
+
+  /** Whether a write of the ration still waits in the offline queue. */
+  isRationPending(id: string): Promise<boolean> {
+    return isRecordWritePending(this.deps.queue, RATIONS_PATH, id);
+  }
+
+  /** Resolves once no write of the ration waits in the queue any more. */
+  whenRationSent(id: string): Promise<void> {
+    return untilSent(() => this.isRationPending(id));
   }
 
   /**

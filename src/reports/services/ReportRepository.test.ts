@@ -36,9 +36,9 @@ const audit = (id: string, date?: string) => ({ id, ...(date === undefined ? {} 
 describe('saveReport', () => {
   test('a report without "type" is stored as it is and sent as an optimisation', async () => {
     const { repo, http } = setup();
-    http.on('POST', REPORTS_PATH, { status: 201 });
+    http.on('POST', REPORTS_PATH, (req) => ({ status: 201, data: req.data }));
     const report = { id: 'mkq1x', date: '2026-05-12T10:00:00.000', nom_ration: 'Ration A' };
-    expect(await repo.saveReport(report)).toBe('mkq1x');
+    expect(await repo.saveReport(report)).toBe('sent');
     expect(http.sent('POST', REPORTS_PATH)[0].data).toEqual({ id: 'mkq1x', type: 'optimisation', date: report.date, data: report });
     const [stored] = await repo.getReports();
     expect(stored).toEqual(report);
@@ -47,7 +47,7 @@ describe('saveReport', () => {
 
   test('a null "type" is sent as an optimisation', async () => {
     const { repo, http } = setup();
-    http.on('POST', REPORTS_PATH, { status: 201 });
+    http.on('POST', REPORTS_PATH, (req) => ({ status: 201, data: req.data }));
     await repo.saveReport({ id: 'mkq2', type: null, nom_ration: 'Ration B' });
     expect(http.sent('POST', REPORTS_PATH)[0].data).toMatchObject({ id: 'mkq2', type: 'optimisation', date: null });
   });
@@ -61,17 +61,34 @@ describe('saveReport', () => {
   });
 
   test.each([
-    ['offline', 1, 'offline' as const],
-    ['a 500', 1, { status: 500 }],
-    ['a 409', 0, { status: 409 }],
-    ['a 400', 0, { status: 400 }],
-  ])('after %s, %i POST waits in the queue', async (_case, count, reply) => {
+    ['offline', 'offline' as const, 'queued', ['POST /api/v1/rapports/']],
+    ['a 500', { status: 500 }, 'queued', ['POST /api/v1/rapports/']],
+    ['a 200 without the report', { status: 200, data: '<html></html>' }, 'queued', ['POST /api/v1/rapports/']],
+    ['a 409 (saved before)', { status: 409 }, 'sent', []],
+  ])('after %s the save is %s', async (_case, reply, delivery, left) => {
     const { repo, http, queue } = setup();
     http.on('POST', REPORTS_PATH, reply);
-    await repo.saveReport(audit('a1', '2026-05-10T08:00:00.000'));
-    const queued = await queue.pendingRequests();
-    expect(queued).toHaveLength(count);
-    if (count) expect(queued[0]).toMatchObject({ method: 'POST', endpoint: REPORTS_PATH, payload: { id: 'a1', type: 'audit' } });
+    http.on('PUT', `${REPORTS_PATH}a1`, (req) => ({ status: 200, data: req.data }));
+    expect(await repo.saveReport(audit('a1', '2026-05-10T08:00:00.000'))).toBe(delivery);
+    expect((await queue.pendingRequests()).map((r) => `${r.method} ${r.endpoint}`)).toEqual(left);
+    expect(await repo.isReportPending('a1')).toBe(left.length > 0);
+    expect(await repo.hasReport('a1')).toBe(true);
+  });
+
+  test('a result saved twice under its id replaces its report on the back end', async () => {
+    const { repo, http } = setup();
+    const server = new Map<string, unknown>();
+    http.on('POST', REPORTS_PATH, (req) => {
+      const { id } = req.data as { id: string };
+      if (server.has(id)) return { status: 409 };
+      server.set(id, req.data);
+      return { status: 201, data: req.data };
+    });
+    http.on('PUT', `${REPORTS_PATH}a1`, (req) => (server.set('a1', req.data), { status: 200, data: req.data }));
+    await repo.saveReport(audit('a1'));
+    await repo.saveReport({ ...audit('a1'), nom_ration: 'Renommé' });
+    expect([...server.keys()]).toEqual(['a1']);
+    expect(server.get('a1')).toMatchObject({ data: { nom_ration: 'Renommé' } });
   });
 });
 
@@ -180,7 +197,7 @@ describe('fetchRemoteReports', () => {
 
   test('clearLocalReports empties the box and the next read pulls again', async () => {
     const { repo, http } = setup();
-    http.on('POST', REPORTS_PATH, { status: 201 });
+    http.on('POST', REPORTS_PATH, (req) => ({ status: 201, data: req.data }));
     http.on('GET', REPORTS_PATH, { status: 200, data: [] });
     await repo.saveReport(audit('a1'));
     await repo.getReports();

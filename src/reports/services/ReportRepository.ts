@@ -4,18 +4,18 @@ import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
-  dropQueuedWrites,
+  isRecordWritePending,
   mayTakeServerCopy,
   pendingWritesOf,
-  queuedWritesOf,
-  queueRecordWrite,
+  sendRecordSave,
   type RecordHttp,
+  type SaveDelivery,
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { untilSent } from '../../core/sync/untilSent';
 import { compareReportDates, decodeSavedReport, isUnreadableReport, readSavedReport, reportKind, type SavedReport } from '../models/SavedReport';
 
 export const REPORTS_BOX = 'rapports_formulation';
@@ -32,7 +32,8 @@ export interface ReportRepositoryDeps {
 
 /**
  * The saved reports, as JSON texts in the box "rapports_formulation" and on
- * the back end. Reports are written once and never changed afterwards.
+ * the back end. A report keeps the id of the result it was saved from, so a
+ * second save of that result replaces the first.
  */
 export class ReportRepository {
   private box: Box<string> | null = null;
@@ -65,11 +66,13 @@ export class ReportRepository {
   }
 
   /**
-   * Stores the report under its "id" and sends it; queued when the back end
-   * cannot be reached, taken as done when it answers 400 or 409. A report
-   * without a text "id" fails before anything is stored or sent.
+   * Stores the report under its "id" and sends it through the queue
+   * (`sendRecordSave`): it stays queued until the back end answers with it,
+   * and a second save of the same id replaces the first. Answers where the
+   * save stands. A report without a text "id" fails before anything is
+   * stored or sent.
    */
-  async saveReport(value: JsonObject): Promise<string> {
+  async saveReport(value: JsonObject): Promise<SaveDelivery> {
     const box = await this.openBox();
     const report = readSavedReport(value);
     if (isUnreadableReport(report)) throw new TypeError(`Rapport illisible : ${report.reason}`);
@@ -78,19 +81,28 @@ export class ReportRepository {
     const type = report.type ?? 'optimisation';
     await box.put(id, JSON.stringify(report));
     const body: JsonObject = { id, type, date, data: report };
-    const { http, queue } = this.deps;
-    const earlier = await queuedWritesOf(queue, REPORTS_PATH, id);
-    try {
-      await http.post(REPORTS_PATH, body);
-      await dropQueuedWrites(queue, earlier);
-    } catch (e) {
-      const failure = httpFailureOf(e);
-      if (!failure) throw e;
-      if (failure.status !== 400 && failure.status !== 409) {
-        await queueRecordWrite(queue, REPORTS_PATH, id, 'POST', body);
-      }
-    }
-    return id;
+    return sendRecordSave(this.deps.http, this.deps.queue, REPORTS_PATH, id, body);
+  }
+
+  /** Whether the report is stored on the phone (a result saved before). */
+  async hasReport(id: string): Promise<boolean> {
+    return (await this.openBox()).get(id) !== undefined;
+  }
+
+  /** Whether a write of the report still waits in the offline queue. */
+  isReportPending(id: string): Promise<boolean> {
+    return isRecordWritePending(this.deps.queue, REPORTS_PATH, id);
+  }
+
+  /** Where the report stored under this id stands: null when none is stored. */
+  async reportDelivery(id: string): Promise<SaveDelivery | null> {
+    if (!(await this.hasReport(id))) return null;
+    return (await this.isReportPending(id)) ? 'queued' : 'sent';
+  }
+
+  /** Resolves once no write of the report waits in the queue any more. */
+  whenReportSent(id: string): Promise<void> {
+    return untilSent(() => this.isReportPending(id));
   }
 
   /**

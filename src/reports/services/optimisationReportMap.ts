@@ -63,6 +63,8 @@ export interface OptimisationReportInput {
   readonly response: ApiFormulationResponse;
   readonly audit: ApiAuditResponse | null;
   readonly advice: readonly ApiEcart[];
+  /** The result's own id: saved again, its report is replaced. Without one, a new id from the time. */
+  readonly resultId?: string | null;
 }
 
 /**
@@ -81,7 +83,7 @@ export function buildOptimisationReportMap(input: OptimisationReportInput, now: 
     optimisation: optimisationBlock(input.response),
     recommendations: input.audit ? input.advice.map(apiEcartToJson) : [],
     ...(input.audit ? { audit: auditBlock(input.audit) } : {}),
-    id: now.getTime().toString(36),
+    id: input.resultId ?? now.getTime().toString(36),
     date: toLocalIsoString(now),
     type: 'optimisation',
   };

@@ -3,6 +3,7 @@ import { appContainer } from '../../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../../core/state/notifier';
 import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../../nutrition/models/nutrientAdvice';
+import type { SaveDelivery } from '../../../core/sync/pendingWrites';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
 import { trackEvent } from '../../../core/sync/syncServices';
 import { runPdfExport, type PdfExportDeps } from '../../../ui/export/pdfExportFlow';
@@ -18,6 +19,8 @@ export interface AuditResultState {
   readonly recommendationsExpanded: boolean;
   readonly isSaving: boolean;
   readonly isSaved: boolean;
+  /** Saved on the phone, not yet confirmed by the back end. */
+  readonly isPending: boolean;
 }
 
 export const initialAuditResultState: AuditResultState = {
@@ -26,6 +29,7 @@ export const initialAuditResultState: AuditResultState = {
   recommendationsExpanded: true,
   isSaving: false,
   isSaved: false,
+  isPending: false,
 };
 
 export type AuditSection = 'values' | 'ok' | 'recommendations';
@@ -46,14 +50,23 @@ export type AuditExportDeps = PdfExportDeps<WriteAuditPdf | null>;
 
 export interface AuditResultDeps {
   readonly askName: (initialName: string, title: string) => Promise<string | undefined>;
-  readonly saveReport: (report: JsonObject) => Promise<unknown>;
+  readonly saveReport: (report: JsonObject) => Promise<SaveDelivery>;
+  /** Where the report saved under this id stands; null when none is stored. */
+  readonly savedReport: (id: string) => Promise<SaveDelivery | null>;
+  /** Resolves once the back end has the report. */
+  readonly whenSent: (id: string) => Promise<void>;
   readonly now: () => Date;
   readonly trackEvent: (name: string, metadata: JsonObject) => Promise<void>;
   readonly translate: (key: string) => string;
   readonly export: AuditExportDeps;
 }
 
-export type SaveOutcome = { readonly kind: 'none' } | { readonly kind: 'saved' } | { readonly kind: 'error'; readonly message: string };
+/** "queued": stored on the phone; `sent` resolves true once the back end has it, if the page is still shown. */
+export type SaveOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'queued'; readonly sent: Promise<boolean> }
+  | { readonly kind: 'error'; readonly message: string };
 export type ExportOutcome =
   | { readonly kind: 'none' }
   | { readonly kind: 'unavailable' }
@@ -66,6 +79,8 @@ export function defaultAuditResultDeps(exportDeps: AuditExportDeps): AuditResult
   return {
     askName: askRationName,
     saveReport: (report) => getReportRepository().saveReport(report),
+    savedReport: (id) => getReportRepository().reportDelivery(id),
+    whenSent: (id) => getReportRepository().whenReportSent(id),
     now: () => new Date(),
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     translate: (key) => i18next.t(key),
@@ -90,11 +105,16 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
     return buildNutrientAdvice(this.input?.response, this.deps.translate);
   }
 
-  /** The page is shown (again): "audit_completed" goes out once per visit, not awaited. */
+  /**
+   * The page is shown (again): "audit_completed" goes out once per visit, not
+   * awaited. A result saved before (the same history entry shown again) shows
+   * as saved, and as waiting while the back end does not have it yet.
+   */
   resume(): void {
     this.active = true;
     if (this.tracked || !this.input) return;
     this.tracked = true;
+    void this.showEarlierSave();
     void this.deps.trackEvent('audit_completed', { espece: this.input.species, stade: this.input.stage }).catch(() => undefined);
   }
 
@@ -106,6 +126,8 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
   async saveAuditReport(): Promise<SaveOutcome> {
     const input = this.input;
     if (this.state.isSaving || this.state.isSaved || !input) return { kind: 'none' };
+    let delivery = 'sent' as SaveDelivery;
+    let savedId = '';
     const outcome = await saveNamedReport({
       askName: this.deps.askName,
       initialName: defaultAuditReportName(input.profileName),
@@ -113,11 +135,31 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
       mayStart: () => this.active && !this.state.isSaving,
       setSaving: (isSaving) => this.update({ isSaving }),
       save: async (name) => {
-        await this.deps.saveReport(buildAuditReport(input, name, this.advice(), this.deps.now()));
-        this.update({ isSaved: true });
+        const report = buildAuditReport(input, name, this.advice(), this.deps.now());
+        savedId = report.id as string;
+        delivery = await this.deps.saveReport(report);
+        this.update({ isSaved: true, isPending: delivery === 'queued' });
       },
     });
-    return outcome.kind === 'error' ? { kind: 'error', message: `Erreur : ${failureText(outcome.error)}` } : outcome;
+    if (outcome.kind === 'error') return { kind: 'error', message: `Erreur : ${failureText(outcome.error)}` };
+    if (outcome.kind === 'saved' && delivery === 'queued') return { kind: 'queued', sent: this.watchSent(savedId) };
+    return outcome;
+  }
+
+  private async showEarlierSave(): Promise<void> {
+    const id = this.input?.resultId;
+    if (!id) return;
+    const delivery = await this.deps.savedReport(id).catch(() => null);
+    if (delivery === null || this.state.isSaved) return;
+    this.update({ isSaved: true, isPending: delivery === 'queued' });
+    if (delivery === 'queued') void this.watchSent(id);
+  }
+
+  /** Lowers the waiting flag once the back end has the report; answers whether the page still shows it. */
+  private async watchSent(id: string): Promise<boolean> {
+    await this.deps.whenSent(id);
+    this.update({ isPending: false });
+    return this.active;
   }
 
   async exportAuditResultPdf(): Promise<ExportOutcome> {

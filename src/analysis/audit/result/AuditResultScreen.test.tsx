@@ -62,7 +62,10 @@ function fakeDeps(over: Partial<AuditResultDeps> = {}) {
     },
     saveReport: async (r) => {
       saved.push(r);
+      return 'sent';
     },
+    savedReport: async () => null,
+    whenSent: async () => undefined,
     now: () => new Date(2026, 0, 2, 3, 4, 5, 6),
     trackEvent: async (name, metadata) => {
       events.push([name, metadata]);
@@ -241,6 +244,7 @@ describe('saving the audit as a report', () => {
       saveReport: async () => {
         if (fail) throw new Error('disque plein');
         await new Promise<void>((r) => (release = r));
+        return 'sent';
       },
     });
     fireEvent.click(button('Sauvegarder le rapport'));
@@ -252,6 +256,36 @@ describe('saving the audit as a report', () => {
     await act(async () => release());
     await screen.findByRole('button', { name: 'Rapport sauvegardé' });
     expect(f.asked).toHaveLength(2);
+  });
+});
+
+describe('a save the back end does not have yet', () => {
+  it('says it waits to be sent, then gives the saved text once the back end has it, under the result\'s own id', async () => {
+    let sent!: () => void;
+    const f = await open(extraOf(answer(), { resultat_id: 'res-1' }), {
+      saveReport: async (r) => (f.saved.push(r), 'queued'),
+      whenSent: () => new Promise<void>((r) => (sent = r)),
+    });
+    fireEvent.click(button('Sauvegarder le rapport'));
+    expect(await screen.findByText("Enregistré sur le téléphone, en attente d'envoi au serveur…")).toBeInTheDocument();
+    expect(button("En attente d'envoi…")).toHaveAttribute('aria-disabled');
+    expect(f.saved[0].id).toBe('res-1');
+    sent();
+    expect(await screen.findByRole('button', { name: 'Rapport sauvegardé' })).toBeInTheDocument();
+    expect(await screen.findByText('Rapport sauvegardé', { selector: 'span' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['sent', 'Rapport sauvegardé'],
+    ['queued', "En attente d'envoi…"],
+  ] as const)('a result saved before (%s) shows as saved when its page comes back, and offers no second save', async (delivery, label) => {
+    const f = await open(extraOf(answer(), { resultat_id: 'res-1' }), {
+      savedReport: async (id) => (id === 'res-1' ? delivery : null),
+      whenSent: () => new Promise<void>(() => undefined),
+    });
+    expect(await screen.findByRole('button', { name: label })).toHaveAttribute('aria-disabled');
+    expect(screen.queryByRole('button', { name: 'Sauvegarder le rapport' })).toBeNull();
+    expect(f.saved).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import { MissingSupplementsNotice } from '../../../nutrition/supplements/MissingSupplementsNotice';
 import { missingSupplementsOf } from '../../../nutrition/supplements/supplements';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
@@ -80,6 +81,10 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
     if (!notifier.isActive) return;
     if (outcome.kind === 'saved') showFeedbackSnackBar(t('audit.saved_ok'), false, 'result');
     else if (outcome.kind === 'error') showFeedbackSnackBar(outcome.message, true, 'result');
+    else if (outcome.kind === 'queued') {
+      showFeedbackSnackBar(t('save.pending'), false, 'result');
+      if (await outcome.sent) showFeedbackSnackBar(t('audit.saved_ok'), false, 'result');
+    }
   };
 
   const exportPdf = async () => {
@@ -104,7 +109,7 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
           <BalancedCard />
         )}
         <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), marginTop: s.h(4) }}>
-          <SaveButton saving={state.isSaving} saved={state.isSaved} onSave={() => void save()} />
+          <SaveButton saving={state.isSaving} saved={state.isSaved} pending={state.isPending} onSave={() => void save()} />
           <ActionButton outlined color={c.ok} icon={<PictureAsPdfRounded />} label="Exporter au format PDF" onClick={() => void exportPdf()} />
           {!response.valide && (
             <ActionButton color={theme.palette.role.brandInk} icon={<FactCheckRounded />} label={t('audit.result.btn_optimiser')} onClick={() => void push(WIZARD_ROUTE)} />
@@ -136,7 +141,14 @@ function ActionButton({ color, icon, label, onClick, outlined = false }: ActionB
   );
 }
 
-function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; readonly saved: boolean; readonly onSave: () => void }) {
+interface SaveButtonProps {
+  readonly saving: boolean;
+  readonly saved: boolean;
+  readonly pending: boolean;
+  readonly onSave: () => void;
+}
+
+function SaveButton({ saving, saved, pending, onSave }: SaveButtonProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
@@ -144,8 +156,8 @@ function SaveButton({ saving, saved, onSave }: { readonly saving: boolean; reado
   if (saved) {
     return (
       <button type="button" aria-disabled style={{ ...resultActionStyle(s, withOpacity(c.ok, 0.12), c.ok, c.ink(c.ok)), cursor: 'default' }}>
-        <CheckCircleRounded />
-        {t('audit.saved_ok')}
+        {pending ? <CloudUploadRounded /> : <CheckCircleRounded />}
+        {t(pending ? 'save.pending_btn' : 'audit.saved_ok')}
       </button>
     );
   }

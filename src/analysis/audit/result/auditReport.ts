@@ -44,7 +44,7 @@ function auditToJson(r: ApiAuditResponse): JsonObject {
 /** The saved audit: what the report detail and the history read back, keys in this order. */
 export function buildAuditReport(input: AuditResultInput, name: string, advice: readonly ApiEcart[], now: Date): JsonObject {
   return {
-    id: auditReportId(now),
+    id: input.resultId ?? auditReportId(now),
     date: toLocalIsoString(now),
     type: 'audit',
     nom_ration: name.trim(),

@@ -8,8 +8,12 @@ export interface SenderRequest {
   readonly data?: unknown;
 }
 
-/** What the fake back end answers: a status, or 'offline' for no answer at all. */
-export type FakeSenderAnswer = number | 'offline' | Error;
+/**
+ * What the fake back end answers: a status (a 2xx echoes the body, as the back
+ * end does), 'html' for a 200 page that is not the back end's, or 'offline'
+ * for no answer at all.
+ */
+export type FakeSenderAnswer = number | 'offline' | 'html' | Error;
 
 /**
  * An HTTP sender that records what it is asked to send and answers from a
@@ -27,7 +31,9 @@ export class FakeHttpSender implements HttpSender {
     const transport = new FakeTransport().otherwise((sent) => {
       if (answer instanceof Error) throw answer;
       if (answer === 'offline') throw transportFailure.noConnection(sent);
-      return { status: answer, data: {} };
+      if (answer === 'html') return { status: 200, data: '<html><body>Connexion Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } };
+      const echoed = answer >= 200 && answer < 300 && typeof sent.body === 'object' && sent.body !== null ? sent.body : {};
+      return { status: answer, data: answer === 204 ? '' : echoed };
     });
     return axios.request({ method: req.method, url: req.url, data: req.data, adapter: transport.adapter });
   }
