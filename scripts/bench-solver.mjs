@@ -1,13 +1,19 @@
-// Local least-cost solver: time per solve over the table of ration problems,
-// and the cost it finds against an exact reference solver (HiGHS).
+// Local least-cost solver: time per solve over the table of ration problems
+// and over the largest rations (40 feedstuffs × 20 rows, through the app's
+// `solveWithRelaxation`), and the cost it finds against an exact reference
+// solver (HiGHS). Timings are the app's solver; the pivot counts come from a
+// second solver that counts them, whose answers must be the same.
 // Run by `npm run bench` as `node --import tsx scripts/bench-solver.mjs`.
 import { SimplexSolver } from '../src/formulation/engine/SimplexSolver.ts';
-import { rationProblemCases } from '../src/formulation/engine/testing/rationProblems.ts';
+import { largeRationProblemCases, rationProblemCases } from '../src/formulation/engine/testing/rationProblems.ts';
 import { referenceSolve } from '../src/formulation/engine/testing/highsReference.ts';
 
 const RUNS = 30;
+const LARGE_WORST_BUDGET_MS = 2;
 const solver = new SimplexSolver();
+const counting = new SimplexSolver(undefined, { countPivots: true });
 const cases = rationProblemCases();
+const largeCases = largeRationProblemCases();
 
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -37,7 +43,7 @@ for (const c of cases) {
   const { constraints, lowerBounds, prices, upperBounds } = c.problem;
   solveTimes.push(...(await timeOf(() => solver.solve(constraints, lowerBounds, prices, upperBounds))));
   driverTimes.push(...(await timeOf(() => solver.solveWithRelaxation(constraints, lowerBounds, prices, upperBounds))));
-  const ours = await solver.solve(constraints, lowerBounds, prices, upperBounds);
+  const ours = await counting.solve(constraints, lowerBounds, prices, upperBounds);
   const reference = await referenceSolve(constraints, lowerBounds, prices, upperBounds);
   maxPivots = Math.max(maxPivots, ours.iterations);
   if (reference.feasible !== ours.success) {
@@ -65,3 +71,33 @@ console.log(`Pivots (phase la plus longue), au plus : ${maxPivots}`);
 const worst = Math.abs(maxRatio - 1) >= Math.abs(minRatio - 1) ? maxRatio : minRatio;
 console.log(`Coût trouvé / optimum exact : ${worst.toFixed(6)} (de ${minRatio.toFixed(6)} à ${maxRatio.toFixed(6)})`);
 if (worst.toFixed(6) !== '1.000000') process.exitCode = 1;
+
+// The largest rations: the driver as the app calls it, relaxation tiers included.
+const sameAnswer = (a, b) =>
+  a.status === b.status && a.message === b.message && a.cost === b.cost && [...a.solution].join() === [...b.solution].join();
+const largeFeasible = [];
+const largeInfeasible = [];
+let largeDisagree = 0;
+// The median time of the slowest problem: the worst case with the machine's own pauses left out.
+let slowest = 0;
+for (const c of largeCases) {
+  const { constraints, lowerBounds, prices, upperBounds } = c.problem;
+  const run = () => solver.solveWithRelaxation(constraints, lowerBounds, prices, upperBounds);
+  const times = await timeOf(run);
+  const answer = await run();
+  const counted = await counting.solveWithRelaxation(constraints, lowerBounds, prices, upperBounds);
+  if (!sameAnswer(answer, counted)) {
+    console.error(`Réponse différente avec le comptage des pivots : ${c.label}`);
+    largeDisagree++;
+  }
+  (answer.status === 'optimal' ? largeFeasible : largeInfeasible).push(...times);
+  slowest = Math.max(slowest, quantile(times, 0.5));
+}
+const worstOf = (xs) => (xs.length ? Math.max(...xs) : NaN);
+const medianAndWorst = (xs) => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.99))} / ${ms(worstOf(xs))}`;
+console.log(`Grandes rations : ${largeCases.length} problèmes de 40 aliments × 20 lignes (${largeFeasible.length / RUNS} faisables tels quels, ${largeInfeasible.length / RUNS} par relaxation ou sans solution)`);
+console.log(`  solveWithRelaxation faisables (médiane / 99e centile / pire)             : ${medianAndWorst(largeFeasible)}`);
+console.log(`  solveWithRelaxation relaxés ou infaisables (médiane / 99e centile / pire) : ${medianAndWorst(largeInfeasible)}`);
+const largeWorst = worstOf([...largeFeasible, ...largeInfeasible]);
+console.log(`  pire de tous : ${ms(largeWorst)}, problème le plus lent (sa médiane) : ${ms(slowest)} (objectif : moins de ${LARGE_WORST_BUDGET_MS} ms)`);
+if (largeDisagree > 0) process.exitCode = 1;

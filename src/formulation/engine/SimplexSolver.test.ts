@@ -46,6 +46,41 @@ describe('SimplexSolver.solve', () => {
   });
 });
 
+describe('SimplexSolver work count', () => {
+  const problem = [
+    weight(['a', 'b', 'c']),
+    constraint('Protéines', { a: 0.1, b: 0.4, c: 0.2 }, 'greaterOrEqual', 20),
+  ] as const;
+
+  it.each([
+    ['one run, when pivots are not counted', {}, 1],
+    ['the pivots of the longer phase, when asked for', { countPivots: true }, 2],
+  ])('is %s', async (_, options, iterations) => {
+    const r = await new SimplexSolver(undefined, options).solve(
+      problem,
+      map({ a: 0, b: 0, c: 0 }),
+      map({ a: 70, b: 300, c: 400 }),
+      map({ a: 50, b: 70, c: 40 }),
+    );
+    expect(r).toMatchObject({ status: 'optimal', iterations });
+  });
+});
+
+describe('SimplexSolver reuse of a prepared problem', () => {
+  it('prepares again when the same rows come with other bounds or prices', async () => {
+    const rows = [weight(['a', 'b'])];
+    const solver = new SimplexSolver();
+    const first = await solver.solve(rows, map({ a: 0, b: 0 }), map({ a: 1, b: 2 }), map({ a: 60, b: 100 }));
+    expect([...first.solution]).toEqual([['a', 60], ['b', 40]]);
+    const capped = await solver.solve(rows, map({ a: 0, b: 0 }), map({ a: 1, b: 2 }), map({ a: 30, b: 100 }));
+    expect([...capped.solution]).toEqual([['a', 30], ['b', 70]]);
+    const dearer = await solver.solve(rows, map({ a: 0, b: 0 }), map({ a: 3, b: 2 }), map({ a: 30, b: 100 }));
+    expect([...dearer.solution]).toEqual([['a', 0], ['b', 100]]);
+    const floored = await solver.solve(rows, map({ a: 20, b: 0 }), map({ a: 3, b: 2 }), map({ a: 30, b: 100 }));
+    expect([...floored.solution]).toEqual([['a', 20], ['b', 80]]);
+  });
+});
+
 describe('SimplexSolver.solveWithRelaxation', () => {
   it('answers an empty problem without solving', async () => {
     const r = await new SimplexSolver().solveWithRelaxation([], new Map(), new Map(), new Map());
@@ -93,6 +128,8 @@ describe('SimplexSolver.solveWithRelaxation', () => {
     });
     expect(r).toMatchObject({ success: false, status: 'infeasible', message: 'Aucune solution faisable trouvée' });
     expect(r.solution.size).toBe(0);
+    // Without pivot counting, the work reported is the library's six runs.
+    expect(r.iterations).toBe(6);
   });
 
   it('keeps the first solution when the problem is feasible as given', async () => {

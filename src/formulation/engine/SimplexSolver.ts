@@ -48,8 +48,9 @@ export interface SimplexResult {
   readonly message: string;
   readonly status: SimplexStatus;
   /**
-   * The library's own work: simplex pivots of its longer phase (summed over
-   * the attempts in a failed relaxation).
+   * The library's own work, summed over the attempts in a failed relaxation:
+   * the simplex pivots of its longer phase when the solver counts them
+   * (`countPivots`), otherwise the number of times it ran.
    */
   readonly iterations: number;
   /** Milliseconds since `solveWithRelaxation` began; 0 in the results of `solve`. */
@@ -80,7 +81,9 @@ function loadLp(): Promise<Lp> {
 /** Σ price × x over the price map (a missing x counts 0). */
 export function objectiveCost(solution: ReadonlyMap<string, number>, prices: ReadonlyMap<string, number>): number {
   let total = 0;
-  for (const [id, price] of prices) total += price * (solution.get(id) ?? 0);
+  prices.forEach((price, id) => {
+    total += price * (solution.get(id) ?? 0);
+  });
   return total;
 }
 
@@ -91,7 +94,9 @@ export function relaxedCopy(constraint: LinearConstraint, bound: number): Linear
 
 export function leftHandSide(constraint: LinearConstraint, solution: ReadonlyMap<string, number>): number {
   let lhs = 0;
-  for (const [id, a] of constraint.coefficients) lhs += a * (solution.get(id) ?? 0);
+  constraint.coefficients.forEach((a, id) => {
+    lhs += a * (solution.get(id) ?? 0);
+  });
   return lhs;
 }
 
@@ -114,7 +119,9 @@ export function constraintViolation(constraint: LinearConstraint, solution: Read
  */
 export function constraintScale(constraint: LinearConstraint, solution: ReadonlyMap<string, number>): number {
   let terms = 0;
-  for (const [id, a] of constraint.coefficients) terms += Math.abs(a * (solution.get(id) ?? 0));
+  constraint.coefficients.forEach((a, id) => {
+    terms += Math.abs(a * (solution.get(id) ?? 0));
+  });
   return Math.max(1, Math.abs(constraint.bound), terms);
 }
 
@@ -130,87 +137,155 @@ function infeasible(iterations: number, message = MSG_INFEASIBLE, elapsedMs = 0)
   };
 }
 
-interface PreparedProblem {
-  readonly model: Model<string, string>;
-  readonly variables: readonly string[];
-  readonly lower: ReadonlyMap<string, number>;
-  readonly upper: ReadonlyMap<string, number>;
-}
+/** Row keys of the library's model, made once: constraint k is "c<k>", the cap of variable i "u<i>". */
+const rowKeys = (prefix: string) => {
+  const keys: string[] = [];
+  return (k: number): string => (keys[k] ??= `${prefix}${k}`);
+};
+const constraintKey = rowKeys('c');
+const capKey = rowKeys('u');
+
+type RowBounds = { min?: number; max?: number; equal?: number };
 
 /**
- * The problem in the library's form. Each variable is shifted to its lower
- * bound (x = lower + y, y ≥ 0) and each row is divided by its largest
- * coefficient, which keeps energy rows (kcal) and ratio rows (fractions) on
- * the same footing; neither changes the feasible set or the optimum.
- * Returns null when a variable's bounds leave it no value.
+ * The left-hand sides of a problem in the library's form. Each variable is
+ * shifted to its lower bound (x = lower + y, y ≥ 0) and each row is divided
+ * by its largest coefficient, which keeps energy rows (kcal) and ratio rows
+ * (fractions) on the same footing; neither changes the feasible set or the
+ * optimum. Only the constraints' bounds are left out, so the attempts of a
+ * relaxation, which move bounds alone, share one.
  */
-function prepare(
+interface PreparedColumns {
+  /** What it was made from, compared by identity. */
+  readonly source: {
+    readonly coefficients: readonly ReadonlyMap<string, number>[];
+    readonly lowerBounds: ReadonlyMap<string, number>;
+    readonly prices: ReadonlyMap<string, number>;
+    readonly upperBounds: ReadonlyMap<string, number>;
+  };
+  readonly variables: readonly string[];
+  readonly lower: readonly number[];
+  readonly upper: readonly number[];
+  /** Per constraint: its divisor and Σ coefficient × lower bound. */
+  readonly scale: readonly number[];
+  readonly shift: readonly number[];
+  /** The caps' rows (upper − lower), after the constraints' rows. */
+  readonly capRows: readonly (readonly [string, RowBounds])[];
+  /** The library's variables: for each, its entries per row, then "cost". */
+  readonly model: Model<string, string>['variables'];
+}
+
+/** Returns null when a variable's bounds leave it no value. */
+function prepareColumns(
   constraints: readonly LinearConstraint[],
   lowerBounds: ReadonlyMap<string, number>,
   prices: ReadonlyMap<string, number>,
   upperBounds: ReadonlyMap<string, number>,
-): PreparedProblem | null {
+): PreparedColumns | null {
   const variables = [...prices.keys()];
-  const index = new Map(variables.map((id, i) => [id, i] as const));
-  const lower = new Map<string, number>();
-  const upper = new Map<string, number>();
-  for (const id of variables) {
+  const index = new Map<string, number>();
+  const lower: number[] = [];
+  const upper: number[] = [];
+  for (let i = 0; i < variables.length; i++) {
+    const id = variables[i];
     const l = lowerBounds.get(id) ?? 0;
     const u = upperBounds.get(id) ?? Number.POSITIVE_INFINITY;
     if (!(u >= l) || !Number.isFinite(l)) return null;
-    lower.set(id, l);
-    upper.set(id, u);
+    index.set(id, i);
+    lower.push(l);
+    upper.push(u);
   }
 
-  const columns = variables.map(() => new Map<string, number>());
-  const rows = new Map<string, { min?: number; max?: number; equal?: number }>();
-  constraints.forEach((c, k) => {
-    const key = `c${k}`;
+  // Plain arrays of pairs, which the library reads faster than maps.
+  const columns: [string, number][][] = variables.map(() => []);
+  const scales: number[] = [];
+  const shifts: number[] = [];
+  for (let k = 0; k < constraints.length; k++) {
+    const key = constraintKey(k);
     let scale = 0;
     let shift = 0;
-    for (const [id, a] of c.coefficients) {
-      if (!index.has(id)) continue;
-      scale = Math.max(scale, Math.abs(a));
-      shift += a * (lower.get(id) ?? 0);
-    }
-    const s = scale > 0 ? scale : 1;
-    for (const [id, a] of c.coefficients) {
+    // A map holds each variable once, so each column gets at most one entry per row.
+    const at: number[] = [];
+    const values: number[] = [];
+    constraints[k].coefficients.forEach((a, id) => {
       const i = index.get(id);
-      if (i !== undefined && a !== 0) columns[i].set(key, (columns[i].get(key) ?? 0) + a / s);
-    }
-    const bound = (c.bound - shift) / s;
-    rows.set(key, c.type === 'equal' ? { equal: bound } : c.type === 'lessOrEqual' ? { max: bound } : { min: bound });
-  });
-  variables.forEach((id, i) => {
-    const range = (upper.get(id) ?? Number.POSITIVE_INFINITY) - (lower.get(id) ?? 0);
+      if (i === undefined) return;
+      scale = Math.max(scale, Math.abs(a));
+      shift += a * lower[i];
+      at.push(i);
+      values.push(a);
+    });
+    const s = scale > 0 ? scale : 1;
+    for (let n = 0; n < at.length; n++) if (values[n] !== 0) columns[at[n]].push([key, values[n] / s]);
+    scales.push(s);
+    shifts.push(shift);
+  }
+  const capRows: [string, RowBounds][] = [];
+  for (let i = 0; i < variables.length; i++) {
+    const range = upper[i] - lower[i];
     if (Number.isFinite(range)) {
-      rows.set(`u${i}`, { max: range });
-      columns[i].set(`u${i}`, 1);
+      capRows.push([capKey(i), { max: range }]);
+      columns[i].push([capKey(i), 1]);
     }
-    columns[i].set('cost', prices.get(id) ?? 0);
-  });
+    columns[i].push(['cost', prices.get(variables[i]) ?? 0]);
+  }
 
   return {
-    model: {
-      direction: 'minimize',
-      objective: 'cost',
-      constraints: rows,
-      variables: variables.map((id, i) => [id, columns[i]] as const),
-    },
+    source: { coefficients: constraints.map((c) => c.coefficients), lowerBounds, prices, upperBounds },
     variables,
     lower,
     upper,
+    scale: scales,
+    shift: shifts,
+    capRows,
+    model: variables.map((id, i) => [id, columns[i]] as const),
   };
 }
 
+/** Whether the columns were made from these very inputs (the same objects). */
+function madeFrom(
+  prepared: PreparedColumns,
+  constraints: readonly LinearConstraint[],
+  lowerBounds: ReadonlyMap<string, number>,
+  prices: ReadonlyMap<string, number>,
+  upperBounds: ReadonlyMap<string, number>,
+): boolean {
+  const { source } = prepared;
+  return (
+    source.prices === prices &&
+    source.lowerBounds === lowerBounds &&
+    source.upperBounds === upperBounds &&
+    source.coefficients.length === constraints.length &&
+    constraints.every((c, k) => c.coefficients === source.coefficients[k])
+  );
+}
+
+/** The whole problem for the library: the prepared columns under these constraints' bounds. */
+function modelOf(prepared: PreparedColumns, constraints: readonly LinearConstraint[]): Model<string, string> {
+  const rows: (readonly [string, RowBounds])[] = [];
+  for (let k = 0; k < constraints.length; k++) {
+    const c = constraints[k];
+    const bound = (c.bound - prepared.shift[k]) / prepared.scale[k];
+    rows.push([constraintKey(k), c.type === 'equal' ? { equal: bound } : c.type === 'lessOrEqual' ? { max: bound } : { min: bound }]);
+  }
+  for (const row of prepared.capRows) rows.push(row);
+  return { direction: 'minimize', objective: 'cost', constraints: rows, variables: prepared.model };
+}
+
 const STATUS_OK = new Set(['optimal', 'infeasible', 'unbounded']);
+
+/** Runs the library once; its work is counted as one run. */
+function solveOnce(lp: Lp, model: Model<string, string>): { solution: Solution<string>; pivots: number } {
+  return { solution: lp.solve(model, { includeZeroVariables: true }), pivots: 1 };
+}
 
 /**
  * Runs the library once and counts its pivots. The library does not report
  * them, so the count is the smallest pivot budget under which it reaches the
  * same answer (the budget applies to each of its two phases, so this is the
- * work of the longer phase). These problems need a few dozen pivots, so the
- * search costs a handful of extra solves of tens of microseconds each.
+ * work of the longer phase). The search solves the problem a dozen more times
+ * on the largest rations, several times the solve itself, so only tests and
+ * the benchmark ask for it.
  */
 function solveCounted(lp: Lp, model: Model<string, string>): { solution: Solution<string>; pivots: number } {
   const solution = lp.solve(model, { includeZeroVariables: true });
@@ -228,12 +303,30 @@ function solveCounted(lp: Lp, model: Model<string, string>): { solution: Solutio
   return { solution, pivots: high - 1 };
 }
 
+export interface SimplexSolverOptions {
+  /** Report the library's pivots as `iterations` (several extra solves per problem). */
+  readonly countPivots?: boolean;
+}
+
 /**
- * Least-cost solver for the ration problems. Deterministic and stateless:
- * calls may overlap on different problems.
+ * Least-cost solver for the ration problems. Deterministic: calls may
+ * overlap on different problems.
  */
 export class SimplexSolver {
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  private readonly run: typeof solveOnce;
+  /**
+   * The columns of the last problem solved: the relaxation's attempts pass
+   * the same coefficient maps, bounds and prices again with other bounds.
+   * The inputs are read-only; a problem made of new objects is prepared anew.
+   */
+  private lastColumns: PreparedColumns | null = null;
+
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    options: SimplexSolverOptions = {},
+  ) {
+    this.run = options.countPivots ? solveCounted : solveOnce;
+  }
 
   /**
    * The exact least-cost solution of the problem (every constraint, every
@@ -247,8 +340,13 @@ export class SimplexSolver {
     prices: ReadonlyMap<string, number>,
     upperBounds: ReadonlyMap<string, number>,
   ): Promise<SimplexResult> {
-    const prepared = prepare(constraints, lowerBounds, prices, upperBounds);
+    const reused = this.lastColumns;
+    const prepared =
+      reused && madeFrom(reused, constraints, lowerBounds, prices, upperBounds)
+        ? reused
+        : prepareColumns(constraints, lowerBounds, prices, upperBounds);
     if (!prepared) return infeasible(0);
+    this.lastColumns = prepared;
     if (prepared.variables.length === 0) {
       const empty = new Map<string, number>();
       return constraints.every((c) => constraintViolation(c, empty) <= FEASIBILITY_TOLERANCE * constraintScale(c, empty))
@@ -256,14 +354,15 @@ export class SimplexSolver {
         : infeasible(0);
     }
     const lp = await loadLp();
-    const { solution, pivots } = solveCounted(lp, prepared.model);
+    const { solution, pivots } = this.run(lp, modelOf(prepared, constraints));
     if (solution.status !== 'optimal') return infeasible(pivots);
 
     const shifted = new Map(solution.variables);
     const x = new Map<string, number>();
-    for (const id of prepared.variables) {
-      const l = prepared.lower.get(id) ?? 0;
-      const u = prepared.upper.get(id) ?? Number.POSITIVE_INFINITY;
+    for (let i = 0; i < prepared.variables.length; i++) {
+      const id = prepared.variables[i];
+      const l = prepared.lower[i];
+      const u = prepared.upper[i];
       x.set(id, Math.min(u, Math.max(l, l + (shifted.get(id) ?? 0))));
     }
     const holds = constraints.every(

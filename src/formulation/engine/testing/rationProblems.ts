@@ -85,3 +85,61 @@ export function rationProblemCases(): RationProblemCase[] {
   }
   return cases;
 }
+
+/** Extra rows of the large problems: per-kg limits the service does not add itself. */
+const EXTRA_ROWS: readonly (readonly [name: string, field: 'prot_b' | 'em' | 'cys_meth' | 'ndf' | 'adf' | 'amidon' | 'mg', type: 'lessOrEqual' | 'greaterOrEqual', perKg: number])[] = [
+  ['Protéines brutes max', 'prot_b', 'lessOrEqual', 30],
+  ['Énergie métabolisable max', 'em', 'lessOrEqual', 3600],
+  ['Cystine + méthionine min', 'cys_meth', 'greaterOrEqual', 0.4],
+  ['NDF max', 'ndf', 'lessOrEqual', 30],
+  ['ADF max', 'adf', 'lessOrEqual', 15],
+  ['Amidon min', 'amidon', 'greaterOrEqual', 20],
+  ['Matières grasses max', 'mg', 'lessOrEqual', 10],
+];
+
+/**
+ * The largest problems the app meets: 40 feedstuffs (the catalogue and ten
+ * second sources of it, richer or poorer and priced apart) under 20 rows, for
+ * four poultry and pig profiles and budgets from generous to impossible, so
+ * that some solve as given, some only after relaxation and some not at all.
+ */
+export function largeRationProblemCases(): RationProblemCase[] {
+  const catalogue = builtinFeedstuffs();
+  const seconds = catalogue.slice(0, 10).map((i, k): Ingredient => {
+    const f = k % 2 === 0 ? 0.92 : 1.06;
+    return {
+      ...i,
+      id: `${i.id}_2`,
+      name: `${i.name} (2)`,
+      prot_b: i.prot_b * f,
+      em: i.em * (2 - f),
+      lys: i.lys * f,
+      meth: i.meth * f,
+      ndf: i.ndf * (2 - f),
+      price: Math.round(i.price * (k % 3 === 0 ? 0.85 : 1.12)),
+    };
+  });
+  const ingredients = [...catalogue, ...seconds];
+  const service = new RationOptimizationService();
+  const cases: RationProblemCase[] = [];
+  for (const p of PROFILES.filter((x) => x.species === 'poulet' || x.species === 'pondeuse' || x.id === 'porc_croissance')) {
+    for (const maxCostPerKg of [1000, 135, 125, 110, 90, 60]) {
+      const base = service.buildProblem(p, ingredients, maxCostPerKg);
+      const extra = EXTRA_ROWS.map(([name, field, type, perKg]) => ({
+        name,
+        type,
+        bound: field === 'em' ? perKg * 100 : perKg,
+        coefficients: new Map(ingredients.map((i) => [i.id, field === 'em' ? i.em : i[field] / 100] as const)),
+        soft: true,
+      }));
+      cases.push({
+        label: `${p.id} / ${ingredients.length} aliments × ${base.constraints.length + extra.length} lignes / ${formatPlainAmount(maxCostPerKg, 'FCFA/kg')}`,
+        profile: p,
+        ingredients,
+        maxCostPerKg,
+        problem: { ...base, constraints: [...base.constraints, ...extra] },
+      });
+    }
+  }
+  return cases;
+}

@@ -28,7 +28,10 @@ export interface PdfThemeOptions {
   readonly loader?: PdfFontLoader;
 }
 
-async function loadFace(loader: PdfFontLoader, name: string): Promise<PdfFontFace | null> {
+/** The faces read so far, per loader: each is read once a session, a failed one again next time. */
+const readFaces = new WeakMap<PdfFontLoader, Map<string, Promise<PdfFontFace | null>>>();
+
+async function readFace(loader: PdfFontLoader, name: string): Promise<PdfFontFace | null> {
   try {
     const bytes = await loader.load(name);
     return { name, bytes, coverage: await readGlyphCoverage(bytes) };
@@ -36,6 +39,22 @@ async function loadFace(loader: PdfFontLoader, name: string): Promise<PdfFontFac
     log(`[PDF] Police « ${name} » indisponible, Helvetica à la place : ${String(e)}`);
     return null;
   }
+}
+
+function loadFace(loader: PdfFontLoader, name: string): Promise<PdfFontFace | null> {
+  let faces = readFaces.get(loader);
+  if (!faces) {
+    faces = new Map();
+    readFaces.set(loader, faces);
+  }
+  const known = faces.get(name);
+  if (known) return known;
+  const face = readFace(loader, name);
+  faces.set(name, face);
+  void face.then((f) => {
+    if (!f) faces.delete(name);
+  });
+  return face;
 }
 
 function both(a: GlyphCoverage, b: GlyphCoverage): GlyphCoverage {

@@ -1,7 +1,8 @@
 import { plainFetch } from '../../../core/api/http';
 /**
- * The fonts the reports are set in come with the app: full Lato (regular and
- * bold) and DejaVu Sans for the characters Lato lacks. They are fetched on
+ * The fonts the reports are set in come with the app: Lato (regular and
+ * bold) and DejaVu Sans for the characters Lato lacks, each cut to what
+ * reports print (scripts/fonts/subset-report-fonts.py). They are fetched on
  * the first export and kept in memory for the rest of the session.
  */
 

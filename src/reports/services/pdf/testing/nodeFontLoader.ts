@@ -2,9 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { PdfFontLoader } from '../pdfFontLoader';
 
 const FILES: Readonly<Record<string, string>> = {
-  'Lato-Regular': 'node_modules/lato-font/fonts/lato-normal/lato-normal.woff',
-  'Lato-Bold': 'node_modules/lato-font/fonts/lato-bold/lato-bold.woff',
-  DejaVuSans: 'node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf',
+  'Lato-Regular': 'src/reports/services/pdf/fonts/lato-regular-report.woff',
+  'Lato-Bold': 'src/reports/services/pdf/fonts/lato-bold-report.woff',
+  DejaVuSans: 'src/reports/services/pdf/fonts/dejavu-sans-report.woff',
 };
 
 /** The shipped fonts read from their packages, as the app fetches them; `failing` names fail as offline. */
