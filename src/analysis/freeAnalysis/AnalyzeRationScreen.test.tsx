@@ -50,7 +50,7 @@ function fakeDeps(over: Partial<FreeAnalysisDeps> = {}) {
       return ` ${proposed} `;
     },
     askPdfTarget: async (name) => `/docs/Rations/${name}.pdf`,
-    writePdf: async (_a, _s, target) => target,
+    writePdf: async (_a, _s, _species, target) => target,
     showExportSuccess: async () => undefined,
     analyzer: () => new RationAnalyzer(() => `id-${++n}`),
     ...over,

@@ -9,6 +9,7 @@ function store(ids: readonly string[], held: ReadonlySet<string> | null) {
     save: async (p) => (sent.push(p.id), p.id),
     clearLocalProfiles: async () => {},
     remoteProfileIds: async () => held,
+    pullSettled: async () => {},
   });
   return { data, sent };
 }
