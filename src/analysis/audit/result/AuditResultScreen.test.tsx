@@ -99,7 +99,7 @@ describe('AuditResultScreen', () => {
     expect(f.events).toEqual([]);
     fireEvent.click(button('Retour'));
     fireEvent.click(button('Nouvel audit'));
-    await waitFor(() => expect(navigations).toEqual(['/formulation/audit', '/formulation/audit']));
+    await waitFor(() => expect(movedTo(navigations)).toEqual(['/formulation/audit', '/formulation/audit']));
   });
 
   it('shows the verdict, the lot and the key figures; warnings are not counted as alerts', async () => {
