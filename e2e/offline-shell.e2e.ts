@@ -8,18 +8,15 @@ test('after its first load the browser build starts again with the network off',
   await withPhone(async ({ context, page }) => {
     await page.goto(APP_URL);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
-    // The page registers the worker once it has loaded.
-    await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r !== undefined), undefined, { polling: 100 });
-    // The worker has precached everything once it is active. Installing fetches every chunk, which takes
-    // longer on a busy machine: wait on the worker's own states (it ends activated or redundant), not on a clock.
+    // The worker has precached everything once it is active. It registers after the first
+    // screen and then fetches the whole precache, which on a busy machine takes a while:
+    // the wait is for that event, not for a fixed time.
     const state = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      const worker = registration?.active ?? registration?.waiting ?? registration?.installing;
-      if (!worker) return 'aucun service worker';
-      while (worker.state !== 'activated' && worker.state !== 'redundant') {
-        await new Promise((ok) => worker.addEventListener('statechange', ok, { once: true }));
+      const active = await navigator.serviceWorker.ready.then((r) => r.active);
+      if (active && active.state !== 'activated') {
+        await new Promise((ok) => active.addEventListener('statechange', () => active.state === 'activated' && ok(null)));
       }
-      return worker.state;
+      return active?.state ?? 'aucun service worker';
     });
     assert.equal(state, 'activated');
 

@@ -51,7 +51,7 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     await page.getByRole('table').waitFor();
     assert.equal(await screen.stepPill('comparison-step'), '3 / 3');
     const rows = await screen.tableRows();
-    assert.deepEqual(rows.map((r) => r[0].replace(/[€★].*$|Infaisable$/, '')), ['Scénario A', 'Scénario B', 'Sans soja 48']);
+    assert.deepEqual(rows.map((r) => r[0].replace(/(FCFA|★).*$|Infaisable$/, '')), ['Scénario A', 'Scénario B', 'Sans soja 48']);
     for (const r of rows) assert.match(r[1], /^(\d+|—)$/);
     assert.ok(rows.some((r) => r[0].includes('FCFA')));
     await page.getByTestId('comparison-kpis').waitFor();
