@@ -133,12 +133,13 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
 
   applyLot(map: ProfileMap): void {
     const species = textOr(map.species, '');
-    const reset = lotEmptiesBasket(this.state.animal, species);
+    const phase = textOr(map.phase, '');
+    const reset = lotEmptiesBasket(this.state.animal, species, phase);
     this.update({
       ...(reset
         ? { catalogue: [], selection: new Map(), lastCatalogueSpecies: null, categoryFilter: ALL_CATEGORIES, searchText: '' }
         : {}),
-      animal: animalOfLot({ species, phase: textOr(map.phase, ''), weight: numberOr(map.weight, 1.0), production: numberOr(map.production, null) }),
+      animal: animalOfLot({ species, phase, weight: numberOr(map.weight, 1.0), production: numberOr(map.production, null) }),
       profileId: textOr(map.id, ''),
       profileName: textOr(map.name, ''),
       profileRecord: map,
