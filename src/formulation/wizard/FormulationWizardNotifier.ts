@@ -264,6 +264,7 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
           profil_referentiel: typeof s.profileRecord?.referenceSystem === 'string' ? s.profileRecord.referenceSystem : null,
           budget: parseDecimal(s.budget),
           resultat_id: randomUuid(),
+          prix_kg: Object.fromEntries(request.ingredients.flatMap((i) => (i.prix_kg === undefined || i.prix_kg === null ? [] : [[i.id, i.prix_kg]]))),
         },
       };
     } catch (e) {
