@@ -47,6 +47,7 @@ import {
 } from './reportDetailModel';
 import { reportDateText, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 import { rolesOf } from '../../ui/tokens/useRoles';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 const FORMULATION_ROUTE = '/formulation';
 const HISTORY_ROUTE = '/ration-history';
@@ -76,6 +77,7 @@ const back = () => void (canPop() ? pop() : go(FORMULATION_ROUTE));
 /** "/formulation/rapport-detail": a stored formulation or audit report, read only, and its audit PDF. */
 export function ReportDetailScreen({ report: extra, exportDeps = reportExportDeps }: ReportDetailScreenProps) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const theme = useTheme();
   const a = theme.palette.role;
   const report = useMemo(() => asSavedReport(extra), [extra]);
