@@ -78,9 +78,10 @@ try {
   // background while the screen is open, so the first press finds it ready.
   const screenPage = await context.newPage();
   await screenPage.goto(`${appUrl}/ration-history`);
-  await screenPage.waitForFunction(() => '__exportTestHooks' in window, null, { timeout: 60_000 });
   const screenCdp = await context.newCDPSession(screenPage);
   await screenCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await screenPage.waitForFunction(() => '__exportTestHooks' in window, null, { timeout: 60_000 });
+  await screenPage.getByText('Historique', { exact: true }).first().waitFor({ timeout: 60_000 });
   await screenPage.waitForTimeout(2000);
   const afterScreen = await screenPage.evaluate(async ([id, l]) => {
     const start = performance.now();

@@ -6,8 +6,8 @@
  */
 import { loadPdfTheme } from './loadPdfTheme';
 
-/** Long enough for the screen to settle before the writer is read. */
-export const PDF_WARM_UP_DELAY_MS = 1500;
+/** Long enough for the screen's own first frames before the writer is read. */
+export const PDF_WARM_UP_DELAY_MS = 400;
 
 let state: 'cold' | 'warming' | 'warm' = 'cold';
 
