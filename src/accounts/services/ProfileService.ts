@@ -1,4 +1,5 @@
-import { createPlainHttpClient, type HttpClient, plainFetch } from '../../core/api/http';
+import { createPlainHttpClient, type HttpClient } from '../../core/api/http';
+import { plainFetch } from '../../core/api/plainFetch';
 import { apiBaseUrl } from '../../core/config';
 import { log } from '../../core/logger';
 import type { PreferencesStore } from '../../core/platform/preferences';

@@ -20,6 +20,3 @@ export function isHttpError<T = unknown>(e: unknown): e is HttpError<T> {
 export function createPlainHttpClient(config: CreateAxiosDefaults): HttpClient {
   return axios.create(config);
 }
-
-/** One plain request outside the API client: shipped assets, local files, the cloud optimiser. */
-export const plainFetch: typeof fetch = (input, init) => fetch(input, init);

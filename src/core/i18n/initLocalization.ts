@@ -1,4 +1,4 @@
-import { plainFetch } from '../api/http';
+import { plainFetch } from '../api/plainFetch';
 import i18next, { type BackendModule, type ReadCallback, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { log } from '../logger';

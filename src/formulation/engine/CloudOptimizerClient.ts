@@ -1,4 +1,4 @@
-import { plainFetch } from '../../core/api/http';
+import { plainFetch } from '../../core/api/plainFetch';
 /** The one request to the cloud ration optimiser. */
 import { optimizerBaseUrl } from '../../core/config';
 import { hasConnectivity } from '../../core/platform/connectivity';

@@ -1,4 +1,4 @@
-import { plainFetch } from '../../../core/api/http';
+import { plainFetch } from '../../../core/api/plainFetch';
 import { assetUrl } from '../../../core/platform/readAssetText';
 
 /** The app's logo as PNG bytes, or null when the asset cannot be read. */

@@ -1,4 +1,4 @@
-import { plainFetch } from '../../../core/api/http';
+import { plainFetch } from '../../../core/api/plainFetch';
 /**
  * The fonts the reports are set in come with the app: Lato (regular and
  * bold) and DejaVu Sans for the characters Lato lacks, each cut to what
