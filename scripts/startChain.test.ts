@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize } from 'node:path';
+
+/**
+ * The modules the first screen's chunk is made of: those `src/main.tsx`
+ * reaches through static imports (type-only imports and dynamic imports left
+ * aside). The HTTP client, the box store's IndexedDB library and the PDF writer
+ * load later, by dynamic import; one static import too many pulls them into
+ * the start (the HTTP client once weighed 22 KB there, compressed).
+ */
+function staticGraph(entry: string): Map<string, string | null> {
+  const parentOf = new Map<string, string | null>();
+  const todo: [string, string | null][] = [[entry, null]];
+  const statement = /^\s*(?:import|export)\s+(?!type\b)((?:[^;'"]|'[^']*'|"[^"]*")*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
+  while (todo.length > 0) {
+    const [file, parent] = todo.pop()!;
+    if (parentOf.has(file)) continue;
+    parentOf.set(file, parent);
+    if (file.startsWith('package:')) continue;
+    for (const m of readFileSync(file, 'utf8').matchAll(statement)) {
+      const clause = m[1] ?? '';
+      if (/^\{[^}]*\}$/s.test(clause.trim()) && clause.replace(/[{}\s]/g, '').split(',').every((n) => n === '' || n.startsWith('type'))) continue;
+      const spec = m[2] ?? m[3]!;
+      if (!spec.startsWith('.')) {
+        todo.push([`package:${spec.split('/')[0]!.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]}`, file]);
+        continue;
+      }
+      const base = normalize(join(dirname(file), spec));
+      const found = ['.ts', '.tsx', '/index.ts', '/index.tsx', ''].map((ext) => base + ext).find((p) => existsSync(p) && !p.endsWith('/'));
+      if (found && /\.(ts|tsx)$/.test(found)) todo.push([found, file]);
+    }
+  }
+  return parentOf;
+}
+
+function chainTo(graph: Map<string, string | null>, node: string): string {
+  const chain: string[] = [];
+  for (let p: string | null | undefined = node; p; p = graph.get(p)) chain.push(p);
+  return chain.join(' ← ');
+}
+
+describe('the start chunk', () => {
+  const graph = staticGraph('src/main.tsx');
+
+  it('reaches the app root and the splash', () => {
+    expect(graph.has('src/app/startApp.ts')).toBe(true);
+  });
+
+  it.each(['package:axios', 'package:idb', 'package:pdfmake', 'package:@capacitor/geolocation'])('holds no %s', (pkg) => {
+    expect(graph.has(pkg) ? chainTo(graph, pkg) : null).toBeNull();
+  });
+});
