@@ -104,13 +104,15 @@ describe('AuditScreen', () => {
     expect(within(sheet).getByRole('button', { name: 'Ajouter à la ration' }).hasAttribute('disabled')).toBe(!enabled);
   });
 
-  it('reads a comma as the point, drops letters and minus signs from the share, and reopens a line for an update', async () => {
+  it('reads a comma as the point, drops letters, refuses a minus sign in the share, and reopens a line for an update', async () => {
     await open();
     await toStep1();
     let sheet = await openSheet('Maïs grain');
     const field = within(sheet).getByLabelText('Proportion dans la ration (%)');
     expect(field).toHaveFocus();
-    fireEvent.change(field, { target: { value: '-4a2,5' } });
+    fireEvent.change(field, { target: { value: '4a2,5' } });
+    expect(field).toHaveValue('42.5');
+    fireEvent.change(field, { target: { value: '-42,5' } });
     expect(field).toHaveValue('42.5');
     fireEvent.change(field, { target: { value: '142.5' } });
     expect(within(sheet).getByRole('alert')).toHaveTextContent("Saisissez une part supérieure à 0 et d'au plus 100 % (ex. : 2,5).");
