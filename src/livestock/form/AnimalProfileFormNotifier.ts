@@ -8,7 +8,7 @@ import { formatDecimal } from '../../ui/format/format';
 import { computeNeeds } from '../computeNeeds';
 import { getAnimalProfileService } from '../services/AnimalProfileService';
 import { initialFormState, NO_ERRORS, type AnimalProfileFormState, type FormErrors, type FormStep } from './AnimalProfileFormState';
-import { lotNameFault, lotProductionFault, lotWeightFault } from '../lotBounds';
+import { lotNameFault, lotProductionFault, lotWeightFault } from '../models/lotBounds';
 import { needDisplayInfo, PRODUCTION_FIELDS } from './profileFormOptions';
 import { isPositiveNumber, readFormNumber } from './readFormNumber';
 

@@ -22,7 +22,7 @@ import {
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
-import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../lotBounds';
+import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../models/lotBounds';
 
 export const ANIMAL_PROFILES_BOX = 'animal_profiles';
 export const ANIMAL_PROFILES_PATH = '/api/v1/animal-profiles/';

@@ -7,7 +7,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTranslation } from 'react-i18next';
 import { formatUpTo } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { maxLotProduction, maxLotWeightKg } from '../../lotBounds';
+import { maxLotProduction, maxLotWeightKg } from '../../models/lotBounds';
 import type { AnimalProfileFormNotifier } from '../AnimalProfileFormNotifier';
 import type { AnimalProfileFormState } from '../AnimalProfileFormState';
 import { FormSectionTitle } from '../components/FormSectionTitle';

@@ -1,4 +1,4 @@
-import type { AnimalProfile } from '../nutrition/models/AnimalProfile';
+import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 
 /** A lot's name as a farmer writes it on a card: a few words. */
 export const LOT_NAME_MAX_LENGTH = 60;
