@@ -95,7 +95,11 @@ export function getAuthService(): AuthService {
   authService ??= new AuthService({
     client: apiClient(),
     tokens: getTokenService(),
-    session: { onLogin: (id) => getSessionManager().onLogin(id), holdSync: () => getDataSyncOrchestrator().hold() },
+    session: {
+      onLogin: (id) => getSessionManager().onLogin(id),
+      holdSync: () => getDataSyncOrchestrator().hold(),
+      unsentLostTo: (id) => getSessionManager().unsentLostTo(id),
+    },
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     push: {
       deviceToken: () => loginPush.deviceToken(),
