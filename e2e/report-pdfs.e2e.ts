@@ -58,6 +58,19 @@ test("the audit result's PDF button goes through the save dialog to the success 
     const pdf = await reports.openFromSheet(sheet);
     assertPdf(pdf);
     keep('report-audit', pdf);
+    await sheet.done();
+
+    // A second export of the same audit: the dialog proposes a free name; typed back to the
+    // first one (as another tab's write would have it), the write still takes a free name.
+    await result.button('Exporter au format PDF').click();
+    await dialog.dialog.waitFor();
+    assert.equal(await dialog.nameField.inputValue(), `${proposed} (2)`);
+    await dialog.typeName(proposed);
+    await dialog.exportTapped();
+    await sheet.sheet.waitFor();
+    assert.equal(await sheet.fileName(), `${proposed} (2).pdf`);
+    const kept = (await reports.filesIn(`${DOCUMENTS}/Audits`)).filter((name) => name.startsWith(proposed));
+    assert.deepEqual(kept, [`${proposed} (2).pdf`, `${proposed}.pdf`]);
   }));
 
 test('a formulation answered by the back end, a local analysis and a plot with a PNG map each write their file into its export folder', () =>

@@ -59,6 +59,27 @@ export class ReportPdfPage {
   }
 
   /** Taps "Ouvrir" on the sheet and reads the PDF the viewer tab is given. */
+  /** The names of the files in a folder of the browser's stand-in file system, read past the app. */
+  filesIn(folder: string): Promise<string[]> {
+    return this.page.evaluate(
+      (dir) =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('pralvik_files');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('entries').objectStore('entries').getAll(IDBKeyRange.bound(`${dir}/`, `${dir}/\uffff`));
+            read.onerror = () => reject(read.error);
+            read.onsuccess = () => {
+              open.result.close();
+              const entries = read.result as { path: string; kind: string }[];
+              resolve(entries.filter((e) => e.kind === 'file').map((e) => e.path.slice(dir.length + 1)).sort());
+            };
+          };
+        }),
+      folder,
+    );
+  }
+
   async openFromSheet(sheet: SuccessSheet): Promise<OpenedPdf> {
     const tab = await sheet.open();
     const read = await this.page.evaluate(async (url) => {

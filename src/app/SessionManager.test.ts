@@ -78,7 +78,11 @@ function setup() {
   const tokens = { clearTokens: vi.fn(async () => void journal.push('clearTokens')) };
   const session = new SessionManager({
     prefs,
-    queue: { clear: async () => { await queue.clear(); journal.push('queue.clear'); } },
+    queue: {
+      clear: async () => { await queue.clear(); journal.push('queue.clear'); },
+      ensureOpen: () => queue.ensureOpen(),
+      pendingRequests: () => queue.pendingRequests(),
+    },
     data: async () => mem.data,
     migration: { run: async () => { journal.push('migration'); await migration.run(); } },
     orchestrator: { start: async () => void journal.push('orchestrator.start') },
@@ -90,6 +94,18 @@ function setup() {
 }
 
 describe('SessionManager', () => {
+  it('counts the queued writes a login would purge: none for the same account or the first one, all for another', async () => {
+    const { queue, session } = setup();
+    await queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1' });
+    expect(await session.unsentLostTo('A')).toBe(0);
+    await session.onLogin('A');
+    await queue.enqueue('/api/v1/rations/', 'POST', { id: 'r2' });
+    await queue.enqueue('/api/v1/animal-profiles/', 'POST', { id: 'p1' });
+    expect(await session.unsentLostTo('A')).toBe(0);
+    expect(await session.unsentLostTo('B')).toBe((await queue.pendingRequests()).length);
+    expect(await session.unsentLostTo('B')).toBeGreaterThanOrEqual(2);
+  });
+
   it('first login on a fresh install purges nothing and migrates once, even with empty stores', async () => {
     const { journal, prefs, session } = setup();
     await session.onLogin('A');

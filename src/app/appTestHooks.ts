@@ -4,10 +4,10 @@
  * (end-to-end runs). Normal use never loads this module.
  */
 import i18next from 'i18next';
-import { USER_PROFILE_BOX, CURRENT_USER_KEY } from '../accounts/services/ProfileService';
+import { CURRENT_USER_KEY } from '../accounts/services/ProfileService';
+import { openProfileBox } from '../accounts/services/accountServices';
 import { getTokenService } from '../core/auth/TokenService';
 import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
-import { getBoxStore } from '../core/storage/BoxStore';
 import { FakePushMessaging, getPushMessaging } from '../core/platform/push';
 import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
 import { currentExtra, currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
@@ -21,7 +21,7 @@ export function installAppTestHooks(): void {
   const hooks: AppTestHooks = {
     saveTokens: (a, r) => getTokenService().saveTokens(a, r),
     async cacheUser(json) {
-      const box = await getBoxStore().openBox<unknown>(USER_PROFILE_BOX);
+      const box = await openProfileBox();
       await box.put(CURRENT_USER_KEY, json);
     },
     fireSessionExpired: () => getSessionExpiredBus().fire(),

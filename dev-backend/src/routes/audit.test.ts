@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { startSignedInBackend, type SignedInBackend } from '../testing/signedInBackend';
 import { ApiException } from '../../../src/core/api/ApiException';
-import { RationApiService } from '../../../src/analysis/services/RationApiService';
+import { RationApiService, UNEXPECTED_ANSWER_TEXT } from '../../../src/analysis/services/RationApiService';
 import type { ApiAuditRequest } from '../../../src/analysis/services/ApiAuditRequest';
 
 let base = '';
@@ -72,9 +72,10 @@ describe('"/api/v1/ration/analyser"', () => {
     await expect(service.auditRation(request({ mais_grain: 100 }))).rejects.toThrow(message);
   });
 
-  it('a forced answer with wrongly typed values fails in the reading, not as a server message', async () => {
+  it('a forced answer with wrongly typed values reads as an unreadable answer, with its French text', async () => {
     await hooks({ reset: true, next: [{ status: 200, body: { valide: 'oui', score: '12' } }] });
     const e = await service.auditRation(request({ mais_grain: 100 })).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(TypeError);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(UNEXPECTED_ANSWER_TEXT);
   });
 });

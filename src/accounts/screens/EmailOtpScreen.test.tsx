@@ -53,7 +53,7 @@ describe('EmailOtpScreen', () => {
     expect(notifier.state.verifyState.status).toBe('idle');
   });
 
-  test('a refused code clears the boxes, focuses the first and shows the message once', async () => {
+  test('a refused code clears the boxes, focuses the first, shows the message once and keeps it under the boxes until a digit is typed', async () => {
     const haptics = new FakeHaptics();
     setHaptics(haptics);
     const { calls } = await open();
@@ -65,6 +65,9 @@ describe('EmailOtpScreen', () => {
     expect(snackTexts()).toEqual(['Code invalide ou expiré.']);
     expect(screen.queryByTestId('email-otp-success')).toBeNull();
     expect(haptics.played).toEqual(['medium', 'heavy']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Code invalide ou expiré.');
+    await userEvent.keyboard('7');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('the verify button is enabled only with six digits, and the sixth typed digit verifies', async () => {

@@ -74,6 +74,8 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
   const emblem = useRef<HTMLDivElement>(null);
   const [code, setCode] = useState('');
   const [success, setSuccess] = useState(false);
+  // The refusal stays under the emptied boxes until a new code is typed: a snack bar alone goes too soon.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
     let lastResend: LoadState<string> = notifier.state.resendState;
@@ -86,6 +88,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
         void haptic.heavy();
         input.current?.clear();
         setCode('');
+        setRefusal(verifyState.error || t('auth.otp.error_incomplete'));
         showFeedbackSnackBar(verifyState.error || t('auth.otp.error_incomplete'), true, 'account');
         notifier.resetVerifyState();
       }
@@ -164,12 +167,20 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
           <OtpCodeInput
             ref={input}
             label={t('auth.otp.code_label')}
-            onChanged={setCode}
+            onChanged={(typed) => {
+              setCode(typed);
+              if (typed !== '') setRefusal(null);
+            }}
             onCompleted={(typed) => {
               setCode(typed);
               void submitEmailCode(typed);
             }}
           />
+          {refusal !== null && (
+            <Line role="alert" s={s} $weight={600} $ink={tone.dangerInk} $height={1.4}>
+              {refusal}
+            </Line>
+          )}
           <FadingSlot $on={complete || verifying}>
             <GradientActionButton
               label={t('auth.otp.btn_verify_alt')}

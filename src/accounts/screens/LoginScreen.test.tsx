@@ -8,7 +8,7 @@ import type { AuthResult } from '../services/AuthService';
 import { RecordingRouter } from '../testing/RecordingRouter';
 import { IDENTIFIER_ERROR, IDENTIFIER_LABEL, LoginScreen } from './LoginScreen';
 
-const login = vi.fn<(identifier: string, password: string) => Promise<AuthResult>>();
+const login = vi.fn<(identifier: string, password: string, confirmLoss?: (count: number) => Promise<boolean>) => Promise<AuthResult>>();
 vi.mock('../services/accountServices', () => ({ getAuthService: () => ({ login }) }));
 vi.mock('../components/VectorAnimation', () => ({ VectorAnimation: () => null }));
 
@@ -87,7 +87,7 @@ describe('LoginScreen', () => {
     await userEvent.type(password, ' Demo1234 ');
     tap(button);
     expect((await screen.findAllByText('Identifiant ou mot de passe incorrect')).length).toBeGreaterThan(0);
-    expect(login).toHaveBeenCalledWith('77 123 45 67', ' Demo1234 ');
+    expect(login).toHaveBeenCalledWith('77 123 45 67', ' Demo1234 ', expect.any(Function));
     expect(router.moves).toEqual([]);
     expect(identifier).toHaveValue('  77 123 45 67 ');
   });
@@ -105,5 +105,32 @@ describe('LoginScreen', () => {
     await act(async () => answer({ success: true, navigateTo: '/home' }));
     expect(await screen.findByText(i18n.t('auth.login.success_msg'))).toBeInTheDocument();
     expect(router.moves).toEqual(['/']);
+  });
+
+  it.each([
+    ['Retour', false, []],
+    ['Se connecter quand même', true, ['/']],
+  ])('says how many changes of the previous account would be lost; "%s" answers %s', async (choice, goOn, moves) => {
+    login.mockImplementation(async (_id, _pw, confirmLoss) =>
+      (await confirmLoss!(2)) ? { success: true, navigateTo: '/home' } : { success: false, cancelled: true, navigateTo: null },
+    );
+    const { identifier, password, button } = open();
+    const errorToasts = () => screen.queryAllByText(i18n.t('auth.login.error')).length;
+    const earlierToasts = errorToasts();
+    fireEvent.change(identifier, { target: { value: 'autre@pralvik.test' } });
+    fireEvent.change(password, { target: { value: 'Demo1234' } });
+    tap(button);
+    const dialog = await screen.findByRole('dialog', { name: 'Modifications non envoyées' });
+    expect(dialog).toHaveTextContent("2 modifications du compte précédent n'ont pas encore été envoyées.");
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (goOn) expect(await screen.findByText(i18n.t('auth.login.success_msg'))).toBeInTheDocument();
+    else {
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      // No error toast: going back is no failure.
+      expect(errorToasts()).toBe(earlierToasts);
+      expect(screen.getByRole('button', { name: i18n.t('auth.login.btn_login') })).toBeEnabled();
+    }
+    expect(router.moves).toEqual(moves);
   });
 });

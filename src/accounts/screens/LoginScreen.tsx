@@ -67,9 +67,15 @@ export function LoginScreen() {
       return;
     }
     // Only the identifier is trimmed; the password goes as typed.
-    const answer = await services.getAuthService().login(identifier.trim(), password);
+    // Asked only when another account's changes wait to be sent; the dialog loads then.
+    const confirmLoss = async (count: number) => (await import('../components/UnsentLossDialog')).confirmUnsentLoss(count);
+    const answer = await services.getAuthService().login(identifier.trim(), password, confirmLoss);
     busy.current = false;
     if (!isMounted()) return;
+    if (answer.cancelled) {
+      setLoading(false);
+      return;
+    }
     const success = answer.success;
     showToast(
       success ? t('auth.login.success_msg') : answer.error || t('auth.login.error_msg'),

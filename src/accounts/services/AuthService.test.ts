@@ -101,6 +101,29 @@ describe('AuthService.login', () => {
     expect(steps).toEqual(['hold', 'release']);
   });
 
+  it.each([
+    ['goes back', false, [], [], { success: false, cancelled: true, navigateTo: null }],
+    ['goes on', true, [['acc-123', 'ref-456']], ['9'], { success: true, navigateTo: '/home' }],
+  ] as const)('asks before another account\'s unsent writes are lost; when the user %s, the login stores %j', async (_label, goOn, stored, started, result) => {
+    const asked: number[] = [];
+    const { http, auth, saved, logins } = setup({
+      session: { onLogin: async (id) => void logins.push(id), unsentLostTo: async (id) => (id === '9' ? 3 : 0) },
+    });
+    http.on('POST', '/api/v1/auth/login', { status: 200, data: { ...tokens, user_id: 9 } });
+    expect(await auth.login('b@b.cd', 'x', async (n) => (asked.push(n), goOn))).toMatchObject(result);
+    expect(asked).toEqual([3]);
+    expect(saved).toEqual(stored);
+    expect(logins).toEqual(started);
+  });
+
+  it('asks nothing when no write of another account waits', async () => {
+    const confirm = vi.fn(async () => false);
+    const { http, auth } = setup({ session: { onLogin: async () => {}, unsentLostTo: async () => 0 } });
+    http.on('POST', '/api/v1/auth/login', { status: 200, data: { ...tokens, user_id: 1 } });
+    expect(await auth.login('a@b.cd', 'x', confirm)).toMatchObject({ success: true });
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('reports a failing session start as an unexpected error', async () => {
     const { http, auth } = setup({ session: { onLogin: async () => { throw new Error('boîte illisible'); } } });
     http.on('POST', '/api/v1/auth/login', { status: 200, data: { ...tokens, user_id: 3 } });

@@ -35,6 +35,8 @@ export interface AuthResult {
   readonly accessToken?: string;
   readonly refreshToken?: string;
   readonly token_type?: unknown;
+  /** The user went back rather than lose another account's unsent writes: nothing was stored. */
+  readonly cancelled?: boolean;
 }
 
 /** What the login needs of the token store. */
@@ -50,7 +52,12 @@ export interface LoginSession {
   onLogin(userId: string | null): Promise<void>;
   /** Holds the offline replay until the returned function is called. */
   holdSync?(): () => void;
+  /** The queued writes of another account that a login as `userId` would purge. */
+  unsentLostTo?(userId: string): Promise<number>;
 }
+
+/** Asked before a login purges another account's unsent writes: true to go on, false to go back. */
+export type ConfirmUnsentLoss = (count: number) => Promise<boolean>;
 
 /** The device's push registration, given by the notification service. */
 export interface LoginPush {
@@ -85,9 +92,11 @@ export class AuthService {
   /**
    * Signs in with an e-mail address or a phone number, which always travels
    * under "email". Only the identifier is trimmed: the password is sent as
-   * typed, as sign-up and reset send it.
+   * typed, as sign-up and reset send it. When the account is another one than
+   * the last and its writes still wait in the queue, `confirmLoss` is asked
+   * first; going back stores nothing, so that account can sign in and send them.
    */
-  async login(identifier: string, password: string): Promise<AuthResult> {
+  async login(identifier: string, password: string, confirmLoss?: ConfirmUnsentLoss): Promise<AuthResult> {
     const { client, tokens, session, trackEvent, push } = this.deps;
     let pushToken: string | null = null;
     try {
@@ -108,6 +117,14 @@ export class AuthService {
       const refreshToken = data.refresh_token;
       if (typeof accessToken !== 'string') throw new TypeError('« access_token » manquant dans la réponse');
       if (typeof refreshToken !== 'string') throw new TypeError('« refresh_token » manquant dans la réponse');
+      const answeredId = idText(data.user_id);
+      if (confirmLoss && answeredId !== null) {
+        const unsent = (await session.unsentLostTo?.(answeredId)) ?? 0;
+        if (unsent > 0 && !(await confirmLoss(unsent))) {
+          log(`[Auth] Connexion abandonnée : ${unsent} modification(s) non envoyée(s) du compte précédent conservée(s).`);
+          return { success: false, cancelled: true, navigateTo: null };
+        }
+      }
       // No replay may send what another account queued with this account's token:
       // the replay waits until the account change has been settled.
       const releaseSync = session.holdSync?.() ?? (() => undefined);
@@ -115,7 +132,7 @@ export class AuthService {
       try {
         await tokens.saveTokens(accessToken, refreshToken);
         // The account id comes from the back end, never from a credential.
-        userId = idText(data.user_id) ?? (await this.fetchUserId());
+        userId = answeredId ?? (await this.fetchUserId());
         await tokens.bindAccount?.(userId);
         await session.onLogin(userId);
       } finally {

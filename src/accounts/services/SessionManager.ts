@@ -10,7 +10,7 @@ export const LEGACY_PROFILE_DATA_KEY = 'user_profile_data';
 export interface SessionManagerDeps {
   readonly prefs: PreferencesStore;
   /** The offline queue (any instance: they share the one box). */
-  readonly queue: { clear(): Promise<void> };
+  readonly queue: { clear(): Promise<void>; ensureOpen(): Promise<void>; pendingRequests(): Promise<readonly unknown[]> };
   /** The account's records, subsystem by subsystem. */
   readonly data: () => Promise<readonly AccountData[]>;
   readonly migration: { run(): Promise<void> };
@@ -35,6 +35,17 @@ export class SessionManager {
    * had, in which case no account change can be told and nothing is purged.
    * Errors are not caught: the login reports them.
    */
+  /**
+   * How many queued writes a login as `userId` would purge: those of the
+   * previous account when it is another one, else none.
+   */
+  async unsentLostTo(userId: string): Promise<number> {
+    const previous = await this.deps.prefs.getString(LAST_USER_ID_KEY);
+    if (previous === null || previous === '' || previous === userId) return 0;
+    await this.deps.queue.ensureOpen();
+    return (await this.deps.queue.pendingRequests()).length;
+  }
+
   async onLogin(userId: string | null): Promise<void> {
     const { prefs } = this.deps;
     if (userId === null) {

@@ -8,17 +8,24 @@ import { getTokenService } from '../../core/auth/TokenService';
 import { getAccountDataRegistry } from '../../core/auth/accountData';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
-import { getBoxStore } from '../../core/storage/BoxStore';
+import type { Box } from '../../core/storage/Box';
+import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { announceSessionChange } from '../../core/auth/sessionTabs';
 import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
 import { AuthService, type LoginPush } from './AuthService';
 import { MigrationService } from './MigrationService';
-import { ProfileService, USER_PROFILE_BOX, type ProfileCacheBox } from './ProfileService';
+import { ProfileService, USER_PROFILE_BOX } from './ProfileService';
 import { SessionManager } from './SessionManager';
 import { UserPrefs } from './UserPrefs';
 
-function openProfileBox(): Promise<ProfileCacheBox> {
-  return getBoxStore().openBox<unknown>(USER_PROFILE_BOX);
+/**
+ * The cached user holds the e-mail and the phone number, so its box is sealed
+ * like the queue. A box written in the clear by an earlier version does not
+ * open with the key: it is deleted and opened again empty, and the user is read
+ * from the back end once more.
+ */
+export function openProfileBox(store: BoxStore = getBoxStore()): Promise<Box<unknown>> {
+  return store.openEncryptedBox<unknown>(USER_PROFILE_BOX);
 }
 
 let cleanupRegistered = false;
@@ -31,7 +38,7 @@ export function registerAccountCleanup(): void {
   if (cleanupRegistered) return;
   cleanupRegistered = true;
   registerLocalUserDataCleaner(async () => {
-    const box = await getBoxStore().openBox<unknown>(USER_PROFILE_BOX);
+    const box = await openProfileBox();
     await box.clear();
   });
 }
@@ -57,7 +64,7 @@ export function getUserPrefs(): UserPrefs {
 /** A new profile service (the notifier, the questionnaire and the redirect rule each make their own). */
 export function createProfileService(): ProfileService {
   registerAccountCleanup();
-  return new ProfileService({ client: apiClient(), openProfileBox, prefs: getPreferences(), userPrefs: getUserPrefs() });
+  return new ProfileService({ client: apiClient(), openProfileBox: () => openProfileBox(), prefs: getPreferences(), userPrefs: getUserPrefs() });
 }
 
 let migration: MigrationService | null = null;
@@ -88,7 +95,11 @@ export function getAuthService(): AuthService {
   authService ??= new AuthService({
     client: apiClient(),
     tokens: getTokenService(),
-    session: { onLogin: (id) => getSessionManager().onLogin(id), holdSync: () => getDataSyncOrchestrator().hold() },
+    session: {
+      onLogin: (id) => getSessionManager().onLogin(id),
+      holdSync: () => getDataSyncOrchestrator().hold(),
+      unsentLostTo: (id) => getSessionManager().unsentLostTo(id),
+    },
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     push: {
       deviceToken: () => loginPush.deviceToken(),

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { ApiException } from '../../core/api/ApiException';
+import { makeTestClient } from '../../core/api/makeTestClient';
+import { AUDIT_PATH, RationApiService, UNEXPECTED_ANSWER_TEXT } from '../services/RationApiService';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
@@ -8,7 +10,7 @@ import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { defaultAuditDeps, type AuditDeps } from './AuditNotifier';
 import { AuditScreen, forgetKeptAudit } from './AuditScreen';
-import { auditAnswer, fakeAuditDeps } from './testing/auditFixtures';
+import { auditAnswer, auditAnswerJson, fakeAuditDeps } from './testing/auditFixtures';
 
 const navigations = hostScreenEachTest('/formulation/audit');
 beforeEach(() => forgetKeptAudit());
@@ -104,13 +106,15 @@ describe('AuditScreen', () => {
     expect(within(sheet).getByRole('button', { name: 'Ajouter à la ration' }).hasAttribute('disabled')).toBe(!enabled);
   });
 
-  it('reads a comma as the point, drops letters and minus signs from the share, and reopens a line for an update', async () => {
+  it('reads a comma as the point, drops letters, refuses a minus sign in the share, and reopens a line for an update', async () => {
     await open();
     await toStep1();
     let sheet = await openSheet('Maïs grain');
     const field = within(sheet).getByLabelText('Proportion dans la ration (%)');
     expect(field).toHaveFocus();
-    fireEvent.change(field, { target: { value: '-4a2,5' } });
+    fireEvent.change(field, { target: { value: '4a2,5' } });
+    expect(field).toHaveValue('42.5');
+    fireEvent.change(field, { target: { value: '-42,5' } });
     expect(field).toHaveValue('42.5');
     fireEvent.change(field, { target: { value: '142.5' } });
     expect(within(sheet).getByRole('alert')).toHaveTextContent("Saisissez une part supérieure à 0 et d'au plus 100 % (ex. : 2,5).");
@@ -168,14 +172,26 @@ describe('AuditScreen', () => {
     expect(extraFor(appLocationState(navigations[0].state).extraKey)).toMatchObject({ reponse: auditAnswer, profil_id: 'lot-1', profil_espece: 'poulet', poids: 1.2 });
   });
 
-  it('shows an audit failure in a red snack bar and stays on step 1', async () => {
-    await open({ audit: async () => { throw new ApiException('Service temporairement indisponible — réessayez dans quelques instants.', 503); } });
+  /** The real ration client over a back end that answers the audit with `answer`. */
+  function backEndAnswering(answer: { status: number; data: unknown }): AuditDeps['audit'] {
+    const t = makeTestClient();
+    t.transport.on('POST', AUDIT_PATH, answer);
+    const service = new RationApiService({ client: () => t.client, language: async () => 'fr' });
+    return (request) => service.auditRation(request);
+  }
+
+  it.each([
+    ['a failure', async () => { throw new ApiException('Service temporairement indisponible — réessayez dans quelques instants.', 503); }, 'Service temporairement indisponible — réessayez dans quelques instants.'],
+    ['an answer with a text score', backEndAnswering({ status: 200, data: { ...auditAnswerJson, score: '82' } }), UNEXPECTED_ANSWER_TEXT],
+    ['an answer with a list for its deviations', backEndAnswering({ status: 200, data: { ...auditAnswerJson, ecarts: [1, 2] } }), UNEXPECTED_ANSWER_TEXT],
+  ] as const)('shows %s in a red snack bar and stays on step 1, ready to try again', async (_label, audit, text) => {
+    await open({ audit });
     await toStep1();
     await add('Maïs grain', '60');
     await add('Tourteau de soja', '40');
     fireEvent.click(main('Analyser la ration'));
     const bar = await screen.findByTestId('snack-bar');
-    expect(bar).toHaveTextContent('Service temporairement indisponible — réessayez dans quelques instants.');
+    expect(bar).toHaveTextContent(text);
     expect(bar.style.background).toBe('rgb(165, 78, 54)');
     expect(navigations).toHaveLength(0);
     expect(main('Analyser la ration')).toBeEnabled();

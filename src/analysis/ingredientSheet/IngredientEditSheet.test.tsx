@@ -94,11 +94,11 @@ describe('the quantity', () => {
   });
 
   test.each([
-    ['-3', '3'],
+    ['-3', '1.0'],
     ['2,5', '2.5'],
-    ['1e2 kg', '12'],
+    ['1e2 kg', '1.0'],
     ['1.2.', '1.0'],
-  ])('lets only digits and one separator through: typing %j leaves %j', async (typed, kept) => {
+  ])('lets only digits and one separator through, and no sign or exponent: typing %j leaves %j', async (typed, kept) => {
     await open();
     fireEvent.change(quantity(), { target: { value: typed } });
     expect(quantity().value).toBe(kept);

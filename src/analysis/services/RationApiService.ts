@@ -2,9 +2,10 @@
  * The client of the back end's ration endpoints. Every ration call of the app
  * goes through `postRationApi`, which adds the device's language and turns
  * failures into the app's errors with their French texts. The endpoint
- * operations read the answers strictly: a value of the wrong JSON type fails
- * with a `TypeError`, not an `ApiException`, so screens do not show it as a
- * server message.
+ * operations read the answers strictly: a value of the wrong JSON type makes
+ * the answer as unreadable as a body that is no object, so it fails with the
+ * same `ApiException` and its French text, which the screens show with their
+ * way to try again; what was wrong goes to the log.
  */
 import type { HttpClient } from '../../core/api/http';
 import { isHttpError } from '../../core/api/http';
@@ -13,6 +14,7 @@ import { ApiException } from '../../core/api/ApiException';
 import { apiErrorOf } from '../../core/api/mapHttpClientError';
 import { currentLanguage, languageCodeOf } from '../../core/auth/language';
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
+import { log } from '../../core/logger';
 import { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { isJsonMap, type JsonMap } from '../../core/api/strictJson';
 import { ApiAuditRequest } from './ApiAuditRequest';
@@ -68,19 +70,31 @@ export class RationApiService {
     return data;
   }
 
+  /** Posts the payload and reads the answer with `read`; an answer of the wrong shape fails as an unreadable one. */
+  private async exchange<T>(path: string, payload: JsonMap, read: (answer: JsonMap) => T): Promise<T> {
+    const answer = await this.postRationApi(path, payload);
+    try {
+      return read(answer);
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      log(`[RationApi] Réponse illisible de ${path} : ${e.message}`);
+      throw new ApiException(UNEXPECTED_ANSWER_TEXT);
+    }
+  }
+
   /** Audits a ration given in percent against the animal's needs. */
-  async auditRation(request: ApiAuditRequest): Promise<ApiAuditResponse> {
-    return ApiAuditResponse.fromJson(await this.postRationApi(AUDIT_PATH, ApiAuditRequest.toJson(request)));
+  auditRation(request: ApiAuditRequest): Promise<ApiAuditResponse> {
+    return this.exchange(AUDIT_PATH, ApiAuditRequest.toJson(request), ApiAuditResponse.fromJson);
   }
 
   /** Formulates and scores two to four scenarios side by side. */
-  async compareRations(request: ApiComparisonRequest): Promise<ApiComparisonResponse> {
-    return ApiComparisonResponse.fromJson(await this.postRationApi(COMPARE_PATH, ApiComparisonRequest.toJson(request)));
+  compareRations(request: ApiComparisonRequest): Promise<ApiComparisonResponse> {
+    return this.exchange(COMPARE_PATH, ApiComparisonRequest.toJson(request), ApiComparisonResponse.fromJson);
   }
 
   /** Asks for a ration without the missing ingredient, from the ones available. */
-  async substituteIngredient(request: ApiSubstitutionRequest): Promise<ApiSubstitutionResponse> {
-    return ApiSubstitutionResponse.fromJson(await this.postRationApi(SUBSTITUTE_PATH, ApiSubstitutionRequest.toJson(request)));
+  substituteIngredient(request: ApiSubstitutionRequest): Promise<ApiSubstitutionResponse> {
+    return this.exchange(SUBSTITUTE_PATH, ApiSubstitutionRequest.toJson(request), ApiSubstitutionResponse.fromJson);
   }
 }
 

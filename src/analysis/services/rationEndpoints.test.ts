@@ -5,7 +5,7 @@ import { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import type { ApiComparisonRequest } from './ApiComparison';
 import type { ApiSubstitutionRequest } from './ApiSubstitution';
-import { AUDIT_PATH, COMPARE_PATH, RationApiService, SUBSTITUTE_PATH } from './RationApiService';
+import { AUDIT_PATH, COMPARE_PATH, RationApiService, SUBSTITUTE_PATH, UNEXPECTED_ANSWER_TEXT } from './RationApiService';
 
 function setup() {
   const t = makeTestClient();
@@ -60,12 +60,12 @@ describe('auditRation', () => {
     ['a deviation that is not an object', { ecarts: { em: 3 } }],
     ['an alert list that is an object', { avertissements: { code: 'x' } }],
     ['an alert value that is a text', { alertes_critiques: [{ code: 'x', valeur: 'haut' }] }],
-  ])('fails with a type error, not a server message, on %s', async (_, data) => {
+  ])('fails as an unreadable answer, with its French text, on %s', async (_, data) => {
     const { service, transport } = setup();
     transport.on('POST', AUDIT_PATH, { status: 200, data });
     const e = await service.auditRation({ ...animal, ration_existante: new Map([['a', 100]]) }).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(TypeError);
-    expect(e).not.toBeInstanceOf(ApiException);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(UNEXPECTED_ANSWER_TEXT);
   });
 });
 
@@ -111,7 +111,7 @@ describe('compareRations', () => {
   ])('fails on %s', async (_, scenario) => {
     const { service, transport } = setup();
     transport.on('POST', COMPARE_PATH, { status: 200, data: { scenarios: [scenario] } });
-    await expect(service.compareRations(request)).rejects.toBeInstanceOf(TypeError);
+    await expect(service.compareRations(request)).rejects.toThrow(new ApiException(UNEXPECTED_ANSWER_TEXT));
   });
 });
 
@@ -136,7 +136,7 @@ describe('substituteIngredient', () => {
   it('fails when the impact flag is not a boolean', async () => {
     const { service, transport } = setup();
     transport.on('POST', SUBSTITUTE_PATH, { status: 200, data: { impact: { faisable: 'oui' } } });
-    await expect(service.substituteIngredient(request)).rejects.toBeInstanceOf(TypeError);
+    await expect(service.substituteIngredient(request)).rejects.toThrow(new ApiException(UNEXPECTED_ANSWER_TEXT));
   });
 });
 

@@ -83,14 +83,16 @@ describe('what the owner receives', () => {
     expect(haptics.played).toEqual(['selection', 'selection']);
   });
 
-  it('reads a typed comma as the point, drops letters and signs, and says when the weight is no weight', async () => {
+  it('reads a typed comma as the point, drops letters, refuses a minus sign, and says when the weight is no weight', async () => {
     const reports = await open();
     species('Porc');
     stage('Croissance');
     type('Poids vif', '1,5');
     expect(field('Poids vif').value).toBe('1.5');
     expect(reports.at(-1)).toMatchObject({ poids_kg: 1.5 });
-    type('Poids vif', '-3a.5');
+    type('Poids vif', '3a.5');
+    expect(field('Poids vif').value).toBe('3.5');
+    type('Poids vif', '-3.5');
     expect(field('Poids vif').value).toBe('3.5');
     fireEvent.focus(field('Poids vif'));
     type('Poids vif', '0');

@@ -23,6 +23,8 @@ export interface ApiClientOptions {
   lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
   /** Called when another tab's login replaced this tab's session. */
   onForeignSession?: () => void;
+  /** The clock of the auth step's failed-refresh hold. */
+  now?: () => number;
 }
 
 export const REDIRECT_REFUSED_MESSAGE = "Redirection refusée : la requête authentifiée ne quitte pas le serveur de l'application.";
@@ -106,6 +108,7 @@ export class ApiClient {
       language: options.language ?? (() => readSavedLanguage()),
       lock: options.lock,
       onForeignSession: options.onForeignSession ?? leaveForLogin,
+      now: options.now,
     });
     this.auth.attach(this.client);
     // axios runs request steps last-registered first: auth is registered

@@ -1,7 +1,7 @@
 import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiConnectionException, ApiException } from './ApiException';
 import { deferred, transportFailure, type FakeAnswer, type SentRequest } from './FakeTransport';
-import { FOREIGN_SESSION_MESSAGE, MAX_RETRY_DEPTH_MESSAGE } from './AuthInterceptor';
+import { FAILED_REFRESH_HOLD_MS, FOREIGN_SESSION_MESSAGE, MAX_RETRY_DEPTH_MESSAGE } from './AuthInterceptor';
 import { FakeTransport } from './FakeTransport';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secureStore';
@@ -393,6 +393,45 @@ describe('AuthInterceptor token refresh', () => {
       expect(await t.tokens.readAccessToken()).toBe('old');
     },
   );
+});
+
+describe('AuthInterceptor after a failed refresh', () => {
+  /** A back end whose refresh answers `refreshStatus` until told otherwise; "/a" takes only "new". */
+  async function failingRefresh(refreshStatus: number) {
+    let clock = 0;
+    const t = makeTestClient({ now: () => clock });
+    await t.tokens.saveTokens('old', 'r1');
+    t.transport.on('GET', '/a', acceptOnly('new'));
+    const refresh = { status: refreshStatus, data: {} as object };
+    t.transport.on('POST', REFRESH, () => refresh);
+    return { t, refresh, advance: (ms: number) => (clock += ms) };
+  }
+
+  test.each([500, 503])('a refresh answered %i is shared by the 401s of the next moments, then tried again', async (status) => {
+    const { t, refresh, advance } = await failingRefresh(status);
+    for (let i = 0; i < 8; i++) {
+      expect(apiErrorOf(await failureOf(t.client.get('/a'))).statusCode).toBe(401);
+      advance(FAILED_REFRESH_HOLD_MS / 10);
+    }
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(1);
+    expect(t.expired).not.toHaveBeenCalled();
+
+    advance(FAILED_REFRESH_HOLD_MS);
+    refresh.status = 200;
+    refresh.data = { access_token: 'new', refresh_token: 'r2' };
+    expect((await t.client.get('/a')).data).toEqual({ url: '/a' });
+    expect(t.transport.sentTo(REFRESH)).toHaveLength(2);
+  });
+
+  it('does not hold back a refresh with another refresh token (a new login)', async () => {
+    const { t, refresh } = await failingRefresh(500);
+    await failureOf(t.client.get('/a'));
+    await t.tokens.saveTokens('old2', 'r9');
+    refresh.status = 200;
+    refresh.data = { access_token: 'new' };
+    expect((await t.client.get('/a')).data).toEqual({ url: '/a' });
+    expect(t.transport.sentTo(REFRESH).map((r) => r.body)).toEqual([{ refresh_token: 'r1' }, { refresh_token: 'r9' }]);
+  });
 });
 
 describe('AuthInterceptor with a base URL given as a path', () => {

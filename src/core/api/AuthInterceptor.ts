@@ -19,6 +19,12 @@ export const FOREIGN_SESSION_MESSAGE = 'La session a changé dans un autre ongle
 const MAX_REPLAYS = 2;
 /** Held by the tab that refreshes the token, so the others read what it stored. */
 export const REFRESH_LOCK = 'pralvik-token-refresh';
+/**
+ * A refresh that got no usable answer (no network, a server error) is not tried
+ * again for this long: the 401s that follow it fail as it did, instead of each
+ * asking a back end in trouble for a token of its own.
+ */
+export const FAILED_REFRESH_HOLD_MS = 10_000;
 
 /**
  * Calls made before a session exists: their 401 means wrong credentials or an
@@ -45,6 +51,8 @@ export interface AuthInterceptorDeps {
   lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
   /** The stored session now belongs to another account than this tab's. */
   onForeignSession?: () => void;
+  /** The clock of the failed-refresh hold; the system's by default. */
+  now?: () => number;
 }
 
 /**
@@ -63,6 +71,8 @@ export class AuthInterceptor {
   private main: AxiosInstance | null = null;
   private readonly ownOrigin: string | null;
   private ending: Promise<void> | null = null;
+  /** The refresh token of the last refresh that failed without a refusal, and until when it rests. */
+  private failedRefresh: { refreshToken: string; until: number } | null = null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {
     this.ownOrigin = originOf(deps.baseUrl, pageUrl());
@@ -196,7 +206,9 @@ export class AuthInterceptor {
       if (current && current !== sent) return { status: 'success', accessToken: current };
       const refreshToken = await tokens.readRefreshToken();
       if (!refreshToken) return { status: 'noRefreshToken' };
+      if (this.refreshRecentlyFailed(refreshToken)) return { status: 'networkError' };
       const result = await this.refreshToken(refreshToken);
+      this.failedRefresh = result.status === 'networkError' ? { refreshToken, until: this.now() + FAILED_REFRESH_HOLD_MS } : null;
       if (result.status === 'success') {
         // Both written before the lock is released, so the next holder reads the pair.
         await tokens.updateAccessToken(result.accessToken);
@@ -207,6 +219,16 @@ export class AuthInterceptor {
       }
       return result;
     });
+  }
+
+  /** A refresh with the stored refresh token failed a moment ago: the same request would fail again. */
+  private refreshRecentlyFailed(refreshToken: string): boolean {
+    const failed = this.failedRefresh;
+    return failed !== null && failed.refreshToken === refreshToken && this.now() < failed.until;
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
   }
 
   async refreshToken(refreshToken: string): Promise<RefreshResult> {

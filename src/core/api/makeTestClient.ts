@@ -16,6 +16,7 @@ export interface TestClientOptions {
   prefs?: MemoryPreferences;
   lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
   transport?: FakeTransport;
+  now?: () => number;
 }
 
 export function makeTestClient(opts: TestClientOptions = {}) {
@@ -37,6 +38,7 @@ export function makeTestClient(opts: TestClientOptions = {}) {
     language: async () => opts.language ?? 'fr',
     lock: opts.lock ?? ((_name, work) => work()),
     onForeignSession: foreign,
+    now: opts.now,
   });
   return { api, client: api.client, transport, secure, prefs, tokens, bus, expired, purge, announced, foreign };
 }

@@ -1,5 +1,8 @@
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secureStore';
+import { extraFor, rememberExtra } from '../navigation/routeExtras';
+import { keepRouteExtra, keptRouteExtra } from '../navigation/keptRouteExtras';
+import { getPageDrafts } from '../platform/pageDraft';
 import { clearLocalUserData, registerLocalUserDataCleaner } from './clearLocalUserData';
 import { TokenService } from './TokenService';
 
@@ -22,6 +25,20 @@ describe('clearLocalUserData', () => {
     expect([...prefs.values.keys()].sort()).toEqual(['app_device_id', 'language']);
     expect(failing).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets the tab's kept pages and drafts, and only them: a reload or a back step after the session shows nothing of it", async () => {
+    const drafts = getPageDrafts();
+    keepRouteExtra(drafts, '/formulation/resultat', 'v1', { cout_kg: 512 });
+    drafts.write('formulation_wizard', { step: 2 });
+    const key = rememberExtra({ cout_kg: 512 });
+    sessionStorage.setItem('other_app_key', 'kept');
+    await clearLocalUserData(new MemoryPreferences());
+    expect(keptRouteExtra(drafts, '/formulation/resultat', 'v1')).toBeUndefined();
+    expect(drafts.read('formulation_wizard')).toBeNull();
+    expect(extraFor(key)).toBeUndefined();
+    expect(sessionStorage.getItem('other_app_key')).toBe('kept');
+    sessionStorage.removeItem('other_app_key');
   });
 
   it('still runs the cleaners when the preferences refuse', async () => {

@@ -3,6 +3,8 @@
  * of the tokens. The preference keys are removed here; subsystems that keep
  * more account data (the cached profile box, ...) register a cleaner.
  */
+import { clearRouteExtras } from '../navigation/routeExtras';
+import { getPageDrafts } from '../platform/pageDraft';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 
 export type LocalUserDataCleaner = () => void | Promise<void>;
@@ -33,8 +35,14 @@ export async function clearQuestionnaireFlags(prefs: PreferencesStore = getPrefe
   await removeQuietly(prefs, QUESTIONNAIRE_KEYS);
 }
 
-/** Never rejects: every failing step is skipped. */
+/**
+ * Never rejects: every failing step is skipped. The tab's kept pages (results,
+ * details, the wizard's draft) go first: a reload or a back step after the
+ * session ended must not show them to whoever signs in next.
+ */
 export async function clearLocalUserData(prefs: PreferencesStore = getPreferences()): Promise<void> {
+  getPageDrafts().clearAll();
+  clearRouteExtras();
   await clearQuestionnaireFlags(prefs);
   await removeQuietly(prefs, PREFERENCE_CACHE_KEYS);
   for (const cleaner of [...cleaners]) {

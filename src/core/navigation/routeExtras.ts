@@ -51,7 +51,7 @@ export function appLocationState(state: unknown): AppLocationState {
   };
 }
 
-/** Forgets every value (tests). */
+/** Forgets every value (the session ended; tests). */
 export function clearRouteExtras(): void {
   extras.clear();
 }

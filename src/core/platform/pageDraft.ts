@@ -9,6 +9,8 @@ export interface PageDrafts {
   read(name: string): unknown;
   write(name: string, value: unknown): void;
   clear(name: string): void;
+  /** Forgets every draft of the tab (the session ended: nothing of it may show for the next one). */
+  clearAll(): void;
 }
 
 const PREFIX = 'page_draft.';
@@ -41,6 +43,21 @@ export class SessionPageDrafts implements PageDrafts {
       // nothing kept, nothing to clear
     }
   }
+
+  clearAll(): void {
+    try {
+      const storage = this.storage();
+      if (!storage) return;
+      const names: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX)) names.push(key);
+      }
+      for (const key of names) storage.removeItem(key);
+    } catch {
+      // nothing kept, nothing to clear
+    }
+  }
 }
 
 /** In memory, for tests. */
@@ -55,6 +72,9 @@ export class MemoryPageDrafts implements PageDrafts {
   }
   clear(name: string): void {
     this.values.delete(name);
+  }
+  clearAll(): void {
+    this.values.clear();
   }
 }
 

@@ -62,7 +62,7 @@ describe('default names', () => {
 
   it('caps a long profile name to one file-name component', () => {
     const name = defaultOptimisationPdfName({ profileName: 'x'.repeat(300), species: 'p', stage: 's' });
-    expect(name.length).toBeLessThanOrEqual(100);
+    expect(new TextEncoder().encode(`${name}.pdf`).byteLength).toBeLessThanOrEqual(255);
     expect(name.startsWith('Optimisation_Ration_x')).toBe(true);
   });
 });

@@ -213,6 +213,17 @@ describe('FormulationWizardNotifier', () => {
     expect(n.state.launching).toBe(false);
   });
 
+  it.each([
+    ['offline before the launch: nothing is sent', async () => false, 0],
+    ['the network gone while the request was on its way', vi.fn().mockResolvedValueOnce(true).mockResolvedValue(false), 1],
+  ] as const)('says the phone is offline when %s', async (_label, isOnline, sent) => {
+    const formulate = vi.fn(async () => { throw new ApiConnectionException('Impossible de joindre le serveur.'); });
+    const { n } = await readyToLaunch({ formulate, isOnline });
+    expect(await n.launch()).toEqual({ kind: 'offline' });
+    expect(formulate).toHaveBeenCalledTimes(sent);
+    expect(n.state.launching).toBe(false);
+  });
+
   it('passes other errors on once the launch flag is cleared', async () => {
     const { n } = await readyToLaunch({ formulate: async () => { throw new RangeError('bogue'); } });
     await expect(n.launch()).rejects.toThrow('bogue');

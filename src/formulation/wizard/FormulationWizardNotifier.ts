@@ -1,6 +1,7 @@
 import { randomUuid } from '../../core/platform/randomUuid';
 import { appContainer } from '../../core/state/appContainer';
-import { ApiException } from '../../core/api/ApiException';
+import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
+import { hasConnectivity } from '../../core/platform/connectivity';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { log } from '../../core/logger';
@@ -35,6 +36,8 @@ export interface FormulationWizardDeps {
   readonly formulate: (request: ApiFormulationRequest) => Promise<ApiFormulationResponse>;
   readonly trackEvent: (name: string, metadata: Record<string, string | number | null>) => Promise<void>;
   readonly haptic: (kind: 'selection' | 'medium') => void;
+  /** Whether the phone has a network; a launch without one is not sent. Online when absent. */
+  readonly isOnline?: () => Promise<boolean>;
 }
 
 export function defaultWizardDeps(): FormulationWizardDeps {
@@ -43,6 +46,7 @@ export function defaultWizardDeps(): FormulationWizardDeps {
     loadCatalogue: () => getIngredientCatalog().loadAll(),
     listCategories: () => getIngredientCatalog().listCategories(),
     formulate: (request) => formulateRation(request),
+    isOnline: () => hasConnectivity(),
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     haptic: (kind) => void haptic[kind](),
   };
@@ -52,7 +56,9 @@ export function defaultWizardDeps(): FormulationWizardDeps {
 export type LaunchOutcome =
   | { readonly kind: 'result'; readonly extra: FormulationResultExtra }
   | { readonly kind: 'infeasible'; readonly message: string }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string }
+  /** The phone is offline: the screen points to the local formulation. */
+  | { readonly kind: 'offline' };
 
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 const numberOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -228,6 +234,14 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
 
   // ---- launch ------------------------------------------------------------
 
+  private async isOnline(): Promise<boolean> {
+    try {
+      return (await this.deps.isOnline?.()) ?? true;
+    } catch {
+      return true;
+    }
+  }
+
   /**
    * Posts the formulation. Null when the budget does not allow it or a launch
    * runs; otherwise what the screen shows next. Errors that are not the app's
@@ -245,6 +259,7 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
           objectif: s.objective,
         })
         .catch(() => undefined);
+      if (this.deps.isOnline && !(await this.isOnline())) return { kind: 'offline' };
       const request = buildFormulationRequest(s);
       log(`[FormulationWizard] 🚀 Formulation : ${DonneesAnimal.toText(s.animal!)}, ${request.ingredients.length} ingrédients`);
       const reponse = await this.deps.formulate(request);
@@ -269,6 +284,8 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
       };
     } catch (e) {
       if (e instanceof InfaisableException) return { kind: 'infeasible', message: e.message };
+      // The network went while the request was on its way.
+      if (e instanceof ApiConnectionException && !(await this.isOnline())) return { kind: 'offline' };
       if (e instanceof ApiException) return { kind: 'error', message: e.message };
       throw e;
     } finally {

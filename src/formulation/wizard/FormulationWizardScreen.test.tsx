@@ -209,6 +209,25 @@ describe('FormulationWizardScreen', () => {
     expect(mainButton()).toBeEnabled();
   });
 
+  it('an offline launch says so in a compact bar whose button opens the local formulation', async () => {
+    const { deps, formulate } = fakeDeps({ isOnline: async () => false });
+    await open(deps);
+    await pickFirstLot();
+    fireEvent.click(mainButton());
+    await page(1).findAllByTestId('ingredient-tile');
+    await addIngredient('mais');
+    await addIngredient('soja');
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    const bar = await screen.findByTestId('snack-bar');
+    expect(bar).toHaveTextContent('Le téléphone est hors ligne : la formulation en ligne attend le réseau. La formulation locale calcule une ration sans connexion.');
+    expect(bar).not.toHaveTextContent(/API|serveur/);
+    expect(formulate).not.toHaveBeenCalled();
+    fireEvent.click(within(bar).getByRole('button', { name: 'Formulation locale' }));
+    await waitFor(() => expect(navigations.at(-1)?.to).toBe('/formulateration'));
+    expect(mainButton()).toBeEnabled();
+  });
+
   it('a reload of the page takes the visit up where it was: lot, selection with its limits, budget, step', async () => {
     const drafts = new MemoryPageDrafts();
     const { deps, formulate } = fakeDeps();

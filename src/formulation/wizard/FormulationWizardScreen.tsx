@@ -16,6 +16,9 @@ import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { FORMULATION_RESULT_ROUTE } from '../services/FormulationResultExtra';
+
+/** The formulation worked out on the phone, which an offline launch points to. */
+const LOCAL_FORMULATION_ROUTE = '/formulateration';
 import { WizardInputStyle } from './components/LabelledNumberField';
 import { WizardProgressBar } from '../../ui/primitives/WizardProgressBar';
 import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
@@ -87,7 +90,10 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
     if (!outcome || !notifier.isActive) return;
     if (outcome.kind === 'result') void push(FORMULATION_RESULT_ROUTE, { extra: outcome.extra });
     else if (outcome.kind === 'infeasible') void push(FORMULATION_RESULT_ROUTE, { extra: outcome.message });
-    else showFeedbackSnackBar(outcome.message, true);
+    else if (outcome.kind === 'offline') {
+      // The compact bar leaves the launch button in sight, and offers the formulation that needs no network.
+      showFeedbackSnackBar(t('formulation_api.wizard.offline_launch'), true, 'hub', { label: t('formulation_api.wizard.offline_local'), onPressed: () => void go(LOCAL_FORMULATION_ROUTE) });
+    } else showFeedbackSnackBar(outcome.message, true);
   };
 
   const onMain = () => {

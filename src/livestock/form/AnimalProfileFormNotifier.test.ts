@@ -127,7 +127,10 @@ describe('AnimalProfileFormNotifier', () => {
     ['Lot A', '-3', undefined, 'animal_form.weight_req'],
     ['Lot A', 'deux', undefined, 'animal_form.weight_req'],
     ['', '', 'animal_form.name_req', 'animal_form.weight_req'],
-  ])('leaving step 0 with name %j and weight %j stays and shows the rule', async (name, weight, nameError, weightError) => {
+    ['L'.repeat(61), '2.0', 'animal_form.name_too_long', undefined],
+    ['Lot A', '10.5', undefined, 'animal_form.weight_max'],
+    ['Lot A', '1e308', undefined, 'animal_form.weight_req'],
+  ])('leaving step 0 (chickens) with name %j and weight %j stays and shows the rule', async (name, weight, nameError, weightError) => {
     const n = form();
     n.setName(name);
     n.setWeightText(weight);
@@ -135,6 +138,24 @@ describe('AnimalProfileFormNotifier', () => {
     expect(n.state.currentStep).toBe(0);
     expect(n.state.errors.name).toBe(nameError);
     expect(n.state.errors.weight).toBe(weightError);
+  });
+
+  it.each([
+    ['chevre', 'croissance', '99999', '', 'weight', 'animal_form.weight_max'],
+    ['chevre', 'croissance', '150', '', 'weight', undefined],
+    ['bovin', 'croissance', '1400', '', 'weight', undefined],
+    ['poulet', 'ponte', '1.8', '101', 'production', 'animal_form.production_range'],
+    ['poulet', 'ponte', '1.8', '100', 'production', undefined],
+    ['bovin', 'lactation', '600', '95', 'production', 'animal_form.production_range'],
+  ] as const)('a %s lot in %s weighing %s with production %j: %s error %s', async (species, phase, weight, production, field, error) => {
+    const n = form();
+    n.setName('Lot A ' + '🐐'.repeat(50));
+    n.chooseSpecies(species);
+    n.choosePhase(phase);
+    n.setWeightText(weight);
+    n.setProductionText(production);
+    expect(await n.goToStep(1)).toEqual(error === undefined ? { kind: 'moved' } : { kind: 'invalid' });
+    expect(n.state.errors[field]).toBe(error);
   });
 
   it('the save checks the name again and goes back to step 0 when it fails', async () => {

@@ -8,7 +8,8 @@ import { formatDecimal } from '../../ui/format/format';
 import { computeNeeds } from '../computeNeeds';
 import { getAnimalProfileService } from '../services/AnimalProfileService';
 import { initialFormState, NO_ERRORS, type AnimalProfileFormState, type FormErrors, type FormStep } from './AnimalProfileFormState';
-import { needDisplayInfo } from './profileFormOptions';
+import { lotNameFault, lotProductionFault, lotWeightFault } from '../models/lotBounds';
+import { needDisplayInfo, PRODUCTION_FIELDS } from './profileFormOptions';
 import { isPositiveNumber, readFormNumber } from './readFormNumber';
 
 export interface AnimalProfileFormDeps {
@@ -70,7 +71,7 @@ export class AnimalProfileFormNotifier extends VisitNotifier<AnimalProfileFormSt
   }
 
   setProductionText(productionText: string): void {
-    this.setState((s) => ({ ...s, productionText }));
+    this.setState((s) => ({ ...s, productionText, errors: { ...s.errors, production: undefined } }));
   }
 
   setNeedText(key: string, text: string): void {
@@ -138,13 +139,17 @@ export class AnimalProfileFormNotifier extends VisitNotifier<AnimalProfileFormSt
   /** Name and weight rules; a failure shows their messages. */
   private checkProfileFields(): boolean {
     const s = this.state;
+    const nameFault = lotNameFault(s.name);
+    const weightFault = lotWeightFault(readFormNumber(s.weightText), s.species);
+    const shown = Object.hasOwn(PRODUCTION_FIELDS, s.phase) && s.productionText.trim() !== '';
     const errors: FormErrors = {
       ...s.errors,
-      name: s.name.trim() === '' ? 'animal_form.name_req' : undefined,
-      weight: isPositiveNumber(s.weightText) ? undefined : 'animal_form.weight_req',
+      name: nameFault === null ? undefined : nameFault === 'missing' ? 'animal_form.name_req' : 'animal_form.name_too_long',
+      weight: weightFault === null ? undefined : weightFault === 'notPositive' ? 'animal_form.weight_req' : 'animal_form.weight_max',
+      production: shown && lotProductionFault(readFormNumber(s.productionText), s.phase) ? 'animal_form.production_range' : undefined,
     };
     this.setState((prev) => ({ ...prev, errors }));
-    return errors.name === undefined && errors.weight === undefined;
+    return errors.name === undefined && errors.weight === undefined && errors.production === undefined;
   }
 
   /** The custom editor's rule on the fields it shows (keys with a display row). */

@@ -165,13 +165,13 @@ describe('AnimalProfileFormScreen', () => {
   it.each([
     ['0', '0', true],
     ['beaucoup', '', true],
-    ['-1', '1', false],
+    ['-1', '0.9', false],
     ['0,5', '0.5', false],
   ])('in the custom editor, typing %j leaves %j: "Requis" %s', async (typed, kept, blocked) => {
     const { deps: d, saved } = deps();
     await open(d, edited({ referenceSystem: 'custom', nutritionalNeeds: new Map([['prot_b', 16], ['lys', 0.9]]) }));
     await goTo(2);
-    // The app's decimal field: a comma is read as the point, any other character is dropped.
+    // The app's decimal field: a comma is read as the point, a minus sign refused, any other character dropped.
     fireEvent.change(needField('Lysine'), { target: { value: typed } });
     expect(needField('Lysine')).toHaveValue(kept);
     fireEvent.click(button('Enregistrer'));

@@ -21,8 +21,10 @@ export const DEFAULT_CUSTOM_NEEDS: ReadonlyMap<string, number> = new Map([
 export interface FormErrors {
   /** Translation key under the name field. */
   readonly name?: string;
-  /** Translation key under the weight field. */
+  /** Translation key under the weight field (given the species' bound as "max"). */
   readonly weight?: string;
+  /** Translation key under the production field (given the phase's bound as "max"). */
+  readonly production?: string;
   /** Need keys whose field reads "Requis". */
   readonly needs: ReadonlySet<string>;
 }

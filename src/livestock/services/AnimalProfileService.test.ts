@@ -210,6 +210,20 @@ describe('save', () => {
   });
 });
 
+test.each([
+  ['a weight of −5 kg', { weight: -5 }],
+  ['a weight of 1e308 kg', { weight: 1e308 }],
+  ['a goat of 99,999 kg', { species: 'chevre', weight: 99_999 }],
+  ['a laying rate of 140 %', { production: 140 }],
+  ['a name of 1,000 characters', { name: 'x'.repeat(1000) }],
+  ['no name', { name: '  ' }],
+])('the store refuses %s: nothing stored, nothing sent', async (_label, over) => {
+  const { service, http } = setup();
+  await expect(service.save(AnimalProfile.fromJson({ ...json('p-1'), ...over }))).rejects.toThrow('Lot refusé');
+  expect(await service.getProfileById('p-1')).toBeNull();
+  expect(http.requests).toEqual([]);
+});
+
 describe('deleteProfile', () => {
   test('offline: gone from the box, a DELETE without payload waits in the queue', async () => {
     const { service, queue } = setup([json('p-1')]);

@@ -11,6 +11,7 @@ import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../models/lotBounds';
 
 export const ANIMAL_PROFILES_BOX = 'animal_profiles';
 export const ANIMAL_PROFILES_PATH = '/api/v1/animal-profiles/';
@@ -145,6 +146,8 @@ export class AnimalProfileService {
 
   /** Stores the profile, then sends it; answers its id, also when the write was queued. */
   async save(profile: AnimalProfile): Promise<string> {
+    // The form keeps to these bounds; a lot from anywhere else is held to them here.
+    if (!isLotWithinBounds(profile)) throw new RangeError(LOT_REFUSED_MESSAGE);
     const box = await this.openBox();
     await box.put(profile.id, profile);
     const body = AnimalProfile.toJson(profile) as unknown as JsonObject;

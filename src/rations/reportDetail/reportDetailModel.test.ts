@@ -87,8 +87,8 @@ describe('default PDF name', () => {
     expect(defaultReportPdfName(saved(report))).toBe(name);
   });
 
-  test('a very long title is capped', () => {
-    expect([...defaultReportPdfName(saved({ nom_ration: 'x'.repeat(300) }))].length).toBeLessThanOrEqual(100);
+  test('a very long title is capped in bytes, its ".pdf" included', () => {
+    expect(new TextEncoder().encode(`${defaultReportPdfName(saved({ nom_ration: 'é'.repeat(300) }))}.pdf`).byteLength).toBeLessThanOrEqual(255);
   });
 });
 

@@ -34,12 +34,12 @@ describe('exportRationPdf', () => {
     setPdfFontLoader(null);
   });
 
-  test('writes "Pralvik_" + the id into the rations folder, replacing an earlier export', async () => {
+  test('writes "Pralvik_" + the id into the rations folder, keeping an earlier export beside it', async () => {
     const first = await exportRationPdf(null, 'Éleveur', ration('r-17'));
     const again = await exportRationPdf(null, 'Éleveur', ration('r-17'));
-    expect(again).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Rations/Pralvik_r-17.pdf`);
-    expect(first).toBe(again);
-    expect((await files.list(`${WEB_DOCUMENTS_DIR}/Pralvik/Rations`)).map((e) => e.name)).toEqual(['Pralvik_r-17.pdf']);
+    expect(first).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Rations/Pralvik_r-17.pdf`);
+    expect(again).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Rations/Pralvik_r-17 (2).pdf`);
+    expect((await files.list(`${WEB_DOCUMENTS_DIR}/Pralvik/Rations`)).map((e) => e.name).sort()).toEqual(['Pralvik_r-17 (2).pdf', 'Pralvik_r-17.pdf']);
     const { pages } = await readPdf(await files.read(again));
     expect(pages[0].text).toContain('Ration croissance');
   });
@@ -51,7 +51,7 @@ describe('exportRationPdf', () => {
   });
 
   test('a write failure reaches the caller', async () => {
-    files.write = () => Promise.reject(new Error('Espace disque insuffisant'));
+    files.writeNew = () => Promise.reject(new Error('Espace disque insuffisant'));
     await expect(exportRationPdf(null, 'Éleveur', ration('r-1'))).rejects.toThrow('Espace disque insuffisant');
   });
 });

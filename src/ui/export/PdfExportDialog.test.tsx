@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { FakeFolderPicker, setFolderPicker } from './folderPicker';
 import { clearOverlays } from '../overlay/overlayState';
 import { renderWithUi } from '../testing/renderWithUi';
-import { showPdfExportDialog } from './PdfExportDialog';
+import { MemoryFiles, setFiles } from '../../core/platform/files/files';
+import { askPdfSaveTarget, showPdfExportDialog } from './PdfExportDialog';
 import { pdfSaveTargetFullPath, type PdfSaveTarget } from './PdfSaveTarget';
 
 const AUDITS = '/data/user/0/app/files/Pralvik/Audits';
@@ -81,5 +82,27 @@ describe('the save dialog', () => {
     expect(pick).toHaveBeenCalledTimes(1);
     act(() => release(DEVIS));
     await waitFor(() => expect(folderBox()).toHaveTextContent(/Pralvik › Devis$/));
+  });
+
+  test('proposes the first free name when a file in the folder has the default one', async () => {
+    const files = new MemoryFiles();
+    setFiles(files);
+    try {
+      await files.mkdirs(AUDITS);
+      await files.write(`${AUDITS}/Audit_Lot.pdf`, new Uint8Array([1]));
+      await files.write(`${AUDITS}/Audit_Lot (2).pdf`, new Uint8Array([2]));
+      renderWithUi(<p>écran</p>);
+      let answer!: Promise<PdfSaveTarget | undefined>;
+      act(() => {
+        answer = askPdfSaveTarget('Audit_Lot', "Exporter l'audit PDF", 'audit');
+      });
+      await screen.findByText("Exporter l'audit PDF");
+      expect(nameField()).toHaveValue('Audit_Lot (3)');
+      await userEvent.click(screen.getByRole('button', { name: 'Exporter' }));
+      const target = await answer;
+      expect(target && pdfSaveTargetFullPath(target)).toBe(`${AUDITS}/Audit_Lot (3).pdf`);
+    } finally {
+      setFiles(null);
+    }
   });
 });

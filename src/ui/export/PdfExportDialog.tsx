@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type FormEvent } from 'react';
+import { baseName, firstFreePath, getFiles } from '../../core/platform/files/files';
 import { getFolderPicker } from './folderPicker';
 import { showDialog } from '../overlay/showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
@@ -119,6 +120,19 @@ export async function askPdfSaveTarget(
   stillShown: () => boolean = () => true,
 ): Promise<PdfSaveTarget | undefined> {
   const folder = await exportDirectory(type);
+  const proposed = await freeFileName(folder, proposedFileName);
   if (!stillShown()) return undefined;
-  return showPdfExportDialog(folder, proposedFileName, title);
+  return showPdfExportDialog(folder, proposed, title);
+}
+
+/** The proposed name, or its first numbered form ("… (2)") when a file in the folder has it already. */
+async function freeFileName(folder: string, proposedFileName: string): Promise<string> {
+  const name = confirmedFileName(initialFileNameText(proposedFileName));
+  if (name === null) return proposedFileName;
+  try {
+    return baseName(await firstFreePath(await getFiles(), `${folder}/${name}`));
+  } catch {
+    // An unreadable folder: the write itself still takes a free name.
+    return proposedFileName;
+  }
 }

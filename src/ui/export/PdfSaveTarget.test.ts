@@ -1,4 +1,4 @@
-import { toFileNameComponent, toFileNameId, FILE_NAME_MAX_LENGTH } from './fileNames';
+import { toFileNameComponent, toFileNameId } from './fileNames';
 import { confirmedFileName, initialFileNameText, pdfSaveTargetFullPath, splitExportPath } from './PdfSaveTarget';
 
 describe('the save dialog name', () => {
@@ -44,9 +44,14 @@ describe('file-name components', () => {
     expect(toFileNameComponent(name)).toBe(component);
   });
 
-  test('a long name is capped, never splitting a character', () => {
-    const capped = toFileNameComponent('é'.repeat(FILE_NAME_MAX_LENGTH) + '😀'.repeat(10));
-    expect([...capped]).toHaveLength(FILE_NAME_MAX_LENGTH);
+  test.each([
+    ['100 emoji', '😀'.repeat(100), '😀'.repeat(62)],
+    ['accented letters', 'é'.repeat(200), 'é'.repeat(125)],
+    ['flags, two code points each', '🇨🇲'.repeat(40), '🇨🇲'.repeat(31)],
+  ])('a long name of %s is capped in bytes, with room for ".pdf", never splitting a character', (_label, name, kept) => {
+    const capped = toFileNameComponent(name);
+    expect(capped).toBe(kept);
+    expect(new TextEncoder().encode(`${capped}.pdf`).byteLength).toBeLessThanOrEqual(255);
   });
 
   test.each([

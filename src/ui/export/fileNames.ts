@@ -4,21 +4,23 @@
  * character in them would otherwise choose another folder or break the write.
  */
 
-/** Longest component kept, in characters (file systems allow 255 bytes; a character may take four). */
-export const FILE_NAME_MAX_LENGTH = 100;
+import { cutToBytes, FILE_NAME_MAX_BYTES } from '../../core/platform/files/files';
+
+/** Longest component kept, in UTF-8 bytes: a whole file name with its ".pdf" stays within the file systems' 255. */
+export const FILE_NAME_COMPONENT_MAX_BYTES = FILE_NAME_MAX_BYTES - '.pdf'.length;
 
 // eslint-disable-next-line no-control-regex
 const UNSAFE = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
 /**
  * Path separators, reserved and control characters become "_", a leading dot
- * becomes "_" (no hidden file, never "." or ".."), and the length is capped.
- * Ordinary names come back unchanged.
+ * becomes "_" (no hidden file, never "." or ".."), and the length is capped in
+ * bytes, at a character's edge (100 emoji take 400 bytes). Ordinary names come
+ * back unchanged.
  */
 export function toFileNameComponent(name: string): string {
   const safe = name.replace(UNSAFE, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
-  const chars = [...safe];
-  return chars.length > FILE_NAME_MAX_LENGTH ? chars.slice(0, FILE_NAME_MAX_LENGTH).join('') : safe;
+  return cutToBytes(safe, FILE_NAME_COMPONENT_MAX_BYTES);
 }
 
 /** A record id in a file name: every character outside letters, digits, "_" and "-" becomes "_". */

@@ -1,6 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { showSnackBar } from './showSnackBar';
+import type { SnackBarAction } from './overlayState';
 import { currentScreenScale } from '../scale/ScreenScale';
 import { bodyStyle } from '../scale/textStyles';
 import { lightRoles, type RoleName } from '../tokens/roles';
@@ -35,7 +36,7 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
  * when `isError` is set and the success colour otherwise. A bar already on
  * screen stays; this one follows it.
  */
-export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis'): void {
+export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis', action?: SnackBarAction): void {
   const s = currentScreenScale();
   const l = FEEDBACK_LOOKS[look];
   const tone = lightRoles;
@@ -61,5 +62,6 @@ export function showFeedbackSnackBar(message: string, isError = false, look: Fee
     durationMs: FEEDBACK_SNACK_BAR_MS,
     radius: s.r(l.radius),
     margin: [vertical, s.w(l.margin[1])],
+    ...(action ? { action: { color: tone.onBrand, ...action } } : {}),
   });
 }

@@ -63,7 +63,9 @@ describe('default names', () => {
     // Pulled or typed lot names may hold what a file name cannot.
     [{ profileName: '../../Lot/2:3*', species: null, stage: null }, 'Audit_Ration_.._.._Lot_2_3_'],
     [{ profileName: 'a\u0007b"c<d>', species: null, stage: null }, 'Audit_Ration_a_b_c_d_'],
-    [{ profileName: 'x'.repeat(200), species: null, stage: null }, `Audit_Ration_${'x'.repeat(87)}`],
+    // Capped in bytes so that the name with its ".pdf" stays within 255.
+    [{ profileName: 'x'.repeat(300), species: null, stage: null }, `Audit_Ration_${'x'.repeat(238)}`],
+    [{ profileName: '🐔'.repeat(100), species: null, stage: null }, `Audit_Ration_${'🐔'.repeat(59)}`],
   ])('the PDF of %j is proposed as %j', (input, expected) => {
     expect(defaultAuditPdfName(input)).toBe(expected);
   });

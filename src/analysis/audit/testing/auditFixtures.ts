@@ -11,7 +11,9 @@ export function lot(over: Partial<LotEntry> = {}): LotEntry {
   return { id: 'lot-1', name: 'Porcs — bande 2', species: 'porc', phase: 'croissance', weight: 60, production: null, referenceSystem: 'inra', ...over };
 }
 
-export const auditAnswer = ApiAuditResponse.fromJson({ valide: true, score: 80, cout_kg: 210, resume: 'Ration conforme' });
+/** An audit answer as the back end sends it. */
+export const auditAnswerJson = { valide: true, score: 80, cout_kg: 210, resume: 'Ration conforme' } as const;
+export const auditAnswer = ApiAuditResponse.fromJson(auditAnswerJson);
 
 export const catalogue = [ingredient('mais', { nom: 'Maïs grain' }), ingredient('soja', { nom: 'Tourteau de soja', categorie: 'tourteau' }), ingredient('manioc', { nom: 'Cossettes de manioc', categorie: 'tubercule' }, { acide_cyanhydrique_mg_kg: 40 })];
 

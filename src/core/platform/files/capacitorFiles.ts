@@ -34,6 +34,14 @@ export class CapacitorFiles implements Files {
     await Filesystem.writeFile({ path: await this.checked(path), data: toBase64(bytes) });
   }
 
+  async writeNew(path: string, bytes: Uint8Array): Promise<boolean> {
+    // The plugin has no exclusive create: the app is alone on the phone's folders
+    // and its exports run one at a time, so the check just before the write holds.
+    if (await this.exists(path)) return false;
+    await this.write(path, bytes);
+    return true;
+  }
+
   async read(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: await this.checked(path) });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());

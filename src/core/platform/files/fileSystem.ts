@@ -31,6 +31,11 @@ export interface Files {
   documentsDir(): Promise<string>;
   /** Writes the bytes, replacing a file of that name; the folder must exist. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the bytes only where nothing is yet; false, and nothing written,
+   * when a file or folder already has the path. The folder must exist.
+   */
+  writeNew(path: string, bytes: Uint8Array): Promise<boolean>;
   read(path: string): Promise<Uint8Array>;
   /** The entries directly inside a folder. */
   list(dir: string): Promise<FileEntry[]>;
@@ -90,6 +95,8 @@ export interface StoredEntry {
 export interface EntryStore {
   get(path: string): Promise<StoredEntry | undefined>;
   put(entry: StoredEntry): Promise<void>;
+  /** Puts the entry unless one has its path, in one step no other page can come between; whether it did. */
+  putNew(entry: StoredEntry): Promise<boolean>;
   delete(path: string): Promise<void>;
   /** Every entry whose path starts with the prefix. */
   withPrefix(prefix: string): Promise<StoredEntry[]>;
@@ -125,6 +132,12 @@ export class EntryFiles implements Files {
     if (!(await this.isDir(parentOf(path)))) throw new FileAccessError(`Dossier introuvable : ${parentOf(path)}`);
     if ((await this.store.get(path))?.kind === 'dir') throw new FileAccessError(`Un dossier porte ce nom : ${path}`);
     await this.store.put({ path, kind: 'file', bytes: bytes.slice(), modifiedAt: this.now().getTime() });
+  }
+
+  async writeNew(path: string, bytes: Uint8Array): Promise<boolean> {
+    checkedPath(path, this.roots);
+    if (!(await this.isDir(parentOf(path)))) throw new FileAccessError(`Dossier introuvable : ${parentOf(path)}`);
+    return this.store.putNew({ path, kind: 'file', bytes: bytes.slice(), modifiedAt: this.now().getTime() });
   }
 
   private async file(path: string): Promise<StoredEntry & { bytes: Uint8Array }> {
@@ -180,6 +193,11 @@ class MapEntryStore implements EntryStore {
   readonly entries = new Map<string, StoredEntry>();
   async get(path: string) { return this.entries.get(path); }
   async put(entry: StoredEntry) { this.entries.set(entry.path, entry); }
+  async putNew(entry: StoredEntry) {
+    if (this.entries.has(entry.path)) return false;
+    this.entries.set(entry.path, entry);
+    return true;
+  }
   async delete(path: string) { this.entries.delete(path); }
   async withPrefix(prefix: string) { return [...this.entries.values()].filter((e) => e.path.startsWith(prefix)); }
 }
@@ -206,3 +224,75 @@ export class MemoryFiles extends EntryFiles {
   }
 }
 
+
+/** The longest file name most phone file systems take, in UTF-8 bytes, its extension included. */
+export const FILE_NAME_MAX_BYTES = 255;
+/** Numbered names tried after the one asked for ("bilan (2).pdf" … "bilan (999).pdf"). */
+const MAX_NUMBERED_NAMES = 999;
+
+const utf8 = new TextEncoder();
+
+export function utf8Length(text: string): number {
+  return utf8.encode(text).byteLength;
+}
+
+/** The characters of a text as a reader counts them, so a cut never splits an accent from its letter or an emoji. */
+function graphemes(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (!Segmenter) return [...text];
+  return [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((part) => part.segment);
+}
+
+/** The text cut at a character boundary so that it takes at most `maxBytes` bytes in UTF-8. */
+export function cutToBytes(text: string, maxBytes: number): string {
+  if (utf8Length(text) <= maxBytes) return text;
+  let kept = '';
+  let size = 0;
+  for (const part of graphemes(text)) {
+    const n = utf8Length(part);
+    if (size + n > maxBytes) break;
+    kept += part;
+    size += n;
+  }
+  return kept;
+}
+
+/** "bilan.pdf" → ["bilan", ".pdf"]; a name without a dot, or a leading dot only, has no extension. */
+function splitExtension(name: string): [string, string] {
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? [name, ''] : [name.slice(0, dot), name.slice(dot)];
+}
+
+/** The name with its stem cut so that, with `suffix` and the extension, it fits the byte limit. */
+export function fittedFileName(name: string, suffix = ''): string {
+  const [stem, extension] = splitExtension(name);
+  return cutToBytes(stem, FILE_NAME_MAX_BYTES - utf8Length(suffix + extension)) + suffix + extension;
+}
+
+/** The path's file name, then "name (2).ext", "name (3).ext"…, each within the byte limit. */
+export function* freeNameCandidates(path: string): Generator<string> {
+  const folder = parentOf(path);
+  const name = baseName(path);
+  yield `${folder}/${fittedFileName(name)}`;
+  for (let n = 2; n <= MAX_NUMBERED_NAMES; n++) yield `${folder}/${fittedFileName(name, ` (${n})`)}`;
+}
+
+/**
+ * Writes the bytes under the path's name, or under the first numbered name
+ * still free when a file has it, and answers the path written: an existing
+ * file (another export, another tab's) is never replaced.
+ */
+export async function writeUnderFreeName(files: Files, path: string, bytes: Uint8Array): Promise<string> {
+  for (const candidate of freeNameCandidates(path)) {
+    if (await files.writeNew(candidate, bytes)) return candidate;
+  }
+  throw new FileAccessError(`Aucun nom libre pour ${baseName(path)} dans ${parentOf(path)}`);
+}
+
+/** The first name of `freeNameCandidates` that nothing has yet, for a dialog to propose. */
+export async function firstFreePath(files: Files, path: string): Promise<string> {
+  for (const candidate of freeNameCandidates(path)) {
+    if (!(await files.exists(candidate))) return candidate;
+  }
+  return path;
+}

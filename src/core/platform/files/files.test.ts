@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { checkedPath, DOWNLOAD_DIR, EntryFiles, FileAccessError, MemoryFiles, WEB_DOCUMENTS_DIR } from './files';
+import { checkedPath, DOWNLOAD_DIR, EntryFiles, FileAccessError, firstFreePath, MemoryFiles, WEB_DOCUMENTS_DIR, writeUnderFreeName } from './files';
 import { IndexedDbEntryStore } from './indexedDbFiles';
 
 const DOCS = WEB_DOCUMENTS_DIR;
@@ -63,5 +63,43 @@ describe.each([
     await expect(files.mkdirs('/tmp/x')).rejects.toThrow(FileAccessError);
     await expect(files.read(escape)).rejects.toThrow(FileAccessError);
     await expect(files.exists(escape)).rejects.toThrow(FileAccessError);
+  });
+});
+
+describe('writing an export under a free name', () => {
+  const bytes = (n: number) => new Uint8Array([n]);
+  const utf8 = (text: string) => new TextEncoder().encode(text).byteLength;
+
+  test.each([
+    ['one page', () => { const f = new MemoryFiles(); return [f, f] as const; }],
+    // Two tabs: two stores over one database, as two pages of the browser have.
+    ['two pages over IndexedDB', () => [new EntryFiles(new IndexedDbEntryStore()), new EntryFiles(new IndexedDbEntryStore())] as const],
+  ])('never replaces a file: the second and third writes under one name get "(2)" and "(3)", also all at once (%s)', async (_, make) => {
+    const [one, two] = make();
+    const folder = `${DOCS}/Pralvik/Audits${Math.random().toString(36).slice(2)}`;
+    await one.mkdirs(folder);
+    const first = await writeUnderFreeName(one, `${folder}/Audit_Lot.pdf`, bytes(1));
+    const [second, third] = await Promise.all([
+      writeUnderFreeName(one, `${folder}/Audit_Lot.pdf`, bytes(2)),
+      writeUnderFreeName(two, `${folder}/Audit_Lot.pdf`, bytes(3)),
+    ]);
+    expect(first).toBe(`${folder}/Audit_Lot.pdf`);
+    expect([second, third].sort()).toEqual([`${folder}/Audit_Lot (2).pdf`, `${folder}/Audit_Lot (3).pdf`]);
+    expect([...(await one.read(first))]).toEqual([1]);
+    expect([...(await one.read(second))]).toEqual([2]);
+    expect([...(await one.read(third))]).toEqual([3]);
+    expect(await firstFreePath(two, `${folder}/Audit_Lot.pdf`)).toBe(`${folder}/Audit_Lot (4).pdf`);
+  });
+
+  test('a numbered name stays within 255 bytes by shortening the name, not the number or the extension', async () => {
+    const files = new MemoryFiles();
+    const folder = `${DOCS}/Pralvik/Rations`;
+    await files.mkdirs(folder);
+    const long = `${'😀'.repeat(62)}.pdf`;
+    expect(await writeUnderFreeName(files, `${folder}/${long}`, bytes(1))).toBe(`${folder}/${long}`);
+    const numbered = await writeUnderFreeName(files, `${folder}/${long}`, bytes(2));
+    const name = numbered.slice(folder.length + 1);
+    expect(name).toBe(`${'😀'.repeat(61)} (2).pdf`);
+    expect(utf8(name)).toBeLessThanOrEqual(255);
   });
 });

@@ -25,6 +25,15 @@ export class IndexedDbEntryStore implements EntryStore {
     await (await this.open()).put(STORE, entry);
   }
 
+  async putNew(entry: StoredEntry): Promise<boolean> {
+    // One read-write transaction: IndexedDB runs it whole before any other page's on this store.
+    const tx = (await this.open()).transaction(STORE, 'readwrite');
+    const taken = (await tx.store.getKey(entry.path)) !== undefined;
+    if (!taken) await tx.store.add(entry);
+    await tx.done;
+    return !taken;
+  }
+
   async delete(path: string): Promise<void> {
     await (await this.open()).delete(STORE, path);
   }

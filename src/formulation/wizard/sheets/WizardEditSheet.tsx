@@ -43,6 +43,14 @@ export function hasValidMax(t: LimitTexts): boolean {
   return limitOf(t.max) > 0;
 }
 
+/** An inclusion share is a part of the ration: no limit goes past 100 %. */
+const MAX_SHARE_PERCENT = 100;
+
+/** A limit reads above 100 %. */
+export function limitAboveWhole(t: LimitTexts): boolean {
+  return limitOf(t.min) > MAX_SHARE_PERCENT || limitOf(t.max) > MAX_SHARE_PERCENT;
+}
+
 /** Both limits above 0 and the minimum above the maximum. */
 export function minExceedsMax(t: LimitTexts): boolean {
   const min = limitOf(t.min);
@@ -52,7 +60,7 @@ export function minExceedsMax(t: LimitTexts): boolean {
 
 /** The limits to store, or null when the texts do not allow it. */
 export function limitsFromTexts(ingredientId: string, t: LimitTexts): IngredientLimits | null {
-  if (!hasValidMax(t) || minExceedsMax(t)) return null;
+  if (!hasValidMax(t) || minExceedsMax(t) || limitAboveWhole(t)) return null;
   return { ingredientId, minPercent: limitOf(t.min), maxPercent: limitOf(t.max), pricePerKg: parseDecimal(t.price) };
 }
 
@@ -96,7 +104,8 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
   const s = useScreenScale();
   const [texts, setTexts] = useState<LimitTexts>(initial);
   const tooHigh = minExceedsMax(texts);
-  const enabled = hasValidMax(texts) && !tooHigh;
+  const aboveWhole = limitAboveWhole(texts);
+  const enabled = hasValidMax(texts) && !tooHigh && !aboveWhole;
   const factors = ApiIngredient.antiNutritionalFactors(ingredient);
   const name = ingredientDisplayName(t, ingredient);
   const apply = () => {
@@ -152,9 +161,9 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
           <LabelledNumberField label="Min %" hint="0 (optionnel)" value={texts.min} accent={tone.brand} onChange={(min) => setTexts((v) => ({ ...v, min }))} />
           <LabelledNumberField label="Max %" hint={`${formatPercent(ingredient.max_inclusion)}% (réf.)`} value={texts.max} accent={tone.brand} onChange={(max) => setTexts((v) => ({ ...v, max }))} />
         </div>
-        {tooHigh && (
+        {(aboveWhole || tooHigh) && (
           <div role="alert" style={{ ...bodyStyle(600, s.sp(12), tone.danger), marginTop: s.h(8) }}>
-            {t('formulate.min_lte_max')}
+            {t(aboveWhole ? 'formulate.percent_range' : 'formulate.min_lte_max')}
           </div>
         )}
         <Title>{t('formulate.market_price')}</Title>

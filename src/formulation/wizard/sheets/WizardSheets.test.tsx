@@ -23,7 +23,10 @@ describe('limits sheet rules', () => {
     [{ min: '20', max: '', price: '' }, null],
     [{ min: '20', max: '0', price: '' }, null],
     [{ min: '', max: '1.2.3', price: '' }, null],
-    [{ min: '', max: '150', price: '.' }, { minPercent: 0, maxPercent: 150, pricePerKg: null }],
+    [{ min: '', max: '100', price: '.' }, { minPercent: 0, maxPercent: 100, pricePerKg: null }],
+    [{ min: '', max: '100.01', price: '' }, null],
+    [{ min: '101', max: '30', price: '' }, null],
+    [{ min: '', max: '1309', price: '' }, null],
     [{ min: '', max: '30', price: '0' }, { minPercent: 0, maxPercent: 30, pricePerKg: 0 }],
   ])('%j gives %j', (texts, expected) => {
     expect(limitsFromTexts('x', texts)).toEqual(expected === null ? null : { ingredientId: 'x', ...expected });
@@ -102,6 +105,25 @@ describe('WizardEditSheet', () => {
     expect(within(sheet).getByTestId('fan-box')).toHaveTextContent('• Acide cyanhydrique : 40.0');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Retirer' }));
     expect(onRemove).toHaveBeenCalled();
+  });
+});
+
+describe('WizardEditSheet limits', () => {
+  it('says why a maximum above 100 % cannot be applied, and applies it once brought back', async () => {
+    const i18n = await createTestLocalization('fr');
+    const onApply = vi.fn();
+    renderWithUi(<WizardEditSheet open ingredient={ingredient('mais')} editing={false} initial={{ min: '', max: '30', price: '' }} onApply={onApply} onRemove={() => {}} onClose={() => {}} />, i18n);
+    const sheet = screen.getByRole('dialog');
+    const max = within(sheet).getByLabelText('Max %');
+    fireEvent.change(max, { target: { value: '1e309' } });
+    expect(max).toHaveValue('30');
+    fireEvent.change(max, { target: { value: '130' } });
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Saisissez un pourcentage entre 0 et 100.');
+    expect(within(sheet).getByRole('button', { name: /Ajouter à la ration/ })).toBeDisabled();
+    fireEvent.change(max, { target: { value: '13' } });
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    fireEvent.click(within(sheet).getByRole('button', { name: /Ajouter à la ration/ }));
+    expect(onApply).toHaveBeenCalledWith({ ingredientId: 'mais', minPercent: 0, maxPercent: 13, pricePerKg: null });
   });
 });
 

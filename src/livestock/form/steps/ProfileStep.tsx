@@ -5,7 +5,9 @@ import PetsRounded from '@mui/icons-material/PetsRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTranslation } from 'react-i18next';
+import { formatUpTo } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { maxLotProduction, maxLotWeightKg } from '../../models/lotBounds';
 import type { AnimalProfileFormNotifier } from '../AnimalProfileFormNotifier';
 import type { AnimalProfileFormState } from '../AnimalProfileFormState';
 import { FormSectionTitle } from '../components/FormSectionTitle';
@@ -59,7 +61,7 @@ export function ProfileStep({ state, notifier }: { state: AnimalProfileFormState
             icon={MonitorWeightRounded}
             suffix="kg"
             decimal
-            error={state.errors.weight && t(state.errors.weight)}
+            error={state.errors.weight && t(state.errors.weight, { max: formatUpTo(maxLotWeightKg(state.species), 0) })}
           />
           {production && (
             <FormTextField
@@ -70,6 +72,7 @@ export function ProfileStep({ state, notifier }: { state: AnimalProfileFormState
               icon={TrendingUpRounded}
               suffix={production.suffix}
               decimal
+              error={state.errors.production && t(state.errors.production, { max: formatUpTo(maxLotProduction(state.phase) ?? 0, 0), unit: production.suffix })}
             />
           )}
         </div>

@@ -1,4 +1,4 @@
-import { getFiles, parentOf, type Files } from '../../../core/platform/files/files';
+import { getFiles, parentOf, writeUnderFreeName, type Files } from '../../../core/platform/files/files';
 import { PDF_PALETTE } from './pdfPalette';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
 import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
@@ -93,8 +93,9 @@ export async function renderReportPdf(
 }
 
 /**
- * Renders the report and writes it to the path, replacing a file of that
- * name and creating the missing folders first. Errors reach the caller.
+ * Renders the report and writes it under the path's name, or under a
+ * numbered free name ("… (2).pdf") when a file already has it, creating the
+ * missing folders first; answers the path written. Errors reach the caller.
  */
 export async function writeReportPdf(
   path: string,
@@ -109,6 +110,5 @@ export async function writeReportPdf(
   const f = files ?? (await getFiles());
   const folder = parentOf(path);
   if (!(await f.exists(folder))) await f.mkdirs(folder);
-  await f.write(path, bytes);
-  return path;
+  return writeUnderFreeName(f, path, bytes);
 }
