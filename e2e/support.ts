@@ -76,7 +76,8 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
     permissions: options.geolocation?.granted ? ['geolocation'] : [],
   });
   await context.addInitScript((api) => {
-    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };
+    // No tile server is reachable here: the back end's plain grid tiles stand in.
+    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true, mapTileUrl: `${api}/tiles/{z}/{x}/{y}.png` };
   }, apiUrl);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

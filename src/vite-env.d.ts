@@ -2,6 +2,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_OPTIMIZER_BASE_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -16,6 +16,14 @@ export function apiBaseUrl(): string {
   return trimSlash(runtime().apiBaseUrl ?? import.meta.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787');
 }
 
+/** Where the measurement map's raster tiles come from: the standard OpenStreetMap style unless the build says otherwise. */
+const PUBLIC_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** The map tiles' address template, with "{z}", "{x}" and "{y}" in place of zoom, column and row. */
+export function mapTileUrl(): string {
+  return runtime().mapTileUrl ?? import.meta.env.VITE_MAP_TILE_URL ?? PUBLIC_TILE_URL;
+}
+
 /** The cloud optimiser's base URL, without a trailing slash. */
 export function optimizerBaseUrl(): string {
   return trimSlash(runtime().optimizerBaseUrl ?? import.meta.env.VITE_OPTIMIZER_BASE_URL ?? apiBaseUrl());

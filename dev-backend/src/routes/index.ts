@@ -9,6 +9,7 @@ import { registerTelemetry } from './telemetry.js';
 import { registerOptimizer } from './optimizer.js';
 import { registerLivestock } from './livestock.js';
 import { registerPlots } from './plots.js';
+import { registerTiles } from './tiles.js';
 import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
@@ -27,6 +28,7 @@ const modules: Register[] = [
   registerOptimizer,
   registerLivestock,
   registerPlots,
+  registerTiles,
   registerRations,
   registerRation,
   registerAudit,

@@ -9,6 +9,8 @@
 export interface RuntimeConfig {
   apiBaseUrl?: string;
   optimizerBaseUrl?: string;
+  /** The map tiles' address template ("…/{z}/{x}/{y}.png"). */
+  mapTileUrl?: string;
   /** Loads the test hooks below (end-to-end runs only). */
   testHooks?: boolean;
 }
