@@ -176,8 +176,8 @@ describe('FormulationWizardScreen', () => {
     expect(screen.getByRole('button', { name: 'Lancer la formulation' })).toBeEnabled();
   });
 
-  it('opens the result page with the message text for an infeasible answer', async () => {
-    const { deps } = fakeDeps({ formulate: async () => { throw new InfaisableException('Besoins en lysine inatteignables'); } });
+  /** Opens the wizard, takes the first lot, adds maize and soya and taps the launch button. */
+  async function launchWithMaizeAndSoya(deps: FormulationWizardDeps) {
     await open(deps);
     await pickFirstLot();
     fireEvent.click(mainButton());
@@ -186,6 +186,11 @@ describe('FormulationWizardScreen', () => {
     await addIngredient('soja');
     fireEvent.click(mainButton());
     fireEvent.click(mainButton());
+  }
+
+  it('opens the result page with the message text for an infeasible answer', async () => {
+    const { deps } = fakeDeps({ formulate: async () => { throw new InfaisableException('Besoins en lysine inatteignables'); } });
+    await launchWithMaizeAndSoya(deps);
     await waitFor(() => expect(navigations).toHaveLength(1));
     expect(navigations[0].to).toBe('/formulation/resultat');
     expect(extraFor(appLocationState(navigations[0].state).extraKey)).toBe('Besoins en lysine inatteignables');
@@ -194,14 +199,7 @@ describe('FormulationWizardScreen', () => {
   it('shows the French message of a failed launch in a red snack bar and stays on the last step', async () => {
     const { ApiConnectionException } = await import('../../core/api/ApiException');
     const { deps } = fakeDeps({ formulate: async () => { throw new ApiConnectionException('Impossible de joindre le serveur.'); } });
-    await open(deps);
-    await pickFirstLot();
-    fireEvent.click(mainButton());
-    await page(1).findAllByTestId('ingredient-tile');
-    await addIngredient('mais');
-    await addIngredient('soja');
-    fireEvent.click(mainButton());
-    fireEvent.click(mainButton());
+    await launchWithMaizeAndSoya(deps);
     const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('Impossible de joindre le serveur.');
     expect(bar.style.background).toBe('rgb(165, 78, 54)');
@@ -211,14 +209,7 @@ describe('FormulationWizardScreen', () => {
 
   it('an offline launch says so in a compact bar whose button opens the local formulation', async () => {
     const { deps, formulate } = fakeDeps({ isOnline: async () => false });
-    await open(deps);
-    await pickFirstLot();
-    fireEvent.click(mainButton());
-    await page(1).findAllByTestId('ingredient-tile');
-    await addIngredient('mais');
-    await addIngredient('soja');
-    fireEvent.click(mainButton());
-    fireEvent.click(mainButton());
+    await launchWithMaizeAndSoya(deps);
     const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('Le téléphone est hors ligne : la formulation en ligne attend le réseau. La formulation locale calcule une ration sans connexion.');
     expect(bar).not.toHaveTextContent(/API|serveur/);
