@@ -101,7 +101,7 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'ForgotPassword',
     screen: () => import('../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
   },
-  { path: '/animaux', name: 'Animaux', back: true, screen: placeholder('Animaux') },
+  { path: '/animaux', name: 'Animaux', back: true, screen: () => import('../advice/animaux/AnimauxScreen').then((m) => m.AnimauxScreen) },
   { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
   { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
   {
