@@ -18,7 +18,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { SectionHeaderCard } from '../components/SectionHeaderCard';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { TitledSection } from '../components/TitledSection';
+import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
@@ -181,7 +181,7 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
       >
         <EditableAvatar initials={userInitials({ firstName, lastName })} photoUrl={photoUrl} uploading={uploading} onTap={onAvatarTap} />
 
-        <TitledSection title={t('auth.profile.identity_section')} />
+        <SectionHeading mark="bar" title={t('auth.profile.identity_section')} />
         <IdentityFields
           firstName={firstName}
           lastName={lastName}

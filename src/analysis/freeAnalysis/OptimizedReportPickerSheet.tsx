@@ -8,7 +8,8 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { reportCompositionLine, reportScoreLine, reportSpecies, reportStage, reportTitle } from './freeAnalysisRules';
-import { Caption, CardTitle, ReportBadge, ReportCard, ReportList, ReportSheetHeader, ReportText, SheetTitle } from './freeAnalysisParts';
+import { Caption, CardTitle, ReportBadge, ReportCaptions, ReportList, ReportSheetHeader, SheetTitle } from './freeAnalysisParts';
+import { ListRow } from '../../ui/primitives/ListRow';
 
 const SHEET_SIZES = { initial: 0.75, min: 0.4, max: 0.95, snaps: [0.75, 0.95] } as const;
 const Icon = { report: scaledIcon(AutoGraphRounded), open: scaledIcon(ArrowForwardIosRounded) };
@@ -37,18 +38,25 @@ export function OptimizedReportPickerSheet({ open, reports, onSelect, onClose }:
       <ReportList aria-label={title} s={s}>
         {reports.map((r, index) => (
           <li key={typeof r.id === 'string' ? r.id : index}>
-            <ReportCard type="button" onClick={() => onSelect(r)} s={s}>
-              <ReportBadge aria-hidden s={s}>
-                <Icon.report s={s} $size={20} $color={look.ink(pine)} />
-              </ReportBadge>
-              <ReportText s={s}>
-                <CardTitle as="span" s={s}>{reportTitle(r)}</CardTitle>
-                <Caption s={s} $size={12}>{`${speciesLabel(t, reportSpecies(r))} · ${stageLabel(t, reportStage(r) ?? '')}`}</Caption>
-                <Caption s={s} $size={12}>{reportScoreLine(r)}</Caption>
-                <Caption s={s} $size={12}>{reportCompositionLine(r)}</Caption>
-              </ReportText>
-              <Icon.open s={s} $size={16} $color={look.surface.muted} />
-            </ReportCard>
+            <ListRow
+              onClick={() => onSelect(r)}
+              surface="raised"
+              radius={14}
+              leading={
+                <ReportBadge aria-hidden s={s}>
+                  <Icon.report s={s} $size={20} $color={look.ink(pine)} />
+                </ReportBadge>
+              }
+              title={<CardTitle as="span" s={s}>{reportTitle(r)}</CardTitle>}
+              subtitle={
+                <ReportCaptions s={s}>
+                  <Caption s={s} $size={12}>{`${speciesLabel(t, reportSpecies(r))} · ${stageLabel(t, reportStage(r) ?? '')}`}</Caption>
+                  <Caption s={s} $size={12}>{reportScoreLine(r)}</Caption>
+                  <Caption s={s} $size={12}>{reportCompositionLine(r)}</Caption>
+                </ReportCaptions>
+              }
+              trailing={<Icon.open s={s} $size={16} $color={look.surface.muted} />}
+            />
           </li>
         ))}
       </ReportList>

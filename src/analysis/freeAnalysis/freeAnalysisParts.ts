@@ -201,18 +201,6 @@ export const ReportList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({
   maxHeight: s.h(800),
   overflowY: 'auto',
 }));
-export const ReportCard = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: s.w(12),
-  textAlign: 'left',
-  borderRadius: s.r(14),
-  border: `1px solid ${look(theme).surface.hairline}`,
-  background: look(theme).surface.raised,
-  cursor: 'pointer',
-}));
 export const ReportBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(42),
   height: s.w(42),
@@ -221,4 +209,4 @@ export const ReportBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) 
   ...centred,
   background: withOpacity(pine(theme), 0.14),
 }));
-export const ReportText = styled('span', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }));
+export const ReportCaptions = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(2), marginTop: s.h(2) }));

@@ -3,7 +3,6 @@ import { ApiSubstitutionResponse } from '../services/ApiSubstitution';
 import { buildSubstitutionReport } from './substitutionReport';
 import {
   buildSubstitutionRequest,
-  compositionTone,
   extraCostText,
   extraCostTone,
   missingCandidates,
@@ -73,13 +72,6 @@ it.each([
   [80, 'success'],
   [49.9, 'danger'],
 ])('a ration score of %s is %s', (score, tone) => expect(rationScoreTone(score)).toBe(tone));
-
-it.each([
-  [60.1, 'danger'],
-  [60, 'highlight'],
-  [35.1, 'highlight'],
-  [35, 'brandInk'],
-])('a share of %s is %s', (pct, tone) => expect(compositionTone(pct)).toBe(tone));
 
 describe('the saved substitute ration', () => {
   const answer = (over: Record<string, unknown> = {}) =>

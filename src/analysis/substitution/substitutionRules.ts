@@ -67,8 +67,3 @@ export const scoreLossTone = (loss: number | null): VerdictTone => (loss !== nul
 
 /** Read on the unrounded score: 79.6 is orange although it reads 80. */
 export const rationScoreTone = (score: number): VerdictTone => (score >= 80 ? 'success' : score >= 50 ? 'warning' : 'danger');
-
-/** The share's colour in the composition list: above 60 coral, above 35 yellow, else green. */
-export function compositionTone(percent: number): 'danger' | 'highlight' | 'brandInk' {
-  return percent > 60 ? 'danger' : percent > 35 ? 'highlight' : 'brandInk';
-}

@@ -18,21 +18,8 @@ import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
+import { CompositionList } from '../../ui/primitives/CompositionList';
 import { rolesOf } from '../../ui/tokens/useRoles';
-
-/** The composition's entries, largest share first. */
-export function sortedComposition(composition: ReadonlyMap<string, number>): [string, number][] {
-  return [...composition].sort((x, y) => y[1] - x[1]);
-}
-
-export type ShareBand = 'high' | 'mid' | 'low';
-
-/** Above 60 % is high, above 35 % mid, the rest low. */
-export function shareBand(share: number): ShareBand {
-  if (share > 60) return 'high';
-  if (share > 35) return 'mid';
-  return 'low';
-}
 
 /** The chrono's "total_ms", or 0. */
 export const totalMs = (r: ApiFormulationResponse) => r.tracabilite.chrono.get('total_ms') ?? 0;
@@ -178,59 +165,12 @@ const CardSection = styled('section', scaledOptions)<Scaled>(({ s, theme }) => (
 
 const BandNote = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => bodyStyle(500, s.sp(11), $color));
 
-const ShareList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({
-  listStyle: 'none',
-  margin: 0,
-  padding: s.w(12),
-  display: 'flex',
-  flexDirection: 'column',
-  gap: s.h(10),
-}));
-
-const ShareItem = styled('li', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(5) }));
-
-const ShareLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
-
-const ShareInitial = styled('span', scaledOptions)<Tinted & Inked>(({ s, $color, $ink }) => ({
-  width: s.w(28),
-  height: s.w(28),
-  borderRadius: s.r(8),
-  background: withOpacity($color, 0.1),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  ...bodyStyle(800, s.sp(13), $ink),
-}));
-
-const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(600, s.sp(13), rolesOf(theme).text),
-  flex: 1,
-  minWidth: 0,
-}));
-
-const ShareFigure = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(13), $ink), fontVariantNumeric: 'tabular-nums' }));
-
-const ShareTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  height: s.h(5),
-  borderRadius: 999,
-  background: theme.palette.role.sunken,
-  overflow: 'hidden',
-}));
-
-const ShareFill = styled('div', scaledOptions)<{ readonly $share: number; readonly $color: string }>(({ $share, $color }) => ({
-  width: `${Math.min(Math.max($share / 100, 0), 1) * 100}%`,
-  height: '100%',
-  background: $color,
-  borderRadius: 999,
-}));
-
 export function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const a = useTheme().palette.role;
   const c = useAuditColours();
   const forest = c.ink(a.brandInk);
-  const bandColour: Record<ShareBand, string> = { high: a.danger, mid: withOpacity(a.highlight, 180 / 255), low: a.brandInk };
   return (
     <CardSection s={s} aria-label={t('formulation_api.resultat.composition_titre')}>
       <SectionBand s={s} $color={a.brandInk} $fill={0.07} $edge={0.12}>
@@ -242,27 +182,7 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
           {t('formulation_api.resultat.composition_note')}
         </BandNote>
       </SectionBand>
-      <ShareList s={s}>
-        {sortedComposition(composition).map(([id, share]) => {
-          const band = shareBand(share);
-          const color = bandColour[band];
-          const ink = band === 'mid' ? c.ink(a.highlight) : c.ink(color);
-          return (
-            <ShareItem key={id} s={s} data-testid="composition-row" data-band={band}>
-              <ShareLine s={s}>
-                <ShareInitial s={s} $color={band === 'mid' ? a.highlight : color} $ink={ink} aria-hidden>
-                  {id.length > 0 ? id[0]!.toUpperCase() : '?'}
-                </ShareInitial>
-                <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
-                <ShareFigure s={s} $ink={ink} data-testid="composition-share">{`${formatNumber(share, 1)}%`}</ShareFigure>
-              </ShareLine>
-              <ShareTrack s={s} role="progressbar" aria-valuenow={Math.min(Math.max(share, 0), 100)} aria-valuemin={0} aria-valuemax={100}>
-                <ShareFill $share={share} $color={color} />
-              </ShareTrack>
-            </ShareItem>
-          );
-        })}
-      </ShareList>
+      <CompositionList items={[...composition].map(([id, share]) => ({ id, label: codeLabel(t, 'ingredients_api.', id), share }))} />
     </CardSection>
   );
 }
@@ -281,6 +201,8 @@ const ValueRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
     padding: `${s.h(7)}px ${s.w(10)}px`,
   };
 });
+
+const ValueFigure = styled('span', scaledOptions)<Inked>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(13), $ink), fontVariantNumeric: 'tabular-nums' }));
 
 const ValueName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(600, s.sp(12.5), rolesOf(theme).text), flex: 1 }));
 
@@ -301,9 +223,9 @@ export function NutrientValueRows({ values }: { readonly values: ReadonlyMap<str
       {achievedValueRows(values).map(({ key, unit, value }) => (
         <ValueRow key={key} s={s} data-testid="nutrient-value-row" data-nutrient={key}>
           <ValueName s={s}>{nutrientLabel(t, key)}</ValueName>
-          <ShareFigure s={s} $ink={c.ink(a.brandInk)}>
+          <ValueFigure s={s} $ink={c.ink(a.brandInk)}>
             {formatAchievedValue(value)}
-          </ShareFigure>
+          </ValueFigure>
           <ValueUnit s={s} $color={c.secondary}>
             {unit}
           </ValueUnit>

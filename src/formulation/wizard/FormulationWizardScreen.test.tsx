@@ -24,7 +24,7 @@ const mainButton = () => screen.getByRole('button', { name: /Continuer|Lancer la
 async function pickFirstLot() {
   fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
   const rows = await screen.findAllByTestId('lot-row');
-  fireEvent.click(rows[0].closest('[role="button"]')!);
+  fireEvent.click(rows[0]!);
   await page(0).findByTestId('lot-prefill-card');
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
@@ -58,7 +58,7 @@ describe('FormulationWizardScreen', () => {
     fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
     const [row] = await screen.findAllByTestId('lot-row');
     expect(row).toHaveTextContent(text);
-    fireEvent.click(row.closest('[role="button"]')!);
+    fireEvent.click(row!);
     const card = await page(0).findByTestId('lot-prefill-card');
     expect(card).toHaveTextContent(`Production${text}`);
   });

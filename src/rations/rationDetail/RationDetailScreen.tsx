@@ -11,12 +11,13 @@ import ScaleRounded from '@mui/icons-material/ScaleRounded';
 import TableRowsRounded from '@mui/icons-material/TableRowsRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled, useTheme as useMuiTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
+import { SectionCard } from '../../ui/primitives/SectionCard';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientComparisonPanel';
@@ -157,26 +158,6 @@ function CostSummary({ ration }: { ration: SavedRation }) {
   );
 }
 
-function SectionTitle({ icon, title }: { icon: ReactNode; title: string }) {
-  const s = useScreenScale();
-  return (
-    <SectionHead s={s}>
-      <SectionMark aria-hidden s={s} />
-      <SectionIcon s={s}>{icon}</SectionIcon>
-      <SectionHeading s={s}>{title}</SectionHeading>
-    </SectionHead>
-  );
-}
-
-function Card({ children, label }: { children: ReactNode; label: string }) {
-  const s = useScreenScale();
-  return (
-    <CardBox aria-label={label} s={s}>
-      {children}
-    </CardBox>
-  );
-}
-
 function CompositionTab({ ration }: { ration: SavedRation }) {
   const { t } = useTranslation();
   const s = useScreenScale();
@@ -185,8 +166,7 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
   const sections = ringSections(ration).map((sec) => ({ value: sec.value, colour: theme.palette.role[sec.colour], label: sec.label }));
   return (
     <>
-      <Card label={t('rations.split_ingredients')}>
-        <SectionTitle icon={<PieChartRounded fontSize="inherit" />} title={t('rations.split_ingredients')} />
+      <Section s={s} title={t('rations.split_ingredients')} icon={<PieChartRounded fontSize="inherit" />}>
         <SplitRow s={s}>
           <RingBox>
             <RingChart sections={sections} size={s.w(132)} trackColour={palette.hairline} labelColour={theme.palette.common.white} labelSize={s.sp(10.5)} />
@@ -203,11 +183,10 @@ function CompositionTab({ ration }: { ration: SavedRation }) {
             ))}
           </Legend>
         </SplitRow>
-      </Card>
-      <Card label={t('rations.detailed_comp')}>
-        <SectionTitle icon={<TableRowsRounded fontSize="inherit" />} title={t('rations.detailed_comp')} />
+      </Section>
+      <Section s={s} title={t('rations.detailed_comp')} icon={<TableRowsRounded fontSize="inherit" />}>
         <CompositionTable ration={ration} />
-      </Card>
+      </Section>
     </>
   );
 }
@@ -261,8 +240,7 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
   const iconColour = readableInk(theme.palette.role.brandInk, rolesOf(theme).raised);
   return (
     <>
-      <Card label={t('rations.nutritional_value')}>
-        <SectionTitle icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(18)} color={iconColour} />} title={t('rations.nutritional_value')} />
+      <Section s={s} title={t('rations.nutritional_value')} icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(18)} color={iconColour} />}>
         <NutrientGrid s={s}>
           {nutrientCards(ration.perKg).map((card) => (
             <NutrientTile key={card.code} data-testid={`nutrient-card-${card.code}`} s={s}>
@@ -272,9 +250,8 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
             </NutrientTile>
           ))}
         </NutrientGrid>
-      </Card>
-      <Card label={t('rations.critical_ratios')}>
-        <SectionTitle icon={<BalanceRounded fontSize="inherit" />} title={t('rations.critical_ratios')} />
+      </Section>
+      <Section s={s} title={t('rations.critical_ratios')} icon={<BalanceRounded fontSize="inherit" />}>
         <RatioList s={s}>
           {ratioRows(ration.ratios).map((row) => (
             <RatioRow key={row.code} data-testid={`ratio-${row.code}`} data-ok={row.ok} s={s}>
@@ -291,7 +268,7 @@ function NutritionTab({ ration }: { ration: SavedRation }) {
             </RatioRow>
           ))}
         </RatioList>
-      </Card>
+      </Section>
     </>
   );
 }
@@ -455,22 +432,7 @@ const CostValue = styled('span', scaledOptions)<Scaled & { readonly $empty: bool
 }));
 const CostLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(10.5), surface(theme).muted), textAlign: 'center' }));
 
-const SectionHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(12) }));
-const SectionMark = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
-  width: 4,
-  height: s.h(20),
-  borderRadius: 2,
-  background: `linear-gradient(${theme.palette.role.brandInk}, ${theme.palette.role.highlight})`,
-}));
-const SectionIcon = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ display: 'flex', color: brandInk(theme), fontSize: s.sp(18) }));
-const SectionHeading = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14.5), surface(theme).text), margin: 0 }));
-const CardBox = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
-  background: surface(theme).card,
-  border: `1px solid ${surface(theme).border}`,
-  borderRadius: s.r(18),
-  padding: s.w(14),
-  marginBottom: s.h(14),
-}));
+const Section = styled(SectionCard, scaledOptions)<Scaled>(({ s }) => ({ marginBottom: s.h(14) }));
 
 const SplitRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(14) }));
 const RingBox = styled('div')({ flexShrink: 0 });

@@ -17,7 +17,6 @@ import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
 import { codeLabel } from '../../nutrition/codeLabels';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { readableInk } from '../../ui/tokens/readableOn';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
@@ -27,6 +26,7 @@ import { resultActionStyle } from '../../ui/primitives/mainButtonStyle';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { ScoreRing } from '../../ui/primitives/ScoreRing';
+import { CompositionList } from '../../ui/primitives/CompositionList';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -42,8 +42,6 @@ import {
   reportSpecies,
   reportStage,
   reportTitle,
-  shareBand,
-  sortedComposition,
   toAlerts,
   type ReportMap,
 } from './reportDetailModel';
@@ -290,7 +288,6 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
   const s = useScreenScale();
   const c = useAuditColours();
   const a = useTheme().palette.role;
-  const bandColour = { high: a.danger, mid: withOpacity(a.highlight, 180 / 255), low: a.brandInk } as const;
   return (
     <CompositionBox aria-label={t('formulation_api.resultat.composition_titre')} s={s}>
       <CompositionHead s={s}>
@@ -300,26 +297,7 @@ function CompositionCard({ composition }: { readonly composition: ReadonlyMap<st
           <CompositionNote s={s}>{t('formulation_api.resultat.composition_note')}</CompositionNote>
         </Stack>
       </CompositionHead>
-      {sortedComposition(composition).map(([id, share]) => {
-        const band = shareBand(share);
-        const colour = bandColour[band];
-        return (
-          <ShareRow key={id} data-testid="composition-row" data-band={band} s={s}>
-            <ShareHead s={s}>
-              <Initial aria-hidden s={s}>
-                {id === '' ? '?' : [...id][0]!.toUpperCase()}
-              </Initial>
-              <ShareName s={s}>{codeLabel(t, 'ingredients_api.', id)}</ShareName>
-              <ShareValue s={s} $color={c.ink(band === 'mid' ? a.highlight : colour)}>
-                {formatNumber(share, 1)}%
-              </ShareValue>
-            </ShareHead>
-            <ShareTrack s={s}>
-              <ShareFill $color={colour} $fill={Math.min(1, Math.max(0, share / 100))} />
-            </ShareTrack>
-          </ShareRow>
-        );
-      })}
+      <Shares items={[...composition].map(([id, share]) => ({ id, label: codeLabel(t, 'ingredients_api.', id), share }))} />
     </CompositionBox>
   );
 }
@@ -410,30 +388,7 @@ const CompositionHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ displ
 const Stack = styled('div')({ display: 'flex', flexDirection: 'column' });
 const CompositionTitle = styled('h3', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14), surface(theme).text), margin: 0 }));
 const CompositionNote = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), surface(theme).muted));
-const ShareRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(5) }));
-const ShareHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
-const Initial = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
-  const pine = theme.palette.role.brandInk;
-  return {
-    width: s.w(28),
-    height: s.w(28),
-    borderRadius: '50%',
-    background: withOpacity(pine, 0.12),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...bodyStyle(800, s.sp(12), readableInk(pine, surface(theme).card)),
-  };
-});
-const ShareName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(13), surface(theme).text), flex: 1, minWidth: 0 }));
-const ShareValue = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(800, s.sp(13), $color), fontVariantNumeric: 'tabular-nums' }));
-const ShareTrack = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ height: s.h(5), borderRadius: 3, background: surface(theme).border, overflow: 'hidden' }));
-const ShareFill = styled('div', scaledOptions)<{ readonly $color: string; readonly $fill: number }>(({ $color, $fill }) => ({
-  height: '100%',
-  width: `${$fill * 100}%`,
-  background: $color,
-  borderRadius: 3,
-}));
+const Shares = styled(CompositionList)({ padding: 0 });
 
 const AuditBanner = styled('section', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
   display: 'flex',

@@ -10,8 +10,6 @@ import {
   reportSpecies,
   reportStage,
   reportTitle,
-  shareBand,
-  sortedComposition,
 } from './reportDetailModel';
 import { reportDateText, type SavedReport } from '../../reports/models/SavedReport';
 
@@ -74,15 +72,6 @@ describe('reading a stored report', () => {
     ['hier', null],
   ])('date %j shows %j', (date, text) => {
     expect(reportDateText(saved({ date }))).toBe(text);
-  });
-
-  test('composition is listed by share, largest first, each in its band', () => {
-    const rows = sortedComposition(new Map([['a', 35], ['b', 62], ['c', 35.1]]));
-    expect(rows.map(([, v]) => [v, shareBand(v)])).toEqual([
-      [62, 'high'],
-      [35.1, 'mid'],
-      [35, 'low'],
-    ]);
   });
 });
 

@@ -124,19 +124,6 @@ export function auditValues(block: ReportMap): AuditValues {
 
 export const toAlerts = (maps: readonly ReportMap[]): ApiAlerte[] => maps.map((m) => ApiAlerte.fromJson(m));
 
-/** Composition entries, the largest share first. */
-export function sortedComposition(composition: ReadonlyMap<string, number>): [string, number][] {
-  return [...composition].sort(([, a], [, b]) => b - a);
-}
-
-export type ShareBand = 'high' | 'mid' | 'low';
-
-/** Above 60 % high, above 35 % mid, else low. */
-export function shareBand(share: number): ShareBand {
-  if (share > 60) return 'high';
-  if (share > 35) return 'mid';
-  return 'low';
-}
 
 /** The audit answer the stored report stands for, with the kind's cost and composition. */
 function storedAuditResponse(report: SavedReport, audit: AuditValues): ApiAuditResponse {

@@ -11,10 +11,11 @@ export interface SectionHeadingProps {
   readonly title: string;
   /**
    * How the heading is marked: `none` a bold title of a step's section; `bar` the accent bar of a
-   * form section; `icon` a tinted icon before the title and a fading rule after it.
+   * form section; `icon` a tinted icon before the title and a fading rule after it; `card` the
+   * heading of a section card: a thin brand bar, the icon in the brand ink, the title.
    */
-  readonly mark?: 'none' | 'bar' | 'icon';
-  /** With `mark="icon"`: the icon and the colour it is tinted with. */
+  readonly mark?: 'none' | 'bar' | 'icon' | 'card';
+  /** With `mark="icon"` or `"card"`: the icon; with `icon`, the colour it is tinted with. */
   readonly icon?: ReactElement<{ style?: CSSProperties }>;
   readonly accent?: string;
 }
@@ -65,12 +66,34 @@ const FadingRule = styled('span')<{ $line: string }>(({ $line }) => ({
   background: `linear-gradient(90deg, ${$line}, ${withOpacity($line, 0)})`,
 }));
 
+const CardHeadingRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), marginBottom: s.h(12) }));
+
+const CardBar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+  width: 4,
+  height: s.h(20),
+  borderRadius: 2,
+  background: `linear-gradient(${rolesOf(theme).brandInk}, ${rolesOf(theme).highlight})`,
+}));
+
+const CardIcon = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', color: rolesOf(theme).brandInk, fontSize: s.sp(18) }));
+
+const CardTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(14.5), rolesOf(theme).text), margin: 0 }));
+
 /** The heading of a section of a page, a form or a step. */
 export function SectionHeading({ title, mark = 'none', icon, accent }: SectionHeadingProps) {
   const s = useScreenScale();
   const theme = useTheme();
   const tone = useRoles();
   if (mark === 'none') return <PlainTitle s={s} $ink={rolesOf(theme).text}>{title}</PlainTitle>;
+  if (mark === 'card') {
+    return (
+      <CardHeadingRow s={s}>
+        <CardBar aria-hidden s={s} />
+        {icon && <CardIcon s={s}>{icon}</CardIcon>}
+        <CardTitle s={s}>{title}</CardTitle>
+      </CardHeadingRow>
+    );
+  }
   if (mark === 'bar') {
     // Near-black on the light scaffold; the dark theme's text colour on the dark one.
     const ink = theme.palette.mode === 'dark' ? theme.palette.text.primary : tone.text;

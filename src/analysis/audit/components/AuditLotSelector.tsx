@@ -1,4 +1,5 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { ListRow } from '../../../ui/primitives/ListRow';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { speciesLabel } from '../../../nutrition/codeLabels';
@@ -8,7 +9,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon } from '../../common/scaledStyled';
 import type { LotEntry } from '../AuditScreenState';
 import { auditSpeciesLook } from '../auditSpecies';
-import { Grow, LotChip, LotChips, LotRow, LotRowName, MutedLine, SelectorBadge, SelectorHeader, SelectorHeading, SelectorList, SelectorTitle, SpeciesBadge } from './auditLotParts';
+import { LotChip, LotChips, MutedLine, SelectorBadge, SelectorHeader, SelectorHeading, SelectorList, SelectorTitle, SpeciesBadge } from './auditLotParts';
 import { useAuditLook } from './useAuditLook';
 
 const NextIcon = scaledIcon(ChevronRightRounded);
@@ -56,21 +57,26 @@ export function AuditLotSelector({ open, entries, onSelect, onClose }: AuditLotS
           const color = look.accent[look2.accent];
           const name = e.name ?? 'Lot sans nom';
           return (
-            <LotRow key={`${e.id}-${i}`} type="button" aria-label={name} onClick={() => onSelect(e)} s={s}>
-              <SpeciesBadge s={s} $size={44} $color={color}>
-                <AssetIcon asset={look2.pickerIcon} size={s.sp(22)} color={look.theme.palette.scheme.surface} />
-              </SpeciesBadge>
-              <Grow>
-                <LotRowName s={s}>{name}</LotRowName>
+            <ListRow
+              key={`${e.id}-${i}`}
+              aria-label={name}
+              onClick={() => onSelect(e)}
+              leading={
+                <SpeciesBadge s={s} $size={44} $color={color}>
+                  <AssetIcon asset={look2.pickerIcon} size={s.sp(22)} color={look.theme.palette.scheme.surface} />
+                </SpeciesBadge>
+              }
+              title={name}
+              subtitle={
                 <LotChips s={s}>
                   <AuditLotChip text={speciesLabel(t, species)} color={color} />
                   <AuditLotChip text={e.phase ?? ''} color={look.accent.muted} />
                   <AuditLotChip text={`${formatNumber(e.weight ?? 0, 1)} kg`} color={look.accent.textSecondary} />
                   <AuditLotChip text={(e.referenceSystem ?? '').toUpperCase()} color={look.accent.successInk} />
                 </LotChips>
-              </Grow>
-              <NextIcon s={s} $size={22} $color={look.surface.muted} />
-            </LotRow>
+              }
+              trailing={<NextIcon s={s} $size={22} $color={look.surface.muted} />}
+            />
           );
         })}
       </SelectorList>

@@ -160,21 +160,4 @@ export const SelectorBadge = styled('div', scaledOptions)<Scaled>(({ s, theme })
 export const SelectorHeading = styled('div')({ minWidth: 0 });
 export const SelectorTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(look(theme).surface.text, 800, s.sp(17)));
 export const SelectorList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(8)}px ${s.w(14)}px ${s.h(20)}px`, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
-export const LotRow = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: `${s.h(12)}px ${s.w(12)}px`,
-  borderRadius: s.r(16),
-  border: `1px solid ${look(theme).surface.hairline}`,
-  background: look(theme).surface.card,
-  cursor: 'pointer',
-  textAlign: 'left',
-}));
-export const LotRowName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(14), look(theme).surface.text),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
 export const LotChips = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(5), marginTop: s.h(5) }));

@@ -5,26 +5,19 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sortedComposition, type ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
+import type { ApiFormulationResponse } from '../../../nutrition/models/ApiFormulationResponse';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
-import { avatarLetter, ingredientLabelOf } from '../../../nutrition/codeLabels';
+import { ingredientLabelOf } from '../../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
+import { Card } from '../../../ui/primitives/Card';
+import { CompositionList } from '../../../ui/primitives/CompositionList';
 import { scaledIcon } from '../../common/scaledStyled';
 import type { ApiSubstitutionImpact } from '../../services/ApiSubstitution';
-import { barFill } from '../../comparison/comparisonResult';
-import { compositionTone, extraCostText, extraCostTone, rationScoreTone, scoreLossText, scoreLossTone } from '../substitutionRules';
+import { extraCostText, extraCostTone, rationScoreTone, scoreLossText, scoreLossTone } from '../substitutionRules';
 import {
   ActionButton,
-  CompositionBar,
-  CompositionLetter,
-  CompositionLine,
-  CompositionLineHead,
-  CompositionList,
-  CompositionName,
-  CompositionShare,
-  CompositionTrack,
   KpiCompact,
   KpiCompactLabel,
   KpiCompactValue,
@@ -150,27 +143,10 @@ export function SubstitutionRationCard({ label, colour, ration }: { label: strin
 /** The ration's composition, biggest share first. */
 export function SubstitutionCompositionList({ ration, catalogue }: { ration: ApiFormulationResponse; catalogue: readonly ApiIngredient[] }) {
   const { t } = useTranslation();
-  const s = useScreenScale();
-  const { accent } = useLook();
   return (
-    <CompositionList data-testid="substitution-composition" s={s}>
-      {sortedComposition(ration).map(([id, pct]) => {
-        const colour = accent[compositionTone(pct)];
-        const name = ingredientLabelOf(t, id, catalogue);
-        return (
-          <CompositionLine key={id} s={s}>
-            <CompositionLineHead s={s}>
-              <CompositionLetter s={s} $color={colour}>{avatarLetter(name)}</CompositionLetter>
-              <CompositionName s={s}>{name}</CompositionName>
-              <CompositionShare s={s} $color={colour}>{`${formatNumber(pct, 1)}%`}</CompositionShare>
-            </CompositionLineHead>
-            <CompositionTrack s={s} $color={colour}>
-              <CompositionBar $color={colour} $fill={barFill(pct)} />
-            </CompositionTrack>
-          </CompositionLine>
-        );
-      })}
-    </CompositionList>
+    <Card data-testid="substitution-composition" radius={14}>
+      <CompositionList items={[...ration.composition].map(([id, share]) => ({ id, label: ingredientLabelOf(t, id, catalogue), share }))} />
+    </Card>
   );
 }
 

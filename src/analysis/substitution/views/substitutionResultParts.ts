@@ -68,42 +68,6 @@ export const RationCardTitle = styled('span', scaledOptions)<Coloured>(({ s, the
 }));
 
 // The composition list.
-export const CompositionList = styled('ul', scaledOptions)<Scaled>(({ s, theme }) => ({
-  listStyle: 'none',
-  margin: 0,
-  padding: `${s.h(6)}px ${s.w(12)}px`,
-  borderRadius: s.r(14),
-  background: surface(theme).card,
-  border: `1px solid ${surface(theme).hairline}`,
-}));
-export const CompositionLine = styled('li', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(8)}px 0` }));
-export const CompositionLineHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
-export const CompositionLetter = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({
-  ...bodyStyle(900, s.sp(12), inkOf(theme, $color)),
-  width: s.w(26),
-  height: s.w(26),
-  borderRadius: s.r(7),
-  background: withOpacity($color, 0.15),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-}));
-export const CompositionName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(13), surface(theme).text), flex: 1, minWidth: 0 }));
-export const CompositionShare = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({ ...bodyStyle(800, s.sp(13), inkOf(theme, $color)), ...TABULAR }));
-export const CompositionTrack = styled('div', scaledOptions)<Coloured>(({ s, $color }) => ({
-  height: s.h(4),
-  borderRadius: s.r(2),
-  background: withOpacity($color, 0.12),
-  marginTop: s.h(6),
-  overflow: 'hidden',
-}));
-export const CompositionBar = styled('div', scaledOptions)<{ readonly $color: string; readonly $fill: number }>(({ $color, $fill }) => ({
-  height: '100%',
-  width: `${$fill * 100}%`,
-  background: $color,
-}));
-
 /** Full width: outlined in the colour, or filled with its gradient. */
 export const ActionButton = styled('button', scaledOptions)<Coloured & { readonly $outlined: boolean }>(({ s, theme, $color, $outlined, disabled }) => ({
   width: '100%',

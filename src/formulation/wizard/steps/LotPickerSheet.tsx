@@ -3,7 +3,9 @@ import { readableInk } from '../../../ui/tokens/readableOn';
 import { productionText } from '../../../nutrition/models/productionUnit';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
-import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { ListRow } from '../../../ui/primitives/ListRow';
+import { styled } from '@mui/material/styles';
+import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -13,7 +15,7 @@ import { phaseLabel, speciesLabel } from '../../../nutrition/codeLabels';
 import type { ProfileMap } from '../FormulationWizardState';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
-import { useRoles } from '../../../ui/tokens/useRoles';
+import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 
 const LOT_SHEET_SIZES = { initial: 0.55, min: 0.35, max: 0.85, snaps: [0.55, 0.85] } as const;
 
@@ -48,39 +50,43 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
   const phase = typeof lot.phase === 'string' ? lot.phase : '';
   const reference = typeof lot.referenceSystem === 'string' ? lot.referenceSystem.toUpperCase() : '';
   return (
-    <PressableScale onTap={onPick} label={name}>
-      <div
-        data-testid="lot-row"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: s.w(12),
-          padding: s.w(12),
-          margin: `0 ${s.w(16)}px ${s.h(10)}px`,
-          borderRadius: s.r(16),
-          border: `1px solid ${tone.hairline}`,
-          background: tone.card,
-          boxShadow: `0 2px 8px ${withOpacity(tone.shadow, 0.05)}`,
-        }}
-      >
+    <LotListRow
+      data-testid="lot-row"
+      aria-label={name}
+      shrinkOnPress
+      onClick={onPick}
+      s={s}
+      leading={
         <IconBadge size={s.w(46)} radius={s.r(14)} background={withOpacity(color, 0.12)}>
           <AssetIcon asset={speciesIconAsset(species)} size={s.sp(26)} color={color} />
         </IconBadge>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...bodyStyle(800, s.sp(15), tone.text), marginBottom: s.h(6) }}>{name}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>
-            <LotTagPill text={speciesLabel(t, species)} color={color} />
-            <LotTagPill text={phaseLabel(t, phase)} color={tone.muted} />
-            <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textSecondary} />
-            {production !== null && <LotTagPill text={productionText(production, phase, (v) => formatNumber(v, 1))} color={tone.info} />}
-            {reference !== '' && <LotTagPill text={reference} color={tone.brandInk} />}
-          </div>
-        </div>
-        <ChevronRightRounded style={{ color, fontSize: s.sp(24) }} />
-      </div>
-    </PressableScale>
+      }
+      title={<LotName s={s}>{name}</LotName>}
+      subtitle={
+        <LotTags s={s}>
+          <LotTagPill text={speciesLabel(t, species)} color={color} />
+          <LotTagPill text={phaseLabel(t, phase)} color={tone.muted} />
+          <LotTagPill text={`${formatNumber(weight, 1)} kg`} color={tone.textSecondary} />
+          {production !== null && <LotTagPill text={productionText(production, phase, (v) => formatNumber(v, 1))} color={tone.info} />}
+          {reference !== '' && <LotTagPill text={reference} color={tone.brandInk} />}
+        </LotTags>
+      }
+      trailing={<Chevron s={s} $size={24} $color={color} />}
+    />
   );
 }
+
+const LotListRow = styled(ListRow, scaledOptions)<Scaled>(({ s, theme }) => ({
+  width: `calc(100% - ${2 * s.w(16)}px)`,
+  margin: `0 ${s.w(16)}px ${s.h(10)}px`,
+  boxShadow: `0 2px 8px ${withOpacity(rolesOf(theme).shadow, 0.05)}`,
+}));
+
+const LotName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(15), rolesOf(theme).text), marginBottom: s.h(6) }));
+
+const LotTags = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }));
+
+const Chevron = scaledIcon(ChevronRightRounded);
 
 export interface LotPickerSheetProps {
   open: boolean;
