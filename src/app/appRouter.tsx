@@ -187,7 +187,10 @@ export const routeTable: readonly ScreenRoute[] = [
   },
   // End-to-end runs only: hosts pieces whose owning screens are not built yet.
   ...(typeof window !== 'undefined' && window.__APP_CONFIG__?.testHooks === true
-    ? [{ path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) }]
+    ? [
+        { path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) },
+        { path: '/__test/advice-pieces', screen: () => import('../advice/testing/AdvicePiecesHostPage').then((m) => m.AdvicePiecesHostPage) },
+      ]
     : []),
 ];
 
