@@ -3,7 +3,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SwipeRounded from '@mui/icons-material/SwipeRounded';
 import ZoomOutMapRounded from '@mui/icons-material/ZoomOutMapRounded';
 import { styled } from '@mui/material/styles';
-import { useCallback, useMemo, useState, type UIEvent } from 'react';
+import { useMemo } from 'react';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -12,6 +12,7 @@ import { bodyStyle } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { openArticleGallery } from './openArticleGallery';
+import { PositionDots, usePagerIndex } from './PositionDots';
 
 export interface AdviceImageCarouselProps {
   /** Raw or resolved; empty texts are dropped. */
@@ -85,15 +86,6 @@ const Badge = styled(Pill, scaledOptions)<Scaled>(({ s }) => ({ bottom: s.h(10),
 
 const Dots = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'center', margin: `${s.h(8)}px 0` }));
 
-const Dot = styled('span', scaledOptions)<{ readonly $on: boolean; readonly $colour: string }>(({ $on, $colour }) => ({
-  width: $on ? 18 : 6,
-  height: 6,
-  margin: '0 3px',
-  borderRadius: 3,
-  background: $on ? $colour : withOpacity($colour, 0.25),
-  transition: 'width 250ms ease-out, background 250ms ease-out',
-}));
-
 const SmallIcon = scaledIcon(PhotoLibraryRounded);
 const HintIcon = scaledIcon(SwipeRounded);
 const ZoomIcon = scaledIcon(ZoomOutMapRounded);
@@ -104,11 +96,7 @@ export function AdviceImageCarousel({ urls, height, placeholderColour, loadingCo
   const s = useScreenScale();
   const roles = useRoles();
   const pictures = useMemo(() => carouselPictures(urls), [urls]);
-  const [index, setIndex] = useState(0);
-  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
-  }, []);
+  const [index, onScroll] = usePagerIndex(0);
   if (pictures.length === 0) return null;
   const several = pictures.length > 1;
   const white = roles.onBrand;
@@ -144,7 +132,7 @@ export function AdviceImageCarousel({ urls, height, placeholderColour, loadingCo
       </Strip>
       {several && (
         <Dots s={s} aria-hidden>
-          {pictures.map((url, i) => <Dot key={`${i}:${url}`} $on={i === index} $colour={accentColour} />)}
+          <PositionDots count={pictures.length} index={index} colour={accentColour} size="small" />
         </Dots>
       )}
     </div>

@@ -3,7 +3,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { keyframes, styled } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getSystemUi } from '../../core/platform/systemUi';
@@ -14,6 +14,7 @@ import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { PositionDots, usePagerIndex } from './PositionDots';
 
 export interface ArticleGalleryProps {
   /** Resolved, none empty. */
@@ -105,15 +106,6 @@ const Count = styled('span', scaledOptions)<Scaled & { readonly $fill: string; r
 
 const Dots = styled('div')({ position: 'absolute', bottom: 32, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' });
 
-const Dot = styled('span', scaledOptions)<{ readonly $on: boolean; readonly $colour: string }>(({ $on, $colour }) => ({
-  width: $on ? 22 : 7,
-  height: 7,
-  margin: '0 4px',
-  borderRadius: 4,
-  background: $on ? $colour : withOpacity($colour, 0.35),
-  transition: 'width 250ms ease-out, background 250ms ease-out',
-}));
-
 const CloseIcon = scaledIcon(CloseRounded);
 const PrevIcon = scaledIcon(ChevronLeftRounded);
 const NextIcon = scaledIcon(ChevronRightRounded);
@@ -155,7 +147,7 @@ export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProp
   const white = roles.onBrand;
   const shade = roles.scrim;
   const pager = useRef<HTMLDivElement>(null);
-  const [index, setIndex] = useState(startIndex);
+  const [index, onScroll] = usePagerIndex(startIndex);
   useSystemBackWhile(true, onClose);
   useEffect(() => {
     const el = pager.current;
@@ -163,10 +155,6 @@ export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProp
     void getSystemUi().setImmersive(true);
     return () => void getSystemUi().setImmersive(false);
   }, [startIndex]);
-  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
-  }, []);
   const turn = (to: number) => pager.current?.scrollTo({ left: to * pager.current.clientWidth, behavior: 'smooth' });
   const several = urls.length > 1;
   return (
@@ -199,7 +187,7 @@ export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProp
       )}
       {several && (
         <Dots aria-hidden>
-          {urls.map((url, i) => <Dot key={`${i}:${url}`} $on={i === index} $colour={white} />)}
+          <PositionDots count={urls.length} index={index} colour={white} size="large" />
         </Dots>
       )}
     </Root>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { FakeSystemUi, setSystemUi } from '../../core/platform/systemUi';
 import { freshOverlaysEachTest } from '../../ui/testing/freshOverlays';
@@ -97,7 +97,8 @@ describe('AdviceImageCarousel', () => {
     const gallery = await screen.findByRole('dialog', { name: '3 / 4' });
     expect(within(gallery).getByRole('button', { name: 'Précédente' })).toBeInTheDocument();
     expect(within(gallery).getByRole('button', { name: 'Suivante' })).toBeInTheDocument();
-    expect(system.calls).toEqual(['immersive']);
+    // The mode is set by the gallery's effect, which runs after its first paint.
+    await waitFor(() => expect(system.calls).toEqual(['immersive']));
     fireEvent.click(within(gallery).getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(system.calls).toEqual(['immersive', 'edgeToEdge']);
