@@ -270,6 +270,7 @@ const flows = {
       await page.getByRole('button', { name: 'Précédente' }).click();
       await page.getByRole('dialog', { name: '2 / 4' }).waitFor();
       await shot(page, `advice-gallery-${lang}`, theme);
+      await page.getByRole('button', { name: 'Fermer' }).click();
     }
     await api('POST', '/__test/advice', { reset: true });
   },

@@ -38,7 +38,8 @@ const Root = styled('button', scaledOptions)<Scaled & { readonly $surface: strin
 
 const Band = styled('span', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', display: 'block', height: s.h(110), flexShrink: 0 }));
 
-const Placeholder = styled('span', scaledOptions)<Scaled & { readonly $tint: string }>(({ s, $tint }) => ({
+const Placeholder = styled('span', scaledOptions)<Scaled & { readonly $tint: string; readonly $ink: string }>(({ s, $tint, $ink }) => ({
+  color: $ink,
   width: '100%',
   height: '100%',
   display: 'flex',
@@ -115,7 +116,7 @@ export function AnimalSheetCard({ summary, position, now, onTap }: AnimalSheetCa
   const emoji = ANIMAL_TYPE_EMOJI[summary.animalType];
   const url = resolveOptionalMediaUrl(summary.thumbnailUrl);
   const badge = cardBadge(summary, now);
-  const placeholder = <Placeholder s={s} $tint={withOpacity(colour, 0.08)}>{emoji}</Placeholder>;
+  const placeholder = <Placeholder s={s} $tint={withOpacity(colour, 0.08)} $ink={roles.adviceAnimalText}>{emoji}</Placeholder>;
   const look = badge ? badgeLook(roles, badge) : null;
   return (
     <Root type="button" aria-label={summary.nomRace ? `${summary.nomEspece}, ${summary.nomRace}` : summary.nomEspece} s={s} $surface={roles.adviceAnimalSurface} $shadow={roles.shadow} $delay={entryDelayMs(position)} onClick={onTap}>

@@ -14,6 +14,7 @@ import { TogglePill } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
@@ -50,10 +51,10 @@ const Label = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ 
 
 const Title = styled('h1', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(22), 1.2), margin: `${s.h(2)}px 0 0` }));
 
-const Count = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
+const Count = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({
   ...bodyStyle(800, s.sp(11.5), $ink, 1.2),
   whiteSpace: 'nowrap',
-  background: withOpacity($ink, 0.16),
+  background: $fill,
   border: `1px solid ${withOpacity($ink, 0.4)}`,
   borderRadius: 999,
   padding: `${s.h(5)}px ${s.w(10)}px`,
@@ -156,7 +157,7 @@ function AnimauxHeader({ count }: { readonly count: number }) {
         <Label s={s} $ink={roles.adviceHeaderLabel}>{t('conseil.animal.list_header_label')}</Label>
         <Title s={s} $ink={roles.onBrand}>{t('conseil.animal.list_header_title')}</Title>
       </Titles>
-      {count > 0 && <Count s={s} $ink={roles.adviceHeaderLabel}>{t('conseil.animal.count_label', { count })}</Count>}
+      {count > 0 && <Count s={s} $ink={roles.adviceHeaderLabel} $fill={roles.adviceHeaderStart}>{t('conseil.animal.count_label', { count })}</Count>}
     </Header>
   );
 }
@@ -165,14 +166,16 @@ function TypeChips({ selected, onSelect }: { readonly selected: AnimalType | nul
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
+  // The idle chips' labels read on their pale tint over the band, not over a card.
+  const onBand = (colour: string) => inkOnTint(colour, 0.1, roles.adviceAnimalBorder);
   return (
     <ChipBand s={s} $band={roles.adviceAnimalBorder} role="toolbar" aria-label={t('conseil.animal.list_header_title')}>
-      <TogglePill idle="tint" colour={roles.adviceAnimalAccent} selected={selected === null} label={t('conseil.animal.tabs.all')} onToggle={() => onSelect(null)} />
+      <TogglePill idle="tint" colour={onBand(roles.adviceAnimalAccent)} selected={selected === null} label={t('conseil.animal.tabs.all')} onToggle={() => onSelect(null)} />
       {ANIMAL_TYPES.map((type) => (
         <TogglePill
           key={type}
           idle="tint"
-          colour={animalTypeColour(roles, type)}
+          colour={onBand(animalTypeColour(roles, type))}
           selected={selected === type}
           label={`${ANIMAL_TYPE_EMOJI[type]} ${t(animalTypeLabelKey(type))}`}
           onToggle={() => onSelect(selected === type ? null : type)}

@@ -115,13 +115,13 @@ export function AdviceImageCarousel({ urls, height, placeholderColour, loadingCo
           ))}
         </Pager>
         {several && (
-          <Counter s={s} $shade={withOpacity(roles.scrim, 0.45)} $ink={white}>
+          <Counter s={s} $shade={withOpacity(roles.scrim, 0.6)} $ink={white}>
             <SmallIcon s={s} $size={12} $color={white} />
             {`${index + 1} / ${pictures.length}`}
           </Counter>
         )}
         {several && index === 0 && (
-          <Hint s={s} $shade={withOpacity(roles.scrim, 0.55)} $ink={white}>
+          <Hint s={s} $shade={withOpacity(roles.scrim, 0.6)} $ink={white}>
             <HintIcon s={s} $size={13} $color={white} />
             glisser
           </Hint>
