@@ -20,6 +20,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 const STEPS = 3;
@@ -130,6 +131,7 @@ function AnalysisBasketButton({ count, onTap }: { count: number; onTap: () => vo
 /** The free analysis: a ration composed from the referential or an optimised report, analysed on the phone. */
 export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?: FreeAnalysisDeps }) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const look = useAuditLook();
   const tRef = useRef(t);
   tRef.current = t;
