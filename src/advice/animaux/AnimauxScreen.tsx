@@ -30,7 +30,8 @@ import { filterAnimals } from './animauxRules';
 import { usePullToRefresh } from './usePullToRefresh';
 
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
-  minHeight: '100%',
+  // The whole screen, also when the body is short (loading, error): the bar stands over its foot.
+  minHeight: '100dvh',
   background: $page,
   paddingBottom: s.h(120),
 }));
