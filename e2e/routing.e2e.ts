@@ -42,8 +42,9 @@ test('a questionnaire answered 365 days ago is asked again; "/login" is never re
 
 test('the system back action follows the back rules', () =>
   withApp(async (app) => {
-    await app.startSignedIn(10);
-    await goesThrough(app, '/animaux');
+    // A real session: the animal list asks the back end, and a refused token would end on "/login".
+    await app.openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/animaux');
+    assert.equal(await app.path(), '/animaux');
     await app.pressBack();
     await app.waitForPath('/itkhome');
     await goesThrough(app, '/animal/7');

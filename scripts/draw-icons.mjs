@@ -112,6 +112,17 @@ const ICONS = {
       <rect x="26" y="58" width="12" height="10" rx="3"/><rect x="42" y="58" width="12" height="10" rx="3"/><rect x="58" y="58" width="12" height="26" rx="3"/>
       <rect x="26" y="74" width="12" height="10" rx="3"/><rect x="42" y="74" width="12" height="10" rx="3"/>`,
   },
+  search: {
+    shapes: `
+      <circle cx="40" cy="40" r="30"/>
+      <path d="M58 64 L64 58 L90 84 Q92 90 84 90 Z"/>`,
+    holes: `<circle cx="40" cy="40" r="21"/>`,
+  },
+  leaf: {
+    shapes: `
+      <path d="M14 82 Q10 30 50 16 Q72 8 88 8 Q90 40 78 62 Q60 90 20 84 Z"/>`,
+    holes: `<path d="M18 84 Q40 50 76 20 L79 23 Q46 54 23 86 Z"/>`,
+  },
 };
 
 function svgOf({ shapes, holes }) {

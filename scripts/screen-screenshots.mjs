@@ -239,6 +239,41 @@ const flows = {
     await page.getByRole('heading', { name: 'Nouveau lot' }).waitFor();
     await shot(page, 'animal-profile-form', theme);
   },
+  async animalAdvice(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await api('POST', '/__test/advice', { reset: true, status: 500 });
+      await go(page, '/animaux');
+      await page.getByRole('alert').waitFor();
+      await shot(page, `animaux-error-${lang}`, theme);
+      await api('POST', '/__test/advice', { reset: true, delayMs: 2500 });
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByRole('status').filter({ hasText: /Chargement|Loading/ }).waitFor();
+      await shot(page, `animaux-loading-${lang}`, theme);
+      await page.getByTestId('animal-grid').getByRole('button').nth(3).waitFor();
+      await shot(page, `animaux-${lang}`, theme);
+      await page.getByRole('searchbox').fill('zzz');
+      await page.getByText(lang === 'fr' ? 'Aucune fiche ne correspond' : 'No sheet matches').waitFor();
+      await shot(page, `animaux-no-result-${lang}`, theme);
+      await page.getByRole('button', { name: 'Effacer' }).click();
+      await page.getByRole('status').filter({ hasText: lang === 'fr' ? 'Conseils cultures' : 'Crop advice' }).waitFor({ timeout: 12_000 });
+      await shot(page, `animaux-switch-bubble-${lang}`, theme);
+      await go(page, '/__test/advice-pieces');
+      await page.locator('[data-picture="shown"]').nth(1).waitFor();
+      await shot(page, `advice-carousel-${lang}`, theme);
+      await page.getByRole('button', { name: '3 / 4' }).first().click();
+      await page.getByRole('dialog').locator('[data-picture="failed"]').waitFor();
+      await shot(page, `advice-gallery-failed-${lang}`, theme);
+      await page.getByRole('button', { name: 'Précédente' }).click();
+      await page.getByRole('dialog', { name: '2 / 4' }).waitFor();
+      await shot(page, `advice-gallery-${lang}`, theme);
+      await page.getByRole('button', { name: 'Fermer' }).click();
+    }
+    await api('POST', '/__test/advice', { reset: true });
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');

@@ -44,7 +44,7 @@ const ALLOWED_HEADERS = [
   'x-test-scope',
 ].join(', ');
 
-/** A small router: "/api/v1/users/:id" style patterns, a trailing slash is not significant. */
+/** A small router: "/api/v1/users/:id" style patterns (":id(\d+)" for digits only), a trailing slash is not significant. */
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -145,11 +145,16 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
   for (let i = 0; i < pattern.length; i++) {
     const p = pattern[i];
     if (p.startsWith(':')) {
+      // ":id(\d+)" matches only what the pattern in parentheses matches.
+      const constrained = /^:(\w+)\((.+)\)$/.exec(p);
+      let value: string;
       try {
-        params[p.slice(1)] = decodeURIComponent(parts[i]);
+        value = decodeURIComponent(parts[i]);
       } catch {
         return null;
       }
+      if (constrained && !new RegExp(`^(?:${constrained[2]})$`).test(value)) return null;
+      params[constrained ? constrained[1] : p.slice(1)] = value;
     } else if (p !== parts[i]) return null;
   }
   return params;

@@ -101,7 +101,7 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'ForgotPassword',
     screen: () => import('../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
   },
-  { path: '/animaux', name: 'Animaux', back: true, screen: placeholder('Animaux') },
+  { path: '/animaux', name: 'Animaux', back: true, screen: () => import('../advice/animaux/AnimauxScreen').then((m) => m.AnimauxScreen) },
   { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
   { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
   {
@@ -187,7 +187,10 @@ export const routeTable: readonly ScreenRoute[] = [
   },
   // End-to-end runs only: hosts pieces whose owning screens are not built yet.
   ...(typeof window !== 'undefined' && window.__APP_CONFIG__?.testHooks === true
-    ? [{ path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) }]
+    ? [
+        { path: '/__test/analysis-pieces', screen: () => import('../analysis/testing/AnalysisPiecesHostPage').then((m) => m.AnalysisPiecesHostPage) },
+        { path: '/__test/advice-pieces', screen: () => import('../advice/testing/AdvicePiecesHostPage').then((m) => m.AdvicePiecesHostPage) },
+      ]
     : []),
 ];
 

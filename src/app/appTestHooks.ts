@@ -7,6 +7,8 @@ import i18next from 'i18next';
 import { CURRENT_USER_KEY } from '../accounts/services/ProfileService';
 import { openProfileBox } from '../accounts/services/accountServices';
 import { getTokenService } from '../core/auth/TokenService';
+import { LANGUAGE_PREF_KEY, setCurrentLanguage } from '../core/auth/language';
+import { getPreferences } from '../core/platform/preferences';
 import { getSessionExpiredBus } from '../core/api/SessionExpiredBus';
 import { FakePushMessaging, getPushMessaging } from '../core/platform/push';
 import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
@@ -44,7 +46,12 @@ export function installAppTestHooks(): void {
       return push instanceof FakePushMessaging ? push.foregroundListenerCount : 0;
     },
     notificationCount: () => notificationsProvider.of().state.notifications.length,
-    setLanguage: async (language) => void (await i18next.changeLanguage(language)),
+    // As the settings' language choice: the saved preference first, then the content language, then the UI.
+    async setLanguage(language) {
+      await getPreferences().setString(LANGUAGE_PREF_KEY, language);
+      setCurrentLanguage(language);
+      await i18next.changeLanguage(language);
+    },
   };
   window.__appTestHooks = hooks;
 }

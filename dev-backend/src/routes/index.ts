@@ -14,6 +14,7 @@ import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
+import { registerAdvice } from './advice.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -33,6 +34,8 @@ const modules: Register[] = [
   registerRation,
   registerAudit,
   registerScenarios,
+  // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
+  registerAdvice,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -52,3 +52,8 @@ export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   return failure === undefined || failure === null ? '' : String(failure);
 }
+
+/** A failure of the HTTP exchange itself (no answer, a time-out, an error status), as opposed to a reply that does not read. */
+export function isTransportFailure(failure: unknown): boolean {
+  return isAxiosError(failure);
+}

@@ -14,12 +14,19 @@ export interface SystemUi {
   setTransparentStatusBar(colour: string): Promise<void>;
   /** Restricts the orientations to portrait up and portrait down. */
   lockPortrait(): Promise<void>;
+  /**
+   * Immersive (on): status and navigation bars hidden until swiped in, as
+   * while a full-screen gallery shows; edge to edge again (off). In a browser,
+   * full screen where the page may ask for it, else nothing.
+   */
+  setImmersive(on: boolean): Promise<void>;
 }
 
 export class FakeSystemUi implements SystemUi {
   readonly calls: string[] = [];
   async setTransparentStatusBar(_colour: string) { this.calls.push('statusBar'); }
   async lockPortrait() { this.calls.push('portrait'); }
+  async setImmersive(on: boolean) { this.calls.push(on ? 'immersive' : 'edgeToEdge'); }
 }
 
 class BrowserSystemUi implements SystemUi {
@@ -33,6 +40,15 @@ class BrowserSystemUi implements SystemUi {
       await orientation?.lock?.('portrait');
     } catch {
       // not supported here
+    }
+  }
+  async setImmersive(on: boolean) {
+    if (typeof document === 'undefined') return;
+    try {
+      if (on && !document.fullscreenElement && document.fullscreenEnabled) await document.documentElement.requestFullscreen();
+      else if (!on && document.fullscreenElement) await document.exitFullscreen();
+    } catch {
+      // Full screen is refused without a user gesture, or not offered here.
     }
   }
 }
@@ -54,6 +70,14 @@ class CapacitorSystemUi implements SystemUi {
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch (e) {
       log(`[SystemUi] Orientation portrait non imposée : ${String(e)}`);
+    }
+  }
+  async setImmersive(on: boolean) {
+    try {
+      const { StatusBar } = await import('@capacitor/status-bar');
+      await (on ? StatusBar.hide() : StatusBar.show());
+    } catch (e) {
+      log(`[SystemUi] Mode plein écran non réglé : ${String(e)}`);
     }
   }
 }

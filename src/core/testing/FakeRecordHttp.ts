@@ -8,6 +8,8 @@ export interface RecordedRequest {
   readonly url: string;
   /** The decoded JSON body, or undefined. */
   readonly data: unknown;
+  /** The query members, as given to the client. */
+  readonly params?: Readonly<Record<string, unknown>>;
 }
 
 type Route = (req: RecordedRequest) => FakeReply;
@@ -34,7 +36,7 @@ export class FakeRecordHttp {
     const method = (config.method ?? 'get').toUpperCase();
     const url = config.url ?? '';
     const data: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    const req: RecordedRequest = { method, url, data };
+    const req: RecordedRequest = { method, url, data, params: config.params as Record<string, unknown> | undefined };
     this.requests.push(req);
     const reply = this.routes.get(`${method} ${url}`)?.(req) ?? 'offline';
     if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);

@@ -33,7 +33,7 @@ export interface AppTestHooks {
   startupSteps(): string[];
   /** Number of records in the in-app notification list. */
   notificationCount(): number;
-  /** Switches the shown language in place, as the settings' language choice will (the screen keeps its state). */
+  /** Switches the language in place as the settings' choice does: the preference "language", the content language, then the UI (the screen keeps its state). */
   setLanguage(language: 'fr' | 'en'): Promise<void>;
   /** Listeners of foreground push messages (start-up's and the app root's). */
   foregroundListeners(): number;

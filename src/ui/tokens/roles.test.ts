@@ -17,6 +17,17 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['infoInk', ['page', 'card', 'raised', 'infoSurface']],
   ['onBrand', ['brand', 'brandStrong', 'headerStart', 'headerEnd', 'dangerHeaderStart', 'infoHeaderStart', 'infoHeaderEnd', 'earthHeaderStart', 'earthHeaderEnd']],
   ['highlight', ['headerStart', 'headerEnd']],
+  ...(['adviceAnimal', 'advicePlant'] as const).flatMap((side) => [
+    [`${side}Text`, [`${side}Page`, `${side}Surface`, `${side}Border`]] as const,
+    [`${side}Muted`, [`${side}Page`, `${side}Surface`]] as const,
+    [`${side}Accent`, [`${side}Page`, `${side}Surface`]] as const,
+    [`${side}OnAccent`, [`${side}Accent`]] as const,
+  ]),
+  ['onBrand', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
+    (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,
+  ),
 ];
 
 const UI_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [

@@ -1,6 +1,6 @@
 import { scales } from './scales';
 
-const { green, earth, rust, amber, blue, plum, fawn, neutral } = scales;
+const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, neutral } = scales;
 
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
@@ -62,6 +62,33 @@ const lightValues = {
   speciesRabbit: fawn[600],
   speciesFish: blue[650],
   speciesOther: plum[700],
+  // The advice pages: the animal side (warm browns and orange) and the plant side (greens), each
+  // with its page, card, soft border, text, muted text, accent fill and the label on that fill.
+  adviceAnimalPage: earth[80],
+  adviceAnimalSurface: neutral[0],
+  adviceAnimalBorder: earth[175],
+  adviceAnimalText: earth[820],
+  adviceAnimalMuted: earth[650],
+  adviceAnimalAccent: amber[680],
+  adviceAnimalOnAccent: neutral[0],
+  advicePlantPage: earth[60],
+  advicePlantSurface: neutral[0],
+  advicePlantBorder: amber[100],
+  advicePlantText: earth[780],
+  advicePlantMuted: earth[640],
+  advicePlantAccent: green[620],
+  advicePlantOnAccent: neutral[0],
+  // The dark brown header of the advice lists, white text and a gold label on it.
+  adviceHeaderStart: earth[950],
+  adviceHeaderEnd: earth[800],
+  adviceHeaderLabel: amber[420],
+  // The kinds of animal of the advice sheets.
+  animalMammal: earth[820],
+  animalBird: amber[680],
+  animalReptile: olive[700],
+  animalFish: blue[680],
+  animalInsect: violet[600],
+  animalOther: slate[500],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -118,6 +145,29 @@ const darkValues: Record<RoleName, string> = {
   speciesRabbit: fawn[300],
   speciesFish: blue[350],
   speciesOther: plum[300],
+  adviceAnimalPage: earth[970],
+  adviceAnimalSurface: earth[960],
+  adviceAnimalBorder: earth[940],
+  adviceAnimalText: earth[220],
+  adviceAnimalMuted: earth[480],
+  adviceAnimalAccent: amber[420],
+  adviceAnimalOnAccent: earth[970],
+  advicePlantPage: green[960],
+  advicePlantSurface: green[860],
+  advicePlantBorder: green[870],
+  advicePlantText: earth[210],
+  advicePlantMuted: earth[470],
+  advicePlantAccent: green[420],
+  advicePlantOnAccent: green[950],
+  adviceHeaderStart: earth[950],
+  adviceHeaderEnd: earth[800],
+  adviceHeaderLabel: amber[420],
+  animalMammal: earth[520],
+  animalBird: amber[450],
+  animalReptile: olive[400],
+  animalFish: blue[350],
+  animalInsect: violet[300],
+  animalOther: slate[300],
   scrim: neutral[1000],
   shadow: earth[900],
 };

@@ -1,0 +1,77 @@
+import type { Context } from '../context.js';
+import { error, json, type Reply, type Request, type Router } from '../http.js';
+import { scopedState } from '../testScope.js';
+import { requireUser } from './auth.js';
+import { animalList, animalSheet, SEED_PICTURES, seedPictureSvg } from './adviceSeed.js';
+
+/** Test hooks of the advice answers, kept per test scope. */
+interface AdviceFaults {
+  /** Every answer has this status (with a "detail" body) instead. */
+  status: number | null;
+  /** Every answer is a body of the wrong shape. */
+  malformed: boolean;
+  /** Every answer is held back this long. */
+  delayMs: number;
+  requests: number;
+}
+
+const MEDIA_PATH = '/advice-media/';
+
+/** The animal advice sheets (list and one sheet) and their pictures. */
+export function registerAdvice(router: Router, ctx: Context): void {
+  const fresh = (): AdviceFaults => ({ status: null, malformed: false, delayMs: 0, requests: 0 });
+  const shared = fresh();
+  const faultsOf = ctx.settings.testHooks ? scopedState(fresh) : () => shared;
+  const langOf = (req: Request) => (req.query.get('lang') === 'en' ? 'en' : 'fr');
+
+  /** The signed-in check and the test hooks, then the answer. */
+  const serve = async (req: Request, answer: () => Reply, wrongShape: unknown): Promise<Reply> => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    const faults = faultsOf(req);
+    faults.requests += 1;
+    if (faults.delayMs > 0) await new Promise((ok) => setTimeout(ok, faults.delayMs));
+    if (faults.status !== null) return error(faults.status, `Erreur simulée ${faults.status}`);
+    if (faults.malformed) return json(200, wrongShape);
+    return answer();
+  };
+
+  router.get('/api/v1/animal', (req) => serve(req, () => json(200, animalList(langOf(req), ctx.now(), MEDIA_PATH)), { animals: 'pas une liste' }));
+
+  router.get('/api/v1/:id(\\d+)', (req) =>
+    serve(
+      req,
+      () => {
+        const sheet = animalSheet(Number(req.params.id), langOf(req), ctx.now(), MEDIA_PATH);
+        return sheet ? json(200, sheet) : error(404, 'Fiche animale introuvable');
+      },
+      [{ nom_espece: 12 }],
+    ),
+  );
+
+  router.get(`${MEDIA_PATH}:name`, (req) => {
+    const picture = SEED_PICTURES[req.params.name];
+    if (!picture) return error(404, 'Image introuvable');
+    return { status: 200, bytes: Buffer.from(seedPictureSvg(picture)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
+  });
+
+  if (!ctx.settings.testHooks) return;
+
+  // Body: {"status"?: number | null, "malformed"?: boolean, "delayMs"?: number, "reset"?: true}
+  router.post('/__test/advice', (req) => {
+    const faults = faultsOf(req);
+    const body = (req.body ?? {}) as { status?: unknown; malformed?: unknown; delayMs?: unknown; reset?: unknown };
+    if (body.reset === true) Object.assign(faults, fresh());
+    if (body.status !== undefined) {
+      if (body.status !== null && (typeof body.status !== 'number' || body.status < 400 || body.status > 599)) return error(400, 'status invalide');
+      faults.status = body.status;
+    }
+    if (typeof body.malformed === 'boolean') faults.malformed = body.malformed;
+    if (body.delayMs !== undefined) {
+      const d = Number(body.delayMs);
+      if (!Number.isFinite(d) || d < 0 || d > 120_000) return error(400, 'delayMs invalide');
+      faults.delayMs = d;
+    }
+    return json(200, { ...faults });
+  });
+}
