@@ -50,6 +50,14 @@ export async function closeBrowser(): Promise<void> {
 export interface PhoneOptions {
   /** The app's service worker stays off unless a test is about it: a worker answering requests hides them from routing. */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** Where the phone stands (move it with `context.setGeolocation`), and whether the page may read it. */
+  readonly geolocation?: { readonly position: PhonePosition; readonly granted: boolean };
+}
+
+export interface PhonePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy?: number;
 }
 
 /** A fresh phone-sized context in French, pointed at the test back end (or another one). */
@@ -64,6 +72,8 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
     locale: 'fr-FR',
     timezoneId: 'Africa/Abidjan',
     extraHTTPHeaders: SCOPE_HEADERS,
+    geolocation: options.geolocation?.position,
+    permissions: options.geolocation?.granted ? ['geolocation'] : [],
   });
   await context.addInitScript((api) => {
     window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true };

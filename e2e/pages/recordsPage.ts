@@ -31,6 +31,21 @@ export class RecordsPage {
   rations(): Promise<NamedRecord[]> {
     return this.page.evaluate(() => window.__recordTestHooks!.rations()) as Promise<NamedRecord[]>;
   }
+  savePlot(nom: string, points: [number, number][], id?: string): Promise<string> {
+    return this.page.evaluate(([n, p, i]) => window.__recordTestHooks!.savePlot(n, p, i ?? undefined), [nom, points, id ?? null] as const);
+  }
+  plots(): Promise<{ id: string; nom: string; synced: boolean }[]> {
+    return this.page.evaluate(() => window.__recordTestHooks!.plots());
+  }
+  deletePlot(id: string): Promise<void> {
+    return this.page.evaluate((i) => window.__recordTestHooks!.deletePlot(i), id);
+  }
+  /** The plots once the pull that listing them started has ended. */
+  async pulledPlots(): Promise<{ id: string; nom: string; synced: boolean }[]> {
+    await this.plots();
+    await this.page.evaluate(() => window.__recordTestHooks!.plotsPulled());
+    return this.plots();
+  }
   pending(): Promise<{ method: string; endpoint: string }[]> {
     return this.page.evaluate(() => window.__syncTestHooks!.pending());
   }

@@ -1,5 +1,5 @@
 /**
- * Test-only handle on the record stores (animal profiles, saved rations, reports),
+ * Test-only handle on the record stores (animal profiles, saved rations, reports, plots),
  * installed by `startApp` when the page was started with
  * `__APP_CONFIG__.testHooks === true` (end-to-end runs).
  */
@@ -11,6 +11,11 @@ import { SavedRation } from '../rations/models/SavedRation';
 import { getRationRepository } from '../rations/services/RationRepository';
 import { getReportRepository } from '../reports/services/ReportRepository';
 import { getAnimalProfileService } from '../livestock/services/AnimalProfileService';
+import { computeArea, computePerimeter } from '../plots/engine/plotGeometry';
+import { geoPointOfPair } from '../plots/models/geoPoints';
+import { MesureParcelleHive } from '../plots/models/MesureParcelleHive';
+import { getParcelleRepository } from '../plots/services/ParcelleRepository';
+import { getParcelleService } from '../plots/services/ParcelleService';
 
 export function installRecordTestHooks(): void {
   const hooks: RecordTestHooks = {
@@ -28,6 +33,14 @@ export function installRecordTestHooks(): void {
     },
     rations: async () => (await getRationRepository().getRations()).map(SavedRation.toJson),
     reports: () => getReportRepository().getReports(),
+    async savePlot(nom, pairs, id) {
+      const points = pairs.map(geoPointOfPair);
+      const plot = await getParcelleRepository().createParcelle(id ?? null, nom, points, computePerimeter(points), computeArea(points));
+      return plot.id;
+    },
+    plots: async () => (await getParcelleRepository().getAllPlots()).map((p) => ({ ...MesureParcelleHive.toJson(p), synced: p.synced })),
+    deletePlot: (id) => getParcelleRepository().deleteParcelleById(id),
+    plotsPulled: () => getParcelleService().pullSettled(),
   };
   window.__recordTestHooks = hooks;
 }

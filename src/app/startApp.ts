@@ -37,6 +37,7 @@ export function startApp(root: HTMLElement): void {
   const afterStartupWork = new Promise<void>((resolve) => (startupWorkDone = resolve));
   if (testHooks) {
     void import('../core/sync/syncTestHooks').then((m) => m.installSyncTestHooks());
+    void import('../core/platform/geolocation/geolocationTestHooks').then((m) => m.installGeolocationTestHooks());
     void import('./recordTestHooks').then((m) => {
       m.installRecordTestHooks();
       holdUntil(window.__recordTestHooks, afterStartupWork);

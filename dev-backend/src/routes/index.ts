@@ -8,6 +8,7 @@ import { registerReferential } from './referential.js';
 import { registerTelemetry } from './telemetry.js';
 import { registerOptimizer } from './optimizer.js';
 import { registerLivestock } from './livestock.js';
+import { registerPlots } from './plots.js';
 import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
@@ -25,6 +26,7 @@ const modules: Register[] = [
   registerReferential,
   registerOptimizer,
   registerLivestock,
+  registerPlots,
   registerRations,
   registerRation,
   registerAudit,

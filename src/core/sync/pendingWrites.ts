@@ -129,6 +129,30 @@ export function isRecordAnswer(data: unknown, id: string): boolean {
   return (typeof answered === 'string' || typeof answered === 'number') && String(answered) === id;
 }
 
+/**
+ * Sends the delete of a record already removed on the phone. A 404 means the
+ * back end does not hold it: the writes of it still queued leave the queue,
+ * so that a replayed creation cannot bring it back; so do they once the
+ * delete is accepted. No answer, or another status, queues the delete in
+ * their place. An error that did not come from the HTTP client is thrown on.
+ */
+export async function sendRecordDelete(http: RecordHttp, queue: OfflineQueueStore, collectionPath: string, id: string): Promise<void> {
+  // An id that names no path (empty, "." or "..") cannot be on the back end.
+  if (!isRecordPathId(id)) return;
+  const earlier = await queuedWritesOf(queue, collectionPath, id);
+  try {
+    await http.delete(recordPath(collectionPath, id));
+  } catch (e) {
+    const failure = httpFailureOf(e);
+    if (!failure) throw e;
+    if (failure.status !== 404) {
+      await queueRecordWrite(queue, collectionPath, id, 'DELETE', null);
+      return;
+    }
+  }
+  await dropQueuedWrites(queue, earlier);
+}
+
 /** Where a save stands once its first try ended: on the back end, or queued until it gets there. */
 export type SaveDelivery = 'sent' | 'queued';
 

@@ -50,7 +50,7 @@ export interface SyncTestHooks {
   request(method: string, url: string, data?: unknown): Promise<{ status: number } | { error: string }>;
 }
 
-/** The record stores (animal profiles, saved rations). */
+/** The record stores (animal profiles, saved rations, reports, plots). */
 export interface RecordTestHooks {
   /** Stores a session's tokens, as a login does. */
   useSession(accessToken: string, refreshToken: string, account?: string): Promise<void>;
@@ -63,6 +63,24 @@ export interface RecordTestHooks {
   rations(): Promise<unknown[]>;
   /** The saved reports in the box, as stored. */
   reports(): Promise<unknown[]>;
+  /** Saves a plot as the plot form does (a new one without `id`), its figures taken from the outline; answers its id. */
+  savePlot(nom: string, points: [number, number][], id?: string): Promise<string>;
+  /** The plots in the box, newest first: their back-end JSON with `synced`. */
+  plots(): Promise<{ id: string; nom: string; synced: boolean }[]>;
+  deletePlot(id: string): Promise<void>;
+  /** Resolves once the plots' background pull now running (if any) has ended. */
+  plotsPulled(): Promise<void>;
+}
+
+/** The web layer of the phone's position. */
+export interface GeolocationTestHooks {
+  permission(): Promise<string>;
+  requestPermission(): Promise<string>;
+  /** Starts a watch that keeps every fix it hears. */
+  watch(): void;
+  /** The fixes the watch heard, in order, and the errors it met. */
+  heard(): { fixes: { latitude: number; longitude: number; accuracy: number }[]; errors: number };
+  stopWatch(): void;
 }
 
 /** Hands the test's push messages to the app (each read as the push service would send it). */
@@ -78,6 +96,7 @@ declare global {
     __appTestHooks?: AppTestHooks;
     __syncTestHooks?: SyncTestHooks;
     __recordTestHooks?: RecordTestHooks;
+    __geolocationTestHooks?: GeolocationTestHooks;
     /** Delivers push messages in the browser build. */
     __pralvikPush?: PushTestHook;
     /** Fires the system back action in the browser. */

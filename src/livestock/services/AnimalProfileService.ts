@@ -7,19 +7,8 @@ import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import {
-  dropQueuedWrites,
-  isRecordPathId,
-  mayTakeServerCopy,
-  pendingWritesOf,
-  queuedWritesOf,
-  queueRecordWrite,
-  recordPath,
-  sendRecordSave,
-  type RecordHttp,
-} from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 
@@ -167,23 +156,7 @@ export class AnimalProfileService {
   async deleteProfile(id: string): Promise<void> {
     const box = await this.openBox();
     await box.delete(id);
-    // An id that names no path (empty, "." or "..") cannot be on the back end.
-    if (!isRecordPathId(id)) return;
-    const itemPath = recordPath(ANIMAL_PROFILES_PATH, id);
-    const { http, queue } = this.deps;
-    const earlier = await queuedWritesOf(queue, ANIMAL_PROFILES_PATH, id);
-    try {
-      await http.delete(itemPath);
-    } catch (e) {
-      const failure = httpFailureOf(e);
-      if (!failure) throw e;
-      if (failure.status !== 404) {
-        await queueRecordWrite(queue, ANIMAL_PROFILES_PATH, id, 'DELETE', null);
-        return;
-      }
-    }
-    // The back end no longer has it: a queued creation must not bring it back.
-    await dropQueuedWrites(queue, earlier);
+    await sendRecordDelete(this.deps.http, this.deps.queue, ANIMAL_PROFILES_PATH, id);
   }
 
   /** Empties the box; nothing is sent or queued (account change). */

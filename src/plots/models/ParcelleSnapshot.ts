@@ -1,0 +1,65 @@
+import { readIsoDateTime } from '../../core/api/readIsoDateTime';
+import { formatDate } from '../../ui/format/format';
+import type { LatLngPair } from './geoPoints';
+import type { MesureParcelleHive } from './MesureParcelleHive';
+import { plotSurfaceLabel } from './plotSurfaceLabel';
+
+/** The copy of a plot that a calculator project or a crop budget keeps, fixed once made. */
+export interface ParcelleSnapshot {
+  readonly nom?: string;
+  /** m². */
+  readonly surface: number;
+  /** m. */
+  readonly perimeter: number;
+  readonly points: readonly LatLngPair[];
+  readonly date: string;
+  readonly synced: boolean;
+}
+
+export interface ParcelleSnapshotJson {
+  readonly nom: string | null;
+  readonly surface: number;
+  readonly perimeter: number;
+  readonly points: readonly (readonly number[])[];
+  readonly date: string;
+  readonly synced: boolean;
+}
+
+function of(plot: MesureParcelleHive): ParcelleSnapshot {
+  return {
+    ...(plot.nom === undefined ? {} : { nom: plot.nom }),
+    surface: plot.surface,
+    perimeter: plot.distance,
+    points: plot.points,
+    date: plot.date,
+    synced: plot.synced,
+  };
+}
+
+function toJson(snapshot: ParcelleSnapshot): ParcelleSnapshotJson {
+  return {
+    nom: snapshot.nom ?? null,
+    surface: snapshot.surface,
+    perimeter: snapshot.perimeter,
+    points: snapshot.points.map(([lat, lng]) => [lat, lng]),
+    date: snapshot.date,
+    synced: snapshot.synced,
+  };
+}
+
+function surfaceLabel(snapshot: ParcelleSnapshot): string {
+  return plotSurfaceLabel(snapshot.surface);
+}
+
+/** The date as dd/MM/yyyy; the text as it is when it is not an ISO date. */
+function formattedDate(snapshot: ParcelleSnapshot): string {
+  const date = readIsoDateTime(snapshot.date);
+  return date === null ? snapshot.date : formatDate(date);
+}
+
+function toText(snapshot: ParcelleSnapshot): string {
+  return `ParcelleSnapshot(nom: ${snapshot.nom ?? 'null'}, surface: ${surfaceLabel(snapshot)}, points: ${snapshot.points.length})`;
+}
+
+/** Making, writing and showing `ParcelleSnapshot` values. */
+export const ParcelleSnapshot = { of, toJson, surfaceLabel, formattedDate, toText } as const;

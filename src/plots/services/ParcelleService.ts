@@ -1,0 +1,166 @@
+import { apiClient } from '../../core/api/ApiClient';
+import type { Box } from '../../core/storage/Box';
+import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { RecordTypeId } from '../../core/storage/RecordTypeId';
+import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
+import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
+import type { JsonObject } from '../../core/sync/QueuedRequest';
+import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureParcelleHive';
+
+export const PLOTS_BOX = 'mesures_parcelles';
+export const PLOTS_PATH = '/api/v1/parcelles/';
+
+export interface ParcelleServiceDeps {
+  readonly http: RecordHttp;
+  readonly queue: OfflineQueueStore;
+  readonly boxes: BoxStore;
+}
+
+const sameContent = (a: MesureParcelleHive, b: MesureParcelleHive) =>
+  JSON.stringify(MesureParcelleHive.toJson(a)) === JSON.stringify(MesureParcelleHive.toJson(b));
+
+/**
+ * The user's field plots: the encrypted box "mesures_parcelles" is the
+ * working copy, kept in step with the back end. Lists answer from the box at
+ * once while a pull refreshes it in the background; saves go to the box
+ * first, then to the back end or into the offline queue.
+ */
+export class ParcelleService {
+  private box: Box<MesureParcelleHive> | null = null;
+  private opening: Promise<void> | null = null;
+  private readonly remotePull = new BackgroundPull(() => this.syncParcellesFromServer());
+  /** Ids deleted on the phone since the last pull began: its answer may be older than the delete. */
+  private deletedDuringPull = new Set<string>();
+
+  constructor(private readonly deps: ParcelleServiceDeps) {}
+
+  /** Resolves when the background pull now running (if any) has ended. */
+  pullSettled(): Promise<void> {
+    return this.remotePull.running ?? Promise.resolve();
+  }
+
+  /** Hears of each background pull that brought new or changed plots; answers the unsubscribe. */
+  onRemoteChange(listener: PullChangeListener): () => void {
+    return this.remotePull.onChange(listener);
+  }
+
+  /** Opens the box (its adapter registered first) and the queue, once. */
+  openParcelleBox(): Promise<void> {
+    if (this.box?.isOpen) return Promise.resolve();
+    this.opening ??= this.open().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
+    const { boxes, queue } = this.deps;
+    if (!boxes.registry.isAdapterRegistered(RecordTypeId.mesureParcelle)) {
+      boxes.registry.registerAdapter(new MesureParcelleHiveAdapter());
+    }
+    const box = await boxes.openEncryptedBox<MesureParcelleHive>(PLOTS_BOX, { typeId: RecordTypeId.mesureParcelle });
+    await queue.ensureOpen();
+    this.box = box;
+  }
+
+  private async openBox(): Promise<Box<MesureParcelleHive>> {
+    await this.openParcelleBox();
+    return this.box!;
+  }
+
+  /**
+   * The plots in the box, newest first (dates compared as texts). The first
+   * call of the run, and every call while the box is empty, also start a pull
+   * of the back end's list; what it brings shows in a later call.
+   */
+  async fetchParcelles(): Promise<MesureParcelleHive[]> {
+    const box = await this.openBox();
+    this.remotePull.startIfDue(box.isEmpty);
+    return box.values().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  }
+
+  /**
+   * Pulls the back end's list into the box, by id. A plot whose latest
+   * version has not reached the back end (a write of it queued, or not
+   * synced) keeps its local state, and one deleted on the phone is not
+   * brought back; a plot the back end lacks stays. Every failure ends the
+   * pull silently, what was stored before it staying. Answers whether a plot
+   * was added or changed.
+   */
+  async syncParcellesFromServer(): Promise<boolean> {
+    let changed = false;
+    this.deletedDuringPull = new Set();
+    try {
+      const box = await this.openBox();
+      const reply = await this.deps.http.get<unknown>(PLOTS_PATH);
+      if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
+      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), PLOTS_PATH);
+      for (const item of reply.data) {
+        const plot = MesureParcelleHive.fromJson(item);
+        if (!mayTakeServerCopy(pending, plot.id) || this.deletedDuringPull.has(plot.id)) continue;
+        const local = box.get(plot.id);
+        if (local !== undefined) {
+          // Unsynced with nothing queued: the back end's copy is taken only when it is that very version.
+          if (!local.synced && !sameContent(local, plot)) continue;
+          if (local.synced && sameContent(local, plot)) continue;
+        }
+        await box.put(plot.id, plot);
+        changed = true;
+      }
+    } catch {
+      // The local list stays as it is.
+    }
+    return changed;
+  }
+
+  /**
+   * Stores the plot unsynced, then sends it (a creation, or a replacement when
+   * the back end holds it already) or queues it; once the back end holds it
+   * the stored copy turns synced. Answers the plot's id, queued or not.
+   */
+  async saveParcelle(plot: MesureParcelleHive): Promise<string> {
+    return (await this.savePlot(plot)).id;
+  }
+
+  /** `saveParcelle`, also answering whether the back end got the plot. */
+  async savePlot(plot: MesureParcelleHive): Promise<{ id: string; delivery: SaveDelivery }> {
+    const box = await this.openBox();
+    const stored: MesureParcelleHive = { ...plot, synced: false };
+    await box.put(stored.id, stored);
+    const body = MesureParcelleHive.toJson(stored) as unknown as JsonObject;
+    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body);
+    // A later save or a delete made meanwhile stands.
+    if (delivery === 'sent' && box.get(stored.id) === stored) await box.put(stored.id, { ...stored, synced: true });
+    return { id: stored.id, delivery };
+  }
+
+  /** Removes the plot from the box, then from the back end (queued when it cannot be reached). */
+  async deleteParcelle(id: string): Promise<void> {
+    const box = await this.openBox();
+    await box.delete(id);
+    this.deletedDuringPull.add(id);
+    await sendRecordDelete(this.deps.http, this.deps.queue, PLOTS_PATH, id);
+  }
+
+  /** Empties the box and forgets it (account change); the queue is left alone. */
+  async clearParcelles(): Promise<void> {
+    const box = await this.openBox();
+    await box.clear();
+    this.box = null;
+  }
+
+  async getParcelleById(id: string): Promise<MesureParcelleHive | null> {
+    const box = await this.openBox();
+    return box.get(id) ?? null;
+  }
+}
+
+let instance: ParcelleService | null = null;
+
+/** The process-wide service, created on first use. */
+export function getParcelleService(): ParcelleService {
+  instance ??= new ParcelleService({ http: apiClient(), queue: createOfflineQueueStore(), boxes: getBoxStore() });
+  return instance;
+}
