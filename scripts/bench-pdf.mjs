@@ -73,6 +73,21 @@ try {
   for (let i = 0; i < WARM_RUNS; i++) warm.push(await once());
   const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)];
   console.log(`Rapport de ration (1 page, 8 ingrédients, CPU ×4) : premier export ${Math.round(cold)} ms (écrivain PDF et polices compris), ensuite ${Math.round(median)} ms (médiane de ${WARM_RUNS})`);
+
+  // A fresh page on the history, whose cards export: the writer is read in the
+  // background while the screen is open, so the first press finds it ready.
+  const screenPage = await context.newPage();
+  await screenPage.goto(`${appUrl}/ration-history`);
+  await screenPage.waitForFunction(() => '__exportTestHooks' in window, null, { timeout: 60_000 });
+  const screenCdp = await context.newCDPSession(screenPage);
+  await screenCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await screenPage.waitForTimeout(2000);
+  const afterScreen = await screenPage.evaluate(async ([id, l]) => {
+    const start = performance.now();
+    await window.__exportTestHooks.exportRation(id, l);
+    return performance.now() - start;
+  }, [ration.id, lot]);
+  console.log(`Premier export après 2 s sur l'historique (CPU ×4) : ${Math.round(afterScreen)} ms`);
   await context.close();
 } finally {
   await browser.close();

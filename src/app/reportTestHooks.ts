@@ -11,7 +11,7 @@ import { RationAnalyzer } from '../analysis/engine/RationAnalyzer';
 import { generateRationPdf } from '../analysis/services/generateRationPdf';
 import type { ApiFormulationRequest } from '../formulation/services/ApiFormulationRequest';
 import { formulateRation } from '../formulation/services/formulateRation';
-import { writeOptimisationPdf } from '../formulation/services/writeOptimisationPdf';
+import { writeOptimisationPdf } from '../reports/services/writeOptimisationPdf';
 import { writePlotMeasurePdf } from '../plots/services/writePlotMeasurePdf';
 
 export interface ReportTestHooks {

@@ -23,6 +23,11 @@ describe('computeNeeds', () => {
     ['nrc', 'porc', 'croissance', undefined, [18, 2800, 1.0, 0.6, 1.0, 0.4]],
     ['nrc', 'poulet', 'entretien', undefined, [18, 2800, 1.0, 0.6, 1.0, 0.4]],
     ['nrc', 'Poulet', 'croissance', undefined, [18, 2800, 1.0, 0.6, 1.0, 0.4]],
+    // NRC writes no row for ruminants and fish: their own system's row, never the poultry-like default.
+    ['nrc', 'chevre', 'lactation', undefined, [18, 2400, 0.7, 0.4, 1.0, 0.4]],
+    ['nrc', 'mouton', 'croissance', undefined, [14, 2400, 0.7, 0.4, 1.0, 0.4]],
+    ['nrc', 'poisson', 'croissance', undefined, [35, 3000, 0.8, 0.7, 1.0, 0.4]],
+    ['nrc', 'bovin', 'lactation', 30, [25, 3600, 1.4, 0.8, 0.8, 0.3]],
     ['inra', 'bovin', 'lactation', 30, [25, 3600, 1.4, 0.8, 0.8, 0.3]],
     ['inra', 'bovin', 'lactation', undefined, [23.5, 3300, 1.3, 0.75, 0.8, 0.3]],
     ['inra', 'bovin', 'lactation', 0, [16, 1800, 0.8, 0.5, 0.8, 0.3]],

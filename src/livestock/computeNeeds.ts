@@ -33,8 +33,21 @@ const NRC_TABLE: Readonly<Record<string, readonly [number, number, number, numbe
 };
 const NRC_DEFAULT = [18, 2800, 1.0, 0.6, 1.0, 0.4] as const;
 
+/**
+ * The species NRC's table has no row for at all, and the system whose rows
+ * are written for them: a goat under NRC would otherwise get the default row,
+ * a poultry ration (2,800 kcal, 1 % lysine).
+ */
+const NRC_ELSEWHERE: Readonly<Record<string, (profile: NeedsInput) => NutrientNeeds>> = {
+  chevre: (p) => faoNeeds(p),
+  mouton: (p) => faoNeeds(p),
+  poisson: (p) => faoNeeds(p),
+  bovin: (p) => inraNeeds(p),
+};
+
 /** NRC: one row per species and phase; weight and production play no part. */
 export function nrcNeeds(profile: NeedsInput): NutrientNeeds {
+  if (Object.hasOwn(NRC_ELSEWHERE, profile.species)) return NRC_ELSEWHERE[profile.species](profile);
   const key = `${profile.species}_${profile.phase}`;
   const row = Object.hasOwn(NRC_TABLE, key) ? NRC_TABLE[key] : NRC_DEFAULT;
   return needs(...row);

@@ -49,7 +49,9 @@ describe('cloud optimiser of the dev back end', () => {
     expect(ration.perKg.get('prot_b')).toBeGreaterThanOrEqual(20 - 1e-4);
     expect(ration.perKg.get('em')).toBeGreaterThanOrEqual(2900 - 1e-2);
     expect(ration.totalCost / ration.totalWeight).toBeLessThanOrEqual(400);
-    expect(ration.ratios.get('ca_p')).toBeGreaterThanOrEqual(1.5 - 1e-6);
+    // A broiler's Ca/P range, the one the app judges the answer by.
+    expect(ration.ratios.get('ca_p')).toBeGreaterThanOrEqual(1.2 - 1e-6);
+    expect(ration.ratios.get('ca_p')).toBeLessThanOrEqual(2.2 + 1e-6);
   });
 
   it('answers an unsuccessful 200 when no ration fits', async () => {

@@ -40,6 +40,23 @@ interface ValidRequest {
   feeds: Feedstuff[];
   maxCostPerKg: number;
   batchKg: number;
+  /** The Ca/P range of the profile's animal. */
+  caP: readonly [min: number, max: number];
+}
+
+// Ca/P (total calcium over total phosphorus) by animal: a laying hen eats ten
+// times a broiler's calcium. The app judges the answer by the same ranges.
+const CA_P: ReadonlyMap<string, readonly [number, number]> = new Map([
+  ['poulet', [1.2, 2.2]],
+  ['pondeuse', [4.0, 11.0]],
+  ['porc', [1.0, 2.0]],
+  ['lapin', [1.0, 2.5]],
+  ['poisson', [0.8, 2.0]],
+]);
+
+function caPRangeOf(species: unknown, phase: unknown): readonly [number, number] {
+  const layer = species === 'poulet' && (phase === 'ponte' || phase === 'poulette');
+  return (typeof species === 'string' && CA_P.get(layer ? 'pondeuse' : species)) || [1.5, 4.0];
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -80,6 +97,7 @@ function validate(body: unknown, catalogue: Map<string, Feedstuff>): ValidReques
     feeds,
     maxCostPerKg: maxCost as number,
     batchKg: maxW as number,
+    caP: caPRangeOf(profile.species, profile.phase),
   };
 }
 
@@ -98,8 +116,9 @@ function leastCost(r: ValidRequest): Map<string, number> | null {
   if (has('lys')) row('lys', { min: 0.95 * need('lys') }, (f) => f.lys / 100);
   if (has('meth')) row('meth', { min: 0.95 * need('meth') }, (f) => f.meth / 100);
   if (has('ca') && has('p')) {
-    row('ca_p_min', { min: 0 }, (f) => (f.ca - 1.5 * f.p) / 100);
-    row('ca_p_max', { max: 0 }, (f) => (f.ca - 4 * f.p) / 100);
+    const [min, max] = r.caP;
+    row('ca_p_min', { min: 0 }, (f) => (f.ca - min * f.p) / 100);
+    row('ca_p_max', { max: 0 }, (f) => (f.ca - max * f.p) / 100);
   }
   if (has('lys') && has('meth')) {
     row('lys_meth_min', { min: 0 }, (f) => (f.lys - 2 * f.meth) / 100);

@@ -115,10 +115,11 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
 
   applyAuditLot(entry: LotEntry): void {
     const species = entry.species ?? '';
-    const reset = lotEmptiesBasket(this.state.animal, species);
+    const phase = entry.phase ?? '';
+    const reset = lotEmptiesBasket(this.state.animal, species, phase);
     this.update({
       ...(reset ? { catalogue: [], composition: new Map(), catalogueSpecies: null } : {}),
-      animal: animalOfLot({ species, phase: entry.phase ?? '', weight: entry.weight ?? 1.0, production: entry.production }),
+      animal: animalOfLot({ species, phase, weight: entry.weight ?? 1.0, production: entry.production }),
       lotId: entry.id,
       lotName: entry.name,
       lotReferenceSystem: entry.referenceSystem,

@@ -1,6 +1,7 @@
 /** Result types of the local ration analysis. */
 import type { CompositionLine } from '../../nutrition/models/CompositionLine';
 import type { LocalNutrient, NutrientValues } from '../../nutrition/models/NutrientValues';
+import type { CaPRange } from '../../nutrition/models/caPhosphorusRange';
 
 export type { CompositionLine };
 
@@ -65,6 +66,8 @@ export interface RationAnalysis {
   readonly name: string;
   /** When the analysis was made. */
   readonly date: Date;
+  /** The Ca/P range of the analysed animal: shown beside the ratio and judged by. */
+  readonly caPRange: CaPRange;
   readonly lines: readonly CompositionLine[];
   readonly totalWeightKg: number;
   /** FCFA; equal to costs.totalCost. */

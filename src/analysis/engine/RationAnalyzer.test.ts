@@ -79,14 +79,15 @@ describe('RationAnalyzer.checkRatioAlerts', () => {
     analyzer().checkRatioAlerts(lines, totals(t), { caP, lysMet, emPb: 0 }).map((a) => `${a.severity} ${a.title}`);
 
   it.each([
-    [1.0, 4.0, 12, 2500, []],
+    [1.5, 4.0, 12, 2500, []],
     [0, 0, 11.9, 2499, [
-      'danger analyze.alerts.ca_p_low_title{"ratio":"0.00"}',
+      'danger analyze.alerts.ca_p_low_title{"ratio":"0.00","min":"1.5","max":"4.0"}',
       'warning analyze.alerts.lys_meth_title{"ratio":"0.00"}',
       'warning analyze.alerts.protein_low_title{"val":"11.9"}',
       'info analyze.alerts.energy_mod_title{"val":"2499"}',
     ]],
-    [4.01, 4.01, 12, 2500, ['warning analyze.alerts.ca_p_high_title{"ratio":"4.01"}', 'warning analyze.alerts.lys_meth_title{"ratio":"4.01"}']],
+    [1.49, 3, 12, 2500, ['danger analyze.alerts.ca_p_low_title{"ratio":"1.49","min":"1.5","max":"4.0"}']],
+    [4.01, 4.01, 12, 2500, ['warning analyze.alerts.ca_p_high_title{"ratio":"4.01","min":"1.5","max":"4.0"}', 'warning analyze.alerts.lys_meth_title{"ratio":"4.01"}']],
   ])('Ca/P %s, Lys/Met %s, protein %s, energy %s', (caP, lysMet, prot_b, em, expected) => {
     expect(titles([], { prot_b, em }, caP, lysMet)).toEqual(expected);
   });
@@ -204,8 +205,8 @@ describe('RationAnalyzer.analyzeBasket', () => {
   it('keeps the order ratios, names, totals, then toxicity, with raw soya and aflatoxins', () => {
     const soja = ref({ id: 'soja_cru', nom: 'Graine de soja crue', prot_b: 36, em: 3300, ca: 0.3, p_total: 0.6, lys: 2.2, met: 0.5, fan: { aflatoxines_ppb: 5 } });
     const a = basketAnalyzer().analyzeBasket([{ ingredient: mais, quantity: 80 }, { ingredient: soja, quantity: 20 }], 'bovin', 'R');
-    // Lys/Met 3.78, Ca/P 1.36, protein 13.6 %: only the soya line speaks, by its name and then by its toxins.
-    expect(titles(a)).toEqual(['Facteurs Antiprotéasiques (Soja)', 'Facteurs Antiprotéasiques (Soja)', 'Risque Aflatoxines (Graine de soja crue)']);
+    // Lys/Met 3.78, Ca/P 1.36 (under a ruminant's 1.5), protein 13.6 %: then the soya line, by its name and by its toxins.
+    expect(titles(a).map((x) => x.replace(/\{.*$/, ''))).toEqual(['analyze.alerts.ca_p_low_title', 'Facteurs Antiprotéasiques (Soja)', 'Facteurs Antiprotéasiques (Soja)', 'Risque Aflatoxines (Graine de soja crue)']);
     const lowProtein = basketAnalyzer().analyzeBasket([{ ingredient: soja, quantity: 20 }, { ingredient: manioc, quantity: 80 }], 'bovin', 'R');
     expect(titles(lowProtein).map((x) => x.replace(/\{.*$/, ''))).toEqual([
       'analyze.alerts.ca_p_low_title',

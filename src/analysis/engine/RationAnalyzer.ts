@@ -24,7 +24,7 @@ import {
   type NutrientValues,
   type RationAnalysis,
 } from './RationAnalysis';
-import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
+import { caPRangeFor, type CaPRange } from '../../nutrition/models/caPhosphorusRange';
 
 /** Looks a text up by translation key; gives the key back when the table lacks it. */
 export type Translate = (key: string, args?: Readonly<Record<string, string>>) => string;
@@ -89,7 +89,8 @@ export class RationAnalyzer {
       totals[f] = lines.reduce((s, l) => s + l.ingredient[f] * l.quantity, 0) / weight;
     }
     const needsComparison = profile ? this.compareWithNeeds(totals, profile) : undefined;
-    return this.analysisOf(name, composition, weight, totals, (ratios) => this.checkRatioAlerts(composition, totals, ratios), needsComparison);
+    const caPRange = caPRangeFor(profile?.species, profile?.phase);
+    return this.analysisOf(name, composition, weight, totals, caPRange, (ratios) => this.checkRatioAlerts(composition, totals, ratios, caPRange), needsComparison);
   }
 
   /**
@@ -112,7 +113,7 @@ export class RationAnalyzer {
     for (const [field, key] of BASKET_NUTRIENT_SOURCES) {
       totals[field] = basket.reduce((s, l) => s + (l.ingredient[key] || 0) * l.quantity, 0) / weight;
     }
-    return this.analysisOf(name, composition, weight, totals, (ratios) => this.checkToxicity(basket, totals, ratios, species, weight));
+    return this.analysisOf(name, composition, weight, totals, caPRangeFor(species), (ratios) => this.checkToxicity(basket, totals, ratios, species, weight));
   }
 
   /** The ratios, the costs and the alerts of a composition's totals, as one dated analysis. */
@@ -121,6 +122,7 @@ export class RationAnalyzer {
     lines: CompositionLine[],
     weight: number,
     nutrients: Record<keyof NutrientValues, number>,
+    caPRange: CaPRange,
     alertsOf: (ratios: NutrientRatios) => AnalysisAlert[],
     needsComparison?: NeedsComparison,
   ): RationAnalysis {
@@ -136,6 +138,7 @@ export class RationAnalyzer {
       totalCost: costs.totalCost,
       nutrients,
       ratios,
+      caPRange,
       costs,
       alerts,
       ...(needsComparison ? { needsComparison } : {}),
@@ -165,7 +168,7 @@ export class RationAnalyzer {
       percent: percentOf(l.quantity),
       cost: l.ingredient.prix_kg * l.quantity,
     }));
-    const alerts = this.checkRatioAlerts(lines, totals, ratios);
+    const alerts = this.checkRatioAlerts(lines, totals, ratios, caPRangeFor(species));
     for (const { ingredient: i, quantity } of basket) {
       const pct = percentOf(quantity);
       if (i.gossypol > 0 && pct > 5 && (poultry || pig)) {
@@ -211,7 +214,7 @@ export class RationAnalyzer {
    * Ratio alerts, then the alerts of each line (cotton, cassava, raw soya,
    * salt, the feedstuff's own warning), then calcium, protein and energy.
    */
-  checkRatioAlerts(lines: readonly CompositionLine[], totals: NutrientValues, ratios: NutrientRatios): AnalysisAlert[] {
+  checkRatioAlerts(lines: readonly CompositionLine[], totals: NutrientValues, ratios: NutrientRatios, caPRange: CaPRange = caPRangeFor(null)): AnalysisAlert[] {
     const t = this.translate;
     const keyed = (severity: AnalysisAlert['severity'], base: string, args: Record<string, string>): AnalysisAlert => ({
       severity,
@@ -221,8 +224,9 @@ export class RationAnalyzer {
     });
     const alerts: AnalysisAlert[] = [];
 
-    if (ratios.caP < CA_P_RANGE.soundMin) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: formatNumber(ratios.caP, 2) }));
-    else if (ratios.caP > CA_P_RANGE.max) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: formatNumber(ratios.caP, 2) }));
+    const range = { min: formatNumber(caPRange.min, 1), max: formatNumber(caPRange.max, 1) };
+    if (ratios.caP < caPRange.min) alerts.push(keyed('danger', 'analyze.alerts.ca_p_low', { ratio: formatNumber(ratios.caP, 2), ...range }));
+    else if (ratios.caP > caPRange.max) alerts.push(keyed('warning', 'analyze.alerts.ca_p_high', { ratio: formatNumber(ratios.caP, 2), ...range }));
     if (ratios.lysMet < 2.0 || ratios.lysMet > 4.0) {
       alerts.push(keyed('warning', 'analyze.alerts.lys_meth', { ratio: formatNumber(ratios.lysMet, 2) }));
     }

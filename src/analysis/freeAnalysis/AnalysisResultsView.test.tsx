@@ -5,6 +5,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { emptyNutrientTotals } from '../engine/RationAnalyzer';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { AnalysisResultsView } from './AnalysisResultsView';
+import { GENERIC_CA_P } from '../../nutrition/models/caPhosphorusRange';
 
 const alert = (severity: AnalysisAlert['severity']): AnalysisAlert => ({ severity, title: `T-${severity}`, message: 'm', recommendation: 'r' });
 
@@ -19,6 +20,7 @@ function analysis(over: Partial<RationAnalysis> & { caP?: number; lysMet?: numbe
     totalCost: 2450,
     nutrients: emptyNutrientTotals(),
     ratios: { caP, lysMet, emPb },
+    caPRange: GENERIC_CA_P,
     costs: { totalCost: 2450, costPerKg: 245, costPerTonne: 245000 },
     alerts: [],
     ...rest,
@@ -51,7 +53,9 @@ describe('the results view', () => {
   it.each([
     [0.95, '0.9', '0.95', 'false'],
     [4.0, '4.0', '4.00', 'true'],
-    [1.0, '1.0', '1.00', 'true'],
+    [1.5, '1.5', '1.50', 'true'],
+    // Judged by the range the card prints ("Idéal : 1.5 à 4.0"), not by a lower floor.
+    [1.23, '1.2', '1.23', 'false'],
   ])('Ca/P %s reads %s on the card and %s in the ratio card, in range: %s', async (caP, summary, ratio, inRange) => {
     await show(analysis({ caP, emPb: 9999 }));
     expect(within(screen.getByRole('region', { name: 'Analyse terminée' })).getByText(summary)).toBeTruthy();

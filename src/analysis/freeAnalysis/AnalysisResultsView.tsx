@@ -22,7 +22,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { AnalysisAlert, RationAnalysis } from '../engine/RationAnalysis';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
-import { alertBlockTone, COST_CARDS, NUTRIENT_ROWS, RATIO_CARDS, type SectionKey } from './resultsLayout';
+import { alertBlockTone, COST_CARDS, NUTRIENT_ROWS, ratioCards, type SectionKey } from './resultsLayout';
 import {
   ActionCard,
   ActionIconTile,
@@ -156,7 +156,7 @@ function SummaryCard({ analysis, wide, onRecalculate }: { analysis: RationAnalys
   const a = useAuditLook().accent;
   const onBand = useRoles().onBrand;
   const n = analysis.nutrients;
-  const caPOk = isSoundCaP(analysis.ratios.caP);
+  const caPOk = isSoundCaP(analysis.ratios.caP, analysis.caPRange);
   const figure = (label: string, value: string, icon: ReactNode, color: string, unit?: string) => (
     <SummaryFigure s={s}>
       {icon}
@@ -332,7 +332,7 @@ function RatioCards({ analysis }: { analysis: RationAnalysis }) {
   const { accent: a, ink } = useAuditLook();
   return (
     <RatioList s={s}>
-      {RATIO_CARDS.map((r) => {
+      {ratioCards(analysis.caPRange).map((r) => {
         const value = analysis.ratios[r.field];
         const ok = r.inRange(value);
         const color = ok ? a.success : a.danger;
@@ -342,7 +342,7 @@ function RatioCards({ analysis }: { analysis: RationAnalysis }) {
             <Icon s={s} $size={22} $color={ink(color)} />
             <RatioText>
               <RatioLabel s={s}>{t(r.label)}</RatioLabel>
-              <RatioHint s={s}>{t(r.hint)}</RatioHint>
+              <RatioHint s={s}>{t(r.hint, r.hintArgs)}</RatioHint>
             </RatioText>
             <RatioValue s={s} $color={color}>{formatNumber(value, 2)}</RatioValue>
           </RatioCard>

@@ -22,6 +22,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 const STEPS = 3;
 
@@ -59,6 +60,7 @@ function AnalysisBasketButton({ count, onTap }: { count: number; onTap: () => vo
 /** The free analysis: a ration composed from the referential or an optimised report, analysed on the phone. */
 export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?: FreeAnalysisDeps }) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const s = useScreenScale();
   const look = useAuditLook();
   const tone = useRoles();

@@ -16,6 +16,7 @@ import {
   buildSavedRationFromAnalysis,
   copiedRationName,
   importComposition,
+  importPrices,
   importSpecies,
   isOptimizedReport,
   proposedRationName,
@@ -236,7 +237,7 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
         if (!this.active) return NONE;
         this.update({ catalogue: list, catalogueSpecies: species });
       }
-      const { basket, error } = basketFromComposition(composition, list);
+      const { basket, error } = basketFromComposition(composition, list, importPrices(report));
       this.update({ basket });
       if (error) throw error;
       const rationName = copiedRationName(report, this.t('analyze.copy_prefix'), this.t('analyze.optimized_ration'));

@@ -8,6 +8,7 @@ import {
   buildSavedRationFromAnalysis,
   filteredIngredients,
   importComposition,
+  importPrices,
   importSpecies,
   pickerMarks,
   putBasketLine,
@@ -151,6 +152,15 @@ describe('a stored formulation report', () => {
     const { basket, error } = basketFromComposition({ soja: 40, inconnu: 5, mais: 60 }, catalogue);
     expect(error).toBeNull();
     expect([...basket.values()].map((l) => [l.ingredient.id, l.quantity, l.ingredient.prix_kg])).toEqual([['soja', 40, 400], ['mais', 60, 120]]);
+  });
+
+  it('keeps the prices the user set for the ration, the catalogue\'s elsewhere; prices that are no price are left out', () => {
+    const prices = importPrices({ optimisation: { composition: {}, prix_kg: { soja: 455, mais: 'cher', sel: -3, son: Number.NaN } } } as never);
+    expect([...prices]).toEqual([['soja', 455]]);
+    const { basket } = basketFromComposition({ soja: 40, mais: 60 }, catalogue, prices);
+    expect([...basket.values()].map((l) => [l.ingredient.id, l.ingredient.prix_kg])).toEqual([['soja', 455], ['mais', 120]]);
+    expect(catalogue.find((i) => i.id === 'soja')!.prix_kg).toBe(400);
+    expect([...importPrices({ optimisation: { composition: {} } } as never)]).toEqual([]);
   });
 
   it('stops at a quantity that is not a number, keeping the lines before it', () => {

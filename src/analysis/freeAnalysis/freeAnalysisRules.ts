@@ -136,13 +136,24 @@ export function importComposition(r: ReportRecord): Readonly<Record<string, unkn
   return c;
 }
 
+/** The prices per kg the user set when the ration was formulated, by ingredient id; none when the report has none. */
+export function importPrices(r: ReportRecord): ReadonlyMap<string, number> {
+  const p = isMap(r.optimisation) ? r.optimisation.prix_kg : undefined;
+  if (!isMap(p)) return new Map();
+  return new Map(Object.entries(p).filter((e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1]) && e[1] > 0));
+}
+
 /**
- * The composition as a basket of catalogue ingredients at their catalogue
- * price, quantities taken unchanged (a composition in percent gives 100 kg).
- * Ids the catalogue lacks are left out; a value that is not a number stops
- * the reading, the lines read before it kept.
+ * The composition as a basket of catalogue ingredients at the price the user
+ * set for the ration, else the catalogue's, quantities taken unchanged (a
+ * composition in percent gives 100 kg). Ids the catalogue lacks are left out;
+ * a value that is not a number stops the reading, the lines read before it kept.
  */
-export function basketFromComposition(composition: Readonly<Record<string, unknown>>, catalogue: readonly ApiIngredient[]): ReportBasket {
+export function basketFromComposition(
+  composition: Readonly<Record<string, unknown>>,
+  catalogue: readonly ApiIngredient[],
+  prices: ReadonlyMap<string, number> = new Map(),
+): ReportBasket {
   const basket = new Map<string, ApiRationLine>();
   for (const [id, value] of Object.entries(composition)) {
     const ingredient = catalogue.find((i) => i.id === id);
@@ -150,7 +161,8 @@ export function basketFromComposition(composition: Readonly<Record<string, unkno
     if (typeof value !== 'number' || !Number.isFinite(value)) {
       return { basket, error: new TypeError(`la quantité de « ${id} » n'est pas un nombre`) };
     }
-    basket.set(id, { ingredient, quantity: value });
+    const price = prices.get(id);
+    basket.set(id, { ingredient: price === undefined ? ingredient : { ...ingredient, prix_kg: price }, quantity: value });
   }
   return { basket, error: null };
 }

@@ -1,7 +1,8 @@
 /** The fixed rows, cards and ranges of the analysis results. */
 import type { NutrientValues } from '../../nutrition/models/NutrientValues';
 import type { AnalysisAlert, CostSummary, NutrientRatios } from '../engine/RationAnalysis';
-import { isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
+import { isSoundCaP, type CaPRange } from '../../nutrition/models/caPhosphorusRange';
+import { formatNumber } from '../../ui/format/format';
 
 export type SectionKey = 'composition' | 'nutrients' | 'ratios' | 'cost';
 
@@ -45,14 +46,25 @@ export interface RatioCard {
   readonly field: keyof NutrientRatios;
   readonly label: string;
   readonly hint: string;
+  /** The hint's arguments: the range it names. */
+  readonly hintArgs?: Readonly<Record<string, string>>;
   readonly inRange: (v: number) => boolean;
 }
 
-export const RATIO_CARDS: readonly RatioCard[] = [
-  { field: 'caP', label: 'analyze.ratio_ca_p', hint: 'analyze.ideal_1_5_4_0', inRange: isSoundCaP },
-  { field: 'lysMet', label: 'analyze.ratio_lys_meth', hint: 'analyze.ideal_2_0_4_0', inRange: (v) => v >= 2.0 && v <= 4.0 },
-  { field: 'emPb', label: 'analyze.ratio_energy_protein', hint: 'analyze.density_indicator', inRange: () => true },
-];
+/** The three ratio cards; Ca/P names and judges by the analysed animal's range. */
+export function ratioCards(caPRange: CaPRange): readonly RatioCard[] {
+  return [
+    {
+      field: 'caP',
+      label: 'analyze.ratio_ca_p',
+      hint: 'analyze.ideal_range',
+      hintArgs: { min: formatNumber(caPRange.min, 1), max: formatNumber(caPRange.max, 1) },
+      inRange: (v) => isSoundCaP(v, caPRange),
+    },
+    { field: 'lysMet', label: 'analyze.ratio_lys_meth', hint: 'analyze.ideal_2_0_4_0', inRange: (v) => v >= 2.0 && v <= 4.0 },
+    { field: 'emPb', label: 'analyze.ratio_energy_protein', hint: 'analyze.density_indicator', inRange: () => true },
+  ];
+}
 
 export const COST_CARDS: readonly { readonly field: keyof CostSummary; readonly label: string }[] = [
   { field: 'costPerKg', label: 'analyze.cost_per_kg' },

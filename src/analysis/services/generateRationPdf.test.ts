@@ -5,6 +5,7 @@ import { installWriterFakes, WRITER_NOW } from '../../reports/services/pdf/testi
 import { readPdf } from '../../reports/services/pdf/testing/readPdf';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 import { generateRationPdf } from './generateRationPdf';
+import { GENERIC_CA_P } from '../../nutrition/models/caPhosphorusRange';
 
 const nutrients = Object.fromEntries(NUTRIENT_FIELDS.map((f) => [f, 1])) as unknown as NutrientValues;
 const mais = { id: 'mais', name: 'Maïs', price: 175, prot_b: 9, em: 3300, ca: 0, p: 0, lys: 0, meth: 0, cys_meth: 0, ndf: 0, adf: 0, amidon: 0, mg: 0 };
@@ -17,6 +18,7 @@ const analysis: RationAnalysis = {
   totalCost: 1750,
   nutrients,
   ratios: { caP: 1, lysMet: 1, emPb: 1 },
+  caPRange: GENERIC_CA_P,
   costs: { totalCost: 1750, costPerKg: 175, costPerTonne: 175000 },
   alerts: [],
 };

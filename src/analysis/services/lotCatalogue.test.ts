@@ -33,11 +33,21 @@ describe('from a saved lot to a basket', () => {
   });
 
   test.each([
-    [null, 'poulet', true],
-    [poulet, 'porc', true],
-    [poulet, 'poulet', false],
-  ])('held %j, chosen %s: the basket empties %s', (animal, species, empties) => {
-    expect(lotEmptiesBasket(animal, species)).toBe(empties);
+    ['poulet', 'ponte', 'pondeuse', 'ponte'],
+    ['poulet', 'poulette', 'pondeuse', 'poulette'],
+    ['poulet', 'croissance', 'poulet', 'croissance'],
+    ['porc', 'ponte', 'porc', 'ponte'],
+  ])('a %s lot in phase %s stands for the species %s at stage %s', (species, phase, espece, stade) => {
+    expect(animalOfLot({ species, phase, weight: 2, production: null })).toMatchObject({ espece, stade });
+  });
+
+  test.each([
+    [null, 'poulet', 'croissance', true],
+    [poulet, 'porc', 'croissance', true],
+    [poulet, 'poulet', 'croissance', false],
+    [poulet, 'poulet', 'ponte', true],
+  ])('held %j, chosen %s in %s: the basket empties %s', (animal, species, phase, empties) => {
+    expect(lotEmptiesBasket(animal, species, phase)).toBe(empties);
   });
 
   test.each([

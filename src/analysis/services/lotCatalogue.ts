@@ -2,7 +2,7 @@ import { log } from '../../core/logger';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
-import { phaseToStage } from '../../nutrition/models/phaseToStage';
+import { lotRequestSpecies, phaseToStage } from '../../nutrition/models/phaseToStage';
 
 /**
  * The way from a saved lot to a basket that the audit and the formulation
@@ -34,14 +34,14 @@ export interface LotAnimalFields {
   readonly production: number | null;
 }
 
-/** The animal a chosen lot stands for: the stage of its phase, no target daily gain. */
+/** The animal a chosen lot stands for: the species and stage of its phase, no target daily gain. */
 export function animalOfLot(lot: LotAnimalFields): DonneesAnimal {
-  return { espece: lot.species, stade: phaseToStage(lot.phase), poids_kg: lot.weight, niveau_production: lot.production, gmc_cible_g_j: null };
+  return { espece: lotRequestSpecies(lot.species, lot.phase), stade: phaseToStage(lot.phase), poids_kg: lot.weight, niveau_production: lot.production, gmc_cible_g_j: null };
 }
 
-/** A lot of another species than the animal held (or the first lot) empties the catalogue and the basket. */
-export function lotEmptiesBasket(animal: DonneesAnimal | null, species: string): boolean {
-  return animal === null || animal.espece !== species;
+/** A lot standing for another species than the animal held (or the first lot) empties the catalogue and the basket. */
+export function lotEmptiesBasket(animal: DonneesAnimal | null, species: string, phase: string): boolean {
+  return animal === null || animal.espece !== lotRequestSpecies(species, phase);
 }
 
 /** Whether the ingredient step reads the referential again: none held yet, or read for another species. */

@@ -8,6 +8,7 @@ import { CloudOptimizerClient, NetworkException } from './CloudOptimizerClient';
 import { OptimizationResponse } from './OptimizationResponse';
 import { inclusionCap, RationOptimizationService, type OptimizationServiceDeps } from './RationOptimizationService';
 import { SimplexSolver, type SimplexResult } from './SimplexSolver';
+import { caPRangeFor, GENERIC_CA_P } from '../../nutrition/models/caPhosphorusRange';
 
 const feeds = builtinFeedstuffs();
 const feed = (id: string) => feeds.find((i) => i.id === id)!;
@@ -58,8 +59,9 @@ describe('RationOptimizationService.buildProblem', () => {
       ['Phosphore min', 'greaterOrEqual', 0.95 * 0.65],
       ['Lysine min', 'greaterOrEqual', 0.95 * 1.1],
       ['Méthionine min', 'greaterOrEqual', 0.95 * 0.45],
-      ['Ratio Ca/P min 1.5', 'greaterOrEqual', 0],
-      ['Ratio Ca/P max 4.0', 'lessOrEqual', 0],
+      // A broiler's Ca/P range, the one its result is judged by.
+      ['Ratio Ca/P min 1.2', 'greaterOrEqual', 0],
+      ['Ratio Ca/P max 2.2', 'lessOrEqual', 0],
       ['Ratio Lys/Meth min 2.0', 'greaterOrEqual', 0],
       ['Ratio Lys/Meth max 4.0', 'lessOrEqual', 0],
     ]);
@@ -67,7 +69,7 @@ describe('RationOptimizationService.buildProblem', () => {
     expect(row('Budget max')).toBe(300);
     expect(row('Protéines brutes min')).toBeCloseTo(0.086, 12);
     expect(row('Énergie métabolisable min')).toBe(3329);
-    expect(row('Ratio Ca/P min 1.5')).toBeCloseTo(0.0001 - 1.5 * 0.0013, 12);
+    expect(row('Ratio Ca/P min 1.2')).toBeCloseTo(0.0001 - 1.2 * 0.0013, 12);
     expect(p.constraints.every((c) => c.soft)).toBe(true);
     expect([...p.prices.keys()]).toEqual(['mais', 'tourteau_soja_49']);
     expect([...p.lowerBounds.values()]).toEqual([0, 0]);
@@ -184,7 +186,7 @@ describe('RationOptimizationService.createRation', () => {
 });
 
 describe('RationOptimizationService.checkRatios', () => {
-  const analysis = (caP: number, lysMet: number) => ({ ratios: { caP, lysMet, emPb: 0 } }) as RationAnalysis;
+  const analysis = (caP: number, lysMet: number, caPRange = GENERIC_CA_P) => ({ ratios: { caP, lysMet, emPb: 0 }, caPRange }) as RationAnalysis;
   const svc = service();
 
   it('reports deviations over 10 % with their labels', () => {
@@ -201,12 +203,17 @@ describe('RationOptimizationService.checkRatios', () => {
   });
 
   it.each([
-    [0.9, 3, 'Ratio Ca/P (0.9) hors de la plage idéale (1.5-4.0)'],
+    [1.4, 3, 'Ratio Ca/P (1.4) hors de la plage idéale (1.5-4.0)'],
     [4.2, 3, 'Ratio Ca/P (4.2) hors de la plage idéale (1.5-4.0)'],
     [3.0, 1.95, 'Ratio Lys/Meth (1.9) hors de la plage idéale (2.0-4.0)'],
-    [1.0, 4.0, null],
+    [1.5, 4.0, null],
   ])('Ca/P %s and Lys/Met %s', (caP, lysMet, warning) => {
     expect(svc.checkRatios(analysis(caP, lysMet), null, new Map())).toEqual(warning ? [warning] : []);
+  });
+
+  it('judges Ca/P by the range it names: a layer\'s 8.8 passes, a broiler\'s 2.5 does not', () => {
+    expect(svc.checkRatios(analysis(8.8, 3, caPRangeFor('pondeuse')), null, new Map())).toEqual([]);
+    expect(svc.checkRatios(analysis(2.5, 3, caPRangeFor('poulet')), null, new Map())).toEqual(['Ratio Ca/P (2.5) hors de la plage idéale (1.2-2.2)']);
   });
 
   it.each([
@@ -251,7 +258,7 @@ describe('RationOptimizationService.optimizeCloud', () => {
     expect(out.analysis!.name).toBe('Ration cloud');
     expect(out.analysis!.nutrients.prot_b).toBeCloseTo(24.36, 10);
     expect(out.simplexResult).toBeUndefined();
-    expect(out.warnings).toContain('Ratio Ca/P (0.4) hors de la plage idéale (1.5-4.0)');
+    expect(out.warnings).toContain('Ratio Ca/P (0.4) hors de la plage idéale (1.2-2.2)');
   });
 
   it.each([

@@ -21,7 +21,7 @@ import {
   type LinearConstraint,
   type SimplexResult,
 } from './SimplexSolver';
-import { CA_P_RANGE, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
+import { caPRangeFor, caPRangeText, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
 
 export const BATCH_KG = 100;
 /** Solution quantities at or under this are left out of the ration. */
@@ -154,8 +154,9 @@ export class RationOptimizationService {
     if (has('lys')) c.push(row('Lysine min', ingredients, pct('lys'), 'greaterOrEqual', LOCAL_FLOOR * need('lys')));
     if (has('meth')) c.push(row('Méthionine min', ingredients, pct('meth'), 'greaterOrEqual', LOCAL_FLOOR * need('meth')));
     if (has('ca') && has('p')) {
-      const { idealMin, max } = CA_P_RANGE;
-      c.push(row(`Ratio Ca/P min ${idealMin.toFixed(1)}`, ingredients, (i) => i.ca / 100 - (idealMin * i.p) / 100, 'greaterOrEqual', 0));
+      // The animal's own range: the one its result is judged by.
+      const { min, max } = caPRangeFor(profile.species, profile.phase);
+      c.push(row(`Ratio Ca/P min ${min.toFixed(1)}`, ingredients, (i) => i.ca / 100 - (min * i.p) / 100, 'greaterOrEqual', 0));
       c.push(row(`Ratio Ca/P max ${max.toFixed(1)}`, ingredients, (i) => i.ca / 100 - (max * i.p) / 100, 'lessOrEqual', 0));
     }
     if (has('lys') && has('meth')) {
@@ -311,7 +312,7 @@ export class RationOptimizationService {
       }
     }
     const { caP, lysMet } = analysis.ratios;
-    if (!isSoundCaP(caP)) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (${CA_P_RANGE.idealMin.toFixed(1)}-${CA_P_RANGE.max.toFixed(1)})`);
+    if (!isSoundCaP(caP, analysis.caPRange)) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (${caPRangeText(analysis.caPRange, '-')})`);
     if (lysMet < 2.0 || lysMet > 4.0) {
       warnings.push(`Ratio Lys/Meth (${lysMet.toFixed(1)}) hors de la plage idéale (2.0-4.0)`);
     }

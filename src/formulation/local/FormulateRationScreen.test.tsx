@@ -104,9 +104,9 @@ describe('FormulateRationScreen', () => {
   });
 
   it.each([
-    [1.0, 'cap-ok', accent.highlight],
+    [1.5, 'cap-ok', accent.highlight],
     [4.0, 'cap-ok', accent.highlight],
-    [0.9, 'cap-warning', accent.danger],
+    [1.4, 'cap-warning', accent.danger],
     [4.1, 'cap-warning', accent.danger],
   ])('a Ca/P of %d is drawn with %s', async (caP, icon, color) => {
     const base = ration(70, 30);

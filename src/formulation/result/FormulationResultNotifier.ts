@@ -14,7 +14,7 @@ import { askRationName } from '../../rations/views/RenameRationDialog';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { buildOptimisationReportMap } from '../../reports/services/optimisationReportMap';
 import { getReportRepository } from '../../reports/services/ReportRepository';
-import type { writeOptimisationPdf } from '../services/writeOptimisationPdf';
+import type { writeOptimisationPdf } from '../../reports/services/writeOptimisationPdf';
 import {
   defaultFormulationReportName,
   defaultOptimisationPdfName,

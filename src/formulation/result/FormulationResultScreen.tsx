@@ -27,6 +27,7 @@ import { defaultFormulationResultDeps, FormulationResultNotifier, type Formulati
 import { AiFallbackCard, CompositionCard, FormulationAlertCard, NutrientValueRows, TraceabilityRows } from './OptimisationSections';
 import { optimisationExportDeps } from './optimisationExportDeps';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 const Page = styled('div')(({ theme }) => ({
   background: theme.palette.background.default,
@@ -62,6 +63,7 @@ const back = () => void (canPop() ? pop() : go(WIZARD_ROUTE));
 /** "/formulation/resultat": the formulated ration, its audit, the report save and the PDF export. */
 export function FormulationResultScreen({ extra, deps }: FormulationResultScreenProps) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const input = readFormulationResultExtra(extra);
   // Opened by its address, or from a tab that no longer holds the answer: nothing was formulated here.
   if (!input.infeasibleText && input.response === null) {

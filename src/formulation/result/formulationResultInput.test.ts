@@ -28,8 +28,8 @@ describe('readFormulationResultExtra', () => {
   });
 
   it('reads the wizard map', () => {
-    const input = readFormulationResultExtra({ reponse: answer, espece: 'porc', stade: 'finition', poids: 60, profil_id: 'p', profil_nom: 'Bande', profil_referentiel: 'inra', budget: 150 });
-    expect(input).toMatchObject({ species: 'porc', stage: 'finition', weight: 60, profileId: 'p', profileName: 'Bande', profileReferential: 'inra', budget: 150 });
+    const input = readFormulationResultExtra({ reponse: answer, espece: 'porc', stade: 'finition', poids: 60, profil_id: 'p', profil_nom: 'Bande', profil_referentiel: 'inra', budget: 150, prix_kg: { soja: 420, mais: '175', son: 0 } });
+    expect(input).toMatchObject({ species: 'porc', stage: 'finition', weight: 60, profileId: 'p', profileName: 'Bande', profileReferential: 'inra', budget: 150, prices: { soja: 420 } });
   });
 });
 

@@ -16,6 +16,8 @@ export interface FormulationResultInput {
   readonly budget: number | null;
   /** The id the result's report is saved under (null: none was given, a new one each save). */
   readonly resultId?: string | null;
+  /** The prices per kg the user set, by ingredient id. */
+  readonly prices?: Readonly<Record<string, number>>;
 }
 
 function isFormulationResponse(v: unknown): v is ApiFormulationResponse {
@@ -25,6 +27,12 @@ function isFormulationResponse(v: unknown): v is ApiFormulationResponse {
 }
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** Prices by id, keeping only positive finite numbers. */
+export function readPrices(v: unknown): Readonly<Record<string, number>> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return {};
+  return Object.fromEntries(Object.entries(v).filter((e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1]) && e[1] > 0));
+}
 
 /** A map, an answer by itself, or a text (the infeasibility message); anything else holds no answer. */
 export function readFormulationResultExtra(extra: unknown): FormulationResultInput {
@@ -53,6 +61,7 @@ export function readFormulationResultExtra(extra: unknown): FormulationResultInp
     profileReferential: textOrNull(m.profil_referentiel),
     budget: typeof m.budget === 'number' && m.budget > 0 ? m.budget : null,
     resultId: textOrNull(m.resultat_id),
+    prices: readPrices(m.prix_kg),
   };
 }
 

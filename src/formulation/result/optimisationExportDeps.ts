@@ -9,7 +9,7 @@ import type { OptimisationExportDeps } from './FormulationResultNotifier';
 export const optimisationExportDeps: OptimisationExportDeps = {
   askTarget: askPdfTargetIn('ration'),
   write: async (...args) => {
-    const { writeOptimisationPdf } = await import('../services/writeOptimisationPdf');
+    const { writeOptimisationPdf } = await import('../../reports/services/writeOptimisationPdf');
     return writeOptimisationPdf(...args);
   },
   showSuccess: showExportSuccessOnDemand,

@@ -21,4 +21,6 @@ export interface FormulationResultExtra {
   readonly budget: number | null;
   /** Given when the formulation answered: the id its report is saved under, so a second save replaces it. */
   readonly resultat_id?: string;
+  /** The prices per kg the user set, by ingredient id: they travel with the ration into its report. */
+  readonly prix_kg?: Readonly<Record<string, number>>;
 }

@@ -190,6 +190,8 @@ describe('FormulationWizardNotifier', () => {
         profil_referentiel: 'nrc',
         budget: 500,
         resultat_id: expect.any(String),
+        // The soya price typed in the limits travels with the ration.
+        prix_kg: { soja: 420 },
       },
     });
     expect(n.state.launching).toBe(false);

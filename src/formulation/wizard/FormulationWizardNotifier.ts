@@ -133,12 +133,13 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
 
   applyLot(map: ProfileMap): void {
     const species = textOr(map.species, '');
-    const reset = lotEmptiesBasket(this.state.animal, species);
+    const phase = textOr(map.phase, '');
+    const reset = lotEmptiesBasket(this.state.animal, species, phase);
     this.update({
       ...(reset
         ? { catalogue: [], selection: new Map(), lastCatalogueSpecies: null, categoryFilter: ALL_CATEGORIES, searchText: '' }
         : {}),
-      animal: animalOfLot({ species, phase: textOr(map.phase, ''), weight: numberOr(map.weight, 1.0), production: numberOr(map.production, null) }),
+      animal: animalOfLot({ species, phase, weight: numberOr(map.weight, 1.0), production: numberOr(map.production, null) }),
       profileId: textOr(map.id, ''),
       profileName: textOr(map.name, ''),
       profileRecord: map,
@@ -263,6 +264,7 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
           profil_referentiel: typeof s.profileRecord?.referenceSystem === 'string' ? s.profileRecord.referenceSystem : null,
           budget: parseDecimal(s.budget),
           resultat_id: randomUuid(),
+          prix_kg: Object.fromEntries(request.ingredients.flatMap((i) => (i.prix_kg === undefined || i.prix_kg === null ? [] : [[i.id, i.prix_kg]]))),
         },
       };
     } catch (e) {

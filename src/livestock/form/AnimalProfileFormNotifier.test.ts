@@ -78,8 +78,9 @@ describe('AnimalProfileFormNotifier', () => {
     expect(texts(n)).toEqual({ prot_b: '18.0', em: '2400.0', ca: '0.7', p: '0.4', lys: '1.0', meth: '0.4' });
     n.setNeedText('prot_b', '21');
     n.chooseReferenceSystem('nrc');
+    // NRC has no goat row: the goat's own row again, the typed 21 overwritten.
     expect(texts(n).prot_b).toBe('18.0');
-    expect(values(n)).toEqual([18, 2800, 1.0, 0.6, 1.0, 0.4]);
+    expect(values(n)).toEqual([18, 2400, 0.7, 0.4, 1.0, 0.4]);
   });
 
   it('typed production reaches the needs only at the next choice, also of the option already chosen', () => {

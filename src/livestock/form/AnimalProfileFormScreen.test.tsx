@@ -134,7 +134,7 @@ describe('AnimalProfileFormScreen', () => {
     expect(step(1).getByRole('radio', { name: 'NRC' })).toHaveAttribute('aria-checked', 'true');
     await goTo(2);
     expect(chips()[0]).toBe('Protéines brutes18.00 %');
-    expect(chips()[1]).toBe('Énergie métabolisable2800 kcal/kg');
+    expect(chips()[1]).toBe('Énergie métabolisable2400 kcal/kg');
   });
 
   it.each([

@@ -1,19 +1,54 @@
-/**
- * The calcium to phosphorus ratio of a ration. Its ideal range, shown beside
- * the figure and asked of the optimiser, runs from 1.5 to 4.0. A ration is
- * judged sound (no alert, the check mark, the PDF's "in norm") from 1.0 up
- * to 4.0: below 1.5 is not yet a fault.
- */
-export const CA_P_RANGE = {
-  /** The lowest ratio a ration is still judged sound at. */
-  soundMin: 1.0,
-  /** The low end of the ideal range. */
-  idealMin: 1.5,
-  /** The high end of both ranges. */
-  max: 4.0,
-} as const;
+import { lotRequestSpecies } from './phaseToStage';
 
-/** Whether a Ca/P ratio is judged sound: from 1.0 to 4.0, bounds included; not a number is not sound. */
-export function isSoundCaP(ratio: number): boolean {
-  return ratio >= CA_P_RANGE.soundMin && ratio <= CA_P_RANGE.max;
+/**
+ * The calcium to phosphorus ratio of a ration (total calcium over total
+ * phosphorus) and its range, one per kind of animal: the range shown beside
+ * the figure is the one it is judged by, on every screen, in every PDF and in
+ * the local optimiser's ratio rows. A laying hen eats ten times the calcium of
+ * a broiler, so one range for all would flag every layer ration.
+ */
+export interface CaPRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** Any animal not named below, and a ration whose animal is not known: the usual ideal range. */
+export const GENERIC_CA_P: CaPRange = { min: 1.5, max: 4.0 };
+
+const POULTRY: CaPRange = { min: 1.2, max: 2.2 };
+const LAYER: CaPRange = { min: 4.0, max: 11.0 };
+const PIG: CaPRange = { min: 1.0, max: 2.0 };
+const RABBIT: CaPRange = { min: 1.0, max: 2.5 };
+const RUMINANT: CaPRange = GENERIC_CA_P;
+const FISH: CaPRange = { min: 0.8, max: 2.0 };
+
+/** By the species codes of ration requests and of saved lots alike. */
+const BY_SPECIES: ReadonlyMap<string, CaPRange> = new Map([
+  ['poulet', POULTRY],
+  ['pondeuse', LAYER],
+  ['porc', PIG],
+  ['lapin', RABBIT],
+  ['bovin', RUMINANT],
+  ['bovin_laitier', RUMINANT],
+  ['bovin_viande', RUMINANT],
+  ['ovin_caprin', RUMINANT],
+  ['chevre', RUMINANT],
+  ['mouton', RUMINANT],
+  ['poisson', FISH],
+]);
+
+/** The range of a species (a lot's phase turns a laying flock into hens); the generic range when it is not known. */
+export function caPRangeFor(species: string | null | undefined, phase = ''): CaPRange {
+  if (!species) return GENERIC_CA_P;
+  return BY_SPECIES.get(lotRequestSpecies(species, phase)) ?? GENERIC_CA_P;
+}
+
+/** Whether a Ca/P ratio lies in its range, bounds included; not a number does not. */
+export function isSoundCaP(ratio: number, range: CaPRange = GENERIC_CA_P): boolean {
+  return ratio >= range.min && ratio <= range.max;
+}
+
+/** "1.2 – 2.2": the range as printed beside the figure. */
+export function caPRangeText(range: CaPRange, separator = ' – '): string {
+  return `${range.min.toFixed(1)}${separator}${range.max.toFixed(1)}`;
 }

@@ -27,3 +27,12 @@ export function phaseToStage(phase: string): string {
   return Object.hasOwn(PHASE_TO_STAGE, phase) ? PHASE_TO_STAGE[phase] : 'generique';
 }
 
+
+/**
+ * The species of a ration request for a saved lot. The lot form offers one
+ * poultry species; a lot of it laying or rearing pullets stands for the laying
+ * hen, whose needs and name differ from the broiler's.
+ */
+export function lotRequestSpecies(species: string, phase: string): string {
+  return species === 'poulet' && (phase === 'ponte' || phase === 'poulette') ? 'pondeuse' : species;
+}

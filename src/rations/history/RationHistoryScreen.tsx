@@ -25,6 +25,7 @@ import { historyColors, useHistoryColors } from './historyColors';
 import { filteredReports } from './historyLists';
 import { defaultHistoryDeps, RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
 import { HISTORY_TABS, type HistoryTab, type RationHistoryScreenState } from './RationHistoryState';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 /** Where the back arrow goes when the history was opened with nothing under it. */
 const PARENT_ROUTE = '/formulation';
@@ -104,6 +105,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
 
 /** "/ration-history": the saved rations, the exported reports and the saved NRC/INRA reports. */
 export function RationHistoryScreen({ deps, files: givenFiles, tab }: RationHistoryScreenProps) {
+  usePdfWriterWarmUp();
   const { pathname } = useLocation();
   const s = useScreenScale();
   const wiredFiles = useExportedFiles();

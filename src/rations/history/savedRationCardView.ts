@@ -7,7 +7,7 @@ import type { TFunction } from 'i18next';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { RationLine } from '../models/RationLine';
 import { SavedRation } from '../models/SavedRation';
-import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
+import { GENERIC_CA_P } from '../../nutrition/models/caPhosphorusRange';
 
 /** good: green, fair: amber, high: red, none: no figure to judge. */
 export type CostTone = 'good' | 'fair' | 'high' | 'none';
@@ -85,7 +85,8 @@ export function nutrientTiles(t: TFunction, ration: SavedRation): NutrientTile[]
 }
 
 const RATIOS = [
-  { key: 'ca_p', range: [CA_P_RANGE.idealMin, CA_P_RANGE.max] as const },
+  // A saved ration does not carry its animal: the generic range.
+  { key: 'ca_p', range: [GENERIC_CA_P.min, GENERIC_CA_P.max] as const },
   { key: 'lys_meth', range: [2.0, 4.0] as const },
   { key: 'em_pb', range: null },
 ] as const;

@@ -34,6 +34,7 @@ import { defaultRationDetailDeps, RATION_DETAIL_TABS, RationDetailNotifier, type
 import { RingChart } from './RingChart';
 import type { RoleName } from '../../ui/tokens/roles';
 import { rolesOf } from '../../ui/tokens/useRoles';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 export interface RationDetailScreenProps {
   readonly ration: SavedRation;
@@ -45,6 +46,7 @@ const back = () => void (canPop() ? pop() : go('/'));
 /** "/rationdetail": one saved ration, read only, with its lot's needs and its PDF. */
 export function RationDetailScreen({ ration, deps }: RationDetailScreenProps) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const s = useScreenScale();
   const [notifier] = useState(() => new RationDetailNotifier(ration, deps ?? defaultRationDetailDeps()));
   const state = useNotifierState(notifier);

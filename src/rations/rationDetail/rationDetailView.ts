@@ -5,7 +5,7 @@
  */
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { SavedRation } from '../models/SavedRation';
-import { CA_P_RANGE } from '../../nutrition/models/caPhosphorusRange';
+import { GENERIC_CA_P } from '../../nutrition/models/caPhosphorusRange';
 import type { RoleName } from '../../ui/tokens/roles';
 
 /** The ingredient colours, line i taking entry i mod 8. */
@@ -79,7 +79,8 @@ export interface RatioRow {
 }
 
 const RATIO_ROWS: readonly (readonly [code: string, range: readonly [number, number] | null])[] = [
-  ['ca_p', [CA_P_RANGE.idealMin, CA_P_RANGE.max]],
+  // A saved ration does not carry its animal: the generic range.
+  ['ca_p', [GENERIC_CA_P.min, GENERIC_CA_P.max]],
   ['lys_meth', [2.0, 4.0]],
   ['em_pb', null],
 ];

@@ -5,6 +5,8 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { hostScreenEachTest } from '../../ui/testing/screenTestHost';
 import type { ReportExportDeps } from './reportDetailExport';
 import { ReportDetailScreen } from './ReportDetailScreen';
+import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
+import type { OptimisationReportResult } from '../../reports/services/layouts/OptimisationReportPdf';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -48,15 +50,19 @@ const formulationReport = {
 };
 
 function fakeExport(over: Partial<ReportExportDeps> = {}) {
-  const calls = { asked: [] as string[], written: [] as unknown[][], shown: [] as string[][], errors: [] as string[] };
+  const calls = { asked: [] as string[], written: [] as unknown[][], optimisations: [] as unknown[][], shown: [] as string[][], errors: [] as string[] };
   const deps: ReportExportDeps = {
-    askTarget: async (name, title) => {
-      calls.asked.push(`${name}|${title}`);
+    askTarget: async (name, title, _, folder) => {
+      calls.asked.push(`${name}|${title}|${folder}`);
       return '/docs/Audits/file.pdf';
     },
     write: async (...args) => {
       calls.written.push(args);
       return args[3];
+    },
+    writeOptimisation: async (...args) => {
+      calls.optimisations.push(args);
+      return args[4];
     },
     showSuccess: async (name, path) => void calls.shown.push([name, path]),
     showError: (message) => void calls.errors.push(message),
@@ -123,15 +129,31 @@ describe('ReportDetailScreen', () => {
     renderWithUi(<ReportDetailScreen report={auditReport} exportDeps={deps} />, i18n);
     fireEvent.click(screen.getByRole('button', { name: "Exporter l'audit PDF" }));
     await waitFor(() => expect(calls.shown).toEqual([['Audit pondeuses', '/docs/Audits/file.pdf']]));
-    expect(calls.asked).toEqual(["Audit_Ration_Audit_pondeuses|Exporter l'audit PDF"]);
+    expect(calls.asked).toEqual(["Audit_Ration_Audit_pondeuses|Exporter l'audit PDF|audit"]);
     const [species, title, , path, stage] = calls.written[0]!;
     expect([species, title, path, stage]).toEqual(['poulet', 'Audit pondeuses', '/docs/Audits/file.pdf', 'ponte']);
+  });
+
+  test('export: a saved optimisation prints as an optimisation report, from its own record and date, in the rations folder', async () => {
+    const { deps, calls } = fakeExport();
+    const audited = { ...formulationReport, profil_nom: 'Bande 3', date: '2026-03-05T07:04:09.123', audit: auditReport.audit };
+    renderWithUi(<ReportDetailScreen report={audited} exportDeps={deps} />, i18n);
+    fireEvent.click(screen.getByRole('button', { name: 'Exporter le rapport en PDF' }));
+    await waitFor(() => expect(calls.shown).toEqual([['Bande 3', '/docs/Audits/file.pdf']]));
+    expect(calls.asked).toEqual(["Optimisation_Ration_Bande_3|Exporter l'optimisation PDF|ration"]);
+    expect(calls.written).toEqual([]);
+    const [audit, species, result, lot, , stage, date] = calls.optimisations[0]! as [ApiAuditResponse, string, OptimisationReportResult, string, string, string, Date];
+    expect([species, lot, stage]).toEqual(['porc', 'Bande 3', 'engraissement']);
+    expect([...result.composition]).toEqual([['mais', 55], ['soja', 45]]);
+    expect([result.cout_kg, result.score_qualite, result.tracabilite.nb_relaxations]).toEqual([190, 88, 1]);
+    expect(audit.score).toBe(72);
+    expect(date.getFullYear()).toBe(2026);
   });
 
   test('export: a cancelled dialog writes nothing; a failing writer says why', async () => {
     const cancelled = fakeExport({ askTarget: async () => null });
     const { unmount } = renderWithUi(<ReportDetailScreen report={formulationReport} exportDeps={cancelled.deps} />, i18n);
-    fireEvent.click(screen.getByRole('button', { name: "Exporter l'audit PDF" }));
+    fireEvent.click(screen.getByRole('button', { name: 'Exporter le rapport en PDF' }));
     await waitFor(() => expect(cancelled.calls.asked).toHaveLength(0));
     await act(async () => undefined);
     expect(cancelled.calls.written).toEqual([]);
@@ -139,20 +161,23 @@ describe('ReportDetailScreen', () => {
     unmount();
 
     const failing = fakeExport({
-      write: async () => {
+      writeOptimisation: async () => {
         throw new Error('disque plein');
       },
     });
     renderWithUi(<ReportDetailScreen report={{ id: 'x', optimisation: {} }} exportDeps={failing.deps} />, i18n);
-    fireEvent.click(screen.getByRole('button', { name: "Exporter l'audit PDF" }));
+    fireEvent.click(screen.getByRole('button', { name: 'Exporter le rapport en PDF' }));
     await waitFor(() => expect(failing.calls.errors).toEqual(['Erreur export : disque plein']));
-    expect(failing.calls.asked).toEqual(["Audit_Ration__|Exporter l'audit PDF"]);
+    expect(failing.calls.asked).toEqual(["Optimisation_Ration__|Exporter l'optimisation PDF|ration"]);
   });
 
-  test('a report without title opens its sheet as "Audit Ration"', async () => {
+  test.each([
+    [{ id: 'x', type: 'audit', audit: {} }, "Exporter l'audit PDF", 'Audit Ration'],
+    [{ id: 'x', optimisation: {} }, 'Exporter le rapport en PDF', 'Optimisation Ration'],
+  ])('a report without title: %j, its button %s, its sheet %s', async (report, button, name) => {
     const { deps, calls } = fakeExport();
-    renderWithUi(<ReportDetailScreen report={{ id: 'x', optimisation: {} }} exportDeps={deps} />, i18n);
-    fireEvent.click(screen.getByRole('button', { name: "Exporter l'audit PDF" }));
-    await waitFor(() => expect(calls.shown).toEqual([['Audit Ration', '/docs/Audits/file.pdf']]));
+    renderWithUi(<ReportDetailScreen report={report} exportDeps={deps} />, i18n);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(calls.shown).toEqual([[name, '/docs/Audits/file.pdf']]));
   });
 });

@@ -30,7 +30,7 @@ import { CompositionList } from '../../ui/primitives/CompositionList';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { exportAuditPdf, reportExportDeps, type ReportExportDeps } from './reportDetailExport';
+import { exportReportPdf, reportExportDeps, type ReportExportDeps } from './reportDetailExport';
 import {
   asSavedReport,
   auditBlock,
@@ -45,8 +45,9 @@ import {
   toAlerts,
   type ReportMap,
 } from './reportDetailModel';
-import { reportDateText, type SavedReport } from '../../reports/models/SavedReport';
+import { reportDateText, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 import { rolesOf } from '../../ui/tokens/useRoles';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 
 const FORMULATION_ROUTE = '/formulation';
 const HISTORY_ROUTE = '/ration-history';
@@ -76,6 +77,7 @@ const back = () => void (canPop() ? pop() : go(FORMULATION_ROUTE));
 /** "/formulation/rapport-detail": a stored formulation or audit report, read only, and its audit PDF. */
 export function ReportDetailScreen({ report: extra, exportDeps = reportExportDeps }: ReportDetailScreenProps) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const theme = useTheme();
   const a = theme.palette.role;
   const report = useMemo(() => asSavedReport(extra), [extra]);
@@ -101,7 +103,7 @@ export function ReportDetailScreen({ report: extra, exportDeps = reportExportDep
         <ReportPage data-testid="report-detail">
           <style>{'@keyframes report-detail-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
           <ReportHeader report={report} />
-          <ReportSections report={report} state={state} flip={flip} onExport={() => void exportAuditPdf(report, exportDeps, stillShown)} />
+          <ReportSections report={report} state={state} flip={flip} onExport={() => void exportReportPdf(report, exportDeps, stillShown)} />
         </ReportPage>
       </BottomNavScaffold>
     </AuditStatusColours.Provider>
@@ -272,7 +274,7 @@ function ReportSections({ report, state, flip, onExport }: SectionsProps) {
       <ActionColumn s={s}>
         <ResultAction type="button" onClick={onExport} s={s} $border={a.brandInk} $color={c.ink(a.brandInk)}>
           <PictureAsPdfRounded />
-          {t('rapport.export_pdf')}
+          {t(reportKind(report) === 'optimisation' ? 'rapport.export_optimisation_pdf' : 'rapport.export_pdf')}
         </ResultAction>
         <ResultAction type="button" onClick={back} s={s} $border={c.surface.hairline} $color={c.surface.muted}>
           <ArrowBackRounded />

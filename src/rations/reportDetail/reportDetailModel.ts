@@ -10,6 +10,7 @@ import { apiEcartFromJson, buildNutrientAdvice, type ApiEcart, type Translate } 
 import { toFileNameComponent } from '../../ui/export/fileNames';
 import { log } from '../../core/logger';
 import { isUnreadableReport, readSavedReport, reportKind, type SavedReport } from '../../reports/models/SavedReport';
+import type { OptimisationReportResult } from '../../reports/services/layouts/OptimisationReportPdf';
 
 export type ReportMap = Readonly<Record<string, unknown>>;
 
@@ -177,4 +178,31 @@ export function exportResponse(report: SavedReport): ApiAuditResponse {
     alertes_critiques: audit.alerts.length > 0 ? response.alertes_critiques : toAlerts(opti.alerts),
     avertissements: audit.warnings.length > 0 ? response.avertissements : toAlerts(opti.warnings),
   };
+}
+
+/** The default name of an exported optimisation: as the result screen names it, from the lot or the species and stage. */
+export function defaultOptimisationReportPdfName(report: SavedReport): string {
+  const lot = textOr(report.profil_nom, null);
+  const tail = lot !== null ? lot.replace(/\s+/g, '_') : `${reportSpecies(report)}_${reportStage(report)}`;
+  return toFileNameComponent(`Optimisation_Ration_${tail}`);
+}
+
+/** The formulation answer a saved optimisation stands for, as its optimisation report reads it. */
+export function storedFormulationResult(report: SavedReport): OptimisationReportResult {
+  const block = optimisation(report);
+  const opti = optimisationValues(report);
+  return {
+    composition: numberMap(block.composition),
+    cout_kg: numberOr(block.cout_kg, 0),
+    score_qualite: numberOr(block.score, 0),
+    valeurs_atteintes: opti.achieved,
+    rapport_validation: { alertes_critiques: toAlerts(opti.alerts), avertissements: toAlerts(opti.warnings) },
+    tracabilite: { request_id: '', ia_fallback_active: opti.aiFallback, nb_relaxations: opti.relaxations, chrono: new Map() },
+  };
+}
+
+/** The audit a saved optimisation was checked by; none when it was not. */
+export function storedAudit(report: SavedReport): ApiAuditResponse | null {
+  const block = auditBlock(report);
+  return block ? storedAuditResponse(report, auditValues(block)) : null;
 }

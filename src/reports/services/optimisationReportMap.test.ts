@@ -43,6 +43,12 @@ describe('buildOptimisationReportMap', () => {
     expect(map.recommendations).toEqual([]);
   });
 
+  it('keeps the prices the user set beside the composition, and no price key without them', () => {
+    const priced = buildOptimisationReportMap(input({ prices: { soja: 420 } }), now).optimisation as Record<string, unknown>;
+    expect(priced.prix_kg).toEqual({ soja: 420 });
+    expect('prix_kg' in (buildOptimisationReportMap(input(), now).optimisation as Record<string, unknown>)).toBe(false);
+  });
+
   it('leaves out the profile keys that are not set', () => {
     const map = buildOptimisationReportMap(input({ profileId: null, profileName: null, profileReferential: null }), now);
     expect(Object.keys(map)).not.toEqual(expect.arrayContaining(['profil_id']));

@@ -37,12 +37,14 @@ function auditBlock(r: ApiAuditResponse): JsonObject {
   };
 }
 
-function optimisationBlock(r: ApiFormulationResponse): JsonObject {
+function optimisationBlock(r: ApiFormulationResponse, prices: Readonly<Record<string, number>>): JsonObject {
   return {
     statut: r.statut,
     score: r.score_qualite,
     cout_kg: r.cout_kg,
     composition: Object.fromEntries(r.composition),
+    // Only when the user set some: the composition's own prices, for whoever reads it again.
+    ...(Object.keys(prices).length > 0 ? { prix_kg: { ...prices } } : {}),
     valeurs_atteintes: Object.fromEntries(r.valeurs_atteintes),
     nb_relaxations: r.tracabilite.nb_relaxations,
     ia_fallback: r.tracabilite.ia_fallback_active,
@@ -65,6 +67,8 @@ export interface OptimisationReportInput {
   readonly advice: readonly ApiEcart[];
   /** The result's own id: saved again, its report is replaced. Without one, a new id from the time. */
   readonly resultId?: string | null;
+  /** The prices per kg the user set, by ingredient id. */
+  readonly prices?: Readonly<Record<string, number>>;
 }
 
 /**
@@ -80,7 +84,7 @@ export function buildOptimisationReportMap(input: OptimisationReportInput, now: 
     ...(input.profileId !== null ? { profil_id: input.profileId } : {}),
     ...(input.profileName !== null ? { profil_nom: input.profileName } : {}),
     ...(input.profileReferential !== null ? { profil_referentiel: input.profileReferential } : {}),
-    optimisation: optimisationBlock(input.response),
+    optimisation: optimisationBlock(input.response, input.prices ?? {}),
     recommendations: input.audit ? input.advice.map(apiEcartToJson) : [],
     ...(input.audit ? { audit: auditBlock(input.audit) } : {}),
     id: input.resultId ?? now.getTime().toString(36),

@@ -26,6 +26,7 @@ import { AUDIT_ROUTE, readAuditResultExtra } from '../AuditResultExtra';
 import { auditExportDeps } from './auditExportDeps';
 import { AuditResultHeader } from './AuditResultHeader';
 import { AuditResultNotifier, defaultAuditResultDeps, type AuditResultDeps } from './AuditResultNotifier';
+import { usePdfWriterWarmUp } from '../../../reports/views/usePdfWriterWarmUp';
 
 export const WIZARD_ROUTE = '/formulation/wizard';
 
@@ -39,6 +40,7 @@ export interface AuditResultScreenProps {
 /** "/formulation/audit/resultat": the back end's verdict on a ration, saved as a report or exported. */
 export function AuditResultScreen({ extra, deps }: AuditResultScreenProps) {
   const { t } = useTranslation();
+  usePdfWriterWarmUp();
   const [notifier] = useState(() => new AuditResultNotifier(readAuditResultExtra(extra), deps ?? defaultAuditResultDeps(auditExportDeps)));
 
   useEffect(() => {

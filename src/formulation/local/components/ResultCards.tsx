@@ -257,7 +257,7 @@ export function ResultsCard({ result, deviations, statusMessage, wide }: Results
   const { role: accent, common } = useTheme().palette;
   const white = common.white;
   const caP = result.ratios.caP;
-  const sound = isSoundCaP(caP);
+  const sound = isSoundCaP(caP, result.caPRange);
   const caPColor = sound ? accent.highlight : accent.danger;
   return (
     <Card testId="results-card">

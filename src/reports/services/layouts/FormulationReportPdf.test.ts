@@ -2,7 +2,8 @@
 import type { NutrientValues } from '../../../nutrition/models/NutrientValues';
 import { setPdfFontLoader } from '../pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
-import { costShare, FormulationReportPdf, RATIO_CARDS, type FormulationReportAnalysis } from './FormulationReportPdf';
+import { GENERIC_CA_P } from '../../../nutrition/models/caPhosphorusRange';
+import { costShare, FormulationReportPdf, ratioCardRows, type FormulationReportAnalysis } from './FormulationReportPdf';
 import { definitionTexts, nodesWith, reportText, sectionHeadings } from './testing/renderReport';
 
 afterEach(() => setPdfFontLoader(null));
@@ -61,9 +62,9 @@ describe('the formulation report', () => {
   });
 
   test.each([
-    ['caP', 1.2, 'OK'],
-    ['caP', 1.0, 'OK'],
-    ['caP', 0.99, 'Hors norme'],
+    ['caP', 1.5, 'OK'],
+    ['caP', 1.49, 'Hors norme'],
+    ['caP', 1.2, 'Hors norme'],
     ['caP', 4.0, 'OK'],
     ['caP', 4.01, 'Hors norme'],
     ['caP', 0, 'Hors norme'],
@@ -74,15 +75,26 @@ describe('the formulation report', () => {
     ['emPb', 0, 'OK'],
     ['emPb', Number.NaN, 'OK'],
   ] as const)('%s of %s is %s', (key, value, status) => {
-    const card = RATIO_CARDS.find((c) => c.key === key)!;
+    const card = ratioCardRows(GENERIC_CA_P).find((c) => c.key === key)!;
     expect(card.ok(value) ? 'OK' : 'Hors norme').toBe(status);
   });
 
-  test('a ratio card takes its status colour; Ca/P reads its range as 1.5 – 4.0 even at 1.2', () => {
+  test.each([
+    ['pondeuse', 8.5, 'Ideal: 4.0 – 11.0', PDF_PALETTE.statusGreen],
+    ['poulet', 2.5, 'Ideal: 1.2 – 2.2', PDF_PALETTE.statusRed],
+    [null, 1.2, 'Ideal: 1.5 – 4.0', PDF_PALETTE.statusRed],
+  ] as const)('a ration for %j with Ca/P %s prints %s and is judged by it', async (species, caP, range, colour) => {
+    const content = FormulationReportPdf({ analysis: analysis({ ratios: { caP, lysMet: 3, emPb: 0 } }), subLine: 'Éleveur', species, logo: null }).content();
+    const caPValue = nodesWith(content, 'text').find((n) => n.fontSize === 18)!;
+    expect(caPValue.color).toBe(colour);
+    expect(definitionTexts(content)).toContain(range);
+  });
+
+  test('a ratio card takes its status colour; Ca/P is judged by the range it prints', () => {
     const content = report(analysis({ ratios: { caP: 1.2, lysMet: 0, emPb: 0 } })).content();
     const values = nodesWith(content, 'text').filter((n) => n.fontSize === 18);
     expect(values.map((n) => [n.text, n.color])).toEqual([
-      ['1.20', PDF_PALETTE.statusGreen],
+      ['1.20', PDF_PALETTE.statusRed],
       ['0.00', PDF_PALETTE.statusRed],
       ['0.00', PDF_PALETTE.statusGreen],
     ]);

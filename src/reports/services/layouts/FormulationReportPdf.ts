@@ -12,7 +12,7 @@ import type { PdfContent } from '../pdf/pdfmakeTypes';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 import { missingSupplements } from '../../../nutrition/supplements/supplements';
 import { chip, missingSupplementsBlock, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
-import { CA_P_RANGE, isSoundCaP } from '../../../nutrition/models/caPhosphorusRange';
+import { caPRangeFor, caPRangeText, isSoundCaP, type CaPRange } from '../../../nutrition/models/caPhosphorusRange';
 import { isRuminantSpecies } from '../../../nutrition/models/ruminantSpecies';
 
 /** What the report reads of an analysed ration. */
@@ -24,6 +24,8 @@ export interface FormulationReportAnalysis {
   readonly totalCost: number;
   readonly nutrients: NutrientValues;
   readonly ratios: { readonly caP: number; readonly lysMet: number; readonly emPb: number };
+  /** The analysed animal's Ca/P range; the species' when the analysis does not carry it. */
+  readonly caPRange?: CaPRange;
   readonly costs: { readonly totalCost: number; readonly costPerKg: number; readonly costPerTonne: number };
   readonly alerts: readonly { readonly severity: 'info' | 'warning' | 'danger'; readonly title: string; readonly message: string; readonly recommendation: string }[];
 }
@@ -77,13 +79,14 @@ export function nutrientGroupsFor(species: string | null): typeof NUTRIENT_GROUP
   return species === null || species === '' || isRuminantSpecies(species) ? NUTRIENT_GROUPS : NUTRIENT_GROUPS.filter((g) => g !== NUTRIENT_GROUPS[0]);
 }
 
-/** The three ratios, their range text and when each is in norm; a ratio that is not a number fails both bounds. */
-export const RATIO_CARDS: readonly { label: string; key: 'caP' | 'lysMet' | 'emPb'; range: string; ok: (r: number) => boolean }[] = [
-  // The ideal range is written; the check is whether the ratio is sound.
-  { label: 'Ca / P', key: 'caP', range: `${CA_P_RANGE.idealMin.toFixed(1)} – ${CA_P_RANGE.max.toFixed(1)}`, ok: isSoundCaP },
-  { label: 'Lys / Méth', key: 'lysMet', range: '2.0 – 4.0', ok: (r) => r >= 2.0 && r <= 4.0 },
-  { label: 'EM / PB', key: 'emPb', range: 'Indicateur', ok: () => true },
-];
+/** The three ratios, their range text and when each is in norm (by the range written); a ratio that is not a number fails both bounds. */
+export function ratioCardRows(caPRange: CaPRange): readonly { label: string; key: 'caP' | 'lysMet' | 'emPb'; range: string; ok: (r: number) => boolean }[] {
+  return [
+    { label: 'Ca / P', key: 'caP', range: caPRangeText(caPRange), ok: (r) => isSoundCaP(r, caPRange) },
+    { label: 'Lys / Méth', key: 'lysMet', range: '2.0 – 4.0', ok: (r) => r >= 2.0 && r <= 4.0 },
+    { label: 'EM / PB', key: 'emPb', range: 'Indicateur', ok: () => true },
+  ];
+}
 
 const SEVERITY: Readonly<Record<'info' | 'warning' | 'danger', { tag: string; color: PdfColor }>> = {
   danger: { tag: '[!]', color: PDF_PALETTE.statusRed },
@@ -135,10 +138,10 @@ function statusChip(inNorm: boolean, color: PdfColor, columnWidth: number): PdfC
   };
 }
 
-function ratioCards(ratios: FormulationReportAnalysis['ratios']): PdfContent {
+function ratioCards(ratios: FormulationReportAnalysis['ratios'], caPRange: CaPRange): PdfContent {
   const width = CONTENT_WIDTH / 3 - 8;
   return {
-    columns: RATIO_CARDS.map(({ label, key, range, ok }) => {
+    columns: ratioCardRows(caPRange).map(({ label, key, range, ok }) => {
       const value = ratios[key];
       const inNorm = ok(value);
       const color = inNorm ? PDF_PALETTE.statusGreen : PDF_PALETTE.statusRed;
@@ -231,7 +234,7 @@ export function formulationReportContent(input: FormulationReportInput): PdfCont
     blocks.push(keepTogether(buildPdfSubHeading(group.title, group.color), pdfGap(6), nutrientTable(group.rows, a.nutrients)), pdfGap(i === groups.length - 1 ? 20 : 12));
   });
   blocks.push(
-    keepTogether(heading('Ratios critiques', PDF_PALETTE.gold), pdfGap(10), ratioCards(a.ratios)),
+    keepTogether(heading('Ratios critiques', PDF_PALETTE.gold), pdfGap(10), ratioCards(a.ratios, a.caPRange ?? caPRangeFor(input.species))),
     pdfGap(20),
     keepTogether(
       heading('Analyse économique', PDF_PALETTE.rust),

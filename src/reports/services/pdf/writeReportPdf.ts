@@ -25,6 +25,11 @@ function pdfMake(): Promise<PdfMakeRuntime> {
   return runtime;
 }
 
+/** Loads pdfmake ahead of the first export. */
+export async function preparePdfWriter(): Promise<void> {
+  await pdfMake();
+}
+
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string {
   const file = `${face.name}.font`;
   if (!registered.has(file)) {

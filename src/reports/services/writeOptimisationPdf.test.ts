@@ -2,8 +2,8 @@
 import { WEB_DOCUMENTS_DIR, type MemoryFiles } from '../../core/platform/files/files';
 import { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
-import { installWriterFakes, WRITER_NOW } from '../../reports/services/pdf/testing/installWriterFakes';
-import { readPdf } from '../../reports/services/pdf/testing/readPdf';
+import { installWriterFakes, WRITER_NOW } from './pdf/testing/installWriterFakes';
+import { readPdf } from './pdf/testing/readPdf';
 import { writeOptimisationPdf } from './writeOptimisationPdf';
 
 const answer = ApiFormulationResponse.fromJson({ statut: 'optimal', composition: { mais: 70, son_ble: 30 }, cout_kg: 180, score_qualite: 90, valeurs_atteintes: { em: 2900 } });

@@ -1,0 +1,41 @@
+/**
+ * Readies the PDF writer while a screen that can export is open: pdfmake and
+ * the report faces are fetched and read in the background, so that the first
+ * press of an export button finds them ready. Done once a session; a failed
+ * attempt is tried again by the next screen.
+ */
+import { loadPdfTheme } from './loadPdfTheme';
+
+/** Long enough for the screen to settle before the writer is read. */
+export const PDF_WARM_UP_DELAY_MS = 1500;
+
+let state: 'cold' | 'warming' | 'warm' = 'cold';
+
+export async function warmPdfWriter(): Promise<void> {
+  if (state !== 'cold') return;
+  state = 'warming';
+  try {
+    const { preparePdfWriter } = await import('./writeReportPdf');
+    await Promise.all([preparePdfWriter(), loadPdfTheme()]);
+    state = 'warm';
+  } catch {
+    state = 'cold';
+  }
+}
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Warms the writer once the screen has been open a while and the page is idle; answers how to call it off. */
+export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS): () => void {
+  if (state !== 'cold') return () => undefined;
+  const w = window as IdleWindow;
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => void warmPdfWriter(), { timeout: 2000 });
+    else void warmPdfWriter();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) w.cancelIdleCallback?.(idle);
+  };
+}
