@@ -3,7 +3,7 @@ import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { scaledOptions, type Scaled } from './scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 
 export interface CompositionTotalBadgeProps {
   /** Percent. */

@@ -3,7 +3,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { scaledOptions, type Scaled } from './scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { textTone } from '../../ui/tokens/textTone';
 

@@ -1,7 +1,7 @@
 /** The ticked-ingredient lists of the comparison and the substitution: the box and the category line. */
 import { styled } from '@mui/material/styles';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { scaledOptions, type Scaled } from './scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** The tick box: filled with `$color` when ticked. */

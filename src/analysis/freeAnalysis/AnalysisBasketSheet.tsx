@@ -2,7 +2,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { useTranslation } from 'react-i18next';
-import { scaledIcon } from '../common/scaledStyled';
+import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { avatarLetter, ingredientDisplayName } from '../../nutrition/codeLabels';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';

@@ -3,7 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { scaledIcon } from '../common/scaledStyled';
+import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { ReportRecord } from '../../reports/services/ReportRepository';

@@ -9,7 +9,7 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, TintedSpinner } from '../common/scaledStyled';
+import { scaledIcon, TintedSpinner } from '../../ui/scale/scaledStyled';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { filteredIngredients, pickerMarks, type Basket } from './freeAnalysisRules';
 import {

@@ -14,7 +14,7 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { scaledIcon } from '../common/scaledStyled';
+import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { ingredientDisplayName } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';

@@ -1,4 +1,4 @@
-import type { SaveDelivery } from '../../core/sync/pendingWrites';
+import type { RecordSaveOutcome, SaveDelivery } from '../../core/sync/pendingWrites';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { appContainer } from '../../core/state/appContainer';
@@ -9,7 +9,7 @@ import { getRationRepository } from '../../rations/services/RationRepository';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 import { RationAnalyzer } from '../engine/RationAnalyzer';
 import type { SectionKey } from './resultsLayout';
-import { askPdfTargetIn, type AskPdfTarget } from '../../ui/export/pdfExportFlow';
+import { askPdfTargetIn, type AskPdfTarget, type PdfExportOutcome } from '../../ui/export/pdfExportFlow';
 import { toFileNameComponent } from '../../ui/export/fileNames';
 import {
   basketFromComposition,
@@ -80,18 +80,6 @@ export type SaveRequest =
   | { readonly kind: 'none' }
   | { readonly kind: 'storeUnavailable' }
   | { readonly kind: 'ask'; readonly proposed: string; readonly analysis: RationAnalysis; readonly report: ReportRecord | null };
-
-/** "queued": stored on the phone; `sent` resolves true once the back end has it, if the page is still shown. */
-export type SaveOutcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'queued'; readonly sent: Promise<boolean> }
-  | { readonly kind: 'failed'; readonly error: string };
-
-export type ExportOutcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'written'; readonly name: string; readonly path: string }
-  | { readonly kind: 'failed'; readonly error: string };
 
 const NONE = { kind: 'none' } as const;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -276,7 +264,7 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
   }
 
   /** Saves the asked-for analysis as a ration under the typed name (the analysis keeps its own). */
-  async saveAs(request: Extract<SaveRequest, { kind: 'ask' }>, name: string): Promise<SaveOutcome> {
+  async saveAs(request: Extract<SaveRequest, { kind: 'ask' }>, name: string): Promise<RecordSaveOutcome> {
     if (!this.active) return NONE;
     try {
       const ration = buildSavedRationFromAnalysis({ ...request.analysis, name }, request.report);
@@ -289,7 +277,7 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
     }
   }
 
-  async exportPdf(): Promise<ExportOutcome> {
+  async exportPdf(): Promise<PdfExportOutcome> {
     const { analysis } = this.state;
     if (!analysis) return NONE;
     try {

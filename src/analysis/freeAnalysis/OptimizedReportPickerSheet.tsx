@@ -1,7 +1,7 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import AutoGraphRounded from '@mui/icons-material/AutoGraphRounded';
 import { useTranslation } from 'react-i18next';
-import { scaledIcon } from '../common/scaledStyled';
+import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';

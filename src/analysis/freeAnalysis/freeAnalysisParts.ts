@@ -1,13 +1,14 @@
 /** The looks of the free analysis's first step and of its two sheets (the basket, the formulation reports). */
 import { styled, type Theme } from '@mui/material/styles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
-import { scaledOptions, tonesOf, type Scaled } from '../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { rolesOf } from '../../ui/tokens/useRoles';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
 
 const look = auditLook;
-const text = (theme: Theme) => analysisTextStyles(tonesOf(theme));
+const text = (theme: Theme) => analysisTextStyles(rolesOf(theme));
 const pine = (theme: Theme) => theme.palette.role.brandInk;
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type On = Scaled & { readonly $on: boolean };

@@ -1,6 +1,6 @@
 /** The looks of the free analysis's picker: the search bar, the category pills and the ingredient rows. */
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';

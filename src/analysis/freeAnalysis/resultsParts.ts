@@ -5,15 +5,15 @@ import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled, type Theme } from '@mui/material/styles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
-import { scaledOptions, tonesOf, type Scaled } from '../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** Text on the deep green and coral cards, which keep their colours in both themes. */
-const onBand = (theme: Theme) => tonesOf(theme).onBrand;
-const textStyles = (theme: Theme) => analysisTextStyles(tonesOf(theme));
+const onBand = (theme: Theme) => rolesOf(theme).onBrand;
+const textStyles = (theme: Theme) => analysisTextStyles(rolesOf(theme));
 /** A colour as text on the cards. */
 export const inkOn = (theme: Theme, color: string) => readableInk(color, rolesOf(theme).card);
 const pine = (theme: Theme) => theme.palette.role.brandInk;
@@ -32,7 +32,7 @@ export const ActionRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ disp
 export const SummaryBand = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(20),
   padding: s.w(16),
-  background: `linear-gradient(135deg, ${tonesOf(theme).brandStrong}, ${tonesOf(theme).brand})`,
+  background: `linear-gradient(135deg, ${rolesOf(theme).brandStrong}, ${rolesOf(theme).brand})`,
   ...column,
   gap: s.h(14),
 }));

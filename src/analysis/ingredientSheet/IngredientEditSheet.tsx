@@ -8,7 +8,7 @@ import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { formatPlainAmount, MONEY_UNIT } from '../../ui/format/format';
 import { IngredientNutrientPanel } from '../../nutrition/ingredients/IngredientNutrientPanel';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../common/scaledStyled';
+import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { IngredientKeyFigures, IngredientSheetFooter, IngredientSheetHeader } from '../audit/components/IngredientSheetParts';
 import { EditSheetBody, FieldBox, FieldSuffix, PriceInput, QuantityInput, SectionLabel, SheetRule, StepButton, StepperField, StepperRow } from './ingredientEditSheetParts';
 import { initialPriceText, quantityText, stepDown, stepUp, submittedPrice, submittedQuantity, typedQuantity } from './ingredientSheetRules';

@@ -1,6 +1,6 @@
 /** The looks of the free analysis's ingredient sheet: the quantity stepper, the price field and the section titles. */
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { bodyStyle } from '../../ui/scale/textStyles';

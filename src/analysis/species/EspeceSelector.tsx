@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { haptic } from '../../core/platform/haptics';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../common/scaledStyled';
+import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { AnimalNumberField } from './AnimalNumberField';
 import { InraBadge } from './InraBadge';
 import { animalFromInputs, weightMessageKey, type AnimalInputs } from './readAnimalInputs';

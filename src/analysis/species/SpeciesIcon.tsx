@@ -7,7 +7,7 @@ import PhishingRounded from '@mui/icons-material/PhishingRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
-import { scaledOptions } from '../common/scaledStyled';
+import { scaledOptions } from '../../ui/scale/scaledStyled';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import type { SpeciesGlyph, SpeciesOption } from './speciesOptions';
 

@@ -2,7 +2,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { styled } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';

@@ -156,6 +156,17 @@ export async function sendRecordDelete(http: RecordHttp, queue: OfflineQueueStor
 /** Where a save stands once its first try ended: on the back end, or queued until it gets there. */
 export type SaveDelivery = 'sent' | 'queued';
 
+/**
+ * A screen's save as its notifier answers it: nothing done, on the back end, stored on the phone
+ * ("queued": `sent` resolves true once the back end has it, if the page is still shown), or failed
+ * with the text to show.
+ */
+export type RecordSaveOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'queued'; readonly sent: Promise<boolean> }
+  | { readonly kind: 'failed'; readonly error: string };
+
 /** Why a try did not store the record, or null when the back end confirmed it. */
 type TryFailure = Pick<QueuedRequest, 'failure' | 'failureStatus'>;
 

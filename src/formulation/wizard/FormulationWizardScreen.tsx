@@ -1,7 +1,6 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
-import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -13,24 +12,23 @@ import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle } from '../../ui/scale/textStyles';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { StepFrame, StepPages } from '../../ui/primitives/StepFrame';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { FORMULATION_RESULT_ROUTE } from '../services/FormulationResultExtra';
 
 /** The formulation worked out on the phone, which an offline launch points to. */
 const LOCAL_FORMULATION_ROUTE = '/formulateration';
 import { WizardInputStyle } from './components/LabelledNumberField';
-import { WizardProgressBar } from '../../ui/primitives/WizardProgressBar';
 import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
 import { AnimalStep } from './steps/AnimalStep';
 import { FinalisationStep } from './steps/FinalisationStep';
 import { IngredientStep } from './steps/IngredientStep';
-import { brandButtonStyle } from './brandButtonStyle';
+import { brandGradient, brandShadow } from './brandButtonStyle';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { draftOf, readWizardDraft, WIZARD_DRAFT } from './wizardDraft';
-import { useRoles } from '../../ui/tokens/useRoles';
-
-const PAGE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 
 export interface FormulationWizardScreenProps {
   /** Tests give their own collaborators. */
@@ -103,98 +101,53 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
   };
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: tone.page, overflow: 'hidden' }}>
+    <>
       <WizardInputStyle />
-      <header style={{ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `calc(${s.h(10)}px + env(safe-area-inset-top, 0px)) ${s.w(12)}px ${s.h(6)}px`, background: tone.card }}>
-        <button
-          type="button"
-          aria-label="Retour"
-          onClick={back}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), border: 'none', background: tone.warningSurface, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
-        >
-          <ArrowBackRounded style={{ color: tone.text, fontSize: s.sp(22) }} />
-        </button>
-        <h1 style={{ ...displayStyle(tone.text, 700, s.sp(18)), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {t('formulation_api.hub.btn_wizard')}
-        </h1>
-        {count > 0 && (
-          <span data-testid="selection-pill" style={{ ...bodyStyle(800, s.sp(11.5), tone.brandInk), background: withOpacity(tone.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(10)}px`, whiteSpace: 'nowrap' }}>
-            {`${count} sélectionné(s)`}
-          </span>
-        )}
-      </header>
-      <WizardProgressBar current={state.step} count={3} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-        <div
-          style={{
-            display: 'flex',
-            width: '300%',
-            height: '100%',
-            transform: `translateX(${(-100 / 3) * state.step}%)`,
-            transition: `transform 350ms ${PAGE_CURVE}`,
-          }}
-        >
-          {[
-            <AnimalStep key="animal" state={state} notifier={notifier} />,
-            <IngredientStep key="ingredients" state={state} notifier={notifier} />,
-            <FinalisationStep key="finalisation" state={state} notifier={notifier} />,
-          ].map((page, i) => (
-            <section
-              key={i}
-              aria-hidden={i !== state.step}
-              inert={i !== state.step}
-              data-testid={`wizard-page-${i}`}
-              style={{ width: `${100 / 3}%`, height: '100%', overflowY: i === 1 ? 'hidden' : 'auto', flexShrink: 0 }}
-            >
-              {page}
-            </section>
-          ))}
-        </div>
-      </div>
-      <div style={{ display: 'flex', gap: s.w(10), padding: `${s.h(10)}px ${s.w(16)}px`, background: tone.card, borderTop: `1px solid ${tone.warningSurface}` }}>
-        {state.step > 0 && (
-          <button
-            type="button"
-            onClick={() => notifier.previous()}
-            style={{ display: 'flex', alignItems: 'center', gap: s.w(4), height: s.h(52), padding: `0 ${s.w(16)}px`, borderRadius: s.r(16), border: `1.5px solid ${tone.hairline}`, background: tone.card, cursor: 'pointer', ...bodyStyle(700, s.sp(14), tone.muted) }}
-          >
-            <ArrowBackRounded style={{ fontSize: s.sp(18) }} />
-            {t('formulation_api.wizard.btn_precedent')}
-          </button>
-        )}
-        <button
-          type="button"
-          disabled={!mainEnabled}
-          aria-busy={state.launching}
-          onClick={onMain}
-          style={{
-            ...brandButtonStyle(s, complete, tone),
-            flex: 1,
-            cursor: mainEnabled ? 'pointer' : 'default',
-            transition: 'background 200ms, box-shadow 200ms, color 200ms',
-            color: complete ? tone.onBrand : withOpacity(tone.muted, 0.8),
-          }}
-        >
-          {state.launching ? (
-            <>
-              <CircularProgress size={s.sp(18)} thickness={5} style={{ color: tone.onBrand }} />
-              {t('formulation_api.wizard.optimisation_en_cours')}
-            </>
-          ) : state.step === 2 ? (
-            <>
-              <RocketLaunchRounded style={{ fontSize: s.sp(20) }} />
-              {t('formulation_api.wizard.btn_lancer')}
-            </>
-          ) : (
-            <>
-              {t('formulation_api.wizard.btn_suivant')}
-              <ArrowForwardRounded style={{ fontSize: s.sp(20) }} />
-            </>
-          )}
-        </button>
-      </div>
-      <AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />
-    </main>
+      <StepFrame
+        header="bar"
+        quiet={tone.warningSurface}
+        title={t('formulation_api.hub.btn_wizard')}
+        indicator={count > 0 && <SelectionPill data-testid="selection-pill" s={s}>{`${count} sélectionné(s)`}</SelectionPill>}
+        onBack={back}
+        progress={{ current: state.step, count: 3 }}
+        previous={state.step > 0 ? { label: t('formulation_api.wizard.btn_precedent'), onTap: () => notifier.previous() } : null}
+        action={{
+          running: state.launching,
+          ready: complete,
+          label: t(state.launching ? 'formulation_api.wizard.optimisation_en_cours' : state.step === 2 ? 'formulation_api.wizard.btn_lancer' : 'formulation_api.wizard.btn_suivant'),
+          leading: state.step === 2 ? <RocketIcon s={s} $size={20} /> : undefined,
+          trailing: state.step < 2 ? <ForwardIcon s={s} $size={20} /> : undefined,
+          colour: tone.brand,
+          paint: { fill: brandGradient(tone), shadow: brandShadow(tone), label: tone.onBrand, idleFill: tone.warningSurface, idleLabel: tone.muted },
+          onTap: onMain,
+        }}
+        footer={<AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />}
+      >
+        <StepPages
+          current={state.step}
+          slideMs={350}
+          testId={(i) => `wizard-page-${i}`}
+          pages={[
+            { node: <AnimalStep state={state} notifier={notifier} />, scrolls: true },
+            { node: <IngredientStep state={state} notifier={notifier} />, scrolls: false },
+            { node: <FinalisationStep state={state} notifier={notifier} />, scrolls: true },
+          ]}
+        />
+      </StepFrame>
+    </>
   );
 }
 
+const RocketIcon = scaledIcon(RocketLaunchRounded);
+const ForwardIcon = scaledIcon(ArrowForwardRounded);
+
+const SelectionPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
+  const roles = rolesOf(theme);
+  return {
+    ...bodyStyle(800, s.sp(11.5), roles.brandInk),
+    background: withOpacity(roles.brand, 0.1),
+    borderRadius: s.r(20),
+    padding: `${s.h(5)}px ${s.w(10)}px`,
+    whiteSpace: 'nowrap',
+  };
+});

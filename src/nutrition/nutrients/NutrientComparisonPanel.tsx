@@ -8,7 +8,7 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { styled, type Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Curves } from '../../ui/motion/Cubic';
@@ -38,7 +38,6 @@ import {
   type NutrientStatus,
   type NutrientLookup,
 } from './nutrientComparison';
-import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { textTone } from '../../ui/tokens/textTone';
 
@@ -280,13 +279,12 @@ function NutrientRow({ code, achieved, needs, started }: NutrientRowProps) {
 }
 
 type Tinted = Scaled & { readonly $color: string };
-const tones = (theme: Theme) => theme.palette.role ?? lightRoles;
 
 const Panel = styled('section', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
 const Grow = styled('span')({ flex: 1, minWidth: 0 });
 const CoverageText = styled('div')({ flex: 1, minWidth: 0 });
 const CoverageBanner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
-  const tone = tones(theme);
+  const tone = rolesOf(theme);
   return {
     display: 'flex',
     alignItems: 'center',
@@ -296,9 +294,9 @@ const CoverageBanner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
     background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 55%, ${tone.brand} 100%)`,
   };
 });
-const CoverageTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(tones(theme).onBrand, 700, s.sp(16), 1.3));
+const CoverageTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => displayStyle(rolesOf(theme).onBrand, 700, s.sp(16), 1.3));
 const CoverageLot = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
-  ...bodyStyle(700, s.sp(13), tones(theme).onBrand, 1.3),
+  ...bodyStyle(700, s.sp(13), rolesOf(theme).onBrand, 1.3),
   marginTop: s.h(3),
   overflowWrap: 'anywhere',
 }));
@@ -313,7 +311,7 @@ const CoverageTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 const CoverageFill = styled('div', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ height: '100%', borderRadius: 3, background: $color }));
 const ScoreBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', width: s.w(78), height: s.w(78), flexShrink: 0 }));
 const ScoreCentre = styled('div')({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' });
-const ScoreValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(tones(theme).onBrand, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }));
+const ScoreValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).onBrand, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }));
 const ScoreCaption = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(9.5), withOpacity(rolesOf(theme).onBrand, 0.7), 1.3));
 
 const CountRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8) }));
@@ -364,7 +362,7 @@ const GroupBadge = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
 const GroupTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).text, 700, s.sp(14), 1.3), display: 'block' }));
 const GroupCount = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), rolesOf(theme).muted, 1.3), display: 'block' }));
 const AlertPill = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
-  const rust = tones(theme).danger;
+  const rust = rolesOf(theme).danger;
   return {
     ...bodyStyle(700, s.sp(10.5), textTone(rust, theme.palette.mode === 'dark')),
     background: withOpacity(rust, 0.12),

@@ -313,9 +313,8 @@ function ActionBar({ exporting, onPdf, onSave }: { exporting: boolean; onPdf: ()
 
 type Accented = Scaled & { readonly $accent: RoleName };
 const white = (theme: Theme) => theme.palette.common.white;
-const surface = (theme: Theme) => rolesOf(theme);
-const brandInk = (theme: Theme) => readableInk(theme.palette.role.brandInk, surface(theme).card);
-const rustInk = (theme: Theme) => readableInk(theme.palette.role.danger, surface(theme).card);
+const brandInk = (theme: Theme) => readableInk(theme.palette.role.brandInk, rolesOf(theme).card);
+const rustInk = (theme: Theme) => readableInk(theme.palette.role.danger, rolesOf(theme).card);
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -327,8 +326,8 @@ const TabList = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   margin: `${s.h(14)}px ${s.w(16)}px 0`,
   padding: s.w(4),
   borderRadius: s.r(14),
-  background: surface(theme).raised,
-  border: `1px solid ${surface(theme).border}`,
+  background: rolesOf(theme).raised,
+  border: `1px solid ${rolesOf(theme).border}`,
 }));
 const Tab = styled('button', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ theme, s, $selected }) => {
   const brand = theme.palette.role.brandInk;
@@ -339,12 +338,12 @@ const Tab = styled('button', scaledOptions)<Scaled & { readonly $selected: boole
     padding: `${s.h(9)}px ${s.w(4)}px`,
     cursor: 'pointer',
     background: $selected ? brand : 'transparent',
-    ...bodyStyle(700, s.sp(12.5), $selected ? theme.palette.getContrastText(brand) : surface(theme).muted),
+    ...bodyStyle(700, s.sp(12.5), $selected ? theme.palette.getContrastText(brand) : rolesOf(theme).muted),
   };
 });
 const TabPanel = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(14)}px ${s.w(16)}px` }));
 const Loading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(10), padding: s.h(30) }));
-const LoadingText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(13), surface(theme).muted));
+const LoadingText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(13), rolesOf(theme).muted));
 
 const Header = styled('header', scaledOptions)<Scaled & { readonly $optimized: boolean }>(({ theme, s, $optimized }) => {
   const a = theme.palette.role;
@@ -412,8 +411,8 @@ const HeaderChip = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
 const CostCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
   margin: `${s.h(14)}px ${s.w(16)}px 0`,
   display: 'flex',
-  background: surface(theme).card,
-  border: `1px solid ${surface(theme).border}`,
+  background: rolesOf(theme).card,
+  border: `1px solid ${rolesOf(theme).border}`,
   borderRadius: s.r(18),
   padding: `${s.h(14)}px ${s.w(6)}px`,
 }));
@@ -424,15 +423,15 @@ const CostCell = styled('div', scaledOptions)<Scaled & { readonly $divided: bool
   flexDirection: 'column',
   alignItems: 'center',
   gap: s.h(3),
-  borderLeft: $divided ? `1px solid ${surface(theme).border}` : 'none',
+  borderLeft: $divided ? `1px solid ${rolesOf(theme).border}` : 'none',
   '& > svg': { color: $icon },
 }));
 const CostValue = styled('span', scaledOptions)<Scaled & { readonly $empty: boolean }>(({ theme, s, $empty }) => ({
-  ...displayStyle($empty ? surface(theme).muted : surface(theme).text, 800, s.sp(15), 1.2),
+  ...displayStyle($empty ? rolesOf(theme).muted : rolesOf(theme).text, 800, s.sp(15), 1.2),
   ...tabular,
   whiteSpace: 'nowrap',
 }));
-const CostLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(10.5), surface(theme).muted), textAlign: 'center' }));
+const CostLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(500, s.sp(10.5), rolesOf(theme).muted), textAlign: 'center' }));
 
 const Section = styled(SectionCard, scaledOptions)<Scaled>(({ s }) => ({ marginBottom: s.h(14) }));
 
@@ -449,17 +448,17 @@ const LegendDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }
   flexShrink: 0,
 }));
 const LegendText = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
-const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), surface(theme).text), ...ellipsis }));
-const LegendFigures = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), surface(theme).muted), ...tabular }));
+const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), rolesOf(theme).text), ...ellipsis }));
+const LegendFigures = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), rolesOf(theme).muted), ...tabular }));
 
-const Table = styled('table', scaledOptions)<Scaled>(({ theme, s }) => ({ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), surface(theme).text), ...tabular }));
+const Table = styled('table', scaledOptions)<Scaled>(({ theme, s }) => ({ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), rolesOf(theme).text), ...tabular }));
 const HeadRow = styled('tr')(({ theme }) => ({ background: `linear-gradient(90deg, ${theme.palette.role.brandStrong}, ${theme.palette.role.brandInk})`, color: white(theme) }));
 const HeadCell = styled('th', scaledOptions)<Scaled & { readonly $left: boolean }>(({ theme, s, $left }) => ({
   ...bodyStyle(700, s.sp(11), white(theme)),
   textAlign: $left ? 'left' : 'right',
   padding: `${s.h(8)}px ${s.w(8)}px`,
 }));
-const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? surface(theme).raised : 'transparent' }));
+const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? rolesOf(theme).raised : 'transparent' }));
 const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...ellipsis }));
 const NameDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
   display: 'inline-block',
@@ -472,38 +471,38 @@ const NameDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) 
 const NumberCell = styled('td', scaledOptions)<Scaled & { readonly $muted?: boolean }>(({ theme, s, $muted }) => ({
   textAlign: 'right',
   padding: `0 ${s.w(8)}px`,
-  ...($muted ? { color: surface(theme).muted } : {}),
+  ...($muted ? { color: rolesOf(theme).muted } : {}),
 }));
 const CostCellValue = styled(NumberCell)(({ theme }) => ({ color: brandInk(theme), fontWeight: 700 }));
-const TotalRow = styled('tr')(({ theme }) => ({ borderTop: `1.5px solid ${surface(theme).border}`, fontWeight: 800 }));
+const TotalRow = styled('tr')(({ theme }) => ({ borderTop: `1.5px solid ${rolesOf(theme).border}`, fontWeight: 800 }));
 const TotalLabel = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(8)}px ${s.w(8)}px` }));
 
 const ScienceIcon = scaledIcon(ScienceRounded);
 const NutrientGrid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(30%, 1fr))', gap: s.w(8) }));
 const NutrientTile = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
-  background: surface(theme).raised,
-  border: `1px solid ${surface(theme).border}`,
+  background: rolesOf(theme).raised,
+  border: `1px solid ${rolesOf(theme).border}`,
   borderRadius: s.r(12),
   padding: s.w(10),
   display: 'flex',
   flexDirection: 'column',
   gap: s.h(3),
 }));
-const TileLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(10.5), surface(theme).muted));
-const TileValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(13.5), surface(theme).text), ...tabular }));
+const TileLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(500, s.sp(10.5), rolesOf(theme).muted));
+const TileValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(13.5), rolesOf(theme).text), ...tabular }));
 const RatioList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(8) }));
 const RatioRow = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: s.w(10),
   padding: `${s.h(8)}px 0`,
-  borderBottom: `1px solid ${surface(theme).border}`,
+  borderBottom: `1px solid ${rolesOf(theme).border}`,
 }));
 const RatioText = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
-const RatioName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(13), surface(theme).text));
-const RatioRange = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), surface(theme).muted));
+const RatioName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(700, s.sp(13), rolesOf(theme).text));
+const RatioRange = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11), rolesOf(theme).muted));
 const RatioValue = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
-  ...bodyStyle(800, s.sp(14), readableInk(theme.palette.role[$accent], surface(theme).card)),
+  ...bodyStyle(800, s.sp(14), readableInk(theme.palette.role[$accent], rolesOf(theme).card)),
   ...tabular,
 }));
 const RatioPill = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => {
@@ -512,7 +511,7 @@ const RatioPill = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }
     background: withOpacity(colour, 0.14),
     borderRadius: 999,
     padding: `${s.h(3)}px ${s.w(9)}px`,
-    ...bodyStyle(800, s.sp(10.5), readableInk(colour, surface(theme).card)),
+    ...bodyStyle(800, s.sp(10.5), readableInk(colour, rolesOf(theme).card)),
   };
 });
 
@@ -533,8 +532,8 @@ const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   alignItems: 'center',
   justifyContent: 'center',
 }));
-const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16), surface(theme).text), margin: 0 }));
-const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), surface(theme).muted, 1.45), margin: 0 }));
+const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16), rolesOf(theme).text), margin: 0 }));
+const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), rolesOf(theme).muted, 1.45), margin: 0 }));
 
 const Bar = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   position: 'fixed',
@@ -544,8 +543,8 @@ const Bar = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   display: 'flex',
   gap: s.w(10),
   padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(12)}px + env(safe-area-inset-bottom, 0px))`,
-  background: surface(theme).card,
-  borderTop: `1px solid ${surface(theme).border}`,
+  background: rolesOf(theme).card,
+  borderTop: `1px solid ${rolesOf(theme).border}`,
 }));
 const actionBox = (s: Scaled['s']) =>
   ({ minHeight: s.h(50), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8), '& > svg': { fontSize: s.sp(18) } }) as const;

@@ -337,7 +337,6 @@ function AuditBlock({ block, state, flip }: { readonly block: ReportMap; readonl
 
 type Coloured = Scaled & { readonly $color: string };
 const white = (theme: Theme) => theme.palette.common.white;
-const surface = (theme: Theme) => rolesOf(theme);
 
 const ReportPage = styled('div')(({ theme }) => ({
   background: theme.palette.background.default,
@@ -378,8 +377,8 @@ const ResultAction = styled('button', scaledOptions)<Scaled & { readonly $border
 );
 
 const CompositionBox = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
-  background: surface(theme).card,
-  border: `1px solid ${surface(theme).border}`,
+  background: rolesOf(theme).card,
+  border: `1px solid ${rolesOf(theme).border}`,
   borderRadius: s.r(16),
   padding: s.w(14),
   display: 'flex',
@@ -388,21 +387,21 @@ const CompositionBox = styled('section', scaledOptions)<Scaled>(({ theme, s }) =
 }));
 const CompositionHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
 const Stack = styled('div')({ display: 'flex', flexDirection: 'column' });
-const CompositionTitle = styled('h3', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14), surface(theme).text), margin: 0 }));
-const CompositionNote = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), surface(theme).muted));
+const CompositionTitle = styled('h3', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(14), rolesOf(theme).text), margin: 0 }));
+const CompositionNote = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(400, s.sp(11.5), rolesOf(theme).muted));
 const Shares = styled(CompositionList)({ padding: 0 });
 
 const AuditBanner = styled('section', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: s.w(12),
-  background: surface(theme).card,
+  background: rolesOf(theme).card,
   border: `1px solid ${withOpacity($color, 0.35)}`,
   borderRadius: s.r(16),
   padding: s.w(14),
 }));
 const BannerText = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }));
-const BannerTitle = styled('strong', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(800, s.sp(14), surface(theme).text));
+const BannerTitle = styled('strong', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(800, s.sp(14), rolesOf(theme).text));
 const BannerVerdict = styled('span', scaledOptions)<Coloured>(({ s, $color }) => bodyStyle(600, s.sp(12), $color));
 const ScorePill = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => {
   const on = theme.palette.getContrastText($color);

@@ -28,6 +28,13 @@ export const showExportSuccessOnDemand: ShowExportSuccess = async (name, path) =
   await showExportSuccessSheet(name, path);
 };
 
+/** A PDF export as a notifier answers it: nothing done, no writer here, written under its name, or failed with the text to show. */
+export type PdfExportOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'unavailable' }
+  | { readonly kind: 'written'; readonly name: string; readonly path: string }
+  | { readonly kind: 'failed'; readonly error: string };
+
 export interface PdfExportRequest {
   readonly defaultName: string;
   readonly title: string;

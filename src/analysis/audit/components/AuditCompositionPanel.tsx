@@ -9,7 +9,7 @@ import { avatarLetter, ingredientDisplayName } from '../../../nutrition/codeLabe
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import { offersNormalise, panelCount } from '../auditRules';
 import {
   AuditMainButton,

@@ -9,7 +9,7 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, TintedSpinner } from '../../common/scaledStyled';
+import { scaledIcon, TintedSpinner } from '../../../ui/scale/scaledStyled';
 import { ALL_CATEGORIES, type AuditScreenState } from '../AuditScreenState';
 import { compositionTotal, filterCatalogue, summaryCount } from '../auditRules';
 import { useAuditLook } from './useAuditLook';

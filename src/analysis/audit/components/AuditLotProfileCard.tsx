@@ -9,7 +9,7 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import { auditSpeciesLook } from '../auditSpecies';
 import { ClearLotButton, FactGrid, FactIcon, FactLabel, FactText, FactTile, FactValue, Grow, LotCard, LotCardHead, LotName, LotSpecies, SpeciesBadge } from './auditLotParts';
 import { useAuditLook } from './useAuditLook';

@@ -6,7 +6,7 @@ import { speciesLabel } from '../../../nutrition/codeLabels';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import type { LotEntry } from '../AuditScreenState';
 import { auditSpeciesLook } from '../auditSpecies';
 import { LotChip, LotChips, MutedLine, SelectorBadge, SelectorHeader, SelectorHeading, SelectorList, SelectorTitle, SpeciesBadge } from './auditLotParts';

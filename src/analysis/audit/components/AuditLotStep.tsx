@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import type { AuditScreenState } from '../AuditScreenState';
 import { AuditLotProfileCard } from './AuditLotProfileCard';
 import {

@@ -7,7 +7,7 @@ import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nut
 import { formatNumber, MONEY_UNIT } from '../../../ui/format/format';
 import { StatCell } from '../../../ui/primitives/StatCell';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import { NameBlock as NameColumn } from './auditParts';
 import { InitialBadge, KeyFigures, RemoveButton, SaveButton, SheetCategory, SheetFooter, SheetHeader, SheetName } from './ingredientSheetLook';
 

@@ -1,6 +1,6 @@
 /** The looks of the audit's lot step: the choose and create cards, the purpose card and the chosen lot's card. */
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';

@@ -1,6 +1,6 @@
 /** The looks of the audit's composition step and its composition panel. */
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';

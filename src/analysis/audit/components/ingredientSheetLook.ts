@@ -1,7 +1,7 @@
 /** The looks of the audit's ingredient sheet: its header, footer, share field and body. */
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';

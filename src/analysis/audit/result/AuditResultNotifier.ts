@@ -3,10 +3,10 @@ import { appContainer } from '../../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../../core/state/notifier';
 import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditResponse';
 import { buildNutrientAdvice, type ApiEcart } from '../../../nutrition/models/nutrientAdvice';
-import type { SaveDelivery } from '../../../core/sync/pendingWrites';
+import type { RecordSaveOutcome, SaveDelivery } from '../../../core/sync/pendingWrites';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
 import { trackEvent } from '../../../core/sync/syncServices';
-import { runPdfExport, type PdfExportDeps } from '../../../ui/export/pdfExportFlow';
+import { runPdfExport, type PdfExportDeps, type PdfExportOutcome } from '../../../ui/export/pdfExportFlow';
 import { saveNamedReport } from '../../../ui/export/saveNamedReport';
 import { askRationName } from '../../../rations/views/RenameRationDialog';
 import { getReportRepository } from '../../../reports/services/ReportRepository';
@@ -61,18 +61,6 @@ export interface AuditResultDeps {
   readonly export: AuditExportDeps;
 }
 
-/** "queued": stored on the phone; `sent` resolves true once the back end has it, if the page is still shown. */
-export type SaveOutcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'queued'; readonly sent: Promise<boolean> }
-  | { readonly kind: 'error'; readonly message: string };
-export type ExportOutcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'unavailable' }
-  | { readonly kind: 'exported'; readonly path: string }
-  | { readonly kind: 'error'; readonly message: string };
-
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function defaultAuditResultDeps(exportDeps: AuditExportDeps): AuditResultDeps {
@@ -123,7 +111,7 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
     this.update({ [key]: !this.state[key] });
   }
 
-  async saveAuditReport(): Promise<SaveOutcome> {
+  async saveAuditReport(): Promise<RecordSaveOutcome> {
     const input = this.input;
     if (this.state.isSaving || this.state.isSaved || !input) return { kind: 'none' };
     let delivery = 'sent' as SaveDelivery;
@@ -141,7 +129,7 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
         this.update({ isSaved: true, isPending: delivery === 'queued' });
       },
     });
-    if (outcome.kind === 'error') return { kind: 'error', message: `Erreur : ${failureText(outcome.error)}` };
+    if (outcome.kind === 'error') return { kind: 'failed', error: `Erreur : ${failureText(outcome.error)}` };
     if (outcome.kind === 'saved' && delivery === 'queued') return { kind: 'queued', sent: this.watchSent(savedId) };
     return outcome;
   }
@@ -162,22 +150,23 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
     return this.active;
   }
 
-  async exportAuditResultPdf(): Promise<ExportOutcome> {
+  async exportAuditResultPdf(): Promise<PdfExportOutcome> {
     const input = this.input;
     if (!input) return { kind: 'none' };
     const { write } = this.deps.export;
     if (write === null) return { kind: 'unavailable' };
+    const successName = input.profileName ?? 'Audit Ration';
     try {
       const path = await runPdfExport(this.deps.export, {
         defaultName: defaultAuditPdfName(input),
         title: "Exporter l'audit PDF",
-        successName: input.profileName ?? 'Audit Ration',
+        successName,
         stillShown: () => this.active,
         write: (targetPath) => write({ species: input.species, profileName: input.profileName, response: input.response, targetPath, stage: input.stage }),
       });
-      return path === undefined ? { kind: 'none' } : { kind: 'exported', path };
+      return path === undefined ? { kind: 'none' } : { kind: 'written', name: successName, path };
     } catch (e) {
-      return { kind: 'error', message: `Erreur export : ${failureText(e)}` };
+      return { kind: 'failed', error: `Erreur export : ${failureText(e)}` };
     }
   }
 

@@ -82,7 +82,7 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
     const outcome = await notifier.saveAuditReport();
     if (!notifier.isActive) return;
     if (outcome.kind === 'saved') showFeedbackSnackBar(t('audit.saved_ok'), false, 'result');
-    else if (outcome.kind === 'error') showFeedbackSnackBar(outcome.message, true, 'result');
+    else if (outcome.kind === 'failed') showFeedbackSnackBar(outcome.error, true, 'result');
     else if (outcome.kind === 'queued') {
       showFeedbackSnackBar(t('save.pending'), false, 'result');
       if (await outcome.sent) showFeedbackSnackBar(t('audit.saved_ok'), false, 'result');
@@ -93,7 +93,7 @@ function AuditResultBody({ notifier }: { readonly notifier: AuditResultNotifier 
     const outcome = await notifier.exportAuditResultPdf();
     if (!notifier.isActive) return;
     if (outcome.kind === 'unavailable') showExportError(t('audit.result.pdf_unavailable'));
-    else if (outcome.kind === 'error') showExportError(outcome.message);
+    else if (outcome.kind === 'failed') showExportError(outcome.error);
   };
 
   return (

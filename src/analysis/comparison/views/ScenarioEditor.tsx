@@ -8,7 +8,7 @@ import { categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLab
 import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { CheckBox, CheckCategory } from '../../common/checkListParts';
-import { scaledIcon, TintedSpinner } from '../../common/scaledStyled';
+import { scaledIcon, TintedSpinner } from '../../../ui/scale/scaledStyled';
 import type { RationObjective } from '../../services/ApiComparison';
 import { ScenarioObjectiveChips } from '../ObjectiveChip';
 import type { ScenarioDraft } from '../ComparisonScreenState';

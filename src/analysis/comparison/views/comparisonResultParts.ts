@@ -2,7 +2,7 @@
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -11,7 +11,6 @@ import { textTone } from '../../../ui/tokens/textTone';
 
 /** An accent as text on the screen's cards. */
 export const inkOf = (theme: Theme, c: string) => textTone(c, rolesOf(theme).dark);
-const surface = rolesOf;
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 type Coloured = Scaled & { readonly $color: string };
@@ -36,13 +35,13 @@ export const KpiCard = styled('section', scaledOptions)<Coloured>(({ s, $color }
 }));
 export const KpiSummary = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }));
 export const KpiSummaryIcon = styled(InsightsRounded, scaledOptions)<Coloured>(({ s, $color }) => ({ color: $color, fontSize: s.sp(22), flexShrink: 0 }));
-export const KpiSummaryText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), surface(theme).text, 1.45));
+export const KpiSummaryText = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(13), rolesOf(theme).text, 1.45));
 export const KpiTiles = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10), marginTop: s.h(12) }));
 
 /** A very small heavy mark on a 12 % tint of its colour. */
 export const MarkBadge = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({
   // Gold on a white card is too faint to read as it is.
-  ...bodyStyle(900, s.sp(10), readableInk($color, surface(theme).card)),
+  ...bodyStyle(900, s.sp(10), readableInk($color, rolesOf(theme).card)),
   padding: `${s.h(1)}px ${s.w(6)}px`,
   borderRadius: s.r(8),
   background: withOpacity($color, 0.12),
@@ -53,13 +52,13 @@ export const MarkBadge = styled('span', scaledOptions)<Coloured>(({ s, theme, $c
 const cell = (flex: number, align: 'left' | 'center') => ({ flex, minWidth: 0, textAlign: align });
 export const ResultTable = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(14),
-  border: `1px solid ${surface(theme).hairline}`,
-  background: surface(theme).card,
+  border: `1px solid ${rolesOf(theme).hairline}`,
+  background: rolesOf(theme).card,
   overflow: 'hidden',
 }));
-export const ResultTableHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: surface(theme).raised, gap: s.w(4) }));
+export const ResultTableHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: `${s.h(10)}px ${s.w(12)}px`, background: rolesOf(theme).raised, gap: s.w(4) }));
 export const ResultColumnHead = styled('span', scaledOptions)<Scaled & { readonly $flex: number; readonly $align: 'left' | 'center' }>(({ s, theme, $flex, $align }) => ({
-  ...bodyStyle(800, s.sp(11), surface(theme).muted),
+  ...bodyStyle(800, s.sp(11), rolesOf(theme).muted),
   ...cell($flex, $align),
 }));
 export const ResultRow = styled('div', scaledOptions)<Coloured & Flag>(({ s, theme, $color, $on }) => ({
@@ -67,8 +66,8 @@ export const ResultRow = styled('div', scaledOptions)<Coloured & Flag>(({ s, the
   alignItems: 'center',
   gap: s.w(4),
   padding: `${s.h(10)}px ${s.w(12)}px`,
-  background: $on ? withOpacity($color, 0.05) : surface(theme).card,
-  borderTop: `1px solid ${surface(theme).hairline}`,
+  background: $on ? withOpacity($color, 0.05) : rolesOf(theme).card,
+  borderTop: `1px solid ${rolesOf(theme).hairline}`,
 }));
 export const ScenarioCell = styled('span', scaledOptions)<Scaled>(({ s }) => ({ ...cell(3, 'left'), display: 'flex', flexDirection: 'column', gap: s.h(3) }));
 export const FigureCell = styled('span')(cell(2, 'center'));
@@ -78,10 +77,10 @@ export const ScenarioDot = styled('span', scaledOptions)<Coloured & Flag>(({ s, 
   height: s.w(8),
   borderRadius: '50%',
   flexShrink: 0,
-  background: $on ? $color : surface(theme).hairline,
+  background: $on ? $color : rolesOf(theme).hairline,
 }));
 export const ScenarioName = styled('span', scaledOptions)<Scaled & Flag>(({ s, theme, $on }) => ({
-  ...bodyStyle(700, s.sp(13), $on ? surface(theme).text : surface(theme).muted),
+  ...bodyStyle(700, s.sp(13), $on ? rolesOf(theme).text : rolesOf(theme).muted),
   ...ellipsis,
 }));
 export const MarkLine = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(4), flexWrap: 'wrap' }));
@@ -91,7 +90,7 @@ export const TableFigure = styled('span', scaledOptions)<Coloured>(({ s, $color 
 export const ScenarioCard = styled('article', scaledOptions)<Coloured>(({ s, theme, $color }) => ({
   borderRadius: s.r(16),
   border: `1.5px solid ${$color}`,
-  background: surface(theme).card,
+  background: rolesOf(theme).card,
   overflow: 'hidden',
   marginBottom: s.h(12),
 }));
@@ -125,7 +124,7 @@ export const ScenarioFold = styled('div', scaledOptions)<Flag>(({ $on }) => ({
 export const ScenarioFoldInner = styled('div')({ overflow: 'hidden' });
 export const ShareList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: `${s.h(8)}px ${s.w(12)}px ${s.h(12)}px` }));
 export const ShareLine = styled('li', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(5)}px 0` }));
-export const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), surface(theme).text), flex: 1, minWidth: 0, ...ellipsis }));
+export const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), rolesOf(theme).text), flex: 1, minWidth: 0, ...ellipsis }));
 export const ShareTrack = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({
   width: s.w(90),
   height: s.h(6),

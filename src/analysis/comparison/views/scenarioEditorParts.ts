@@ -1,13 +1,12 @@
 /** The looks of the comparison's scenario bar and scenario editor. */
 import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { textTone } from '../../../ui/tokens/textTone';
 
-const surface = rolesOf;
 type Coloured = Scaled & { readonly $color: string };
 type On = { readonly $on: boolean };
 
@@ -17,15 +16,15 @@ export const ScenarioBarRow = styled('div', scaledOptions)<Scaled>(({ s, theme }
   gap: s.w(8),
   overflowX: 'auto',
   padding: `${s.h(12)}px ${s.w(16)}px`,
-  borderBottom: `1px solid ${surface(theme).hairline}`,
+  borderBottom: `1px solid ${rolesOf(theme).hairline}`,
 }));
 export const ScenarioChip = styled('span', scaledOptions)<Coloured & On>(({ s, theme, $color, $on }) => ({
   display: 'flex',
   alignItems: 'center',
   flexShrink: 0,
   borderRadius: s.r(20),
-  background: $on ? $color : surface(theme).card,
-  border: `1px solid ${$on ? $color : surface(theme).hairline}`,
+  background: $on ? $color : rolesOf(theme).card,
+  border: `1px solid ${$on ? $color : rolesOf(theme).hairline}`,
 }));
 export const ScenarioChipName = styled('button', scaledOptions)<Coloured & On & { readonly $removable: boolean }>(({ s, $color, $on, $removable }) => ({
   ...bodyStyle($on ? 800 : 600, s.sp(13), $color),
@@ -46,7 +45,7 @@ export const ScenarioChipRemove = styled('button', scaledOptions)<Coloured>(({ s
 export const AddScenarioChip = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
   const blue = theme.palette.role.info;
   return {
-    ...bodyStyle(700, s.sp(13), textTone(blue, surface(theme).dark)),
+    ...bodyStyle(700, s.sp(13), textTone(blue, rolesOf(theme).dark)),
     display: 'flex',
     alignItems: 'center',
     gap: s.w(4),
@@ -69,7 +68,7 @@ export const ScenarioNameField = styled(TextField, scaledOptions)<{ readonly $co
   '& label.Mui-focused': { color: $ink },
 }));
 export const EditorListHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s.w(8) }));
-export const EditorListTitle = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(14), surface(theme).text));
+export const EditorListTitle = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(14), rolesOf(theme).text));
 export const SelectedCount = styled('span', scaledOptions)<Coloured & { readonly $ink: string }>(({ s, $color, $ink }) => ({
   ...bodyStyle(800, s.sp(12), $ink),
   padding: `${s.h(3)}px ${s.w(10)}px`,
@@ -85,9 +84,9 @@ export const IngredientCheck = styled('button', scaledOptions)<Coloured & On>(({
   borderRadius: s.r(12),
   cursor: 'pointer',
   textAlign: 'left',
-  background: $on ? withOpacity($color, 0.08) : surface(theme).card,
-  border: `1px solid ${$on ? $color : surface(theme).hairline}`,
+  background: $on ? withOpacity($color, 0.08) : rolesOf(theme).card,
+  border: `1px solid ${$on ? $color : rolesOf(theme).hairline}`,
   contentVisibility: 'auto',
   containIntrinsicSize: `auto ${s.h(44)}px`,
 }));
-export const CheckName = styled('span', scaledOptions)<Scaled & On>(({ s, theme, $on }) => ({ ...bodyStyle($on ? 600 : 400, s.sp(13), surface(theme).text), flex: 1, minWidth: 0 }));
+export const CheckName = styled('span', scaledOptions)<Scaled & On>(({ s, theme, $on }) => ({ ...bodyStyle($on ? 600 : 400, s.sp(13), rolesOf(theme).text), flex: 1, minWidth: 0 }));

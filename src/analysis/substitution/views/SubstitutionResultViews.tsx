@@ -13,7 +13,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
 import { Card } from '../../../ui/primitives/Card';
 import { CompositionList } from '../../../ui/primitives/CompositionList';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import type { ApiSubstitutionImpact } from '../../services/ApiSubstitution';
 import { extraCostText, extraCostTone, rationScoreTone, scoreLossText, scoreLossTone } from '../substitutionRules';
 import {

@@ -9,7 +9,7 @@ import { contrastRatio } from '../../../ui/tokens/readableOn';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { CheckBox, CheckCategory } from '../../common/checkListParts';
 import { InfoCard } from '../../common/InfoCard';
-import { scaledIcon } from '../../common/scaledStyled';
+import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import { IngredientRowBox, RowBadge, RowName, RowText, RowTrailing, SearchField, SearchInput } from './substitutionParts';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 

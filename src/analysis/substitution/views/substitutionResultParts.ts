@@ -1,6 +1,6 @@
 /** The looks of the substitution's results: the verdict, the ration cards, the composition list and the action buttons. */
 import { styled, type Theme } from '@mui/material/styles';
-import { scaledOptions, type Scaled } from '../../common/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -8,16 +8,15 @@ import { textTone } from '../../../ui/tokens/textTone';
 
 /** An accent as text on the screen's cards. */
 const inkOf = (theme: Theme, c: string) => textTone(c, rolesOf(theme).dark);
-const surface = rolesOf;
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
 // The figures.
 export const KpiTile = styled('div')({ flex: 1, textAlign: 'center' });
 export const KpiValue = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => ({ ...bodyStyle(900, s.sp(20), inkOf(theme, $color)), ...TABULAR }));
-export const KpiLabel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(11), surface(theme).muted));
+export const KpiLabel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(11), rolesOf(theme).muted));
 export const KpiCompact = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'space-between', gap: s.w(6), marginTop: s.h(6) }));
-export const KpiCompactLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), surface(theme).muted));
+export const KpiCompactLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), rolesOf(theme).muted));
 export const KpiCompactValue = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({ ...bodyStyle(800, s.sp(12), inkOf(theme, $color)), ...TABULAR }));
 
 // The verdict.
@@ -30,14 +29,14 @@ export const VerdictCard = styled('section', scaledOptions)<Coloured>(({ s, $col
 export const VerdictHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(12), alignItems: 'flex-start' }));
 export const VerdictText = styled('div')({ flex: 1, minWidth: 0 });
 export const VerdictTitle = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => bodyStyle(800, s.sp(17), inkOf(theme, $color)));
-export const VerdictMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(13), surface(theme).text, 1.4), marginTop: s.h(4) }));
+export const VerdictMessage = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(13), rolesOf(theme).text, 1.4), marginTop: s.h(4) }));
 export const VerdictRule = styled('hr', scaledOptions)<Coloured>(({ s, $color }) => ({ border: 'none', borderTop: `1px solid ${withOpacity($color, 0.3)}`, margin: `${s.h(14)}px 0` }));
 export const VerdictFigures = styled('div')({ display: 'flex', alignItems: 'stretch' });
 export const VerdictDivider = styled('span', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ width: 1, background: withOpacity($color, 0.3) }));
 /** Holds the verdict's recommendation panel below the figures. */
 export const VerdictNoteGap = styled('div', scaledOptions)<Scaled>(({ s }) => ({ marginTop: s.h(14) }));
 export const VerdictNote = styled('span', scaledOptions)<Scaled & { readonly $italic: boolean }>(({ s, theme, $italic }) => ({
-  ...bodyStyle(500, s.sp(12), surface(theme).text, 1.4),
+  ...bodyStyle(500, s.sp(12), rolesOf(theme).text, 1.4),
   ...($italic ? { fontStyle: 'italic' } : {}),
 }));
 
@@ -47,7 +46,7 @@ export const RationCard = styled('article', scaledOptions)<Coloured>(({ s, theme
   minWidth: 0,
   padding: s.w(12),
   borderRadius: s.r(14),
-  background: surface(theme).card,
+  background: rolesOf(theme).card,
   border: `1.5px solid ${withOpacity($color, 0.5)}`,
 }));
 export const RationCardHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(6), alignItems: 'flex-start' }));
@@ -79,7 +78,7 @@ export const ActionButton = styled('button', scaledOptions)<Coloured & { readonl
   gap: s.w(8),
   cursor: disabled ? 'default' : 'pointer',
   opacity: disabled ? 0.7 : 1,
-  background: $outlined ? surface(theme).card : `linear-gradient(135deg, ${withOpacity($color, 0.85)}, ${$color})`,
+  background: $outlined ? rolesOf(theme).card : `linear-gradient(135deg, ${withOpacity($color, 0.85)}, ${$color})`,
   border: $outlined ? `1.5px solid ${$color}` : 'none',
   boxShadow: $outlined ? 'none' : `0 6px 14px ${withOpacity($color, 0.3)}`,
   ...bodyStyle(800, s.sp(14), $outlined ? inkOf(theme, $color) : theme.palette.scheme.onPrimary),

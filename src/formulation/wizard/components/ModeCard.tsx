@@ -4,10 +4,10 @@ import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { styled, type Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
-import { lightRoles } from '../../../ui/tokens/roles';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 
 export interface ModeCardProps {
   icon: ReactElement<{ style?: object }>;
@@ -26,11 +26,10 @@ export interface ModeCardProps {
   cardRef?: Ref<HTMLDivElement>;
 }
 
-const tonesOf = (theme: Theme) => theme.palette.role ?? lightRoles;
 
 const CardFrame = styled('div', scaledOptions)<Scaled & { readonly $border: string; readonly $shadow: string; readonly $disabled: boolean }>(
   ({ s, $border, $shadow, $disabled, theme }) => ({
-    background: tonesOf(theme).card,
+    background: rolesOf(theme).card,
     borderRadius: s.r(20),
     border: `1.2px solid ${$border}`,
     boxShadow: `0 6px 18px ${$shadow}`,
@@ -42,10 +41,10 @@ const CardFrame = styled('div', scaledOptions)<Scaled & { readonly $border: stri
   }),
 );
 
-const Title = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(15), tonesOf(theme).text));
+const Title = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(800, s.sp(15), rolesOf(theme).text));
 
 const Description = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(12), tonesOf(theme).muted, 1.4),
+  ...bodyStyle(400, s.sp(12), rolesOf(theme).muted, 1.4),
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',

@@ -2,7 +2,7 @@ import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded
 import { readableInk } from '../../../ui/tokens/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { styled, type Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatFcfaPerKg } from '../../../ui/format/format';
@@ -13,7 +13,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { lightRoles } from '../../../ui/tokens/roles';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 import { useRoles } from '../../../ui/tokens/useRoles';
 
 export interface WizardIngredientTileProps {
@@ -23,12 +23,11 @@ export interface WizardIngredientTileProps {
   onTap: () => void;
 }
 
-const tonesOf = (theme: Theme) => theme.palette.role ?? lightRoles;
 
 type Picked = Scaled & { readonly $selected: boolean };
 
 const Tile = styled('div', scaledOptions)<Picked & { readonly $blocked: boolean }>(({ s, $selected, $blocked, theme }) => {
-  const tone = tonesOf(theme);
+  const tone = rolesOf(theme);
   return {
     display: 'flex',
     alignItems: 'center',
@@ -43,7 +42,7 @@ const Tile = styled('div', scaledOptions)<Picked & { readonly $blocked: boolean 
 });
 
 const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(({ s, $selected, $ink, theme }) => {
-  const tone = tonesOf(theme);
+  const tone = rolesOf(theme);
   return {
     width: s.w(40),
     height: s.w(40),
@@ -60,7 +59,7 @@ const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(
 const Texts = styled('div')({ flex: 1, minWidth: 0 });
 
 const Name = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(14), tonesOf(theme).text),
+  ...bodyStyle(800, s.sp(14), rolesOf(theme).text),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -68,10 +67,10 @@ const Name = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 
 const KindLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }));
 
-const Category = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), tonesOf(theme).muted));
+const Category = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), rolesOf(theme).muted));
 
 const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const tone = tonesOf(theme);
+  const tone = rolesOf(theme);
   return {
     display: 'inline-flex',
     alignItems: 'center',
