@@ -11,4 +11,5 @@ export function registerAccountData(registry: AccountDataRegistry = getAccountDa
   );
   registry.register('plots', () => import('../plots/services/plotAccountData').then((m) => m.plotAccountData()));
   registry.register('reports', () => import('../reports/services/reportAccountData').then((m) => m.reportAccountData()));
+  registry.register('chat', () => import('../chat/services/chatAccountData').then((m) => m.chatAccountData()));
 }

@@ -27,7 +27,7 @@ import { AdviceEmptyView, AdviceErrorBody, AdviceLoadingBody } from '../views/Ad
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
 import { AnimalSheetCard } from './AnimalSheetCard';
 import { filterAnimals } from './animauxRules';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
 
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
   // The whole screen, also when the body is short (loading, error): the bar stands over its foot.
