@@ -107,7 +107,12 @@ export class ChatController extends VisitNotifier<ChatState> {
 
   async loadSessions(): Promise<void> {
     this.update({ isLoadingSessions: true, error: null });
-    const cached = this.cache.loadCachedSessions();
+    let cached: ChatSession[] = [];
+    try {
+      cached = await this.cache.readCachedSessions();
+    } catch (e) {
+      log(`[Chat] Cache des sessions illisible : ${String(e)}`);
+    }
     if (cached.length > 0) this.update({ sessions: cached });
     try {
       const sessions = await this.service.listSessions();

@@ -44,6 +44,12 @@ export class ChatLocalCache {
     return readEach(box.values(), chatSessionFromJson).sort((a, b) => byText(b.lastActivity, a.lastActivity));
   }
 
+  /** The same list, once the box is open (a screen may start before the start-up has opened it). */
+  async readCachedSessions(): Promise<ChatSession[]> {
+    await this.sessionsBox();
+    return this.loadCachedSessions();
+  }
+
   private sessionsBox(): Promise<Box<string>> {
     return this.store().openBox<string>(CHAT_SESSIONS_BOX);
   }
