@@ -27,13 +27,13 @@ const Message = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>((
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 }));
-const Action = styled('button', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({
+const Action = styled('button', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(13), $ink, 1.2),
   alignSelf: 'flex-start',
   marginTop: s.h(6),
-  border: 'none',
+  border: `1.5px solid ${$ink}`,
   borderRadius: s.r(10),
-  background: $fill,
+  background: 'transparent',
   padding: `${s.h(8)}px ${s.w(14)}px`,
   cursor: 'pointer',
 }));
@@ -59,7 +59,7 @@ export function SessionsErrorBanner({ error, sessionExpired, onRetry, onLogin }:
       <Column>
         <Title s={s} $ink={roles.dangerInk}>{sessionExpired ? 'Session expirée' : 'Connexion impossible'}</Title>
         <Message s={s} $ink={roles.text}>{error}</Message>
-        <Action s={s} type="button" $ink={roles.onBrand} $fill={roles.dangerInk} onClick={sessionExpired ? onLogin : onRetry}>
+        <Action s={s} type="button" $ink={roles.dangerInk} onClick={sessionExpired ? onLogin : onRetry}>
           {sessionExpired ? 'Connexion' : 'Actualiser'}
         </Action>
       </Column>
