@@ -112,8 +112,13 @@ function create(now: Date = new Date()): AdvancedQuote {
   return { id: String(now.getTime()), title: NEW_QUOTE_TITLE, date: now, cultureBlocks: [], expenses: [] };
 }
 
+/** A copy under a new title, made now: a new id and date, the rest copied as `copy` does. */
+function duplicate(q: AdvancedQuote, title: string, now: Date = new Date()): AdvancedQuote {
+  return { ...copy(q), id: String(now.getTime()), title, date: now };
+}
+
 /** JSON form, copies and creation of `AdvancedQuote` values. */
-export const AdvancedQuote = { toJson, fromJson, copyWith, copy, create } as const;
+export const AdvancedQuote = { toJson, fromJson, copyWith, copy, duplicate, create } as const;
 
 /** Type id 6, seven fields; parcelleDataMap (3) and aiAnalysis (6) may be absent. */
 export class AdvancedQuoteAdapter implements RecordAdapter<AdvancedQuote> {

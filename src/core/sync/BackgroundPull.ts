@@ -68,6 +68,11 @@ export class BackgroundPull {
     }
   }
 
+  /** True once a pull of this run has counted (with `onlyCompletePullsCount`, a complete one). */
+  get completed(): boolean {
+    return this.pulledOnce;
+  }
+
   /** The running pull, for callers (and tests) that want to wait for it. */
   get running(): Promise<void> | null {
     return this.inFlight;
