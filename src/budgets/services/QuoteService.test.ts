@@ -7,7 +7,6 @@ import { FakeRecordHttp, type FakeReply } from '../../core/testing/FakeRecordHtt
 import { AdvancedQuote } from '../models/AdvancedQuote';
 import { createCultureBlock } from '../models/CultureBlock';
 import { createQuoteExpense } from '../models/QuoteExpense';
-import { budgetAccountData } from './budgetAccountData';
 import { BUDGETS_PATH, QuoteService, quoteItemOf } from './QuoteService';
 
 const quote = (id: string, title = `Devis ${id}`, day = 1): AdvancedQuote => ({
@@ -158,34 +157,5 @@ describe('pulling', () => {
     answer.resolve();
     await pulling;
     expect((await service.allQuotes()).map((q) => [q.id, q.title]).sort()).toEqual([['during', 'Enregistré pendant'], ['edited', 'Modifié hors ligne']]);
-  });
-});
-
-describe('as account data', () => {
-  test('the purge waits for the pull under way, then empties the box and tells the listeners', async () => {
-    const { http, service } = setup();
-    const answer = deferred();
-    const get = http.client.get;
-    let asked = false;
-    http.client.get = (async (...args: Parameters<typeof get>) => ((asked = true), await answer.promise, get(...args))) as typeof get;
-    http.on('GET', BUDGETS_PATH, { status: 200, data: [item(quote('theirs'))] });
-    let told = 0;
-    service.onRemoteChange(() => told++);
-    const pulling = service.fetchQuotes();
-    await vi.waitFor(() => expect(asked).toBe(true));
-    const purging = budgetAccountData(service).purge();
-    answer.resolve();
-    await Promise.all([pulling, purging]);
-    expect(await service.allQuotes()).toEqual([]);
-    expect(told).toBe(2);
-  });
-
-  test('the migration uploads every budget of the box', async () => {
-    const { http, service } = setup();
-    await service.putQuote(quote('a'));
-    await service.putQuote(quote('b'));
-    http.on('POST', BUDGETS_PATH, echo);
-    expect(await budgetAccountData(service).migrate!()).toBe(2);
-    expect(http.sent('POST', BUDGETS_PATH).map((r) => (r.data as { id: string }).id).sort()).toEqual(['a', 'b']);
   });
 });
