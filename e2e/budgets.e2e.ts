@@ -15,8 +15,7 @@ test('a budget saved offline survives a reload and reaches the back end once whe
   const id = newId();
   await withPhone(async ({ context, page }) => {
     const app = new RecordsPage(page);
-    await app.open();
-    await app.useSession(tokens.access_token, tokens.refresh_token);
+    await app.openSignedIn(tokens);
 
     await context.setOffline(true);
     assert.equal(await app.saveQuote(maizeBudget(id, 'Devis hors ligne')), 'queued');
@@ -38,8 +37,7 @@ test('a budget saved again online replaces the back end\'s copy, and a later run
   const id = newId();
   await withPhone(async ({ context, page }) => {
     const app = new RecordsPage(page);
-    await app.open();
-    await app.useSession(tokens.access_token, tokens.refresh_token);
+    await app.openSignedIn(tokens);
     assert.equal(await app.saveQuote(maizeBudget(id, 'Première version')), 'sent');
     assert.equal(await app.saveQuote(maizeBudget(id, 'Deuxième version')), 'sent');
     assert.deepEqual((await held(tokens.access_token, id)).map((b) => [b.title, b.data.title]), [['Deuxième version', 'Deuxième version']]);
@@ -64,8 +62,7 @@ test('a budget deleted offline queues its DELETE by id without payload and does 
   const id = newId();
   await withPhone(async ({ context, page }) => {
     const app = new RecordsPage(page);
-    await app.open();
-    await app.useSession(tokens.access_token, tokens.refresh_token);
+    await app.openSignedIn(tokens);
     assert.equal(await app.saveQuote(maizeBudget(id, 'Devis à supprimer')), 'sent');
 
     await context.setOffline(true);
@@ -88,8 +85,7 @@ test('a budget the back end got from elsewhere shows in the watched list without
   const body = { id, title: 'Devis d\'un autre téléphone', date: '2026-04-01T08:00:00.000', data: maizeBudget(id, 'Devis d\'un autre téléphone') };
   await withPhone(async ({ page }) => {
     const app = new RecordsPage(page);
-    await app.open();
-    await app.useSession(tokens.access_token, tokens.refresh_token);
+    await app.openSignedIn(tokens);
     const posted = await fetch(`${API_URL}${BUDGETS}`, { ...postJson(body), headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.access_token}` } });
     assert.equal(posted.status, 201);
     await app.watchQuotes();

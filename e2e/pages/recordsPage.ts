@@ -16,6 +16,11 @@ export class RecordsPage {
     await this.page.goto(APP_URL);
     await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
   }
+  /** Loads the app and signs it in with the session's tokens. */
+  async openSignedIn(tokens: { access_token: string; refresh_token: string }): Promise<void> {
+    await this.open();
+    await this.useSession(tokens.access_token, tokens.refresh_token);
+  }
   useSession(access: string, refresh: string): Promise<void> {
     return this.page.evaluate(([a, r]) => window.__recordTestHooks!.useSession(a, r), [access, refresh] as const);
   }

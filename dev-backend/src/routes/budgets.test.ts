@@ -22,11 +22,7 @@ const budget = (id: string, changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-const call = (method: 'get' | 'post' | 'put' | 'delete', url: string, body?: unknown) =>
-  (method === 'get' || method === 'delete' ? backend.api.client[method](url) : backend.api.client[method](url, body)).then(
-    (r) => ({ status: r.status, data: r.data as unknown }),
-    (e: { response: { status: number; data: unknown } }) => ({ status: e.response.status, data: e.response.data }),
-  );
+const call: SignedInBackend['call'] = (method, url, body) => backend.call(method, url, body);
 
 describe('/api/v1/budgets/', () => {
   test('creation, duplicate, replacement, list, delete, each answered as the app reads it', async () => {
@@ -56,9 +52,9 @@ describe('/api/v1/budgets/', () => {
   });
 
   test('without a session every call is answered 401', async () => {
-    for (const [method, path] of [['GET', BUDGETS_PATH], ['POST', BUDGETS_PATH], ['PUT', `${BUDGETS_PATH}b`], ['DELETE', `${BUDGETS_PATH}b`]]) {
-      const res = await fetch(`${backend.base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(budget('b')) });
-      expect([method, res.status]).toEqual([method, 401]);
+    for (const [method, path] of [['GET', BUDGETS_PATH], ['POST', BUDGETS_PATH], ['PUT', `${BUDGETS_PATH}p`], ['DELETE', `${BUDGETS_PATH}p`]]) {
+      const body = method === 'GET' || method === 'DELETE' ? undefined : budget('b');
+      expect([method, await backend.statusWithoutSession(method, path, body)]).toEqual([method, 401]);
     }
   });
 

@@ -46,15 +46,7 @@ export function createQuoteExpense(init: QuoteExpenseInit): QuoteExpense {
 }
 
 /** The JSON form: every field, in record order. */
-export interface QuoteExpenseJson {
-  readonly description: string;
-  readonly amount: number;
-  readonly category: string;
-  readonly quantity: number;
-  readonly unitPrice: number;
-  readonly unit: string;
-  readonly isForfait: boolean;
-}
+export type QuoteExpenseJson = QuoteExpense;
 
 function toJson(e: QuoteExpense): QuoteExpenseJson {
   return {

@@ -54,13 +54,10 @@ export class QuoteService {
   private box: Box<AdvancedQuote> | null = null;
   private readonly opening = new OpenOnce(() => (this.box?.isOpen ? this.box : null), () => this.open());
   private readonly remotePull = new BackgroundPull(() => this.pullQuotes(), { onlyCompletePullsCount: true });
-  private readonly listeners = new Set<PullChangeListener>();
   /** Ids saved or deleted on the phone since the running pull began: its answer may be older. */
   private touchedDuringPull = new Set<string>();
 
-  constructor(private readonly deps: QuoteServiceDeps) {
-    this.remotePull.onChange(() => this.notify());
-  }
+  constructor(private readonly deps: QuoteServiceDeps) {}
 
   /** True once a pull of this run has read the back end's whole list. */
   get synced(): boolean {
@@ -103,18 +100,7 @@ export class QuoteService {
 
   /** Hears of each pull that brought new or changed projects, and of the box emptied; answers the unsubscribe. */
   onRemoteChange(listener: PullChangeListener): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // one listener's fault must not keep the others from hearing of the change
-      }
-    }
+    return this.remotePull.onChange(listener);
   }
 
   /**
@@ -196,7 +182,7 @@ export class QuoteService {
   async clearQuotes(): Promise<void> {
     const box = await this.ensureBox();
     await box.clear();
-    this.notify();
+    this.remotePull.announceChange();
   }
 }
 

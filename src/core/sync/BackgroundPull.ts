@@ -58,6 +58,11 @@ export class BackgroundPull {
     return () => void this.listeners.delete(listener);
   }
 
+  /** Tells the listeners that the store changed some other way than by a pull (emptied by a purge, for instance). */
+  announceChange(): void {
+    this.notify();
+  }
+
   private notify(): void {
     for (const listener of [...this.listeners]) {
       try {
