@@ -68,6 +68,9 @@ describe('uploading', () => {
     expect(await service.uploadQuote(quote('q1'))).toBe('refused');
     expect(await queued()).toEqual([]);
     expect((await service.allQuotes()).map((q) => q.id)).toEqual(['q1']);
+    // a project pulled with an id no path can carry is kept, never sent
+    expect(await service.uploadQuote(quote('..'))).toBe('refused');
+    expect(http.requests).toHaveLength(1);
   });
 });
 

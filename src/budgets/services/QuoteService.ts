@@ -9,7 +9,7 @@ import { BackgroundPull, type PullChangeListener, type PullOutcome } from '../..
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordPathId, mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { AdvancedQuote } from '../models/AdvancedQuote';
@@ -162,6 +162,11 @@ export class QuoteService {
    */
   async uploadQuote(quote: AdvancedQuote): Promise<SaveDelivery | 'refused'> {
     await this.ensureBox();
+    if (!isRecordPathId(quote.id)) {
+      // No back-end path can name it: it stays on the phone only.
+      log(`[QuoteService] Devis sans identifiant valable, non envoyé : « ${quote.id} »`);
+      return 'refused';
+    }
     const body = quoteItemOf(quote) as unknown as JsonObject;
     try {
       return await sendRecordSave(this.deps.http, this.deps.queue, BUDGETS_PATH, quote.id, body);
