@@ -1,4 +1,3 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
@@ -8,6 +7,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import type { RoleName } from '../../ui/tokens/roles';
+import { SheetCloseButton } from '../views/SheetCloseButton';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { DEEP_MODE_ICON, FAST_MODE_ICON } from './chatModeIcons';
 
@@ -37,18 +37,6 @@ const Body = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 }));
 const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 });
 const Title = styled('h2', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(20), 1.25), margin: 0 }));
-const RoundButton = styled('button', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({
-  border: 'none',
-  borderRadius: '50%',
-  background: $fill,
-  width: s.w(36),
-  height: s.w(36),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  flexShrink: 0,
-}));
 const Box = styled('div', scaledOptions)<Scaled & { readonly $fill: string; readonly $edge: string }>(({ s, $fill, $edge }) => ({
   background: $fill,
   border: `1px solid ${$edge}`,
@@ -91,7 +79,6 @@ const CloseWide = styled('button', scaledOptions)<Scaled & { readonly $ink: stri
   cursor: 'pointer',
 }));
 
-const CloseIcon = scaledIcon(CloseRounded);
 const NoticeIcon = scaledIcon(InfoOutlined);
 
 interface ModeLook {
@@ -153,9 +140,7 @@ export function ChatHelpSheet({ open, onClose }: ChatHelpSheetProps) {
         <Body s={s}>
           <TitleRow>
             <Title s={s} $ink={roles.text}>{t('chat.help.title')}</Title>
-            <RoundButton s={s} $fill={roles.sunken} type="button" aria-label={t('chat.close')} onClick={onClose}>
-              <CloseIcon s={s} $size={20} $color={roles.textSecondary} />
-            </RoundButton>
+          <SheetCloseButton onClose={onClose} />
           </TitleRow>
           <Box s={s} $fill={roles.infoSurface} $edge={roles.infoSurface}>
             <NoticeIcon s={s} $size={22} $color={roles.infoInk} aria-hidden />

@@ -1,10 +1,10 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { BottomSheet } from '../../../ui/primitives/BottomSheet';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { SheetCloseButton } from '../../views/SheetCloseButton';
 import { useRoles } from '../../../ui/tokens/useRoles';
 import { CHAT_COLOR_THEMES } from '../chatSessionRules';
 
@@ -17,17 +17,6 @@ const Panel = styled('div', scaledOptions)<Scaled & { readonly $card: string }>(
 const Head = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 });
 const Title = styled('h2', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(19), 1.25), margin: 0 }));
 const Subtitle = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(500, s.sp(13.5), $ink, 1.45), margin: `${s.h(6)}px 0 ${s.h(16)}px` }));
-const Close = styled('button', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({
-  border: 'none',
-  borderRadius: '50%',
-  background: $fill,
-  width: s.w(36),
-  height: s.w(36),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-}));
 const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s.w(12) }));
 const Swatch = styled('button', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string; readonly $edge: string }>(({ s, $ink, $fill, $edge }) => ({
   ...bodyStyle(700, s.sp(13), $ink, 1.2),
@@ -48,7 +37,6 @@ const Disc = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(
   background: $fill,
 }));
 
-const CloseIcon = scaledIcon(CloseRounded);
 
 export interface ChatColorSheetProps {
   readonly open: boolean;
@@ -67,9 +55,7 @@ export function ChatColorSheet({ open, onClose, onChoose }: ChatColorSheetProps)
       <Panel s={s} $card={roles.card}>
         <Head>
           <Title s={s} $ink={roles.text}>{t('chat.theme_title')}</Title>
-          <Close s={s} $fill={roles.sunken} type="button" aria-label={t('chat.close')} onClick={onClose}>
-            <CloseIcon s={s} $size={20} $color={roles.textSecondary} />
-          </Close>
+          <SheetCloseButton onClose={onClose} />
         </Head>
         <Subtitle s={s} $ink={roles.textSecondary}>{t('chat.theme_subtitle')}</Subtitle>
         <Grid s={s}>
