@@ -3,16 +3,19 @@
 // unreachable; and the cache purged when another account logs in.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { API_URL, closeBrowser, snap, until, withPhone } from './support.ts';
 import { ChatPage, chatWrites } from './pages/chatPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
 
 after(closeBrowser);
 
-const today = () => {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
-};
+/** Day and month as the phone's clock and time zone give them. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
 
 test('a conversation is created, found, recoloured and deleted; the cache shows offline and leaves with the account', async () => {
   const first = await registerAccount('Awa', 'Chat');
@@ -27,7 +30,7 @@ test('a conversation is created, found, recoloured and deleted; the cache shows 
     assert.equal(await chat.count().innerText(), '0 conversations');
 
     await chat.newConversation().click();
-    const name = `Conversation du ${today()}`;
+    const name = `Conversation du ${await today(page)}`;
     await page.waitForFunction(() => /^\/chat\/[0-9a-f-]{36}$/.test(window.__appTestHooks!.path()));
     await chat.app.pressBack();
     await chat.app.waitForPath('/chat');
@@ -54,7 +57,7 @@ test('a conversation is created, found, recoloured and deleted; the cache shows 
     await page.waitForFunction(() => window.__appTestHooks!.path().startsWith('/expert/'));
     await chat.app.pressBack();
     await chat.app.waitForPath('/chat');
-    const diagnosis = `Diagnostic du ${today()}`;
+    const diagnosis = `Diagnostic du ${await today(page)}`;
     await chat.tile(diagnosis).getByText('Expert').waitFor();
     await chat.settle();
     await snap(page, 'chat-sessions-list');
