@@ -91,7 +91,11 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: placeholder('CreationParcelle'),
     props: ({ extra }, g) => ({ parcelle: g.extraOfKindOrNothing(extra, g.isMesureParcelleHive, 'MesureParcelleHive') }),
   },
-  { path: '/mesure-parcelle', name: 'MesureParcelle', screen: placeholder('MesureParcelle') },
+  {
+    path: '/mesure-parcelle',
+    name: 'MesureParcelle',
+    screen: () => import('../plots/measure/MesureParcelleScreen').then((m) => m.MesureParcelleScreen),
+  },
   { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
   { path: '/chat', name: 'ChatSessions', back: true, transition: 'fade', screen: placeholder('ChatSessions') },
   { path: '/chat/:id', name: 'Chat', transition: 'fadeSlide', screen: placeholder('Chat'), props: withChat },
