@@ -30,9 +30,13 @@ export function useMeasurePage(): { readonly open: (initialPoints: readonly LatL
     r?.resolve(result);
   }, []);
 
-  // Back, or anything else that leaves the page's entry, closes it without a result.
+  // Back, or anything else that leaves the page's entry once it was reached, closes it without a result.
+  const reached = useRef(false);
   useEffect(() => {
-    if (hash !== MEASURE_PAGE_HASH && request !== null) {
+    if (request === null) return;
+    if (hash === MEASURE_PAGE_HASH) reached.current = true;
+    else if (reached.current) {
+      reached.current = false;
       settle(null);
       setRequest(null);
     }
@@ -44,6 +48,7 @@ export function useMeasurePage(): { readonly open: (initialPoints: readonly LatL
     return new Promise<MeasureResult | null>((resolve) => {
       const next = { initialPoints, resolve };
       pending.current = next;
+      reached.current = false;
       setRequest(next);
       void push(`${currentPath()}${MEASURE_PAGE_HASH}`, { extra: currentExtra() });
     });

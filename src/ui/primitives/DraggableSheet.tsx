@@ -56,6 +56,8 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
 
   const onPointerDown = (e: PointerEvent) => {
+    // A press on a control of the head is the control's: capturing it would take its click away.
+    if ((e.target as Element).closest?.('button, a, input, select, textarea, [role="button"]')) return;
     drag.current = { startY: e.clientY, startFraction: fraction };
     setDragging(true);
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
