@@ -224,9 +224,9 @@ export function MapToolColumn(p: ToolColumnProps & { readonly tone: Roles }) {
       <ToolButton label={t('lots.measure.measure_tooltip_zoom_out')} Icon={RemoveRounded} onClick={p.onZoomOut} ink={tone.text} />
       <Divider />
       {p.isTracking ? (
-        <ToolButton label={t('lots.measure.measure_tooltip_stop')} Icon={StopRounded} onClick={p.onTracking} ink={tone.onBrand} fill={tone.dangerInk} dot />
+        <ToolButton label={t('lots.measure.measure_tooltip_stop')} Icon={StopRounded} onClick={p.onTracking} ink={lightRoles.onBrand} fill={lightRoles.dangerInk} dot />
       ) : (
-        <ToolButton label={t('lots.measure.help_tracking')} Icon={DirectionsWalkRounded} onClick={p.onTracking} ink={tone.onBrand} fill={tone.warningInk} />
+        <ToolButton label={t('lots.measure.help_tracking')} Icon={DirectionsWalkRounded} onClick={p.onTracking} ink={lightRoles.onBrand} fill={lightRoles.warningInk} />
       )}
       {p.followUser ? (
         <ToolButton label={t('lots.measure.help_cam_desc')} Icon={NavigationRounded} onClick={p.onFollow} ink={tone.successInk} fill={tone.successSurface} border={tone.success} />

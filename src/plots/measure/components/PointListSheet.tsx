@@ -22,6 +22,7 @@ import { useTranslation } from 'react-i18next';
 import { DraggableSheet, type SheetSizes } from '../../../ui/primitives/DraggableSheet';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { lightRoles } from '../../../ui/tokens/roles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { formatNumber } from '../../../ui/format/format';
@@ -89,7 +90,7 @@ const Row = styled('li', scaledOptions)<Scaled & { readonly $selected: boolean }
     transition: 'background-color 220ms, border-color 220ms',
   };
 });
-const Number = styled('span', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected, theme }) => ({
+const Number = styled('span', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected }) => ({
   width: s.w(28),
   height: s.w(28),
   borderRadius: '50%',
@@ -97,8 +98,8 @@ const Number = styled('span', scaledOptions)<Scaled & { readonly $selected: bool
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: $selected ? rolesOf(theme).warningInk : rolesOf(theme).brand,
-  color: rolesOf(theme).onBrand,
+  background: $selected ? lightRoles.warningInk : lightRoles.brand,
+  color: lightRoles.onBrand,
   fontWeight: 800,
   fontSize: s.sp(12),
   transition: 'background-color 220ms',

@@ -23,7 +23,7 @@ export const refineCoordinates = (p: GeoPoint) => `${formatNumber(p.latitude, 7)
 
 const Paper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 20, margin: 16, width: 'calc(100% - 32px)', maxWidth: 420, overflow: 'hidden' }));
 const Head = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(14)}px ${s.w(14)}px ${s.h(10)}px` }));
-const Disc = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
+const Disc = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   width: s.w(36),
   height: s.w(36),
   borderRadius: '50%',
@@ -31,8 +31,8 @@ const Disc = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: rolesOf(theme).warningInk,
-  color: rolesOf(theme).onBrand,
+  background: lightRoles.warningInk,
+  color: lightRoles.onBrand,
 }));
 const Titles = styled('div')({ flex: 1, minWidth: 0 });
 const Title = styled('h2', scaledOptions)<Scaled>(({ s }) => ({ margin: 0, fontSize: s.sp(16), fontWeight: 800 }));

@@ -9,6 +9,7 @@ import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { LatLng, Map as LeafletMap } from 'leaflet';
 import { styled } from '@mui/material/styles';
 import { mapTileUrl } from '../../../core/config';
+import { lightRoles } from '../../../ui/tokens/roles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { GeoPoint } from '../../models/geoPoints';
@@ -25,13 +26,15 @@ const toGeo = (at: LatLng): GeoPoint => ({ latitude: at.lat, longitude: at.lng }
 /** The frame, with the looks of the markers drawn as Leaflet `divIcon`s inside it. */
 const Frame = styled('div')(({ theme }) => {
   const tone = rolesOf(theme);
+  // The markers stand on the light tiles in both themes: their fills carry white numbers.
+  const ink = lightRoles;
   const badge = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: '50%',
-    border: `2px solid ${tone.onBrand}`,
-    color: tone.onBrand,
+    border: `2px solid ${ink.onBrand}`,
+    color: ink.onBrand,
     fontWeight: 700,
     fontSize: 13,
     fontFamily: "'Lato', system-ui, sans-serif",
@@ -42,13 +45,13 @@ const Frame = styled('div')(({ theme }) => {
     inset: 0,
     '& .leaflet-container': { width: '100%', height: '100%', background: tone.sunken, fontFamily: 'inherit' },
     '& .measure-marker': { display: 'flex', flexDirection: 'column', alignItems: 'center' },
-    '& .measure-marker-badge': { ...badge, width: 26, height: 26, background: tone.brand, boxShadow: `0 1px 4px ${withOpacity(tone.shadow, 0.35)}` },
-    '& .measure-marker-stem': { width: 2, height: 8, background: tone.brand },
+    '& .measure-marker-badge': { ...badge, width: 26, height: 26, background: ink.brand, boxShadow: `0 1px 4px ${withOpacity(tone.shadow, 0.35)}` },
+    '& .measure-marker-stem': { width: 2, height: 8, background: ink.brand },
     '& .measure-marker.is-selected .measure-marker-badge, & .measure-marker.is-refine .measure-marker-badge': {
-      background: tone.warningInk,
+      background: ink.warningInk,
       boxShadow: `0 0 0 4px ${withOpacity(tone.warning, 0.35)}, 0 2px 8px ${withOpacity(tone.shadow, 0.45)}`,
     },
-    '& .measure-marker.is-selected .measure-marker-stem, & .measure-marker.is-refine .measure-marker-stem': { background: tone.warningInk },
+    '& .measure-marker.is-selected .measure-marker-stem, & .measure-marker.is-refine .measure-marker-stem': { background: ink.warningInk },
     '& .measure-position': {
       width: 26,
       height: 26,
