@@ -88,7 +88,7 @@ export const routeTable: readonly ScreenRoute[] = [
   {
     path: '/creation_parcelle',
     name: 'CreationParcelle',
-    screen: placeholder('CreationParcelle'),
+    screen: () => import('../plots/form/CreationParcelleScreen').then((m) => m.CreationParcelleScreen),
     props: ({ extra }, g) => ({ parcelle: g.extraOfKindOrNothing(extra, g.isMesureParcelleHive, 'MesureParcelleHive') }),
   },
   {
