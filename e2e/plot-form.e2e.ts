@@ -57,7 +57,7 @@ test('plots made with the form: typed, measured, edited and saved offline all re
       await form.mode('Mesure GPS').click();
       await form.measureButton.click();
       const measure = new MeasurePage(page);
-      await measure.accuracyBadge.waitFor();
+      await measure.located();
       for (const [x, y] of [[110, 300], [270, 300], [270, 470], [110, 470]] as const) await measure.tapAt(x, y);
       await measure.validate.click();
       await form.gpsCard.waitFor();
@@ -105,7 +105,7 @@ test('the measurement PDF: refused without points, written into the plots folder
     async ({ page }) => {
       await new AppPage(page).openSignedInAt(tokens, 'demo@pralvik.test', '/mesure-parcelle');
       const measure = new MeasurePage(page);
-      await measure.accuracyBadge.waitFor();
+      await measure.located();
       await measure.tool('Exporter en PDF').click();
       await measure.message("Aucun point à exporter. Tracez d'abord le contour.").waitFor();
       for (const [x, y] of [[110, 300], [270, 300], [270, 470]] as const) await measure.tapAt(x, y);

@@ -13,6 +13,11 @@ export class MeasurePage {
     const el = this.map;
     return { centre: (await el.getAttribute('data-centre')) ?? '', zoom: Number(await el.getAttribute('data-zoom')) };
   }
+  /** The phone was found and the map, once loaded, moved to it: taps land on the map from now on. */
+  async located(): Promise<void> {
+    await this.accuracyBadge.waitFor();
+    await this.page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+  }
   get accuracyBadge(): Locator {
     return this.page.getByTestId('accuracy-badge');
   }
