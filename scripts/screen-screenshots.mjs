@@ -327,6 +327,40 @@ const flows = {
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
   },
+  async plotForm(page, theme) {
+    const field = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(field);
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      const en = lang === 'en';
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/');
+      await page.evaluate(() => window.__appTestHooks.push('/creation_parcelle'));
+      await page.getByRole('heading', { name: en ? 'New plot' : 'Nouvelle parcelle' }).waitFor();
+      await shot(page, `plot-form-empty-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Save the plot' : 'Enregistrer la parcelle' }).click();
+      await page.getByText(en ? 'The plot name is required.' : 'Le nom de la parcelle est obligatoire.').waitFor();
+      await shot(page, `plot-form-refused-${lang}`, theme);
+      await page.getByLabel(en ? 'Plot name' : 'Nom de la parcelle').fill(en ? 'North maize field' : 'Champ de maïs nord');
+      await page.getByLabel(en ? 'Area (m²)' : 'Surface (m²)').fill('2500,5');
+      await shot(page, `plot-form-manual-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'GPS measurement' : 'Mesure GPS' }).click();
+      await shot(page, `plot-form-measured-empty-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Measure on the map' : 'Mesurer sur la carte' }).click();
+      await page.getByTestId('accuracy-badge').waitFor();
+      await page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+      for (const [x, y] of [[110, 300], [270, 290], [290, 470], [120, 480], [80, 400]]) await page.mouse.click(x, y);
+      await page.getByRole('button', { name: en ? 'Validate' : 'Valider' }).click();
+      await page.getByRole('region', { name: en ? 'GPS coordinates' : 'Coordonnées GPS' }).waitFor();
+      await shot(page, `plot-form-measured-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Save the plot' : 'Enregistrer la parcelle' }).click();
+      await page.getByText(en ? 'Plot saved' : 'Parcelle enregistrée').waitFor();
+      await shot(page, `plot-form-saved-${lang}`, theme);
+    }
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');

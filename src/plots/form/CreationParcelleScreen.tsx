@@ -22,7 +22,9 @@ import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { formatNumber } from '../../ui/format/format';
+import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { useMeasurePage } from '../measure/useMeasurePage';
 import { DiscardTraceDialog } from './components/DiscardTraceDialog';
@@ -155,6 +157,9 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
 
   if (measurePage.page) return <>{measurePage.page}</>;
 
+  // A solid fill: the white label keeps its contrast in both themes.
+  const paint = { fill: lightRoles.brandStrong, shadow: `0 6px 16px ${withOpacity(lightRoles.brandStrong, 0.32)}`, label: lightRoles.onBrand, idleFill: tone.raised, idleLabel: tone.muted };
+
   const summary = [
     state.name !== '' ? state.name.trim() : null,
     state.surfaceText !== '' ? t('lots.summary_surface', { surface: state.surfaceText }) : null,
@@ -206,7 +211,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
               <SatelliteAltRounded />
               <EmptyTitle s={s}>{t('lots.create.no_measure')}</EmptyTitle>
               {t('lots.create.no_measure_desc')}
-              <MeasureButton onClick={() => void importMeasuredTrace()}>
+              <MeasureButton paint={paint} onClick={() => void importMeasuredTrace()}>
                 <MapRounded fontSize="small" />
                 {t('lots.create.btn_measure')}
               </MeasureButton>
@@ -241,7 +246,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
             <CircularProgress size={28} aria-label={t('lots.create.btn_submit')} />
           </Busy>
         ) : (
-          <SaveButton onClick={() => void submit()}>
+          <SaveButton paint={paint} onClick={() => void submit()}>
             <CheckRounded fontSize="small" />
             {t('lots.create.btn_submit')}
           </SaveButton>

@@ -110,7 +110,7 @@ const Tile = styled('div', scaledOptions)<Scaled & { readonly $colour: string }>
   '& small': { color: rolesOf(theme).muted, fontSize: s.sp(10) },
 }));
 const Points = styled('ol', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: s.h(5) }));
-const PointRow = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), fontSize: s.sp(11), color: rolesOf(theme).textSecondary }));
+const PointRow = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), fontSize: s.sp(11), color: rolesOf(theme).textSecondary, whiteSpace: 'pre-wrap' }));
 const PointNumber = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   width: s.w(20),
   height: s.w(20),
