@@ -27,7 +27,7 @@ import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { useMeasurePage } from '../measure/useMeasurePage';
-import { DiscardTraceDialog } from './components/DiscardTraceDialog';
+import { ResetConfirmDialog } from '../views/ResetConfirmDialog';
 import { GpsCard } from './components/GpsCard';
 import { CreationParcelleNotifier, type CreationParcelleDeps } from './CreationParcelleNotifier';
 import { holdsTrace, SurfaceMode } from './parcelleFormRules';
@@ -140,7 +140,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
   const chooseManual = async () => {
     if (notifier.chooseManual() === 'done') return;
     const confirmed = await showDialog<boolean>((close) => (
-      <DiscardTraceDialog points={state.importedPoints.length} surface={formatNumber(state.measuredSurface ?? 0, 2)} onClose={close} />
+      <ResetConfirmDialog text={t('lots.create.dialog_reset_desc', { n: state.importedPoints.length, surface: formatNumber(state.measuredSurface ?? 0, 2) })} onAnswer={close} />
     ));
     if (confirmed) notifier.discardMeasuredTrace();
   };

@@ -13,12 +13,12 @@ import { CardActionsRow, CardIconBadge, CardSectionTitle, CreatedAtRow, SyncStat
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { LatLngPair } from '../models/geoPoints';
 import { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { createdDateLabel, perimeterLabel } from '../models/plotLabels';
+import { PointNumberBadge } from './PointNumberBadge';
 
 /** The details unfold over this long, ms. */
 export const EXPAND_MS = 260;
@@ -111,19 +111,7 @@ const Tile = styled('div', scaledOptions)<Scaled & { readonly $colour: string }>
 }));
 const Points = styled('ol', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: s.h(5) }));
 const PointRow = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), fontSize: s.sp(11), color: rolesOf(theme).textSecondary, whiteSpace: 'pre-wrap' }));
-const PointNumber = styled('span', scaledOptions)<Scaled>(({ s }) => ({
-  width: s.w(20),
-  height: s.w(20),
-  borderRadius: '50%',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: lightRoles.brand,
-  color: lightRoles.onBrand,
-  fontWeight: 800,
-  fontSize: s.sp(10),
-}));
+
 const MorePoints = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(11), color: rolesOf(theme).muted, paddingLeft: s.w(28) }));
 
 /** One figure of a card: an icon, the value and its label, on a tint of its colour. */
@@ -149,7 +137,9 @@ export function GpsPointsList({ points }: { points: readonly LatLngPair[] }) {
     <Points s={s} aria-label="Points GPS">
       {points.slice(0, CARD_LISTED_POINTS).map((p, i) => (
         <PointRow s={s} key={i}>
-          <PointNumber s={s}>{i + 1}</PointNumber>
+          <PointNumberBadge s={s} $size={20}>
+            {i + 1}
+          </PointNumberBadge>
           {pointLine(p)}
         </PointRow>
       ))}

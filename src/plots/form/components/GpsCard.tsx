@@ -6,9 +6,9 @@ import { SectionHeading } from '../../../ui/primitives/SectionHeading';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { formatNumber } from '../../../ui/format/format';
-import { lightRoles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import type { LatLngPair } from '../../models/geoPoints';
+import { PointNumberBadge } from '../../views/PointNumberBadge';
 import { LISTED_POINTS } from '../parcelleFormRules';
 
 const Card = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -30,20 +30,7 @@ const Ready = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
 }));
 const Rows = styled('ol', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', padding: 0, margin: `${s.h(10)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(6) }));
 const Row = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), fontSize: s.sp(12), color: rolesOf(theme).textSecondary, fontFamily: 'ui-monospace, monospace' }));
-const Badge = styled('span', scaledOptions)<Scaled>(({ s }) => ({
-  width: s.w(24),
-  height: s.w(24),
-  borderRadius: '50%',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: lightRoles.brand,
-  color: lightRoles.onBrand,
-  fontWeight: 800,
-  fontSize: s.sp(11),
-  fontFamily: 'inherit',
-}));
+
 const More = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(12), color: rolesOf(theme).muted, marginBottom: s.h(10) }));
 const Figures = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10) }));
 const Figure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -70,7 +57,9 @@ export function GpsCard({ points, measuredSurface }: { points: readonly LatLngPa
       <Rows s={s}>
         {points.slice(0, LISTED_POINTS).map(([lat, lng], i) => (
           <Row s={s} key={i}>
-            <Badge s={s}>{i + 1}</Badge>
+            <PointNumberBadge s={s} $size={24}>
+              {i + 1}
+            </PointNumberBadge>
             {t('lots.create.coord_row', { lat: formatNumber(lat, 6), lng: formatNumber(lng, 6) })}
           </Row>
         ))}

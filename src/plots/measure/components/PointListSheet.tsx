@@ -10,10 +10,6 @@ import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { styled } from '@mui/material/styles';
@@ -22,13 +18,14 @@ import { useTranslation } from 'react-i18next';
 import { DraggableSheet, type SheetSizes } from '../../../ui/primitives/DraggableSheet';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { lightRoles } from '../../../ui/tokens/roles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { formatNumber } from '../../../ui/format/format';
 import { computeArea, computePerimeter } from '../../engine/plotGeometry';
 import { formatDistance, formatSurface } from '../../engine/measureTexts';
 import type { GeoPoint } from '../../models/geoPoints';
+import { PointNumberBadge } from '../../views/PointNumberBadge';
+import { ResetConfirmDialog } from '../../views/ResetConfirmDialog';
 import { MIN_POLYGON_POINTS } from '../measureRules';
 import type { MesureParcelleState } from '../MesureParcelleNotifier';
 
@@ -90,20 +87,7 @@ const Row = styled('li', scaledOptions)<Scaled & { readonly $selected: boolean }
     transition: 'background-color 220ms, border-color 220ms',
   };
 });
-const Number = styled('span', scaledOptions)<Scaled & { readonly $selected: boolean }>(({ s, $selected }) => ({
-  width: s.w(28),
-  height: s.w(28),
-  borderRadius: '50%',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: $selected ? lightRoles.warningInk : lightRoles.brand,
-  color: lightRoles.onBrand,
-  fontWeight: 800,
-  fontSize: s.sp(12),
-  transition: 'background-color 220ms',
-}));
+
 const RowText = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, minWidth: 0, color: rolesOf(theme).text, fontWeight: 700, fontSize: s.sp(14) }));
 const Coordinates = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ fontFamily: 'ui-monospace, monospace', fontWeight: 400, fontSize: s.sp(11), color: rolesOf(theme).muted }));
 const Empty = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ textAlign: 'center', padding: `${s.h(36)}px ${s.w(24)}px`, color: rolesOf(theme).muted, fontSize: s.sp(13) }));
@@ -221,9 +205,9 @@ export function PointListTile({ index, point, selected, onCenter, onMove, onDele
   const number = index + 1;
   return (
     <Row s={s} $selected={selected} aria-label={`Point ${number}`} data-selected={selected}>
-      <Number s={s} $selected={selected}>
+      <PointNumberBadge s={s} $size={28} $selected={selected}>
         {number}
-      </Number>
+      </PointNumberBadge>
       <RowText s={s}>
         Point {number}
         <Coordinates s={s}>{rowCoordinates(point)}</Coordinates>
@@ -253,25 +237,7 @@ function RowAction({ label, danger = false, onClick, children }: { label: string
   );
 }
 
-const DangerButton = styled(Button)(({ theme }) => ({ background: rolesOf(theme).dangerInk, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: rolesOf(theme).danger } }));
-const QuietButton = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
-const DialogText = styled('p')(({ theme }) => ({ margin: 0, color: rolesOf(theme).textSecondary }));
-const Paper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18 }));
-
 function ClearAllDialog({ open, onCancel, onConfirm }: { open: boolean; onCancel: () => void; onConfirm: () => void }) {
   const { t } = useTranslation();
-  return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby="clear-points-title" slots={{ paper: Paper }}>
-      <DialogTitle id="clear-points-title">{t('lots.create.dialog_reset_title')}</DialogTitle>
-      <DialogContent>
-        <DialogText>{t('lots.measure.measure_confirm_clear_desc')}</DialogText>
-      </DialogContent>
-      <DialogActions>
-        <QuietButton onClick={onCancel}>{t('common.cancel')}</QuietButton>
-        <DangerButton variant="contained" onClick={onConfirm}>
-          {t('common.delete')}
-        </DangerButton>
-      </DialogActions>
-    </Dialog>
-  );
+  return <ResetConfirmDialog open={open} text={t('lots.measure.measure_confirm_clear_desc')} onAnswer={(erase) => (erase ? onConfirm() : onCancel())} />;
 }
