@@ -324,6 +324,93 @@ const flows = {
     }
     await api('POST', '/__test/advice', { reset: true });
   },
+  async measure(page, theme) {
+    // The phone stands in a field of Abidjan; the walk goes north about 11 m a step.
+    const field = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(field);
+    await page.clock.install();
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      await page.context().setGeolocation(field);
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/');
+      await go(page, '/mesure-parcelle');
+      await page.getByTestId('accuracy-badge').waitFor();
+      await page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+      await shot(page, `measure-located-${lang}`, theme);
+      for (const [x, y] of [[110, 300], [270, 290], [290, 470], [120, 480]]) await page.mouse.click(x, y);
+      await shot(page, `measure-outline-${lang}`, theme);
+      const badge = (await page.locator('.measure-marker[data-point="2"] .measure-marker-badge').boundingBox());
+      await page.mouse.move(badge.x + 16, badge.y + 16);
+      await page.mouse.down();
+      const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('refine-coordinates') });
+      await dialog.waitFor();
+      await page.mouse.up();
+      await dialog.locator('.leaflet-container').waitFor();
+      await shot(page, `measure-refine-${lang}`, theme);
+      await dialog.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: lang === 'fr' ? 'Démarrer le traçage GPS' : 'Start GPS tracking' }).click();
+      await page.getByTestId('tracking-banner').waitFor();
+      for (let step = 1; step <= 9; step++) {
+        await page.context().setGeolocation({ ...field, latitude: field.latitude + step * 0.0001 });
+        await page.clock.runFor(2000);
+      }
+      await page.getByTestId('tracking-banner').filter({ hasText: '6/10' }).waitFor();
+      // Away from the tools, so that no tooltip shows.
+      await page.mouse.move(60, 600);
+      await shot(page, `measure-tracking-${lang}`, theme);
+      await page.getByTestId('tracking-banner').getByRole('button').click();
+      await page.getByTestId('tracking-banner').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: lang === 'fr' ? 'Liste des points' : 'Point list' }).click();
+      await page.getByRole('dialog').getByRole('listitem').first().waitFor();
+      await shot(page, `measure-point-list-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: lang === 'fr' ? 'Aide à la mesure' : 'Measurement help' }).click();
+      await page.getByRole('dialog').getByText('Gestes sur la carte').waitFor();
+      await shot(page, `measure-help-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+  },
+  async plotForm(page, theme) {
+    const field = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(field);
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      const en = lang === 'en';
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/');
+      await page.evaluate(() => window.__appTestHooks.push('/creation_parcelle'));
+      await page.getByRole('heading', { name: en ? 'New plot' : 'Nouvelle parcelle' }).waitFor();
+      await shot(page, `plot-form-empty-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Save the plot' : 'Enregistrer la parcelle' }).click();
+      await page.getByText(en ? 'The plot name is required.' : 'Le nom de la parcelle est obligatoire.').waitFor();
+      await shot(page, `plot-form-refused-${lang}`, theme);
+      await page.getByLabel(en ? 'Plot name' : 'Nom de la parcelle').fill(en ? 'North maize field' : 'Champ de maïs nord');
+      await page.getByLabel(en ? 'Area (m²)' : 'Surface (m²)').fill('2500,5');
+      await shot(page, `plot-form-manual-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'GPS measurement' : 'Mesure GPS' }).click();
+      await shot(page, `plot-form-measured-empty-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Measure on the map' : 'Mesurer sur la carte' }).click();
+      await page.getByTestId('accuracy-badge').waitFor();
+      await page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+      for (const [x, y] of [[110, 300], [270, 290], [290, 470], [120, 480], [80, 400]]) await page.mouse.click(x, y);
+      await page.getByRole('button', { name: en ? 'Validate' : 'Valider' }).click();
+      await page.getByRole('region', { name: en ? 'GPS coordinates' : 'Coordonnées GPS' }).waitFor();
+      await shot(page, `plot-form-measured-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Save the plot' : 'Enregistrer la parcelle' }).click();
+      await page.getByText(en ? 'Plot saved' : 'Parcelle enregistrée').waitFor();
+      await shot(page, `plot-form-saved-${lang}`, theme);
+    }
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');
