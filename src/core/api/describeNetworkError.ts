@@ -4,7 +4,7 @@ import { failureKindOf, failureMessage, failureStatus } from './failureKind';
 export function describeNetworkError(failure: unknown): string {
   const kind = failureKindOf(failure);
   if (kind === 'connectionError' || kind === 'connectionTimeout') {
-    return 'Service injoignable — vérifiez votre connexion internet';
+    return 'Service injoignable, vérifiez votre connexion internet';
   }
   if (kind === 'receiveTimeout') return "Timeout — le serveur n'a pas répondu en 30s";
   const status = failureStatus(failure);

@@ -63,7 +63,7 @@ describe('the texts of failed requests', () => {
 
 describe('describeNetworkError', () => {
   test.each<[string, FakeHandler, string]>([
-    ['no connection', (r) => { throw transportFailure.noConnection(r); }, 'Service injoignable — vérifiez votre connexion internet'],
+    ['no connection', (r) => { throw transportFailure.noConnection(r); }, 'Service injoignable, vérifiez votre connexion internet'],
     ['a time-out', (r) => { throw transportFailure.timeout(r); }, "Timeout — le serveur n'a pas répondu en 30s"],
     ['a 500', () => ({ status: 500, data: {} }), 'Erreur serveur 500'],
   ])('%s', async (_label, handler, text) => {
