@@ -215,6 +215,52 @@ const flows = {
     await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
     await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
     await shot(page, 'wizard-3-custom-needs', theme);
+    await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Lancer la formulation', exact: true }).last().click();
+    await page.getByText('Le téléphone est hors ligne', { exact: false }).waitFor();
+    await shot(page, 'wizard-3-offline-launch', theme);
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Lancer la formulation', exact: true }).last().click();
+    await page.getByTestId('formulation-result-header').waitFor();
+    await page.reload();
+    await page.getByTestId('formulation-result-header').waitFor();
+    await shot(page, 'formulation-result-reloaded', theme);
+  },
+  async hub(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    await go(page, '/formulation');
+    await page.getByRole('heading', { name: 'Formulation de rations' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="hub-body"]')?.style.opacity === '1');
+    // The referential is on the phone: the audit card is open, as a farmer finds it.
+    await page.getByTestId('hub-count-box').waitFor();
+    await shot(page, 'hub', theme);
+  },
+  async auditReloaded(page, theme) {
+    await api('POST', '/__test/ration/analyser', { reset: true });
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    await go(page, '/formulation/audit');
+    const sheet = page.getByRole('dialog');
+    await page.getByTestId('audit-page-0').getByRole('button', { name: 'Choisir un lot' }).click();
+    await sheet.getByRole('button', { name: 'Poulets de chair — lot 1' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Continuer', exact: true }).last().click();
+    for (const [name, share] of [['Maïs grain jaune', '60'], ['Tourteau de soja 48', '40']]) {
+      await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill(name === 'Maïs grain jaune' ? '' : 'soja 48');
+      await page.getByTestId('audit-page-1').getByRole('button', { name, exact: true }).click();
+      await sheet.getByLabel('Proportion dans la ration (%)').fill(share);
+      await sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: 'Analyser la ration', exact: true }).last().click();
+    await page.getByTestId('audit-result-header').waitFor();
+    await page.reload();
+    await page.getByTestId('audit-result-header').waitFor();
+    await shot(page, 'audit-result-reloaded', theme);
   },
   async otherScreens(page, theme) {
     await open(page, '/splash');
