@@ -4,7 +4,7 @@
 // page reloads, back then forward. Each ends with the record written once on the back end.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { closeBrowser, loginDemo, serverList, testHook, until, withPhone, type Tokens } from './support.ts';
 import { NOT_VALID_AUDIT } from './pages/auditAnswers.ts';
 import { AuditPage } from './pages/auditPage.ts';
@@ -60,6 +60,24 @@ const writesOf = async () => (await testHook<{ writes: { method: string; id: str
 /** The offline replay runs, as after a start with a stored session. */
 const startReplay = (page: Page) => page.evaluate(() => window.__syncTestHooks!.start());
 
+/**
+ * Back to the result's parent (`parent`), then forward: the result shows its save as done
+ * (`shownSaved`) and no longer offers the save button `save`.
+ */
+async function backThenForwardOnResult(
+  result: { page: Page; shown(): Promise<unknown>; button(name: string): Locator },
+  parent: string,
+  save: string,
+  shownSaved: () => Promise<void>,
+): Promise<void> {
+  await result.page.goBack();
+  await result.page.waitForURL((url) => url.pathname === parent);
+  await result.page.goForward();
+  await result.shown();
+  await shownSaved();
+  assert.equal(await result.button(save).count(), 0);
+}
+
 const auditReport: SaveKind = {
   label: "un rapport d'audit",
   collection: '/api/v1/rapports/',
@@ -75,14 +93,7 @@ const auditReport: SaveKind = {
         await result.confirmName();
       },
       waitSaved: () => result.waitSaved(),
-      async backThenForward() {
-        await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/formulation/audit');
-        await page.goForward();
-        await result.shown();
-        await result.waitSaved();
-        assert.equal(await result.button('Sauvegarder le rapport').count(), 0);
-      },
+      backThenForward: () => backThenForwardOnResult(result, '/formulation/audit', 'Sauvegarder le rapport', () => result.waitSaved()),
       localId: async (name) => idNamed(await phoneReports(page), 'nom_ration', name),
     };
   },
@@ -103,14 +114,8 @@ const formulationReport: SaveKind = {
         await result.confirmName();
       },
       waitSaved: () => result.waitSent(),
-      async backThenForward() {
-        await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/formulation/wizard');
-        await page.goForward();
-        await result.shown();
-        await result.button('Rapport complet sauvegardé ✓').waitFor();
-        assert.equal(await result.button('Sauvegarder optimisation + audit').count(), 0);
-      },
+      backThenForward: () =>
+        backThenForwardOnResult(result, '/formulation/wizard', 'Sauvegarder optimisation + audit', () => result.button('Rapport complet sauvegardé ✓').waitFor()),
       localId: async (name) => idNamed(await phoneReports(page), 'nom_ration', name),
     };
   },
