@@ -50,14 +50,14 @@ describe('showFeedbackSnackBar', () => {
         <nav {...SNACK_FLOOR} data-testid="scrolled-away" />
       </>,
     );
-    // The action bar stands in the last 80 px of the screen; the other one is off screen, above.
-    vi.spyOn(screen.getByTestId('action-bar'), 'getBoundingClientRect').mockReturnValue(rect(window.innerHeight - 80, 80) as DOMRect);
+    // The action bar stands 60 px above the foot of the screen (a bottom bar under it); the other one is off screen, above.
+    vi.spyOn(screen.getByTestId('action-bar'), 'getBoundingClientRect').mockReturnValue(rect(window.innerHeight - 140, 80) as DOMRect);
     vi.spyOn(screen.getByTestId('scrolled-away'), 'getBoundingClientRect').mockReturnValue(rect(-300, 200) as DOMRect);
     const sizes = new Set<string>();
     for (const look of ['analysis', 'result', 'account', 'formulation', 'hub'] as const) {
       act(() => showFeedbackSnackBar('Hors ligne', true, look));
       const bar = screen.getByTestId('snack-bar');
-      expect(bar.style.bottom).toBe('96px');
+      expect(bar.style.bottom).toBe('156px');
       sizes.add(`${bar.querySelector('span')!.style.fontSize} ${bar.style.borderRadius}`);
       act(() => vi.advanceTimersByTime(4250));
     }

@@ -10,8 +10,9 @@ export function snackFloorOffset(root: ParentNode = document, viewportHeight: nu
   let floor = 0;
   for (const bar of root.querySelectorAll('[data-snack-floor]')) {
     const box = bar.getBoundingClientRect();
-    // Only a bar shown at the foot of the screen counts (not one scrolled away or hidden).
-    if (box.height === 0 || box.bottom < viewportHeight - 1 || box.top < viewportHeight / 2) continue;
+    // Only a bar shown in the lower half of the screen counts (not one scrolled away or hidden); another
+    // bar may stand under it (the app's bottom bar under a step's actions).
+    if (box.height === 0 || box.top >= viewportHeight || box.top < viewportHeight / 2) continue;
     floor = Math.max(floor, viewportHeight - box.top);
   }
   return Math.ceil(floor);
