@@ -51,8 +51,10 @@ export class ReferentielRepository {
     () => (this.box?.isOpen ? this.box : null),
     async () => {
       const box = await this.openStoreBox();
-      this.box = box;
+      // Held back until seeded: a reader arriving meanwhile waits for the full box
+      // instead of taking an empty one and showing no ingredient.
       if (box.isEmpty) await this.seedFromAssets(box);
+      this.box = box;
       return box;
     },
   );
