@@ -35,12 +35,12 @@ function withoutMuiCssVariableThemes(): Plugin {
   };
 }
 
-/** Where a dynamic import gets its chunk's static imports preloaded: in the entry's and the full app's chunks. */
-const PRELOADING_HOSTS = /(^|\/)index-[\w-]+\.js$/;
+/** The chunks a start's first screen is drawn from: the small roots and the full app. */
+const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|fullApp)-[\w-]+\.js$/;
 
 /** The files preloaded beside a dynamically imported chunk (see `build.modulePreload`). */
-export function startChainPreloads(_file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {
-  return hostType === 'html' || PRELOADING_HOSTS.test(hostId) ? deps : deps.filter((d) => d.endsWith('.css'));
+export function startChainPreloads(file: string, deps: string[], { hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  return hostType === 'html' || START_ROOTS.test(file) ? deps : deps.filter((d) => d.endsWith('.css'));
 }
 
 /**
@@ -106,12 +106,12 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     // The app runs in Chromium-based views only, which preload modules themselves.
     // A chunk's own imports are otherwise found by the browser only once it has
-    // loaded that chunk: one round trip per import level. The start's own loads
-    // (the small roots, the full app, the start-up's later work) and the screens
-    // the full app opens list their static imports, so each of them arrives in
+    // loaded that chunk: one round trip per import level. The start roots (the
+    // small roots, the full app) list their static imports, so each arrives in
     // one round trip; elsewhere the lists would only weigh on the first screen
     // (listed at every dynamic import, they once named some 190 files in the
-    // routing table alone). Style sheets are always listed, as nothing else loads them.
+    // routing table alone, some 6 KB compressed). Style sheets are always listed,
+    // as nothing else loads them.
     modulePreload: { polyfill: false, resolveDependencies: startChainPreloads },
     rolldownOptions: {
       // Emotion imports hoist-non-react-statics (a CommonJS module) for its
