@@ -11,6 +11,9 @@ export interface RuntimeConfig {
   optimizerBaseUrl?: string;
   /** The map tiles' address template ("…/{z}/{x}/{y}.png"). */
   mapTileUrl?: string;
+  /** The weather-forecast and reverse-geocoding services' hosts. */
+  weatherBaseUrl?: string;
+  geocodingBaseUrl?: string;
   /** Loads the test hooks below (end-to-end runs only). */
   testHooks?: boolean;
 }
