@@ -89,6 +89,15 @@ const lightValues = {
   animalFish: blue[680],
   animalInsect: violet[600],
   animalOther: slate[500],
+  // The shade of the guided tours, and their cream step card with its texts.
+  brandNight: green[900],
+  tourCard: earth[100],
+  tourCardText: earth[900],
+  tourCardMuted: earth[700],
+  tourCardInk: green[700],
+  // The assistant's shortcut: its deep violet fill and its violet ring.
+  assistantFill: violet[900],
+  assistantAccent: violet[500],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -168,6 +177,13 @@ const darkValues: Record<RoleName, string> = {
   animalFish: blue[350],
   animalInsect: violet[300],
   animalOther: slate[300],
+  brandNight: green[900],
+  tourCard: earth[100],
+  tourCardText: earth[900],
+  tourCardMuted: earth[700],
+  tourCardInk: green[700],
+  assistantFill: violet[900],
+  assistantAccent: violet[300],
   scrim: neutral[1000],
   shadow: earth[900],
 };
