@@ -1,3 +1,4 @@
+import { plainFetch } from '../../core/api/plainFetch';
 import { geocodingBaseUrl, weatherBaseUrl } from '../../core/config';
 import { log } from '../../core/logger';
 import { getConnectivity, type Connectivity } from '../../core/platform/connectivity';
@@ -54,7 +55,7 @@ export class WeatherService {
     this.connectivity = deps.connectivity ?? getConnectivity;
     this.geolocation = deps.geolocation ?? getGeolocation;
     this.geocoder = deps.geocoder ?? getGeocoder;
-    this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.fetch = deps.fetch ?? plainFetch;
     this.now = deps.now ?? (() => new Date());
     this.weatherHost = deps.weatherHost ?? weatherBaseUrl;
     this.geocodingHost = deps.geocodingHost ?? geocodingBaseUrl;

@@ -7,7 +7,7 @@ import { bodyStyle } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
 import { setActiveTourCloser } from './activeTour';
-import type { OverlayOptions, TourOutcome } from './showTours';
+import type { OverlayOptions, TourOutcome } from './tourTypes';
 import type { TourTarget } from './tourTargets';
 import { TourStepCard } from './TourStepCard';
 

@@ -1,29 +1,15 @@
-import type { Theme } from '@mui/material/styles';
 import { log } from '../../core/logger';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import { HOME_TUTORIAL_SEEN, TOURS, type TourAnchor, type TourDef } from './CoachMarkTutorial';
 import { anchorOnScreen, buildTourTargets, type TourTarget } from './tourTargets';
+import type { OverlayOptions, TourContext, TourOutcome } from './tourTypes';
+
+export type { OverlayOptions, TourContext, TourOutcome } from './tourTypes';
 
 /** The per-user flags that follow the user from phone to phone. */
 export interface TutorialFlags {
   getPreferenceBool(key: string): Promise<boolean>;
   setPreference(key: string): Promise<void>;
-}
-
-/** What a tour needs of the screen that starts it: its theme and its texts. */
-export interface TourContext {
-  readonly theme: Theme;
-  readonly t: (key: string, options?: Record<string, unknown>) => string;
-}
-
-/** How a shown tour ended; only finishing and skipping mark it seen. */
-export type TourOutcome = 'finished' | 'skipped' | 'interrupted';
-
-export interface OverlayOptions {
-  readonly context: TourContext;
-  /** The home tour's pill at the top right, or the plain "SKIP" at the bottom right. */
-  readonly skip: 'pill' | 'plain';
-  readonly pulseMs: number;
 }
 
 export type OverlayRunner = (targets: readonly TourTarget[], options: OverlayOptions) => Promise<TourOutcome>;

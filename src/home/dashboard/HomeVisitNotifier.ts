@@ -1,0 +1,64 @@
+import { log } from '../../core/logger';
+import { appContainer } from '../../core/state/appContainer';
+import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
+
+export const HOME_TUTORIAL_DELAY_MS = 700;
+export const STAGGER_DELAY_MS = 200;
+
+export interface HomeVisitState {
+  /** The body sections' entrance has started (200 ms after the header's). */
+  readonly sectionsShown: boolean;
+}
+
+export interface HomeStartWork {
+  /** The push permission, then the token registration; the notification set-up beside them. */
+  readonly startPushWork: () => void;
+  readonly loadProfile: () => void;
+  readonly showTutorial: () => void;
+  /** Runs after the first frame. */
+  readonly afterFirstFrame?: (run: () => void) => void;
+}
+
+const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+/**
+ * One visit of the home: its start steps in order; the delayed ones act only
+ * while the visit lasts.
+ */
+export class HomeVisitNotifier extends VisitNotifier<HomeVisitState> {
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(container: StateContainer = appContainer) {
+    super(container, { sectionsShown: false });
+  }
+
+  start(work: HomeStartWork): void {
+    const afterFirstFrame = work.afterFirstFrame ?? nextFrame;
+    afterFirstFrame(() => {
+      try {
+        work.startPushWork();
+      } catch (e) {
+        log(`🔔 Erreur de récupération permissions FCM: ${String(e)}`);
+      }
+    });
+    afterFirstFrame(() => {
+      if (!this.active) return;
+      work.loadProfile();
+      this.later(HOME_TUTORIAL_DELAY_MS, () => work.showTutorial());
+    });
+    this.later(STAGGER_DELAY_MS, () => this.update({ sectionsShown: true }));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const t of this.timers.splice(0)) clearTimeout(t);
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.active) run();
+      }, ms),
+    );
+  }
+}
