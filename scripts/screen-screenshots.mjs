@@ -40,7 +40,7 @@ async function phone(theme) {
     reducedMotion: 'reduce',
   });
   await context.addInitScript((url) => {
-    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true, mapTileUrl: `${url}/tiles/{z}/{x}/{y}.png` };
+    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true, mapTileUrl: `${url}/tiles/{z}/{x}/{y}.png`, weatherBaseUrl: url, geocodingBaseUrl: url };
   }, apiUrl);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

@@ -15,6 +15,7 @@ import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
+import { registerWeather } from './weather.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -34,6 +35,7 @@ const modules: Register[] = [
   registerRation,
   registerAudit,
   registerScenarios,
+  registerWeather,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

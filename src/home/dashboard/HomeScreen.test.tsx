@@ -49,7 +49,7 @@ function open() {
       work={{
         startPushWork: () => steps.push('push'),
         loadProfile: () => steps.push('profile'),
-        showTutorial: () => steps.push('tour'),
+        showTutorial: () => void steps.push('tour'),
         afterFirstFrame: (run) => frame.push(run),
       }}
     />,

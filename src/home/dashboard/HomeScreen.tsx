@@ -74,7 +74,7 @@ export function HomeScreen({ work, news = NO_NEWS }: HomeScreenProps) {
   // Unknown (null) counts as online.
   const connectivity = useAtomValue(connectivityProvider, { store: appContainer });
   const [visit] = useState(() => new HomeVisitNotifier());
-  const { sectionsShown } = useNotifierState(visit);
+  const { sectionsShown, tour } = useNotifierState(visit);
 
   useEffect(() => {
     const stopLifecycle = getAppLifecycle().subscribe((state) => {
@@ -84,7 +84,7 @@ export function HomeScreen({ work, news = NO_NEWS }: HomeScreenProps) {
     visit.start({
       startPushWork,
       loadProfile: () => void profile.loadProfile(),
-      showTutorial: () => void showHomeTutorial({ theme, t }),
+      showTutorial: () => showHomeTutorial({ theme, t }),
       ...work,
     });
     return () => {
@@ -110,7 +110,7 @@ export function HomeScreen({ work, news = NO_NEWS }: HomeScreenProps) {
   else if (news.kind === 'data' && news.count > 0) newsSection = news.cards;
 
   return (
-    <Page>
+    <Page data-home-tour={tour ?? undefined}>
       <HeaderEntrance>
         <HomeHeader
           user={profile.user}

@@ -8,13 +8,16 @@ export const STAGGER_DELAY_MS = 200;
 export interface HomeVisitState {
   /** The body sections' entrance has started (200 ms after the header's). */
   readonly sectionsShown: boolean;
+  /** How the home tour's start ended ("alreadySeen", "finished"…); null until it has. */
+  readonly tour: string | null;
 }
 
 export interface HomeStartWork {
   /** The push permission, then the token registration; the notification set-up beside them. */
   readonly startPushWork: () => void;
   readonly loadProfile: () => void;
-  readonly showTutorial: () => void;
+  /** Answers how the tour ended. */
+  readonly showTutorial: () => Promise<unknown> | void;
   /** Runs after the first frame. */
   readonly afterFirstFrame?: (run: () => void) => void;
 }
@@ -29,7 +32,7 @@ export class HomeVisitNotifier extends VisitNotifier<HomeVisitState> {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(container: StateContainer = appContainer) {
-    super(container, { sectionsShown: false });
+    super(container, { sectionsShown: false, tour: null });
   }
 
   start(work: HomeStartWork): void {
@@ -44,7 +47,7 @@ export class HomeVisitNotifier extends VisitNotifier<HomeVisitState> {
     afterFirstFrame(() => {
       if (!this.active) return;
       work.loadProfile();
-      this.later(HOME_TUTORIAL_DELAY_MS, () => work.showTutorial());
+      this.later(HOME_TUTORIAL_DELAY_MS, () => void Promise.resolve(work.showTutorial()).then((outcome) => this.update({ tour: String(outcome ?? 'none') })));
     });
     this.later(STAGGER_DELAY_MS, () => this.update({ sectionsShown: true }));
   }
