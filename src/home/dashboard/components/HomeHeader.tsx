@@ -66,7 +66,7 @@ const Badge = styled('span', scaledOptions)<Scaled & { readonly $offline: boolea
     alignItems: 'center',
     gap: s.w(5),
     ...bodyStyle(800, s.sp(10.5), theme.palette.common.white, 1.2, 0.6),
-    background: withOpacity($offline ? r.dangerHeaderEnd : r.success, 0.55),
+    background: withOpacity($offline ? r.dangerHeaderEnd : r.brand, 0.9),
     border: `1px solid ${withOpacity(theme.palette.common.white, 0.25)}`,
     borderRadius: 999,
     padding: `${s.h(4)}px ${s.w(10)}px`,
