@@ -8,6 +8,7 @@ import { FakeConnectivity, setConnectivity } from '../../core/platform/connectiv
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { MemoryPreferences, setPreferences } from '../../core/platform/preferences';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { NewsRepository, setNewsRepository } from '../services/NewsRepository';
 import { HomeScreen } from './HomeScreen';
 import { HOME_TUTORIAL_DELAY_MS, STAGGER_DELAY_MS } from './HomeVisitNotifier';
 
@@ -28,6 +29,9 @@ beforeAll(async () => {
   connectivity.set(['none']);
   setConnectivity(connectivity);
   setPreferences(new MemoryPreferences());
+  // No news yet: the field insight shows.
+  const none = Object.assign(Object.create(NewsRepository.prototype) as NewsRepository, { readCachedNews: async () => [], fetchNews: async () => [] });
+  setNewsRepository(none);
 });
 beforeEach(() => {
   moves.length = 0;

@@ -31,12 +31,9 @@ import { HomeHeader } from './components/HomeHeader';
 import { NewsPlaceholderCards } from './components/NewsPlaceholderCards';
 import { HomeVisitNotifier, type HomeStartWork } from './HomeVisitNotifier';
 import { weatherProvider } from './WeatherNotifier';
+import { newsProvider } from '../news/NewsNotifier';
+import { NewsPostCard } from '../news/NewsPostCard';
 
-/** What the news section shows: loading, a failure, or the posts (none yet: the field insight). */
-export type HomeNewsValue =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error' }
-  | { readonly kind: 'data'; readonly count: number; readonly cards: ReactNode };
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100%', background: rolesOf(theme).page }));
 const Body = styled('main', scaledOptions)<Scaled>(({ s }) => ({
@@ -57,20 +54,17 @@ function startPushWork(): void {
 export interface HomeScreenProps {
   /** Tests replace the start work. */
   readonly work?: Partial<HomeStartWork>;
-  /** The news section's value; the field insight while none is given. */
-  readonly news?: HomeNewsValue;
 }
 
-const NO_NEWS: HomeNewsValue = { kind: 'data', count: 0, cards: null };
-
 /** "/": the dashboard. */
-export function HomeScreen({ work, news = NO_NEWS }: HomeScreenProps) {
+export function HomeScreen({ work }: HomeScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const theme = useTheme();
   const roles = useRoles();
   const profile = useAccountProfile();
   const [weather, weatherNotifier] = useNotifier(weatherProvider);
+  const [news] = useNotifier(newsProvider);
   // Unknown (null) counts as online.
   const connectivity = useAtomValue(connectivityProvider, { store: appContainer });
   const [visit] = useState(() => new HomeVisitNotifier());
@@ -104,10 +98,11 @@ export function HomeScreen({ work, news = NO_NEWS }: HomeScreenProps) {
     void haptic.medium();
     void push('/formulation');
   };
-  const newsTitle = news.kind === 'data' && news.count === 0 ? 'home_screen.sections.field_insight' : 'home_screen.sections.news_feed';
+  const noNews = news.kind === 'data' && news.posts.length === 0;
+  const newsTitle = noNews ? 'home_screen.sections.field_insight' : 'home_screen.sections.news_feed';
   let newsSection: ReactNode = <FieldInsightCard />;
   if (news.kind === 'loading') newsSection = <NewsPlaceholderCards />;
-  else if (news.kind === 'data' && news.count > 0) newsSection = news.cards;
+  else if (news.kind === 'data' && news.posts.length > 0) newsSection = news.posts.map((post) => <NewsPostCard key={post.id} post={post} />);
 
   return (
     <Page data-home-tour={tour ?? undefined}>
@@ -129,7 +124,7 @@ export function HomeScreen({ work, news = NO_NEWS }: HomeScreenProps) {
           </Column>
         </SectionEntrance>
         <SectionEntrance slot={3} shown={sectionsShown}>
-          <SectionHeading mark="icon" icon={news.kind === 'data' && news.count === 0 ? <InsightsRounded /> : <NewspaperRounded />} title={t(newsTitle)} />
+          <SectionHeading mark="icon" icon={noNews ? <InsightsRounded /> : <NewspaperRounded />} title={t(newsTitle)} />
         </SectionEntrance>
         <SectionEntrance slot={4} shown={sectionsShown}>
           <Column s={s} data-testid="news-section">

@@ -62,7 +62,8 @@ export function newsAgeLabel(createdAt: Date, now: Date): { readonly key: string
 /** The translated age of a post. */
 export function formatNewsRelativeTime(createdAt: Date, t: (key: string, options?: Record<string, unknown>) => string, now: Date = new Date()): string {
   const { key, count } = newsAgeLabel(createdAt, now);
-  return count === undefined ? t(key) : t(key, { count: String(count) });
+  // A number, so that the translation picks its plural form.
+  return count === undefined ? t(key) : t(key, { count });
 }
 
 /** Long texts are cut at this many UTF-16 code units until expanded. */
