@@ -2,7 +2,6 @@
 // screen, the header (avatar, bell, weather, badge, shortcuts), the focus card
 // and the guided tour over it.
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL } from '../support.ts';
 import { AppPage } from './appPage.ts';
 import type { Account } from './profilePage.ts';
 
@@ -37,12 +36,7 @@ export class HomePage extends AppPage {
 
   /** Logs in through the login screen and lands on the dashboard. */
   async logInThroughScreen(account: Account): Promise<this> {
-    await this.page.goto(`${APP_URL}/login`);
-    await this.page.getByRole('heading', { name: 'Bon retour parmi nous' }).waitFor();
-    await this.page.getByLabel('Email ou Numéro de téléphone').fill(account.email);
-    await this.page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
-    await this.page.getByRole('button', { name: 'Se connecter' }).click();
-    await this.waitForPath('/');
+    await this.logInAtLoginScreen(account);
     await this.focusCard().waitFor();
     return this;
   }
