@@ -91,3 +91,21 @@ export class HomePage extends AppPage {
     await this.focusCard().waitFor();
   }
 }
+
+/** The news feed of the home, one card per post. */
+export class NewsFeed {
+  constructor(readonly page: Page) {}
+
+  posts(): Locator {
+    return this.page.getByTestId('news-post');
+  }
+  post(id: number): Locator {
+    return this.page.locator(`[data-testid="news-post"][data-post-id="${id}"]`);
+  }
+  async postIds(): Promise<number[]> {
+    return (await this.posts().evaluateAll((cards) => cards.map((c) => c.getAttribute('data-post-id')))).map(Number);
+  }
+  launchedLinks(): Promise<string[]> {
+    return this.page.evaluate(() => window.__appTestHooks!.launchedLinks());
+  }
+}

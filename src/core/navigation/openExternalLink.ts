@@ -9,9 +9,10 @@ const ALLOWED = new Set(['http:', 'https:', 'mailto:', 'tel:']);
  * not parse is refused and logged, and nothing opens. Never throws.
  */
 export async function openExternalLink(url: string, launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+  const link = url.trim();
   let parsed: URL;
   try {
-    parsed = new URL(url.trim());
+    parsed = new URL(link);
   } catch {
     log(`[Liens] Adresse illisible refusée : ${url}`);
     return false;
@@ -21,11 +22,12 @@ export async function openExternalLink(url: string, launcher: UrlLauncher = getU
     return false;
   }
   try {
-    if (!(await launcher.canLaunch(parsed.href))) {
-      log(`Could not launch ${parsed.href}`);
+    // The link as it was built (its scheme checked above), not the parser's normalised form.
+    if (!(await launcher.canLaunch(link))) {
+      log(`Could not launch ${link}`);
       return false;
     }
-    return await launcher.launch(parsed.href);
+    return await launcher.launch(link);
   } catch (e) {
     log(`Error launching url: ${String(e)}`);
     return false;

@@ -38,6 +38,8 @@ export interface AppTestHooks {
   notificationCount(): number;
   /** Switches the language in place as the settings' choice does: the preference "language", the content language, then the UI (the screen keeps its state). */
   setLanguage(language: 'fr' | 'en'): Promise<void>;
+  /** The links handed to the URL launcher, in order (the runs record them instead of opening them). */
+  launchedLinks(): string[];
   /** Listeners of foreground push messages (start-up's and the app root's). */
   foregroundListeners(): number;
 }
