@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { API_URL, closeBrowser, newPhone, postJson, snap, testHook } from './support.ts';
 import { HomePage, NewsFeed } from './pages/homePage.ts';
+import { animationsSettled } from './pages/settle.ts';
 import { registerAccount } from './pages/profilePage.ts';
 
 after(closeBrowser);
@@ -39,6 +40,8 @@ test('the seeded feed: order, badges, ages, the long post, its links, the sponso
     assert.equal(await shownText(), 'Conseil Élevage  Formation gratuite sur la formulation des rations pour volailles : inscrivez-vous au ...plus');
     await long.getByRole('button', { name: 'plus' }).click();
     await long.getByText('#Volaille').waitFor();
+    await long.scrollIntoViewIfNeeded();
+    await animationsSettled(page);
     await snap(page, 'news-expanded');
     await long.getByRole('link', { name: '+221 77 123 45 67' }).click();
     await long.getByRole('link', { name: 'www.conseil-elevage.test.' }).click();
