@@ -134,17 +134,19 @@ const ICONS = {
       <path d="M24 74 h48 l-6 18 h-36 z"/>`,
     holes: ``,
   },
-  'smart-farming': {
-    shapes: `<path fill-rule="evenodd" d="M48 6 A42 42 0 1 0 48.01 6 Z M48 13 A35 35 0 1 1 47.99 13 Z"/>
-      <path d="M30 66 Q26 34 62 28 Q68 60 30 66 Z"/>
-      <rect x="58" y="56" width="14" height="4" rx="2"/><circle cx="74" cy="58" r="4"/>
-      <rect x="56" y="66" width="8" height="4" rx="2"/><circle cx="66" cy="68" r="4"/>`,
-    holes: `<path d="M32 64 Q42 48 58 32 L60 34 Q46 50 35 66 Z"/>`,
-  },
   farmer: {
     shapes: `<circle cx="48" cy="38" r="16"/><path d="M14 30 Q48 4 82 30 Z"/><rect x="10" y="28" width="76" height="6" rx="3"/>
       <path d="M16 92 Q18 60 48 58 Q78 60 80 92 Z"/>`,
     holes: `<path d="M40 64 L48 80 L56 64 Z"/>`,
+  },
+  'smart-farming': {
+    shapes: `
+      <path d="M8 62 L40 48 L88 58 L56 78 Z"/>
+      <rect x="46" y="22" width="4" height="28" rx="2"/>
+      <path d="M48 30 q-18 -4 -20 -18 q16 0 20 18 z"/>
+      <path d="M48 38 q16 -6 22 -20 q-18 2 -22 20 z"/>
+      <path d="M74 8 a10 10 0 0 1 10 10 c0 8 -10 18 -10 18 c0 0 -10 -10 -10 -18 a10 10 0 0 1 10 -10 z"/>`,
+    holes: `<circle cx="74" cy="18" r="3.5"/><path d="M24 62 L42 55 L52 57 L34 65 Z"/><path d="M50 60 L62 62 L54 68 L42 66 Z"/>`,
   },
   leaf: {
     shapes: `

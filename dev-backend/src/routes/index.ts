@@ -18,6 +18,7 @@ import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
 import { registerWeather } from './weather.js';
 import { registerNews } from './news.js';
+import { registerChat } from './chat.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -40,6 +41,7 @@ const modules: Register[] = [
   registerScenarios,
   registerWeather,
   registerNews,
+  registerChat,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

@@ -98,6 +98,14 @@ const lightValues = {
   // The assistant's shortcut: its deep violet fill and its violet ring.
   assistantFill: violet[900],
   assistantAccent: violet[500],
+  // The colour themes a chat session can take, and the colour of a session without one.
+  chatForest: green[760],
+  chatGold: amber[520],
+  chatEarth: rust[550],
+  chatRust: rust[650],
+  chatNature: green[610],
+  chatOcean: blue[800],
+  chatDefault: green[910],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -184,6 +192,13 @@ const darkValues: Record<RoleName, string> = {
   tourCardInk: green[700],
   assistantFill: violet[900],
   assistantAccent: violet[300],
+  chatForest: green[640],
+  chatGold: amber[350],
+  chatEarth: rust[400],
+  chatRust: rust[500],
+  chatNature: green[420],
+  chatOcean: blue[660],
+  chatDefault: green[680],
   scrim: neutral[1000],
   shadow: earth[900],
 };
