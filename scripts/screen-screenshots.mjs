@@ -95,6 +95,22 @@ async function go(page, location) {
 
 const demoUser = { id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' };
 
+/** Signed in as the demo account, questionnaire answered; then at `location` (null: where the start left the app). */
+async function demoAt(page, location) {
+  const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+  await open(page, '/login');
+  await signIn(page, tokens, demoUser);
+  if (location !== null) await go(page, location);
+}
+
+/** Once the result (its header `headerTestId`) shows, reloads the page and shoots the result shown again. */
+async function shootReloaded(page, headerTestId, name, theme) {
+  await page.getByTestId(headerTestId).waitFor();
+  await page.reload();
+  await page.getByTestId(headerTestId).waitFor();
+  await shot(page, name, theme);
+}
+
 const flows = {
   async chatSessions(page, theme) {
     const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
@@ -198,10 +214,7 @@ const flows = {
     await shot(page, 'questionnaire-answered', theme);
   },
   async shell(page, theme) {
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
-    await go(page, '/');
+    await demoAt(page, '/');
     await page.getByRole('button', { name: 'Raccourcis' }).waitFor();
     await shot(page, 'home', theme);
     await page.getByRole('button', { name: 'Raccourcis' }).click();
@@ -276,10 +289,7 @@ const flows = {
   },
   async wizard(page, theme) {
     await fetch(`${apiUrl}/__test/ration/formuler`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reset: true }) });
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
-    await go(page, '/formulation/wizard');
+    await demoAt(page, '/formulation/wizard');
     await page.getByRole('heading', { name: 'Formulation guidée' }).waitFor();
     await shot(page, 'wizard-1-animal', theme);
     const sheet = page.getByRole('dialog');
@@ -317,6 +327,40 @@ const flows = {
     await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
     await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
     await shot(page, 'wizard-3-custom-needs', theme);
+    await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Lancer la formulation', exact: true }).last().click();
+    await page.getByText('Le téléphone est hors ligne', { exact: false }).waitFor();
+    await shot(page, 'wizard-3-offline-launch', theme);
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Lancer la formulation', exact: true }).last().click();
+    await shootReloaded(page, 'formulation-result-header', 'formulation-result-reloaded', theme);
+  },
+  async hub(page, theme) {
+    await demoAt(page, '/formulation');
+    await page.getByRole('heading', { name: 'Formulation de rations' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="hub-body"]')?.style.opacity === '1');
+    // The referential is on the phone: the audit card is open, as a farmer finds it.
+    await page.getByTestId('hub-count-box').waitFor();
+    await shot(page, 'hub', theme);
+  },
+  async auditReloaded(page, theme) {
+    await api('POST', '/__test/ration/analyser', { reset: true });
+    await demoAt(page, '/formulation/audit');
+    const sheet = page.getByRole('dialog');
+    await page.getByTestId('audit-page-0').getByRole('button', { name: 'Choisir un lot' }).click();
+    await sheet.getByRole('button', { name: 'Poulets de chair — lot 1' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Continuer', exact: true }).last().click();
+    for (const [name, share] of [['Maïs grain jaune', '60'], ['Tourteau de soja 48', '40']]) {
+      await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill(name === 'Maïs grain jaune' ? '' : 'soja 48');
+      await page.getByTestId('audit-page-1').getByRole('button', { name, exact: true }).click();
+      await sheet.getByLabel('Proportion dans la ration (%)').fill(share);
+      await sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: 'Analyser la ration', exact: true }).last().click();
+    await shootReloaded(page, 'audit-result-header', 'audit-result-reloaded', theme);
   },
   async otherScreens(page, theme) {
     await open(page, '/splash');
@@ -328,10 +372,7 @@ const flows = {
       await page.waitForTimeout(700);
       await shot(page, `onboarding-${slide}`, theme);
     }
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
-    await go(page, '/formulation/audit');
+    await demoAt(page, '/formulation/audit');
     await page.getByRole('heading', { name: 'Audit nutritionnel' }).waitFor();
     await shot(page, 'audit', theme);
     await go(page, '/formulateration');
@@ -342,9 +383,7 @@ const flows = {
     await shot(page, 'animal-profile-form', theme);
   },
   async animalAdvice(page, theme) {
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
+    await demoAt(page, null);
     for (const lang of ['fr', 'en']) {
       await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
       await api('POST', '/__test/advice', { reset: true, status: 500 });

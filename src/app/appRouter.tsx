@@ -10,6 +10,7 @@ import {
   createMemoryRouter,
   Outlet,
   redirect,
+  ScrollRestoration,
   useLocation,
   useParams,
   type InitialEntry,
@@ -275,10 +276,12 @@ export type RedirectRule = (path: string) => Promise<string | null>;
 // Shown only when a location cannot be built: loaded then.
 const RouteErrorPage = lazy(() => import('./RouteErrorPage').then((m) => ({ default: m.RouteErrorPage })));
 
+/** A pushed page opens at its top; going back returns the page below to where it was scrolled. */
 function RootLayout() {
   return (
     <AppBackHandler>
       <Outlet />
+      <ScrollRestoration />
     </AppBackHandler>
   );
 }
