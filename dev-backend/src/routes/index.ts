@@ -16,6 +16,8 @@ import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
+import { registerWeather } from './weather.js';
+import { registerNews } from './news.js';
 import { registerChat } from './chat.js';
 
 type Register = (router: Router, ctx: Context) => void;
@@ -37,6 +39,8 @@ const modules: Register[] = [
   registerRation,
   registerAudit,
   registerScenarios,
+  registerWeather,
+  registerNews,
   registerChat,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
