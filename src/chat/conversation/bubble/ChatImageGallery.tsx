@@ -124,7 +124,7 @@ export function ChatImageGallery({ images }: { readonly images: readonly ChatIma
   return (
     <div data-testid="chat-image-gallery">
       <Count s={s}>{imageCountTag(n)}</Count>
-      <Card s={s} onClick={() => void openChatImageViewer(images, index)}>
+      <Card s={s} data-testid="chat-gallery-card" onClick={() => void openChatImageViewer(images, index)}>
         <Pager ref={pager} onScroll={onScroll}>
           {images.map((image, i) => <ChatPicture key={i} url={image.url} />)}
         </Pager>
