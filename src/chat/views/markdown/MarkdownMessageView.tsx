@@ -9,7 +9,7 @@ import remarkGfm from 'remark-gfm';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { rolesOf } from '../../../ui/tokens/useRoles';
+import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { MarkdownCodeBlock, MONO_FONT } from './MarkdownCodeBlock';
 import { cleanHeadingTitle, codeOfPre, tableCells, textContent } from './markdownTree';
@@ -119,15 +119,16 @@ const ChevronIcon = scaledIcon(ExpandMoreRounded);
 /** A level-2 heading: a green card whose chevron turns on a tap; the blocks after it stay shown. */
 export function MarkdownSectionHeader({ title }: { readonly title: string }) {
   const s = useScreenScale();
+  const ink = useRoles().brandInk;
   const [expanded, setExpanded] = useState(true);
   return (
     <SectionCard s={s} type="button" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
       <SectionTile s={s} aria-hidden>
-        <SectionIcon s={s} $size={16} />
+        <SectionIcon s={s} $size={16} $color={ink} />
       </SectionTile>
       <SectionTitle s={s}>{title}</SectionTitle>
       <Chevron $open={expanded} aria-hidden>
-        <ChevronIcon s={s} $size={20} />
+        <ChevronIcon s={s} $size={20} $color={ink} />
       </Chevron>
     </SectionCard>
   );
