@@ -4,6 +4,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
+import { SnapPager } from '../../../advice/views/AdviceImageCarousel';
 import { usePagerIndex } from '../../../advice/views/PositionDots';
 import { NetworkPicture } from '../../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
@@ -21,15 +22,7 @@ const Count = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   marginBottom: s.h(6),
 }));
 const Card = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', borderRadius: 14, overflow: 'hidden', height: s.h(200), cursor: 'pointer' }));
-export const Pager = styled('div')({
-  display: 'flex',
-  height: '100%',
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-  '& > *': { flex: '0 0 100%', scrollSnapAlign: 'start' },
-});
+export const Pager = styled(SnapPager)({ '& > *': { flex: '0 0 100%', scrollSnapAlign: 'start' } });
 export const Centre = styled('span')(({ theme }) => ({ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', background: rolesOf(theme).raised }));
 const Foot = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   position: 'absolute',
