@@ -89,6 +89,54 @@ export class ChatPage {
     await this.page.mouse.up();
   }
 
+  // The conversation ("/chat/:id").
+
+  input(): Locator {
+    return this.page.getByRole('textbox', { name: /Écrire un message|Connexion requise/ });
+  }
+
+  sendButton(): Locator {
+    return this.page.getByRole('button', { name: 'Envoyer' });
+  }
+
+  async ask(question: string): Promise<void> {
+    await this.input().fill(question);
+    await this.sendButton().click();
+  }
+
+  messages(): Locator {
+    return this.page.getByTestId('chat-message');
+  }
+
+  lastAnswer(): Locator {
+    return this.page.locator('[data-testid="chat-message"][data-role="assistant"]').last();
+  }
+
+  typingDots(): Locator {
+    return this.page.getByRole('status', { name: "L'assistant écrit" });
+  }
+
+  welcome(): Locator {
+    return this.page.getByTestId('chat-welcome');
+  }
+
+  errorCard(): Locator {
+    return this.page.getByRole('alert').filter({ has: this.page.getByRole('button', { name: /^(Retry|Login)$/ }) });
+  }
+
+  /** Chooses a row of the options sheet and waits for the sheet to go. */
+  async option(label: string): Promise<void> {
+    await this.page.getByRole('banner').getByRole('button', { name: 'Options' }).click();
+    const sheet = this.page.getByRole('dialog', { name: 'Options' });
+    await sheet.getByRole('button', { name: label }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  /** The texts the recording share sheet was handed. */
+  sharedTexts(): Promise<{ title: string; text: string }[]> {
+    return this.page.evaluate(() => (window as unknown as { __sharedTexts: { title: string; text: string }[] }).__sharedTexts);
+  }
+
   settle(): Promise<void> {
     return animationsSettled(this.page, 1500);
   }

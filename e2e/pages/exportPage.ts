@@ -10,16 +10,24 @@ interface ExportHooks {
 type HookWindow = Window & { __exportTestHooks: ExportHooks; __sharedFiles: { name: string; type: string; title?: string }[] };
 
 /**
- * Replaces the browser's share sheet by one that records what it is handed.
+ * Replaces the browser's share sheet by one that records what it is handed
+ * (files in `__sharedFiles`, texts in `__sharedTexts`).
  * A script text, run before the app: a compiled function would carry helper
  * calls the page does not have.
  */
 export const RECORD_SHARED_FILES = `
   window.__sharedFiles = [];
-  Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: (data) => Array.isArray(data && data.files) });
+  window.__sharedTexts = [];
+  Object.defineProperty(Navigator.prototype, 'canShare', {
+    configurable: true,
+    value: (data) => Array.isArray(data && data.files) || typeof (data && data.text) === 'string',
+  });
   Object.defineProperty(Navigator.prototype, 'share', {
     configurable: true,
-    value: async (data) => { for (const f of data.files) window.__sharedFiles.push({ name: f.name, type: f.type, title: data.title }); },
+    value: async (data) => {
+      if (!Array.isArray(data.files)) { window.__sharedTexts.push({ title: data.title, text: data.text }); return; }
+      for (const f of data.files) window.__sharedFiles.push({ name: f.name, type: f.type, title: data.title });
+    },
   });
 `;
 

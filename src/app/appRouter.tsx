@@ -106,7 +106,13 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../chat/sessions/ChatSessionsScreen').then((m) => m.ChatSessionsScreen),
     wrap: withBottomNav,
   },
-  { path: '/chat/:id', name: 'Chat', transition: 'fadeSlide', screen: placeholder('Chat'), props: withChat },
+  {
+    path: '/chat/:id',
+    name: 'Chat',
+    transition: 'fadeSlide',
+    screen: () => import('../chat/conversation/ChatConversationScreen').then((m) => m.ChatConversationScreen),
+    props: withChat,
+  },
   { path: '/expert/:id', name: 'Expert', transition: 'fadeSlide', screen: placeholder('Expert'), props: withChat },
   {
     path: '/forgot-password',

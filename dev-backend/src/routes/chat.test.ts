@@ -61,7 +61,10 @@ describe('chat routes read by the app', () => {
     expect(done.images[0].url.startsWith(backend.base)).toBe(true);
     expect((await fetch(done.images[0].url)).headers.get('content-type')).toBe('image/svg+xml');
     const text = (await ask(sessionId, 'Traiter le mildiou de la tomate')).map((e) => e.token ?? '').join('');
-    expect(text).toContain(`${backend.base}/chat-media/mildiou-feuille.svg`);
+    expect(text).toContain(`${backend.base}/chat-media/mildiou-feuille.png`);
+    const png = await fetch(`${backend.base}/chat-media/mildiou-feuille.png`);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     expect((await chat.fetchHistory(sessionId)).every((m) => m.images.length === 0)).toBe(true);
   });
 

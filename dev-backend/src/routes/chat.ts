@@ -8,7 +8,7 @@ import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { scopedState } from '../testScope.js';
 import { requireUser } from './auth.js';
-import { answerPieces, cannedAnswer, CHAT_MEDIA_PATH, CHAT_PICTURES, chatPictureSvg, MILDIOU_PICTURE } from './chatAnswers.js';
+import { answerPieces, cannedAnswer, CHAT_MEDIA_PATH, CHAT_PICTURES, chatPicturePng, chatPictureSvg, MILDIOU_PICTURE } from './chatAnswers.js';
 
 type JsonObject = Record<string, unknown>;
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -159,7 +159,9 @@ export function registerChat(router: Router, ctx: Context): void {
   router.get(`${CHAT_MEDIA_PATH}:name`, (req) => {
     const picture = [...CHAT_PICTURES, MILDIOU_PICTURE].find((p) => p.name === req.params.name);
     if (!picture) return error(404, 'Image introuvable');
-    return { status: 200, bytes: Buffer.from(chatPictureSvg(picture)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
+    const png = picture.name.endsWith('.png');
+    const bytes = png ? chatPicturePng(picture) : Buffer.from(chatPictureSvg(picture));
+    return { status: 200, bytes, headers: { 'Content-Type': png ? 'image/png' : 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
   });
 
   if (!ctx.settings.testHooks) return;
@@ -208,7 +210,7 @@ async function* answerStream(s: Session, answer: ReturnType<typeof cannedAnswer>
     yield line({ type: 'token', token: pieces[i] });
   }
   const images = answer.images.map((p, rank) => ({
-    image_id: p.name.replace(/\.svg$/, ''),
+    image_id: p.name.replace(/\.(svg|png)$/, ''),
     score: Math.round((0.92 - rank * 0.07) * 100) / 100,
     legend: p.legend,
     url: `${CHAT_MEDIA_PATH}${p.name}`,

@@ -4,6 +4,8 @@
  * "##" sections and sources; one brings pictures it serves itself, one holds
  * a picture address in its text.
  */
+import { crc32, deflateSync } from 'node:zlib';
+
 export interface CannedImage {
   readonly name: string;
   readonly legend: string;
@@ -22,7 +24,7 @@ export interface CannedAnswer {
 export const CHAT_MEDIA_PATH = '/chat-media/';
 
 export const CHAT_PICTURES: readonly CannedImage[] = [
-  { name: 'mais-semis.svg', legend: 'Figure 3 : densité de semis du maïs en lignes', culture: 'maïs', page: 12, fill: '#2D7A4F', sign: 'M' },
+  { name: 'mais-semis.svg', legend: 'Figure 3 : densité de semis du maïs en lignes. Écartement de 80 cm entre les lignes et de 40 cm sur la ligne.', culture: 'maïs', page: 12, fill: '#2D7A4F', sign: 'M' },
   { name: 'mais-engrais.svg', legend: "Figure 5 : apport d'urée au stade 6 feuilles", culture: 'maïs', page: 18, fill: '#D4A832', sign: 'U' },
   { name: 'mais-recolte.svg', legend: 'Figure 9 : maturité physiologique du grain (point noir)', culture: 'maïs', page: 27, fill: '#CC6B4A', sign: 'R' },
 ];
@@ -56,12 +58,13 @@ Passez à 20-21 % de protéines ; le maïs et le tourteau de soja forment la bas
 const PICTURE_TEXT = (base: string) => `Le mildiou de la tomate se reconnaît à des taches brunes huileuses sur les feuilles.
 
 ## Symptômes
-Voyez la planche : ![Feuille atteinte de mildiou](${base}${CHAT_MEDIA_PATH}mildiou-feuille.svg)
+Voyez la planche : ![Feuille atteinte de mildiou](${base}${CHAT_MEDIA_PATH}${MILDIOU_PICTURE.name})
 
 ## Traitement
 Retirez les feuilles atteintes et traitez au cuivre par temps sec, tous les 10 jours.`;
 
-export const MILDIOU_PICTURE: CannedImage = { name: 'mildiou-feuille.svg', legend: 'Feuille atteinte de mildiou', culture: 'tomate', page: 4, fill: '#B85C3A', sign: 'T' };
+// A PNG: the address in the text ends in an extension the app takes for a picture.
+export const MILDIOU_PICTURE: CannedImage = { name: 'mildiou-feuille.png', legend: 'Feuille atteinte de mildiou', culture: 'tomate', page: 4, fill: '#B85C3A', sign: 'T' };
 
 const GENERAL = `Merci pour votre question. Voici quelques repères pratiques.
 
@@ -93,6 +96,27 @@ export function answerPieces(text: string, wordsPerPiece = 3): string[] {
   const pieces: string[] = [];
   for (let i = 0; i < words.length; i += wordsPerPiece) pieces.push(words.slice(i, i + wordsPerPiece).join(''));
   return pieces;
+}
+
+/** A plain PNG of the picture's colour (no drawing library here: the few chunks are written by hand). */
+export function chatPicturePng(p: CannedImage, width = 160, height = 100): Buffer {
+  const rgb = [1, 3, 5].map((i) => parseInt(p.fill.slice(i, i + 2), 16));
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
 export function chatPictureSvg(p: CannedImage): string {

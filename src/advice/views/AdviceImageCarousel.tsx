@@ -40,7 +40,8 @@ const Strip = styled('div', scaledOptions)<Scaled & { readonly $height: number; 
   borderRadius: `${s.r($radius)}px ${s.r($radius)}px 0 0`,
 }));
 
-const Pager = styled('div')({
+/** A horizontal pager of full-width pages that snap, without a scroll bar. */
+export const SnapPager = styled('div')({
   display: 'flex',
   height: '100%',
   overflowX: 'auto',
@@ -103,7 +104,7 @@ export function AdviceImageCarousel({ urls, height, placeholderColour, loadingCo
   return (
     <div data-testid="advice-carousel">
       <Strip s={s} $height={height} $radius={topRadius}>
-        <Pager onScroll={onScroll}>
+        <SnapPager onScroll={onScroll}>
           {pictures.map((url, i) => (
             <Page key={`${i}:${url}`} type="button" aria-label={`${i + 1} / ${pictures.length}`} onClick={() => void openArticleGallery(pictures, i)}>
               <NetworkPicture
@@ -113,7 +114,7 @@ export function AdviceImageCarousel({ urls, height, placeholderColour, loadingCo
               />
             </Page>
           ))}
-        </Pager>
+        </SnapPager>
         {several && (
           <Counter s={s} $shade={withOpacity(roles.scrim, 0.6)} $ink={white}>
             <SmallIcon s={s} $size={12} $color={white} />

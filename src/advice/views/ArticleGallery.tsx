@@ -3,7 +3,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { keyframes, styled } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getSystemUi } from '../../core/platform/systemUi';
@@ -21,6 +21,10 @@ export interface ArticleGalleryProps {
   readonly urls: readonly string[];
   readonly startIndex: number;
   readonly onClose: () => void;
+  /** Drawn at the foot over a dark fade, for the current picture; it takes the counter (the top one is left out). Taps on it do nothing. */
+  readonly caption?: (index: number) => ReactNode;
+  /** The backdrop's opacity, 0.95 when absent. */
+  readonly backdropOpacity?: number;
 }
 
 const enter = keyframes({ from: { opacity: 0, transform: 'scale(0.88)' }, to: { opacity: 1, transform: 'none' } });
@@ -104,6 +108,15 @@ const Count = styled('span', scaledOptions)<Scaled & { readonly $fill: string; r
   padding: `${s.h(6)}px ${s.w(12)}px`,
 }));
 
+const Caption = styled('div', scaledOptions)<Scaled & { readonly $shade: string }>(({ s, $shade }) => ({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: `${s.h(28)}px ${s.w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${s.h(16)}px)`,
+  background: `linear-gradient(0deg, ${withOpacity($shade, 0.85)}, ${withOpacity($shade, 0)})`,
+}));
+
 const Dots = styled('div')({ position: 'absolute', bottom: 32, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' });
 
 const CloseIcon = scaledIcon(CloseRounded);
@@ -141,7 +154,7 @@ function GalleryPage({ url }: { readonly url: string }) {
 }
 
 /** The pictures full screen, from the start index: zoom, arrows, counter and dots; immersive while shown. */
-export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProps) {
+export function ArticleGallery({ urls, startIndex, onClose, caption, backdropOpacity = 0.95 }: ArticleGalleryProps) {
   const s = useScreenScale();
   const roles = useRoles();
   const white = roles.onBrand;
@@ -158,7 +171,7 @@ export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProp
   const turn = (to: number) => pager.current?.scrollTo({ left: to * pager.current.clientWidth, behavior: 'smooth' });
   const several = urls.length > 1;
   return (
-    <Root $backdrop={withOpacity(shade, 0.95)} role="dialog" aria-modal="true" aria-label={`${index + 1} / ${urls.length}`}>
+    <Root $backdrop={withOpacity(shade, backdropOpacity)} role="dialog" aria-modal="true" aria-label={`${index + 1} / ${urls.length}`}>
       <Pager
         ref={pager}
         onScroll={onScroll}
@@ -173,7 +186,7 @@ export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProp
         <Round type="button" aria-label="Fermer" $size={40} $fill={withOpacity(shade, 0.5)} $edge={withOpacity(white, 0.24)} onClick={onClose}>
           <CloseIcon s={s} $size={22} $color={white} />
         </Round>
-        {several && <Count s={s} $fill={withOpacity(shade, 0.5)} $edge={withOpacity(white, 0.12)} $ink={white}>{`${index + 1} / ${urls.length}`}</Count>}
+        {several && !caption && <Count s={s} $fill={withOpacity(shade, 0.5)} $edge={withOpacity(white, 0.12)} $ink={white}>{`${index + 1} / ${urls.length}`}</Count>}
       </TopBar>
       {several && index > 0 && (
         <Side type="button" aria-label="Précédente" $end={false} $size={38} $fill={withOpacity(shade, 0.45)} $edge={withOpacity(white, 0.24)} onClick={() => turn(index - 1)}>
@@ -185,7 +198,12 @@ export function ArticleGallery({ urls, startIndex, onClose }: ArticleGalleryProp
           <NextIcon s={s} $size={24} $color={white} />
         </Side>
       )}
-      {several && (
+      {caption && (
+        <Caption s={s} $shade={shade} onClick={(e) => e.stopPropagation()}>
+          {caption(index)}
+        </Caption>
+      )}
+      {several && !caption && (
         <Dots aria-hidden>
           <PositionDots count={urls.length} index={index} colour={white} size="large" />
         </Dots>

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { haptic } from '../../core/platform/haptics';
 import { showDialog } from '../../ui/overlay/showDialog';
 
@@ -9,11 +9,15 @@ const ArticleGallery = lazy(() => import('./ArticleGallery').then((m) => ({ defa
  * Shows the pictures full screen over the current page, from `index`; the
  * close button, a tap beside the picture or the system back closes it.
  */
-export function openArticleGallery(urls: readonly string[], index: number): Promise<void> {
+export function openArticleGallery(
+  urls: readonly string[],
+  index: number,
+  look: { readonly caption?: (index: number) => ReactNode; readonly backdropOpacity?: number } = {},
+): Promise<void> {
   void haptic.light();
   return showDialog<void>((close) => (
     <Suspense fallback={null}>
-      <ArticleGallery urls={urls} startIndex={index} onClose={() => close()} />
+      <ArticleGallery urls={urls} startIndex={index} onClose={() => close()} {...look} />
     </Suspense>
   )).then(() => undefined);
 }

@@ -1,8 +1,10 @@
 /**
- * The system share sheet for one file: `@capacitor/share` on Android; in the
- * browser `navigator.share` with the file when it takes files, otherwise a
- * download of it. The outcome is not reported. Tests install `FakeShare`.
+ * The system share sheet for one file or one text: `@capacitor/share` on
+ * Android; in the browser `navigator.share` when it takes what is shared,
+ * otherwise a download of the file, or the text put on the clipboard. The
+ * sheet's outcome is not reported. Tests install `FakeShare`.
  */
+import { getClipboard } from './clipboard';
 import { baseName, getFiles } from './files/files';
 import { isNativePlatform } from './native';
 
@@ -13,18 +15,46 @@ export interface ShareRequest {
   readonly text: string;
 }
 
+export interface TextShareRequest {
+  readonly subject: string;
+  readonly text: string;
+}
+
+/** "sheet" when a share sheet took the text, "clipboard" when, with no sheet here, the text was copied instead. */
+export type TextShareOutcome = 'sheet' | 'clipboard';
+
 export interface Share {
   shareFile(request: ShareRequest): Promise<void>;
+  shareText(request: TextShareRequest): Promise<TextShareOutcome>;
 }
 
 export class FakeShare implements Share {
   readonly shared: ShareRequest[] = [];
+  readonly texts: TextShareRequest[] = [];
   async shareFile(request: ShareRequest): Promise<void> {
     this.shared.push(request);
+  }
+  async shareText(request: TextShareRequest): Promise<TextShareOutcome> {
+    this.texts.push(request);
+    return 'sheet';
   }
 }
 
 class BrowserShare implements Share {
+  async shareText({ subject, text }: TextShareRequest): Promise<TextShareOutcome> {
+    const data = { title: subject, text };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data);
+      } catch {
+        // Dismissed or refused: the sheet's outcome is not looked at.
+      }
+      return 'sheet';
+    }
+    await getClipboard().writeText(text);
+    return 'clipboard';
+  }
+
   async shareFile({ path, mimeType, subject, text }: ShareRequest): Promise<void> {
     const bytes = await (await getFiles()).read(path);
     const file = new File([bytes as BlobPart], baseName(path), { type: mimeType });
@@ -49,6 +79,16 @@ class BrowserShare implements Share {
 }
 
 class CapacitorShare implements Share {
+  async shareText({ subject, text }: TextShareRequest): Promise<TextShareOutcome> {
+    const { Share: plugin } = await import('@capacitor/share');
+    try {
+      await plugin.share({ title: subject, text, dialogTitle: subject });
+    } catch {
+      // Dismissed or unavailable: nothing is shown.
+    }
+    return 'sheet';
+  }
+
   async shareFile({ path, subject, text }: ShareRequest): Promise<void> {
     const { Share: plugin } = await import('@capacitor/share');
     try {

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { createStore } from 'jotai';
+import { createTestLocalization } from '../../core/i18n/initTestLocalization';
+import { FakeConnectivity, setConnectivity } from '../../core/platform/connectivity';
+import { FakeShare, setShare } from '../../core/platform/share';
+import { MemorySecureStore } from '../../core/platform/secureStore';
+import { BoxStore } from '../../core/storage/BoxStore';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { hostScreenEachTest, movedTo } from '../../ui/testing/screenTestHost';
+import { ChatController } from '../controllers/ChatController';
+import { chatMessageFromJson } from '../models/ChatMessage';
+import { CHAT_SESSIONS_BOX, ChatLocalCache } from '../services/ChatLocalCache';
+import { SessionExpiredChatException } from '../services/chatErrors';
+import { FakeChatService, fakeSession } from '../testing/FakeChatService';
+import { ChatConversationScreen } from './ChatConversationScreen';
+
+const moves = hostScreenEachTest('/chat/S1');
+let i18n: I18n;
+let service: FakeChatService;
+let cache: ChatLocalCache;
+let controller: ChatController;
+let connectivity: FakeConnectivity;
+let share: FakeShare;
+let n = 0;
+
+const msg = (id: string, role: string, content: string) =>
+  chatMessageFromJson({ message_id: id, session_id: 'S1', role, content, timestamp: '2026-05-02T09:05:00Z' });
+
+beforeAll(async () => {
+  i18n = await createTestLocalization('fr');
+});
+
+beforeEach(async () => {
+  const store = new BoxStore({ namespace: `chat-conversation-${++n}`, secureStore: new MemorySecureStore() });
+  await store.openBox<string>(CHAT_SESSIONS_BOX);
+  service = new FakeChatService();
+  service.sessions = [fakeSession('S1')];
+  service.history.set('S1', [msg('m1', 'user', 'Bonjour'), msg('m2', 'assistant', 'Salut')]);
+  cache = new ChatLocalCache(() => store);
+  controller = new ChatController(service.asService, { cache, container: createStore() });
+  connectivity = new FakeConnectivity();
+  setConnectivity(connectivity);
+  share = new FakeShare();
+  setShare(share);
+});
+
+afterEach(() => {
+  setConnectivity(null);
+  setShare(null);
+});
+
+const open = (id = 'S1', c: ChatController | null = controller) => renderWithUi(<ChatConversationScreen id={id} controller={c} />, i18n);
+const history = () => service.calls.filter(([name]) => name === 'fetchHistory').length;
+const openOptions = () => fireEvent.click(screen.getByRole('button', { name: 'Options' }));
+
+describe('ChatConversationScreen', () => {
+  it('does not reload the history of the session it was handed, and a typed address without a controller has no session', async () => {
+    await controller.openSession(fakeSession('S1'));
+    const loads = history();
+    open();
+    await screen.findByText('Salut');
+    expect(history()).toBe(loads);
+    expect(screen.getByRole('heading', { name: 'Session S1' })).toBeInTheDocument();
+  });
+
+  it('opened without a controller shows the welcome view, "Conversation", and sends nothing', async () => {
+    open('S9', null);
+    await screen.findByTestId('chat-welcome');
+    expect(screen.getByRole('heading', { name: 'Conversation' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: /Alimentation des poulets/ }));
+    openOptions();
+    await act(async () => {});
+    expect(screen.queryByRole('dialog', { name: 'Options' })).toBeNull();
+  });
+
+  it('sends a suggestion in the current mode, shows the dots, then the answer, its sources and the copy row once finished', async () => {
+    await controller.openSession(fakeSession('S1'));
+    controller.clearMessages();
+    open();
+    fireEvent.click(screen.getByRole('switch', { name: /Analyse profonde/ }));
+    expect(screen.getByRole('switch', { name: /Réponse rapide/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Itinéraire cultural du maïs/ }));
+    await screen.findByRole('status', { name: "L'assistant écrit" });
+    expect(service.asked[0]).toMatchObject({ query: 'Itinéraire cultural du maïs', useRag: false, topK: 1 });
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
+    const answer = service.answers[0]!;
+    await act(async () => answer.push({ type: 'token', token: 'Intro\n## Semis\nEn lignes' }));
+    await screen.findByText(/En lignes/);
+    expect(screen.queryByRole('button', { name: 'Copier' })).toBeNull();
+    await act(async () => {
+      answer.push({ type: 'token', token: '\n## Récolte\nAu point noir' }, { type: 'done', sources: ['Guide du maïs'] });
+      await controller.answerSettled;
+    });
+    await screen.findByRole('button', { name: 'Copier' });
+    expect(screen.getByRole('button', { name: 'Semis' })).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('button', { name: 'Récolte' })).toHaveAttribute('aria-expanded', 'false');
+    expect(within(screen.getByRole('list', { name: 'Sources' })).getByText('Guide du maïs')).toBeInTheDocument();
+  });
+
+  it('keeps a text of spaces in the input and does not send it', async () => {
+    await controller.openSession(fakeSession('S1'));
+    open();
+    const field = await screen.findByRole('textbox', { name: 'Écrire un message...' });
+    fireEvent.change(field, { target: { value: '  \n ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await act(async () => {});
+    expect(service.asked).toHaveLength(0);
+    expect(field).toHaveValue('  \n ');
+  });
+
+  it('clearing while an answer streams keeps the list cleared; the answer goes on without failing', async () => {
+    await controller.openSession(fakeSession('S1'));
+    open();
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'Question' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(service.answers).toHaveLength(1));
+    openOptions();
+    fireEvent.click(await screen.findByRole('button', { name: "Effacer l'historique" }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Effacer' }));
+    await screen.findByTestId('chat-welcome');
+    await act(async () => {
+      service.answers[0]!.push({ type: 'token', token: 'suite' }, { type: 'done' });
+      await controller.answerSettled;
+    });
+    expect(screen.getByTestId('chat-welcome')).toBeInTheDocument();
+    expect(controller.state.messages).toEqual([]);
+    expect(controller.state.error).toBeNull();
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
+  });
+
+  it('exports the role-prefixed text with the subject, and closing the session deletes it and goes to /chat', async () => {
+    await controller.openSession(fakeSession('S1'));
+    open();
+    await screen.findByText('Salut');
+    openOptions();
+    fireEvent.click(await screen.findByRole('button', { name: 'Exporter (Texte)' }));
+    await waitFor(() => expect(share.texts).toEqual([{ subject: 'Export: Session S1', text: 'USER: Bonjour\n\nASSISTANT: Salut' }]));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Options' })).toBeNull());
+    openOptions();
+    fireEvent.click(await screen.findByRole('button', { name: 'Fermer la session' }));
+    await waitFor(() => expect(movedTo(moves)).toEqual(['/chat']));
+    expect(service.calls.some(([name, id]) => name === 'deleteSession' && id === 'S1')).toBe(true);
+    expect(await cache.loadMessages('S1')).toEqual([]);
+  });
+
+  it('locks the input offline, keeping its text, and gives it back online', async () => {
+    await controller.openSession(fakeSession('S1'));
+    open();
+    const field = await screen.findByRole('textbox');
+    fireEvent.change(field, { target: { value: 'Ma question' } });
+    act(() => connectivity.set(['none']));
+    await screen.findByText('Mode hors ligne');
+    expect(screen.getByRole('textbox', { name: 'Connexion requise...' })).toBeDisabled();
+    expect(screen.getByRole('textbox')).toHaveValue('Ma question');
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
+    act(() => connectivity.set(['wifi']));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
+    expect(screen.queryByText('Mode hors ligne')).toBeNull();
+  });
+
+  it('offers "Login" for an expired session and "Retry", which reloads the history, otherwise', async () => {
+    await controller.openSession(fakeSession('S1'));
+    open();
+    act(() => controller.setError(new SessionExpiredChatException()));
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Login' }));
+    expect(movedTo(moves)).toEqual(['/login']);
+    act(() => controller.setError(new Error('panne')));
+    const loads = history();
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(history()).toBe(loads + 1));
+  });
+});

@@ -1,0 +1,188 @@
+import { styled } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isOnline, watchConnectivity } from '../../core/api/connectivityProvider';
+import { go } from '../../core/navigation/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { getShare } from '../../core/platform/share';
+import { useNotifierState } from '../../core/state/notifier';
+import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
+import { showSnackBar } from '../../ui/overlay/showSnackBar';
+import { useStillShown } from '../../ui/primitives/useStillShown';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
+import { chatTextStyle } from '../../ui/scale/textStyles';
+import { currentRoles, rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { ChatController } from '../controllers/ChatController';
+import { ChatApiService } from '../services/ChatApiService';
+import { ChatMessageBubble } from './bubble/ChatMessageBubble';
+import { conversationText } from './bubble/chatContent';
+import { ChatHelpSheet } from './ChatHelpSheet';
+import { ChatErrorBanner, ChatOfflineBanner } from './components/ChatBanners';
+import { ChatConversationHeader } from './components/ChatConversationHeader';
+import { ChatInputBar } from './components/ChatInputBar';
+import { ChatOptionsSheet } from './components/ChatOptionsSheet';
+import { ChatWelcomeView } from './components/ChatWelcomeView';
+import { confirmClearHistory } from './confirmClearHistory';
+
+const Page = styled('div')(({ theme }) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', background: rolesOf(theme).page }));
+const Middle = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
+const Scroller = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: s.h(12) }));
+const Cards = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'absolute', top: s.h(8), left: s.w(12), right: s.w(12), zIndex: 2, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
+const Loading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  ...chatTextStyle(rolesOf(theme).textSecondary, s.sp(13.5), 500),
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: s.h(12),
+}));
+
+export interface ChatConversationScreenProps {
+  /** The route's session id. */
+  readonly id: string;
+  /** The sessions screen's controller, when it opened this one. */
+  readonly controller?: ChatController | null;
+}
+
+/** The handed controller, resumed while shown; or one made here, released when the screen goes. */
+function useConversationController(handed: ChatController | null | undefined, id: string): ChatController {
+  const [controller] = useState(() => handed ?? new ChatController(new ChatApiService()));
+  useEffect(() => {
+    controller.resume();
+    if (controller.state.currentSession?.sessionId !== id && id !== '') void controller.loadHistory();
+    return () => {
+      if (controller !== handed) controller.dispose();
+    };
+    // Taken once at the start, as the route gave them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return controller;
+}
+
+function useOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => watchConnectivity((kinds) => setOffline(!isOnline(kinds))), []);
+  return offline;
+}
+
+/** "/chat/:id": one conversation with the assistant, its answers growing as they stream in. */
+export function ChatConversationScreen({ id, controller: handed }: ChatConversationScreenProps) {
+  const s = useScreenScale();
+  const roles = useRoles();
+  const { t } = useTranslation();
+  const stillShown = useStillShown();
+  const controller = useConversationController(handed, id);
+  const state = useNotifierState(controller);
+  const offline = useOffline();
+  const [input, setInput] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const session = state.currentSession;
+
+  // Every change (each streamed piece too) brings the end of the list into view.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const el = scroller.current;
+      el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  const sendFromInput = async (typed: string) => {
+    const text = typed.trim();
+    if (text === '' || controller.state.isSending || !controller.state.currentSession) return;
+    void haptic.light();
+    setPressed(true);
+    await new Promise((done) => setTimeout(done, 100));
+    setPressed(false);
+    setInput('');
+    await controller.sendChatMessage(text);
+  };
+
+  const exportConversation = async () => {
+    setOptionsOpen(false);
+    const shared = await getShare().shareText({ subject: `Export: ${session?.sessionName ?? 'conversation'}`, text: conversationText(controller.state.messages) });
+    if (shared === 'clipboard' && stillShown()) showSnackBar({ content: t('chat.copied'), background: currentRoles().headerStart, durationMs: 1000 });
+  };
+  const clearConversation = async () => {
+    setOptionsOpen(false);
+    if (await confirmClearHistory()) controller.clearMessages();
+  };
+  const closeConversation = async () => {
+    setOptionsOpen(false);
+    const current = controller.state.currentSession;
+    if (current) await controller.deleteSession(current);
+    if (stillShown()) void go('/chat');
+  };
+
+  const canSend = !state.isSending && session !== null && !offline;
+  let body;
+  if (state.isLoadingHistory && state.messages.length === 0) {
+    body = (
+      <Loading s={s} role="progressbar" aria-label={t('chat.loading_history')}>
+        <TintedSpinner $color={roles.brand} size={30} thickness={4} />
+        {t('chat.loading_history')}
+      </Loading>
+    );
+  } else if (state.messages.length === 0) {
+    body = <ChatWelcomeView onSuggestion={(text) => { setInput(text); void sendFromInput(text); }} />;
+  } else {
+    body = state.messages.map((message, i) => <ChatMessageBubble key={message.messageId} message={message} previous={state.messages[i - 1] ?? null} position={i} />);
+  }
+  return (
+    <Page>
+      <ChatConversationHeader
+        name={session?.sessionName ?? null}
+        offline={offline}
+        deepMode={state.deepMode}
+        onBack={() => void go('/chat')}
+        onHelp={() => setHelpOpen(true)}
+        onOptions={() => session && setOptionsOpen(true)}
+        onToggleMode={() => controller.toggleDeepMode()}
+      />
+      <Middle>
+        <Scroller s={s} ref={scroller} data-testid="chat-message-list">
+          {body}
+        </Scroller>
+        <Cards s={s}>
+          {offline && <ChatOfflineBanner />}
+          {state.error !== null && (
+            <ChatErrorBanner
+              error={state.error}
+              sessionExpired={state.sessionExpired}
+              onRetry={() => void controller.loadHistory()}
+              onLogin={() => void go('/login')}
+              onClose={() => controller.clearError()}
+            />
+          )}
+        </Cards>
+      </Middle>
+      <ChatInputBar
+        value={input}
+        onChange={setInput}
+        offline={offline}
+        canSend={canSend}
+        pressed={pressed}
+        focused={focused}
+        onFocusChange={setFocused}
+        onSend={() => void sendFromInput(input)}
+        inputRef={inputRef}
+      />
+      <AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />
+      <ChatHelpSheet open={helpOpen} onClose={() => setHelpOpen(false)} />
+      <ChatOptionsSheet
+        open={optionsOpen}
+        onClose={() => setOptionsOpen(false)}
+        onExport={() => void exportConversation()}
+        onClear={() => void clearConversation()}
+        onCloseSession={() => void closeConversation()}
+      />
+    </Page>
+  );
+}
