@@ -102,7 +102,7 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
   },
   { path: '/animaux', name: 'Animaux', back: true, screen: () => import('../advice/animaux/AnimauxScreen').then((m) => m.AnimauxScreen) },
-  { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
+  { path: '/animal/:id', back: true, screen: () => import('../advice/animal/AnimalDetailScreen').then((m) => m.AnimalDetailScreen), props: withIntegerId },
   { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
   {
     path: '/nutrition-animale/:id',

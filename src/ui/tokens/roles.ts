@@ -1,6 +1,6 @@
 import { scales } from './scales';
 
-const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, neutral } = scales;
+const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, teal, neutral } = scales;
 
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
@@ -89,6 +89,14 @@ const lightValues = {
   animalFish: blue[680],
   animalInsect: violet[600],
   animalOther: slate[500],
+  // The kinds of pathology of an animal sheet (a disease's red also marks the urgent-veterinarian
+  // boxes), its reproduction cards and its symptoms blocks.
+  adviceDisease: rust[620],
+  adviceParasite: amber[660],
+  adviceZoonosis: violet[600],
+  adviceDeficiency: blue[680],
+  adviceRepro: teal[600],
+  adviceSymptoms: amber[560],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -168,6 +176,12 @@ const darkValues: Record<RoleName, string> = {
   animalFish: blue[350],
   animalInsect: violet[300],
   animalOther: slate[300],
+  adviceDisease: rust[380],
+  adviceParasite: amber[420],
+  adviceZoonosis: violet[300],
+  adviceDeficiency: blue[350],
+  adviceRepro: teal[300],
+  adviceSymptoms: amber[400],
   scrim: neutral[1000],
   shadow: earth[900],
 };

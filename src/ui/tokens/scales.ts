@@ -68,8 +68,10 @@ export const scales = {
     100: '#FFEDE8',
     300: '#F0A08C',
     400: '#E8927A',
+    380: '#F87171',
     500: '#E76F51',
     600: '#C05B3F',
+    620: '#DC2626',
     700: '#A54E36',
     850: '#3A2420',
     900: '#4A1C15',
@@ -84,8 +86,10 @@ export const scales = {
     450: '#F2A857',
     500: '#D4A843',
     550: '#EB9633',
+    560: '#FF9800',
     600: '#C77700',
     650: '#E8891A',
+    660: '#D97706',
     680: '#B45309',
     700: '#975911',
     750: '#7F6528',
@@ -118,6 +122,11 @@ export const scales = {
   violet: {
     300: '#B79CF7',
     600: '#7C3AED',
+  },
+  /** Teal, for the reproduction cards of the advice sheets. */
+  teal: {
+    300: '#5EEAD4',
+    600: '#0D9488',
   },
   /** Slate grey, for the animals of no listed kind. */
   slate: {
