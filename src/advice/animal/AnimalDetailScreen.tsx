@@ -158,11 +158,11 @@ function useSheetShownEvents(controller: AnimalAdviceController, id: number): nu
 }
 
 /** "/animal/:id": one animal advice sheet, its header and four tabs; the picker leads to another sheet. */
-export function AnimalDetailScreen({ id }: { readonly id: number }) {
+export function AnimalDetailScreen({ id, api }: { readonly id: number; /** Tests give their own. */ readonly api?: AnimalAdviceApi }) {
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
-  const [controller] = useState(() => new AnimalAdviceController(new AnimalAdviceApi()));
+  const [controller] = useState(() => new AnimalAdviceController(api ?? new AnimalAdviceApi()));
   const state = useNotifierState(controller);
   const [tab, setTab] = useState(0);
   const entrance = useSheetShownEvents(controller, id);
