@@ -12,6 +12,8 @@ interface AdviceFaults {
   malformed: boolean;
   /** Every answer is held back this long. */
   delayMs: number;
+  /** When set, the faults touch only the list or only the sheets. */
+  only: 'list' | 'sheet' | null;
   requests: number;
 }
 
@@ -19,28 +21,30 @@ const MEDIA_PATH = '/advice-media/';
 
 /** The animal advice sheets (list and one sheet) and their pictures. */
 export function registerAdvice(router: Router, ctx: Context): void {
-  const fresh = (): AdviceFaults => ({ status: null, malformed: false, delayMs: 0, requests: 0 });
+  const fresh = (): AdviceFaults => ({ status: null, malformed: false, delayMs: 0, only: null, requests: 0 });
   const shared = fresh();
   const faultsOf = ctx.settings.testHooks ? scopedState(fresh) : () => shared;
   const langOf = (req: Request) => (req.query.get('lang') === 'en' ? 'en' : 'fr');
 
   /** The signed-in check and the test hooks, then the answer. */
-  const serve = async (req: Request, answer: () => Reply, wrongShape: unknown): Promise<Reply> => {
+  const serve = async (req: Request, kind: 'list' | 'sheet', answer: () => Reply, wrongShape: unknown): Promise<Reply> => {
     const user = requireUser(req, ctx);
     if ('status' in user) return user;
     const faults = faultsOf(req);
     faults.requests += 1;
+    if (faults.only !== null && faults.only !== kind) return answer();
     if (faults.delayMs > 0) await new Promise((ok) => setTimeout(ok, faults.delayMs));
     if (faults.status !== null) return error(faults.status, `Erreur simulée ${faults.status}`);
     if (faults.malformed) return json(200, wrongShape);
     return answer();
   };
 
-  router.get('/api/v1/animal', (req) => serve(req, () => json(200, animalList(langOf(req), ctx.now(), MEDIA_PATH)), { animals: 'pas une liste' }));
+  router.get('/api/v1/animal', (req) => serve(req, 'list', () => json(200, animalList(langOf(req), ctx.now(), MEDIA_PATH)), { animals: 'pas une liste' }));
 
   router.get('/api/v1/:id(\\d+)', (req) =>
     serve(
       req,
+      'sheet',
       () => {
         const sheet = animalSheet(Number(req.params.id), langOf(req), ctx.now(), MEDIA_PATH);
         return sheet ? json(200, sheet) : error(404, 'Fiche animale introuvable');
@@ -57,16 +61,20 @@ export function registerAdvice(router: Router, ctx: Context): void {
 
   if (!ctx.settings.testHooks) return;
 
-  // Body: {"status"?: number | null, "malformed"?: boolean, "delayMs"?: number, "reset"?: true}
+  // Body: {"status"?: number | null, "malformed"?: boolean, "delayMs"?: number, "only"?: "list" | "sheet" | null, "reset"?: true}
   router.post('/__test/advice', (req) => {
     const faults = faultsOf(req);
-    const body = (req.body ?? {}) as { status?: unknown; malformed?: unknown; delayMs?: unknown; reset?: unknown };
+    const body = (req.body ?? {}) as { status?: unknown; malformed?: unknown; delayMs?: unknown; only?: unknown; reset?: unknown };
     if (body.reset === true) Object.assign(faults, fresh());
     if (body.status !== undefined) {
       if (body.status !== null && (typeof body.status !== 'number' || body.status < 400 || body.status > 599)) return error(400, 'status invalide');
       faults.status = body.status;
     }
     if (typeof body.malformed === 'boolean') faults.malformed = body.malformed;
+    if (body.only !== undefined) {
+      if (body.only !== null && body.only !== 'list' && body.only !== 'sheet') return error(400, 'only invalide');
+      faults.only = body.only;
+    }
     if (body.delayMs !== undefined) {
       const d = Number(body.delayMs);
       if (!Number.isFinite(d) || d < 0 || d > 120_000) return error(400, 'delayMs invalide');

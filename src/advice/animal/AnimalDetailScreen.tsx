@@ -42,7 +42,8 @@ const Body = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.
 
 const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({ height: $height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }));
 
-const Fallback = styled('span', scaledOptions)<Scaled & { readonly $tint: string }>(({ s, $tint }) => ({
+const Fallback = styled('span', scaledOptions)<Scaled & { readonly $tint: string; readonly $ink: string }>(({ s, $tint, $ink }) => ({
+  color: $ink,
   width: '100%',
   height: '100%',
   display: 'flex',
@@ -129,8 +130,8 @@ function TabView({ sheet, tab, onRefresh }: { readonly sheet: AnimalSheet; reado
   return <PulledList onRefresh={onRefresh}>{sheet.reproductions.map((entry, i) => <AnimalReproductionSection key={i} sheet={sheet} entry={entry} position={i} />)}</PulledList>;
 }
 
-function fallbackOf(type: AnimalType, colour: string, s: ReturnType<typeof useScreenScale>): ReactNode {
-  return <Fallback s={s} $tint={withOpacity(colour, 0.1)}>{ANIMAL_TYPE_EMOJI[type]}</Fallback>;
+function fallbackOf(type: AnimalType, colour: string, s: ReturnType<typeof useScreenScale>, ink: string): ReactNode {
+  return <Fallback s={s} $tint={withOpacity(colour, 0.1)} $ink={ink}>{ANIMAL_TYPE_EMOJI[type]}</Fallback>;
 }
 
 /**
@@ -188,7 +189,7 @@ export function AnimalDetailScreen({ id, api }: { readonly id: number; /** Tests
   const openPicker = () => {
     const entries: SheetPickerEntry[] = state.items.map((summary) => {
       const colour = animalTypeColour(roles, summary.animalType);
-      return { id: summary.id, title: summary.nomEspece, pictureUrl: summary.thumbnailUrl, colour, fallback: fallbackOf(summary.animalType, colour, s) };
+      return { id: summary.id, title: summary.nomEspece, pictureUrl: summary.thumbnailUrl, colour, fallback: fallbackOf(summary.animalType, colour, s, roles.text) };
     });
     showSheetPicker({
       currentId: id,

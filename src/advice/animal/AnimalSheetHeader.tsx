@@ -36,6 +36,11 @@ const Layer = styled('span')({ position: 'absolute', inset: 0, display: 'block' 
 
 const Multiply = styled(Layer, scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ background: $tint, mixBlendMode: 'multiply' }));
 
+/** Darkens the picture behind the buttons and the names so that their white reads on any picture. */
+const Shade = styled(Layer, scaledOptions)<{ readonly $scrim: (opacity: number) => string }>(({ $scrim }) => ({
+  background: `linear-gradient(180deg, ${$scrim(0.25)} 0%, ${$scrim(0)} 25%, ${$scrim(0.4)} 42%, ${$scrim(0.6)} 65%, ${$scrim(0)} 100%)`,
+}));
+
 const Fade = styled('span', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
   position: 'absolute',
   left: 0,
@@ -76,7 +81,7 @@ const Bottom = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   position: 'absolute',
   left: s.w(18),
   right: s.w(18),
-  bottom: s.h(96),
+  bottom: s.h(112),
   display: 'flex',
   alignItems: 'flex-end',
   gap: s.w(12),
@@ -140,6 +145,7 @@ export function AnimalSheetHeader({ sheet, onBack, onRefresh, onChangeSheet }: A
           <Multiply $tint={withOpacity(accent, 0.55)} />
         </>
       )}
+      <Shade $scrim={(o) => withOpacity(roles.scrim, o)} />
       <Fade s={s} $page={roles.adviceAnimalPage} />
       <TopRow s={s}>
         <HeaderBackButton onClick={onBack} />
@@ -233,7 +239,7 @@ export function AnimalSheetTabBar({ sheet, selected, onSelect }: { readonly shee
             <TabIcon>
               <AdviceIconView icon={tab.icon} size={18} colour={ink} />
               {tab.key === 'patho' && sheet.pathologies.length > 0 && (
-                <Badge s={s} $fill={red} $ink={readableInk(roles.onBrand, red)} data-testid="patho-badge">{sheet.pathologies.length}</Badge>
+                <Badge s={s} $fill={readableInk(red, roles.onBrand)} $ink={roles.onBrand} data-testid="patho-badge">{sheet.pathologies.length}</Badge>
               )}
             </TabIcon>
             {t(`conseil.animal.tabs.${tab.key}`)}

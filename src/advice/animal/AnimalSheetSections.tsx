@@ -25,7 +25,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { readableInk } from '../../ui/tokens/readableOn';
+import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { entryImageUrls, hasUrgentVet, type AnimalFollowUpEntry, type AnimalPathologyEntry, type AnimalReproductionEntry, type AnimalSheet } from '../models/AnimalSheet';
@@ -59,7 +59,7 @@ const Value = styled('div', scaledOptions)<Scaled & { readonly $ink: string }>((
 function TintedTile({ icon, label, value, colour, min }: { readonly icon: AdviceIcon; readonly label: string; readonly value: string; readonly colour: string; readonly min?: number }) {
   const s = useScreenScale();
   const roles = useRoles();
-  const ink = readableInk(colour, roles.card);
+  const ink = inkOnTint(colour, 0.08, roles.card);
   return (
     <Tinted s={s} $colour={colour} $min={min}>
       <TileHead s={s} $ink={ink}>
@@ -177,7 +177,7 @@ export function AnimalSuiviSection({ entry, position, isLast }: { readonly entry
   return (
     <Step s={s} data-testid="suivi-step">
       <Rail s={s}>
-        <Dot s={s} $fill={colour} $ink={readableInk(roles.onBrand, colour)}>{position + 1}</Dot>
+        <Dot s={s} $fill={readableInk(colour, roles.onBrand)} $ink={roles.onBrand}>{position + 1}</Dot>
         {!isLast && <Thread s={s} $colour={colour} data-testid="suivi-thread" />}
       </Rail>
       <StepBody>
@@ -268,8 +268,8 @@ function PathologyTop({ entry, colour, tag }: { readonly entry: AnimalPathologyE
       </OverStart>
       {urgent && (
         <OverEnd s={s} data-over>
-          <UrgentPill s={s} $fill={red} $ink={readableInk(roles.onBrand, red)}>
-            <AdviceIconView icon={EmergencyRounded} size={13} colour={readableInk(roles.onBrand, red)} />
+          <UrgentPill s={s} $fill={readableInk(red, roles.onBrand)} $ink={roles.onBrand}>
+            <AdviceIconView icon={EmergencyRounded} size={13} colour={roles.onBrand} />
             {t('conseil.animal.details.urgent_vet')}
           </UrgentPill>
         </OverEnd>
@@ -286,7 +286,7 @@ export function AnimalPathologieSection({ entry }: { readonly entry: AnimalPatho
   const { t } = useTranslation();
   const colour = roles[PATHOLOGY_COLOURS[entry.type]];
   const red = roles.adviceDisease;
-  const redInk = readableInk(red, roles.card);
+  const redInk = inkOnTint(red, 0.08, roles.card);
   return (
     <Card s={s} $edge={withOpacity(colour, 0.3)} $surface={roles.card} $shadow={roles.shadow} aria-label={entry.nomPathologie} data-testid="pathology-card">
       <PathologyTop entry={entry} colour={colour} tag={t(`patho_types.${entry.type}`)} />

@@ -34,7 +34,7 @@ describe('what an animal sheet shows', () => {
   });
 
   it('builds the six fixed section cards, well-being and the summary only when written', () => {
-    const ids = (json: object) => generalSections(animalSheetFromJson(json)).map((c) => c.id);
+    const ids = (json: Record<string, unknown>) => generalSections(animalSheetFromJson(json)).map((c) => c.id);
     expect(ids({ bien_etre: '', reproduction: null })).toEqual(['generalities', 'acquisition', 'infrastructure', 'feeding', 'health', 'production']);
     expect(ids({ bien_etre: 'Ombre', reproduction: 'Saillie' }).slice(-2)).toEqual(['wellbeing', 'repro_summary']);
     const sheet = animalSheetFromJson({ medias: [{ url: '/a.jpg', category: 'sante' }, { url: '/b.jpg', category: 'general' }] });

@@ -4,7 +4,7 @@ import { pillLabelOn } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { readableInk } from '../../ui/tokens/readableOn';
+import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
@@ -44,7 +44,8 @@ const Ellipsis = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', 
 /** An icon and a text in the colour, on a pale pill of it. */
 export function AdviceIconLine({ icon, text, colour }: { readonly icon: AdviceIcon; readonly text: string; readonly colour: string }) {
   const s = useScreenScale();
-  const ink = readableInk(colour, useRoles().card);
+  // The text reads on the pill's pale tint of the colour, not on the bare card.
+  const ink = inkOnTint(colour, 0.1, useRoles().card);
   return (
     <Line s={s} $colour={colour} $ink={ink}>
       <AdviceIconView icon={icon} size={14} colour={ink} />
@@ -101,7 +102,7 @@ const BlockTitle = styled('div', scaledOptions)<Scaled & { readonly $ink: string
 export function AdviceDetailBlock({ icon, title, text, colour }: { readonly icon: AdviceIcon; readonly title: string; readonly text: string; readonly colour: string }) {
   const s = useScreenScale();
   const roles = useRoles();
-  const ink = readableInk(colour, roles.card);
+  const ink = inkOnTint(colour, 0.07, roles.card);
   return (
     <Block s={s} $colour={colour}>
       <BlockTitle s={s} $ink={ink}>

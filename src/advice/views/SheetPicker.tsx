@@ -154,7 +154,7 @@ function SheetPicker({ options, onClosed }: { readonly options: SheetPickerOptio
     </Head>
   );
   return (
-    <DraggableSheet open={open} onClose={() => close()} sizes={PICKER_SIZES} header={header} label={options.title}>
+    <DraggableSheet open={open} onClose={() => close()} sizes={PICKER_SIZES} header={header} label={options.title} panelColour={palette.background}>
       {options.loading ? (
         <Waiting s={s} role="progressbar" aria-label={options.title}>
           <TintedSpinner $color={palette.primary} size={32} thickness={4} />
