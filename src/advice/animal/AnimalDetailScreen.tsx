@@ -28,6 +28,7 @@ import { ANIMAL_TYPE_EMOJI, type AnimalType } from '../models/AnimalType';
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
 import { type AdviceIcon } from '../views/AdviceIconView';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
+import { AdviceEmojiPlaceholder } from '../views/AdviceBits';
 import { AdviceSectionCard } from '../views/AdviceSectionCard';
 import { AdviceEmptyView, AdviceErrorView, AdviceLoadingView } from '../views/AdviceStateViews';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
@@ -41,17 +42,6 @@ const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>((
 const Body = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.w(14)}px` }));
 
 const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({ height: $height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }));
-
-const Fallback = styled('span', scaledOptions)<Scaled & { readonly $tint: string; readonly $ink: string }>(({ s, $tint, $ink }) => ({
-  color: $ink,
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: s.sp(28),
-  background: $tint,
-}));
 
 const SECTION_LOOKS: Readonly<Record<GeneralSectionId, { readonly icon: AdviceIcon; readonly colour: RoleName }>> = {
   generalities: { icon: InfoRounded, colour: 'adviceAnimalAccent' },
@@ -131,7 +121,7 @@ function TabView({ sheet, tab, onRefresh }: { readonly sheet: AnimalSheet; reado
 }
 
 function fallbackOf(type: AnimalType, colour: string, s: ReturnType<typeof useScreenScale>, ink: string): ReactNode {
-  return <Fallback s={s} $tint={withOpacity(colour, 0.1)} $ink={ink}>{ANIMAL_TYPE_EMOJI[type]}</Fallback>;
+  return <AdviceEmojiPlaceholder s={s} $size={28} $tint={withOpacity(colour, 0.1)} $ink={ink}>{ANIMAL_TYPE_EMOJI[type]}</AdviceEmojiPlaceholder>;
 }
 
 /**

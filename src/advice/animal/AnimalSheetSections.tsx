@@ -29,7 +29,7 @@ import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { entryImageUrls, hasUrgentVet, type AnimalFollowUpEntry, type AnimalPathologyEntry, type AnimalReproductionEntry, type AnimalSheet } from '../models/AnimalSheet';
-import { AdviceDetailBlock, AdviceDivider, AdviceIconLine, AdviceInfoTile, AdviceTagChip } from '../views/AdviceBits';
+import { AdviceDetailBlock, AdviceDivider, AdviceIconLine, AdviceIconSquare, AdviceInfoTile, AdviceTagChip } from '../views/AdviceBits';
 import { AdviceIconView, type AdviceIcon } from '../views/AdviceIconView';
 import { AdviceImageCarousel } from '../views/AdviceImageCarousel';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
@@ -337,17 +337,6 @@ const ReproHead = styled('header', scaledOptions)<Scaled & { readonly $colour: s
   background: `linear-gradient(90deg, ${withOpacity($colour, 0.16)}, ${withOpacity($colour, 0.02)})`,
 }));
 
-const IconBox = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
-  width: s.w(34),
-  height: s.w(34),
-  borderRadius: s.r(10),
-  background: withOpacity($colour, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-}));
-
 /** One reproduction entry: its numbered title (from two entries on), its pictures and its blocks. */
 export function AnimalReproductionSection({ sheet, entry, position }: { readonly sheet: AnimalSheet; readonly entry: AnimalReproductionEntry; readonly position: number }) {
   const s = useScreenScale();
@@ -366,9 +355,9 @@ export function AnimalReproductionSection({ sheet, entry, position }: { readonly
   return (
     <Card s={s} $edge={withOpacity(teal, 0.45)} $surface={roles.card} $shadow={roles.shadow} aria-label={title} data-testid="repro-card">
       <ReproHead s={s} $colour={teal}>
-        <IconBox s={s} $colour={teal}>
+        <AdviceIconSquare s={s} $accent={teal}>
           <AdviceIconView icon={FavoriteRounded} size={18} colour={readableInk(teal, roles.card)} />
-        </IconBox>
+        </AdviceIconSquare>
         <CardTitle s={s} $ink={roles.adviceAnimalText}>{title}</CardTitle>
       </ReproHead>
       {pictures.length > 0 && <SheetCarousel urls={pictures} height={190} />}

@@ -13,7 +13,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
 import { ANIMAL_TYPE_EMOJI, animalTypeLabelKey } from '../models/AnimalType';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
-import { AdviceSerifTitle, AdviceTagChip } from '../views/AdviceBits';
+import { AdviceEmojiPlaceholder, AdviceSerifTitle, AdviceTagChip } from '../views/AdviceBits';
 import { animalTypeColour } from '../views/advicePalette';
 import { cardBadge, entryDelayMs, type CardBadge } from './animauxRules';
 
@@ -37,17 +37,6 @@ const Root = styled('button', scaledOptions)<Scaled & { readonly $surface: strin
 }));
 
 const Band = styled('span', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', display: 'block', height: s.h(110), flexShrink: 0 }));
-
-const Placeholder = styled('span', scaledOptions)<Scaled & { readonly $tint: string; readonly $ink: string }>(({ s, $tint, $ink }) => ({
-  color: $ink,
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: s.sp(44),
-  background: $tint,
-}));
 
 const Tags = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   position: 'absolute',
@@ -116,7 +105,7 @@ export function AnimalSheetCard({ summary, position, now, onTap }: AnimalSheetCa
   const emoji = ANIMAL_TYPE_EMOJI[summary.animalType];
   const url = resolveOptionalMediaUrl(summary.thumbnailUrl);
   const badge = cardBadge(summary, now);
-  const placeholder = <Placeholder s={s} $tint={withOpacity(colour, 0.08)} $ink={roles.adviceAnimalText}>{emoji}</Placeholder>;
+  const placeholder = <AdviceEmojiPlaceholder s={s} $size={44} $tint={withOpacity(colour, 0.08)} $ink={roles.adviceAnimalText}>{emoji}</AdviceEmojiPlaceholder>;
   const look = badge ? badgeLook(roles, badge) : null;
   return (
     <Root type="button" aria-label={summary.nomRace ? `${summary.nomEspece}, ${summary.nomRace}` : summary.nomEspece} s={s} $surface={roles.adviceAnimalSurface} $shadow={roles.shadow} $delay={entryDelayMs(position)} onClick={onTap}>

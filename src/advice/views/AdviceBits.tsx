@@ -144,3 +144,27 @@ export const AdviceSerifTitle = styled('span', scaledOptions)<Scaled & { readonl
   ...displayStyle($ink, 700, s.sp($size), 1.25),
   fontFamily: "Georgia, 'Times New Roman', serif",
 }));
+
+/** A kind of animal's emoji centred on a pale tint: what stands in for a missing picture. */
+export const AdviceEmojiPlaceholder = styled('span', scaledOptions)<Scaled & { readonly $tint: string; readonly $ink: string; readonly $size: number }>(({ s, $tint, $ink, $size }) => ({
+  color: $ink,
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: s.sp($size),
+  background: $tint,
+}));
+
+/** The rounded square of a card's heading icon, on a pale tint of the accent. */
+export const AdviceIconSquare = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
+  width: s.w(34),
+  height: s.w(34),
+  borderRadius: s.r(10),
+  background: withOpacity($accent, 0.12),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+}));
