@@ -3,6 +3,7 @@ import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { scopedState } from '../testScope.js';
 import { requireUser } from './auth.js';
 import { animalList, animalSheet, SEED_PICTURES, seedPictureSvg } from './adviceSeed.js';
+import { CROP_PICTURES, cropList, cropSheet } from './cropSeed.js';
 
 /** Test hooks of the advice answers, kept per test scope. */
 interface AdviceFaults {
@@ -19,7 +20,7 @@ interface AdviceFaults {
 
 const MEDIA_PATH = '/advice-media/';
 
-/** The animal advice sheets (list and one sheet) and their pictures. */
+/** The advice content: the animal sheets and the crop itineraries (each a list and one sheet), and their pictures. */
 export function registerAdvice(router: Router, ctx: Context): void {
   const fresh = (): AdviceFaults => ({ status: null, malformed: false, delayMs: 0, only: null, requests: 0 });
   const shared = fresh();
@@ -53,8 +54,23 @@ export function registerAdvice(router: Router, ctx: Context): void {
     ),
   );
 
+  router.get('/api/itks', (req) => serve(req, 'list', () => json(200, cropList(langOf(req), ctx.now(), MEDIA_PATH)), { itks: 'pas une liste' }));
+
+  router.get('/api/itk/:id(\\d+)', (req) =>
+    serve(
+      req,
+      'sheet',
+      () => {
+        const sheet = cropSheet(Number(req.params.id), langOf(req), ctx.now(), MEDIA_PATH);
+        return sheet ? json(200, sheet) : error(404, 'Fiche ITK introuvable');
+      },
+      { nom_culture: 12 },
+    ),
+  );
+
+  const pictures: Readonly<Record<string, { fill: string; sign: string }>> = { ...SEED_PICTURES, ...CROP_PICTURES };
   router.get(`${MEDIA_PATH}:name`, (req) => {
-    const picture = SEED_PICTURES[req.params.name];
+    const picture = pictures[req.params.name];
     if (!picture) return error(404, 'Image introuvable');
     return { status: 200, bytes: Buffer.from(seedPictureSvg(picture)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
   });

@@ -16,11 +16,10 @@ import { useNotifierState } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/syncServices';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import type { Roles, RoleName } from '../../ui/tokens/roles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { usePullToRefresh } from '../animaux/usePullToRefresh';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
 import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
 import type { AnimalSheet } from '../models/AnimalSheet';
@@ -29,6 +28,7 @@ import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
 import { type AdviceIcon } from '../views/AdviceIconView';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
 import { AdviceEmojiPlaceholder } from '../views/AdviceBits';
+import { AdvicePulled } from '../views/AdviceListParts';
 import { AdviceSectionCard } from '../views/AdviceSectionCard';
 import { AdviceEmptyView, AdviceErrorView, AdviceLoadingView } from '../views/AdviceStateViews';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
@@ -40,8 +40,6 @@ import { generalSections, showsFacts, type GeneralSectionId } from './animalShee
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({ minHeight: '100dvh', background: $page, paddingBottom: s.h(130) }));
 
 const Body = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.w(14)}px` }));
-
-const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({ height: $height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }));
 
 const SECTION_LOOKS: Readonly<Record<GeneralSectionId, { readonly icon: AdviceIcon; readonly colour: RoleName }>> = {
   generalities: { icon: InfoRounded, colour: 'adviceAnimalAccent' },
@@ -57,14 +55,11 @@ const SECTION_LOOKS: Readonly<Record<GeneralSectionId, { readonly icon: AdviceIc
 /** A tab's list, pulled down to reload the sheet. */
 function PulledList({ onRefresh, children }: { readonly onRefresh: () => Promise<void>; readonly children: ReactNode }) {
   const s = useScreenScale();
-  const roles = useRoles();
-  const pull = usePullToRefresh(onRefresh);
   return (
-    <div {...pull.handlers} role="tabpanel">
-      <Pull $height={pull.refreshing ? 52 : pull.pull / 1.5}>
-        <TintedSpinner $color={roles.adviceAnimalAccent} size={22} thickness={4} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull.pull)} />
-      </Pull>
-      <Body s={s}>{children}</Body>
+    <div role="tabpanel">
+      <AdvicePulled onRefresh={onRefresh} palette={advicePalette(useRoles(), 'animal')}>
+        <Body s={s}>{children}</Body>
+      </AdvicePulled>
     </div>
   );
 }

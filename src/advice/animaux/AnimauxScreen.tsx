@@ -1,6 +1,4 @@
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,15 +6,11 @@ import { backOr, go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
-import { AssetIcon } from '../../ui/primitives/AssetIcon';
-import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { TogglePill } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
 import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
@@ -24,41 +18,16 @@ import { ANIMAL_TYPE_EMOJI, ANIMAL_TYPES, animalTypeLabelKey, type AnimalType } 
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
 import { AdviceEmptyView, AdviceErrorBody, AdviceLoadingBody } from '../views/AdviceStateViews';
+import { AdviceListHeader, AdviceNoResult, AdvicePulled, AdviceSearchField } from '../views/AdviceListParts';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
 import { AnimalSheetCard } from './AnimalSheetCard';
 import { filterAnimals } from './animauxRules';
-import { usePullToRefresh } from './usePullToRefresh';
 
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
   // The whole screen, also when the body is short (loading, error): the bar stands over its foot.
   minHeight: '100dvh',
   background: $page,
   paddingBottom: s.h(120),
-}));
-
-const Header = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $to: string }>(({ s, $from, $to }) => ({
-  margin: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px) ${s.w(14)}px 0`,
-  padding: `${s.h(16)}px ${s.w(14)}px`,
-  borderRadius: s.r(22),
-  background: `linear-gradient(135deg, ${$from} 0%, ${$to} 100%)`,
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-}));
-
-const Titles = styled('div')({ flex: 1, minWidth: 0 });
-
-const Label = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(10.5), $ink, 1.3, 1.6), margin: 0 }));
-
-const Title = styled('h1', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(22), 1.2), margin: `${s.h(2)}px 0 0` }));
-
-const Count = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({
-  ...bodyStyle(800, s.sp(11.5), $ink, 1.2),
-  whiteSpace: 'nowrap',
-  background: $fill,
-  border: `1px solid ${withOpacity($ink, 0.4)}`,
-  borderRadius: 999,
-  padding: `${s.h(5)}px ${s.w(10)}px`,
 }));
 
 const ChipBand = styled('div', scaledOptions)<Scaled & { readonly $band: string }>(({ s, $band }) => ({
@@ -73,30 +42,6 @@ const ChipBand = styled('div', scaledOptions)<Scaled & { readonly $band: string 
   '&::-webkit-scrollbar': { display: 'none' },
 }));
 
-const Search = styled('label', scaledOptions)<Scaled & { readonly $surface: string; readonly $edge: string }>(({ s, $surface, $edge }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  margin: `${s.h(12)}px ${s.w(14)}px`,
-  padding: `0 ${s.w(12)}px`,
-  height: s.h(46),
-  borderRadius: s.r(14),
-  background: $surface,
-  border: `1px solid ${$edge}`,
-}));
-
-const SearchInput = styled('input', scaledOptions)<Scaled & { readonly $ink: string; readonly $hint: string }>(({ s, $ink, $hint }) => ({
-  ...bodyStyle(500, s.sp(14), $ink),
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  '&::placeholder': { color: $hint, opacity: 1 },
-}));
-
-const ClearButton = styled('button')({ border: 'none', background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' });
-
 const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'grid',
   gridTemplateColumns: '1fr 1fr',
@@ -105,37 +50,6 @@ const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   animation: 'advice-list-fade 500ms cubic-bezier(0, 0, 0.58, 1) both',
   '@keyframes advice-list-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
 }));
-
-const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({
-  height: $height,
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const PullDisc = styled('span', scaledOptions)<{ readonly $surface: string }>(({ $surface }) => ({
-  width: 36,
-  height: 36,
-  borderRadius: '50%',
-  background: $surface,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const NoResult = styled('div', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
-  ...bodyStyle(600, s.sp(14), $ink, 1.45),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: s.h(12),
-  textAlign: 'center',
-  padding: `${s.h(40)}px ${s.w(28)}px`,
-}));
-
-const SearchIcon = scaledIcon(SearchRounded);
-const ClearIcon = scaledIcon(ClearRounded);
 
 const openSheet = (summary: AnimalAdviceSummary) => {
   void haptic.light();
@@ -146,22 +60,6 @@ const back = () => {
   void haptic.light();
   void backOr('/itkhome');
 };
-
-function AnimauxHeader({ count }: { readonly count: number }) {
-  const s = useScreenScale();
-  const roles = useRoles();
-  const { t } = useTranslation();
-  return (
-    <Header s={s} $from={roles.adviceHeaderStart} $to={roles.adviceHeaderEnd}>
-      <HeaderBackButton onClick={back} />
-      <Titles>
-        <Label s={s} $ink={roles.adviceHeaderLabel}>{t('conseil.animal.list_header_label')}</Label>
-        <Title s={s} $ink={roles.onBrand}>{t('conseil.animal.list_header_title')}</Title>
-      </Titles>
-      {count > 0 && <Count s={s} $ink={roles.adviceHeaderLabel} $fill={roles.adviceHeaderStart}>{t('conseil.animal.count_label', { count })}</Count>}
-    </Header>
-  );
-}
 
 function TypeChips({ selected, onSelect }: { readonly selected: AnimalType | null; readonly onSelect: (type: AnimalType | null) => void }) {
   const s = useScreenScale();
@@ -186,32 +84,6 @@ function TypeChips({ selected, onSelect }: { readonly selected: AnimalType | nul
   );
 }
 
-function SearchField({ query, onChange }: { readonly query: string; readonly onChange: (query: string) => void }) {
-  const s = useScreenScale();
-  const roles = useRoles();
-  const { t } = useTranslation();
-  return (
-    <Search s={s} $surface={roles.adviceAnimalSurface} $edge={roles.adviceAnimalBorder}>
-      <SearchIcon s={s} $size={20} $color={roles.adviceAnimalAccent} aria-hidden />
-      <SearchInput
-        s={s}
-        type="search"
-        $ink={roles.adviceAnimalText}
-        $hint={roles.adviceAnimalMuted}
-        placeholder={t('conseil.animal.search_hint')}
-        aria-label={t('conseil.animal.search_hint')}
-        value={query}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      {query !== '' && (
-        <ClearButton type="button" aria-label="Effacer" onClick={() => onChange('')}>
-          <ClearIcon s={s} $size={18} $color={roles.adviceAnimalMuted} />
-        </ClearButton>
-      )}
-    </Search>
-  );
-}
-
 interface ListBodyProps {
   readonly controller: AnimalAdviceController;
   readonly type: AnimalType | null;
@@ -227,7 +99,6 @@ function ListBody({ controller, type, query, generation }: ListBodyProps) {
   const state = useNotifierState(controller);
   const palette = advicePalette(roles, 'animal');
   const refresh = useCallback(() => controller.loadAnimalList(), [controller]);
-  const pull = usePullToRefresh(refresh);
   if (state.listLoading) return <AdviceLoadingBody text={t('conseil.animal.loading')} palette={palette} />;
   if (state.error !== null) {
     return (
@@ -237,25 +108,15 @@ function ListBody({ controller, type, query, generation }: ListBodyProps) {
   if (state.items.length === 0) return <AdviceEmptyView text={t('conseil.animal.empty')} icon={PetsRounded} palette={palette} />;
   const shown = filterAnimals(state.items, type, query);
   if (shown.length === 0) {
-    return (
-      <NoResult s={s} $ink={palette.muted}>
-        <AssetIcon asset="assets/icon/search.png" size={s.sp(64)} color={palette.muted} />
-        {t('conseil.animal.no_result')}
-      </NoResult>
-    );
+    return <AdviceNoResult text={t('conseil.animal.no_result')} colour={palette.muted} size={64} />;
   }
   const now = Date.now();
   return (
-    <div {...pull.handlers}>
-      <Pull $height={pull.refreshing ? 52 : pull.pull / 1.5}>
-        <PullDisc $surface={palette.surface} role={pull.refreshing ? 'progressbar' : undefined}>
-          <TintedSpinner $color={palette.primary} size={22} thickness={4} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull.pull)} />
-        </PullDisc>
-      </Pull>
+    <AdvicePulled onRefresh={refresh} palette={palette}>
       <Grid s={s} key={`${generation}:${type ?? ''}:${query}`} data-testid="animal-grid">
         {shown.map((summary, i) => <AnimalSheetCard key={summary.id} summary={summary} position={i} now={now} onTap={() => openSheet(summary)} />)}
       </Grid>
-    </div>
+    </AdvicePulled>
   );
 }
 
@@ -281,9 +142,17 @@ export function AnimauxScreen() {
   return (
     <BottomNavScaffold currentIndex={2}>
       <Page s={s} $page={roles.adviceAnimalPage}>
-        <AnimauxHeader count={state.items.length} />
+        <AdviceListHeader
+          label={t('conseil.animal.list_header_label')}
+          title={t('conseil.animal.list_header_title')}
+          count={state.items.length > 0 ? t('conseil.animal.count_label', { count: state.items.length }) : null}
+          from={roles.adviceHeaderStart}
+          to={roles.adviceHeaderEnd}
+          accent={roles.adviceHeaderLabel}
+          onBack={back}
+        />
         <TypeChips selected={type} onSelect={setType} />
-        <SearchField query={query} onChange={setQuery} />
+        <AdviceSearchField query={query} onChange={setQuery} hint={t('conseil.animal.search_hint')} accent={roles.adviceAnimalAccent} palette={advicePalette(roles, 'animal')} />
         <ListBody controller={controller} type={type} query={query} generation={generation} />
       </Page>
       <AdviceSwitchButton emoji="🌿" label={t('conseil.animal.go_to_plants')} colour={roles.advicePlantAccent} labelFirst={false} onTap={() => void push('/conseils')} />

@@ -82,6 +82,9 @@ const lightValues = {
   adviceHeaderStart: earth[950],
   adviceHeaderEnd: earth[800],
   adviceHeaderLabel: amber[420],
+  // The dark green header of the crop lists.
+  advicePlantHeaderStart: green[900],
+  advicePlantHeaderEnd: green[700],
   // The kinds of animal of the advice sheets.
   animalMammal: earth[820],
   animalBird: amber[680],
@@ -170,6 +173,8 @@ const darkValues: Record<RoleName, string> = {
   adviceHeaderStart: earth[950],
   adviceHeaderEnd: earth[800],
   adviceHeaderLabel: amber[420],
+  advicePlantHeaderStart: green[900],
+  advicePlantHeaderEnd: green[700],
   animalMammal: earth[520],
   animalBird: amber[450],
   animalReptile: olive[400],
