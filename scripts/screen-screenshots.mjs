@@ -330,6 +330,30 @@ const flows = {
     }
     await faults({});
   },
+  async cropList(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await api('POST', '/__test/advice', { reset: true, status: 500 });
+      await go(page, '/conseils');
+      await page.getByRole('alert').waitFor();
+      await shot(page, `conseils-error-${lang}`, theme);
+      await api('POST', '/__test/advice', { reset: true, delayMs: 2500 });
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByRole('status').filter({ hasText: /Chargement|Loading/ }).waitFor();
+      await shot(page, `conseils-loading-${lang}`, theme);
+      await page.getByTestId('crop-grid').getByRole('button').nth(3).waitFor();
+      await shot(page, `conseils-${lang}`, theme);
+      await page.getByRole('searchbox').fill('zzz');
+      await page.getByText(lang === 'fr' ? 'Aucune culture ne correspond' : 'No crop matches').waitFor();
+      await shot(page, `conseils-no-result-${lang}`, theme);
+      await page.getByRole('button', { name: 'Effacer' }).click();
+    }
+    await api('POST', '/__test/advice', { reset: true });
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');
