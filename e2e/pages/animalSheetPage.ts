@@ -21,7 +21,7 @@ export class AnimalSheetPage {
   }
 
   pathologiesBadge(): Locator {
-    return this.page.getByTestId('patho-badge');
+    return this.page.getByTestId('tab-badge');
   }
 
   tab(name: string): Locator {

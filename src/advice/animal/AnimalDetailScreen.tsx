@@ -13,7 +13,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { go, push, replace } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
-import { trackEvent } from '../../core/sync/syncServices';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -22,6 +21,7 @@ import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
 import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
+import { useSheetShownEvents } from '../controllers/useSheetShownEvents';
 import type { AnimalSheet } from '../models/AnimalSheet';
 import { ANIMAL_TYPE_EMOJI, type AnimalType } from '../models/AnimalType';
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
@@ -119,30 +119,6 @@ function fallbackOf(type: AnimalType, colour: string, s: ReturnType<typeof useSc
   return <AdviceEmojiPlaceholder s={s} $size={28} $tint={withOpacity(colour, 0.1)} $ink={ink}>{ANIMAL_TYPE_EMOJI[type]}</AdviceEmojiPlaceholder>;
 }
 
-/**
- * Sends "view_fiche" and replays the header's entrance at each notification that finds a sheet
- * shown and no sheet load running, the cached copy's and then the fetched one's among them.
- */
-function useSheetShownEvents(controller: AnimalAdviceController, id: number): number {
-  const [entrance, setEntrance] = useState(0);
-  const shownId = useRef(id);
-  shownId.current = id;
-  useEffect(() => {
-    controller.resume();
-    const off = controller.subscribe(() => {
-      const { sheetLoading, currentSheet } = controller.state;
-      if (!controller.isActive || sheetLoading || currentSheet === null) return;
-      setEntrance((n) => n + 1);
-      void trackEvent('view_fiche', { type: 'animal', id: shownId.current, nom: currentSheet.nomEspece });
-    });
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller]);
-  return entrance;
-}
-
 /** "/animal/:id": one animal advice sheet, its header and four tabs; the picker leads to another sheet. */
 export function AnimalDetailScreen({ id, api }: { readonly id: number; /** Tests give their own. */ readonly api?: AnimalAdviceApi }) {
   const s = useScreenScale();
@@ -151,7 +127,7 @@ export function AnimalDetailScreen({ id, api }: { readonly id: number; /** Tests
   const [controller] = useState(() => new AnimalAdviceController(api ?? new AnimalAdviceApi()));
   const state = useNotifierState(controller);
   const [tab, setTab] = useState(0);
-  const entrance = useSheetShownEvents(controller, id);
+  const entrance = useSheetShownEvents(controller, id, 'animal', (sheet) => sheet.nomEspece);
   const loadedId = useRef(id);
   useAdviceLocaleReload(() => {
     void controller.loadAnimalSheet(loadedId.current);

@@ -1,122 +1,18 @@
-/** The top of an animal sheet: the header over the sheet's picture, then the bar of the four tabs. */
+/** The top of an animal sheet: its header in the colour of its kind, then the bar of the four tabs. */
 import BiotechRounded from '@mui/icons-material/BiotechRounded';
 import ChildCareRounded from '@mui/icons-material/ChildCareRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
-import { keyframes, styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
-import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { firstImageUrl, type AnimalSheet } from '../models/AnimalSheet';
 import { ANIMAL_TYPE_EMOJI, animalTypeLabelKey } from '../models/AnimalType';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
-import { AdviceIconView, type AdviceIcon } from '../views/AdviceIconView';
 import { animalTypeColour } from '../views/advicePalette';
+import { AdviceHeaderChip, AdviceSheetHeader, AdviceSheetTabBar } from '../views/AdviceSheetHeader';
 import { sheetSubtitle } from './animalSheetRules';
-
-const enter = keyframes({ from: { opacity: 0, transform: 'translateY(7%)' }, to: { opacity: 1, transform: 'none' } });
-
-const Root = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $to: string }>(({ s, $from, $to }) => ({
-  position: 'relative',
-  height: s.h(316),
-  overflow: 'hidden',
-  background: `linear-gradient(135deg, ${$from}, ${$to})`,
-  animation: `${enter} 650ms cubic-bezier(0, 0, 0.58, 1) both`,
-}));
-
-const Layer = styled('span')({ position: 'absolute', inset: 0, display: 'block' });
-
-const Multiply = styled(Layer, scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ background: $tint, mixBlendMode: 'multiply' }));
-
-/** Darkens the picture behind the buttons and the names so that their white reads on any picture. */
-const Shade = styled(Layer, scaledOptions)<{ readonly $scrim: (opacity: number) => string }>(({ $scrim }) => ({
-  background: `linear-gradient(180deg, ${$scrim(0.25)} 0%, ${$scrim(0)} 25%, ${$scrim(0.4)} 42%, ${$scrim(0.6)} 65%, ${$scrim(0)} 100%)`,
-}));
-
-const Fade = styled('span', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: s.h(110),
-  background: `linear-gradient(180deg, ${withOpacity($page, 0)}, ${$page})`,
-}));
-
-const TopRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  position: 'absolute',
-  top: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px)`,
-  left: s.w(14),
-  right: s.w(14),
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-}));
-
-const Gap = styled('span')({ flex: 1 });
-
-const Pill = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
-  ...bodyStyle(700, s.sp(12), $ink, 1.2),
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: s.w(6),
-  height: s.w(36),
-  minWidth: s.w(36),
-  justifyContent: 'center',
-  padding: `0 ${s.w(10)}px`,
-  border: 'none',
-  borderRadius: 999,
-  background: $fill,
-  cursor: 'pointer',
-}));
-
-const Bottom = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  position: 'absolute',
-  left: s.w(18),
-  right: s.w(18),
-  bottom: s.h(112),
-  display: 'flex',
-  alignItems: 'flex-end',
-  gap: s.w(12),
-}));
-
-const Names = styled('div')({ flex: 1, minWidth: 0 });
-
-const Chip = styled('span', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
-  ...bodyStyle(700, s.sp(11.5), $ink, 1.2),
-  display: 'inline-block',
-  whiteSpace: 'pre',
-  background: $fill,
-  borderRadius: 999,
-  padding: `${s.h(4)}px ${s.w(10)}px`,
-  marginBottom: s.h(8),
-}));
-
-const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
-
-const Title = styled('h1', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 800, s.sp(26), 1.15), ...clamp2, margin: 0 }));
-
-const Subtitle = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(500, s.sp(13.5), $ink, 1.35), ...clamp2, fontStyle: 'italic', margin: `${s.h(4)}px 0 0` }));
-
-const Thumb = styled('span', scaledOptions)<Scaled & { readonly $ring: string }>(({ s, $ring }) => ({
-  width: s.w(68),
-  height: s.w(68),
-  borderRadius: '50%',
-  border: `3px solid ${$ring}`,
-  overflow: 'hidden',
-  flexShrink: 0,
-  display: 'block',
-}));
-
-const RefreshIcon = scaledIcon(RefreshRounded);
-const SwapIcon = scaledIcon(SwapHorizRounded);
 
 export interface AnimalSheetHeaderProps {
   readonly sheet: AnimalSheet;
@@ -125,127 +21,41 @@ export interface AnimalSheetHeaderProps {
   readonly onChangeSheet: () => void;
 }
 
-/** The sheet's names and kind over its first picture, with the back, refresh and change-sheet buttons. */
 export function AnimalSheetHeader({ sheet, onBack, onRefresh, onChangeSheet }: AnimalSheetHeaderProps) {
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
   const accent = animalTypeColour(roles, sheet.animalType);
-  const picture = resolveOptionalMediaUrl(firstImageUrl(sheet));
-  const subtitle = sheetSubtitle(sheet);
-  const white = roles.onBrand;
-  const shade = withOpacity(roles.scrim, 0.35);
   return (
-    <Root s={s} $from={withOpacity(accent, 0.9)} $to={withOpacity(roles.adviceHeaderStart, 0.95)} data-testid="sheet-header">
-      {picture !== null && (
-        <>
-          <Layer>
-            <NetworkPicture src={picture} loading={null} failed={null} />
-          </Layer>
-          <Multiply $tint={withOpacity(accent, 0.55)} />
-        </>
-      )}
-      <Shade $scrim={(o) => withOpacity(roles.scrim, o)} />
-      <Fade s={s} $page={roles.adviceAnimalPage} />
-      <TopRow s={s}>
-        <HeaderBackButton onClick={onBack} />
-        <Gap />
-        <Pill type="button" s={s} $fill={shade} $ink={white} aria-label={t('conseil.animal.refresh')} onClick={onRefresh}>
-          <RefreshIcon s={s} $size={20} $color={white} />
-        </Pill>
-        <Pill type="button" s={s} $fill={shade} $ink={white} onClick={onChangeSheet}>
-          <SwapIcon s={s} $size={18} $color={white} />
-          {t('conseil.animal.change_itk')}
-        </Pill>
-      </TopRow>
-      <Bottom s={s}>
-        <Names>
-          <Chip s={s} $fill={withOpacity(roles.scrim, 0.45)} $ink={white}>{`${ANIMAL_TYPE_EMOJI[sheet.animalType]}  ${t(animalTypeLabelKey(sheet.animalType))}`}</Chip>
-          <Title s={s} $ink={white}>{sheet.nomEspece}</Title>
-          {subtitle !== null && <Subtitle s={s} $ink={withOpacity(white, 0.9)}>{subtitle}</Subtitle>}
-        </Names>
-        {picture !== null && (
-          <Thumb s={s} $ring={roles.adviceHeaderLabel}>
-            <NetworkPicture src={picture} loading={null} failed={null} />
-          </Thumb>
-        )}
-      </Bottom>
-    </Root>
+    <AdviceSheetHeader
+      height={316}
+      fill={`linear-gradient(135deg, ${withOpacity(accent, 0.9)}, ${withOpacity(roles.adviceHeaderStart, 0.95)})`}
+      tint={withOpacity(accent, 0.55)}
+      picture={resolveOptionalMediaUrl(firstImageUrl(sheet))}
+      page={roles.adviceAnimalPage}
+      fadeHeight={110}
+      over={<AdviceHeaderChip s={s} $fill={withOpacity(roles.scrim, 0.45)} $ink={roles.onBrand}>{`${ANIMAL_TYPE_EMOJI[sheet.animalType]}  ${t(animalTypeLabelKey(sheet.animalType))}`}</AdviceHeaderChip>}
+      title={sheet.nomEspece}
+      subtitle={sheetSubtitle(sheet)}
+      ring={roles.adviceHeaderLabel}
+      refreshLabel={t('conseil.animal.refresh')}
+      changeLabel={t('conseil.animal.change_itk')}
+      onBack={onBack}
+      onRefresh={onRefresh}
+      onChangeSheet={onChangeSheet}
+    />
   );
 }
 
-const Bar = styled('div', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({
-  display: 'flex',
-  gap: s.w(4),
-  margin: `0 ${s.w(14)}px ${s.h(12)}px`,
-  padding: s.w(4),
-  borderRadius: 999,
-  background: $fill,
-}));
-
-const Tab = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
-  ...bodyStyle(700, s.sp(11.5), $ink, 1.15),
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: s.h(2),
-  padding: `${s.h(7)}px ${s.w(2)}px`,
-  border: 'none',
-  borderRadius: 999,
-  background: $fill,
-  cursor: 'pointer',
-  transition: 'background 200ms',
-}));
-
-const TabIcon = styled('span')({ position: 'relative', display: 'inline-flex' });
-
-const Badge = styled('span', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
-  ...bodyStyle(800, s.sp(9.5), $ink, 1),
-  position: 'absolute',
-  top: -s.h(4),
-  left: '100%',
-  marginLeft: 2,
-  minWidth: s.w(16),
-  padding: `${s.h(2)}px ${s.w(4)}px`,
-  borderRadius: 999,
-  background: $fill,
-  textAlign: 'center',
-}));
-
-export const SHEET_TABS: readonly { readonly key: string; readonly icon: AdviceIcon }[] = [
-  { key: 'general', icon: InfoRounded },
-  { key: 'suivi', icon: TimelineRounded },
-  { key: 'patho', icon: BiotechRounded },
-  { key: 'repro', icon: ChildCareRounded },
-];
-
-/** The four tabs; the selected one a pill of the accent, the pathologies tab with their number. */
+/** The four tabs; the pathologies tab carries their number. */
 export function AnimalSheetTabBar({ sheet, selected, onSelect }: { readonly sheet: AnimalSheet; readonly selected: number; readonly onSelect: (tab: number) => void }) {
-  const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
-  const accent = animalTypeColour(roles, sheet.animalType);
-  const onAccent = readableInk(roles.onBrand, accent);
-  const idle = readableInk(roles.adviceAnimalMuted, roles.adviceAnimalBorder);
-  const red = roles.adviceDisease;
-  return (
-    <Bar s={s} $fill={roles.adviceAnimalBorder} role="tablist">
-      {SHEET_TABS.map((tab, i) => {
-        const ink = i === selected ? onAccent : idle;
-        return (
-          <Tab key={tab.key} type="button" role="tab" aria-selected={i === selected} s={s} $fill={i === selected ? accent : 'transparent'} $ink={ink} onClick={() => onSelect(i)}>
-            <TabIcon>
-              <AdviceIconView icon={tab.icon} size={18} colour={ink} />
-              {tab.key === 'patho' && sheet.pathologies.length > 0 && (
-                <Badge s={s} $fill={readableInk(red, roles.onBrand)} $ink={roles.onBrand} data-testid="patho-badge">{sheet.pathologies.length}</Badge>
-              )}
-            </TabIcon>
-            {t(`conseil.animal.tabs.${tab.key}`)}
-          </Tab>
-        );
-      })}
-    </Bar>
-  );
+  const tabs = [
+    { key: 'general', label: t('conseil.animal.tabs.general'), icon: InfoRounded },
+    { key: 'suivi', label: t('conseil.animal.tabs.suivi'), icon: TimelineRounded },
+    { key: 'patho', label: t('conseil.animal.tabs.patho'), icon: BiotechRounded, badge: sheet.pathologies.length },
+    { key: 'repro', label: t('conseil.animal.tabs.repro'), icon: ChildCareRounded },
+  ];
+  return <AdviceSheetTabBar tabs={tabs} selected={selected} onSelect={onSelect} accent={animalTypeColour(roles, sheet.animalType)} idle={roles.adviceAnimalMuted} band={roles.adviceAnimalBorder} />;
 }

@@ -31,7 +31,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { entryImageUrls, hasUrgentVet, type AnimalFollowUpEntry, type AnimalPathologyEntry, type AnimalReproductionEntry, type AnimalSheet } from '../models/AnimalSheet';
 import { AdviceDetailBlock, AdviceDivider, AdviceIconLine, AdviceIconSquare, AdviceInfoTile, AdviceTagChip } from '../views/AdviceBits';
 import { AdviceIconView, type AdviceIcon } from '../views/AdviceIconView';
-import { AdviceImageCarousel } from '../views/AdviceImageCarousel';
+import { AdviceEntryCard, AdviceEntryCarousel, AdviceEntryStack, AdviceEntryTitle, AdviceTimelineStep, AdviceWrap } from '../views/AdviceEntryParts';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
 import { PATHOLOGY_COLOURS, reproTitle, stepColour } from './animalSheetRules';
 
@@ -81,26 +81,6 @@ export function AdviceStatTile(props: { readonly icon: AdviceIcon; readonly labe
   return <TintedTile {...props} min={260} />;
 }
 
-const Card = styled('section', scaledOptions)<Scaled & { readonly $edge: string; readonly $surface: string; readonly $shadow: string }>(({ s, $edge, $surface, $shadow }) => ({
-  background: $surface,
-  border: `1px solid ${$edge}`,
-  borderRadius: s.r(18),
-  overflow: 'hidden',
-  boxShadow: `0 4px 14px ${withOpacity($shadow, 0.08)}`,
-  marginBottom: s.h(14),
-}));
-
-const Wrap = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }));
-
-const Stack = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10), padding: `${s.h(12)}px ${s.w(14)}px ${s.h(14)}px` }));
-
-const CardTitle = styled('h3', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(16), $ink, 1.3), margin: 0, flex: 1, minWidth: 0 }));
-
-function SheetCarousel({ urls, height, radius }: { readonly urls: readonly string[]; readonly height: number; readonly radius?: number }) {
-  const palette = advicePalette(useRoles(), 'animal');
-  return <AdviceImageCarousel urls={urls} height={height} topRadius={radius} placeholderColour={palette.border} loadingColour={palette.primary} errorColour={palette.muted} accentColour={palette.primary} />;
-}
-
 /** The facts of the general tab, in the colour of the kind of animal. */
 export function AnimalGeneralSection({ sheet }: { readonly sheet: AnimalSheet }) {
   const s = useScreenScale();
@@ -108,9 +88,9 @@ export function AnimalGeneralSection({ sheet }: { readonly sheet: AnimalSheet })
   const { t } = useTranslation();
   const accent = animalTypeColour(roles, sheet.animalType);
   return (
-    <Card s={s} $edge={withOpacity(accent, 0.25)} $surface={roles.card} $shadow={roles.shadow} aria-label={t('conseil.animal.details.tracking')} data-testid="facts-card">
-      <Stack s={s}>
-        <Wrap s={s}>
+    <AdviceEntryCard s={s} $edge={withOpacity(accent, 0.25)} $surface={roles.card} $shadow={roles.shadow} aria-label={t('conseil.animal.details.tracking')} data-testid="facts-card">
+      <AdviceEntryStack s={s}>
+        <AdviceWrap s={s}>
           {sheet.aptitudes !== null && <AdviceFactRow icon={WorkspacePremiumRounded} label={t('conseil.animal.details.aptitudes')} value={sheet.aptitudes} colour={roles.adviceAnimalAccent} />}
           <AdviceFactRow
             icon={GroupsRounded}
@@ -119,35 +99,11 @@ export function AnimalGeneralSection({ sheet }: { readonly sheet: AnimalSheet })
             colour={roles.animalFish}
           />
           {sheet.nomScientifique !== null && <AdviceFactRow icon={ScienceRounded} label={t('conseil.animal.details.species_label')} value={sheet.nomScientifique} colour={roles.adviceAnimalMuted} />}
-        </Wrap>
-      </Stack>
-    </Card>
+        </AdviceWrap>
+      </AdviceEntryStack>
+    </AdviceEntryCard>
   );
 }
-
-const Step = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10), alignItems: 'stretch' }));
-
-const Rail = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', width: s.w(30), flexShrink: 0 }));
-
-const Dot = styled('span', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
-  ...bodyStyle(800, s.sp(13), $ink, 1),
-  width: s.w(30),
-  height: s.w(30),
-  borderRadius: '50%',
-  background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-}));
-
-const Thread = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ $colour }) => ({
-  flex: 1,
-  width: 2,
-  background: `linear-gradient(180deg, ${$colour}, ${withOpacity($colour, 0.1)})`,
-}));
-
-const StepBody = styled('div')({ flex: 1, minWidth: 0 });
 
 const Heading = styled('div', scaledOptions)<Scaled & { readonly $ink: string; readonly $bar: string }>(({ s, $ink, $bar }) => ({
   ...bodyStyle(800, s.sp(12.5), $ink, 1.3),
@@ -175,20 +131,15 @@ export function AnimalSuiviSection({ entry, position, isLast }: { readonly entry
   const pictures = entryImageUrls(entry);
   const filled = (v: string | null): v is string => v !== null && v !== '';
   return (
-    <Step s={s} data-testid="suivi-step">
-      <Rail s={s}>
-        <Dot s={s} $fill={readableInk(colour, roles.onBrand)} $ink={roles.onBrand}>{position + 1}</Dot>
-        {!isLast && <Thread s={s} $colour={colour} data-testid="suivi-thread" />}
-      </Rail>
-      <StepBody>
-        <Card s={s} $edge={withOpacity(colour, 0.45)} $surface={roles.card} $shadow={roles.shadow} aria-label={entry.phaseVie}>
-          {pictures.length > 0 && <SheetCarousel urls={pictures} height={160} />}
-          <Stack s={s}>
-            <CardTitle s={s} $ink={roles.adviceAnimalText}>{entry.phaseVie}</CardTitle>
-            <Wrap s={s}>
+    <AdviceTimelineStep number={position + 1} colour={colour} isLast={isLast}>
+        <AdviceEntryCard s={s} $edge={withOpacity(colour, 0.45)} $surface={roles.card} $shadow={roles.shadow} aria-label={entry.phaseVie}>
+          {pictures.length > 0 && <AdviceEntryCarousel urls={pictures} height={160} palette={advicePalette(roles, 'animal')} />}
+          <AdviceEntryStack s={s}>
+            <AdviceEntryTitle s={s} $ink={roles.adviceAnimalText}>{entry.phaseVie}</AdviceEntryTitle>
+            <AdviceWrap s={s}>
               <AdviceIconLine icon={CalendarMonthRounded} text={entry.periode} colour={colour} />
               <AdviceIconLine icon={ScheduleRounded} text={entry.frequenceControle} colour={roles.adviceAnimalMuted} />
-            </Wrap>
+            </AdviceWrap>
             {entry.observations.trim() !== '' && (
               <>
                 <Heading s={s} $ink={readableInk(colour, roles.card)} $bar={colour}>{t('conseil.animal.details.observations')}</Heading>
@@ -199,18 +150,17 @@ export function AnimalSuiviSection({ entry, position, isLast }: { readonly entry
               <AdviceInfoTile icon={MonitorHeartRounded} label={t('conseil.animal.details.indicators')} value={entry.indicateursSante} iconColour={roles.animalFish} labelColour={readableInk(roles.animalFish, roles.card)} valueColour={roles.textSecondary} />
             )}
             {(filled(entry.poidsMoyen) || filled(entry.tauxMortalite)) && (
-              <Wrap s={s}>
+              <AdviceWrap s={s}>
                 {entry.poidsMoyen !== null && <AdviceIconLine icon={MonitorWeightRounded} text={entry.poidsMoyen} colour={roles.adviceAnimalAccent} />}
                 {entry.tauxMortalite !== null && <AdviceIconLine icon={TrendingDownRounded} text={entry.tauxMortalite} colour={roles.danger} />}
-              </Wrap>
+              </AdviceWrap>
             )}
             {filled(entry.conseils) && (
               <AdviceInfoTile icon={LightbulbRounded} label={t('conseil.animal.details.expert_tips')} value={entry.conseils} iconColour={roles.adviceHeaderLabel} labelColour={readableInk(roles.adviceHeaderLabel, roles.card)} valueColour={roles.textSecondary} />
             )}
-          </Stack>
-        </Card>
-      </StepBody>
-    </Step>
+          </AdviceEntryStack>
+        </AdviceEntryCard>
+    </AdviceTimelineStep>
   );
 }
 
@@ -274,7 +224,7 @@ function PathologyTop({ entry, colour, tag }: { readonly entry: AnimalPathologyE
           </UrgentPill>
         </OverEnd>
       )}
-      <SheetCarousel urls={pictures} height={190} />
+      <AdviceEntryCarousel urls={pictures} height={190} palette={advicePalette(roles, 'animal')} />
     </Over>
   );
 }
@@ -288,12 +238,12 @@ export function AnimalPathologieSection({ entry }: { readonly entry: AnimalPatho
   const red = roles.adviceDisease;
   const redInk = inkOnTint(red, 0.08, roles.card);
   return (
-    <Card s={s} $edge={withOpacity(colour, 0.3)} $surface={roles.card} $shadow={roles.shadow} aria-label={entry.nomPathologie} data-testid="pathology-card">
+    <AdviceEntryCard s={s} $edge={withOpacity(colour, 0.3)} $surface={roles.card} $shadow={roles.shadow} aria-label={entry.nomPathologie} data-testid="pathology-card">
       <PathologyTop entry={entry} colour={colour} tag={t(`patho_types.${entry.type}`)} />
-      <Stack s={s}>
+      <AdviceEntryStack s={s}>
         <TitleRow s={s}>
           <AdviceIconView icon={CoronavirusRounded} size={20} colour={readableInk(colour, roles.card)} />
-          <CardTitle s={s} $ink={roles.adviceAnimalText}>{entry.nomPathologie}</CardTitle>
+          <AdviceEntryTitle s={s} $ink={roles.adviceAnimalText}>{entry.nomPathologie}</AdviceEntryTitle>
         </TitleRow>
         <AdviceDivider colour={withOpacity(colour, 0.5)} />
         <AdviceDetailBlock icon={VisibilityRounded} title={t('conseil.animal.details.symptoms')} text={entry.symptomes} colour={roles.adviceSymptoms} />
@@ -311,8 +261,8 @@ export function AnimalPathologieSection({ entry }: { readonly entry: AnimalPatho
         {entry.delaiAttente !== null && entry.delaiAttente !== '' && (
           <AdviceIconLine icon={HourglassBottomRounded} text={`${t('conseil.animal.details.waiting_period')} : ${entry.delaiAttente}`} colour={roles.adviceParasite} />
         )}
-      </Stack>
-    </Card>
+      </AdviceEntryStack>
+    </AdviceEntryCard>
   );
 }
 
@@ -322,10 +272,10 @@ export function MaturityGestationRow({ entry }: { readonly entry: AnimalReproduc
   const roles = useRoles();
   const { t } = useTranslation();
   return (
-    <Wrap s={s}>
+    <AdviceWrap s={s}>
       {entry.maturiteSexuelle !== null && <AdviceStatTile icon={FavoriteRounded} label={t('conseil.animal.details.maturity')} value={entry.maturiteSexuelle} colour={roles.adviceRepro} />}
       {entry.gestationDuree !== null && <AdviceStatTile icon={PregnantWomanRounded} label={t('conseil.animal.details.gestation')} value={entry.gestationDuree} colour={roles.adviceAnimalAccent} />}
-    </Wrap>
+    </AdviceWrap>
   );
 }
 
@@ -353,20 +303,20 @@ export function AnimalReproductionSection({ sheet, entry, position }: { readonly
   ];
   const title = reproTitle(t('conseil.animal.details.repro_sheet'), position, sheet.reproductions.length);
   return (
-    <Card s={s} $edge={withOpacity(teal, 0.45)} $surface={roles.card} $shadow={roles.shadow} aria-label={title} data-testid="repro-card">
+    <AdviceEntryCard s={s} $edge={withOpacity(teal, 0.45)} $surface={roles.card} $shadow={roles.shadow} aria-label={title} data-testid="repro-card">
       <ReproHead s={s} $colour={teal}>
         <AdviceIconSquare s={s} $accent={teal}>
           <AdviceIconView icon={FavoriteRounded} size={18} colour={readableInk(teal, roles.card)} />
         </AdviceIconSquare>
-        <CardTitle s={s} $ink={roles.adviceAnimalText}>{title}</CardTitle>
+        <AdviceEntryTitle s={s} $ink={roles.adviceAnimalText}>{title}</AdviceEntryTitle>
       </ReproHead>
-      {pictures.length > 0 && <SheetCarousel urls={pictures} height={190} />}
-      <Stack s={s}>
+      {pictures.length > 0 && <AdviceEntryCarousel urls={pictures} height={190} palette={advicePalette(roles, 'animal')} />}
+      <AdviceEntryStack s={s}>
         {(entry.maturiteSexuelle !== null || entry.gestationDuree !== null) && <MaturityGestationRow entry={entry} />}
         {blocks.map(([text, key, icon, colour]): ReactNode =>
           text !== null && text !== '' ? <AdviceDetailBlock key={key} icon={icon} title={t(`conseil.animal.details.${key}`)} text={text} colour={colour} /> : null,
         )}
-      </Stack>
-    </Card>
+      </AdviceEntryStack>
+    </AdviceEntryCard>
   );
 }

@@ -55,9 +55,9 @@ describe('animal sheet entry cards', () => {
   it('draws no line under the circle of the last follow-up step, a line under the others', () => {
     step(0, false);
     step(1, true);
-    const [first, last] = screen.getAllByTestId('suivi-step');
-    expect(within(first).getByTestId('suivi-thread')).toBeInTheDocument();
-    expect(within(last).queryByTestId('suivi-thread')).toBeNull();
+    const [first, last] = screen.getAllByTestId('timeline-step');
+    expect(within(first).getByTestId('timeline-thread')).toBeInTheDocument();
+    expect(within(last).queryByTestId('timeline-thread')).toBeNull();
     expect(within(last).getByText('2')).toBeInTheDocument();
   });
 
