@@ -40,3 +40,33 @@ export class CropListPage {
     return this.page.getByRole('alert');
   }
 }
+
+/** Page object of a crop itinerary sheet ("/itk/:id"). */
+export class CropSheetPage {
+  readonly app: AppPage;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+  }
+
+  title(): Locator {
+    return this.page.getByTestId('sheet-header').getByRole('heading', { level: 1 });
+  }
+
+  tab(name: string): Locator {
+    return this.page.getByRole('tablist').getByRole('tab', { name });
+  }
+
+  panel(): Locator {
+    return this.page.getByRole('tabpanel');
+  }
+
+  async changeCrop(to: string): Promise<void> {
+    await this.page.getByTestId('sheet-header').getByRole('button', { name: 'Changer de culture' }).click();
+    await this.page.getByRole('dialog', { name: 'Sélectionner' }).getByRole('button', { name: to }).click();
+  }
+
+  errorPage(): Locator {
+    return this.page.getByRole('alert');
+  }
+}

@@ -121,7 +121,7 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/splash', name: 'Splash', screen: () => import('../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
   { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
   { path: '/conseils', name: 'Conseils', back: true, screen: () => import('../advice/conseils/ConseilsScreen').then((m) => m.ConseilsScreen) },
-  { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
+  { path: '/itk/:id', back: true, screen: () => import('../advice/itk/ItkDetailScreen').then((m) => m.ItkDetailScreen), props: withIntegerId },
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
   {
     path: '/ration-history',
