@@ -354,6 +354,38 @@ const flows = {
     }
     await api('POST', '/__test/advice', { reset: true });
   },
+  async cropSheet(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await api('POST', '/__test/advice', { reset: true, status: 500, only: 'sheet' });
+      await go(page, '/itk/1');
+      await page.getByRole('alert').waitFor();
+      await shot(page, `itk-error-${lang}`, theme);
+      await api('POST', '/__test/advice', { reset: true });
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByTestId('sheet-header').waitFor();
+      await shot(page, `itk-general-${lang}`, theme);
+      for (const [i, name] of [[1, 'suivi'], [2, 'pests']]) {
+        await tabs.nth(i).click();
+        await page.getByRole('tabpanel').waitFor();
+        await page.evaluate(() => window.scrollTo(0, 120));
+        await shot(page, `itk-${name}-${lang}`, theme);
+      }
+      await page.getByTestId('pest-card').nth(1).scrollIntoViewIfNeeded();
+      await shot(page, `itk-pest-plain-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await go(page, '/conseils');
+      await go(page, '/itk/2');
+      await page.getByTestId('sheet-header').waitFor();
+      await tabs.nth(1).click();
+      await shot(page, `itk-suivi-empty-${lang}`, theme);
+    }
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');

@@ -154,8 +154,8 @@ export function ItkDetailScreen({ id, api }: { readonly id: number; /** Tests gi
         <AdviceSheetHeader
           key={entrance}
           height={148}
-          fill={palette.primary}
-          tint={withOpacity(palette.primary, 0.56)}
+          fill={roles.advicePlantHeaderEnd}
+          tint={withOpacity(roles.advicePlantHeaderEnd, 0.56)}
           picture={cover === null || cover.trim() === '' ? null : resolveOptionalMediaUrl(cover)}
           page={palette.background}
           fadeHeight={24}
@@ -169,7 +169,7 @@ export function ItkDetailScreen({ id, api }: { readonly id: number; /** Tests gi
           onRefresh={() => void refresh()}
           onChangeSheet={openPicker}
         />
-        <AdviceSheetTabBar tabs={tabs} selected={tab} onSelect={setTab} accent={palette.primary} idle={palette.muted} band={palette.border} />
+        <AdviceSheetTabBar tabs={tabs} selected={tab} onSelect={setTab} accent={palette.primary} onAccent={palette.onPrimary} idle={palette.muted} band={palette.border} />
         <ItkTabView sheet={sheet} tab={tab} onRefresh={refresh} />
       </Page>
       <AdviceSwitchButton emoji="🐄" label={t('conseil.plant.go_to_animals')} colour={roles.adviceParasite} labelFirst onTap={() => void push('/animaux')} />

@@ -228,10 +228,21 @@ export interface AdviceSheetTab {
 }
 
 /** The sheet's tabs; the selected one a pill of the accent. */
-export function AdviceSheetTabBar({ tabs, selected, onSelect, accent, idle, band }: { readonly tabs: readonly AdviceSheetTab[]; readonly selected: number; readonly onSelect: (tab: number) => void; readonly accent: string; readonly idle: string; readonly band: string }) {
+export interface AdviceSheetTabBarProps {
+  readonly tabs: readonly AdviceSheetTab[];
+  readonly selected: number;
+  readonly onSelect: (tab: number) => void;
+  readonly accent: string;
+  /** The selected label's colour; white made readable on the accent when not given. */
+  readonly onAccent?: string;
+  readonly idle: string;
+  readonly band: string;
+}
+
+export function AdviceSheetTabBar({ tabs, selected, onSelect, accent, onAccent: given, idle, band }: AdviceSheetTabBarProps) {
   const s = useScreenScale();
   const roles = useRoles();
-  const onAccent = readableInk(roles.onBrand, accent);
+  const onAccent = given ?? readableInk(roles.onBrand, accent);
   const idleInk = readableInk(idle, band);
   const red = roles.adviceDisease;
   return (
