@@ -16,6 +16,11 @@ export class RecordsPage {
     await this.page.goto(APP_URL);
     await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
   }
+  /** Loads the app and signs it in with the session's tokens. */
+  async openSignedIn(tokens: { access_token: string; refresh_token: string }): Promise<void> {
+    await this.open();
+    await this.useSession(tokens.access_token, tokens.refresh_token);
+  }
   useSession(access: string, refresh: string): Promise<void> {
     return this.page.evaluate(([a, r]) => window.__recordTestHooks!.useSession(a, r), [access, refresh] as const);
   }
@@ -46,6 +51,32 @@ export class RecordsPage {
     await this.page.evaluate(() => window.__recordTestHooks!.plotsPulled());
     return this.plots();
   }
+  saveQuote(json: unknown): Promise<string> {
+    return this.page.evaluate((j) => window.__recordTestHooks!.saveQuote(j), json);
+  }
+  deleteQuote(id: string): Promise<void> {
+    return this.page.evaluate((i) => window.__recordTestHooks!.deleteQuote(i), id);
+  }
+  /** The budgets in the box, newest first. */
+  quotes(): Promise<{ id: string; title: string }[]> {
+    return this.page.evaluate(() => window.__recordTestHooks!.quotes());
+  }
+  /** Shows the saved-budget list as a screen would; its first use starts the pull. */
+  watchQuotes(): Promise<void> {
+    return this.page.evaluate(() => window.__recordTestHooks!.watchQuotes());
+  }
+  /** The watched list as it stands now. */
+  watchedQuotes(): Promise<{ id: string; title: string }[]> {
+    return this.page.evaluate(() => window.__recordTestHooks!.watchedQuotes());
+  }
+  /** The budgets once the pull under way, or one due, has ended. */
+  async pulledQuotes(): Promise<{ id: string; title: string }[]> {
+    await this.page.evaluate(() => window.__recordTestHooks!.quotesPulled());
+    return this.quotes();
+  }
+  queuedQuoteWrites(): Promise<{ method: string; endpoint: string; hasPayload: boolean }[]> {
+    return this.page.evaluate(() => window.__recordTestHooks!.queuedQuoteWrites());
+  }
   pending(): Promise<{ method: string; endpoint: string }[]> {
     return this.page.evaluate(() => window.__syncTestHooks!.pending());
   }
@@ -61,4 +92,15 @@ export const layerLot = (id: string, name: string) => ({
   production: 85,
   referenceSystem: 'nrc',
   nutritionalNeeds: { prot_b: 16, em: 2800, ca: 3.5, p: 0.4, lys: 0.8, meth: 0.35 },
+});
+
+/** A budget project of one maize crop and one common expense, in its JSON form. */
+export const maizeBudget = (id: string, title: string) => ({
+  id,
+  title,
+  date: '2026-03-05T10:00:00.000',
+  parcelleDataMap: null,
+  cultureBlocks: [{ cultureName: 'Maïs', areaHa: 2, hasYield: true, expectedYieldTonPerHa: 3, unitPricePerTon: 150000 }],
+  expenses: [{ description: 'Transport', amount: 5000, category: 'Divers' }],
+  aiAnalysis: null,
 });

@@ -16,8 +16,15 @@ import { geoPointOfPair } from '../plots/models/geoPoints';
 import { MesureParcelleHive } from '../plots/models/MesureParcelleHive';
 import { getParcelleRepository } from '../plots/services/ParcelleRepository';
 import { getParcelleService } from '../plots/services/ParcelleService';
+import { AdvancedQuote } from '../budgets/models/AdvancedQuote';
+import { BUDGETS_PATH, getQuoteService } from '../budgets/services/QuoteService';
+import { quotesProvider } from '../budgets/state/QuoteListNotifier';
+import { appContainer } from '../core/state/appContainer';
+import { createOfflineQueueStore } from '../core/sync/syncServices';
 
 export function installRecordTestHooks(): void {
+  const queue = createOfflineQueueStore();
+  let stopWatchingQuotes: (() => void) | null = null;
   const hooks: RecordTestHooks = {
     async useSession(access, refresh, account) {
       await getTokenService().saveTokens(access, refresh);
@@ -41,6 +48,20 @@ export function installRecordTestHooks(): void {
     plots: async () => (await getParcelleRepository().getAllPlots()).map((p) => ({ ...MesureParcelleHive.toJson(p), synced: p.synced })),
     deletePlot: (id) => getParcelleRepository().deleteParcelleById(id),
     plotsPulled: () => getParcelleService().pullSettled(),
+    saveQuote: (json) => quotesProvider.of().saveQuote(AdvancedQuote.fromJson(json)),
+    deleteQuote: (id) => quotesProvider.of().deleteQuote(id),
+    quotes: async () => (await getQuoteService().allQuotes()).map(AdvancedQuote.toJson),
+    watchQuotes() {
+      stopWatchingQuotes ??= appContainer.sub(quotesProvider.of().atom, () => undefined);
+    },
+    watchedQuotes: () => quotesProvider.of().state.map(AdvancedQuote.toJson),
+    quotesPulled: () => getQuoteService().fetchQuotes(),
+    async queuedQuoteWrites() {
+      await queue.reload();
+      return (await queue.pendingRequests())
+        .filter((r) => r.endpoint.startsWith(BUDGETS_PATH))
+        .map((r) => ({ method: r.method, endpoint: r.endpoint, hasPayload: r.payload !== null }));
+    },
   };
   window.__recordTestHooks = hooks;
 }

@@ -10,5 +10,6 @@ export function registerAccountData(registry: AccountDataRegistry = getAccountDa
     import('../livestock/services/animalProfileAccountData').then((m) => m.animalProfileAccountData()),
   );
   registry.register('plots', () => import('../plots/services/plotAccountData').then((m) => m.plotAccountData()));
+  registry.register('budgets', () => import('../budgets/state/budgetAccountData').then((m) => m.budgetAccountData()));
   registry.register('reports', () => import('../reports/services/reportAccountData').then((m) => m.reportAccountData()));
 }

@@ -9,6 +9,7 @@ import { registerTelemetry } from './telemetry.js';
 import { registerOptimizer } from './optimizer.js';
 import { registerLivestock } from './livestock.js';
 import { registerPlots } from './plots.js';
+import { registerBudgets } from './budgets.js';
 import { registerTiles } from './tiles.js';
 import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
@@ -29,6 +30,7 @@ const modules: Register[] = [
   registerOptimizer,
   registerLivestock,
   registerPlots,
+  registerBudgets,
   registerTiles,
   registerRations,
   registerRation,

@@ -25,11 +25,7 @@ const plotJson = (id: string, changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-const call = (method: 'get' | 'post' | 'put' | 'delete', url: string, body?: unknown) =>
-  (method === 'get' || method === 'delete' ? backend.api.client[method](url) : backend.api.client[method](url, body)).then(
-    (r) => ({ status: r.status, data: r.data as unknown }),
-    (e: { response: { status: number; data: unknown } }) => ({ status: e.response.status, data: e.response.data }),
-  );
+const call: SignedInBackend['call'] = (method, url, body) => backend.call(method, url, body);
 
 describe('/api/v1/parcelles/', () => {
   test('creation, duplicate, replacement, list, delete, each answered as the app reads it', async () => {
@@ -53,8 +49,8 @@ describe('/api/v1/parcelles/', () => {
 
   test('without a session every call is answered 401', async () => {
     for (const [method, path] of [['GET', PLOTS_PATH], ['POST', PLOTS_PATH], ['PUT', `${PLOTS_PATH}p`], ['DELETE', `${PLOTS_PATH}p`]]) {
-      const res = await fetch(`${backend.base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(plotJson('p')) });
-      expect([method, res.status]).toEqual([method, 401]);
+      const body = method === 'GET' || method === 'DELETE' ? undefined : plotJson('p');
+      expect([method, await backend.statusWithoutSession(method, path, body)]).toEqual([method, 401]);
     }
   });
 

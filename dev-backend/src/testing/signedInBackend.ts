@@ -14,6 +14,10 @@ export interface SignedInBackend {
   /** The back end's address, for its test hooks and raw requests. */
   readonly base: string;
   readonly api: ApiClient;
+  /** One call through the app's client, answered as {status, data} whatever the status. */
+  call(method: 'get' | 'post' | 'put' | 'delete', url: string, body?: unknown): Promise<{ status: number; data: unknown }>;
+  /** The status of a call made with no session at all. */
+  statusWithoutSession(method: string, path: string, body?: unknown): Promise<number>;
   /** Stops the back end, open connections included. */
   close(): Promise<void>;
 }
@@ -38,5 +42,12 @@ export async function startSignedInBackend(): Promise<SignedInBackend> {
   const tokens = new TokenService({ secureStore: () => secure, preferences: () => prefs, clearLocalUserData: async () => {} });
   await tokens.saveTokens(access_token, 'refresh');
   const api = new ApiClient({ baseUrl: base, tokens, bus: new SessionExpiredBus(), language: async () => 'fr' });
-  return { base, api, close };
+  const call: SignedInBackend['call'] = (method, url, body) =>
+    (method === 'get' || method === 'delete' ? api.client[method](url) : api.client[method](url, body)).then(
+      (r) => ({ status: r.status, data: r.data as unknown }),
+      (e: { response: { status: number; data: unknown } }) => ({ status: e.response.status, data: e.response.data }),
+    );
+  const statusWithoutSession = async (method: string, path: string, body?: unknown) =>
+    (await fetch(`${base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).status;
+  return { base, api, call, statusWithoutSession, close };
 }

@@ -2,8 +2,9 @@ import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import type { RecordFields } from '../../core/storage/RecordFields';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import type { ValueWriter } from '../../core/storage/ValueWriter';
-import type { QuoteExpense } from './QuoteExpense';
-import type { SecondaryProduct } from './SecondaryProduct';
+import { isJsonMap, readFlag, readInteger, readList, readNumber, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import { QuoteExpense, type QuoteExpenseJson } from './QuoteExpense';
+import { SecondaryProduct, type SecondaryProductJson } from './SecondaryProduct';
 
 /** One crop of a budget (type id 7): area, seeding, fertiliser, yield and its own expenses. */
 export interface CultureBlock {
@@ -77,6 +78,125 @@ export function createCultureBlock(init: CultureBlockInit): CultureBlock {
     secondaryProducts: init.secondaryProducts ?? [],
   };
 }
+
+/** The JSON form: every field in record order, absent values as null, the lists as lists of maps. */
+export type CultureBlockJson = {
+  readonly [K in keyof CultureBlock]-?: K extends 'specificExpenses'
+    ? readonly QuoteExpenseJson[]
+    : K extends 'secondaryProducts'
+      ? readonly SecondaryProductJson[]
+      : undefined extends CultureBlock[K]
+        ? Exclude<CultureBlock[K], undefined> | null
+        : CultureBlock[K];
+};
+
+function toJson(c: CultureBlock): CultureBlockJson {
+  return {
+    cultureName: c.cultureName,
+    areaHa: c.areaHa,
+    interRow: c.interRow,
+    intraRow: c.intraRow,
+    seedsPerPocket: c.seedsPerPocket,
+    plantsPerPocket: c.plantsPerPocket,
+    semisLossPercent: c.semisLossPercent,
+    seedPricePerUnit: c.seedPricePerUnit,
+    hasFertilizer: c.hasFertilizer,
+    fertilizerName: c.fertilizerName ?? null,
+    nPercent: c.nPercent ?? null,
+    pPercent: c.pPercent ?? null,
+    kPercent: c.kPercent ?? null,
+    dosageKgPerHa: c.dosageKgPerHa,
+    fertilizerPricePerKg: c.fertilizerPricePerKg,
+    hasYield: c.hasYield,
+    expectedYieldTonPerHa: c.expectedYieldTonPerHa,
+    unitPricePerTon: c.unitPricePerTon,
+    yieldLossPercent: c.yieldLossPercent,
+    specificExpenses: c.specificExpenses.map(QuoteExpense.toJson),
+    areaUnit: c.areaUnit,
+    areaValue: c.areaValue,
+    fertilizerDosageMode: c.fertilizerDosageMode,
+    dosagePerPlantGram: c.dosagePerPlantGram,
+    fertilizerApplicationsCount: c.fertilizerApplicationsCount,
+    seedPricingMode: c.seedPricingMode,
+    seedBoxCount: c.seedBoxCount,
+    seedBoxPrice: c.seedBoxPrice,
+    seedBoxLabel: c.seedBoxLabel,
+    yieldEvaluationMode: c.yieldEvaluationMode,
+    yieldQuantityValue: c.yieldQuantityValue,
+    isYieldPerHa: c.isYieldPerHa,
+    yieldUnitPrice: c.yieldUnitPrice,
+    secondaryProducts: c.secondaryProducts.map(SecondaryProduct.toJson),
+  };
+}
+
+/** A whole number or none; a number with a fraction part throws. */
+function readOptionalInteger(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  return v === undefined || v === null ? undefined : readInteger(json, key);
+}
+
+/**
+ * Reads the JSON form: absent or null keys take their defaults, an area value
+ * not given is derived from the unit; a value of another type throws (an
+ * integer field refuses a number with a fraction).
+ */
+function fromJson(value: unknown): CultureBlock {
+  if (!isJsonMap(value)) throw new TypeError('Une culture doit être un objet');
+  const json: JsonMap = value;
+  const fertilizerName = readOptionalText(json, 'fertilizerName');
+  const nPercent = readOptionalInteger(json, 'nPercent');
+  const pPercent = readOptionalInteger(json, 'pPercent');
+  const kPercent = readOptionalInteger(json, 'kPercent');
+  const areaValue = json.areaValue === undefined || json.areaValue === null ? undefined : readNumber(json, 'areaValue');
+  return createCultureBlock({
+    cultureName: readText(json, 'cultureName'),
+    areaHa: readNumber(json, 'areaHa', 1),
+    interRow: readNumber(json, 'interRow', 0.75),
+    intraRow: readNumber(json, 'intraRow', 0.25),
+    seedsPerPocket: readInteger(json, 'seedsPerPocket', 2),
+    plantsPerPocket: readInteger(json, 'plantsPerPocket', 1),
+    semisLossPercent: readNumber(json, 'semisLossPercent', 5.0),
+    seedPricePerUnit: readNumber(json, 'seedPricePerUnit'),
+    hasFertilizer: readFlag(json, 'hasFertilizer', false),
+    ...(fertilizerName === null ? {} : { fertilizerName }),
+    ...(nPercent === undefined ? {} : { nPercent }),
+    ...(pPercent === undefined ? {} : { pPercent }),
+    ...(kPercent === undefined ? {} : { kPercent }),
+    dosageKgPerHa: readNumber(json, 'dosageKgPerHa'),
+    fertilizerPricePerKg: readNumber(json, 'fertilizerPricePerKg'),
+    hasYield: readFlag(json, 'hasYield', false),
+    expectedYieldTonPerHa: readNumber(json, 'expectedYieldTonPerHa'),
+    unitPricePerTon: readNumber(json, 'unitPricePerTon'),
+    yieldLossPercent: readNumber(json, 'yieldLossPercent', 7.0),
+    specificExpenses: readList(json, 'specificExpenses').map(QuoteExpense.fromJson),
+    areaUnit: readText(json, 'areaUnit', 'ha'),
+    ...(areaValue === undefined ? {} : { areaValue }),
+    fertilizerDosageMode: readText(json, 'fertilizerDosageMode', 'par_ha'),
+    dosagePerPlantGram: readNumber(json, 'dosagePerPlantGram'),
+    fertilizerApplicationsCount: readInteger(json, 'fertilizerApplicationsCount', 1),
+    seedPricingMode: readText(json, 'seedPricingMode', 'par_plant'),
+    seedBoxCount: readNumber(json, 'seedBoxCount', 1),
+    seedBoxPrice: readNumber(json, 'seedBoxPrice'),
+    seedBoxLabel: readText(json, 'seedBoxLabel', 'boite'),
+    yieldEvaluationMode: readText(json, 'yieldEvaluationMode', 'tonne'),
+    yieldQuantityValue: readNumber(json, 'yieldQuantityValue'),
+    isYieldPerHa: readFlag(json, 'isYieldPerHa', true),
+    yieldUnitPrice: readNumber(json, 'yieldUnitPrice'),
+    secondaryProducts: readList(json, 'secondaryProducts').map(SecondaryProduct.fromJson),
+  });
+}
+
+/** A new crop with every field as it is (the area value is not derived again) and copies of its lists. */
+function copy(c: CultureBlock): CultureBlock {
+  return {
+    ...c,
+    specificExpenses: c.specificExpenses.map(QuoteExpense.copy),
+    secondaryProducts: c.secondaryProducts.map(SecondaryProduct.copy),
+  };
+}
+
+/** JSON form and copy of `CultureBlock` values. */
+export const CultureBlock = { toJson, fromJson, copy } as const;
 
 const optText = (w: ValueWriter, v: string | undefined) => (v === undefined ? w.writeAbsent() : w.writeText(v));
 const optInt = (w: ValueWriter, v: number | undefined) => (v === undefined ? w.writeAbsent() : w.writeInt(v));

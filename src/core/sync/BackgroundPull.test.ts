@@ -46,3 +46,31 @@ test('listeners hear of a pull that changed the store, once it has ended, and no
   await pull.running;
   expect(heard).toEqual(['a running=false', 'b', 'b']);
 });
+
+test('when only complete pulls count, a pull that stopped early or failed leaves the store due', async () => {
+  const answers: ({ changed: boolean; complete: boolean } | Error)[] = [
+    { changed: true, complete: false },
+    new Error('réseau'),
+    { changed: false, complete: true },
+  ];
+  let calls = 0;
+  const pull = new BackgroundPull(
+    async () => {
+      calls++;
+      const answer = answers.shift()!;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    { onlyCompletePullsCount: true },
+  );
+  let heard = 0;
+  pull.onChange(() => heard++);
+  for (let i = 0; i < 4; i++) {
+    // the store is not empty: only a pull still due runs
+    pull.startIfDue(false);
+    await pull.running;
+  }
+  expect(calls).toBe(3);
+  // the first pull stored an item before it stopped: the change is told all the same
+  expect(heard).toBe(1);
+});

@@ -72,6 +72,20 @@ export interface RecordTestHooks {
   deletePlot(id: string): Promise<void>;
   /** Resolves once the plots' background pull now running (if any) has ended. */
   plotsPulled(): Promise<void>;
+  /** Saves a budget project (its JSON form) as the budget tab does; answers where the save stands. */
+  saveQuote(json: unknown): Promise<string>;
+  /** Deletes a budget as the history does. */
+  deleteQuote(id: string): Promise<void>;
+  /** The budgets in the box, newest first, as JSON. */
+  quotes(): Promise<{ id: string; title: string }[]>;
+  /** Watches the saved-budget list as a screen does (its first use starts the pull). */
+  watchQuotes(): void;
+  /** The watched list as it stands, newest first. */
+  watchedQuotes(): { id: string; title: string }[];
+  /** Joins the budgets' pull under way, or runs one when one is due, and resolves once it has ended. */
+  quotesPulled(): Promise<void>;
+  /** The budget writes waiting in the queue, with whether each carries a body. */
+  queuedQuoteWrites(): Promise<{ method: string; endpoint: string; hasPayload: boolean }[]>;
 }
 
 /** The web layer of the phone's position. */

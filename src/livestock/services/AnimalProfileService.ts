@@ -8,6 +8,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
@@ -33,7 +34,7 @@ export interface AnimalProfileServiceDeps {
  */
 export class AnimalProfileService {
   private box: Box<AnimalProfile> | null = null;
-  private opening: Promise<void> | null = null;
+  private readonly opening = new OpenOnce(() => (this.box?.isOpen ? this.box : null), () => this.open());
   private readonly remotePull = new BackgroundPull(() => this.fetchRemoteProfiles());
 
   /** Resolves when the background pull now running (if any) has ended. */
@@ -49,15 +50,11 @@ export class AnimalProfileService {
   constructor(private readonly deps: AnimalProfileServiceDeps) {}
 
   /** Opens the box once; a box found empty at opening is filled from the seed asset. */
-  ensureOpen(): Promise<void> {
-    if (this.box?.isOpen) return Promise.resolve();
-    this.opening ??= this.open().finally(() => {
-      this.opening = null;
-    });
-    return this.opening;
+  async ensureOpen(): Promise<void> {
+    await this.opening.ensure();
   }
 
-  private async open(): Promise<void> {
+  private async open(): Promise<Box<AnimalProfile>> {
     const { boxes, queue } = this.deps;
     if (!boxes.registry.isAdapterRegistered(RecordTypeId.animalProfile)) {
       boxes.registry.registerAdapter(new AnimalProfileAdapter());
@@ -68,6 +65,7 @@ export class AnimalProfileService {
     // could not be read still count: the seed's clear would lose them.
     if (box.isEmpty && box.unreadableKeys.length === 0) await this.seedAnimalProfiles(box);
     this.box = box;
+    return box;
   }
 
   private async seedAnimalProfiles(box: Box<AnimalProfile>): Promise<void> {
@@ -84,9 +82,8 @@ export class AnimalProfileService {
     }
   }
 
-  private async openBox(): Promise<Box<AnimalProfile>> {
-    await this.ensureOpen();
-    return this.box!;
+  private openBox(): Promise<Box<AnimalProfile>> {
+    return this.opening.ensure();
   }
 
   /**

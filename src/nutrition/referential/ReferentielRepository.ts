@@ -16,6 +16,7 @@ import { readAssetText } from '../../core/platform/readAssetText';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
+import { OpenOnce } from '../../core/sync/OpenOnce';
 import { SyncResult } from './SyncResult';
 
 export const INGREDIENT_BOX = 'api_ingredients';
@@ -46,7 +47,15 @@ function readIngredientList(body: unknown): ApiIngredient[] {
 
 export class ReferentielRepository {
   private box: Box<ApiIngredient> | null = null;
-  private opening: Promise<Box<ApiIngredient>> | null = null;
+  private readonly opening = new OpenOnce<Box<ApiIngredient>>(
+    () => (this.box?.isOpen ? this.box : null),
+    async () => {
+      const box = await this.openStoreBox();
+      this.box = box;
+      if (box.isEmpty) await this.seedFromAssets(box);
+      return box;
+    },
+  );
   private readonly openStoreBox: () => Promise<Box<ApiIngredient>>;
   private readonly loadSeed: () => Promise<string>;
   private readonly prefs: () => PreferencesStore;
@@ -65,17 +74,8 @@ export class ReferentielRepository {
 
   /** The open box, seeded from the asset when it is empty. */
   openIngredientBox(): Promise<Box<ApiIngredient>> {
-    if (this.box?.isOpen) return Promise.resolve(this.box);
     // Callers that arrive while the box opens (and seeds) wait for the same work.
-    this.opening ??= (async () => {
-      const box = await this.openStoreBox();
-      this.box = box;
-      if (box.isEmpty) await this.seedFromAssets(box);
-      return box;
-    })().finally(() => {
-      this.opening = null;
-    });
-    return this.opening;
+    return this.opening.ensure();
   }
 
   private async seedFromAssets(box: Box<ApiIngredient>): Promise<void> {

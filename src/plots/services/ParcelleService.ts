@@ -4,6 +4,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
@@ -29,7 +30,7 @@ const sameContent = (a: MesureParcelleHive, b: MesureParcelleHive) =>
  */
 export class ParcelleService {
   private box: Box<MesureParcelleHive> | null = null;
-  private opening: Promise<void> | null = null;
+  private readonly opening = new OpenOnce(() => (this.box?.isOpen ? this.box : null), () => this.open());
   private readonly remotePull = new BackgroundPull(() => this.syncParcellesFromServer());
   /** Ids deleted on the phone since the last pull began: its answer may be older than the delete. */
   private deletedDuringPull = new Set<string>();
@@ -47,15 +48,11 @@ export class ParcelleService {
   }
 
   /** Opens the box (its adapter registered first) and the queue, once. */
-  openParcelleBox(): Promise<void> {
-    if (this.box?.isOpen) return Promise.resolve();
-    this.opening ??= this.open().finally(() => {
-      this.opening = null;
-    });
-    return this.opening;
+  async openParcelleBox(): Promise<void> {
+    await this.opening.ensure();
   }
 
-  private async open(): Promise<void> {
+  private async open(): Promise<Box<MesureParcelleHive>> {
     const { boxes, queue } = this.deps;
     if (!boxes.registry.isAdapterRegistered(RecordTypeId.mesureParcelle)) {
       boxes.registry.registerAdapter(new MesureParcelleHiveAdapter());
@@ -63,11 +60,11 @@ export class ParcelleService {
     const box = await boxes.openEncryptedBox<MesureParcelleHive>(PLOTS_BOX, { typeId: RecordTypeId.mesureParcelle });
     await queue.ensureOpen();
     this.box = box;
+    return box;
   }
 
-  private async openBox(): Promise<Box<MesureParcelleHive>> {
-    await this.openParcelleBox();
-    return this.box!;
+  private openBox(): Promise<Box<MesureParcelleHive>> {
+    return this.opening.ensure();
   }
 
   /**

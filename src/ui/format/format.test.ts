@@ -13,6 +13,14 @@ describe('money formatting', () => {
     [-120000, '-120 000 FCFA'],
     [-2500000, '-2.50 M FCFA'],
     [1234.6, '1 235 FCFA'],
+    // fixed-notation rounding: halves away from zero, also below zero
+    [-2.5, '-3 FCFA'],
+    [-1500.5, '-1 501 FCFA'],
+    [-0.4, '0 FCFA'],
+    [12345.4, '12 345 FCFA'],
+    // the million form from one million before rounding only
+    [999999.6, '1 000 000 FCFA'],
+    [-999999.6, '-1 000 000 FCFA'],
   ])('formatFcfa(%f) = %s', (amount, expected) => {
     expect(formatFcfa(amount)).toBe(expected);
   });

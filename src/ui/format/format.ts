@@ -8,12 +8,14 @@
 
 const MILLION = 1_000_000;
 
-/** Whole number with every group of three digits set apart by a blank: 1234567 gives "1 234 567". */
+/**
+ * Whole number with every group of three digits set apart by a blank: 1234567
+ * gives "1 234 567". Rounded as fixed notation does, halves away from zero
+ * (-2.5 gives "-3", where `Math.round` would give -2); a value that rounds to
+ * zero is "0".
+ */
 export function groupThousands(value: number): string {
-  const rounded = Math.round(value);
-  const sign = rounded < 0 ? '-' : '';
-  const digits = Math.abs(rounded).toString();
-  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return formatNumber(value, 0).replace(/\d{1,3}(?=(\d{3})+(?!\d))/g, '$& ');
 }
 
 /** A number with a fixed count of decimals, "." as decimal mark: (2.345, 1) gives "2.3". */

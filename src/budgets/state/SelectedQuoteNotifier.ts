@@ -1,0 +1,28 @@
+import { Notifier, defineNotifier, type StateContainer } from '../../core/state/notifier';
+import { AdvancedQuote } from '../models/AdvancedQuote';
+
+/**
+ * The budget being edited, or none: a copy of its own, which reaches the box
+ * and the back end only when it is saved (`QuoteListNotifier.saveQuote`).
+ */
+export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
+  constructor(
+    container: StateContainer,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(container, null);
+  }
+
+  select(quote: AdvancedQuote | null): void {
+    this.setState(quote);
+  }
+
+  /** Selects a new project, "Nouveau Projet Devis" made now; it is not stored yet. Answers it. */
+  newQuote(): AdvancedQuote {
+    const quote = AdvancedQuote.create(this.now());
+    this.setState(quote);
+    return quote;
+  }
+}
+
+export const selectedQuoteProvider = defineNotifier((container) => new SelectedQuoteNotifier(container));
