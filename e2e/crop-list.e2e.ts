@@ -33,10 +33,14 @@ test('the crop list counts the whole list, searches by crop name, opens a crop a
     await list.app.pressBack();
     await list.app.waitForPath('/conseils');
 
+    // Offline, the list comes back from its cache.
     await context.setOffline(true);
-    await list.app.go('/animaux');
-    await list.app.go('/conseils');
+    await list.card('Tomate').click();
+    await list.app.waitForPath('/itk/2');
+    await list.app.pressBack();
+    await list.app.waitForPath('/conseils');
     await list.cards().nth(3).waitFor();
+    assert.deepEqual(await list.cardNames(), ['Maïs', 'Tomate', 'Manioc', 'Riz pluvial']);
     assert.equal(await list.error().count(), 0);
   });
 });

@@ -9,7 +9,7 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go, push, replace } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
@@ -20,7 +20,7 @@ import type { Roles, RoleName } from '../../ui/tokens/roles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
-import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
+import { useAdviceSheetLoads } from '../controllers/useAdviceVisit';
 import { useSheetShownEvents } from '../controllers/useSheetShownEvents';
 import type { AnimalSheet } from '../models/AnimalSheet';
 import { ANIMAL_TYPE_EMOJI, type AnimalType } from '../models/AnimalType';
@@ -128,17 +128,8 @@ export function AnimalDetailScreen({ id, api }: { readonly id: number; /** Tests
   const state = useNotifierState(controller);
   const [tab, setTab] = useState(0);
   const entrance = useSheetShownEvents(controller, id, 'animal', (sheet) => sheet.nomEspece);
-  const loadedId = useRef(id);
-  useAdviceLocaleReload(() => {
-    void controller.loadAnimalSheet(loadedId.current);
-    void controller.loadAnimalList();
-  });
-  useEffect(() => {
-    if (loadedId.current === id) return;
-    loadedId.current = id;
-    void controller.loadAnimalSheet(id);
-  }, [controller, id]);
-  const refresh = useCallback(() => controller.loadAnimalSheet(id, true), [controller, id]);
+  const loadSheet = useCallback((sheetId: number, force?: boolean) => controller.loadAnimalSheet(sheetId, force), [controller]);
+  const refresh = useAdviceSheetLoads(id, loadSheet, () => controller.loadAnimalList());
   const palette = advicePalette(roles, 'animal');
   const sheet = state.currentSheet;
   if (sheet === null) {

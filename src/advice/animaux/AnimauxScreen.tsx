@@ -1,6 +1,6 @@
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backOr, go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -12,7 +12,7 @@ import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
-import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
+import { useAdviceListVisit } from '../controllers/useAdviceVisit';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
 import { ANIMAL_TYPE_EMOJI, ANIMAL_TYPES, animalTypeLabelKey, type AnimalType } from '../models/AnimalType';
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
@@ -128,17 +128,8 @@ export function AnimauxScreen() {
   const [controller] = useState(() => new AnimalAdviceController(new AnimalAdviceApi()));
   const [type, setType] = useState<AnimalType | null>(null);
   const [query, setQuery] = useState('');
-  const [generation, setGeneration] = useState(0);
   const state = useNotifierState(controller);
-  useEffect(() => {
-    controller.resume();
-    const off = controller.subscribe(() => setGeneration((g) => g + 1));
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller]);
-  useAdviceLocaleReload(() => void controller.loadAnimalList());
+  const generation = useAdviceListVisit(controller, () => controller.loadAnimalList());
   return (
     <BottomNavScaffold currentIndex={2}>
       <Page s={s} $page={roles.adviceAnimalPage}>

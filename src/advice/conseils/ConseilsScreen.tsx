@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backOr, go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -14,7 +14,7 @@ import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { cardBadge } from '../views/adviceCardRules';
 import { ItkAdviceController } from '../controllers/ItkAdviceController';
-import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
+import { useAdviceListVisit } from '../controllers/useAdviceVisit';
 import type { ItkSummary } from '../models/ItkSheet';
 import { ItkAdviceApi } from '../services/ItkAdviceApi';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
@@ -120,18 +120,9 @@ export function ConseilsScreen() {
   const { t } = useTranslation();
   const [controller] = useState(() => new ItkAdviceController(new ItkAdviceApi()));
   const [query, setQuery] = useState('');
-  const [generation, setGeneration] = useState(0);
   const state = useNotifierState(controller);
   const palette = advicePalette(roles, 'plant');
-  useEffect(() => {
-    controller.resume();
-    const off = controller.subscribe(() => setGeneration((g) => g + 1));
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller]);
-  useAdviceLocaleReload(() => void controller.loadItkList());
+  const generation = useAdviceListVisit(controller, () => controller.loadItkList());
   return (
     <BottomNavScaffold currentIndex={2}>
       <Page s={s} $page={palette.background}>

@@ -6,7 +6,7 @@ import SpaRounded from '@mui/icons-material/SpaRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go, push, replace } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
@@ -19,7 +19,7 @@ import type { RoleName } from '../../ui/tokens/roles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { ItkAdviceController } from '../controllers/ItkAdviceController';
-import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
+import { useAdviceSheetLoads } from '../controllers/useAdviceVisit';
 import { useSheetShownEvents } from '../controllers/useSheetShownEvents';
 import { coverImageUrl, type ItkSheet } from '../models/ItkSheet';
 import { ItkAdviceApi } from '../services/ItkAdviceApi';
@@ -114,17 +114,8 @@ export function ItkDetailScreen({ id, api }: { readonly id: number; /** Tests gi
   const state = useNotifierState(controller);
   const [tab, setTab] = useState(0);
   const entrance = useSheetShownEvents(controller, id, 'culture', (sheet) => sheet.nomCulture);
-  const loadedId = useRef(id);
-  useAdviceLocaleReload(() => {
-    void controller.loadItkSheet(loadedId.current);
-    void controller.loadItkList();
-  });
-  useEffect(() => {
-    if (loadedId.current === id) return;
-    loadedId.current = id;
-    void controller.loadItkSheet(id);
-  }, [controller, id]);
-  const refresh = useCallback(() => controller.loadItkSheet(id, true), [controller, id]);
+  const loadSheet = useCallback((sheetId: number, force?: boolean) => controller.loadItkSheet(sheetId, force), [controller]);
+  const refresh = useAdviceSheetLoads(id, loadSheet, () => controller.loadItkList());
   const palette = advicePalette(roles, 'plant');
   const sheet = state.currentSheet;
   if (sheet === null) {

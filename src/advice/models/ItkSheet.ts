@@ -4,7 +4,8 @@
  * default; a present key of another JSON type makes the whole read fail with a
  * `TypeError`. Texts are taken as sent; lists keep the order of the answer.
  */
-import { isJsonMap, readList, readNumber, readOptionalNumber, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import { isJsonMap, readNumber, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import { checkIds, checkTexts, readRecords } from './adviceJson';
 
 /** One crop itinerary of the list of "/api/itks". */
 export interface ItkSummary {
@@ -79,20 +80,6 @@ export interface ItkSheet {
   readonly photos: Readonly<Partial<Record<ItkSinglePhoto, string>>>;
 }
 
-function checkIds(json: JsonMap, keys: readonly string[]): void {
-  for (const key of keys) readOptionalNumber(json, key);
-}
-
-function checkTexts(json: JsonMap, keys: readonly string[]): void {
-  for (const key of keys) readOptionalText(json, key);
-}
-
-function readRecords<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
-  return readList(json, key).map((element) => {
-    if (!isJsonMap(element)) throw new TypeError(`« ${key} » ne doit contenir que des objets`);
-    return read(element);
-  });
-}
 
 export function itkSummaryFromJson(json: JsonMap): ItkSummary {
   return {
