@@ -1,16 +1,15 @@
 /** The parts the advice list screens share: the header band, the search field, the no-result view and the pulled grid. */
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
+import { SearchField } from '../../ui/primitives/SearchField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
+import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
 import type { AdvicePalette } from './advicePalette';
 
 const Header = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $to: string }>(({ s, $from, $to }) => ({
@@ -66,32 +65,7 @@ export function AdviceListHeader({ label, title, count, from, to, accent, onBack
   );
 }
 
-const Search = styled('label', scaledOptions)<Scaled & { readonly $surface: string; readonly $edge: string }>(({ s, $surface, $edge }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  margin: `${s.h(12)}px ${s.w(14)}px`,
-  padding: `0 ${s.w(12)}px`,
-  height: s.h(46),
-  borderRadius: s.r(14),
-  background: $surface,
-  border: `1px solid ${$edge}`,
-}));
-
-const SearchInput = styled('input', scaledOptions)<Scaled & { readonly $ink: string; readonly $hint: string }>(({ s, $ink, $hint }) => ({
-  ...bodyStyle(500, s.sp(14), $ink),
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  '&::placeholder': { color: $hint, opacity: 1 },
-}));
-
-const ClearButton = styled('button')({ border: 'none', background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' });
-
-const SearchIcon = scaledIcon(SearchRounded);
-const ClearIcon = scaledIcon(ClearRounded);
+const Search = styled(SearchField, scaledOptions)<Scaled>(({ s }) => ({ margin: `${s.h(12)}px ${s.w(14)}px` }));
 
 export interface AdviceSearchFieldProps {
   readonly query: string;
@@ -102,19 +76,18 @@ export interface AdviceSearchFieldProps {
   readonly palette: AdvicePalette;
 }
 
-/** The search field: every edit hands on the whole text; the clear button empties it. */
+/** The search field of a list, in the palette's colours: every edit hands on the whole text; the clear button empties it. */
 export function AdviceSearchField({ query, onChange, hint, accent, palette }: AdviceSearchFieldProps) {
   const s = useScreenScale();
   return (
-    <Search s={s} $surface={palette.surface} $edge={palette.border}>
-      <SearchIcon s={s} $size={20} $color={accent} aria-hidden />
-      <SearchInput s={s} type="search" $ink={palette.text} $hint={palette.muted} placeholder={hint} aria-label={hint} value={query} onChange={(e) => onChange(e.target.value)} />
-      {query !== '' && (
-        <ClearButton type="button" aria-label="Effacer" onClick={() => onChange('')}>
-          <ClearIcon s={s} $size={18} $color={palette.muted} />
-        </ClearButton>
-      )}
-    </Search>
+    <Search
+      s={s}
+      value={query}
+      onChange={onChange}
+      placeholder={hint}
+      clearLabel="Effacer"
+      colours={{ fill: palette.surface, edge: palette.border, ink: palette.text, hint: palette.muted, accent }}
+    />
   );
 }
 

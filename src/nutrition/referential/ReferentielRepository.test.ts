@@ -130,7 +130,7 @@ describe('ReferentielRepository', () => {
 
   test('the transport error is described; another error starts with "Erreur : "', async () => {
     const { repo, setAnswer } = setup({ answer: new AxiosError('Network Error', 'ERR_NETWORK') });
-    expect((await repo.sync()).message).toMatch(/^Impossible de joindre .* — référentiel local conservé\.$/);
+    expect((await repo.sync()).message).toMatch(/^Service injoignable, vérifiez votre connexion internet — référentiel local conservé\.$/);
     setAnswer({ ingredients: 'pas une liste' });
     expect((await repo.sync()).message).toMatch(/^Erreur : .* — référentiel local conservé\.$/);
   });
