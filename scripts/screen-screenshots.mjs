@@ -502,6 +502,118 @@ const flows = {
       await shot(page, `plot-form-saved-${lang}`, theme);
     }
   },
+  async animalSheet(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    const faults = (f) => api('POST', '/__test/advice', { reset: true, ...f });
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    const tabShots = async (list, lang) => {
+      for (const [i, name] of list) {
+        await tabs.nth(i).click();
+        await page.getByRole('tabpanel').waitFor();
+        await page.evaluate(() => window.scrollTo(0, 330));
+        await shot(page, `animal-sheet-${name}-${lang}`, theme);
+      }
+      await page.evaluate(() => window.scrollTo(0, 0));
+    };
+    for (const lang of ['fr', 'en']) {
+      const picker = lang === 'en' ? 'Change sheet' : 'Changer de fiche';
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      // The list of this language is not kept yet and comes late: the picker shows its spinner.
+      await faults({ delayMs: 6000, only: 'list' });
+      await go(page, '/animal/3');
+      await page.getByTestId('sheet-header').waitFor();
+      await page.getByRole('button', { name: picker }).click();
+      await page.getByRole('progressbar', { name: lang === 'en' ? 'Select' : 'Sélectionner' }).waitFor();
+      await shot(page, `animal-sheet-picker-loading-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await faults({ delayMs: 2500, only: 'sheet' });
+      await go(page, '/animaux');
+      await go(page, '/animal/4');
+      await page.getByRole('status').filter({ hasText: /Chargement|Loading/ }).waitFor();
+      await shot(page, `animal-sheet-loading-${lang}`, theme);
+      await page.getByTestId('sheet-header').waitFor({ timeout: 8000 });
+      await faults({});
+      await go(page, '/animaux');
+      await go(page, '/animal/3');
+      await page.getByTestId('sheet-header').waitFor();
+      await shot(page, `animal-sheet-general-${lang}`, theme);
+      await tabShots([[1, 'suivi'], [2, 'patho'], [3, 'repro']], lang);
+      await tabs.nth(2).click();
+      await page.getByTestId('urgent-box').first().scrollIntoViewIfNeeded();
+      await shot(page, `animal-sheet-urgent-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await go(page, '/animaux');
+      await go(page, '/animal/6');
+      await page.getByTestId('sheet-header').waitFor();
+      await tabShots([[1, 'suivi-empty'], [2, 'patho-two'], [3, 'repro-two']], lang);
+      await page.getByRole('button', { name: picker }).click();
+      await page.getByTestId('sheet-picker-grid').getByRole('button').nth(5).waitFor();
+      await shot(page, `animal-sheet-picker-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    await faults({});
+  },
+  async cropList(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await api('POST', '/__test/advice', { reset: true, status: 500 });
+      await go(page, '/conseils');
+      await page.getByRole('alert').waitFor();
+      await shot(page, `conseils-error-${lang}`, theme);
+      await api('POST', '/__test/advice', { reset: true, delayMs: 2500 });
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByRole('status').filter({ hasText: /Chargement|Loading/ }).waitFor();
+      await shot(page, `conseils-loading-${lang}`, theme);
+      await page.getByTestId('crop-grid').getByRole('button').nth(3).waitFor();
+      await shot(page, `conseils-${lang}`, theme);
+      await page.getByRole('searchbox').fill('zzz');
+      await page.getByText(lang === 'fr' ? 'Aucune culture ne correspond' : 'No crop matches').waitFor();
+      await shot(page, `conseils-no-result-${lang}`, theme);
+      await page.getByRole('button', { name: 'Effacer' }).click();
+    }
+    await api('POST', '/__test/advice', { reset: true });
+  },
+  async cropSheet(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await api('POST', '/__test/advice', { reset: true, status: 500, only: 'sheet' });
+      await go(page, '/itk/1');
+      await page.getByRole('alert').waitFor();
+      await shot(page, `itk-error-${lang}`, theme);
+      await api('POST', '/__test/advice', { reset: true });
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByTestId('sheet-header').waitFor();
+      await shot(page, `itk-general-${lang}`, theme);
+      for (const [i, name] of [[1, 'suivi'], [2, 'pests']]) {
+        await tabs.nth(i).click();
+        await page.getByRole('tabpanel').waitFor();
+        await page.evaluate(() => window.scrollTo(0, 120));
+        await shot(page, `itk-${name}-${lang}`, theme);
+      }
+      await page.getByTestId('pest-card').nth(1).scrollIntoViewIfNeeded();
+      await shot(page, `itk-pest-plain-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await go(page, '/conseils');
+      await go(page, '/itk/2');
+      await page.getByTestId('sheet-header').waitFor();
+      await tabs.nth(1).click();
+      await shot(page, `itk-suivi-empty-${lang}`, theme);
+    }
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');

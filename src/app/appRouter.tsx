@@ -120,7 +120,7 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../accounts/screens/ForgotPasswordFlowRoute').then((m) => m.ForgotPasswordFlowRoute),
   },
   { path: '/animaux', name: 'Animaux', back: true, screen: () => import('../advice/animaux/AnimauxScreen').then((m) => m.AnimauxScreen) },
-  { path: '/animal/:id', back: true, screen: placeholder('/animal/:id'), props: withIntegerId },
+  { path: '/animal/:id', back: true, screen: () => import('../advice/animal/AnimalDetailScreen').then((m) => m.AnimalDetailScreen), props: withIntegerId },
   { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
   {
     path: '/nutrition-animale/:id',
@@ -138,8 +138,8 @@ export const routeTable: readonly ScreenRoute[] = [
   },
   { path: '/splash', name: 'Splash', screen: () => import('../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
   { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
-  { path: '/conseils', name: 'Conseils', back: true, screen: placeholder('Conseils') },
-  { path: '/itk/:id', back: true, screen: placeholder('/itk/:id'), props: withIntegerId },
+  { path: '/conseils', name: 'Conseils', back: true, screen: () => import('../advice/conseils/ConseilsScreen').then((m) => m.ConseilsScreen) },
+  { path: '/itk/:id', back: true, screen: () => import('../advice/itk/ItkDetailScreen').then((m) => m.ItkDetailScreen), props: withIntegerId },
   { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
   {
     path: '/ration-history',

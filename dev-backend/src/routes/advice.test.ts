@@ -52,5 +52,9 @@ describe('animal advice routes', () => {
     await expect(api().fetchAnimalList('fr')).rejects.toThrow(TypeError);
     await hooks({ reset: true, status: 500 });
     await expect(api().fetchAnimalList('fr')).rejects.toThrow('Erreur serveur (500).');
+    // Faults kept to the sheets leave the list alone.
+    await hooks({ only: 'sheet' });
+    expect(await api().fetchAnimalList('fr')).toHaveLength(6);
+    await expect(api().fetchAnimalSheet(3, 'fr')).rejects.toThrow('Erreur serveur (500).');
   });
 });

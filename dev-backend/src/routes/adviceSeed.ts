@@ -1,7 +1,8 @@
 /**
  * The animal advice sheets the stand-in serves, in French and English. The
  * goat's sheet holds every kind of entry (follow-up phases, pathologies of
- * each type, reproduction data) with pictures in each place.
+ * each type, one urgent, reproduction data) with pictures on sections and
+ * entries; the zebu's has no follow-up plan and two reproduction entries.
  */
 type Lang = 'fr' | 'en';
 type Text = Readonly<Record<Lang, string>>;
@@ -111,6 +112,22 @@ function goatEntries(lang: Lang, mediaBase: string) {
   };
 }
 
+/** The zebu's sheet: no follow-up plan, two pathologies (one urgent, with a picture) and two reproduction entries. */
+function zebuEntries(lang: Lang, mediaBase: string) {
+  const fr = lang === 'fr';
+  return {
+    suivi_entries: [],
+    pathologies: [
+      { id: 61, nom_pathologie: fr ? 'Fièvre aphteuse' : 'Foot-and-mouth disease', type: 'maladie', symptomes: fr ? 'Aphtes, boiterie, salivation.' : 'Blisters, lameness, drooling.', prevention: fr ? 'Vaccination, contrôle des mouvements.' : 'Vaccination, movement control.', traitement_base: fr ? 'Soins locaux, isolement.' : 'Local care, isolation.', urgence_veterinaire: fr ? 'Déclaration obligatoire dès le premier cas.' : 'Must be reported from the first case.', delai_attente: null, medias: [media(mediaBase, 'cow.svg', 'pathologie')] },
+      { id: 62, nom_pathologie: fr ? 'Tiques' : 'Ticks', type: 'parasite', symptomes: fr ? 'Amaigrissement, anémie.' : 'Weight loss, anaemia.', prevention: fr ? 'Détiquage régulier.' : 'Regular tick control.', traitement_base: fr ? 'Acaricide en bain.' : 'Acaricide dip.', urgence_veterinaire: null, delai_attente: fr ? '7 jours (viande)' : '7 days (meat)', medias: [] },
+    ],
+    reproductions: [
+      { id: 71, maturite_sexuelle: fr ? '24 à 30 mois' : '24 to 30 months', cycle_reproduction: fr ? '21 jours' : '21 days', gestation_duree: fr ? '285 jours' : '285 days', mise_bas_protocole: null, sevrage_recommandations: fr ? 'Vers 6 mois.' : 'At about 6 months.', selection_genetique: null, notes_specifiques: null, medias: [] },
+      { id: 72, maturite_sexuelle: null, cycle_reproduction: null, gestation_duree: '', mise_bas_protocole: fr ? 'Vêlage au calme, à l’ombre.' : 'Calving in a quiet, shaded place.', sevrage_recommandations: null, selection_genetique: fr ? 'Garder les taureaux les plus lourds.' : 'Keep the heaviest bulls.', notes_specifiques: fr ? 'Monte naturelle en saison des pluies.' : 'Natural service in the rainy season.', medias: [media(mediaBase, 'cow.svg', 'reproduction')] },
+    ],
+  };
+}
+
 /** One sheet as GET "/api/v1/{id}" gives it, or null when no such sheet exists. */
 export function animalSheet(id: number, lang: Lang, now: number, mediaBase: string): Record<string, unknown> | null {
   const a = ANIMALS.find((x) => x.id === id);
@@ -130,6 +147,7 @@ export function animalSheet(id: number, lang: Lang, now: number, mediaBase: stri
     served_lang: lang,
     translation_status: 'done',
   };
+  if (a.id === 6) return { ...base, ...zebuEntries(lang, mediaBase), generalites: lang === 'fr' ? 'Le **zébu peul** est suivi animal par animal.' : 'The **Fulani zebu** is followed animal by animal.', nom_scientifique: 'Bos indicus', medias: [media(mediaBase, 'cow.svg', 'general')] };
   if (a.id !== 3) {
     const text = lang === 'fr' ? `Conseils d’élevage : ${a.species.fr}.` : `Rearing advice: ${a.species.en}.`;
     return { ...base, generalites: text, medias: a.thumbnail ? [media(mediaBase, a.thumbnail, 'general')] : [] };
@@ -142,6 +160,7 @@ export function animalSheet(id: number, lang: Lang, now: number, mediaBase: stri
       media(mediaBase, 'goat-herd.svg', 'general'),
       media(mediaBase, 'goat-barn.svg', 'infrastructure'),
       media(mediaBase, 'goat-feed.svg', 'alimentation'),
+      media(mediaBase, 'goat-sick.svg', 'sante'),
     ],
     ...goatEntries(lang, mediaBase),
   };

@@ -1,63 +1,33 @@
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backOr, go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
-import { AssetIcon } from '../../ui/primitives/AssetIcon';
-import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
-import { SearchField } from '../../ui/primitives/SearchField';
 import { TogglePill } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
-import { useAdviceLocaleReload } from '../controllers/useAdviceLocaleReload';
+import { useAdviceListVisit } from '../controllers/useAdviceVisit';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
 import { ANIMAL_TYPE_EMOJI, ANIMAL_TYPES, animalTypeLabelKey, type AnimalType } from '../models/AnimalType';
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
 import { AdviceEmptyView, AdviceErrorBody, AdviceLoadingBody } from '../views/AdviceStateViews';
+import { AdviceListHeader, AdviceNoResult, AdvicePulled, AdviceSearchField } from '../views/AdviceListParts';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
 import { AnimalSheetCard } from './AnimalSheetCard';
 import { filterAnimals } from './animauxRules';
-import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
 
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
   // The whole screen, also when the body is short (loading, error): the bar stands over its foot.
   minHeight: '100dvh',
   background: $page,
   paddingBottom: s.h(120),
-}));
-
-const Header = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $to: string }>(({ s, $from, $to }) => ({
-  margin: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px) ${s.w(14)}px 0`,
-  padding: `${s.h(16)}px ${s.w(14)}px`,
-  borderRadius: s.r(22),
-  background: `linear-gradient(135deg, ${$from} 0%, ${$to} 100%)`,
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-}));
-
-const Titles = styled('div')({ flex: 1, minWidth: 0 });
-
-const Label = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(10.5), $ink, 1.3, 1.6), margin: 0 }));
-
-const Title = styled('h1', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(22), 1.2), margin: `${s.h(2)}px 0 0` }));
-
-const Count = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({
-  ...bodyStyle(800, s.sp(11.5), $ink, 1.2),
-  whiteSpace: 'nowrap',
-  background: $fill,
-  border: `1px solid ${withOpacity($ink, 0.4)}`,
-  borderRadius: 999,
-  padding: `${s.h(5)}px ${s.w(10)}px`,
 }));
 
 const ChipBand = styled('div', scaledOptions)<Scaled & { readonly $band: string }>(({ s, $band }) => ({
@@ -72,8 +42,6 @@ const ChipBand = styled('div', scaledOptions)<Scaled & { readonly $band: string 
   '&::-webkit-scrollbar': { display: 'none' },
 }));
 
-const Search = styled(SearchField, scaledOptions)<Scaled>(({ s }) => ({ margin: `${s.h(12)}px ${s.w(14)}px` }));
-
 const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'grid',
   gridTemplateColumns: '1fr 1fr',
@@ -82,35 +50,6 @@ const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   animation: 'advice-list-fade 500ms cubic-bezier(0, 0, 0.58, 1) both',
   '@keyframes advice-list-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
 }));
-
-const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({
-  height: $height,
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const PullDisc = styled('span', scaledOptions)<{ readonly $surface: string }>(({ $surface }) => ({
-  width: 36,
-  height: 36,
-  borderRadius: '50%',
-  background: $surface,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const NoResult = styled('div', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
-  ...bodyStyle(600, s.sp(14), $ink, 1.45),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: s.h(12),
-  textAlign: 'center',
-  padding: `${s.h(40)}px ${s.w(28)}px`,
-}));
-
 
 const openSheet = (summary: AnimalAdviceSummary) => {
   void haptic.light();
@@ -121,22 +60,6 @@ const back = () => {
   void haptic.light();
   void backOr('/itkhome');
 };
-
-function AnimauxHeader({ count }: { readonly count: number }) {
-  const s = useScreenScale();
-  const roles = useRoles();
-  const { t } = useTranslation();
-  return (
-    <Header s={s} $from={roles.adviceHeaderStart} $to={roles.adviceHeaderEnd}>
-      <HeaderBackButton onClick={back} />
-      <Titles>
-        <Label s={s} $ink={roles.adviceHeaderLabel}>{t('conseil.animal.list_header_label')}</Label>
-        <Title s={s} $ink={roles.onBrand}>{t('conseil.animal.list_header_title')}</Title>
-      </Titles>
-      {count > 0 && <Count s={s} $ink={roles.adviceHeaderLabel} $fill={roles.adviceHeaderStart}>{t('conseil.animal.count_label', { count })}</Count>}
-    </Header>
-  );
-}
 
 function TypeChips({ selected, onSelect }: { readonly selected: AnimalType | null; readonly onSelect: (type: AnimalType | null) => void }) {
   const s = useScreenScale();
@@ -161,14 +84,6 @@ function TypeChips({ selected, onSelect }: { readonly selected: AnimalType | nul
   );
 }
 
-function AnimalSearch({ query, onChange }: { readonly query: string; readonly onChange: (query: string) => void }) {
-  const s = useScreenScale();
-  const roles = useRoles();
-  const { t } = useTranslation();
-  const colours = { fill: roles.adviceAnimalSurface, edge: roles.adviceAnimalBorder, ink: roles.adviceAnimalText, hint: roles.adviceAnimalMuted, accent: roles.adviceAnimalAccent };
-  return <Search s={s} value={query} onChange={onChange} placeholder={t('conseil.animal.search_hint')} clearLabel="Effacer" colours={colours} />;
-}
-
 interface ListBodyProps {
   readonly controller: AnimalAdviceController;
   readonly type: AnimalType | null;
@@ -184,7 +99,6 @@ function ListBody({ controller, type, query, generation }: ListBodyProps) {
   const state = useNotifierState(controller);
   const palette = advicePalette(roles, 'animal');
   const refresh = useCallback(() => controller.loadAnimalList(), [controller]);
-  const pull = usePullToRefresh(refresh);
   if (state.listLoading) return <AdviceLoadingBody text={t('conseil.animal.loading')} palette={palette} />;
   if (state.error !== null) {
     return (
@@ -194,25 +108,15 @@ function ListBody({ controller, type, query, generation }: ListBodyProps) {
   if (state.items.length === 0) return <AdviceEmptyView text={t('conseil.animal.empty')} icon={PetsRounded} palette={palette} />;
   const shown = filterAnimals(state.items, type, query);
   if (shown.length === 0) {
-    return (
-      <NoResult s={s} $ink={palette.muted}>
-        <AssetIcon asset="assets/icon/search.png" size={s.sp(64)} color={palette.muted} />
-        {t('conseil.animal.no_result')}
-      </NoResult>
-    );
+    return <AdviceNoResult text={t('conseil.animal.no_result')} colour={palette.muted} size={64} />;
   }
   const now = Date.now();
   return (
-    <div {...pull.handlers}>
-      <Pull $height={pull.refreshing ? 52 : pull.pull / 1.5}>
-        <PullDisc $surface={palette.surface} role={pull.refreshing ? 'progressbar' : undefined}>
-          <TintedSpinner $color={palette.primary} size={22} thickness={4} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull.pull)} />
-        </PullDisc>
-      </Pull>
+    <AdvicePulled onRefresh={refresh} palette={palette}>
       <Grid s={s} key={`${generation}:${type ?? ''}:${query}`} data-testid="animal-grid">
         {shown.map((summary, i) => <AnimalSheetCard key={summary.id} summary={summary} position={i} now={now} onTap={() => openSheet(summary)} />)}
       </Grid>
-    </div>
+    </AdvicePulled>
   );
 }
 
@@ -224,23 +128,22 @@ export function AnimauxScreen() {
   const [controller] = useState(() => new AnimalAdviceController(new AnimalAdviceApi()));
   const [type, setType] = useState<AnimalType | null>(null);
   const [query, setQuery] = useState('');
-  const [generation, setGeneration] = useState(0);
   const state = useNotifierState(controller);
-  useEffect(() => {
-    controller.resume();
-    const off = controller.subscribe(() => setGeneration((g) => g + 1));
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller]);
-  useAdviceLocaleReload(() => void controller.loadAnimalList());
+  const generation = useAdviceListVisit(controller, () => controller.loadAnimalList());
   return (
     <BottomNavScaffold currentIndex={2}>
       <Page s={s} $page={roles.adviceAnimalPage}>
-        <AnimauxHeader count={state.items.length} />
+        <AdviceListHeader
+          label={t('conseil.animal.list_header_label')}
+          title={t('conseil.animal.list_header_title')}
+          count={state.items.length > 0 ? t('conseil.animal.count_label', { count: state.items.length }) : null}
+          from={roles.adviceHeaderStart}
+          to={roles.adviceHeaderEnd}
+          accent={roles.adviceHeaderLabel}
+          onBack={back}
+        />
         <TypeChips selected={type} onSelect={setType} />
-        <AnimalSearch query={query} onChange={setQuery} />
+        <AdviceSearchField query={query} onChange={setQuery} hint={t('conseil.animal.search_hint')} accent={roles.adviceAnimalAccent} palette={advicePalette(roles, 'animal')} />
         <ListBody controller={controller} type={type} query={query} generation={generation} />
       </Page>
       <AdviceSwitchButton emoji="🌿" label={t('conseil.animal.go_to_plants')} colour={roles.advicePlantAccent} labelFirst={false} onTap={() => void push('/conseils')} />

@@ -1,5 +1,6 @@
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
-import { cardBadge, entryDelayMs, filterAnimals } from './animauxRules';
+import { cardBadge, entryDelayMs } from '../views/adviceCardRules';
+import { filterAnimals } from './animauxRules';
 
 const summary = (id: number, nomEspece: string, animalType: AnimalAdviceSummary['animalType'], nomRace: string | null = null): AnimalAdviceSummary => ({
   id,

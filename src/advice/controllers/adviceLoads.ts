@@ -31,17 +31,25 @@ export interface ListSource<Item> {
   fetch(lang: string): Promise<readonly Item[]>;
   /** Shown when the list itself is not found and nothing is on screen. */
   readonly notFoundText: string;
+  /** What a failure shows when nothing is on screen; the animal rule (with its session flag) by default. */
+  readonly describe?: (failure: unknown) => FailureChange;
 }
 
 export interface SheetSource<Sheet> {
   cached(id: number, lang: string): Promise<Sheet | null>;
   fetch(id: number, lang: string): Promise<Sheet>;
   readonly notFoundText: string;
+  readonly describe?: (failure: unknown) => FailureChange;
+}
+
+export interface FailureChange {
+  readonly error: string;
+  readonly sessionExpired?: boolean;
 }
 
 export const sheetMemoryKey = (lang: string, id: number) => `${lang}:${id}`;
 
-function failureChange(failure: unknown, notFoundText: string): { error: string; sessionExpired?: boolean } {
+function failureChange(failure: unknown, notFoundText: string): FailureChange {
   if (failure instanceof AdviceSessionExpiredException) return { error: SESSION_EXPIRED_TEXT, sessionExpired: true };
   if (failure instanceof AdviceNotFoundException) return { error: notFoundText };
   return { error: adviceFailureText(failure) };
@@ -56,7 +64,7 @@ export async function loadList<Item, Sheet>(host: AdviceLoadHost<Item, Sheet>, s
       const result = await source.fetch(lang);
       if ((await host.language()) === lang) host.apply({ items: result });
     } catch (e) {
-      if (host.current().items.length === 0) host.apply(failureChange(e, source.notFoundText));
+      if (host.current().items.length === 0) host.apply(source.describe ? source.describe(e) : failureChange(e, source.notFoundText));
     }
   } finally {
     host.apply({ listLoading: false });
@@ -80,7 +88,7 @@ export async function loadSheet<Item, Sheet>(host: AdviceLoadHost<Item, Sheet>, 
         host.apply({ sheets: new Map(host.current().sheets).set(key, sheet), currentSheet: sheet });
       }
     } catch (e) {
-      if (host.current().currentSheet === null) host.apply(failureChange(e, source.notFoundText));
+      if (host.current().currentSheet === null) host.apply(source.describe ? source.describe(e) : failureChange(e, source.notFoundText));
     }
   } finally {
     host.apply({ sheetLoading: false });

@@ -3,7 +3,8 @@
  * key that is present with another JSON type than its field's makes the whole
  * read fail with a `TypeError` (no partial sheet). Texts are taken as sent.
  */
-import { isJsonMap, readList, readOptionalNumber, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import { isJsonMap, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import { checkIds, checkTexts, readRecords } from './adviceJson';
 import { parseAnimalType, type AnimalType } from './AnimalType';
 
 export const PATHOLOGIE_TYPES = ['maladie', 'parasite', 'zoonose', 'carences'] as const;
@@ -76,21 +77,6 @@ export interface AnimalSheet {
   readonly reproductions: readonly AnimalReproductionEntry[];
 }
 
-/** Keys read for their type only: nothing uses their values. */
-function checkIds(json: JsonMap, keys: readonly string[]): void {
-  for (const key of keys) readOptionalNumber(json, key);
-}
-
-function checkTexts(json: JsonMap, keys: readonly string[]): void {
-  for (const key of keys) readOptionalText(json, key);
-}
-
-function readRecords<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
-  return readList(json, key).map((element) => {
-    if (!isJsonMap(element)) throw new TypeError(`« ${key} » ne doit contenir que des objets`);
-    return read(element);
-  });
-}
 
 export function animalMediaFromJson(json: JsonMap): AnimalMedia {
   checkIds(json, ['id', 'animal_itk_id', 'animal_suivi_id', 'animal_pathologie_id', 'animal_repro_id']);

@@ -27,6 +27,8 @@ export interface CachedFetch<T> {
   readonly offlineText: string;
   readonly request: () => Promise<{ readonly data: unknown }>;
   readonly read: (json: unknown) => T;
+  /** Turns a transport failure with nothing cached into the service's error; the animal table by default. */
+  readonly mapError?: (failure: unknown) => never;
 }
 
 /** `fetched` runs on what came from the back end only (its picture precache), never on a cached copy. */
@@ -42,7 +44,7 @@ export async function fetchCachedFirst<T>(fetch: CachedFetch<T>, deps: AdviceFet
   } catch (e) {
     if (!isTransportFailure(e)) throw e;
     if (cached !== null) return cached;
-    mapAdviceError(e);
+    (fetch.mapError ?? mapAdviceError)(e);
   }
   const value = fetch.read(reply);
   await writeCached(fetch.box, fetch.key, reply, deps.store);

@@ -1,7 +1,7 @@
 /**
  * A page for end-to-end runs and screenshots only (the routing table adds it
- * when the test hooks are on): it hosts the picture carousel and a section
- * card of the sheet screens until the animal sheet screen that owns them exists.
+ * when the test hooks are on): it hosts the picture carousel, with one picture
+ * that fails to load, and a section card of the sheet screens.
  */
 import LocalDiningRounded from '@mui/icons-material/LocalDiningRounded';
 import { styled } from '@mui/material/styles';

@@ -4,7 +4,7 @@ import { pillLabelOn } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { readableInk } from '../../ui/tokens/readableOn';
+import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
@@ -44,7 +44,8 @@ const Ellipsis = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', 
 /** An icon and a text in the colour, on a pale pill of it. */
 export function AdviceIconLine({ icon, text, colour }: { readonly icon: AdviceIcon; readonly text: string; readonly colour: string }) {
   const s = useScreenScale();
-  const ink = readableInk(colour, useRoles().card);
+  // The text reads on the pill's pale tint of the colour, not on the bare card.
+  const ink = inkOnTint(colour, 0.1, useRoles().card);
   return (
     <Line s={s} $colour={colour} $ink={ink}>
       <AdviceIconView icon={icon} size={14} colour={ink} />
@@ -101,7 +102,7 @@ const BlockTitle = styled('div', scaledOptions)<Scaled & { readonly $ink: string
 export function AdviceDetailBlock({ icon, title, text, colour }: { readonly icon: AdviceIcon; readonly title: string; readonly text: string; readonly colour: string }) {
   const s = useScreenScale();
   const roles = useRoles();
-  const ink = readableInk(colour, roles.card);
+  const ink = inkOnTint(colour, 0.07, roles.card);
   return (
     <Block s={s} $colour={colour}>
       <BlockTitle s={s} $ink={ink}>
@@ -142,4 +143,28 @@ export function AdviceRule() {
 export const AdviceSerifTitle = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $size: number }>(({ s, $ink, $size }) => ({
   ...displayStyle($ink, 700, s.sp($size), 1.25),
   fontFamily: "Georgia, 'Times New Roman', serif",
+}));
+
+/** A kind of animal's emoji centred on a pale tint: what stands in for a missing picture. */
+export const AdviceEmojiPlaceholder = styled('span', scaledOptions)<Scaled & { readonly $tint: string; readonly $ink: string; readonly $size: number }>(({ s, $tint, $ink, $size }) => ({
+  color: $ink,
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: s.sp($size),
+  background: $tint,
+}));
+
+/** The rounded square of a card's heading icon, on a pale tint of the accent. */
+export const AdviceIconSquare = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
+  width: s.w(34),
+  height: s.w(34),
+  borderRadius: s.r(10),
+  background: withOpacity($accent, 0.12),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
 }));

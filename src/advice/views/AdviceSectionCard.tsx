@@ -6,6 +6,7 @@ import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { AdviceIconSquare } from './AdviceBits';
 import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
 import { AdviceImageCarousel } from './AdviceImageCarousel';
 import type { AdviceMarkdownColours } from './AdviceMarkdown';
@@ -42,17 +43,6 @@ const Head = styled('header', scaledOptions)<Scaled & { readonly $fill: string }
   padding: `${s.h(12)}px ${s.w(14)}px`,
 }));
 
-const IconSquare = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
-  width: s.w(34),
-  height: s.w(34),
-  borderRadius: s.r(10),
-  background: withOpacity($accent, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-}));
-
 const Title = styled('h2', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(15), $ink, 1.3), margin: 0, flex: 1, minWidth: 0 }));
 
 const Text = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(12)}px ${s.w(14)}px ${s.h(14)}px` }));
@@ -69,9 +59,9 @@ export function AdviceSectionCard({ title, icon, accent, headerBackground, text,
   return (
     <Root s={s} $surface={roles.card} $shadow={shadow} aria-label={title}>
       <Head s={s} $fill={headerBackground}>
-        <IconSquare s={s} $accent={accent}>
+        <AdviceIconSquare s={s} $accent={accent}>
           <AdviceIconView icon={icon} size={18} colour={accent} />
-        </IconSquare>
+        </AdviceIconSquare>
         <Title s={s} $ink={colours.title}>{title}</Title>
       </Head>
       {pictures.length > 0 && (

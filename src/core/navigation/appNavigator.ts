@@ -71,6 +71,11 @@ export function push(location: string, options?: NavigateOptions): Promise<void>
   return router().navigate(location, { state: stateFor(currentDepth() + 1, options) });
 }
 
+/** Puts the location in the current page's place: the page leaves the stack, the one below stays. */
+export function replace(location: string, options?: NavigateOptions): Promise<void> {
+  return router().navigate(location, { replace: true, state: stateFor(currentDepth(), options) });
+}
+
 /** Whether a page was pushed over the current one. */
 export function canPop(): boolean {
   return active !== null && currentDepth() > 0;

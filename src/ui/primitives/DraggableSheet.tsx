@@ -15,10 +15,10 @@ export interface SheetSizes {
 }
 
 // The height follows the finger frame by frame: it stays an inline style rather than a class per value.
-const Panel = styled('div', scaledOptions)<Scaled & { readonly $dragging: boolean }>(({ s, $dragging, theme }) => ({
+const Panel = styled('div', scaledOptions)<Scaled & { readonly $dragging: boolean; readonly $fill?: string }>(({ s, $dragging, $fill, theme }) => ({
   maxHeight: '100dvh',
   // The panel follows the theme, so that sheet contents drawn on its card colour read in dark mode too.
-  background: rolesOf(theme).card,
+  background: $fill ?? rolesOf(theme).card,
   borderTopLeftRadius: s.r(26),
   borderTopRightRadius: s.r(26),
   display: 'flex',
@@ -41,6 +41,8 @@ export interface DraggableSheetProps {
   footer?: ReactNode;
   children: ReactNode;
   label: string;
+  /** The panel's colour, when not the theme's card colour. */
+  panelColour?: string;
 }
 
 /**
@@ -48,7 +50,7 @@ export interface DraggableSheetProps {
  * dragged by its head between two heights; it snaps to the nearest size (if any) and
  * closes when dragged below the smallest.
  */
-export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
+export function DraggableSheet({ open, onClose, sizes, header, footer, children, label, panelColour }: DraggableSheetProps) {
   const s = useScreenScale();
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
@@ -84,7 +86,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
 
   return (
     <BottomSheet open={open} onClose={onClose} label={label}>
-      <Panel s={s} $dragging={dragging} style={{ height: `${fraction * 100}dvh` }}>
+      <Panel s={s} $dragging={dragging} $fill={panelColour} style={{ height: `${fraction * 100}dvh` }}>
         <DragArea data-testid="sheet-drag-area" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
           <HandleRow s={s}>
             <Handle s={s} />

@@ -1,6 +1,6 @@
 import { scales } from './scales';
 
-const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, neutral } = scales;
+const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, teal, neutral } = scales;
 
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
@@ -86,6 +86,9 @@ const lightValues = {
   adviceHeaderStart: earth[950],
   adviceHeaderEnd: earth[800],
   adviceHeaderLabel: amber[420],
+  // The dark green header of the crop lists.
+  advicePlantHeaderStart: green[900],
+  advicePlantHeaderEnd: green[700],
   // The kinds of animal of the advice sheets.
   animalMammal: earth[820],
   animalBird: amber[680],
@@ -102,6 +105,14 @@ const lightValues = {
   // The assistant's shortcut: its deep violet fill and its violet ring.
   assistantFill: violet[900],
   assistantAccent: violet[500],
+  // The kinds of pathology of an animal sheet (a disease's red also marks the urgent-veterinarian
+  // boxes), its reproduction cards and its symptoms blocks.
+  adviceDisease: rust[620],
+  adviceParasite: amber[660],
+  adviceZoonosis: violet[600],
+  adviceDeficiency: blue[680],
+  adviceRepro: teal[600],
+  adviceSymptoms: amber[560],
   // The colour themes a chat session can take, and the colour of a session without one.
   chatForest: green[760],
   chatGold: amber[520],
@@ -185,6 +196,8 @@ const darkValues: Record<RoleName, string> = {
   adviceHeaderStart: earth[950],
   adviceHeaderEnd: earth[800],
   adviceHeaderLabel: amber[420],
+  advicePlantHeaderStart: green[900],
+  advicePlantHeaderEnd: green[700],
   animalMammal: earth[520],
   animalBird: amber[450],
   animalReptile: olive[400],
@@ -198,6 +211,12 @@ const darkValues: Record<RoleName, string> = {
   tourCardInk: green[700],
   assistantFill: violet[900],
   assistantAccent: violet[300],
+  adviceDisease: rust[380],
+  adviceParasite: amber[420],
+  adviceZoonosis: violet[300],
+  adviceDeficiency: blue[350],
+  adviceRepro: teal[300],
+  adviceSymptoms: amber[400],
   chatForest: green[640],
   chatGold: amber[350],
   chatEarth: rust[400],

@@ -72,10 +72,12 @@ export const scales = {
   rust: {
     100: '#FFEDE8',
     300: '#F0A08C',
+    380: '#F87171',
     400: '#E8927A',
     500: '#E76F51',
     550: '#CC6B4A',
     600: '#C05B3F',
+    620: '#DC2626',
     650: '#B85C3A',
     700: '#A54E36',
     850: '#3A2420',
@@ -92,8 +94,10 @@ export const scales = {
     500: '#D4A843',
     520: '#D4A832',
     550: '#EB9633',
+    560: '#FF9800',
     600: '#C77700',
     650: '#E8891A',
+    660: '#D97706',
     680: '#B45309',
     700: '#975911',
     750: '#7F6528',
@@ -130,6 +134,11 @@ export const scales = {
     500: '#7B5CF6',
     600: '#7C3AED',
     900: '#2D1566',
+  },
+  /** Teal, for the reproduction cards of the advice sheets. */
+  teal: {
+    300: '#5EEAD4',
+    600: '#0D9488',
   },
   /** Slate grey, for the animals of no listed kind. */
   slate: {
