@@ -235,12 +235,17 @@ describe('a save the back end does not have yet', () => {
     expect(messages).toEqual([['save.pending', false], [SAVED_OPTIMISATION_TEXT, false]]);
   });
 
-  it('a result saved before shows as saved when its page comes back; saving again does nothing', async () => {
+  it.each([
+    ['with its audit', true],
+    ['without audit', false],
+  ])('a result saved before (%s) shows as saved with the same label when its page comes back; saving again does nothing', async (_, withAudit) => {
     const { n, saved } = setup({ ...wizardExtra(), resultat_id: 'res-7' }, {
       savedReport: async (id) => (id === 'res-7' ? 'sent' : null),
+      savedWithAudit: async (id) => id === 'res-7' && withAudit,
     });
     n.open((run) => run());
     await vi.waitFor(() => expect(n.state.saved).toBe(true));
+    expect(n.state.savedWithAudit).toBe(withAudit);
     await n.saveFormulationReport();
     expect(saved).toEqual([]);
   });

@@ -76,6 +76,8 @@ export interface FormulationResultDeps {
   readonly saveReport: (report: JsonObject) => Promise<SaveDelivery>;
   /** Where the report saved under this id stands; null when none is stored. */
   readonly savedReport: (id: string) => Promise<SaveDelivery | null>;
+  /** Whether the report stored under this id holds its audit. */
+  readonly savedWithAudit?: (id: string) => Promise<boolean>;
   /** Resolves once the back end has the report. */
   readonly whenSent: (id: string) => Promise<void>;
   readonly now: () => Date;
@@ -102,6 +104,7 @@ export function defaultFormulationResultDeps(exportDeps: OptimisationExportDeps)
     askName: askRationName,
     saveReport: (report) => getReportRepository().saveReport(report),
     savedReport: (id) => getReportRepository().reportDelivery(id),
+    savedWithAudit: (id) => getReportRepository().reportHasAudit(id),
     whenSent: (id) => getReportRepository().whenReportSent(id),
     now: () => new Date(),
     translate: (key) => i18next.t(key),
@@ -209,7 +212,10 @@ export class FormulationResultNotifier extends VisitNotifier<FormulationResultSt
     if (!id) return;
     const delivery = await this.deps.savedReport(id).catch(() => null);
     if (delivery === null || this.state.saved || this.state.saving) return;
-    this.update({ saved: true, pending: delivery === 'queued' });
+    // The label tells what was stored: a page shown again keeps "complet" for a report saved with its audit.
+    const withAudit = (await this.deps.savedWithAudit?.(id).catch(() => false)) ?? false;
+    if (this.state.saved || this.state.saving) return;
+    this.update({ saved: true, savedWithAudit: withAudit, pending: delivery === 'queued' });
     if (delivery === 'queued') void this.watchSent(id);
   }
 

@@ -89,6 +89,12 @@ export class ReportRepository {
     return (await this.openBox()).get(id) !== undefined;
   }
 
+  /** Whether the report stored under this id holds an audit. */
+  async reportHasAudit(id: string): Promise<boolean> {
+    const read = decodeSavedReport((await this.openBox()).get(id));
+    return !isUnreadableReport(read) && read.audit != null;
+  }
+
   /** Whether a write of the report still waits in the offline queue. */
   isReportPending(id: string): Promise<boolean> {
     return isRecordWritePending(this.deps.queue, REPORTS_PATH, id);
