@@ -11,5 +11,8 @@ export function registerAccountData(registry: AccountDataRegistry = getAccountDa
   );
   registry.register('plots', () => import('../plots/services/plotAccountData').then((m) => m.plotAccountData()));
   registry.register('budgets', () => import('../budgets/state/budgetAccountData').then((m) => m.budgetAccountData()));
+  registry.register('notifications', () =>
+    import('../home/notifications/notificationsAccountData').then((m) => m.notificationsAccountData()),
+  );
   registry.register('reports', () => import('../reports/services/reportAccountData').then((m) => m.reportAccountData()));
 }

@@ -16,6 +16,7 @@ import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
+import { registerNotifications } from './notifications.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -36,6 +37,7 @@ const modules: Register[] = [
   registerRation,
   registerAudit,
   registerScenarios,
+  registerNotifications,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

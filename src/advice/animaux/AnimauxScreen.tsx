@@ -12,7 +12,7 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { TogglePill } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
@@ -27,7 +27,7 @@ import { AdviceEmptyView, AdviceErrorBody, AdviceLoadingBody } from '../views/Ad
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
 import { AnimalSheetCard } from './AnimalSheetCard';
 import { filterAnimals } from './animauxRules';
-import { usePullToRefresh } from './usePullToRefresh';
+import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({
   // The whole screen, also when the body is short (loading, error): the bar stands over its foot.
@@ -104,24 +104,6 @@ const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   padding: `0 ${s.w(14)}px`,
   animation: 'advice-list-fade 500ms cubic-bezier(0, 0, 0.58, 1) both',
   '@keyframes advice-list-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-}));
-
-const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({
-  height: $height,
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const PullDisc = styled('span', scaledOptions)<{ readonly $surface: string }>(({ $surface }) => ({
-  width: 36,
-  height: 36,
-  borderRadius: '50%',
-  background: $surface,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
 }));
 
 const NoResult = styled('div', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
@@ -227,7 +209,6 @@ function ListBody({ controller, type, query, generation }: ListBodyProps) {
   const state = useNotifierState(controller);
   const palette = advicePalette(roles, 'animal');
   const refresh = useCallback(() => controller.loadAnimalList(), [controller]);
-  const pull = usePullToRefresh(refresh);
   if (state.listLoading) return <AdviceLoadingBody text={t('conseil.animal.loading')} palette={palette} />;
   if (state.error !== null) {
     return (
@@ -246,16 +227,11 @@ function ListBody({ controller, type, query, generation }: ListBodyProps) {
   }
   const now = Date.now();
   return (
-    <div {...pull.handlers}>
-      <Pull $height={pull.refreshing ? 52 : pull.pull / 1.5}>
-        <PullDisc $surface={palette.surface} role={pull.refreshing ? 'progressbar' : undefined}>
-          <TintedSpinner $color={palette.primary} size={22} thickness={4} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull.pull)} />
-        </PullDisc>
-      </Pull>
+    <PullToRefresh onRefresh={refresh} surface={palette.surface} color={palette.primary}>
       <Grid s={s} key={`${generation}:${type ?? ''}:${query}`} data-testid="animal-grid">
         {shown.map((summary, i) => <AnimalSheetCard key={summary.id} summary={summary} position={i} now={now} onTap={() => openSheet(summary)} />)}
       </Grid>
-    </div>
+    </PullToRefresh>
   );
 }
 

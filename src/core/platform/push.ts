@@ -116,7 +116,11 @@ class BrowserPushMessaging extends FakePushMessaging {
       window.__pralvikPush = {
         deliver: (m) => this.deliver(normaliseMessage(m)),
         open: (m) => this.open(normaliseMessage(m)),
-        refreshToken: (t) => this.refreshToken(String(t)),
+        // The stand-in's device token becomes this one, as a real refresh would make it.
+        refreshToken: (t) => {
+          this.token = String(t);
+          this.refreshToken(this.token);
+        },
       };
     }
   }
