@@ -158,7 +158,10 @@ export class NotificationService {
     this.refreshSubscription = this.push().onTokenRefresh(
       (token) => {
         void (async () => {
-          if (!(await this.tokens().hasAccessToken())) return;
+          if (!(await this.tokens().hasAccessToken())) {
+            log('[NotificationService] Refreshed FCM token dropped: user is not logged in.');
+            return;
+          }
           const ok = await this.registerFcmToken(token);
           log(`[NotificationService] Refreshed FCM token registered: ${ok}`);
         })();

@@ -84,6 +84,11 @@ class FakeListService {
 const page = (records: AppNotification[], unreadCount: number, totalCount = records.length): NotificationsPage => ({ notifications: records, unreadCount, totalCount });
 const read = (id: string): AppNotification => ({ ...record(id), isRead: true });
 
+let signedIn = true;
+beforeEach(() => {
+  signedIn = true;
+});
+
 async function made(opts: { stored?: AppNotification[] } = {}) {
   const store = new BoxStore({ namespace: `notif-test-${++seq}` });
   const openBox = () => store.openBox<string>('local_notifications');
@@ -92,9 +97,9 @@ async function made(opts: { stored?: AppNotification[] } = {}) {
     for (const r of [...opts.stored].reverse()) await seed.addIncoming(r);
   }
   const service = new FakeListService();
-  const notifier = new NotificationsNotifier(createStore(), { openBox, service: () => service });
+  const notifier = new NotificationsNotifier(createStore(), { openBox, service: () => service, hasSession: async () => signedIn });
   await notifier.ready;
-  await vi.waitFor(() => expect(service.waiting).toBe(1));
+  if (signedIn) await vi.waitFor(() => expect(service.waiting).toBe(1));
   const restart = async () => {
     const again = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
     await again.ready;
@@ -115,9 +120,11 @@ test('made: the stored list shows, then the server\'s page replaces it with the 
 
 test('a failed load keeps the list on screen and stored, and ends the spinner', async () => {
   const { notifier, service, restart } = await made({ stored: [record('old')] });
+  service.answer(null);
+  await vi.waitFor(() => expect(service.waiting).toBe(0));
   const refreshing = notifier.refresh({ showLoading: true });
   expect(notifier.state.isLoading).toBe(true);
-  service.answer(null);
+  await vi.waitFor(() => expect(service.waiting).toBe(1));
   service.answer(null);
   await refreshing;
   expect(notifier.state).toMatchObject({ isLoading: false, unreadCount: 1 });
@@ -166,4 +173,12 @@ test('another account\'s login empties the list and the stored copy; an answer s
   await new Promise((ok) => setTimeout(ok, 0));
   expect(notifier.state.notifications).toEqual([]);
   expect((await restart()).notifications).toEqual([]);
+});
+
+test('signed out, nothing is asked of the back end and the stored list stays', async () => {
+  signedIn = false;
+  const { notifier, service } = await made({ stored: [record('kept')] });
+  await notifier.refresh({ showLoading: true });
+  expect(service.calls).toEqual([]);
+  expect(notifier.state).toMatchObject({ isLoading: false, unreadCount: 1 });
 });

@@ -4,6 +4,7 @@
  * "local_notifications" under "list", read back when the notifier is made,
  * then replaced by the back end's first page.
  */
+import { getTokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 import { getBoxStore } from '../../core/storage/BoxStore';
@@ -32,6 +33,8 @@ export interface NotificationsNotifierDeps {
   service?: () => ListService;
   /** Whether the notifier loads the back end's list once the local copy is read (on unless told). */
   refreshOnCreate?: boolean;
+  /** Whether a session is stored (the list is the account's). */
+  hasSession?: () => Promise<boolean>;
 }
 
 const clampUnread = (n: number) => Math.min(MAX_UNREAD, Math.max(0, n));
@@ -43,6 +46,7 @@ export function openLocalNotificationsBox(): Promise<Box<string>> {
 export class NotificationsNotifier extends Notifier<NotificationsState> {
   private readonly openBox: () => Promise<Box<string>>;
   private readonly service: () => ListService;
+  private readonly hasSession: () => Promise<boolean>;
   /**
    * Bumped when the list is emptied for another account: an answer or a
    * local-copy write begun before that belongs to the previous account.
@@ -55,6 +59,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     super(container, EMPTY);
     this.openBox = deps.openBox ?? openLocalNotificationsBox;
     this.service = deps.service ?? getNotificationService;
+    this.hasSession = deps.hasSession ?? (() => getTokenService().hasAccessToken());
     this.ready = this.loadLocalNotifications();
     if (deps.refreshOnCreate ?? true) void this.ready.then(() => this.refresh());
   }
@@ -93,7 +98,9 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
   async refresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const generation = this.generation;
     if (showLoading || this.state.notifications.length === 0) this.setState((s) => ({ ...s, isLoading: true }));
-    const page = await this.service().fetchNotifications();
+    // Signed out, the back end's 401 would end the session the user has not got: the page being used
+    // (a password reset, say) would give way to the login screen.
+    const page = (await this.hasSession()) ? await this.service().fetchNotifications() : null;
     if (generation !== this.generation) return;
     if (!page) {
       this.setState((s) => ({ ...s, isLoading: false }));
