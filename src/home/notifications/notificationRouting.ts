@@ -6,6 +6,7 @@
  */
 import { isAppRoute } from '../../core/navigation/appNavigator';
 import { formatDate } from '../../ui/format/format';
+import { wholeAge } from '../../ui/format/formatRelativeTime';
 import type { AppNotification } from './AppNotification';
 
 export type NotificationKind = 'advice' | 'alert' | 'ration' | 'general';
@@ -18,19 +19,12 @@ export function notificationKind(type: string): NotificationKind {
   return 'general';
 }
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
 /** The age of a record, in whole units rounded toward zero; a future date counts as now. */
 export function relativeNotificationTime(createdAt: Date, now: Date = new Date()): string {
-  const age = now.getTime() - createdAt.getTime();
-  const days = Math.trunc(age / DAY);
+  const { minutes, hours, days } = wholeAge(createdAt, now);
   if (days > 6) return formatDate(createdAt);
   if (days >= 1) return `Il y a ${days} j`;
-  const hours = Math.trunc(age / HOUR);
   if (hours >= 1) return `Il y a ${hours} h`;
-  const minutes = Math.trunc(age / MINUTE);
   if (minutes <= 0) return "À l'instant";
   return `Il y a ${minutes} min`;
 }
