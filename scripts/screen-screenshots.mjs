@@ -91,6 +91,56 @@ async function go(page, location) {
 const demoUser = { id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' };
 
 const flows = {
+  async chatSessions(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    for (const old of (await api('GET', '/sessions', undefined, tokens.access_token)).items) {
+      await fetch(`${apiUrl}/sessions/${old.session_id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${tokens.access_token}` } });
+    }
+    await open(page, '/forgot-password');
+    await signIn(page, tokens, demoUser);
+    let release;
+    const held = new Promise((ok) => (release = ok));
+    await page.route(`${apiUrl}/sessions?**`, async (route) => {
+      await held;
+      await route.abort('connectionrefused');
+    });
+    await go(page, '/chat');
+    await page.getByTestId('chat-session-skeleton').first().waitFor();
+    await shot(page, 'chat-sessions-skeleton', theme);
+    release();
+    await page.getByText('Connexion impossible').waitFor();
+    await shot(page, 'chat-sessions-unreachable', theme);
+    await page.unroute(`${apiUrl}/sessions?**`);
+    await page.route(`${apiUrl}/sessions?**`, (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail":"Token expiré"}' }));
+    await go(page, '/');
+    await go(page, '/chat');
+    await page.getByText('Session expirée', { exact: true }).waitFor();
+    await shot(page, 'chat-sessions-expired', theme);
+    await page.unroute(`${apiUrl}/sessions?**`);
+    await go(page, '/');
+    await go(page, '/chat');
+    await page.getByText('Première conversation').waitFor();
+    await shot(page, 'chat-sessions-empty', theme);
+    const make = (name) => api('POST', '/sessions', { session_name: name, ttl_hours: 72 }, tokens.access_token);
+    const gold = await make('Conversation du 24/12');
+    await api('PUT', `/sessions/${gold.session_id}/metadata`, { color_hex: 'D4A832' }, tokens.access_token);
+    const expert = await make('Diagnostic du 26/12 : taches brunes sur les feuilles de tomate au champ');
+    await api('PUT', `/sessions/${expert.session_id}/metadata`, { active_skill: 'agent_technique' }, tokens.access_token);
+    await make('Conversation du 27/12');
+    await go(page, '/');
+    await go(page, '/chat');
+    await page.getByRole('button', { name: 'Conversation du 27/12', exact: true }).waitFor();
+    await shot(page, 'chat-sessions-list', theme);
+    await page.getByRole('button', { name: 'Aide' }).click();
+    await page.getByRole('dialog', { name: "Bien utiliser l'assistant" }).waitFor();
+    await shot(page, 'chat-help-sheet', theme);
+    await page.getByRole('button', { name: "J'ai compris" }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Options de la conversation' }).first().click();
+    await page.getByRole('menuitem', { name: 'Couleur' }).click();
+    await page.getByRole('dialog', { name: 'Couleur de la conversation' }).waitFor();
+    await shot(page, 'chat-color-sheet', theme);
+  },
   async signedOut(page, theme) {
     await open(page, '/onboarding');
     await shot(page, 'onboarding', theme);

@@ -238,7 +238,13 @@ async function sendAsync(res: ServerResponse, reply: Reply): Promise<void> {
     'Cache-Control': 'no-cache',
     ...reply.headers,
   });
-  for await (const chunk of reply.stream) res.write(chunk);
+  try {
+    for await (const chunk of reply.stream) res.write(chunk);
+  } catch {
+    // A stream that fails midway drops the connection, as a real cut does.
+    res.destroy();
+    return;
+  }
   res.end();
 }
 

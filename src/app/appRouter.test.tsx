@@ -5,6 +5,10 @@ import { createTestRouter, type AppRouter } from './appRouter';
 import { isAppRoute, locationOfName, push } from '../core/navigation/appNavigator';
 import { appLocationState, clearRouteExtras, extraFor } from '../core/navigation/routeExtras';
 import { isSavedRation } from './routeExtraGuards';
+import { ChatController } from '../chat/controllers/ChatController';
+import type { ChatApiService } from '../chat/services/ChatApiService';
+
+const liveController = () => new ChatController({} as ChatApiService);
 import { UiTestProviders } from '../ui/testing/renderWithUi';
 
 const open = async (rule: (path: string) => Promise<string | null>, entries: InitialEntry[]) => {
@@ -101,14 +105,14 @@ describe('routing table', () => {
   test('a live value (a controller) is not written to the tab', async () => {
     await open(stay, ['/splash']);
     const before = sessionStorage.length;
-    await act(() => push('/chat/s1', { extra: { send: () => 'ok' } }));
+    await act(() => push('/chat/s1', { extra: liveController() }));
     await screen.findByRole('heading', { name: 'Chat' });
     expect(sessionStorage.length).toBe(before);
   });
 
   test('the extra value stays the same live object and leaves the history state plain', async () => {
     const router = await open(stay, ['/splash']);
-    const controller = { send: () => 'ok' };
+    const controller = liveController();
     await act(() => push('/chat/s1', { extra: controller }));
     await screen.findByRole('heading', { name: 'Chat' });
     const state = router.state.location.state;

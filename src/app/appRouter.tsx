@@ -93,7 +93,14 @@ export const routeTable: readonly ScreenRoute[] = [
   },
   { path: '/mesure-parcelle', name: 'MesureParcelle', screen: placeholder('MesureParcelle') },
   { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
-  { path: '/chat', name: 'ChatSessions', back: true, transition: 'fade', screen: placeholder('ChatSessions') },
+  {
+    path: '/chat',
+    name: 'ChatSessions',
+    back: true,
+    transition: 'fade',
+    screen: () => import('../chat/sessions/ChatSessionsScreen').then((m) => m.ChatSessionsScreen),
+    wrap: withBottomNav,
+  },
   { path: '/chat/:id', name: 'Chat', transition: 'fadeSlide', screen: placeholder('Chat'), props: withChat },
   { path: '/expert/:id', name: 'Expert', transition: 'fadeSlide', screen: placeholder('Expert'), props: withChat },
   {

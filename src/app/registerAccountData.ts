@@ -15,4 +15,5 @@ export function registerAccountData(registry: AccountDataRegistry = getAccountDa
     import('../home/notifications/notificationsAccountData').then((m) => m.notificationsAccountData()),
   );
   registry.register('reports', () => import('../reports/services/reportAccountData').then((m) => m.reportAccountData()));
+  registry.register('chat', () => import('../chat/services/chatAccountData').then((m) => m.chatAccountData()));
 }

@@ -5,6 +5,7 @@
 import type { SavedRation } from '../rations/models/SavedRation';
 import type { AnimalProfile } from '../nutrition/models/AnimalProfile';
 import { isJsonObject } from '../core/api/parseLenientDouble';
+import { ChatController } from '../chat/controllers/ChatController';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -56,8 +57,8 @@ export function isNutritionArticle(value: unknown): boolean {
 }
 
 /** The live controller of a chat session, handed from the session list to the conversation. */
-export function isChatController(value: unknown): boolean {
-  return isJsonObject(value) && !(value instanceof Date) && !(value instanceof Map);
+export function isChatController(value: unknown): value is ChatController {
+  return value instanceof ChatController;
 }
 
 /** Thrown by a route builder given a value it cannot build its screen from. */

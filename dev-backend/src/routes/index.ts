@@ -17,6 +17,7 @@ import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
 import { registerNotifications } from './notifications.js';
+import { registerChat } from './chat.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -38,6 +39,7 @@ const modules: Register[] = [
   registerAudit,
   registerScenarios,
   registerNotifications,
+  registerChat,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

@@ -1,6 +1,4 @@
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,9 +8,10 @@ import { useNotifierState } from '../../core/state/notifier';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
+import { SearchField } from '../../ui/primitives/SearchField';
 import { TogglePill } from '../../ui/primitives/TogglePill';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
@@ -73,29 +72,7 @@ const ChipBand = styled('div', scaledOptions)<Scaled & { readonly $band: string 
   '&::-webkit-scrollbar': { display: 'none' },
 }));
 
-const Search = styled('label', scaledOptions)<Scaled & { readonly $surface: string; readonly $edge: string }>(({ s, $surface, $edge }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(8),
-  margin: `${s.h(12)}px ${s.w(14)}px`,
-  padding: `0 ${s.w(12)}px`,
-  height: s.h(46),
-  borderRadius: s.r(14),
-  background: $surface,
-  border: `1px solid ${$edge}`,
-}));
-
-const SearchInput = styled('input', scaledOptions)<Scaled & { readonly $ink: string; readonly $hint: string }>(({ s, $ink, $hint }) => ({
-  ...bodyStyle(500, s.sp(14), $ink),
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  '&::placeholder': { color: $hint, opacity: 1 },
-}));
-
-const ClearButton = styled('button')({ border: 'none', background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' });
+const Search = styled(SearchField, scaledOptions)<Scaled>(({ s }) => ({ margin: `${s.h(12)}px ${s.w(14)}px` }));
 
 const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'grid',
@@ -116,8 +93,6 @@ const NoResult = styled('div', scaledOptions)<Scaled & { readonly $ink: string }
   padding: `${s.h(40)}px ${s.w(28)}px`,
 }));
 
-const SearchIcon = scaledIcon(SearchRounded);
-const ClearIcon = scaledIcon(ClearRounded);
 
 const openSheet = (summary: AnimalAdviceSummary) => {
   void haptic.light();
@@ -168,30 +143,12 @@ function TypeChips({ selected, onSelect }: { readonly selected: AnimalType | nul
   );
 }
 
-function SearchField({ query, onChange }: { readonly query: string; readonly onChange: (query: string) => void }) {
+function AnimalSearch({ query, onChange }: { readonly query: string; readonly onChange: (query: string) => void }) {
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
-  return (
-    <Search s={s} $surface={roles.adviceAnimalSurface} $edge={roles.adviceAnimalBorder}>
-      <SearchIcon s={s} $size={20} $color={roles.adviceAnimalAccent} aria-hidden />
-      <SearchInput
-        s={s}
-        type="search"
-        $ink={roles.adviceAnimalText}
-        $hint={roles.adviceAnimalMuted}
-        placeholder={t('conseil.animal.search_hint')}
-        aria-label={t('conseil.animal.search_hint')}
-        value={query}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      {query !== '' && (
-        <ClearButton type="button" aria-label="Effacer" onClick={() => onChange('')}>
-          <ClearIcon s={s} $size={18} $color={roles.adviceAnimalMuted} />
-        </ClearButton>
-      )}
-    </Search>
-  );
+  const colours = { fill: roles.adviceAnimalSurface, edge: roles.adviceAnimalBorder, ink: roles.adviceAnimalText, hint: roles.adviceAnimalMuted, accent: roles.adviceAnimalAccent };
+  return <Search s={s} value={query} onChange={onChange} placeholder={t('conseil.animal.search_hint')} clearLabel="Effacer" colours={colours} />;
 }
 
 interface ListBodyProps {
@@ -259,7 +216,7 @@ export function AnimauxScreen() {
       <Page s={s} $page={roles.adviceAnimalPage}>
         <AnimauxHeader count={state.items.length} />
         <TypeChips selected={type} onSelect={setType} />
-        <SearchField query={query} onChange={setQuery} />
+        <AnimalSearch query={query} onChange={setQuery} />
         <ListBody controller={controller} type={type} query={query} generation={generation} />
       </Page>
       <AdviceSwitchButton emoji="🌿" label={t('conseil.animal.go_to_plants')} colour={roles.advicePlantAccent} labelFirst={false} onTap={() => void push('/conseils')} />

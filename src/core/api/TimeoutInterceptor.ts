@@ -15,7 +15,9 @@ export class TimeoutInterceptor {
     const ms = this.timeoutFor(config.url ?? '');
     config.connectTimeout = ms;
     config.receiveTimeout = ms;
-    config.timeout = ms;
+    // A streamed answer's reader counts the wait to the first byte and between
+    // chunks itself; a timer over the whole exchange would cut a long answer.
+    config.timeout = config.responseType === 'stream' ? 0 : ms;
     return config;
   };
 }

@@ -89,6 +89,14 @@ const lightValues = {
   animalFish: blue[680],
   animalInsect: violet[600],
   animalOther: slate[500],
+  // The colour themes a chat session can take, and the colour of a session without one.
+  chatForest: green[760],
+  chatGold: amber[520],
+  chatEarth: rust[550],
+  chatRust: rust[650],
+  chatNature: green[610],
+  chatOcean: blue[800],
+  chatDefault: green[910],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -168,6 +176,13 @@ const darkValues: Record<RoleName, string> = {
   animalFish: blue[350],
   animalInsect: violet[300],
   animalOther: slate[300],
+  chatForest: green[640],
+  chatGold: amber[350],
+  chatEarth: rust[400],
+  chatRust: rust[500],
+  chatNature: green[420],
+  chatOcean: blue[660],
+  chatDefault: green[680],
   scrim: neutral[1000],
   shadow: earth[900],
 };

@@ -1,0 +1,230 @@
+/**
+ * The assistant's sessions, histories and streamed answers, per user, at the
+ * back end's root. Answers are canned (chatAnswers.ts): no assistant is
+ * reached. Test hooks script the next answer of a test scope.
+ */
+import { randomUUID } from 'node:crypto';
+import type { Context } from '../context.js';
+import { error, json, type Reply, type Request, type Router } from '../http.js';
+import { scopedState } from '../testScope.js';
+import { requireUser } from './auth.js';
+import { answerPieces, cannedAnswer, CHAT_MEDIA_PATH, CHAT_PICTURES, chatPictureSvg, MILDIOU_PICTURE } from './chatAnswers.js';
+
+type JsonObject = Record<string, unknown>;
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+interface Session {
+  readonly userId: string;
+  record: JsonObject;
+  readonly messages: JsonObject[];
+}
+
+/** How the next streamed answer of a scope goes wrong (test hooks). */
+interface NextAnswer {
+  /** "error": an error event midway; "cut": the connection drops midway; "no-done": the body ends without "done". */
+  fault: 'error' | 'cut' | 'no-done' | null;
+  /** The stream's POST is answered with this status instead. */
+  status: number | null;
+  /** Wait before the answer starts. */
+  delayMs: number;
+  /** How many answers the status replaces (a 401 twice outlasts the client's one refresh). */
+  times: number;
+}
+
+interface ChatHooks {
+  next: NextAnswer;
+  /** Time between two lines of an answer. */
+  lineMs: number;
+  /** The writes received (method, path, body), newest last. */
+  readonly writes: { method: string; path: string; body: unknown }[];
+}
+
+const LINE_MS = 150;
+const HEX6 = /^[0-9A-Fa-f]{6}$/;
+const NOT_FOUND = 'Session introuvable.';
+
+const clean = (): NextAnswer => ({ fault: null, status: null, delayMs: 0, times: 1 });
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+const line = (event: JsonObject) => `${JSON.stringify(event)}\n`;
+
+function validateMetadata(body: unknown): string | null {
+  if (!isObject(body)) return 'Le corps doit être un objet JSON.';
+  if (body.color_hex !== undefined && !(isText(body.color_hex) && HEX6.test(body.color_hex))) return '« color_hex » doit avoir six chiffres hexadécimaux.';
+  if (body.active_skill !== undefined && !isText(body.active_skill)) return '« active_skill » doit être un texte.';
+  return null;
+}
+
+export function registerChat(router: Router, ctx: Context): void {
+  const sessions = new Map<string, Session>();
+  const fresh = (): ChatHooks => ({ next: clean(), lineMs: LINE_MS, writes: [] });
+  const shared = fresh();
+  const hooksOf = ctx.settings.testHooks ? scopedState(fresh) : () => shared;
+  const isoNow = () => new Date(ctx.now()).toISOString();
+
+  /** The signed-in user's session of the path, or the refusal. */
+  const own = (req: Request, fn: (s: Session, userId: string) => Reply | Promise<Reply>) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    if (ctx.settings.testHooks && req.method !== 'GET') hooksOf(req).writes.push({ method: req.method, path: req.path, body: req.body });
+    const session = sessions.get(req.params.id ?? '');
+    if (!session) return error(404, NOT_FOUND);
+    if (session.userId !== user.id) return error(403, 'Cette session appartient à un autre utilisateur.');
+    return fn(session, user.id);
+  };
+
+  const touch = (s: Session) => {
+    s.record = { ...s.record, last_activity: isoNow(), message_count: s.messages.length };
+  };
+
+  router.get('/sessions', (req) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
+    const offset = Math.max(Number(req.query.get('offset') ?? 0) || 0, 0);
+    const mine = [...sessions.values()].filter((s) => s.userId === user.id).map((s) => s.record);
+    mine.sort((a, b) => String(b.last_activity).localeCompare(String(a.last_activity)));
+    return json(200, { items: mine.slice(offset, offset + limit), total: mine.length });
+  });
+
+  router.post('/sessions', (req) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    if (ctx.settings.testHooks) hooksOf(req).writes.push({ method: 'POST', path: req.path, body: req.body });
+    const body = isObject(req.body) ? req.body : null;
+    const name = body && isText(body.session_name) ? body.session_name.trim() : '';
+    if (!name || name.length > 200) return error(422, 'Le champ « session_name » est obligatoire (200 caractères au plus).');
+    const ttl = body?.ttl_hours ?? 72;
+    if (typeof ttl !== 'number' || !Number.isInteger(ttl) || ttl < 1 || ttl > 24 * 365) return error(422, '« ttl_hours » doit être un entier positif.');
+    const now = ctx.now();
+    const id = randomUUID();
+    const record = {
+      session_id: id,
+      user_id: user.id,
+      session_name: name,
+      created_at: new Date(now).toISOString(),
+      last_activity: new Date(now).toISOString(),
+      status: 'active',
+      ttl_hours: ttl,
+      expires_at: new Date(now + ttl * 3600_000).toISOString(),
+      message_count: 0,
+      context_metadata: {},
+    };
+    sessions.set(id, { userId: user.id, record, messages: [] });
+    return json(201, record);
+  });
+
+  router.delete('/sessions/:id', (req) =>
+    own(req, (s) => {
+      sessions.delete(String(s.record.session_id));
+      return { status: 204 };
+    }),
+  );
+
+  router.put('/sessions/:id/metadata', (req) =>
+    own(req, (s) => {
+      const invalid = validateMetadata(req.body);
+      if (invalid) return error(422, invalid);
+      const previous = isObject(s.record.context_metadata) ? s.record.context_metadata : {};
+      s.record = { ...s.record, context_metadata: { ...previous, ...(req.body as JsonObject) } };
+      return json(200, s.record);
+    }),
+  );
+
+  router.get('/ask/:id/history', (req) =>
+    own(req, (s) => {
+      const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
+      return json(200, { session_id: s.record.session_id, messages: s.messages.slice(-limit) });
+    }),
+  );
+
+  router.post('/ask/:id/stream', (req) =>
+    own(req, async (s) => {
+      const body = isObject(req.body) ? req.body : null;
+      const query = body && isText(body.query) ? body.query.trim() : '';
+      if (!query) return error(422, 'Le champ « query » est obligatoire.');
+      const hooks = hooksOf(req);
+      const next = hooks.next;
+      hooks.next = next.status !== null && next.times > 1 ? { ...clean(), status: next.status, times: next.times - 1 } : clean();
+      if (next.delayMs > 0) await sleep(next.delayMs);
+      if (next.status !== null) return error(next.status, next.status === 429 ? 'Trop de requêtes' : `Erreur simulée ${next.status}`);
+      const sessionId = String(s.record.session_id);
+      s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'user', content: query, timestamp: isoNow(), token_count: 0 });
+      touch(s);
+      const base = `http://${req.headers.host ?? '127.0.0.1'}`;
+      return { status: 200, stream: answerStream(s, cannedAnswer(query, base), next, hooks.lineMs, isoNow) };
+    }),
+  );
+
+  router.get(`${CHAT_MEDIA_PATH}:name`, (req) => {
+    const picture = [...CHAT_PICTURES, MILDIOU_PICTURE].find((p) => p.name === req.params.name);
+    if (!picture) return error(404, 'Image introuvable');
+    return { status: 200, bytes: Buffer.from(chatPictureSvg(picture)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
+  });
+
+  if (!ctx.settings.testHooks) return;
+
+  // Body: {"fault"?: "error" | "cut" | "no-done" | null, "status"?: number | null, "times"?: number, "delayMs"?: number, "lineMs"?: number, "reset"?: true}
+  router.post('/__test/chat', (req) => {
+    const hooks = hooksOf(req);
+    const body = (isObject(req.body) ? req.body : {}) as JsonObject;
+    if (body.reset === true) Object.assign(hooks, { next: clean(), lineMs: LINE_MS, writes: [] });
+    if (body.fault !== undefined) {
+      if (body.fault !== null && body.fault !== 'error' && body.fault !== 'cut' && body.fault !== 'no-done') return error(400, 'fault invalide');
+      hooks.next.fault = body.fault;
+    }
+    if (body.status !== undefined) {
+      if (body.status !== null && (typeof body.status !== 'number' || body.status < 400 || body.status > 599)) return error(400, 'status invalide');
+      hooks.next.status = body.status;
+    }
+    if (body.times !== undefined) {
+      if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1 || body.times > 10) return error(400, 'times invalide');
+      hooks.next.times = body.times;
+    }
+    for (const key of ['delayMs', 'lineMs'] as const) {
+      if (body[key] === undefined) continue;
+      const ms = Number(body[key]);
+      if (!Number.isFinite(ms) || ms < 0 || ms > 120_000) return error(400, `${key} invalide`);
+      if (key === 'delayMs') hooks.next.delayMs = ms;
+      else hooks.lineMs = ms;
+    }
+    return json(200, { next: hooks.next, lineMs: hooks.lineMs });
+  });
+
+  router.get('/__test/chat', (req) => json(200, { writes: hooksOf(req).writes }));
+}
+
+/** The answer line by line; the history gets it once it is complete. */
+async function* answerStream(s: Session, answer: ReturnType<typeof cannedAnswer>, next: NextAnswer, lineMs: number, isoNow: () => string): AsyncGenerator<string> {
+  const pieces = answerPieces(answer.text);
+  const midway = Math.max(1, Math.floor(pieces.length / 3));
+  for (let i = 0; i < pieces.length; i++) {
+    if (i === midway && next.fault === 'error') {
+      yield line({ type: 'error', message: "Le modèle n'a pas pu terminer sa réponse." });
+      return;
+    }
+    if (i === midway && next.fault === 'cut') throw new Error('connexion coupée (test)');
+    if (i > 0 && lineMs > 0) await sleep(lineMs);
+    yield line({ type: 'token', token: pieces[i] });
+  }
+  const images = answer.images.map((p, rank) => ({
+    image_id: p.name.replace(/\.svg$/, ''),
+    score: Math.round((0.92 - rank * 0.07) * 100) / 100,
+    legend: p.legend,
+    url: `${CHAT_MEDIA_PATH}${p.name}`,
+    metadata: { culture: p.culture, page: p.page },
+  }));
+  // The history keeps the text and sources; its pictures travel with the stream only.
+  s.messages.push({
+    message_id: randomUUID(),
+    session_id: s.record.session_id,
+    role: 'assistant',
+    content: answer.text,
+    timestamp: isoNow(),
+    token_count: pieces.length,
+    metadata: { sources: answer.sources },
+  });
+  s.record = { ...s.record, last_activity: isoNow(), message_count: s.messages.length };
+  if (next.fault === 'no-done') return;
+  yield line({ type: 'done', sources: answer.sources, associated_images: images, model_used: 'canned' });
+}

@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStore } from 'jotai';
+import { BoxStore } from '../../core/storage/BoxStore';
+import { MemorySecureStore } from '../../core/platform/secureStore';
+import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
+import { CHAT_SESSIONS_BOX, ChatLocalCache } from '../services/ChatLocalCache';
+import { PlainChatError, SessionExpiredChatException } from '../services/chatErrors';
+import { FakeChatService, fakeSession } from '../testing/FakeChatService';
+import { ChatController } from './ChatController';
+
+let n = 0;
+let service: FakeChatService;
+let cache: ChatLocalCache;
+let controller: ChatController;
+
+beforeEach(async () => {
+  const store = new BoxStore({ namespace: `chat-ctl-${++n}`, secureStore: new MemorySecureStore() });
+  await store.openBox<string>(CHAT_SESSIONS_BOX);
+  service = new FakeChatService();
+  cache = new ChatLocalCache(() => store);
+  controller = new ChatController(service.asService, { cache, now: () => 1_767_000_000_000, container: createStore() });
+});
+
+const msg = (id: string, role: string, content: string, extra: Record<string, unknown> = {}): ChatMessage =>
+  chatMessageFromJson({ message_id: id, session_id: 'S1', role, content, timestamp: `2026-05-02T10:00:${id.padStart(2, '0')}`, ...extra });
+const shown = () => controller.state.messages.map((m) => `${m.role}:${m.content}:${m.localStatus}`);
+const answer = () => service.answers[service.answers.length - 1];
+
+async function openS1(history: ChatMessage[] = []) {
+  service.history.set('S1', history);
+  await controller.openSession(fakeSession('S1'));
+}
+
+describe('sending a question', () => {
+  it('shows the trimmed question and a growing answer, then caches both once done', async () => {
+    await openS1();
+    await controller.sendChatMessage('  Bonjour \n');
+    expect(shown()).toEqual(['user:Bonjour:sending', 'assistant::streaming']);
+    expect(service.asked[0]).toMatchObject({ query: 'Bonjour', useRag: true, topK: 20 });
+    answer().push({ token: 'Bon' }, { token: 'jour' });
+    await expect.poll(() => controller.state.messages[1].content).toBe('Bonjour');
+    expect(controller.state.messages[1].isStreaming).toBe(true);
+    answer().push({ type: 'done', sources: ['Guide'] });
+    await controller.answerSettled;
+    expect(shown()).toEqual(['user:Bonjour:sent', 'assistant:Bonjour:sent']);
+    expect(controller.state).toMatchObject({ isSending: false, error: null });
+    expect((await cache.loadMessages('S1')).map((m) => [m.messageId.split('_')[0], m.content, m.sources]).sort()).toEqual([
+      ['loading', 'Bonjour', ['Guide']],
+      ['pending', 'Bonjour', []],
+    ]);
+  });
+
+  it('ignores a blank text, a second question while answering, and a question without a session', async () => {
+    await controller.sendChatMessage('Bonjour');
+    expect(service.asked).toEqual([]);
+    await openS1();
+    await controller.sendChatMessage('  \n ');
+    await controller.sendChatMessage('Un');
+    await controller.sendChatMessage('Deux');
+    expect(service.asked.map((r) => r.query)).toEqual(['Un']);
+  });
+
+  it.each([
+    ['only a done event', (a: FakeChatService['answers'][number]) => a.push({ type: 'done' }), 'assistant:...:sent', null],
+    ['two tokens and no done', (a: FakeChatService['answers'][number]) => (a.push({ token: 'a' }, { token: 'b' }), a.end()), 'assistant:ab:sent', null],
+    ['an error event', (a: FakeChatService['answers'][number]) => a.push({ type: 'error', message: 'panne' }), 'assistant:panne:error', 'Exception: panne'],
+    ['an error event without message', (a: FakeChatService['answers'][number]) => a.push({ type: 'error' }), 'assistant:Erreur de streaming:error', 'Exception: Erreur de streaming'],
+    ['a 401', (a: FakeChatService['answers'][number]) => a.fail(new SessionExpiredChatException()), 'assistant:Erreur : Session expirée. Reconnectez-vous.:error', 'Session expirée. Reconnectez-vous.'],
+    ['a server failure', (a: FakeChatService['answers'][number]) => a.fail(new PlainChatError('Erreur serveur 500')), 'assistant:Erreur : Exception: Erreur serveur 500:error', 'Exception: Erreur serveur 500'],
+  ])('ends with %s', async (_, script, last, error) => {
+    await openS1();
+    await controller.sendChatMessage('Bonjour');
+    script(answer());
+    await controller.answerSettled;
+    expect(shown().at(-1)).toBe(last);
+    expect(controller.state).toMatchObject({ isSending: false, error, sessionExpired: error === 'Session expirée. Reconnectez-vous.' });
+    // Failed answers are not cached; the question stays sending.
+    if (error) expect([shown()[0], (await cache.loadMessages('S1')).length]).toEqual(['user:Bonjour:sending', 0]);
+  });
+});
+
+describe('the answer is found by its id', () => {
+  it('a list cleared during the stream stays cleared, and nothing fails', async () => {
+    await openS1();
+    await controller.sendChatMessage('Bonjour');
+    controller.clearMessages();
+    answer().push({ token: 'x' }, { type: 'error', message: 'panne' });
+    await controller.answerSettled;
+    expect(controller.state.messages).toEqual([]);
+    expect(controller.state.isSending).toBe(false);
+  });
+
+  it('a history loaded during the stream keeps every message it brought', async () => {
+    await openS1([msg('1', 'user', 'Ancienne question')]);
+    await controller.sendChatMessage('Bonjour');
+    service.history.set('S1', [msg('1', 'user', 'Ancienne question'), msg('2', 'assistant', 'Ancienne réponse')]);
+    await controller.loadHistory();
+    answer().push({ token: 'x' }, { type: 'done' });
+    await controller.answerSettled;
+    expect(shown()).toEqual(['user:Ancienne question:sent', 'assistant:Ancienne réponse:sent']);
+  });
+
+  it('a released controller cancels its stream and ignores what still arrives', async () => {
+    await openS1();
+    await controller.sendChatMessage('Bonjour');
+    const running = answer();
+    controller.dispose();
+    expect(running.signal?.aborted).toBe(true);
+    running.push({ token: 'tard' }, { type: 'done' });
+    await controller.answerSettled;
+    controller.resume();
+    expect(shown()).toEqual(['user:Bonjour:sending']);
+    expect(controller.state.isSending).toBe(false);
+    expect(await cache.loadMessages('S1')).toEqual([]);
+  });
+});
+
+describe('sessions and histories', () => {
+  it('shows the cached sessions first; a failed list with cached sessions records no error', async () => {
+    await cache.saveSessions([fakeSession('old')]);
+    service.sessions = [fakeSession('S1'), fakeSession('S2')];
+    await controller.loadSessions();
+    expect(controller.state.sessions.map((s) => s.sessionId)).toEqual(['S1', 'S2']);
+    expect(cache.loadCachedSessions().map((s) => s.sessionId).sort()).toEqual(['S1', 'S2']);
+    service.failures.set('listSessions', new PlainChatError('Impossible de joindre le serveur.'));
+    await controller.loadSessions();
+    expect(controller.state).toMatchObject({ error: null, isLoadingSessions: false });
+    expect(controller.state.sessions).toHaveLength(2);
+  });
+
+  it('records the error of a failed list when nothing is cached', async () => {
+    service.failures.set('listSessions', new SessionExpiredChatException());
+    await controller.loadSessions();
+    expect(controller.state).toMatchObject({ error: 'Session expirée. Reconnectez-vous.', sessionExpired: true, sessions: [] });
+  });
+
+  it('keeps history images by id, else by role and text, and keeps the cache on a failed history', async () => {
+    const image = { image_id: 'p', url: 'https://x/p.png' };
+    await cache.saveMessage('S1', msg('1', 'assistant', 'Réponse A', { associated_images: [image] }));
+    await cache.saveMessage('S1', msg('2', 'assistant', 'Réponse B', { associated_images: [{ ...image, image_id: 'q' }] }));
+    await openS1([msg('1', 'assistant', 'Autre texte'), msg('9', 'assistant', 'Réponse B'), msg('8', 'assistant', 'Sans image')]);
+    expect(controller.state.messages.map((m) => m.images.map((i) => i.imageId))).toEqual([['p'], ['q'], []]);
+    service.failures.set('fetchHistory', new PlainChatError('hors ligne'));
+    await controller.openSession(fakeSession('S1'));
+    expect(controller.state.messages.map((m) => m.messageId)).toEqual(['1', '9', '8'].sort());
+    expect(controller.state.error).toBeNull();
+  });
+
+  it('creates and opens a session, recolours it, and deletes it with its cache', async () => {
+    const created = await controller.createSession('Conversation du 27/12');
+    expect(created?.sessionName).toBe('Conversation du 27/12');
+    expect(controller.state.currentSession?.sessionId).toBe(created?.sessionId);
+    expect(await controller.updateSessionMetadata(created!, { color_hex: 'D4A832' })).toBe(true);
+    expect(controller.state.sessions[0].contextMetadata).toEqual({ color_hex: 'D4A832' });
+    expect(controller.state.currentSession?.contextMetadata).toEqual({ color_hex: 'D4A832' });
+    await cache.saveSessions(controller.state.sessions);
+    expect(await controller.deleteSession(created!)).toBe(true);
+    expect(controller.state).toMatchObject({ sessions: [], currentSession: null, messages: [] });
+    expect(cache.loadCachedSessions()).toEqual([]);
+  });
+
+  it('a session deleted during its answer leaves nothing of it in the cache', async () => {
+    await openS1();
+    await controller.sendChatMessage('Bonjour');
+    const running = answer();
+    expect(await controller.deleteSession(fakeSession('S1'))).toBe(true);
+    running.push({ token: 'x' }, { type: 'done' });
+    await controller.answerSettled;
+    expect([controller.state.isSending, await cache.loadMessages('S1')]).toEqual([false, []]);
+  });
+
+  it('a failed deletion keeps the session and records the error', async () => {
+    service.sessions = [fakeSession('S1')];
+    await controller.loadSessions();
+    service.failures.set('deleteSession', new PlainChatError('Erreur serveur 500'));
+    expect(await controller.deleteSession(fakeSession('S1'))).toBe(false);
+    expect(controller.state).toMatchObject({ error: 'Exception: Erreur serveur 500' });
+    expect(controller.state.sessions).toHaveLength(1);
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * The client of the assistant's sessions, histories and questions, at the
+ * back end's root (outside "/api/v1"). Every failure of the HTTP client
+ * leaves as a chat error (`mapChatError`); a reply of the wrong shape fails
+ * with its read error, unmapped.
+ */
+import { apiClient } from '../../core/api/ApiClient';
+import type { HttpClient } from '../../core/api/http';
+import { recordPath } from '../../core/sync/pendingWrites';
+import { askRequestToJson, sessionCreateBodyToJson, type AskRequest, type SessionCreateBody } from '../models/chatBodies';
+import { asRecord } from '../models/chatJson';
+import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
+import { chatSessionFromJson, type ChatSession } from '../models/ChatSession';
+import type { ChatStreamEvent } from '../models/ChatStreamEvent';
+import { mapChatError } from './chatErrors';
+import { postAnswerStream } from './postAnswerStream';
+
+export const SESSIONS_PATH = '/sessions';
+
+export const sessionPath = (id: string) => recordPath('/sessions/', id);
+export const askPath = (id: string, leaf: 'history' | 'stream') => `${recordPath('/ask/', id)}/${leaf}`;
+
+function listUnder(data: unknown, key: string): readonly unknown[] {
+  const list = asRecord(data, 'La réponse')[key];
+  if (!Array.isArray(list)) throw new TypeError(`« ${key} » doit être une liste`);
+  return list;
+}
+
+export class ChatApiService {
+  constructor(private readonly http: HttpClient = apiClient()) {}
+
+  private async call<T>(send: () => Promise<T>): Promise<T> {
+    try {
+      return await send();
+    } catch (e) {
+      throw mapChatError(e);
+    }
+  }
+
+  /** One unreadable element fails the whole list. */
+  async listSessions(): Promise<ChatSession[]> {
+    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: 50, offset: 0 } }));
+    return listUnder(data, 'items').map((e) => chatSessionFromJson(asRecord(e, 'Une session')));
+  }
+
+  async createSession(body: SessionCreateBody): Promise<ChatSession> {
+    const { data } = await this.call(() => this.http.post<unknown>(SESSIONS_PATH, sessionCreateBodyToJson(body)));
+    return chatSessionFromJson(asRecord(data, 'La session'));
+  }
+
+  async deleteSession(sessionId: string): Promise<void> {
+    await this.call(() => this.http.delete(sessionPath(sessionId)));
+  }
+
+  async updateSessionMetadata(sessionId: string, metadata: Readonly<Record<string, unknown>>): Promise<ChatSession> {
+    const { data } = await this.call(() => this.http.put<unknown>(`${sessionPath(sessionId)}/metadata`, metadata));
+    return chatSessionFromJson(asRecord(data, 'La session'));
+  }
+
+  async fetchHistory(sessionId: string): Promise<ChatMessage[]> {
+    const { data } = await this.call(() => this.http.get<unknown>(askPath(sessionId, 'history'), { params: { limit: 50 } }));
+    return listUnder(data, 'messages').map((e) => chatMessageFromJson(asRecord(e, 'Un message'), { baseUrl: this.http.defaults.baseURL }));
+  }
+
+  /** The request is sent when the stream is first read; `signal` stops it. */
+  askStream(sessionId: string, request: AskRequest, signal?: AbortSignal): AsyncGenerator<ChatStreamEvent> {
+    return postAnswerStream(this.http, { path: askPath(sessionId, 'stream'), body: askRequestToJson(request), mapError: mapChatError, signal, baseUrl: this.http.defaults.baseURL });
+  }
+}
