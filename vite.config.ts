@@ -35,6 +35,14 @@ function withoutMuiCssVariableThemes(): Plugin {
   };
 }
 
+/** The chunks a start's first screen is drawn from: the small roots and the full app. */
+const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|fullApp)-[\w-]+\.js$/;
+
+/** The files preloaded beside a dynamically imported chunk (see `build.modulePreload`). */
+export function startChainPreloads(file: string, deps: string[], { hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  return hostType === 'html' || START_ROOTS.test(file) ? deps : deps.filter((d) => d.endsWith('.css'));
+}
+
 /**
  * The browser build's service worker: it precaches everything the app needs to
  * start and run offline (shell, every chunk, fonts, translations, seed data,
@@ -97,11 +105,14 @@ export default defineConfig(({ command }) => ({
     // The bench reads which chunks each route loads.
     manifest: true,
     // The app runs in Chromium-based views only, which preload modules themselves.
-    // A chunk's own imports are found by the browser when it loads it: listing them
-    // again at every dynamic import (the routing table alone listed some 190 files)
-    // only weighs on the first screen. Style sheets are still listed, as nothing
-    // else loads them.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // A chunk's own imports are otherwise found by the browser only once it has
+    // loaded that chunk: one round trip per import level. The start roots (the
+    // small roots, the full app) list their static imports, so each arrives in
+    // one round trip; elsewhere the lists would only weigh on the first screen
+    // (listed at every dynamic import, they once named some 190 files in the
+    // routing table alone, some 6 KB compressed). Style sheets are always listed,
+    // as nothing else loads them.
+    modulePreload: { polyfill: false, resolveDependencies: startChainPreloads },
     rolldownOptions: {
       // Emotion imports hoist-non-react-statics (a CommonJS module) for its
       // `withTheme`, which the app never uses; the module has no side effects,

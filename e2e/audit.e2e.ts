@@ -82,6 +82,6 @@ test('a 503 shows its French message on step 1, and offline shows the connection
 
     await context.setOffline(true);
     await audit.mainButton('Analyser la ration').click();
-    await page.getByText("Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.").waitFor();
+    await page.getByText('Service injoignable. Vérifiez votre connexion internet et réessayez.').waitFor();
     assert.equal(await audit.path(), '/formulation/audit');
   }));

@@ -2,7 +2,9 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsSettled as settled } from './pages/settle.ts';
-import { API_URL, APP_URL, closeBrowser, logIn, registerUser, snap, withPhone, type NewUser } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, logIn, registerUser, serverList, snap, testHook, withPhone, type NewUser } from './support.ts';
+import { AppPage } from './pages/appPage.ts';
+import { registerAccount } from './pages/profilePage.ts';
 
 after(closeBrowser);
 
@@ -195,5 +197,39 @@ test('a fresh install walks the splash, the slides, a refused then a good login 
     await third.getByText('Mode hors ligne').waitFor();
     await snap(third, 'onboarding-login-12-splash-offline');
     await waitForPath(third, '/');
+  });
+});
+
+test('a new account signed in twice on one phone sends its lots once: the second sign-in posts none again', async () => {
+  const account = await registerAccount('Ibrahima', 'Diallo');
+  const answer = (await (await fetch(`${API_URL}/api/v1/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) })).json()) as { user_id: number };
+  const lotWrites = async () =>
+    (await testHook<{ writes: { path: string; user: string | null; method: string; status: number }[] }>('/records')).writes.filter(
+      (w) => w.user === String(answer.user_id) && w.path.startsWith('/api/v1/animal-profiles'),
+    );
+  await withPhone(async ({ page }) => {
+    const app = new AppPage(page);
+    const login = new LoginPage(page);
+    await app.open('/login');
+    // The first sign-in sends the phone's lots the back end does not hold; the second sends none again.
+    let first: unknown[] = [];
+    for (const round of [1, 2]) {
+      await page.getByRole('heading', { name: 'Bon retour parmi nous' }).waitFor();
+      await login.signIn(account.email, account.password);
+      await waitForPath(page, '/');
+      // The login waits for the account's migration: what it sends is on its way by now.
+      await settled(page, 1000);
+      if (round === 1) {
+        first = await lotWrites();
+        await app.fireSessionExpired();
+      }
+    }
+    const writes = await lotWrites();
+    assert.deepEqual(writes, first);
+    assert.equal(writes.filter((w) => w.status === 409).length, 0);
+    const lots = await page.evaluate(() => window.__recordTestHooks!.profiles());
+    const held = await serverList('/api/v1/animal-profiles/', account.accessToken);
+    assert.ok(lots.length >= 5);
+    assert.deepEqual(lots.map((l) => (l as { id: string }).id).sort(), held.map((l) => l.id).sort());
   });
 });

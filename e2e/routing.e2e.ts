@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { API_URL, APP_URL, closeBrowser, loginDemo, postJson, snap, testHook, withPhone } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
+import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
 
@@ -92,6 +93,25 @@ test('each result and detail page opened in a fresh tab says it is no longer ava
       await tab.waitForPath(parent);
       await tab.page.close();
     }
+  }));
+
+test('a pushed page opens at its top, and back returns the page below to where it was scrolled', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/formulation');
+    await page.getByRole('heading', { name: 'Formulation de rations' }).waitFor();
+    await page.waitForFunction(() => document.documentElement.scrollHeight - window.innerHeight > 150);
+    await page.mouse.wheel(0, 150);
+    await page.waitForFunction(() => window.scrollY === 150);
+    // A page taller than the screen, which the hub's 150 px would leave scrolled down.
+    await page.evaluate(() => window.__appTestHooks!.push('/animaux'));
+    await app.waitForPath('/animaux');
+    await page.waitForFunction(() => location.pathname === '/animaux' && document.documentElement.scrollHeight - window.innerHeight > 150);
+    await animationsSettled(page, 1000);
+    assert.equal(await page.evaluate(() => window.scrollY), 0);
+    await app.pressBack();
+    await app.waitForPath('/formulation');
+    await page.waitForFunction(() => window.scrollY === 150);
   }));
 
 test('a session-expired event lands on "/login"', () =>

@@ -5,7 +5,7 @@ import { ScenarioScreensPage } from './pages/scenarioScreensPage.ts';
 
 after(closeBrowser);
 
-const CONNECTION = "Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.";
+const CONNECTION = 'Service injoignable. Vérifiez votre connexion internet et réessayez.';
 const idsOf = (scenario: Record<string, unknown>) => (scenario.ingredients as { id: string }[]).map((i) => i.id);
 
 test('a broiler compared over three scenarios: the table, the cards and the request; offline keeps step 2', async () => {

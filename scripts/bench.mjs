@@ -1,4 +1,5 @@
-// npm run bench: start-up cost of the built app in a throttled phone profile,
+// npm run bench: start-up cost of the built app in a throttled phone profile
+// (CPU slowed 4x, a slow 4G link: 150 ms a request, 1.6 Mbps down),
 // side by side with a reference build (by default the one of `main`), and the
 // compressed size of every JavaScript chunk.
 //
@@ -15,12 +16,15 @@
 //                     built once into node_modules/.cache/bench-base/ (with that commit's
 //                     packages when its lockfile differs); "none" for no reference.
 // BENCH_BASE_DIST=dir a reference build already made (instead of BENCH_BASE).
-// BENCH_PATHS=/,/x    the cold-start locations (default /,/login,/forgot-password).
-// BENCH_RUNS=n        cold starts per route and build (default 3).
+// BENCH_PATHS=/,/x    the cold-start locations (default /,/login,/forgot-password,/formulation).
+// BENCH_SIGNED_IN=/x  those of them opened signed in (default /formulation): the
+//                     demo account signs in once per build through the login screen,
+//                     then each start opens a new page with the browser cache emptied.
+// BENCH_RUNS=n        cold starts per route and build (default 5).
 // BENCH_SHOTS=dir     keeps the pictures taken at the first screen there.
 // BENCH_EXTRAS=0      leaves out the further figures of scripts/bench-*.mjs.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execFileSync, execSync } from 'node:child_process';
@@ -31,11 +35,16 @@ import { serveApp } from './serve-app.mjs';
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const FIRST_SCREEN_BUDGET = 170 * 1024;
 const ROUTE_CHUNK_BUDGET = 50 * 1024;
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 // Cold starts: the splash and the login screen (each painted from a small root
 // of its own before the router loads) and a deeper public screen (a deep link:
 // the router, the themes and the routing table before its first screen).
-const START_PATHS = (process.env.BENCH_PATHS ?? '/,/login,/forgot-password').split(',');
+// A signed-in deep link paints from what the phone stored (account, boxes).
+const START_PATHS = (process.env.BENCH_PATHS ?? '/,/login,/forgot-password,/formulation').split(',');
+const SIGNED_IN = new Set((process.env.BENCH_SIGNED_IN ?? '/formulation').split(',').filter(Boolean));
+// Slow 4G as a cheap phone meets it: bytes a second down and up.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const DEMO = { email: 'demo@pralvik.test', password: 'Demo1234' };
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—');
@@ -116,6 +125,7 @@ process.on('exit', () => backend.child.kill());
 for (const build of builds) {
   build.server = await serveApp({ dir: build.dir, port: 0 });
   build.url = `http://127.0.0.1:${build.server.address().port}`;
+  build.signedIn = {};
 }
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -172,34 +182,74 @@ function pageProbe({ api, hold }) {
   };
 }
 
+/** Resolves once the page marked its first screen (read from outside: the page's own timers may be held). */
+async function untilFirstScreen(page, what = page.url()) {
+  const since = Date.now();
+  const ready = () => page.evaluate(() => document.documentElement.dataset.firstScreen === 'ready').catch(() => false);
+  while (!(await ready())) {
+    if (Date.now() - since > 60_000) throw new Error(`pas de premier écran sur ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A phone of the bench: its context, with the page probe in place. */
+async function phone(photo) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true, serviceWorkers: 'block' });
+  await context.addInitScript(pageProbe, { api: backend.url, hold: photo });
+  const shot = { held: () => {} };
+  shot.heldNow = new Promise((resolve) => (shot.held = resolve));
+  if (photo) await context.exposeBinding('__benchHeld', () => shot.held());
+  return { context, shot };
+}
+
+/** A phone on which the demo account signed in (through the login screen) and opened `path` once. */
+async function signedInPhone(build, path, photo) {
+  const made = await phone(photo);
+  const page = await made.context.newPage();
+  await page.goto(`${build.url}/login`);
+  await page.getByLabel('Email ou Numéro de téléphone').fill(DEMO.email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 60_000 });
+  await page.goto(build.url + path);
+  await untilFirstScreen(page);
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return made;
+}
+
 /** One cold start of a build at `path`: what was received up to the first screen and up to network idle. */
 async function coldStart(build, path, { photo = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true });
-  await context.addInitScript(pageProbe, { api: backend.url, hold: photo });
-  let held = () => {};
-  const heldNow = new Promise((resolve) => (held = resolve));
-  if (photo) await context.exposeBinding('__benchHeld', () => held());
+  const signedIn = SIGNED_IN.has(path);
+  const made = signedIn ? (photo ? await signedInPhone(build, path, true) : (build.signedIn[path] ??= await signedInPhone(build, path, false))) : await phone(photo);
+  const { context, shot } = made;
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // A signed-in phone keeps its stored data, never its downloaded files.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (photo) {
     // No animation moves before the mark, however long the start took.
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   }
+  const close = () => (signedIn && !photo ? page.close() : context.close());
   await page.goto(build.url + path);
   if (photo) {
-    await Promise.race([heldNow, page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`pas de premier écran sur ${path}`)))]);
-    const shot = await page.screenshot({ caret: 'initial' });
+    await Promise.race([shot.heldNow, page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`pas de premier écran sur ${path}`)))]);
+    const picture = await page.screenshot({ caret: 'initial' });
     const shown = await page.evaluate(() => location.pathname);
-    await context.close();
-    return { shot, shown };
+    await close();
+    return { shot: picture, shown };
   }
-  await page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'ready', null, { timeout: 60_000 });
+  await untilFirstScreen(page, path);
   const atFirstScreen = await page.evaluate(() => ({
     mark: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
     shown: location.pathname,
   }));
+  const apiOrigin = new URL(backend.url).origin;
   await page.waitForLoadState('networkidle');
   const paints = await page.evaluate(() => window.__benchPaints);
   const js = await page.evaluate(() =>
@@ -208,7 +258,12 @@ async function coldStart(build, path, { photo = false } = {}) {
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), end: e.responseEnd })),
   );
-  await context.close();
+  // Requests to the back end started before the first screen.
+  const apiBefore = await page.evaluate(
+    ([origin, mark]) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).origin === origin && e.startTime < mark).length,
+    [apiOrigin, atFirstScreen.mark],
+  );
+  await close();
   const sumJs = (files) => files.reduce((s, f) => s + (build.sizeOf.get(f) ?? 0), 0);
   const before = [...new Set(js.filter((e) => e.end <= atFirstScreen.mark).map((e) => e.file))];
   const all = [...new Set(js.map((e) => e.file))];
@@ -218,6 +273,7 @@ async function coldStart(build, path, { photo = false } = {}) {
     fcp: paints['first-contentful-paint'] ?? NaN,
     before,
     all,
+    apiBefore,
     firstJs: sumJs(before),
     totalJs: sumJs(all),
   };
@@ -253,12 +309,15 @@ async function differingPixels(a, b) {
   }
 }
 
+const loadAt = (when) => console.log(`Charge de la machine ${when} : ${loadavg().map((n) => n.toFixed(2)).join(' / ')} (1, 5, 15 min)`);
+loadAt('au début');
 const results = START_PATHS.map((path) => ({ path, runs: builds.map(() => []), shots: [] }));
 for (let i = 0; i < RUNS; i++) {
   for (const r of results) {
     for (const [b, build] of builds.entries()) r.runs[b].push(await coldStart(build, r.path));
   }
 }
+for (const build of builds) for (const made of Object.values(build.signedIn)) await made.context.close();
 for (const r of results) {
   for (const build of builds) r.shots.push(await coldStart(build, r.path, { photo: true }));
   r.diff = reference ? await differingPixels(r.shots[0].shot, r.shots[1].shot) : null;
@@ -284,7 +343,8 @@ const typicalOf = (runs) => runs.find((r) => r.firstJs === median(runs.map((x) =
 const col = (text) => String(text).padEnd(16);
 for (const { path, runs, shots, diff } of results) {
   const typical = runs.map(typicalOf);
-  console.log(`== Démarrage sur « ${path} » (CPU ralenti ×4, 390×844, médiane de ${RUNS}, lancements alternés)`);
+  const how = SIGNED_IN.has(path) ? ', connecté' : '';
+  console.log(`== Démarrage sur « ${path} »${how} (CPU ralenti ×4, 4G lente, 390×844, médiane de ${RUNS}, lancements alternés)`);
   const head = builds.map((b, i) => col(i === builds.length - 1 && reference ? `maintenant` : reference ? 'avant' : b.name));
   console.log(`${''.padEnd(44)}${head.join('')}`);
   const row = (name, values) => console.log(`${name.padEnd(44)}${values.map(col).join('')}`);
@@ -294,6 +354,8 @@ for (const { path, runs, shots, diff } of results) {
   row('Premier affichage (first paint)', runs.map((rs) => ms(median(rs.map((r) => r.firstPaint)))));
   row('Premier contenu (FCP)', runs.map((rs) => ms(median(rs.map((r) => r.fcp)))));
   row('Premier écran prêt', runs.map((rs) => ms(median(rs.map((r) => r.mark)))));
+  row('Requêtes au back end avant le premier écran', runs.map((rs) => String(median(rs.map((r) => r.apiBefore)))));
+  row('Morceaux JavaScript avant le premier écran', typical.map((t) => String(t.before.length)));
   if (diff !== null) {
     const same = shots[0].shown === shots[1].shown;
     const verdict = !same ? `écrans différents (${shots[0].shown}, ${shots[1].shown})` : diff === 0 ? 'identique' : diff < 0 ? 'tailles différentes' : `${diff} pixels différents`;
@@ -309,7 +371,9 @@ for (const { path, runs, shots, diff } of results) {
   }
   console.log('');
 }
-if (reference) console.log(`avant = ${reference.name}, maintenant = ${current.name}\n`);
+if (reference) console.log(`avant = ${reference.name}, maintenant = ${current.name}`);
+loadAt('à la fin');
+console.log('');
 
 // A route's own chunk is its screen module's dynamic entry; it may share further chunks with others.
 const { manifest, sizeOf, chunkInfo } = current;

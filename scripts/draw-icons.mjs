@@ -118,6 +118,15 @@ const ICONS = {
       <path d="M58 64 L64 58 L90 84 Q92 90 84 90 Z"/>`,
     holes: `<circle cx="40" cy="40" r="21"/>`,
   },
+  'smart-farming': {
+    shapes: `
+      <path d="M8 62 L40 48 L88 58 L56 78 Z"/>
+      <rect x="46" y="22" width="4" height="28" rx="2"/>
+      <path d="M48 30 q-18 -4 -20 -18 q16 0 20 18 z"/>
+      <path d="M48 38 q16 -6 22 -20 q-18 2 -22 20 z"/>
+      <path d="M74 8 a10 10 0 0 1 10 10 c0 8 -10 18 -10 18 c0 0 -10 -10 -10 -18 a10 10 0 0 1 10 -10 z"/>`,
+    holes: `<circle cx="74" cy="18" r="3.5"/><path d="M24 62 L42 55 L52 57 L34 65 Z"/><path d="M50 60 L62 62 L54 68 L42 66 Z"/>`,
+  },
   leaf: {
     shapes: `
       <path d="M14 82 Q10 30 50 16 Q72 8 88 8 Q90 40 78 62 Q60 90 20 84 Z"/>`,

@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromiumPath, stillPicture, ensureEmojiFont } from './screenshotSupport.mjs';
+import { chromiumPath, lowestContrasts, stillPicture, ensureEmojiFont } from './screenshotSupport.mjs';
 
 const outDir = process.argv[2] ?? 'e2e-results/gallery';
 mkdirSync(outDir, { recursive: true });
@@ -27,6 +27,12 @@ try {
     ['views-nav-menu', '&page=nav', false, 'menu'],
     ['views-panels', '&page=panels', true],
     ['views-sync', '&page=sync', true],
+    ...['fr', 'en'].flatMap((lang) => [
+      [`plots-cards-${lang}`, `&page=plots&lang=${lang}`, true],
+      [`plots-cards-open-${lang}`, `&page=plots&lang=${lang}`, true, 'unfold'],
+      [`plots-picker-${lang}`, `&page=plots-picker&lang=${lang}`, false],
+      [`plots-picker-none-${lang}`, `&page=plots-picker&lang=${lang}`, false, 'search:zzz'],
+    ]),
   ];
   for (const theme of ['light', 'dark']) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fr-FR' });
@@ -36,8 +42,14 @@ try {
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready);
       if (action === 'menu') await page.getByRole('button', { name: 'Raccourcis' }).click();
+      if (action === 'unfold') for (const card of await page.getByTestId('parcelle-card').all()) await card.click({ position: { x: 60, y: 24 } });
+      if (action?.startsWith('search:')) await page.getByRole('searchbox').fill(action.slice('search:'.length));
       await page.waitForTimeout(900);
       writeFileSync(`${outDir}/${name}-${theme}.png`, await stillPicture(page, { fullPage }));
+      // The plot views' texts are measured against what they are drawn on.
+      if (name.startsWith('plots-')) {
+        for (const low of (await lowestContrasts(page, 3)).filter((l) => l.ratio < 4.5)) console.log(`${low.ratio.toFixed(2)}:1  ${name}-${theme}  « ${low.text} »`);
+      }
       if (name === 'kit') {
         for (const section of await page.locator('section[data-gallery]').all()) {
           const id = await section.getAttribute('data-gallery');

@@ -90,6 +90,22 @@ async function go(page, location) {
 
 const demoUser = { id: 1, email: 'demo@pralvik.test', onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' };
 
+/** Signed in as the demo account, questionnaire answered; then at `location` (null: where the start left the app). */
+async function demoAt(page, location) {
+  const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+  await open(page, '/login');
+  await signIn(page, tokens, demoUser);
+  if (location !== null) await go(page, location);
+}
+
+/** Once the result (its header `headerTestId`) shows, reloads the page and shoots the result shown again. */
+async function shootReloaded(page, headerTestId, name, theme) {
+  await page.getByTestId(headerTestId).waitFor();
+  await page.reload();
+  await page.getByTestId(headerTestId).waitFor();
+  await shot(page, name, theme);
+}
+
 const flows = {
   async chatSessions(page, theme) {
     const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
@@ -193,10 +209,7 @@ const flows = {
     await shot(page, 'questionnaire-answered', theme);
   },
   async shell(page, theme) {
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
-    await go(page, '/');
+    await demoAt(page, '/');
     await page.getByRole('button', { name: 'Raccourcis' }).waitFor();
     await shot(page, 'home', theme);
     await page.getByRole('button', { name: 'Raccourcis' }).click();
@@ -224,10 +237,7 @@ const flows = {
   },
   async wizard(page, theme) {
     await fetch(`${apiUrl}/__test/ration/formuler`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reset: true }) });
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
-    await go(page, '/formulation/wizard');
+    await demoAt(page, '/formulation/wizard');
     await page.getByRole('heading', { name: 'Formulation guidée' }).waitFor();
     await shot(page, 'wizard-1-animal', theme);
     const sheet = page.getByRole('dialog');
@@ -265,6 +275,40 @@ const flows = {
     await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
     await page.getByLabel('Protéines brutes (%) min').scrollIntoViewIfNeeded();
     await shot(page, 'wizard-3-custom-needs', theme);
+    await page.getByRole('switch', { name: 'Besoins personnalisés' }).click();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Lancer la formulation', exact: true }).last().click();
+    await page.getByText('Le téléphone est hors ligne', { exact: false }).waitFor();
+    await shot(page, 'wizard-3-offline-launch', theme);
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Lancer la formulation', exact: true }).last().click();
+    await shootReloaded(page, 'formulation-result-header', 'formulation-result-reloaded', theme);
+  },
+  async hub(page, theme) {
+    await demoAt(page, '/formulation');
+    await page.getByRole('heading', { name: 'Formulation de rations' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="hub-body"]')?.style.opacity === '1');
+    // The referential is on the phone: the audit card is open, as a farmer finds it.
+    await page.getByTestId('hub-count-box').waitFor();
+    await shot(page, 'hub', theme);
+  },
+  async auditReloaded(page, theme) {
+    await api('POST', '/__test/ration/analyser', { reset: true });
+    await demoAt(page, '/formulation/audit');
+    const sheet = page.getByRole('dialog');
+    await page.getByTestId('audit-page-0').getByRole('button', { name: 'Choisir un lot' }).click();
+    await sheet.getByRole('button', { name: 'Poulets de chair — lot 1' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Continuer', exact: true }).last().click();
+    for (const [name, share] of [['Maïs grain jaune', '60'], ['Tourteau de soja 48', '40']]) {
+      await page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill(name === 'Maïs grain jaune' ? '' : 'soja 48');
+      await page.getByTestId('audit-page-1').getByRole('button', { name, exact: true }).click();
+      await sheet.getByLabel('Proportion dans la ration (%)').fill(share);
+      await sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: 'Analyser la ration', exact: true }).last().click();
+    await shootReloaded(page, 'audit-result-header', 'audit-result-reloaded', theme);
   },
   async otherScreens(page, theme) {
     await open(page, '/splash');
@@ -276,10 +320,7 @@ const flows = {
       await page.waitForTimeout(700);
       await shot(page, `onboarding-${slide}`, theme);
     }
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
-    await go(page, '/formulation/audit');
+    await demoAt(page, '/formulation/audit');
     await page.getByRole('heading', { name: 'Audit nutritionnel' }).waitFor();
     await shot(page, 'audit', theme);
     await go(page, '/formulateration');
@@ -290,9 +331,7 @@ const flows = {
     await shot(page, 'animal-profile-form', theme);
   },
   async animalAdvice(page, theme) {
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
+    await demoAt(page, null);
     for (const lang of ['fr', 'en']) {
       await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
       await api('POST', '/__test/advice', { reset: true, status: 500 });
@@ -323,6 +362,93 @@ const flows = {
       await page.getByRole('button', { name: 'Fermer' }).click();
     }
     await api('POST', '/__test/advice', { reset: true });
+  },
+  async measure(page, theme) {
+    // The phone stands in a field of Abidjan; the walk goes north about 11 m a step.
+    const field = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(field);
+    await page.clock.install();
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      await page.context().setGeolocation(field);
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/');
+      await go(page, '/mesure-parcelle');
+      await page.getByTestId('accuracy-badge').waitFor();
+      await page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+      await shot(page, `measure-located-${lang}`, theme);
+      for (const [x, y] of [[110, 300], [270, 290], [290, 470], [120, 480]]) await page.mouse.click(x, y);
+      await shot(page, `measure-outline-${lang}`, theme);
+      const badge = (await page.locator('.measure-marker[data-point="2"] .measure-marker-badge').boundingBox());
+      await page.mouse.move(badge.x + 16, badge.y + 16);
+      await page.mouse.down();
+      const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('refine-coordinates') });
+      await dialog.waitFor();
+      await page.mouse.up();
+      await dialog.locator('.leaflet-container').waitFor();
+      await shot(page, `measure-refine-${lang}`, theme);
+      await dialog.getByRole('button', { name: lang === 'fr' ? 'Annuler' : 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: lang === 'fr' ? 'Démarrer le traçage GPS' : 'Start GPS tracking' }).click();
+      await page.getByTestId('tracking-banner').waitFor();
+      for (let step = 1; step <= 9; step++) {
+        await page.context().setGeolocation({ ...field, latitude: field.latitude + step * 0.0001 });
+        await page.clock.runFor(2000);
+      }
+      await page.getByTestId('tracking-banner').filter({ hasText: '6/10' }).waitFor();
+      // Away from the tools, so that no tooltip shows.
+      await page.mouse.move(60, 600);
+      await shot(page, `measure-tracking-${lang}`, theme);
+      await page.getByTestId('tracking-banner').getByRole('button').click();
+      await page.getByTestId('tracking-banner').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: lang === 'fr' ? 'Liste des points' : 'Point list' }).click();
+      await page.getByRole('dialog').getByRole('listitem').first().waitFor();
+      await shot(page, `measure-point-list-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: lang === 'fr' ? 'Aide à la mesure' : 'Measurement help' }).click();
+      await page.getByRole('dialog').getByText('Gestes sur la carte').waitFor();
+      await shot(page, `measure-help-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+  },
+  async plotForm(page, theme) {
+    const field = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(field);
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/login');
+    await signIn(page, tokens, demoUser);
+    for (const lang of ['fr', 'en']) {
+      const en = lang === 'en';
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/');
+      await page.evaluate(() => window.__appTestHooks.push('/creation_parcelle'));
+      await page.getByRole('heading', { name: en ? 'New plot' : 'Nouvelle parcelle' }).waitFor();
+      await shot(page, `plot-form-empty-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Save the plot' : 'Enregistrer la parcelle' }).click();
+      await page.getByText(en ? 'The plot name is required.' : 'Le nom de la parcelle est obligatoire.').waitFor();
+      await shot(page, `plot-form-refused-${lang}`, theme);
+      await page.getByLabel(en ? 'Plot name' : 'Nom de la parcelle').fill(en ? 'North maize field' : 'Champ de maïs nord');
+      await page.getByLabel(en ? 'Area (m²)' : 'Surface (m²)').fill('2500,5');
+      await shot(page, `plot-form-manual-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'GPS measurement' : 'Mesure GPS' }).click();
+      await shot(page, `plot-form-measured-empty-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Measure on the map' : 'Mesurer sur la carte' }).click();
+      await page.getByTestId('accuracy-badge').waitFor();
+      await page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+      for (const [x, y] of [[110, 300], [270, 290], [290, 470], [120, 480], [80, 400]]) await page.mouse.click(x, y);
+      await page.getByRole('button', { name: en ? 'Validate' : 'Valider' }).click();
+      await page.getByRole('region', { name: en ? 'GPS coordinates' : 'Coordonnées GPS' }).waitFor();
+      await shot(page, `plot-form-measured-${lang}`, theme);
+      await page.getByRole('button', { name: en ? 'Save the plot' : 'Enregistrer la parcelle' }).click();
+      await page.getByText(en ? 'Plot saved' : 'Parcelle enregistrée').waitFor();
+      await shot(page, `plot-form-saved-${lang}`, theme);
+    }
   },
 };
 

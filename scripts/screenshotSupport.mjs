@@ -109,6 +109,9 @@ export async function lowestContrasts(page, count = 5) {
       range.selectNodeContents(n);
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0 || rect.bottom < 0 || rect.top > innerHeight || rect.right < 0 || rect.left > innerWidth) continue;
+      // Text under another layer (a toast, a sheet) is not what the user reads: that layer's own text is measured.
+      const top = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, rect.left + rect.width / 2)), Math.min(innerHeight - 1, Math.max(0, rect.top + rect.height / 2)));
+      if (top && !el.contains(top) && !top.contains(el)) continue;
       const st = getComputedStyle(el);
       if (st.visibility === 'hidden' || el.closest('[aria-hidden="true"],[inert]')) continue;
       if (el.closest(':disabled,[aria-disabled="true"],.Mui-disabled')) continue;

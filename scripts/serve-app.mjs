@@ -1,8 +1,10 @@
-// Serves the built app (dist/) on 127.0.0.1 with the single-page fallback.
+// Serves the built app (dist/) on 127.0.0.1 with the single-page fallback,
+// text files gzip-compressed as a web server sends them.
 // Usage: node scripts/serve-app.mjs [--dir dist] [--port 4173]
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,8 +23,11 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
+
 export function serveApp({ dir = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -46,12 +51,20 @@ export function serveApp({ dir = 'dist', port = 4173, host = '127.0.0.1' } = {})
         }
         target = join(root, 'index.html');
       }
-      const body = await readFile(target);
+      let body = await readFile(target);
       const immutable = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(target);
-      res.writeHead(200, {
+      const headers = {
         'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+        Vary: 'Accept-Encoding',
+      };
+      if (COMPRESSED.has(extname(target)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        const key = `${target}:${(await stat(target)).mtimeMs}`;
+        if (!gzipped.has(key)) gzipped.set(key, gzipSync(body, { level: 9 }));
+        body = gzipped.get(key);
+        headers['Content-Encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch (e) {
       res.writeHead(500).end(String(e));

@@ -51,3 +51,14 @@ describe('the start chunk', () => {
     expect(graph.has(pkg) ? chainTo(graph, pkg) : null).toBeNull();
   });
 });
+
+describe('a signed-in deep link to the formulation hub', () => {
+  // What it runs before painting: the full app, the redirect's reads of the
+  // stored user, and the hub's screen. The HTTP client and the sync layer
+  // load after it (the user request, the recent reports, the tour's flags).
+  it.each(['src/app/fullApp.ts', 'src/accounts/services/localProfile.ts', 'src/formulation/hub/FormulationHubScreen.tsx'])('%s holds no HTTP client', (root) => {
+    const graph = staticGraph(root);
+    expect(graph.has('package:axios') ? chainTo(graph, 'package:axios') : null).toBeNull();
+    expect(graph.has('src/core/sync/syncServices.ts') ? chainTo(graph, 'src/core/sync/syncServices.ts') : null).toBeNull();
+  });
+});

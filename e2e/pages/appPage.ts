@@ -126,15 +126,23 @@ export class AppPage {
     await this.page.waitForFunction((p) => window.__appTestHooks?.path() === p, path);
   }
 
-  path(): Promise<string> {
+  /** The test hooks load beside the start, and may come after its first screen is painted. */
+  private async hooksInstalled(): Promise<void> {
+    await this.page.waitForFunction(() => window.__appTestHooks !== undefined);
+  }
+
+  async path(): Promise<string> {
+    await this.hooksInstalled();
     return this.page.evaluate(() => window.__appTestHooks!.path());
   }
 
-  startupSteps(): Promise<string[]> {
+  async startupSteps(): Promise<string[]> {
+    await this.hooksInstalled();
     return this.page.evaluate(() => window.__appTestHooks!.startupSteps());
   }
 
-  notificationCount(): Promise<number> {
+  async notificationCount(): Promise<number> {
+    await this.hooksInstalled();
     return this.page.evaluate(() => window.__appTestHooks!.notificationCount());
   }
 }

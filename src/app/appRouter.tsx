@@ -10,6 +10,7 @@ import {
   createMemoryRouter,
   Outlet,
   redirect,
+  ScrollRestoration,
   useLocation,
   useParams,
   type InitialEntry,
@@ -88,10 +89,14 @@ export const routeTable: readonly ScreenRoute[] = [
   {
     path: '/creation_parcelle',
     name: 'CreationParcelle',
-    screen: placeholder('CreationParcelle'),
+    screen: () => import('../plots/form/CreationParcelleScreen').then((m) => m.CreationParcelleScreen),
     props: ({ extra }, g) => ({ parcelle: g.extraOfKindOrNothing(extra, g.isMesureParcelleHive, 'MesureParcelleHive') }),
   },
-  { path: '/mesure-parcelle', name: 'MesureParcelle', screen: placeholder('MesureParcelle') },
+  {
+    path: '/mesure-parcelle',
+    name: 'MesureParcelle',
+    screen: () => import('../plots/measure/MesureParcelleScreen').then((m) => m.MesureParcelleScreen),
+  },
   { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
   {
     path: '/chat',
@@ -278,10 +283,12 @@ export type RedirectRule = (path: string) => Promise<string | null>;
 // Shown only when a location cannot be built: loaded then.
 const RouteErrorPage = lazy(() => import('./RouteErrorPage').then((m) => ({ default: m.RouteErrorPage })));
 
+/** A pushed page opens at its top; going back returns the page below to where it was scrolled. */
 function RootLayout() {
   return (
     <AppBackHandler>
       <Outlet />
+      <ScrollRestoration />
     </AppBackHandler>
   );
 }

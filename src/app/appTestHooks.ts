@@ -37,6 +37,12 @@ export function installAppTestHooks(): void {
       if (!ration) throw new Error(`Ration absente du téléphone : ${rationId}`);
       await push(location, { extra: ration });
     },
+    async pushWithStoredPlot(location, plotId) {
+      const { getParcelleService } = await import('../plots/services/ParcelleService');
+      const plot = await getParcelleService().getParcelleById(plotId);
+      if (!plot) throw new Error(`Parcelle absente du téléphone : ${plotId}`);
+      await push(location, { extra: plot });
+    },
     path: currentPath,
     extra: currentExtra,
     ready: hasActiveRouter,

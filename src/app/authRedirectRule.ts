@@ -3,11 +3,14 @@ import { authRedirect, type AuthRedirectDeps } from './authRedirect';
 
 type ProfileService = import('../accounts/services/ProfileService').ProfileService;
 
-/** A new profile service for one navigation; its module loads on the first protected page. */
+/** A new profile service for one navigation; its module (with the HTTP client) loads only when the user must be asked of the back end. */
 async function profileService(): Promise<ProfileService> {
   const { createProfileService } = await import('../accounts/services/accountServices');
   return createProfileService();
 }
+
+/** What the phone keeps of the user, read without the HTTP client, so a signed-in screen paints from it first. */
+const localProfile = () => import('../accounts/services/localProfile');
 
 export function appRedirectDeps(): AuthRedirectDeps {
   let service: Promise<ProfileService> | null = null;
@@ -15,12 +18,18 @@ export function appRedirectDeps(): AuthRedirectDeps {
   return {
     // The token store loads with the first location that needs it (not the login screen).
     hasAccessToken: async () => (await import('../core/auth/TokenService')).getTokenService().hasAccessToken(),
-    readCachedUser: async () => (await profiles()).readLocalProfile(),
+    readCachedUser: async () => {
+      const { readCachedUser, openProfileBox } = await localProfile();
+      return readCachedUser(() => openProfileBox());
+    },
     fetchMe: async () => {
       const result = await (await profiles()).fetchMe();
       return result.ok ? result.data : null;
     },
-    isQuestionnaireDue: async (user) => (await profiles()).isQuestionnaireDue(user),
+    isQuestionnaireDue: async (user) => {
+      const [{ isQuestionnaireDue }, { getPreferences }] = await Promise.all([localProfile(), import('../core/platform/preferences')]);
+      return isQuestionnaireDue(getPreferences(), user);
+    },
   };
 }
 

@@ -6,6 +6,7 @@ import { IconBadge } from '../../ui/primitives/TintedPanel';
 import { TintedBanner } from '../../ui/primitives/TintedBanner';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
+import { blendOver, readableInk } from '../../ui/tokens/readableOn';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { useRoles } from '../../ui/tokens/useRoles';
 
@@ -29,7 +30,7 @@ export function UnverifiedEmailBanner({ onTap }: { onTap: () => void }) {
           <MarkEmailUnreadRounded style={{ fontSize: s.sp(22), color: amber }} />
         </IconBadge>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-          <span style={bodyStyle(800, s.sp(13.5), tone.warningInk, 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
+          <span style={bodyStyle(800, s.sp(13.5), readableInk(tone.warningInk, blendOver(amber, 0.16, tone.page)), 1.3)}>{t('auth.profile.unverified_banner_title')}</span>
           <span style={bodyStyle(400, s.sp(11.5), tone.textSecondary, 1.4)}>{t('auth.profile.unverified_banner_desc')}</span>
         </span>
         <ChevronRightRounded aria-hidden style={{ fontSize: s.sp(22), color: amber, flexShrink: 0 }} />

@@ -181,7 +181,7 @@ export function EmailOtpScreen({ notifier }: { notifier: ProfileNotifier }) {
               {refusal}
             </Line>
           )}
-          <FadingSlot $on={complete || verifying}>
+          <FadingSlot $on={complete || verifying} aria-disabled={!(complete || verifying) || undefined}>
             <GradientActionButton
               label={t('auth.otp.btn_verify_alt')}
               icon={<VerifiedUserRounded />}

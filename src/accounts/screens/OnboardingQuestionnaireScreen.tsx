@@ -1,4 +1,5 @@
 import { withOpacity } from '../../ui/tokens/withOpacity';
+import { blendOver, readableOn } from '../../ui/tokens/readableOn';
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -203,7 +204,7 @@ function QuestionnaireHeader({ index, count, onBack }: { index: number; count: n
         )}
       </span>
       <h1 style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), margin: 0 }}>Profil Agricole</h1>
-      <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), tone.success), justifySelf: 'end', paddingRight: s.w(6) }}>
+      <span data-testid="question-counter" style={{ ...bodyStyle(800, s.sp(14), readableOn(tone.success, blendOver(tone.success, 0.16, tone.headerStart))), justifySelf: 'end', paddingRight: s.w(6) }}>
         {`${index + 1} / ${count}`}
       </span>
     </header>

@@ -370,6 +370,8 @@ interface OnboardingFooterProps {
 /** The slide dots and the next button, which widens into the start button on the last slide. */
 function OnboardingFooter({ slides, currentIndex, onLast, accent, onNext }: OnboardingFooterProps) {
   const tone = useRoles();
+  // The slide's colour deepened until the white label and arrow read on it.
+  const fill = readableInk(accent, tone.onBrand, 4.6);
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
@@ -402,7 +404,7 @@ function OnboardingFooter({ slides, currentIndex, onLast, accent, onNext }: Onbo
           width: onLast ? s.w(170) : s.r(56),
           borderRadius: onLast ? s.r(18) : s.r(28),
           border: 'none',
-          background: `linear-gradient(135deg, ${accent} 0%, ${withOpacity(accent, 0.78)} 100%)`,
+          background: `linear-gradient(135deg, ${fill} 0%, ${withOpacity(fill, 0.78)} 100%)`,
           boxShadow: `0 8px 22px ${withOpacity(accent, 0.4)}`,
           display: 'flex',
           alignItems: 'center',

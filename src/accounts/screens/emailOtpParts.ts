@@ -74,6 +74,7 @@ export const CodeText = styled('p', scaledOptions)<Scaled & { $ink: string }>(({
 
 export const Address = styled('strong')<{ $ink: string }>(({ $ink }) => ({ color: $ink, fontWeight: 700, overflowWrap: 'anywhere' }));
 
+/** The verify button's place: faded, and marked unavailable by the screen, while the code is incomplete. */
 export const FadingSlot = styled('div')<{ $on: boolean }>(({ $on }) => ({ width: '100%', opacity: $on ? 1 : 0.55, transition: 'opacity 150ms' }));
 
 export const ResendColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(8) }));

@@ -6,13 +6,11 @@ import type { PreferencesStore } from '../../core/platform/preferences';
 import { apiFailure, apiSuccess, type ApiResult } from '../models/ApiResult';
 import { isJsonMap, UserModel, type JsonMap } from '../models/UserModel';
 import { errorText, httpErrorInfo } from './httpError';
-import { readFlag, readInt, writeFlag, writeInt } from './prefValues';
+import { CURRENT_USER_KEY, isQuestionnaireDue, QUESTIONNAIRE_AT_KEY, QUESTIONNAIRE_COMPLETED_KEY, readCachedUser } from './localProfile';
+import { readInt, writeFlag, writeInt } from './prefValues';
 
-export const USER_PROFILE_BOX = 'user_profile';
-export const CURRENT_USER_KEY = 'current_user';
-export const QUESTIONNAIRE_COMPLETED_KEY = 'onboarding_questionnaire_completed';
+export { CURRENT_USER_KEY, QUESTIONNAIRE_AT_KEY, QUESTIONNAIRE_COMPLETED_KEY, USER_PROFILE_BOX } from './localProfile';
 export const QUESTIONNAIRE_VERSION_KEY = 'q_completed_version';
-export const QUESTIONNAIRE_AT_KEY = 'q_completed_at_ms';
 /** Version of the onboarding questionnaire that this app asks. */
 export const QUESTIONNAIRE_VERSION = 1;
 
@@ -20,7 +18,6 @@ const ME_PATH = '/api/v1/users/me';
 const UPLOAD_PATH = '/upload-media';
 const RESEND_PATH = '/api/v1/auth/verify-email/resend';
 const VERIFY_PATH = '/api/v1/auth/verify-email';
-const DAY_MS = 24 * 3600 * 1000;
 
 /** The slice of the box store that holds the cached user. */
 export interface ProfileCacheBox {
@@ -102,16 +99,8 @@ export class ProfileService {
   }
 
   /** The cached user, or null when there is none or it cannot be read. */
-  async readLocalProfile(): Promise<UserModel | null> {
-    try {
-      const box = await this.deps.openProfileBox();
-      const value = box.get(CURRENT_USER_KEY);
-      if (value === undefined || value === null) return null;
-      if (!isJsonMap(value)) return null;
-      return UserModel.fromJson(value);
-    } catch {
-      return null;
-    }
+  readLocalProfile(): Promise<UserModel | null> {
+    return readCachedUser(() => this.deps.openProfileBox());
   }
 
   async fallbackToCachedProfile(message: string): Promise<ApiResult<UserModel>> {
@@ -265,24 +254,8 @@ export class ProfileService {
    * Whether the onboarding questionnaire must be asked (again): never answered,
    * or answered 365 whole days ago or more. Never fails (an error answers false).
    */
-  async isQuestionnaireDue(user?: UserModel | null): Promise<boolean> {
-    const prefs = this.deps.prefs;
-    try {
-      if (user && user.onboardingCompleted === true) {
-        await writeFlag(prefs, QUESTIONNAIRE_COMPLETED_KEY, true);
-        const at = user.onboardingCompletedAt;
-        const now = this.now().getTime();
-        if (at === undefined) {
-          await writeInt(prefs, QUESTIONNAIRE_AT_KEY, now);
-          return false;
-        }
-        return Math.floor((now - at.getTime()) / DAY_MS) > 364;
-      }
-      if (user && user.onboardingCompleted === false) return true;
-      return (await readFlag(prefs, QUESTIONNAIRE_COMPLETED_KEY)) !== true;
-    } catch {
-      return false;
-    }
+  isQuestionnaireDue(user?: UserModel | null): Promise<boolean> {
+    return isQuestionnaireDue(this.deps.prefs, user, this.now);
   }
 }
 

@@ -8,25 +8,16 @@ import { getTokenService } from '../../core/auth/TokenService';
 import { getAccountDataRegistry } from '../../core/auth/accountData';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
-import type { Box } from '../../core/storage/Box';
-import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { announceSessionChange } from '../../core/auth/sessionTabs';
 import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
 import { AuthService, type LoginPush } from './AuthService';
 import { MigrationService } from './MigrationService';
-import { ProfileService, USER_PROFILE_BOX } from './ProfileService';
+import { openProfileBox } from './localProfile';
+import { ProfileService } from './ProfileService';
 import { SessionManager } from './SessionManager';
 import { UserPrefs } from './UserPrefs';
 
-/**
- * The cached user holds the e-mail and the phone number, so its box is sealed
- * like the queue. A box written in the clear by an earlier version does not
- * open with the key: it is deleted and opened again empty, and the user is read
- * from the back end once more.
- */
-export function openProfileBox(store: BoxStore = getBoxStore()): Promise<Box<unknown>> {
-  return store.openEncryptedBox<unknown>(USER_PROFILE_BOX);
-}
+export { openProfileBox } from './localProfile';
 
 let cleanupRegistered = false;
 

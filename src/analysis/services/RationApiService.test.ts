@@ -53,7 +53,7 @@ describe('RationApiService.postRationApi', () => {
       });
       const e = await service.postRationApi(PATH, {}).catch((x: unknown) => x);
       expect(e).toBeInstanceOf(ApiConnectionException);
-      expect((e as Error).message).toMatch(/^Impossible de joindre/);
+      expect((e as Error).message).toMatch(/^Service injoignable\. Vérifiez votre connexion/);
     },
   );
 

@@ -46,6 +46,7 @@ import { RequiredTextField } from '../../accounts/components/RequiredTextField';
 import { ScreenScaleProvider } from '../../ui/scale/ScreenScaleProvider';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';
+import { PlotViewsPage } from './PlotViewsPage';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 
 import { showToast } from '../../ui/toast/showToast';
@@ -258,6 +259,8 @@ export function Gallery({ dark, page, show }: { dark: boolean; page: string; sho
         path: '/',
         element: (SHARED_VIEW_PAGES as readonly string[]).includes(page) ? (
           <SharedViewsPage page={page} />
+        ) : page === 'plots' || page === 'plots-picker' ? (
+          <PlotViewsPage picker={page === 'plots-picker'} />
         ) : page === 'auth' ? (
           <AuthPage />
         ) : (

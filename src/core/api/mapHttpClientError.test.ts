@@ -5,9 +5,9 @@ import { apiExceptionFromHttpError } from './apiExceptionFromHttpError';
 import { describeNetworkError } from './describeNetworkError';
 import { transportFailure, type FakeHandler } from './FakeTransport';
 import { apiErrorOf } from './mapHttpClientError';
-import { makeTestClient, TEST_BASE_URL } from './makeTestClient';
+import { makeTestClient } from './makeTestClient';
 
-const UNREACHABLE = "Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.";
+const UNREACHABLE = 'Service injoignable. Vérifiez votre connexion internet et réessayez.';
 
 /** Sends one request through the whole chain and returns the failure the caller gets. */
 async function failWith(handler: FakeHandler): Promise<unknown> {
@@ -63,11 +63,11 @@ describe('the texts of failed requests', () => {
 
 describe('describeNetworkError', () => {
   test.each<[string, FakeHandler, string]>([
-    ['no connection', (r) => { throw transportFailure.noConnection(r); }, `Impossible de joindre ${TEST_BASE_URL} — vérifiez que l'API est démarrée`],
+    ['no connection', (r) => { throw transportFailure.noConnection(r); }, 'Service injoignable, vérifiez votre connexion internet'],
     ['a time-out', (r) => { throw transportFailure.timeout(r); }, "Timeout — le serveur n'a pas répondu en 30s"],
     ['a 500', () => ({ status: 500, data: {} }), 'Erreur serveur 500'],
   ])('%s', async (_label, handler, text) => {
-    expect(describeNetworkError(await failWith(handler), TEST_BASE_URL)).toBe(text);
+    expect(describeNetworkError(await failWith(handler))).toBe(text);
   });
 
   it('falls back on the message, then on "Erreur réseau"', () => {

@@ -2,8 +2,7 @@ import { isAxiosError } from 'axios';
 import { ApiConnectionException, ApiException } from './ApiException';
 import { failureKindOf, failureMessage, isTimeoutKind } from './failureKind';
 
-export const UNREACHABLE_TEXT =
-  "Impossible de joindre le serveur. Vérifiez que l'API est démarrée et votre connexion réseau.";
+export const UNREACHABLE_TEXT = 'Service injoignable. Vérifiez votre connexion internet et réessayez.';
 export const UNAVAILABLE_TEXT = 'Service temporairement indisponible — réessayez dans quelques instants.';
 
 function asText(value: unknown): string {

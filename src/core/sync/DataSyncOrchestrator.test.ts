@@ -222,12 +222,21 @@ describe('DataSyncOrchestrator.processQueue', () => {
     expect(await s.endpoints()).toEqual([]);
   });
 
-  test('a replacement that fails for want of a network keeps the entry queued', async () => {
+  test.each([
+    ['for want of a network', 'offline' as FakeSenderAnswer],
+    ['with a 500', 500 as FakeSenderAnswer],
+  ])('a 409 settles the creation once: a replacement that fails %s waits as that replacement, never posted again', async (_case, failure) => {
     const s = setup();
     await s.queue.enqueue('/api/v1/rations/', 'POST', { id: 'r1' });
-    s.http.answer = (r) => (r.method === 'POST' ? 409 : 'offline');
+    s.http.answer = (r) => (r.method === 'POST' ? 409 : failure);
     await s.sync.processQueue();
-    expect(await s.endpoints()).toEqual(['/api/v1/rations/']);
+    expect(await s.endpoints()).toEqual(['/api/v1/rations/r1']);
+    s.http.answer = () => 200;
+    s.http.sent.length = 0;
+    s.clock.now += 60 * 60_000;
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual(['PUT /api/v1/rations/r1']);
+    expect(await s.endpoints()).toEqual([]);
   });
 
   test('without a stored session the network coming back replays nothing; the writes wait for the next login', async () => {

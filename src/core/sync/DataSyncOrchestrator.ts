@@ -248,20 +248,23 @@ export class DataSyncOrchestrator {
         continue;
       }
       const outcome = await this.replayOutcome(request);
+      // A creation the back end already held now stands in the queue as its replacement.
+      const latest = this.settledAsReplacement.get(request.id) ?? request;
+      this.settledAsReplacement.delete(request.id);
       if (outcome === 'done') {
         this.unreachableRuns = 0;
         await this.queue.remove(request.id);
       } else if (outcome === 'failed') {
         this.unreachableRuns = 0;
         waiting.add(key);
-        const retryAt = await this.noteFailure(request);
+        const retryAt = await this.noteFailure(latest);
         if (retryAt !== null) nextTry = Math.min(nextTry ?? retryAt, retryAt);
       } else {
         // Every later write would meet the same: the run ends, and comes back soon.
         this.unreachableRuns++;
         this.waitingForBackend = true;
         const retryAt = this.now() + unreachableWaitMs(this.unreachableRuns);
-        await this.queue.update({ ...request, failure: outcome.stop, failureStatus: outcome.status, nextAttemptAt: new Date(retryAt) });
+        await this.queue.update({ ...latest, failure: outcome.stop, failureStatus: outcome.status, nextAttemptAt: new Date(retryAt) });
         nextTry = Math.min(nextTry ?? retryAt, retryAt);
         break;
       }
@@ -303,9 +306,14 @@ export class DataSyncOrchestrator {
   /** The status of the last error answer a replay met. */
   private lastStatus: number | null = null;
 
+  /** Queued creations answered 409 during this run, rewritten as the replacement of the record they create. */
+  private readonly settledAsReplacement = new Map<string, QueuedRequest>();
+
   /** True when the request is done with (sent, or refused for good), false when it must stay queued. */
   async replay(request: QueuedRequest): Promise<boolean> {
-    return (await this.replayOutcome(request)) === 'done';
+    const done = (await this.replayOutcome(request)) === 'done';
+    this.settledAsReplacement.delete(request.id);
+    return done;
   }
 
   /**
@@ -352,7 +360,10 @@ export class DataSyncOrchestrator {
    * A queued creation that the back end already holds (409): the record was
    * created before, so what the phone changed since is sent as a replacement of
    * that record (PUT on the collection path plus its id) rather than lost.
-   * Without an id there is nothing to replace, and the entry is done with.
+   * The 409 settles the creation once: the entry is rewritten as that
+   * replacement first, so a replacement that fails waits as a PUT and the
+   * creation is never posted again. Without an id there is nothing to
+   * replace, and the entry is done with.
    */
   private async replayAsReplacement(request: QueuedRequest): Promise<ReplayOutcome> {
     const id = request.payload?.id;
@@ -363,6 +374,9 @@ export class DataSyncOrchestrator {
     const segment = String(id);
     if (segment === '' || segment === '.' || segment === '..') return 'done';
     const url = `${request.endpoint.endsWith('/') ? request.endpoint : `${request.endpoint}/`}${encodeURIComponent(segment)}`;
+    const replacement: QueuedRequest = { ...request, method: 'PUT', endpoint: url };
+    await this.queue.update(replacement);
+    this.settledAsReplacement.set(request.id, replacement);
     try {
       const reply = await this.http.request({ method: 'PUT', url, data: request.payload });
       if (!confirmsWrite(request, reply)) return stopped('foreignAnswer', statusOf(reply));

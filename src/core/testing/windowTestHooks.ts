@@ -25,6 +25,8 @@ export interface AppTestHooks {
   push(location: string): Promise<void>;
   /** Pushes the location with the saved ration of that id (read from the phone's store) as its extra. */
   pushWithStoredRation(location: string, rationId: string): Promise<void>;
+  /** Pushes the location with the plot of that id (read from the phone's store) as its extra. */
+  pushWithStoredPlot(location: string, plotId: string): Promise<void>;
   path(): string;
   /** The extra value of the current location. */
   extra(): unknown;

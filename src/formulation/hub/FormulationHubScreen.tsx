@@ -9,7 +9,6 @@ import { useAnimationController, useAnimationValue } from '../../ui/motion/useAn
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { showHubTutorial } from './hubTutorial';
-import { getReportRepository } from '../../reports/services/ReportRepository';
 import type { SavedReport } from '../../reports/models/SavedReport';
 import { HubHeader } from './components/HubHeader';
 import { ModesRow } from './components/ModesRow';
@@ -63,7 +62,8 @@ export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = (
 
   // The reports are read again each time the hub's state changes, as after a sync.
   useEffect(() => {
-    const read = loadRecentReports ?? (() => getReportRepository().loadRecentReports());
+    // The reports' repository (with the HTTP client and the sync layer behind it) loads once the hub is up.
+    const read = loadRecentReports ?? (async () => (await import('../../reports/services/ReportRepository')).getReportRepository().loadRecentReports());
     void read()
       .catch(() => [])
       .then((list) => {

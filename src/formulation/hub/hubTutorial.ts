@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import { getUserPrefs } from '../../accounts/services/accountServices';
 
 export const HUB_TUTORIAL_SEEN = 'tutorial_hub_seen';
 
@@ -19,8 +18,10 @@ export interface TutorialFlags {
  * drawn yet: a first visit only records that the tour has been offered, so a
  * later visit does not offer it again. Never fails.
  */
-export async function showHubTutorial(flags: TutorialFlags = getUserPrefs()): Promise<void> {
+export async function showHubTutorial(given?: TutorialFlags): Promise<void> {
   try {
+    // The per-user flags (and the account services behind them) load after the hub is painted.
+    const flags = given ?? (await import('../../accounts/services/accountServices')).getUserPrefs();
     if (await flags.getPreferenceBool(HUB_TUTORIAL_SEEN)) return;
     await flags.setPreference(HUB_TUTORIAL_SEEN);
   } catch {

@@ -57,7 +57,7 @@ export function AuditAlertCard({ alerts, badge, color, icon, title }: Props) {
           <div key={`${alert.code}-${i}`} data-testid="audit-alert-row" style={{ display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>
               <span
-                style={{ background: color, borderRadius: 999, padding: `${s.h(1)}px ${s.w(6)}px`, ...bodyStyle(800, s.sp(9.5), c.onFill(color)) }}
+                style={{ background: c.fill(color), borderRadius: 999, padding: `${s.h(1)}px ${s.w(6)}px`, ...bodyStyle(800, s.sp(9.5), c.onFill(c.fill(color))) }}
               >
                 {badge}
               </span>

@@ -14,12 +14,12 @@ export function CountPill({ count, color }: { readonly count: number; readonly c
     <span
       data-testid="count-pill"
       style={{
-        background: color,
+        background: c.fill(color),
         borderRadius: 999,
         minWidth: s.w(22),
         textAlign: 'center',
         padding: `${s.h(2)}px ${s.w(8)}px`,
-        ...bodyStyle(800, s.sp(11.5), c.onFill(color)),
+        ...bodyStyle(800, s.sp(11.5), c.onFill(c.fill(color))),
         fontVariantNumeric: 'tabular-nums',
       }}
     >

@@ -4,7 +4,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
-import { readableInk } from '../../ui/tokens/readableOn';
+import { blendOver, contrastRatio, readableInk } from '../../ui/tokens/readableOn';
 import { rolesOf } from '../../ui/tokens/useRoles';
 
 export interface StatusColours {
@@ -31,8 +31,14 @@ export function useAuditColours() {
     secondary: a.muted,
     /** Text on a filled pill of a status colour. */
     onFill: (fill: string) => theme.palette.getContrastText(fill),
-    /** A colour as text on the cards, kept at 4.5:1 in both themes. */
-    ink: (color: string) => readableInk(color, surface.card),
+    /** A status colour as the fill of a pill with text on it: deepened where white text would read under 4.5:1. */
+    fill: (color: string) => {
+      // The light theme's pills carry white text (its brand's text colour); the dark theme's, dark text on a light fill.
+      if (theme.palette.mode === 'dark' || contrastRatio(a.onBrand, color) >= 4.5) return color;
+      return readableInk(color, a.onBrand);
+    },
+    /** A colour as text on the cards and on their light tints of it (up to 12 %), kept at 4.5:1 in both themes. */
+    ink: (color: string) => readableInk(color, blendOver(color, 0.12, surface.card)),
   };
 }
 

@@ -17,7 +17,7 @@ const HOUR = 3_600_000;
 const item = (id: string, categorie = 'cereale', nom = id, allowed_species: string[] = []) => ({ id, nom, categorie, source: 'inra', allowed_species, em: 3000 });
 
 let seq = 0;
-function setup(opts: { seed?: string | Error; answer?: unknown | Error } = {}) {
+function setup(opts: { seed?: string | Error; answer?: unknown | Error; seedRead?: () => Promise<void> } = {}) {
   const store = new BoxStore({ namespace: `ref-test-${++seq}` });
   registerNutritionRecordAdapters(store.registry);
   const prefs = new MemoryPreferences();
@@ -34,6 +34,7 @@ function setup(opts: { seed?: string | Error; answer?: unknown | Error } = {}) {
   const repo = new ReferentielRepository({
     openBox: () => store.openBox<ApiIngredient>('api_ingredients', { typeId: 5 }),
     loadSeed: async () => {
+      await opts.seedRead?.();
       if (opts.seed instanceof Error) throw opts.seed;
       return opts.seed ?? SEED;
     },
@@ -130,9 +131,28 @@ describe('ReferentielRepository', () => {
 
   test('the transport error is described; another error starts with "Erreur : "', async () => {
     const { repo, setAnswer } = setup({ answer: new AxiosError('Network Error', 'ERR_NETWORK') });
-    expect((await repo.sync()).message).toMatch(/^Impossible de joindre .* — référentiel local conservé\.$/);
+    expect((await repo.sync()).message).toMatch(/^Service injoignable, vérifiez votre connexion internet — référentiel local conservé\.$/);
     setAnswer({ ingredients: 'pas une liste' });
     expect((await repo.sync()).message).toMatch(/^Erreur : .* — référentiel local conservé\.$/);
+  });
+
+  test('a read arriving while the first opening still seeds the box waits for the seeded box', async () => {
+    let seedAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (seedAsked = resolve));
+    let releaseSeed!: () => void;
+    const released = new Promise<void>((resolve) => (releaseSeed = resolve));
+    const { repo } = setup({
+      seedRead: () => {
+        seedAsked();
+        return released;
+      },
+    });
+    const opening = repo.openIngredientBox();
+    await asked;
+    const during = new IngredientCatalog(repo).loadAll();
+    releaseSeed();
+    expect((await during).length).toBe(SEED_COUNT);
+    expect((await opening).length).toBe(SEED_COUNT);
   });
 
   test('a broken seed is logged and leaves the box empty; a sync fills it', async () => {

@@ -5,9 +5,6 @@
  * only once a non-empty list has been read, so a failed sync never loses it.
  */
 import type { HttpClient } from '../../core/api/http';
-import { isHttpError } from '../../core/api/http';
-import { apiClient } from '../../core/api/ApiClient';
-import { describeNetworkError } from '../../core/api/describeNetworkError';
 import { log } from '../../core/logger';
 import { ApiIngredient } from '../models/ApiIngredient';
 import { getConnectivity, type Connectivity } from '../../core/platform/connectivity';
@@ -45,14 +42,27 @@ function readIngredientList(body: unknown): ApiIngredient[] {
   return list.map((item) => ApiIngredient.fromJson(item));
 }
 
+/** What a failed sync reports: the request's failure as the app words it, or the error itself. */
+async function syncFailureText(e: unknown): Promise<string> {
+  const plain = `Erreur : ${e instanceof Error ? e.message : String(e)}`;
+  try {
+    const [{ isHttpError }, { describeNetworkError }] = await Promise.all([import('../../core/api/http'), import('../../core/api/describeNetworkError')]);
+    return isHttpError(e) ? describeNetworkError(e) : plain;
+  } catch {
+    return plain;
+  }
+}
+
 export class ReferentielRepository {
   private box: Box<ApiIngredient> | null = null;
   private readonly opening = new OpenOnce<Box<ApiIngredient>>(
     () => (this.box?.isOpen ? this.box : null),
     async () => {
       const box = await this.openStoreBox();
-      this.box = box;
+      // Held back until seeded: a reader arriving meanwhile waits for the full box
+      // instead of taking an empty one and showing no ingredient.
       if (box.isEmpty) await this.seedFromAssets(box);
+      this.box = box;
       return box;
     },
   );
@@ -60,7 +70,7 @@ export class ReferentielRepository {
   private readonly loadSeed: () => Promise<string>;
   private readonly prefs: () => PreferencesStore;
   private readonly connectivity: () => Connectivity;
-  private readonly http: () => HttpClient;
+  private readonly http: () => HttpClient | Promise<HttpClient>;
   private readonly now: () => number;
 
   constructor(deps: ReferentielRepositoryDeps = {}) {
@@ -68,7 +78,8 @@ export class ReferentielRepository {
     this.loadSeed = deps.loadSeed ?? (() => readAssetText(SEED_ASSET));
     this.prefs = deps.preferences ?? getPreferences;
     this.connectivity = deps.connectivity ?? getConnectivity;
-    this.http = deps.http ?? apiClient;
+    // The HTTP client loads with the first sync: screens that only read the referential paint without it.
+    this.http = deps.http ?? (async () => (await import('../../core/api/ApiClient')).apiClient());
     this.now = deps.now ?? Date.now;
   }
 
@@ -132,7 +143,7 @@ export class ReferentielRepository {
       return new SyncResult('hors_ligne', count, `Hors ligne — ${count} ingrédients locaux utilisés.`);
     }
     try {
-      const res = await this.http().get<unknown>(REFERENTIAL_PATH);
+      const res = await (await this.http()).get<unknown>(REFERENTIAL_PATH);
       const body = res.data;
       if (body === undefined || body === null || body === '') return new SyncResult('erreur', 0, 'Réponse vide du serveur.');
       const ingredients = readIngredientList(body);
@@ -148,7 +159,7 @@ export class ReferentielRepository {
       return new SyncResult('succes', ingredients.length, `✓ ${ingredients.length} ingrédients synchronisés`, new Date(syncedAt));
     } catch (e) {
       const count = await this.safeCount();
-      const reason = isHttpError(e) ? describeNetworkError(e) : `Erreur : ${e instanceof Error ? e.message : String(e)}`;
+      const reason = await syncFailureText(e);
       return new SyncResult('erreur', count, `${reason} — référentiel local conservé.`);
     }
   }

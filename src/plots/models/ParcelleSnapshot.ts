@@ -1,5 +1,4 @@
-import { readIsoDateTime } from '../../core/api/readIsoDateTime';
-import { formatDate } from '../../ui/format/format';
+import { pickerDateLabel } from './plotLabels';
 import type { LatLngPair } from './geoPoints';
 import type { MesureParcelleHive } from './MesureParcelleHive';
 import { plotSurfaceLabel } from './plotSurfaceLabel';
@@ -53,8 +52,7 @@ function surfaceLabel(snapshot: ParcelleSnapshot): string {
 
 /** The date as dd/MM/yyyy; the text as it is when it is not an ISO date. */
 function formattedDate(snapshot: ParcelleSnapshot): string {
-  const date = readIsoDateTime(snapshot.date);
-  return date === null ? snapshot.date : formatDate(date);
+  return pickerDateLabel(snapshot.date);
 }
 
 function toText(snapshot: ParcelleSnapshot): string {

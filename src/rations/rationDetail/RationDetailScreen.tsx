@@ -35,6 +35,7 @@ import { RingChart } from './RingChart';
 import type { RoleName } from '../../ui/tokens/roles';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
+import { SNACK_FLOOR } from '../../ui/overlay/snackFloor';
 
 export interface RationDetailScreenProps {
   readonly ration: SavedRation;
@@ -294,7 +295,7 @@ function ActionBar({ exporting, onPdf, onSave }: { exporting: boolean; onPdf: ()
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
-    <Bar s={s}>
+    <Bar {...SNACK_FLOOR} s={s}>
       <PressableScale onTap={exporting ? undefined : onPdf} label={t('common.generate_pdf')} style={{ flex: 1 }}>
         <PdfAction aria-disabled={exporting} s={s} $busy={exporting}>
           {exporting ? <RustProgress size={s.sp(16)} thickness={5} /> : <PictureAsPdfRounded />}

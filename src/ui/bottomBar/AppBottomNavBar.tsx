@@ -10,7 +10,7 @@ import { Curves, intervalValue } from '../motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
-import { BottomNavTabButton } from './BottomNavTabButton';
+import { BottomNavTabButton, bottomBarFill } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
 import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
 import { useRoles } from '../tokens/useRoles';
@@ -174,7 +174,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: dark ? tone.headerStart : tone.page,
+        background: bottomBarFill(tone),
         borderTop: `1px solid ${line}`,
         boxShadow: dark ? `0 -6px 18px ${withOpacity(tone.scrim, 0.35)}` : `0 -6px 18px ${withOpacity(tone.shadow, 0.06)}`,
         padding: `${s.h(14)}px ${s.w(12)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,

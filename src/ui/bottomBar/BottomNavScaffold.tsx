@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { go } from '../../core/navigation/appNavigator';
 import { bottomNavIndexOf } from './bottomNavItems';
+import { SNACK_FLOOR } from '../overlay/snackFloor';
 
 // The bar arrives in its own chunk, so a screen shows without waiting for it.
 const AppBottomNavBar = lazy(() => import('./AppBottomNavBar').then((m) => ({ default: m.AppBottomNavBar })));
@@ -24,7 +25,7 @@ export function BottomNavScaffold({ children, currentIndex, onTap }: BottomNavSc
   return (
     <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
-      <div style={{ position: 'sticky', bottom: 0, zIndex: 10 }}>
+      <div {...SNACK_FLOOR} style={{ position: 'sticky', bottom: 0, zIndex: 10 }}>
         <Suspense fallback={null}>
           <AppBottomNavBar currentIndex={currentIndex ?? bottomNavIndexOf(pathname)} onTap={onTap ?? goTo} />
         </Suspense>

@@ -8,6 +8,10 @@ import { bodyStyle } from '../scale/textStyles';
 import { usePressScale } from '../motion/usePressScale';
 import type { BottomNavItem } from './bottomNavItems';
 import { useRoles } from '../tokens/useRoles';
+import type { Roles } from '../tokens/roles';
+
+/** The bar's own fill: the header pine in the dark theme, the page beige in the light one. */
+export const bottomBarFill = (tone: Roles): string => (tone.dark ? tone.headerStart : tone.page);
 
 const PRESS_MS = 140;
 const PRESSED_SCALE = 0.9;
@@ -46,9 +50,10 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
   // On the dark bar a deep accent (the formulation green) is lightened so that the selected tab still reads.
   const theme = useTheme();
   const tone = useRoles();
-  const accent = theme.palette.mode === 'dark' ? readableOn(tone[item.color], theme.palette.scheme.surface) : tone[item.color];
+  const fill = bottomBarFill(tone);
+  const accent = theme.palette.mode === 'dark' ? readableOn(tone[item.color], fill) : tone[item.color];
   // The label is small text: the light greens of the bar are too pale for it on the light bar.
-  const labelInk = readableInk(tone[item.color], theme.palette.scheme.surface);
+  const labelInk = readableInk(tone[item.color], fill);
   return (
     <button
       type="button"

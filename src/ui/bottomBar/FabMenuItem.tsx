@@ -40,9 +40,10 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
   const s = useScreenScale();
   const dark = useTheme().palette.mode === 'dark';
   const { pressed, takeTap, handlers } = usePressScale(true);
-  const labelColor = dark ? tone.brandTint : tone.headerStart;
   // What the pill and the badge really show (their tints over the theme's surface), for the inks to read on.
   const pill = blendOver(itemColour, 0.15, dark ? tone.headerStart : tone.page);
+  // The dark theme's text on its dark pill; the header pine on the light one.
+  const labelColor = readableInk(dark ? tone.text : tone.headerStart, pill);
   const accent = item.highlighted ? tone.info : itemColour;
   const badgeColor = readableInk(accent, blendOver(accent, 0.14, pill), 4.6);
   const subColor = readableInk(accent, pill, 4.6);

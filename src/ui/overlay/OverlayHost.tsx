@@ -5,6 +5,7 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle } from '../scale/textStyles';
 import { dialogEntriesAtom, snackBarQueueAtom, toastEntriesAtom, type SnackBarRequest } from './overlayState';
 import { DEFAULT_SNACK_BAR_MS, dismissSnackBar } from './showSnackBar';
+import { snackFloorOffset } from './snackFloor';
 import { setCurrentRoles, useRoles } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
 
@@ -14,6 +15,8 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
   const tone = useRoles();
   const [leaving, setLeaving] = useState(false);
   const duration = request.durationMs ?? DEFAULT_SNACK_BAR_MS;
+  // Measured once, as the bar appears: the screen's bottom bars stay where they are while it shows.
+  const [floor] = useState(() => snackFloorOffset());
 
   useEffect(() => {
     const shown = setTimeout(() => setLeaving(true), duration);
@@ -38,12 +41,12 @@ function SnackBarView({ request }: { request: SnackBarRequest }) {
         position: 'fixed',
         left: horizontal,
         right: horizontal,
-        bottom: `calc(${vertical}px + env(safe-area-inset-bottom, 0px))`,
+        bottom: floor > 0 ? floor + vertical : `calc(${vertical}px + env(safe-area-inset-bottom, 0px))`,
         zIndex: 1400,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        padding: '14px 16px',
+        padding: '12px 16px',
         background: request.background,
         borderRadius: request.radius ?? 4,
         overflow: 'hidden',

@@ -15,3 +15,8 @@ export function showSnackBar(request: Omit<SnackBarRequest, 'id'>): void {
 export function dismissSnackBar(id: number): void {
   appContainer.set(snackBarQueueAtom, (queue) => queue.filter((e) => e.id !== id));
 }
+
+/** Takes away the snack bars on screen and queued, then shows this one. */
+export function replaceSnackBar(request: Omit<SnackBarRequest, 'id'>): void {
+  appContainer.set(snackBarQueueAtom, [{ ...request, id: nextOverlayId() }]);
+}

@@ -8,7 +8,7 @@ import { TintedAssetImage } from './TintedAssetImage';
 
 /** The icon pictures shipped under public/assets/icon/ (drawn by scripts/draw-icons.mjs). */
 const PICTURES: ReadonlySet<string> = new Set(
-  ['analysing', 'chicken', 'composition', 'diamond', 'documentation', 'fish', 'green-energy', 'leaf', 'livestock', 'nuts', 'pig', 'search', 'trek'].map(
+  ['analysing', 'chicken', 'composition', 'diamond', 'documentation', 'fish', 'green-energy', 'leaf', 'livestock', 'nuts', 'pig', 'search', 'smart-farming', 'trek'].map(
     (name) => `assets/icon/${name}.png`,
   ),
 );

@@ -10,6 +10,7 @@ export interface SheetSizes {
   readonly initial: number;
   readonly min: number;
   readonly max: number;
+  /** Where a let-go sheet settles (the nearest); none: where it was let go. */
   readonly snaps: readonly number[];
 }
 
@@ -44,7 +45,7 @@ export interface DraggableSheetProps {
 
 /**
  * A modal bottom sheet on a transparent background whose white panel can be
- * dragged by its head between two heights; it snaps to the nearest size and
+ * dragged by its head between two heights; it snaps to the nearest size (if any) and
  * closes when dragged below the smallest.
  */
 export function DraggableSheet({ open, onClose, sizes, header, footer, children, label }: DraggableSheetProps) {
@@ -55,6 +56,8 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
 
   const onPointerDown = (e: PointerEvent) => {
+    // A press on a control of the head is the control's: capturing it would take its click away.
+    if ((e.target as Element).closest?.('button, a, input, select, textarea, [role="button"]')) return;
     drag.current = { startY: e.clientY, startFraction: fraction };
     setDragging(true);
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
@@ -73,6 +76,8 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
       onClose();
       return;
     }
+    // Without snap sizes the sheet stays where it was let go.
+    if (sizes.snaps.length === 0) return;
     const nearest = sizes.snaps.reduce((a, b) => (Math.abs(b - fraction) < Math.abs(a - fraction) ? b : a));
     setFraction(nearest);
   };

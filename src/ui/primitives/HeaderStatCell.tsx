@@ -34,7 +34,7 @@ export function HeaderStatCell({ icon, iconColour, value, valueColour, label, va
       <span data-testid={valueTestId} style={{ ...bodyStyle(valueWeight, s.sp(valueSize), valueColour), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
         {value}
       </span>
-      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.6)), textAlign: 'center' }}>{label}</span>
+      <span style={{ ...bodyStyle(500, s.sp(10), withOpacity(white, 0.85)), textAlign: 'center' }}>{label}</span>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { MainButton, type MainButtonPaint } from './buttons';
 import { WizardProgressBar } from './WizardProgressBar';
+import { SNACK_FLOOR } from '../overlay/snackFloor';
 import type { Roles } from '../tokens/roles';
 import { rolesOf } from '../tokens/useRoles';
 
@@ -284,7 +285,7 @@ export function StepFrame(props: StepFrameProps) {
       {progress && <WizardProgressBar current={progress.current} count={progress.count} />}
       <Body $bar={bar}>{children}</Body>
       {(action !== null || previous) && (
-        <ActionBar {...(actionsLabel === undefined ? { role: 'toolbar' } : { as: 'nav', 'aria-label': actionsLabel })} s={s} $surface={surface} $bar={bar}>
+        <ActionBar {...SNACK_FLOOR} {...(actionsLabel === undefined ? { role: 'toolbar' } : { as: 'nav', 'aria-label': actionsLabel })} s={s} $surface={surface} $bar={bar}>
           {previous && (
             <PreviousButton type="button" onClick={previous.onTap} s={s} $alone={action === null}>
               <PreviousIcon s={s} $size={18} />

@@ -15,8 +15,10 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['warningInk', ['card', 'warningSurface']],
   ['dangerInk', ['page', 'card', 'raised', 'dangerSurface']],
   ['infoInk', ['page', 'card', 'raised', 'infoSurface']],
-  ['onBrand', ['brand', 'brandStrong', 'headerStart', 'headerEnd', 'dangerHeaderStart', 'infoHeaderStart', 'infoHeaderEnd', 'earthHeaderStart', 'earthHeaderEnd']],
+  ['onBrand', ['brand', 'brandStrong', 'headerStart', 'headerEnd', 'dangerHeaderStart', 'dangerHeaderEnd', 'infoHeaderStart', 'infoHeaderEnd', 'earthHeaderStart', 'earthHeaderEnd']],
   ['highlight', ['headerStart', 'headerEnd']],
+  ['headerHighlight', ['headerStart', 'headerEnd', 'dangerHeaderStart', 'infoHeaderStart', 'earthHeaderStart']],
+  ['headerSoft', ['headerStart', 'headerEnd', 'dangerHeaderStart', 'dangerHeaderEnd', 'infoHeaderStart', 'earthHeaderStart']],
   ...(['adviceAnimal', 'advicePlant'] as const).flatMap((side) => [
     [`${side}Text`, [`${side}Page`, `${side}Surface`, `${side}Border`]] as const,
     [`${side}Muted`, [`${side}Page`, `${side}Surface`]] as const,

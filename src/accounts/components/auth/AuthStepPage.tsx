@@ -167,7 +167,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
   const back = useBackOr(backTo);
   const [fillRef, freeHeight] = useFreeBodyHeight();
   // The gold lightened until it reads on its pill over the header's deep green.
-  const badgeInk = readableOn(tone.highlight, blendOver(tone.highlight, 0.14, blendOver(tone.onBrand, 0.05, tone.brandStrong)), 4.6);
+  const badgeInk = readableOn(tone.headerHighlight, blendOver(tone.highlight, 0.14, blendOver(tone.onBrand, 0.05, tone.brandStrong)), 5);
   return (
     <Page $page={tone.page}>
       <style>{keyframes}</style>

@@ -44,12 +44,12 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
         )
       : null;
   const alerts = response.alertes_critiques.length;
-  const muted = withOpacity(white, 0.7);
+  const muted = withOpacity(white, 0.85);
   // A count is muted at zero and takes its alarm colour as soon as there is one.
   const counts = [
-    { icon: <TrendingDownRounded fontSize="inherit" />, count: deficits, alarm: a.sunken, labelKey: 'audit.result.kpi_insuffisants' },
-    { icon: <TrendingUpRounded fontSize="inherit" />, count: excesses, alarm: a.highlight, labelKey: 'audit.result.kpi_excessifs' },
-    { icon: <NotificationImportantRounded fontSize="inherit" />, count: alerts, alarm: a.sunken, labelKey: 'audit.result.kpi_alertes' },
+    { icon: <TrendingDownRounded fontSize="inherit" />, count: deficits, alarm: a.headerSoft, labelKey: 'audit.result.kpi_insuffisants' },
+    { icon: <TrendingUpRounded fontSize="inherit" />, count: excesses, alarm: a.headerHighlight, labelKey: 'audit.result.kpi_excessifs' },
+    { icon: <NotificationImportantRounded fontSize="inherit" />, count: alerts, alarm: a.headerSoft, labelKey: 'audit.result.kpi_alertes' },
   ];
   return (
     <HeaderClipper curve={1} style={{ background: gradient, paddingBottom: s.h(40) }}>
@@ -69,19 +69,19 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
                   display: 'inline-flex',
                   alignItems: 'center',
                   gap: s.w(6),
-                  background: withOpacity(a.highlight, 0.16),
+                  background: withOpacity(a.scrim, 0.3),
                   borderRadius: 999,
                   padding: `${s.h(3)}px ${s.w(10)}px`,
                   minHeight: s.h(22),
-                  ...bodyStyle(700, s.sp(12), a.highlight),
+                  ...bodyStyle(700, s.sp(12), a.headerHighlight),
                 }}
               >
-                <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.highlight} />
+                <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.headerHighlight} />
                 {profileName}
               </span>
             )}
             {speciesLine !== null && (
-              <span data-testid="audit-species-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.65))}>
+              <span data-testid="audit-species-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.85))}>
                 {speciesLine}
               </span>
             )}

@@ -4,6 +4,7 @@ import { RingGaugePainter } from '../../../ui/painters/DecorativePainters';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { scoreGaugeColour, scoreGrade } from '../../../ui/primitives/scoreColour';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { readableOn } from '../../../ui/tokens/readableOn';
 
 export { scoreGrade, type ScoreGrade } from '../../../ui/primitives/scoreColour';
 
@@ -19,6 +20,8 @@ export function AuditScoreGauge({ score, size }: Props) {
   const white = useTheme().palette.common.white;
   const grade = scoreGrade(score);
   const color = scoreGaugeColour(score, a);
+  // The figure is written on either banner: lightened until it reads on the lighter of their ends.
+  const figure = readableOn(color, a.dangerHeaderEnd);
   const height = 0.72 * size;
   return (
     <div
@@ -40,8 +43,8 @@ export function AuditScoreGauge({ score, size }: Props) {
           lineHeight: 1,
         }}
       >
-        <span style={{ ...bodyStyle(800, 0.3 * size, color, 1), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(score, 0)}</span>
-        <span style={bodyStyle(600, 0.12 * size, withOpacity(white, 0.6), 1)}>/100</span>
+        <span style={{ ...bodyStyle(800, 0.3 * size, figure, 1), fontVariantNumeric: 'tabular-nums' }}>{formatNumber(score, 0)}</span>
+        <span style={bodyStyle(600, 0.12 * size, withOpacity(white, 0.85), 1)}>/100</span>
       </div>
     </div>
   );

@@ -21,7 +21,7 @@ const Title = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
 }));
 
 const Subtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(400, s.sp(12.5), withOpacity(theme.palette.common.white, 0.78), 1.4),
+  ...bodyStyle(400, s.sp(12.5), withOpacity(theme.palette.common.white, 0.85), 1.4),
   marginTop: s.h(6),
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -44,7 +44,7 @@ const CountBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
 
 const CountFigure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.common.white, 800, s.sp(22), 1.1));
 
-const CountWord = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(10.5), withOpacity(theme.palette.common.white, 0.8), 1.2));
+const CountWord = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(10.5), withOpacity(theme.palette.common.white, 0.9), 1.2));
 
 const SystemsPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
   const white = theme.palette.common.white;
@@ -83,7 +83,7 @@ export function HubHeader({ count, lastSync, syncing, onSync }: HubHeaderProps) 
     <HeaderClipper
       curve={1}
       style={{
-        background: `linear-gradient(135deg, ${accent.brandStrong} 0%, ${accent.brand} 100%)`,
+        background: `linear-gradient(135deg, ${accent.headerStart} 0%, ${accent.headerEnd} 100%)`,
         padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(18)}px) ${s.w(20)}px ${s.h(44)}px`,
       }}
     >

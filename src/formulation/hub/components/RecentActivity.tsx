@@ -7,6 +7,7 @@ import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { blendOver, readableInk } from '../../../ui/tokens/readableOn';
 import type { SavedReport } from '../../../reports/models/SavedReport';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { RecentReportCard } from './RecentReportCard';
@@ -27,11 +28,13 @@ const Spacer = styled('span')({ flex: 1 });
 
 const SeeAllPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
   const pine = theme.palette.role.brandInk;
+  const fill = withOpacity(pine, 0.1);
   return {
     display: 'inline-flex',
     alignItems: 'center',
-    ...bodyStyle(700, s.sp(12), pine, 1.3),
-    background: withOpacity(pine, 0.1),
+    // The pine text is read on its own tint over the page.
+    ...bodyStyle(700, s.sp(12), readableInk(pine, blendOver(pine, 0.1, rolesOf(theme).page)), 1.3),
+    background: fill,
     borderRadius: 999,
     padding: `${s.h(5)}px ${s.w(6)}px ${s.h(5)}px ${s.w(12)}px`,
   };

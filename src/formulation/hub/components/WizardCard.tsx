@@ -26,7 +26,7 @@ const CardFrame = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
     gap: s.w(14),
     padding: s.w(18),
     borderRadius: s.r(22),
-    background: `linear-gradient(135deg, ${accent.brand} 0%, ${accent.brandStrong} 100%)`,
+    background: `linear-gradient(135deg, ${accent.headerEnd} 0%, ${accent.headerStart} 100%)`,
     boxShadow: `0 10px 24px ${withOpacity(accent.brandStrong, 0.35)}`,
   };
 });
@@ -34,12 +34,12 @@ const CardFrame = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
 const CardTexts = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(5) }));
 
 const GuidedBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
-  const gold = theme.palette.role.highlight;
+  const { headerHighlight: gold, scrim } = theme.palette.role;
   return {
     alignSelf: 'flex-start',
     ...bodyStyle(900, s.sp(9.5), gold, 1.3),
     letterSpacing: 0.8,
-    background: withOpacity(gold, 0.18),
+    background: withOpacity(scrim, 0.3),
     borderRadius: 999,
     padding: `${s.h(2)}px ${s.w(8)}px`,
   };
@@ -47,7 +47,7 @@ const GuidedBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
 
 const CardTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(theme.palette.common.white, 800, s.sp(18), 1.2));
 
-const CardSubtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), withOpacity(theme.palette.common.white, 0.8), 1.35));
+const CardSubtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), withOpacity(theme.palette.common.white, 0.85), 1.35));
 
 const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(2) }));
 
@@ -78,7 +78,7 @@ export function WizardCard({ synced, count, onTap }: WizardCardProps) {
           <ChipRow s={s}>
             <HubChip text="NRC / INRA" color={white} />
             <HubChip text="46 ingrédients" color={white} />
-            {synced && count !== null && <HubChip text={`${count} sync`} color={accent.highlight} />}
+            {synced && count !== null && <HubChip text={`${count} sync`} color={accent.headerHighlight} />}
           </ChipRow>
         </CardTexts>
         <ChevronIcon aria-hidden s={s} $size={26} $color={white} />

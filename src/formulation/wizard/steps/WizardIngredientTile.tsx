@@ -1,5 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import { readableInk } from '../../../ui/tokens/readableOn';
+import { blendOver, readableInk } from '../../../ui/tokens/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled } from '@mui/material/styles';
@@ -75,7 +75,8 @@ const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
     display: 'inline-flex',
     alignItems: 'center',
     gap: 2,
-    ...bodyStyle(800, s.sp(10), readableInk(tone.warning, tone.card, 5.2)),
+    // Read on its own tint over the darkest of the tiles' backgrounds.
+    ...bodyStyle(800, s.sp(10), readableInk(tone.warning, blendOver(tone.warning, 0.1, tone.warningSurface))),
     background: withOpacity(tone.warning, 0.1),
     borderRadius: s.r(8),
     padding: `1px ${s.w(5)}px`,

@@ -28,6 +28,50 @@ async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
+/**
+ * The font as a plain TrueType/OpenType file: a WOFF file's tables inflated
+ * once, so the PDF writer reads glyphs straight from memory (from WOFF it
+ * inflates a whole table again at each glyph it reads). Other files as they are.
+ */
+export async function sfntOf(bytes: Uint8Array): Promise<Uint8Array> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (tag(view, 0) !== 'wOFF') return bytes;
+  const count = view.getUint16(12);
+  const tables = await Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const at = 44 + i * 20;
+      const offset = view.getUint32(at + 4);
+      const compressed = view.getUint32(at + 8);
+      const original = view.getUint32(at + 12);
+      const raw = bytes.subarray(offset, offset + compressed);
+      const data = compressed < original ? await inflate(raw) : raw;
+      if (data.length !== original) throw new FontFormatError('Table WOFF de taille inattendue');
+      return { tag: view.getUint32(at), checksum: view.getUint32(at + 16), data };
+    }),
+  );
+  const padded = (n: number) => (n + 3) & ~3;
+  const head = 12 + count * 16;
+  const out = new Uint8Array(tables.reduce((size, t) => size + padded(t.data.length), head));
+  const sfnt = new DataView(out.buffer);
+  // The offset table: the flavour, the table count and the binary-search fields derived from it.
+  const power = 2 ** Math.floor(Math.log2(count));
+  sfnt.setUint32(0, view.getUint32(4));
+  sfnt.setUint16(4, count);
+  sfnt.setUint16(6, power * 16);
+  sfnt.setUint16(8, Math.log2(power));
+  sfnt.setUint16(10, count * 16 - power * 16);
+  let offset = head;
+  tables.forEach((t, i) => {
+    sfnt.setUint32(12 + i * 16, t.tag);
+    sfnt.setUint32(16 + i * 16, t.checksum);
+    sfnt.setUint32(20 + i * 16, offset);
+    sfnt.setUint32(24 + i * 16, t.data.length);
+    out.set(t.data, offset);
+    offset += padded(t.data.length);
+  });
+  return out;
+}
+
 /** The bytes of the font's "cmap" table. */
 async function cmapTable(bytes: Uint8Array): Promise<DataView> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

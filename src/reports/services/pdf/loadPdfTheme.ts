@@ -1,5 +1,5 @@
 import { log } from '../../../core/logger';
-import { readGlyphCoverage, WIN_ANSI_COVERAGE, type GlyphCoverage } from './fontCoverage';
+import { readGlyphCoverage, sfntOf, WIN_ANSI_COVERAGE, type GlyphCoverage } from './fontCoverage';
 import { DEJAVU_SANS, getPdfFontLoader, LATO_BOLD, LATO_REGULAR, type PdfFontLoader } from './pdfFontLoader';
 
 /** A loaded TrueType face: its name, bytes and what it can draw. */
@@ -33,7 +33,8 @@ const readFaces = new WeakMap<PdfFontLoader, Map<string, Promise<PdfFontFace | n
 
 async function readFace(loader: PdfFontLoader, name: string): Promise<PdfFontFace | null> {
   try {
-    const bytes = await loader.load(name);
+    // Unpacked once a session: every export then reads the faces as they are in memory.
+    const bytes = await sfntOf(await loader.load(name));
     return { name, bytes, coverage: await readGlyphCoverage(bytes) };
   } catch (e) {
     log(`[PDF] Police « ${name} » indisponible, Helvetica à la place : ${String(e)}`);

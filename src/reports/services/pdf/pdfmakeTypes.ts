@@ -19,8 +19,21 @@ export interface PdfDocumentDefinition {
 
 export interface PdfMakeRuntime {
   addVirtualFileSystem(vfs: Record<string, { data: Uint8Array }>): void;
-  addFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', string>>): void;
+  /** Each style names a file of the virtual file system, a built-in font, or a face the writer parsed before. */
+  addFonts(fonts: Record<string, Record<PdfFontStyle, string | ParsedPdfFace>>): void;
   addFontContainer(container: { standardFonts?: unknown[]; fonts?: Record<string, unknown> }): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
-  createPdf(definition: PdfDocumentDefinition): { getBuffer(): Promise<Uint8Array> };
+  createPdf(definition: PdfDocumentDefinition): { getBuffer(): Promise<Uint8Array>; readonly pdfDocumentPromise?: Promise<PdfWriterDocument> };
+}
+
+export type PdfFontStyle = 'normal' | 'bold' | 'italics' | 'bolditalics';
+
+/** A face as the writer parsed it (its glyphs and layout tables read); the writer takes it back as a font source. */
+export interface ParsedPdfFace {
+  layout(...args: unknown[]): unknown;
+}
+
+/** What the writer keeps of a document it wrote: the fonts it opened, per family and style. */
+export interface PdfWriterDocument {
+  readonly fontCache?: Record<string, Partial<Record<PdfFontStyle, { readonly font?: unknown }>>>;
 }

@@ -33,6 +33,19 @@ describe('writeReportPdf', () => {
     expect(loader.loaded).not.toContain('DejaVuSans');
   });
 
+  test('the next reports reuse the faces parsed for the first and read back the same, fallback face included', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const theme = await loadPdfTheme();
+    const content = () => [buildPdfSectionHeading('1. Résumé', PDF_PALETTE.teal), { text: 'Coût 12 500 FCFA ✔', bold: true }, 'Fin'];
+    const render = async () => readPdf(await renderReportPdf(theme, header, (p) => buildPdfFooter(p, 'Lot'), content));
+    const first = await render();
+    for (const next of [await render(), await render()]) {
+      expect(next.pages.map((p) => p.text)).toEqual(first.pages.map((p) => p.text));
+      expect(next.pages[0].items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')])).toEqual(first.pages[0].items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')]));
+    }
+    expect(first.pages[0].items.find((i) => i.text.includes('✔'))?.font).toMatch(/DejaVuSans/);
+  });
+
   test('without a label the footer holds only the page text', async () => {
     setPdfFontLoader(nodeFontLoader());
     const theme = await loadPdfTheme();

@@ -2,13 +2,17 @@ import { getFiles, parentOf, writeUnderFreeName, type Files } from '../../../cor
 import { PDF_PALETTE } from './pdfPalette';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
 import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
-import type { PdfContent, PdfDocumentDefinition, PdfMakeRuntime } from './pdfmakeTypes';
+import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, PdfMakeRuntime, PdfWriterDocument } from './pdfmakeTypes';
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
 
 const FALLBACK_FAMILY = 'DejaVu';
 
 let runtime: Promise<PdfMakeRuntime> | null = null;
 const registered = new Set<string>();
+/** The faces the writer has parsed, by their file: a face is parsed at its first report, then reused for the session. */
+const parsedFaces = new Map<string, ParsedPdfFace>();
+
+type FontTable = Record<string, Record<PdfFontStyle, string | ParsedPdfFace>>;
 
 /** pdfmake and its built-in Helvetica metrics, loaded on the first export only. */
 function pdfMake(): Promise<PdfMakeRuntime> {
@@ -30,8 +34,10 @@ export async function preparePdfWriter(): Promise<void> {
   await pdfMake();
 }
 
-function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string {
+function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
   const file = `${face.name}.font`;
+  const parsed = parsedFaces.get(file);
+  if (parsed) return parsed;
   if (!registered.has(file)) {
     make.addVirtualFileSystem({ [file]: { data: face.bytes } });
     registered.add(file);
@@ -39,18 +45,30 @@ function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string {
   return file;
 }
 
-/** Registers the theme's family (and DejaVu when given) and answers the family name. */
-function registerFamilies(make: PdfMakeRuntime, theme: PdfTheme, fallback: PdfFontFace | null): string {
+/** Registers the theme's family (and DejaVu when given) and answers the family name with the fonts registered. */
+function registerFamilies(make: PdfMakeRuntime, theme: PdfTheme, fallback: PdfFontFace | null): { family: string; fonts: FontTable } {
   const regular = theme.regular ? fileOf(make, theme.regular) : 'Helvetica';
   const bold = theme.bold ? fileOf(make, theme.bold) : 'Helvetica';
   const family = `Report:${theme.regular?.name ?? 'Helvetica'}:${theme.bold?.name ?? 'Helvetica'}`;
   // The theme has no italic faces: italics are the built-in obliques.
-  make.addFonts({ [family]: { normal: regular, bold, italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' } });
+  const fonts: FontTable = { [family]: { normal: regular, bold, italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' } };
   if (fallback) {
     const file = fileOf(make, fallback);
-    make.addFonts({ [FALLBACK_FAMILY]: { normal: file, bold: file, italics: file, bolditalics: file } });
+    fonts[FALLBACK_FAMILY] = { normal: file, bold: file, italics: file, bolditalics: file };
   }
-  return family;
+  make.addFonts(fonts);
+  return { family, fonts };
+}
+
+/** Keeps the faces a document parsed from their files, for the next reports. */
+function keepParsedFaces(document: PdfWriterDocument | undefined, fonts: FontTable): void {
+  for (const [family, styles] of Object.entries(document?.fontCache ?? {})) {
+    for (const [style, opened] of Object.entries(styles)) {
+      const source = fonts[family]?.[style as PdfFontStyle];
+      const face = opened?.font as Partial<ParsedPdfFace> | undefined;
+      if (typeof source === 'string' && registered.has(source) && typeof face?.layout === 'function') parsedFaces.set(source, face as ParsedPdfFace);
+    }
+  }
 }
 
 export type PdfFrame = (page: PdfPage) => PdfFrameBlock;
@@ -75,7 +93,7 @@ export async function renderReportPdf(
   const needsFallback = texts.some((t) => !mainFontCovers(t, theme.coverage));
   const fallback = needsFallback ? await loadFallbackFace() : null;
   const chain: FontChain = fallback ? { main: theme.coverage, extra: { family: FALLBACK_FAMILY, coverage: fallback.coverage } } : { main: theme.coverage };
-  const family = registerFamilies(make, theme, fallback);
+  const { family, fonts } = registerFamilies(make, theme, fallback);
 
   const definition: PdfDocumentDefinition = {
     ...(options.version ? { version: options.version } : {}),
@@ -89,7 +107,10 @@ export async function renderReportPdf(
     footer: (number, count) => fitContent(footer({ number, count }).content, chain),
     content: fitContent(blocks, chain),
   };
-  return new Uint8Array(await make.createPdf(definition).getBuffer());
+  const output = make.createPdf(definition);
+  const bytes = new Uint8Array(await output.getBuffer());
+  keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
+  return bytes;
 }
 
 /**

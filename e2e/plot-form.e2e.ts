@@ -1,0 +1,124 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { closeBrowser, loginDemo, serverList, until, withPhone, type PhonePosition } from './support.ts';
+import { AppPage } from './pages/appPage.ts';
+import { MeasurePage } from './pages/measurePage.ts';
+import { PlotFormPage } from './pages/plotFormPage.ts';
+import { SuccessSheet } from './pages/exportPage.ts';
+import { ReportPdfPage } from './pages/reportPdfPage.ts';
+
+after(closeBrowser);
+
+const PLOTS = '/api/v1/parcelles/';
+const field: PhonePosition = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
+
+interface ServerPlot {
+  id: string;
+  nom: string;
+  surface: number;
+  date: string;
+  geom: string | null;
+  coordinates: { lat: number; lng: number }[];
+}
+
+test('plots made with the form: typed, measured, edited and saved offline all reach the back end', async () => {
+  const tokens = await loginDemo();
+  const stamp = Date.now();
+  await withPhone(
+    async ({ context, page }) => {
+      await page.clock.install();
+      await new AppPage(page).openSignedInAt(tokens, 'demo@pralvik.test', '/');
+      const form = new PlotFormPage(page);
+      const held = (nom: string) => serverList<ServerPlot>(PLOTS, tokens.access_token).then((l) => l.find((p) => p.nom === nom));
+
+      // An incomplete form is refused with the lines of what is missing.
+      await form.openNew();
+      await form.save();
+      await form.message(/^Le nom de la parcelle est obligatoire\.\s*La surface est obligatoire\.$/).waitFor();
+
+      // A name and a decimal surface typed with a comma; the form closes 800 ms after its message.
+      const typed = `Champ saisi ${stamp}`;
+      await form.name.fill(typed);
+      await form.surface.pressSequentially('12,5');
+      assert.equal(await form.surface.inputValue(), '12.5');
+      await form.save();
+      await form.message('Parcelle enregistrée').waitFor();
+      assert.equal(await form.path(), '/creation_parcelle');
+      await page.clock.runFor(800);
+      await until(() => form.path(), (p) => p === '/', 'retour après l’enregistrement');
+      const saved = await until(() => held(typed), (p) => p !== undefined, 'parcelle saisie reçue');
+      assert.equal(saved!.surface, 12.5);
+
+      // Measured on the map with the phone's GPS, handed back to the form.
+      await form.openNew();
+      const measured = `Champ mesuré ${stamp}`;
+      await form.name.fill(measured);
+      await form.mode('Mesure GPS').click();
+      await form.measureButton.click();
+      const measure = new MeasurePage(page);
+      await measure.located();
+      for (const [x, y] of [[110, 300], [270, 300], [270, 470], [110, 470]] as const) await measure.tapAt(x, y);
+      await measure.validate.click();
+      await form.gpsCard.waitFor();
+      assert.match((await form.gpsCard.textContent()) ?? '', /4 points enregistrés/);
+      await form.save();
+      await form.message('Parcelle enregistrée').waitFor();
+      await page.clock.runFor(800);
+      const walked = (await until(() => held(measured), (p) => p !== undefined, 'parcelle mesurée reçue'))!;
+      assert.equal(walked.coordinates.length, 4);
+      const ring = JSON.parse(walked.geom!).coordinates[0] as [number, number][];
+      assert.equal(ring.length, 5);
+      assert.deepEqual(ring[4], ring[0]);
+
+      // Edited through its stored record: the same id, a new date.
+      await until(() => form.path(), (p) => p === '/', 'retour');
+      await form.openStored(walked.id);
+      assert.equal(await form.name.inputValue(), measured);
+      await page.clock.runFor(2000);
+      await form.save();
+      await form.message('Parcelle enregistrée').waitFor();
+      await until(() => held(measured), (p) => p !== undefined && p.date !== walked.date, 'parcelle modifiée reçue');
+      assert.equal((await serverList<ServerPlot>(PLOTS, tokens.access_token)).filter((p) => p.id === walked.id).length, 1);
+
+      // Saved offline: the same message, and it reaches the back end once the phone is online.
+      await page.clock.runFor(800);
+      await until(() => form.path(), (p) => p === '/', 'retour');
+      await context.setOffline(true);
+      await form.openNew();
+      const offline = `Champ hors ligne ${stamp}`;
+      await form.name.fill(offline);
+      await form.surface.fill('250');
+      await form.save();
+      await form.message('Parcelle enregistrée').waitFor();
+      await context.setOffline(false);
+      await until(() => held(offline), (p) => p !== undefined, 'parcelle hors ligne reçue', 20_000);
+    },
+    undefined,
+    { geolocation: { position: field, granted: true } },
+  );
+});
+
+test('the measurement PDF: refused without points, written into the plots folder with points', async () => {
+  const tokens = await loginDemo();
+  await withPhone(
+    async ({ page }) => {
+      await new AppPage(page).openSignedInAt(tokens, 'demo@pralvik.test', '/mesure-parcelle');
+      const measure = new MeasurePage(page);
+      await measure.located();
+      await measure.tool('Exporter en PDF').click();
+      await measure.message("Aucun point à exporter. Tracez d'abord le contour.").waitFor();
+      for (const [x, y] of [[110, 300], [270, 300], [270, 470]] as const) await measure.tapAt(x, y);
+      await measure.tool('Exporter en PDF').click();
+      const sheet = new SuccessSheet(page);
+      await sheet.sheet.waitFor();
+      assert.match((await sheet.fileName()) ?? '', /^Parcelle_Measure_\d+\.pdf$/);
+      const pdf = await new ReportPdfPage(page).openFromSheet(sheet);
+      assert.equal(pdf.bytes.subarray(0, 4).toString('latin1'), '%PDF');
+      mkdirSync('e2e-results', { recursive: true });
+      writeFileSync('e2e-results/plot-measure.pdf', pdf.bytes);
+    },
+    undefined,
+    { geolocation: { position: field, granted: true } },
+  );
+});
