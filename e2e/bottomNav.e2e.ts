@@ -2,7 +2,7 @@
 // menu covers the bar and hands its route over once it has closed.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, snap, withPhone } from './support.ts';
+import { closeBrowser, loginDemo, snap, withPhone } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
@@ -10,8 +10,8 @@ after(closeBrowser);
 test('the main screens carry the bar; its tabs and shortcuts lead to their routes', () =>
   withPhone(async ({ page }) => {
     const app = new AppPage(page);
-    await app.startSignedIn(10);
-    await app.go('/');
+    // A real session: the home asks the back end for the profile and the news.
+    await app.openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/');
     const bar = page.getByRole('navigation', { name: 'Navigation principale' });
     await bar.waitFor();
     assert.equal(await bar.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current'), 'page');

@@ -52,7 +52,17 @@ export interface PhoneOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** Where the phone stands (move it with `context.setGeolocation`), and whether the page may read it. */
   readonly geolocation?: { readonly position: PhonePosition; readonly granted: boolean };
+  /**
+   * The guided tours start unseen (the one test of a tour); by default every
+   * tour counts as seen on the phone, so that no shade covers the screens.
+   */
+  readonly freshTours?: boolean;
+  /** The phone asks for reduced motion (the tours then move without animation). */
+  readonly reducedMotion?: boolean;
 }
+
+/** The seen flags of the five guided tours, as the phone keeps them. */
+export const TOUR_FLAGS = ['tutorial_coach_marks_v1_seen', 'tutorial_chat_seen', 'tutorial_hub_seen', 'tutorial_calc_seen', 'tutorial_lots_seen'];
 
 export interface PhonePosition {
   readonly latitude: number;
@@ -74,11 +84,16 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
     extraHTTPHeaders: SCOPE_HEADERS,
     geolocation: options.geolocation?.position,
     permissions: options.geolocation?.granted ? ['geolocation'] : [],
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
   });
-  await context.addInitScript((api) => {
-    // No tile server is reachable here: the back end's plain grid tiles stand in.
-    window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true, mapTileUrl: `${api}/tiles/{z}/{x}/{y}.png` };
-  }, apiUrl);
+  await context.addInitScript(
+    ([api, seenFlags]) => {
+      // No tile, weather or place service is reachable here: the back end's stand-ins answer.
+      window.__APP_CONFIG__ = { apiBaseUrl: api, testHooks: true, mapTileUrl: `${api}/tiles/{z}/{x}/{y}.png`, weatherBaseUrl: api, geocodingBaseUrl: api };
+      for (const flag of seenFlags) window.localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
+    },
+    [apiUrl, options.freshTours ? [] : TOUR_FLAGS] as const,
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   return { context, page };

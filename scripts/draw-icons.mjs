@@ -118,6 +118,27 @@ const ICONS = {
       <path d="M58 64 L64 58 L90 84 Q92 90 84 90 Z"/>`,
     holes: `<circle cx="40" cy="40" r="21"/>`,
   },
+  smartphone: {
+    shapes: `<rect x="26" y="6" width="44" height="84" rx="9"/>`,
+    holes: `<rect x="31" y="16" width="34" height="58" rx="3"/><circle cx="48" cy="82" r="3.5"/>
+      <path d="M48 66 Q36 56 40 40 Q52 44 48 66 Z" fill="#fff"/>`,
+  },
+  barn: {
+    shapes: `<path d="M10 40 L48 10 L86 40 L86 88 L10 88 Z"/>`,
+    holes: `<rect x="34" y="52" width="28" height="36"/><path d="M30 30 L66 30 L48 18 Z"/>
+      <rect x="20" y="48" width="8" height="10"/><rect x="68" y="48" width="8" height="10"/>`,
+  },
+  plant: {
+    shapes: `<rect x="45" y="36" width="6" height="40" rx="3"/>
+      <path d="M48 50 Q20 48 16 20 Q42 22 48 50 Z"/><path d="M48 42 Q74 40 80 12 Q54 14 48 42 Z"/>
+      <path d="M24 74 h48 l-6 18 h-36 z"/>`,
+    holes: ``,
+  },
+  farmer: {
+    shapes: `<circle cx="48" cy="38" r="16"/><path d="M14 30 Q48 4 82 30 Z"/><rect x="10" y="28" width="76" height="6" rx="3"/>
+      <path d="M16 92 Q18 60 48 58 Q78 60 80 92 Z"/>`,
+    holes: `<path d="M40 64 L48 80 L56 64 Z"/>`,
+  },
   'smart-farming': {
     shapes: `
       <path d="M8 62 L40 48 L88 58 L56 78 Z"/>

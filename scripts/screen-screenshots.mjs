@@ -38,9 +38,14 @@ async function phone(theme) {
     timezoneId: 'Africa/Abidjan',
     colorScheme: theme,
     reducedMotion: 'reduce',
+    // Dakar: the weather and place stand-ins answer there.
+    geolocation: { latitude: 14.6928, longitude: -17.4467 },
+    permissions: ['geolocation'],
   });
   await context.addInitScript((url) => {
-    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true, mapTileUrl: `${url}/tiles/{z}/{x}/{y}.png` };
+    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true, mapTileUrl: `${url}/tiles/{z}/{x}/{y}.png`, weatherBaseUrl: url, geocodingBaseUrl: url };
+    // The guided tours count as seen, unless a flow clears a flag.
+    for (const flag of ['tutorial_coach_marks_v1_seen', 'tutorial_chat_seen', 'tutorial_hub_seen', 'tutorial_calc_seen', 'tutorial_lots_seen']) localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
   }, apiUrl);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
@@ -214,6 +219,53 @@ const flows = {
     await shot(page, 'home', theme);
     await page.getByRole('button', { name: 'Raccourcis' }).click();
     await shot(page, 'home-menu', theme);
+  },
+  async dashboard(page, theme) {
+    const account = async (tag) => {
+      const email = `accueil.${tag}.${theme}@pralvik.test`;
+      await api('POST', '/api/v1/auth/register', { phoneNumber: `+22177${tag === 'fr' ? 1 : 2}${theme === 'light' ? 1 : 2}00000`, firstName: 'Awa', lastName: 'Diallo', email, password: 'Accueil1234' });
+      const tokens = await api('POST', '/api/v1/auth/login', { email, password: 'Accueil1234' });
+      await api('PUT', '/api/v1/users/me', { onboarding_completed: true, questionnaire_version: 1, onboarding_completed_at: '2026-12-20T10:00:00.000Z' }, tokens.access_token);
+      return { tokens, user: { id: 3, email, firstName: 'Awa', lastName: 'Diallo', onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' } };
+    };
+    const resume = () =>
+      page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    const forecastHook = (body) => fetch(`${apiUrl}/__test/weather/forecast`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    for (const language of ['fr', 'en']) {
+      const { tokens, user } = await account(language);
+      // A clock the flow can move on, past the weather's five minutes of freshness.
+      if (language === 'fr') await page.clock.install();
+      await open(page, '/login');
+      await signIn(page, tokens, user);
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), language);
+      // The forecast answers late: the card shows its loading state first.
+      await forecastHook({ reset: true, delayMs: 3000 });
+      await go(page, '/');
+      await page.getByTestId('focus-card').waitFor();
+      await shot(page, `dashboard-${language}-loading`, theme);
+      await page.locator('[data-testid="weather-card"][data-state="data"]').waitFor({ timeout: 20_000 });
+      await forecastHook({ reset: true });
+      await shot(page, `dashboard-${language}-loaded`, theme);
+      await page.context().setOffline(true);
+      await page.clock.fastForward('06:00');
+      await resume();
+      await page.locator('[data-testid="weather-card"][data-fallback="true"]').waitFor({ timeout: 20_000 });
+      await shot(page, `dashboard-${language}-offline`, theme);
+      await page.context().setOffline(false);
+      // The tour of a new visit, its flag cleared.
+      await page.evaluate(() => ['tutorial_coach_marks_v1_seen', 'user_prefs_cache'].forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)));
+      await go(page, '/settings');
+      await go(page, '/');
+      await page.getByTestId('tour-step-card').waitFor({ timeout: 20_000 });
+      await shot(page, `dashboard-${language}-tour`, theme);
+      await page.getByTestId('tour-skip').click();
+      await page.getByTestId('tour-step-card').waitFor({ state: 'detached' });
+    }
   },
   async profile(page, theme) {
     const tag = theme === 'light' ? '1' : '2';

@@ -9,7 +9,7 @@ const apiBase = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort
 // No tile server is reachable here: the local back end's plain grid tiles stand in.
 const tileUrl = process.env.VITE_MAP_TILE_URL ?? `${apiBase}/tiles/{z}/{x}/{y}.png`;
 
-execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_MAP_TILE_URL: tileUrl } });
+execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_MAP_TILE_URL: tileUrl, VITE_WEATHER_BASE_URL: process.env.VITE_WEATHER_BASE_URL ?? apiBase, VITE_GEOCODING_BASE_URL: process.env.VITE_GEOCODING_BASE_URL ?? apiBase } });
 execSync('npx tsc -p dev-backend/tsconfig.json', { stdio: 'inherit' });
 
 const backend = await startBackend({ port: backendPort });

@@ -3,6 +3,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_OPTIMIZER_BASE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_WEATHER_BASE_URL?: string;
+  readonly VITE_GEOCODING_BASE_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -97,6 +97,16 @@ export class AppPage {
     await this.signIn(questionnaireDaysAgo);
   }
 
+  /** Logs in through the login screen and waits for the home ("/"). */
+  async logInAtLoginScreen(account: { readonly email: string; readonly password: string }): Promise<void> {
+    await this.page.goto(`${APP_URL}/login`);
+    await this.page.getByRole('heading', { name: 'Bon retour parmi nous' }).waitFor();
+    await this.page.getByLabel('Email ou Numéro de téléphone').fill(account.email);
+    await this.page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
+    await this.page.getByRole('button', { name: 'Se connecter' }).click();
+    await this.waitForPath('/');
+  }
+
   /** Navigates inside the app (the router's redirect rule runs). */
   async go(location: string): Promise<void> {
     await this.page.evaluate((l) => window.__appTestHooks!.go(l), location);

@@ -1,7 +1,7 @@
 // Page object of the formulation hub ("/formulation"): a user signed in
 // through the login screen, the hub's cards and its recent reports.
 import type { Locator } from 'playwright-core';
-import { API_URL, APP_URL } from '../support.ts';
+import { API_URL } from '../support.ts';
 import { AppPage } from './appPage.ts';
 import type { Account } from './profilePage.ts';
 
@@ -18,12 +18,7 @@ export async function postReport(account: Account, report: Record<string, unknow
 export class FormulationHubPage extends AppPage {
   /** Logs in through the login screen, then opens the formulation tab of the bottom bar. */
   async signInAndOpen(account: Account): Promise<this> {
-    await this.page.goto(`${APP_URL}/login`);
-    await this.page.getByRole('heading', { name: 'Bon retour parmi nous' }).waitFor();
-    await this.page.getByLabel('Email ou Numéro de téléphone').fill(account.email);
-    await this.page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
-    await this.page.getByRole('button', { name: 'Se connecter' }).click();
-    await this.waitForPath('/');
+    await this.logInAtLoginScreen(account);
     return this.openTab();
   }
 

@@ -12,7 +12,7 @@ import * as fullApp from './fullApp';
 import type { FullApp } from './loadFullApp';
 import { createLoginStart, LoginStartRoot } from './LoginStartRoot';
 
-vi.mock('../accounts/components/VectorAnimation', () => ({ VectorAnimation: () => null }));
+vi.mock('../ui/primitives/VectorAnimation', () => ({ VectorAnimation: () => null }));
 
 let i18n: I18n;
 let seq = 0;

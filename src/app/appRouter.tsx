@@ -85,7 +85,7 @@ async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
 /** Every route, in the table's order; sub-route paths are relative to their parent. */
 export const routeTable: readonly ScreenRoute[] = [
   { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
-  { path: '/', name: 'Home', back: true, screen: placeholder('Home'), wrap: withBottomNav },
+  { path: '/', name: 'Home', back: true, screen: () => import('../home/dashboard/HomeScreen').then((m) => m.HomeScreen), wrap: withBottomNav },
   {
     path: '/creation_parcelle',
     name: 'CreationParcelle',

@@ -14,13 +14,18 @@ import { FakePushMessaging, getPushMessaging } from '../core/platform/push';
 import { notificationsProvider } from '../home/notifications/NotificationsNotifier';
 import { currentExtra, currentPath, go, hasActiveRouter, push } from '../core/navigation/appNavigator';
 import type { AppTestHooks } from '../core/testing/windowTestHooks';
+import { RecordingUrlLauncher, setUrlLauncher } from '../core/platform/urlLauncher';
 import { startupRecord } from './startup';
 
 export function installAppTestHooks(): void {
   // Loaded from here rather than from the start-up module: its chunk list then stays out of the first screen's code.
   void import('../rations/exportTestHooks').then((m) => m.installExportTestHooks());
   void import('./reportTestHooks').then((m) => m.installReportTestHooks());
+  // Links are recorded, never opened.
+  const launcher = new RecordingUrlLauncher();
+  setUrlLauncher(launcher);
   const hooks: AppTestHooks = {
+    launchedLinks: () => [...launcher.launched],
     saveTokens: (a, r) => getTokenService().saveTokens(a, r),
     async cacheUser(json) {
       const box = await openProfileBox();

@@ -28,3 +28,13 @@ export function mapTileUrl(): string {
 export function optimizerBaseUrl(): string {
   return trimSlash(runtime().optimizerBaseUrl ?? import.meta.env.VITE_OPTIMIZER_BASE_URL ?? apiBaseUrl());
 }
+
+/** The public weather-forecast service (its "/v1/forecast"), without a trailing slash. */
+export function weatherBaseUrl(): string {
+  return trimSlash(runtime().weatherBaseUrl ?? import.meta.env.VITE_WEATHER_BASE_URL ?? 'https://api.open-meteo.com');
+}
+
+/** The public reverse-geocoding service (its "/reverse"), without a trailing slash. */
+export function geocodingBaseUrl(): string {
+  return trimSlash(runtime().geocodingBaseUrl ?? import.meta.env.VITE_GEOCODING_BASE_URL ?? 'https://nominatim.openstreetmap.org');
+}

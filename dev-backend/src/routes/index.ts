@@ -17,6 +17,8 @@ import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
 import { registerNotifications } from './notifications.js';
+import { registerWeather } from './weather.js';
+import { registerNews } from './news.js';
 import { registerChat } from './chat.js';
 
 type Register = (router: Router, ctx: Context) => void;
@@ -39,6 +41,8 @@ const modules: Register[] = [
   registerAudit,
   registerScenarios,
   registerNotifications,
+  registerWeather,
+  registerNews,
   registerChat,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,

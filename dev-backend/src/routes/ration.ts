@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { scopedState } from '../testScope.js';
+import { forcedAnswers } from '../forcedAnswers.js';
 import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { solveMix, type MixRow } from '../leastCost.js';
@@ -363,51 +363,12 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
   };
 }
 
-/** Test hooks of one ration route: its request log, a delay and forced answers. */
-interface HookState {
-  delayMs: number;
-  next: { status: number; body: unknown }[];
-  requests: unknown[];
-}
-
 /**
- * Adds "/__test/ration/<name>" (GET: the requests received; POST
- * {"delayMs"?, "next"?: [{status, body}], "reset"?: true}) and answers the
- * function the route calls first: it logs the request, waits, and gives the
- * forced answer when one is queued. Each test scope has its own log, delay
- * and answers.
+ * The test hooks of one ration route, under "/__test/ration/<name>": its
+ * request log, a delay and forced answers.
  */
 export function rationTestHooks(router: Router, ctx: Context, name: string): (req: Request) => Promise<Reply | null> {
-  if (!ctx.settings.testHooks) return async () => null;
-  const hooksOf = scopedState<HookState>(() => ({ delayMs: 0, next: [], requests: [] }));
-  router.get(`/__test/ration/${name}`, (req) => {
-    const hooks = hooksOf(req);
-    return json(200, { requests: hooks.requests, delayMs: hooks.delayMs });
-  });
-  router.post(`/__test/ration/${name}`, (req) => {
-    const hooks = hooksOf(req);
-    const body = isObject(req.body) ? req.body : {};
-    if (body.reset === true) Object.assign(hooks, { delayMs: 0, next: [], requests: [] });
-    if (body.delayMs !== undefined) {
-      const d = Number(body.delayMs);
-      if (!Number.isFinite(d) || d < 0 || d > 60_000) return error(400, 'delayMs invalide');
-      hooks.delayMs = d;
-    }
-    if (Array.isArray(body.next)) {
-      for (const n of body.next) {
-        if (!isObject(n) || !isNumber(n.status)) return error(400, 'next : [{status, body}] attendu');
-        hooks.next.push({ status: n.status, body: n.body });
-      }
-    }
-    return json(200, { delayMs: hooks.delayMs, pending: hooks.next.length, requests: hooks.requests.length });
-  });
-  return async (req) => {
-    const hooks = hooksOf(req);
-    hooks.requests.push(req.body);
-    if (hooks.delayMs > 0) await new Promise((ok) => setTimeout(ok, hooks.delayMs));
-    const forced = hooks.next.shift();
-    return forced ? json(forced.status, forced.body) : null;
-  };
+  return forcedAnswers(router, ctx, `/__test/ration/${name}`);
 }
 
 /** The referential ingredients by id, as the ration routes read them. */

@@ -22,7 +22,7 @@ import { CODE_VALIDITY_SECONDS, codeTimerColor, remainingTimeText } from '../com
 import { maskEmail } from '../components/maskEmail';
 import { useCountdownSeconds, useExpiryCountdown, type ExpiryCountdown } from '../components/useExpiryCountdown';
 import { OTP_LENGTH, useOtpBoxes } from '../components/useOtpBoxes';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { CodeTimerIcon, EmailFieldIcon } from './ForgotPasswordScreen';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/state/useMountedState';

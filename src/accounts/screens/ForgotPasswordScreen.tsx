@@ -17,7 +17,7 @@ import { showToast } from '../../ui/toast/showToast';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { EntranceGroup, type EntranceTiming } from '../components/EntranceGroup';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import { useMountedState } from '../../core/state/useMountedState';

@@ -18,7 +18,7 @@ import { SignupPrompt } from '../components/auth/SignupPrompt';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { showToast } from '../../ui/toast/showToast';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { validateIdentifier } from './validateIdentifier';
 import { showInputError } from '../components/showInputError';
 import { Spacer } from '../../ui/primitives/Spacer';

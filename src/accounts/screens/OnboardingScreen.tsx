@@ -22,7 +22,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { clamp01, easeOut, easeOutCubic, interval } from '../components/cubicBezier';
 import { useEntranceProgress, useRepeatingClock } from '../components/useAnimationClock';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { BRAND_WORD } from './SplashScreen';
 import { drawParticles, HAS_ONBOARDED_KEY, onboardingSlides, type OnboardingSlide, type SlideIconName } from './onboardingSlides';
 import { Spacer } from '../../ui/primitives/Spacer';

@@ -7,7 +7,7 @@ import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { PasswordPairFields } from '../components/PasswordPairFields';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';

@@ -16,7 +16,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { countryName, flagEmoji } from '../data/countries';
 import { showInputError } from '../components/showInputError';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';

@@ -15,7 +15,7 @@ import { recapTimerColor, remainingTimeText } from '../components/expiryTimer';
 import { PasswordPairFields } from '../components/PasswordPairFields';
 import { RequirementMetIcon } from '../components/PasswordRequirementList';
 import { useCountdownSeconds, useExpiryCountdown, type ExpiryCountdown } from '../components/useExpiryCountdown';
-import { VectorAnimation } from '../components/VectorAnimation';
+import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
 import { CodeTimerIcon } from './ForgotPasswordScreen';
 import { VerifyCodeIcon, type ResetStepArgs } from './ForgotPasswordOtpScreen';
 import { showInputError } from '../components/showInputError';

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -13,6 +13,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { showChatTutorial } from '../chatTutorial';
+import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { ChatController } from '../controllers/ChatController';
 import { ChatHelpSheet } from '../conversation/ChatHelpSheet';
 import { EXPERT_SKILL, isExpertSession, type ChatSession } from '../models/ChatSession';
@@ -92,11 +93,17 @@ export function ChatSessionsScreen({ makeController }: ChatSessionsScreenProps) 
   const refresh = useCallback(() => controller.loadSessions(), [controller]);
   const pull = usePullToRefresh(refresh);
 
+  const theme = useTheme();
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (stillShown()) showChatTutorial({ newConversation: newRef.current, expert: expertRef.current });
+      if (stillShown()) void showChatTutorial({ newConversation: newRef.current, expert: expertRef.current }, { theme, t });
     }, CHAT_TOUR_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      interruptActiveTour();
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stillShown]);
 
   useEffect(() => {

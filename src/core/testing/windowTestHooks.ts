@@ -11,6 +11,9 @@ export interface RuntimeConfig {
   optimizerBaseUrl?: string;
   /** The map tiles' address template ("…/{z}/{x}/{y}.png"). */
   mapTileUrl?: string;
+  /** The weather-forecast and reverse-geocoding services' hosts. */
+  weatherBaseUrl?: string;
+  geocodingBaseUrl?: string;
   /** Loads the test hooks below (end-to-end runs only). */
   testHooks?: boolean;
 }
@@ -37,6 +40,8 @@ export interface AppTestHooks {
   notificationCount(): number;
   /** Switches the language in place as the settings' choice does: the preference "language", the content language, then the UI (the screen keeps its state). */
   setLanguage(language: 'fr' | 'en'): Promise<void>;
+  /** The links handed to the URL launcher, in order (the runs record them instead of opening them). */
+  launchedLinks(): string[];
   /** Listeners of foreground push messages (start-up's and the app root's). */
   foregroundListeners(): number;
 }

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { push } from '../../core/navigation/appNavigator';
@@ -9,6 +9,7 @@ import { useAnimationController, useAnimationValue } from '../../ui/motion/useAn
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { showHubTutorial } from './hubTutorial';
+import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import type { SavedReport } from '../../reports/models/SavedReport';
 import { HubHeader } from './components/HubHeader';
 import { ModesRow } from './components/ModesRow';
@@ -31,12 +32,13 @@ export interface FormulationHubScreenProps {
   /** Tests give their own services. */
   readonly deps?: FormulationHubDeps;
   readonly loadRecentReports?: () => Promise<SavedReport[]>;
-  readonly showTutorial?: () => Promise<void>;
+  readonly showTutorial?: () => Promise<unknown>;
 }
 
 /** "/formulation": whether the referential is on the phone, the ways into the wizard, the audit and the free analysis, and the newest reports. */
-export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = () => showHubTutorial() }: FormulationHubScreenProps) {
+export function FormulationHubScreen({ deps, loadRecentReports, showTutorial }: FormulationHubScreenProps) {
   const { t } = useTranslation();
+  const theme = useTheme();
   const s = useScreenScale();
   const stillShown = useStillShown();
   const [notifier] = useState(() => new FormulationHubNotifier(deps));
@@ -50,10 +52,11 @@ export function FormulationHubScreen({ deps, loadRecentReports, showTutorial = (
       if (stillShown()) void fade.forward(0);
     });
     const tour = window.setTimeout(() => {
-      if (stillShown()) void showTutorial();
+      if (stillShown()) void (showTutorial ?? (() => showHubTutorial({ theme, t })))();
     }, HUB_TUTORIAL_DELAY_MS);
     return () => {
       window.clearTimeout(tour);
+      interruptActiveTour();
       notifier.dispose();
     };
     // Once per visit.

@@ -39,7 +39,54 @@ function toJson(post: NewsPost): NewsPostJson {
   };
 }
 
-export const NewsPost = { toJson } as const;
+/** Why a post did not parse. */
+export class NewsPostFormatError extends Error {}
+
+const fail = (why: string): never => {
+  throw new NewsPostFormatError(`Actualité illisible : ${why}`);
+};
+
+const optionalText = (o: Record<string, unknown>, key: string): string | undefined => {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : fail(`« ${key} » n'est pas un texte`);
+};
+
+/** Reads one post; a required key missing or of the wrong type makes the read fail. */
+function fromJson(json: unknown): NewsPost {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return fail("ce n'est pas un objet");
+  const o = json as Record<string, unknown>;
+  const { id, author_name, is_sponsored, text_content, image_urls, created_at } = o;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) fail('« id » entier attendu');
+  if (typeof author_name !== 'string') fail('« author_name » texte attendu');
+  if (typeof text_content !== 'string') fail('« text_content » texte attendu');
+  if (is_sponsored !== undefined && is_sponsored !== null && typeof is_sponsored !== 'boolean') fail('« is_sponsored » booléen attendu');
+  if (image_urls !== undefined && image_urls !== null && (!Array.isArray(image_urls) || !image_urls.every((u) => typeof u === 'string'))) {
+    fail('« image_urls » liste de textes attendue');
+  }
+  if (typeof created_at !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(created_at) || Number.isNaN(new Date(created_at).getTime())) {
+    fail('« created_at » date ISO 8601 attendue');
+  }
+  const avatar_url = optionalText(o, 'avatar_url');
+  const sponsor_url = optionalText(o, 'sponsor_url');
+  return Object.freeze({
+    id: id as number,
+    author_name: author_name as string,
+    ...(avatar_url === undefined ? {} : { avatar_url }),
+    is_sponsored: is_sponsored === true,
+    text_content: text_content as string,
+    image_urls: Object.freeze([...((image_urls as string[] | null | undefined) ?? [])]),
+    created_at: new Date(created_at as string),
+    ...(sponsor_url === undefined ? {} : { sponsor_url }),
+  });
+}
+
+export const NewsPost = { toJson, fromJson } as const;
+
+/** Newest first. */
+export function newestFirst(posts: readonly NewsPost[]): NewsPost[] {
+  return [...posts].sort((a, b) => b.created_at.getTime() - a.created_at.getTime());
+}
 
 /** Type id 10, eight fields; avatar_url (2) and sponsor_url (7) may be absent. */
 export class NewsPostAdapter implements RecordAdapter<NewsPost> {

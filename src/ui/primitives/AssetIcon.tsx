@@ -8,7 +8,7 @@ import { TintedAssetImage } from './TintedAssetImage';
 
 /** The icon pictures shipped under public/assets/icon/ (drawn by scripts/draw-icons.mjs). */
 const PICTURES: ReadonlySet<string> = new Set(
-  ['analysing', 'chicken', 'composition', 'diamond', 'documentation', 'fish', 'green-energy', 'leaf', 'livestock', 'nuts', 'pig', 'search', 'smart-farming', 'trek'].map(
+  ['analysing', 'barn', 'chicken', 'composition', 'diamond', 'documentation', 'farmer', 'fish', 'green-energy', 'leaf', 'livestock', 'nuts', 'pig', 'plant', 'search', 'smart-farming', 'smartphone', 'trek'].map(
     (name) => `assets/icon/${name}.png`,
   ),
 );

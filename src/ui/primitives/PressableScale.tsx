@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { usePressScale } from '../motion/usePressScale';
 
 export interface PressableScaleProps {
@@ -12,6 +12,8 @@ export interface PressableScaleProps {
   /** Accessible name when the child has no text of its own. */
   label?: string;
   style?: CSSProperties;
+  /** The wrapper's element (a guided tour's anchor). */
+  elementRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -26,6 +28,7 @@ export function PressableScale({
   pressDuration = 120,
   label,
   style,
+  elementRef,
 }: PressableScaleProps) {
   const enabled = onTap !== undefined;
   const { pressed, takeTap, handlers } = usePressScale(enabled);
@@ -39,6 +42,7 @@ export function PressableScale({
   };
   return (
     <div
+      ref={elementRef}
       role="button"
       tabIndex={0}
       aria-label={label}

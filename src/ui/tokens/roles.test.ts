@@ -26,6 +26,10 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
     [`${side}OnAccent`, [`${side}Accent`]] as const,
   ]),
   ['onBrand', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ['tourCardText', ['tourCard']],
+  ['tourCardMuted', ['tourCard']],
+  ['tourCardInk', ['tourCard']],
+  ['onBrand', ['assistantFill', 'brandNight']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,

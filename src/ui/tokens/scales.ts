@@ -127,7 +127,9 @@ export const scales = {
   /** Violet, for the insects. */
   violet: {
     300: '#B79CF7',
+    500: '#7B5CF6',
     600: '#7C3AED',
+    900: '#2D1566',
   },
   /** Slate grey, for the animals of no listed kind. */
   slate: {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { markFirstScreenReady, resetFirstScreenForTests } from '../../ui/primitives/firstScreen';
+import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
 import { VectorAnimation } from './VectorAnimation';
 
 let fail = false;

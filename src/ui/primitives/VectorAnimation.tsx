@@ -1,5 +1,6 @@
+import { styled } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { isFirstScreenReady, whenFirstScreenReady } from '../../ui/primitives/firstScreen';
+import { isFirstScreenReady, whenFirstScreenReady } from './firstScreen';
 import { log } from '../../core/logger';
 import { assetUrl } from '../../core/platform/readAssetText';
 import type { LottiePlayerProps } from './LottiePlayer';
@@ -31,6 +32,14 @@ function useFirstScreenPainted(): boolean {
   return painted;
 }
 
+const Box = styled('div', { shouldForwardProp: (p) => p !== '$height' })<{ readonly $height: number }>(({ $height }) => ({
+  height: $height,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
 export interface VectorAnimationProps {
   /** Asset path such as "assets/lottie/weather.json". */
   asset: string;
@@ -47,15 +56,14 @@ export function VectorAnimation({ asset, height, fallback = null }: VectorAnimat
     log(`[VectorAnimation] ⚠️ Animation « ${asset} » indisponible : ${error.message}`);
     setFailed(true);
   });
-  const box = { height, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  if (failed) return <div style={box}>{fallback}</div>;
+  if (failed) return <Box $height={height}>{fallback}</Box>;
   return (
-    <div style={box} aria-hidden>
+    <Box $height={height} aria-hidden>
       {painted && (
         <Suspense fallback={null}>
           <LottiePlayer src={assetUrl(asset)} height={height} onFail={onFail} />
         </Suspense>
       )}
-    </div>
+    </Box>
   );
 }
