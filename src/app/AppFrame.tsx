@@ -60,11 +60,12 @@ function useAppListeners(container: StateContainer, setupPush: typeof setupPushM
         .catch((e: unknown) => log(`[AppRoot] Message push non affiché : ${String(e)}`));
     };
     const onNotificationOpened = (message: PushMessage) => {
-      log(`🔔 Notification cliquée : ${message.notification?.title ?? ''}`);
-      const route = message.data.route;
-      // A message naming a screen opens that screen; any other opens the list.
-      if (typeof route === 'string' && route !== '') void push(route);
-      else openNotifications();
+      log(`🔔 Notification cliquée : ${message.messageId ?? ''}`);
+      // A message naming one of the app's pages opens it; any other opens the list.
+      void import('../home/notifications/notificationRouting')
+        .then(({ routeOf }) => routeOf(message.data))
+        .catch(() => null)
+        .then((route) => (route !== null ? push(route) : openNotifications()));
     };
 
     setupPush({ onForegroundMessage, onNotificationOpened, openNotifications })

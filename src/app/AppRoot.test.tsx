@@ -93,6 +93,9 @@ describe('AppRoot', () => {
     [{ route: '' }, '/notifications'],
     [{ route: 42 }, '/notifications'],
     [{ route: '/formulateration' }, '/formulateration'],
+    [{ route: '/nulle-part' }, '/notifications'],
+    [{ route: '//evil.example/formulateration' }, '/notifications'],
+    [{ route: 'https://evil.example/' }, '/notifications'],
   ])('a tap on a notification with data %j while in the background opens %s over the page', async (data, path) => {
     const { router } = mount(['/settings']);
     await waitFor(() => expect(push.foregroundListenerCount).toBe(1));

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider, type InitialEntry } from 'react-router';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { createTestRouter, type AppRouter } from './appRouter';
-import { locationOfName, push } from '../core/navigation/appNavigator';
+import { isAppRoute, locationOfName, push } from '../core/navigation/appNavigator';
 import { appLocationState, clearRouteExtras, extraFor } from '../core/navigation/routeExtras';
 import { isSavedRation } from './routeExtraGuards';
 import { ChatController } from '../chat/controllers/ChatController';
@@ -61,6 +61,11 @@ describe('routing table', () => {
     await open(stay, [location]);
     expect(await screen.findByText('Cette page ne peut pas être affichée.')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test('every route of the table, named or not, counts as one of the app\'s pages; no other path does', async () => {
+    createTestRouter(stay);
+    expect(['/notifications', '/animal/7', '/formulation/audit/resultat', '/profile/edit', '/nulle-part'].map(isAppRoute)).toEqual([true, true, true, true, false]);
   });
 
   test('a location that no route matches says so', async () => {

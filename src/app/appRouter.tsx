@@ -18,7 +18,7 @@ import {
 } from 'react-router';
 import { withBottomNav } from '../ui/bottomBar/withBottomNav';
 import { AppBackHandler } from '../ui/overlay/AppBackHandler';
-import { registerRouteName, setActiveRouter } from '../core/navigation/appNavigator';
+import { registerRouteName, registerRoutePattern, setActiveRouter } from '../core/navigation/appNavigator';
 import { RouteTransition, type RouteTransitionKind } from './RouteTransition';
 import { appLocationState, extraFor, restoreExtra } from '../core/navigation/routeExtras';
 import { keepRouteExtra, keptRouteExtra } from '../core/navigation/keptRouteExtras';
@@ -158,7 +158,13 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
   // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
   { path: '/profile/*', name: 'Profile', screen: () => import('../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
-  { path: '/notifications', name: 'Notifications', back: true, screen: placeholder('Notifications') },
+  {
+    path: '/notifications',
+    name: 'Notifications',
+    back: true,
+    screen: () => import('../home/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+    wrap: withBottomNav,
+  },
   {
     path: '/animaprofileform',
     name: 'AnimalProfileForm',
@@ -262,6 +268,7 @@ interface RouteOptions {
 function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOptions): RouteObject {
   const fullPath = joinPath(parentPath, route.path);
   if (route.name) registerRouteName(route.name, fullPath);
+  registerRoutePattern(fullPath);
   const load = options.placeholdersOnly ? placeholder(route.name ?? fullPath) : route.screen;
   const lazy = async () => {
     const [Screen, guards] = await Promise.all([load(), route.props ? import('./routeExtraGuards') : null]);

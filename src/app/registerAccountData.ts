@@ -11,6 +11,9 @@ export function registerAccountData(registry: AccountDataRegistry = getAccountDa
   );
   registry.register('plots', () => import('../plots/services/plotAccountData').then((m) => m.plotAccountData()));
   registry.register('budgets', () => import('../budgets/state/budgetAccountData').then((m) => m.budgetAccountData()));
+  registry.register('notifications', () =>
+    import('../home/notifications/notificationsAccountData').then((m) => m.notificationsAccountData()),
+  );
   registry.register('reports', () => import('../reports/services/reportAccountData').then((m) => m.reportAccountData()));
   registry.register('chat', () => import('../chat/services/chatAccountData').then((m) => m.chatAccountData()));
 }

@@ -30,7 +30,7 @@ export async function setupPushMessaging(
   try {
     const initial = await push.getInitialMessage();
     if (initial) {
-      log(`🔔 App ouverte depuis une notification : ${initial.notification?.title ?? ''}`);
+      log(`🔔 App ouverte depuis une notification : ${initial.messageId ?? ''}`);
       queueMicrotask(() => handlers.openNotifications());
     }
   } catch (e) {

@@ -16,6 +16,7 @@ import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
+import { registerNotifications } from './notifications.js';
 import { registerWeather } from './weather.js';
 import { registerNews } from './news.js';
 import { registerChat } from './chat.js';
@@ -39,6 +40,7 @@ const modules: Register[] = [
   registerRation,
   registerAudit,
   registerScenarios,
+  registerNotifications,
   registerWeather,
   registerNews,
   registerChat,

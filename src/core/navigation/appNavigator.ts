@@ -5,7 +5,7 @@
  * The browser's own history still gets an entry per move, so its back button
  * keeps its usual meaning.
  */
-import { generatePath } from 'react-router';
+import { generatePath, matchPath } from 'react-router';
 import { appLocationState, extraFor, rememberExtra, type AppLocationState } from './routeExtras';
 
 /** The part of a data router the navigator uses. */
@@ -32,6 +32,28 @@ export function locationOfName(name: string, params: Readonly<Record<string, str
   if (pattern === undefined) throw new Error(`Route inconnue : ${name}`);
   const text = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
   return generatePath(pattern, text);
+}
+
+/** Every path pattern of the routing table, filled by it. */
+const routePatterns = new Set<string>();
+
+export function registerRoutePattern(pattern: string): void {
+  routePatterns.add(pattern);
+}
+
+/**
+ * Whether a location that came from outside the app's code (a message, a
+ * server's record) is one of the app's own pages: a path with a single
+ * leading "/", no scheme, no "//" and no backslash (which browsers read as
+ * "/"), whose path part matches a route of the table. Anything else must not
+ * be navigated to.
+ */
+export function isAppRoute(location: unknown): location is string {
+  if (typeof location !== 'string' || !location.startsWith('/')) return false;
+  if (location.includes('//') || location.includes('\\') || [...location].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return false;
+  const pathname = location.split(/[?#]/, 1)[0];
+  for (const pattern of routePatterns) if (matchPath({ path: pattern, end: true }, pathname)) return true;
+  return false;
 }
 
 let active: NavigableRouter | null = null;

@@ -7,46 +7,12 @@
  * install `FakePushMessaging`.
  */
 import { log } from '../logger';
+import { isNativePlatform } from './native';
+import { CapacitorPushMessaging } from './notifications/CapacitorPushMessaging';
 
-/** A pushed message as the app reads it. */
-export interface PushMessage {
-  readonly messageId?: string;
-  /** Data keys: title, body, category, type, image_url, avatar_url, actions, ... */
-  readonly data: Readonly<Record<string, unknown>>;
-  readonly notification?: { readonly title?: string; readonly body?: string };
-}
+import type { PushMessage, PushMessaging, PushPermissionSettings, Unsubscribe } from './notifications/pushTypes';
 
-export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
-
-export interface PushPermissionSettings {
-  readonly authorizationStatus: PushAuthorizationStatus;
-}
-
-/** The push project's options (build settings of the deployment). */
-export interface PushProjectOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-}
-
-export type Unsubscribe = () => void;
-
-export interface PushMessaging {
-  /** Initialises the client's default app; an existing one is reused. */
-  initializeApp(options: PushProjectOptions): Promise<void>;
-  requestPermission(): Promise<PushPermissionSettings>;
-  /** The device's current token, or null when there is none. */
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void, onError?: (error: unknown) => void): Unsubscribe;
-  /** The message whose notification launched the app from the terminated state, once. */
-  getInitialMessage(): Promise<PushMessage | null>;
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  /** The handler run for messages that arrive while the app is not in the foreground. */
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-}
+export type * from './notifications/pushTypes';
 
 class Listeners<T> {
   private readonly set = new Set<(value: T) => void>();
@@ -116,7 +82,11 @@ class BrowserPushMessaging extends FakePushMessaging {
       window.__pralvikPush = {
         deliver: (m) => this.deliver(normaliseMessage(m)),
         open: (m) => this.open(normaliseMessage(m)),
-        refreshToken: (t) => this.refreshToken(String(t)),
+        // The stand-in's device token becomes this one, as a real refresh would make it.
+        refreshToken: (t) => {
+          this.token = String(t);
+          this.refreshToken(this.token);
+        },
       };
     }
   }
@@ -143,6 +113,7 @@ function normaliseMessage(raw: unknown): PushMessage {
 let current: PushMessaging | null = null;
 
 export function getPushMessaging(): PushMessaging {
+  if (!current && isNativePlatform()) current = new CapacitorPushMessaging();
   if (!current) {
     current = new BrowserPushMessaging();
     log('[Push] Service de messages push indisponible sur cette plateforme : messages de test seulement');

@@ -46,6 +46,8 @@ export interface Watchable {
 export interface NotifierProvider<N extends Watchable> {
   /** The container's instance (`appContainer` by default), created on first use. */
   of(container?: StateContainer): N;
+  /** The container's instance when one was already made; never makes one. */
+  peek(container?: StateContainer): N | undefined;
 }
 
 export function defineNotifier<N extends Watchable>(create: (container: StateContainer) => N): NotifierProvider<N> {
@@ -59,6 +61,7 @@ export function defineNotifier<N extends Watchable>(create: (container: StateCon
       }
       return instance;
     },
+    peek: (container: StateContainer = appContainer) => instances.get(container),
   };
 }
 

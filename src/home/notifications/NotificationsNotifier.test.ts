@@ -1,7 +1,9 @@
 import { createStore } from 'jotai';
 import { BoxStore } from '../../core/storage/BoxStore';
 import type { AppNotification } from './AppNotification';
+import type { NotificationsPage } from './NotificationService';
 import { NotificationsNotifier } from './NotificationsNotifier';
+import { notificationsAccountData } from './notificationsAccountData';
 
 const record = (id: string): AppNotification => ({
   id, userId: 0, type: 'system.alert', title: `Titre ${id}`, body: '', isRead: false, createdAt: new Date(2026, 11, 1),
@@ -12,7 +14,7 @@ let seq = 0;
 test('incoming records go first once each and survive a restart', async () => {
   const store = new BoxStore({ namespace: `notif-test-${++seq}` });
   const openBox = () => store.openBox<string>('local_notifications');
-  const first = new NotificationsNotifier(createStore(), { openBox });
+  const first = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
   await first.ready;
   await first.addIncoming(record('a'));
   await first.addIncoming(record('b'));
@@ -20,7 +22,7 @@ test('incoming records go first once each and survive a restart', async () => {
   expect(first.state.notifications.map((n) => n.id)).toEqual(['b', 'a']);
   expect([first.state.unreadCount, first.state.totalCount]).toEqual([2, 2]);
 
-  const restarted = new NotificationsNotifier(createStore(), { openBox });
+  const restarted = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
   await restarted.ready;
   expect(restarted.state.notifications.map((n) => n.id)).toEqual(['b', 'a']);
   expect(restarted.state.notifications[0].createdAt).toEqual(new Date(2026, 11, 1));
@@ -29,14 +31,14 @@ test('incoming records go first once each and survive a restart', async () => {
 test('a damaged local copy is ignored', async () => {
   const store = new BoxStore({ namespace: `notif-test-${++seq}` });
   await (await store.openBox<string>('local_notifications')).put('list', '{pas une liste');
-  const notifier = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications') });
+  const notifier = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications'), refreshOnCreate: false });
   await notifier.ready;
   expect(notifier.state.notifications).toEqual([]);
 });
 
 test('a record pushed while the stored list is still being read keeps the stored ones', async () => {
   const store = new BoxStore({ namespace: `notif-test-${++seq}` });
-  const seeded = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications') });
+  const seeded = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications'), refreshOnCreate: false });
   await seeded.addIncoming(record('old'));
   let release!: () => void;
   const gate = new Promise<void>((ok) => (release = ok));
@@ -46,12 +48,137 @@ test('a record pushed while the stored list is still being read keeps the stored
     if (opens++ === 0) await gate;
     return store.openBox<string>('local_notifications');
   };
-  const notifier = new NotificationsNotifier(createStore(), { openBox });
+  const notifier = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
   const adding = notifier.addIncoming(record('new'));
   release();
   await adding;
   expect(notifier.state.notifications.map((n) => n.id)).toEqual(['new', 'old']);
-  const restarted = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications') });
+  const restarted = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications'), refreshOnCreate: false });
   await restarted.ready;
   expect(restarted.state.notifications.map((n) => n.id)).toEqual(['new', 'old']);
+});
+
+/** A list service driven by hand: each fetch waits for its answer. */
+class FakeListService {
+  readonly calls: string[] = [];
+  markAnswer = true;
+  private pending: ((page: NotificationsPage | null) => void)[] = [];
+  fetchNotifications() {
+    this.calls.push('GET');
+    return new Promise<NotificationsPage | null>((ok) => this.pending.push(ok));
+  }
+  async markNotificationRead(id: string) {
+    this.calls.push(`PATCH ${id}`);
+    return this.markAnswer;
+  }
+  async markAllNotificationsRead() {
+    this.calls.push('PATCH all');
+    return this.markAnswer;
+  }
+  answer(page: NotificationsPage | null) {
+    this.pending.shift()?.(page);
+  }
+  get waiting() { return this.pending.length; }
+}
+
+const page = (records: AppNotification[], unreadCount: number, totalCount = records.length): NotificationsPage => ({ notifications: records, unreadCount, totalCount });
+const read = (id: string): AppNotification => ({ ...record(id), isRead: true });
+
+let signedIn = true;
+beforeEach(() => {
+  signedIn = true;
+});
+
+async function made(opts: { stored?: AppNotification[] } = {}) {
+  const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+  const openBox = () => store.openBox<string>('local_notifications');
+  if (opts.stored) {
+    const seed = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
+    for (const r of [...opts.stored].reverse()) await seed.addIncoming(r);
+  }
+  const service = new FakeListService();
+  const notifier = new NotificationsNotifier(createStore(), { openBox, service: () => service, hasSession: async () => signedIn });
+  await notifier.ready;
+  if (signedIn) await vi.waitFor(() => expect(service.waiting).toBe(1));
+  const restart = async () => {
+    const again = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
+    await again.ready;
+    return again.state;
+  };
+  return { notifier, service, restart, openBox };
+}
+
+test('made: the stored list shows, then the server\'s page replaces it with the counts as served', async () => {
+  const { notifier, service, restart } = await made({ stored: [record('old')] });
+  expect(notifier.state.notifications.map((n) => n.id)).toEqual(['old']);
+  expect(notifier.state.isLoading).toBe(false);
+  service.answer(page([record('a'), record('b'), record('c')], 5, 12));
+  await vi.waitFor(() => expect(notifier.state.notifications.map((n) => n.id)).toEqual(['a', 'b', 'c']));
+  expect([notifier.state.unreadCount, notifier.state.totalCount]).toEqual([5, 12]);
+  await vi.waitFor(async () => expect((await restart()).notifications.map((n) => n.id)).toEqual(['a', 'b', 'c']));
+});
+
+test('a failed load keeps the list on screen and stored, and ends the spinner', async () => {
+  const { notifier, service, restart } = await made({ stored: [record('old')] });
+  service.answer(null);
+  await vi.waitFor(() => expect(service.waiting).toBe(0));
+  const refreshing = notifier.refresh({ showLoading: true });
+  expect(notifier.state.isLoading).toBe(true);
+  await vi.waitFor(() => expect(service.waiting).toBe(1));
+  service.answer(null);
+  await refreshing;
+  expect(notifier.state).toMatchObject({ isLoading: false, unreadCount: 1 });
+  expect((await restart()).notifications.map((n) => n.id)).toEqual(['old']);
+});
+
+test.each([
+  ['an unread record', 'a', 2, ['a', 'b'], 1],
+  ['an already read record', 'b', 2, ['b'], 2],
+  ['an unknown id', 'zz', 2, ['b'], 2],
+  ['an unread record while the count is already 0', 'a', 0, ['a', 'b'], 0],
+])('marking %s: list and count change at once, the PATCH goes out in any case', async (_label, id, served, readAfter, unreadAfter) => {
+  const { notifier, service } = await made();
+  service.answer(page([record('a'), read('b'), record('c')], served));
+  await vi.waitFor(() => expect(notifier.state.notifications).toHaveLength(3));
+  const marking = notifier.markAsRead(id);
+  expect(notifier.state.unreadCount).toBe(unreadAfter);
+  expect(notifier.state.notifications.filter((n) => n.isRead).map((n) => n.id)).toEqual(readAfter);
+  await marking;
+  expect(service.calls).toEqual(['GET', `PATCH ${id}`]);
+});
+
+test('a refused mark reloads the server\'s view; read-all clears every dot before the server answers', async () => {
+  const { notifier, service } = await made();
+  service.answer(page([record('a'), record('b')], 2));
+  await vi.waitFor(() => expect(notifier.state.notifications).toHaveLength(2));
+  service.markAnswer = false;
+  const marking = notifier.markAsRead('a');
+  await vi.waitFor(() => expect(service.waiting).toBe(1));
+  service.answer(page([record('a'), record('b')], 2));
+  await marking;
+  expect(notifier.state.unreadCount).toBe(2);
+  service.markAnswer = true;
+  const all = notifier.markAllAsRead();
+  expect(notifier.state.notifications.every((n) => n.isRead)).toBe(true);
+  expect([notifier.state.unreadCount, notifier.state.totalCount]).toEqual([0, 2]);
+  await all;
+  expect(service.calls).toEqual(['GET', 'PATCH a', 'GET', 'PATCH all']);
+});
+
+test('another account\'s login empties the list and the stored copy; an answer sent for the previous account is dropped', async () => {
+  const { notifier, service, restart, openBox } = await made({ stored: [record('mine')] });
+  await notificationsAccountData(openBox, () => notifier).purge();
+  expect(notifier.state.notifications).toEqual([]);
+  service.answer(page([record('previous-account')], 1));
+  await new Promise((ok) => setTimeout(ok, 0));
+  expect(notifier.state.notifications).toEqual([]);
+  expect((await restart()).notifications).toEqual([]);
+});
+
+test('signed out, nothing is asked of the back end and the stored list stays', async () => {
+  signedIn = false;
+  const { notifier, service } = await made({ stored: [record('kept')] });
+  await notifier.refresh({ showLoading: true });
+  expect(service.calls).toEqual([]);
+  expect(notifier.state).toMatchObject({ isLoading: false, unreadCount: 1 });
 });

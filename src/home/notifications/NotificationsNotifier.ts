@@ -1,12 +1,16 @@
 /**
  * The in-app notification list, with its unread and total counts. Records
  * pushed in the foreground go in front; the list is kept locally in the box
- * "local_notifications" under "list" and read back when the notifier is made.
+ * "local_notifications" under "list", read back when the notifier is made,
+ * then replaced by the back end's first page.
  */
+import { getTokenService } from '../../core/auth/TokenService';
+import { log } from '../../core/logger';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import type { Box } from '../../core/storage/Box';
 import { AppNotification } from './AppNotification';
+import { getNotificationService, type NotificationService } from './NotificationService';
 
 export interface NotificationsState {
   readonly notifications: readonly AppNotification[];
@@ -17,20 +21,47 @@ export interface NotificationsState {
 
 export const LOCAL_NOTIFICATIONS_BOX = 'local_notifications';
 const LIST_KEY = 'list';
+/** A mark keeps the unread count within 0 and this. */
+const MAX_UNREAD = 9999;
+
+const EMPTY: NotificationsState = { notifications: [], unreadCount: 0, totalCount: 0, isLoading: false };
+
+type ListService = Pick<NotificationService, 'fetchNotifications' | 'markNotificationRead' | 'markAllNotificationsRead'>;
 
 export interface NotificationsNotifierDeps {
   openBox?: () => Promise<Box<string>>;
+  service?: () => ListService;
+  /** Whether the notifier loads the back end's list once the local copy is read (on unless told). */
+  refreshOnCreate?: boolean;
+  /** Whether a session is stored (the list is the account's). */
+  hasSession?: () => Promise<boolean>;
+}
+
+const clampUnread = (n: number) => Math.min(MAX_UNREAD, Math.max(0, n));
+
+export function openLocalNotificationsBox(): Promise<Box<string>> {
+  return getBoxStore().openBox<string>(LOCAL_NOTIFICATIONS_BOX);
 }
 
 export class NotificationsNotifier extends Notifier<NotificationsState> {
   private readonly openBox: () => Promise<Box<string>>;
+  private readonly service: () => ListService;
+  private readonly hasSession: () => Promise<boolean>;
+  /**
+   * Bumped when the list is emptied for another account: an answer or a
+   * local-copy write begun before that belongs to the previous account.
+   */
+  private generation = 0;
   /** Settles once the local copy has been read. */
   readonly ready: Promise<void>;
 
   constructor(container: StateContainer, deps: NotificationsNotifierDeps = {}) {
-    super(container, { notifications: [], unreadCount: 0, totalCount: 0, isLoading: false });
-    this.openBox = deps.openBox ?? (() => getBoxStore().openBox<string>(LOCAL_NOTIFICATIONS_BOX));
+    super(container, EMPTY);
+    this.openBox = deps.openBox ?? openLocalNotificationsBox;
+    this.service = deps.service ?? getNotificationService;
+    this.hasSession = deps.hasSession ?? (() => getTokenService().hasAccessToken());
     this.ready = this.loadLocalNotifications();
+    if (deps.refreshOnCreate ?? true) void this.ready.then(() => this.refresh());
   }
 
   private async loadLocalNotifications(): Promise<void> {
@@ -53,12 +84,55 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
   private async writeLocalCopy(): Promise<void> {
     // Never write before the stored list was read back: it would be overwritten.
     await this.ready;
+    const generation = this.generation;
     try {
       const box = await this.openBox();
+      if (generation !== this.generation) return;
       await box.put(LIST_KEY, JSON.stringify(this.state.notifications.map(AppNotification.toJson)));
     } catch {
       // the state in memory stands
     }
+  }
+
+  /** Reloads the first page from the back end; a failed load leaves the list as it was. */
+  async refresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const generation = this.generation;
+    if (showLoading || this.state.notifications.length === 0) this.setState((s) => ({ ...s, isLoading: true }));
+    // Signed out, the back end's 401 would end the session the user has not got: the page being used
+    // (a password reset, say) would give way to the login screen.
+    const page = (await this.hasSession()) ? await this.service().fetchNotifications() : null;
+    if (generation !== this.generation) return;
+    if (!page) {
+      this.setState((s) => ({ ...s, isLoading: false }));
+      return;
+    }
+    this.setState({
+      notifications: page.notifications,
+      // The counts as the server gives them, not recounted.
+      unreadCount: page.unreadCount,
+      totalCount: page.totalCount,
+      isLoading: false,
+    });
+    log(`[NotificationsNotifier] ${page.notifications.length} notification(s) chargée(s), ${page.unreadCount} non lue(s)`);
+    await this.writeLocalCopy();
+  }
+
+  /** Marks one record read at once; the server's view replaces it when the server refuses. */
+  async markAsRead(id: string): Promise<void> {
+    const wasUnread = this.state.notifications.some((n) => n.id === id && !n.isRead);
+    this.setState((s) => ({
+      ...s,
+      notifications: s.notifications.map((n) => (n.id === id && !n.isRead ? AppNotification.markedRead(n) : n)),
+      unreadCount: clampUnread(s.unreadCount - (wasUnread ? 1 : 0)),
+    }));
+    await this.writeLocalCopy();
+    if (!(await this.service().markNotificationRead(id))) await this.refresh();
+  }
+
+  async markAllAsRead(): Promise<void> {
+    this.setState((s) => ({ ...s, notifications: s.notifications.map(AppNotification.markedRead), unreadCount: 0 }));
+    await this.writeLocalCopy();
+    if (!(await this.service().markAllNotificationsRead())) await this.refresh();
   }
 
   /** Puts a record first, unless one with its id is already listed. */
@@ -71,6 +145,12 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       totalCount: s.totalCount + 1,
     }));
     await this.writeLocalCopy();
+  }
+
+  /** Another account signed in: the list empties, and what was on its way for the previous one is dropped. */
+  clear(): void {
+    this.generation += 1;
+    this.setState(EMPTY);
   }
 }
 

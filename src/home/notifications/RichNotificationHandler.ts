@@ -6,6 +6,7 @@ import { log } from '../../core/logger';
 import {
   getLocalNotifications,
   type ChannelImportance,
+  type LocalNotification,
   type LocalNotifications,
   type NotificationAction,
   type NotificationChannel,
@@ -33,10 +34,31 @@ export const RETENTION_CHANNEL: ChannelSpec = {
 
 export const RETENTION_REMINDER_ID = 999;
 
-const PICTURE_CATEGORIES = new Set(['image', 'promo', 'alert', 'advice']);
 const PRODUCT_NAME = 'Pralvik';
+export const SMALL_ICON = 'ic_stat_pralvik';
+export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+export const IMAGE_DOWNLOAD_TIMEOUT_MS = 10_000;
 
-const CHANNEL_OF: Readonly<Record<string, string>> = { chat: 'chat_channel', promo: 'promo_channel', alert: 'alert_channel' };
+/** How a message of a category shows: its channel, its importance, and whether a picture shows large. */
+export interface CategoryDisplay {
+  readonly channel: ChannelSpec;
+  readonly picture: boolean;
+}
+
+const channel = (id: string) => NOTIFICATION_CHANNELS.find((c) => c.id === id) as ChannelSpec;
+const CATEGORY_DISPLAY: Readonly<Record<string, CategoryDisplay>> = {
+  chat: { channel: channel('chat_channel'), picture: false },
+  promo: { channel: channel('promo_channel'), picture: true },
+  alert: { channel: channel('alert_channel'), picture: true },
+  image: { channel: channel('default_channel'), picture: true },
+  advice: { channel: channel('default_channel'), picture: true },
+};
+const DEFAULT_DISPLAY: CategoryDisplay = { channel: channel('default_channel'), picture: false };
+
+/** The display of a category, compared exactly; any unknown one shows as "default". */
+export function categoryDisplay(category: string): CategoryDisplay {
+  return Object.hasOwn(CATEGORY_DISPLAY, category) ? CATEGORY_DISPLAY[category] : DEFAULT_DISPLAY;
+}
 
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
@@ -59,6 +81,7 @@ export function actionsFromText(text: unknown): NotificationAction[] {
 export class RichNotificationHandler {
   private initializing: Promise<void> | null = null;
   private initialized = false;
+  private lastId = 0;
 
   constructor(
     private readonly notifications: () => LocalNotifications = getLocalNotifications,
@@ -70,7 +93,7 @@ export class RichNotificationHandler {
     if (this.initialized) return Promise.resolve();
     this.initializing ??= (async () => {
       const service = this.notifications();
-      await service.initialize((tap) =>
+      await service.initialize(SMALL_ICON, (tap) =>
         log(`[RichNotificationHandler] Notification cliquée: payload=${tap.payload ?? ''}, actionId=${tap.actionId ?? ''}`),
       );
       for (const channel of NOTIFICATION_CHANNELS) await service.createChannel(channel);
@@ -93,19 +116,90 @@ export class RichNotificationHandler {
     }
     const category = nonEmpty(data.category) ?? 'default';
     const imageUrl = nonEmpty(data.image_url) ?? '';
-    const avatarUrl = nonEmpty(data.avatar_url);
+    const avatarUrl = nonEmpty(data.avatar_url) ?? '';
+    const actions = nonEmpty(data.actions) ?? '';
     log(`[RichNotificationHandler] 📬 Message reçu: title=${title}, category=${category}, image=${imageUrl}`);
-    const actions = actionsFromText(data.actions);
-    const picture = imageUrl !== '' && PICTURE_CATEGORIES.has(category);
+    if (imageUrl !== '' && categoryDisplay(category).picture) {
+      await this.showBigPictureNotification(actions, avatarUrl, body, category, imageUrl, title);
+    } else {
+      await this.showTextNotification(actions, body, category, title);
+    }
+  }
+
+  async showTextNotification(actionsText: string, body: string, category: string, title: string): Promise<void> {
+    const { channel } = categoryDisplay(category);
     await this.notifications().show({
-      id: Math.floor(this.now() / 1000),
-      channelId: CHANNEL_OF[category] ?? 'default_channel',
+      ...this.details(channel, 'high', actionsText),
       title,
       body,
-      ...(picture ? { imageUrl, ...(avatarUrl ? { avatarUrl } : {}) } : {}),
-      ...(actions.length ? { actions } : {}),
+      style: { kind: 'bigText', text: body },
     });
-    log(picture ? '[RichNotificationHandler] 🖼️ Notification image affichée' : '[RichNotificationHandler] 💬 Notification texte affichée');
+    log('[RichNotificationHandler] 💬 Notification texte affichée');
+  }
+
+  /** A large picture with the avatar (or the launcher icon); any failure shows the text notification instead. */
+  async showBigPictureNotification(
+    actionsText: string,
+    avatarUrl: string,
+    body: string,
+    category: string,
+    imageUrl: string,
+    title: string,
+  ): Promise<void> {
+    try {
+      const picturePath = await this.downloadNotificationImage(imageUrl, `notif_image_${this.now()}.jpg`);
+      const avatarPath = avatarUrl !== '' ? await this.downloadNotificationImage(avatarUrl, `notif_avatar_${this.now()}.jpg`) : null;
+      const { channel } = categoryDisplay(category);
+      await this.notifications().show({
+        ...this.details(channel, 'max', actionsText),
+        title,
+        body,
+        style: {
+          kind: 'bigPicture',
+          picturePath,
+          contentTitle: title,
+          summaryText: body,
+          largeIcon: avatarPath ?? LAUNCHER_ICON,
+          showLargeIconWhenExpanded: true,
+        },
+      });
+      log('[RichNotificationHandler] 🖼️ Notification image affichée');
+    } catch (e) {
+      log(`[RichNotificationHandler] Image impossible, notification texte à la place : ${e instanceof Error ? e.message : String(e)}`);
+      await this.showTextNotification(actionsText, body, category, title);
+    }
+  }
+
+  /** The stored picture's path; fails for any answer but 200, and after 10 s. */
+  async downloadNotificationImage(url: string, fileName: string): Promise<string> {
+    const answer = await this.notifications().downloadImage(url, fileName, IMAGE_DOWNLOAD_TIMEOUT_MS);
+    if (answer.status !== 200 || answer.path === undefined) throw new Error(`Échec du téléchargement de l'image (status ${answer.status})`);
+    return answer.path;
+  }
+
+  private details(channel: ChannelSpec, priority: 'high' | 'max', actionsText: string): Omit<LocalNotification, 'title' | 'body'> {
+    const actions = actionsFromText(actionsText);
+    return {
+      id: this.nextId(),
+      channelId: channel.id,
+      channelName: channel.name,
+      importance: channel.importance,
+      priority,
+      smallIcon: SMALL_ICON,
+      ...(actions.length ? { actions } : {}),
+    };
+  }
+
+  /**
+   * The current time in whole seconds, unless that id was already given:
+   * two messages shown in one second each keep their own notification, and
+   * no message ever takes the reminder's id.
+   */
+  private nextId(): number {
+    let id = Math.max(Math.floor(this.now() / 1000), this.lastId + 1);
+    if (id === RETENTION_REMINDER_ID) id += 1;
+    this.lastId = id;
+    return id;
   }
 
   /** Registers the daily reminder anew (the count restarts now). */
@@ -115,6 +209,10 @@ export class RichNotificationHandler {
     await service.scheduleDaily({
       id: RETENTION_REMINDER_ID,
       channelId: RETENTION_CHANNEL.id,
+      channelName: RETENTION_CHANNEL.name,
+      importance: RETENTION_CHANNEL.importance,
+      priority: 'high',
+      smallIcon: SMALL_ICON,
       title: '🌾 Suivi de vos activités - Pralvik',
       body: "Avez-vous mis à jour vos rations ou mesuré vos parcelles aujourd'hui ?",
       payload: '',

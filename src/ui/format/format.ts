@@ -92,3 +92,14 @@ export function formatDate(date: Date): string {
 export function formatDateTime(date: Date): string {
   return `${formatDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** Local date and time as "dd MMMM yyyy HH:mm", the month's name in the given locale ("05 mars 2026 14:07"). */
+export function formatLongDateTime(date: Date, locale: string): string {
+  let month: string;
+  try {
+    month = new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
+  } catch {
+    month = new Intl.DateTimeFormat('fr', { month: 'long' }).format(date);
+  }
+  return `${two(date.getDate())} ${month} ${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

@@ -14,6 +14,8 @@ export interface NetworkPictureProps {
   /** Drawn in the box when the picture cannot be loaded. */
   readonly failed: ReactNode;
   readonly className?: string;
+  /** Told when the picture shows or fails. */
+  readonly onStatus?: (status: 'shown' | 'failed') => void;
 }
 
 type Status = 'loading' | 'shown' | 'failed';
@@ -31,7 +33,7 @@ const Img = styled('img', scaledOptions)<{ readonly $fit: 'cover' | 'contain'; r
 }));
 
 /** A picture from the network, through the image cache, with its loading and failure states. */
-export function NetworkPicture({ src, alt = '', fit = 'cover', loading, failed, className }: NetworkPictureProps) {
+export function NetworkPicture({ src, alt = '', fit = 'cover', loading, failed, className, onStatus }: NetworkPictureProps) {
   const [shown, setShown] = useState<{ readonly src: string; readonly url: string } | null>(null);
   const [status, setStatus] = useState<{ readonly src: string; readonly status: Status }>({ src, status: 'loading' });
   useEffect(() => {
@@ -56,8 +58,14 @@ export function NetworkPicture({ src, alt = '', fit = 'cover', loading, failed, 
           $fit={fit}
           $shown={current === 'shown'}
           draggable={false}
-          onLoad={() => setStatus({ src, status: 'shown' })}
-          onError={() => setStatus({ src, status: 'failed' })}
+          onLoad={() => {
+            setStatus({ src, status: 'shown' });
+            onStatus?.('shown');
+          }}
+          onError={() => {
+            setStatus({ src, status: 'failed' });
+            onStatus?.('failed');
+          }}
         />
       )}
       {current !== 'shown' && <Layer>{current === 'failed' ? failed : loading}</Layer>}

@@ -1,0 +1,163 @@
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import { styled, useTheme } from '@mui/material/styles';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { go, push } from '../../core/navigation/appNavigator';
+import { useBackOr } from '../../core/navigation/useBackOr';
+import { useNotifier } from '../../core/state/notifier';
+import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
+import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import type { AppNotification } from './AppNotification';
+import { EmptyIcon } from './components/NotificationBadge';
+import { NotificationCard } from './components/NotificationCard';
+import { NotificationDetailSheet } from './components/NotificationDetailSheet';
+import { notificationsProvider, type NotificationsNotifier } from './NotificationsNotifier';
+import { actionTargetOf, openTargetOf, type NotificationTarget } from './notificationRouting';
+
+const Page = styled('div', scaledOptions)<{ $bg: string }>(({ $bg }) => ({ minHeight: '100%', background: $bg }));
+
+const Header = styled('header', scaledOptions)<Scaled & { $from: string; $to: string }>(({ s, $from, $to }) => ({
+  background: `linear-gradient(135deg, ${$from}, ${$to})`,
+  padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(14)}px) ${s.w(14)}px ${s.h(18)}px`,
+  borderBottomLeftRadius: s.r(24),
+  borderBottomRightRadius: s.r(24),
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(10),
+}));
+
+const Title = styled('h1', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(20), 1.25), margin: 0, flex: 1 }));
+
+const ReadAll = styled('button', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({
+  ...bodyStyle(700, s.sp(12.5), $ink, 1.2),
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(4),
+  border: `1px solid ${withOpacity($ink, 0.35)}`,
+  borderRadius: s.r(20),
+  background: withOpacity($ink, 0.12),
+  padding: `${s.h(7)}px ${s.w(10)}px`,
+  cursor: 'pointer',
+}));
+const ReadAllIcon = scaledIcon(DoneAllRounded);
+
+const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(12),
+  padding: `${s.h(16)}px ${s.w(16)}px ${s.h(28)}px`,
+  minHeight: '60dvh',
+}));
+
+const Centre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+  minHeight: '60dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: `0 ${s.w(32)}px`,
+}));
+
+const EmptyCircle = styled('span', scaledOptions)<Scaled & { $fill: string }>(({ s, $fill }) => ({
+  width: s.w(112),
+  height: s.w(112),
+  borderRadius: '50%',
+  background: $fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginBottom: s.h(18),
+}));
+
+const EmptyTitle = styled('h2', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(17), $ink, 1.3), margin: 0 }));
+const EmptyText = styled('p', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(400, s.sp(13.5), $ink, 1.5), margin: `${s.h(8)}px 0 0` }));
+
+/** What the screen does with a card's or an action's target. */
+function useTargets(notifier: NotificationsNotifier) {
+  const [sheet, setSheet] = useState<AppNotification | null>(null);
+  const follow = useCallback((target: NotificationTarget, record: AppNotification) => {
+    if (target.kind === 'push') void push(target.location);
+    else if (target.kind === 'go') void go(target.location);
+    else if (target.kind === 'sheet') setSheet(record);
+  }, []);
+  const openNotification = useCallback(
+    (record: AppNotification) => {
+      if (!record.isRead) void notifier.markAsRead(record.id);
+      follow(openTargetOf(record), record);
+    },
+    [notifier, follow],
+  );
+  const routeNotificationAction = useCallback(
+    (actionId: string, record: AppNotification) => {
+      if (!record.isRead) void notifier.markAsRead(record.id);
+      follow(actionTargetOf(actionId, record), record);
+    },
+    [notifier, follow],
+  );
+  return { sheet, closeSheet: () => setSheet(null), openNotification, routeNotificationAction };
+}
+
+function EmptyState() {
+  const s = useScreenScale();
+  const tone = useRoles();
+  const { t } = useTranslation();
+  return (
+    <Centre s={s}>
+      <EmptyCircle s={s} $fill={withOpacity(tone.brandTint, 0.6)}>
+        <EmptyIcon s={s} $size={52} $color={tone.brand} aria-hidden />
+      </EmptyCircle>
+      <EmptyTitle s={s} $ink={tone.text}>{t('notifications.empty_title')}</EmptyTitle>
+      <EmptyText s={s} $ink={tone.textSecondary}>{t('notifications.empty_desc')}</EmptyText>
+    </Centre>
+  );
+}
+
+/** "/notifications": the user's notifications as cards; a tap marks read and opens the target or the details. */
+export function NotificationsScreen() {
+  const s = useScreenScale();
+  const tone = useRoles();
+  const white = useTheme().palette.common.white;
+  const { t } = useTranslation();
+  const [state, notifier] = useNotifier(notificationsProvider);
+  const back = useBackOr('/');
+  const { sheet, closeSheet, openNotification, routeNotificationAction } = useTargets(notifier);
+  const refresh = useCallback(() => notifier.refresh({ showLoading: true }), [notifier]);
+  const now = new Date();
+  const empty = state.notifications.length === 0;
+  return (
+    <Page $bg={tone.page}>
+      <Header s={s} $from={tone.headerStart} $to={tone.headerEnd}>
+        <HeaderBackButton onClick={back} />
+        <Title s={s} $ink={white}>{t('notifications.title')}</Title>
+        {state.unreadCount > 0 && (
+          <ReadAll type="button" s={s} $ink={white} onClick={() => void notifier.markAllAsRead()}>
+            <ReadAllIcon s={s} $size={16} aria-hidden />
+            {t('notifications.read_all')}
+          </ReadAll>
+        )}
+      </Header>
+      <PullToRefresh onRefresh={refresh} surface={tone.card} color={tone.brand}>
+        {empty && state.isLoading ? (
+          <Centre s={s} role="progressbar" aria-label={t('notifications.title')}>
+            <TintedSpinner $color={tone.brand} size={32} />
+          </Centre>
+        ) : empty ? (
+          <EmptyState />
+        ) : (
+          <List s={s} aria-label={t('notifications.title')}>
+            {state.notifications.map((n) => (
+              <NotificationCard key={n.id} record={n} now={now} onOpen={openNotification} onAction={routeNotificationAction} />
+            ))}
+          </List>
+        )}
+      </PullToRefresh>
+      <NotificationDetailSheet record={sheet} onClose={closeSheet} onAction={routeNotificationAction} />
+    </Page>
+  );
+}
