@@ -162,6 +162,69 @@ const flows = {
     await page.getByRole('dialog', { name: 'Couleur de la conversation' }).waitFor();
     await shot(page, 'chat-color-sheet', theme);
   },
+  async chatConversation(page, theme) {
+    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
+    await open(page, '/forgot-password');
+    await signIn(page, tokens, demoUser);
+    const banner = page.getByRole('banner');
+    const answered = () => page.getByRole('button', { name: 'Envoyer' }).and(page.locator(':enabled')).waitFor({ timeout: 20_000 });
+    const ask = async (question) => {
+      await page.getByRole('textbox').fill(question);
+      await page.getByRole('button', { name: 'Envoyer' }).click();
+    };
+    for (const lang of ['fr', 'en']) {
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await api('POST', '/__test/chat', { reset: true });
+      await go(page, '/');
+      await go(page, '/chat');
+      await page.getByRole('button', { name: 'Nouvelle discussion' }).last().click();
+      await page.getByTestId('chat-welcome').waitFor();
+      await shot(page, `chat-conversation-welcome-${lang}`, theme);
+      // The answer waits: the dots hold still long enough for the picture.
+      await api('POST', '/__test/chat', { delayMs: 4000 });
+      await page.getByRole('button', { name: /Itinéraire cultural du maïs/ }).click();
+      await page.getByRole('status', { name: "L'assistant écrit" }).waitFor();
+      await shot(page, `chat-conversation-dots-${lang}`, theme);
+      const answer = page.locator('[data-testid="chat-message"][data-role="assistant"]').last();
+      await answer.getByRole('button', { name: 'Semis', exact: true }).waitFor({ timeout: 20_000 });
+      await answered();
+      await answer.getByRole('button', { name: 'Semis', exact: true }).click();
+      await shot(page, `chat-conversation-sections-${lang}`, theme);
+      await ask('Montre-moi une image du semis');
+      const gallery = page.getByTestId('chat-image-gallery');
+      await gallery.waitFor({ timeout: 20_000 });
+      await answered();
+      await gallery.scrollIntoViewIfNeeded();
+      await shot(page, `chat-conversation-gallery-${lang}`, theme);
+      await gallery.getByTestId('chat-gallery-card').click();
+      const caption = page.getByTestId('chat-viewer-caption');
+      await caption.getByText('1 / 3').waitFor();
+      await shot(page, `chat-conversation-viewer-${lang}`, theme);
+      await page.getByRole('dialog').getByRole('button', { name: 'Fermer', exact: true }).click();
+      await caption.waitFor({ state: 'detached' });
+      await ask('Traiter le mildiou de la tomate');
+      await page.getByTestId('chat-picture-pager').waitFor({ timeout: 20_000 });
+      await answered();
+      await page.getByTestId('chat-picture-pager').scrollIntoViewIfNeeded();
+      await shot(page, `chat-conversation-picture-${lang}`, theme);
+      await banner.getByRole('button', { name: 'Options' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Options' });
+      await sheet.waitFor();
+      await shot(page, `chat-conversation-options-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await page.context().setOffline(true);
+      await page.getByTestId('chat-offline-card').waitFor();
+      await shot(page, `chat-conversation-offline-${lang}`, theme);
+      await page.context().setOffline(false);
+      await page.getByTestId('chat-offline-card').waitFor({ state: 'detached' });
+      await api('POST', '/__test/chat', { fault: 'error' });
+      await ask('Une question de trop');
+      const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      await error.waitFor({ timeout: 20_000 });
+      await shot(page, `chat-conversation-error-${lang}`, theme);
+    }
+  },
   async signedOut(page, theme) {
     await open(page, '/onboarding');
     await shot(page, 'onboarding', theme);
