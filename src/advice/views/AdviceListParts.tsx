@@ -5,11 +5,11 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { SearchField } from '../../ui/primitives/SearchField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
+import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 import type { AdvicePalette } from './advicePalette';
 
 const Header = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $to: string }>(({ s, $from, $to }) => ({
@@ -112,35 +112,11 @@ export function AdviceNoResult({ text, colour, size }: { readonly text: string; 
   );
 }
 
-const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({
-  height: $height,
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const PullDisc = styled('span', scaledOptions)<{ readonly $surface: string }>(({ $surface }) => ({
-  width: 36,
-  height: 36,
-  borderRadius: '50%',
-  background: $surface,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
 /** What a pull down from the top refreshes, with its indicator until the refresh completes. */
 export function AdvicePulled({ onRefresh, palette, children }: { readonly onRefresh: () => Promise<void>; readonly palette: AdvicePalette; readonly children: ReactNode }) {
-  const pull = usePullToRefresh(onRefresh);
   return (
-    <div {...pull.handlers}>
-      <Pull $height={pull.refreshing ? 52 : pull.pull / 1.5}>
-        <PullDisc $surface={palette.surface} role={pull.refreshing ? 'progressbar' : undefined}>
-          <TintedSpinner $color={palette.primary} size={22} thickness={4} variant={pull.refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull.pull)} />
-        </PullDisc>
-      </Pull>
+    <PullToRefresh onRefresh={onRefresh} surface={palette.surface} color={palette.primary}>
       {children}
-    </div>
+    </PullToRefresh>
   );
 }

@@ -127,6 +127,8 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByTestId('chat-welcome')).toBeInTheDocument();
     expect(controller.state.messages).toEqual([]);
     expect(controller.state.error).toBeNull();
+    // The sheet and its dialog hide the page from the accessibility tree until they have left.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
   });
 
