@@ -86,9 +86,10 @@ test('a formulation report shows its composition without audit; a saved ration w
     await snap(page, 'ration-detail-comparison');
 
     await ration.pdfChip.click();
-    await ration.pdfChip.getByRole('progressbar').waitFor();
     const dialog = new SaveDialog(page, 'Exporter la ration en PDF');
     await dialog.dialog.waitFor();
+    // The dialog hides the page from the accessibility tree: the chip says it is busy through its attribute.
+    assert.equal(await ration.pdfChip.getAttribute('aria-busy'), 'true');
     assert.equal(await dialog.nameField.inputValue(), 'Ration_Ration_ponte_optimisée');
     await dialog.exportTapped();
     const sheet = new SuccessSheet(page);
