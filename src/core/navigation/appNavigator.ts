@@ -5,7 +5,7 @@
  * The browser's own history still gets an entry per move, so its back button
  * keeps its usual meaning.
  */
-import { generatePath, matchPath } from 'react-router';
+import { generatePath } from 'react-router';
 import { appLocationState, extraFor, rememberExtra, type AppLocationState } from './routeExtras';
 
 /** The part of a data router the navigator uses. */
@@ -52,8 +52,22 @@ export function isAppRoute(location: unknown): location is string {
   if (typeof location !== 'string' || !location.startsWith('/')) return false;
   if (location.includes('//') || location.includes('\\') || [...location].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return false;
   const pathname = location.split(/[?#]/, 1)[0];
-  for (const pattern of routePatterns) if (matchPath({ path: pattern, end: true }, pathname)) return true;
+  for (const pattern of routePatterns) if (patternMatches(pattern, pathname)) return true;
   return false;
+}
+
+/**
+ * The routing table's own pattern rule, kept here so that the start chunk does not
+ * carry the router's matcher: literal segments compare without case, ":name" takes
+ * one segment, a final "*" takes the rest (none included).
+ */
+function patternMatches(pattern: string, pathname: string): boolean {
+  const want = pattern.split('/').filter(Boolean);
+  const have = pathname.split('/').filter(Boolean);
+  const rest = want[want.length - 1] === '*';
+  const fixed = rest ? want.slice(0, -1) : want;
+  if (rest ? have.length < fixed.length : have.length !== fixed.length) return false;
+  return fixed.every((segment, i) => (segment.startsWith(':') ? have[i] !== '' : segment.toLowerCase() === have[i].toLowerCase()));
 }
 
 let active: NavigableRouter | null = null;
