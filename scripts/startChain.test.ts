@@ -21,12 +21,12 @@ function staticGraph(entry: string): Map<string, string | null> {
     for (const m of readFileSync(file, 'utf8').matchAll(statement)) {
       const clause = m[1] ?? '';
       if (/^\{[^}]*\}$/s.test(clause.trim()) && clause.replace(/[{}\s]/g, '').split(',').every((n) => n === '' || n.startsWith('type'))) continue;
-      const spec = m[2] ?? m[3]!;
-      if (!spec.startsWith('.')) {
-        todo.push([`package:${spec.split('/')[0]!.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]}`, file]);
+      const specifier = m[2] ?? m[3]!;
+      if (!specifier.startsWith('.')) {
+        todo.push([`package:${specifier.split('/')[0]!.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]}`, file]);
         continue;
       }
-      const base = normalize(join(dirname(file), spec));
+      const base = normalize(join(dirname(file), specifier));
       const found = ['.ts', '.tsx', '/index.ts', '/index.tsx', ''].map((ext) => base + ext).find((p) => existsSync(p) && !p.endsWith('/'));
       if (found && /\.(ts|tsx)$/.test(found)) todo.push([found, file]);
     }

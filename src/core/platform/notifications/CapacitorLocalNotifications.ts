@@ -41,7 +41,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     const { LocalNotifications } = await this.module;
-    const spec: Channel = {
+    const androidChannel: Channel = {
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -49,7 +49,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       vibration: true,
       lights: false,
     };
-    await LocalNotifications.createChannel(spec);
+    await LocalNotifications.createChannel(androidChannel);
   }
 
   /** One action type per set of buttons, registered once. */
