@@ -27,6 +27,11 @@ export interface NutritionAnimaleDetailScreenProps {
 
 /** "/nutrition-animale/:id": one article, at once from the list's copy when it has its content, else fetched. */
 export function NutritionAnimaleDetailScreen({ id, article }: NutritionAnimaleDetailScreenProps) {
+  // The route may show another id in the same place: that is another article's page.
+  return <ArticlePageBody key={id} id={id} article={article?.id === id ? article : undefined} />;
+}
+
+function ArticlePageBody({ id, article }: NutritionAnimaleDetailScreenProps) {
   const s = useScreenScale();
   const palette = useAdvicePalette('animal');
   const [api] = useState(() => new NutritionArticleApi());
