@@ -111,6 +111,8 @@ const ARTICLES: readonly SeedArticle[] = [
 
 function articleJson(a: SeedArticle, lang: Lang, now: number, mediaBase: string): Record<string, unknown> {
   const slots = a.slots(mediaBase);
+  // Dates count from the start of the day, so the list and the article agree.
+  const today = Math.floor(now / DAY) * DAY;
   return {
     id: a.id,
     status: a.status,
@@ -121,8 +123,8 @@ function articleJson(a: SeedArticle, lang: Lang, now: number, mediaBase: string)
     phase: a.phase,
     reference_system: a.referenceSystem,
     lang,
-    published_at: a.publishedDaysAgo === null ? null : new Date(now - a.publishedDaysAgo * DAY).toISOString(),
-    created_at: new Date(now - 90 * DAY).toISOString(),
+    published_at: a.publishedDaysAgo === null ? null : new Date(today - a.publishedDaysAgo * DAY).toISOString(),
+    created_at: new Date(today - 90 * DAY).toISOString(),
     image_slots: a.slotsAsText ? JSON.stringify(slots) : slots,
   };
 }

@@ -6,8 +6,6 @@ import { styled } from '@mui/material/styles';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
-import { AnimationController } from '../../ui/motion/AnimationController';
-import { useAnimationValue } from '../../ui/motion/useAnimationController';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -153,23 +151,19 @@ export function AdviceHomeSheetList({ urls, accent, tint }: { readonly urls: rea
   );
 }
 
-/** A value going 0 → 1 → 0 linearly over twice `halfMs`, for as long as the view lives. */
+/** A value going 0 → 1 → 0 linearly over twice `halfMs`, read from the clock at each frame, for as long as the view lives. */
 export function usePulse(halfMs: number): number {
-  const [controller] = useState(() => new AnimationController(halfMs));
+  const [t, setT] = useState(0);
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      while (live) {
-        if (!(await controller.forward())) break;
-        if (!live || !(await controller.reverse())) break;
-      }
-    })();
-    return () => {
-      live = false;
-      controller.dispose();
-    };
-  }, [controller]);
-  return useAnimationValue(controller);
+    const start = performance.now();
+    let frame = requestAnimationFrame(function tick() {
+      const phase = ((performance.now() - start) % (2 * halfMs)) / halfMs;
+      setT(phase <= 1 ? phase : 2 - phase);
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [halfMs]);
+  return t;
 }
 
 const PlaceholderBox = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({ flex: '0 0 auto', width: s.w(65), height: '100%', borderRadius: s.r(11), background: $fill }));

@@ -14,7 +14,9 @@ import { AnimalAdviceController } from '../controllers/AnimalAdviceController';
 import { ItkAdviceController } from '../controllers/ItkAdviceController';
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
 import { ItkAdviceApi } from '../services/ItkAdviceApi';
-import { useNutritionArticles } from '../services/nutritionArticlesProvider';
+import { nutritionArticlesProvider, useNutritionArticles } from '../services/nutritionArticlesProvider';
+import { appContainer } from '../../core/state/appContainer';
+import type { StateContainer } from '../../core/state/notifier';
 import { AdviceHubHero, AdviceHubTopBar, AdviceOrDivider, AdviceReferencesBlock } from './AdviceHubParts';
 import {
   AdviceHomeAnimalsRow,
@@ -107,9 +109,9 @@ export function AdviceAnimalsSection({ controller }: { readonly controller: Anim
   );
 }
 
-export function NutritionCategoryCard() {
+export function NutritionCategoryCard({ provider = nutritionArticlesProvider, container = appContainer }: { readonly provider?: typeof nutritionArticlesProvider; readonly container?: StateContainer }) {
   const palette = palettes(useRoles()).nutrition;
-  const outcome = useNutritionArticles();
+  const outcome = useNutritionArticles(provider, container);
   const articles = outcome.status === 'done' ? outcome.articles : [];
   const pictures = nutritionPictures(articles);
   return (

@@ -23,18 +23,19 @@ export interface NutritionAnimaleDetailScreenProps {
   readonly id: string;
   /** The list's copy, when the list opened the page. */
   readonly article?: NutritionArticle;
+  readonly makeApi?: () => NutritionArticleApi;
 }
 
 /** "/nutrition-animale/:id": one article, at once from the list's copy when it has its content, else fetched. */
-export function NutritionAnimaleDetailScreen({ id, article }: NutritionAnimaleDetailScreenProps) {
+export function NutritionAnimaleDetailScreen({ id, article, makeApi }: NutritionAnimaleDetailScreenProps) {
   // The route may show another id in the same place: that is another article's page.
-  return <ArticlePageBody key={id} id={id} article={article?.id === id ? article : undefined} />;
+  return <ArticlePageBody key={id} id={id} article={article?.id === id ? article : undefined} makeApi={makeApi} />;
 }
 
-function ArticlePageBody({ id, article }: NutritionAnimaleDetailScreenProps) {
+function ArticlePageBody({ id, article, makeApi = () => new NutritionArticleApi() }: NutritionAnimaleDetailScreenProps) {
   const s = useScreenScale();
   const palette = useAdvicePalette('animal');
-  const [api] = useState(() => new NutritionArticleApi());
+  const [api] = useState(makeApi);
   const useExtra = article !== undefined && article.content.trim() !== '';
   const [load, setLoad] = useState<ArticleLoad>(() => (useExtra ? { status: 'done', article } : { status: 'loading' }));
   const latest = useRef(0);

@@ -57,10 +57,10 @@ function useArticlesLoad(api: NutritionArticleApi) {
 const openArticle = (article: NutritionArticle) => void push(`/nutrition-animale/${encodeURIComponent(article.id)}`, { extra: article });
 
 /** "/nutrition-animale": the published articles as a grid, searched by title, summary, species or phase. */
-export function NutritionAnimaleScreen() {
+export function NutritionAnimaleScreen({ makeApi = () => new NutritionArticleApi() }: { readonly makeApi?: () => NutritionArticleApi }) {
   const s = useScreenScale();
   const palette = useAdvicePalette('animal');
-  const [api] = useState(() => new NutritionArticleApi());
+  const [api] = useState(makeApi);
   const [query, setQuery] = useState('');
   const { load, fade, reloadArticles } = useArticlesLoad(api);
   const started = useRef(false);
