@@ -96,7 +96,7 @@ const HeaderLabel = styled('span', scaledOptions)<Scaled & { readonly $white: st
   padding: `${s.h(3)}px ${s.w(9)}px`,
 }));
 const HeaderTitle = styled('h2', scaledOptions)<Scaled & { readonly $white: string }>(({ s, $white }) => ({ ...displayStyle($white, 700, s.sp(21), 1.2), margin: 0, position: 'relative' }));
-const HeaderSub = styled('p', scaledOptions)<Scaled & { readonly $white: string }>(({ s, $white }) => ({ ...bodyStyle(400, s.sp(11), withOpacity($white, 0.82), 1.4), margin: 0, position: 'relative' }));
+const HeaderSub = styled('p', scaledOptions)<Scaled & { readonly $white: string }>(({ s, $white }) => ({ ...bodyStyle(400, s.sp(11), withOpacity($white, 0.92), 1.4), margin: 0, position: 'relative' }));
 
 export function AdviceHomeHeader({ label, title, subtitle, from, to }: { readonly label: string; readonly title: string; readonly subtitle: string; readonly from: string; readonly to: string }) {
   const s = useScreenScale();

@@ -52,10 +52,10 @@ export function NutritionListHeader({ count, onBack }: { readonly count: number;
         }}
       />
       <Titles>
-        <Label s={s} $ink={roles.adviceHeaderLabel}>NUTRITION ANIMALE</Label>
+        <Label s={s} $ink={roles.headerHighlight}>NUTRITION ANIMALE</Label>
         <Title s={s} $ink={roles.onBrand}>Besoins nutritionnels</Title>
       </Titles>
-      {count > 0 && <CountPill s={s} $ink={roles.adviceHeaderLabel} $fill={roles.adviceNutritionHeaderStart}>{`${count} articles`}</CountPill>}
+      {count > 0 && <CountPill s={s} $ink={roles.headerHighlight} $fill={roles.adviceNutritionHeaderStart}>{`${count} articles`}</CountPill>}
     </Header>
   );
 }
