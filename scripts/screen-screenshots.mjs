@@ -622,9 +622,7 @@ const flows = {
     await faults({});
   },
   async adviceHub(page, theme) {
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
+    await demoAt(page, null);
     const history = `${apiUrl}/api/v1/ration/references/articles/history?**`;
     for (const lang of ['fr', 'en']) {
       await go(page, '/');
@@ -654,9 +652,7 @@ const flows = {
     }
   },
   async nutrition(page, theme) {
-    const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
-    await open(page, '/login');
-    await signIn(page, tokens, demoUser);
+    await demoAt(page, null);
     const history = `${apiUrl}/api/v1/ration/references/articles/history?**`;
     for (const lang of ['fr', 'en']) {
       await go(page, '/');

@@ -5,10 +5,9 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
-import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle } from '../../ui/scale/textStyles';
 import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -16,47 +15,26 @@ import { articleCoverUrl, humanizeTagText, type NutritionArticle } from '../mode
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
 import { useAdvicePalette } from '../views/advicePalette';
 import { AdviceGridCard } from '../views/AdviceGridCard';
-
-const Header = styled('header', scaledOptions)<Scaled & { readonly $a: string; readonly $b: string; readonly $c: string }>(({ s, $a, $b, $c }) => ({
-  margin: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px) ${s.w(14)}px 0`,
-  padding: `${s.h(16)}px ${s.w(14)}px`,
-  borderRadius: s.r(22),
-  background: `linear-gradient(135deg, ${$a} 0%, ${$b} 55%, ${$c} 100%)`,
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-}));
-
-const Titles = styled('div')({ flex: 1, minWidth: 0 });
-const Label = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(10.5), $ink, 1.3, 1.6), margin: 0 }));
-const Title = styled('h1', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(22), 1.2), margin: `${s.h(2)}px 0 0` }));
-const CountPill = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({
-  ...bodyStyle(800, s.sp(11.5), $ink, 1.2),
-  whiteSpace: 'nowrap',
-  background: $fill,
-  border: `1px solid ${withOpacity($ink, 0.4)}`,
-  borderRadius: 999,
-  padding: `${s.h(5)}px ${s.w(10)}px`,
-}));
+import { AdviceListHeader } from '../views/AdviceListParts';
+import { AdviceCentre, AdvicePillButton } from '../views/AdviceStateViews';
 
 /** The three-brown header: back, "NUTRITION ANIMALE" over the title, and the count when there is one. */
 export function NutritionListHeader({ count, onBack }: { readonly count: number; readonly onBack: () => void }) {
-  const s = useScreenScale();
   const roles = useRoles();
   return (
-    <Header s={s} $a={roles.adviceNutritionHeaderStart} $b={roles.adviceNutritionHeaderMid} $c={roles.adviceNutritionHeaderEnd}>
-      <HeaderBackButton
-        onClick={() => {
-          void haptic.light();
-          onBack();
-        }}
-      />
-      <Titles>
-        <Label s={s} $ink={roles.headerHighlight}>NUTRITION ANIMALE</Label>
-        <Title s={s} $ink={roles.onBrand}>Besoins nutritionnels</Title>
-      </Titles>
-      {count > 0 && <CountPill s={s} $ink={roles.headerHighlight} $fill={roles.adviceNutritionHeaderStart}>{`${count} articles`}</CountPill>}
-    </Header>
+    <AdviceListHeader
+      label="NUTRITION ANIMALE"
+      title="Besoins nutritionnels"
+      count={count > 0 ? `${count} articles` : null}
+      from={roles.adviceNutritionHeaderStart}
+      via={roles.adviceNutritionHeaderMid}
+      to={roles.adviceNutritionHeaderEnd}
+      accent={roles.headerHighlight}
+      onBack={() => {
+        void haptic.light();
+        onBack();
+      }}
+    />
   );
 }
 
@@ -78,26 +56,7 @@ export function ArticleTagChip({ text, colour, surface }: { readonly text: strin
   return <Chip s={s} $colour={colour} $ink={inkOnTint(colour, 0.11, surface)} data-testid="article-tag">{text}</Chip>;
 }
 
-const Centre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  gap: s.h(14),
-  padding: `${s.h(48)}px ${s.w(28)}px`,
-}));
-
 const Message = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(600, s.sp(14), $ink, 1.45), margin: 0 }));
-
-const Button = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
-  ...bodyStyle(700, s.sp(14), $ink),
-  background: $fill,
-  border: 'none',
-  borderRadius: 999,
-  padding: `${s.h(12)}px ${s.w(28)}px`,
-  cursor: 'pointer',
-}));
 
 const EmptyIcon = scaledIcon(SearchOffRounded);
 const RetryIcon = scaledIcon(ErrorOutlineRounded);
@@ -106,9 +65,9 @@ export function NutritionLoadingView() {
   const s = useScreenScale();
   const palette = useAdvicePalette('animal');
   return (
-    <Centre s={s} role="status" aria-label="Chargement">
+    <AdviceCentre s={s} role="status" aria-label="Chargement">
       <TintedSpinner $color={palette.primary} size={s.w(34)} thickness={3.5} />
-    </Centre>
+    </AdviceCentre>
   );
 }
 
@@ -117,10 +76,10 @@ export function NutritionEmptyView() {
   const { t } = useTranslation();
   const palette = useAdvicePalette('animal');
   return (
-    <Centre s={s}>
+    <AdviceCentre s={s}>
       <EmptyIcon s={s} $size={56} $color={palette.muted} aria-hidden />
       <Message s={s} $ink={palette.muted}>{t('conseil.no_article')}</Message>
-    </Centre>
+    </AdviceCentre>
   );
 }
 
@@ -130,11 +89,11 @@ export function AdviceRetryView({ message, onRetry }: { readonly message: string
   const { t } = useTranslation();
   const palette = useAdvicePalette('animal');
   return (
-    <Centre s={s} role="alert" data-testid="advice-retry">
+    <AdviceCentre s={s} role="alert" data-testid="advice-retry">
       <RetryIcon s={s} $size={56} $color={palette.primary} aria-hidden />
       <Message s={s} $ink={palette.text}>{message}</Message>
-      <Button type="button" s={s} $fill={palette.primary} $ink={palette.onPrimary} onClick={onRetry}>{t('conseil.retry')}</Button>
-    </Centre>
+      <AdvicePillButton type="button" s={s} $fill={palette.primary} $ink={palette.onPrimary} onClick={onRetry}>{t('conseil.retry')}</AdvicePillButton>
+    </AdviceCentre>
   );
 }
 
