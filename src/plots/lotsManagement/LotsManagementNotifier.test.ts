@@ -1,66 +1,12 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '../../core/testing/deferred';
-import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
+import { deferred } from '../../core/testing/deferred';
 import { SavedRation } from '../../rations/models/SavedRation';
-import type { MesureParcelleHive } from '../models/MesureParcelleHive';
-import { LotsManagementNotifier, type LotsStores } from './LotsManagementNotifier';
-
-const lot = (id: string, species = 'bovin') => AnimalProfile.fromJson({ id, name: `Lot ${id}`, species });
-const plot = (id: string) => ({ id, nom: `Champ ${id}`, date: '2026-05-01T10:00:00', points: [], surface: 100, distance: 40, synced: true }) satisfies MesureParcelleHive;
-
-/** Stores in memory that log each call; a test may hold a read back. */
-function fakeStores() {
-  const calls: string[] = [];
-  const data = { profiles: [lot('a'), lot('b', 'porc')], rations: [SavedRation.fromJson({ id: 'r1', animalProfileId: 'a' })], plots: [plot('p1')] };
-  const held: { profiles: Deferred<void> | null } = { profiles: null };
-  let fail: Error | null = null;
-  let deleteFails: Error | null = null;
-  const listeners = new Set<() => void>();
-  const stores: LotsStores = {
-    openProfiles: async () => void calls.push('openProfiles'),
-    openRations: async () => void calls.push('openRations'),
-    openPlots: async () => {
-      calls.push('openPlots');
-      if (fail) throw fail;
-    },
-    readProfiles: async () => {
-      calls.push('readProfiles');
-      const snapshot = data.profiles;
-      const wait = held.profiles;
-      held.profiles = null;
-      if (wait) await wait.promise;
-      return snapshot;
-    },
-    readRations: async () => (calls.push('readRations'), data.rations),
-    readPlots: async () => (calls.push('readPlots'), data.plots),
-    deleteProfile: async (id) => {
-      calls.push(`deleteProfile ${id}`);
-      if (deleteFails) throw deleteFails;
-      data.profiles = data.profiles.filter((p) => p.id !== id);
-    },
-    deletePlot: async (id) => {
-      calls.push(`deletePlot ${id}`);
-      data.plots = data.plots.filter((p) => p.id !== id);
-    },
-    watch: (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-  };
-  return {
-    stores,
-    calls,
-    data,
-    held,
-    listeners,
-    failWith: (e: Error | null) => (fail = e),
-    deleteFailsWith: (e: Error | null) => (deleteFails = e),
-  };
-}
+import { LotsManagementNotifier } from './LotsManagementNotifier';
+import { fakeLot as lot, fakeLotsStores, fakePlot } from './testing/fakeLotsStores';
 
 function setup() {
-  const fake = fakeStores();
+  const fake = fakeLotsStores({ profiles: [lot('a'), lot('b', 'porc')], rations: [SavedRation.fromJson({ id: 'r1', animalProfileId: 'a' })], plots: [fakePlot('p1')] });
   let clock = 1000;
   const notifier = new LotsManagementNotifier(fake.stores, createStore(), () => clock);
   return { ...fake, notifier, tick: (ms: number) => (clock += ms) };
@@ -80,11 +26,11 @@ describe('LotsManagementNotifier', () => {
   });
 
   it('shows a failing load as an error with its message, and a retry that succeeds shows the lists', async () => {
-    const { notifier, failWith } = setup();
-    failWith(new Error('Boîte illisible'));
+    const { notifier, faults } = setup();
+    faults.open = new Error('Boîte illisible');
     await notifier.start();
     expect(notifier.state).toMatchObject({ status: 'failed', error: 'Boîte illisible' });
-    failWith(null);
+    faults.open = null;
     const retry = notifier.reloadLotsScreen();
     expect(notifier.state.status).toBe('loading');
     await retry;
@@ -108,10 +54,10 @@ describe('LotsManagementNotifier', () => {
   });
 
   it('leaves the lists as they were when a delete throws, and reloads nothing', async () => {
-    const { notifier, calls, deleteFailsWith } = setup();
+    const { notifier, calls, faults } = setup();
     await notifier.start();
     const before = notifier.state;
-    deleteFailsWith(new Error('Stockage plein'));
+    faults.delete = new Error('Stockage plein');
     calls.length = 0;
     expect(await notifier.deleteAnimalProfileAndReload('a')).toEqual({ deleted: false, message: 'Stockage plein' });
     expect(calls).toEqual(['deleteProfile a']);

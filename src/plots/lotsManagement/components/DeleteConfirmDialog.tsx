@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { haptic } from '../../../core/platform/haptics';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { readableInk } from '../../../ui/tokens/readableOn';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 
@@ -34,7 +35,8 @@ const Choice = styled('button', scaledOptions)<Scaled & { readonly $danger: bool
     cursor: 'pointer',
     fontSize: s.sp(14),
     fontWeight: $danger ? 800 : 700,
-    background: $danger ? tone.dangerInk : tone.sunken,
+    // Deepened where the theme's red is pale, so the white label reads.
+    background: $danger ? readableInk(tone.dangerInk, tone.onBrand) : tone.sunken,
     color: $danger ? tone.onBrand : tone.text,
     boxShadow: $danger ? `0 6px 14px ${withOpacity(tone.dangerInk, 0.3)}` : 'none',
   };

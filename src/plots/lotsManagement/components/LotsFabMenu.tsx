@@ -119,6 +119,8 @@ export function LotsFabMenu({ onAddLot, onAddParcelle }: LotsFabMenuProps) {
     void haptic.selection();
   };
   const choose = (action: () => void) => () => {
+    // A closed menu's actions are hidden and take no tap.
+    if (!isOpen) return;
     toggleMenu();
     action();
   };
