@@ -20,6 +20,18 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import { costTone, type CostTone } from '../../../rations/models/rationCostTone';
 import { SavedRation } from '../../../rations/models/SavedRation';
 import { CardActionsRow, CardIconBadge, CardSectionTitle } from '../../../ui/cards/CardBlocks';
+import {
+  CardDivider,
+  ExpandChevron,
+  ExpandDetails,
+  RecordAccentBar,
+  RecordBadges,
+  RecordCardFrame,
+  RecordCardInner,
+  RecordIconTile,
+  RecordName,
+  RecordTitles,
+} from '../../../ui/cards/RecordCardParts';
 import { formatPlainAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
@@ -47,25 +59,6 @@ const COST_ROLES: Readonly<Record<CostTone, RoleName>> = { good: 'successInk', f
 /** A colour as text on its own tint over the card, readable in both themes. */
 const inkOn = (tone: Roles, role: RoleName, tint: number) => inkOnTint(tone[role], tint, tone.card);
 
-const Frame = styled('article', scaledOptions)<Scaled & { readonly $open: boolean; readonly $accent: string }>(({ s, $open, $accent, theme }) => {
-  const tone = rolesOf(theme);
-  return {
-    display: 'flex',
-    borderRadius: s.r(18),
-    background: tone.card,
-    overflow: 'hidden',
-    border: $open ? `1.5px solid ${withOpacity($accent, 0.35)}` : `1px solid ${withOpacity(tone.border, 0.6)}`,
-    boxShadow: $open ? `0 8px 22px ${withOpacity($accent, 0.2)}` : `0 2px 8px ${withOpacity(tone.shadow, 0.06)}`,
-    transition: 'border-color 200ms, box-shadow 200ms',
-    color: tone.text,
-  };
-});
-const AccentBar = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
-  width: s.w(5),
-  flexShrink: 0,
-  background: `linear-gradient(180deg, ${$accent}, ${withOpacity($accent, 0.5)})`,
-}));
-const Inner = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, padding: `${s.h(12)}px ${s.w(12)}px` }));
 const Header = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',
   alignItems: 'flex-start',
@@ -79,48 +72,6 @@ const Header = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   cursor: 'pointer',
   font: 'inherit',
 }));
-const IconTile = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
-  width: s.w(42),
-  height: s.w(42),
-  borderRadius: s.r(12),
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: withOpacity($accent, 0.14),
-}));
-const Titles = styled('span')({ flex: 1, minWidth: 0, display: 'block' });
-const Name = styled('span', scaledOptions)<Scaled>(({ s }) => ({
-  fontSize: s.sp(15),
-  fontWeight: 800,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-}));
-const Badges = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(6) }));
-const Chevron = styled('span', scaledOptions)<Scaled & { readonly $open: boolean }>(({ s, $open, theme }) => ({
-  width: s.w(30),
-  height: s.w(30),
-  borderRadius: s.r(10),
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: rolesOf(theme).raised,
-  color: rolesOf(theme).textSecondary,
-  transform: `rotate(${$open ? 0.5 : 0}turn)`,
-  transition: `transform ${LOT_EXPAND_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
-}));
-// The details grow from no height to theirs (grid rows 0fr to 1fr) and fade in.
-const Details = styled('div')<{ readonly $open: boolean }>(({ $open }) => ({
-  display: 'grid',
-  gridTemplateRows: $open ? '1fr' : '0fr',
-  opacity: $open ? 1 : 0,
-  transition: `grid-template-rows ${LOT_EXPAND_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity ${LOT_EXPAND_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
-  '& > div': { overflow: 'hidden', minHeight: 0 },
-}));
-const Divider = styled('hr', scaledOptions)<Scaled>(({ s, theme }) => ({ border: 'none', borderTop: `1px solid ${rolesOf(theme).hairline}`, margin: `${s.h(12)}px 0 0` }));
 const Chips = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(8) }));
 const ChipTile = styled('div', scaledOptions)<Scaled & { readonly $colour: string; readonly $ink: string }>(({ s, $colour, $ink, theme }) => ({
   display: 'flex',
@@ -249,27 +200,27 @@ export function LotCard({ lot, rations, onEdit, onDelete, onOpenRation }: LotCar
     void haptic.selection();
   };
   return (
-    <Frame s={s} $open={isExpanded} $accent={accent} aria-label={lot.name} data-testid="lot-card" onClick={toggleExpanded}>
-      <AccentBar s={s} $accent={accent} />
-      <Inner s={s}>
+    <RecordCardFrame s={s} $open={isExpanded} $accent={accent} $restAlpha={0.6} $openAlpha={0.35} aria-label={lot.name} data-testid="lot-card" onClick={toggleExpanded}>
+      <RecordAccentBar s={s} $accent={accent} $fadeTo={0.5} />
+      <RecordCardInner s={s}>
         <Header s={s} type="button" aria-expanded={isExpanded} onClick={(e) => (e.stopPropagation(), toggleExpanded())}>
-          <IconTile s={s} $accent={accent}>
-            <AssetIcon asset={species.icon} size={s.sp(24)} color={inkOn(tone, species.colour, 0.14)} />
-          </IconTile>
-          <Titles>
-            <Name s={s}>{lot.name}</Name>
-            <Badges s={s}>
+          <RecordIconTile s={s} $accent={accent}>
+            <AssetIcon asset={species.icon} size={s.sp(24)} color={inkOn(tone, species.colour, 0.12)} />
+          </RecordIconTile>
+          <RecordTitles>
+            <RecordName s={s}>{lot.name}</RecordName>
+            <RecordBadges s={s}>
               <CardIconBadge label={t(species.labelKey)} icon={species.icon} colour={inkOn(tone, species.colour, 0.1)} />
               <CardIconBadge label={phase.translated ? t(phase.label) : phase.label} icon={PHASE_ICONS[phase.icon]} colour={inkOn(tone, phase.colour, 0.1)} />
-            </Badges>
-          </Titles>
-          <Chevron s={s} $open={isExpanded}>
+            </RecordBadges>
+          </RecordTitles>
+          <ExpandChevron s={s} $open={isExpanded} $ms={LOT_EXPAND_MS}>
             <ExpandMoreRounded />
-          </Chevron>
+          </ExpandChevron>
         </Header>
-        <Details $open={isExpanded} aria-hidden={!isExpanded} inert={!isExpanded}>
+        <ExpandDetails $open={isExpanded} $ms={LOT_EXPAND_MS} aria-hidden={!isExpanded} inert={!isExpanded}>
           <div>
-            <Divider s={s} />
+            <CardDivider s={s} />
             <CardSectionTitle title={t('lots.reco_needs')} accent={accent} />
             <Chips s={s}>
               {needChips(lot).map((chip) => (
@@ -289,8 +240,8 @@ export function LotCard({ lot, rations, onEdit, onDelete, onOpenRation }: LotCar
             {rations.length === 0 && <ActionsGap s={s} />}
             <CardActionsRow onEdit={onEdit} onDelete={onDelete} />
           </div>
-        </Details>
-      </Inner>
-    </Frame>
+        </ExpandDetails>
+      </RecordCardInner>
+    </RecordCardFrame>
   );
 }
