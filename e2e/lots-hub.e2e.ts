@@ -84,6 +84,10 @@ test('the hub lists the lots with their rations, filters, unfolds, opens a ratio
     assert.deepEqual(await hub.lotNames(), ['Brebis du marigot']);
     assert.match(await hub.count().innerText(), /^6\s*lots$/);
     await until(() => serverList<{ id: string }>(LOTS, account.accessToken), (l) => !l.some((p) => p.id === `agneaux-${tag}`), 'lot supprimé du serveur');
+
+    // The back arrow leaves for the home screen.
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await hub.app.waitForPath('/');
   });
 });
 
