@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { SavedRation } from '../../rations/models/SavedRation';
+import { CoachMarkTutorial } from '../../ui/coachMarks/CoachMarkTutorial';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { hostScreenEachTest, movedTo } from '../../ui/testing/screenTestHost';
-import { forgetKeptLotsVisit, LotsManagementScreen } from './LotsManagementScreen';
+import { forgetKeptLotsVisit, LOTS_TOUR_DELAY_MS, LotsManagementScreen } from './LotsManagementScreen';
 import { LotsManagementNotifier } from './LotsManagementNotifier';
 import { fakeLot as lot, fakeLotsStores, fakePlot } from './testing/fakeLotsStores';
 
@@ -140,5 +141,18 @@ describe('the lots hub', () => {
     fireEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
     await shown();
     expect(cardNames()).toEqual(['Lot a']);
+  });
+
+  test('the tour starts once, 600 ms after the screen shows, with the tab buttons and the add button as its anchors', async () => {
+    const fake = fakeLotsStores({ profiles: [lot('a')] });
+    const tour = vi.fn(async () => null);
+    const shownAt = Date.now();
+    renderWithUi(<LotsManagementScreen makeNotifier={() => new LotsManagementNotifier(fake.stores, createStore())} showTutorial={tour} />, i18n);
+    await shown();
+    await waitFor(() => expect(tour).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(LOTS_TOUR_DELAY_MS - 20);
+    expect(CoachMarkTutorial.keyLotsTabAnimals.current).toBe(screen.getByRole('tab', { name: 'Lots' }));
+    expect(CoachMarkTutorial.keyLotsTabParcelles.current).toBe(screen.getByRole('tab', { name: 'Parcelles' }));
+    expect(CoachMarkTutorial.keyLotsAdd.current).toBe(screen.getByRole('button', { name: 'Ajouter' }));
   });
 });
