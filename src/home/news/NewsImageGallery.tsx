@@ -50,9 +50,10 @@ export function NewsImageGallery({ urls, index, onPageChanged }: NewsImageGaller
     if (el && pageOf(el) !== index) el.scrollLeft = index * el.clientWidth;
   }, [index]);
   const several = count > 1;
+  const ratio = ratios.get(index) ?? DEFAULT_PICTURE_RATIO;
   const white = roles.onBrand;
   return (
-    <Frame $ratio={ratios.get(index) ?? DEFAULT_PICTURE_RATIO} data-testid="news-gallery" data-index={index}>
+    <Frame $ratio={ratio} data-testid="news-gallery" data-index={index} data-ratio={ratio}>
       <Pager
         ref={pager}
         onScroll={(e) => {

@@ -36,7 +36,7 @@ const Age = styled('span')(({ theme }) => ({ ...bodyStyle(600, 11, rolesOf(theme
 const Verified = styled(VerifiedRounded)(({ theme }) => ({ color: rolesOf(theme).highlightInk, fontSize: 16 }));
 const NoPicture = styled('div')(({ theme }) => {
   const r = rolesOf(theme);
-  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(r.brandTint, 0.8), fontSize: 52 };
+  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(r.headerTint, 0.8), fontSize: 52 };
 });
 const SponsorBar = styled('button')(({ theme }) => {
   const r = rolesOf(theme);
@@ -45,7 +45,7 @@ const SponsorBar = styled('button')(({ theme }) => {
 const Learn = styled('span')(({ theme }) => bodyStyle(800, 13, theme.palette.common.white, 1.2));
 const Visit = styled('span')(({ theme }) => {
   const r = rolesOf(theme);
-  return { ...bodyStyle(700, 12, r.brandTint, 1.2), display: 'inline-flex', alignItems: 'center', gap: 4, '& svg': { color: r.highlight, fontSize: 15 } };
+  return { ...bodyStyle(700, 12, r.headerTint, 1.2), display: 'inline-flex', alignItems: 'center', gap: 4, '& svg': { color: r.highlight, fontSize: 15 } };
 });
 const TextBox = styled('div')({ padding: '12px 14px 14px' });
 
