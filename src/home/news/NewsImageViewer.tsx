@@ -4,6 +4,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { SnapPager } from '../../advice/views/AdviceImageCarousel';
 import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { TintedSpinner } from '../../ui/scale/scaledStyled';
@@ -24,15 +25,12 @@ const Root = styled('div')<{ readonly $closing: boolean }>(({ theme, $closing })
   animation: $closing ? `${fadeOut} ${VIEWER_FADE_OUT_MS}ms ease-in both` : `${fadeIn} 280ms ease-out both`,
 }));
 
-const Pager = styled('div')<{ readonly $locked: boolean }>(({ $locked }) => ({
+// While zoomed, the pages do not swipe.
+const Pager = styled(SnapPager)<{ readonly $locked: boolean }>(({ $locked }) => ({
   position: 'absolute',
   inset: 0,
-  display: 'flex',
   overflowX: $locked ? 'hidden' : 'auto',
   touchAction: $locked ? 'none' : 'pan-x',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
 }));
 
 const Page = styled('div')({
