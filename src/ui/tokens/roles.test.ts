@@ -31,6 +31,7 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['tourCardInk', ['tourCard']],
   ['onBrand', ['assistantFill', 'brandNight']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ...(['calcSeedingInk', 'calcYieldInk', 'calcFertilizerInk', 'calcGeneralInk', 'calcBudgetInk'] as const).map((ink) => [ink, SURFACES] as const),
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,
   ),
