@@ -4,6 +4,7 @@ import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
+import { scaledOptions } from '../../ui/scale/scaledStyled';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -46,7 +47,7 @@ const Empty = styled('div')<{ readonly $role: RoleName }>(({ theme, $role }) => 
     '& p': { margin: 0, fontSize: 13 },
   };
 });
-const AddButton = styled(Button)<{ readonly $role: RoleName }>(({ theme, $role }) => {
+const AddButton = styled(Button, scaledOptions)<{ readonly $role: RoleName }>(({ theme, $role }) => {
   const tone = rolesOf(theme);
   const ink = $role === 'brandStrong' && tone.dark ? tone.successInk : tone[$role];
   return { borderColor: ink, color: ink, fontWeight: 700, borderRadius: 12, minHeight: 44, textTransform: 'none' };

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
+import { scaledOptions } from '../../ui/scale/scaledStyled';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../ui/overlay/showDialog';
@@ -31,7 +32,7 @@ const Select = styled('select')(({ theme }) => {
 });
 const Picker = styled('label')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, fontWeight: 600, color: rolesOf(theme).textSecondary }));
 const Quiet = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
-const Add = styled(Button)<{ readonly $accent: string }>(({ theme, $accent }) => ({ background: $accent, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: $accent } }));
+const Add = styled(Button, scaledOptions)<{ readonly $accent: string }>(({ theme, $accent }) => ({ background: $accent, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: $accent } }));
 
 export interface ExpenseDialogProps {
   readonly kind: ExpenseDialogKind;
