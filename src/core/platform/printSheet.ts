@@ -4,7 +4,7 @@
  * print dialog over the document in a hidden frame, or, where a frame cannot
  * print it, a download. Tests install `FakePrintSheet`.
  */
-import { getFiles } from './files/files';
+import { facility } from './facility';
 import { isNativePlatform } from './native';
 import { getShare } from './share';
 
@@ -82,18 +82,13 @@ class BrowserPrintSheet implements PrintSheet {
 
 class AndroidPrintSheet implements PrintSheet {
   async present({ path, name }: PrintRequest): Promise<void> {
-    await (await getFiles()).read(path);
     await getShare().shareFile({ path, mimeType: 'application/pdf', subject: name, text: name });
   }
 }
 
-let current: PrintSheet | null = null;
+const printSheetFacility = facility<PrintSheet>(() => (isNativePlatform() ? new AndroidPrintSheet() : new BrowserPrintSheet()));
 
-export function getPrintSheet(): PrintSheet {
-  current ??= isNativePlatform() ? new AndroidPrintSheet() : new BrowserPrintSheet();
-  return current;
-}
+export const getPrintSheet = printSheetFacility.get;
 
-export function setPrintSheet(sheet: PrintSheet | null): void {
-  current = sheet;
-}
+/** Tests install a fake here. */
+export const setPrintSheet = printSheetFacility.set;
