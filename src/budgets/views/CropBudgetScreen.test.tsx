@@ -34,7 +34,7 @@ describe('the crop budget tab', () => {
     act(() => project.recordSeeding(new SeedingInput('Maïs', 0.75, 0.25, 2, 1, 1, 10), [], null));
     fireEvent.click(screen.getByRole('button', { name: 'Importer' }));
     expect(await screen.findByText('Culture importée depuis la calculatrice simple !')).toBeInTheDocument();
-    expect(screen.getAllByTestId('crop-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('crop-card')).toHaveLength(1);
     expect(screen.getByTestId('crop-card')).toHaveTextContent('2.0 ha • 53333.3 pl/ha');
     fireEvent.click(screen.getByRole('button', { name: 'Importer' }));
     expect(await screen.findByText("Cette culture est déjà dans le devis : rien n'a été ajouté.")).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('the crop budget tab', () => {
     expect(selectedQuoteProvider.of().state!.expenses).toEqual([
       expect.objectContaining({ description: 'Main d’œuvre semis', quantity: 2.5, unitPrice: 2000, amount: 5000, isForfait: false, unit: 'forfait' }),
     ]);
-    expect(screen.getByTestId('expense-row')).toHaveTextContent('Transport — 2.5 forfait × 2 000 FCFA');
+    expect(await screen.findByTestId('expense-row')).toHaveTextContent('Transport — 2.5 forfait × 2 000 FCFA');
     expect(screen.getByTestId('financial-summary')).toHaveTextContent('ROI: -100.0%');
   });
 
