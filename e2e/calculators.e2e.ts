@@ -1,0 +1,70 @@
+// The calculators hub against dev-backend: the report rule, the seeding tab with a saved plot, the link and the guide.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, loginDemo, until, withPhone } from './support.ts';
+import { loggedEvents } from './pages/animalSheetPage.ts';
+import { CalcHubPage } from './pages/calcHubPage.ts';
+
+after(closeBrowser);
+
+const outline: [number, number][] = [[5.35, -4.02], [5.3509, -4.02], [5.3509, -4.0191]];
+
+test('the hub: a fresh report is refused, a seeding calculation with a saved plot is logged, the linked report carries its crop and area', () =>
+  withPhone(async ({ page }) => {
+    const calc = new CalcHubPage(page);
+    await calc.app.openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/');
+    const nom = `Petit champ ${Date.now()}`;
+    await page.evaluate(([n, p]) => window.__recordTestHooks!.savePlot(n, p), [nom, outline] as const);
+
+    await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('button', { name: 'Calculs' }).click();
+    await calc.app.waitForPath('/calculatrice');
+    await calc.seedingTab().waitFor();
+    assert.equal(await calc.tab('Semis').getAttribute('aria-selected'), 'true');
+
+    // Nothing calculated: the report is refused and nothing is logged.
+    await calc.reportButton().click();
+    await calc.snackBar(/Faites d'abord un calcul/).waitFor();
+    assert.deepEqual(await loggedEvents('export_pdf'), []);
+
+    await calc.chooseCrop('Autre');
+    await calc.typeCropName('  Manioc ');
+    await calc.step('Entre les lignes', 'minus', 2);
+    assert.equal(await calc.stepperValue('Entre les lignes').textContent(), '0.65 m');
+    await calc.step('Graines par poquet', 'plus');
+    assert.equal(await calc.stepperValue('Graines par poquet').textContent(), '3');
+
+    await calc.pickPlot('PETIT CHAMP', nom);
+    await calc.snackBar(new RegExp(`Parcelle « ${nom} » chargée`)).waitFor();
+    const area = Number((await calc.stepperValue('Superficie').textContent())!.replace(' ha', ''));
+    assert.ok(area > 0.4 && area < 0.6, `superficie ${area}`);
+
+    await calc.calculateSeeding();
+    await calc.planCard().waitFor();
+    // 10000 / (0.65 × 0.4) = 38462 holes per hectare.
+    assert.equal(await calc.planValue('Densité').textContent(), '38462');
+    const clicks = await until(() => loggedEvents('click_calculateur'), (l) => l.length === 1, 'click_calculateur reçu');
+    assert.deepEqual(clicks[0].metadata, { culture: 'Manioc', surface: area });
+
+    await calc.setLink(true);
+    await calc.calculateSeeding();
+    await calc.reportButton().click();
+    await calc.app.waitForPath('/calculatrice/export');
+    await page.locator('[data-route-name="ProjectExport"]').waitFor();
+    const exports = await until(() => loggedEvents('export_pdf'), (l) => l.length === 1, 'export_pdf reçu');
+    assert.deepEqual(exports[0].metadata, { culture: 'Manioc', surface: area });
+
+    await page.goBack();
+    await calc.seedingTab().waitFor();
+    const guide = await calc.openGuide();
+    await guide.getByRole('heading', { name: '🔗 Lien avec une parcelle' }).waitFor();
+    await guide.getByRole('button', { name: 'Fermer le guide' }).first().click();
+    await guide.waitFor({ state: 'detached' });
+  }));
+
+test('a page of the hub opened by its address shows the hub', () =>
+  withPhone(async ({ page }) => {
+    const calc = new CalcHubPage(page);
+    await calc.app.openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/calculatrice/export');
+    await calc.seedingTab().waitFor();
+    await calc.app.waitForPath('/calculatrice');
+  }));
