@@ -677,6 +677,39 @@ const flows = {
       await shot(page, `itk-suivi-empty-${lang}`, theme);
     }
   },
+  async calculators(page, theme) {
+    await demoAt(page, '/');
+    await page.evaluate(() => window.__recordTestHooks.savePlot('Petit champ', [[5.35, -4.02], [5.3509, -4.02], [5.3509, -4.0191]]));
+    for (const lang of ['fr', 'en']) {
+      const fr = lang === 'fr';
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/calculatrice');
+      await page.getByTestId('seeding-tab').waitFor();
+      await shot(page, `calc-hub-${lang}`, theme);
+      const picker = page.getByRole('dialog', { name: fr ? 'Choisir une parcelle' : 'Choose a plot' });
+      while (!(await picker.isVisible())) {
+        await page.getByRole('button', { name: fr ? 'Charger une parcelle' : 'Load a plot' }).click();
+        await page.waitForTimeout(400);
+      }
+      await shot(page, `calc-picker-${lang}`, theme);
+      await picker.getByRole('button', { name: /Petit champ/ }).first().click();
+      await picker.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: fr ? 'Calculer le semis' : 'Calculate seeding' }).click();
+      await page.getByTestId('calc-results').waitFor();
+      await page.getByTestId('calc-results').scrollIntoViewIfNeeded();
+      await shot(page, `calc-seeding-results-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.getByRole('button', { name: fr ? 'Projet non lié' : 'Project not linked' }).click();
+      await page.getByRole('dialog', { name: fr ? 'Lier à une parcelle' : 'Link to a plot' }).getByRole('switch').click();
+      await shot(page, `calc-link-${lang}`, theme);
+      await page.getByRole('button', { name: fr ? 'Confirmer' : 'Confirm' }).click();
+      await page.getByRole('button', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).click();
+      await page.getByRole('dialog', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).waitFor();
+      await shot(page, `calc-guide-${lang}`, theme);
+      await page.getByRole('button', { name: fr ? 'Fermer le guide' : 'Close the guide' }).first().click();
+      await go(page, '/');
+    }
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');

@@ -18,13 +18,14 @@ export interface PlanResultItem {
   readonly color: string;
 }
 
-const Card = styled('section', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, theme, $accent }) => {
+const Card = styled('section', scaledOptions)<Scaled & { readonly $accent: string; readonly $deep: string }>(({ s, theme, $accent, $deep }) => {
   const r = rolesOf(theme);
   return {
     borderRadius: s.r(20),
     overflow: 'hidden',
     color: r.onBrand,
-    background: `linear-gradient(135deg, ${r.headerStart} 0%, ${r.headerEnd} 45%, ${withOpacity($accent, 0.85)} 100%)`,
+    // The light end stays deep enough for the white figures.
+    background: `linear-gradient(135deg, ${r.headerStart} 0%, ${r.headerEnd} 45%, ${$deep} 100%)`,
     boxShadow: `0 ${s.h(8)}px ${s.h(20)}px ${withOpacity($accent, 0.25)}, 0 ${s.h(2)}px ${s.h(6)}px ${withOpacity(r.shadow, 0.2)}`,
   };
 });
@@ -56,16 +57,16 @@ const Foot = styled('footer', scaledOptions)<Scaled>(({ s, theme }) => ({
   padding: `${s.h(10)}px ${s.w(16)}px`,
   background: withOpacity(rolesOf(theme).scrim, 0.15),
   fontSize: s.sp(11.5),
-  color: withOpacity(rolesOf(theme).onBrand, 0.8),
+  color: withOpacity(rolesOf(theme).onBrand, 0.9),
 }));
 
 /** The seeding plan: the calculated figures exactly as given, in equal cells. */
-export function SeedingPlanCard({ title, items, accent }: { readonly title: string; readonly items: readonly PlanResultItem[]; readonly accent: string }) {
+export function SeedingPlanCard({ title, items, accent, deep }: { readonly title: string; readonly items: readonly PlanResultItem[]; readonly accent: string; readonly deep: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const roles = useRoles();
   return (
-    <Card s={s} $accent={accent} aria-label={title}>
+    <Card s={s} $accent={accent} $deep={deep} aria-label={title}>
       <Head s={s}>
         <Star s={s} $size={20} $color={roles.headerHighlight} />
         <Title s={s}>{title}</Title>
@@ -75,10 +76,10 @@ export function SeedingPlanCard({ title, items, accent }: { readonly title: stri
           <Cell key={item.label} s={s} $divided={i > 0} role="group" aria-label={item.label}>
             <CalcIcon s={s} icon={item.icon} size={20} color={item.color} />
             <Value s={s}>{item.value}</Value>
-            <Small s={s} $alpha={0.7}>
+            <Small s={s} $alpha={0.85}>
               {item.unit}
             </Small>
-            <Small s={s} $alpha={0.8}>
+            <Small s={s} $alpha={0.92}>
               {item.label}
             </Small>
           </Cell>

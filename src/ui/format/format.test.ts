@@ -25,6 +25,17 @@ describe('money formatting', () => {
     expect(formatFcfa(amount)).toBe(expected);
   });
 
+  test.each([
+    [135000, '135000 FCFA'],
+    [999999, '999999 FCFA'],
+    [1000000, '1.00 M FCFA'],
+    [1350000, '1.35 M FCFA'],
+    // millions are tested on the signed amount
+    [-2000000, '-2000000 FCFA'],
+  ])('formatFcfa(%f, ungrouped) = %s', (amount, expected) => {
+    expect(formatFcfa(amount, { ungrouped: true })).toBe(expected);
+  });
+
   it('writes prices per kilogram', () => {
     expect(formatFcfaPerKg(152.4)).toBe('152 FCFA/kg');
     expect(formatFcfaPerKg(1250)).toBe('1 250 FCFA/kg');

@@ -44,9 +44,19 @@ export function formatDecimal(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** "465 000 FCFA", "1.25 M FCFA", "-2.50 M FCFA". */
-export function formatFcfa(amount: number): string {
+export interface FcfaOptions {
+  /**
+   * The calculators' form: whole amounts without grouping ("135000 FCFA"),
+   * and millions tested on the signed amount, so a loss of two millions
+   * stays in whole FCFA ("-2000000 FCFA").
+   */
+  readonly ungrouped?: boolean;
+}
+
+/** "465 000 FCFA", "1.25 M FCFA", "-2.50 M FCFA"; ungrouped: "135000 FCFA", "1.35 M FCFA". */
+export function formatFcfa(amount: number, options: FcfaOptions = {}): string {
   if (!Number.isFinite(amount)) return '- FCFA';
+  if (options.ungrouped) return amount >= MILLION ? `${formatNumber(amount / MILLION, 2)} M FCFA` : `${formatNumber(amount, 0)} FCFA`;
   if (Math.abs(amount) >= MILLION) return `${formatNumber(amount / MILLION, 2)} M FCFA`;
   return `${groupThousands(amount)} FCFA`;
 }
