@@ -22,6 +22,9 @@ export const CALC_TABS: readonly CalcTabEntry[] = [
   { label: 'calc.tabs.devis', tone: 'budget', icon: 'assets/icon/budget.png' },
 ];
 
+export const YIELD_TAB_INDEX = 1;
+export const FERTILIZER_TAB_INDEX = 2;
+export const GENERAL_TAB_INDEX = 3;
 export const BUDGET_TAB_INDEX = 4;
 
 /** A settled swipe of at least this share of the width moves one tab. */
