@@ -14,6 +14,7 @@ import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { EMPTY_REPORT_MS } from '../components/calcSnackBars';
 import { ScientificCalculatorTab } from '../general/ScientificCalculatorTab';
+import { YieldCalculatorTab } from '../yield/YieldCalculatorTab';
 import { CalculatorHelpGuide } from '../help/CalculatorHelpGuide';
 import { reportSubject } from '../models/CalcProject';
 import { CALC_EXPORT_PAGE, type CalcHubPages, type CalcHubSlots } from '../models/CalcHubSlots';
@@ -22,7 +23,7 @@ import { SeedingCalculatorTab } from '../seeding/SeedingCalculatorTab';
 import type { SeedingTabDeps } from '../seeding/SeedingTabNotifier';
 import { CalcHubHeader } from './CalcHubHeader';
 import { CalcTabBar } from './CalcTabBar';
-import { BUDGET_TAB_INDEX, CALC_TABS, GENERAL_TAB_INDEX, tabAfterSwipe } from './calcTabs';
+import { BUDGET_TAB_INDEX, CALC_TABS, GENERAL_TAB_INDEX, YIELD_TAB_INDEX, tabAfterSwipe } from './calcTabs';
 import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
 import { PlotLinkDialog } from './PlotLinkDialog';
 import { useSlot } from './useSlot';
@@ -59,6 +60,7 @@ function TabContent({ index, project, pages, slots, seedingDeps }: { index: numb
   const { t } = useTranslation();
   const BudgetTab = useSlot(slots?.budgetTab, index === BUDGET_TAB_INDEX);
   if (index === 0) return <SeedingCalculatorTab project={project} deps={seedingDeps} />;
+  if (index === YIELD_TAB_INDEX) return <YieldCalculatorTab project={project} />;
   if (index === GENERAL_TAB_INDEX) return <ScientificCalculatorTab project={project} />;
   if (index === BUDGET_TAB_INDEX) return BudgetTab ? <BudgetTab project={project} {...pages} /> : null;
   // The yield, fertiliser and general calculators come next.
