@@ -74,4 +74,33 @@ export class CalcHubPage {
     await guide.waitFor();
     return guide;
   }
+
+  async openTab(name: string): Promise<void> {
+    await this.tab(name).click();
+    await this.tab(name).and(this.page.locator('[aria-selected="true"]')).waitFor();
+  }
+  /** Moves a slider by its keys (one step a press). */
+  async slide(label: string, steps: number): Promise<void> {
+    const slider = this.page.getByRole('slider', { name: label, exact: true });
+    await slider.focus();
+    for (let i = 0; i < Math.abs(steps); i++) await slider.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  }
+  yieldResults(): Locator {
+    return this.page.getByTestId('yield-results');
+  }
+  resultTile(card: Locator, label: string): Locator {
+    return card.getByRole('group', { name: label, exact: true }).locator('strong');
+  }
+  async press(keys: string): Promise<void> {
+    for (const key of keys.split(' ')) await this.page.getByRole('group', { name: 'Clavier' }).getByRole('button', { name: key, exact: true }).click();
+  }
+  display(): { expression: Locator; result: Locator; last: Locator } {
+    return { expression: this.page.getByTestId('calc-expression'), result: this.page.getByTestId('calc-result'), last: this.page.getByTestId('calc-last') };
+  }
+  async openHistory(): Promise<Locator> {
+    await this.page.getByRole('button', { name: 'Historique', exact: true }).click();
+    const sheet = this.page.getByRole('dialog', { name: 'Historique' });
+    await sheet.waitFor();
+    return sheet;
+  }
 }
