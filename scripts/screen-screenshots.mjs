@@ -707,6 +707,27 @@ const flows = {
       await page.getByRole('dialog', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).waitFor();
       await shot(page, `calc-guide-${lang}`, theme);
       await page.getByRole('button', { name: fr ? 'Fermer le guide' : 'Close the guide' }).first().click();
+      await page.getByRole('dialog', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).waitFor({ state: 'detached' });
+      const tab = (name) => page.getByRole('tab', { name, exact: true }).click();
+      await tab(fr ? 'Rendement' : 'Yield');
+      await page.getByRole('button', { name: fr ? 'Calculer la valeur' : 'Calculate the value' }).click();
+      await page.getByTestId('yield-results').waitFor();
+      await page.getByTestId('yield-results').scrollIntoViewIfNeeded();
+      await shot(page, `calc-yield-results-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await tab(fr ? 'Engrais' : 'Fertiliser');
+      await page.getByRole('button', { name: fr ? "Calculer l'engrais" : 'Calculate fertiliser' }).click();
+      await page.getByTestId('fertilizer-results').waitFor();
+      await page.getByTestId('fertilizer-results').scrollIntoViewIfNeeded();
+      await shot(page, `calc-fertilizer-results-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await tab(fr ? 'Calcul' : 'Calculator');
+      for (const key of ['7', '+', '8', '=', 'C', '1', '÷', '3', '=']) await page.getByRole('button', { name: key, exact: true }).click();
+      await shot(page, `calc-general-${lang}`, theme);
+      await page.getByRole('button', { name: fr ? 'Historique' : 'History', exact: true }).click();
+      await page.getByRole('dialog', { name: fr ? 'Historique' : 'History' }).waitFor();
+      await shot(page, `calc-history-${lang}`, theme);
+      await page.keyboard.press('Escape');
       await go(page, '/');
     }
   },

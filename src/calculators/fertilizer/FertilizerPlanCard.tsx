@@ -11,6 +11,7 @@ import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
+import { PlanCell } from '../components/PlanCell';
 import { calcTone } from '../components/calcTones';
 import { resultValueOf, type CalcResultLine } from '../models/CalcResultLine';
 import { FERTILIZER_LINES } from '../services/CalculatorService';
@@ -30,15 +31,7 @@ const Card = styled('section', scaledOptions)<Scaled & { readonly $deep: string 
 });
 const Head = styled('header', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(14)}px ${s.w(16)}px`, '& strong': { display: 'block', fontSize: s.sp(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, '& span': { fontSize: s.sp(12), color: withOpacity(rolesOf(theme).onBrand, 0.85) } }));
 const Columns = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(4)}px ${s.w(8)}px ${s.h(12)}px` }));
-const Column = styled('div', scaledOptions)<Scaled & { readonly $divided: boolean }>(({ s, theme, $divided }) => ({
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: s.h(3),
-  textAlign: 'center',
-  borderLeft: $divided ? `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.15)}` : 'none',
+const Column = styled(PlanCell, scaledOptions)<Scaled>(({ s, theme }) => ({
   '& strong': { fontSize: s.sp(14.5), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& span': { fontSize: s.sp(11), color: withOpacity(rolesOf(theme).onBrand, 0.85) },
 }));

@@ -6,6 +6,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledSty
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
+import { PlanCell } from '../components/PlanCell';
 
 const Star = scaledIcon(AutoAwesomeRounded);
 
@@ -40,17 +41,6 @@ const Title = styled('h3', scaledOptions)<Scaled>(({ s }) => ({
   overflow: 'hidden',
 }));
 const Cells = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(6)}px ${s.w(6)}px ${s.h(14)}px` }));
-const Cell = styled('div', scaledOptions)<Scaled & { readonly $divided: boolean }>(({ s, theme, $divided }) => ({
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: s.h(3),
-  textAlign: 'center',
-  padding: `0 ${s.w(4)}px`,
-  borderLeft: $divided ? `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.1)}` : 'none',
-}));
 const Value = styled('strong', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(15), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
 const Small = styled('span', scaledOptions)<Scaled & { readonly $alpha: number }>(({ s, theme, $alpha }) => ({ fontSize: s.sp(10.5), lineHeight: 1.25, color: withOpacity(rolesOf(theme).onBrand, $alpha) }));
 const Foot = styled('footer', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -73,7 +63,7 @@ export function SeedingPlanCard({ title, items, accent, deep }: { readonly title
       </Head>
       <Cells s={s}>
         {items.map((item, i) => (
-          <Cell key={item.label} s={s} $divided={i > 0} role="group" aria-label={item.label}>
+          <PlanCell key={item.label} s={s} $divided={i > 0} role="group" aria-label={item.label}>
             <CalcIcon s={s} icon={item.icon} size={20} color={item.color} />
             <Value s={s}>{item.value}</Value>
             <Small s={s} $alpha={0.85}>
@@ -82,7 +72,7 @@ export function SeedingPlanCard({ title, items, accent, deep }: { readonly title
             <Small s={s} $alpha={0.92}>
               {item.label}
             </Small>
-          </Cell>
+          </PlanCell>
         ))}
       </Cells>
       <Foot s={s}>{t('calc.common.results_param_desc')}</Foot>
