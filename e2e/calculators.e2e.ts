@@ -117,7 +117,7 @@ test('the general calculator evaluates, notes and reuses; a project holding only
     await calc.press('C ( 2 . 5 + 1 ) × 4 =');
     assert.deepEqual([await display.expression.textContent(), await display.result.textContent()], ['(2.5+1)*4', '= 14']);
 
-    let sheet = await calc.openHistory();
+    const sheet = await calc.openHistory();
     assert.equal(await sheet.getByRole('listitem').count(), 2);
     await sheet.getByRole('listitem').filter({ hasText: '7+8' }).getByRole('button', { name: 'Annoter le calcul' }).click();
     const dialog = page.getByRole('dialog', { name: 'Annoter le calcul' });
