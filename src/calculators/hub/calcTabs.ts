@@ -1,7 +1,7 @@
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import GrassRounded from '@mui/icons-material/GrassRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { CalcIconSource } from '../components/CalcIcon';
+import { YIELD_GLYPH } from '../components/calcGlyphs';
 import type { CalcToneName } from '../components/calcTones';
 
 /** The hub's five tabs, in order. */
@@ -11,8 +11,6 @@ export interface CalcTabEntry {
   readonly icon: CalcIconSource;
 }
 
-/** The yield tab's glyph, shown on its chip, banner and calculate button. */
-export const YIELD_GLYPH = TrendingUpRounded;
 
 export const CALC_TABS: readonly CalcTabEntry[] = [
   { label: 'calc.tabs.semis', tone: 'seeding', icon: GrassRounded },

@@ -27,7 +27,7 @@ import { PlotImportCard } from '../components/PlotImportCard';
 import { RevealGroup } from '../components/RevealGroup';
 import { TabBanner } from '../components/TabBanner';
 import { TabPlotPicker } from '../components/TabPlotPicker';
-import { YIELD_GLYPH } from '../hub/calcTabs';
+import { YIELD_GLYPH } from '../components/calcGlyphs';
 import type { CalcProjectNotifier } from '../models/CalcProjectNotifier';
 import type { CalcTabDeps } from '../components/CalcTabNotifier';
 import { YieldResultsCard } from './YieldResultsCard';
