@@ -1,0 +1,22 @@
+// The built app's start weights, read from its manifest (no browser): the
+// JavaScript the splash and the login screen receive before their first
+// screen, and each route's own chunk, inside their budgets.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BUDGETS, kb, readBuild, routeChunks, startWeights } from '../scripts/startWeight.mjs';
+
+const build = readBuild(process.env.E2E_DIST ?? 'dist');
+
+test('the splash and the login screen receive no more JavaScript than their budgets before their first screen', () => {
+  const over = startWeights(build)
+    .filter((s) => s.bytes > s.budget)
+    .map((s) => `« ${s.path} » : ${kb(s.bytes)} > ${kb(s.budget)} (${s.files.length} fichiers)`);
+  assert.deepEqual(over, []);
+});
+
+test('every chunk the routing table loads on use stays under the route chunk budget', () => {
+  const chunks = routeChunks(build);
+  assert.ok(chunks.length > 10, `${chunks.length} morceaux de route seulement`);
+  const over = chunks.filter((c) => c.bytes >= BUDGETS.routeChunk).map((c) => `${c.src} : ${kb(c.bytes)}`);
+  assert.deepEqual(over, []);
+});

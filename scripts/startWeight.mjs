@@ -1,0 +1,72 @@
+// What a cold start receives before its first screen, read from a build's
+// manifest (dist/.vite/manifest.json) without a browser: the entry, the root
+// the start shows its first screen from, the screen, and every chunk they
+// import statically (the browser needs all of them before the first screen;
+// a dynamic import loads later). Sizes are gzip-compressed, as the bench and
+// a web server count them.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const KB = 1024;
+
+/** Compressed JavaScript before the first screen, and the size of a route's own chunk. */
+export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, routeChunk: 50 * KB };
+
+/** The full app's chunk, which holds the routing table. */
+const FULL_APP = 'src/app/fullApp.ts';
+
+/** The starts checked: the splash and the login screen, each shown from its small root. */
+export const STARTS = [
+  { path: '/', roots: ['src/app/startRoot.tsx'], budget: BUDGETS.splash },
+  { path: '/login', roots: ['src/app/LoginStartRoot.tsx'], budget: BUDGETS.login },
+];
+
+/** A build's manifest, with the compressed size of each of its files. */
+export function readBuild(dir) {
+  const path = join(dir, '.vite/manifest.json');
+  if (!existsSync(path)) throw new Error(`Pas de manifeste de construction dans ${dir} (lancez « npm run build »)`);
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  const sizes = new Map();
+  const sizeOf = (file) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
+    return sizes.get(file);
+  };
+  return { manifest, sizeOf };
+}
+
+/** The chunks a start needs before its first screen: the entry's and the roots' static imports, transitively. */
+export function staticChunks(manifest, roots) {
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (!entry) throw new Error("Pas de point d'entrée dans le manifeste de construction");
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`« ${key} » manque au manifeste de construction`);
+    seen.add(key);
+    for (const k of chunk.imports ?? []) walk(k);
+  };
+  walk(entry);
+  for (const root of roots) walk(root);
+  return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
+}
+
+/** Each start's compressed JavaScript before its first screen, against its budget. */
+export function startWeights({ manifest, sizeOf }, starts = STARTS) {
+  return starts.map(({ path, roots, budget }) => {
+    const files = staticChunks(manifest, roots);
+    return { path, budget, bytes: files.reduce((s, f) => s + sizeOf(f), 0), files };
+  });
+}
+
+/** The routes' own chunks: what the full app (its routing table) loads on use, each screen's chunk first of all. */
+export function routeChunks({ manifest, sizeOf }) {
+  const full = manifest[FULL_APP];
+  if (!full) throw new Error(`« ${FULL_APP} » manque au manifeste de construction`);
+  return (full.dynamicImports ?? [])
+    .filter((k) => !manifest[k].isEntry)
+    .map((k) => ({ src: manifest[k].src ?? k, file: manifest[k].file, bytes: sizeOf(manifest[k].file) }));
+}
+
+export const kb = (n) => `${(n / KB).toFixed(1)} KB`;
