@@ -1,13 +1,13 @@
 // The built app's start weights, read from its manifest (no browser): the
-// JavaScript the splash and the login screen receive before their first
-// screen, and each route's own chunk, inside their budgets.
+// JavaScript the splash, the login screen and the forgotten password receive
+// before their first screen, and each route's own chunk, inside their budgets.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BUDGETS, kb, readBuild, routeChunks, startWeights } from '../scripts/startWeight.mjs';
 
 const build = readBuild(process.env.E2E_DIST ?? 'dist');
 
-test('the splash and the login screen receive no more JavaScript than their budgets before their first screen', () => {
+test('the starts from a small root receive no more JavaScript than their budgets before their first screen', () => {
   const over = startWeights(build)
     .filter((s) => s.bytes > s.budget)
     .map((s) => `« ${s.path} » : ${kb(s.bytes)} > ${kb(s.budget)} (${s.files.length} fichiers)`);

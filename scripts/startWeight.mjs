@@ -16,10 +16,11 @@ export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, rou
 /** The full app's chunk, which holds the routing table. */
 const FULL_APP = 'src/app/fullApp.ts';
 
-/** The starts checked: the splash and the login screen, each shown from its small root. */
+/** The starts checked: the splash, the login screen and the forgotten password, each shown from its small root. */
 export const STARTS = [
   { path: '/', roots: ['src/app/startRoot.tsx'], budget: BUDGETS.splash },
   { path: '/login', roots: ['src/app/LoginStartRoot.tsx'], budget: BUDGETS.login },
+  { path: '/forgot-password', roots: ['src/app/ForgotPasswordStartRoot.tsx'], budget: BUDGETS.route },
 ];
 
 /** A build's manifest, with the compressed size of each of its files. */
