@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withPhone, APP_URL, API_URL } from './support.ts';
+import { closeBrowser, until, withPhone, APP_URL, API_URL } from './support.ts';
 
 after(closeBrowser);
 
@@ -19,13 +19,28 @@ test('after its first load the browser build starts again with the network off',
       return active?.state ?? 'aucun service worker';
     });
     assert.equal(state, 'activated');
+    // The animation player is no part of the precache: the page the worker does not control yet keeps it itself.
+    const kept = () => page.evaluate(async () => (await (await caches.open('on-use-files')).keys()).map((r) => new URL(r.url).pathname));
+    await until(kept, (paths) => paths.some((p) => /\/assets\/LottiePlayer-[\w-]+\.js$/.test(p)), 'lecteur d’animations gardé');
 
     // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
     await context.setOffline(true);
     await page.goto(APP_URL);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    // The splash's animation player comes from what the first visit kept.
+    const player = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/assets\/LottiePlayer-/.test(e.name))
+          .map((e) => (e as PerformanceResourceTiming & { responseStatus?: number }).responseStatus ?? 0),
+      );
+    await until(player, (statuses) => statuses.includes(200), 'lecteur d’animations servi hors ligne');
     await page.goto(`${APP_URL}/login`);
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+    assert.deepEqual(failed.filter((u) => u.includes('/assets/')), []);
   }, API_URL, { serviceWorkers: 'allow' });
 });
