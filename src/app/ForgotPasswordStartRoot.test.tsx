@@ -1,4 +1,4 @@
-import { fireEvent, render as renderView, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { AuthService, type AuthServiceDeps } from '../accounts/services/AuthService';
@@ -8,12 +8,8 @@ import { createTestLocalization } from '../core/i18n/initTestLocalization';
 import { currentPath, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
-import { resetFirstScreenForTests } from '../ui/primitives/firstScreen';
-import { clearOverlays } from '../ui/overlay/overlayState';
-import { createTestRouter, type AppRouter } from './appRouter';
-import * as fullApp from './fullApp';
-import type { FullApp } from './loadFullApp';
 import { createForgotPasswordStart, ForgotPasswordStartRoot } from './ForgotPasswordStartRoot';
+import { cleanUpStartsAfterEach, testFullAppLoader } from './testing/earlyStartTesting';
 
 let service: AuthService;
 vi.mock('../accounts/services/accountServices', () => ({ getAuthService: () => service }));
@@ -35,31 +31,19 @@ beforeEach(() => {
   setHaptics(new FakeHaptics());
   setSystemBack(new FakeSystemBack());
 });
-afterEach(() => {
-  setActiveRouter(null);
-  resetFirstScreenForTests();
-  clearOverlays();
-});
-
-/** The full app over a test router with the real screens, opened where the browser's address is. */
-function fullAppLoader() {
-  let router: AppRouter | null = null;
-  const load = vi.fn(
-    async (): Promise<FullApp> => ({
-      ...fullApp,
-      appRouter: () => (router ??= createTestRouter(async () => null, ['/login', '/forgot-password'], { placeholdersOnly: false })),
-    }),
-  );
-  return { load };
-}
+cleanUpStartsAfterEach();
 
 describe('the forgotten password start', () => {
   test('shows the e-mail page without the full app; the code step pushed after a send is the router’s, over the same visit with the address typed', async () => {
     http.on('POST', '/api/v1/auth/forgot-password', { status: 200, data: { expires_in: 300 } });
-    const { load } = fullAppLoader();
+    const { load } = testFullAppLoader(['/login', '/forgot-password'], { placeholdersOnly: false });
     const start = createForgotPasswordStart(load);
     setActiveRouter(start.navigator);
-    const view = render();
+    const view = render(
+      <I18nextProvider i18n={i18n}>
+        <ForgotPasswordStartRoot start={start} />
+      </I18nextProvider>,
+    );
     expect(currentPath()).toBe('/forgot-password');
 
     fireEvent.change(field(), { target: { value: 'awa.diallo@example.com' } });
@@ -74,13 +58,5 @@ describe('the forgotten password start', () => {
     expect(screen.getAllByLabelText<HTMLInputElement>(t('auth.forgot_password.email_hint')).map((f) => f.value)).toEqual(['awa.diallo@example.com']);
     expect(currentPath()).toBe('/forgot-password');
     view.unmount();
-
-    function render() {
-      return renderView(
-        <I18nextProvider i18n={i18n}>
-          <ForgotPasswordStartRoot start={start} />
-        </I18nextProvider>,
-      );
-    }
   });
 });
