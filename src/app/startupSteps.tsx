@@ -32,7 +32,7 @@ function later(name: string, pick: (work: StartupWork) => Promise<unknown> | voi
   return afterFirstScreen(name, () => import('./startupWork').then(pick), mode);
 }
 
-/** A small root (the splash's, the login screen's) has no router to wait for: its screen is there at the first render. */
+/** A small root (the splash's, the login screen's, the forgotten password's) has no router to wait for: its screen is there at the first render. */
 const NO_ROUTER: RouterLike = {
   state: { initialized: true, navigation: { state: 'idle' } },
   subscribe: () => () => {},
