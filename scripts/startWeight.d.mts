@@ -1,5 +1,5 @@
 export declare const KB: number;
-export declare const BUDGETS: { splash: number; login: number; route: number; routeChunk: number };
+export declare const BUDGETS: { splash: number; login: number; route: number; routeChunk: number; precache: number };
 export interface Start {
   path: string;
   roots: string[];
@@ -15,3 +15,4 @@ export declare function staticChunks(manifest: Build['manifest'], roots: string[
 export declare function startWeights(build: Build, starts?: Start[]): { path: string; budget: number; bytes: number; files: string[] }[];
 export declare function routeChunks(build: Build): { src: string; file: string; bytes: number }[];
 export declare function kb(n: number): string;
+export declare function precacheFiles(dir: string): { url: string; bytes: number }[];

@@ -4,14 +4,14 @@
 // import statically (the browser needs all of them before the first screen;
 // a dynamic import loads later). Sizes are gzip-compressed, as the bench and
 // a web server count them.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const KB = 1024;
 
-/** Compressed JavaScript before the first screen, and the size of a route's own chunk. */
-export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, routeChunk: 50 * KB };
+/** Compressed JavaScript before the first screen, the size of a route's own chunk, and the offline download (as stored). */
+export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, routeChunk: 50 * KB, precache: 2560 * KB };
 
 /** The full app's chunk, which holds the routing table. */
 const FULL_APP = 'src/app/fullApp.ts';
@@ -68,6 +68,15 @@ export function routeChunks({ manifest, sizeOf }) {
   return (full.dynamicImports ?? [])
     .filter((k) => !manifest[k].isEntry)
     .map((k) => ({ src: manifest[k].src ?? k, file: manifest[k].file, bytes: sizeOf(manifest[k].file) }));
+}
+
+/** The files the build's service worker downloads at install (its precache list in sw.js), with their sizes. */
+export function precacheFiles(dir) {
+  const worker = join(dir, 'sw.js');
+  if (!existsSync(worker)) throw new Error(`Pas de service worker dans ${dir} (lancez « npm run build »)`);
+  const urls = [...readFileSync(worker, 'utf8').matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
+  if (urls.length === 0) throw new Error(`Liste de préchargement introuvable dans ${worker}`);
+  return urls.map((url) => ({ url, bytes: statSync(join(dir, url)).size }));
 }
 
 export const kb = (n) => `${(n / KB).toFixed(1)} KB`;

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { readBuild, routeChunks, startWeights } from './startWeight.mjs';
+import { precacheFiles, readBuild, routeChunks, startWeights } from './startWeight.mjs';
 
 /** A build of a few chunks: the entry, a small root sharing one chunk, the full app with two lazy screens. */
 const MANIFEST = {
@@ -43,6 +43,17 @@ describe('start weights read from a build manifest', () => {
     expect(deep!.files).toContain('assets/heavy.js');
     expect(() => startWeights(build, [{ path: '/x', roots: ['src/app/gone.tsx'], budget: 1 }])).toThrow(/gone\.tsx/);
     expect(() => readBuild(join(dir, 'nowhere'))).toThrow(/npm run build/);
+  });
+
+  it("reads the worker's precache list with each file's stored size; a worker without one is an error", () => {
+    writeFileSync(join(dir, 'sw.js'), 'e.precacheAndRoute([{url:"assets/index.js",revision:null},{url:"index.html",revision:"ab12"}],{})');
+    writeFileSync(join(dir, 'index.html'), '<html></html>');
+    expect(precacheFiles(dir)).toEqual([
+      { url: 'assets/index.js', bytes: 2_000 },
+      { url: 'index.html', bytes: 13 },
+    ]);
+    writeFileSync(join(dir, 'sw.js'), 'self.skipWaiting()');
+    expect(() => precacheFiles(dir)).toThrow(/préchargement/);
   });
 
   it("lists every chunk the full app loads on use, a screen merged into a shared chunk too, by its own size", () => {
