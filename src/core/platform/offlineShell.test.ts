@@ -82,6 +82,7 @@ describe('the files kept on first use', () => {
     ['/assets/MeasureMap-BUm8xDUB.css', true],
     ['/assets/lib-BmK5VgTG.js', true],
     ['/assets/LottiePlayer-KFz2z2SR.js?v=1', true],
+    ['/assets/index.esm-ifd0s1yz.js', true],
     ['/app/assets/lottie/weather.json', true],
     ['/assets/index-Baga5-Xo.js', false],
     ['/assets/publib-x.js', false],

@@ -19,6 +19,9 @@ export const ON_USE_GLOBS: readonly string[] = [
   'assets/MeasureMap-*.css',
   'assets/lib-*.js',
   'assets/ArticleGallery-*.js',
+  'assets/NewsImageViewer-*.js',
+  // The picture zoom's library, shared by the two viewers above.
+  'assets/index.esm-*.js',
   'assets/LottiePlayer-*.js',
   'assets/lottie/*.json',
 ];
