@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
 
 /**
  * The app's themes are plain MUI themes (no CSS variables, no colour schemes),
@@ -36,7 +37,7 @@ function withoutMuiCssVariableThemes(): Plugin {
 }
 
 /** The chunks a start's first screen is drawn from: the small roots and the full app. */
-const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|fullApp)-[\w-]+\.js$/;
+const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|fullApp)-[\w-]+\.js$/;
 
 /** The files preloaded beside a dynamically imported chunk (see `build.modulePreload`). */
 export function startChainPreloads(file: string, deps: string[], { hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {
@@ -44,9 +45,10 @@ export function startChainPreloads(file: string, deps: string[], { hostType }: {
 }
 
 /**
- * The browser build's service worker: it precaches everything the app needs to
- * start and run offline (shell, every chunk, fonts, translations, seed data,
- * pictures and animations), answers every navigation with the shell, and a new
+ * The browser build's service worker: it precaches what the app needs to
+ * start and run offline (shell, chunks, screen fonts, translations, seed data,
+ * pictures), keeps the heavy parts only some screens load as they are first
+ * fetched (`onUseFiles.ts`), answers every navigation with the shell, and a new
  * version waits until the app's pages are all closed, so it takes over on the
  * next start. The Android build loads its files from the APK and has none.
  */
@@ -57,10 +59,17 @@ function offlineShell(): Plugin[] {
     injectRegister: false,
     manifest: false,
     workbox: {
-      // The PDF fonts (woff, ttf) too: a report is made on the device, offline as well.
       globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,json,png,svg,webp,ico}'],
       // The screen fonts' woff files are fallbacks for browsers without woff2.
-      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff'],
+      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff', ...ON_USE_GLOBS],
+      // Their names change with their content: a kept copy is always the right one.
+      runtimeCaching: [
+        {
+          urlPattern: ON_USE_URL,
+          handler: 'CacheFirst',
+          options: { cacheName: ON_USE_CACHE, expiration: { maxEntries: 60 }, cacheableResponse: { statuses: [200] } },
+        },
+      ],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       clientsClaim: false,

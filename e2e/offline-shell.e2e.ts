@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withPhone, APP_URL, API_URL } from './support.ts';
+import { closeBrowser, until, withPhone, APP_URL, API_URL } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
@@ -14,11 +14,24 @@ test('after its first load the browser build starts again with the network off',
     // the wait is for that event, not for a fixed time.
     const state = await new AppPage(page).offlineShellActive();
     assert.equal(state, 'activated');
+    // The animation player is no part of the precache: the page the worker does not control yet keeps it itself.
+    const kept = () => page.evaluate(async () => (await (await caches.open('on-use-files')).keys()).map((r) => new URL(r.url).pathname));
+    await until(kept, (paths) => paths.some((p) => /\/assets\/LottiePlayer-[\w-]+\.js$/.test(p)), 'lecteur d’animations gardé');
 
     // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.
     await context.setOffline(true);
     await page.goto(APP_URL);
     await page.getByRole('heading', { name: 'Pralvik' }).waitFor();
+    // The splash's animation player comes from what the first visit kept (the animations of screens
+    // that visit never reached show their fallback icon until a visit online fetches them).
+    const player = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/assets\/LottiePlayer-/.test(e.name))
+          .map((e) => (e as PerformanceResourceTiming & { responseStatus?: number }).responseStatus ?? 0),
+      );
+    await until(player, (statuses) => statuses.includes(200), 'lecteur d’animations servi hors ligne');
     await page.goto(`${APP_URL}/login`);
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);

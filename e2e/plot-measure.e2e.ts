@@ -49,10 +49,15 @@ test('a plot measured on the map: located, tapped, refined, tracked, listed and 
 
       // Tracking: the recorded walk moves the banner's figures. The watch hears the start position first, and the
       // four first fixes are the receiver settling: of 10 fixes, 6 make the trace.
+      // Each fix is heard before the clock moves on: one heard late would meet the next within the debounce.
+      const heard = (fixes: number) =>
+        until(() => measure.trackingBanner.textContent(), (t) => new RegExp(`\\d/${fixes}$`).test(t ?? ''), `${fixes} positions entendues`);
       await measure.tool('Démarrer le traçage GPS').click();
       await measure.trackingBanner.waitFor();
+      await heard(1);
       for (let step = 1; step <= 9; step++) {
         await context.setGeolocation(stepNorth(step));
+        await heard(step + 1);
         await page.clock.runFor(2000);
       }
       await until(() => measure.trackingBanner.textContent(), (t) => (t ?? '').includes('6 pts') && (t ?? '').includes('6/10'), 'chiffres du traçage');

@@ -31,10 +31,11 @@ import { execFileSync, execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
+import { BUDGETS } from './startWeight.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const FIRST_SCREEN_BUDGET = 170 * 1024;
-const ROUTE_CHUNK_BUDGET = 50 * 1024;
+const FIRST_SCREEN_BUDGET = BUDGETS.route;
+const ROUTE_CHUNK_BUDGET = BUDGETS.routeChunk;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 // Cold starts: the splash and the login screen (each painted from a small root
 // of its own before the router loads) and a deeper public screen (a deep link:

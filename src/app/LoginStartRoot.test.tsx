@@ -5,12 +5,8 @@ import { createTestLocalization } from '../core/i18n/initTestLocalization';
 import { currentPath, go, push, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
-import { resetFirstScreenForTests } from '../ui/primitives/firstScreen';
-import { clearOverlays } from '../ui/overlay/overlayState';
-import { createTestRouter, type AppRouter } from './appRouter';
-import * as fullApp from './fullApp';
-import type { FullApp } from './loadFullApp';
 import { createLoginStart, LoginStartRoot } from './LoginStartRoot';
+import { cleanUpStartsAfterEach, testFullAppLoader } from './testing/earlyStartTesting';
 
 vi.mock('../ui/primitives/VectorAnimation', () => ({ VectorAnimation: () => null }));
 
@@ -24,29 +20,10 @@ beforeEach(() => {
   setBoxStore(new BoxStore({ namespace: `login-start-test-${++seq}` }));
   setSystemBack(new FakeSystemBack());
 });
-afterEach(() => {
-  setActiveRouter(null);
-  resetFirstScreenForTests();
-  clearOverlays();
-});
-
-/** The full app over a test router opened on the login screen, as the browser's address gives it. */
-function fullAppLoader() {
-  const routers: AppRouter[] = [];
-  const load = vi.fn(
-    async (): Promise<FullApp> => ({
-      ...fullApp,
-      appRouter: () => {
-        routers[0] ??= createTestRouter(async () => null, ['/login']);
-        return routers[0];
-      },
-    }),
-  );
-  return { load, routers };
-}
+cleanUpStartsAfterEach();
 
 function openLoginStart() {
-  const { load, routers } = fullAppLoader();
+  const { load, routers } = testFullAppLoader(['/login']);
   const start = createLoginStart(load);
   setActiveRouter(start.navigator);
   const view = render(

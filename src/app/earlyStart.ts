@@ -1,10 +1,11 @@
 /**
  * A start that shows its first screen from a small root, before the router,
  * the routing table and the app root have loaded (the splash, the login
- * screen). Until the full app shows, `go`, `push` and `pop` act on this
- * start's navigator: the first move away loads the full app (if the preload
- * has not already), lets its router make the move, and hands the page over
- * once the router has left the start location.
+ * screen, the forgotten password's first page). Until the full app shows,
+ * `go`, `push` and `pop` act on this start's navigator: the first move loads
+ * the full app (if the preload has not already), lets its router make the
+ * move, and hands the page over once the router has left the start location
+ * or its first entry.
  */
 import { createElement, type ReactNode } from 'react';
 import { log } from '../core/logger';

@@ -13,3 +13,11 @@ export const LOGIN_LOCATION = '/login';
 export function startsOnLogin(pathname: string): boolean {
   return pathname === LOGIN_LOCATION;
 }
+
+/** The forgotten password's first page, which a start shows from a small root too. */
+export const FORGOT_PASSWORD_LOCATION = '/forgot-password';
+
+/** Whether a page opened on this path starts on the forgotten password's first page. */
+export function startsOnForgotPassword(pathname: string): boolean {
+  return pathname === FORGOT_PASSWORD_LOCATION;
+}

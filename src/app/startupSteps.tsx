@@ -18,7 +18,7 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
-import { START_LOCATION, startsOnLogin, startsOnSplash } from './startLocation';
+import { START_LOCATION, startsOnForgotPassword, startsOnLogin, startsOnSplash } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import { lightRoles } from '../ui/tokens/roles';
@@ -32,7 +32,7 @@ function later(name: string, pick: (work: StartupWork) => Promise<unknown> | voi
   return afterFirstScreen(name, () => import('./startupWork').then(pick), mode);
 }
 
-/** A small root (the splash's, the login screen's) has no router to wait for: its screen is there at the first render. */
+/** A small root (the splash's, the login screen's, the forgotten password's) has no router to wait for: its screen is there at the first render. */
 const NO_ROUTER: RouterLike = {
   state: { initialized: true, navigation: { state: 'idle' } },
   subscribe: () => () => {},
@@ -55,6 +55,16 @@ function showSplashStart(
 function showLoginStart(rootElement: HTMLElement, { createLoginStart, LoginStartRoot }: typeof import('./LoginStartRoot'), storeReady: Promise<unknown>): void {
   const start = createLoginStart(undefined, storeReady);
   renderEarlyStart(rootElement, start, <LoginStartRoot start={start} />);
+}
+
+/** Shows the forgotten password's first page from its small root; the full app loads once it is painted. */
+function showForgotPasswordStart(
+  rootElement: HTMLElement,
+  { createForgotPasswordStart, ForgotPasswordStartRoot }: typeof import('./ForgotPasswordStartRoot'),
+  storeReady: Promise<unknown>,
+): void {
+  const start = createForgotPasswordStart(undefined, storeReady);
+  renderEarlyStart(rootElement, start, <ForgotPasswordStartRoot start={start} />);
 }
 
 function renderEarlyStart(rootElement: HTMLElement, start: EarlyStart, root: ReactNode): void {
@@ -82,8 +92,9 @@ function showFullApp(rootElement: HTMLElement, { AppRoot, appRouter }: FullApp):
 
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // A start on any other location needs the full app for its first screen: its
-  // chunk loads from the start, beside the steps before it. The splash's and
-  // the login screen's own roots load the same way, for a start on them.
+  // chunk loads from the start, beside the steps before it. The splash's, the
+  // login screen's and the forgotten password's own roots load the same way,
+  // for a start on them.
   const onSplash = startsOnSplash(window.location.pathname);
   // No first screen reads the local box store: the store, its boxes and the
   // record types are set up once the first screen is painted, still in their
@@ -98,7 +109,9 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m, storeReady))
     : startsOnLogin(window.location.pathname)
       ? waitingFor(import('./LoginStartRoot'), (m) => showLoginStart(rootElement, m, storeReady))
-      : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
+      : startsOnForgotPassword(window.location.pathname)
+        ? waitingFor(import('./ForgotPasswordStartRoot'), (m) => showForgotPasswordStart(rootElement, m, storeReady))
+        : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)

@@ -6,10 +6,12 @@
  * keeps every page of the list mounted, the top one shown, so a page left
  * underneath keeps its state (typed texts, a running countdown) and back
  * (page button, system back, browser back) simply returns to it.
+ *
+ * The stack reads the location's state it is given, not the router's: a
+ * start on the flow's first page shows it before the router has loaded.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { currentPath, push } from '../../core/navigation/appNavigator';
+import { currentPath, popPages, push } from '../../core/navigation/appNavigator';
 import { appLocationState, extraFor } from '../../core/navigation/routeExtras';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { AUTH_SLIDE_MS, authSlideKeyframes, authSlideTransition } from './authSlideTransition';
@@ -54,27 +56,39 @@ export function useAuthSteps(): StackApi {
 
 const NO_STEPS: readonly AuthStep[] = [];
 
+/**
+ * The steps shown already, so a stack mounted again over them (a flow page
+ * handed from the start's own root to the full app's router) slides in only
+ * the step just pushed, and leaves the ones shown before in place.
+ */
+const shownSteps = new Set<string>();
+
 export interface AuthStepStackProps {
   /** Name of the flow ("signup", "reset"): entries of another flow are not read as steps. */
   flow: string;
   /** The flow's first page, the route's own screen. */
   base: ReactNode;
   renderStep: (step: AuthStep) => ReactNode;
+  /** The state of the location the flow is shown at. */
+  locationState: unknown;
 }
 
-export function AuthStepStack({ flow, base, renderStep }: AuthStepStackProps) {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const { extraKey, depth = 0 } = appLocationState(location.state);
-  const extra = extraFor(extraKey);
-  const steps = isStackExtra(extra, flow) ? extra.steps : NO_STEPS;
+/** The steps pushed over the flow's first page at a location (none when its state holds another flow's). */
+export function pushedSteps(locationState: unknown, flow: string): readonly AuthStep[] {
+  const extra = extraFor(appLocationState(locationState).extraKey);
+  return isStackExtra(extra, flow) ? extra.steps : NO_STEPS;
+}
+
+export function AuthStepStack({ flow, base, renderStep, locationState }: AuthStepStackProps) {
+  const { depth = 0 } = appLocationState(locationState);
+  const steps = pushedSteps(locationState, flow);
   const tone = useRoles();
 
   // Steps that were just popped slide out before they are dropped.
   const [previous, setPrevious] = useState(steps);
   const [leaving, setLeaving] = useState<readonly AuthStep[]>(NO_STEPS);
   // Steps whose slide-in has ended; the page under them is then hidden.
-  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set(steps.map((s) => s.id)));
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set(steps.filter((s) => shownSteps.has(s.id)).map((s) => s.id)));
   if (previous !== steps) {
     setPrevious(steps);
     const ids = new Set(steps.map((s) => s.id));
@@ -85,6 +99,7 @@ export function AuthStepStack({ flow, base, renderStep }: AuthStepStackProps) {
   useEffect(() => {
     const entering = steps.filter((s) => !settled.has(s.id));
     if (entering.length === 0) return;
+    entering.forEach((s) => shownSteps.add(s.id));
     const t = setTimeout(() => setSettled((prev) => new Set([...prev, ...entering.map((s) => s.id)])), AUTH_SLIDE_MS);
     return () => clearTimeout(t);
   }, [steps, settled]);
@@ -101,8 +116,8 @@ export function AuthStepStack({ flow, base, renderStep }: AuthStepStackProps) {
     [flow, steps],
   );
   const popToFirst = useCallback(() => {
-    if (depth > 0) void navigate(-depth);
-  }, [depth, navigate]);
+    if (depth > 0) void popPages(depth);
+  }, [depth]);
 
   const pages: { key: string; node: ReactNode; index: number; leaving: boolean; entering: boolean }[] = [
     { key: 'base', node: base, index: 0, leaving: false, entering: false },

@@ -6,7 +6,7 @@ import { clearOverlays } from '../../ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
-import { preloadResetSteps } from './ForgotPasswordFlowRoute';
+import { preloadResetSteps } from './ForgotPasswordFlow';
 import { lightRoles } from '../../ui/tokens/roles';
 
 let service: AuthService;

@@ -4,7 +4,7 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
@@ -30,6 +30,8 @@ import { useRoles } from '../../ui/tokens/useRoles';
 import { wideButtonFrame } from '../../ui/primitives/mainButtonStyle';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
+/** The page shown again in the same visit: in place at once. */
+const ENTERED: EntranceTiming = { delayMs: 0, durationMs: 0, step: 0, span: 0 };
 /** Pause between the success toast and the code step. */
 const TO_CODE_STEP_MS = 800;
 
@@ -119,8 +121,12 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const { pushStep } = useAuthSteps();
-  const { requesting: loading } = useNotifierState(flow);
-  const [email, setEmail] = useState('');
+  const { requesting: loading, email } = useNotifierState(flow);
+  const setEmail = (value: string) => flow.editEmail(value);
+  const [entrance] = useState(() => (flow.firstPageShown ? ENTERED : ENTRANCE));
+  useEffect(() => {
+    flow.firstPageShown = true;
+  }, [flow]);
   const [focused, setFocused] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const { isMounted, later } = useMountedState();
@@ -152,13 +158,13 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
       bodyLayout={{ padding: `${s.h(4)}px ${s.w(22)}px ${s.h(16)}px`, gap: s.h(16) }}
       body={
         <>
-          <EntranceGroup index={0} timing={ENTRANCE}>
+          <EntranceGroup index={0} timing={entrance}>
             <HeaderCard />
           </EntranceGroup>
-          <EntranceGroup index={1} timing={ENTRANCE}>
+          <EntranceGroup index={1} timing={entrance}>
             <SectionHeading mark="icon" icon={<AlternateEmailRounded />} title={t('auth.forgot_password.email_label')} accent={tone.highlight} />
           </EntranceGroup>
-          <EntranceGroup index={2} timing={ENTRANCE}>
+          <EntranceGroup index={2} timing={entrance}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(14) }}>
               <AuthTextField
                 value={email}
@@ -178,7 +184,7 @@ export function ForgotPasswordScreen({ flow }: { flow: ResetFlowNotifier }) {
         </>
       }
       footer={
-        <EntranceGroup index={3} timing={ENTRANCE}>
+        <EntranceGroup index={3} timing={entrance}>
           <AuthSubmitButton
             label={t('auth.forgot_password.btn_send')}
             icon={<SendRounded />}

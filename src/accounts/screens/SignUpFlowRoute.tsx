@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLocation } from 'react-router';
 import { AuthStepStack, type AuthStep } from '../components/AuthStepStack';
 import { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { PasswordStepScreen } from './PasswordStepScreen';
@@ -25,5 +26,8 @@ export interface SignUpFlowRouteProps {
 export function SignUpFlowRoute(props: SignUpFlowRouteProps) {
   // The route stays mounted while its steps are pushed, so one flow serves the whole visit.
   const [flow] = useState(() => props.flow ?? new SignUpFlowNotifier());
-  return <AuthStepStack flow="signup" base={<PhoneNumberScreen flow={flow} />} renderStep={(step) => renderSignUpStep(step, flow)} />;
+  const { state } = useLocation();
+  return (
+    <AuthStepStack flow="signup" base={<PhoneNumberScreen flow={flow} />} renderStep={(step) => renderSignUpStep(step, flow)} locationState={state} />
+  );
 }

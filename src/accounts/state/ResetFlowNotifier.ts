@@ -7,6 +7,8 @@ import type { AuthResult } from '../services/AuthService';
 import { EMPTY_PASSWORD_FORM, editPasswordForm, type PasswordForm } from './PasswordForm';
 
 export interface ResetFlowState {
+  /** The e-mail step's address, as typed. */
+  readonly email: string;
   /** The e-mail step's code request runs. */
   readonly requesting: boolean;
   /** The code step's request for a new code runs. */
@@ -58,11 +60,18 @@ export class ResetFlowNotifier extends Notifier<ResetFlowState> {
     private readonly deps: ResetFlowDeps = defaultResetDeps(),
     container: StateContainer = appContainer,
   ) {
-    super(container, { requesting: false, resending: false, password: EMPTY_PASSWORD_FORM, resetting: false });
+    super(container, { email: '', requesting: false, resending: false, password: EMPTY_PASSWORD_FORM, resetting: false });
   }
+
+  /** Whether the e-mail step has been shown (its entrance plays once a visit). */
+  firstPageShown = false;
 
   private update(change: Partial<ResetFlowState>): void {
     this.setState((s) => ({ ...s, ...change }));
+  }
+
+  editEmail(email: string): void {
+    this.update({ email });
   }
 
   /** Null when the address is malformed (nothing is sent) or a request runs. */

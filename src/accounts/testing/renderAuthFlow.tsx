@@ -7,10 +7,12 @@ import { UiTestProviders } from '../../ui/testing/renderWithUi';
 import type { AuthStep } from '../components/AuthStepStack';
 import { ForgotPasswordFlowRoute } from '../screens/ForgotPasswordFlowRoute';
 import { SignUpFlowRoute } from '../screens/SignUpFlowRoute';
-import type { ResetFlowNotifier } from '../state/ResetFlowNotifier';
+import { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 
 export type FlowRouter = ReturnType<typeof createMemoryRouter>;
+
+let renders = 0;
 
 /**
  * Renders the sign-up ("/phonenumberpage") or reset ("/forgot-password") flow
@@ -25,7 +27,9 @@ export async function renderAuthFlow(
   flows: { readonly signUp?: SignUpFlowNotifier; readonly reset?: ResetFlowNotifier } = {},
 ): Promise<RenderResult & { router: FlowRouter }> {
   const flow = path === '/phonenumberpage' ? 'signup' : 'reset';
-  const withIds = steps.map((s, i) => ({ ...s, id: `step-${i}` }));
+  // Steps of a page never shown before, as each test opens a page of its own.
+  const page = ++renders;
+  const withIds = steps.map((s, i) => ({ ...s, id: `step-${page}-${i}` }));
   // One history entry per page, as pushing them one after another leaves them.
   const entries = [
     '/login',
@@ -39,7 +43,7 @@ export async function renderAuthFlow(
     [
       { path: '/login', element: <h1>Connexion</h1> },
       { path: '/phonenumberpage', element: <SignUpFlowRoute flow={flows.signUp} /> },
-      { path: '/forgot-password', element: <ForgotPasswordFlowRoute flow={flows.reset} /> },
+      { path: '/forgot-password', element: <ForgotPasswordFlowRoute flow={flows.reset ?? new ResetFlowNotifier()} /> },
     ],
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );

@@ -123,6 +123,12 @@ export function pop(): Promise<void> {
   return router().navigate(-1);
 }
 
+/** Returns `count` pages down the stack (to its first page at most). */
+export function popPages(count: number): Promise<void> {
+  const n = Math.min(count, currentDepth());
+  return n > 0 ? router().navigate(-n) : Promise.resolve();
+}
+
 /**
  * Whether the tab holds an earlier page of the app to go back to. The browser
  * router numbers its history entries from 0, the page the tab opened the app

@@ -1,26 +1,41 @@
 import { registerOfflineShell, type OfflineShellHost } from './offlineShell';
+import { isOnUseFile, ON_USE_CACHE } from './onUseFiles';
 
-function host(over: Partial<OfflineShellHost>) {
+function host(over: Partial<OfflineShellHost>, controller: ServiceWorker | null = null) {
   const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
   let loaded: (() => void) | null = null;
+  let seen: ((url: string) => void) | null = null;
+  const keep = vi.fn((_cache: string, _url: string) => Promise.resolve());
   const h: OfflineShellHost = {
     production: true,
     native: false,
-    container: { register },
+    container: { register, controller },
     whenLoaded: (run) => {
       loaded = run;
     },
+    watchFetchedFiles: (watch) => {
+      seen = watch;
+    },
+    keep,
     ...over,
   };
-  return { h, register, load: () => loaded?.() };
+  const fetched = async (...urls: string[]) => {
+    urls.forEach((u) => seen?.(u));
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { h, register, keep, fetched, load: async () => {
+    loaded?.();
+    await Promise.resolve();
+  } };
 }
 
 describe('registerOfflineShell', () => {
-  it('registers the built worker at the base path, only once the page has loaded', () => {
+  it('registers the built worker at the base path, only once the page has loaded', async () => {
     const { h, register, load } = host({});
     expect(registerOfflineShell(h)).toBe(true);
     expect(register).not.toHaveBeenCalled();
-    load();
+    await load();
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 
@@ -28,10 +43,54 @@ describe('registerOfflineShell', () => {
     ['the Android shell', { native: true }],
     ['the development server', { production: false }],
     ['a browser without service workers', { container: undefined }],
-  ])('leaves %s without a worker', (_, over) => {
+  ])('leaves %s without a worker', async (_, over) => {
     const { h, register, load } = host(over);
     expect(registerOfflineShell(h)).toBe(false);
-    load();
+    await load();
     expect(register).not.toHaveBeenCalled();
+  });
+
+  it('a page the worker does not control keeps the heavy files it fetched, once each, and tries a failed one again', async () => {
+    const { h, keep, fetched, load } = host({});
+    registerOfflineShell(h);
+    await load();
+    keep.mockRejectedValueOnce(new Error('réseau'));
+    await fetched('http://app.test/assets/pdfmake-yGG9vgK6.js', 'http://app.test/assets/index-Baga5-Xo.js', 'http://app.test/assets/lottie/weather.json');
+    await fetched('http://app.test/assets/pdfmake-yGG9vgK6.js', 'http://app.test/assets/lottie/weather.json');
+    expect(keep.mock.calls).toEqual([
+      [ON_USE_CACHE, 'http://app.test/assets/pdfmake-yGG9vgK6.js'],
+      [ON_USE_CACHE, 'http://app.test/assets/lottie/weather.json'],
+      [ON_USE_CACHE, 'http://app.test/assets/pdfmake-yGG9vgK6.js'],
+    ]);
+  });
+
+  it('a page the worker controls leaves the keeping to it', async () => {
+    const { h, keep, fetched, load } = host({}, {} as ServiceWorker);
+    registerOfflineShell(h);
+    await load();
+    await fetched('http://app.test/assets/pdfmake-yGG9vgK6.js');
+    expect(keep).not.toHaveBeenCalled();
+  });
+});
+
+describe('the files kept on first use', () => {
+  it.each([
+    ['/assets/pdfmake-yGG9vgK6.js', true],
+    ['/assets/Helvetica-Bwu90xas.js', true],
+    ['/assets/lato-regular-report-CezKIflX.woff', true],
+    ['/assets/dejavu-sans-report-CrjK-5k_.woff', true],
+    ['/assets/MeasureMap-BUm8xDUB.css', true],
+    ['/assets/lib-BmK5VgTG.js', true],
+    ['/assets/LottiePlayer-KFz2z2SR.js?v=1', true],
+    ['/assets/index.esm-ifd0s1yz.js', true],
+    ['/app/assets/lottie/weather.json', true],
+    ['/assets/index-Baga5-Xo.js', false],
+    ['/assets/publib-x.js', false],
+    ['/assets/lato-latin-400-normal-BEhtfm5r.woff2', false],
+    ['/assets/translations/fr.json', false],
+    ['/assets/data/ingredients_seed.json', false],
+    ['/assets/lottie/sub/x.json', false],
+  ])('%s: %s', (path, kept) => {
+    expect(isOnUseFile(`http://app.test${path}`)).toBe(kept);
   });
 });

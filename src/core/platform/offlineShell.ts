@@ -8,12 +8,17 @@
 import { log } from '../logger';
 import { assetUrl } from './readAssetText';
 import { isNativePlatform } from './native';
+import { isOnUseFile, ON_USE_CACHE } from './onUseFiles';
 
 export interface OfflineShellHost {
   readonly production: boolean;
   readonly native: boolean;
-  readonly container: Pick<ServiceWorkerContainer, 'register'> | undefined;
+  readonly container: Pick<ServiceWorkerContainer, 'register' | 'controller'> | undefined;
   whenLoaded(run: () => void): void;
+  /** Calls `seen` with the URL of every file the page has fetched and will fetch. */
+  watchFetchedFiles(seen: (url: string) => void): void;
+  /** Puts the file in the cache unless it is there. */
+  keep(cacheName: string, url: string): Promise<void>;
 }
 
 function browserHost(): OfflineShellHost {
@@ -25,7 +30,34 @@ function browserHost(): OfflineShellHost {
       if (document.readyState === 'complete') run();
       else window.addEventListener('load', run, { once: true });
     },
+    watchFetchedFiles: (seen) => {
+      if (typeof PerformanceObserver === 'undefined') return;
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => seen(e.name))).observe({ type: 'resource', buffered: true });
+    },
+    keep: async (cacheName, url) => {
+      const cache = await caches.open(cacheName);
+      if (!(await cache.match(url))) await cache.add(url);
+    },
   };
+}
+
+/**
+ * The worker keeps the files of `onUseFiles.ts` as pages fetch them, but only
+ * the fetches of pages it controls: the page that installed it (the first
+ * visit) is not one. That page puts the ones it fetched in the same cache
+ * itself, so the screens of a first visit work offline at the next start.
+ */
+function keepOnUseFiles(host: OfflineShellHost): void {
+  if (host.container?.controller) return;
+  const asked = new Set<string>();
+  host.watchFetchedFiles((url) => {
+    if (asked.has(url) || !isOnUseFile(url)) return;
+    asked.add(url);
+    host.keep(ON_USE_CACHE, url).catch((e: unknown) => {
+      asked.delete(url);
+      log(`[OfflineShell] Fichier non gardé pour le hors-ligne : ${url} (${String(e)})`);
+    });
+  });
 }
 
 /** Registers the worker where it belongs; answers whether it asked for it. */
@@ -33,9 +65,12 @@ export function registerOfflineShell(host: OfflineShellHost = browserHost()): bo
   const container = host.container;
   if (!host.production || host.native || !container) return false;
   host.whenLoaded(() => {
-    container.register(assetUrl('sw.js'), { scope: assetUrl('') }).catch((e: unknown) => {
-      log(`[OfflineShell] Enregistrement du service worker refusé : ${String(e)}`);
-    });
+    container
+      .register(assetUrl('sw.js'), { scope: assetUrl('') })
+      .then(() => keepOnUseFiles(host))
+      .catch((e: unknown) => {
+        log(`[OfflineShell] Enregistrement du service worker refusé : ${String(e)}`);
+      });
   });
   return true;
 }
