@@ -23,6 +23,18 @@ export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
     this.setState(quote);
     return quote;
   }
+
+  /**
+   * Puts an analysis text into the selected project when it is the project of
+   * that id; answers false (and changes nothing) when another one, or none, is
+   * selected.
+   */
+  setAiAnalysisFor(quoteId: string, text: string): boolean {
+    const selected = this.state;
+    if (!selected || selected.id !== quoteId) return false;
+    this.setState(AdvancedQuote.copyWith(selected, { aiAnalysis: text }));
+    return true;
+  }
 }
 
 export const selectedQuoteProvider = defineNotifier((container) => new SelectedQuoteNotifier(container));

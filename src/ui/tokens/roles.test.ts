@@ -30,6 +30,8 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['tourCardMuted', ['tourCard']],
   ['tourCardInk', ['tourCard']],
   ['onBrand', ['assistantFill', 'brandNight']],
+  ['insight', ['card', 'raised', 'insightSurface']],
+  ['text', ['insightSurface', 'dangerSurface', 'successSurface']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,

@@ -29,6 +29,8 @@ export const PDF_PALETTE = {
   grid: lightRoles.textSecondary,
   headerFill: lightRoles.hairline,
   black: lightRoles.text,
+  insight: lightRoles.insight,
+  paleInsight: lightRoles.insightSurface,
 } as const;
 
 export type PdfColor = string;
