@@ -24,6 +24,11 @@ export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
     return quote;
   }
 
+  /** Selects a copy of a saved project: the editor changes it, the saved one changes only when it is saved. */
+  openQuote(quote: AdvancedQuote): void {
+    this.setState(AdvancedQuote.copy(quote));
+  }
+
   /**
    * Puts an analysis text into the selected project when it is the project of
    * that id; answers false (and changes nothing) when another one, or none, is
