@@ -31,6 +31,7 @@ export const PDF_PALETTE = {
   black: lightRoles.text,
   insight: lightRoles.insight,
   paleInsight: lightRoles.insightSurface,
+  paleTeal: lightRoles.infoSurface,
 } as const;
 
 export type PdfColor = string;
