@@ -8,7 +8,7 @@ import { BoxStore } from '../../core/storage/BoxStore';
 import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
 import { FakeRecordHttp } from '../../core/testing/FakeRecordHttp';
-import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { freshOverlaysEachTest } from '../../ui/testing/freshOverlays';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { AdvancedQuote } from '../models/AdvancedQuote';
 import { createCultureBlock } from '../models/CultureBlock';
@@ -18,6 +18,7 @@ import { selectedQuoteProvider } from '../state/SelectedQuoteNotifier';
 import { QuoteHistoryScreen } from './QuoteHistoryScreen';
 
 let i18n: I18n;
+freshOverlaysEachTest();
 let service: QuoteService;
 beforeAll(async () => {
   i18n = await createTestLocalization('fr');
@@ -47,7 +48,7 @@ const older: AdvancedQuote = { id: 'older', title: 'Arachide', date: new Date(20
 
 const cards = () => screen.queryAllByTestId('quote-history-card');
 const draw = (onClose = vi.fn()) => {
-  renderWithUi(<><QuoteHistoryScreen onClose={onClose} /><OverlayHost /></>, i18n);
+  renderWithUi(<QuoteHistoryScreen onClose={onClose} />, i18n);
   return onClose;
 };
 
