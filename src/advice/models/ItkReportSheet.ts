@@ -7,43 +7,16 @@
  */
 import { isJsonMap, readInteger, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
 import { readRecords } from './adviceJson';
+import { followUpFields, ITK_SINGLE_PHOTOS, pestFields, type ItkFollowUpEntry, type ItkPestEntry, type ItkSinglePhoto } from './ItkSheet';
 
 export const ITK_REPORT_NO_NAME = 'Non spécifié';
 export const ITK_REPORT_NO_TEXT = 'À compléter';
 
-export interface ItkReportFollowUp {
-  readonly phase: string;
-  readonly periode: string;
-  readonly actionsSuivi: string;
-  readonly frequence: string;
-  readonly conseilsAmeliorations: string | null;
-  readonly photoPhase: string | null;
-}
+/** A follow-up phase: its texts and photo; "id", "itk_id" and "medias" are not read. */
+export type ItkReportFollowUp = Omit<ItkFollowUpEntry, 'medias'>;
 
-export interface ItkReportPest {
-  readonly nom: string;
-  readonly type: string;
-  readonly symptomes: string;
-  readonly methodesLutte: string;
-  readonly photoIllustration: string | null;
-}
-
-/** The single photo fields, carried for the report. */
-export const ITK_REPORT_PHOTOS = [
-  'photo_generale',
-  'photo_planification_varietes',
-  'photo_planification_emplacement',
-  'photo_preparation_pepiniere',
-  'photo_preparation_plantation',
-  'photo_gestion_irrigation',
-  'photo_gestion_fertilisation',
-  'photo_gestion_traitements',
-  'photo_recolte_methodes',
-  'photo_post_recolte_transformations',
-  'photo_post_recolte_conservation',
-] as const;
-
-export type ItkReportPhoto = (typeof ITK_REPORT_PHOTOS)[number];
+/** A disease or pest: its texts and picture; "id", "itk_id" and "medias" are not read. */
+export type ItkReportPest = Omit<ItkPestEntry, 'medias'>;
 
 export interface ItkReportSheet {
   readonly id: number;
@@ -54,31 +27,10 @@ export interface ItkReportSheet {
   readonly gestionEntretien: string;
   readonly recolte: string;
   readonly postRecolte: string;
-  readonly photos: Readonly<Record<ItkReportPhoto, string | null>>;
+  readonly photos: Readonly<Record<ItkSinglePhoto, string | null>>;
   readonly suiviEntries: readonly ItkReportFollowUp[];
   readonly maladiesRavageurs: readonly ItkReportPest[];
   readonly dateCreation: string | null;
-}
-
-export function itkReportFollowUpFromJson(json: JsonMap): ItkReportFollowUp {
-  return {
-    phase: readText(json, 'phase'),
-    periode: readText(json, 'periode'),
-    actionsSuivi: readText(json, 'actions_suivi'),
-    frequence: readText(json, 'frequence'),
-    conseilsAmeliorations: readOptionalText(json, 'conseils_ameliorations'),
-    photoPhase: readOptionalText(json, 'photo_phase'),
-  };
-}
-
-export function itkReportPestFromJson(json: JsonMap): ItkReportPest {
-  return {
-    nom: readText(json, 'nom'),
-    type: readText(json, 'type'),
-    symptomes: readText(json, 'symptomes'),
-    methodesLutte: readText(json, 'methodes_lutte'),
-    photoIllustration: readOptionalText(json, 'photo_illustration'),
-  };
 }
 
 export function itkReportSheetFromJson(json: JsonMap): ItkReportSheet {
@@ -93,10 +45,10 @@ export function itkReportSheetFromJson(json: JsonMap): ItkReportSheet {
     recolte: section('recolte'),
     postRecolte: section('post_recolte'),
   };
-  const photos = {} as Record<ItkReportPhoto, string | null>;
-  for (const field of ITK_REPORT_PHOTOS) photos[field] = readOptionalText(json, field);
-  const suiviEntries = readRecords(json, 'suivi_entries', itkReportFollowUpFromJson);
-  const maladiesRavageurs = readRecords(json, 'maladies_ravageurs', itkReportPestFromJson);
+  const photos = {} as Record<ItkSinglePhoto, string | null>;
+  for (const field of ITK_SINGLE_PHOTOS) photos[field] = readOptionalText(json, field);
+  const suiviEntries = readRecords(json, 'suivi_entries', followUpFields);
+  const maladiesRavageurs = readRecords(json, 'maladies_ravageurs', pestFields);
   const dateCreation = readOptionalText(json, 'date_creation');
   return { id, nomCulture, ...texts, photos, suiviEntries, maladiesRavageurs, dateCreation };
 }

@@ -33,6 +33,11 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['insight', ['card', 'raised', 'insightSurface']],
   ['text', ['insightSurface', 'dangerSurface', 'successSurface']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ['adviceHubInk', ['adviceHubPage', 'adviceHubSurface']],
+  ['adviceHubCaption', ['adviceHubPage', 'adviceHubSurface']],
+  ['adviceHubItalic', ['adviceHubPage']],
+  ['onBrand', ['adviceHubPlantsFrom', 'adviceHubPlantsTo', 'adviceHubAnimalsFrom', 'adviceHubAnimalsTo', 'adviceHubNutritionFrom', 'adviceNutritionHeaderStart', 'adviceNutritionHeaderMid', 'adviceNutritionHeaderEnd']],
+  ...(['adviceHubPlantsFigure', 'adviceHubAnimalsFigure', 'adviceHubNutritionFigure'] as const).map((figure) => [figure, ['adviceHubSurface']] as const),
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,
   ),

@@ -8,6 +8,7 @@ export const scales = {
   green: {
     50: '#F0FDF4',
     100: '#D4EDE2',
+    110: '#D8EDD9',
     200: '#B7E4C7',
     300: '#86EFAC',
     350: '#74C69D',
@@ -21,6 +22,7 @@ export const scales = {
     640: '#2F6B43',
     650: '#2C754F',
     680: '#2A5A3A',
+    690: '#1A4733',
     700: '#1C4A2E',
     750: '#1F3B2C',
     760: '#1A3D25',
@@ -41,9 +43,11 @@ export const scales = {
     60: '#FBF7F0',
     50: '#FCFAF5',
     80: '#FFF8F0',
+    90: '#F7F2EA',
     100: '#F8F4EC',
     150: '#F0EBE0',
     175: '#F5E6CC',
+    190: '#E8DFD0',
     200: '#EAE2D4',
     210: '#EADBC8',
     220: '#F3D9B1',
@@ -62,11 +66,15 @@ export const scales = {
     780: '#6B4226',
     800: '#5C3D1E',
     820: '#92400E',
+    870: '#5B2106',
+    880: '#3D1C02',
+    830: '#78350F',
     900: '#16100A',
     940: '#3A2C1F',
     950: '#2A1505',
     960: '#2A2017',
     970: '#1E1610',
+    990: '#150E07',
   },
   /** Rust, the app's red, for danger and loss. */
   rust: {
@@ -86,6 +94,7 @@ export const scales = {
   /** Gold and amber: highlights, warnings and the poultry. */
   amber: {
     100: '#F4ECD8',
+    250: '#FCD34D',
     300: '#E9C46A',
     350: '#E6C36F',
     400: '#FFB74D',
@@ -101,11 +110,13 @@ export const scales = {
     680: '#B45309',
     700: '#975911',
     750: '#7F6528',
+    800: '#7C3A00',
     900: '#2E2618',
   },
   /** Blue, for information and water. */
   blue: {
     50: '#E3F2FD',
+    100: '#E0F2FE',
     200: '#90CAF9',
     300: '#64B5F6',
     350: '#4FC3F7',
