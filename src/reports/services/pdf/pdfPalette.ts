@@ -1,4 +1,4 @@
-import { lightRoles } from '../../../ui/tokens/roles';
+import { darkRoles, lightRoles } from '../../../ui/tokens/roles';
 
 /**
  * The colours every report draws from: the light theme's roles (a report is printed on white
@@ -32,6 +32,9 @@ export const PDF_PALETTE = {
   insight: lightRoles.insight,
   paleInsight: lightRoles.insightSurface,
   paleTeal: lightRoles.infoSurface,
+  /** Figures on the forest card: a gain, a loss. */
+  gainOnForest: darkRoles.successInk,
+  lossOnForest: darkRoles.dangerInk,
 } as const;
 
 export type PdfColor = string;
