@@ -18,6 +18,7 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['onBrand', ['brand', 'brandStrong', 'headerStart', 'headerEnd', 'dangerHeaderStart', 'dangerHeaderEnd', 'infoHeaderStart', 'infoHeaderEnd', 'earthHeaderStart', 'earthHeaderEnd']],
   ['highlight', ['headerStart', 'headerEnd']],
   ['headerHighlight', ['headerStart', 'headerEnd', 'dangerHeaderStart', 'infoHeaderStart', 'earthHeaderStart']],
+  ['headerTint', ['headerStart', 'headerEnd']],
   ['headerSoft', ['headerStart', 'headerEnd', 'dangerHeaderStart', 'dangerHeaderEnd', 'infoHeaderStart', 'earthHeaderStart']],
   ...(['adviceAnimal', 'advicePlant'] as const).flatMap((side) => [
     [`${side}Text`, [`${side}Page`, `${side}Surface`, `${side}Border`]] as const,

@@ -56,6 +56,8 @@ const lightValues = {
   // and the pale figure that stands out from their white texts.
   headerHighlight: amber[300],
   headerSoft: earth[150],
+  // Pale green written on the green headers and bands, in both themes.
+  headerTint: green[100],
   // The species.
   speciesPoultry: amber[500],
   speciesLayer: amber[300],
@@ -214,6 +216,7 @@ const darkValues: Record<RoleName, string> = {
   earthHeaderEnd: earth[750],
   headerHighlight: amber[300],
   headerSoft: earth[150],
+  headerTint: green[100],
   speciesPoultry: amber[350],
   speciesLayer: amber[300],
   speciesPig: amber[450],
