@@ -1,6 +1,5 @@
-import { formatGroupedAmount, formatNumber, formatUpTo } from '../../ui/format/format';
+import { formatFcfa, formatUpTo } from '../../ui/format/format';
 
-const MILLION = 1_000_000;
 const HECTARE_M2 = 10_000;
 
 /**
@@ -9,8 +8,7 @@ const HECTARE_M2 = 10_000;
  * so a loss of 2 500 000 is written in full ("-2 500 000 FCFA").
  */
 export function formatHistoryMoney(amount: number): string {
-  if (amount >= MILLION) return `${formatNumber(amount / MILLION, 2)} M FCFA`;
-  return formatGroupedAmount(amount);
+  return formatFcfa(amount, { millionsOf: 'signed' });
 }
 
 /** A plot's "surface" (m², none counting 0): hectares from 10 000 m² up, trailing zeros dropped. */

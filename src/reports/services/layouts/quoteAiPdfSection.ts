@@ -24,27 +24,46 @@ function statusColor(status: string): PdfColor {
 const tinted = (fill: PdfColor, content: PdfContent, marginBottom = 8): PdfContent =>
   outlinedBox({ border: fill, borderWidth: 0.5, padding: 10, fill, marginBottom }, content);
 
-function cropBox(crop: JsonMap): PdfContent {
+/** A crop of the technical audit: a status disc and the name, then its observations. */
+export function quoteAiCropCard(crop: JsonMap): PdfContent {
   const status = readText(crop, 'status', 'success');
   return outlinedBox(
-    { border: PDF_PALETTE.sand, borderWidth: 0.5, padding: 8, fill: PDF_PALETTE.card, marginBottom: 6 },
+    { border: PDF_PALETTE.sand, borderWidth: 0.5, padding: 8, fill: PDF_PALETTE.card, marginBottom: 8 },
     {
       stack: [
         {
           columns: [
-            { width: 9, canvas: [{ type: 'ellipse', x: 2.5, y: 5.5, r1: 2.5, r2: 2.5, color: statusColor(status) }] },
-            { width: '*', text: readText(crop, 'culture_name'), bold: true, fontSize: 9.5, color: PDF_PALETTE.ink },
+            { width: 11, canvas: [{ type: 'ellipse', x: 2.5, y: 5, r1: 2.5, r2: 2.5, color: statusColor(status) }] },
+            { width: '*', text: readText(crop, 'culture_name'), bold: true, fontSize: 8.5, color: PDF_PALETTE.ink },
           ],
+          margin: [0, 0, 0, 4],
         },
-        ...readTextList(crop, 'observations').map((o) => ({ text: `- ${o}`, fontSize: 8.5, color: PDF_PALETTE.brown, margin: [10, 2, 0, 0] })),
+        ...readTextList(crop, 'observations').map((o) => ({
+          columns: [
+            { width: 'auto', text: '- ', fontSize: 8, color: PDF_PALETTE.brown },
+            { width: '*', text: o, fontSize: 8, color: PDF_PALETTE.brown, lineHeight: 1.2 },
+          ],
+          margin: [10, 0, 0, 2],
+        })),
       ],
     },
   );
 }
 
-const headerCells = (labels: readonly string[]): PdfContent[] => labels.map((text) => ({ text, bold: true, fontSize: 8.5, color: PDF_PALETTE.ink }));
-const cell = (text: string, bold = false): PdfContent => ({ text, bold, fontSize: 8.5, color: PDF_PALETTE.ink });
-const grid = { padX: 6, padY: 4, headerFill: PDF_PALETTE.cream, striped: false } as const;
+const line = (text: string): PdfContent => ({ text, fontSize: 7.5, color: PDF_PALETTE.ink, margin: [0, 0, 0, 2] });
+/** A recommendation: "✔ " and the text. */
+export const quoteAiRecoLine = (text: string): PdfContent => line(`✔ ${text}`);
+/** A gap: "• " and the text. */
+export const quoteAiGapLine = (text: string): PdfContent => line(`• ${text}`);
+
+const cell = (text: string, bold = false): PdfContent => ({ text, bold, fontSize: 7.5, color: PDF_PALETTE.ink });
+/** A row of the indicator table: name, value (bold), observation. */
+export const quoteAiIndicatorRow = (i: JsonMap): PdfContent[] => [cell(readText(i, 'nom')), cell(readText(i, 'valeur'), true), cell(readText(i, 'observation'))];
+/** A row of the scenario table: name, revenue, margin, return. */
+export const quoteAiScenarioRow = (s: JsonMap): PdfContent[] => [cell(readText(s, 'nom')), cell(readText(s, 'ca')), cell(readText(s, 'marge')), cell(readText(s, 'roi'))];
+
+const headerCells = (labels: readonly string[]): PdfContent[] => labels.map((text) => ({ text, bold: true, fontSize: 7.5, color: PDF_PALETTE.ink }));
+const grid = { padX: 5, padY: 5, headerFill: PDF_PALETTE.cream, striped: false } as const;
 
 /** The chapter as one left-aligned column, which may run over several pages. */
 export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
@@ -70,32 +89,32 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
     },
     tinted(PDF_PALETTE.paleInsight, { text: readText(a, 'avis_expert'), italics: true, fontSize: 9, lineHeight: 1.3, color: PDF_PALETTE.ink }, 10),
     { text: readText(technical, 'titre_section', 'Audit Technique'), bold: true, fontSize: 10, color: PDF_PALETTE.forest, margin: [0, 0, 0, 6] },
-    ...readObjectList(technical, 'cultures').map(cropBox),
+    ...readObjectList(technical, 'cultures').map(quoteAiCropCard),
     { text: readText(financial, 'titre_section', 'Audit Financier'), bold: true, fontSize: 10, color: PDF_PALETTE.gold, margin: [0, 8, 0, 6] },
     gridTable(
       proportions([1.4, 1, 1.8]),
       headerCells([t('budget.indicator'), t('calc.table.value'), t('calc.table.observation')]),
-      readObjectList(financial, 'indicateurs').map((i) => [cell(readText(i, 'nom')), cell(readText(i, 'valeur'), true), cell(readText(i, 'observation'))]),
+      readObjectList(financial, 'indicateurs').map(quoteAiIndicatorRow),
       grid,
     ),
     { text: t('budget.sensitivity_simulation'), bold: true, fontSize: 10, color: PDF_PALETTE.ink, margin: [0, 12, 0, 6] },
     gridTable(
       proportions([2.2, 1.5, 1.5, 1.1]),
       headerCells([t('budget.scenario'), t('budget.revenues'), t('budget.margin'), 'ROI']),
-      readObjectList(financial, 'scenarios').map((s) => [cell(readText(s, 'nom')), cell(readText(s, 'ca')), cell(readText(s, 'marge')), cell(readText(s, 'roi'))]),
+      readObjectList(financial, 'scenarios').map(quoteAiScenarioRow),
       grid,
     ),
   ];
   if (gaps.length > 0) {
     blocks.push(
       { text: t('budget.reco_risks'), bold: true, fontSize: 10, color: PDF_PALETTE.statusRed, margin: [0, 12, 0, 6] },
-      tinted(PDF_PALETTE.paleRed, { stack: gaps.map((g) => ({ text: `• ${g}`, fontSize: 8.5, color: PDF_PALETTE.ink, margin: [0, 1, 0, 1] })) }, 4),
+      tinted(PDF_PALETTE.paleRed, { stack: gaps.map(quoteAiGapLine) }, 4),
     );
   }
   if (recommendations.length > 0) {
     blocks.push(
       { text: t('budget.expert_recos'), bold: true, fontSize: 10, color: PDF_PALETTE.statusGreen, margin: [0, 12, 0, 6] },
-      tinted(PDF_PALETTE.paleGreen, { stack: recommendations.map((r) => ({ text: `✔ ${r}`, fontSize: 8.5, color: PDF_PALETTE.ink, margin: [0, 1, 0, 1] })) }, 4),
+      tinted(PDF_PALETTE.paleGreen, { stack: recommendations.map(quoteAiRecoLine) }, 4),
     );
   }
   return { stack: blocks, alignment: 'left' };
