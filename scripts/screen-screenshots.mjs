@@ -786,6 +786,60 @@ const flows = {
       await shot(page, `itk-suivi-empty-${lang}`, theme);
     }
   },
+  async calculators(page, theme) {
+    await demoAt(page, '/');
+    await page.evaluate(() => window.__recordTestHooks.savePlot('Petit champ', [[5.35, -4.02], [5.3509, -4.02], [5.3509, -4.0191]]));
+    for (const lang of ['fr', 'en']) {
+      const fr = lang === 'fr';
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/calculatrice');
+      await page.getByTestId('seeding-tab').waitFor();
+      await shot(page, `calc-hub-${lang}`, theme);
+      const picker = page.getByRole('dialog', { name: fr ? 'Choisir une parcelle' : 'Choose a plot' });
+      while (!(await picker.isVisible())) {
+        await page.getByRole('button', { name: fr ? 'Charger une parcelle' : 'Load a plot' }).click();
+        await page.waitForTimeout(400);
+      }
+      await shot(page, `calc-picker-${lang}`, theme);
+      await picker.getByRole('button', { name: /Petit champ/ }).first().click();
+      await picker.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: fr ? 'Calculer le semis' : 'Calculate seeding' }).click();
+      await page.getByTestId('calc-results').waitFor();
+      await page.getByTestId('calc-results').scrollIntoViewIfNeeded();
+      await shot(page, `calc-seeding-results-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.getByRole('button', { name: fr ? 'Projet non lié' : 'Project not linked' }).click();
+      await page.getByRole('dialog', { name: fr ? 'Lier à une parcelle' : 'Link to a plot' }).getByRole('switch').click();
+      await shot(page, `calc-link-${lang}`, theme);
+      await page.getByRole('button', { name: fr ? 'Confirmer' : 'Confirm' }).click();
+      await page.getByRole('button', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).click();
+      await page.getByRole('dialog', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).waitFor();
+      await shot(page, `calc-guide-${lang}`, theme);
+      await page.getByRole('button', { name: fr ? 'Fermer le guide' : 'Close the guide' }).first().click();
+      await page.getByRole('dialog', { name: fr ? 'Guide des calculatrices' : 'Calculator guide' }).waitFor({ state: 'detached' });
+      const tab = (name) => page.getByRole('tab', { name, exact: true }).click();
+      await tab(fr ? 'Rendement' : 'Yield');
+      await page.getByRole('button', { name: fr ? 'Calculer la valeur' : 'Calculate the value' }).click();
+      await page.getByTestId('yield-results').waitFor();
+      await page.getByTestId('yield-results').scrollIntoViewIfNeeded();
+      await shot(page, `calc-yield-results-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await tab(fr ? 'Engrais' : 'Fertiliser');
+      await page.getByRole('button', { name: fr ? "Calculer l'engrais" : 'Calculate fertiliser' }).click();
+      await page.getByTestId('fertilizer-results').waitFor();
+      await page.getByTestId('fertilizer-results').scrollIntoViewIfNeeded();
+      await shot(page, `calc-fertilizer-results-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await tab(fr ? 'Calcul' : 'Calculator');
+      for (const key of ['7', '+', '8', '=', 'C', '1', '÷', '3', '=']) await page.getByRole('button', { name: key, exact: true }).click();
+      await shot(page, `calc-general-${lang}`, theme);
+      await page.getByRole('button', { name: fr ? 'Historique' : 'History', exact: true }).click();
+      await page.getByRole('dialog', { name: fr ? 'Historique' : 'History' }).waitFor();
+      await shot(page, `calc-history-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await go(page, '/');
+    }
+  },
 };
 
 const only = process.env.SHOTS_ONLY?.split(',');

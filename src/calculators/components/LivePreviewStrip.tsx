@@ -23,7 +23,7 @@ const Strip = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   gap: s.w(8),
   padding: `${s.h(8)}px ${s.w(10)}px`,
   borderRadius: s.r(12),
-  background: rolesOf(theme).sunken,
+  background: rolesOf(theme).raised,
   border: `1px solid ${rolesOf(theme).border}`,
   overflowX: 'auto',
   whiteSpace: 'nowrap',
@@ -38,8 +38,8 @@ const Chip = styled('span', scaledOptions)<Scaled & { readonly $tone: CalcTone }
   fontSize: s.sp(12),
   fontWeight: 800,
   color: $tone.ink,
-  background: withOpacity($tone.accent, 0.12),
-  border: `1px solid ${withOpacity($tone.accent, 0.25)}`,
+  background: withOpacity($tone.accent, 0.08),
+  border: `1px solid ${withOpacity($tone.accent, 0.3)}`,
 }));
 
 /** The estimates that follow the inputs as they change. */

@@ -41,8 +41,9 @@ const Pill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   fontSize: s.sp(10.5),
   fontWeight: 800,
   letterSpacing: 0.4,
+  whiteSpace: 'nowrap',
 }));
-const Title = styled('h1', scaledOptions)<Scaled>(({ s }) => ({ margin: 0, fontSize: s.sp(18), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }));
+const Title = styled('h1', scaledOptions)<Scaled>(({ s }) => ({ margin: 0, fontSize: s.sp(17), lineHeight: 1.15, fontWeight: 800, overflowWrap: 'anywhere' }));
 const RoundButton = styled('button', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({
   height: s.w(38),
   minWidth: s.w(38),

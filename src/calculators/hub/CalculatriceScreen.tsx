@@ -13,6 +13,9 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { EMPTY_REPORT_MS } from '../components/calcSnackBars';
+import { ScientificCalculatorTab } from '../general/ScientificCalculatorTab';
+import { YieldCalculatorTab } from '../yield/YieldCalculatorTab';
+import { FertilizerCalculatorTab } from '../fertilizer/FertilizerCalculatorTab';
 import { CalculatorHelpGuide } from '../help/CalculatorHelpGuide';
 import { reportSubject } from '../models/CalcProject';
 import { CALC_EXPORT_PAGE, type CalcHubPages, type CalcHubSlots } from '../models/CalcHubSlots';
@@ -21,7 +24,7 @@ import { SeedingCalculatorTab } from '../seeding/SeedingCalculatorTab';
 import type { SeedingTabDeps } from '../seeding/SeedingTabNotifier';
 import { CalcHubHeader } from './CalcHubHeader';
 import { CalcTabBar } from './CalcTabBar';
-import { BUDGET_TAB_INDEX, CALC_TABS, tabAfterSwipe } from './calcTabs';
+import { BUDGET_TAB_INDEX, CALC_TABS, FERTILIZER_TAB_INDEX, GENERAL_TAB_INDEX, YIELD_TAB_INDEX, tabAfterSwipe } from './calcTabs';
 import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
 import { PlotLinkDialog } from './PlotLinkDialog';
 import { useSlot } from './useSlot';
@@ -55,22 +58,12 @@ interface Opened {
 
 /** The view of one tab; hidden tabs are not kept. */
 function TabContent({ index, project, pages, slots, seedingDeps }: { index: number; project: CalcProjectNotifier; pages: CalcHubPages; slots?: CalcHubSlots; seedingDeps?: Partial<SeedingTabDeps> }) {
-  const { t } = useTranslation();
   const BudgetTab = useSlot(slots?.budgetTab, index === BUDGET_TAB_INDEX);
   if (index === 0) return <SeedingCalculatorTab project={project} deps={seedingDeps} />;
-  if (index === BUDGET_TAB_INDEX) return BudgetTab ? <BudgetTab project={project} {...pages} /> : null;
-  // The yield, fertiliser and general calculators come next.
-  return <ComingTab label={t(CALC_TABS[index].label)} />;
-}
-
-const Coming = styled('main', scaledOptions)<Scaled>(({ s, theme }) => ({ padding: s.w(24), textAlign: 'center', color: rolesOf(theme).muted, fontSize: s.sp(14) }));
-function ComingTab({ label }: { readonly label: string }) {
-  const s = useScreenScale();
-  return (
-    <Coming s={s} data-route-name={label}>
-      <h2>{label}</h2>
-    </Coming>
-  );
+  if (index === YIELD_TAB_INDEX) return <YieldCalculatorTab project={project} />;
+  if (index === FERTILIZER_TAB_INDEX) return <FertilizerCalculatorTab project={project} />;
+  if (index === GENERAL_TAB_INDEX) return <ScientificCalculatorTab project={project} />;
+  return BudgetTab ? <BudgetTab project={project} {...pages} /> : null;
 }
 
 /** The calculators hub: five tabs over one project of this visit, the plot link, the guide and the report. */

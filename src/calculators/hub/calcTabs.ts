@@ -1,7 +1,7 @@
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import GrassRounded from '@mui/icons-material/GrassRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { CalcIconSource } from '../components/CalcIcon';
+import { YIELD_GLYPH } from '../components/calcGlyphs';
 import type { CalcToneName } from '../components/calcTones';
 
 /** The hub's five tabs, in order. */
@@ -11,8 +11,6 @@ export interface CalcTabEntry {
   readonly icon: CalcIconSource;
 }
 
-/** The yield tab's glyph, shown on its chip, banner and calculate button. */
-export const YIELD_GLYPH = TrendingUpRounded;
 
 export const CALC_TABS: readonly CalcTabEntry[] = [
   { label: 'calc.tabs.semis', tone: 'seeding', icon: GrassRounded },
@@ -22,6 +20,9 @@ export const CALC_TABS: readonly CalcTabEntry[] = [
   { label: 'calc.tabs.devis', tone: 'budget', icon: 'assets/icon/budget.png' },
 ];
 
+export const YIELD_TAB_INDEX = 1;
+export const FERTILIZER_TAB_INDEX = 2;
+export const GENERAL_TAB_INDEX = 3;
 export const BUDGET_TAB_INDEX = 4;
 
 /** A settled swipe of at least this share of the width moves one tab. */

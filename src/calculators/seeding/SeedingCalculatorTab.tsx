@@ -135,13 +135,13 @@ export function SeedingCalculatorTab({ project, deps }: SeedingCalculatorTabProp
         label={t('calc.semis.calc_btn')}
         loading={state.isLoading}
         onPress={() => void calculate()}
-        paint={{ stops: [[roles.headerStart, 0], [withOpacity(roles.headerEnd, 0.9), 0.4], [roles.calcSeeding, 1]], shadow: roles.calcSeeding, spinner: roles.headerEnd }}
+        paint={{ stops: [[roles.headerStart, 0], [roles.headerEnd, 0.4], [tone.deep, 1]], shadow: roles.calcSeeding, spinner: roles.headerEnd }}
       />
       {state.showResults && (
         <>
           <CalcSectionTitle variant="tile" title={t('calc.semis.results_title')} icon="assets/icon/diamond.png" tone={tone} />
           <RevealGroup reveal={state.reveal}>
-            <SeedingPlanCard title={t('calc.semis.plan_success')} items={items} accent={tone.accent} />
+            <SeedingPlanCard title={t('calc.semis.plan_success')} items={items} accent={tone.accent} deep={tone.deep} />
             {state.recommendation !== '' && <AiRecoCard text={t(state.recommendation)} tone={tone} />}
           </RevealGroup>
         </>

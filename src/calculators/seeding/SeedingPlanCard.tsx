@@ -6,6 +6,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledSty
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
+import { PlanCell } from '../components/PlanCell';
 
 const Star = scaledIcon(AutoAwesomeRounded);
 
@@ -18,13 +19,14 @@ export interface PlanResultItem {
   readonly color: string;
 }
 
-const Card = styled('section', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, theme, $accent }) => {
+const Card = styled('section', scaledOptions)<Scaled & { readonly $accent: string; readonly $deep: string }>(({ s, theme, $accent, $deep }) => {
   const r = rolesOf(theme);
   return {
     borderRadius: s.r(20),
     overflow: 'hidden',
     color: r.onBrand,
-    background: `linear-gradient(135deg, ${r.headerStart} 0%, ${r.headerEnd} 45%, ${withOpacity($accent, 0.85)} 100%)`,
+    // The light end stays deep enough for the white figures.
+    background: `linear-gradient(135deg, ${r.headerStart} 0%, ${r.headerEnd} 45%, ${$deep} 100%)`,
     boxShadow: `0 ${s.h(8)}px ${s.h(20)}px ${withOpacity($accent, 0.25)}, 0 ${s.h(2)}px ${s.h(6)}px ${withOpacity(r.shadow, 0.2)}`,
   };
 });
@@ -39,49 +41,38 @@ const Title = styled('h3', scaledOptions)<Scaled>(({ s }) => ({
   overflow: 'hidden',
 }));
 const Cells = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(6)}px ${s.w(6)}px ${s.h(14)}px` }));
-const Cell = styled('div', scaledOptions)<Scaled & { readonly $divided: boolean }>(({ s, theme, $divided }) => ({
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: s.h(3),
-  textAlign: 'center',
-  padding: `0 ${s.w(4)}px`,
-  borderLeft: $divided ? `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.1)}` : 'none',
-}));
 const Value = styled('strong', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(15), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
 const Small = styled('span', scaledOptions)<Scaled & { readonly $alpha: number }>(({ s, theme, $alpha }) => ({ fontSize: s.sp(10.5), lineHeight: 1.25, color: withOpacity(rolesOf(theme).onBrand, $alpha) }));
 const Foot = styled('footer', scaledOptions)<Scaled>(({ s, theme }) => ({
   padding: `${s.h(10)}px ${s.w(16)}px`,
   background: withOpacity(rolesOf(theme).scrim, 0.15),
   fontSize: s.sp(11.5),
-  color: withOpacity(rolesOf(theme).onBrand, 0.8),
+  color: withOpacity(rolesOf(theme).onBrand, 0.9),
 }));
 
 /** The seeding plan: the calculated figures exactly as given, in equal cells. */
-export function SeedingPlanCard({ title, items, accent }: { readonly title: string; readonly items: readonly PlanResultItem[]; readonly accent: string }) {
+export function SeedingPlanCard({ title, items, accent, deep }: { readonly title: string; readonly items: readonly PlanResultItem[]; readonly accent: string; readonly deep: string }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const roles = useRoles();
   return (
-    <Card s={s} $accent={accent} aria-label={title}>
+    <Card s={s} $accent={accent} $deep={deep} aria-label={title}>
       <Head s={s}>
         <Star s={s} $size={20} $color={roles.headerHighlight} />
         <Title s={s}>{title}</Title>
       </Head>
       <Cells s={s}>
         {items.map((item, i) => (
-          <Cell key={item.label} s={s} $divided={i > 0} role="group" aria-label={item.label}>
+          <PlanCell key={item.label} s={s} $divided={i > 0} role="group" aria-label={item.label}>
             <CalcIcon s={s} icon={item.icon} size={20} color={item.color} />
             <Value s={s}>{item.value}</Value>
-            <Small s={s} $alpha={0.7}>
+            <Small s={s} $alpha={0.85}>
               {item.unit}
             </Small>
-            <Small s={s} $alpha={0.8}>
+            <Small s={s} $alpha={0.92}>
               {item.label}
             </Small>
-          </Cell>
+          </PlanCell>
         ))}
       </Cells>
       <Foot s={s}>{t('calc.common.results_param_desc')}</Foot>

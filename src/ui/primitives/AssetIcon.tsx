@@ -3,6 +3,7 @@ import Pets from '@mui/icons-material/Pets';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { TintedAssetImage } from './TintedAssetImage';
 
@@ -18,6 +19,7 @@ const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icon/bunny.png': CrueltyFree,
   'assets/icon/renewable-energy.png': BoltRounded,
   'assets/icon/budget.png': PaymentsRounded,
+  'assets/icon/field.png': AgricultureRounded,
   'assets/icon/optimisation.png': AutoAwesomeRounded,
 };
 

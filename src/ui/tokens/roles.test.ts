@@ -34,6 +34,7 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['insight', ['card', 'raised', 'insightSurface']],
   ['text', ['insightSurface', 'dangerSurface', 'successSurface']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ...(['calcSeedingInk', 'calcYieldInk', 'calcFertilizerInk', 'calcGeneralInk', 'calcBudgetInk'] as const).map((ink) => [ink, SURFACES] as const),
   ['adviceHubInk', ['adviceHubPage', 'adviceHubSurface']],
   ['adviceHubCaption', ['adviceHubPage', 'adviceHubSurface']],
   ['adviceHubItalic', ['adviceHubPage']],
@@ -43,6 +44,12 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,
   ),
+];
+
+// White labels on the calculator's keys; the score figures on the yield card's dark brown.
+const CALC_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
+  ['onBrand', ['calcKeyEquals', 'calcKeyClear', 'calcKeyOperator']],
+  ...(['calcScoreGood', 'calcScoreFair', 'calcScorePoor'] as const).map((score) => [score, ['earthHeaderStart', 'adviceHeaderStart']] as const),
 ];
 
 const UI_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
@@ -62,7 +69,7 @@ const rows = (pairs: typeof TEXT_PAIRS, min: number, modes: readonly ('light' | 
 const rolesFor = (mode: 'light' | 'dark'): Roles => (mode === 'dark' ? darkRoles : lightRoles);
 
 describe('colour roles', () => {
-  it.each([...rows(TEXT_PAIRS, 4.5), ...rows(LIGHT_ONLY, 4.5, ['light']), ...rows(UI_PAIRS, 3)])('%s: %s on %s reaches %s:1', (mode, fg, bg, min) => {
+  it.each([...rows(TEXT_PAIRS, 4.5), ...rows(CALC_PAIRS, 4.5), ...rows(LIGHT_ONLY, 4.5, ['light']), ...rows(UI_PAIRS, 3)])('%s: %s on %s reaches %s:1', (mode, fg, bg, min) => {
     const roles = rolesFor(mode);
     expect(contrastRatio(roles[fg], roles[bg])).toBeGreaterThanOrEqual(min);
   });

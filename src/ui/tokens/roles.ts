@@ -167,6 +167,14 @@ const lightValues = {
   calcGeneralInk: blue[700],
   calcBudget: rust[600],
   calcBudgetInk: rust[700],
+  // The general calculator's keys, under white labels: equals, clear and erase, operators.
+  calcKeyEquals: green[650],
+  calcKeyClear: rust[700],
+  calcKeyOperator: amber[700],
+  // The yield tab's profit score: good, fair, poor (bars and figures on its dark card).
+  calcScoreGood: green[450],
+  calcScoreFair: amber[300],
+  calcScorePoor: rust[300],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -310,6 +318,12 @@ const darkValues: Record<RoleName, string> = {
   calcGeneralInk: blue[200],
   calcBudget: rust[600],
   calcBudgetInk: rust[400],
+  calcKeyEquals: green[650],
+  calcKeyClear: rust[700],
+  calcKeyOperator: amber[700],
+  calcScoreGood: green[450],
+  calcScoreFair: amber[300],
+  calcScorePoor: rust[300],
   scrim: neutral[1000],
   shadow: earth[900],
 };
