@@ -54,13 +54,13 @@ test('without a seeding calculation the itinerary is locked with its reason; the
 test('the analysis shows its progress while it runs and its tick when done; the extras count follows', async () => {
   const answer = deferred<Record<string, unknown>>();
   const { project } = draw({ requestAnalysis: () => answer.promise });
-  fireEvent.click(within(tile("Analyse de l'expert")).getByRole('switch'));
-  expect(tile("Analyse de l'expert").dataset.state).toBe('loading');
-  expect(within(tile("Analyse de l'expert")).getAllByText('Lecture du projet…').length).toBeGreaterThan(0);
+  fireEvent.click(within(tile('Analyse experte')).getByRole('switch'));
+  expect(tile('Analyse experte').dataset.state).toBe('loading');
+  expect(within(tile('Analyse experte')).getAllByText('Lecture du projet…').length).toBeGreaterThan(0);
   expect(screen.getByText('+1')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: /Exporter le PDF/ })).toBeDisabled();
   await act(async () => answer.resolve({ score_viabilite: 70 }));
-  expect(tile("Analyse de l'expert").dataset.state).toBe('selected');
+  expect(tile('Analyse experte').dataset.state).toBe('selected');
   expect(project.project.aiAnalysis).toEqual({ score_viabilite: 70 });
   expect(screen.getByTestId('export-modules-line')).toHaveTextContent('IA');
 });

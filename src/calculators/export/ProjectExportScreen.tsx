@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
 import { formatDate } from '../../ui/format/format';
 import { showExportError } from '../../ui/export/exportSnackBars';
+import { SNACK_FLOOR, snackFloorOffset } from '../../ui/overlay/snackFloor';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -85,16 +86,16 @@ const StepText = styled('em', scaledOptions)<Scaled>(({ s, theme }) => ({
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 }));
 const Spinner = styled(CircularProgress)<{ readonly $colour: string }>(({ $colour }) => ({ color: $colour }));
-const Panel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+const Panel = styled('div', scaledOptions)<Scaled & { readonly $floor: number }>(({ s, theme, $floor }) => ({
   position: 'fixed',
   left: 0,
   right: 0,
-  bottom: 0,
+  bottom: $floor,
   zIndex: 2,
   background: rolesOf(theme).card,
   borderTop: `1px solid ${rolesOf(theme).border}`,
   borderRadius: `${s.r(22)}px ${s.r(22)}px 0 0`,
-  padding: `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
+  padding: $floor > 0 ? `${s.h(12)}px ${s.w(16)}px ${s.h(14)}px` : `${s.h(12)}px ${s.w(16)}px calc(${s.h(14)}px + env(safe-area-inset-bottom, 0px))`,
   display: 'flex',
   flexDirection: 'column',
   gap: s.h(8),
@@ -143,6 +144,8 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
     return () => notifier.dispose();
   }, [notifier]);
   const state = useNotifierState(notifier);
+  // Measured once, before this page's own bar exists: the panel stands on the bottom bar, not under it.
+  const [floor] = useState(() => snackFloorOffset());
   const current = useNotifierState(project);
   const looks = destinationLooks(roles);
   const steps = Array.from({ length: AI_STEP_COUNT }, (_, i) => t(`calc.export.ai_step${i + 1}`));
@@ -245,7 +248,7 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
           onPickFolder={() => void notifier.pickExportFolder().then(say)}
         />
       </Body>
-      <Panel s={s}>
+      <Panel s={s} $floor={floor} {...SNACK_FLOOR}>
         <PanelLine s={s} data-testid="export-destination-line">
           <DestinationIcon of={destination.Icon} colour={destination.accent} size={18} />
           <Clamp>{`→ ${destinationLabel}`}</Clamp>
