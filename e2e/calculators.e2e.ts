@@ -49,7 +49,7 @@ test('the hub: a fresh report is refused, a seeding calculation with a saved plo
     await calc.calculateSeeding();
     await calc.reportButton().click();
     await calc.app.waitForPath('/calculatrice/export');
-    await page.locator('[data-route-name="ProjectExport"]').waitFor();
+    await page.getByTestId('project-export').waitFor();
     const exports = await until(() => loggedEvents('export_pdf'), (l) => l.length === 1, 'export_pdf reçu');
     assert.deepEqual(exports[0].metadata, { culture: 'Manioc', surface: area });
 

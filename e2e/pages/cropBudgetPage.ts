@@ -76,4 +76,17 @@ export class CropBudgetPage {
     if (prints === null) throw new Error("l'export a échoué");
     return prints[0]!;
   }
+
+  get panel() {
+    return this.tab.getByTestId('quote-ai-panel');
+  }
+  /** Taps the diagnosis and waits until the button is free again. */
+  async diagnose(): Promise<void> {
+    await this.tab.getByRole('button', { name: 'Diagnostic IA' }).click();
+    await this.tab.getByRole('button', { name: 'Chargement' }).waitFor({ state: 'detached' });
+  }
+  async openHistory(): Promise<void> {
+    await this.tab.getByRole('button', { name: 'Historique des devis' }).click();
+    await this.page.getByTestId('quote-history').waitFor();
+  }
 }

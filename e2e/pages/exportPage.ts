@@ -32,10 +32,13 @@ export const RECORD_SHARED_FILES = `
 `;
 
 export class SuccessSheet {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly title = 'Export réussi',
+  ) {}
 
   get sheet() {
-    return this.page.getByRole('dialog', { name: 'Export réussi' });
+    return this.page.getByRole('dialog', { name: this.title });
   }
   fileName() {
     return this.sheet.getByTestId('export-file-name').textContent();

@@ -1,11 +1,7 @@
 import type { CalcHubSlots } from '../calculators/models/CalcHubSlots';
 
-/** The screens of other features that the calculators hub shows: its budget tab and its project export page. */
+/** The pages the calculators hub shows over itself and loads on first use: its budget tab and its project export page. */
 export const calculatorSlots: CalcHubSlots = {
   budgetTab: () => import('../budgets/views/CropBudgetScreen').then(({ CropBudgetScreen }) => CropBudgetScreen),
-  exportPage: () =>
-    import('./PlaceholderPage').then(({ PlaceholderPage }) => {
-      const ProjectExportPlaceholder = () => <PlaceholderPage routeName="ProjectExport" />;
-      return ProjectExportPlaceholder;
-    }),
+  exportPage: () => import('../calculators/export/ProjectExportScreen').then(({ ProjectExportScreen }) => ProjectExportScreen),
 };

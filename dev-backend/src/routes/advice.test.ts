@@ -92,6 +92,7 @@ describe('crop itinerary routes', () => {
   it('look a crop up by its name in either language, and give nothing for an unknown crop', async () => {
     expect((await fetchItkForCulture('maïs', backend.api.client)).nomCulture).toBe('Maïs');
     expect((await fetchItkForCulture(' Riz pluvial ', backend.api.client)).generalites).toBe('Itinéraire technique : Riz pluvial.');
+    expect((await fetchItkForCulture('corn', backend.api.client)).nomCulture).toBe('Maïs');
     await expect(fetchItkForCulture('Igname', backend.api.client)).rejects.toThrow("Aucun ITK trouvé pour la culture 'Igname'.");
   });
 

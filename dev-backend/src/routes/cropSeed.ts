@@ -14,13 +14,15 @@ interface SeedCrop {
   readonly createdDaysAgo: number;
   readonly modifiedDaysAgo: number | null;
   readonly thumbnail: string | null;
+  /** The calculators' crop key the sheet also answers to ("corn" for maize). */
+  readonly key?: string;
 }
 
 const CROPS: readonly SeedCrop[] = [
-  { id: 1, name: { fr: 'Maïs', en: 'Maize' }, createdDaysAgo: 3, modifiedDaysAgo: null, thumbnail: 'maize.svg' },
+  { id: 1, name: { fr: 'Maïs', en: 'Maize' }, createdDaysAgo: 3, modifiedDaysAgo: null, thumbnail: 'maize.svg', key: 'corn' },
   { id: 2, name: { fr: 'Tomate', en: 'Tomato' }, createdDaysAgo: 200, modifiedDaysAgo: 2, thumbnail: 'tomato.svg' },
   { id: 3, name: { fr: 'Manioc', en: 'Cassava' }, createdDaysAgo: 300, modifiedDaysAgo: null, thumbnail: 'cassava.svg' },
-  { id: 4, name: { fr: 'Riz pluvial', en: 'Upland rice' }, createdDaysAgo: 100, modifiedDaysAgo: null, thumbnail: null },
+  { id: 4, name: { fr: 'Riz pluvial', en: 'Upland rice' }, createdDaysAgo: 100, modifiedDaysAgo: null, thumbnail: null, key: 'rice' },
 ];
 
 const iso = (now: number, daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
@@ -85,7 +87,7 @@ export const CROP_PICTURES = {
 export function cropSheetsNamed(crop: string, lang: Lang, now: number, mediaBase: string): Record<string, unknown>[] {
   const wanted = crop.trim().toLocaleLowerCase('fr');
   if (wanted === '') return [];
-  return CROPS.filter((c) => c.name.fr.toLocaleLowerCase('fr') === wanted || c.name.en.toLocaleLowerCase('fr') === wanted)
+  return CROPS.filter((c) => c.name.fr.toLocaleLowerCase('fr') === wanted || c.name.en.toLocaleLowerCase('fr') === wanted || c.key === wanted)
     .map((c) => cropSheet(c.id, lang, now, mediaBase))
     .filter((sheet): sheet is Record<string, unknown> => sheet !== null);
 }

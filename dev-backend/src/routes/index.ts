@@ -10,6 +10,7 @@ import { registerOptimizer } from './optimizer.js';
 import { registerLivestock } from './livestock.js';
 import { registerPlots } from './plots.js';
 import { registerBudgets } from './budgets.js';
+import { registerBudgetAnalysis } from './budgetAnalysis.js';
 import { registerTiles } from './tiles.js';
 import { registerRations } from './rations.js';
 import { registerRation } from './ration.js';
@@ -36,6 +37,7 @@ const modules: Register[] = [
   registerLivestock,
   registerPlots,
   registerBudgets,
+  registerBudgetAnalysis,
   registerTiles,
   registerRations,
   registerRation,

@@ -2,11 +2,11 @@ import { ApiException } from '../../core/api/ApiException';
 import { transportFailure } from '../../core/api/FakeTransport';
 import { makeTestClient } from '../../core/api/makeTestClient';
 import { itkReportSheetFromJson } from '../models/ItkReportSheet';
-import type { CalcProject } from '../../reports/models/CalcProject';
+import type { AnalysedProject } from '../../reports/models/AnalysedProject';
 import { projectToAiPayload } from '../../reports/services/projectToAiPayload';
 import { fetchItkForCulture, ItkLookupException, requestAgronomicAnalysis } from './ItkReportApi';
 
-const project: CalcProject = {
+const project: AnalysedProject = {
   name: 'Champ nord',
   seedingInput: { culture: 'Maïs', interRow: 0.8, intraRow: 0.4, areaHa: 2.5, seedsPerPocket: 2, lossPercent: 10 },
   fertilizerInput: { fertilizerName: 'NPK 15-15-15', dosageKgPerHa: 200, areaHa: 2, pricePerKg: 450 },

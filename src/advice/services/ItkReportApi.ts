@@ -10,7 +10,7 @@ import { ApiException } from '../../core/api/ApiException';
 import { apiExceptionFromHttpError } from '../../core/api/apiExceptionFromHttpError';
 import { isTransportFailure } from '../../core/api/failureKind';
 import { isJsonMap, type JsonMap } from '../../core/api/strictJson';
-import type { CalcProject } from '../../reports/models/CalcProject';
+import type { AnalysedProject } from '../../reports/models/AnalysedProject';
 import { projectToAiPayload } from '../../reports/services/projectToAiPayload';
 import { itkReportSheetFromReply, type ItkReportSheet } from '../models/ItkReportSheet';
 
@@ -54,7 +54,7 @@ export async function fetchItkForCulture(crop: string, http: ReportHttp = defaul
 }
 
 /** The back end's analysis of the project, returned untouched. */
-export async function requestAgronomicAnalysis(project: CalcProject, lang: string, http: ReportHttp = defaultHttp()): Promise<JsonMap> {
+export async function requestAgronomicAnalysis(project: AnalysedProject, lang: string, http: ReportHttp = defaultHttp()): Promise<JsonMap> {
   const body = projectToAiPayload(project, lang);
   const reply = await send(ANALYSIS_TAG, () =>
     http.post<unknown>('/api/culture/analyse-agronomique', body, { timeout: ANALYSIS_TIMEOUT_MS, connectTimeout: ANALYSIS_TIMEOUT_MS, receiveTimeout: ANALYSIS_TIMEOUT_MS }),

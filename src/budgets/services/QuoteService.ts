@@ -198,3 +198,8 @@ export function getQuoteService(): QuoteService {
   instance ??= new QuoteService({ http: apiClient(), queue: createOfflineQueueStore(), boxes: getBoxStore() });
   return instance;
 }
+
+/** Replaces the process-wide service (tests); null makes the next use create it again. */
+export function setQuoteService(service: QuoteService | null): void {
+  instance = service;
+}

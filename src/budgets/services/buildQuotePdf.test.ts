@@ -9,6 +9,7 @@ import { AdvancedQuote } from '../models/AdvancedQuote';
 import { createCultureBlock, type CultureBlockInit } from '../models/CultureBlock';
 import { createQuoteExpense } from '../models/QuoteExpense';
 import { budgetReportInput } from './buildQuotePdf';
+import { buildOfflineDiagnosis } from './quoteAnalysis';
 
 let t: TFunction;
 beforeAll(async () => {
@@ -89,4 +90,14 @@ describe('the quote PDF', () => {
     expect(pages[1]!.text).toMatch(/^[\s\S]*?Culture\s+Surface\s+Mode de calcul\s+Quantité\s+Prix unitaire\s+Coût semences\s+Culture \d+/);
     expect(pages.map((p) => p.text).join(' ')).toMatch(/Culture 70\s+1\.00 ha/);
   });
+
+  it('the diagnosis ends the quote, 22 points after the summary; none without one', async () => {
+    const offline = buildOfflineDiagnosis(quote({ cultureBlocks: [crop()] }), true);
+    const texts = (await readReport(report(quote({ cultureBlocks: [crop()], aiAnalysis: JSON.stringify(offline) })))).map((p) => p.text).join(' ');
+    expect(texts).toMatch(/SYNTHÈSE FINANCIÈRE.*ANALYSE DE L'EXPERT\s+Viabilité : 45\/100.*Audit Technique des Cultures.*Analyse Financière & Sensibilité.*• Mode hors-ligne.*✔\s+Se connecter/s);
+    const plain = report(quote({ cultureBlocks: [crop()] })).content();
+    expect(definitionTexts(plain)).not.toContain("ANALYSE DE L'EXPERT");
+    expect(plain.at(-1)).not.toMatchObject({ stack: expect.anything(), alignment: 'left' });
+  });
 });
+

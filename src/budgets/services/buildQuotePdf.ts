@@ -79,6 +79,7 @@ export function budgetReportInput(quote: AdvancedQuote): BudgetReportInput {
     anyFertilizer: crops.some((c) => c.hasFertilizer),
     anyYield: crops.some((c) => c.hasYield),
     anyExpense: quote.expenses.length > 0 || crops.some((c) => c.specificExpenses.length > 0),
+    ...(quote.aiAnalysis === undefined ? {} : { aiAnalysis: quote.aiAnalysis }),
   };
 }
 

@@ -23,7 +23,7 @@ afterEach(() => {
   setHaptics(null);
 });
 
-function setup(over: { saved?: AdvancedQuote[]; buildPdf?: (q: AdvancedQuote) => Promise<string>; plots?: () => Promise<MesureParcelleHive[]> } = {}) {
+function setup(over: { saved?: AdvancedQuote[]; buildPdf?: (q: AdvancedQuote) => Promise<string>; plots?: () => Promise<MesureParcelleHive[]>; analyse?: () => Promise<Record<string, unknown>> } = {}) {
   const container = createStore();
   const selected = new SelectedQuoteNotifier(container, () => new Date(2026, 0, 5));
   const stored: AdvancedQuote[] = [];
@@ -35,6 +35,7 @@ function setup(over: { saved?: AdvancedQuote[]; buildPdf?: (q: AdvancedQuote) =>
     buildPdf: over.buildPdf ?? (async (q) => (built.push(q), '/Documents/Pralvik/Devis/Devis_x_1.pdf')),
     readFile: async () => new Uint8Array([37, 80, 68, 70]),
     ...(over.plots ? { plots: over.plots } : {}),
+    diagnosis: { analyse: over.analyse ?? (async () => ({ data: { score_viabilite: 77 } })), wait: async () => {}, language: () => 'en' },
   });
   tab.ensureQuote();
   return { selected, tab, stored, built };
@@ -104,5 +105,33 @@ describe('linking a plot', () => {
     expect(await tab.loadPlots()).toEqual({ plots: [plot] });
     tab.linkPlot(plot);
     expect(selected.state!.parcelleDataMap).toEqual({ nom: 'Nord', surface: 12000, perimeter: 450, points: [[5, -4]], date: '2026-02-01T08:00:00', synced: false });
+  });
+});
+
+describe('the diagnosis from the tab', () => {
+  it('stores the answer in the selected quote, busy while it runs', async () => {
+    const { selected, tab } = setup();
+    const busy: boolean[] = [];
+    const run = tab.runDiagnosis();
+    busy.push(tab.state.isBusy);
+    expect(await run).toBe('done');
+    expect(JSON.parse(selected.state!.aiAnalysis!)).toEqual({ score_viabilite: 77 });
+    expect([...busy, tab.state.isBusy]).toEqual([true, false]);
+    expect(await setup().tab.exportQuotePdf()).toBe('no_crop');
+  });
+
+  it('after a failure the offline diagnosis in the app language; an answer for a quote left meanwhile is dropped', async () => {
+    const failing = setup({ analyse: async () => { throw new Error('hors ligne'); } });
+    await failing.tab.runDiagnosis();
+    expect(JSON.parse(failing.selected.state!.aiAnalysis!).recommandations).toEqual(['Connect to the internet to get a full AI analysis and in-depth agronomical diagnostic.']);
+
+    let answer!: (v: Record<string, unknown>) => void;
+    const moved = setup({ analyse: () => new Promise((done) => { answer = done; }) });
+    const run = moved.tab.runDiagnosis();
+    const other = AdvancedQuote.create(new Date(2027, 0, 1));
+    moved.selected.select(other);
+    answer({ score_viabilite: 10 });
+    await run;
+    expect(moved.selected.state).toBe(other);
   });
 });

@@ -1,3 +1,4 @@
+import { currentLanguage } from '../../core/auth/language';
 import { getFiles } from '../../core/platform/files/files';
 import { haptic } from '../../core/platform/haptics';
 import { A4_PRINT_FORMAT, getPrintSheet } from '../../core/platform/printSheet';
@@ -8,21 +9,26 @@ import { getParcelleRepository } from '../../plots/services/ParcelleRepository';
 import type { CalcCropSource, QuoteImport } from '../engine/quoteImport';
 import { quotePrintName, titleRefusal, type TitleRefusal } from '../engine/quoteRules';
 import type { AdvancedQuote } from '../models/AdvancedQuote';
+import { runQuoteDiagnosis, type QuoteDiagnosisDeps } from '../services/quoteAnalysis';
 import type { QuoteListNotifier, QuoteSaveOutcome } from './QuoteListNotifier';
 import type { SelectedQuoteNotifier } from './SelectedQuoteNotifier';
 
 export interface CropBudgetTabState {
-  /** An export (or, later, a diagnosis) runs: both buttons wait. Save does not. */
+  /** An export or a diagnosis runs: both buttons wait. Save does not. */
   readonly isBusy: boolean;
 }
 
 export interface CropBudgetTabDeps {
   readonly selected: SelectedQuoteNotifier;
+  /** The diagnosis run's collaborators that tests replace (request, pause, language). */
+  readonly diagnosis?: Partial<Pick<QuoteDiagnosisDeps, 'analyse' | 'wait' | 'language'>>;
   readonly quotes: () => QuoteListNotifier;
   readonly buildPdf?: (quote: AdvancedQuote) => Promise<string>;
   readonly readFile?: (path: string) => Promise<Uint8Array>;
   readonly plots?: () => Promise<readonly MesureParcelleHive[]>;
 }
+
+export type DiagnosisResult = 'done' | 'failed' | 'busy' | 'none';
 
 export type SaveResult = { readonly refused: TitleRefusal } | { readonly saved: QuoteSaveOutcome; readonly title: string };
 export type ExportResult = 'no_crop' | 'exported' | 'failed' | 'busy';
@@ -85,6 +91,30 @@ export class CropBudgetTabNotifier extends VisitNotifier<CropBudgetTabState> {
     } finally {
       this.update({ isBusy: false });
     }
+  }
+
+  /**
+   * Asks the back end's analysis of the shown quote (or, after a failure and
+   * a pause, builds the phone's own); the answer goes into that quote while
+   * it is still the one selected. Export and diagnosis wait meanwhile.
+   */
+  async runDiagnosis(): Promise<DiagnosisResult> {
+    const quote = this.deps.selected.state;
+    if (!quote) return 'none';
+    if (this.state.isBusy) return 'busy';
+    let result: DiagnosisResult = 'done';
+    await runQuoteDiagnosis(quote, {
+      language: this.deps.diagnosis?.language ?? currentLanguage,
+      ...(this.deps.diagnosis?.analyse ? { analyse: this.deps.diagnosis.analyse } : {}),
+      wait: this.deps.diagnosis?.wait ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
+      store: (id, text) => this.deps.selected.setAiAnalysisFor(id, text),
+      setBusy: (isBusy) => this.update({ isBusy }),
+      onStored: () => void haptic.medium(),
+      showError: () => {
+        result = 'failed';
+      },
+    });
+    return result;
   }
 
   /** The saved plots to pick from. */

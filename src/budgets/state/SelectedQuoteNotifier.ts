@@ -32,6 +32,23 @@ export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
     return quote;
   }
 
+  /** Selects a copy of a saved project: the editor changes it, the saved one changes only when it is saved. */
+  openQuote(quote: AdvancedQuote): void {
+    this.setState(AdvancedQuote.copy(quote));
+  }
+
+  /**
+   * Puts an analysis text into the selected project when it is the project of
+   * that id; answers false (and changes nothing) when another one, or none, is
+   * selected.
+   */
+  setAiAnalysisFor(quoteId: string, text: string): boolean {
+    const selected = this.state;
+    if (!selected || selected.id !== quoteId) return false;
+    this.setState(AdvancedQuote.copyWith(selected, { aiAnalysis: text }));
+    return true;
+  }
+
   private change(changes: (quote: AdvancedQuote) => AdvancedQuoteChanges | null): void {
     const quote = this.state;
     if (!quote) return;

@@ -27,7 +27,9 @@ import { selectedQuoteProvider } from '../state/SelectedQuoteNotifier';
 import { CommonExpensesSection, CropsSection, FinancialSummary } from './BudgetSections';
 import { openCultureWizard } from './CultureWizardSheet';
 import { showExpenseDialog } from './ExpenseDialog';
-import { BudgetHistoryPlaceholder } from './BudgetHistoryPlaceholder';
+import { QuoteAiPanel } from '../diagnosis/QuoteAiPanel';
+import { QuoteHistoryScreen } from '../history/QuoteHistoryScreen';
+import { DIAGNOSIS_ERROR_TEXT } from '../services/quoteAnalysis';
 import { useBudgetMessages } from './budgetMessages';
 
 const Page = styled('div')({ display: 'flex', flexDirection: 'column', gap: 18, padding: '0 16px 32px' });
@@ -102,7 +104,10 @@ export function linkedPlotLabel(plot: Readonly<Record<string, unknown>>): string
   return typeof plot.nom === 'string' ? plot.nom : 'Parcelle liée';
 }
 
-export function CropBudgetScreen({ project, openPage }: CalcBudgetTabProps) {
+/** The sub-location of the saved budgets' page over the hub. */
+export const BUDGET_HISTORY_PAGE = 'historique';
+
+export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTabProps) {
   const { t } = useTranslation();
   const tone = useRoles();
   const [quote, selected] = useNotifier(selectedQuoteProvider);
@@ -150,6 +155,9 @@ export function CropBudgetScreen({ project, openPage }: CalcBudgetTabProps) {
     if (result === 'no_crop') say.error("Ajoutez au moins une culture avant d'exporter.");
     else if (result === 'failed') say.error("Erreur lors de l'exportation PDF.");
   };
+  const diagnose = async () => {
+    if ((await tab.runDiagnosis()) === 'failed' && tab.isActive) say.error(DIAGNOSIS_ERROR_TEXT);
+  };
   const addCrop = async () => {
     const crop = await openCultureWizard(selected.state?.parcelleDataMap);
     if (crop) {
@@ -180,7 +188,7 @@ export function CropBudgetScreen({ project, openPage }: CalcBudgetTabProps) {
               <input value={quote.title} onChange={(e) => selected.setTitle(e.target.value)} placeholder={t('budget.project_title_hint')} aria-label={t('budget.project_title')} />
             </div>
           </TitleField>
-          <IconButton aria-label={t('budget.history_tooltip')} title={t('budget.history_tooltip')} onClick={() => openPage('historique', <BudgetHistoryPlaceholder />)}>
+          <IconButton aria-label={t('budget.history_tooltip')} title={t('budget.history_tooltip')} onClick={() => openPage(BUDGET_HISTORY_PAGE, <QuoteHistoryScreen onClose={closePage} />)}>
             <HistoryRounded />
           </IconButton>
         </div>
@@ -197,9 +205,10 @@ export function CropBudgetScreen({ project, openPage }: CalcBudgetTabProps) {
       <CropsSection quote={quote} onAdd={() => void addCrop()} onEdit={(i, c) => void editCrop(i, c)} onDelete={(i) => { selected.removeCultureBlockAt(i); void haptic.heavy(); }} />
       <CommonExpensesSection quote={quote} onAdd={() => void addExpense()} onDelete={(i) => selected.removeExpenseAt(i)} />
       <FinancialSummary quote={quote} />
+      {quote.aiAnalysis !== undefined && <QuoteAiPanel text={quote.aiAnalysis} />}
       <Actions>
         <div className="pair">
-          <Outlined variant="outlined" disabled startIcon={isBusy ? <CircularProgress size={16} /> : <PsychologyRounded />}>
+          <Outlined variant="outlined" disabled={isBusy} startIcon={isBusy ? <CircularProgress size={16} /> : <PsychologyRounded />} onClick={() => void diagnose()}>
             {isBusy ? t('common.loading') : t('budget.btn_ai_diag')}
           </Outlined>
           <Outlined variant="outlined" disabled={isBusy} startIcon={<DownloadRounded />} onClick={() => void exportPdf()}>

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/api/strictJson';
-import type { ItkSheet } from '../../advice/models/ItkSheet';
+import type { ItkReportSheet } from '../../advice/models/ItkReportSheet';
 import type { ParcelleSnapshot } from '../../plots/models/ParcelleSnapshot';
 import type { CalcResultLine } from './CalcResultLine';
 import type { CalculatorHistoryEntry } from './CalculatorHistoryEntry';
@@ -27,7 +27,7 @@ export interface CalcProject {
   /** The general calculator's notes. */
   readonly history: readonly CalculatorHistoryEntry[];
   readonly aiAnalysis: JsonMap | null;
-  readonly itk: ItkSheet | null;
+  readonly itk: ItkReportSheet | null;
   /** The plot of the last calculation made with a plot loaded (the seeding calculation clears it without one). */
   readonly parcelle: ParcelleSnapshot | null;
   readonly parcelLinked: boolean;

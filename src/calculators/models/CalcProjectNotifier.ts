@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/api/strictJson';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import type { ItkSheet } from '../../advice/models/ItkSheet';
+import type { ItkReportSheet } from '../../advice/models/ItkReportSheet';
 import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
 import { ParcelleSnapshot } from '../../plots/models/ParcelleSnapshot';
 import { isCalcProjectEmpty, newCalcProject, type CalcProject } from './CalcProject';
@@ -63,7 +63,7 @@ export class CalcProjectNotifier extends VisitNotifier<CalcProject> {
     this.update({ aiAnalysis: analysis });
   }
 
-  setItk(itk: ItkSheet | null): void {
+  setItk(itk: ItkReportSheet | null): void {
     this.update({ itk });
   }
 }

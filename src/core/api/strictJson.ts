@@ -96,3 +96,40 @@ export function readOptionalFlag(json: JsonMap, key: string): boolean | null {
   if (typeof v !== 'boolean') throw wrongType(key, 'un booléen');
   return v;
 }
+
+/** A list of objects, or an empty list when absent; an element of another type fails. */
+export function readObjectList(json: JsonMap, key: string): readonly JsonMap[] {
+  return readList(json, key).map((v, i) => {
+    if (!isJsonMap(v)) throw wrongType(`${key}[${i}]`, 'un objet');
+    return v;
+  });
+}
+
+/** A list of texts, or an empty list when absent; an element of another type fails. */
+export function readTextList(json: JsonMap, key: string): readonly string[] {
+  return readList(json, key).map((v, i) => {
+    if (typeof v !== 'string') throw wrongType(`${key}[${i}]`, 'un texte');
+    return v;
+  });
+}
+
+/** The JSON object a text decodes to, or null when it is not JSON or not an object. */
+export function decodeJsonMap(text: string): JsonMap | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when the JSON text writes the value of `key` with a decimal point or
+ * an exponent ("72.0", "7.2e1"). Decoding turns 72.0 into the whole number 72,
+ * so where a whole number is required only the text still tells. The key's
+ * quotes are escaped inside a text value, so a text quoting it never matches.
+ */
+export function numberWrittenAsDecimal(text: string, key: string): boolean {
+  const name = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`"${name}"\\s*:\\s*-?\\d+(?:\\.\\d*|[eE])`).test(text);
+}

@@ -78,6 +78,21 @@ describe('the back end JSON of a plot', () => {
 
 describe('texts of a plot and its snapshot', () => {
   test.each([
+    [500, 999.995, '0.0500 ha', '1000.00 m'],
+    [0, 1000, '0.0000 ha', '1.000 km'],
+    [9_999.99, 12, '1.0000 ha', '12.00 m'],
+  ])('a snapshot of %d m² and %d m reads %s and %s', (surface, perimeter, hectares, around) => {
+    const snapshot = { ...ParcelleSnapshot.of(plot), surface, perimeter };
+    expect([ParcelleSnapshot.hectareLabel(snapshot), ParcelleSnapshot.perimeterLabel(snapshot)]).toEqual([hectares, around]);
+  });
+
+  test('the centroid is the mean of the points; (0, 0) without any', () => {
+    const snapshot = { ...ParcelleSnapshot.of(plot), points: [[14, -17], [15, -16], [16, -18]] as const };
+    expect(ParcelleSnapshot.centroid(snapshot)).toEqual([15, -17]);
+    expect(ParcelleSnapshot.centroid({ ...snapshot, points: [] })).toEqual([0, 0]);
+  });
+
+  test.each([
     [9_999.994, '9999.99 m²'],
     [10_000, '1.0000 ha'],
     [12_345.5, '1.2346 ha'],

@@ -1,4 +1,5 @@
-import { pickerDateLabel } from './plotLabels';
+import { formatNumber } from '../../ui/format/format';
+import { perimeterLabel as metresLabel, pickerDateLabel } from './plotLabels';
 import type { LatLngPair } from './geoPoints';
 import type { MesureParcelleHive } from './MesureParcelleHive';
 import { plotSurfaceLabel } from './plotSurfaceLabel';
@@ -55,9 +56,27 @@ function formattedDate(snapshot: ParcelleSnapshot): string {
   return pickerDateLabel(snapshot.date);
 }
 
+/** The surface in hectares with four decimals, whatever its size: 12345 m² gives "1.2345 ha". */
+function hectareLabel(snapshot: ParcelleSnapshot): string {
+  return `${formatNumber(snapshot.surface / 10_000, 4)} ha`;
+}
+
+/** From 1000 m, kilometres with three decimals; below, metres with two. */
+function perimeterLabel(snapshot: ParcelleSnapshot): string {
+  return metresLabel(snapshot.perimeter);
+}
+
+/** Mean latitude and mean longitude of the points; (0, 0) without points. */
+function centroid(snapshot: ParcelleSnapshot): readonly [number, number] {
+  const n = snapshot.points.length;
+  if (n === 0) return [0, 0];
+  const sum = snapshot.points.reduce<[number, number]>((acc, [lat, lng]) => [acc[0] + lat, acc[1] + lng], [0, 0]);
+  return [sum[0] / n, sum[1] / n];
+}
+
 function toText(snapshot: ParcelleSnapshot): string {
   return `ParcelleSnapshot(nom: ${snapshot.nom ?? 'null'}, surface: ${surfaceLabel(snapshot)}, points: ${snapshot.points.length})`;
 }
 
 /** Making, writing and showing `ParcelleSnapshot` values. */
-export const ParcelleSnapshot = { of, toJson, surfaceLabel, formattedDate, toText } as const;
+export const ParcelleSnapshot = { of, toJson, surfaceLabel, hectareLabel, perimeterLabel, centroid, formattedDate, toText } as const;

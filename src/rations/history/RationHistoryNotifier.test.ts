@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import type { TFunction } from 'i18next';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { HapticKind } from '../../core/platform/haptics';
-import type { FrameTicker } from '../../ui/motion/AnimationController';
+import { ManualTicker } from '../../ui/motion/testing/ManualTicker';
 import type { SavedReport } from '../../reports/models/SavedReport';
 import { SavedRation } from '../models/SavedRation';
 import { MemorySecureStore } from '../../core/platform/secureStore';
@@ -14,25 +14,6 @@ import { REPORTS_BOX, REPORTS_PATH, ReportRepository } from '../../reports/servi
 import { RATIONS_PATH, RationRepository } from '../services/RationRepository';
 import { RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
 import { deferred } from '../../core/testing/deferred';
-
-/** Frames advance only when the test says so. */
-class ManualTicker implements FrameTicker {
-  time = 0;
-  private callbacks = new Map<number, () => void>();
-  private next = 1;
-  now = () => this.time;
-  request = (cb: () => void) => {
-    this.callbacks.set(this.next, cb);
-    return this.next++;
-  };
-  cancel = (id: number) => void this.callbacks.delete(id);
-  advance(ms: number) {
-    this.time += ms;
-    const due = [...this.callbacks.values()];
-    this.callbacks.clear();
-    for (const cb of due) cb();
-  }
-}
 
 const t = ((key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key)) as unknown as TFunction;
 

@@ -1,9 +1,9 @@
-import type { CalcProject } from '../models/CalcProject';
+import type { AnalysedProject } from '../models/AnalysedProject';
 
 type Json = Record<string, unknown>;
 
 /** The body of the agronomic analysis request: the project's figures, reals written unrounded. */
-export function projectToAiPayload(project: CalcProject, lang: string): Json {
+export function projectToAiPayload(project: AnalysedProject, lang: string): Json {
   const seeding = project.seedingInput;
   const fertilizer = project.fertilizerInput;
   const yieldInput = project.yieldInput;

@@ -25,16 +25,24 @@ import { exportPlaceLabel } from './exportDirectory';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 
+/** Texts a document's own export may give the sheet in place of the common ones, already translated. */
+export interface ExportSuccessTexts {
+  readonly title?: string;
+  readonly shareSubject?: string;
+  readonly shareText?: string;
+}
+
 export interface ExportSuccessScreenProps {
   /** Full path of the written file. */
   path: string;
   /** The document's display name, chosen by the caller. */
   name: string;
   onDone: () => void;
+  texts?: ExportSuccessTexts;
 }
 
 /** What the sheet shows once a PDF is written: its name and place, and open, share, copy and done. */
-export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenProps) {
+export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSuccessScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const { palette } = useTheme();
@@ -52,12 +60,12 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
     if (!result.done && stillShown()) showExportError(t('export.err_open', { error: result.message }));
   };
   const shareFile = () =>
-    getShare().shareFile({ path, mimeType: PDF_MIME_TYPE, subject: name, text: t('export.share_text', { name }) });
+    getShare().shareFile({ path, mimeType: PDF_MIME_TYPE, subject: texts.shareSubject ?? name, text: texts.shareText ?? t('export.share_text', { name }) });
 
   return (
     <div
       role="dialog"
-      aria-label={t('export.success_title')}
+      aria-label={texts.title ?? t('export.success_title')}
       style={{
         background: palette.background.paper,
         color: palette.text.primary,
@@ -73,7 +81,7 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
       <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.role.successSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.role.successInk }} />
       </div>
-      <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{t('export.success_title')}</h2>
+      <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{texts.title ?? t('export.success_title')}</h2>
       <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</p>
       <div
         style={{
@@ -111,18 +119,34 @@ export function ExportSuccessScreen({ path, name, onDone }: ExportSuccessScreenP
   );
 }
 
-function SuccessSheet({ path, name, onClose }: { path: string; name: string; onClose: () => void }) {
+function SuccessSheet({ path, name, texts, onClose }: { path: string; name: string; texts?: ExportSuccessTexts; onClose: (done: boolean) => void }) {
   const [open, setOpen] = useState(true);
-  const close = () => setOpen(false);
+  const [done, setDone] = useState(false);
   return (
-    <BottomSheet open={open} onClose={close} onExited={onClose}>
-      <ExportSuccessScreen path={path} name={name} onDone={close} />
+    <BottomSheet open={open} onClose={() => setOpen(false)} onExited={() => onClose(done)}>
+      <ExportSuccessScreen
+        path={path}
+        name={name}
+        texts={texts}
+        onDone={() => {
+          setDone(true);
+          setOpen(false);
+        }}
+      />
     </BottomSheet>
   );
 }
 
+/**
+ * Medium haptic, then the success sheet of a written export; completes when
+ * it is closed, with true when it was closed by its done button.
+ */
+export async function showExportSuccessSheetUntilDone(name: string, path: string, texts?: ExportSuccessTexts): Promise<boolean> {
+  void haptic.medium();
+  return (await showDialog<boolean>((close) => <SuccessSheet path={path} name={name} texts={texts} onClose={(done) => close(done)} />)) === true;
+}
+
 /** Medium haptic, then the success sheet of a written export; completes when it is closed. */
 export async function showExportSuccessSheet(name: string, path: string): Promise<void> {
-  void haptic.medium();
-  await showDialog<void>((close) => <SuccessSheet path={path} name={name} onClose={() => close()} />);
+  await showExportSuccessSheetUntilDone(name, path);
 }

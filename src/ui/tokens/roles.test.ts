@@ -31,6 +31,8 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['tourCardMuted', ['tourCard']],
   ['tourCardInk', ['tourCard']],
   ['onBrand', ['assistantFill', 'brandNight']],
+  ['insight', ['card', 'raised', 'insightSurface']],
+  ['text', ['insightSurface', 'dangerSurface', 'successSurface']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
   ...(['calcSeedingInk', 'calcYieldInk', 'calcFertilizerInk', 'calcGeneralInk', 'calcBudgetInk'] as const).map((ink) => [ink, SURFACES] as const),
   ['adviceHubInk', ['adviceHubPage', 'adviceHubSurface']],

@@ -1,6 +1,6 @@
 import { scales } from './scales';
 
-const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, teal, neutral } = scales;
+const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, teal, indigo, neutral } = scales;
 
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
@@ -153,6 +153,9 @@ const lightValues = {
   chatNature: green[610],
   chatOcean: blue[800],
   chatDefault: green[910],
+  // The budget diagnosis: its indigo titles and the tint of its opinion and plain-text boxes.
+  insight: indigo[600],
+  insightSurface: indigo[50],
   // The calculators: each tab's accent (chips, bars, tints) and its accent written as text.
   calcSeeding: green[420],
   calcSeedingInk: green[650],
@@ -303,6 +306,8 @@ const darkValues: Record<RoleName, string> = {
   chatNature: green[420],
   chatOcean: blue[660],
   chatDefault: green[680],
+  insight: indigo[300],
+  insightSurface: indigo[950],
   calcSeeding: green[420],
   calcSeedingInk: green[400],
   calcYield: amber[500],

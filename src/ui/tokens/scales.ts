@@ -140,6 +140,13 @@ export const scales = {
     400: '#A3C85A',
     700: '#4D7C0F',
   },
+  /** Indigo, for the budget diagnosis. */
+  indigo: {
+    50: '#EEF2FF',
+    300: '#A5B4FC',
+    600: '#4F46E5',
+    950: '#1E1B4B',
+  },
   /** Violet, for the insects. */
   violet: {
     300: '#B79CF7',

@@ -5,6 +5,7 @@
  * arrives computed; this layout only writes them.
  */
 import type { TFunction } from 'i18next';
+import { buildQuoteAiPdfSection } from './quoteAiPdfSection';
 import { formatFcfa, formatNumber } from '../../../ui/format/format';
 import { CONTENT_WIDTH, PAGE_MARGINS, buildPdfSectionHeading, pdfGap, type PdfFrameBlock, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
@@ -85,6 +86,8 @@ export interface BudgetReportInput {
   readonly anyFertilizer: boolean;
   readonly anyYield: boolean;
   readonly anyExpense: boolean;
+  /** The diagnosis as stored (JSON text), printed as the last chapter; none without one. */
+  readonly aiAnalysis?: string;
 }
 
 /** Money of the quote: millions from ±1 000 000 on, else whole FCFA, never grouped. */
@@ -292,6 +295,7 @@ export function budgetReportContent(input: BudgetReportInput, t: TFunction): Pdf
     blocks.push(heading(4, t('budget.specific_expenses'), PDF_PALETTE.rust), pdfGap(8), budgetPdfTable(headers, rows, PDF_PALETTE.rust), pdfGap(22));
   }
   blocks.push(heading(5, t('budget.financial_summary'), PDF_PALETTE.forest), pdfGap(10), summaryCard(input.totals, t));
+  if (input.aiAnalysis !== undefined) blocks.push(pdfGap(22), buildQuoteAiPdfSection(input.aiAnalysis, t));
   return blocks;
 }
 

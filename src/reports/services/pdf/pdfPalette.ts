@@ -29,6 +29,9 @@ export const PDF_PALETTE = {
   grid: lightRoles.textSecondary,
   headerFill: lightRoles.hairline,
   black: lightRoles.text,
+  insight: lightRoles.insight,
+  paleInsight: lightRoles.insightSurface,
+  paleTeal: lightRoles.infoSurface,
   /** Figures on the forest card: a gain, a loss. */
   gainOnForest: darkRoles.successInk,
   lossOnForest: darkRoles.dangerInk,

@@ -1,9 +1,9 @@
 /**
- * The calculators hub's shared project as the project export reads it. The
- * hub's own project carries more (dates, results, the linked plot); these are
- * the fields the analysis request is built from.
+ * What the agronomic analysis request reads of a calculator project: the
+ * hub's project carries more (dates, results, the linked plot) and is handed
+ * in as it is.
  */
-export interface SeedingInput {
+export interface AnalysedSeeding {
   readonly culture: string;
   /** Metres between rows. */
   readonly interRow: number;
@@ -14,28 +14,28 @@ export interface SeedingInput {
   readonly lossPercent: number;
 }
 
-export interface FertilizerInput {
+export interface AnalysedFertilizer {
   readonly fertilizerName: string;
   readonly dosageKgPerHa: number;
   readonly areaHa: number;
   readonly pricePerKg: number;
 }
 
-export interface YieldInput {
+export interface AnalysedYield {
   readonly totalQuantity: number;
   readonly unitPrice: number;
   readonly lossPercent: number;
 }
 
-export interface CalculatorHistoryEntry {
+export interface AnalysedNote {
   readonly result: string;
   readonly annotation: string;
 }
 
-export interface CalcProject {
+export interface AnalysedProject {
   readonly name: string;
-  readonly seedingInput: SeedingInput | null;
-  readonly fertilizerInput: FertilizerInput | null;
-  readonly yieldInput: YieldInput | null;
-  readonly history: readonly CalculatorHistoryEntry[];
+  readonly seedingInput: AnalysedSeeding | null;
+  readonly fertilizerInput: AnalysedFertilizer | null;
+  readonly yieldInput: AnalysedYield | null;
+  readonly history: readonly AnalysedNote[];
 }
