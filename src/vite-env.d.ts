@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_WEATHER_BASE_URL?: string;
   readonly VITE_GEOCODING_BASE_URL?: string;
+  readonly VITE_COMMUNITY_WHATSAPP_URL?: string;
+  readonly VITE_COMMUNITY_FACEBOOK_URL?: string;
+  readonly VITE_COMMUNITY_TELEGRAM_URL?: string;
+  readonly VITE_COMMUNITY_WEBSITE_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -38,3 +38,21 @@ export function weatherBaseUrl(): string {
 export function geocodingBaseUrl(): string {
   return trimSlash(runtime().geocodingBaseUrl ?? import.meta.env.VITE_GEOCODING_BASE_URL ?? 'https://nominatim.openstreetmap.org');
 }
+
+/** The maker's community channels: where the built-in community cards lead. */
+export interface CommunityLinks {
+  readonly whatsapp: string;
+  readonly facebook: string;
+  readonly telegram: string;
+  readonly website: string;
+}
+
+export function communityLinks(): CommunityLinks {
+  const env = import.meta.env;
+  return {
+    whatsapp: env.VITE_COMMUNITY_WHATSAPP_URL ?? 'https://chat.whatsapp.com/pralvik-eleveurs',
+    facebook: env.VITE_COMMUNITY_FACEBOOK_URL ?? 'https://www.facebook.com/pralvik',
+    telegram: env.VITE_COMMUNITY_TELEGRAM_URL ?? 'https://t.me/pralvik_alertes',
+    website: env.VITE_COMMUNITY_WEBSITE_URL ?? 'https://www.pralvik.com',
+  };
+}

@@ -20,6 +20,7 @@ import { registerNotifications } from './notifications.js';
 import { registerWeather } from './weather.js';
 import { registerNews } from './news.js';
 import { registerChat } from './chat.js';
+import { registerSocialCampaigns } from './socialCampaigns.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -44,6 +45,7 @@ const modules: Register[] = [
   registerWeather,
   registerNews,
   registerChat,
+  registerSocialCampaigns,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

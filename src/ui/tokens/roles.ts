@@ -121,6 +121,13 @@ const lightValues = {
   chatNature: green[610],
   chatOcean: blue[800],
   chatDefault: green[910],
+  // The accents of the settings rows and pages (an icon on its own tint): green, gold, forest, orange, rust, earth.
+  accentGreen: green[600],
+  accentGold: amber[500],
+  accentForest: green[700],
+  accentOrange: amber[650],
+  accentRust: rust[600],
+  accentEarth: earth[700],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -224,6 +231,12 @@ const darkValues: Record<RoleName, string> = {
   chatNature: green[420],
   chatOcean: blue[660],
   chatDefault: green[680],
+  accentGreen: green[420],
+  accentGold: amber[300],
+  accentForest: green[350],
+  accentOrange: amber[450],
+  accentRust: rust[400],
+  accentEarth: earth[450],
   scrim: neutral[1000],
   shadow: earth[900],
 };

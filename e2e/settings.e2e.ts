@@ -1,0 +1,145 @@
+// The settings hub: reached from the home avatar, its language and theme pages,
+// the community banner, the home tour replay, the logout and the pages reached
+// by their address.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, closeBrowser, until, withPhone } from './support.ts';
+import { registerAccount } from './pages/profilePage.ts';
+import { SettingsPage } from './pages/settingsPage.ts';
+
+after(closeBrowser);
+
+const withSettings = (run: (settings: SettingsPage) => Promise<void>) => withPhone(({ page }) => run(new SettingsPage(page)));
+
+test('the home avatar opens the hub: the signed-in user, no tab highlighted, the built-in community cards', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Aminata', 'Diop');
+    await settings.openHomeAs(account);
+    await settings.openFromHomeAvatar();
+    await settings.profileCard().getByText('Aminata Diop').waitFor();
+    await settings.profileCard().getByText(account.email).waitFor();
+    assert.equal(await settings.selectedTabs().count(), 0);
+
+    // The back end has nothing for the banner: the four built-in campaigns, in their order.
+    await until(() => settings.campaignCards().count(), (n) => n === 4, 'les quatre cartes de la communauté');
+    assert.deepEqual(await settings.campaignCards().evaluateAll((els) => els.map((e) => e.getAttribute('data-campaign'))), [
+      'def_whatsapp',
+      'def_facebook',
+      'def_telegram',
+      'def_website',
+    ]);
+    await settings.banner().getByRole('button', { name: 'Rejoindre le groupe' }).waitFor();
+    await settings.shot('settings-hub-fr-light');
+    await settings.banner().scrollIntoViewIfNeeded();
+    await settings.shot('settings-banner-fr-light');
+
+    await settings.campaignCards().first().click();
+    const links = await until(() => settings.launchedLinks(), (l) => l.length === 1, 'le lien confié au lanceur');
+    assert.match(links[0], /^https:\/\/chat\.whatsapp\.com\//);
+  }));
+
+test('with "dark" stored the app and the preview start dark; the light row stores "light"', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Moussa', 'Kane');
+    await settings.storePreferenceBeforeStart('themeMode', 'dark');
+    await settings.openHomeAs(account);
+    await settings.go('/settings');
+    await settings.profileCard().waitFor();
+    await settings.hub().getByText('Sombre', { exact: true }).waitFor();
+    const darkBackground = await settings.pageBackground();
+    await settings.shot('settings-hub-fr-dark');
+
+    await settings.tile(/Thème/).click();
+    await settings.waitForPath('/settings/theme');
+    assert.equal(await settings.preview().getAttribute('data-brightness'), 'dark');
+    assert.equal(await settings.subPage().locator('[data-theme-option="light"]').getAttribute('data-selected'), 'false');
+    await settings.shot('settings-theme-fr-dark');
+
+    await settings.option('Clair').click();
+    await until(() => settings.preference('themeMode'), (v) => v === 'light', 'le thème enregistré');
+    await until(() => settings.preview().getAttribute('data-brightness'), (v) => v === 'light', 'l’aperçu clair');
+    assert.equal(await settings.subPage().locator('[data-theme-option="light"]').getAttribute('data-selected'), 'true');
+    await settings.shot('settings-theme-fr-light');
+
+    await settings.subPageBack().click();
+    await settings.waitForPath('/settings');
+    await settings.hub().getByText('Clair', { exact: true }).waitFor();
+    assert.notEqual(await settings.pageBackground(), darkBackground);
+  }));
+
+test('choosing English redraws the app in English, keeps the page open, and the next request announces it', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Ibrahima', 'Ba');
+    await settings.openHomeAs(account);
+    await settings.go('/settings');
+    await settings.tile(/Langue/).click();
+    await settings.waitForPath('/settings/language');
+    assert.equal(await settings.subPage().locator('[data-language="fr"]').getAttribute('data-selected'), 'true');
+    await settings.shot('settings-language-fr');
+
+    await settings.option('English').click();
+    await settings.subPage().getByRole('heading', { name: 'Language' }).waitFor();
+    assert.equal(await settings.path(), '/settings/language');
+    assert.equal(await settings.subPage().locator('[data-language="en"]').getAttribute('data-selected'), 'true');
+    assert.equal(await settings.preference('language'), 'en');
+    await settings.shot('settings-language-en');
+
+    // The next request: the banner's campaigns after a reload of the hub.
+    const before = (await settings.campaignRequests()).length;
+    await settings.subPageBack().click();
+    await settings.waitForPath('/settings');
+    await settings.hub().getByText('Settings', { exact: true }).waitFor();
+    await settings.page.reload();
+    await settings.hub().getByText('Settings', { exact: true }).waitFor();
+    const requests = await until(() => settings.campaignRequests(), (r) => r.length > before, 'la requête suivante');
+    assert.deepEqual(requests.slice(before).map((r) => r.language), requests.slice(before).map(() => 'en'));
+    await settings.shot('settings-hub-en-light');
+  }));
+
+test('the replay lands on the home and runs its tour although it was seen', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Awa', 'Ndiaye');
+    await settings.openHomeAs(account);
+    await settings.go('/settings');
+    await settings.tile(/Revoir le guide/).click();
+    await settings.waitForPath('/');
+    await settings.tourCard().waitFor();
+    await settings.tourSkip().click();
+    assert.equal(await settings.tourDecision(), 'skipped');
+  }));
+
+test('logout asks first: cancel keeps everything, confirm ends on "/login" without the tokens', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Cheikh', 'Fall');
+    await settings.openHomeAs(account);
+    await settings.go('/settings');
+    await settings.tile(/Se déconnecter/).click();
+    await settings.dialog().getByText('Se déconnecter ?').waitFor();
+    await settings.shot('settings-logout-fr');
+    await settings.dialog().getByRole('button', { name: 'Annuler' }).click();
+    await settings.dialog().waitFor({ state: 'detached' });
+    assert.equal(await settings.path(), '/settings');
+    await settings.go('/');
+    await settings.focusCard().waitFor();
+
+    await settings.go('/settings');
+    await settings.tile(/Se déconnecter/).click();
+    await settings.dialog().getByRole('button', { name: 'Se déconnecter' }).click();
+    await settings.waitForPath('/login');
+    // Without tokens, the redirect rule keeps the home out of reach.
+    await settings.go('/');
+    await settings.waitForPath('/login');
+  }));
+
+test('a page opened by its address shows over the hub, and its back goes to the hub', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Khady', 'Sy');
+    await settings.openHomeAs(account);
+    await settings.page.goto(`${APP_URL}/settings/theme`);
+    await settings.preview().waitFor();
+    assert.equal(await settings.hub().count(), 1);
+    await settings.subPageBack().click();
+    await settings.waitForPath('/settings');
+    await settings.profileCard().waitFor();
+    assert.equal(await settings.subPage().count(), 0);
+  }));

@@ -1,0 +1,14 @@
+import { useTranslation } from 'react-i18next';
+import { go } from '../../core/navigation/appNavigator';
+import { UnavailablePage } from '../../ui/primitives/UnavailablePage';
+
+function ComingPage({ titleKey }: { readonly titleKey: string }) {
+  const { t } = useTranslation();
+  return <UnavailablePage title={t(titleKey)} message={t('settings.coming_soon')} backTo="/settings" actionLabel={t('settings.title')} onAction={() => void go('/settings')} />;
+}
+
+// The storage, about, recommendation and contact pages come with their own screens.
+export const StoragePlaceholder = () => <ComingPage titleKey="settings.storage.title" />;
+export const AboutPlaceholder = () => <ComingPage titleKey="settings.about.title" />;
+export const RecommendationPlaceholder = () => <ComingPage titleKey="settings.recommendation.title" />;
+export const ContactPlaceholder = () => <ComingPage titleKey="settings.contact.title" />;
