@@ -1,6 +1,6 @@
 import type { Context } from '../context.js';
 import { forcedAnswers } from '../forcedAnswers.js';
-import { error, json, type Router } from '../http.js';
+import { error, json, type Request, type Router } from '../http.js';
 import { scopedState } from '../testScope.js';
 
 const PLACEMENT = /^[a-z_]{1,40}$/;
@@ -56,7 +56,7 @@ export function registerSocialCampaigns(router: Router, ctx: Context): void {
   const hooks = forcedAnswers(router, ctx, '/__test/social-campaigns');
   const logOf = scopedState<{ placement: string; language: string }[]>(() => []);
   if (ctx.settings.testHooks) router.get('/__test/social-campaigns/log', (req) => json(200, { requests: logOf(req) }));
-  router.get('/api/v1/public/social-campaigns', async (req) => {
+  const answer = async (req: Request) => {
     const placement = req.query.get('placement') ?? '';
     const language = req.headers['accept-language'];
     logOf(req).push({ placement, language: typeof language === 'string' ? language : '' });
@@ -64,5 +64,7 @@ export function registerSocialCampaigns(router: Router, ctx: Context): void {
     const forced = await hooks(req);
     if (forced) return forced;
     return json(200, Object.hasOwn(CAMPAIGNS, placement) ? CAMPAIGNS[placement] : []);
-  });
+  };
+  router.get('/api/v1/public/social-campaigns', answer);
+  router.get('/public/social-campaigns', answer);
 }
