@@ -30,7 +30,7 @@ test('the home avatar opens the hub: the signed-in user, no tab highlighted, the
     ]);
     await settings.banner().getByRole('button', { name: 'Rejoindre le groupe' }).waitFor();
     await settings.shot('settings-hub-fr-light');
-    await settings.banner().scrollIntoViewIfNeeded();
+    await settings.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await settings.shot('settings-banner-fr-light');
 
     await settings.campaignCards().first().click();
@@ -142,4 +142,53 @@ test('a page opened by its address shows over the hub, and its back goes to the 
     await settings.waitForPath('/settings');
     await settings.profileCard().waitFor();
     assert.equal(await settings.subPage().count(), 0);
+  }));
+
+test('storage: a cached animal sheet is counted; clearing the advice, confirmed, brings it back to zero', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Ousmane', 'Sow');
+    await settings.openHomeAs(account);
+    await settings.go('/settings/storage');
+    await settings.page.getByTestId('storage-figures').waitFor();
+    // The home has already kept its news pictures; no sheet has been read yet.
+    assert.equal(await settings.storageFigure('articles'), '0');
+
+    await settings.go('/animal/3');
+    await settings.page.getByText('Chèvre').first().waitFor();
+    await settings.go('/settings');
+    await settings.tile(/Stockage hors ligne/).click();
+    await until(() => settings.storageCount('animal_tips'), (n) => n === '1', 'la fiche animale comptée');
+    const images = await settings.storageCount('cached_images');
+    assert.notEqual(await settings.storageFigure('data_size'), '0 o');
+    await settings.shot('settings-storage-fr');
+
+    await settings.subPage().getByRole('button', { name: /Effacer les conseils/ }).click();
+    await settings.dialog().getByText(/Effacer les fiches et articles/).waitFor();
+    await settings.shot('settings-storage-confirm-fr');
+    await settings.dialog().getByRole('button', { name: 'Annuler' }).click();
+    await settings.dialog().waitFor({ state: 'detached' });
+    assert.equal(await settings.storageCount('animal_tips'), '1');
+
+    await settings.subPage().getByRole('button', { name: /Effacer les conseils/ }).click();
+    await settings.dialog().getByRole('button', { name: 'Confirmer' }).click();
+    await until(() => settings.storageCount('animal_tips'), (n) => n === '0', 'les conseils effacés');
+    assert.deepEqual([await settings.storageFigure('articles'), await settings.storageFigure('data_size'), await settings.storageCount('cached_images')], ['0', '0 o', images]);
+    await settings.subPageBack().click();
+    await settings.waitForPath('/settings');
+  }));
+
+test('contact: each row hands the launcher its channel’s link', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Mariama', 'Cisse');
+    await settings.openHomeAs(account);
+    await settings.page.goto(`${APP_URL}/settings/contact`);
+    await settings.subPage().getByText('Besoin d’aide ?').or(settings.subPage().getByText("Besoin d'aide ?")).waitFor();
+    await settings.shot('settings-contact-fr');
+    for (const name of ['WhatsApp', 'Email', 'Facebook']) await settings.subPage().getByRole('button', { name, exact: true }).click();
+    const links = await until(() => settings.launchedLinks(), (l) => l.length === 3, 'les trois liens');
+    assert.match(links[0], /^https:\/\/wa\.me\/\d+$/);
+    assert.match(links[1], /^mailto:/);
+    assert.match(links[2], /^https:\/\/www\.facebook\.com\//);
+    await settings.subPageBack().click();
+    await settings.waitForPath('/settings');
   }));

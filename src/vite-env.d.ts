@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_COMMUNITY_FACEBOOK_URL?: string;
   readonly VITE_COMMUNITY_TELEGRAM_URL?: string;
   readonly VITE_COMMUNITY_WEBSITE_URL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_SUPPORT_FACEBOOK_HANDLE?: string;
+  readonly VITE_SUPPORT_FACEBOOK_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -78,6 +78,15 @@ export class SettingsPage extends HomePage {
     return ((await res.json()) as { requests: CampaignRequest[] }).requests;
   }
 
+  /** A figure of the storage summary ("articles", "images", "data_size"). */
+  async storageFigure(name: string): Promise<string> {
+    return (await this.page.locator(`[data-figure="${name}"]`).innerText()).split('\n').filter(Boolean)[0];
+  }
+  /** The count of a storage detail row ("plant_tips", "animal_tips", "cached_images"…). */
+  storageCount(detail: string): Promise<string> {
+    return this.page.locator(`[data-detail="${detail}"] [data-count]`).innerText();
+  }
+
   launchedLinks(): Promise<string[]> {
     return this.page.evaluate(() => window.__appTestHooks!.launchedLinks());
   }

@@ -56,3 +56,22 @@ export function communityLinks(): CommunityLinks {
     website: env.VITE_COMMUNITY_WEBSITE_URL ?? 'https://www.pralvik.com',
   };
 }
+
+/** The support channels of the contact page: what the user reads and where a tap leads. */
+export interface ContactChannels {
+  /** International form: "+", the country code, a space, the subscriber number. */
+  readonly phone: string;
+  readonly email: string;
+  readonly facebookHandle: string;
+  readonly facebookUrl: string;
+}
+
+export function contactChannels(): ContactChannels {
+  const env = import.meta.env;
+  return {
+    phone: env.VITE_SUPPORT_PHONE ?? '+221 771234567',
+    email: env.VITE_SUPPORT_EMAIL ?? 'support@pralvik.com',
+    facebookHandle: env.VITE_SUPPORT_FACEBOOK_HANDLE ?? '@pralvik',
+    facebookUrl: env.VITE_SUPPORT_FACEBOOK_URL ?? 'https://www.facebook.com/pralvik',
+  };
+}

@@ -7,8 +7,6 @@ function ComingPage({ titleKey }: { readonly titleKey: string }) {
   return <UnavailablePage title={t(titleKey)} message={t('settings.coming_soon')} backTo="/settings" actionLabel={t('settings.title')} onAction={() => void go('/settings')} />;
 }
 
-// The storage, about, recommendation and contact pages come with their own screens.
-export const StoragePlaceholder = () => <ComingPage titleKey="settings.storage.title" />;
+// The about and recommendation pages come with their own screens.
 export const AboutPlaceholder = () => <ComingPage titleKey="settings.about.title" />;
 export const RecommendationPlaceholder = () => <ComingPage titleKey="settings.recommendation.title" />;
-export const ContactPlaceholder = () => <ComingPage titleKey="settings.contact.title" />;

@@ -26,7 +26,7 @@ import { themeModeProvider } from '../state/ThemeModeNotifier';
 import { EntranceBlock, SettingsSection, SettingsTile } from '../common/settingsParts';
 import { modeLabelKey } from '../theme/ThemePreviewCard';
 import { HubHeader } from './components/HubHeader';
-import { showLogoutDialog } from './components/LogoutDialog';
+import { showConfirmDialog } from '../common/ConfirmDialog';
 import { ProfileCard } from './components/ProfileCard';
 import { profileCardContent } from './profileCard';
 import { SettingsHubNotifier } from './SettingsHubNotifier';
@@ -58,7 +58,18 @@ export function SettingsHub() {
   const [themeMode] = useNotifier(themeModeProvider);
   const [language] = useNotifier(localeProvider);
   const [hub] = useState(
-    () => new SettingsHubNotifier({ readInfo: () => readSettingsProfileInfo(), confirm: showLogoutDialog, logout: () => getSessionManager().logout() }),
+    () =>
+      new SettingsHubNotifier({
+        readInfo: () => readSettingsProfileInfo(),
+        confirm: () =>
+          showConfirmDialog({
+            title: t('settings.logout.confirm_title'),
+            message: t('settings.logout.confirm_msg'),
+            cancel: t('settings.logout.cancel_btn'),
+            confirm: t('settings.logout.confirm_btn'),
+          }),
+        logout: () => getSessionManager().logout(),
+      }),
   );
   const { info, loading } = useNotifierState(hub);
 

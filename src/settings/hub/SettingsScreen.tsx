@@ -11,10 +11,10 @@ import { SETTINGS_LOCATION, SettingsHub } from './SettingsHub';
 const PAGES: Readonly<Record<string, ComponentType>> = {
   language: lazy(() => import('../language/LanguageScreen').then((m) => ({ default: m.LanguageScreen }))),
   theme: lazy(() => import('../theme/ThemeScreen').then((m) => ({ default: m.ThemeScreen }))),
-  storage: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.StoragePlaceholder }))),
+  storage: lazy(() => import('../storage/StorageSettingsScreen').then((m) => ({ default: m.StorageSettingsScreen }))),
   about: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.AboutPlaceholder }))),
   recommendation: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.RecommendationPlaceholder }))),
-  contact: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.ContactPlaceholder }))),
+  contact: lazy(() => import('../contact/ContactScreen').then((m) => ({ default: m.ContactScreen }))),
 };
 
 // Above the hub, under the bottom bar (which stays in front of both).

@@ -4,37 +4,42 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
-import { showDialog } from '../../../ui/overlay/showDialog';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { rolesOf } from '../../../ui/tokens/useRoles';
+import { showDialog } from '../../ui/overlay/showDialog';
+import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { rolesOf } from '../../ui/tokens/useRoles';
 
 const Title = styled(DialogTitle)(({ theme }) => ({ ...displayStyle(rolesOf(theme).text, 700, 19, 1.25) }));
 const Message = styled('p')(({ theme }) => ({ ...bodyStyle(400, 14, rolesOf(theme).textSecondary, 1.5), margin: 0 }));
 const Cancel = styled(Button)(({ theme }) => ({ ...bodyStyle(700, 14, rolesOf(theme).textSecondary) }));
 const Confirm = styled(Button)(({ theme }) => ({ ...bodyStyle(700, 14, rolesOf(theme).dangerInk) }));
 
-function LogoutDialog({ onClose }: { readonly onClose: (answer: boolean | undefined) => void }) {
-  const { t } = useTranslation();
+export interface ConfirmTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly cancel: string;
+  readonly confirm: string;
+}
+
+function ConfirmDialog({ texts, onClose }: { readonly texts: ConfirmTexts; readonly onClose: (answer: boolean | undefined) => void }) {
   return (
-    <Dialog open onClose={() => onClose(undefined)} aria-labelledby="logout-title">
-      <Title id="logout-title">{t('settings.logout.confirm_title')}</Title>
+    <Dialog open onClose={() => onClose(undefined)} aria-labelledby="settings-confirm-title">
+      <Title id="settings-confirm-title">{texts.title}</Title>
       <DialogContent>
-        <Message>{t('settings.logout.confirm_msg')}</Message>
+        <Message>{texts.message}</Message>
       </DialogContent>
       <DialogActions>
         <Cancel variant="text" onClick={() => onClose(false)}>
-          {t('settings.logout.cancel_btn')}
+          {texts.cancel}
         </Cancel>
         <Confirm variant="text" onClick={() => onClose(true)}>
-          {t('settings.logout.confirm_btn')}
+          {texts.confirm}
         </Confirm>
       </DialogActions>
     </Dialog>
   );
 }
 
-/** True to log out, false when refused, undefined when dismissed. */
-export function showLogoutDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <LogoutDialog onClose={close} />);
+/** A question before a step that cannot be undone: true to go on, false when refused, undefined when dismissed. */
+export function showConfirmDialog(texts: ConfirmTexts): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <ConfirmDialog texts={texts} onClose={close} />);
 }
