@@ -3,6 +3,7 @@
 // by their address.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { APP_URL, closeBrowser, until, withPhone } from './support.ts';
 import { registerAccount } from './pages/profilePage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
@@ -189,6 +190,24 @@ test('contact: each row hands the launcher its channel’s link', () =>
     assert.match(links[0], /^https:\/\/wa\.me\/\d+$/);
     assert.match(links[1], /^mailto:/);
     assert.match(links[2], /^https:\/\/www\.facebook\.com\//);
+    await settings.subPageBack().click();
+    await settings.waitForPath('/settings');
+  }));
+
+test('about: six logo taps show nothing, the seventh shows the developer banner; the chips show the built version', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Seydou', 'Keita');
+    await settings.openHomeAs(account);
+    await settings.page.goto(`${APP_URL}/settings/about`);
+    const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+    await settings.page.getByTestId('about-chips').getByText(`v${version}`).waitFor();
+    await settings.page.getByTestId('about-chips').getByText('#1').waitFor();
+    const logo = settings.page.getByTestId('about-logo');
+    for (let i = 0; i < 6; i++) await logo.click();
+    assert.equal(await settings.page.getByTestId('developer-banner').count(), 0);
+    await logo.click();
+    await settings.page.getByTestId('developer-banner').waitFor();
+    await settings.shot('settings-about-fr');
     await settings.subPageBack().click();
     await settings.waitForPath('/settings');
   }));

@@ -75,3 +75,26 @@ export function contactChannels(): ContactChannels {
     facebookUrl: env.VITE_SUPPORT_FACEBOOK_URL ?? 'https://www.facebook.com/pralvik',
   };
 }
+
+/** The fixed facts of the about page that each build sets. */
+export interface AboutSettings {
+  readonly tagline: string;
+  readonly publisher: string;
+  readonly office: string;
+  readonly rights: string;
+  /** Shown on the team card, and where it leads. */
+  readonly teamUrl: string;
+  readonly privacyUrl: string;
+}
+
+export function aboutSettings(): AboutSettings {
+  const env = import.meta.env;
+  return {
+    tagline: env.VITE_ABOUT_TAGLINE ?? 'La nutrition animale de précision, dans votre poche',
+    publisher: env.VITE_PUBLISHER ?? 'Pralvik SAS',
+    office: env.VITE_PUBLISHER_OFFICE ?? 'Dakar, Sénégal',
+    rights: env.VITE_RIGHTS_NOTICE ?? '© 2026 Pralvik. Tous droits réservés.',
+    teamUrl: env.VITE_TEAM_URL ?? 'https://www.pralvik.com/equipe',
+    privacyUrl: env.VITE_PRIVACY_URL ?? 'https://www.pralvik.com/confidentialite',
+  };
+}

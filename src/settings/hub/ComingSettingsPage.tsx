@@ -7,6 +7,5 @@ function ComingPage({ titleKey }: { readonly titleKey: string }) {
   return <UnavailablePage title={t(titleKey)} message={t('settings.coming_soon')} backTo="/settings" actionLabel={t('settings.title')} onAction={() => void go('/settings')} />;
 }
 
-// The about and recommendation pages come with their own screens.
-export const AboutPlaceholder = () => <ComingPage titleKey="settings.about.title" />;
+// The recommendation form comes with its own screen.
 export const RecommendationPlaceholder = () => <ComingPage titleKey="settings.recommendation.title" />;

@@ -12,7 +12,7 @@ const PAGES: Readonly<Record<string, ComponentType>> = {
   language: lazy(() => import('../language/LanguageScreen').then((m) => ({ default: m.LanguageScreen }))),
   theme: lazy(() => import('../theme/ThemeScreen').then((m) => ({ default: m.ThemeScreen }))),
   storage: lazy(() => import('../storage/StorageSettingsScreen').then((m) => ({ default: m.StorageSettingsScreen }))),
-  about: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.AboutPlaceholder }))),
+  about: lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen }))),
   recommendation: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.RecommendationPlaceholder }))),
   contact: lazy(() => import('../contact/ContactScreen').then((m) => ({ default: m.ContactScreen }))),
 };

@@ -25,3 +25,6 @@ export const builtInCampaignColours = {
   telegram: ['#0088CC', '#005580'],
   website: ['#6C3DE0', '#3B0EA6'],
 } as const;
+
+/** The developer-mode banner of the about page: a console's dark panel and green, in both themes. */
+export const developerBannerColours = { panel: '#0D1117', accent: '#2EA043', text: '#8B949E' } as const;

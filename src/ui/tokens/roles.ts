@@ -128,6 +128,7 @@ const lightValues = {
   accentOrange: amber[650],
   accentRust: rust[600],
   accentEarth: earth[700],
+  accentLeaf: green[430],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -237,6 +238,7 @@ const darkValues: Record<RoleName, string> = {
   accentOrange: amber[450],
   accentRust: rust[400],
   accentEarth: earth[450],
+  accentLeaf: green[430],
   scrim: neutral[1000],
   shadow: earth[900],
 };
