@@ -4,7 +4,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { APP_URL, closeBrowser, until, withPhone } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, TEST_SCOPE, until, withPhone } from './support.ts';
 import { registerAccount } from './pages/profilePage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 
@@ -210,4 +210,57 @@ test('about: six logo taps show nothing, the seventh shows the developer banner;
     await settings.shot('settings-about-fr');
     await settings.subPageBack().click();
     await settings.waitForPath('/settings');
+  }));
+
+const receivedRecommendations = async (): Promise<Record<string, Record<string, string>>[]> =>
+  ((await (await fetch(`${API_URL}/__test/recommendations`, { headers: { 'x-test-scope': TEST_SCOPE } })).json()) as { requests: Record<string, Record<string, string>>[] }).requests;
+
+test('recommendation: filled sender, French refusals, the sent objects, the thank-you, and a failure that keeps the values', () =>
+  withSettings(async (settings) => {
+    const account = await registerAccount('Adama', 'Traore');
+    await settings.openHomeAs(account);
+    await settings.go('/settings');
+    await settings.tile(/Faire une suggestion/).click();
+    await settings.waitForPath('/settings/recommendation');
+    const form = settings.subPage();
+    const field = (name: string) => form.locator(`input[name="${name}"], textarea[name="${name}"]`).first();
+    await until(() => field('firstName').inputValue(), (v) => v === 'Adama', 'le prénom prérempli');
+    assert.equal(await field('lastName').inputValue(), 'Traore');
+    assert.equal(await field('email').inputValue(), account.email);
+
+    await field('subject').fill('Export tableur');
+    await field('message').fill('Trop court');
+    await field('email').fill('adama@ferme');
+    assert.equal(await form.getByTestId('recommendation-counter').getAttribute('data-short'), 'true');
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+    await form.getByText('Le message doit compter au moins 20 caractères').waitFor();
+    await form.getByText('Adresse e-mail invalide').waitFor();
+    await settings.shot('settings-recommendation-errors-fr');
+    assert.equal((await receivedRecommendations()).length, 0);
+
+    await field('email').fill(account.email);
+    await field('message').fill('Pouvoir exporter mes rations en tableur.');
+    assert.equal(await form.getByTestId('recommendation-counter').getAttribute('data-short'), 'false');
+    await form.getByRole('radio', { name: 'Autre' }).click();
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+    await form.getByTestId('recommendation-thanks').waitFor();
+    await settings.shot('settings-recommendation-thanks-fr');
+    const [sent] = await receivedRecommendations();
+    assert.deepEqual(Object.keys(sent), ['sender', 'recommendation', 'app']);
+    assert.deepEqual(sent.sender, { first_name: 'Adama', last_name: 'Traore', email: account.email, farm: '', country: '' });
+    assert.deepEqual(sent.recommendation, { category: 'autre', subject: 'Export tableur', message: 'Pouvoir exporter mes rations en tableur.' });
+    assert.equal(sent.app.version, '1.0.0');
+
+    await form.getByRole('button', { name: 'Nouvelle suggestion' }).click();
+    await field('subject').waitFor();
+    assert.deepEqual([await field('firstName').inputValue(), await field('subject').inputValue()], ['Adama', '']);
+    assert.equal(await form.getByRole('radio', { name: 'Autre' }).getAttribute('aria-checked'), 'true');
+
+    // The back end cannot be reached: the error snack bar, and the values stay.
+    await settings.page.route('**/api/recommendations/send', (route) => route.abort('connectionrefused'));
+    await field('subject').fill('Deuxième idée');
+    await field('message').fill('Une alerte quand le stock d’aliment baisse.');
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+    await settings.page.getByText(/^Envoi impossible/).waitFor();
+    assert.equal(await field('subject').inputValue(), 'Deuxième idée');
   }));

@@ -21,6 +21,7 @@ import { registerWeather } from './weather.js';
 import { registerNews } from './news.js';
 import { registerChat } from './chat.js';
 import { registerSocialCampaigns } from './socialCampaigns.js';
+import { registerRecommendations } from './recommendations.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -46,6 +47,7 @@ const modules: Register[] = [
   registerNews,
   registerChat,
   registerSocialCampaigns,
+  registerRecommendations,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

@@ -147,3 +147,23 @@ export const SettingsBody = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flexDirection: 'column',
   gap: s.h(14),
 }));
+
+const TitleBar = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(8),
+  ...bodyStyle(800, s.sp(13), rolesOf(theme).text, 1.3),
+  '&::before': {
+    content: '""',
+    width: s.w(4),
+    height: s.h(16),
+    borderRadius: 999,
+    background: `linear-gradient(180deg, ${rolesOf(theme).accentGreen}, ${rolesOf(theme).accentLeaf})`,
+  },
+}));
+
+/** A form group's title: a short green bar before small heavy text. */
+export function TitledSection({ title }: { readonly title: string }) {
+  const s = useScreenScale();
+  return <TitleBar s={s}>{title}</TitleBar>;
+}

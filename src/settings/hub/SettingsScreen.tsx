@@ -13,7 +13,7 @@ const PAGES: Readonly<Record<string, ComponentType>> = {
   theme: lazy(() => import('../theme/ThemeScreen').then((m) => ({ default: m.ThemeScreen }))),
   storage: lazy(() => import('../storage/StorageSettingsScreen').then((m) => ({ default: m.StorageSettingsScreen }))),
   about: lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen }))),
-  recommendation: lazy(() => import('./ComingSettingsPage').then((m) => ({ default: m.RecommendationPlaceholder }))),
+  recommendation: lazy(() => import('../recommendation/RecommendationFormScreen').then((m) => ({ default: m.RecommendationFormScreen }))),
   contact: lazy(() => import('../contact/ContactScreen').then((m) => ({ default: m.ContactScreen }))),
 };
 

@@ -8,20 +8,18 @@ import PetsRounded from '@mui/icons-material/PetsRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import SdStorageRounded from '@mui/icons-material/SdStorageRounded';
 import StorageRounded from '@mui/icons-material/StorageRounded';
-import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
-import { SectionHeading } from '../../ui/primitives/SectionHeading';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { showConfirmDialog } from '../common/ConfirmDialog';
-import { AccentTile, SettingsBody, SettingsCard, SettingsPage } from '../common/settingsParts';
+import { AccentTile, SettingsBody, SettingsCard, SettingsPage, TitledSection } from '../common/settingsParts';
 import { formatStorageSize, getStorageSettingsService } from '../services/storageSettings';
 import { StorageSettingsNotifier, type StorageAction } from './StorageSettingsNotifier';
 
@@ -135,7 +133,7 @@ export function StorageSettingsScreen() {
               ))}
             </Tiles>
           </Summary>
-          <SectionHeading mark="icon" icon={<TipsAndUpdatesRounded />} title={t('settings.storage.details')} />
+          <TitledSection title={t('settings.storage.details')} />
           <SettingsCard s={s}>
             {details.map(([key, count, size, accent, icon], i) => (
               <Row s={s} key={key} $last={i === details.length - 1} data-detail={key}>
@@ -154,7 +152,7 @@ export function StorageSettingsScreen() {
               </Row>
             ))}
           </SettingsCard>
-          <SectionHeading mark="icon" icon={<DeleteSweepRounded />} title={t('settings.storage.actions')} />
+          <TitledSection title={t('settings.storage.actions')} />
           <SettingsCard s={s}>
             {actions.map((a, i) => (
               <ActionRow type="button" s={s} key={a.key} $last={i === actions.length - 1} onClick={() => void ask(a)}>

@@ -129,6 +129,8 @@ const lightValues = {
   accentRust: rust[600],
   accentEarth: earth[700],
   accentLeaf: green[430],
+  // The pale fill of a form field without a border.
+  fieldFill: green[40],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -239,6 +241,7 @@ const darkValues: Record<RoleName, string> = {
   accentRust: rust[400],
   accentEarth: earth[450],
   accentLeaf: green[430],
+  fieldFill: green[820],
   scrim: neutral[1000],
   shadow: earth[900],
 };

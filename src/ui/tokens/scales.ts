@@ -6,6 +6,7 @@
 export const scales = {
   /** The brand green, from its mint tints to the pine of the dark headers and surfaces. */
   green: {
+    40: '#F2F8F4',
     50: '#F0FDF4',
     100: '#D4EDE2',
     200: '#B7E4C7',
