@@ -1,12 +1,12 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { ClippedBox } from '../../../ui/painters/ClippedBox';
 import { headerCurvePath } from '../../../ui/painters/geometry';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { SquareBackButton } from '../../../ui/primitives/ScreenHeader';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 
 const Band = styled(ClippedBox, scaledOptions)<Scaled>(({ theme, s }) => {
@@ -17,23 +17,6 @@ const Band = styled(ClippedBox, scaledOptions)<Scaled>(({ theme, s }) => {
   };
 });
 const Row = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(14) }));
-const Back = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
-  const white = rolesOf(theme).onBrand;
-  return {
-    width: s.w(40),
-    height: s.w(40),
-    borderRadius: s.r(12),
-    border: `1px solid ${withOpacity(white, 0.18)}`,
-    background: withOpacity(white, 0.12),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-    cursor: 'pointer',
-    padding: 0,
-  };
-});
-const BackIcon = scaledIcon(ArrowBackRounded);
 const Titles = styled('div')({ flex: 1, minWidth: 0 });
 const Brand = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
   const r = rolesOf(theme);
@@ -67,13 +50,10 @@ const Avatar = styled('span', scaledOptions)<Scaled & { $gold: boolean }>(({ the
 export function HubHeader({ initials, hasData, onBack }: { readonly initials: string; readonly hasData: boolean; readonly onBack: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const roles = useRoles();
   return (
     <Band clip={headerCurvePath} s={s}>
       <Row s={s}>
-        <Back type="button" aria-label="Retour" onClick={onBack} s={s}>
-          <BackIcon s={s} $size={20} $color={roles.onBrand} />
-        </Back>
+        <SquareBackButton onClick={onBack} />
         <Titles>
           <Brand s={s}>PRALVIK</Brand>
           <Title s={s}>{t('settings.title')}</Title>
