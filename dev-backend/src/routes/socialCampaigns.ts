@@ -17,7 +17,7 @@ const CAMPAIGNS: Readonly<Record<string, readonly Record<string, unknown>[]>> = 
       placement: 'export_success',
       asset_type: 'icon',
       asset_url_or_key: 'whatsapp',
-      cta_label: 'Partager',
+      cta_label: 'Échanger',
       badge_text: 'Communauté',
       bg_gradient_start: '#25D366',
       bg_gradient_end: '#128C7E',
