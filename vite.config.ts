@@ -4,6 +4,11 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
+import { readFileSync } from 'node:fs';
+
+/** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
+const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const APP_BUILD_NUMBER = process.env.APP_BUILD_NUMBER ?? '1';
 
 /**
  * The app's themes are plain MUI themes (no CSS variables, no colour schemes),
@@ -80,6 +85,10 @@ function offlineShell(): Plugin[] {
 
 export default defineConfig(({ command }) => ({
   plugins: [react(), withoutMuiCssVariableThemes(), offlineShell()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION),
+    'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(APP_BUILD_NUMBER),
+  },
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.
   resolve:

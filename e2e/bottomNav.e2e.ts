@@ -33,6 +33,9 @@ test('the main screens carry the bar; its tabs and shortcuts lead to their route
     await menu.getByRole('button', { name: /Paramètres/ }).click();
     await app.waitForPath('/settings');
     // The router's path moves before the new screen's code has loaded: count once it shows.
-    await page.locator('[data-route-name="Settings"]').waitFor();
-    assert.equal(await page.getByRole('navigation', { name: 'Navigation principale' }).count(), 0);
+    await page.getByTestId('settings-hub').waitFor();
+    // The settings carry the bar, with no tab highlighted.
+    const settingsBar = page.getByRole('navigation', { name: 'Navigation principale' });
+    await settingsBar.waitFor();
+    assert.equal(await settingsBar.locator('[aria-current="page"]').count(), 0);
   }));

@@ -52,11 +52,11 @@ export class SuccessSheet {
   }
   /** Taps "Ouvrir" and answers the tab it opens. */
   async open(): Promise<Page> {
-    const [tab] = await Promise.all([this.page.context().waitForEvent('page'), this.sheet.getByRole('button', { name: 'Ouvrir' }).click()]);
+    const [tab] = await Promise.all([this.page.context().waitForEvent('page'), this.sheet.getByRole('button', { name: 'Ouvrir', exact: true }).click()]);
     return tab;
   }
   async share(): Promise<{ name: string; type: string; title?: string }[]> {
-    await this.sheet.getByRole('button', { name: 'Partager' }).click();
+    await this.sheet.getByRole('button', { name: 'Partager', exact: true }).click();
     await this.page.waitForFunction(() => (window as unknown as HookWindow).__sharedFiles.length > 0);
     return this.page.evaluate(() => (window as unknown as HookWindow).__sharedFiles);
   }

@@ -170,7 +170,14 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../formulation/local/FormulateRationScreen').then((m) => m.FormulateRationScreen),
     wrap: withBottomNav,
   },
-  { path: '/settings', name: 'Settings', back: true, screen: placeholder('Settings') },
+  // The hub, with its pages over it under "/settings/language", "/settings/theme"…
+  {
+    path: '/settings/*',
+    name: 'Settings',
+    back: true,
+    screen: () => import('../settings/hub/SettingsScreen').then((m) => m.SettingsScreen),
+    wrap: withBottomNav,
+  },
   // Pushed from the settings hub; the edit and e-mail screens it opens show under "/profile/edit" and "/profile/verify-email".
   { path: '/profile/*', name: 'Profile', screen: () => import('../accounts/screens/ProfileScreen').then((m) => m.ProfileScreen) },
   {

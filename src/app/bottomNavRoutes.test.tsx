@@ -54,9 +54,15 @@ describe('bottom bar on the main routes', () => {
   });
 
   it('screens outside the four tabs have no bar', async () => {
-    renderAt('/settings');
-    await screen.findByRole('heading', { name: 'Settings' });
+    renderAt('/lotsmanagement');
+    await screen.findByRole('heading', { name: 'lotsmanagement' });
     await act(async () => {});
     expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('the settings carry the bar with no tab highlighted', async () => {
+    renderAt('/settings');
+    await screen.findByRole('navigation', { name: 'Navigation principale' }, { timeout: 5000 });
+    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page')).toEqual([]);
   });
 });

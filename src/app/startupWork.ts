@@ -3,6 +3,7 @@
  * (see `startupSteps.tsx`, which queues them in their order). It loads as one
  * chunk once the first screen is painted, so none of it weighs on that screen.
  */
+import { ADVICE_BOXES } from '../advice/services/adviceCache';
 import { ADVANCED_QUOTES_BOX } from '../budgets/services/budgetLifecycleWork';
 import { getTokenService } from '../core/auth/TokenService';
 import { log } from '../core/logger';
@@ -10,7 +11,6 @@ import { getBoxStore } from '../core/storage/BoxStore';
 import { RecordTypeId } from '../core/storage/RecordTypeId';
 import { registerAccountData } from './registerAccountData';
 
-export const ADVICE_BOXES = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'] as const;
 
 const pushModule = () => import('../core/platform/push');
 const notificationsModule = () => import('../home/notifications/RichNotificationHandler');

@@ -22,6 +22,8 @@ import { registerNotifications } from './notifications.js';
 import { registerWeather } from './weather.js';
 import { registerNews } from './news.js';
 import { registerChat } from './chat.js';
+import { registerSocialCampaigns } from './socialCampaigns.js';
+import { registerRecommendations } from './recommendations.js';
 
 type Register = (router: Router, ctx: Context) => void;
 
@@ -48,6 +50,8 @@ const modules: Register[] = [
   registerNews,
   registerChat,
   registerArticles,
+  registerSocialCampaigns,
+  registerRecommendations,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

@@ -8,7 +8,7 @@ import { useBackOr } from '../../core/navigation/useBackOr';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
 import { useNotifierState } from '../../core/state/notifier';
-import { GradientActionButton } from '../components/GradientActionButton';
+import { GradientActionButton } from '../views/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';

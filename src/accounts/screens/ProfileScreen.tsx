@@ -12,7 +12,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { push } from '../../core/navigation/appNavigator';
-import { GradientActionButton } from '../components/GradientActionButton';
+import { GradientActionButton } from '../views/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';

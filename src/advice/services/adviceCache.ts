@@ -15,6 +15,9 @@ export type AdviceListName = 'animal_list' | 'itk_list' | 'nutrition_list';
 
 export const ADVICE_CATALOG_BOX: AdviceBoxName = 'advice_catalog';
 
+/** The four advice boxes, in the order start-up opens them and the storage settings clear them. */
+export const ADVICE_BOXES: readonly AdviceBoxName[] = ['advice_itk', 'advice_animal', 'advice_nutrition', 'advice_catalog'];
+
 export function adviceCacheKey(name: string, lang: string): string {
   return `${name}_${lang}`;
 }

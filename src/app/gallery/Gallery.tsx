@@ -27,7 +27,7 @@ import { SignupPrompt } from '../../accounts/components/auth/SignupPrompt';
 import { ExitConfirmDialog } from '../../ui/overlay/ExitConfirmDialog';
 import { formatFcfa, formatFcfaPerKg } from '../../ui/format/format';
 import { formatRelativeTime } from '../../ui/format/formatRelativeTime';
-import { GradientActionButton } from '../../accounts/components/GradientActionButton';
+import { GradientActionButton } from '../../accounts/views/GradientActionButton';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import {
   BubblePainter,
@@ -42,7 +42,7 @@ import {
 } from '../../ui/painters/DecorativePainters';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { askRationName } from '../../rations/views/RenameRationDialog';
-import { RequiredTextField } from '../../accounts/components/RequiredTextField';
+import { RequiredTextField } from '../../accounts/views/RequiredTextField';
 import { ScreenScaleProvider } from '../../ui/scale/ScreenScaleProvider';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { SHARED_VIEW_PAGES, SharedViewsPage } from './SharedViewsPage';

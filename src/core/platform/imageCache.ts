@@ -8,7 +8,9 @@
  */
 import { facility } from './facility';
 
-export const IMAGE_CACHE_NAME = 'network_images';
+export const IMAGE_CACHE_NAME = 'libCachedImageData';
+/** Where earlier builds kept the pictures: emptied with the cache. */
+const FORMER_CACHE_NAME = 'network_images';
 
 export interface ImageCache {
   /** Downloads the picture and keeps it under `url`; rejects when the download fails. */
@@ -20,6 +22,10 @@ export interface ImageCache {
   displayUrl(url: string): Promise<string>;
   /** Forgets every kept picture. */
   clear(): Promise<void>;
+  /** How many pictures are kept (0 when none can be). */
+  count(): Promise<number>;
+  /** The kept pictures' bytes, added up. */
+  bytes(): Promise<number>;
 }
 
 export class FakeImageCache implements ImageCache {
@@ -35,8 +41,16 @@ export class FakeImageCache implements ImageCache {
   async displayUrl(url: string) {
     return this.kept.has(url) ? `cached:${url}` : url;
   }
+  /** Bytes of each kept picture (1000 unless said). */
+  readonly sizes = new Map<string, number>();
   async clear() {
     this.kept.clear();
+  }
+  async count() {
+    return this.kept.size;
+  }
+  async bytes() {
+    return [...this.kept].reduce((sum, url) => sum + (this.sizes.get(url) ?? 1000), 0);
   }
 }
 
@@ -71,7 +85,26 @@ class CacheStorageImageCache implements ImageCache {
   async clear() {
     for (const local of this.shown.values()) URL.revokeObjectURL(local);
     this.shown.clear();
-    if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_NAME);
+    if (typeof caches !== 'undefined') {
+      await caches.delete(IMAGE_CACHE_NAME);
+      await caches.delete(FORMER_CACHE_NAME);
+    }
+  }
+
+  async count() {
+    if (typeof caches === 'undefined' || !(await caches.has(IMAGE_CACHE_NAME))) return 0;
+    return (await (await caches.open(IMAGE_CACHE_NAME)).keys()).length;
+  }
+
+  async bytes() {
+    if (typeof caches === 'undefined' || !(await caches.has(IMAGE_CACHE_NAME))) return 0;
+    const cache = await caches.open(IMAGE_CACHE_NAME);
+    let total = 0;
+    for (const request of await cache.keys()) {
+      const hit = await cache.match(request);
+      if (hit) total += (await hit.blob()).size;
+    }
+    return total;
   }
 }
 

@@ -22,7 +22,7 @@ import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { argbHex } from '../../ui/tokens/withOpacity';
 import { getNotificationService } from '../notifications/NotificationService';
 import { getRichNotificationHandler } from '../notifications/RichNotificationHandler';
-import { showHomeTutorial } from '../services/homeTutorial';
+import { showHomeTutorial, takeHomeTourReplay } from '../services/homeTutorial';
 import { CapabilityTiles } from './components/CapabilityTiles';
 import { HeaderEntrance, SectionEntrance } from './components/Entrance';
 import { FieldInsightCard } from './components/FieldInsightCard';
@@ -78,7 +78,7 @@ export function HomeScreen({ work }: HomeScreenProps) {
     visit.start({
       startPushWork,
       loadProfile: () => void profile.loadProfile(),
-      showTutorial: () => showHomeTutorial({ theme, t }),
+      showTutorial: () => showHomeTutorial({ theme, t }, takeHomeTourReplay()),
       ...work,
     });
     return () => {

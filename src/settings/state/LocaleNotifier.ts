@@ -1,5 +1,6 @@
 /** The user-interface language: the saved "language" when it is "fr" or "en", else the device's. */
-import { deviceLanguage, isAppLanguage, LANGUAGE_PREF_KEY, type AppLanguage } from '../../core/auth/language';
+import { deviceLanguage, isAppLanguage, LANGUAGE_PREF_KEY, setCurrentLanguage, type AppLanguage } from '../../core/auth/language';
+import { log } from '../../core/logger';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import { getDeviceLocale, type DeviceLocale } from '../../core/platform/deviceLocale';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
@@ -33,8 +34,20 @@ export class LocaleNotifier extends Notifier<AppLanguage> {
     this.setState(isAppLanguage(saved) ? saved : await deviceLanguage(this.locale()));
   }
 
-  setValue(language: AppLanguage): void {
+  /**
+   * Saves the choice, then makes it the content language, then the state.
+   * A failed save changes nothing; answers whether the choice was kept.
+   */
+  async setValue(language: AppLanguage): Promise<boolean> {
+    try {
+      await this.prefs().setString(LANGUAGE_PREF_KEY, language);
+    } catch (e) {
+      log(`[Langue] Enregistrement impossible : ${String(e)}`);
+      return false;
+    }
+    setCurrentLanguage(language === 'fr' ? 'fr' : 'en');
     this.setState(language);
+    return true;
   }
 }
 

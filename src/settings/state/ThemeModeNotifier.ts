@@ -1,5 +1,6 @@
 /** The theme mode the user chose: system, light or dark (kept under "themeMode"). */
 import type { ThemeMode } from '../../ui/tokens/appThemes';
+import { log } from '../../core/logger';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 
@@ -25,8 +26,21 @@ export class ThemeModeNotifier extends Notifier<ThemeMode> {
     this.setState(saved === 'light' || saved === 'dark' ? saved : 'system');
   }
 
-  setValue(mode: ThemeMode): void {
+  /** The mode as the pages name it: "light", "dark" or "system". */
+  get modeName(): ThemeMode {
+    return this.state;
+  }
+
+  /** Saves the mode, then makes it the state; a failed save changes nothing. Answers whether it was kept. */
+  async setValue(mode: ThemeMode): Promise<boolean> {
+    try {
+      await this.prefs().setString(THEME_MODE_PREF_KEY, mode);
+    } catch (e) {
+      log(`[Thème] Enregistrement impossible : ${String(e)}`);
+      return false;
+    }
     this.setState(mode);
+    return true;
   }
 }
 

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setApiClient } from '../../core/api/ApiClient';
+import { makeTestClient } from '../../core/api/makeTestClient';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeClipboard, setClipboard } from '../../core/platform/clipboard';
 import { FakeFileOpener, setFileOpener } from '../../core/platform/fileOpener';
@@ -16,7 +18,13 @@ describe('the export success sheet', () => {
   const opener = new FakeFileOpener();
   const share = new FakeShare();
   const haptics = new FakeHaptics();
+  const { api, transport } = makeTestClient();
+  transport.on('GET', '/api/v1/public/social-campaigns', {
+    status: 200,
+    data: [{ id: 'camp_share', cta_label: 'Discuter', target_url: 'https://example.org/groupe', placement: 'export_success' }],
+  });
   beforeEach(() => {
+    setApiClient(api);
     clearOverlays();
     setClipboard(clipboard);
     setFileOpener(opener);
@@ -28,6 +36,7 @@ describe('the export success sheet', () => {
     setClipboard(null);
     setFileOpener(null);
     setShare(null);
+    setApiClient(null);
   });
 
   async function open() {
@@ -62,5 +71,13 @@ describe('the export success sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: t('common.done') }));
     await closed;
     await waitFor(() => expect(screen.queryByText('Export réussi')).toBeNull());
+  });
+
+  test('shows the community card of its placement under the actions', async () => {
+    await open();
+    const section = await screen.findByTestId('community-section');
+    expect(section).toHaveTextContent('Rejoignez la communauté');
+    expect(await screen.findByRole('button', { name: 'Discuter' })).toBeInTheDocument();
+    expect(transport.sent.find((r) => r.url === '/api/v1/public/social-campaigns')?.config.params).toEqual({ placement: 'export_success' });
   });
 });

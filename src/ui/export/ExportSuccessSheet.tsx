@@ -18,6 +18,7 @@ import { showDialog } from '../overlay/showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
+import { PlacementCommunity } from '../community/SocialCommunityScreen';
 import { ExportActionTile } from './ExportActionTile';
 import { showExportConfirmation, showExportError } from './exportSnackBars';
 import { splitExportPath } from './PdfSaveTarget';
@@ -114,7 +115,7 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
         <ExportActionTile icon={<ShareRounded fontSize="inherit" />} label={t('export.share')} foreground={palette.role.infoInk} background={palette.role.infoSurface} onTap={() => void shareFile()} />
         <ExportActionTile icon={<DoneRounded fontSize="inherit" />} label={t('common.done')} foreground={palette.getContrastText(palette.role.brandInk)} background={palette.role.brandInk} onTap={onDone} />
       </div>
-      {/* The community card of the "export_success" placement joins here once the campaigns exist. */}
+      <PlacementCommunity placement="export_success" compact />
     </div>
   );
 }

@@ -5,6 +5,8 @@ import { clearOverlays } from '../overlay/overlayState';
 import { renderWithUi } from '../testing/renderWithUi';
 import { MemoryFiles, setFiles } from '../../core/platform/files/files';
 import { askPdfSaveTarget, showPdfExportDialog } from './PdfExportDialog';
+import { setApiClient } from '../../core/api/ApiClient';
+import { makeTestClient } from '../../core/api/makeTestClient';
 import { pdfSaveTargetFullPath, type PdfSaveTarget } from './PdfSaveTarget';
 
 const AUDITS = '/data/user/0/app/files/Pralvik/Audits';
@@ -13,11 +15,16 @@ const DEVIS = '/data/user/0/app/files/Pralvik/Devis';
 describe('the save dialog', () => {
   let picker: FakeFolderPicker;
   beforeEach(() => {
+    // The dialog's community cards: none from the back end, so the built-in ones.
+    const { api, transport } = makeTestClient();
+    transport.on('GET', '/api/v1/public/social-campaigns', { status: 200, data: [] });
+    setApiClient(api);
     clearOverlays();
     picker = new FakeFolderPicker();
     setFolderPicker(picker);
   });
   afterEach(() => {
+    setApiClient(null);
     act(() => clearOverlays());
     setFolderPicker(null);
   });

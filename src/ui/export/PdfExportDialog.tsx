@@ -16,6 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { exportDirectory, exportFolderChoices, exportPlaceLabel, type ExportType } from './exportDirectory';
 import { showExportError } from './exportSnackBars';
 import { confirmedFileName, initialFileNameText, type PdfSaveTarget } from './PdfSaveTarget';
+import { PlacementCommunity } from '../community/SocialCommunityScreen';
 
 export interface PdfExportDialogProps {
   folder: string;
@@ -92,7 +93,7 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
           </div>
           <Button size="small" onClick={() => void pickFolder()}>Changer</Button>
         </div>
-        {/* The community card of the "export_card" placement joins here once the campaigns exist. */}
+        <PlacementCommunity placement="export_card" compact />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: s.w(8), marginTop: s.h(20) }}>
           <Button onClick={() => onClose(undefined)}>Annuler</Button>
           <Button type="submit" variant="contained">Exporter</Button>

@@ -57,6 +57,17 @@ const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ 
   flexShrink: 0,
 }));
 
+/** The back arrow of the dark headers: a rounded translucent square. */
+export function SquareBackButton({ onClick }: { readonly onClick: () => void }) {
+  const tone = useRoles();
+  const s = useScreenScale();
+  return (
+    <BackTile type="button" aria-label="Retour" onClick={onClick} s={s} $white={tone.onBrand}>
+      <BackIcon s={s} $size={20} $color={tone.onBrand} />
+    </BackTile>
+  );
+}
+
 /** The header of the settings and account pages: a dark green band with a curved lower edge, the back arrow, title and icon. */
 export function ScreenHeader({ title, subtitle, icon, accent, backTo }: ScreenHeaderProps) {
   const tone = useRoles();
@@ -65,9 +76,7 @@ export function ScreenHeader({ title, subtitle, icon, accent, backTo }: ScreenHe
   return (
     <Band clip={headerCurvePath} s={s} $from={tone.headerStart} $mid={tone.headerStart} $late={tone.headerEnd} $to={tone.headerEnd}>
       <Row>
-        <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.onBrand}>
-          <BackIcon s={s} $size={20} $color={tone.onBrand} />
-        </BackTile>
+        <SquareBackButton onClick={back} />
         <Titles s={s}>
           <Title s={s} $ink={tone.onBrand}>{title}</Title>
           <Subtitle s={s} $ink={withOpacity(tone.onBrand, 0.7)}>{subtitle}</Subtitle>

@@ -41,7 +41,7 @@ const Box = styled('div', { shouldForwardProp: (p) => p !== '$height' })<{ reado
 }));
 
 export interface VectorAnimationProps {
-  /** Asset path such as "assets/lottie/weather.json". */
+  /** Asset path such as "assets/lottie/weather.json", or an address on the network ("http…"). */
   asset: string;
   height: number;
   /** Shown instead when the animation cannot be loaded. */
@@ -61,7 +61,7 @@ export function VectorAnimation({ asset, height, fallback = null }: VectorAnimat
     <Box $height={height} aria-hidden>
       {painted && (
         <Suspense fallback={null}>
-          <LottiePlayer src={assetUrl(asset)} height={height} onFail={onFail} />
+          <LottiePlayer src={asset.startsWith('http') ? asset : assetUrl(asset)} height={height} onFail={onFail} />
         </Suspense>
       )}
     </Box>

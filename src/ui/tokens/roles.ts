@@ -175,6 +175,16 @@ const lightValues = {
   calcScoreGood: green[450],
   calcScoreFair: amber[300],
   calcScorePoor: rust[300],
+  // The accents of the settings rows and pages (an icon on its own tint): green, gold, forest, orange, rust, earth.
+  accentGreen: green[600],
+  accentGold: amber[500],
+  accentForest: green[700],
+  accentOrange: amber[650],
+  accentRust: rust[600],
+  accentEarth: earth[700],
+  accentLeaf: green[430],
+  // The pale fill of a form field without a border.
+  fieldFill: green[40],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
   scrim: neutral[1000],
   shadow: earth[900],
@@ -324,6 +334,14 @@ const darkValues: Record<RoleName, string> = {
   calcScoreGood: green[450],
   calcScoreFair: amber[300],
   calcScorePoor: rust[300],
+  accentGreen: green[420],
+  accentGold: amber[300],
+  accentForest: green[350],
+  accentOrange: amber[450],
+  accentRust: rust[400],
+  accentEarth: earth[450],
+  accentLeaf: green[430],
+  fieldFill: green[820],
   scrim: neutral[1000],
   shadow: earth[900],
 };

@@ -6,6 +6,7 @@
 export const scales = {
   /** The brand green, from its mint tints to the pine of the dark headers and surfaces. */
   green: {
+    40: '#F2F8F4',
     50: '#F0FDF4',
     100: '#D4EDE2',
     110: '#D8EDD9',
@@ -14,6 +15,7 @@ export const scales = {
     350: '#74C69D',
     400: '#4ADE80',
     420: '#52B788',
+    430: '#4BAF7A',
     450: '#81C784',
     500: '#388E3C',
     600: '#2E7A52',
@@ -51,6 +53,7 @@ export const scales = {
     200: '#EAE2D4',
     210: '#EADBC8',
     220: '#F3D9B1',
+    250: '#E5DECE',
     300: '#D4CABC',
     400: '#D8CBB8',
     450: '#B8AA96',
@@ -58,6 +61,7 @@ export const scales = {
     480: '#C9B18A',
     500: '#C9AE92',
     520: '#E0A070',
+    550: '#9C8470',
     600: '#746655',
     640: '#7F6247',
     650: '#7A6030',
@@ -70,6 +74,7 @@ export const scales = {
     880: '#3D1C02',
     830: '#78350F',
     900: '#16100A',
+    910: '#1C1410',
     940: '#3A2C1F',
     950: '#2A1505',
     960: '#2A2017',

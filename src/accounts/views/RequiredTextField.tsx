@@ -1,11 +1,12 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
 import type { TFunction } from 'i18next';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { KeyboardKind } from './auth/AuthTextField';
+import type { KeyboardKind } from '../components/auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { useRoles } from '../../ui/tokens/useRoles';
+import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** Answers an error text, or undefined when the value is fine. */
@@ -44,6 +45,14 @@ const inputTypes: Record<KeyboardKind, { type: string; inputMode?: 'email' | 'te
   password: { type: 'password' },
 };
 
+// Filled with the pale field tone, without a visible border.
+const FilledField = styled(TextField)(({ theme }) => ({
+  '& .MuiOutlinedInput-root': { background: rolesOf(theme).fieldFill, borderRadius: 12 },
+  '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+  '& .MuiInputLabel-shrink': { transform: 'translate(14px, -18px) scale(0.75)' },
+  '& .MuiFormControl-root, &': { marginTop: 8 },
+}));
+
 /** Labelled field of a form validated on save. */
 export function RequiredTextField(props: RequiredTextFieldProps) {
   const tone = useRoles();
@@ -53,7 +62,7 @@ export function RequiredTextField(props: RequiredTextFieldProps) {
   const error = props.showValidation ? validate(props.value) : undefined;
   const kb = inputTypes[props.keyboardType ?? 'text'];
   return (
-    <TextField
+    <FilledField
       fullWidth
       name={props.name}
       label={props.required ? `${props.label} *` : props.label}
