@@ -8,6 +8,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/state/notifier';
 import { haptic } from '../../core/platform/haptics';
+import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
 import { formatDate } from '../../ui/format/format';
 import { Card } from '../../ui/primitives/Card';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
@@ -162,6 +163,9 @@ export function QuoteHistoryScreen({ onClose }: { readonly onClose: () => void }
       ) : (
         <List s={s}>
           {quotes.map((q) => <QuoteHistoryCard key={q.id} quote={q} onOpen={open} />)}
+          <li>
+            <PlacementCommunity placement="export_card" title="Échangez vos rapports avec la communauté !" />
+          </li>
         </List>
       )}
     </Page>
