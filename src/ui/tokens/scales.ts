@@ -7,9 +7,11 @@ export const scales = {
   /** The brand green, from its mint tints to the pine of the dark headers and surfaces. */
   green: {
     50: '#F0FDF4',
+    60: '#EDF7F4',
     100: '#D4EDE2',
     200: '#B7E4C7',
     300: '#86EFAC',
+    330: '#6EE7A0',
     350: '#74C69D',
     400: '#4ADE80',
     420: '#52B788',
@@ -20,6 +22,7 @@ export const scales = {
     620: '#2D6A4F',
     640: '#2F6B43',
     650: '#2C754F',
+    660: '#245C39',
     680: '#2A5A3A',
     700: '#1C4A2E',
     750: '#1F3B2C',
@@ -55,6 +58,7 @@ export const scales = {
     500: '#C9AE92',
     520: '#E0A070',
     600: '#746655',
+    620: '#8A7A65',
     640: '#7F6247',
     650: '#7A6030',
     700: '#5C4A38',
@@ -62,6 +66,7 @@ export const scales = {
     780: '#6B4226',
     800: '#5C3D1E',
     820: '#92400E',
+    870: '#4A3E2E',
     900: '#16100A',
     940: '#3A2C1F',
     950: '#2A1505',
@@ -70,6 +75,7 @@ export const scales = {
   },
   /** Rust, the app's red, for danger and loss. */
   rust: {
+    50: '#FFF0EE',
     100: '#FFEDE8',
     300: '#F0A08C',
     380: '#F87171',
@@ -78,6 +84,7 @@ export const scales = {
     550: '#CC6B4A',
     600: '#C05B3F',
     620: '#DC2626',
+    640: '#D93025',
     650: '#B85C3A',
     700: '#A54E36',
     850: '#3A2420',
@@ -85,6 +92,7 @@ export const scales = {
   },
   /** Gold and amber: highlights, warnings and the poultry. */
   amber: {
+    50: '#FFF8E7',
     100: '#F4ECD8',
     300: '#E9C46A',
     350: '#E6C36F',
@@ -105,6 +113,7 @@ export const scales = {
   },
   /** Blue, for information and water. */
   blue: {
+    40: '#E8F4FD',
     50: '#E3F2FD',
     200: '#90CAF9',
     300: '#64B5F6',
