@@ -9,7 +9,7 @@ import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { agentPhaseFromName, type AgentPhase } from '../models/chatEnums';
-import { copyMessage, type ChatMessage, type ChatMessageChange } from '../models/ChatMessage';
+import { copyMessage, newLocalMessage, type ChatMessage, type ChatMessageChange } from '../models/ChatMessage';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
 import { ChatApiService } from '../services/ChatApiService';
 import { ExpertAgentService } from '../services/ExpertAgentService';
@@ -87,25 +87,8 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
     const timestamp = toLocalIsoString(new Date(ms));
     const last = this.state.messages.at(-1);
     const repeat = last?.role === 'user' && last.content === text;
-    const question: ChatMessage = {
-      messageId: `user_${ms}`,
-      sessionId,
-      role: 'user',
-      content: text,
-      timestamp,
-      tokenCount: 0,
-      metadata: null,
-      localStatus: 'sent',
-      sources: [],
-      isStreaming: false,
-      images: [],
-      questions: [],
-      phase: null,
-      domain: null,
-      urgency: null,
-      optionsUsed: false,
-    };
-    const placeholder: ChatMessage = { ...question, messageId: `loading_${ms}`, role: 'assistant', content: '', localStatus: 'streaming', isStreaming: true };
+    const question = newLocalMessage({ messageId: `user_${ms}`, sessionId, role: 'user', content: text, timestamp, localStatus: 'sent' });
+    const placeholder = newLocalMessage({ messageId: `loading_${ms}`, sessionId, role: 'assistant', content: '', timestamp, localStatus: 'streaming' });
     const abort = new AbortController();
     this.running = abort;
     this.update({

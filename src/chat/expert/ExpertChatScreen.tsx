@@ -1,37 +1,20 @@
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { isOnline, watchConnectivity } from '../../core/api/connectivityProvider';
 import { go } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { trackEvent } from '../../core/sync/syncServices';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { chatTextStyle } from '../../ui/scale/textStyles';
-import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import type { ChatController } from '../controllers/ChatController';
 import { ExpertAgentController } from '../controllers/ExpertAgentController';
 import { ChatInputBar } from '../conversation/components/ChatInputBar';
+import { ConversationMiddle, ConversationPage, ConversationScroller, HistoryLoading, useOffline } from '../conversation/components/ConversationFrame';
 import { ExpertMessageBubble } from './bubble/ExpertMessageBubble';
 import { AgentPhaseIndicator } from './components/AgentPhaseIndicator';
 import { ExpertChatHeader } from './components/ExpertChatHeader';
 import { ExpertErrorBanner } from './components/ExpertErrorBanner';
 import { ExpertIntroCard } from './components/ExpertIntroCard';
 import { UrgencyBadge } from './components/UrgencyBadge';
-
-const Page = styled('div')(({ theme }) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', background: rolesOf(theme).page }));
-const Middle = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const Scroller = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', paddingBottom: s.h(12) }));
-const Loading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...chatTextStyle(rolesOf(theme).textSecondary, s.sp(13.5), 500),
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: s.h(12),
-}));
 
 export interface ExpertChatScreenProps {
   /** The route's session id. */
@@ -55,16 +38,9 @@ function useExpertController(id: string): ExpertAgentController {
   return controller;
 }
 
-function useOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => watchConnectivity((kinds) => setOffline(!isOnline(kinds))), []);
-  return offline;
-}
-
 /** "/expert/:id": a guided diagnosis with the expert agent, phase by phase. */
 export function ExpertChatScreen({ id, controller: chat }: ExpertChatScreenProps) {
   const s = useScreenScale();
-  const roles = useRoles();
   const controller = useExpertController(id);
   const state = useNotifierState(controller);
   const offline = useOffline();
@@ -74,8 +50,9 @@ export function ExpertChatScreen({ id, controller: chat }: ExpertChatScreenProps
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const title = chat?.state.currentSession?.sessionName ?? EXPERT_FALLBACK_TITLE;
 
-  // Every change of the consultation keeps the newest message in view.
+  // Every change of the consultation keeps the newest message in view (the introduction scrolls on its own).
   useEffect(() => {
+    if (state.messages.length === 0) return undefined;
     const frame = requestAnimationFrame(() => {
       const el = scroller.current;
       el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
@@ -97,10 +74,7 @@ export function ExpertChatScreen({ id, controller: chat }: ExpertChatScreenProps
   let body;
   if (state.isLoadingHistory && state.messages.length === 0) {
     body = (
-      <Loading s={s} role="progressbar" aria-label="Chargement de la conversation…">
-        <TintedSpinner $color={roles.brand} size={30} thickness={4} />
-        Chargement de la conversation…
-      </Loading>
+      <HistoryLoading label="Chargement de la conversation…" />
     );
   } else if (state.messages.length === 0) {
     body = <ExpertIntroCard onQuestion={(text) => { setInput(text); void sendExpertInput(text); }} />;
@@ -117,16 +91,16 @@ export function ExpertChatScreen({ id, controller: chat }: ExpertChatScreenProps
     ));
   }
   return (
-    <Page>
+    <ConversationPage>
       <ExpertChatHeader title={title} onBack={() => void go('/chat')} />
       <AgentPhaseIndicator phase={state.phase} />
       {state.urgency !== null && <UrgencyBadge urgency={state.urgency} />}
-      <Middle>
-        <Scroller s={s} ref={scroller} data-testid="expert-message-list">
+      <ConversationMiddle>
+        <ConversationScroller s={s} ref={scroller} data-testid="expert-message-list">
           {body}
-        </Scroller>
+        </ConversationScroller>
         {state.error !== null && <ExpertErrorBanner message={state.error} onDismiss={() => controller.clearError()} onRetry={retry} />}
-      </Middle>
+      </ConversationMiddle>
       <ChatInputBar
         value={input}
         onChange={setInput}
@@ -141,6 +115,6 @@ export function ExpertChatScreen({ id, controller: chat }: ExpertChatScreenProps
         hint="Décrivez votre situation..."
       />
       <AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />
-    </Page>
+    </ConversationPage>
   );
 }

@@ -1,7 +1,8 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { keyframes, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import { haptic } from '../../../core/platform/haptics';
+import { bubbleEntrance } from '../../conversation/bubble/bubbleEntrance';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle } from '../../../ui/scale/textStyles';
@@ -9,22 +10,19 @@ import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { LazyMarkdown } from '../../conversation/bubble/LazyMarkdown';
+import { RetryPill } from '../components/ExpertErrorBanner';
 import { AgentQuestionCard } from './AgentQuestionCard';
 import { AgentPhaseBadge, ExpertAgentAvatar } from './ExpertBadges';
 import { ExpertLoadingView } from './ExpertLoadingView';
 import { copyExpertMessage, expertMessageTime, questionsOfMessage } from './expertMessageRules';
 
-const enterFrom = (dx: number) => keyframes({ from: { opacity: 0, transform: `translate(${dx}%, 4%)` }, to: { opacity: 1, transform: 'none' } });
-const FROM_RIGHT = enterFrom(8);
-const FROM_LEFT = enterFrom(-8);
-
-const Row = styled('div', scaledOptions)<Scaled & { readonly $user: boolean; readonly $first: boolean; readonly $delay: number }>(({ s, $user, $first, $delay }) => ({
+const Row = styled('div', scaledOptions)<Scaled & { readonly $user: boolean; readonly $first: boolean; readonly $position: number }>(({ s, $user, $first, $position }) => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: $user ? 'flex-end' : 'flex-start',
   gap: s.h(5),
   padding: `${s.h($first ? 16 : 4)}px ${s.w(14)}px 0`,
-  animation: `${$user ? FROM_RIGHT : FROM_LEFT} 320ms cubic-bezier(0, 0, 0.58, 1) ${$delay}ms both`,
+  animation: bubbleEntrance($user, $position, 'cubic-bezier(0, 0, 0.58, 1)'),
 }));
 const Speaker = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...chatTextStyle(rolesOf(theme).textSecondary, s.sp(12), 700, 1.2),
@@ -59,17 +57,6 @@ const Questions = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderTop: `1px solid ${rolesOf(theme).hairline}`,
   paddingTop: s.h(10),
 }));
-const Retry = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...chatTextStyle(rolesOf(theme).onBrand, s.sp(13), 700, 1.2),
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: s.w(6),
-  padding: `${s.h(7)}px ${s.w(14)}px`,
-  borderRadius: 999,
-  border: 'none',
-  background: rolesOf(theme).dangerHeaderEnd,
-  cursor: 'pointer',
-}));
 const Time = styled('time', scaledOptions)<Scaled>(({ s, theme }) => chatTextStyle(rolesOf(theme).muted, s.sp(11), 500, 1.2));
 const RefreshIcon = scaledIcon(RefreshRounded);
 
@@ -102,10 +89,10 @@ function BubbleContent({ message, onOption, onRetry }: Omit<ExpertMessageBubbleP
         </Questions>
       )}
       {message.localStatus === 'error' && (
-        <Retry s={s} type="button" onClick={() => { void haptic.medium(); onRetry(); }}>
+        <RetryPill s={s} type="button" onClick={() => { void haptic.medium(); onRetry(); }}>
           <RefreshIcon s={s} $size={16} $color={roles.onBrand} aria-hidden />
           Réessayer
-        </Retry>
+        </RetryPill>
       )}
     </>
   );
@@ -117,7 +104,7 @@ export function ExpertMessageBubble({ message, previous, position, onOption, onR
   const isUser = message.role === 'user';
   const startsGroup = previous === null || previous.role !== message.role;
   return (
-    <Row s={s} $user={isUser} $first={startsGroup} $delay={position < 8 ? position * 40 : 0} data-testid="expert-message" data-role={message.role} data-status={message.localStatus}>
+    <Row s={s} $user={isUser} $first={startsGroup} $position={position} data-testid="expert-message" data-role={message.role} data-status={message.localStatus}>
       {message.role === 'assistant' && startsGroup && (
         <Speaker s={s}>
           <ExpertAgentAvatar />

@@ -1,39 +1,13 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { keyframes, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { ChatHeaderBar, ChatHeaderButton, ChatHeaderRow } from '../../conversation/components/chatHeaderParts';
 
-const slideIn = keyframes({ from: { transform: 'translateY(-100%)' }, to: { transform: 'none' } });
-
-const Bar = styled('header', scaledOptions)<Scaled>(({ s, theme }) => ({
-  background: `linear-gradient(135deg, ${rolesOf(theme).headerStart}, ${rolesOf(theme).headerEnd})`,
-  borderBottomLeftRadius: s.r(24),
-  borderBottomRightRadius: s.r(24),
-  padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(10)}px) ${s.w(14)}px ${s.h(14)}px`,
-  animation: `${slideIn} 500ms cubic-bezier(0.215, 0.61, 0.355, 1) both`,
-  position: 'relative',
-  zIndex: 3,
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(10),
-}));
-const Back = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
-  width: s.w(40),
-  height: s.w(40),
-  flexShrink: 0,
-  borderRadius: '50%',
-  border: `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.18)}`,
-  background: withOpacity(rolesOf(theme).onBrand, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
-}));
 const Titles = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
 const Tag = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(10.5), rolesOf(theme).headerHighlight, 1.2, 0.6),
@@ -75,18 +49,20 @@ export function ExpertChatHeader({ title, onBack }: ExpertChatHeaderProps) {
   const roles = useRoles();
   const { t } = useTranslation();
   return (
-    <Bar s={s}>
-      <Back s={s} type="button" aria-label="Retour" onClick={onBack}>
-        <BackIcon s={s} $size={20} $color={roles.onBrand} />
-      </Back>
-      <Titles>
-        <Tag s={s}>{t('chat.expert_agent')}</Tag>
-        <Title s={s}>{title}</Title>
-      </Titles>
-      <Pill s={s}>
-        <Dot aria-hidden />
-        {t('chat.expert_ia')}
-      </Pill>
-    </Bar>
+    <ChatHeaderBar s={s}>
+      <ChatHeaderRow s={s}>
+        <ChatHeaderButton s={s} type="button" aria-label="Retour" onClick={onBack}>
+          <BackIcon s={s} $size={20} $color={roles.onBrand} />
+        </ChatHeaderButton>
+        <Titles>
+          <Tag s={s}>{t('chat.expert_agent')}</Tag>
+          <Title s={s}>{title}</Title>
+        </Titles>
+        <Pill s={s}>
+          <Dot aria-hidden />
+          {t('chat.expert_ia')}
+        </Pill>
+      </ChatHeaderRow>
+    </ChatHeaderBar>
   );
 }

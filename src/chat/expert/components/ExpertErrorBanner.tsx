@@ -34,7 +34,8 @@ const Message = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 }));
-const RetryPill = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
+/** The rust pill that sends the last question again (the banner's and a failed answer's). */
+export const RetryPill = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...chatTextStyle(rolesOf(theme).onBrand, s.sp(12.5), 700, 1.2),
   display: 'inline-flex',
   alignItems: 'center',
