@@ -621,6 +621,54 @@ const flows = {
     }
     await faults({});
   },
+  async lotsHub(page, theme) {
+    const email = `lots.${theme}@pralvik.test`;
+    await api('POST', '/api/v1/auth/register', { phoneNumber: `+2217733${theme === 'light' ? 1 : 2}0000`, firstName: 'Mariam', lastName: 'Koné', email, password: 'Lots12345' });
+    const tokens = await api('POST', '/api/v1/auth/login', { email, password: 'Lots12345' });
+    await api('PUT', '/api/v1/users/me', { onboarding_completed: true, questionnaire_version: 1, onboarding_completed_at: '2026-12-20T10:00:00.000Z' }, tokens.access_token);
+    const token = tokens.access_token;
+    await api('POST', '/api/v1/animal-profiles/', { id: 'brebis', name: 'Brebis du village', species: 'mouton', phase: 'entretien', weight: 45, referenceSystem: 'inra', nutritionalNeeds: { prot_b: 12.5, em: 2400, ca: 0.9, p: 0.6 } }, token);
+    const ration = (id, name, totalCost, totalWeight, isOptimized) =>
+      api('POST', '/api/v1/rations/', {
+        id, name, animalProfileId: 'brebis', totalCost, totalWeight, isOptimized,
+        ingredients: [{ ingredient: { id: 'mais', name: 'Maïs grain', prot_b: 9, em: 3300, price: 200 }, quantity: 100 }],
+        perKg: { prot_b: 12.8, em: 2450 }, ratios: {}, createdAt: `2026-12-${10 + Math.round(totalCost / 10000)}T10:00:00.000Z`,
+      }, token);
+    await ration('r-good', 'Ration brebis saison sèche', 59_800, 200, true);
+    await ration('r-fair', 'Ration maison du village', 84_000, 200, false);
+    await ration('r-high', 'Ration engraissement', 100_000, 200, true);
+    const plot = (id, nom, surface, distance, coordinates) => api('POST', '/api/v1/parcelles/', { id, nom, surface, distance, geom: null, coordinates, date: '2026-03-05T10:00:00.000' }, token);
+    await plot('champ-1', 'Champ du marigot', 12_500, 1500, [[5.35, -4.02], [5.3509, -4.02], [5.3509, -4.0191], [5.35, -4.0191], [5.3495, -4.0195], [5.3493, -4.02]].map(([lat, lng]) => ({ lat, lng })));
+    await plot('champ-2', 'Jardin de case', 850.5, 120, []);
+    await open(page, '/login');
+    await signIn(page, tokens, { id: 4, email, onboarding_completed: true, onboarding_completed_at: '2026-12-20T10:00:00.000Z' });
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/lotsmanagement');
+      const brebis = page.getByRole('article', { name: 'Brebis du village' });
+      await brebis.getByText(/FCFA\/kg/).first().waitFor({ state: 'attached' });
+      await shot(page, `lots-hub-${lang}`, theme);
+      await brebis.locator('button[aria-expanded]').click();
+      await brebis.getByText(/FCFA\/kg/).nth(2).waitFor();
+      await brebis.scrollIntoViewIfNeeded();
+      await shot(page, `lots-hub-unfolded-${lang}`, theme);
+      await page.getByRole('button', { name: lang === 'fr' ? 'Ajouter' : 'Add', exact: true }).click();
+      await shot(page, `lots-hub-menu-${lang}`, theme);
+      await page.getByRole('button', { name: lang === 'fr' ? 'Ajouter' : 'Add', exact: true }).click();
+      await brebis.getByRole('button', { name: lang === 'fr' ? 'Supprimer' : 'Delete' }).click();
+      await page.getByRole('dialog').waitFor();
+      await shot(page, `lots-hub-dialog-${lang}`, theme);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.getByRole('tab', { name: lang === 'fr' ? 'Parcelles' : 'Plots' }).click();
+      const champ = page.getByRole('article', { name: 'Champ du marigot' });
+      await champ.click();
+      await champ.getByText(/points supplémentaires/).waitFor();
+      await shot(page, `lots-hub-plots-${lang}`, theme);
+    }
+  },
   async cropList(page, theme) {
     const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
     await open(page, '/login');

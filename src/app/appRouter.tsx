@@ -146,7 +146,13 @@ export const routeTable: readonly ScreenRoute[] = [
   { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
   { path: '/conseils', name: 'Conseils', back: true, screen: () => import('../advice/conseils/ConseilsScreen').then((m) => m.ConseilsScreen) },
   { path: '/itk/:id', back: true, screen: () => import('../advice/itk/ItkDetailScreen').then((m) => m.ItkDetailScreen), props: withIntegerId },
-  { path: '/lotsmanagement', name: 'lotsmanagement', back: true, screen: placeholder('lotsmanagement') },
+  {
+    path: '/lotsmanagement',
+    name: 'lotsmanagement',
+    back: true,
+    // The hub sees the lots, their rations and the plots: it lives with the plots, the first feature after all three stores.
+    screen: () => import('../plots/lotsManagement/LotsManagementScreen').then((m) => m.LotsManagementScreen),
+  },
   {
     path: '/ration-history',
     name: 'RationHistory',

@@ -10,6 +10,18 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { CardActionsRow, CardIconBadge, CardSectionTitle, CreatedAtRow, SyncStatusBadge } from '../../ui/cards/CardBlocks';
+import {
+  CardDivider,
+  ExpandChevron,
+  ExpandDetails,
+  RecordAccentBar,
+  RecordBadges,
+  RecordCardFrame,
+  RecordCardInner,
+  RecordIconTile,
+  RecordName,
+  RecordTitles,
+} from '../../ui/cards/RecordCardParts';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -25,71 +37,7 @@ export const EXPAND_MS = 260;
 /** The card lists this many points, then a line for the rest. */
 export const CARD_LISTED_POINTS = 4;
 
-const Frame = styled('article', scaledOptions)<Scaled & { readonly $open: boolean }>(({ s, $open, theme }) => {
-  const tone = rolesOf(theme);
-  return {
-    display: 'flex',
-    borderRadius: s.r(18),
-    background: tone.card,
-    overflow: 'hidden',
-    border: $open ? `1.5px solid ${withOpacity(tone.brandInk, 0.4)}` : `1px solid ${withOpacity(tone.border, 0.55)}`,
-    boxShadow: $open ? `0 8px 22px ${withOpacity(tone.brandInk, 0.18)}` : `0 2px 8px ${withOpacity(tone.shadow, 0.06)}`,
-    transition: 'border-color 200ms, box-shadow 200ms',
-    cursor: 'pointer',
-    color: tone.text,
-  };
-});
-const AccentBar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  width: s.w(5),
-  flexShrink: 0,
-  background: `linear-gradient(180deg, ${rolesOf(theme).brandInk}, ${withOpacity(rolesOf(theme).brandInk, 0.4)})`,
-}));
-const Inner = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, padding: `${s.h(12)}px ${s.w(12)}px` }));
 const Header = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }));
-const IconTile = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  width: s.w(42),
-  height: s.w(42),
-  borderRadius: s.r(12),
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: withOpacity(rolesOf(theme).brandInk, 0.12),
-  color: rolesOf(theme).brandInk,
-}));
-const Titles = styled('div')({ flex: 1, minWidth: 0 });
-const Name = styled('h3', scaledOptions)<Scaled>(({ s }) => ({
-  margin: 0,
-  fontSize: s.sp(15),
-  fontWeight: 800,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-}));
-const Badges = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(6) }));
-const Chevron = styled('span', scaledOptions)<Scaled & { readonly $open: boolean }>(({ s, $open, theme }) => ({
-  width: s.w(30),
-  height: s.w(30),
-  borderRadius: s.r(10),
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: rolesOf(theme).raised,
-  color: rolesOf(theme).textSecondary,
-  transform: `rotate(${$open ? 0.5 : 0}turn)`,
-  transition: `transform ${EXPAND_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
-}));
-// The details grow from no height to theirs (grid rows 0fr to 1fr) and fade in.
-const Details = styled('div')<{ readonly $open: boolean }>(({ $open }) => ({
-  display: 'grid',
-  gridTemplateRows: $open ? '1fr' : '0fr',
-  opacity: $open ? 1 : 0,
-  transition: `grid-template-rows ${EXPAND_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity ${EXPAND_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
-  '& > div': { overflow: 'hidden', minHeight: 0 },
-}));
-const Divider = styled('hr', scaledOptions)<Scaled>(({ s, theme }) => ({ border: 'none', borderTop: `1px solid ${rolesOf(theme).hairline}`, margin: `${s.h(12)}px 0 0` }));
 const Tiles = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8) }));
 const Tile = styled('div', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour, theme }) => ({
   flex: 1,
@@ -166,28 +114,30 @@ export function ParcelleCard({ plot, onEdit, onDelete }: ParcelleCardProps) {
     setExpanded((open) => !open);
   };
   return (
-    <Frame s={s} $open={isExpanded} onClick={toggle} aria-expanded={isExpanded} aria-label={name} data-testid="parcelle-card">
-      <AccentBar s={s} />
-      <Inner s={s}>
+    <RecordCardFrame s={s} $open={isExpanded} $accent={tone.brandInk} $restAlpha={0.55} $openAlpha={0.4} onClick={toggle} aria-expanded={isExpanded} aria-label={name} data-testid="parcelle-card">
+      <RecordAccentBar s={s} $accent={tone.brandInk} $fadeTo={0.4} />
+      <RecordCardInner s={s}>
         <Header s={s}>
-          <IconTile s={s}>
+          <RecordIconTile s={s} $accent={tone.brandInk}>
             <MapRounded />
-          </IconTile>
-          <Titles>
-            <Name s={s}>{name}</Name>
-            <Badges s={s}>
+          </RecordIconTile>
+          <RecordTitles>
+            <RecordName s={s} as="h3">
+              {name}
+            </RecordName>
+            <RecordBadges s={s}>
               <CardIconBadge label={surface} icon={SquareFootRounded} colour={tone.brandInk} />
               <CardIconBadge label={t('lots.pts_gps', { n: String(plot.points.length) })} icon={GpsFixedRounded} colour={tone.successInk} />
               <SyncStatusBadge synced={plot.synced} />
-            </Badges>
-          </Titles>
-          <Chevron s={s} $open={isExpanded}>
+            </RecordBadges>
+          </RecordTitles>
+          <ExpandChevron s={s} $open={isExpanded} $ms={EXPAND_MS}>
             <ExpandMoreRounded />
-          </Chevron>
+          </ExpandChevron>
         </Header>
-        <Details $open={isExpanded} aria-hidden={!isExpanded} inert={!isExpanded}>
+        <ExpandDetails $open={isExpanded} $ms={EXPAND_MS} aria-hidden={!isExpanded} inert={!isExpanded}>
           <div>
-            <Divider s={s} />
+            <CardDivider s={s} />
             <CardSectionTitle title={t('lots.metrics')} accent={tone.brandInk} />
             <Tiles s={s}>
               <PlotMetricTile Icon={SquareFootRounded} label={t('lots.surface')} value={surface} colour={tone.brandInk} />
@@ -203,8 +153,8 @@ export function ParcelleCard({ plot, onEdit, onDelete }: ParcelleCardProps) {
             <CreatedAtRow date={createdDateLabel(plot.date)} synced={plot.synced} />
             <CardActionsRow onEdit={onEdit} onDelete={onDelete} />
           </div>
-        </Details>
-      </Inner>
-    </Frame>
+        </ExpandDetails>
+      </RecordCardInner>
+    </RecordCardFrame>
   );
 }

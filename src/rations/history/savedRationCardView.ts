@@ -8,16 +8,9 @@ import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { RationLine } from '../models/RationLine';
 import { SavedRation } from '../models/SavedRation';
 import { GENERIC_CA_P } from '../../nutrition/models/caPhosphorusRange';
+import { costTone, type CostTone } from '../models/rationCostTone';
 
-/** good: green, fair: amber, high: red, none: no figure to judge. */
-export type CostTone = 'good' | 'fair' | 'high' | 'none';
-
-export function costTone(costPerKg: number): CostTone {
-  if (!Number.isFinite(costPerKg)) return 'none';
-  if (costPerKg < 300) return 'good';
-  if (costPerKg < 500) return 'fair';
-  return 'high';
-}
+export { costTone, type CostTone };
 
 const valueOf = (map: ReadonlyMap<string, number>, key: string) => map.get(key) ?? 0;
 
