@@ -8,6 +8,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaled
 import { chatTextStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import type { AgentQuestion } from '../../models/AgentQuestion';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { LazyMarkdown } from '../../conversation/bubble/LazyMarkdown';
 import { RetryPill } from '../components/ExpertErrorBanner';
@@ -49,7 +50,7 @@ const Bubble = styled('div', scaledOptions)<Scaled & { readonly $user: boolean; 
   };
 });
 const Plain = styled('div')({ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
-const Questions = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+const QuestionsColumn = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   alignSelf: 'stretch',
   display: 'flex',
   flexDirection: 'column',
@@ -68,6 +69,18 @@ export interface ExpertMessageBubbleProps {
   readonly onRetry: () => void;
 }
 
+/** Under an answer: a divider, then one card per question of the agent, each answered by the message's id. */
+function AgentQuestionsPanel({ message, questions, onOption }: { readonly message: ChatMessage; readonly questions: readonly AgentQuestion[]; readonly onOption: ExpertMessageBubbleProps['onOption'] }) {
+  const s = useScreenScale();
+  return (
+    <QuestionsColumn s={s}>
+      {questions.map((q, i) => (
+        <AgentQuestionCard key={`${i}-${q.text}`} question={q} answered={message.optionsUsed} onSelect={(option) => onOption(option, message.messageId)} />
+      ))}
+    </QuestionsColumn>
+  );
+}
+
 function BubbleContent({ message, onOption, onRetry }: Omit<ExpertMessageBubbleProps, 'previous' | 'position'>) {
   const s = useScreenScale();
   const roles = useRoles();
@@ -81,13 +94,7 @@ function BubbleContent({ message, onOption, onRetry }: Omit<ExpertMessageBubbleP
   return (
     <>
       {isUser ? <Plain onContextMenu={copy}>{message.content}</Plain> : <div onContextMenu={copy}><LazyMarkdown text={message.content} /></div>}
-      {questions.length > 0 && (
-        <Questions s={s}>
-          {questions.map((q, i) => (
-            <AgentQuestionCard key={`${i}-${q.text}`} question={q} answered={message.optionsUsed} onSelect={(option) => onOption(option, message.messageId)} />
-          ))}
-        </Questions>
-      )}
+      {questions.length > 0 && <AgentQuestionsPanel message={message} questions={questions} onOption={onOption} />}
       {message.localStatus === 'error' && (
         <RetryPill s={s} type="button" onClick={() => { void haptic.medium(); onRetry(); }}>
           <RefreshIcon s={s} $size={16} $color={roles.onBrand} aria-hidden />

@@ -58,27 +58,32 @@ function stateOf(index: number, current: number): StepState {
   return index === current ? 'current' : 'pending';
 }
 
+/** One phase of the row: its dot (checked when done, larger when current) and its label. */
+export function AgentPhaseStep({ phase, state }: { readonly phase: AgentPhase; readonly state: StepState }) {
+  const s = useScreenScale();
+  const roles = useRoles();
+  return (
+    <Step s={s} role="listitem" aria-current={state === 'current' ? 'step' : undefined} data-state={state}>
+      <Dot s={s} $state={state} data-testid="agent-phase-dot">
+        {state === 'done' && <CheckIcon s={s} $size={11} $color={roles.dark ? roles.page : roles.onBrand} aria-label="Fait" />}
+      </Dot>
+      <Label s={s} $state={state}>{agentPhaseLabel(phase)}</Label>
+    </Step>
+  );
+}
+
 /** The five phases of a consultation: earlier ones checked, the current one pulsing, the later ones pending. */
 export function AgentPhaseIndicator({ phase }: { readonly phase: AgentPhase }) {
   const s = useScreenScale();
-  const roles = useRoles();
   const current = AGENT_PHASES.indexOf(phase);
   return (
     <Strip s={s} role="list" aria-label="Étapes du diagnostic" data-testid="agent-phase-indicator">
-      {AGENT_PHASES.map((p, i) => {
-        const state = stateOf(i, current);
-        return (
-          <Fragment key={p}>
-            {i > 0 && <Connector s={s} $done={i - 1 < current} data-done={i - 1 < current} aria-hidden />}
-            <Step s={s} role="listitem" aria-current={state === 'current' ? 'step' : undefined} data-state={state}>
-              <Dot s={s} $state={state} data-testid="agent-phase-dot">
-                {state === 'done' && <CheckIcon s={s} $size={11} $color={roles.dark ? roles.page : roles.onBrand} aria-label="Fait" />}
-              </Dot>
-              <Label s={s} $state={state}>{agentPhaseLabel(p)}</Label>
-            </Step>
-          </Fragment>
-        );
-      })}
+      {AGENT_PHASES.map((p, i) => (
+        <Fragment key={p}>
+          {i > 0 && <Connector s={s} $done={i - 1 < current} data-done={i - 1 < current} aria-hidden />}
+          <AgentPhaseStep phase={p} state={stateOf(i, current)} />
+        </Fragment>
+      ))}
     </Strip>
   );
 }
