@@ -70,12 +70,7 @@ test('a phone offline before its first visit of the list says that nothing is ca
     async ({ context, page }) => {
       const list = await AnimalAdvicePage.openSignedIn(page, '/forgot-password');
       // The screens' code comes from the offline shell once its worker controls the page.
-      await page.evaluate(async () => {
-        const active = await navigator.serviceWorker.ready.then((r) => r.active);
-        if (active && active.state !== 'activated') {
-          await new Promise((ok) => active.addEventListener('statechange', () => active.state === 'activated' && ok(null)));
-        }
-      });
+      await list.app.offlineShellActive();
       await context.setOffline(true);
       await list.app.open('/forgot-password');
       await list.app.go('/animaux');

@@ -1,8 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withPhone } from './support.ts';
+import { closeBrowser, until, withPhone } from './support.ts';
 import { adviceFaults } from './pages/animalAdvicePage.ts';
-import { OFFLINE_NO_SHEET } from './pages/animalSheetPage.ts';
+import { loggedEvents, OFFLINE_NO_SHEET } from './pages/animalSheetPage.ts';
 import { CropListPage, CropSheetPage } from './pages/cropListPage.ts';
 
 after(async () => {
@@ -41,6 +41,11 @@ test('a crop sheet walks its tabs, opens a picture, changes crop in place and re
     await page.getByText('Aucun calendrier de suivi pour cette culture.').waitFor();
     await sheet.app.pressBack();
     await sheet.app.waitForPath('/conseils');
+
+    // Each crop shown is one usage event of the "culture" kind.
+    const views = await until(() => loggedEvents('view_fiche'), (e) => e.some((v) => v.metadata?.id === 2), 'événements view_fiche');
+    assert.deepEqual(views.find((v) => v.metadata?.id === 1)?.metadata, { type: 'culture', id: 1, nom: 'Maïs' });
+    assert.deepEqual(views.find((v) => v.metadata?.id === 2)?.metadata, { type: 'culture', id: 2, nom: 'Tomate' });
 
     await context.setOffline(true);
     await list.card('Maïs').click();

@@ -1,10 +1,11 @@
 // The news feed on the home: the seeded posts newest first with their badges
 // and ages, a long post cut and expanded, its links handed to the launcher,
 // the sponsor bars (a "javascript:" one opens nothing), and what the phone
-// keeps when the back end answers 204, 500 or an empty list.
+// keeps when the back end answers 204, 500 or an empty list; the pictures'
+// gallery and full-screen viewer, and the feed read again offline.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, newPhone, postJson, snap, testHook } from './support.ts';
+import { API_URL, closeBrowser, newPhone, postJson, snap, testHook, until } from './support.ts';
 import { HomePage, NewsFeed } from './pages/homePage.ts';
 import { animationsSettled } from './pages/settle.ts';
 import { registerAccount } from './pages/profilePage.ts';
@@ -71,6 +72,64 @@ test('the seeded feed: order, badges, ages, the long post, its links, the sponso
     assert.equal(await feed.posts().count(), 0);
   } finally {
     await testHook('/news', postJson({ reset: true }));
+    await context.close();
+  }
+});
+
+test('the pictures: gallery sized to its picture, swipes, the viewer with zoom and its tap rules, then the feed offline after a reload', async () => {
+  const account = await registerAccount('Awa', 'Diallo');
+  const { context, page } = await newPhone(API_URL, { serviceWorkers: 'allow' });
+  try {
+    const home = new HomePage(page);
+    const feed = new NewsFeed(page);
+    await home.logInAtLoginScreen(account);
+    await feed.post(106).waitFor();
+
+    // One picture: no counter nor dots, but the full-screen button; the strip takes the picture's 640×400 shape.
+    assert.equal(await feed.gallery(101).getByTestId('news-gallery-counter').count(), 0);
+    await feed.gallery(101).getByRole('button', { name: 'Plein écran' }).waitFor();
+    await until(() => feed.galleryRatio(101), (r) => Math.abs(r - 1.6) < 0.02, 'le format de la photo');
+
+    // Three pictures: counter and dots follow a swipe.
+    const gallery = feed.gallery(102);
+    await gallery.scrollIntoViewIfNeeded();
+    await gallery.getByTestId('news-gallery-counter').getByText('1/3', { exact: true }).waitFor();
+    await feed.swipeGallery(102, 1);
+    await gallery.getByTestId('news-gallery-counter').getByText('2/3', { exact: true }).waitFor();
+    await animationsSettled(page);
+    await snap(page, 'news-gallery');
+
+    // A tap on the picture opens the viewer there; zoomed, it cannot swipe and says how to unzoom.
+    await gallery.getByRole('button', { name: '2/3' }).click();
+    const viewer = feed.viewer();
+    await viewer.getByText('2 / 3', { exact: true }).waitFor();
+    await feed.zoomViewer();
+    await viewer.getByText('Touchez pour dézoomer').waitFor();
+    assert.equal(await viewer.getByTestId('news-viewer-pager').evaluate((el) => getComputedStyle(el).overflowX), 'hidden');
+    await snap(page, 'news-viewer-zoomed');
+    // A tap on the picture unzooms and leaves the viewer open; a tap beside it then closes.
+    await viewer.getByTestId('news-viewer-page').nth(1).click();
+    await page.locator('[data-testid="news-viewer"][data-zoomed="false"]').waitFor();
+    assert.equal(await viewer.getByText('Touchez pour dézoomer').count(), 0);
+    assert.equal(await viewer.getByTestId('news-viewer-pager').evaluate((el) => getComputedStyle(el).overflowX), 'auto');
+    await viewer.getByTestId('news-viewer-counter').click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // The full-screen button opens at the card's picture; the cross closes.
+    await gallery.getByRole('button', { name: 'Plein écran' }).click();
+    await viewer.getByText('2 / 3', { exact: true }).waitFor();
+    await viewer.getByRole('button', { name: 'Fermer' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // Offline, a reload shows the same posts, from the phone.
+    assert.equal(await home.offlineShellActive(), 'activated');
+    await context.setOffline(true);
+    // The page loads again from the offline shell (past the slides, which a reload of "/" would show first).
+    await home.open('/forgot-password');
+    await home.go('/');
+    await feed.post(106).waitFor();
+    assert.deepEqual(await feed.postIds(), [101, 102, 103, 104, 105, 106]);
+  } finally {
     await context.close();
   }
 });

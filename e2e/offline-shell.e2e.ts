@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, withPhone, APP_URL, API_URL } from './support.ts';
+import { AppPage } from './pages/appPage.ts';
 
 after(closeBrowser);
 
@@ -11,13 +12,7 @@ test('after its first load the browser build starts again with the network off',
     // The worker has precached everything once it is active. It registers after the first
     // screen and then fetches the whole precache, which on a busy machine takes a while:
     // the wait is for that event, not for a fixed time.
-    const state = await page.evaluate(async () => {
-      const active = await navigator.serviceWorker.ready.then((r) => r.active);
-      if (active && active.state !== 'activated') {
-        await new Promise((ok) => active.addEventListener('statechange', () => active.state === 'activated' && ok(null)));
-      }
-      return active?.state ?? 'aucun service worker';
-    });
+    const state = await new AppPage(page).offlineShellActive();
     assert.equal(state, 'activated');
 
     // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.

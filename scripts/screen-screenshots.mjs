@@ -621,6 +621,67 @@ const flows = {
     }
     await faults({});
   },
+  async adviceHub(page, theme) {
+    await demoAt(page, null);
+    const history = `${apiUrl}/api/v1/ration/references/articles/history?**`;
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      if (lang === 'fr') {
+        // Nothing cached yet: every panel fails to its empty look.
+        await api('POST', '/__test/advice', { reset: true, status: 500 });
+        await page.route(history, (route) => route.abort('connectionrefused'));
+        await go(page, '/itkhome');
+        await page.getByTestId('advice-references').waitFor();
+        await page.getByTestId('hub-stat').getByText('0', { exact: true }).nth(2).waitFor();
+        await shot(page, `hub-failed-${lang}`, theme);
+        await page.unroute(history);
+      }
+      // A new run of the app: the nutrition list loads once per run.
+      await api('POST', '/__test/advice', { reset: true, delayMs: 2500 });
+      await api('POST', '/__test/articles', { reset: true, delayMs: 2500 });
+      await open(page, '/itkhome');
+      await page.getByTestId('hub-placeholder').nth(2).waitFor();
+      await shot(page, `hub-loading-${lang}`, theme);
+      await page.getByTestId('hub-pictures').nth(2).waitFor();
+      await shot(page, `hub-${lang}`, theme);
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await shot(page, `hub-bottom-${lang}`, theme);
+      await api('POST', '/__test/advice', { reset: true });
+      await api('POST', '/__test/articles', { reset: true });
+    }
+  },
+  async nutrition(page, theme) {
+    await demoAt(page, null);
+    const history = `${apiUrl}/api/v1/ration/references/articles/history?**`;
+    for (const lang of ['fr', 'en']) {
+      await go(page, '/');
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      if (lang === 'fr') {
+        await page.route(history, (route) => route.abort('connectionrefused'));
+        await go(page, '/nutrition-animale');
+        await page.getByTestId('advice-retry').waitFor();
+        await shot(page, `nutrition-list-error-${lang}`, theme);
+        await page.unroute(history);
+        await page.getByTestId('advice-retry').getByRole('button').click();
+      } else {
+        await go(page, '/nutrition-animale');
+      }
+      await page.getByTestId('article-grid').getByRole('button').nth(3).waitFor();
+      await shot(page, `nutrition-list-${lang}`, theme);
+      await page.getByTestId('article-grid').getByRole('button').first().click();
+      await page.getByTestId('article-header').waitFor();
+      await shot(page, `nutrition-article-${lang}`, theme);
+      await page.getByTestId('advice-carousel').first().scrollIntoViewIfNeeded();
+      await shot(page, `nutrition-article-carousel-${lang}`, theme);
+      await go(page, '/nutrition-animale/104');
+      await page.getByTestId('article-body').waitFor();
+      await shot(page, `nutrition-article-plain-${lang}`, theme);
+      await go(page, '/nutrition-animale/999');
+      await page.getByTestId('advice-retry').waitFor();
+      await shot(page, `nutrition-article-error-${lang}`, theme);
+    }
+  },
   async lotsHub(page, theme) {
     const email = `lots.${theme}@pralvik.test`;
     await api('POST', '/api/v1/auth/register', { phoneNumber: `+2217733${theme === 'light' ? 1 : 2}0000`, firstName: 'Mariam', lastName: 'Koné', email, password: 'Lots12345' });

@@ -67,6 +67,6 @@ export class AnimalAdvicePage {
 }
 
 /** Sets the advice answers' faults for this test file's scope ({} clears them). */
-export async function adviceFaults(faults: { status?: number | null; malformed?: boolean; delayMs?: number }): Promise<void> {
+export async function adviceFaults(faults: { status?: number | null; malformed?: boolean; textBody?: string | null; delayMs?: number; only?: 'list' | 'sheet' | null }): Promise<void> {
   await testHook('/advice', postJson({ reset: true, ...faults }));
 }

@@ -48,6 +48,17 @@ export class AppPage {
     page.on('console', (m) => this.logs.push(m.text()));
   }
 
+  /** Waits until the offline shell's worker is active: from then on a reload works without the network. */
+  async offlineShellActive(): Promise<string> {
+    return this.page.evaluate(async () => {
+      const active = await navigator.serviceWorker.ready.then((r) => r.active);
+      if (active && active.state !== 'activated') {
+        await new Promise((ok) => active.addEventListener('statechange', () => active.state === 'activated' && ok(null)));
+      }
+      return active?.state ?? 'aucun service worker';
+    });
+  }
+
   async open(path = '/'): Promise<void> {
     await this.page.goto(`${APP_URL}${path}`);
     await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);

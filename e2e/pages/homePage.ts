@@ -105,6 +105,28 @@ export class NewsFeed {
   async postIds(): Promise<number[]> {
     return (await this.posts().evaluateAll((cards) => cards.map((c) => c.getAttribute('data-post-id')))).map(Number);
   }
+  gallery(id: number): Locator {
+    return this.post(id).getByTestId('news-gallery');
+  }
+  /** The gallery's width over its height, as laid out. */
+  galleryRatio(id: number): Promise<number> {
+    return this.gallery(id).evaluate((el) => el.getBoundingClientRect().width / el.getBoundingClientRect().height);
+  }
+  /** Swipes the post's gallery to `index` (from 0) and waits for its counter to follow. */
+  async swipeGallery(id: number, index: number): Promise<void> {
+    await this.gallery(id).locator('div').first().evaluate((pager, to) => pager.scrollTo({ left: to * pager.clientWidth }), index);
+    await this.page.locator(`[data-testid="news-post"][data-post-id="${id}"] [data-testid="news-gallery"][data-index="${index}"]`).waitFor();
+  }
+  viewer(): Locator {
+    return this.page.getByTestId('news-viewer');
+  }
+  /** Zooms the viewer's current picture in with the wheel, as a pinch would, until it counts as zoomed. */
+  async zoomViewer(): Promise<void> {
+    const box = (await this.viewer().boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, -400);
+    await this.page.locator('[data-testid="news-viewer"][data-zoomed="true"]').waitFor();
+  }
   launchedLinks(): Promise<string[]> {
     return this.page.evaluate(() => window.__appTestHooks!.launchedLinks());
   }

@@ -97,7 +97,7 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'MesureParcelle',
     screen: () => import('../plots/measure/MesureParcelleScreen').then((m) => m.MesureParcelleScreen),
   },
-  { path: '/itkhome', name: 'Itkhome', back: true, screen: placeholder('Itkhome'), wrap: withBottomNav },
+  { path: '/itkhome', name: 'Itkhome', back: true, screen: () => import('../advice/hub/ItkHomeScreen').then((m) => m.ItkHomeScreen), wrap: withBottomNav },
   {
     path: '/chat',
     name: 'ChatSessions',
@@ -127,12 +127,12 @@ export const routeTable: readonly ScreenRoute[] = [
   },
   { path: '/animaux', name: 'Animaux', back: true, screen: () => import('../advice/animaux/AnimauxScreen').then((m) => m.AnimauxScreen) },
   { path: '/animal/:id', back: true, screen: () => import('../advice/animal/AnimalDetailScreen').then((m) => m.AnimalDetailScreen), props: withIntegerId },
-  { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: placeholder('NutritionAnimale') },
+  { path: '/nutrition-animale', name: 'NutritionAnimale', back: true, screen: () => import('../advice/nutrition/NutritionAnimaleScreen').then((m) => m.NutritionAnimaleScreen) },
   {
     path: '/nutrition-animale/:id',
     name: 'NutritionAnimaleDetail',
     back: true,
-    screen: placeholder('NutritionAnimaleDetail'),
+    screen: () => import('../advice/nutrition/NutritionAnimaleDetailScreen').then((m) => m.NutritionAnimaleDetailScreen),
     props: ({ params, extra }, g) => ({ id: params.id ?? '', article: g.isNutritionArticle(extra) ? extra : undefined }),
   },
   { path: '/onboarding', name: 'onboarding', screen: () => import('../accounts/screens/OnboardingScreen').then((m) => m.OnboardingScreen) },

@@ -4,7 +4,9 @@ import { MemorySecureStore } from '../../../src/core/platform/secureStore';
 import { BoxStore } from '../../../src/core/storage/BoxStore';
 import { FakeImageCache } from '../../../src/core/platform/imageCache';
 import { AnimalAdviceApi } from '../../../src/advice/services/AnimalAdviceApi';
-import { AdviceNotFoundException } from '../../../src/advice/services/adviceErrors';
+import { AdviceNotFoundException, ItkNotFoundException } from '../../../src/advice/services/adviceErrors';
+import { ItkAdviceApi } from '../../../src/advice/services/ItkAdviceApi';
+import { fetchItkForCulture, requestAgronomicAnalysis } from '../../../src/advice/services/ItkReportApi';
 
 let backend: SignedInBackend;
 beforeEach(async () => {
@@ -56,5 +58,56 @@ describe('animal advice routes', () => {
     await hooks({ only: 'sheet' });
     expect(await api().fetchAnimalList('fr')).toHaveLength(6);
     await expect(api().fetchAnimalSheet(3, 'fr')).rejects.toThrow('Erreur serveur (500).');
+  });
+});
+
+describe('crop itinerary routes', () => {
+  const project = {
+    name: 'Champ nord',
+    seedingInput: { culture: 'Maïs', interRow: 0.8, intraRow: 0.4, areaHa: 2, seedsPerPocket: 2, lossPercent: 10 },
+    fertilizerInput: { fertilizerName: 'Urée', dosageKgPerHa: 100, areaHa: 2, pricePerKg: 400 },
+    yieldInput: { totalQuantity: 5, unitPrice: 150000, lossPercent: 10 },
+    history: [],
+  };
+  const reportHooks = (body: unknown) =>
+    fetch(`${backend.base}/__test/itk-report`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('serve every crop of the list as a sheet the app reads, in both languages', async () => {
+    const client = new ItkAdviceApi(backend.api.client, { store: new BoxStore({ namespace: `itk-${Math.random()}`, secureStore: new MemorySecureStore() }), images: new FakeImageCache(), connected: async () => true });
+    for (const lang of ['fr', 'en']) {
+      for (const { id, nomCulture } of await client.fetchItkList(lang)) expect((await client.fetchItkSheet(id, lang)).nomCulture).toBe(nomCulture);
+    }
+    await expect(client.fetchItkSheet(999, 'fr')).rejects.toBeInstanceOf(ItkNotFoundException);
+  });
+
+  it('answer a text body while the hook asks for one, then JSON again', async () => {
+    await hooks({ textBody: 'Service en maintenance', only: 'sheet' });
+    const res = await backend.api.client.get('/api/itk/1', { params: { lang: 'fr' } });
+    expect([res.status, res.headers['content-type'], res.data]).toEqual([200, 'text/plain; charset=utf-8', 'Service en maintenance']);
+    expect((await backend.api.client.get('/api/itks', { params: { lang: 'fr' } })).data).toHaveLength(4);
+    await hooks({ textBody: null });
+    expect((await backend.api.client.get('/api/itk/1', { params: { lang: 'fr' } })).data.nom_culture).toBe('Maïs');
+  });
+
+  it('look a crop up by its name in either language, and give nothing for an unknown crop', async () => {
+    expect((await fetchItkForCulture('maïs', backend.api.client)).nomCulture).toBe('Maïs');
+    expect((await fetchItkForCulture(' Riz pluvial ', backend.api.client)).generalites).toBe('Itinéraire technique : Riz pluvial.');
+    await expect(fetchItkForCulture('Igname', backend.api.client)).rejects.toThrow("Aucun ITK trouvé pour la culture 'Igname'.");
+  });
+
+  it('analyse the project from its own figures, and refuse a body of the wrong shape', async () => {
+    const analysis = await requestAgronomicAnalysis(project, 'fr', backend.api.client);
+    expect(analysis.score_viabilite).toEqual(expect.any(Number));
+    expect(String(analysis.avis_expert)).toContain('Champ nord');
+    expect((analysis.diagnostic_financier as { observation: string }[]).map((d) => d.observation)).toContain('750 000 FCFA');
+    const res = await backend.api.client.post('/api/culture/analyse-agronomique', { projet: 'x', culture: 'Maïs', superficie_ha: -1 }, { validateStatus: () => true });
+    expect([res.status, res.data.detail]).toEqual([422, '« superficie_ha » doit être un nombre positif']);
+  });
+
+  it('serve each forced answer of the report hook once', async () => {
+    await reportHooks({ next: [{ status: 503, body: { detail: 'x' } }, { status: 200, raw: 'pas du JSON' }] });
+    await expect(fetchItkForCulture('maïs', backend.api.client)).rejects.toThrow("Erreur 503 du serveur lors de l'accès à ITK.");
+    await expect(fetchItkForCulture('maïs', backend.api.client)).rejects.toThrow("Format de réponse inattendu pour l'ITK.");
+    expect((await fetchItkForCulture('maïs', backend.api.client)).nomCulture).toBe('Maïs');
   });
 });

@@ -80,3 +80,12 @@ export const CROP_PICTURES = {
   'tomato.svg': { fill: '#C8553D', sign: 'T' },
   'cassava.svg': { fill: '#A0855B', sign: 'M' },
 } as const;
+
+/** The sheets of every crop named `crop` in either language (case and surrounding blanks ignored), in `lang`. */
+export function cropSheetsNamed(crop: string, lang: Lang, now: number, mediaBase: string): Record<string, unknown>[] {
+  const wanted = crop.trim().toLocaleLowerCase('fr');
+  if (wanted === '') return [];
+  return CROPS.filter((c) => c.name.fr.toLocaleLowerCase('fr') === wanted || c.name.en.toLocaleLowerCase('fr') === wanted)
+    .map((c) => cropSheet(c.id, lang, now, mediaBase))
+    .filter((sheet): sheet is Record<string, unknown> => sheet !== null);
+}

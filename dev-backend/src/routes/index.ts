@@ -16,6 +16,7 @@ import { registerRation } from './ration.js';
 import { registerAudit } from './audit.js';
 import { registerScenarios } from './scenarios.js';
 import { registerAdvice } from './advice.js';
+import { registerArticles } from './articles.js';
 import { registerNotifications } from './notifications.js';
 import { registerWeather } from './weather.js';
 import { registerNews } from './news.js';
@@ -44,6 +45,7 @@ const modules: Register[] = [
   registerWeather,
   registerNews,
   registerChat,
+  registerArticles,
   // Last: its sheet path "/api/v1/{digits}" stands beside the other "/api/v1/..." paths.
   registerAdvice,
 ];

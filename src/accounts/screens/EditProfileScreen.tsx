@@ -15,7 +15,6 @@ import { PressableScale } from '../../ui/primitives/PressableScale';
 import { TintedBanner } from '../../ui/primitives/TintedBanner';
 import { RequiredTextField, type RequiredTextFieldProps } from '../components/RequiredTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { SectionHeaderCard } from '../components/SectionHeaderCard';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { SectionHeading } from '../../ui/primitives/SectionHeading';
@@ -30,6 +29,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { UserAvatar } from '../components/UserAvatar';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 
 export interface EditProfileScreenProps {
   /** The profile screen's notifier: a saved edit shows there at once. */
@@ -161,11 +161,11 @@ export function EditProfileScreen({ notifier, profile }: EditProfileScreenProps)
 
   return (
     <main style={{ minHeight: '100dvh', background: tone.page, display: 'flex', flexDirection: 'column' }}>
-      <SectionHeaderCard
+      <ScreenHeader
         title={t('auth.profile.edit_title')}
         subtitle={t('auth.profile.edit_subtitle')}
         icon={<EditRounded />}
-        accentColor={tone.brand}
+        accent={tone.brand}
         backTo="/profile"
       />
       <form

@@ -27,6 +27,7 @@ import { TintedPanel } from '../../ui/primitives/TintedPanel';
 import { blendOver, readableInk } from '../../ui/tokens/readableOn';
 import { Spacer } from '../../ui/primitives/Spacer';
 import { useRoles } from '../../ui/tokens/useRoles';
+import { wideButtonFrame } from '../../ui/primitives/mainButtonStyle';
 
 const ENTRANCE: EntranceTiming = { delayMs: 300, durationMs: 900, step: 0.15, span: 0.45 };
 /** Pause between the success toast and the code step. */
@@ -57,13 +58,7 @@ export function BackToLoginButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        width: '100%',
-        height: s.h(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: s.w(8),
-        borderRadius: s.r(14),
+        ...wideButtonFrame(s, 48),
         background: tone.page,
         border: `1px solid ${withOpacity(tone.border, 0.7)}`,
         cursor: 'pointer',

@@ -112,8 +112,8 @@ export function itkMediaFromJson(json: JsonMap): ItkMedia {
 
 const readMedias = (json: JsonMap) => readRecords(json, 'medias', itkMediaFromJson);
 
-export function itkFollowUpEntryFromJson(json: JsonMap): ItkFollowUpEntry {
-  checkIds(json, ['id', 'itk_id']);
+/** The texts of a follow-up phase, in the order they are read. */
+export function followUpFields(json: JsonMap): Omit<ItkFollowUpEntry, 'medias'> {
   return {
     phase: readText(json, 'phase'),
     periode: readText(json, 'periode'),
@@ -121,20 +121,28 @@ export function itkFollowUpEntryFromJson(json: JsonMap): ItkFollowUpEntry {
     frequence: readText(json, 'frequence'),
     conseilsAmeliorations: readOptionalText(json, 'conseils_ameliorations'),
     photoPhase: readOptionalText(json, 'photo_phase'),
-    medias: readMedias(json),
   };
 }
 
-export function itkPestEntryFromJson(json: JsonMap): ItkPestEntry {
+export function itkFollowUpEntryFromJson(json: JsonMap): ItkFollowUpEntry {
   checkIds(json, ['id', 'itk_id']);
+  return { ...followUpFields(json), medias: readMedias(json) };
+}
+
+/** The texts of a disease or pest, in the order they are read. */
+export function pestFields(json: JsonMap): Omit<ItkPestEntry, 'medias'> {
   return {
     nom: readText(json, 'nom'),
     type: readText(json, 'type'),
     symptomes: readText(json, 'symptomes'),
     methodesLutte: readText(json, 'methodes_lutte'),
     photoIllustration: readOptionalText(json, 'photo_illustration'),
-    medias: readMedias(json),
   };
+}
+
+export function itkPestEntryFromJson(json: JsonMap): ItkPestEntry {
+  checkIds(json, ['id', 'itk_id']);
+  return { ...pestFields(json), medias: readMedias(json) };
 }
 
 export function itkSheetFromJson(json: JsonMap): ItkSheet {

@@ -12,11 +12,11 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 import type { AdvicePalette } from './advicePalette';
 
-const Header = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $to: string }>(({ s, $from, $to }) => ({
+const Header = styled('header', scaledOptions)<Scaled & { readonly $from: string; readonly $via?: string; readonly $to: string }>(({ s, $from, $via, $to }) => ({
   margin: `calc(env(safe-area-inset-top, 0px) + ${s.h(12)}px) ${s.w(14)}px 0`,
   padding: `${s.h(16)}px ${s.w(14)}px`,
   borderRadius: s.r(22),
-  background: `linear-gradient(135deg, ${$from} 0%, ${$to} 100%)`,
+  background: $via ? `linear-gradient(135deg, ${$from} 0%, ${$via} 55%, ${$to} 100%)` : `linear-gradient(135deg, ${$from} 0%, ${$to} 100%)`,
   display: 'flex',
   alignItems: 'center',
   gap: s.w(12),
@@ -43,6 +43,8 @@ export interface AdviceListHeaderProps {
   /** The count pill's text, or null for none. */
   readonly count: string | null;
   readonly from: string;
+  /** A middle stop of the gradient, when it has three. */
+  readonly via?: string;
   readonly to: string;
   /** The label's and the count's colour. */
   readonly accent: string;
@@ -50,11 +52,11 @@ export interface AdviceListHeaderProps {
 }
 
 /** The header band of a list: back button, label over title, and the count pill. */
-export function AdviceListHeader({ label, title, count, from, to, accent, onBack }: AdviceListHeaderProps) {
+export function AdviceListHeader({ label, title, count, from, via, to, accent, onBack }: AdviceListHeaderProps) {
   const s = useScreenScale();
   const roles = useRoles();
   return (
-    <Header s={s} $from={from} $to={to}>
+    <Header s={s} $from={from} $via={via} $to={to}>
       <HeaderBackButton onClick={onBack} />
       <Titles>
         <Label s={s} $ink={accent}>{label}</Label>

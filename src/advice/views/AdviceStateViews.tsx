@@ -7,7 +7,8 @@ import { bodyStyle } from '../../ui/scale/textStyles';
 import type { AdvicePalette } from './advicePalette';
 import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
 
-const Centre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
+/** A centred column of a full state: icon, text, button. */
+export const AdviceCentre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -40,7 +41,8 @@ const Disc = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(
   justifyContent: 'center',
 }));
 
-const PillButton = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
+/** The one button of a state view. */
+export const AdvicePillButton = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string }>(({ s, $fill, $ink }) => ({
   ...bodyStyle(700, s.sp(14), $ink),
   background: $fill,
   border: 'none',
@@ -56,10 +58,10 @@ const ExpiredIcon = scaledIcon(LockClockRounded);
 export function AdviceLoadingBody({ text, palette }: { readonly text: string; readonly palette: AdvicePalette }) {
   const s = useScreenScale();
   return (
-    <Centre s={s} role="status">
+    <AdviceCentre s={s} role="status">
       <TintedSpinner $color={palette.primary} size={s.w(34)} thickness={3.5} />
       <Text s={s} $color={palette.muted}>{text}</Text>
-    </Centre>
+    </AdviceCentre>
   );
 }
 
@@ -81,12 +83,12 @@ export interface AdviceEmptyViewProps {
 export function AdviceEmptyView({ text, icon, palette }: AdviceEmptyViewProps) {
   const s = useScreenScale();
   return (
-    <Centre s={s}>
+    <AdviceCentre s={s}>
       <Disc s={s} $fill={palette.border} aria-hidden>
         <AdviceIconView icon={icon} size={38} colour={palette.muted} />
       </Disc>
       <Text s={s} $color={palette.muted}>{text}</Text>
-    </Centre>
+    </AdviceCentre>
   );
 }
 
@@ -103,13 +105,13 @@ export function AdviceErrorBody({ message, sessionExpired, onRetry, onRelogin, p
   const s = useScreenScale();
   const Icon = sessionExpired ? ExpiredIcon : ErrorIcon;
   return (
-    <Centre s={s} role="alert">
+    <AdviceCentre s={s} role="alert">
       <Icon s={s} $size={52} $color={palette.alert} aria-hidden />
       <Text s={s} $color={palette.text}>{message}</Text>
-      <PillButton type="button" s={s} $fill={palette.primary} $ink={palette.onPrimary} onClick={sessionExpired ? onRelogin : onRetry}>
+      <AdvicePillButton type="button" s={s} $fill={palette.primary} $ink={palette.onPrimary} onClick={sessionExpired ? onRelogin : onRetry}>
         {sessionExpired ? 'Se reconnecter' : 'Réessayer'}
-      </PillButton>
-    </Centre>
+      </AdvicePillButton>
+    </AdviceCentre>
   );
 }
 

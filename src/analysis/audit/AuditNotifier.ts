@@ -12,7 +12,7 @@ import { trackEvent } from '../../core/sync/syncServices';
 import { formatNumber } from '../../ui/format/format';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';
-import { animalOfLot, catalogueWanted, loadLotCatalogue, lotEmptiesBasket, readLotEntries } from '../services/lotCatalogue';
+import { animalOfLot, catalogueWanted, loadCatalogueInto, lotEmptiesBasket, readLotEntries } from '../services/lotCatalogue';
 import { getRationApiService } from '../services/RationApiService';
 import type { AuditResultExtra } from './AuditResultExtra';
 import { initialAuditState, type AuditScreenState, type AuditStep, type LotEntry } from './AuditScreenState';
@@ -140,14 +140,10 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
 
   /** Loads the whole referential once at a time; a failure leaves the empty view with its reload button. */
   async loadIngredientCatalog(): Promise<void> {
-    if (!this.state.animal || this.state.catalogueLoading) return;
-    this.update({ catalogueLoading: true });
     try {
-      const { catalogue, categories } = await loadLotCatalogue(this.deps, this.state.categories);
-      this.settle({ catalogue, categories, catalogueLoading: false });
+      await loadCatalogueInto(() => this.state, (c) => this.update(c), (c) => this.settle(c), this.deps);
     } catch (e) {
       log(`[Audit] ⚠️ Chargement du référentiel impossible : ${String(e)}`);
-      this.settle({ catalogueLoading: false });
     }
   }
 

@@ -24,6 +24,7 @@ import { showComparisonError } from './showComparisonError';
 import { ComparisonKpiRow, ComparisonResultTable, ScenarioResultCard } from './views/ComparisonResultViews';
 import { ScenarioBar, ScenarioEditor } from './views/ScenarioEditor';
 import { rolesOf } from '../../ui/tokens/useRoles';
+import { wideButtonFrame } from '../../ui/primitives/mainButtonStyle';
 
 export const COMPARISON_WIZARD_ROUTE = '/formulation/wizard';
 
@@ -45,13 +46,7 @@ function ResultAction({ label, icon, filled, onTap }: { label: string; icon: Rea
       type="button"
       onClick={onTap}
       style={{
-        width: '100%',
-        height: s.h(50),
-        borderRadius: s.r(14),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: s.w(8),
+        ...wideButtonFrame(s, 50),
         cursor: 'pointer',
         background: filled ? green : surface.card,
         border: filled ? 'none' : `1px solid ${surface.hairline}`,

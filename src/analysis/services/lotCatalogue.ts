@@ -62,3 +62,34 @@ export async function loadLotCatalogue(
   const [catalogue, categories] = await Promise.all([sources.loadCatalogue(), sources.listCategories().catch(() => shownCategories)]);
   return { catalogue, categories };
 }
+
+/** The catalogue part of a basket screen's state. */
+export interface CatalogueState {
+  readonly animal: DonneesAnimal | null;
+  readonly catalogueLoading: boolean;
+  readonly catalogue: readonly ApiIngredient[];
+  readonly categories: readonly string[];
+}
+
+/**
+ * Loads the referential into a screen's state, one load at a time and none
+ * without an animal: `catalogueLoading` while it runs; a failure clears the
+ * flag and goes on to the caller.
+ */
+export async function loadCatalogueInto(
+  read: () => CatalogueState,
+  update: (change: Partial<CatalogueState>) => void,
+  settle: (change: Partial<CatalogueState>) => void,
+  sources: CatalogueSources,
+): Promise<void> {
+  const state = read();
+  if (!state.animal || state.catalogueLoading) return;
+  update({ catalogueLoading: true });
+  try {
+    const { catalogue, categories } = await loadLotCatalogue(sources, state.categories);
+    settle({ catalogue, categories, catalogueLoading: false });
+  } catch (e) {
+    settle({ catalogueLoading: false });
+    throw e;
+  }
+}

@@ -9,13 +9,11 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useAuditColours } from '../../nutrition/audit/auditStatus';
 import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
-import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
-import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
-import { HeaderClipper } from '../../ui/primitives/HeaderClipper';
+import { ResultHeader, ResultTitle } from '../../ui/primitives/ResultHeader';
 import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../ui/primitives/HeaderStatCell';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { ScoreRing } from '../../ui/primitives/ScoreRing';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { isInfeasible, isOverBudget, type FormulationResultInput } from './formulationResultInput';
 
@@ -57,84 +55,79 @@ export function FormulationResultHeader({ input, onBack }: Props) {
   const relaxColour = relaxations < 1 ? muted : a.highlight;
   const count = r?.composition.size ?? 0;
   return (
-    <HeaderClipper curve={1} style={{ background: `linear-gradient(135deg, ${from}, ${to})`, paddingBottom: s.h(40) }}>
-      <div
-        data-testid="formulation-result-header"
-        data-banner={banner}
-        style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
-          <HeaderBackButton onClick={onBack} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
-            <HeaderBadge label={t(banner === 'ai' ? 'formulation_api.resultat.header_badge_ia' : 'formulation_api.resultat.header_badge')} />
-            <h1 style={{ ...displayStyle(white, 800, s.sp(20), 1.2), margin: 0 }}>
-              {t(infeasible ? 'formulation_api.resultat.infaisable_titre' : 'formulation_api.resultat.succes_titre')}
-            </h1>
-            {input.profileName !== null && (
-              <div data-testid="result-profile" style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(800, s.sp(13), a.highlight) }}>
-                  <AssetIcon asset="assets/icon/livestock.png" size={s.sp(15)} color={a.highlight} />
-                  {input.profileName}
-                </span>
-                <span style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.7))}>{speciesLine}</span>
-              </div>
-            )}
-          </div>
-          {!infeasible && <ScoreRing score={r?.score_qualite ?? 0} size={s.w(140)} />}
-        </div>
-        {!infeasible && (
+    <ResultHeader
+      colours={[from, to]}
+      onBack={onBack}
+      badge={t(banner === 'ai' ? 'formulation_api.resultat.header_badge_ia' : 'formulation_api.resultat.header_badge')}
+      aside={infeasible ? undefined : <ScoreRing score={r?.score_qualite ?? 0} size={s.w(140)} />}
+      figures={
+        infeasible ? undefined : (
           <>
-            <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
-              <StatCell
-                icon={<PaymentsRounded fontSize="inherit" />}
-                iconColour={muted}
-                value={formatPlainAmount(r?.cout_kg ?? 0)}
-                valueColour={white}
-                label={t('formulation_api.resultat.cout_kg')}
-              />
-              <HeaderStatDivider />
-              <StatCell
-                icon={<AssetIcon asset="assets/icon/livestock.png" size={s.sp(18)} color={muted} />}
-                iconColour={muted}
-                value={String(count)}
-                valueColour={white}
-                label={t('formulation_api.resultat.ingredients_actifs', { count })}
-              />
-              <HeaderStatDivider />
-              <StatCell
-                icon={relaxations < 1 ? <CheckCircleOutlineRounded fontSize="inherit" data-glyph="check" /> : <WarningAmberRounded fontSize="inherit" data-glyph="warning" />}
-                iconColour={relaxColour}
-                value={String(relaxations)}
-                valueColour={relaxColour}
-                label={t('formulation_api.resultat.nb_relaxations', { count: relaxations })}
-              />
-            </div>
-            {isOverBudget(input) && (
-              <div
-                role="alert"
-                data-testid="budget-warning"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: s.w(8),
-                  background: withOpacity(a.highlight, 0.16),
-                  border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
-                  borderRadius: s.r(12),
-                  padding: `${s.h(8)}px ${s.w(12)}px`,
-                  ...bodyStyle(700, s.sp(12.5), white, 1.35),
-                }}
-              >
-                <WarningAmberRounded aria-hidden style={{ color: a.highlight, fontSize: s.sp(18), flexShrink: 0 }} />
-                {t('formulation_api.resultat.budget_depasse', {
-                  cout: formatNumber(r!.cout_kg, 0),
-                  budget: formatNumber(input.budget!, 0),
-                })}
-              </div>
-            )}
+            <StatCell
+              icon={<PaymentsRounded fontSize="inherit" />}
+              iconColour={muted}
+              value={formatPlainAmount(r?.cout_kg ?? 0)}
+              valueColour={white}
+              label={t('formulation_api.resultat.cout_kg')}
+            />
+            <HeaderStatDivider />
+            <StatCell
+              icon={<AssetIcon asset="assets/icon/livestock.png" size={s.sp(18)} color={muted} />}
+              iconColour={muted}
+              value={String(count)}
+              valueColour={white}
+              label={t('formulation_api.resultat.ingredients_actifs', { count })}
+            />
+            <HeaderStatDivider />
+            <StatCell
+              icon={relaxations < 1 ? <CheckCircleOutlineRounded fontSize="inherit" data-glyph="check" /> : <WarningAmberRounded fontSize="inherit" data-glyph="warning" />}
+              iconColour={relaxColour}
+              value={String(relaxations)}
+              valueColour={relaxColour}
+              label={t('formulation_api.resultat.nb_relaxations', { count: relaxations })}
+            />
           </>
-        )}
-      </div>
-    </HeaderClipper>
+        )
+      }
+      footer={
+        !infeasible &&
+        isOverBudget(input) && (
+          <div
+            role="alert"
+            data-testid="budget-warning"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: s.w(8),
+              background: withOpacity(a.highlight, 0.16),
+              border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
+              borderRadius: s.r(12),
+              padding: `${s.h(8)}px ${s.w(12)}px`,
+              ...bodyStyle(700, s.sp(12.5), white, 1.35),
+            }}
+          >
+            <WarningAmberRounded aria-hidden style={{ color: a.highlight, fontSize: s.sp(18), flexShrink: 0 }} />
+            {t('formulation_api.resultat.budget_depasse', {
+              cout: formatNumber(r!.cout_kg, 0),
+              budget: formatNumber(input.budget!, 0),
+            })}
+          </div>
+        )
+      }
+      data-testid="formulation-result-header"
+      data-banner={banner}
+    >
+      <ResultTitle>{t(infeasible ? 'formulation_api.resultat.infaisable_titre' : 'formulation_api.resultat.succes_titre')}</ResultTitle>
+      {input.profileName !== null && (
+        <div data-testid="result-profile" style={{ display: 'flex', flexDirection: 'column', gap: s.h(2) }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(800, s.sp(13), a.highlight) }}>
+            <AssetIcon asset="assets/icon/livestock.png" size={s.sp(15)} color={a.highlight} />
+            {input.profileName}
+          </span>
+          <span style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.7))}>{speciesLine}</span>
+        </div>
+      )}
+    </ResultHeader>
   );
 }
 

@@ -1,17 +1,12 @@
 import { INFEASIBLE_STATUS, type ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';
+import type { FormulatedFor } from '../../reports/services/optimisationReportMap';
 import { toFileNameComponent } from '../../ui/export/fileNames';
 
 /** What the result page reads of its route extra, each value with its default. */
-export interface FormulationResultInput {
+export interface FormulationResultInput extends FormulatedFor {
   readonly response: ApiFormulationResponse | null;
   /** The extra was the back end's infeasibility text. */
   readonly infeasibleText: boolean;
-  readonly species: string;
-  readonly stage: string;
-  readonly weight: number;
-  readonly profileId: string | null;
-  readonly profileName: string | null;
-  readonly profileReferential: string | null;
   /** The wizard's cost ceiling in FCFA per kg; the back end never sees it. */
   readonly budget: number | null;
   /** The id the result's report is saved under (null: none was given, a new one each save). */

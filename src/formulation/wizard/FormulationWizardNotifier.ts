@@ -16,7 +16,7 @@ import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { formulateRation } from '../services/formulateRation';
 import type { FormulationResultExtra } from '../services/FormulationResultExtra';
 import { InfaisableException } from '../services/InfaisableException';
-import { animalOfLot, catalogueWanted, loadLotCatalogue, lotEmptiesBasket, readLotEntries } from '../../analysis/services/lotCatalogue';
+import { animalOfLot, catalogueWanted, loadCatalogueInto, lotEmptiesBasket, readLotEntries } from '../../analysis/services/lotCatalogue';
 import { buildFormulationRequest } from './buildFormulationRequest';
 import {
   ALL_CATEGORIES,
@@ -171,16 +171,9 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
     });
   }
 
-  async loadIngredientCatalog(): Promise<void> {
-    if (!this.state.animal || this.state.catalogueLoading) return;
-    this.update({ catalogueLoading: true });
-    try {
-      const { catalogue, categories } = await loadLotCatalogue(this.deps, this.state.categories);
-      this.settle({ catalogue, categories, catalogueLoading: false });
-    } catch (e) {
-      this.settle({ catalogueLoading: false });
-      throw e;
-    }
+  /** Loads the referential; a failure goes on to the caller. */
+  loadIngredientCatalog(): Promise<void> {
+    return loadCatalogueInto(() => this.state, (c) => this.update(c), (c) => this.settle(c), this.deps);
   }
 
   setSearchText(text: string): void {

@@ -5,14 +5,16 @@ import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
-import { AdviceImageCarousel } from '../../advice/views/AdviceImageCarousel';
 import { openExternalLink } from '../../core/navigation/openExternalLink';
 import { assetUrl } from '../../core/platform/readAssetText';
+import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { TintedSpinner } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { NewsPost } from '../models/NewsPost';
 import { ExpandableNewsText } from './ExpandableNewsText';
+import { NewsImageGallery } from './NewsImageGallery';
 import { formatNewsRelativeTime } from './newsText';
 
 const Card = styled('article')(({ theme }) => {
@@ -20,7 +22,8 @@ const Card = styled('article')(({ theme }) => {
   return { background: r.card, border: `1px solid ${r.hairline}`, borderRadius: 20, overflow: 'hidden', boxShadow: `0 6px 18px ${withOpacity(r.shadow, 0.08)}` };
 });
 const Header = styled('div')({ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px' });
-const Avatar = styled('img')(({ theme }) => ({ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover', border: `1.5px solid ${rolesOf(theme).brand}`, flexShrink: 0 }));
+const AvatarRing = styled('span')(({ theme }) => ({ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', border: `1.5px solid ${rolesOf(theme).brand}`, flexShrink: 0, display: 'block' }));
+const Logo = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
 const Who = styled('div')({ flex: 1, minWidth: 0 });
 const NameRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 });
 const Name = styled('span')(({ theme }) => ({ ...bodyStyle(800, 14, rolesOf(theme).text, 1.2), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }));
@@ -33,7 +36,7 @@ const Age = styled('span')(({ theme }) => ({ ...bodyStyle(600, 11, rolesOf(theme
 const Verified = styled(VerifiedRounded)(({ theme }) => ({ color: rolesOf(theme).highlightInk, fontSize: 16 }));
 const NoPicture = styled('div')(({ theme }) => {
   const r = rolesOf(theme);
-  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(r.brandTint, 0.8), fontSize: 52 };
+  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(r.headerTint, 0.8), fontSize: 52 };
 });
 const SponsorBar = styled('button')(({ theme }) => {
   const r = rolesOf(theme);
@@ -42,21 +45,26 @@ const SponsorBar = styled('button')(({ theme }) => {
 const Learn = styled('span')(({ theme }) => bodyStyle(800, 13, theme.palette.common.white, 1.2));
 const Visit = styled('span')(({ theme }) => {
   const r = rolesOf(theme);
-  return { ...bodyStyle(700, 12, r.brandTint, 1.2), display: 'inline-flex', alignItems: 'center', gap: 4, '& svg': { color: r.highlight, fontSize: 15 } };
+  return { ...bodyStyle(700, 12, r.headerTint, 1.2), display: 'inline-flex', alignItems: 'center', gap: 4, '& svg': { color: r.highlight, fontSize: 15 } };
 });
 const TextBox = styled('div')({ padding: '12px 14px 14px' });
 
 function AuthorAvatar({ url }: { readonly url?: string }) {
+  const roles = useRoles();
   const resolved = url ? resolveMediaUrl(url) : '';
-  const [failed, setFailed] = useState(false);
-  // Without an address, or once it failed, our own logo and no request.
-  return <Avatar src={resolved && !failed ? resolved : assetUrl('assets/logo3.png')} alt="" onError={() => setFailed(true)} />;
+  const logo = <Logo src={assetUrl('assets/logo3.png')} alt="" />;
+  // Without an address, our own logo and no request.
+  return (
+    <AvatarRing data-testid="news-avatar">
+      {resolved ? <NetworkPicture src={resolved} loading={<TintedSpinner $color={roles.brand} size={18} thickness={2} />} failed={logo} /> : logo}
+    </AvatarRing>
+  );
 }
 
 /** One post of the feed. */
 export function NewsPostCard({ post }: { readonly post: NewsPost }) {
   const { t } = useTranslation();
-  const roles = useRoles();
+  const [image, setImage] = useState(0);
   const sponsorUrl = post.is_sponsored && post.sponsor_url ? post.sponsor_url : null;
   return (
     <Card data-testid="news-post" data-post-id={post.id}>
@@ -76,14 +84,7 @@ export function NewsPostCard({ post }: { readonly post: NewsPost }) {
           <ImageRounded fontSize="inherit" />
         </NoPicture>
       ) : (
-        <AdviceImageCarousel
-          urls={post.image_urls}
-          height={200}
-          placeholderColour={roles.sunken}
-          loadingColour={roles.brand}
-          errorColour={roles.muted}
-          accentColour={roles.onBrand}
-        />
+        <NewsImageGallery urls={post.image_urls} index={image} onPageChanged={setImage} />
       )}
       {sponsorUrl && (
         <SponsorBar type="button" data-testid="sponsor-bar" onClick={() => void openExternalLink(sponsorUrl)}>

@@ -182,3 +182,22 @@ test('signed out, nothing is asked of the back end and the stored list stays', a
   expect(service.calls).toEqual([]);
   expect(notifier.state).toMatchObject({ isLoading: false, unreadCount: 1 });
 });
+
+test('made with nothing stored it is loading from the start, so the screen never shows the empty state before the first page', async () => {
+  const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+  const service = new FakeListService();
+  const notifier = new NotificationsNotifier(createStore(), { openBox: () => store.openBox<string>('local_notifications'), service: () => service, hasSession: async () => true });
+  expect(notifier.state).toMatchObject({ notifications: [], isLoading: true });
+  await notifier.ready;
+  expect(notifier.state.isLoading).toBe(true);
+  await vi.waitFor(() => expect(service.waiting).toBe(1));
+  service.answer(page([record('a')], 1));
+  await vi.waitFor(() => expect(notifier.state).toMatchObject({ isLoading: false, unreadCount: 1 }));
+});
+
+test('made signed out it stops loading once the stored copy is read', async () => {
+  signedIn = false;
+  const { notifier, service } = await made();
+  await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
+  expect(service.calls).toEqual([]);
+});

@@ -56,7 +56,9 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
   readonly ready: Promise<void>;
 
   constructor(container: StateContainer, deps: NotificationsNotifierDeps = {}) {
-    super(container, EMPTY);
+    // A notifier that loads at once is loading from the start: the empty state
+    // would otherwise show until the local copy has been read.
+    super(container, { ...EMPTY, isLoading: deps.refreshOnCreate ?? true });
     this.openBox = deps.openBox ?? openLocalNotificationsBox;
     this.service = deps.service ?? getNotificationService;
     this.hasSession = deps.hasSession ?? (() => getTokenService().hasAccessToken());
@@ -75,6 +77,8 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
         notifications: [...s.notifications, ...list.filter((n) => !s.notifications.some((x) => x.id === n.id))],
         unreadCount: s.unreadCount + list.filter((n) => !n.isRead).length,
         totalCount: s.totalCount + list.length,
+        // Cards to show: no spinner while the back end's page comes.
+        isLoading: s.isLoading && s.notifications.length + list.length === 0,
       }));
     } catch {
       // a damaged local copy is ignored

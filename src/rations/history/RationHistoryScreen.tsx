@@ -26,6 +26,7 @@ import { filteredReports } from './historyLists';
 import { defaultHistoryDeps, RationHistoryNotifier, type RationHistoryDeps } from './RationHistoryNotifier';
 import { HISTORY_TABS, type HistoryTab, type RationHistoryScreenState } from './RationHistoryState';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
+import { veiledButtonStyle } from '../../ui/primitives/veiledButton';
 
 /** Where the back arrow goes when the history was opened with nothing under it. */
 const PARENT_ROUTE = '/formulation';
@@ -145,13 +146,7 @@ const RoundButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => ({
   width: s.w(40),
   height: s.w(40),
   borderRadius: s.r(12),
-  border: 'none',
-  background: withOpacity(onAccent(theme), 0.15),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  padding: 0,
+  ...veiledButtonStyle(onAccent(theme), 0.15, null),
   flexShrink: 0,
 }));
 const Row = styled('div', scaledOptions)<Scaled & { readonly $gap: number; readonly $top?: number }>(({ s, $gap, $top }) => ({

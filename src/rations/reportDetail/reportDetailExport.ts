@@ -12,22 +12,15 @@ import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
 import { askPdfTargetIn, showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
 import type { ExportType } from '../../ui/export/exportDirectory';
 import { reportDate, reportKind, type SavedReport } from '../../reports/models/SavedReport';
-import type { OptimisationReportResult } from '../../reports/services/layouts/OptimisationReportPdf';
+import type { writeOptimisationPdf } from '../../reports/services/writeOptimisationPdf';
 import { lightRoles } from '../../ui/tokens/roles';
 
 export interface ReportExportDeps {
   /** The save dialog in the kind's folder; the chosen file's full path, or null when cancelled. */
   askTarget(defaultName: string, title: string, stillShown: () => boolean, folder: ExportType): Promise<string | null>;
   write(species: string, title: string | null, response: ApiAuditResponse, path: string, stage: string): Promise<string>;
-  writeOptimisation(
-    audit: ApiAuditResponse | null,
-    species: string,
-    result: OptimisationReportResult,
-    profileName: string | null,
-    path: string,
-    stage: string,
-    date?: Date,
-  ): Promise<string>;
+  /** The optimisation report's writer (its arguments as the PDF writer takes them). */
+  writeOptimisation: typeof writeOptimisationPdf;
   /** Opens the success sheet; the export does not wait for it to close. */
   showSuccess(name: string, path: string): Promise<void>;
   showError(message: string): void;

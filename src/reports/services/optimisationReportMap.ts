@@ -53,15 +53,19 @@ function optimisationBlock(r: ApiFormulationResponse, prices: Readonly<Record<st
   };
 }
 
-/** What a formulation report is made of; the advice comes from the audit, empty without one. */
-export interface OptimisationReportInput {
-  readonly name: string;
+/** The animals a formulation was made for: the wizard's species, stage and weight, and the lot when one was chosen. */
+export interface FormulatedFor {
   readonly species: string;
   readonly stage: string;
   readonly weight: number;
   readonly profileId: string | null;
   readonly profileName: string | null;
   readonly profileReferential: string | null;
+}
+
+/** What a formulation report is made of; the advice comes from the audit, empty without one. */
+export interface OptimisationReportInput extends FormulatedFor {
+  readonly name: string;
   readonly response: ApiFormulationResponse;
   readonly audit: ApiAuditResponse | null;
   readonly advice: readonly ApiEcart[];

@@ -16,6 +16,8 @@ export interface NetworkPictureProps {
   readonly className?: string;
   /** Told when the picture shows or fails. */
   readonly onStatus?: (status: 'shown' | 'failed') => void;
+  /** Told the picture's own size once it shows. */
+  readonly onSize?: (width: number, height: number) => void;
 }
 
 type Status = 'loading' | 'shown' | 'failed';
@@ -33,7 +35,7 @@ const Img = styled('img', scaledOptions)<{ readonly $fit: 'cover' | 'contain'; r
 }));
 
 /** A picture from the network, through the image cache, with its loading and failure states. */
-export function NetworkPicture({ src, alt = '', fit = 'cover', loading, failed, className, onStatus }: NetworkPictureProps) {
+export function NetworkPicture({ src, alt = '', fit = 'cover', loading, failed, className, onStatus, onSize }: NetworkPictureProps) {
   const [shown, setShown] = useState<{ readonly src: string; readonly url: string } | null>(null);
   const [status, setStatus] = useState<{ readonly src: string; readonly status: Status }>({ src, status: 'loading' });
   useEffect(() => {
@@ -58,9 +60,10 @@ export function NetworkPicture({ src, alt = '', fit = 'cover', loading, failed, 
           $fit={fit}
           $shown={current === 'shown'}
           draggable={false}
-          onLoad={() => {
+          onLoad={(e) => {
             setStatus({ src, status: 'shown' });
             onStatus?.('shown');
+            onSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
           }}
           onError={() => {
             setStatus({ src, status: 'failed' });

@@ -9,6 +9,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { useRoles } from '../tokens/useRoles';
+import { veiledButtonStyle } from './veiledButton';
 
 export interface ScreenHeaderProps {
   /** Already translated. */
@@ -32,14 +33,8 @@ const BackTile = styled('button', scaledOptions)<Scaled & { $white: string }>(({
   width: s.w(40),
   height: s.w(40),
   borderRadius: s.r(12),
-  border: `1px solid ${withOpacity($white, 0.18)}`,
-  background: withOpacity($white, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...veiledButtonStyle($white, 0.12, 0.18),
   flexShrink: 0,
-  cursor: 'pointer',
-  padding: 0,
 }));
 
 const BackIcon = scaledIcon(ArrowBackRounded);

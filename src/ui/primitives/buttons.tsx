@@ -5,7 +5,7 @@ import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
 import { readableInk, palerKeeping } from '../tokens/readableOn';
 import { withOpacity } from '../tokens/withOpacity';
-import type { MainButtonPaint } from './mainButtonStyle';
+import { mainButtonStyle, type MainButtonPaint } from './mainButtonStyle';
 import { rolesOf } from '../tokens/useRoles';
 
 export type { MainButtonPaint } from './mainButtonStyle';
@@ -34,18 +34,8 @@ export interface MainButtonProps extends NativeButton {
 }
 
 const MainButtonRoot = styled('button', scaledOptions)<Scaled & { $on: boolean; $paint: MainButtonPaint }>(({ s, $on, $paint }) => ({
-  height: s.h(52),
-  border: 'none',
-  borderRadius: s.r(16),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: s.w(8),
-  cursor: $on ? 'pointer' : 'default',
-  background: $on ? $paint.fill : $paint.idleFill,
-  boxShadow: $on ? $paint.shadow : 'none',
+  ...mainButtonStyle(s, $on, $paint),
   transition: 'background 200ms, box-shadow 200ms, color 200ms',
-  ...bodyStyle(800, s.sp(15), $on ? $paint.label : $paint.idleLabel),
 }));
 
 /** The tall action button at the foot of a screen, a step or a sheet. Lay it out with `styled(MainButton)`. */

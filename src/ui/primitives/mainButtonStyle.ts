@@ -28,6 +28,11 @@ export function mainButtonStyle(s: ScreenScale, on: boolean, paint: MainButtonPa
   };
 }
 
+/** The frame of a full-width button `height` design points high: 14-point corners, its icon and label centred. */
+export function wideButtonFrame(s: ScreenScale, height: number): CSSProperties {
+  return { width: '100%', height: s.h(height), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8) };
+}
+
 /** The full-width action buttons at the foot of a result page, in a 1.5-point frame. */
 export function resultActionStyle(s: ScreenScale, background: string, border: string, color: string): CSSProperties {
   return {

@@ -18,6 +18,7 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['onBrand', ['brand', 'brandStrong', 'headerStart', 'headerEnd', 'dangerHeaderStart', 'dangerHeaderEnd', 'infoHeaderStart', 'infoHeaderEnd', 'earthHeaderStart', 'earthHeaderEnd']],
   ['highlight', ['headerStart', 'headerEnd']],
   ['headerHighlight', ['headerStart', 'headerEnd', 'dangerHeaderStart', 'infoHeaderStart', 'earthHeaderStart']],
+  ['headerTint', ['headerStart', 'headerEnd']],
   ['headerSoft', ['headerStart', 'headerEnd', 'dangerHeaderStart', 'dangerHeaderEnd', 'infoHeaderStart', 'earthHeaderStart']],
   ...(['adviceAnimal', 'advicePlant'] as const).flatMap((side) => [
     [`${side}Text`, [`${side}Page`, `${side}Surface`, `${side}Border`]] as const,
@@ -31,6 +32,11 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['tourCardInk', ['tourCard']],
   ['onBrand', ['assistantFill', 'brandNight']],
   ['adviceHeaderLabel', ['adviceHeaderStart', 'adviceHeaderEnd']],
+  ['adviceHubInk', ['adviceHubPage', 'adviceHubSurface']],
+  ['adviceHubCaption', ['adviceHubPage', 'adviceHubSurface']],
+  ['adviceHubItalic', ['adviceHubPage']],
+  ['onBrand', ['adviceHubPlantsFrom', 'adviceHubPlantsTo', 'adviceHubAnimalsFrom', 'adviceHubAnimalsTo', 'adviceHubNutritionFrom', 'adviceNutritionHeaderStart', 'adviceNutritionHeaderMid', 'adviceNutritionHeaderEnd']],
+  ...(['adviceHubPlantsFigure', 'adviceHubAnimalsFigure', 'adviceHubNutritionFigure'] as const).map((figure) => [figure, ['adviceHubSurface']] as const),
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,
   ),

@@ -12,6 +12,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
 import { useRoles } from '../../../ui/tokens/useRoles';
+import { veiledButtonStyle } from '../../../ui/primitives/veiledButton';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -89,14 +90,8 @@ const BackTile = styled('button', scaledOptions)<Scaled & { $white: string }>(({
   width: s.w(36),
   height: s.w(36),
   borderRadius: s.r(11),
-  border: `1px solid ${withOpacity($white, 0.16)}`,
-  background: withOpacity($white, 0.1),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...veiledButtonStyle($white, 0.1, 0.16),
   marginRight: s.w(10),
-  cursor: 'pointer',
-  padding: 0,
 }));
 
 const BackIcon = scaledIcon(ArrowBackIosNewRounded);

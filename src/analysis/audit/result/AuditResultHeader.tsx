@@ -9,12 +9,10 @@ import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { AuditScoreGauge } from './AuditScoreGauge';
 import { speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
 import { formatPlainAmount } from '../../../ui/format/format';
-import { HeaderBadge } from '../../../ui/primitives/HeaderBadge';
-import { HeaderBackButton } from '../../../ui/primitives/HeaderBackButton';
-import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
+import { ResultHeader, ResultTitle } from '../../../ui/primitives/ResultHeader';
 import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../../../ui/primitives/HeaderStatCell';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { AuditResultInput } from '../AuditResultExtra';
 
@@ -34,9 +32,6 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
   const white = theme.palette.common.white;
   const { response, profileName, species, stage, referenceSystem } = input;
   const valid = response.valide;
-  const gradient = valid
-    ? `linear-gradient(135deg, ${a.headerStart}, ${a.headerEnd})`
-    : `linear-gradient(135deg, ${a.dangerHeaderStart}, ${a.dangerHeaderEnd})`;
   const speciesLine =
     profileName !== null && species !== null
       ? [speciesLabel(t, species), ...(stage !== null ? [stageLabel(t, stage)] : []), ...(referenceSystem !== null ? [referenceSystem.toUpperCase()] : [])].join(
@@ -52,44 +47,14 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
     { icon: <NotificationImportantRounded fontSize="inherit" />, count: alerts, alarm: a.headerSoft, labelKey: 'audit.result.kpi_alertes' },
   ];
   return (
-    <HeaderClipper curve={1} style={{ background: gradient, paddingBottom: s.h(40) }}>
-      <div
-        data-testid="audit-result-header"
-        data-valid={valid}
-        style={{ padding: `calc(${s.h(12)}px + env(safe-area-inset-top, 0px)) ${s.w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(18) }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(10) }}>
-          <HeaderBackButton onClick={onBack} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(6), alignItems: 'flex-start' }}>
-            <HeaderBadge label={t(valid ? 'audit.result.header_badge_ok' : 'audit.result.header_badge_nok')} />
-            {profileName !== null && (
-              <span
-                data-testid="audit-profile-pill"
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: s.w(6),
-                  background: withOpacity(a.scrim, 0.3),
-                  borderRadius: 999,
-                  padding: `${s.h(3)}px ${s.w(10)}px`,
-                  minHeight: s.h(22),
-                  ...bodyStyle(700, s.sp(12), a.headerHighlight),
-                }}
-              >
-                <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.headerHighlight} />
-                {profileName}
-              </span>
-            )}
-            {speciesLine !== null && (
-              <span data-testid="audit-species-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.85))}>
-                {speciesLine}
-              </span>
-            )}
-            <h1 style={{ ...displayStyle(white, 800, s.sp(20), 1.2), margin: 0 }}>{t(valid ? 'audit.result.titre_ok' : 'audit.result.titre_nok')}</h1>
-          </div>
-          <AuditScoreGauge score={response.score} size={s.w(68)} />
-        </div>
-        <div role="list" aria-label="Chiffres clés" style={{ display: 'flex', alignItems: 'stretch' }}>
+    <ResultHeader
+      colours={valid ? [a.headerStart, a.headerEnd] : [a.dangerHeaderStart, a.dangerHeaderEnd]}
+      onBack={onBack}
+      badge={t(valid ? 'audit.result.header_badge_ok' : 'audit.result.header_badge_nok')}
+      roomy
+      aside={<AuditScoreGauge score={response.score} size={s.w(68)} />}
+      figures={
+        <>
           <KeyFigure icon={<PaymentsRounded fontSize="inherit" />} iconColour={muted} value={formatPlainAmount(response.cout_kg, 'FCFA')} valueColour={white} label={t('audit.result.kpi_cout')} />
           {counts.map(({ icon, count, alarm, labelKey }) => (
             <Fragment key={labelKey}>
@@ -97,9 +62,36 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
               <KeyFigure icon={icon} iconColour={count > 0 ? alarm : muted} value={String(count)} valueColour={count > 0 ? alarm : muted} label={t(labelKey)} />
             </Fragment>
           ))}
-        </div>
-      </div>
-    </HeaderClipper>
+        </>
+      }
+      data-testid="audit-result-header"
+      data-valid={valid}
+    >
+      {profileName !== null && (
+        <span
+          data-testid="audit-profile-pill"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: s.w(6),
+            background: withOpacity(a.scrim, 0.3),
+            borderRadius: 999,
+            padding: `${s.h(3)}px ${s.w(10)}px`,
+            minHeight: s.h(22),
+            ...bodyStyle(700, s.sp(12), a.headerHighlight),
+          }}
+        >
+          <AssetIcon asset="assets/icon/livestock.png" size={s.sp(14)} color={a.headerHighlight} />
+          {profileName}
+        </span>
+      )}
+      {speciesLine !== null && (
+        <span data-testid="audit-species-line" style={bodyStyle(500, s.sp(11.5), withOpacity(white, 0.85))}>
+          {speciesLine}
+        </span>
+      )}
+      <ResultTitle>{t(valid ? 'audit.result.titre_ok' : 'audit.result.titre_nok')}</ResultTitle>
+    </ResultHeader>
   );
 }
 

@@ -5,6 +5,7 @@ import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { textTone } from '../../../ui/tokens/textTone';
+import { wideButtonFrame } from '../../../ui/primitives/mainButtonStyle';
 
 /** An accent as text on the screen's cards. */
 const inkOf = (theme: Theme, c: string) => textTone(c, rolesOf(theme).dark);
@@ -69,13 +70,7 @@ export const RationCardTitle = styled('span', scaledOptions)<Coloured>(({ s, the
 // The composition list.
 /** Full width: outlined in the colour, or filled with its gradient. */
 export const ActionButton = styled('button', scaledOptions)<Coloured & { readonly $outlined: boolean }>(({ s, theme, $color, $outlined, disabled }) => ({
-  width: '100%',
-  height: s.h(50),
-  borderRadius: s.r(14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: s.w(8),
+  ...wideButtonFrame(s, 50),
   cursor: disabled ? 'default' : 'pointer',
   opacity: disabled ? 0.7 : 1,
   background: $outlined ? rolesOf(theme).card : `linear-gradient(135deg, ${withOpacity($color, 0.85)}, ${$color})`,

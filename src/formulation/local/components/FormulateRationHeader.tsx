@@ -8,6 +8,7 @@ import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { veiledButtonStyle } from '../../../ui/primitives/veiledButton';
 
 export interface FormulateRationHeaderProps {
   readonly count: number;
@@ -76,14 +77,8 @@ const BackButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
     width: s.w(40),
     height: s.w(40),
     borderRadius: '50%',
-    border: `1px solid ${withOpacity(white, 0.2)}`,
-    background: withOpacity(white, 0.12),
+    ...veiledButtonStyle(white, 0.12, 0.2),
     color: white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    padding: 0,
   };
 });
 

@@ -16,6 +16,7 @@ import { QUICK_ACTIONS } from '../dashboardItems';
 import type { WeatherValue } from '../WeatherNotifier';
 import { QuickActionTile } from './QuickActionTile';
 import { WeatherCard } from './WeatherCard';
+import { veiledButtonStyle } from '../../../ui/primitives/veiledButton';
 
 const Panel = styled(HeaderClipper, scaledOptions)<Scaled>(({ s, theme }) => {
   const r = rolesOf(theme);
@@ -34,14 +35,8 @@ const RoundButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
     width: s.w(42),
     height: s.w(42),
     borderRadius: '50%',
-    border: `1px solid ${withOpacity(white, 0.25)}`,
-    background: withOpacity(white, 0.12),
+    ...veiledButtonStyle(white, 0.12, 0.25),
     color: white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    padding: 0,
     flexShrink: 0,
     fontSize: s.sp(22),
   };
