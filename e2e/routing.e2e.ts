@@ -106,6 +106,8 @@ test('a pushed page opens at its top, and back returns the page below to where i
     // A page taller than the screen, which the hub's 150 px would leave scrolled down.
     await page.evaluate(() => window.__appTestHooks!.push('/animaux'));
     await app.waitForPath('/animaux');
+    // The address changes as the navigation starts, while the hub is still shown: wait for the pushed page itself.
+    await page.getByRole('toolbar', { name: 'Fiches animales' }).waitFor();
     await page.waitForFunction(() => location.pathname === '/animaux' && document.documentElement.scrollHeight - window.innerHeight > 150);
     await animationsSettled(page, 1000);
     assert.equal(await page.evaluate(() => window.scrollY), 0);

@@ -61,7 +61,8 @@ export class AppPage {
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(`${APP_URL}${path}`);
-    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true);
+    // The hooks load as separate chunks: the record hooks may come after the app's.
+    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true && '__recordTestHooks' in window);
   }
 
   /** Opens the app signed in as the account (its user cached, questionnaire answered), then goes to the location. */

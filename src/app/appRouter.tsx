@@ -25,6 +25,7 @@ import { keepRouteExtra, keptRouteExtra } from '../core/navigation/keptRouteExtr
 import { getPageDrafts } from '../core/platform/pageDraft';
 
 import { START_LOCATION, startsOnSplash } from './startLocation';
+import { calculatorSlots } from './calculatorSlots';
 
 export { START_LOCATION };
 
@@ -143,7 +144,15 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../accounts/screens/SignUpFlowRoute').then((m) => m.SignUpFlowRoute),
   },
   { path: '/splash', name: 'Splash', screen: () => import('../accounts/screens/SplashScreen').then((m) => m.SplashScreen) },
-  { path: '/calculatrice', name: 'calculate', back: true, screen: placeholder('calculate'), wrap: withBottomNav },
+  // The pages the hub opens over itself (the project export, the budget history) show under "/calculatrice/…".
+  {
+    path: '/calculatrice/*',
+    name: 'calculate',
+    back: true,
+    screen: () => import('../calculators/hub/CalculatriceScreen').then((m) => m.CalculatriceScreen),
+    wrap: withBottomNav,
+    props: () => ({ slots: calculatorSlots }),
+  },
   { path: '/conseils', name: 'Conseils', back: true, screen: () => import('../advice/conseils/ConseilsScreen').then((m) => m.ConseilsScreen) },
   { path: '/itk/:id', back: true, screen: () => import('../advice/itk/ItkDetailScreen').then((m) => m.ItkDetailScreen), props: withIntegerId },
   {

@@ -21,10 +21,12 @@ import { BUDGETS_PATH, getQuoteService } from '../budgets/services/QuoteService'
 import { quotesProvider } from '../budgets/state/QuoteListNotifier';
 import { appContainer } from '../core/state/appContainer';
 import { createOfflineQueueStore } from '../core/sync/syncServices';
+import { FakePrintSheet, setPrintSheet } from '../core/platform/printSheet';
 
 export function installRecordTestHooks(): void {
   const queue = createOfflineQueueStore();
   let stopWatchingQuotes: (() => void) | null = null;
+  let printSheet: FakePrintSheet | null = null;
   const hooks: RecordTestHooks = {
     async useSession(access, refresh, account) {
       await getTokenService().saveTokens(access, refresh);
@@ -56,6 +58,11 @@ export function installRecordTestHooks(): void {
     },
     watchedQuotes: () => quotesProvider.of().state.map(AdvancedQuote.toJson),
     quotesPulled: () => getQuoteService().fetchQuotes(),
+    async recordPrints() {
+      printSheet ??= new FakePrintSheet();
+      setPrintSheet(printSheet);
+    },
+    prints: async () => (printSheet?.presented ?? []).map((r) => ({ name: r.name, path: r.path, bytes: [...r.bytes] })),
     async queuedQuoteWrites() {
       await queue.reload();
       return (await queue.pendingRequests())

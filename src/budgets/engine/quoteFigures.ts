@@ -85,13 +85,15 @@ export function secondaryRevenue(c: CultureBlock): number {
   return sum(c.secondaryProducts.map((p) => SecondaryProduct.revenue(p, c.areaHa)));
 }
 
-/** The main product's revenue (none without a valued harvest) plus the secondary products'. */
+/** The main product's revenue: none without a valued harvest. */
+export function mainRevenue(c: CultureBlock): number {
+  if (!c.hasYield) return 0;
+  return usesExpectedYield(c) && c.unitPricePerTon > 0 ? marketableYield(c) * c.unitPricePerTon : netYieldTons(c) * c.yieldUnitPrice;
+}
+
+/** The main product's revenue plus the secondary products'. */
 export function netRevenue(c: CultureBlock): number {
-  let main = 0;
-  if (c.hasYield) {
-    main = usesExpectedYield(c) && c.unitPricePerTon > 0 ? marketableYield(c) * c.unitPricePerTon : netYieldTons(c) * c.yieldUnitPrice;
-  }
-  return main + secondaryRevenue(c);
+  return mainRevenue(c) + secondaryRevenue(c);
 }
 
 export function seedCostTotal(q: AdvancedQuote): number {
@@ -129,4 +131,4 @@ export function quoteRoiPercent(q: AdvancedQuote): number | null {
 }
 
 /** The money text of the budget screens: the app's one FCFA form. */
-export const formatQuoteMoney: (amount: number) => string = formatFcfa;
+export const formatQuoteMoney = (amount: number): string => formatFcfa(amount);

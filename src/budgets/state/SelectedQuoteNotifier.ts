@@ -1,9 +1,17 @@
 import { Notifier, defineNotifier, type StateContainer } from '../../core/state/notifier';
-import { AdvancedQuote } from '../models/AdvancedQuote';
+import { ParcelleSnapshot } from '../../plots/models/ParcelleSnapshot';
+import { importFromCalculator, type CalcCropSource, type QuoteImport } from '../engine/quoteImport';
+import { AdvancedQuote, type AdvancedQuoteChanges } from '../models/AdvancedQuote';
+import type { CultureBlock } from '../models/CultureBlock';
+import type { QuoteExpense } from '../models/QuoteExpense';
+
+const inRange = (index: number, list: readonly unknown[]) => Number.isInteger(index) && index >= 0 && index < list.length;
 
 /**
  * The budget being edited, or none: a copy of its own, which reaches the box
  * and the back end only when it is saved (`QuoteListNotifier.saveQuote`).
+ * Every change replaces the quote through `AdvancedQuote.copyWith`, so none
+ * can clear a field; with no quote selected they change nothing.
  */
 export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
   constructor(
@@ -22,6 +30,55 @@ export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
     const quote = AdvancedQuote.create(this.now());
     this.setState(quote);
     return quote;
+  }
+
+  private change(changes: (quote: AdvancedQuote) => AdvancedQuoteChanges | null): void {
+    const quote = this.state;
+    if (!quote) return;
+    const next = changes(quote);
+    if (next) this.setState(AdvancedQuote.copyWith(quote, next));
+  }
+
+  /** The title as typed, not trimmed. */
+  setTitle(title: string): void {
+    this.change(() => ({ title }));
+  }
+
+  linkParcelle(snapshot: ParcelleSnapshot): void {
+    this.change(() => ({ parcelleDataMap: { ...ParcelleSnapshot.toJson(snapshot) } }));
+  }
+
+  setAiAnalysis(text: string): void {
+    this.change(() => ({ aiAnalysis: text }));
+  }
+
+  addCultureBlock(crop: CultureBlock): void {
+    this.change((q) => ({ cultureBlocks: [...q.cultureBlocks, crop] }));
+  }
+
+  replaceCultureBlockAt(index: number, crop: CultureBlock): void {
+    this.change((q) => (inRange(index, q.cultureBlocks) ? { cultureBlocks: q.cultureBlocks.map((c, i) => (i === index ? crop : c)) } : null));
+  }
+
+  removeCultureBlockAt(index: number): void {
+    this.change((q) => (inRange(index, q.cultureBlocks) ? { cultureBlocks: q.cultureBlocks.filter((_, i) => i !== index) } : null));
+  }
+
+  addExpense(expense: QuoteExpense): void {
+    this.change((q) => ({ expenses: [...q.expenses, expense] }));
+  }
+
+  removeExpenseAt(index: number): void {
+    this.change((q) => (inRange(index, q.expenses) ? { expenses: q.expenses.filter((_, i) => i !== index) } : null));
+  }
+
+  /** Takes the calculators' crop and plot (see `importFromCalculator`); null with no quote selected. */
+  importFromCalculator(project: CalcCropSource): QuoteImport['outcome'] | null {
+    const quote = this.state;
+    if (!quote) return null;
+    const result = importFromCalculator(quote, project);
+    this.setState(result.quote);
+    return result.outcome;
   }
 }
 

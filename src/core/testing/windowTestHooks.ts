@@ -93,6 +93,10 @@ export interface RecordTestHooks {
   quotesPulled(): Promise<void>;
   /** The budget writes waiting in the queue, with whether each carries a body. */
   queuedQuoteWrites(): Promise<{ method: string; endpoint: string; hasPayload: boolean }[]>;
+  /** From now on the print/share sheet only records what it is handed. */
+  recordPrints(): Promise<void>;
+  /** What the recording print sheet was handed: the document's name, the file and its bytes. */
+  prints(): Promise<{ name: string; path: string; bytes: number[] }[]>;
 }
 
 /** The web layer of the phone's position. */

@@ -25,6 +25,20 @@ describe('money formatting', () => {
     expect(formatFcfa(amount)).toBe(expected);
   });
 
+  it.each([
+    // ungrouped, millions by size: 999 999.4 stays whole, -2.5 M in millions
+    [{ grouped: false }, 999999.4, '999999 FCFA'],
+    [{ grouped: false }, 1_000_000, '1.00 M FCFA'],
+    [{ grouped: false }, -2_500_000, '-2.50 M FCFA'],
+    [{ grouped: false }, 0, '0 FCFA'],
+    // ungrouped, millions by the signed value: every negative amount is whole
+    [{ grouped: false, millionsOf: 'signed' }, -2_500_000, '-2500000 FCFA'],
+    [{ grouped: false, millionsOf: 'signed' }, 999999.6, '1000000 FCFA'],
+    [{ grouped: false, millionsOf: 'signed' }, 1_000_000, '1.00 M FCFA'],
+  ] as const)('formatFcfa with %o: %f gives %s', (options, amount, expected) => {
+    expect(formatFcfa(amount, options)).toBe(expected);
+  });
+
   it('writes prices per kilogram', () => {
     expect(formatFcfaPerKg(152.4)).toBe('152 FCFA/kg');
     expect(formatFcfaPerKg(1250)).toBe('1 250 FCFA/kg');

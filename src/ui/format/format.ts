@@ -44,11 +44,24 @@ export function formatDecimal(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** "465 000 FCFA", "1.25 M FCFA", "-2.50 M FCFA". */
-export function formatFcfa(amount: number): string {
+/** How `formatFcfa` writes an amount; the defaults give the app's grouped form. */
+export interface FcfaOptions {
+  /** Thousands set apart by a blank (default) or written together: "465000 FCFA". */
+  readonly grouped?: boolean;
+  /**
+   * Which value the millions test reads: its size (default, so -2 500 000
+   * gives "-2.50 M FCFA") or the signed value, so that every negative amount
+   * is written whole ("-2500000 FCFA").
+   */
+  readonly millionsOf?: 'size' | 'signed';
+}
+
+/** "465 000 FCFA", "1.25 M FCFA", "-2.50 M FCFA"; ungrouped with `grouped: false`. */
+export function formatFcfa(amount: number, options: FcfaOptions = {}): string {
   if (!Number.isFinite(amount)) return '- FCFA';
-  if (Math.abs(amount) >= MILLION) return `${formatNumber(amount / MILLION, 2)} M FCFA`;
-  return `${groupThousands(amount)} FCFA`;
+  const tested = options.millionsOf === 'signed' ? amount : Math.abs(amount);
+  if (tested >= MILLION) return `${formatNumber(amount / MILLION, 2)} M FCFA`;
+  return `${options.grouped === false ? formatNumber(amount, 0) : groupThousands(amount)} FCFA`;
 }
 
 /** Price per kilogram: "1 250 FCFA/kg". */

@@ -7,7 +7,7 @@ import { bodyStyle } from '../scale/textStyles';
 import { lightRoles, type RoleName } from '../tokens/roles';
 
 /** The looks of the feedback snack bar, one per family of screens: its colours, icon and weight. */
-export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation' | 'hub';
+export type FeedbackStyle = 'analysis' | 'result' | 'account' | 'formulation' | 'hub' | 'calc' | 'budget';
 
 export const FEEDBACK_SNACK_BAR_MS = 4000;
 
@@ -31,14 +31,22 @@ export const FEEDBACK_LOOKS: Readonly<Record<FeedbackStyle, Look>> = {
   account: { error: 'dangerInk', success: 'brand', withIcon: false, textWeight: 500 },
   formulation: { error: 'dangerInk', success: 'brandStrong', withIcon: true, textWeight: 600 },
   hub: { error: 'dangerInk', success: 'brand', withIcon: false, textWeight: 500 },
+  calc: { error: 'dangerInk', success: 'brand', withIcon: true, textWeight: 600 },
+  budget: { error: 'dangerInk', success: 'brandStrong', withIcon: false, textWeight: 500 },
 };
 
 /**
- * Shows one message in a floating snack bar for 4 seconds, in the error colour
- * when `isError` is set and the success colour otherwise. A bar already on
- * screen stays; this one follows it.
+ * Shows one message in a floating snack bar for 4 seconds (unless told
+ * otherwise), in the error colour when `isError` is set and the success colour
+ * otherwise. A bar already on screen stays; this one follows it.
  */
-export function showFeedbackSnackBar(message: string, isError = false, look: FeedbackStyle = 'analysis', action?: SnackBarAction): void {
+export function showFeedbackSnackBar(
+  message: string,
+  isError = false,
+  look: FeedbackStyle = 'analysis',
+  action?: SnackBarAction,
+  durationMs: number = FEEDBACK_SNACK_BAR_MS,
+): void {
   const s = currentScreenScale();
   const l = FEEDBACK_LOOKS[look];
   const tone = lightRoles;
@@ -59,7 +67,7 @@ export function showFeedbackSnackBar(message: string, isError = false, look: Fee
   showSnackBar({
     content,
     background: tone[isError ? l.error : l.success],
-    durationMs: FEEDBACK_SNACK_BAR_MS,
+    durationMs,
     radius: s.r(FEEDBACK_SIZE.radius),
     margin: [margin, margin],
     ...(action ? { action: { color: tone.onBrand, ...action } } : {}),

@@ -37,6 +37,7 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['adviceHubItalic', ['adviceHubPage']],
   ['onBrand', ['adviceHubPlantsFrom', 'adviceHubPlantsTo', 'adviceHubAnimalsFrom', 'adviceHubAnimalsTo', 'adviceHubNutritionFrom', 'adviceNutritionHeaderStart', 'adviceNutritionHeaderMid', 'adviceNutritionHeaderEnd']],
   ...(['adviceHubPlantsFigure', 'adviceHubAnimalsFigure', 'adviceHubNutritionFigure'] as const).map((figure) => [figure, ['adviceHubSurface']] as const),
+  ...(['calcSeedingInk', 'calcYieldInk', 'calcFertilizerInk', 'calcGeneralInk', 'calcBudgetInk'] as const).map((ink) => [ink, SURFACES] as const),
   ...(['animalMammal', 'animalBird', 'animalReptile', 'animalFish', 'animalInsect', 'animalOther'] as const).map(
     (kind) => [kind, ['adviceAnimalPage', 'adviceAnimalSurface']] as const,
   ),

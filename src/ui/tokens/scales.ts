@@ -129,6 +129,7 @@ export const scales = {
     200: '#90CAF9',
     300: '#64B5F6',
     350: '#4FC3F7',
+    380: '#38BDF8',
     600: '#1565C0',
     650: '#0277BD',
     660: '#2F6A9A',
@@ -158,7 +159,9 @@ export const scales = {
   /** Teal, for the reproduction cards of the advice sheets. */
   teal: {
     300: '#5EEAD4',
+    400: '#2DD4BF',
     600: '#0D9488',
+    700: '#0F766E',
   },
   /** Slate grey, for the animals of no listed kind. */
   slate: {

@@ -1,4 +1,4 @@
-import { lightRoles } from '../../../ui/tokens/roles';
+import { darkRoles, lightRoles } from '../../../ui/tokens/roles';
 
 /**
  * The colours every report draws from: the light theme's roles (a report is printed on white
@@ -29,6 +29,9 @@ export const PDF_PALETTE = {
   grid: lightRoles.textSecondary,
   headerFill: lightRoles.hairline,
   black: lightRoles.text,
+  /** Figures on the forest card: a gain, a loss. */
+  gainOnForest: darkRoles.successInk,
+  lossOnForest: darkRoles.dangerInk,
 } as const;
 
 export type PdfColor = string;

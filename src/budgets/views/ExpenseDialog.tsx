@@ -1,0 +1,119 @@
+/** The expense editor, in its two copies: the quote's common expenses and a crop's own. */
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { styled } from '@mui/material/styles';
+import { scaledOptions } from '../../ui/scale/scaledStyled';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showDialog } from '../../ui/overlay/showDialog';
+import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import {
+  expenseCategories,
+  expenseCategoryLabel,
+  expenseOfDraft,
+  initialExpenseDraft,
+  recomputeExpenseAmount,
+  type ExpenseDialogKind,
+  type ExpenseDraft,
+} from '../engine/expenseDraft';
+import type { QuoteExpense } from '../models/QuoteExpense';
+import { WizardChoiceButton, WizardTextField } from './WizardParts';
+
+const Paper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18, width: 'calc(100% - 32px)', maxWidth: 440, margin: 16 }));
+const Stack = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 4 });
+const Row = styled('div')({ display: 'flex', gap: 10, '& > *': { flex: 1, minWidth: 0 } });
+const Caption = styled('span')(({ theme }) => ({ fontSize: 13, fontWeight: 700, color: rolesOf(theme).textSecondary }));
+const Select = styled('select')(({ theme }) => {
+  const tone = rolesOf(theme);
+  return { width: '100%', minHeight: 52, padding: '0 10px', borderRadius: 12, border: `1px solid ${tone.border}`, background: tone.raised, color: tone.text, font: 'inherit', fontSize: 15 };
+});
+const Picker = styled('label')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, fontWeight: 600, color: rolesOf(theme).textSecondary }));
+const Quiet = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
+const Add = styled(Button, scaledOptions)<{ readonly $accent: string }>(({ theme, $accent }) => ({ background: $accent, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: $accent } }));
+
+export interface ExpenseDialogProps {
+  readonly kind: ExpenseDialogKind;
+  /** Called with the expense made by "add"; not called on cancel. */
+  readonly onDone: (expense?: QuoteExpense) => void;
+}
+
+function unitLabel(unit: string, kind: ExpenseDialogKind, t: (key: string) => string): string {
+  return unit === 'forfait' && kind.translatesForfait ? t('budget.expense_forfait') : unit;
+}
+
+/** Its values live while it is open; "add" with a blank description or an amount not above 0 does nothing. */
+export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
+  const { t } = useTranslation();
+  const tone = useRoles();
+  const accent = kind.kind === 'common' ? tone.brandStrong : tone.dangerInk;
+  const [draft, setDraft] = useState<ExpenseDraft>(() => initialExpenseDraft(kind));
+  const change = (patch: Partial<ExpenseDraft>, recompute = false) =>
+    setDraft((d) => (recompute ? recomputeExpenseAmount({ ...d, ...patch }) : { ...d, ...patch }));
+  const submit = () => {
+    const expense = expenseOfDraft(draft);
+    if (expense) onDone(expense);
+  };
+  const amountField = (hint: string) => (
+    <WizardTextField label={t('budget.expense_amount_label')} value={draft.amount} onChange={(amount) => change({ amount })} hint={hint} keyboard="number" testId="expense-amount" />
+  );
+  return (
+    <Dialog open onClose={() => onDone()} aria-labelledby="expense-dialog-title" slots={{ paper: Paper }}>
+      <DialogTitle id="expense-dialog-title">{t('budget.btn_add_common_expense')}</DialogTitle>
+      <DialogContent>
+        <Stack>
+          <WizardTextField label={t('calc.table.description')} value={draft.description} onChange={(description) => change({ description })} hint={kind.descriptionHint} testId="expense-description" />
+          <Picker>
+            {t('calc.table.category')}
+            <Select value={draft.category} onChange={(e) => change({ category: e.target.value || kind.initialCategory })} data-testid="expense-category">
+              {expenseCategories.map(([stored]) => (
+                <option key={stored} value={stored}>
+                  {expenseCategoryLabel(stored, t)}
+                </option>
+              ))}
+            </Select>
+          </Picker>
+          <Caption>{t('budget.expense_pricing_mode')}</Caption>
+          <Row>
+            <WizardChoiceButton label={t('budget.detail_forfait')} selected={draft.isForfait} onTap={() => change({ isForfait: true })} accent={accent} />
+            <WizardChoiceButton label={t('budget.mode')} selected={!draft.isForfait} onTap={() => change({ isForfait: false })} accent={accent} />
+          </Row>
+          {draft.isForfait ? (
+            amountField(kind.lumpSumAmountHint)
+          ) : (
+            <>
+              <Row>
+                <WizardTextField label={t('budget.expense_quantity')} value={draft.quantity} onChange={(quantity) => change({ quantity }, true)} hint={kind.quantityHint ?? undefined} keyboard="number" testId="expense-quantity" />
+                <Picker>
+                  {t('budget.expense_unit')}
+                  <Select value={draft.unit} onChange={(e) => change({ unit: e.target.value || kind.initialUnit })} data-testid="expense-unit">
+                    {kind.units.map((unit) => (
+                      <option key={unit} value={unit}>
+                        {unitLabel(unit, kind, t)}
+                      </option>
+                    ))}
+                  </Select>
+                </Picker>
+              </Row>
+              <WizardTextField label={t('budget.packaging_price_label')} value={draft.unitPrice} onChange={(unitPrice) => change({ unitPrice }, true)} hint="ex: 5000" keyboard="number" testId="expense-unit-price" />
+              {amountField('0')}
+            </>
+          )}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Quiet onClick={() => onDone()}>{t('common.cancel')}</Quiet>
+        <Add variant="contained" $accent={accent} onClick={submit} data-testid="expense-add">
+          {t('common.add')}
+        </Add>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Opens the editor; resolves with the expense added, or undefined when it was closed without one. */
+export function showExpenseDialog(kind: ExpenseDialogKind): Promise<QuoteExpense | undefined> {
+  return showDialog<QuoteExpense>((close) => <ExpenseDialog kind={kind} onDone={close} />);
+}

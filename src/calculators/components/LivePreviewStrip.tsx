@@ -1,0 +1,62 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { styled } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { CalcIcon, type CalcIconSource } from './CalcIcon';
+import type { CalcTone } from './calcTones';
+
+const Info = scaledIcon(InfoOutlined);
+
+/** One estimate of the strip: its text, icon and colours. */
+export interface PreviewChip {
+  readonly text: string;
+  readonly icon: CalcIconSource;
+  readonly tone: CalcTone;
+}
+
+const Strip = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: s.w(8),
+  padding: `${s.h(8)}px ${s.w(10)}px`,
+  borderRadius: s.r(12),
+  background: rolesOf(theme).sunken,
+  border: `1px solid ${rolesOf(theme).border}`,
+  overflowX: 'auto',
+  whiteSpace: 'nowrap',
+}));
+const Lead = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(12), color: rolesOf(theme).muted }));
+const Chip = styled('span', scaledOptions)<Scaled & { readonly $tone: CalcTone }>(({ s, $tone }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: s.w(4),
+  padding: `${s.h(3)}px ${s.w(8)}px`,
+  borderRadius: s.r(8),
+  fontSize: s.sp(12),
+  fontWeight: 800,
+  color: $tone.ink,
+  background: withOpacity($tone.accent, 0.12),
+  border: `1px solid ${withOpacity($tone.accent, 0.25)}`,
+}));
+
+/** The estimates that follow the inputs as they change. */
+export function LivePreviewStrip({ chips }: { readonly chips: readonly PreviewChip[] }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const tone = useRoles();
+  return (
+    <Strip s={s} role="status" aria-label={t('calc.common.live_preview')}>
+      <Info s={s} $size={15} $color={tone.muted} />
+      <Lead s={s}>{`${t('calc.common.live_preview')} : `}</Lead>
+      {chips.map((chip) => (
+        <Chip key={chip.text} s={s} $tone={chip.tone}>
+          <CalcIcon s={s} icon={chip.icon} size={14} color={chip.tone.ink} />
+          {chip.text}
+        </Chip>
+      ))}
+    </Strip>
+  );
+}

@@ -1,0 +1,21 @@
+import { ParcellePickerSheet } from '../../plots/views/ParcellePickerSheet';
+import { useNotifierState } from '../../core/state/notifier';
+import type { CalcTabNotifier, CalcTabState } from './CalcTabNotifier';
+
+/** The picker sheet a tab opens on its saved plots; a pick runs the tab's own pick, then the sheet closes. */
+export function TabPlotPicker<S extends CalcTabState>({ tab, accent, onPicked }: { tab: CalcTabNotifier<S>; accent: string; onPicked?: () => void }) {
+  const state = useNotifierState(tab) as CalcTabState;
+  return (
+    <ParcellePickerSheet
+      open={state.picker !== null}
+      plots={state.picker ?? []}
+      selectedId={state.loadedPlot?.id ?? null}
+      accent={accent}
+      onClose={() => tab.closePicker()}
+      onSelected={(plot) => {
+        tab.applyPickedPlot(plot);
+        onPicked?.();
+      }}
+    />
+  );
+}

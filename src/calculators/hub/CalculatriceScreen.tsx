@@ -1,0 +1,182 @@
+import { styled, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { go, push } from '../../core/navigation/appNavigator';
+import { haptic } from '../../core/platform/haptics';
+import { useNotifierState } from '../../core/state/notifier';
+import { trackEvent } from '../../core/sync/syncServices';
+import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
+import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
+import { useStillShown } from '../../ui/primitives/useStillShown';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { rolesOf } from '../../ui/tokens/useRoles';
+import { EMPTY_REPORT_MS } from '../components/calcSnackBars';
+import { CalculatorHelpGuide } from '../help/CalculatorHelpGuide';
+import { reportSubject } from '../models/CalcProject';
+import { CALC_EXPORT_PAGE, type CalcHubPages, type CalcHubSlots } from '../models/CalcHubSlots';
+import { CalcProjectNotifier } from '../models/CalcProjectNotifier';
+import { SeedingCalculatorTab } from '../seeding/SeedingCalculatorTab';
+import type { SeedingTabDeps } from '../seeding/SeedingTabNotifier';
+import { CalcHubHeader } from './CalcHubHeader';
+import { CalcTabBar } from './CalcTabBar';
+import { BUDGET_TAB_INDEX, CALC_TABS, tabAfterSwipe } from './calcTabs';
+import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
+import { PlotLinkDialog } from './PlotLinkDialog';
+import { useSlot } from './useSlot';
+
+/** Where the hub and the pages it opens over itself are shown. */
+export const CALC_LOCATION = '/calculatrice';
+
+const Page = styled('div', scaledOptions)<Scaled & { readonly $hidden: boolean }>(({ theme, $hidden }) => ({
+  display: $hidden ? 'none' : 'flex',
+  flexDirection: 'column',
+  background: rolesOf(theme).page,
+}));
+const TabView = styled('div')({ flex: 1, position: 'relative', touchAction: 'pan-y' });
+/** Drags that belong to a control, not to the pager. */
+const OWN_DRAGS = '.MuiSlider-root, input, textarea, [role="slider"]';
+
+export interface CalculatriceScreenProps {
+  /** The budget tab and the export page, handed in by the routing table. */
+  readonly slots?: CalcHubSlots;
+  /** Tests give their own. */
+  readonly seedingDeps?: Partial<SeedingTabDeps>;
+  readonly showTutorial?: () => Promise<unknown>;
+  readonly trackEvent?: (name: string, metadata: Record<string, string | number | null>) => void;
+}
+
+/** A page opened over the hub, with the location it shows under. */
+interface Opened {
+  readonly segment: string;
+  readonly view: ReactNode;
+}
+
+/** The view of one tab; hidden tabs are not kept. */
+function TabContent({ index, project, pages, slots, seedingDeps }: { index: number; project: CalcProjectNotifier; pages: CalcHubPages; slots?: CalcHubSlots; seedingDeps?: Partial<SeedingTabDeps> }) {
+  const { t } = useTranslation();
+  const BudgetTab = useSlot(slots?.budgetTab, index === BUDGET_TAB_INDEX);
+  if (index === 0) return <SeedingCalculatorTab project={project} deps={seedingDeps} />;
+  if (index === BUDGET_TAB_INDEX) return BudgetTab ? <BudgetTab project={project} {...pages} /> : null;
+  // The yield, fertiliser and general calculators come next.
+  return <ComingTab label={t(CALC_TABS[index].label)} />;
+}
+
+const Coming = styled('main', scaledOptions)<Scaled>(({ s, theme }) => ({ padding: s.w(24), textAlign: 'center', color: rolesOf(theme).muted, fontSize: s.sp(14) }));
+function ComingTab({ label }: { readonly label: string }) {
+  const s = useScreenScale();
+  return (
+    <Coming s={s} data-route-name={label}>
+      <h2>{label}</h2>
+    </Coming>
+  );
+}
+
+/** The calculators hub: five tabs over one project of this visit, the plot link, the guide and the report. */
+export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEvent: track }: CalculatriceScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const s = useScreenScale();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const [project] = useState(() => new CalcProjectNotifier());
+  const state = useNotifierState(project);
+  const [index, setIndex] = useState(0);
+  const [linkOpen, setLinkOpen] = useState(false);
+  const [guideOpen, setGuideOpen] = useState(false);
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const segment = useParams()['*'] ?? '';
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const ExportPage = useSlot(slots?.exportPage, opened?.segment === CALC_EXPORT_PAGE);
+
+  useEffect(() => {
+    const tour = window.setTimeout(() => {
+      if (stillShown()) void (showTutorial ?? (() => showCalcTutorial({ theme, t })))();
+    }, CALC_TUTORIAL_DELAY_MS);
+    return () => {
+      window.clearTimeout(tour);
+      interruptActiveTour();
+      project.dispose();
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A sub-location reached by its address (a reload, a typed link) shows the hub; back on the hub, the closed page is forgotten.
+  const shown = opened !== null && opened.segment === segment ? opened : null;
+  const previous = useRef(segment);
+  useEffect(() => {
+    if (segment !== '' && shown === null) void navigate(CALC_LOCATION, { replace: true });
+    if (segment === '' && previous.current !== '') setOpened(null);
+    previous.current = segment;
+  }, [segment, shown, navigate]);
+
+  const pages: CalcHubPages = {
+    openPage: (next, view) => {
+      setOpened({ segment: next, view });
+      void push(`${CALC_LOCATION}/${next}`);
+    },
+    closePage: () => void navigate(-1),
+  };
+
+  const openProjectReport = () => {
+    if (project.isEmpty) {
+      showFeedbackSnackBar(t('calc.empty_report'), true, 'hub', undefined, EMPTY_REPORT_MS);
+      return;
+    }
+    void haptic.light();
+    const subject = reportSubject(project.project);
+    (track ?? ((name, metadata) => void trackEvent(name, metadata)))('export_pdf', { culture: subject.culture, surface: subject.surface });
+    pages.openPage(CALC_EXPORT_PAGE, null);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = (e.target as Element).closest?.(OWN_DRAGS) ? null : { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const next = tabAfterSwipe(index, e.clientX - start.x, e.clientY - start.y, (e.currentTarget as HTMLElement).clientWidth || window.innerWidth);
+    if (next !== index) setIndex(next);
+  };
+
+  return (
+    <>
+      <Page s={s} $hidden={shown !== null} data-testid="calc-hub">
+        <CalcHubHeader
+          linked={state.parcelLinked}
+          reportReady={!project.isEmpty}
+          onBack={() => {
+            void haptic.selection();
+            void go('/');
+          }}
+          onLink={() => setLinkOpen(true)}
+          onHelp={() => {
+            void haptic.light();
+            setGuideOpen(true);
+          }}
+          onReport={openProjectReport}
+        />
+        <CalcTabBar index={index} onSelect={setIndex} />
+        <TabView role="tabpanel" aria-label={t(CALC_TABS[index].label)} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
+          <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
+        </TabView>
+      </Page>
+      {shown?.segment === CALC_EXPORT_PAGE && ExportPage && <ExportPage project={project} onClose={pages.closePage} />}
+      {shown !== null && shown.segment !== CALC_EXPORT_PAGE && shown.view}
+      {linkOpen && (
+        <PlotLinkDialog
+          linked={state.parcelLinked}
+          onClose={() => setLinkOpen(false)}
+          onConfirm={(linked) => {
+            project.setParcelLinked(linked);
+            setLinkOpen(false);
+          }}
+        />
+      )}
+      {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import { styled } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { withOpacity } from '../../ui/tokens/withOpacity';
+import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
+
+const Star = scaledIcon(AutoAwesomeRounded);
+
+/** One figure of the plan card. */
+export interface PlanResultItem {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+  readonly icon: CalcIconSource;
+  readonly color: string;
+}
+
+const Card = styled('section', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, theme, $accent }) => {
+  const r = rolesOf(theme);
+  return {
+    borderRadius: s.r(20),
+    overflow: 'hidden',
+    color: r.onBrand,
+    background: `linear-gradient(135deg, ${r.headerStart} 0%, ${r.headerEnd} 45%, ${withOpacity($accent, 0.85)} 100%)`,
+    boxShadow: `0 ${s.h(8)}px ${s.h(20)}px ${withOpacity($accent, 0.25)}, 0 ${s.h(2)}px ${s.h(6)}px ${withOpacity(r.shadow, 0.2)}`,
+  };
+});
+const Head = styled('header', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(10), padding: `${s.h(16)}px ${s.w(16)}px ${s.h(10)}px` }));
+const Title = styled('h3', scaledOptions)<Scaled>(({ s }) => ({
+  margin: 0,
+  fontSize: s.sp(15),
+  fontWeight: 800,
+  display: '-webkit-box',
+  WebkitLineClamp: 4,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+const Cells = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(6)}px ${s.w(6)}px ${s.h(14)}px` }));
+const Cell = styled('div', scaledOptions)<Scaled & { readonly $divided: boolean }>(({ s, theme, $divided }) => ({
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: s.h(3),
+  textAlign: 'center',
+  padding: `0 ${s.w(4)}px`,
+  borderLeft: $divided ? `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.1)}` : 'none',
+}));
+const Value = styled('strong', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(15), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
+const Small = styled('span', scaledOptions)<Scaled & { readonly $alpha: number }>(({ s, theme, $alpha }) => ({ fontSize: s.sp(10.5), lineHeight: 1.25, color: withOpacity(rolesOf(theme).onBrand, $alpha) }));
+const Foot = styled('footer', scaledOptions)<Scaled>(({ s, theme }) => ({
+  padding: `${s.h(10)}px ${s.w(16)}px`,
+  background: withOpacity(rolesOf(theme).scrim, 0.15),
+  fontSize: s.sp(11.5),
+  color: withOpacity(rolesOf(theme).onBrand, 0.8),
+}));
+
+/** The seeding plan: the calculated figures exactly as given, in equal cells. */
+export function SeedingPlanCard({ title, items, accent }: { readonly title: string; readonly items: readonly PlanResultItem[]; readonly accent: string }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const roles = useRoles();
+  return (
+    <Card s={s} $accent={accent} aria-label={title}>
+      <Head s={s}>
+        <Star s={s} $size={20} $color={roles.headerHighlight} />
+        <Title s={s}>{title}</Title>
+      </Head>
+      <Cells s={s}>
+        {items.map((item, i) => (
+          <Cell key={item.label} s={s} $divided={i > 0} role="group" aria-label={item.label}>
+            <CalcIcon s={s} icon={item.icon} size={20} color={item.color} />
+            <Value s={s}>{item.value}</Value>
+            <Small s={s} $alpha={0.7}>
+              {item.unit}
+            </Small>
+            <Small s={s} $alpha={0.8}>
+              {item.label}
+            </Small>
+          </Cell>
+        ))}
+      </Cells>
+      <Foot s={s}>{t('calc.common.results_param_desc')}</Foot>
+    </Card>
+  );
+}

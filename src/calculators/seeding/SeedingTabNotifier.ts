@@ -1,0 +1,96 @@
+import { trackEvent } from '../../core/sync/syncServices';
+import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
+import { CALC_TAB_START, CalcTabNotifier, type CalcTabDeps, type CalcTabOutcome, type CalcTabState } from '../components/CalcTabNotifier';
+import type { CalcProjectNotifier } from '../models/CalcProjectNotifier';
+import { SeedingInput } from '../models/SeedingInput';
+import { CalcRecommendationService } from '../services/CalcRecommendationService';
+import { CalculatorService } from '../services/CalculatorService';
+import { OTHER_CROP, seedingAreaOfPlot, type SeedingCrop } from './seedingRules';
+
+export const SEEDING_PAUSE_MS = 180;
+export const SEEDING_START_AREA = 1.0;
+
+export interface SeedingTabState extends CalcTabState {
+  readonly culture: SeedingCrop;
+  /** "other" is chosen: the typed name counts. */
+  readonly isCustom: boolean;
+  readonly customName: string;
+  readonly interRow: number;
+  readonly intraRow: number;
+  readonly area: number;
+  readonly seedsPerPocket: number;
+  readonly plantsPerPocket: number;
+  readonly lossPercent: number;
+}
+
+export const SEEDING_START: SeedingTabState = {
+  ...CALC_TAB_START,
+  culture: 'corn',
+  isCustom: false,
+  customName: '',
+  interRow: 0.75,
+  intraRow: 0.4,
+  area: SEEDING_START_AREA,
+  seedsPerPocket: 2,
+  plantsPerPocket: 1,
+  lossPercent: 5.0,
+};
+
+export interface SeedingTabDeps extends CalcTabDeps {
+  /** Never waited for; keeps its own errors. */
+  readonly trackEvent: (name: string, metadata: Record<string, string | number | null>) => void;
+}
+
+/** The seeding tab of one hub visit. */
+export class SeedingTabNotifier extends CalcTabNotifier<SeedingTabState> {
+  private readonly calculator = new CalculatorService();
+  private readonly recommender = new CalcRecommendationService();
+  private readonly track: SeedingTabDeps['trackEvent'];
+
+  constructor(project: CalcProjectNotifier, deps: Partial<SeedingTabDeps> = {}) {
+    super(project, SEEDING_START, deps, project.container);
+    this.track = deps.trackEvent ?? ((name, metadata) => void trackEvent(name, metadata));
+  }
+
+  protected valuesOfPlot(plot: MesureParcelleHive): Partial<SeedingTabState> {
+    return { area: seedingAreaOfPlot(plot.surface) };
+  }
+
+  protected override valuesOnClear(): Partial<SeedingTabState> {
+    return { area: SEEDING_START_AREA };
+  }
+
+  chooseCrop(crop: SeedingCrop): void {
+    this.update({ culture: crop, isCustom: crop === OTHER_CROP });
+  }
+
+  /** The crop the calculation is for: the trimmed typed name when "other" is chosen. */
+  private cropOfCalculation(): string {
+    const s = this.state;
+    return s.isCustom ? s.customName.trim() : s.culture;
+  }
+
+  /**
+   * Checks the layout, builds the lines and the recommendation, logs the
+   * usage and writes the project; "refused" leaves the project and the
+   * results on screen as they were.
+   */
+  async calculateSeeding(): Promise<CalcTabOutcome> {
+    if (this.state.isLoading) return 'gone';
+    this.update({ isLoading: true });
+    await this.deps.wait(SEEDING_PAUSE_MS);
+    try {
+      const s = this.state;
+      const input = new SeedingInput(this.cropOfCalculation(), s.interRow, s.intraRow, s.area, s.seedsPerPocket, s.plantsPerPocket, s.lossPercent);
+      const lines = this.calculator.computeSeedingResults(input);
+      const key = this.recommender.recommendSeeding(lines);
+      this.track('click_calculateur', { culture: input.culture, surface: input.areaHa });
+      this.project.recordSeeding(input, lines, s.loadedPlot);
+      this.showOutcome(lines, key);
+      return this.active ? 'done' : 'gone';
+    } catch {
+      this.update({ isLoading: false });
+      return this.active ? 'refused' : 'gone';
+    }
+  }
+}
