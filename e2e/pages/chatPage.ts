@@ -137,6 +137,52 @@ export class ChatPage {
     return this.page.evaluate(() => (window as unknown as { __sharedTexts: { title: string; text: string }[] }).__sharedTexts);
   }
 
+  // The expert consultation ("/expert/:id").
+
+  expertButton(): Locator {
+    return this.page.getByRole('banner').getByRole('button', { name: 'Expert' });
+  }
+
+  expertInput(): Locator {
+    return this.page.getByRole('textbox', { name: /Décrivez votre situation|Connexion requise/ });
+  }
+
+  expertMessages(role?: 'user' | 'assistant'): Locator {
+    return this.page.locator(role ? `[data-testid="expert-message"][data-role="${role}"]` : '[data-testid="expert-message"]');
+  }
+
+  /** The states of the five phase steps, in order ("done", "current", "pending"). */
+  phaseSteps(): Promise<(string | null)[]> {
+    return this.page.getByTestId('agent-phase-indicator').getByRole('listitem').evaluateAll((items) => items.map((i) => i.getAttribute('data-state')));
+  }
+
+  /** The current step is pulsing: its dot runs an endless animation. */
+  currentStepPulses(): Promise<boolean> {
+    return this.page
+      .locator('[data-testid="agent-phase-indicator"] [data-state="current"] [data-testid="agent-phase-dot"]')
+      .evaluate((dot) => dot.getAnimations().some((a) => a.effect?.getComputedTiming().iterations === Infinity));
+  }
+
+  urgencyBadge(): Locator {
+    return this.page.getByTestId('urgency-badge');
+  }
+
+  thinking(): Locator {
+    return this.page.getByTestId('expert-thinking');
+  }
+
+  expertError(): Locator {
+    return this.page.getByTestId('expert-error-banner');
+  }
+
+  /** Switches the phone's colour scheme and waits until the page has redrawn in it and its transitions have ended. */
+  async colourScheme(scheme: 'light' | 'dark'): Promise<void> {
+    const before = await this.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await this.page.emulateMedia({ colorScheme: scheme });
+    await this.page.waitForFunction((was) => getComputedStyle(document.body).backgroundColor !== was, before);
+    await this.settle();
+  }
+
   settle(): Promise<void> {
     return animationsSettled(this.page, 1500);
   }

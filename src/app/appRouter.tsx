@@ -114,7 +114,13 @@ export const routeTable: readonly ScreenRoute[] = [
     screen: () => import('../chat/conversation/ChatConversationScreen').then((m) => m.ChatConversationScreen),
     props: withChat,
   },
-  { path: '/expert/:id', name: 'Expert', transition: 'fadeSlide', screen: placeholder('Expert'), props: withChat },
+  {
+    path: '/expert/:id',
+    name: 'Expert',
+    transition: 'fadeSlide',
+    screen: () => import('../chat/expert/ExpertChatScreen').then((m) => m.ExpertChatScreen),
+    props: withChat,
+  },
   {
     path: '/forgot-password',
     name: 'ForgotPassword',

@@ -1,7 +1,8 @@
 /**
  * The assistant's sessions, histories and streamed answers, per user, at the
  * back end's root. Answers are canned (chatAnswers.ts): no assistant is
- * reached. Test hooks script the next answer of a test scope.
+ * reached, nor any expert agent (expertAnswers.ts). Test hooks script the next
+ * answer of a test scope, on either stream.
  */
 import { randomUUID } from 'node:crypto';
 import type { Context } from '../context.js';
@@ -9,6 +10,7 @@ import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { scopedState } from '../testScope.js';
 import { requireUser } from './auth.js';
 import { answerPieces, cannedAnswer, CHAT_MEDIA_PATH, CHAT_PICTURES, chatPicturePng, chatPictureSvg, MILDIOU_PICTURE } from './chatAnswers.js';
+import { expertAnswer } from './expertAnswers.js';
 
 type JsonObject = Record<string, unknown>;
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -18,6 +20,8 @@ interface Session {
   readonly userId: string;
   record: JsonObject;
   readonly messages: JsonObject[];
+  /** The options each expert answer offered (as data or in its text), by message id. */
+  readonly offered: Map<string, readonly string[]>;
 }
 
 /** How the next streamed answer of a scope goes wrong (test hooks). */
@@ -110,7 +114,7 @@ export function registerChat(router: Router, ctx: Context): void {
       message_count: 0,
       context_metadata: {},
     };
-    sessions.set(id, { userId: user.id, record, messages: [] });
+    sessions.set(id, { userId: user.id, record, messages: [], offered: new Map() });
     return json(201, record);
   });
 
@@ -138,21 +142,59 @@ export function registerChat(router: Router, ctx: Context): void {
     }),
   );
 
+  /** The scope's scripted fault for this answer, consumed; a refusing status is answered here. */
+  const takeNext = async (req: Request): Promise<{ next: NextAnswer; lineMs: number } | Reply> => {
+    const hooks = hooksOf(req);
+    const next = hooks.next;
+    hooks.next = next.status !== null && next.times > 1 ? { ...clean(), status: next.status, times: next.times - 1 } : clean();
+    if (next.delayMs > 0) await sleep(next.delayMs);
+    if (next.status !== null) return error(next.status, next.status === 429 ? 'Trop de requêtes' : `Erreur simulée ${next.status}`);
+    return { next, lineMs: hooks.lineMs };
+  };
+
   router.post('/ask/:id/stream', (req) =>
     own(req, async (s) => {
       const body = isObject(req.body) ? req.body : null;
       const query = body && isText(body.query) ? body.query.trim() : '';
       if (!query) return error(422, 'Le champ « query » est obligatoire.');
-      const hooks = hooksOf(req);
-      const next = hooks.next;
-      hooks.next = next.status !== null && next.times > 1 ? { ...clean(), status: next.status, times: next.times - 1 } : clean();
-      if (next.delayMs > 0) await sleep(next.delayMs);
-      if (next.status !== null) return error(next.status, next.status === 429 ? 'Trop de requêtes' : `Erreur simulée ${next.status}`);
+      const taken = await takeNext(req);
+      if ('status' in taken) return taken;
       const sessionId = String(s.record.session_id);
       s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'user', content: query, timestamp: isoNow(), token_count: 0 });
       touch(s);
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
-      return { status: 200, stream: answerStream(s, cannedAnswer(query, base), next, hooks.lineMs, isoNow) };
+      const answer = cannedAnswer(query, base);
+      const done = () => {
+        // The history keeps the text and sources; its pictures travel with the stream only.
+        s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'assistant', content: answer.text, timestamp: isoNow(), token_count: answerPieces(answer.text).length, metadata: { sources: answer.sources } });
+        touch(s);
+        return { type: 'done', sources: answer.sources, associated_images: servedImages(answer.images), model_used: 'canned' };
+      };
+      return { status: 200, stream: answerStream(answer.text, taken.next, taken.lineMs, done) };
+    }),
+  );
+
+  router.post('/expert/:id/stream', (req) =>
+    own(req, async (s) => {
+      const invalid = validateExpertBody(req.body);
+      if (invalid) return error(422, invalid);
+      const query = ((req.body as JsonObject).query as string).trim();
+      const taken = await takeNext(req);
+      if ('status' in taken) return taken;
+      const sessionId = String(s.record.session_id);
+      receiveExpertQuestion(s, sessionId, query, isoNow());
+      touch(s);
+      const opening = String(s.messages.find((m) => m.role === 'user')?.content ?? query);
+      const answer = expertAnswer(opening, s.messages.filter((m) => m.role === 'assistant').length);
+      const done = () => {
+        const messageId = randomUUID();
+        const metadata = { current_phase: answer.nextPhase, domain: answer.domain, urgency: answer.urgency, questions: answer.questions, options_used: false };
+        s.messages.push({ message_id: messageId, session_id: sessionId, role: 'assistant', content: answer.text, timestamp: isoNow(), token_count: answerPieces(answer.text).length, metadata });
+        s.offered.set(messageId, answer.options);
+        touch(s);
+        return { type: 'done', next_phase: answer.nextPhase, domain: answer.domain, urgency: answer.urgency, questions: answer.questions, expert_mode: 'agent_technique', model_used: 'canned' };
+      };
+      return { status: 200, stream: answerStream(answer.text, taken.next, taken.lineMs, done) };
     }),
   );
 
@@ -196,9 +238,50 @@ export function registerChat(router: Router, ctx: Context): void {
   router.get('/__test/chat', (req) => json(200, { writes: hooksOf(req).writes }));
 }
 
-/** The answer line by line; the history gets it once it is complete. */
-async function* answerStream(s: Session, answer: ReturnType<typeof cannedAnswer>, next: NextAnswer, lineMs: number, isoNow: () => string): AsyncGenerator<string> {
-  const pieces = answerPieces(answer.text);
+function servedImages(pictures: ReturnType<typeof cannedAnswer>['images']): JsonObject[] {
+  return pictures.map((p, rank) => ({
+    image_id: p.name.replace(/\.(svg|png)$/, ''),
+    score: Math.round((0.92 - rank * 0.07) * 100) / 100,
+    legend: p.legend,
+    url: `${CHAT_MEDIA_PATH}${p.name}`,
+    metadata: { culture: p.culture, page: p.page },
+  }));
+}
+
+const EXPERT_QUERY_MAX = 4000;
+
+/** Why an expert question's body is refused, or null. */
+export function validateExpertBody(body: unknown): string | null {
+  if (!isObject(body)) return 'Le corps doit être un objet JSON.';
+  if (!isText(body.query) || body.query.trim() === '') return 'Le champ « query » est obligatoire.';
+  if (body.query.length > EXPERT_QUERY_MAX) return `« query » dépasse ${EXPERT_QUERY_MAX} caractères.`;
+  if (body.use_cache !== undefined && typeof body.use_cache !== 'boolean') return '« use_cache » doit être un booléen.';
+  const max = body.max_tokens;
+  if (max !== undefined && !(typeof max === 'number' && Number.isInteger(max) && max >= 1 && max <= 8000)) return '« max_tokens » doit être un entier entre 1 et 8000.';
+  return null;
+}
+
+/**
+ * The user's turn of a consultation. A question sent again after a cut answer (the
+ * last message is that same question) is not kept twice; an option of the last
+ * answer marks that answer's options used.
+ */
+function receiveExpertQuestion(s: Session, sessionId: string, query: string, now: string): void {
+  const last = s.messages.at(-1);
+  if (last?.role === 'user' && last.content === query) return;
+  const asked = last?.role === 'assistant' ? last : undefined;
+  if (asked && (s.offered.get(String(asked.message_id)) ?? []).includes(query) && isObject(asked.metadata)) {
+    asked.metadata = { ...asked.metadata, options_used: true };
+  }
+  s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'user', content: query, timestamp: now, token_count: 0 });
+}
+
+/**
+ * The answer line by line, then the closing line that `done` gives (and with
+ * it the history's copy of the answer); the scope's fault cuts it midway.
+ */
+async function* answerStream(text: string, next: NextAnswer, lineMs: number, done: () => JsonObject): AsyncGenerator<string> {
+  const pieces = answerPieces(text);
   const midway = Math.max(1, Math.floor(pieces.length / 3));
   for (let i = 0; i < pieces.length; i++) {
     if (i === midway && next.fault === 'error') {
@@ -209,24 +292,7 @@ async function* answerStream(s: Session, answer: ReturnType<typeof cannedAnswer>
     if (i > 0 && lineMs > 0) await sleep(lineMs);
     yield line({ type: 'token', token: pieces[i] });
   }
-  const images = answer.images.map((p, rank) => ({
-    image_id: p.name.replace(/\.(svg|png)$/, ''),
-    score: Math.round((0.92 - rank * 0.07) * 100) / 100,
-    legend: p.legend,
-    url: `${CHAT_MEDIA_PATH}${p.name}`,
-    metadata: { culture: p.culture, page: p.page },
-  }));
-  // The history keeps the text and sources; its pictures travel with the stream only.
-  s.messages.push({
-    message_id: randomUUID(),
-    session_id: s.record.session_id,
-    role: 'assistant',
-    content: answer.text,
-    timestamp: isoNow(),
-    token_count: pieces.length,
-    metadata: { sources: answer.sources },
-  });
-  s.record = { ...s.record, last_activity: isoNow(), message_count: s.messages.length };
+  const closing = done();
   if (next.fault === 'no-done') return;
-  yield line({ type: 'done', sources: answer.sources, associated_images: images, model_used: 'canned' });
+  yield line(closing);
 }

@@ -10,7 +10,7 @@ import { log } from '../../core/logger';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { askRequestFor, SESSION_TTL_HOURS } from '../models/chatBodies';
-import { copyMessage, type ChatMessage, type ChatMessageChange } from '../models/ChatMessage';
+import { copyMessage, newLocalMessage, type ChatMessage, type ChatMessageChange } from '../models/ChatMessage';
 import type { ChatSession } from '../models/ChatSession';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
 import type { ChatApiService } from '../services/ChatApiService';
@@ -210,24 +210,7 @@ export class ChatController extends VisitNotifier<ChatState> {
     if (!session || query === '' || this.state.isSending) return;
     const ms = this.now();
     const timestamp = toLocalIsoString(new Date(ms));
-    const question: ChatMessage = {
-      messageId: `pending_${ms}`,
-      sessionId: session.sessionId,
-      role: 'user',
-      content: query,
-      timestamp,
-      tokenCount: 0,
-      metadata: null,
-      localStatus: 'sending',
-      sources: [],
-      isStreaming: false,
-      images: [],
-      questions: [],
-      phase: null,
-      domain: null,
-      urgency: null,
-      optionsUsed: false,
-    };
+    const question = newLocalMessage({ messageId: `pending_${ms}`, sessionId: session.sessionId, role: 'user', content: query, timestamp, localStatus: 'sending' });
     const placeholder: ChatMessage = { ...question, messageId: `loading_${ms}`, role: 'assistant', content: '', localStatus: 'streaming', isStreaming: true };
     this.update({ messages: [...this.state.messages, question, placeholder], isSending: true, error: null });
     const answer: RunningAnswer = { abort: new AbortController(), sessionId: session.sessionId, question, placeholder };

@@ -1,7 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isOnline, watchConnectivity } from '../../core/api/connectivityProvider';
 import { go } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { getShare } from '../../core/platform/share';
@@ -10,9 +9,8 @@ import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { showSnackBar } from '../../ui/overlay/showSnackBar';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { chatTextStyle } from '../../ui/scale/textStyles';
-import { currentRoles, rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { currentRoles } from '../../ui/tokens/useRoles';
 import { ChatController } from '../controllers/ChatController';
 import { ChatApiService } from '../services/ChatApiService';
 import { ChatMessageBubble } from './bubble/ChatMessageBubble';
@@ -23,21 +21,10 @@ import { ChatConversationHeader } from './components/ChatConversationHeader';
 import { ChatInputBar } from './components/ChatInputBar';
 import { ChatOptionsSheet } from './components/ChatOptionsSheet';
 import { ChatWelcomeView } from './components/ChatWelcomeView';
+import { ConversationMiddle, ConversationPage, ConversationScroller, HistoryLoading, useOffline } from './components/ConversationFrame';
 import { confirmClearHistory } from './confirmClearHistory';
 
-const Page = styled('div')(({ theme }) => ({ height: '100dvh', display: 'flex', flexDirection: 'column', background: rolesOf(theme).page }));
-const Middle = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const Scroller = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: s.h(12) }));
 const Cards = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'absolute', top: s.h(8), left: s.w(12), right: s.w(12), zIndex: 2, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
-const Loading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...chatTextStyle(rolesOf(theme).textSecondary, s.sp(13.5), 500),
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: s.h(12),
-}));
 
 export interface ChatConversationScreenProps {
   /** The route's session id. */
@@ -61,16 +48,9 @@ function useConversationController(handed: ChatController | null | undefined, id
   return controller;
 }
 
-function useOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => watchConnectivity((kinds) => setOffline(!isOnline(kinds))), []);
-  return offline;
-}
-
 /** "/chat/:id": one conversation with the assistant, its answers growing as they stream in. */
 export function ChatConversationScreen({ id, controller: handed }: ChatConversationScreenProps) {
   const s = useScreenScale();
-  const roles = useRoles();
   const { t } = useTranslation();
   const stillShown = useStillShown();
   const controller = useConversationController(handed, id);
@@ -125,10 +105,7 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
   let body;
   if (state.isLoadingHistory && state.messages.length === 0) {
     body = (
-      <Loading s={s} role="progressbar" aria-label={t('chat.loading_history')}>
-        <TintedSpinner $color={roles.brand} size={30} thickness={4} />
-        {t('chat.loading_history')}
-      </Loading>
+      <HistoryLoading label={t('chat.loading_history')} />
     );
   } else if (state.messages.length === 0) {
     body = <ChatWelcomeView onSuggestion={(text) => { setInput(text); void sendFromInput(text); }} />;
@@ -136,7 +113,7 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
     body = state.messages.map((message, i) => <ChatMessageBubble key={message.messageId} message={message} previous={state.messages[i - 1] ?? null} position={i} />);
   }
   return (
-    <Page>
+    <ConversationPage>
       <ChatConversationHeader
         name={session?.sessionName ?? null}
         offline={offline}
@@ -146,10 +123,10 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
         onOptions={() => session && setOptionsOpen(true)}
         onToggleMode={() => controller.toggleDeepMode()}
       />
-      <Middle>
-        <Scroller s={s} ref={scroller} data-testid="chat-message-list">
+      <ConversationMiddle>
+        <ConversationScroller s={s} ref={scroller} data-testid="chat-message-list">
           {body}
-        </Scroller>
+        </ConversationScroller>
         <Cards s={s}>
           {offline && <ChatOfflineBanner />}
           {state.error !== null && (
@@ -162,7 +139,7 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
             />
           )}
         </Cards>
-      </Middle>
+      </ConversationMiddle>
       <ChatInputBar
         value={input}
         onChange={setInput}
@@ -183,6 +160,6 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
         onClear={() => void clearConversation()}
         onCloseSession={() => void closeConversation()}
       />
-    </Page>
+    </ConversationPage>
   );
 }

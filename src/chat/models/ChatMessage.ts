@@ -29,6 +29,23 @@ export interface ChatMessage {
   readonly optionsUsed: boolean;
 }
 
+/** A message made on the phone (a question, an answer's placeholder): no sources, pictures, questions or phase yet. */
+export function newLocalMessage(fields: Pick<ChatMessage, 'messageId' | 'sessionId' | 'role' | 'content' | 'timestamp' | 'localStatus'>): ChatMessage {
+  return {
+    ...fields,
+    tokenCount: 0,
+    metadata: null,
+    sources: [],
+    isStreaming: fields.localStatus === 'streaming',
+    images: [],
+    questions: [],
+    phase: null,
+    domain: null,
+    urgency: null,
+    optionsUsed: false,
+  };
+}
+
 let lastLocalMs = 0;
 
 /**

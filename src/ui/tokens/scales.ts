@@ -8,10 +8,12 @@ export const scales = {
   green: {
     40: '#F2F8F4',
     50: '#F0FDF4',
+    60: '#EDF7F4',
     100: '#D4EDE2',
     110: '#D8EDD9',
     200: '#B7E4C7',
     300: '#86EFAC',
+    330: '#6EE7A0',
     350: '#74C69D',
     400: '#4ADE80',
     420: '#52B788',
@@ -23,6 +25,7 @@ export const scales = {
     620: '#2D6A4F',
     640: '#2F6B43',
     650: '#2C754F',
+    660: '#245C39',
     680: '#2A5A3A',
     690: '#1A4733',
     700: '#1C4A2E',
@@ -63,6 +66,7 @@ export const scales = {
     520: '#E0A070',
     550: '#9C8470',
     600: '#746655',
+    620: '#8A7A65',
     640: '#7F6247',
     650: '#7A6030',
     700: '#5C4A38',
@@ -70,6 +74,7 @@ export const scales = {
     780: '#6B4226',
     800: '#5C3D1E',
     820: '#92400E',
+    860: '#4A3E2E',
     870: '#5B2106',
     880: '#3D1C02',
     830: '#78350F',
@@ -83,6 +88,7 @@ export const scales = {
   },
   /** Rust, the app's red, for danger and loss. */
   rust: {
+    50: '#FFF0EE',
     100: '#FFEDE8',
     300: '#F0A08C',
     380: '#F87171',
@@ -91,6 +97,7 @@ export const scales = {
     550: '#CC6B4A',
     600: '#C05B3F',
     620: '#DC2626',
+    640: '#D93025',
     650: '#B85C3A',
     700: '#A54E36',
     850: '#3A2420',
@@ -98,6 +105,7 @@ export const scales = {
   },
   /** Gold and amber: highlights, warnings and the poultry. */
   amber: {
+    50: '#FFF8E7',
     100: '#F4ECD8',
     250: '#FCD34D',
     300: '#E9C46A',
@@ -120,6 +128,7 @@ export const scales = {
   },
   /** Blue, for information and water. */
   blue: {
+    40: '#E8F4FD',
     50: '#E3F2FD',
     100: '#E0F2FE',
     200: '#90CAF9',

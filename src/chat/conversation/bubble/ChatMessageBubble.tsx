@@ -1,9 +1,10 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { keyframes, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { bubbleEntrance } from './bubbleEntrance';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -14,16 +15,12 @@ import { ChatSourcesBlock } from './ChatSourcesBlock';
 import { formatMessageTime } from './chatContent';
 import { copyMessage } from './copyChatMessage';
 
-const enterFrom = (dx: number) => keyframes({ from: { opacity: 0, transform: `translate(${dx}%, 4%)` }, to: { opacity: 1, transform: 'none' } });
-const FROM_RIGHT = enterFrom(8);
-const FROM_LEFT = enterFrom(-8);
-
-const Row = styled('div', scaledOptions)<Scaled & { readonly $user: boolean; readonly $first: boolean; readonly $delay: number }>(({ s, $user, $first, $delay }) => ({
+const Row = styled('div', scaledOptions)<Scaled & { readonly $user: boolean; readonly $first: boolean; readonly $position: number }>(({ s, $user, $first, $position }) => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: $user ? 'flex-end' : 'flex-start',
   padding: `${s.h($first ? 14 : 4)}px ${s.w(14)}px 0`,
-  animation: `${$user ? FROM_RIGHT : FROM_LEFT} 320ms cubic-bezier(0.215, 0.61, 0.355, 1) ${$delay}ms both`,
+  animation: bubbleEntrance($user, $position, 'cubic-bezier(0.215, 0.61, 0.355, 1)'),
 }));
 const UserBubble = styled('div', scaledOptions)<Scaled & { readonly $first: boolean }>(({ s, theme, $first }) => ({
   ...chatTextStyle(rolesOf(theme).onBrand, s.sp(14.5), 400, 1.45),
@@ -88,7 +85,7 @@ export function ChatMessageBubble({ message, previous, position }: ChatMessageBu
     void copyMessage(message, t('chat.copied'));
   };
   return (
-    <Row s={s} $user={isUser} $first={startsGroup} $delay={position < 8 ? position * 40 : 0} data-testid="chat-message" data-role={message.role}>
+    <Row s={s} $user={isUser} $first={startsGroup} $position={position} data-testid="chat-message" data-role={message.role}>
       {message.role === 'assistant' && startsGroup && (
         <Label s={s}>
           <Avatar s={s} aria-hidden>P</Avatar>

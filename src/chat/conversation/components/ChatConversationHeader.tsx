@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
-import { keyframes, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -9,32 +9,8 @@ import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { DEEP_MODE_ICON, FAST_MODE_ICON } from '../chatModeIcons';
+import { ChatHeaderBar, ChatHeaderButton, ChatHeaderRow } from './chatHeaderParts';
 
-const slideIn = keyframes({ from: { transform: 'translateY(-100%)' }, to: { transform: 'none' } });
-
-const Bar = styled('header', scaledOptions)<Scaled>(({ s, theme }) => ({
-  background: `linear-gradient(135deg, ${rolesOf(theme).headerStart}, ${rolesOf(theme).headerEnd})`,
-  borderBottomLeftRadius: s.r(24),
-  borderBottomRightRadius: s.r(24),
-  padding: `calc(env(safe-area-inset-top, 0px) + ${s.h(10)}px) ${s.w(14)}px ${s.h(12)}px`,
-  animation: `${slideIn} 500ms cubic-bezier(0.215, 0.61, 0.355, 1) both`,
-  position: 'relative',
-  zIndex: 3,
-}));
-const Row = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
-const Round = styled('button', scaledOptions)<Scaled & { readonly $square?: boolean }>(({ s, theme, $square }) => ({
-  width: s.w(40),
-  height: s.w(40),
-  flexShrink: 0,
-  borderRadius: $square ? s.r(12) : '50%',
-  border: `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.18)}`,
-  background: withOpacity(rolesOf(theme).onBrand, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
-}));
 const Titles = styled('div')({ flex: 1, minWidth: 0 });
 const Brand = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(11), rolesOf(theme).highlight, 1.2, 0.6),
@@ -115,11 +91,11 @@ export function ChatConversationHeader({ name, offline, deepMode, onBack, onHelp
   const { t } = useTranslation();
   const ModeIcon = deepMode ? DeepIcon : FastIcon;
   return (
-    <Bar s={s}>
-      <Row s={s}>
-        <Round s={s} type="button" aria-label="Retour" onClick={onBack}>
+    <ChatHeaderBar s={s}>
+      <ChatHeaderRow s={s}>
+        <ChatHeaderButton s={s} type="button" aria-label="Retour" onClick={onBack}>
           <BackIcon s={s} $size={20} $color={roles.onBrand} />
-        </Round>
+        </ChatHeaderButton>
         <Titles>
           <Brand s={s}>
             {t('chat.brand_label')}
@@ -127,13 +103,13 @@ export function ChatConversationHeader({ name, offline, deepMode, onBack, onHelp
           </Brand>
           <Name s={s}>{name ?? 'Conversation'}</Name>
         </Titles>
-        <Round s={s} type="button" aria-label={t('chat.help_button')} onClick={onHelp}>
+        <ChatHeaderButton s={s} type="button" aria-label={t('chat.help_button')} onClick={onHelp}>
           <HelpIcon s={s} $size={20} $color={roles.onBrand} />
-        </Round>
-        <Round s={s} $square type="button" aria-label={t('chat.options')} onClick={onOptions}>
+        </ChatHeaderButton>
+        <ChatHeaderButton s={s} $square type="button" aria-label={t('chat.options')} onClick={onOptions}>
           <MoreIcon s={s} $size={20} $color={roles.onBrand} />
-        </Round>
-      </Row>
+        </ChatHeaderButton>
+      </ChatHeaderRow>
       <Pill s={s} $deep={deepMode} type="button" role="switch" aria-checked={deepMode} onClick={onToggleMode}>
         <ModeIcon s={s} $size={16} aria-hidden />
         <span>{deepMode ? 'Analyse profonde' : 'Réponse rapide'}</span>
@@ -141,6 +117,6 @@ export function ChatConversationHeader({ name, offline, deepMode, onBack, onHelp
           <span />
         </Track>
       </Pill>
-    </Bar>
+    </ChatHeaderBar>
   );
 }

@@ -2,7 +2,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { styled } from '@mui/material/styles';
 import type { RefObject } from 'react';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -64,13 +64,17 @@ export interface ChatInputBarProps {
   readonly onFocusChange: (focused: boolean) => void;
   readonly onSend: () => void;
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** The hint while online. */
+  readonly hint?: string;
+  /** An answer is coming: the field is locked and the button shows a progress ring. */
+  readonly busy?: boolean;
 }
 
 /** The question being typed (the return key makes a new line) and the send button. */
-export function ChatInputBar({ value, onChange, offline, canSend, pressed, focused, onFocusChange, onSend, inputRef }: ChatInputBarProps) {
+export function ChatInputBar({ value, onChange, offline, canSend, pressed, focused, onFocusChange, onSend, inputRef, hint: onlineHint = 'Écrire un message...', busy = false }: ChatInputBarProps) {
   const s = useScreenScale();
   const roles = useRoles();
-  const hint = offline ? 'Connexion requise...' : 'Écrire un message...';
+  const hint = offline ? 'Connexion requise...' : onlineHint;
   return (
     <Bar s={s}>
       <Field
@@ -80,14 +84,14 @@ export function ChatInputBar({ value, onChange, offline, canSend, pressed, focus
         value={value}
         placeholder={hint}
         aria-label={hint}
-        disabled={offline}
+        disabled={offline || busy}
         $focused={focused}
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
       />
       <Send s={s} type="button" aria-label="Envoyer" disabled={!canSend} $on={canSend} $pressed={pressed} onClick={onSend}>
-        <SendIcon s={s} $size={20} $color={roles.onBrand} />
+        {busy ? <TintedSpinner $color={roles.onBrand} size={18} thickness={5} aria-hidden /> : <SendIcon s={s} $size={20} $color={roles.onBrand} />}
       </Send>
     </Bar>
   );
