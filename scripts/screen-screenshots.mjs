@@ -2,7 +2,7 @@
 // dev-backend, each once the page holds still, so that two builds compare pixel by pixel.
 // Usage: node scripts/screen-screenshots.mjs [distDir] [outDir]
 import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromiumPath, lowestContrasts, stillPicture, ensureEmojiFont } from './screenshotSupport.mjs';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
@@ -784,6 +784,68 @@ const flows = {
       await page.getByTestId('sheet-header').waitFor();
       await tabs.nth(1).click();
       await shot(page, `itk-suivi-empty-${lang}`, theme);
+    }
+  },
+  async budgetAndReport(page, theme) {
+    await demoAt(page, '/');
+    for (const lang of ['fr', 'en']) {
+      const tr = JSON.parse(readFileSync(`${distDir}/assets/translations/${lang}.json`, 'utf8'));
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/calculatrice');
+      await page.getByTestId('seeding-tab').waitFor();
+      await page.getByRole('button', { name: tr['calc.semis.calc_btn'] }).click();
+      await page.getByTestId('calc-results').waitFor();
+      await page.getByRole('tablist').first().getByRole('tab').nth(4).click();
+      const tab = page.getByTestId('crop-budget-tab');
+      await tab.waitFor();
+      await tab.getByRole('button', { name: 'Importer' }).click();
+      await tab.getByTestId('crop-card').first().waitFor();
+      await tab.getByRole('button', { name: tr['budget.btn_ai_diag'] }).click();
+      await tab.getByTestId('quote-ai-panel').waitFor();
+      await tab.getByRole('button', { name: tr['budget.btn_ai_diag'] }).waitFor();
+      await tab.getByTestId('quote-ai-panel').scrollIntoViewIfNeeded();
+      await shot(page, `budget-diagnosis-${lang}`, theme);
+      await api('POST', '/__test/ration/analyse-budget', { next: [{ status: 200, raw: 'Analyse indisponible pour le moment.' }] }).catch(() => undefined);
+      await tab.getByRole('button', { name: tr['budget.btn_ai_diag'] }).click();
+      await tab.getByTestId('quote-ai-panel').and(page.locator('[data-kind="plain"]')).waitFor({ timeout: 20_000 }).catch(() => undefined);
+      await tab.getByTestId('quote-ai-panel').scrollIntoViewIfNeeded();
+      await shot(page, `budget-diagnosis-plain-${lang}`, theme);
+      await tab.getByRole('textbox', { name: tr['budget.project_title'] }).fill(lang === 'fr' ? 'Maïs de saison' : 'Season maize');
+      await tab.getByRole('button', { name: tr['budget.btn_save'] }).click();
+      await page.waitForTimeout(500);
+      await tab.getByRole('button', { name: tr['budget.history_tooltip'] }).click();
+      await page.getByTestId('quote-history').waitFor();
+      await shot(page, `budget-history-${lang}`, theme);
+      const card = page.getByTestId('quote-history-card').first();
+      if (await card.count()) {
+        await card.getByRole('button', { name: tr['budget.duplicate_btn'] }).click();
+        await page.getByRole('dialog').waitFor();
+        await shot(page, `budget-duplicate-${lang}`, theme);
+        await page.getByRole('dialog').getByRole('button', { name: tr['common.cancel'] }).click();
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      }
+      await page.goBack();
+      await page.getByTestId('quote-history').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: tr['calc.report_btn'], exact: true }).click();
+      const report = page.getByTestId('project-export');
+      await report.waitFor();
+      await shot(page, `project-export-${lang}`, theme);
+      await api('POST', '/__test/itk-report', { delayMs: 4000 });
+      await report.getByTestId('export-module').nth(1).getByRole('switch').click();
+      await report.locator('[data-state="loading"]').waitFor();
+      await shot(page, `project-export-loading-${lang}`, theme);
+      await report.locator('[data-state="loading"]').waitFor({ state: 'detached', timeout: 20_000 });
+      await api('POST', '/__test/itk-report', { reset: true });
+      await page.getByRole('button', { name: tr['calc.export.btn_export'] }).click();
+      const save = page.getByRole('dialog', { name: tr['calc.pdf.subtitle'] });
+      await save.waitFor();
+      await save.getByRole('button', { name: 'Exporter', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: tr['calc.export.export_success'] });
+      await sheet.waitFor({ timeout: 30_000 });
+      await shot(page, `project-export-sheet-${lang}`, theme);
+      await sheet.getByRole('button', { name: tr['common.done'] }).click();
+      await report.waitFor({ state: 'detached' });
+      await go(page, '/');
     }
   },
   async calculators(page, theme) {

@@ -27,11 +27,11 @@ type Tone = { readonly fill: string; readonly ink: string; readonly Icon: SvgIco
 function bandTone(band: ScoreBand, roles: Roles): Tone {
   if (band === 'low') return { fill: roles.dangerSurface, ink: roles.danger, Icon: TrendingDownRounded };
   if (band === 'medium') return { fill: roles.warningSurface, ink: roles.warningInk, Icon: TrendingFlatRounded };
-  return { fill: roles.successSurface, ink: roles.brandStrong, Icon: TrendingUpRounded };
+  return { fill: roles.successSurface, ink: roles.successInk, Icon: TrendingUpRounded };
 }
 
 function statusTone(status: string, roles: Roles): Omit<Tone, 'fill'> {
-  if (status === 'success') return { ink: roles.brandStrong, Icon: CheckCircleRounded };
+  if (status === 'success') return { ink: roles.successInk, Icon: CheckCircleRounded };
   if (status === 'warning') return { ink: roles.warning, Icon: WarningAmberRounded };
   return { ink: roles.danger, Icon: ErrorRounded };
 }
@@ -241,7 +241,7 @@ function ScenarioTable({ analysis }: { readonly analysis: QuoteAiAnalysis }) {
             <Cell $color={roles.text} $bold>{sc.name}</Cell>
             <Cell $color={roles.text}>{sc.revenue}</Cell>
             <Cell $color={roles.text}>{sc.margin}</Cell>
-            <Cell $color={isNegativeReturnText(sc.roi) ? roles.danger : roles.brandStrong} $bold data-loss={isNegativeReturnText(sc.roi)}>{sc.roi}</Cell>
+            <Cell $color={isNegativeReturnText(sc.roi) ? roles.danger : roles.successInk} $bold data-loss={isNegativeReturnText(sc.roi)}>{sc.roi}</Cell>
           </tr>
         ))}
       </tbody>
@@ -268,7 +268,7 @@ function FullPanel({ analysis }: { readonly analysis: QuoteAiAnalysis }) {
           <Body s={s} $color={roles.text} $lineHeight={1.45} $italic>{analysis.opinion}</Body>
         </Row>
       </Box>
-      <SectionTitle title={analysis.technical.title} Icon={SpaRounded} color={roles.brandStrong} />
+      <SectionTitle title={analysis.technical.title} Icon={SpaRounded} color={roles.successInk} />
       {analysis.technical.crops.map((crop, i) => <CropCard key={i} crop={crop} />)}
       <SectionTitle title={analysis.financial.title} Icon={InsightsRounded} color={roles.highlight} />
       <Grid s={s}>
@@ -290,8 +290,8 @@ function FullPanel({ analysis }: { readonly analysis: QuoteAiAnalysis }) {
       )}
       {analysis.recommendations.length > 0 && (
         <>
-          <SectionTitle title={t('budget.expert_recos')} Icon={LightbulbRounded} color={roles.brandStrong} />
-          <ListBox items={analysis.recommendations} fill={roles.successSurface} accent={roles.brandStrong} Icon={CheckCircleRounded} />
+          <SectionTitle title={t('budget.expert_recos')} Icon={LightbulbRounded} color={roles.successInk} />
+          <ListBox items={analysis.recommendations} fill={roles.successSurface} accent={roles.successInk} Icon={CheckCircleRounded} />
         </>
       )}
     </Column>

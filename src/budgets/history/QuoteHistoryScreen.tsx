@@ -111,7 +111,7 @@ function QuoteHistoryCard({ quote, onOpen }: { readonly quote: AdvancedQuote; re
         <Row s={s}>
           <MarginBlock>
             <Small s={s}>{t('budget.marge_nette')}</Small>
-            <Margin s={s} $color={margin >= 0 ? roles.brandStrong : roles.danger}>{formatHistoryMoney(margin)}</Margin>
+            <Margin s={s} $color={margin >= 0 ? roles.successInk : roles.danger}>{formatHistoryMoney(margin)}</Margin>
           </MarginBlock>
           <IconButton aria-label={t('budget.duplicate_btn')} title={t('budget.duplicate_btn')} onClick={() => void duplicate()}>
             <CopyIcon s={s} $size={20} $color={roles.textSecondary} />

@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { CalcExportPageProps } from '../models/CalcHubSlots';
@@ -45,7 +46,7 @@ const ProjectIcon = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(44),
   borderRadius: s.r(12),
   background: rolesOf(theme).successSurface,
-  color: rolesOf(theme).brandStrong,
+  color: rolesOf(theme).successInk,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -111,8 +112,9 @@ const PanelLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Clamp = styled('span')({ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' });
 const MainButton = styled('button', scaledOptions)<Scaled & { readonly $tone: 'share' | 'save'; readonly $ready: boolean }>(({ s, theme, $tone, $ready }) => {
   const roles = rolesOf(theme);
-  const fill = $tone === 'share' ? roles.insight : roles.highlight;
-  const ink = $tone === 'share' ? roles.onBrand : roles.text;
+  const fill = $tone === 'share' ? lightRoles.insight : lightRoles.highlight;
+  // The amber button keeps its dark label in both themes; the indigo one its white label.
+  const ink = $tone === 'share' ? lightRoles.onBrand : lightRoles.text;
   return {
     ...bodyStyle(800, s.sp(15), $ready ? ink : roles.muted),
     border: 'none',
@@ -205,11 +207,11 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
         <SectionTitle s={s}>{t('calc.export.enhancements')}</SectionTitle>
         <ExportModuleTile
           icon={<img src="/assets/icon/livestock.png" alt="" />}
-          accent={roles.brandStrong}
+          accent={roles.successInk}
           title={t('calc.export.itk_title')}
           subtitle={t('calc.export.itk_sub')}
           tag={t('calc.export.free')}
-          tagColour={roles.brandStrong}
+          tagColour={roles.successInk}
           selected={state.itkSelected}
           loading={state.itkLoading}
           disabled={current.seedingInput === null}

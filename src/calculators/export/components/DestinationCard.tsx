@@ -23,7 +23,7 @@ export interface DestinationLook {
 }
 
 export const destinationLooks = (roles: Roles): Readonly<Record<ExportDestination, DestinationLook>> => ({
-  documents: { accent: roles.brandStrong, Icon: PhoneAndroidRounded, title: 'calc.export.dest_app_docs', description: 'calc.export.dest_app_docs_desc' },
+  documents: { accent: roles.successInk, Icon: PhoneAndroidRounded, title: 'calc.export.dest_app_docs', description: 'calc.export.dest_app_docs_desc' },
   downloads: { accent: roles.warningInk, Icon: CloudDownloadRounded, title: 'calc.export.dest_downloads', description: 'calc.export.dest_downloads_android' },
   custom: { accent: roles.danger, Icon: FolderRounded, title: 'calc.export.dest_custom' },
   share: { accent: roles.insight, Icon: ShareRounded, title: 'calc.export.dest_share', description: 'calc.export.dest_share_desc' },
