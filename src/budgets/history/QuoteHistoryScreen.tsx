@@ -26,8 +26,8 @@ import { formatHistoryMoney, formatHistorySurface } from './quoteHistoryTexts';
 const Page = styled('div')(({ theme }) => ({ minHeight: '100dvh', background: rolesOf(theme).page, display: 'flex', flexDirection: 'column' }));
 const List = styled('ul', scaledOptions)<Scaled>(({ s }) => ({
   listStyle: 'none',
-  margin: `${-s.h(24)}px 0 0`,
-  padding: `0 ${s.w(16)}px ${s.h(24)}px`,
+  margin: 0,
+  padding: `${s.h(4)}px ${s.w(16)}px ${s.h(24)}px`,
   display: 'flex',
   flexDirection: 'column',
   gap: s.h(12),

@@ -33,6 +33,6 @@ describe('writeProjectReportPdf', () => {
     const path = await writeProjectReportPdf(project(), '');
     expect(path).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Devis/Rapport_Agronomique_${WRITER_NOW.getTime()}.pdf`);
     const text = (await readPdf(await files.read(path))).pages.map((p) => p.text).join(' ');
-    expect(text).toMatch(/1\. Parcelle GPS — Champ Nord.*2\. Semis.*3\. Estimation du rendement.*4\. Analyse de l'expert.*81/s);
+    expect(text).toMatch(/1\. Parcelle GPS — Champ Nord.*2\. Paramètres de semis.*3\. Estimation du rendement.*4\. Analyse de l'expert.*81/s);
   });
 });

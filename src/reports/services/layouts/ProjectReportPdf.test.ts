@@ -21,14 +21,14 @@ describe('the calculator project report', () => {
   test('read back: every section numbered in order, the band and footer on each page, the arrow printed', async () => {
     const pages = await readReport(ProjectReportPdf(sampleProject(), t));
     const text = pages.map((p) => p.text).join('\n');
-    expect(text).toMatch(/1\. Parcelle GPS — Champ Nord[\s\S]*2\. Semis[\s\S]*3\. Plan de fertilisation[\s\S]*4\. Estimation du rendement[\s\S]*5\. Notes et dépenses annexes[\s\S]*6\. Analyse de l'expert[\s\S]*7\. Itinéraire technique — Maïs/);
+    expect(text).toMatch(/1\. Parcelle GPS — Champ Nord[\s\S]*2\. Paramètres de semis[\s\S]*3\. Plan de fertilisation[\s\S]*4\. Estimation du rendement[\s\S]*5\. Notes et dépenses annexes[\s\S]*6\. Analyse de l'expert[\s\S]*7\. Itinéraire technique — Maïs/);
     for (const page of pages) expect(page.text).toMatch(/Rapport agronomique[\s\S]*Nouveau Projet\s+\|\s+Page \d \/ \d/);
     expect(pages.flatMap((p) => p.items).some((i) => i.text.includes('↑') && !/Helvetica/.test(i.font))).toBe(true);
   });
 
   test.each([
     ['only a yield', { ...nothing, yieldInput: {} }, ['1. Estimation du rendement']],
-    ['no plot', { parcelle: null, analysis: null, itk: null }, ['1. Semis', '2. Plan de fertilisation', '3. Estimation du rendement', '4. Notes et dépenses annexes']],
+    ['no plot', { parcelle: null, analysis: null, itk: null }, ['1. Paramètres de semis', '2. Plan de fertilisation', '3. Estimation du rendement', '4. Notes et dépenses annexes']],
     ['a plot and notes', { ...nothing, parcelle: sampleProject().parcelle, history: sampleProject().history }, ['1. Parcelle GPS — Champ Nord', '2. Notes et dépenses annexes']],
   ])('with %s the sections count only what is present', (_case, changes, expected) => {
     expect(headings(changes)).toEqual(expected);
