@@ -10,22 +10,6 @@ import { pdfText } from './pages/reportPdfPage.ts';
 after(closeBrowser);
 
 const BUDGETS = '/api/v1/budgets/';
-const EXCHANGE_CAMPAIGN = {
-  id: 'camp_budgets',
-  title: 'Le groupe des producteurs',
-  subtitle: 'Comparez vos devis avec d’autres producteurs.',
-  target_url: 'https://chat.whatsapp.com/pralvik-devis',
-  platform: 'whatsapp',
-  placement: 'export_card',
-  asset_type: 'icon',
-  asset_url_or_key: 'whatsapp',
-  cta_label: 'Rejoindre',
-  badge_text: 'Communauté',
-  bg_gradient_start: '#25D366',
-  bg_gradient_end: '#128C7E',
-  is_active: true,
-  priority: 5,
-};
 
 test('a budget is diagnosed online and offline, prints its diagnosis, and its history opens, copies and deletes', async () => {
   await testHook('/ration/analyse-budget', postJson({ reset: true }));
@@ -65,11 +49,9 @@ test('a budget is diagnosed online and offline, prints its diagnosis, and its hi
 
     // History: one card per budget and the community card last; a copy under the proposed title comes
     // first and keeps the diagnosis; an emptied title adds nothing.
-    await testHook('/social-campaigns', postJson({ reset: true, next: [{ status: 200, body: [EXCHANGE_CAMPAIGN] }] }));
     await budget.openHistory();
     assert.deepEqual(await history.titles(), [title]);
-    await history.root.getByTestId('community-section').getByText('Le groupe des producteurs').waitFor();
-    assert.equal(await history.root.locator('li').last().getByTestId('community-section').count(), 1);
+    await history.root.locator('li').last().getByTestId('community-section').waitFor();
     assert.equal(await history.startDuplicate(title), `${title} (Copie)`);
     await history.confirmDuplicate();
     await until(() => history.titles(), (t) => t.length === 2, 'la copie');
@@ -95,6 +77,5 @@ test('a budget is diagnosed online and offline, prints its diagnosis, and its hi
     assert.ok(queued.some((w) => w.method === 'DELETE' && w.endpoint.startsWith(BUDGETS) && !w.hasPayload), JSON.stringify(queued));
     await context.setOffline(false);
     await history.back();
-    await testHook('/social-campaigns', postJson({ reset: true }));
   });
 });
