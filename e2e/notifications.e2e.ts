@@ -46,7 +46,8 @@ test('the seeded cards show by kind and age; a tap marks and opens, a route else
     // The unread plan: marked on the server, then "/itkhome"; back on the list its dot is gone.
     await app.card(PLAN).click();
     await app.waitForPath('/itkhome');
-    assert.ok((await app.calls()).some((c) => c.method === 'PATCH' && c.path === '/api/v1/notifications/plan-1/read' && c.status === 200));
+    // The mark is sent while the app moves on: it reaches the server soon after, not before the move.
+    await until(() => app.calls(), (calls) => calls.some((c) => c.method === 'PATCH' && c.path === '/api/v1/notifications/plan-1/read' && c.status === 200), 'marque envoyée');
     await app.pressBack();
     await app.waitForPath('/notifications');
     await app.unreadDots().nth(1).waitFor();
