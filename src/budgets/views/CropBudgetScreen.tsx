@@ -27,6 +27,7 @@ import { selectedQuoteProvider } from '../state/SelectedQuoteNotifier';
 import { CommonExpensesSection, CropsSection, FinancialSummary } from './BudgetSections';
 import { openCultureWizard } from './CultureWizardSheet';
 import { showExpenseDialog } from './ExpenseDialog';
+import { seedingCropName } from '../../calculators/models/SeedingInput';
 import { QuoteAiPanel } from '../diagnosis/QuoteAiPanel';
 import { QuoteHistoryScreen } from '../history/QuoteHistoryScreen';
 import { DIAGNOSIS_ERROR_TEXT } from '../services/quoteAnalysis';
@@ -108,7 +109,7 @@ export function linkedPlotLabel(plot: Readonly<Record<string, unknown>>): string
 export const BUDGET_HISTORY_PAGE = 'historique';
 
 export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTabProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const tone = useRoles();
   const [quote, selected] = useNotifier(selectedQuoteProvider);
   const [tab] = useState(() => new CropBudgetTabNotifier(appContainer, { selected, quotes: () => quotesProvider.of() }));
@@ -139,7 +140,9 @@ export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTab
     else setPlots(result.plots);
   };
   const importCrop = () => {
-    const outcome = tab.importFromCalculator(calc);
+    // The crop comes in under its name in the app's language, never as the calculators' key.
+    const seeding = calc.seedingInput;
+    const outcome = tab.importFromCalculator(seeding ? { ...calc, seedingInput: seeding.withCulture(seedingCropName(seeding.culture, i18n)) } : calc);
     if (outcome === 'added') say.success('Culture importée depuis la calculatrice simple !');
     else if (outcome === 'already_there') say.error(t('budget.import_already_there'));
     else if (outcome === 'no_seeding') say.error(t('budget.import_no_seeding'));

@@ -2,7 +2,6 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes, styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +11,7 @@ import { showExportError } from '../../ui/export/exportSnackBars';
 import { SNACK_FLOOR, snackFloorOffset } from '../../ui/overlay/snackFloor';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -86,7 +85,6 @@ const StepText = styled('em', scaledOptions)<Scaled>(({ s, theme }) => ({
   animation: `${slideUp} 380ms cubic-bezier(0, 0, 0.58, 1)`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 }));
-const Spinner = styled(CircularProgress)<{ readonly $colour: string }>(({ $colour }) => ({ color: $colour }));
 const Panel = styled('div', scaledOptions)<Scaled & { readonly $floor: number }>(({ s, theme, $floor }) => ({
   position: 'fixed',
   left: 0,
@@ -236,7 +234,7 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
           onChanged={(on) => void notifier.runAiModule(on).then(say)}
           progress={
             <StepRow s={s}>
-              <Spinner $colour={roles.insight} size={s.w(14)} aria-hidden />
+              <TintedSpinner $color={roles.insight} size={s.w(14)} aria-hidden />
               <StepText s={s} key={state.aiStepIndex}>{steps[state.aiStepIndex]}</StepText>
             </StepRow>
           }
@@ -262,7 +260,7 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
           </PanelLine>
         )}
         <MainButton s={s} type="button" $tone={state.destination === 'share' ? 'share' : 'save'} $ready={ready} disabled={!ready} aria-busy={state.generating} onClick={() => void exportReport()}>
-          {state.generating ? <Spinner $colour={roles.muted} size={s.w(18)} aria-hidden /> : <ButtonIcon aria-hidden />}
+          {state.generating ? <TintedSpinner $color={roles.muted} size={s.w(18)} aria-hidden /> : <ButtonIcon aria-hidden />}
           {t(state.generating ? 'calc.export.generating_pdf' : buttonLabel)}
         </MainButton>
       </Panel>

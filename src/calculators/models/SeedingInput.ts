@@ -64,6 +64,11 @@ export class SeedingInput {
     return this.totalSeeds * (this.lossPercent / 100 + 1);
   }
 
+  /** The same layout for a crop written another way (its name for a key). */
+  withCulture(culture: string): SeedingInput {
+    return new SeedingInput(culture, this.interRow, this.intraRow, this.areaHa, this.seedsPerPocket, this.plantsPerPocket, this.lossPercent);
+  }
+
   toJson(): SeedingInputJson {
     return {
       culture: this.culture,
@@ -76,4 +81,13 @@ export class SeedingInput {
       parcelId: this.parcelId,
     };
   }
+}
+
+/**
+ * The crop as a user reads it: a crop key ("corn") gives its name in the
+ * app's language, a typed name stays as typed. The key itself never shows.
+ */
+export function seedingCropName(culture: string, i18n: { t: (key: string) => string; exists: (key: string) => boolean }): string {
+  const key = `calc.crops.${culture}`;
+  return culture !== 'other' && i18n.exists(key) ? i18n.t(key) : culture;
 }

@@ -29,6 +29,11 @@ describe('writeProjectReportPdf', () => {
     expect([input.fertilizerInput, input.itk]).toEqual([null, null]);
   });
 
+  test.each([['corn', 'Maïs'], ['Fonio', 'Fonio'], ['other', 'other']])('a seeded crop %s is printed as %s', (culture, printed) => {
+    const seeded = { ...project(), seedingInput: new SeedingInput(culture, 0.75, 0.25, 2, 2, 1, 5) };
+    expect(projectReportInputOf(seeded, null).seedingInput?.culture).toBe(printed);
+  });
+
   test('without a path it writes a new file of the quotes folder that reads back', async () => {
     const path = await writeProjectReportPdf(project(), '');
     expect(path).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Devis/Rapport_Agronomique_${WRITER_NOW.getTime()}.pdf`);

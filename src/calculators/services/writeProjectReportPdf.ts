@@ -9,6 +9,7 @@ import { loadPdfTheme } from '../../reports/services/pdf/loadPdfTheme';
 import { writeReportPdf } from '../../reports/services/pdf/writeReportPdf';
 import { devisExportDirectory } from '../../ui/export/exportDirectory';
 import type { CalcProject } from '../models/CalcProject';
+import { seedingCropName } from '../models/SeedingInput';
 
 function reportPlotOf(snapshot: ParcelleSnapshot): ReportPlot {
   return {
@@ -28,7 +29,7 @@ export function projectReportInputOf(project: CalcProject, logo: Uint8Array | nu
   return {
     date: project.date,
     logo,
-    seedingInput: project.seedingInput,
+    seedingInput: project.seedingInput && { ...project.seedingInput.toJson(), culture: seedingCropName(project.seedingInput.culture, i18next) },
     seedingResults: project.seedingResults,
     fertilizerInput: project.fertilizerInput,
     fertilizerResults: project.fertilizerResults,

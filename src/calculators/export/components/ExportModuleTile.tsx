@@ -1,13 +1,12 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -118,7 +117,6 @@ const Line = styled('div', scaledOptions)<Scaled & { readonly $colour: string }>
 const LineIcon = scaledIcon(HourglassTopRounded);
 const DoneIcon = scaledIcon(CheckCircleRounded);
 const Lock = scaledIcon(LockRounded);
-const Spinner = styled(CircularProgress)<{ readonly $colour: string }>(({ $colour }) => ({ color: $colour }));
 
 /** A module of the report: a switch, or a spinner while its data comes, or a lock with its reason. */
 export function ExportModuleTile(props: ExportModuleTileProps) {
@@ -127,7 +125,7 @@ export function ExportModuleTile(props: ExportModuleTileProps) {
   const { accent, selected, loading, disabled } = props;
   const look: Look = loading ? 'loading' : selected ? 'selected' : 'idle';
   let control: ReactNode;
-  if (loading) control = <Spinner $colour={accent} size={s.w(24)} aria-label={props.loadingText} />;
+  if (loading) control = <TintedSpinner $color={accent} size={s.w(24)} aria-label={props.loadingText} />;
   else if (disabled) {
     control = (
       <Tooltip title={props.disabledHint}>
