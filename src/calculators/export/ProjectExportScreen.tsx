@@ -10,6 +10,7 @@ import { formatDate } from '../../ui/format/format';
 import { showExportError } from '../../ui/export/exportSnackBars';
 import { SNACK_FLOOR, snackFloorOffset } from '../../ui/overlay/snackFloor';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { ScaledGlyph } from '../../ui/scale/ScaledGlyph';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -17,7 +18,7 @@ import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { CalcExportPageProps } from '../models/CalcHubSlots';
-import { DestinationCard, DestinationIcon, destinationLooks } from './components/DestinationCard';
+import { DestinationCard, destinationLooks } from './components/DestinationCard';
 import { ExportModuleTile } from './components/ExportModuleTile';
 import { defaultProjectExportDeps } from './projectExportDeps';
 import { AI_STEP_COUNT, ProjectExportNotifier, type ModuleOutcome, type ProjectExportDeps } from './ProjectExportNotifier';
@@ -250,7 +251,7 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
       </Body>
       <Panel s={s} $floor={floor} {...SNACK_FLOOR}>
         <PanelLine s={s} data-testid="export-destination-line">
-          <DestinationIcon of={destination.Icon} colour={destination.accent} size={18} />
+          <ScaledGlyph of={destination.Icon} size={18} color={destination.accent} />
           <Clamp>{`→ ${destinationLabel}`}</Clamp>
         </PanelLine>
         {chosen.length > 0 && (

@@ -8,6 +8,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { ScaledGlyph } from '../../../ui/scale/ScaledGlyph';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import type { Roles } from '../../../ui/tokens/roles';
@@ -80,17 +81,6 @@ const Mark = styled('span', scaledOptions)<Scaled & { readonly $accent: string; 
 }));
 const TickIcon = scaledIcon(CheckRounded);
 const FolderIcon = scaledIcon(FolderOpenRounded);
-const icons = new Map<SvgIconComponent, ReturnType<typeof scaledIcon>>();
-export function DestinationIcon({ of, colour, size = 22 }: { readonly of: SvgIconComponent; readonly colour: string; readonly size?: number }) {
-  const s = useScreenScale();
-  let Icon = icons.get(of);
-  if (!Icon) {
-    Icon = scaledIcon(of);
-    icons.set(of, Icon);
-  }
-  return <Icon s={s} $size={size} $color={colour} aria-hidden />;
-}
-
 export interface DestinationCardProps {
   readonly selected: ExportDestination;
   readonly customFolderPath: string | null;
@@ -113,7 +103,7 @@ export function DestinationCard({ selected, customFolderPath, customFolderName, 
         const folder = customFolderName ?? customFolderPath;
         return (
           <Row key={d} s={s} type="button" role="radio" aria-checked={on} $accent={look.accent} $on={on} onClick={() => (d === 'custom' ? onPickFolder() : onChoose(d))}>
-            <DestinationIcon of={look.Icon} colour={look.accent} />
+            <ScaledGlyph of={look.Icon} size={22} color={look.accent} />
             <Texts>
               <TitleLine s={s}>
                 <Title s={s} $colour={on ? look.accent : roles.text}>{t(look.title)}</Title>
