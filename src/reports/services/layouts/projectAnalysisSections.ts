@@ -87,11 +87,6 @@ function scoreColor(score: number): PdfColor {
   return score >= 60 ? PDF_PALETTE.statusAmber : PDF_PALETTE.statusRed;
 }
 
-/** A one-cell box with a fill and a border (the writer rounds no table cell). */
-function box(content: PdfContent, look: { readonly fill: PdfColor; readonly border: PdfColor; readonly line: number; readonly pad: number }): PdfContent {
-  return outlinedBox({ border: look.border, borderWidth: look.line, padding: look.pad, fill: look.fill, marginBottom: 0 }, content);
-}
-
 export function buildAiDiagTable(rows: readonly AiDiagRow[], accent: PdfColor, tint: PdfColor, t: TFunction): PdfContent {
   return projectTable(
     [110, '*'],
@@ -119,7 +114,8 @@ function scoreDisc(score: number): PdfContent {
 export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfContent {
   const score = analysisScore(analysis);
   const blocks: PdfContent[] = [
-    box(
+    outlinedBox(
+      { fill: PDF_PALETTE.paleInsight, border: PDF_PALETTE.insight, borderWidth: 1, padding: 16 },
       {
         columns: [
           scoreDisc(score),
@@ -133,7 +129,6 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
         ],
         columnGap: 16,
       },
-      { fill: PDF_PALETTE.paleInsight, border: PDF_PALETTE.insight, line: 1, pad: 16 },
     ),
     pdfGap(16),
   ];
@@ -152,7 +147,8 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
       pdfGap(4),
       buildPdfSubHeading(t('calc.pdf.priority_reco'), PDF_PALETTE.statusGreen),
       pdfGap(8),
-      box(
+      outlinedBox(
+        { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, borderWidth: 1.2, padding: 13 },
         {
           columns: [
             { width: 4, canvas: [{ type: 'rect', x: 0, y: 0, w: 4, h: 16, color: PDF_PALETTE.statusGreen }] },
@@ -160,7 +156,6 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
           ],
           columnGap: 10,
         },
-        { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, line: 1.2, pad: 13 },
       ),
       pdfGap(12),
     );
@@ -171,7 +166,8 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
       pdfGap(4),
       buildPdfSubHeading(t('calc.pdf.warnings_risks'), PDF_PALETTE.rust),
       pdfGap(8),
-      box(
+      outlinedBox(
+        { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, borderWidth: 0.8, padding: 12 },
         {
           stack: risks.map((risk) => ({
             columns: [
@@ -182,7 +178,6 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
             margin: [0, 0, 0, 6],
           })),
         },
-        { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, line: 0.8, pad: 12 },
       ),
     );
   }
