@@ -2,6 +2,25 @@ import { scales } from './scales';
 
 const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, teal, indigo, neutral } = scales;
 
+/** The dark headers keep their colours in both themes: their white texts stay readable either way. */
+const headerValues = {
+  // The stops of the dark headers' gradients (white text on them), plain, alert, assistant and earth.
+  headerStart: green[900],
+  headerEnd: green[700],
+  dangerHeaderStart: rust[900],
+  dangerHeaderEnd: rust[700],
+  infoHeaderStart: blue[900],
+  infoHeaderEnd: blue[600],
+  earthHeaderStart: earth[800],
+  earthHeaderEnd: earth[750],
+  // Gold written on those headers and on the brand's dark cards (on a veil of the scrim where it is a label),
+  // and the pale figure that stands out from their white texts.
+  headerHighlight: amber[300],
+  headerSoft: earth[150],
+  // Pale green written on the green headers and bands, in both themes.
+  headerTint: green[100],
+};
+
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
  * a dark value, both taken from the scales, and screens read them as `theme.palette.role.<name>`
@@ -43,21 +62,7 @@ const lightValues = {
   info: blue[600],
   infoInk: blue[700],
   infoSurface: blue[50],
-  // The stops of the dark headers' gradients (white text on them), plain, alert, assistant and earth.
-  headerStart: green[900],
-  headerEnd: green[700],
-  dangerHeaderStart: rust[900],
-  dangerHeaderEnd: rust[700],
-  infoHeaderStart: blue[900],
-  infoHeaderEnd: blue[600],
-  earthHeaderStart: earth[800],
-  earthHeaderEnd: earth[750],
-  // Gold written on those headers and on the brand's dark cards (on a veil of the scrim where it is a label),
-  // and the pale figure that stands out from their white texts.
-  headerHighlight: amber[300],
-  headerSoft: earth[150],
-  // Pale green written on the green headers and bands, in both themes.
-  headerTint: green[100],
+  ...headerValues,
   // The species.
   speciesPoultry: amber[500],
   speciesLayer: amber[300],
@@ -241,17 +246,7 @@ const darkValues: Record<RoleName, string> = {
   info: blue[300],
   infoInk: blue[200],
   infoSurface: blue[850],
-  headerStart: green[900],
-  headerEnd: green[700],
-  dangerHeaderStart: rust[900],
-  dangerHeaderEnd: rust[700],
-  infoHeaderStart: blue[900],
-  infoHeaderEnd: blue[600],
-  earthHeaderStart: earth[800],
-  earthHeaderEnd: earth[750],
-  headerHighlight: amber[300],
-  headerSoft: earth[150],
-  headerTint: green[100],
+  ...headerValues,
   speciesPoultry: amber[350],
   speciesLayer: amber[300],
   speciesPig: amber[450],
