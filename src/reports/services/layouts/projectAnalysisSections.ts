@@ -5,6 +5,7 @@
  */
 import type { TFunction } from 'i18next';
 import { isJsonMap, type JsonMap } from '../../../core/api/strictJson';
+import type { ItineraryTexts } from '../../models/ItineraryTexts';
 import { buildPdfSubHeading, pdfGap } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
@@ -17,14 +18,7 @@ const OBSERVATION_KEYS = ['observation', 'details', 'description', 'contenu'] as
 const MAX_PHASES = 10;
 
 /** The crop itinerary as the report prints it; its texts already turned from HTML into Markdown text. */
-export interface ReportItinerary {
-  readonly nomCulture: string;
-  readonly generalites: string;
-  readonly planification: string;
-  readonly preparationImplantation: string;
-  readonly gestionEntretien: string;
-  readonly recolte: string;
-  readonly postRecolte: string;
+export interface ReportItinerary extends ItineraryTexts {
   readonly suiviEntries: readonly { readonly phase: string; readonly periode: string; readonly actionsSuivi: string }[];
   readonly maladiesRavageurs: readonly { readonly nom: string; readonly symptomes: string; readonly methodesLutte: string }[];
 }
