@@ -6,6 +6,7 @@ import { styled } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { SnapPager } from '../../ui/primitives/SnapPager';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -39,16 +40,6 @@ const Strip = styled('div', scaledOptions)<Scaled & { readonly $height: number; 
   overflow: 'hidden',
   borderRadius: `${s.r($radius)}px ${s.r($radius)}px 0 0`,
 }));
-
-/** A horizontal pager of full-width pages that snap, without a scroll bar. */
-export const SnapPager = styled('div')({
-  display: 'flex',
-  height: '100%',
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-});
 
 const Page = styled('button')({
   flex: '0 0 100%',

@@ -9,6 +9,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getSystemUi } from '../../core/platform/systemUi';
 import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { SnapPager } from '../../ui/primitives/SnapPager';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -37,15 +38,7 @@ const Root = styled('div', scaledOptions)<{ readonly $backdrop: string }>(({ $ba
   animation: `${enter} 280ms cubic-bezier(0.215, 0.61, 0.355, 1) both`,
 }));
 
-const Pager = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-});
+const Pager = styled(SnapPager)({ position: 'absolute', inset: 0 });
 
 const Slide = styled('div')({
   flex: '0 0 100%',

@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
-import { SnapPager } from '../../advice/views/AdviceImageCarousel';
+import { SnapPager } from '../../ui/primitives/SnapPager';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
