@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import { styled } from '@mui/material/styles';
@@ -9,6 +8,7 @@ import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { DEEP_MODE_ICON, FAST_MODE_ICON } from '../chatModeIcons';
+import { ChatHeaderBackButton } from './ChatHeaderBackButton';
 import { ChatHeaderBar, ChatHeaderButton, ChatHeaderRow } from './chatHeaderParts';
 
 const Titles = styled('div')({ flex: 1, minWidth: 0 });
@@ -68,7 +68,6 @@ const Track = styled('span')<{ readonly $deep: boolean }>(({ theme, $deep }) => 
   };
 });
 
-const BackIcon = scaledIcon(ArrowBackRounded);
 const HelpIcon = scaledIcon(HelpOutlineRounded);
 const MoreIcon = scaledIcon(MoreHorizRounded);
 const DeepIcon = scaledIcon(DEEP_MODE_ICON);
@@ -93,9 +92,7 @@ export function ChatConversationHeader({ name, offline, deepMode, onBack, onHelp
   return (
     <ChatHeaderBar s={s}>
       <ChatHeaderRow s={s}>
-        <ChatHeaderButton s={s} type="button" aria-label="Retour" onClick={onBack}>
-          <BackIcon s={s} $size={20} $color={roles.onBrand} />
-        </ChatHeaderButton>
+        <ChatHeaderBackButton onBack={onBack} />
         <Titles>
           <Brand s={s}>
             {t('chat.brand_label')}
