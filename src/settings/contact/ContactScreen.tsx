@@ -16,7 +16,7 @@ import { platformColours } from '../../ui/tokens/communityColours';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { AccentTile, SettingsBody, SettingsCard, SettingsPage } from '../common/settingsParts';
+import { AccentTile, SettingsBody, SettingsCard, SettingsPage, settingsRowLook } from '../common/settingsParts';
 import { contactChannelList, openContactLink, type ContactChannel } from '../services/contactLinks';
 
 const Help = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
@@ -43,13 +43,7 @@ const HelpIcon = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
 }));
 const HelpTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(15), 1.3) }));
 const HelpText = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(12), withOpacity(rolesOf(theme).onBrand, 0.8), 1.4) }));
-const Row = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: `${s.h(14)}px ${s.w(14)}px`,
-  borderBottom: $last ? 'none' : `1px solid ${withOpacity(rolesOf(theme).border, 0.5)}`,
-}));
+const Row = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => settingsRowLook(s, theme, $last, 14));
 const Grow = styled('div')({ flex: 1, minWidth: 0 });
 const Name = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3) }));
 const Address = styled('div', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(600, s.sp(13), $ink, 1.3) }));
