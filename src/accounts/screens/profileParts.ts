@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** The profile page's own parts. */
@@ -25,7 +25,7 @@ export const ContentColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 export const ButtonColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const twoLines = clampLines(2);
 
 export const IdentityCard = styled('div', scaledOptions)<Scaled & { $deep: string; $brand: string }>(({ s, $deep, $brand }) => ({
   display: 'flex',

@@ -8,7 +8,7 @@ import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -39,10 +39,7 @@ const Leaf = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint 
 
 const CropName = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(14), $ink, 1.3),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 /** The crops whose name holds the query, compared in lower case as typed, in order. */

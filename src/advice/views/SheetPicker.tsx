@@ -7,7 +7,7 @@ import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
@@ -48,10 +48,7 @@ const Circle = styled('span', scaledOptions)<Scaled>(({ s }) => ({ width: s.w(58
 const CellTitle = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $weight: number }>(({ s, $ink, $weight }) => ({
   ...bodyStyle($weight, s.sp(11.5), $ink, 1.25),
   textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
   overflowWrap: 'anywhere',
 }));
 

@@ -4,7 +4,7 @@ import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { EASE_OUT_CUBIC, selectorLook } from './useSelectorLook';
 
@@ -42,10 +42,7 @@ export const SpeciesGlyphBox = styled('span', scaledOptions)<Picked>(({ $selecte
 export const SpeciesName = styled('span', scaledOptions)<Coloured & Picked>(({ s, $color, $selected }) => ({
   ...bodyStyle($selected ? 800 : 600, s.sp(12), $color, 1.2),
   textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   transition: change,
 }));
 

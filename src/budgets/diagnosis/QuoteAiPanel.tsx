@@ -16,6 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { ScaledGlyph } from '../../ui/scale/ScaledGlyph';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines } from '../../ui/scale/textStyles';
 import type { Roles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -120,11 +121,8 @@ const Clip = styled('span', scaledOptions)<Scaled & { readonly $color: string; r
     fontSize: s.sp($size),
     fontWeight: $weight,
     lineHeight: 1.25,
-    overflow: 'hidden',
     textOverflow: 'ellipsis',
-    display: '-webkit-box',
-    WebkitLineClamp: $lines,
-    WebkitBoxOrient: 'vertical',
+    ...clampLines($lines),
     overflowWrap: 'anywhere',
   }),
 );

@@ -13,7 +13,7 @@ import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { ScaledGlyph } from '../../ui/scale/ScaledGlyph';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -55,10 +55,7 @@ const ProjectIcon = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Name = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).text, 700, s.sp(17), 1.25),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Muted = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), rolesOf(theme).muted, 1.3));
 const Figures = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s.w(8), marginTop: s.h(14) }));
@@ -66,10 +63,7 @@ const Figure = styled('div')({ display: 'flex', flexDirection: 'column', alignIt
 const FigureValue = styled('strong', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(rolesOf(theme).text, 800, s.sp(20), 1.2));
 const FigureLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(600, s.sp(11), rolesOf(theme).textSecondary, 1.25),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const SectionTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(15), rolesOf(theme).text, 1.3),
@@ -108,7 +102,7 @@ const PanelLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3),
   '& img': { width: s.w(18), height: s.w(18) },
 }));
-const Clamp = styled('span')({ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' });
+const Clamp = styled('span')({ ...clampLines(2), overflowWrap: 'anywhere' });
 const MainButton = styled('button', scaledOptions)<Scaled & { readonly $tone: 'share' | 'save'; readonly $ready: boolean }>(({ s, theme, $tone, $ready }) => {
   const roles = rolesOf(theme);
   const fill = $tone === 'share' ? lightRoles.insight : lightRoles.highlight;

@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
@@ -35,10 +36,7 @@ const Title = styled('h3', scaledOptions)<Scaled>(({ s }) => ({
   margin: 0,
   fontSize: s.sp(15),
   fontWeight: 800,
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
 }));
 const Cells = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(6)}px ${s.w(6)}px ${s.h(14)}px` }));
 const Value = styled('strong', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(15), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));

@@ -20,7 +20,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledSty
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { fileSizeLabel, type HistoryFile } from '../files/exportedPdfs';
@@ -178,10 +178,7 @@ const Title = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...bodyStyle(700, s.sp(14), theme.palette.text.primary, 1.25),
   margin: `${s.h(6)}px 0`,
   overflowWrap: 'anywhere',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Facts = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(400, s.sp(12), theme.palette.text.secondary) }));
 const CalendarIcon = scaledIcon(CalendarMonthRounded);

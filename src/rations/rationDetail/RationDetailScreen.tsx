@@ -25,7 +25,7 @@ import { PressableScale } from '../../ui/primitives/PressableScale';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
@@ -391,10 +391,7 @@ const KindBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
 const Title = styled('h1', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...displayStyle(white(theme), 800, s.sp(24), 1.2),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
   overflowWrap: 'anywhere',
 }));
 const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8), flexWrap: 'wrap' }));

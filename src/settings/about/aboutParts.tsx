@@ -1,6 +1,6 @@
 import { keyframes, styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { developerBannerColours } from '../../ui/tokens/communityColours';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -86,7 +86,7 @@ export const FeatureTile = styled('div', scaledOptions)<Scaled>(({ theme, s }) =
 export const Strong = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3) }));
 export const Small = styled('div', scaledOptions)<Scaled & { $lines?: number }>(({ theme, s, $lines }) => ({
   ...bodyStyle(400, s.sp(11), rolesOf(theme).textSecondary, 1.35),
-  ...($lines ? { display: '-webkit-box', WebkitLineClamp: $lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
+  ...($lines ? clampLines($lines) : {}),
 }));
 export const InfoCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
   background: rolesOf(theme).card,

@@ -5,6 +5,7 @@
  */
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
+import { clampLines } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
 
@@ -63,10 +64,7 @@ export const RecordName = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   margin: 0,
   fontSize: s.sp(15),
   fontWeight: 800,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 export const RecordBadges = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(6) }));

@@ -16,7 +16,7 @@ import { haptic } from '../../core/platform/haptics';
 import { getShare } from '../../core/platform/share';
 import { showDialog } from '../overlay/showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
 import { PlacementCommunity } from '../community/SocialCommunityScreen';
 import { ExportActionTile } from './ExportActionTile';
@@ -83,7 +83,7 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
         <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.role.successInk }} />
       </div>
       <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{texts.title ?? t('export.success_title')}</h2>
-      <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</p>
+      <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, ...clampLines(2) }}>{name}</p>
       <div
         style={{
           alignSelf: 'stretch',
@@ -101,7 +101,7 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
           <PictureAsPdfRounded style={{ color: palette.role.danger, fontSize: s.sp(26) }} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{fileName}</div>
+          <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', ...clampLines(2) }}>{fileName}</div>
           <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
         </div>
         <Tooltip title={t('export.copy_path')}>

@@ -1,7 +1,7 @@
 /** The looks of the audit's lot step: the choose and create cards, the purpose card and the chosen lot's card. */
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
@@ -89,10 +89,7 @@ export const FactText = styled('div')({ minWidth: 0 });
 export const FactLabel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(10.5), look(theme).surface.muted));
 export const FactValue = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(13), look(theme).surface.text, 1.25),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 export const LotCard = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(20),

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { ScaledGlyph } from '../../../ui/scale/ScaledGlyph';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import type { Roles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -56,10 +56,7 @@ const TitleLine = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: '
 const Title = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => bodyStyle(800, s.sp(14), $colour, 1.25));
 const Small = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
   ...bodyStyle(500, s.sp(12), $colour, 1.3),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   overflowWrap: 'anywhere',
 }));
 const Chip = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { chatTextStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 
@@ -45,7 +45,7 @@ const Cell = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
     background: r.card,
     textAlign: 'left',
     cursor: 'pointer',
-    '& > span:last-of-type': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+    '& > span:last-of-type': clampLines(2),
   };
 });
 

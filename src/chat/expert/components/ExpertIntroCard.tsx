@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, chatTextStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AGENT_PHASES } from '../../models/chatEnums';
@@ -91,7 +91,7 @@ const Tile = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
   };
 });
 const Emoji = styled('span', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(20), flexShrink: 0 }));
-const TileText = styled('span')({ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
+const TileText = styled('span')(clampLines(2));
 const ProcessIcon = scaledIcon(AccountTreeRounded);
 
 /** The empty consultation: what the agent is, its five phases, and example cases to start with. */

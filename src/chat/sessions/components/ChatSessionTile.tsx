@@ -9,7 +9,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { isExpertSession, type ChatSession } from '../../models/ChatSession';
@@ -59,10 +59,7 @@ const NameRow = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 
 const Name = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(15), $ink, 1.3),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   overflowWrap: 'anywhere',
 }));
 const Chip = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({

@@ -36,6 +36,7 @@ import { formatPlainAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { clampLines } from '../../../ui/scale/textStyles';
 import { inkOnTint } from '../../../ui/tokens/readableOn';
 import type { RoleName, Roles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
@@ -118,10 +119,7 @@ const RationName = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   minWidth: 0,
   fontSize: s.sp(13),
   fontWeight: 700,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const CostPill = styled('span', scaledOptions)<Scaled & { readonly $colour: string; readonly $ink: string }>(({ s, $colour, $ink }) => ({
   flexShrink: 0,
