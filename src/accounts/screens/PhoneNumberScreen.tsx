@@ -7,6 +7,7 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
+import { centred } from '../../ui/scale/boxStyles';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField, type InputFormatter } from '../components/auth/AuthTextField';
@@ -112,9 +113,7 @@ function PhoneCarousel() {
                       height: s.w(92),
                       borderRadius: '50%',
                       background: withOpacity(tone[slide.accent], 0.12),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
+                      ...centred,
                     }}
                   >
                     <Icon style={{ fontSize: s.sp(48), color: tone[slide.accent] }} />

@@ -7,6 +7,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
+import { centred } from '../../ui/scale/boxStyles';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
@@ -79,9 +80,7 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           height: size,
           borderRadius: '50%',
           boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           background: done ? tone.brand : current ? withOpacity(tone.brand, 0.15) : tone.sunken,
           border: `1.5px solid ${done || current ? tone.brand : tone.border}`,
           ...bodyStyle(900, s.sp(12.5), current ? readableInk(tone.brandInk, blendOver(tone.brand, 0.15, tone.page), 4.6) : tone.muted),

@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -24,9 +25,7 @@ export const SuccessEmblem = styled('div', scaledOptions)<Scaled & { $deep: stri
   borderRadius: '50%',
   background: `linear-gradient(135deg, ${$deep}, ${$brand})`,
   boxShadow: `0 ${s.r(10)}px ${s.r(28)}px ${withOpacity($brand, 0.35)}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export const MaskedIcon = styled('span', scaledOptions)<Scaled & { $colour: string; $url: string }>(({ s, $colour, $url }) => ({
@@ -59,9 +58,7 @@ export const MailDisc = styled('div', scaledOptions)<Scaled & { $orange: string;
   borderRadius: '50%',
   background: `linear-gradient(135deg, ${withOpacity($orange, 0.16)}, ${withOpacity($gold, 0.22)})`,
   border: `1.5px solid ${withOpacity($orange, 0.55)}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export const CodeTitle = styled('h2', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(20), 1.3), margin: 0 }));

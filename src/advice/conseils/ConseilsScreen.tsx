@@ -6,6 +6,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
@@ -35,7 +36,7 @@ const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   '@keyframes crop-list-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
 }));
 
-const Leaf = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: $tint }));
+const Leaf = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ width: '100%', height: '100%', ...centred, background: $tint }));
 
 const CropName = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(14), $ink, 1.3),

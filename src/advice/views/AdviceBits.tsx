@@ -1,6 +1,7 @@
 /** The small chips, lines and blocks of the advice sheets' cards. */
 import { styled, useTheme } from '@mui/material/styles';
 import { pillLabelOn } from '../../ui/primitives/TogglePill';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -150,9 +151,7 @@ export const AdviceEmojiPlaceholder = styled('span', scaledOptions)<Scaled & { r
   color: $ink,
   width: '100%',
   height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp($size),
   background: $tint,
 }));
@@ -163,8 +162,6 @@ export const AdviceIconSquare = styled('span', scaledOptions)<Scaled & { readonl
   height: s.w(34),
   borderRadius: s.r(10),
   background: withOpacity($accent, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { SnapPager } from '../../ui/primitives/SnapPager';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -54,9 +55,7 @@ const Page = styled('button')({
 const ImageBox = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({
   width: '100%',
   height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $fill,
 }));
 

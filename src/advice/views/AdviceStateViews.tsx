@@ -1,6 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -20,9 +21,7 @@ export const AdviceCentre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 const Page = styled('div', scaledOptions)<{ readonly $background: string }>(({ $background }) => ({
   minHeight: '100dvh',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $background,
 }));
 
@@ -36,9 +35,7 @@ const Disc = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(
   height: s.w(84),
   borderRadius: '50%',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 /** The one button of a state view. */

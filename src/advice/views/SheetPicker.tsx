@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { showDialog } from '../../ui/overlay/showDialog';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
@@ -103,9 +104,7 @@ const CloseButton = styled('button', scaledOptions)<Scaled & { readonly $fill: s
   borderRadius: '50%',
   border: 'none',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 

@@ -1,5 +1,6 @@
 /** The looks of the free analysis's first step and of its two sheets (the basket, the formulation reports). */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -10,7 +11,6 @@ import { auditLook } from '../audit/components/useAuditLook';
 const look = auditLook;
 const text = (theme: Theme) => analysisTextStyles(rolesOf(theme));
 const pine = (theme: Theme) => theme.palette.role.brandInk;
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type On = Scaled & { readonly $on: boolean };
 
 // Shared by the step and the sheets.

@@ -1,5 +1,6 @@
 /** The looks of the free analysis's picker: the search bar, the category pills and the ingredient rows. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -50,9 +51,7 @@ export const PickerAvatar = styled('span', scaledOptions)<Picked>(({ s, theme, $
   height: s.w(40),
   borderRadius: s.r(10),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $picked ? withOpacity(pine(theme), 0.18) : look(theme).surface.raised,
   ...bodyStyle(800, s.sp(16), $picked ? look(theme).ink(pine(theme)) : look(theme).surface.muted),
 }));

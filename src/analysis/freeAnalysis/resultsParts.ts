@@ -4,6 +4,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -221,9 +222,7 @@ export const ActionIconTile = styled('span', scaledOptions)<Scaled>(({ s, theme 
   height: s.w(36),
   borderRadius: s.r(10),
   background: withOpacity(onBand(theme), 0.18),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 export const ActionLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => textStyles(theme).heroTitleStyle(s.sp(15)));
 export const ActionSub = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(11), withOpacity(onBand(theme), 0.7)));

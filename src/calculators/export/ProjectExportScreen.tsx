@@ -10,6 +10,7 @@ import { formatDate } from '../../ui/format/format';
 import { showExportError } from '../../ui/export/exportSnackBars';
 import { SNACK_FLOOR, snackFloorOffset } from '../../ui/overlay/snackFloor';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
 import { ScaledGlyph } from '../../ui/scale/ScaledGlyph';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
@@ -47,9 +48,7 @@ const ProjectIcon = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(12),
   background: rolesOf(theme).successSurface,
   color: rolesOf(theme).successInk,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 const Name = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -113,9 +112,7 @@ const MainButton = styled('button', scaledOptions)<Scaled & { readonly $tone: 's
     border: 'none',
     borderRadius: s.r(16),
     padding: `${s.h(14)}px ${s.w(16)}px`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     gap: s.w(8),
     cursor: $ready ? 'pointer' : 'default',
     background: $ready ? `linear-gradient(135deg, ${withOpacity(fill, 0.85)} 0%, ${fill} 50%, ${fill} 100%)` : roles.sunken,

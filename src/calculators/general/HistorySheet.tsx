@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { DraggableSheet, type SheetSizes } from '../../ui/primitives/DraggableSheet';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -77,9 +78,7 @@ const Annotate = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(10),
   border: 'none',
   background: rolesOf(theme).calcKeyOperator,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 const Tinted = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: s.w(4), borderRadius: s.r(8), background: withOpacity(rolesOf(theme).calcGeneral, 0.12) }));

@@ -8,6 +8,7 @@ import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { openExternalLink } from '../../core/navigation/openExternalLink';
 import { assetUrl } from '../../core/platform/readAssetText';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { centred } from '../../ui/scale/boxStyles';
 import { TintedSpinner } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -36,7 +37,7 @@ const Age = styled('span')(({ theme }) => ({ ...bodyStyle(600, 11, rolesOf(theme
 const Verified = styled(VerifiedRounded)(({ theme }) => ({ color: rolesOf(theme).highlightInk, fontSize: 16 }));
 const NoPicture = styled('div')(({ theme }) => {
   const r = rolesOf(theme);
-  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(r.headerTint, 0.8), fontSize: 52 };
+  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, ...centred, color: withOpacity(r.headerTint, 0.8), fontSize: 52 };
 });
 const SponsorBar = styled('button')(({ theme }) => {
   const r = rolesOf(theme);

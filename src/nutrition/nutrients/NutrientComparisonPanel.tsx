@@ -15,6 +15,7 @@ import { Curves } from '../../ui/motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../../ui/motion/useAnimationController';
 import { formatNumber } from '../../ui/format/format';
 import { RingGaugePainter } from '../../ui/painters/DecorativePainters';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -353,9 +354,7 @@ const GroupBadge = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
   height: s.w(36),
   borderRadius: s.r(11),
   background: withOpacity($color, 0.15),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   '& > svg': { fontSize: s.sp(20), color: $color },
 }));

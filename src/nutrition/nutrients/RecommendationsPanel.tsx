@@ -18,6 +18,7 @@ import { haptic } from '../../core/platform/haptics';
 import { Curves } from '../../ui/motion/Cubic';
 import { formatNumber } from '../../ui/format/format';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -328,9 +329,7 @@ const PhoneBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
     height: s.w(40),
     borderRadius: s.r(12),
     background: withOpacity(brand, 0.14),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     flexShrink: 0,
     '& > svg': { fontSize: s.sp(22), color: brand },
   };

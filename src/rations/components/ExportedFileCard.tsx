@@ -16,6 +16,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -161,9 +162,7 @@ const IconTile = styled('div', scaledOptions)<Coloured>(({ s, $color }) => ({
   height: s.w(44),
   borderRadius: s.r(12),
   background: withOpacity($color, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   '& > svg': { color: $color },
 }));
 const Texts = styled('div')({ flex: 1, minWidth: 0 });

@@ -22,6 +22,7 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientComparisonPanel';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -526,9 +527,7 @@ const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   height: s.w(72),
   borderRadius: '50%',
   background: withOpacity(theme.palette.role.brandInk, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16), rolesOf(theme).text), margin: 0 }));
 const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), rolesOf(theme).muted, 1.45), margin: 0 }));
@@ -545,7 +544,7 @@ const Bar = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   borderTop: `1px solid ${rolesOf(theme).border}`,
 }));
 const actionBox = (s: Scaled['s']) =>
-  ({ minHeight: s.h(50), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8), '& > svg': { fontSize: s.sp(18) } }) as const;
+  ({ minHeight: s.h(50), borderRadius: s.r(14), ...centred, gap: s.w(8), '& > svg': { fontSize: s.sp(18) } }) as const;
 const PdfAction = styled('div', scaledOptions)<Scaled & { readonly $busy: boolean }>(({ theme, s, $busy }) => ({
   ...actionBox(s),
   flex: 1,

@@ -1,4 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { developerBannerColours } from '../../ui/tokens/communityColours';
@@ -29,9 +30,7 @@ export const Logo = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
     height: s.w(72),
     borderRadius: '50%',
     background: `linear-gradient(135deg, ${r.headerHighlight}, ${r.accentOrange})`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     animation: `${grow} 800ms cubic-bezier(0.34, 1.56, 0.64, 1) both`,
     '& img': { width: '62%', height: '62%', objectFit: 'contain' },
     '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -3,6 +3,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { keyframes, styled, type Theme } from '@mui/material/styles';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
 import type { ScreenScale } from '../../ui/scale/ScreenScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -57,9 +58,7 @@ export const AccentTile = styled('span', scaledOptions)<Scaled & { $accent: stri
   background: withOpacity($accent, $strong ? 0.22 : 0.12),
   border: `1px solid ${withOpacity($accent, $strong ? 0.4 : 0.22)}`,
   color: $accent,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   '& .MuiSvgIcon-root': { fontSize: s.sp(20) },
 }));
@@ -105,9 +104,7 @@ const Dot = styled('span', scaledOptions)<Scaled & { $on: boolean; $accent: stri
   boxSizing: 'border-box',
   background: $on ? $accent : 'transparent',
   border: $on ? `1.5px solid ${$accent}` : `1.5px solid ${$line}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   transition: 'background 200ms, border-color 200ms',
   '&::after': {
     content: '""',

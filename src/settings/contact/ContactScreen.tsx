@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -35,9 +36,7 @@ const HelpIcon = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   height: s.w(44),
   borderRadius: s.r(12),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   color: rolesOf(theme).onBrand,
   background: withOpacity(rolesOf(theme).onBrand, 0.15),
 }));

@@ -13,6 +13,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -51,7 +52,7 @@ const Grow = styled('div')({ flex: 1, minWidth: 0 });
 const Label = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3) }));
 const Muted = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(12), rolesOf(theme).textSecondary, 1.35) }));
 const Count = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).text, 800, s.sp(20), 1.1), textAlign: 'right' }));
-const Centred = styled('div')({ minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Centred = styled('div')({ minHeight: '50vh', ...centred });
 const Chevron = scaledIcon(ChevronRightRounded);
 
 interface ClearAction {

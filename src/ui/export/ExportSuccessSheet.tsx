@@ -15,6 +15,7 @@ import { getFileOpener } from '../../core/platform/fileOpener';
 import { haptic } from '../../core/platform/haptics';
 import { getShare } from '../../core/platform/share';
 import { showDialog } from '../overlay/showDialog';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, clampLines, displayStyle } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
@@ -79,7 +80,7 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
       }}
     >
       <div aria-hidden style={{ width: s.w(40), height: 4, borderRadius: 2, background: palette.divider, marginBottom: s.h(16) }} />
-      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.role.successSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.role.successSurface, ...centred }}>
         <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.role.successInk }} />
       </div>
       <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{texts.title ?? t('export.success_title')}</h2>
@@ -97,7 +98,7 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
           textAlign: 'left',
         }}
       >
-        <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: palette.role.dangerSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: palette.role.dangerSurface, ...centred }}>
           <PictureAsPdfRounded style={{ color: palette.role.danger, fontSize: s.sp(26) }} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -2,6 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
@@ -111,9 +112,7 @@ const QuietBackTile = styled('button', scaledOptions)<Scaled & { $fill: string; 
   background: $fill,
   color: $ink,
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
   padding: 0,
 }));
@@ -143,9 +142,7 @@ const BackTile = styled('button', scaledOptions)<Scaled & { $surface: Roles }>((
   border: `1px solid ${$surface.hairline}`,
   background: $surface.card,
   color: $surface.text,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 

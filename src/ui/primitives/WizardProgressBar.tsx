@@ -1,6 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
@@ -69,9 +70,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 height: circle,
                 borderRadius: '50%',
                 boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centred,
                 background: done ? brand : isCurrent ? surface.card : surface.raised,
                 border: `${isCurrent ? 2.5 : 1.5}px solid ${ringColor}`,
                 transition: 'background 300ms, border-color 300ms',

@@ -1,5 +1,6 @@
 /** The looks of the audit's lot step: the choose and create cards, the purpose card and the chosen lot's card. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -7,7 +8,6 @@ import { auditLook } from './useAuditLook';
 
 const look = auditLook;
 const brand = (theme: Theme) => theme.palette.role.brandInk;
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
 export const Grow = styled('div')({ flex: 1, minWidth: 0 });

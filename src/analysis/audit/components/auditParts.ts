@@ -1,5 +1,6 @@
 /** The looks of the audit's composition step and its composition panel. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -9,7 +10,6 @@ import { auditLook } from './useAuditLook';
 const look = auditLook;
 const brand = (theme: Theme) => theme.palette.role.brandInk;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
 /** The main button of the audit's steps and sheets: the brand gradient when it can be pressed. */

@@ -1,6 +1,7 @@
 /** The looks of the audit's ingredient sheet: its header, footer, share field and body. */
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -24,9 +25,7 @@ export const InitialBadge = styled('div', scaledOptions)<Scaled & { readonly $ro
   height: s.w(46),
   borderRadius: $round ? '50%' : s.r(14),
   background: withOpacity(brand(theme), 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   ...bodyStyle(900, s.sp(20), look(theme).ink(brand(theme))),
 }));

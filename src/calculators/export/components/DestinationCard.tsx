@@ -7,6 +7,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { ScaledGlyph } from '../../../ui/scale/ScaledGlyph';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -72,9 +73,7 @@ const Mark = styled('span', scaledOptions)<Scaled & { readonly $accent: string; 
   borderRadius: '50%',
   border: `2px solid ${$on ? $accent : rolesOf(theme).border}`,
   background: $on ? $accent : 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const TickIcon = scaledIcon(CheckRounded);
 const FolderIcon = scaledIcon(FolderOpenRounded);

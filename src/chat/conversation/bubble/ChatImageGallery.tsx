@@ -7,6 +7,7 @@ import { useRef } from 'react';
 import { usePagerIndex } from '../../../advice/views/PositionDots';
 import { NetworkPicture } from '../../../ui/primitives/NetworkPicture';
 import { SnapPager } from '../../../ui/primitives/SnapPager';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle, clampLines } from '../../../ui/scale/textStyles';
@@ -48,9 +49,7 @@ const Arrow = styled('button')<{ readonly $end: boolean; readonly $hidden: boole
   borderRadius: '50%',
   border: 'none',
   padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity(rolesOf(theme).scrim, 0.45),
   visibility: $hidden ? 'hidden' : 'visible',
   cursor: 'pointer',

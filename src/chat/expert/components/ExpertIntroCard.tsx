@@ -1,6 +1,7 @@
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, chatTextStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
@@ -30,9 +31,7 @@ const Glow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(72),
   height: s.w(72),
   borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp(34),
   background: rolesOf(theme).brandTint,
   boxShadow: `0 0 24px ${withOpacity(rolesOf(theme).success, 0.45)}`,

@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { styled } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
@@ -49,9 +50,7 @@ const Avatar = styled('div', scaledOptions)<Scaled & { readonly $from: string; r
   flexShrink: 0,
   borderRadius: s.r(16),
   background: `linear-gradient(135deg, ${$from} 0%, ${$to} 100%)`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp(24),
 }));
 const Middle = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 });

@@ -7,6 +7,7 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatFcfaPerKg, formatUpTo } from '../../../ui/format/format';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -130,9 +131,7 @@ function iconButton(size: number, color: string) {
     border: 'none',
     borderRadius: size / 3,
     background: withOpacity(color, 0.1),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     padding: 0,
   } as const;

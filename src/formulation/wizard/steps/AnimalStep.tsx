@@ -1,4 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { centred } from '../../../ui/scale/boxStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { productionText } from '../../../nutrition/models/productionUnit';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
@@ -91,7 +92,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           background: readableInk(color, tone.onBrand, 4.8),
         }}
       >
-        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: withOpacity(tone.onBrand, 0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: withOpacity(tone.onBrand, 0.9), ...centred, flexShrink: 0 }}>
           <AssetIcon asset={speciesIconAsset(animal.espece)} size={s.sp(26)} color={color} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -102,7 +103,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           type="button"
           aria-label="Retirer le lot"
           onClick={() => notifier.clearChosenLot()}
-          style={{ border: 'none', background: withOpacity(tone.onBrand, 0.22), borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ border: 'none', background: withOpacity(tone.onBrand, 0.22), borderRadius: '50%', width: s.w(34), height: s.w(34), ...centred, cursor: 'pointer', padding: 0 }}
         >
           <CloseRounded style={{ color: tone.onBrand, fontSize: s.sp(20) }} />
         </button>
@@ -132,9 +133,7 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
     <PressableScale onTap={onTap} label={label}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           gap: s.w(8),
           height: s.h(48),
           borderRadius: s.r(16),
@@ -179,7 +178,7 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
       {state.profileId === null ? (
         <>
           <Card onTap={() => void loadProfilesForWizard()} label="Choisir un lot d'animaux" testId="lot-chooser-card">
-            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brand}, ${tone.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brand}, ${tone.brand})`, ...centred, flexShrink: 0 }}>
               <AssetIcon asset="assets/icon/livestock.png" size={s.sp(30)} color={tone.onBrand} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>

@@ -3,6 +3,7 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -132,9 +133,7 @@ export function ToggleCard({ title, subtitle, value, onChange, accent: accentCol
             height: s.w(26),
             borderRadius: s.r(7),
             flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             background: value ? accent : tone.onBrand,
             border: value ? `1.5px solid ${accent}` : `1.5px solid ${tone.border}`,
             transition: 'background 200ms',

@@ -1,4 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { centred } from '../../../ui/scale/boxStyles';
 import { blendOver, readableInk } from '../../../ui/tokens/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -48,9 +49,7 @@ const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(
     height: s.w(40),
     borderRadius: s.r(12),
     flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     background: $selected ? withOpacity(tone.brand, 0.12) : tone.warningSurface,
     ...bodyStyle(900, s.sp(17), $ink),
   };

@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
@@ -28,9 +29,7 @@ const IconBox = styled('span', scaledOptions)<Scaled & { readonly $colour: strin
   height: s.w(36),
   borderRadius: s.r(11),
   background: withOpacity($colour, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textAlign: 'center' } as const;
 const Value = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(12), rolesOf(theme).text, 1.2), ...oneLine }));

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { anchorRef } from '../../../ui/coachMarks/CoachMarkTutorial';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
@@ -24,9 +25,7 @@ const Circle = styled('div', scaledOptions)<Scaled & { readonly $fill: string; r
   borderRadius: '50%',
   background: $fill,
   border: `1.5px solid ${$ring}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   boxSizing: 'border-box',
 }));
 

@@ -34,6 +34,7 @@ import {
 } from '../../../ui/cards/RecordCardParts';
 import { formatPlainAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { clampLines } from '../../../ui/scale/textStyles';
@@ -108,9 +109,7 @@ const StatusTile = styled('span', scaledOptions)<Scaled & { readonly $colour: st
   height: s.w(28),
   borderRadius: s.r(8),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($colour, 0.14),
   color: $colour,
 }));

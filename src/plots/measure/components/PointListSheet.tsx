@@ -16,6 +16,7 @@ import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet, type SheetSizes } from '../../../ui/primitives/DraggableSheet';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -61,9 +62,7 @@ const FigureRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Figure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   flex: 1,
   minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(4),
   fontSize: s.sp(12),
   whiteSpace: 'nowrap',

@@ -14,6 +14,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { Curves } from '../../../ui/motion/Cubic';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
@@ -282,9 +283,7 @@ const SectionBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
     height: s.w(26),
     borderRadius: s.r(8),
     background: `linear-gradient(135deg, ${c.brand}, ${c.success})`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     '& > svg': { color: c.onBrand, fontSize: s.sp(15) },
   };
 });
@@ -397,9 +396,7 @@ const PdfButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
     borderRadius: s.r(11),
     border: 'none',
     background: withOpacity(rust, 0.12),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     padding: 0,
     '& > svg': { color: rust, fontSize: s.sp(20) },

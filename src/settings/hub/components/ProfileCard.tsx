@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { resolveMediaUrl } from '../../../accounts/services/resolveMediaUrl';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -32,9 +33,7 @@ const Disc = styled('span', scaledOptions)<Scaled & { $gold: boolean }>(({ theme
     borderRadius: '50%',
     overflow: 'hidden',
     flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     ...bodyStyle(800, s.sp(18), $gold ? r.headerStart : r.onBrand),
     background: $gold ? `linear-gradient(135deg, ${r.headerHighlight}, ${r.accentOrange})` : withOpacity(r.onBrand, 0.18),
     '& img': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
