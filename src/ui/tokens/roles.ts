@@ -21,6 +21,15 @@ const headerValues = {
   headerTint: green[100],
 };
 
+/** The guided tours draw the same in both themes: the shade over the page, and their cream step card with its texts. */
+const tourValues = {
+  brandNight: green[900],
+  tourCard: earth[100],
+  tourCardText: earth[900],
+  tourCardMuted: earth[700],
+  tourCardInk: green[700],
+};
+
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
  * a dark value, both taken from the scales, and screens read them as `theme.palette.role.<name>`
@@ -133,12 +142,7 @@ const lightValues = {
   animalFish: blue[680],
   animalInsect: violet[600],
   animalOther: slate[500],
-  // The shade of the guided tours, and their cream step card with its texts.
-  brandNight: green[900],
-  tourCard: earth[100],
-  tourCardText: earth[900],
-  tourCardMuted: earth[700],
-  tourCardInk: green[700],
+  ...tourValues,
   // The assistant's shortcut: its deep violet fill and its violet ring.
   assistantFill: violet[900],
   assistantAccent: violet[500],
@@ -308,11 +312,7 @@ const darkValues: Record<RoleName, string> = {
   animalFish: blue[350],
   animalInsect: violet[300],
   animalOther: slate[300],
-  brandNight: green[900],
-  tourCard: earth[100],
-  tourCardText: earth[900],
-  tourCardMuted: earth[700],
-  tourCardInk: green[700],
+  ...tourValues,
   assistantFill: violet[900],
   assistantAccent: violet[300],
   adviceDisease: rust[380],
