@@ -182,6 +182,28 @@ function textBlock(title: string, color: PdfColor, text: string, last = false): 
   return [buildPdfSubHeading(title, color), pdfGap(5), { text, fontSize: 10, color: PDF_PALETTE.brown, lineHeight: 1.5 }, ...(last ? [] : [pdfGap(14)])];
 }
 
+interface ItkTableLook {
+  readonly title: string;
+  readonly accent: PdfColor;
+  /** The body rows' fills, alternating from the first row. */
+  readonly stripes: readonly [PdfColor, PdfColor];
+  readonly widths: readonly string[];
+}
+
+/** A titled table of the itinerary: the heading and the first column in the accent, striped rows. */
+function itkTable(look: ItkTableLook, headers: readonly string[], rows: readonly (readonly string[])[]): PdfContent[] {
+  return [
+    buildPdfSubHeading(look.title, look.accent),
+    pdfGap(8),
+    projectTable(
+      look.widths,
+      [headers.map((h) => pdfHeaderCell(h)), ...rows.map(([first, ...rest]) => [pdfBodyCell(first, look.accent, true), ...rest.map((text) => pdfBodyCell(text))])],
+      { lineWidth: 0.5, fill: alternate(look.accent, ...look.stripes) },
+    ),
+    pdfGap(14),
+  ];
+}
+
 export function buildItkSection(itk: ReportItinerary, t: TFunction): PdfContent {
   const blocks: PdfContent[] = [];
   if (itk.generalites !== '') blocks.push(...textBlock(t('calc.pdf.itk.generalities'), PDF_PALETTE.forest, itk.generalites));
@@ -189,33 +211,21 @@ export function buildItkSection(itk: ReportItinerary, t: TFunction): PdfContent 
   if (itk.preparationImplantation !== '') blocks.push(...textBlock(t('calc.pdf.itk.prep'), PDF_PALETTE.forest, itk.preparationImplantation));
   if (itk.suiviEntries.length > 0) {
     blocks.push(
-      buildPdfSubHeading(t('calc.pdf.itk.phases'), PDF_PALETTE.forest),
-      pdfGap(8),
-      projectTable(
-        ['22.2222%', '22.2222%', '*'],
-        [
-          [pdfHeaderCell(t('calc.pdf.itk.phase')), pdfHeaderCell(t('calc.pdf.itk.period')), pdfHeaderCell(t('calc.pdf.itk.actions'))],
-          ...itk.suiviEntries.slice(0, MAX_PHASES).map((e) => [pdfBodyCell(e.phase, PDF_PALETTE.forest, true), pdfBodyCell(e.periode), pdfBodyCell(e.actionsSuivi)]),
-        ],
-        { lineWidth: 0.5, fill: alternate(PDF_PALETTE.forest, PDF_PALETTE.cream, PDF_PALETTE.card) },
+      ...itkTable(
+        { title: t('calc.pdf.itk.phases'), accent: PDF_PALETTE.forest, stripes: [PDF_PALETTE.cream, PDF_PALETTE.card], widths: ['22.2222%', '22.2222%', '*'] },
+        [t('calc.pdf.itk.phase'), t('calc.pdf.itk.period'), t('calc.pdf.itk.actions')],
+        itk.suiviEntries.slice(0, MAX_PHASES).map((e) => [e.phase, e.periode, e.actionsSuivi]),
       ),
-      pdfGap(14),
     );
   }
   if (itk.gestionEntretien !== '') blocks.push(...textBlock(t('calc.pdf.itk.maintenance'), PDF_PALETTE.teal, itk.gestionEntretien));
   if (itk.maladiesRavageurs.length > 0) {
     blocks.push(
-      buildPdfSubHeading(t('calc.pdf.itk.pests'), PDF_PALETTE.rust),
-      pdfGap(8),
-      projectTable(
-        ['25%', '35%', '*'],
-        [
-          [pdfHeaderCell(t('calc.pdf.itk.pest_name')), pdfHeaderCell(t('calc.pdf.itk.symptoms')), pdfHeaderCell(t('calc.pdf.itk.control'))],
-          ...itk.maladiesRavageurs.map((p) => [pdfBodyCell(p.nom, PDF_PALETTE.rust, true), pdfBodyCell(p.symptomes), pdfBodyCell(p.methodesLutte)]),
-        ],
-        { lineWidth: 0.5, fill: alternate(PDF_PALETTE.rust, PDF_PALETTE.paleRed, PDF_PALETTE.white) },
+      ...itkTable(
+        { title: t('calc.pdf.itk.pests'), accent: PDF_PALETTE.rust, stripes: [PDF_PALETTE.paleRed, PDF_PALETTE.white], widths: ['25%', '35%', '*'] },
+        [t('calc.pdf.itk.pest_name'), t('calc.pdf.itk.symptoms'), t('calc.pdf.itk.control')],
+        itk.maladiesRavageurs.map((p) => [p.nom, p.symptomes, p.methodesLutte]),
       ),
-      pdfGap(14),
     );
   }
   if (itk.recolte !== '') blocks.push(...textBlock(t('calc.pdf.itk.harvest'), PDF_PALETTE.gold, itk.recolte));
