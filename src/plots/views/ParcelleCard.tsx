@@ -10,18 +10,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { CardActionsRow, CardIconBadge, CardSectionTitle, CreatedAtRow, SyncStatusBadge } from '../../ui/cards/CardBlocks';
-import {
-  CardDivider,
-  ExpandChevron,
-  ExpandDetails,
-  RecordAccentBar,
-  RecordBadges,
-  RecordCardFrame,
-  RecordCardInner,
-  RecordIconTile,
-  RecordName,
-  RecordTitles,
-} from '../../ui/cards/RecordCardParts';
+import { CardDivider, ExpandChevron, ExpandDetails, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../ui/cards/RecordCardParts';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';

@@ -20,18 +20,7 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import { costTone, type CostTone } from '../../../rations/models/rationCostTone';
 import { SavedRation } from '../../../rations/models/SavedRation';
 import { CardActionsRow, CardIconBadge, CardSectionTitle } from '../../../ui/cards/CardBlocks';
-import {
-  CardDivider,
-  ExpandChevron,
-  ExpandDetails,
-  RecordAccentBar,
-  RecordBadges,
-  RecordCardFrame,
-  RecordCardInner,
-  RecordIconTile,
-  RecordName,
-  RecordTitles,
-} from '../../../ui/cards/RecordCardParts';
+import { CardDivider, ExpandChevron, ExpandDetails, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../../ui/cards/RecordCardParts';
 import { formatPlainAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { centred } from '../../../ui/scale/boxStyles';
