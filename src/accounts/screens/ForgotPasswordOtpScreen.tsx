@@ -13,7 +13,7 @@ import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { showToast } from '../../ui/toast/showToast';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -58,7 +58,7 @@ function OtpEmailPill({ email }: { email: string }) {
       </IconBadge>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={bodyStyle(500, s.sp(11), tone.textSecondary)}>{t('auth.forgot_password.otp.email_pill')}</span>
-        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
+        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(16)), ...singleLine }}>{maskEmail(email)}</span>
       </span>
     </TintedPanel>
   );

@@ -12,7 +12,7 @@ import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField, type InputFormatter } from '../components/auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
@@ -95,10 +95,8 @@ function PhoneCarousel() {
               style={{
                 flex: '0 0 100%',
                 scrollSnapAlign: 'start',
-                display: 'flex',
+                ...centred,
                 flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
                 padding: `0 ${s.w(30)}px`,
                 boxSizing: 'border-box',
               }}
@@ -196,9 +194,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
               flex: 1,
               minWidth: 0,
               textAlign: 'left',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...singleLine,
             }}
           >
             {country.name}

@@ -296,10 +296,8 @@ export function SplashScreen() {
         minHeight: '100dvh',
         overflow: 'hidden',
         background: tone.page,
-        display: 'flex',
+        ...centred,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <style>{KEYFRAMES}</style>

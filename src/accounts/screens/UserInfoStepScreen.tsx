@@ -12,7 +12,7 @@ import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { showToast } from '../../ui/toast/showToast';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
@@ -35,7 +35,7 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
       </IconBadge>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={bodyStyle(600, s.sp(11), tone.muted)}>{t('auth.user_info.phone_summary_title')}</span>
-        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(17)), ...singleLine }}>
           {phone === '' ? '+237 —' : phone}
         </span>
       </span>

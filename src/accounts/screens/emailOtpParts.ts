@@ -10,10 +10,8 @@ export const CodePage = styled('main')<{ $page: string }>(({ $page }) => ({ minH
 
 export const SuccessColumn = styled('section', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(16),
   padding: `${s.h(16)}px ${s.w(24)}px calc(${s.h(40)}px + env(safe-area-inset-bottom, 0px))`,
   textAlign: 'center',

@@ -78,10 +78,8 @@ export const EditTile = styled('span', scaledOptions)<Scaled & { $white: string 
 
 export const ErrorColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(14),
   padding: `${s.h(24)}px ${s.w(28)}px`,
   textAlign: 'center',

@@ -4,7 +4,7 @@ import { pillLabelOn } from '../../ui/primitives/TogglePill';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -40,7 +40,7 @@ const Line = styled('span', scaledOptions)<Scaled & { readonly $colour: string; 
   padding: `${s.h(5)}px ${s.w(10)}px`,
 }));
 
-const Ellipsis = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 });
+const Ellipsis = styled('span')({ ...singleLine, minWidth: 0 });
 
 /** An icon and a text in the colour, on a pale pill of it. */
 export function AdviceIconLine({ icon, text, colour }: { readonly icon: AdviceIcon; readonly text: string; readonly colour: string }) {

@@ -10,10 +10,8 @@ import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
 
 /** A centred column of a full state: icon, text, button. */
 export const AdviceCentre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   textAlign: 'center',
   gap: s.h(14),
   padding: `${s.h(40)}px ${s.w(28)}px`,

@@ -27,10 +27,8 @@ export interface SheetPickerEntry {
 
 const Cell = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $edge: string; readonly $width: number; readonly $shadow: string }>(
   ({ s, $fill, $edge, $width, $shadow }) => ({
-    display: 'flex',
+    ...centred,
     flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: s.h(6),
     aspectRatio: '0.78',
     minWidth: 0,

@@ -4,7 +4,7 @@ import { centred } from '../../ui/scale/boxStyles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
 
@@ -21,9 +21,7 @@ export const Grow = styled('span')({ flex: 1, minWidth: 0 });
 export const BlockName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'block',
   ...bodyStyle(700, s.sp(14), look(theme).surface.text),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 
 // Step 0.

@@ -2,6 +2,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
@@ -24,10 +25,8 @@ export const StageChips = styled('div', scaledOptions)<Scaled>(({ s }) => ({ dis
 
 // The species chip.
 export const SpeciesButton = styled('button', scaledOptions)<Coloured & Picked>(({ s, theme, $color, $selected }) => ({
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(6),
   minHeight: s.h(86),
   padding: `${s.h(10)}px ${s.w(6)}px`,

@@ -9,6 +9,7 @@ import { DraggableSheet, type SheetSizes } from '../../ui/primitives/DraggableSh
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { GeneralCalculatorNotifier, HistoryItem } from './GeneralCalculatorNotifier';
@@ -51,9 +52,7 @@ const Line = styled('span', scaledOptions)<Scaled & { readonly $strong?: boolean
   fontSize: s.sp($strong ? 16 : 12.5),
   fontWeight: $strong ? 800 : 400,
   color: $strong ? rolesOf(theme).successInk : rolesOf(theme).textSecondary,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 const Note = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   alignSelf: 'flex-start',
@@ -67,9 +66,7 @@ const Note = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   color: rolesOf(theme).warningInk,
   fontSize: s.sp(11.5),
   fontWeight: 700,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 const Side = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(6) }));
 const Annotate = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({

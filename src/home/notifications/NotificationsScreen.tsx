@@ -57,10 +57,8 @@ const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 const Centre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   minHeight: '60dvh',
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   textAlign: 'center',
   padding: `0 ${s.w(32)}px`,
 }));

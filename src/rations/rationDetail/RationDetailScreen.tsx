@@ -26,7 +26,7 @@ import { centred } from '../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
@@ -318,7 +318,6 @@ const white = (theme: Theme) => theme.palette.common.white;
 const brandInk = (theme: Theme) => readableInk(theme.palette.role.brandInk, rolesOf(theme).card);
 const rustInk = (theme: Theme) => readableInk(theme.palette.role.danger, rolesOf(theme).card);
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100dvh', background: theme.palette.background.default, display: 'flex', flexDirection: 'column' }));
 const Scroll = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, overflowY: 'auto', paddingBottom: s.h(96) }));
@@ -447,7 +446,7 @@ const LegendDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }
   flexShrink: 0,
 }));
 const LegendText = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
-const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), rolesOf(theme).text), ...ellipsis }));
+const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), rolesOf(theme).text), ...singleLine }));
 const LegendFigures = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), rolesOf(theme).muted), ...tabular }));
 
 const Table = styled('table', scaledOptions)<Scaled>(({ theme, s }) => ({ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), rolesOf(theme).text), ...tabular }));
@@ -458,7 +457,7 @@ const HeadCell = styled('th', scaledOptions)<Scaled & { readonly $left: boolean 
   padding: `${s.h(8)}px ${s.w(8)}px`,
 }));
 const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? rolesOf(theme).raised : 'transparent' }));
-const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...ellipsis }));
+const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...singleLine }));
 const NameDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
   display: 'inline-block',
   width: s.w(8),

@@ -17,7 +17,7 @@ import { getShare } from '../../core/platform/share';
 import { showDialog } from '../overlay/showDialog';
 import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { bodyStyle, clampLines, displayStyle } from '../scale/textStyles';
+import { bodyStyle, clampLines, displayStyle, singleLine } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
 import { PlacementCommunity } from '../community/SocialCommunityScreen';
 import { ExportActionTile } from './ExportActionTile';
@@ -103,7 +103,7 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', ...clampLines(2) }}>{fileName}</div>
-          <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
+          <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), ...singleLine }}>{place}</div>
         </div>
         <Tooltip title={t('export.copy_path')}>
           <IconButton aria-label={t('export.copy_path')} onClick={() => void copyPath()}>

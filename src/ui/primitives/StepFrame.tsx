@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { MainButton, type MainButtonPaint } from './buttons';
 import { WizardProgressBar } from './WizardProgressBar';
@@ -122,9 +122,7 @@ const BarTitle = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: 0,
   flex: 1,
   minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 const Header = styled('header', scaledOptions)<Scaled>(({ s }) => ({
@@ -166,9 +164,7 @@ const BandKicker = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 const BandTitle = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).onBrand, 800, s.sp(20)),
   margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 const BandSubtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(12), withOpacity(rolesOf(theme).onBrand, 0.8)));

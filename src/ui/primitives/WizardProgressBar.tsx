@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { bodyStyle } from '../scale/textStyles';
+import { bodyStyle, singleLine } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 
 const STEP_LABEL_KEYS = [
@@ -83,9 +83,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
               style={{
                 marginTop: s.h(4),
                 maxWidth: '100%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...singleLine,
                 textAlign: 'center',
                 ...bodyStyle(
                   isCurrent ? 800 : 400,

@@ -54,3 +54,6 @@ export function scaledTextStyle(color: string, size: number, weight = 400): Text
 export function clampLines(lines: number) {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 }
+
+/** Text kept to one line, cut with an ellipsis where it runs out of room. */
+export const singleLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -2,7 +2,7 @@
 import { styled, type Theme } from '@mui/material/styles';
 import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
@@ -115,9 +115,7 @@ export const SpeciesBadge = styled('div', scaledOptions)<Coloured & { readonly $
 }));
 export const LotName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(look(theme).surface.text, 800, s.sp(16)),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 export const LotSpecies = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => bodyStyle(700, s.sp(12), look(theme).ink($color, look(theme).surface.card)));
 export const ClearLotButton = styled('button', scaledOptions)<Coloured>(({ s, $color }) => ({

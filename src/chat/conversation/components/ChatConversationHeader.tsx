@@ -4,7 +4,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { DEEP_MODE_ICON, FAST_MODE_ICON } from '../chatModeIcons';
@@ -25,9 +25,7 @@ const Dot = styled('span')<{ readonly $offline: boolean }>(({ theme, $offline })
 const Name = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(17), 1.25),
   margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const Pill = styled('button', scaledOptions)<Scaled & { readonly $deep: boolean }>(({ s, theme, $deep }) => {
   const r = rolesOf(theme);

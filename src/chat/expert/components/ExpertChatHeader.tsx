@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { ChatHeaderBackButton } from '../../conversation/components/ChatHeaderBackButton';
@@ -20,9 +20,7 @@ const Title = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(17), 1.25),
   margin: 0,
   maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const Pill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(11.5), rolesOf(theme).onBrand, 1.2),

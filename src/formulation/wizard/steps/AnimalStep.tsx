@@ -17,7 +17,7 @@ import { formatNumber } from '../../../ui/format/format';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../../ui/overlay/showFeedbackSnackBar';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { InfoTile } from '../components/InfoTile';
@@ -96,7 +96,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           <AssetIcon asset={speciesIconAsset(animal.espece)} size={s.sp(26)} color={color} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
+          <div style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), ...singleLine }}>{state.profileName ?? ''}</div>
           <div style={bodyStyle(600, s.sp(12), tone.onBrand)}>{speciesLabel(t, animal.espece)}</div>
         </div>
         <button

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { ingredientShortName, speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
@@ -86,7 +86,7 @@ function ObjectiveCard({ label, picture, selected, onTap }: { label: string; pic
         }}
       >
         {picture}
-        <span style={{ ...bodyStyle(800, s.sp(13.5), 'inherit'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
+        <span style={{ ...bodyStyle(800, s.sp(13.5), 'inherit'), ...singleLine, maxWidth: '100%' }}>{label}</span>
       </div>
     </PressableScale>
   );

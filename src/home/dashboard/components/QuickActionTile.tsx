@@ -7,7 +7,7 @@ import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { quickActionAnchor, type DashboardQuickAction } from '../dashboardItems';
@@ -43,9 +43,7 @@ const Badge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Label = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(700, s.sp(11), theme.palette.common.white, 1.2),
   textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
   maxWidth: '100%',
 }));
 

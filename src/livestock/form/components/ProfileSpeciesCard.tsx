@@ -22,10 +22,8 @@ export function ProfileSpeciesCard({ option, selected, onTap }: { option: Profil
       onClick={onTap}
       style={{
         aspectRatio: '1 / 1',
-        display: 'flex',
+        ...centred,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: s.h(8),
         padding: s.w(6),
         cursor: 'pointer',

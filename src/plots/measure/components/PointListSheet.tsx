@@ -19,6 +19,7 @@ import { DraggableSheet, type SheetSizes } from '../../../ui/primitives/Draggabl
 import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { formatNumber } from '../../../ui/format/format';
@@ -65,9 +66,7 @@ const Figure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...centred,
   gap: s.w(4),
   fontSize: s.sp(12),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
   '& + &': { borderLeft: `1px solid ${rolesOf(theme).hairline}` },
   '& b': { overflow: 'hidden', textOverflow: 'ellipsis' },
 }));
