@@ -30,6 +30,18 @@ const tourValues = {
   tourCardInk: green[700],
 };
 
+/** The calculator's keys and its dark score card draw the same in both themes. */
+const calculatorValues = {
+  // The general calculator's keys, under white labels: equals, clear and erase, operators.
+  calcKeyEquals: green[650],
+  calcKeyClear: rust[700],
+  calcKeyOperator: amber[700],
+  // The yield tab's profit score: good, fair, poor (bars and figures on its dark card).
+  calcScoreGood: green[450],
+  calcScoreFair: amber[300],
+  calcScorePoor: rust[300],
+};
+
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
  * a dark value, both taken from the scales, and screens read them as `theme.palette.role.<name>`
@@ -193,14 +205,7 @@ const lightValues = {
   calcGeneralInk: blue[700],
   calcBudget: rust[600],
   calcBudgetInk: rust[700],
-  // The general calculator's keys, under white labels: equals, clear and erase, operators.
-  calcKeyEquals: green[650],
-  calcKeyClear: rust[700],
-  calcKeyOperator: amber[700],
-  // The yield tab's profit score: good, fair, poor (bars and figures on its dark card).
-  calcScoreGood: green[450],
-  calcScoreFair: amber[300],
-  calcScorePoor: rust[300],
+  ...calculatorValues,
   // The accents of the settings rows and pages (an icon on its own tint): green, gold, forest, orange, rust, earth.
   accentGreen: green[600],
   accentGold: amber[500],
@@ -355,12 +360,7 @@ const darkValues: Record<RoleName, string> = {
   calcGeneralInk: blue[200],
   calcBudget: rust[600],
   calcBudgetInk: rust[400],
-  calcKeyEquals: green[650],
-  calcKeyClear: rust[700],
-  calcKeyOperator: amber[700],
-  calcScoreGood: green[450],
-  calcScoreFair: amber[300],
-  calcScorePoor: rust[300],
+  ...calculatorValues,
   accentGreen: green[420],
   accentGold: amber[300],
   accentForest: green[350],
