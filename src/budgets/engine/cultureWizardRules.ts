@@ -8,7 +8,7 @@
  * editor shows and what the budget screen shows of the saved crop agree.
  */
 import { formatDecimal, formatUpTo } from '../../ui/format/format';
-import * as figures from '../engine/quoteFigures';
+import * as figures from './quoteFigures';
 import { createCultureBlock, type CultureBlock } from '../models/CultureBlock';
 import { QuoteExpense } from '../models/QuoteExpense';
 import { SecondaryProduct } from '../models/SecondaryProduct';

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
-import * as figures from '../engine/quoteFigures';
+import * as figures from './quoteFigures';
 import { createCultureBlock, type CultureBlock } from '../models/CultureBlock';
 import { createQuoteExpense } from '../models/QuoteExpense';
 import {

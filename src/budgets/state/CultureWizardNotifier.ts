@@ -17,7 +17,7 @@ import {
   type CultureWizardScreenState,
   type WizardChoices,
   type WizardTextField,
-} from './cultureWizardRules';
+} from '../engine/cultureWizardRules';
 
 export interface CultureWizardDeps {
   /** The crop to change; none for a new one. */

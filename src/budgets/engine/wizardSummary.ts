@@ -1,6 +1,6 @@
 /** The plain-text summary of the crop at the end of the editor. */
 import { formatDecimal } from '../../ui/format/format';
-import { formatWizardMoney } from '../engine/budgetFormat';
+import { formatWizardMoney } from './budgetFormat';
 import { parseWizardDecimal, parseWizardInt, wizardFigures, type CultureWizardScreenState } from './cultureWizardRules';
 
 type T = (key: string, options?: Record<string, unknown>) => string;
