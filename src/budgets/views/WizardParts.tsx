@@ -174,7 +174,7 @@ const SwitchTile = styled('label')<{ readonly $accent: string; readonly $ink: st
     transition: 'background-color 200ms, border-color 200ms',
     background: $on ? withOpacity($accent, tone.dark ? 0.2 : 0.1) : tone.raised,
     border: `1px solid ${$on ? $accent : tone.border}`,
-    '& > span': { flex: 1, fontSize: 15, fontWeight: 700, color: $on ? (tone.dark ? tone.text : $ink) : tone.textSecondary },
+    '& > .label': { flex: 1, fontSize: 15, fontWeight: 700, color: $on ? (tone.dark ? tone.text : $ink) : tone.textSecondary },
   };
 });
 
@@ -187,7 +187,7 @@ const AccentSwitch = styled(Switch, { shouldForwardProp: (p) => p !== '$accent' 
 export function WizardSwitchTile({ label, value, onChange, accent, ink }: { readonly label: string; readonly value: boolean; readonly onChange: (on: boolean) => void; readonly accent: string; readonly ink: string }) {
   return (
     <SwitchTile $accent={accent} $ink={ink} $on={value}>
-      <span>{label}</span>
+      <span className="label">{label}</span>
       <AccentSwitch $accent={accent} checked={value} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} />
     </SwitchTile>
   );
