@@ -20,13 +20,11 @@ import {
   type ExpenseDraft,
 } from '../engine/expenseDraft';
 import type { QuoteExpense } from '../models/QuoteExpense';
-import { WizardChoiceButton, WizardSelectField, WizardTextField } from './WizardParts';
+import { WizardChoiceButton, WizardDialogPaper, WizardQuietButton, WizardSelectField, WizardTextField } from './WizardParts';
 
-const Paper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18, width: 'calc(100% - 32px)', maxWidth: 440, margin: 16 }));
 const Stack = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 4 });
 const Row = styled('div')({ display: 'flex', gap: 10, '& > *': { flex: 1, minWidth: 0 } });
 const Caption = styled('span')(({ theme }) => ({ fontSize: 13, fontWeight: 700, color: rolesOf(theme).textSecondary }));
-const Quiet = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
 const Add = styled(Button, scaledOptions)<{ readonly $accent: string }>(({ theme, $accent }) => ({ background: $accent, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: $accent } }));
 
 export interface ExpenseDialogProps {
@@ -55,7 +53,7 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
     <WizardTextField label={t('budget.expense_amount_label')} value={draft.amount} onChange={(amount) => change({ amount })} hint={hint} keyboard="number" testId="expense-amount" />
   );
   return (
-    <Dialog open onClose={() => onDone()} aria-labelledby="expense-dialog-title" slots={{ paper: Paper }}>
+    <Dialog open onClose={() => onDone()} aria-labelledby="expense-dialog-title" slots={{ paper: WizardDialogPaper }}>
       <DialogTitle id="expense-dialog-title">{t('budget.btn_add_common_expense')}</DialogTitle>
       <DialogContent>
         <Stack>
@@ -93,7 +91,7 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Quiet onClick={() => onDone()}>{t('common.cancel')}</Quiet>
+        <WizardQuietButton onClick={() => onDone()}>{t('common.cancel')}</WizardQuietButton>
         <Add variant="contained" $accent={accent} onClick={submit} data-testid="expense-add">
           {t('common.add')}
         </Add>

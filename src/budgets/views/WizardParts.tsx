@@ -1,4 +1,5 @@
 /** The form pieces of the crop editor and its expense dialog; they hold no state of their own. */
+import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { styled } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
@@ -214,3 +215,19 @@ export function WizardSelectField({ label, value, options, onChange, testId }: {
     </Picker>
   );
 }
+
+/** The paper of the editor's dialogs (expenses, secondary products). */
+export const WizardDialogPaper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18, width: 'calc(100% - 32px)', maxWidth: 440, margin: 16 }));
+
+/** A dialog's cancel button. */
+export const WizardQuietButton = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
+
+/** An outlined full-width action of a step, written in the step's ink. */
+export const WizardOutlinedButton = styled(Button, { shouldForwardProp: (p) => p !== '$ink' })<{ readonly $ink: string }>(({ $ink }) => ({
+  minHeight: 44,
+  borderRadius: 12,
+  borderColor: $ink,
+  color: $ink,
+  fontWeight: 700,
+  textTransform: 'none',
+}));

@@ -1,5 +1,4 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { rolesOf, useRoles } from '../../../../ui/tokens/useRoles';
@@ -7,16 +6,12 @@ import { formatWizardMoney } from '../../../engine/budgetFormat';
 import { SPECIFIC_EXPENSE_DIALOG } from '../../../engine/expenseDraft';
 import { showExpenseDialog } from '../../ExpenseDialog';
 import { ExpenseRow } from '../../ExpenseRow';
-import { WizardInfoCard, WizardResultCard, WizardSectionTitle } from '../../WizardParts';
+import { WizardInfoCard, WizardOutlinedButton, WizardResultCard, WizardSectionTitle } from '../../WizardParts';
 import { wizardSummaryText } from '../../../engine/wizardSummary';
 import { StepPage, type StepProps } from './stepKit';
 
 const Body = styled('p')(({ theme }) => ({ margin: 0, fontSize: 14, color: rolesOf(theme).textSecondary }));
 const Summary = styled('div')({ whiteSpace: 'pre-line' });
-const AddButton = styled(Button)(({ theme }) => {
-  const ink = rolesOf(theme).dangerInk;
-  return { minHeight: 44, borderRadius: 12, borderColor: ink, color: ink, fontWeight: 700, textTransform: 'none' };
-});
 
 /** The last page: the crop's own expenses, their total and the summary of the crop. */
 export function CostsStep({ wizard, state, figures: f }: StepProps) {
@@ -34,9 +29,9 @@ export function CostsStep({ wizard, state, figures: f }: StepProps) {
       {state.expenses.map((expense, i) => (
         <ExpenseRow key={`${i}-${expense.description}`} expense={expense} kind="specific" onDelete={() => wizard.removeExpenseAt(i)} />
       ))}
-      <AddButton variant="outlined" startIcon={<AddRounded />} onClick={() => void showSpecificExpenseDialog()} data-testid="add-specific-expense">
+      <WizardOutlinedButton $ink={tone.dangerInk} variant="outlined" startIcon={<AddRounded />} onClick={() => void showSpecificExpenseDialog()} data-testid="add-specific-expense">
         {t('budget.add_detailed_expense_btn')}
-      </AddButton>
+      </WizardOutlinedButton>
       {state.expenses.length > 0 && <WizardResultCard rows={[{ label: t('budget.total_specific_expenses'), value: formatWizardMoney(f.specificExpenses), color: tone.figureCost }]} />}
       <Summary data-testid="wizard-summary">
         <WizardInfoCard title={`✅ ${t('budget.summary_title')}`} body={wizardSummaryText(state, t)} background={tone.successSurface} accent={tone.brandStrong} />

@@ -1,6 +1,5 @@
 import MapRounded from '@mui/icons-material/MapRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
-import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,15 +7,11 @@ import type { MesureParcelleHive } from '../../../../plots/models/MesureParcelle
 import { ParcellePickerSheet } from '../../../../plots/views/ParcellePickerSheet';
 import { rolesOf, useRoles } from '../../../../ui/tokens/useRoles';
 import { useBudgetMessages } from '../../budgetMessages';
-import { WizardChoiceButton, WizardInfoCard, WizardSectionTitle, WizardTextField } from '../../WizardParts';
+import { WizardChoiceButton, WizardInfoCard, WizardOutlinedButton, WizardSectionTitle, WizardTextField } from '../../WizardParts';
 import { areaConversionLine } from '../../../engine/cultureWizardRules';
 import { Caption, FieldRow, StepPage, TextField, type StepProps } from './stepKit';
 
 const Conversion = styled('b')(({ theme }) => ({ fontSize: 14, color: rolesOf(theme).brandInk }));
-const FillButton = styled(Button)(({ theme }) => {
-  const ink = rolesOf(theme).brandInk;
-  return { minHeight: 44, borderRadius: 12, borderColor: ink, color: ink, fontWeight: 700, textTransform: 'none' };
-});
 
 /** The first page: the crop's name and area, typed or taken from a plot. */
 export function GeneralStep({ wizard, state }: StepProps) {
@@ -60,13 +55,13 @@ export function GeneralStep({ wizard, state }: StepProps) {
       {conversion !== null && <Conversion data-testid="wizard-area-conversion">{conversion}</Conversion>}
       <Caption>{t('budget.fast_fill_gps')}</Caption>
       <FieldRow>
-        <FillButton variant="outlined" startIcon={<MapRounded />} onClick={() => void importGpsParcelleIntoCulture()}>
+        <WizardOutlinedButton $ink={tone.brandInk} variant="outlined" startIcon={<MapRounded />} onClick={() => void importGpsParcelleIntoCulture()}>
           {t('budget.select_gps_parcel')}
-        </FillButton>
+        </WizardOutlinedButton>
         {wizard.hasQuoteParcelle && (
-          <FillButton variant="outlined" startIcon={<RequestQuoteRounded />} onClick={applyQuoteParcelle}>
+          <WizardOutlinedButton $ink={tone.brandInk} variant="outlined" startIcon={<RequestQuoteRounded />} onClick={applyQuoteParcelle}>
             {t('budget.devis_parcel')}
-          </FillButton>
+          </WizardOutlinedButton>
         )}
       </FieldRow>
       <WizardInfoCard title={`💡 ${t('budget.advice_title')}`} body={t('budget.advice_general_body')} background={tone.insightSurface} accent={tone.insight} />

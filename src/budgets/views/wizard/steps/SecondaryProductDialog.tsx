@@ -10,7 +10,7 @@ import { showDialog } from '../../../../ui/overlay/showDialog';
 import { rolesOf, useRoles } from '../../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../../ui/tokens/withOpacity';
 import type { SecondaryProduct } from '../../../models/SecondaryProduct';
-import { WizardChoiceButton, WizardSelectField, WizardTextField } from '../../WizardParts';
+import { WizardChoiceButton, WizardDialogPaper, WizardQuietButton, WizardSelectField, WizardTextField } from '../../WizardParts';
 import { PRODUCT_UNITS, formatWizardDecimal, parseWizardDecimal } from '../../../engine/cultureWizardRules';
 import { Caption, FieldRow } from './stepKit';
 
@@ -53,13 +53,11 @@ export function productOfDraft(d: SecondaryProductDraft): SecondaryProduct | nul
   return { name, quantity, unitPrice, pricingMode: d.pricingMode, unitLabel: d.unitLabel, isPerHa: d.isPerHa, lossPercent: parseWizardDecimal(d.loss, 0) };
 }
 
-const Paper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18, width: 'calc(100% - 32px)', maxWidth: 440, margin: 16 }));
 const Stack = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 4 });
 const Tinted = styled('p')(({ theme }) => {
   const tone = rolesOf(theme);
   return { margin: 0, padding: '10px 12px', borderRadius: 12, fontStyle: 'italic', fontSize: 13, color: tone.text, background: withOpacity(tone.highlight, tone.dark ? 0.14 : 0.16) };
 });
-const Quiet = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
 const Confirm = styled(Button)(({ theme }) => ({ background: rolesOf(theme).wizardYield, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: rolesOf(theme).wizardYield } }));
 
 function SecondaryProductDialog({ product, onDone }: { readonly product: SecondaryProduct | undefined; readonly onDone: (p?: SecondaryProduct) => void }) {
@@ -74,7 +72,7 @@ function SecondaryProductDialog({ product, onDone }: { readonly product: Seconda
     if (made) onDone(made);
   };
   return (
-    <Dialog open onClose={() => onDone()} aria-labelledby="product-dialog-title" slots={{ paper: Paper }}>
+    <Dialog open onClose={() => onDone()} aria-labelledby="product-dialog-title" slots={{ paper: WizardDialogPaper }}>
       <DialogTitle id="product-dialog-title">{t(editing ? 'budget.edit_secondary_product_title' : 'budget.add_secondary_product_btn')}</DialogTitle>
       <DialogContent>
         <Stack>
@@ -105,7 +103,7 @@ function SecondaryProductDialog({ product, onDone }: { readonly product: Seconda
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Quiet onClick={() => onDone()}>{t('budget.btn_cancel')}</Quiet>
+        <WizardQuietButton onClick={() => onDone()}>{t('budget.btn_cancel')}</WizardQuietButton>
         <Confirm variant="contained" onClick={saveSecondaryProduct} data-testid="product-save">
           {t(editing ? 'budget.modify' : 'budget.btn_add')}
         </Confirm>

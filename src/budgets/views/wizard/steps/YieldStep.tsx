@@ -1,7 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +8,7 @@ import { formatDecimal } from '../../../../ui/format/format';
 import { rolesOf, useRoles } from '../../../../ui/tokens/useRoles';
 import { formatWizardMoney, formatWizardNumber } from '../../../engine/budgetFormat';
 import { SecondaryProduct } from '../../../models/SecondaryProduct';
-import { WizardChoiceButton, WizardInfoCard, WizardResultCard, WizardSectionTitle, WizardSelectField, WizardSwitchTile } from '../../WizardParts';
+import { WizardChoiceButton, WizardInfoCard, WizardOutlinedButton, WizardResultCard, WizardSectionTitle, WizardSelectField, WizardSwitchTile } from '../../WizardParts';
 import { YIELD_UNITS, formatWizardDecimal, parseWizardDecimal } from '../../../engine/cultureWizardRules';
 import { FieldRow, NumberField, StepPage, type StepProps } from './stepKit';
 import { openSecondaryProductDialog } from './SecondaryProductDialog';
@@ -37,10 +36,6 @@ const Card = styled('div')(({ theme }) => {
     '& .revenue small': { display: 'block', fontSize: 12, color: tone.dangerInk },
     '& .delete': { color: tone.dangerInk },
   };
-});
-const AddButton = styled(Button)(({ theme }) => {
-  const ink = rolesOf(theme).calcYieldInk;
-  return { minHeight: 44, borderRadius: 12, borderColor: ink, color: ink, fontWeight: 700, textTransform: 'none' };
 });
 
 function SecondaryProductCard({ product: p, areaHa, onEdit, onDelete }: { readonly product: SecondaryProduct; readonly areaHa: number; readonly onEdit: () => void; readonly onDelete: () => void }) {
@@ -127,9 +122,9 @@ export function YieldStep({ wizard, state, figures: f }: StepProps) {
       ) : (
         state.products.map((p, i) => <SecondaryProductCard key={`${i}-${p.name}`} product={p} areaHa={f.areaHa} onEdit={() => void edit(i)} onDelete={() => wizard.removeProductAt(i)} />)
       )}
-      <AddButton variant="outlined" startIcon={<AddRounded />} onClick={() => void edit()}>
+      <WizardOutlinedButton $ink={tone.calcYieldInk} variant="outlined" startIcon={<AddRounded />} onClick={() => void edit()}>
         {t('budget.add_secondary_product_btn')}
-      </AddButton>
+      </WizardOutlinedButton>
     </StepPage>
   );
 }
