@@ -202,6 +202,11 @@ describe('opening a crop', () => {
     expect(choices).toMatchObject({ areaUnit: 'ha', hasYield: true, yieldUnit: 'tonne', isYieldPerHa: true });
   });
 
+  it('takes the counted quantity and price when they are above 0', () => {
+    const { texts } = cultureWizardStateOf({ ...saved, yieldQuantityValue: 40, yieldUnitPrice: 9000 });
+    expect([texts.yieldQuantity, texts.sellingPrice]).toEqual(['40.0', '9000.0']);
+  });
+
   it('works on copies of its lists, and saving writes the quantity shown into both yield fields', () => {
     const s = cultureWizardStateOf(saved);
     expect(s.expenses[0]).not.toBe(saved.specificExpenses[0]);

@@ -88,6 +88,13 @@ describe('filling the name and area from a plot', () => {
     expect(haptics.played).toEqual(['medium']);
   });
 
+  it('changing the unit does not convert the typed area', () => {
+    const w = open();
+    w.setText('area', '2.5');
+    w.setChoice('areaUnit', 'm²');
+    expect([w.state.texts.area, w.state.choices.areaUnit]).toEqual(['2.5', 'm²']);
+  });
+
   it('keeps a name already typed', () => {
     const w = open();
     w.setText('cropName', 'Maïs');
