@@ -8,6 +8,7 @@ import { styled } from '@mui/material/styles';
 import { scaledOptions } from '../../ui/scale/scaledStyled';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import {
@@ -43,6 +44,8 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
   const tone = useRoles();
   const accent = kind.kind === 'common' ? tone.brandStrong : tone.dangerInk;
   const [draft, setDraft] = useState<ExpenseDraft>(() => initialExpenseDraft(kind));
+  // The back action discards the dialog before it reaches the sheet or page under it.
+  useSystemBackWhile(true, () => onDone());
   const change = (patch: Partial<ExpenseDraft>, recompute = false) =>
     setDraft((d) => (recompute ? recomputeExpenseAmount({ ...d, ...patch }) : { ...d, ...patch }));
   const submit = () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FakeSystemBack, setSystemBack } from '../../../core/platform/systemBack';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import type { CultureBlock } from '../../models/CultureBlock';
@@ -46,6 +47,25 @@ describe('the crop editor sheet', () => {
     fireEvent.click(button(sheet, 'Fermer')!);
     await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     expect(done).toHaveBeenCalledWith(undefined);
+  });
+
+  it('on the system back action closes the product dialog first, then the sheet without a crop', async () => {
+    const back = new FakeSystemBack();
+    setSystemBack(back);
+    const { done, sheet } = await openEditor();
+    type(sheet, 'wizard-cropName', 'Riz');
+    type(sheet, 'wizard-area', '2');
+    for (const step of [2, 3, 4]) {
+      fireEvent.click(button(sheet, 'Suivant')!);
+      await within(sheet).findByText(new RegExp(`^Étape ${step}/5`));
+    }
+    fireEvent.click(button(sheet, 'Ajouter un produit secondaire')!);
+    await screen.findByRole('dialog', { name: 'Ajouter un produit secondaire' });
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ajouter un produit secondaire' })).toBeNull());
+    expect(done).not.toHaveBeenCalled();
+    act(() => back.press());
+    await waitFor(() => expect(done).toHaveBeenCalledWith(undefined));
   });
 
   it('keeps a secondary product typed with a decimal comma', async () => {

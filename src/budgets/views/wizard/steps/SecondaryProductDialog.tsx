@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSystemBackWhile } from '../../../../ui/overlay/AppBackHandler';
 import { showDialog } from '../../../../ui/overlay/showDialog';
 import { rolesOf, useRoles } from '../../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../../ui/tokens/withOpacity';
@@ -64,6 +65,8 @@ function SecondaryProductDialog({ product, onDone }: { readonly product: Seconda
   const { t } = useTranslation();
   const tone = useRoles();
   const [d, setDraft] = useState(() => productDraftOf(product));
+  // The back action discards the dialog, not the crop editor under it.
+  useSystemBackWhile(true, () => onDone());
   const change = (patch: Partial<SecondaryProductDraft>) => setDraft((old) => ({ ...old, ...patch }));
   const byPackage = d.pricingMode === 'par_contenant';
   const editing = product !== undefined;
