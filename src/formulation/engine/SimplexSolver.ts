@@ -386,9 +386,10 @@ export class SimplexSolver {
   /**
    * Solves the problem as given; when it has no solution, tries again with
    * every minimum lowered by 5, 10, ... 25 % and every maximum raised by the
-   * factor 1 / (1 − 0.05 × j), each attempt from the original bounds.
-   * Equalities never move. Rejects only when the solver library cannot be
-   * loaded, which the optimisation service reports like any other error.
+   * factor 1 / (1 − 0.05 × j), each attempt from the original bounds, and
+   * answers with the first attempt j that has a solution. Equalities never
+   * move. Rejects only when the solver library cannot be loaded, which the
+   * optimisation service reports like any other error.
    */
   async solveWithRelaxation(
     constraints: readonly LinearConstraint[],
@@ -404,17 +405,61 @@ export class SimplexSolver {
     if (first.success) return { ...first, elapsedMs: elapsed() };
     let work = first.iterations;
 
-    for (let j = 1; j <= RELAXATION_STEPS; j++) {
+    const attempt = async (j: number): Promise<SimplexResult> => {
       const f = 1 - 0.05 * j;
       const relaxed = constraints.map((c) =>
         c.type === 'greaterOrEqual' ? relaxedCopy(c, c.bound * f) : c.type === 'lessOrEqual' ? relaxedCopy(c, c.bound / f) : c,
       );
-      const attempt = await this.solve(relaxed, lowerBounds, prices, upperBounds);
-      if (attempt.success) {
-        return { ...attempt, status: 'relaxed', message: MSG_RELAXED, elapsedMs: elapsed() };
-      }
-      work += attempt.iterations;
-    }
-    return infeasible(work, MSG_INFEASIBLE, elapsed());
+      const result = await this.solve(relaxed, lowerBounds, prices, upperBounds);
+      if (!result.success) work += result.iterations;
+      return result;
+    };
+    const found = loosensStepByStep(constraints) ? await firstSolvedBySearch(attempt) : await firstSolvedInTurn(attempt);
+    return found
+      ? { ...found, status: 'relaxed', message: MSG_RELAXED, elapsedMs: elapsed() }
+      : infeasible(work, MSG_INFEASIBLE, elapsed());
   }
+}
+
+type Attempt = (j: number) => Promise<SimplexResult>;
+
+/**
+ * Whether each relaxation step only widens the previous one's feasible set:
+ * so it does when no minimum or maximum is negative (a negative minimum
+ * times f, or a negative maximum divided by f, would tighten).
+ */
+function loosensStepByStep(constraints: readonly LinearConstraint[]): boolean {
+  return constraints.every((c) => c.type === 'equal' || c.bound >= 0);
+}
+
+/** Attempts 1, 2, ... 5 in turn, up to the first with a solution. */
+async function firstSolvedInTurn(attempt: Attempt): Promise<SimplexResult | null> {
+  for (let j = 1; j <= RELAXATION_STEPS; j++) {
+    const result = await attempt(j);
+    if (result.success) return result;
+  }
+  return null;
+}
+
+/**
+ * The same first attempt with a solution when the steps widen one another:
+ * every attempt after one with a solution has one too, so a halving search
+ * finds it in at most three runs instead of five.
+ */
+async function firstSolvedBySearch(attempt: Attempt): Promise<SimplexResult | null> {
+  // Attempts below `low` have none; `best` is attempt `high`'s solution.
+  let low = 1;
+  let high = RELAXATION_STEPS + 1;
+  let best: SimplexResult | null = null;
+  while (low < high) {
+    const mid = Math.floor((low + high) / 2);
+    const result = await attempt(mid);
+    if (result.success) {
+      best = result;
+      high = mid;
+    } else {
+      low = mid + 1;
+    }
+  }
+  return best;
 }
