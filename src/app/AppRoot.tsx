@@ -12,7 +12,9 @@ import type { StateContainer } from '../core/state/notifier';
 import { appContainer } from '../core/state/appContainer';
 import type { AppRouter } from './appRouter';
 import { AppFrame, type AppFrameProps } from './AppFrame';
-import { OverlayLayer, useAppTheme } from './appTheme';
+import { ThemedOverlay, useAppTheme } from './appTheme';
+
+export { ThemedOverlay };
 
 export interface AppRootProps extends Omit<AppFrameProps, 'children'> {
   readonly router: AppRouter;
@@ -23,11 +25,16 @@ export interface ThemedAppProps {
   readonly container?: StateContainer;
 }
 
-/** The overlay layer alone in the theme of the current mode: the splash's, until the full app shows. */
-export function ThemedOverlay({ container = appContainer }: { readonly container?: StateContainer }) {
+/**
+ * The router's screens in the theme of the current mode, without the overlay
+ * layer: what a small start root shows once the full app takes over, beside
+ * the overlay layer it already holds.
+ */
+export function ThemedScreens({ router, container = appContainer }: ThemedAppProps) {
   return (
     <ThemeProvider theme={useAppTheme(container)}>
-      <OverlayLayer />
+      <CssBaseline />
+      <RouterProvider router={router} />
     </ThemeProvider>
   );
 }
@@ -35,11 +42,10 @@ export function ThemedOverlay({ container = appContainer }: { readonly container
 /** The router's screens and the overlay layer, in the theme of the current mode. */
 export function ThemedApp({ router, container = appContainer }: ThemedAppProps) {
   return (
-    <ThemeProvider theme={useAppTheme(container)}>
-      <CssBaseline />
-      <RouterProvider router={router} />
-      <OverlayLayer />
-    </ThemeProvider>
+    <>
+      <ThemedScreens router={router} container={container} />
+      <ThemedOverlay container={container} />
+    </>
   );
 }
 

@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { showDialog } from '../ui/overlay/showDialog';
+import { markFirstScreenReady } from '../ui/primitives/firstScreen';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { createTestLocalization } from '../core/i18n/initTestLocalization';
@@ -50,6 +53,24 @@ describe('the login start', () => {
 
     await act(() => routers[0].navigate(-1));
     expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('a dialog open while the full app takes over keeps what was typed in it', async () => {
+    function NoteDialog() {
+      const [text, setText] = useState('');
+      return <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />;
+    }
+    const { view } = openLoginStart();
+    void showDialog(() => <NoteDialog />);
+    act(() => markFirstScreenReady());
+    const note = await screen.findByRole('textbox', { name: 'note' }, { timeout: 10_000 });
+    fireEvent.change(note, { target: { value: 'rapport mai' } });
+
+    await act(() => push('/forgot-password'));
+    expect(await screen.findByRole('heading', { name: 'ForgotPassword' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'note' })).toBe(note);
+    expect(note).toHaveValue('rapport mai');
     view.unmount();
   });
 

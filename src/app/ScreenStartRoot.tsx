@@ -15,7 +15,7 @@ import { AppBackHandler } from '../ui/overlay/AppBackHandler';
 import { appContainer } from '../core/state/appContainer';
 import type { StateContainer } from '../core/state/notifier';
 import { AppFrame } from './AppFrame';
-import { OverlayLayer, useAppTheme } from './appTheme';
+import { ThemedOverlay, useAppTheme } from './appTheme';
 import type { EarlyStart } from './earlyStart';
 
 function ThemedScreen({ container, children }: { readonly container: StateContainer; readonly children: ReactNode }) {
@@ -23,7 +23,6 @@ function ThemedScreen({ container, children }: { readonly container: StateContai
     <ThemeProvider theme={useAppTheme(container)}>
       <CssBaseline />
       <AppBackHandler>{children}</AppBackHandler>
-      <OverlayLayer />
     </ThemeProvider>
   );
 }
@@ -37,5 +36,11 @@ export interface ScreenStartRootProps {
 
 export function ScreenStartRoot({ start, container = appContainer, children }: ScreenStartRootProps) {
   const app = useSyncExternalStore(start.subscribe, start.shown, start.shown);
-  return <AppFrame container={container}>{app ?? <ThemedScreen container={container}>{children}</ThemedScreen>}</AppFrame>;
+  // The overlay layer sits beside the screen, so it stays mounted when the full app takes over.
+  return (
+    <AppFrame container={container}>
+      {app ?? <ThemedScreen container={container}>{children}</ThemedScreen>}
+      <ThemedOverlay container={container} />
+    </AppFrame>
+  );
 }

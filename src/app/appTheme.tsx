@@ -2,7 +2,9 @@
  * The app's theme in the current mode and the overlay layer drawn in it,
  * shared by the full app and the login start's small root.
  */
+import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { appContainer } from '../core/state/appContainer';
 import { themeModeProvider } from '../settings/state/ThemeModeNotifier';
 import { getSystemColorScheme } from '../core/platform/systemColorScheme';
 import { useNotifier, type StateContainer } from '../core/state/notifier';
@@ -33,5 +35,19 @@ export function OverlayLayer() {
     <Suspense fallback={null}>
       <OverlayHost />
     </Suspense>
+  );
+}
+
+/**
+ * The overlay layer alone in the theme of the current mode. A small start root
+ * keeps it mounted when the full app takes the page over, so a dialog, sheet
+ * or snack bar open at that moment keeps what it holds (a typed name, a picked
+ * folder, its timer).
+ */
+export function ThemedOverlay({ container = appContainer }: { readonly container?: StateContainer }) {
+  return (
+    <ThemeProvider theme={useAppTheme(container)}>
+      <OverlayLayer />
+    </ThemeProvider>
   );
 }

@@ -77,7 +77,7 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
       await whenRouter(router, (state) => state.navigation.state === 'idle' && (state.location.pathname !== location || state.location.key !== openedKey));
       if (app !== null) return;
       setActiveRouter(router);
-      app = createElement(full.ThemedApp, { router });
+      app = createElement(full.ThemedScreens, { router });
       listeners.forEach((l) => l());
     },
   };

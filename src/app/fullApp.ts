@@ -8,7 +8,7 @@ import type { AppRouter } from './appRouter';
 import { getAppRouter } from './appRouter';
 import { authRedirectRule } from './authRedirectRule';
 
-export { AppRoot, ThemedApp, ThemedOverlay } from './AppRoot';
+export { AppRoot, ThemedScreens, ThemedOverlay } from './AppRoot';
 
 /** The app's one router, with the app's redirect rule. */
 export function appRouter(): AppRouter {

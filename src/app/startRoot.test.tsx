@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { currentPath, go, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
@@ -134,6 +135,28 @@ describe('the splash start', () => {
 
     expect(await screen.findByText('thème de l’app', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+    view.unmount();
+  });
+
+  test('a dialog open while the full app takes over keeps what was typed in it', async () => {
+    function NoteDialog() {
+      const [text, setText] = useState('');
+      return <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />;
+    }
+    const { load, release } = fullAppLoader();
+    release();
+    const start = createSplashStart(load);
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+    void showDialog(() => <NoteDialog />);
+    act(() => markFirstScreenReady());
+    const note = await screen.findByRole('textbox', { name: 'note' }, { timeout: 10_000 });
+    fireEvent.change(note, { target: { value: 'rapport mai' } });
+
+    await act(() => go('/login'));
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'note' })).toHaveValue('rapport mai');
+    expect(screen.getByRole('textbox', { name: 'note' })).toBe(note);
     view.unmount();
   });
 

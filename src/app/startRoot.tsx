@@ -37,15 +37,14 @@ export function StartRoot({ start }: { start: EarlyStart }) {
   return (
     <AppFrame restoreAfterFirstScreen>
       {app ?? (
-        <>
-          <AppBackHandler>
-            <SplashScreen />
-          </AppBackHandler>
-          <Suspense fallback={null}>
-            <OverlayHost />
-          </Suspense>
-        </>
+        <AppBackHandler>
+          <SplashScreen />
+        </AppBackHandler>
       )}
+      {/* Beside the screens, not inside them: it stays mounted through the hand-over. */}
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </AppFrame>
   );
 }
