@@ -125,6 +125,23 @@ export function constraintScale(constraint: LinearConstraint, solution: Readonly
   return Math.max(1, Math.abs(constraint.bound), terms);
 }
 
+/**
+ * `constraintViolation` ≤ `FEASIBILITY_TOLERANCE` × `constraintScale`, both
+ * sums made in one pass over the coefficients, in the same order.
+ */
+function holdsWithin(constraint: LinearConstraint, solution: ReadonlyMap<string, number>): boolean {
+  let lhs = 0;
+  let terms = 0;
+  constraint.coefficients.forEach((a, id) => {
+    const term = a * (solution.get(id) ?? 0);
+    lhs += term;
+    terms += Math.abs(term);
+  });
+  const gap = lhs - constraint.bound;
+  const violation = constraint.type === 'lessOrEqual' ? Math.max(0, gap) : constraint.type === 'greaterOrEqual' ? Math.max(0, -gap) : Math.abs(gap);
+  return violation <= FEASIBILITY_TOLERANCE * Math.max(1, Math.abs(constraint.bound), terms);
+}
+
 function infeasible(iterations: number, message = MSG_INFEASIBLE, elapsedMs = 0): SimplexResult {
   return {
     success: false,
@@ -365,9 +382,7 @@ export class SimplexSolver {
       const u = prepared.upper[i];
       x.set(id, Math.min(u, Math.max(l, l + (shifted.get(id) ?? 0))));
     }
-    const holds = constraints.every(
-      (c) => constraintViolation(c, x) <= FEASIBILITY_TOLERANCE * constraintScale(c, x),
-    );
+    const holds = constraints.every((c) => holdsWithin(c, x));
     if (!holds) {
       log('[SimplexSolver] ⚠️ Solution rejetée : une contrainte n\'est pas respectée');
       return infeasible(pivots);
@@ -443,23 +458,22 @@ async function firstSolvedInTurn(attempt: Attempt): Promise<SimplexResult | null
 
 /**
  * The same first attempt with a solution when the steps widen one another:
- * every attempt after one with a solution has one too, so a halving search
- * finds it in at most three runs instead of five.
+ * every attempt after one with a solution has one too, so three runs at
+ * most decide between the five steps and none. Most rations need little
+ * relaxation, so the small steps come first: attempt 2, then 1 or 4, then
+ * 3 or 5.
  */
 async function firstSolvedBySearch(attempt: Attempt): Promise<SimplexResult | null> {
-  // Attempts below `low` have none; `best` is attempt `high`'s solution.
-  let low = 1;
-  let high = RELAXATION_STEPS + 1;
-  let best: SimplexResult | null = null;
-  while (low < high) {
-    const mid = Math.floor((low + high) / 2);
-    const result = await attempt(mid);
-    if (result.success) {
-      best = result;
-      high = mid;
-    } else {
-      low = mid + 1;
-    }
+  const second = await attempt(2);
+  if (second.success) {
+    const first = await attempt(1);
+    return first.success ? first : second;
   }
-  return best;
+  const fourth = await attempt(4);
+  if (fourth.success) {
+    const third = await attempt(3);
+    return third.success ? third : fourth;
+  }
+  const fifth = await attempt(5);
+  return fifth.success ? fifth : null;
 }
