@@ -5,10 +5,22 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
 const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as { version: string }).version;
 const APP_BUILD_NUMBER = process.env.APP_BUILD_NUMBER ?? '1';
+
+/**
+ * The translation tables keep their names from build to build: the app asks
+ * for them with this revision (a hash of their content) as their query, so a
+ * copy the offline shell kept is never taken for a newer table.
+ */
+function translationsRevision(): string {
+  const hash = createHash('sha256');
+  for (const lng of ['fr', 'en']) hash.update(readFileSync(new URL(`public/assets/translations/${lng}.json`, import.meta.url)));
+  return hash.digest('hex').slice(0, 12);
+}
 
 /**
  * The app's themes are plain MUI themes (no CSS variables, no colour schemes),
@@ -88,6 +100,7 @@ export default defineConfig(({ command }) => ({
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION),
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(APP_BUILD_NUMBER),
+    ...(command === 'build' ? { 'import.meta.env.VITE_TRANSLATIONS_REVISION': JSON.stringify(translationsRevision()) } : {}),
   },
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.

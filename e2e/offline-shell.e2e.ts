@@ -14,9 +14,16 @@ test('after its first load the browser build starts again with the network off',
     // the wait is for that event, not for a fixed time.
     const state = await new AppPage(page).offlineShellActive();
     assert.equal(state, 'activated');
-    // The animation player is no part of the precache: the page the worker does not control yet keeps it itself.
+    // The animation player and the translation tables are no part of the precache: the page
+    // the worker does not control yet keeps them itself.
     const kept = () => page.evaluate(async () => (await (await caches.open('on-use-files')).keys()).map((r) => new URL(r.url).pathname));
-    await until(kept, (paths) => paths.some((p) => /\/assets\/LottiePlayer-[\w-]+\.js$/.test(p)), 'lecteur d’animations gardé');
+    await until(
+      kept,
+      (paths) =>
+        paths.some((p) => /\/assets\/LottiePlayer-[\w-]+\.js$/.test(p)) &&
+        ['fr', 'en'].every((lng) => paths.includes(`/assets/translations/${lng}.json`)),
+      'lecteur d’animations et tables de traduction gardés',
+    );
 
     // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.
     await context.setOffline(true);

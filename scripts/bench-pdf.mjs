@@ -1,6 +1,7 @@
 // Writing time of the ration report in the built app: Chromium at 390×844,
-// CPU slowed ×4 as on a cheap phone. The first export also loads the PDF
-// writer and the fonts; the next ones show the report's own cost.
+// CPU slowed ×4 as on a cheap phone. An export with nothing prepared also
+// loads the PDF writer and the fonts; on a screen that exports, open for 2 s,
+// the first press finds them read, and the next ones show the report's own cost.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -62,20 +63,18 @@ try {
   }, [tokens, ration]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const once = () =>
-    page.evaluate(async ([id, l]) => {
+  const exportOn = (p) =>
+    p.evaluate(async ([id, l]) => {
       const start = performance.now();
       await window.__exportTestHooks.exportRation(id, l);
       return performance.now() - start;
     }, [ration.id, lot]);
-  const cold = await once();
-  const warm = [];
-  for (let i = 0; i < WARM_RUNS; i++) warm.push(await once());
-  const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)];
-  console.log(`Rapport de ration (1 page, 8 ingrédients, CPU ×4) : premier export ${Math.round(cold)} ms (écrivain PDF et polices compris), ensuite ${Math.round(median)} ms (médiane de ${WARM_RUNS})`);
+  const cold = await exportOn(page);
+  console.log(`Rapport de ration (1 page, 8 ingrédients, CPU ×4) : premier export sans préparation ${Math.round(cold)} ms (écrivain PDF et polices compris)`);
 
-  // A fresh page on the history, whose cards export: the writer is read in the
-  // background while the screen is open, so the first press finds it ready.
+  // A fresh page on the history, whose cards export, as a user would press
+  // there: the writer is read in the background while the screen is open, so
+  // the first press finds it ready; the next ones show the report's own cost.
   const screenPage = await context.newPage();
   await screenPage.goto(`${appUrl}/ration-history`);
   const screenCdp = await context.newCDPSession(screenPage);
@@ -83,12 +82,11 @@ try {
   await screenPage.waitForFunction(() => '__exportTestHooks' in window, null, { timeout: 60_000 });
   await screenPage.getByText('Historique', { exact: true }).first().waitFor({ timeout: 60_000 });
   await screenPage.waitForTimeout(2000);
-  const afterScreen = await screenPage.evaluate(async ([id, l]) => {
-    const start = performance.now();
-    await window.__exportTestHooks.exportRation(id, l);
-    return performance.now() - start;
-  }, [ration.id, lot]);
-  console.log(`Premier export après 2 s sur l'historique (CPU ×4) : ${Math.round(afterScreen)} ms`);
+  const afterScreen = await exportOn(screenPage);
+  const warm = [];
+  for (let i = 0; i < WARM_RUNS; i++) warm.push(await exportOn(screenPage));
+  const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)];
+  console.log(`Sur l'historique ouvert depuis 2 s (CPU ×4) : premier export ${Math.round(afterScreen)} ms (objectif 1200), ensuite ${Math.round(median)} ms (médiane de ${WARM_RUNS}, objectif 500 ; pire ${Math.round(Math.max(...warm))} ms)`);
   await context.close();
 } finally {
   await browser.close();

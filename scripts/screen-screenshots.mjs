@@ -848,6 +848,66 @@ const flows = {
       await go(page, '/');
     }
   },
+  async cultureWizard(page, theme) {
+    await demoAt(page, '/');
+    for (const lang of ['fr', 'en']) {
+      const tr = JSON.parse(readFileSync(`${distDir}/assets/translations/${lang}.json`, 'utf8'));
+      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+      await go(page, '/calculatrice');
+      await page.getByTestId('seeding-tab').waitFor();
+      await page.getByRole('tablist').first().getByRole('tab').nth(4).click();
+      const tab = page.getByTestId('crop-budget-tab');
+      await tab.waitFor();
+      await tab.getByRole('button', { name: tr['budget.btn_add_crop'] }).click();
+      const sheet = page.getByRole('dialog', { name: tr['budget.new_culture'] });
+      await sheet.waitFor();
+      const bottom = (step) => sheet.getByTestId(`wizard-step-${step}`).evaluate((el) => { el.parentElement.scrollTop = 1e6; });
+      const next = async (step) => {
+        await sheet.getByRole('button', { name: 'Suivant', exact: true }).click();
+        await sheet.getByTestId(`wizard-step-${step}`).waitFor();
+      };
+      await sheet.getByTestId('wizard-cropName').fill(lang === 'fr' ? 'Maïs' : 'Maize');
+      await sheet.getByTestId('wizard-area').fill('2,5');
+      await shot(page, `wizard-general-${lang}`, theme);
+      await next(1);
+      await shot(page, `wizard-sowing-${lang}`, theme);
+      await sheet.getByRole('button', { name: `📦 ${tr['budget.by_packaging_label']}` }).click();
+      await bottom(1);
+      await shot(page, `wizard-sowing-bottom-${lang}`, theme);
+      await next(2);
+      await shot(page, `wizard-fertility-off-${lang}`, theme);
+      await sheet.getByRole('switch', { name: tr['budget.include_fertility_toggle'] }).click();
+      await sheet.getByRole('button', { name: tr['budget.dosage_per_plant_btn'], exact: true }).click();
+      await bottom(2);
+      await shot(page, `wizard-fertility-${lang}`, theme);
+      await next(3);
+      await shot(page, `wizard-yield-off-${lang}`, theme);
+      await sheet.getByRole('switch', { name: tr['budget.estimate_yield_toggle'] }).click();
+      await sheet.getByRole('button', { name: tr['budget.add_secondary_product_btn'] }).click();
+      const dialog = page.getByRole('dialog', { name: tr['budget.add_secondary_product_btn'] });
+      await dialog.getByTestId('product-name').fill(lang === 'fr' ? 'Paille' : 'Straw');
+      await dialog.getByTestId('product-quantity').fill('1,5');
+      await shot(page, `wizard-product-dialog-${lang}`, theme);
+      await dialog.getByTestId('product-save').click();
+      await dialog.waitFor({ state: 'detached' });
+      await shot(page, `wizard-yield-${lang}`, theme);
+      await bottom(3);
+      await shot(page, `wizard-yield-bottom-${lang}`, theme);
+      await next(4);
+      await shot(page, `wizard-costs-${lang}`, theme);
+      await sheet.getByTestId('add-specific-expense').click();
+      const expense = page.getByRole('dialog', { name: tr['budget.btn_add_common_expense'] });
+      await expense.getByTestId('expense-description').fill(lang === 'fr' ? 'Désherbage' : 'Weeding');
+      await expense.getByTestId('expense-amount').fill('20000');
+      await expense.getByTestId('expense-add').click();
+      await expense.waitFor({ state: 'detached' });
+      await bottom(4);
+      await shot(page, `wizard-costs-bottom-${lang}`, theme);
+      await sheet.getByRole('button', { name: 'Valider la culture' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await go(page, '/');
+    }
+  },
   async calculators(page, theme) {
     await demoAt(page, '/');
     await page.evaluate(() => window.__recordTestHooks.savePlot('Petit champ', [[5.35, -4.02], [5.3509, -4.02], [5.3509, -4.0191]]));

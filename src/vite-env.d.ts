@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  /** The build's revision of the translation tables (their content's hash); none in development and tests. */
+  readonly VITE_TRANSLATIONS_REVISION?: string;
   readonly VITE_ABOUT_TAGLINE?: string;
   readonly VITE_PUBLISHER?: string;
   readonly VITE_PUBLISHER_OFFICE?: string;

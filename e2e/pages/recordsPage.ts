@@ -39,7 +39,7 @@ export class RecordsPage {
   savePlot(nom: string, points: [number, number][], id?: string): Promise<string> {
     return this.page.evaluate(([n, p, i]) => window.__recordTestHooks!.savePlot(n, p, i ?? undefined), [nom, points, id ?? null] as const);
   }
-  plots(): Promise<{ id: string; nom: string; synced: boolean }[]> {
+  plots(): Promise<{ id: string; nom: string; surface: number; synced: boolean }[]> {
     return this.page.evaluate(() => window.__recordTestHooks!.plots());
   }
   deletePlot(id: string): Promise<void> {

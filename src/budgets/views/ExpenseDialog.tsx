@@ -8,6 +8,7 @@ import { styled } from '@mui/material/styles';
 import { scaledOptions } from '../../ui/scale/scaledStyled';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import {
@@ -20,18 +21,11 @@ import {
   type ExpenseDraft,
 } from '../engine/expenseDraft';
 import type { QuoteExpense } from '../models/QuoteExpense';
-import { WizardChoiceButton, WizardTextField } from './WizardParts';
+import { WizardChoiceButton, WizardDialogPaper, WizardQuietButton, WizardSelectField, WizardTextField } from './WizardParts';
 
-const Paper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18, width: 'calc(100% - 32px)', maxWidth: 440, margin: 16 }));
 const Stack = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 4 });
 const Row = styled('div')({ display: 'flex', gap: 10, '& > *': { flex: 1, minWidth: 0 } });
 const Caption = styled('span')(({ theme }) => ({ fontSize: 13, fontWeight: 700, color: rolesOf(theme).textSecondary }));
-const Select = styled('select')(({ theme }) => {
-  const tone = rolesOf(theme);
-  return { width: '100%', minHeight: 52, padding: '0 10px', borderRadius: 12, border: `1px solid ${tone.border}`, background: tone.raised, color: tone.text, font: 'inherit', fontSize: 15 };
-});
-const Picker = styled('label')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, fontWeight: 600, color: rolesOf(theme).textSecondary }));
-const Quiet = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
 const Add = styled(Button, scaledOptions)<{ readonly $accent: string }>(({ theme, $accent }) => ({ background: $accent, color: rolesOf(theme).onBrand, fontWeight: 700, '&:hover': { background: $accent } }));
 
 export interface ExpenseDialogProps {
@@ -50,6 +44,8 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
   const tone = useRoles();
   const accent = kind.kind === 'common' ? tone.brandStrong : tone.dangerInk;
   const [draft, setDraft] = useState<ExpenseDraft>(() => initialExpenseDraft(kind));
+  // The back action discards the dialog before it reaches the sheet or page under it.
+  useSystemBackWhile(true, () => onDone());
   const change = (patch: Partial<ExpenseDraft>, recompute = false) =>
     setDraft((d) => (recompute ? recomputeExpenseAmount({ ...d, ...patch }) : { ...d, ...patch }));
   const submit = () => {
@@ -60,21 +56,18 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
     <WizardTextField label={t('budget.expense_amount_label')} value={draft.amount} onChange={(amount) => change({ amount })} hint={hint} keyboard="number" testId="expense-amount" />
   );
   return (
-    <Dialog open onClose={() => onDone()} aria-labelledby="expense-dialog-title" slots={{ paper: Paper }}>
+    <Dialog open onClose={() => onDone()} aria-labelledby="expense-dialog-title" slots={{ paper: WizardDialogPaper }}>
       <DialogTitle id="expense-dialog-title">{t('budget.btn_add_common_expense')}</DialogTitle>
       <DialogContent>
         <Stack>
           <WizardTextField label={t('calc.table.description')} value={draft.description} onChange={(description) => change({ description })} hint={kind.descriptionHint} testId="expense-description" />
-          <Picker>
-            {t('calc.table.category')}
-            <Select value={draft.category} onChange={(e) => change({ category: e.target.value || kind.initialCategory })} data-testid="expense-category">
-              {expenseCategories.map(([stored]) => (
-                <option key={stored} value={stored}>
-                  {expenseCategoryLabel(stored, t)}
-                </option>
-              ))}
-            </Select>
-          </Picker>
+          <WizardSelectField
+            label={t('calc.table.category')}
+            value={draft.category}
+            options={expenseCategories.map(([stored]) => [stored, expenseCategoryLabel(stored, t)] as const)}
+            onChange={(category) => change({ category: category || kind.initialCategory })}
+            testId="expense-category"
+          />
           <Caption>{t('budget.expense_pricing_mode')}</Caption>
           <Row>
             <WizardChoiceButton label={t('budget.detail_forfait')} selected={draft.isForfait} onTap={() => change({ isForfait: true })} accent={accent} />
@@ -86,16 +79,13 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
             <>
               <Row>
                 <WizardTextField label={t('budget.expense_quantity')} value={draft.quantity} onChange={(quantity) => change({ quantity }, true)} hint={kind.quantityHint ?? undefined} keyboard="number" testId="expense-quantity" />
-                <Picker>
-                  {t('budget.expense_unit')}
-                  <Select value={draft.unit} onChange={(e) => change({ unit: e.target.value || kind.initialUnit })} data-testid="expense-unit">
-                    {kind.units.map((unit) => (
-                      <option key={unit} value={unit}>
-                        {unitLabel(unit, kind, t)}
-                      </option>
-                    ))}
-                  </Select>
-                </Picker>
+                <WizardSelectField
+                  label={t('budget.expense_unit')}
+                  value={draft.unit}
+                  options={kind.units.map((unit) => [unit, unitLabel(unit, kind, t)] as const)}
+                  onChange={(unit) => change({ unit: unit || kind.initialUnit })}
+                  testId="expense-unit"
+                />
               </Row>
               <WizardTextField label={t('budget.packaging_price_label')} value={draft.unitPrice} onChange={(unitPrice) => change({ unitPrice }, true)} hint="ex: 5000" keyboard="number" testId="expense-unit-price" />
               {amountField('0')}
@@ -104,7 +94,7 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Quiet onClick={() => onDone()}>{t('common.cancel')}</Quiet>
+        <WizardQuietButton onClick={() => onDone()}>{t('common.cancel')}</WizardQuietButton>
         <Add variant="contained" $accent={accent} onClick={submit} data-testid="expense-add">
           {t('common.add')}
         </Add>

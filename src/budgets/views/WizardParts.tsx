@@ -1,4 +1,6 @@
 /** The form pieces of the crop editor and its expense dialog; they hold no state of their own. */
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
 import { styled } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
@@ -159,3 +161,73 @@ export function WizardResultCard({ rows }: { readonly rows: readonly WizardResul
     </Result>
   );
 }
+
+const SwitchTile = styled('label')<{ readonly $accent: string; readonly $ink: string; readonly $on: boolean }>(({ theme, $accent, $ink, $on }) => {
+  const tone = rolesOf(theme);
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    padding: '6px 8px 6px 14px',
+    borderRadius: 14,
+    cursor: 'pointer',
+    transition: 'background-color 200ms, border-color 200ms',
+    background: $on ? withOpacity($accent, tone.dark ? 0.2 : 0.1) : tone.raised,
+    border: `1px solid ${$on ? $accent : tone.border}`,
+    '& > .label': { flex: 1, fontSize: 15, fontWeight: 700, color: $on ? (tone.dark ? tone.text : $ink) : tone.textSecondary },
+  };
+});
+
+const AccentSwitch = styled(Switch, { shouldForwardProp: (p) => p !== '$accent' })<{ readonly $accent: string }>(({ $accent }) => ({
+  '& .MuiSwitch-switchBase.Mui-checked': { color: $accent },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: $accent, opacity: 0.6 },
+}));
+
+/** A rounded tile with its label at the left and a switch at the right, tinted with the accent while on. */
+export function WizardSwitchTile({ label, value, onChange, accent, ink }: { readonly label: string; readonly value: boolean; readonly onChange: (on: boolean) => void; readonly accent: string; readonly ink: string }) {
+  return (
+    <SwitchTile $accent={accent} $ink={ink} $on={value}>
+      <span className="label">{label}</span>
+      <AccentSwitch $accent={accent} checked={value} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} />
+    </SwitchTile>
+  );
+}
+
+const Picker = styled('label')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, fontWeight: 600, color: rolesOf(theme).textSecondary }));
+const Select = styled('select')(({ theme }) => {
+  const tone = rolesOf(theme);
+  return { width: '100%', minHeight: 52, padding: '0 10px', borderRadius: 12, border: `1px solid ${tone.border}`, background: tone.raised, color: tone.text, font: 'inherit', fontSize: 15 };
+});
+
+/** A drop-down with its label above; an empty choice is handed on as "". */
+export function WizardSelectField({ label, value, options, onChange, testId }: { readonly label: string; readonly value: string; readonly options: readonly (readonly [string, string])[]; readonly onChange: (value: string) => void; readonly testId?: string }) {
+  return (
+    <Picker>
+      {label}
+      <Select value={value} onChange={(e) => onChange(e.target.value)} {...(testId ? { 'data-testid': testId } : {})}>
+        {options.map(([stored, shown]) => (
+          <option key={stored} value={stored}>
+            {shown}
+          </option>
+        ))}
+      </Select>
+    </Picker>
+  );
+}
+
+/** The paper of the editor's dialogs (expenses, secondary products). */
+export const WizardDialogPaper = styled('div')(({ theme }) => ({ background: rolesOf(theme).card, color: rolesOf(theme).text, borderRadius: 18, width: 'calc(100% - 32px)', maxWidth: 440, margin: 16 }));
+
+/** A dialog's cancel button. */
+export const WizardQuietButton = styled(Button)(({ theme }) => ({ color: rolesOf(theme).textSecondary, fontWeight: 700 }));
+
+/** An outlined full-width action of a step, written in the step's ink. */
+export const WizardOutlinedButton = styled(Button, { shouldForwardProp: (p) => p !== '$ink' })<{ readonly $ink: string }>(({ $ink }) => ({
+  minHeight: 44,
+  borderRadius: 12,
+  borderColor: $ink,
+  color: $ink,
+  fontWeight: 700,
+  textTransform: 'none',
+}));

@@ -5,7 +5,7 @@ function fakeFetch(tables: Record<string, Record<string, string>>) {
   const calls: string[] = [];
   const fetchTable = async (url: string) => {
     calls.push(url);
-    const lng = /translations\/(.+)\.json$/.exec(url)?.[1] ?? '';
+    const lng = /translations\/([^/?]+)\.json(\?|$)/.exec(url)?.[1] ?? '';
     const t = tables[lng];
     return { ok: t !== undefined, status: t ? 200 : 404, json: async () => t };
   };
@@ -23,6 +23,13 @@ describe('initLocalization', () => {
     expect(i18n.t('auth.login.btn_signup')).toBe('Créer un compte');
     expect(i18n.t('common.only_en')).toBe('Only in English');
     expect(calls.sort()).toEqual(['/assets/translations/en.json', '/assets/translations/fr.json']);
+  });
+
+  it("asks for the build's revision of the tables, so that a kept older copy never answers", async () => {
+    const { calls, fetchTable } = fakeFetch({ fr: { 'a.b': 'AB' }, en: {} });
+    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/app/', '3f9a0c1d2e4b') });
+    expect(i18n.t('a.b')).toBe('AB');
+    expect(calls.sort()).toEqual(['/app/assets/translations/en.json?v=3f9a0c1d2e4b', '/app/assets/translations/fr.json?v=3f9a0c1d2e4b']);
   });
 
   it('settles an unsupported language on English and resolves even when a table is missing', async () => {

@@ -28,12 +28,15 @@ export class TranslationHttpBackend implements BackendModule {
   constructor(
     private readonly fetchTable: FetchLike = (url) => plainFetch(url),
     private readonly baseUrl: string = import.meta.env.BASE_URL ?? '/',
+    /** The build's revision of the tables, sent as the query so that no older copy answers. */
+    private readonly revision: string | undefined = import.meta.env.VITE_TRANSLATIONS_REVISION,
   ) {}
 
   init(): void {}
 
   read(language: string, _namespace: string, callback: ReadCallback): void {
-    const url = `${this.baseUrl.replace(/\/?$/, '/')}${translationAssetPath(language)}`;
+    const query = this.revision ? `?v=${encodeURIComponent(this.revision)}` : '';
+    const url = `${this.baseUrl.replace(/\/?$/, '/')}${translationAssetPath(language)}${query}`;
     this.fetchTable(url)
       .then(async (res) => {
         if (!res.ok) throw new Error(`HTTP ${res.status}`);

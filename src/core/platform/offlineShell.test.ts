@@ -1,5 +1,5 @@
 import { registerOfflineShell, type OfflineShellHost } from './offlineShell';
-import { isOnUseFile, ON_USE_CACHE } from './onUseFiles';
+import { isOnUseFile, ON_USE_CACHE, ON_USE_URL } from './onUseFiles';
 
 function host(over: Partial<OfflineShellHost>, controller: ServiceWorker | null = null) {
   const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
@@ -86,11 +86,16 @@ describe('the files kept on first use', () => {
     ['/app/assets/lottie/weather.json', true],
     ['/assets/index-Baga5-Xo.js', false],
     ['/assets/publib-x.js', false],
+    ['/assets/coachMarkOverlay-9A0GphGd.js', true],
+    ['/assets/coachMarkOverlay-_ehBsD8t.css', true],
+    ['/assets/translations/fr.json?v=3f9a0c1d2e4b', true],
     ['/assets/lato-latin-400-normal-BEhtfm5r.woff2', false],
-    ['/assets/translations/fr.json', false],
+    ['/assets/translations/old/fr.json', false],
     ['/assets/data/ingredients_seed.json', false],
     ['/assets/lottie/sub/x.json', false],
   ])('%s: %s', (path, kept) => {
     expect(isOnUseFile(`http://app.test${path}`)).toBe(kept);
+    // The worker matches the whole address, query included.
+    expect(ON_USE_URL.test(`http://app.test${path}`)).toBe(kept);
   });
 });

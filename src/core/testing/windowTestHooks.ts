@@ -75,7 +75,7 @@ export interface RecordTestHooks {
   /** Saves a plot as the plot form does (a new one without `id`), its figures taken from the outline; answers its id. */
   savePlot(nom: string, points: [number, number][], id?: string): Promise<string>;
   /** The plots in the box, newest first: their back-end JSON with `synced`. */
-  plots(): Promise<{ id: string; nom: string; synced: boolean }[]>;
+  plots(): Promise<{ id: string; nom: string; surface: number; synced: boolean }[]>;
   deletePlot(id: string): Promise<void>;
   /** Resolves once the plots' background pull now running (if any) has ended. */
   plotsPulled(): Promise<void>;

@@ -116,20 +116,49 @@ describe('SimplexSolver.solveWithRelaxation', () => {
     const max = constraint('Budget max', { salt: 150 }, 'lessOrEqual', 30000);
     const r = await solver.solveWithRelaxation([w, ratio, min, max], map({ salt: 0 }), map({ salt: 150 }), map({ salt: 0.5 }));
 
-    expect(spy).toHaveBeenCalledTimes(6);
-    spy.mock.calls.forEach(([constraints], j) => {
-      const f = 1 - 0.05 * j;
+    const steps = spy.mock.calls.map(([constraints]) => Math.round((1 - constraints[2].bound / 20) / 0.05));
+    // The problem as given, then the loosest step, which has no solution either.
+    expect(steps[0]).toBe(0);
+    expect(steps).toContain(5);
+    spy.mock.calls.forEach(([constraints], n) => {
+      const f = 1 - 0.05 * steps[n];
       expect(constraints[0]).toBe(w);
       expect(constraints[1].bound).toBe(0);
       expect(constraints[2].bound).toBeCloseTo(20 * f, 12);
       expect(constraints[3].bound).toBeCloseTo(30000 / f, 9);
-      expect(constraints[2]).toMatchObject({ name: min.name, type: 'greaterOrEqual', soft: true });
-      expect(constraints[2].coefficients).toBe(min.coefficients);
+      if (n > 0) {
+        expect(constraints[2]).toMatchObject({ name: min.name, type: 'greaterOrEqual', soft: true });
+        expect(constraints[2].coefficients).toBe(min.coefficients);
+      }
     });
     expect(r).toMatchObject({ success: false, status: 'infeasible', message: 'Aucune solution faisable trouvée' });
     expect(r.solution.size).toBe(0);
-    // Without pivot counting, the work reported is the library's six runs.
-    expect(r.iterations).toBe(6);
+    // Without pivot counting, the work reported is the library's runs.
+    expect(r.iterations).toBe(spy.mock.calls.length);
+  });
+
+  // x must reach 100 kg, relaxed by 5 % a step, under a cap that step k is the first to meet.
+  describe.each([
+    ['no negative bound: a halving search', false],
+    ['a negative bound: each step in turn', true],
+  ])('answers with the first step that has a solution (%s)', (_, negative) => {
+    it.each([1, 2, 3, 4, 5, null])('step %s', async (k) => {
+      const solver = new SimplexSolver();
+      const spy = vi.spyOn(solver, 'solve');
+      const cap = k === null ? 70 : 100 * (1 - 0.05 * k) + 0.01;
+      const rows = [weight(['x', 'filler'], 200), constraint('Minimum', { x: 1 }, 'greaterOrEqual', 100)];
+      if (negative) rows.push(constraint('Charge', { filler: -1 }, 'greaterOrEqual', -1000));
+      const r = await solver.solveWithRelaxation(rows, map({ x: 0, filler: 0 }), map({ x: 10, filler: 1 }), map({ x: cap }));
+      if (k === null) {
+        expect(r).toMatchObject({ success: false, status: 'infeasible' });
+      } else {
+        expect(r).toMatchObject({ success: true, status: 'relaxed', message: 'Solution trouvée après relaxation des contraintes' });
+        expect(r.solution.get('x')).toBeCloseTo(100 * (1 - 0.05 * k), 9);
+      }
+      // The problem as given, then each step up to k, or at most three steps.
+      if (negative) expect(spy).toHaveBeenCalledTimes(1 + (k ?? 5));
+      else expect(spy.mock.calls.length).toBeLessThanOrEqual(4);
+    });
   });
 
   it('keeps the first solution when the problem is feasible as given', async () => {

@@ -125,6 +125,23 @@ export function constraintScale(constraint: LinearConstraint, solution: Readonly
   return Math.max(1, Math.abs(constraint.bound), terms);
 }
 
+/**
+ * `constraintViolation` ≤ `FEASIBILITY_TOLERANCE` × `constraintScale`, both
+ * sums made in one pass over the coefficients, in the same order.
+ */
+function holdsWithin(constraint: LinearConstraint, solution: ReadonlyMap<string, number>): boolean {
+  let lhs = 0;
+  let terms = 0;
+  constraint.coefficients.forEach((a, id) => {
+    const term = a * (solution.get(id) ?? 0);
+    lhs += term;
+    terms += Math.abs(term);
+  });
+  const gap = lhs - constraint.bound;
+  const violation = constraint.type === 'lessOrEqual' ? Math.max(0, gap) : constraint.type === 'greaterOrEqual' ? Math.max(0, -gap) : Math.abs(gap);
+  return violation <= FEASIBILITY_TOLERANCE * Math.max(1, Math.abs(constraint.bound), terms);
+}
+
 function infeasible(iterations: number, message = MSG_INFEASIBLE, elapsedMs = 0): SimplexResult {
   return {
     success: false,
@@ -365,9 +382,7 @@ export class SimplexSolver {
       const u = prepared.upper[i];
       x.set(id, Math.min(u, Math.max(l, l + (shifted.get(id) ?? 0))));
     }
-    const holds = constraints.every(
-      (c) => constraintViolation(c, x) <= FEASIBILITY_TOLERANCE * constraintScale(c, x),
-    );
+    const holds = constraints.every((c) => holdsWithin(c, x));
     if (!holds) {
       log('[SimplexSolver] ⚠️ Solution rejetée : une contrainte n\'est pas respectée');
       return infeasible(pivots);
@@ -386,9 +401,10 @@ export class SimplexSolver {
   /**
    * Solves the problem as given; when it has no solution, tries again with
    * every minimum lowered by 5, 10, ... 25 % and every maximum raised by the
-   * factor 1 / (1 − 0.05 × j), each attempt from the original bounds.
-   * Equalities never move. Rejects only when the solver library cannot be
-   * loaded, which the optimisation service reports like any other error.
+   * factor 1 / (1 − 0.05 × j), each attempt from the original bounds, and
+   * answers with the first attempt j that has a solution. Equalities never
+   * move. Rejects only when the solver library cannot be loaded, which the
+   * optimisation service reports like any other error.
    */
   async solveWithRelaxation(
     constraints: readonly LinearConstraint[],
@@ -404,17 +420,60 @@ export class SimplexSolver {
     if (first.success) return { ...first, elapsedMs: elapsed() };
     let work = first.iterations;
 
-    for (let j = 1; j <= RELAXATION_STEPS; j++) {
+    const attempt = async (j: number): Promise<SimplexResult> => {
       const f = 1 - 0.05 * j;
       const relaxed = constraints.map((c) =>
         c.type === 'greaterOrEqual' ? relaxedCopy(c, c.bound * f) : c.type === 'lessOrEqual' ? relaxedCopy(c, c.bound / f) : c,
       );
-      const attempt = await this.solve(relaxed, lowerBounds, prices, upperBounds);
-      if (attempt.success) {
-        return { ...attempt, status: 'relaxed', message: MSG_RELAXED, elapsedMs: elapsed() };
-      }
-      work += attempt.iterations;
-    }
-    return infeasible(work, MSG_INFEASIBLE, elapsed());
+      const result = await this.solve(relaxed, lowerBounds, prices, upperBounds);
+      if (!result.success) work += result.iterations;
+      return result;
+    };
+    const found = loosensStepByStep(constraints) ? await firstSolvedBySearch(attempt) : await firstSolvedInTurn(attempt);
+    return found
+      ? { ...found, status: 'relaxed', message: MSG_RELAXED, elapsedMs: elapsed() }
+      : infeasible(work, MSG_INFEASIBLE, elapsed());
   }
+}
+
+type Attempt = (j: number) => Promise<SimplexResult>;
+
+/**
+ * Whether each relaxation step only widens the previous one's feasible set:
+ * so it does when no minimum or maximum is negative (a negative minimum
+ * times f, or a negative maximum divided by f, would tighten).
+ */
+function loosensStepByStep(constraints: readonly LinearConstraint[]): boolean {
+  return constraints.every((c) => c.type === 'equal' || c.bound >= 0);
+}
+
+/** Attempts 1, 2, ... 5 in turn, up to the first with a solution. */
+async function firstSolvedInTurn(attempt: Attempt): Promise<SimplexResult | null> {
+  for (let j = 1; j <= RELAXATION_STEPS; j++) {
+    const result = await attempt(j);
+    if (result.success) return result;
+  }
+  return null;
+}
+
+/**
+ * The same first attempt with a solution when the steps widen one another:
+ * every attempt after one with a solution has one too, so three runs at
+ * most decide between the five steps and none. Most rations need little
+ * relaxation, so the small steps come first: attempt 2, then 1 or 4, then
+ * 3 or 5.
+ */
+async function firstSolvedBySearch(attempt: Attempt): Promise<SimplexResult | null> {
+  const second = await attempt(2);
+  if (second.success) {
+    const first = await attempt(1);
+    return first.success ? first : second;
+  }
+  const fourth = await attempt(4);
+  if (fourth.success) {
+    const third = await attempt(3);
+    return third.success ? third : fourth;
+  }
+  const fifth = await attempt(5);
+  return fifth.success ? fifth : null;
 }

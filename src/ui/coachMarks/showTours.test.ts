@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { CoachMarkTutorial, HOME_TUTORIAL_SEEN, TOURS, type TourAnchor, type TourAnchorName } from './CoachMarkTutorial';
 import { showHomeTutorial, showScreenTour, type TourDeps, type TourOutcome } from './showTours';
@@ -89,6 +89,24 @@ describe('the screen tours', () => {
       expect(s.shown[0].map((t) => [t.identify, t.totalSteps])).toEqual(ids.map((id) => [id, 2]));
       expect(s.sent).toEqual([tour.seenFlag]);
       expect(await showScreenTour(tour, context, s.deps)).toBe('alreadySeen');
+    }
+  });
+});
+
+describe('a tour whose overlay cannot be fetched (offline before any tour was shown)', () => {
+  it('counts as interrupted, so it stays unseen and is offered again', async () => {
+    vi.resetModules();
+    vi.doMock('./coachMarkOverlay', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { loadAndRun, showScreenTour: show } = await import('./showTours');
+      const s = setUp([]);
+      const result = await show(TOURS.chat, context, { ...s.deps, onScreen: () => document.createElement('div'), run: loadAndRun });
+      expect(result).toBe('interrupted');
+      expect(s.sent).toEqual([]);
+    } finally {
+      vi.doUnmock('./coachMarkOverlay');
     }
   });
 });

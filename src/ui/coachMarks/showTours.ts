@@ -14,8 +14,21 @@ export interface TutorialFlags {
 
 export type OverlayRunner = (targets: readonly TourTarget[], options: OverlayOptions) => Promise<TourOutcome>;
 
-/** The overlay and its library load with the first tour shown. */
-const loadAndRun: OverlayRunner = async (targets, options) => (await import('./coachMarkOverlay')).runCoachMarkOverlay(targets, options);
+/**
+ * The overlay and its library load with the first tour shown, and are kept
+ * for offline use from then on. Offline before any tour was shown, the tour
+ * waits: it counts as interrupted, so it is offered again at the next visit.
+ */
+export const loadAndRun: OverlayRunner = async (targets, options) => {
+  let overlay: typeof import('./coachMarkOverlay');
+  try {
+    overlay = await import('./coachMarkOverlay');
+  } catch (e: unknown) {
+    log(`[CoachMark] Visite guidée non chargée : ${String(e)}`);
+    return 'interrupted';
+  }
+  return overlay.runCoachMarkOverlay(targets, options);
+};
 
 export interface TourDeps {
   readonly flags: TutorialFlags;

@@ -35,6 +35,8 @@ const Foot = styled('div')({ flexShrink: 0 });
 export interface DraggableSheetProps {
   open: boolean;
   onClose: () => void;
+  /** Once the closing slide has ended. */
+  onExited?: () => void;
   sizes: SheetSizes;
   /** Fixed above the scrolling content; dragging it resizes the sheet. */
   header: ReactNode;
@@ -50,7 +52,7 @@ export interface DraggableSheetProps {
  * dragged by its head between two heights; it snaps to the nearest size (if any) and
  * closes when dragged below the smallest.
  */
-export function DraggableSheet({ open, onClose, sizes, header, footer, children, label, panelColour }: DraggableSheetProps) {
+export function DraggableSheet({ open, onClose, onExited, sizes, header, footer, children, label, panelColour }: DraggableSheetProps) {
   const s = useScreenScale();
   const [fraction, setFraction] = useState(sizes.initial);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
@@ -85,7 +87,7 @@ export function DraggableSheet({ open, onClose, sizes, header, footer, children,
   };
 
   return (
-    <BottomSheet open={open} onClose={onClose} label={label}>
+    <BottomSheet open={open} onClose={onClose} label={label} {...(onExited ? { onExited } : {})}>
       <Panel s={s} $dragging={dragging} $fill={panelColour} style={{ height: `${fraction * 100}dvh` }}>
         <DragArea data-testid="sheet-drag-area" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
           <HandleRow s={s}>

@@ -49,6 +49,8 @@ const TEXT_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
 // White labels on the calculator's keys; the score figures on the yield card's dark brown.
 const CALC_PAIRS: readonly (readonly [RoleName, readonly RoleName[]])[] = [
   ['onBrand', ['calcKeyEquals', 'calcKeyClear', 'calcKeyOperator']],
+  ['onBrand', ['wizardGeneral', 'wizardSowing', 'wizardFertility', 'wizardYield', 'wizardCosts']],
+  ...(['figureSeeding', 'figureTeal', 'figureCost', 'headerHighlight', 'headerSoft'] as const).map((figure) => [figure, ['brandNight', 'brandStrong']] as const),
   ...(['calcScoreGood', 'calcScoreFair', 'calcScorePoor'] as const).map((score) => [score, ['earthHeaderStart', 'adviceHeaderStart']] as const),
 ];
 

@@ -38,19 +38,24 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** The logo discs drawn so far, by the logo's bytes: every page of every report draws the same one. */
+const logoDiscs = new WeakMap<Uint8Array, string>();
+
 /** The logo scaled to cover a 38 pt circle and clipped to it, on a white disc. */
 function logoDisc(logo: Uint8Array): PdfContent {
   const size = 38;
   const r = size / 2;
-  return {
-    width: size,
-    svg:
+  let svg = logoDiscs.get(logo);
+  if (svg === undefined) {
+    svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
       `<defs><clipPath id="logo-disc"><circle cx="${r}" cy="${r}" r="${r}"/></clipPath></defs>` +
       `<circle cx="${r}" cy="${r}" r="${r}" fill="${PDF_PALETTE.white}"/>` +
       `<g clip-path="url(#logo-disc)"><image x="0" y="0" width="${size}" height="${size}" preserveAspectRatio="xMidYMid slice" href="data:image/png;base64,${toBase64(logo)}"/></g>` +
-      '</svg>',
-  };
+      '</svg>';
+    logoDiscs.set(logo, svg);
+  }
+  return { width: size, svg };
 }
 
 /** A rounded filled box behind content laid over it (pdfmake draws no rounded cell). */

@@ -1,9 +1,11 @@
 /**
- * Readies the PDF writer while a screen that can export is open: pdfmake and
- * the report faces are fetched and read in the background, so that the first
- * press of an export button finds them ready. Done once a session; a failed
- * attempt is tried again by the next screen.
+ * Readies the PDF writer while a screen that can export is open: pdfmake,
+ * the report faces and the logo are fetched and read in the background, and
+ * the writer parses the faces, so that the first press of an export button
+ * finds them ready. Done once a session; a failed attempt is tried again by
+ * the next screen.
  */
+import { loadPdfLogo } from './loadPdfLogo';
 import { loadPdfTheme } from './loadPdfTheme';
 
 /** Long enough for the screen's own first frames before the writer is read. */
@@ -15,8 +17,9 @@ export async function warmPdfWriter(): Promise<void> {
   if (state !== 'cold') return;
   state = 'warming';
   try {
-    const { preparePdfWriter } = await import('./writeReportPdf');
-    await Promise.all([preparePdfWriter(), loadPdfTheme()]);
+    const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
+    const [, theme] = await Promise.all([preparePdfWriter(), loadPdfTheme(), loadPdfLogo()]);
+    await prepareReportFaces(theme);
     state = 'warm';
   } catch {
     state = 'cold';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { vi } from 'vitest';
 import { FileAccessError, MemoryFiles } from '../../../core/platform/files/files';
 import { loadPdfTheme } from './loadPdfTheme';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading } from './pdfBlocks';
@@ -44,6 +45,20 @@ describe('writeReportPdf', () => {
       expect(next.pages[0].items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')])).toEqual(first.pages[0].items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')]));
     }
     expect(first.pages[0].items.find((i) => i.text.includes('✔'))?.font).toMatch(/DejaVuSans/);
+  });
+
+  test('a report after the faces were prepared reads back as one written without', async () => {
+    const content = () => [buildPdfSectionHeading('1. Résumé', PDF_PALETTE.teal), { text: 'Coût 12 500 FCFA', bold: true }, 'Fin'];
+    const report = async (prepare: boolean) => {
+      vi.resetModules();
+      const writer = await import('./writeReportPdf');
+      const loader = nodeFontLoader();
+      const theme = await loadPdfTheme({ loader });
+      if (prepare) await writer.prepareReportFaces(theme);
+      const { pages } = await readPdf(await writer.renderReportPdf(theme, header, (p) => buildPdfFooter(p, 'Lot'), content));
+      return pages.map((p) => p.items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')]));
+    };
+    expect(await report(true)).toEqual(await report(false));
   });
 
   test('without a label the footer holds only the page text', async () => {

@@ -34,6 +34,15 @@ export async function preparePdfWriter(): Promise<void> {
   await pdfMake();
 }
 
+/**
+ * Writes a throwaway line in the theme's regular and bold faces, so that the
+ * writer has parsed both (and run its layout once) before the first report.
+ */
+export async function prepareReportFaces(theme: PdfTheme): Promise<void> {
+  const frame: PdfFrame = () => ({ content: { text: '' }, height: 0 });
+  await renderReportPdf(theme, frame, frame, () => [{ text: [{ text: 'Pralvik ' }, { text: 'Pralvik', bold: true }] }]);
+}
+
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
   const file = `${face.name}.font`;
   const parsed = parsedFaces.get(file);
