@@ -2,14 +2,13 @@ import { apiClient } from '../../core/api/ApiClient';
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
-import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { getBoxStore } from '../../core/storage/BoxStore';
 import { registerRecordAdapterSets } from '../../core/storage/registerRecordAdapters';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener, type PullOutcome } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
-import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { isRecordPathId, mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordPathId, mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { AdvancedQuote } from '../models/AdvancedQuote';
@@ -18,11 +17,7 @@ import { ADVANCED_QUOTES_BOX } from './budgetLifecycleWork';
 
 export const BUDGETS_PATH = '/api/v1/budgets/';
 
-export interface QuoteServiceDeps {
-  readonly http: RecordHttp;
-  readonly queue: OfflineQueueStore;
-  readonly boxes: BoxStore;
-}
+export type QuoteServiceDeps = RecordStoreDeps;
 
 /** The back end's item of a project: what is uploaded, and what its list holds. */
 export interface QuoteItem {

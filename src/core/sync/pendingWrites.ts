@@ -1,4 +1,5 @@
 import type { HttpClient } from '../api/http';
+import type { BoxStore } from '../storage/BoxStore';
 import { httpFailureOf } from './httpFailure';
 import { FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
@@ -14,6 +15,13 @@ export interface PendingWrites {
 
 /** The calls of the shared HTTP client that the record stores make. */
 export type RecordHttp = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
+
+/** What a record store is built on: the back end, the queue of unsent writes and the local boxes. */
+export interface RecordStoreDeps {
+  readonly http: RecordHttp;
+  readonly queue: OfflineQueueStore;
+  readonly boxes: BoxStore;
+}
 
 /** False for the ids that cannot be a path segment of their own. */
 export function isRecordPathId(id: string): boolean {

@@ -4,12 +4,11 @@ import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { AnimalProfileAdapter } from '../../nutrition/models/AnimalProfileAdapter';
 import { readAssetText } from '../../core/platform/readAssetText';
 import type { Box } from '../../core/storage/Box';
-import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp } from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../models/lotBounds';
@@ -18,10 +17,7 @@ export const ANIMAL_PROFILES_BOX = 'animal_profiles';
 export const ANIMAL_PROFILES_PATH = '/api/v1/animal-profiles/';
 export const ANIMAL_PROFILES_SEED_ASSET = 'assets/animal_profiles_seed.json';
 
-export interface AnimalProfileServiceDeps {
-  readonly http: RecordHttp;
-  readonly queue: OfflineQueueStore;
-  readonly boxes: BoxStore;
+export interface AnimalProfileServiceDeps extends RecordStoreDeps {
   /** The text of the seed asset "assets/animal_profiles_seed.json". */
   readonly loadSeed: () => Promise<string>;
 }

@@ -1,11 +1,10 @@
 import { apiClient } from '../../core/api/ApiClient';
 import type { Box } from '../../core/storage/Box';
-import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureParcelleHive';
@@ -13,11 +12,7 @@ import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureP
 export const PLOTS_BOX = 'mesures_parcelles';
 export const PLOTS_PATH = '/api/v1/parcelles/';
 
-export interface ParcelleServiceDeps {
-  readonly http: RecordHttp;
-  readonly queue: OfflineQueueStore;
-  readonly boxes: BoxStore;
-}
+export type ParcelleServiceDeps = RecordStoreDeps;
 
 const sameContent = (a: MesureParcelleHive, b: MesureParcelleHive) =>
   JSON.stringify(MesureParcelleHive.toJson(a)) === JSON.stringify(MesureParcelleHive.toJson(b));

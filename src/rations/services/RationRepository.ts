@@ -5,8 +5,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import { isRecordWritePending, mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordHttp, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordWritePending, mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { untilSent } from '../../core/sync/untilSent';
@@ -17,11 +16,7 @@ import { SavedRationAdapter } from '../models/SavedRationAdapter';
 export const RATIONS_BOX = 'rations';
 export const RATIONS_PATH = '/api/v1/rations/';
 
-export interface RationRepositoryDeps {
-  readonly http: RecordHttp;
-  readonly queue: OfflineQueueStore;
-  readonly boxes: BoxStore;
-}
+export type RationRepositoryDeps = RecordStoreDeps;
 
 /** Registers an adapter when its type id has none yet. */
 function registerWhenMissing<T>(boxes: BoxStore, adapter: RecordAdapter<T>): void {

@@ -2,15 +2,14 @@ import { apiClient } from '../../core/api/ApiClient';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
-import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
+import { getBoxStore } from '../../core/storage/BoxStore';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import {
   isRecordWritePending,
   mayTakeServerCopy,
   pendingWritesOf,
   sendRecordSave,
-  type RecordHttp,
+  type RecordStoreDeps,
   type SaveDelivery,
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
@@ -24,11 +23,7 @@ export const REPORTS_PATH = '/api/v1/rapports/';
 /** The saved report under the name the free analysis still imports it by. */
 export type ReportRecord = SavedReport;
 
-export interface ReportRepositoryDeps {
-  readonly http: RecordHttp;
-  readonly queue: OfflineQueueStore;
-  readonly boxes: BoxStore;
-}
+export type ReportRepositoryDeps = RecordStoreDeps;
 
 /**
  * The saved reports, as JSON texts in the box "rapports_formulation" and on
