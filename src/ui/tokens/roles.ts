@@ -42,6 +42,20 @@ const calculatorValues = {
   calcScorePoor: rust[300],
 };
 
+/** The crop editor draws the same in both themes. */
+const cropEditorValues = {
+  // The fill of each of its five steps' bar and main button (white label on it),
+  // and the figures written on its dark green result card.
+  wizardGeneral: green[700],
+  wizardSowing: green[650],
+  wizardFertility: teal[700],
+  wizardYield: amber[750],
+  wizardCosts: rust[700],
+  figureSeeding: green[300],
+  figureTeal: teal[300],
+  figureCost: rust[300],
+};
+
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
  * a dark value, both taken from the scales, and screens read them as `theme.palette.role.<name>`
@@ -214,16 +228,7 @@ const lightValues = {
   accentRust: rust[600],
   accentEarth: earth[700],
   accentLeaf: green[430],
-  // The crop editor's five steps: the fill of each step's bar and main button (white label on it),
-  // and the figures written on its dark green result card.
-  wizardGeneral: green[700],
-  wizardSowing: green[650],
-  wizardFertility: teal[700],
-  wizardYield: amber[750],
-  wizardCosts: rust[700],
-  figureSeeding: green[300],
-  figureTeal: teal[300],
-  figureCost: rust[300],
+  ...cropEditorValues,
   // The pale fill of a form field without a border.
   fieldFill: green[40],
   // What lies under a sheet or dialog, and the shadow of a lifted card: both laid at an opacity.
@@ -378,14 +383,7 @@ const darkValues: Record<RoleName, string> = {
   accentRust: rust[400],
   accentEarth: earth[450],
   accentLeaf: green[430],
-  wizardGeneral: green[700],
-  wizardSowing: green[650],
-  wizardFertility: teal[700],
-  wizardYield: amber[750],
-  wizardCosts: rust[700],
-  figureSeeding: green[300],
-  figureTeal: teal[300],
-  figureCost: rust[300],
+  ...cropEditorValues,
   fieldFill: green[820],
   scrim: neutral[1000],
   shadow: earth[900],
