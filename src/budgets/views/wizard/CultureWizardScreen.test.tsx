@@ -16,6 +16,18 @@ async function openEditor(crop?: CultureBlock) {
 const button = (sheet: HTMLElement, name: string) => within(sheet).queryByRole('button', { name });
 const type = (sheet: HTMLElement, testId: string, value: string) => fireEvent.change(within(sheet).getByTestId(testId), { target: { value } });
 
+/** Fills the first step, walks to the fourth and opens the secondary product dialog. */
+async function openProductDialog(sheet: HTMLElement) {
+  type(sheet, 'wizard-cropName', 'Riz');
+  type(sheet, 'wizard-area', '2');
+  for (const step of [2, 3, 4]) {
+    fireEvent.click(button(sheet, 'Suivant')!);
+    await within(sheet).findByText(new RegExp(`^Étape ${step}/5`));
+  }
+  fireEvent.click(button(sheet, 'Ajouter un produit secondaire')!);
+  return screen.findByRole('dialog', { name: 'Ajouter un produit secondaire' });
+}
+
 describe('the crop editor sheet', () => {
   it('has no back button on the first step and shows "Valider la culture" only on the fifth, which hands the crop back', async () => {
     const { done, sheet } = await openEditor();
@@ -53,14 +65,7 @@ describe('the crop editor sheet', () => {
     const back = new FakeSystemBack();
     setSystemBack(back);
     const { done, sheet } = await openEditor();
-    type(sheet, 'wizard-cropName', 'Riz');
-    type(sheet, 'wizard-area', '2');
-    for (const step of [2, 3, 4]) {
-      fireEvent.click(button(sheet, 'Suivant')!);
-      await within(sheet).findByText(new RegExp(`^Étape ${step}/5`));
-    }
-    fireEvent.click(button(sheet, 'Ajouter un produit secondaire')!);
-    await screen.findByRole('dialog', { name: 'Ajouter un produit secondaire' });
+    await openProductDialog(sheet);
     act(() => back.press());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ajouter un produit secondaire' })).toBeNull());
     expect(done).not.toHaveBeenCalled();
@@ -70,14 +75,7 @@ describe('the crop editor sheet', () => {
 
   it('keeps a secondary product typed with a decimal comma', async () => {
     const { sheet } = await openEditor();
-    type(sheet, 'wizard-cropName', 'Riz');
-    type(sheet, 'wizard-area', '2');
-    for (const step of [2, 3, 4]) {
-      fireEvent.click(button(sheet, 'Suivant')!);
-      await within(sheet).findByText(new RegExp(`^Étape ${step}/5`));
-    }
-    fireEvent.click(button(sheet, 'Ajouter un produit secondaire')!);
-    const dialog = await screen.findByRole('dialog', { name: 'Ajouter un produit secondaire' });
+    const dialog = await openProductDialog(sheet);
     type(dialog, 'product-name', 'Paille');
     type(dialog, 'product-quantity', '1,5');
     type(dialog, 'product-loss', '10');
