@@ -8,6 +8,7 @@ import { clearOverlays } from '../../ui/overlay/overlayState';
 import { AuthService, type AuthServiceDeps } from '../services/AuthService';
 import { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { FakeHttp } from '../testing/FakeHttp';
+import { NAME_CASES } from '../testing/nameCases';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 import { lightRoles } from '../../ui/tokens/roles';
 import { tap } from '../testing/tap';
@@ -168,14 +169,7 @@ describe('user-information step', () => {
     return { ...rendered, finish };
   };
 
-  it.each([
-    ["N'Diaye-Mbappé", true],
-    ['  Awa  ', true],
-    ['Awa2', false],
-    ['J.-P.', false],
-    ['N’Diaye', false],
-    ['   ', false],
-  ])('judges the last name %j valid: %s', async (name, valid) => {
+  it.each(NAME_CASES)('judges the last name %j valid: %s', async (name, valid) => {
     const { finish } = await open();
     await userEvent.type(onPage().getByLabelText(t('auth.user_info.name_label')), 'Awa');
     if (name.trim() !== '') await userEvent.type(onPage().getByLabelText(t('auth.user_info.surname_label')), name);

@@ -1,4 +1,5 @@
 import { checkPassword, checkUserInfo, isEmailWellFormed, isSixDigitCode, isValidPhoneDigits, normalisePhone, passwordRulesMet } from './accountChecks';
+import { NAME_CASES } from '../testing/nameCases';
 
 describe('password rules', () => {
   it.each([
@@ -31,15 +32,7 @@ describe('password rules', () => {
 });
 
 describe('user information', () => {
-  it.each([
-    ["N'Diaye-Mbappé", true],
-    ['  Awa  ', true],
-    ['Awa2', false],
-    ['J.-P.', false],
-    ['N’Diaye', false],
-    ['   ', false],
-    ['Łukasz', false],
-  ])('judges the name %j valid: %s', (name, valid) => {
+  it.each([...NAME_CASES, ['Łukasz', false] as const])('judges the name %j valid: %s', (name, valid) => {
     const check = checkUserInfo(name, name, '');
     expect([check.lastNameValid, check.firstNameValid]).toEqual([valid, valid]);
   });
