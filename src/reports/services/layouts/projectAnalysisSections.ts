@@ -138,18 +138,19 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
   const priority = firstNonBlankText(analysis, ['recommandation_prioritaire', 'recommandation_ia', 'recommandation']);
   if (priority !== DASH) {
     blocks.push(
-      pdfGap(4),
-      buildPdfSubHeading(t('calc.pdf.priority_reco'), PDF_PALETTE.statusGreen),
-      pdfGap(8),
-      outlinedBox(
-        { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, borderWidth: 1.2, padding: 13 },
-        {
-          columns: [
-            { width: 4, canvas: [{ type: 'rect', x: 0, y: 0, w: 4, h: 16, color: PDF_PALETTE.statusGreen }] },
-            { width: '*', text: priority, italics: true, fontSize: 10.5, color: PDF_PALETTE.ink, lineHeight: 1.6 },
-          ],
-          columnGap: 10,
-        },
+      ...headedBox(
+        t('calc.pdf.priority_reco'),
+        PDF_PALETTE.statusGreen,
+        outlinedBox(
+          { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, borderWidth: 1.2, padding: 13 },
+          {
+            columns: [
+              { width: 4, canvas: [{ type: 'rect', x: 0, y: 0, w: 4, h: 16, color: PDF_PALETTE.statusGreen }] },
+              { width: '*', text: priority, italics: true, fontSize: 10.5, color: PDF_PALETTE.ink, lineHeight: 1.6 },
+            ],
+            columnGap: 10,
+          },
+        ),
       ),
       pdfGap(12),
     );
@@ -157,25 +158,31 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
   const risks = aiRiskTexts(analysis);
   if (risks.length > 0) {
     blocks.push(
-      pdfGap(4),
-      buildPdfSubHeading(t('calc.pdf.warnings_risks'), PDF_PALETTE.rust),
-      pdfGap(8),
-      outlinedBox(
-        { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, borderWidth: 0.8, padding: 12 },
-        {
-          stack: risks.map((risk) => ({
-            columns: [
-              { width: 6, canvas: [{ type: 'ellipse', x: 3, y: 6, r1: 3, r2: 3, color: PDF_PALETTE.rust }] },
-              { width: '*', text: risk, fontSize: 10, color: PDF_PALETTE.ink, lineHeight: 1.4 },
-            ],
-            columnGap: 9,
-            margin: [0, 0, 0, 6],
-          })),
-        },
+      ...headedBox(
+        t('calc.pdf.warnings_risks'),
+        PDF_PALETTE.rust,
+        outlinedBox(
+          { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, borderWidth: 0.8, padding: 12 },
+          {
+            stack: risks.map((risk) => ({
+              columns: [
+                { width: 6, canvas: [{ type: 'ellipse', x: 3, y: 6, r1: 3, r2: 3, color: PDF_PALETTE.rust }] },
+                { width: '*', text: risk, fontSize: 10, color: PDF_PALETTE.ink, lineHeight: 1.4 },
+              ],
+              columnGap: 9,
+              margin: [0, 0, 0, 6],
+            })),
+          },
+        ),
       ),
     );
   }
   return { stack: blocks, alignment: 'left' };
+}
+
+/** A sub-heading in the accent over its boxed content. */
+function headedBox(title: string, accent: PdfColor, box: PdfContent): PdfContent[] {
+  return [pdfGap(4), buildPdfSubHeading(title, accent), pdfGap(8), box];
 }
 
 function textBlock(title: string, color: PdfColor, text: string, last = false): PdfContent[] {
