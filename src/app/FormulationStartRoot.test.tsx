@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { setTokenService, type TokenService } from '../core/auth/TokenService';
@@ -7,10 +6,8 @@ import { createTestLocalization } from '../core/i18n/initTestLocalization';
 import { currentPath, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
-import { showDialog } from '../ui/overlay/showDialog';
-import { markFirstScreenReady } from '../ui/primitives/firstScreen';
 import { createFormulationStart, FormulationStartRoot, formulationStartRedirect } from './FormulationStartRoot';
-import { cleanUpStartsAfterEach, testFullAppLoader } from './testing/earlyStartTesting';
+import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, testFullAppLoader } from './testing/earlyStartTesting';
 
 // The hub's own screen has its tests; here it only has to be there.
 vi.mock('../formulation/hub/FormulationHubScreen', () => ({ FormulationHubScreen: () => <h1>hub</h1> }));
@@ -62,20 +59,11 @@ describe('the formulation hub start', () => {
   });
 
   test('a dialog open while the full app takes over keeps what was typed in it', async () => {
-    function NoteDialog() {
-      const [text, setText] = useState('');
-      return <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />;
-    }
     const { view } = openHubStart();
-    void showDialog(() => <NoteDialog />);
-    act(() => markFirstScreenReady());
-    const note = await screen.findByRole('textbox', { name: 'note' }, { timeout: 10_000 });
-    fireEvent.change(note, { target: { value: 'ration mai' } });
-
-    fireEvent.click(await screen.findByRole('button', { name: 'Accueil' }));
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'note' })).toBe(note);
-    expect(note).toHaveValue('ration mai');
+    await expectDialogKeptThroughHandOver(
+      async () => fireEvent.click(await screen.findByRole('button', { name: 'Accueil' })),
+      () => screen.findByRole('heading', { name: 'Home' }),
+    );
     view.unmount();
   });
 
