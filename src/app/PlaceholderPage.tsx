@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { go } from '../core/navigation/appNavigator';
 import { UnavailablePage } from '../ui/primitives/UnavailablePage';
+import { centred } from '../ui/scale/boxStyles';
 
 const RATION_HISTORY_ROUTE = '/ration-history';
 
@@ -12,7 +13,7 @@ export function PlaceholderPage({ routeName }: { routeName: string }) {
   return (
     <main
       data-route-name={routeName}
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 }}
+      style={{ minHeight: '100dvh', ...centred, flexDirection: 'column', gap: 8, padding: 24 }}
     >
       <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>{routeName}</h1>
       <p style={{ margin: 0, opacity: 0.7 }}>Écran en préparation</p>

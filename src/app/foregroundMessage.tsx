@@ -2,7 +2,7 @@
 import type { AppNotification } from '../home/notifications/AppNotification';
 import type { PushMessage } from '../core/platform/push';
 import { showSnackBar } from '../ui/overlay/showSnackBar';
-import { bodyStyle } from '../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../ui/scale/textStyles';
 import { currentRoles, useRoles } from '../ui/tokens/useRoles';
 
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
@@ -49,10 +49,7 @@ export function showForegroundBanner(record: AppNotification, openNotifications:
             style={{
               ...bodyStyle(400, 12, tone.textSecondary),
               marginTop: 2,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {record.body}

@@ -1,4 +1,5 @@
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -36,9 +37,7 @@ export function ProfileInfoRow({ label, value, icon, color, isLast }: ProfileInf
           borderRadius: s.r(10),
           background: withOpacity(color, 0.1),
           border: `1px solid ${withOpacity(color, 0.22)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           flexShrink: 0,
         }}
       >

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { centred } from '../../ui/scale/boxStyles';
 import { resolveMediaUrl } from '../services/resolveMediaUrl';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -35,9 +36,7 @@ export function UserAvatar({ initials, size, photoUrl }: UserAvatarProps) {
         // Its light end stays dark enough for the white initials.
         background: `linear-gradient(135deg, ${palerKeeping(tone.brand, tone.onBrand)}, ${tone.brand} 55%, ${tone.brandStrong})`,
         boxShadow: `0 ${s.r(4)}px ${s.r(12)}px ${withOpacity(tone.brand, 0.3)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
       }}
     >
       {showPhoto ? (

@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
+import { centred } from '../../ui/scale/boxStyles';
 import { GradientActionButton } from '../views/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { TintedBanner } from '../../ui/primitives/TintedBanner';
@@ -64,9 +65,7 @@ function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: st
                 inset: 0,
                 borderRadius: '50%',
                 background: withOpacity(tone.scrim, 0.45),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centred,
               }}
             >
               <CircularProgress size={s.r(22)} thickness={5} style={{ color: tone.onBrand }} aria-label={t('auth.profile.photo_uploading')} />
@@ -83,9 +82,7 @@ function EditableAvatar({ initials, photoUrl, uploading, onTap }: { initials: st
               borderRadius: '50%',
               background: tone.brand,
               border: `${s.r(2)}px solid ${tone.onBrand}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centred,
             }}
           >
             <PhotoCameraRounded style={{ fontSize: s.sp(13), color: tone.onBrand }} />
@@ -267,9 +264,7 @@ function CancelButton({ onTap }: { onTap: () => void }) {
     <PressableScale onTap={onTap} label={t('common.cancel')} style={{ width: '100%' }}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           gap: s.w(8),
           padding: `${s.h(13)}px ${s.w(16)}px`,
           borderRadius: s.r(28),

@@ -8,6 +8,7 @@ import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 import { preloadResetSteps } from './ForgotPasswordFlow';
 import { lightRoles } from '../../ui/tokens/roles';
+import { tap } from '../testing/tap';
 
 let service: AuthService;
 vi.mock('../services/accountServices', () => ({ getAuthService: () => service }));
@@ -41,12 +42,6 @@ afterEach(() => {
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const onPage = () => within(document.querySelector('[data-auth-step-top]') as HTMLElement);
 const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
-
-function tap(el: HTMLElement) {
-  fireEvent.pointerDown(el, { button: 0 });
-  fireEvent.pointerUp(el, { button: 0 });
-  fireEvent.click(el);
-}
 
 describe('forgotten password: e-mail step', () => {
   const send = () => tap(onPage().getByRole('button', { name: t('auth.forgot_password.btn_send') }));

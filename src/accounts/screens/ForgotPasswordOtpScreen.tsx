@@ -1,4 +1,5 @@
 import HourglassDisabledRounded from '@mui/icons-material/HourglassDisabledRounded';
+import { centred } from '../../ui/scale/boxStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
@@ -12,7 +13,7 @@ import { haptic } from '../../core/platform/haptics';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { showToast } from '../../ui/toast/showToast';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -57,7 +58,7 @@ function OtpEmailPill({ email }: { email: string }) {
       </IconBadge>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={bodyStyle(500, s.sp(11), tone.textSecondary)}>{t('auth.forgot_password.otp.email_pill')}</span>
-        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(16)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{maskEmail(email)}</span>
+        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(16)), ...singleLine }}>{maskEmail(email)}</span>
       </span>
     </TintedPanel>
   );
@@ -79,9 +80,7 @@ function OtpExpiryTimer({ countdown }: { countdown: ExpiryCountdown }) {
       aria-label={expired ? t('auth.forgot_password.otp.timer_expired') : t('auth.forgot_password.otp.timer_expire')}
       data-color={color}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         gap: s.w(12),
         padding: `${s.h(10)}px ${s.w(16)}px`,
         borderRadius: s.r(16),
@@ -108,7 +107,7 @@ function OtpResendRow({ expired, resending, onResend }: { expired: boolean; rese
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: s.h(28) }}>
+    <div style={{ ...centred, minHeight: s.h(28) }}>
       <span style={bodyStyle(500, s.sp(12.5), tone.muted)}>{t('auth.forgot_password.otp.resend_prompt')}</span>
       {resending ? (
         <CircularProgress size={s.r(28)} thickness={(2 / s.r(28)) * 44} style={{ color: tone.brandInk, marginLeft: s.w(6) }} />

@@ -7,6 +7,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { AuthResult } from '../services/AuthService';
 import { RecordingRouter } from '../testing/RecordingRouter';
 import { IDENTIFIER_ERROR, IDENTIFIER_LABEL, LoginScreen } from './LoginScreen';
+import { tap } from '../testing/tap';
 
 const login = vi.fn<(identifier: string, password: string, confirmLoss?: (count: number) => Promise<boolean>) => Promise<AuthResult>>();
 vi.mock('../services/accountServices', () => ({ getAuthService: () => ({ login }) }));
@@ -32,12 +33,6 @@ function open() {
     password: screen.getByLabelText(i18n.t('auth.login.password_label')),
     button: screen.getByRole('button', { name: i18n.t('auth.login.btn_login') }),
   };
-}
-
-function tap(el: HTMLElement) {
-  fireEvent.pointerDown(el, { button: 0 });
-  fireEvent.pointerUp(el, { button: 0 });
-  fireEvent.click(el);
 }
 
 describe('LoginScreen', () => {

@@ -1,3 +1,4 @@
+import { centred } from '../../ui/scale/boxStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { blendOver, readableOn } from '../../ui/tokens/readableOn';
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
@@ -74,9 +75,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
             borderRadius: '50%',
             background: withOpacity(tone.success, 0.14),
             border: `1px solid ${withOpacity(tone.success, 0.3)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
           }}
         >
           {ICONS[question.icon]({ fontSize: s.sp(26), color: tone.success })}
@@ -193,9 +192,7 @@ function QuestionnaireHeader({ index, count, onBack }: { index: number; count: n
               borderRadius: '50%',
               border: 'none',
               background: withOpacity(tone.onBrand, 0.08),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centred,
               cursor: 'pointer',
             }}
           >
@@ -253,9 +250,7 @@ function QuestionnaireMainButton({ canContinue, submitting, lastQuestion, onTap 
           height: s.h(56),
           borderRadius: s.r(18),
           border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           gap: s.w(10),
           cursor: live ? 'pointer' : 'default',
           background: canContinue ? `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${tone.success} 100%)` : withOpacity(tone.onBrand, 0.08),

@@ -1,4 +1,5 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { centred } from '../../ui/scale/boxStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ParkRounded from '@mui/icons-material/ParkRounded';
@@ -107,9 +108,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
           background: `linear-gradient(135deg, ${withOpacity(accent, 0.12)} 0%, ${withOpacity(accent, 0.04)} 100%)`,
           border: `1px solid ${withOpacity(accent, 0.3)}`,
           boxShadow: `0 10px 30px ${withOpacity(accent, 0.16)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           opacity: fade,
           transform: `scale(${0.92 + 0.08 * fade})`,
         }}
@@ -124,9 +123,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
             height: s.r(84),
             borderRadius: '50%',
             background: withOpacity(accent, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
           }}
         >
           {icon({ fontSize: s.sp(48), color: withOpacity(accent, 0.25) })}
@@ -143,9 +140,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
                 borderRadius: '50%',
                 background: withOpacity(accent, 0.14),
                 border: `1.5px solid ${withOpacity(accent, 0.6)}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centred,
               }}
             >
               {icon({ fontSize: s.sp(44), color: accent })}
@@ -327,9 +322,7 @@ function OnboardingHeader({ onLast, onSkip }: { onLast: boolean; onSkip: () => v
           height: s.r(32),
           borderRadius: s.r(10),
           background: `linear-gradient(135deg, ${tone.success} 0%, ${tone.brand} 55%, ${tone.brandInk} 100%)`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
         }}
       >
         <span style={displayStyle(tone.onBrand, 900, s.sp(17), 1)}>{BRAND_WORD[0]}</span>
@@ -406,9 +399,7 @@ function OnboardingFooter({ slides, currentIndex, onLast, accent, onNext }: Onbo
           border: 'none',
           background: `linear-gradient(135deg, ${fill} 0%, ${withOpacity(fill, 0.78)} 100%)`,
           boxShadow: `0 8px 22px ${withOpacity(accent, 0.4)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           gap: s.w(8),
           cursor: 'pointer',
           overflow: 'hidden',

@@ -7,11 +7,12 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
+import { centred } from '../../ui/scale/boxStyles';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField, type InputFormatter } from '../components/auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
@@ -94,10 +95,8 @@ function PhoneCarousel() {
               style={{
                 flex: '0 0 100%',
                 scrollSnapAlign: 'start',
-                display: 'flex',
+                ...centred,
                 flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
                 padding: `0 ${s.w(30)}px`,
                 boxSizing: 'border-box',
               }}
@@ -112,9 +111,7 @@ function PhoneCarousel() {
                       height: s.w(92),
                       borderRadius: '50%',
                       background: withOpacity(tone[slide.accent], 0.12),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
+                      ...centred,
                     }}
                   >
                     <Icon style={{ fontSize: s.sp(48), color: tone[slide.accent] }} />
@@ -197,9 +194,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
               flex: 1,
               minWidth: 0,
               textAlign: 'left',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...singleLine,
             }}
           >
             {country.name}

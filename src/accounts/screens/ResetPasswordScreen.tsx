@@ -3,6 +3,7 @@ import KeyRounded from '@mui/icons-material/KeyRounded';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
+import { centred } from '../../ui/scale/boxStyles';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -55,10 +56,8 @@ function CodeRecap({ code, countdown }: { code: string; countdown: ExpiryCountdo
         role="timer"
         data-color={color}
         style={{
-          display: 'flex',
+          ...centred,
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           padding: `${s.h(8)}px ${s.w(14)}px`,
           borderRadius: s.r(16),
           background: withOpacity(color, 0.08),

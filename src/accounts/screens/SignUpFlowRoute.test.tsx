@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
@@ -10,6 +10,7 @@ import { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { FakeHttp } from '../testing/FakeHttp';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 import { lightRoles } from '../../ui/tokens/roles';
+import { tap } from '../testing/tap';
 
 let service: AuthService;
 let flow: SignUpFlowNotifier;
@@ -33,12 +34,6 @@ beforeEach(() => {
   setHaptics(haptics);
   clearOverlays();
 });
-
-function tap(el: HTMLElement) {
-  fireEvent.pointerDown(el, { button: 0 });
-  fireEvent.pointerUp(el, { button: 0 });
-  fireEvent.click(el);
-}
 
 const shownPage = () => document.querySelector('[data-auth-step-top]') as HTMLElement;
 const onPage = () => within(shownPage());

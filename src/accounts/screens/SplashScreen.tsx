@@ -1,3 +1,4 @@
+import { centred } from '../../ui/scale/boxStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { blendOver } from '../../ui/tokens/readableOn';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -295,10 +296,8 @@ export function SplashScreen() {
         minHeight: '100dvh',
         overflow: 'hidden',
         background: tone.page,
-        display: 'flex',
+        ...centred,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <style>{KEYFRAMES}</style>
@@ -312,9 +311,7 @@ export function SplashScreen() {
             borderRadius: s.r(22),
             background: `linear-gradient(135deg, ${tone.brand} 0%, ${tone.brand} 50%, ${tone.headerStart} 100%)`,
             boxShadow: `0 12px 28px ${withOpacity(tone.headerStart, 0.28)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             ...(logoStarted
               ? { animation: `pv-splash-logo-grow ${LOGO_MS}ms ${ELASTIC} both, pv-splash-fade-in ${LOGO_MS / 2}ms ${EASE_OUT} both` }
               : hidden),

@@ -7,11 +7,12 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
+import { centred } from '../../ui/scale/boxStyles';
 import { AuthStepPage } from '../components/auth/AuthStepPage';
 import { AuthSubmitButton } from '../components/auth/AuthSubmitButton';
 import { AuthTextField } from '../components/auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { showToast } from '../../ui/toast/showToast';
 import { showInputError } from '../components/showInputError';
 import { useNotifierState } from '../../core/state/notifier';
@@ -34,7 +35,7 @@ function PhoneSummaryCard({ phone }: { phone: string }) {
       </IconBadge>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={bodyStyle(600, s.sp(11), tone.muted)}>{t('auth.user_info.phone_summary_title')}</span>
-        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ ...displayStyle(tone.brandInk, 800, s.sp(17)), ...singleLine }}>
           {phone === '' ? '+237 —' : phone}
         </span>
       </span>
@@ -79,9 +80,7 @@ function SignUpStepDot({ number, done, label, current }: { number: string; done:
           height: size,
           borderRadius: '50%',
           boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           background: done ? tone.brand : current ? withOpacity(tone.brand, 0.15) : tone.sunken,
           border: `1.5px solid ${done || current ? tone.brand : tone.border}`,
           ...bodyStyle(900, s.sp(12.5), current ? readableInk(tone.brandInk, blendOver(tone.brand, 0.15, tone.page), 4.6) : tone.muted),

@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -9,10 +10,8 @@ export const CodePage = styled('main')<{ $page: string }>(({ $page }) => ({ minH
 
 export const SuccessColumn = styled('section', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(16),
   padding: `${s.h(16)}px ${s.w(24)}px calc(${s.h(40)}px + env(safe-area-inset-bottom, 0px))`,
   textAlign: 'center',
@@ -24,9 +23,7 @@ export const SuccessEmblem = styled('div', scaledOptions)<Scaled & { $deep: stri
   borderRadius: '50%',
   background: `linear-gradient(135deg, ${$deep}, ${$brand})`,
   boxShadow: `0 ${s.r(10)}px ${s.r(28)}px ${withOpacity($brand, 0.35)}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export const MaskedIcon = styled('span', scaledOptions)<Scaled & { $colour: string; $url: string }>(({ s, $colour, $url }) => ({
@@ -59,9 +56,7 @@ export const MailDisc = styled('div', scaledOptions)<Scaled & { $orange: string;
   borderRadius: '50%',
   background: `linear-gradient(135deg, ${withOpacity($orange, 0.16)}, ${withOpacity($gold, 0.22)})`,
   border: `1.5px solid ${withOpacity($orange, 0.55)}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export const CodeTitle = styled('h2', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(20), 1.3), margin: 0 }));

@@ -1,11 +1,12 @@
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 
 /** The profile page's own parts. */
 
-export const CentredFill = styled('div')({ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' });
+export const CentredFill = styled('div')({ flex: 1, ...centred });
 
 export const ProfilePage = styled('main')<{ $page: string; $hidden: boolean }>(({ $page, $hidden }) => ({
   minHeight: '100dvh',
@@ -25,7 +26,7 @@ export const ContentColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 export const ButtonColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(12) }));
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const twoLines = clampLines(2);
 
 export const IdentityCard = styled('div', scaledOptions)<Scaled & { $deep: string; $brand: string }>(({ s, $deep, $brand }) => ({
   display: 'flex',
@@ -72,17 +73,13 @@ export const EditTile = styled('span', scaledOptions)<Scaled & { $white: string 
   borderRadius: s.r(12),
   background: withOpacity($white, 0.16),
   border: `1px solid ${withOpacity($white, 0.22)}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export const ErrorColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(14),
   padding: `${s.h(24)}px ${s.w(28)}px`,
   textAlign: 'center',
@@ -93,9 +90,7 @@ export const ErrorDisc = styled('span', scaledOptions)<Scaled & { $tint: string 
   height: s.r(88),
   borderRadius: '50%',
   background: withOpacity($tint, 0.1),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export const ErrorTitle = styled('h2', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(700, s.sp(17), $ink, 1.3), margin: 0 }));

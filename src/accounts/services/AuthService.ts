@@ -1,15 +1,7 @@
 import type { HttpClient } from '../../core/api/http';
 import { log } from '../../core/logger';
 import { isJsonMap, UserModel, type JsonMap } from '../models/UserModel';
-import {
-  checkPassword,
-  checkUserInfo,
-  isEmailWellFormed,
-  isSixDigitCode,
-  isValidPhoneDigits,
-  normalisePhone,
-  passwordMeetsRules,
-} from './accountChecks';
+import { checkPassword, checkUserInfo, isEmailWellFormed, isSixDigitCode, isValidPhoneDigits, normalisePhone, passwordMeetsRules } from './accountChecks';
 import { errorText, httpErrorInfo } from './httpError';
 
 /** Sign-up data gathered over the three sign-up screens. */

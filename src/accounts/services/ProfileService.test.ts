@@ -9,14 +9,15 @@ import { ProfileService } from './ProfileService';
 const NOW = new Date('2026-06-01T12:00:00Z');
 const DAY = 24 * 3600 * 1000;
 
-function setup() {
+/** A service on fakes; `client` replaces the fake back end's client (a real client over a scripted transport). */
+function setup(client?: FakeHttp['client']) {
   const http = new FakeHttp();
   const own = new FakeHttp();
   const box = new MemoryProfileBox();
   const prefs = new MemoryPreferences();
   const synced: UserModel[] = [];
   const service = new ProfileService({
-    client: http.client,
+    client: client ?? http.client,
     ownClient: own.client,
     openProfileBox: box.open,
     prefs,
@@ -212,26 +213,14 @@ describe('through the shared client and its interceptors', () => {
   ] as const)('maps a %s to its text', async (failure, message) => {
     const { client, transport } = makeTestClient();
     transport.on('GET', '/api/v1/users/me', (req) => { throw transportFailure[failure](req); });
-    const service = new ProfileService({
-      client,
-      ownClient: new FakeHttp().client,
-      openProfileBox: new MemoryProfileBox().open,
-      prefs: new MemoryPreferences(),
-      userPrefs: { syncFromServer: async () => {} },
-    });
+    const { service } = setup(client);
     expect(await service.fetchMe()).toEqual({ ok: false, message });
   });
 
   it('reads the reply body of a refused call', async () => {
     const { client, transport } = makeTestClient();
     transport.on('PUT', '/api/v1/users/me', { status: 422, data: { detail: 'Prénom invalide.' } });
-    const service = new ProfileService({
-      client,
-      ownClient: new FakeHttp().client,
-      openProfileBox: new MemoryProfileBox().open,
-      prefs: new MemoryPreferences(),
-      userPrefs: { syncFromServer: async () => {} },
-    });
+    const { service } = setup(client);
     expect(await service.saveProfile(new UserModel({}))).toEqual({ ok: false, message: 'Prénom invalide.', statusCode: 422 });
   });
 });

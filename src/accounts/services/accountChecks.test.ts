@@ -1,12 +1,4 @@
-import {
-  checkPassword,
-  checkUserInfo,
-  isEmailWellFormed,
-  isSixDigitCode,
-  isValidPhoneDigits,
-  normalisePhone,
-  passwordRulesMet,
-} from './accountChecks';
+import { checkPassword, checkUserInfo, isEmailWellFormed, isSixDigitCode, isValidPhoneDigits, normalisePhone, passwordRulesMet } from './accountChecks';
 
 describe('password rules', () => {
   it.each([

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -41,9 +42,7 @@ export function GradientActionButton({ label, icon, loading, onPressed, color }:
         borderRadius: s.r(28),
         background: `linear-gradient(135deg, ${start}, ${fill})`,
         boxShadow: `0 5px 14px ${withOpacity(fill, 0.38)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         minHeight: s.sp(32),
       }}
     >

@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import type { TFunction } from 'i18next';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../ui/scale/boxStyles';
 import type { KeyboardKind } from '../components/auth/AuthTextField';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -82,9 +83,7 @@ export function RequiredTextField(props: RequiredTextFieldProps) {
                   height: s.w(30),
                   borderRadius: s.r(8),
                   background: withOpacity(tone.brand, 0.12),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...centred,
                 }}
               >
                 {cloneElement(props.icon, { style: { fontSize: s.sp(17), color: tone.brand } })}

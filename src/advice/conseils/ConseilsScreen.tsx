@@ -6,9 +6,10 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -35,14 +36,11 @@ const Grid = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   '@keyframes crop-list-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
 }));
 
-const Leaf = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: $tint }));
+const Leaf = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ width: '100%', height: '100%', ...centred, background: $tint }));
 
 const CropName = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(14), $ink, 1.3),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 /** The crops whose name holds the query, compared in lower case as typed, in order. */

@@ -1,42 +1,19 @@
-import { readSavedLanguage } from '../../core/auth/language';
-import { appContainer } from '../../core/state/appContainer';
-import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
 import type { AnimalSheet } from '../models/AnimalSheet';
 import type { AnimalAdviceApi } from '../services/AnimalAdviceApi';
-import { loadList, loadSheet, type AdviceLoadHost, type AdviceLoadState } from './adviceLoads';
+import { AdviceLoadController } from './AdviceLoadController';
+import { loadList, loadSheet, type AdviceLoadState } from './adviceLoads';
 
 export const ANIMAL_SHEET_NOT_FOUND_TEXT = 'Fiche animale introuvable.';
 
 export type AnimalAdviceState = AdviceLoadState<AnimalAdviceSummary, AnimalSheet>;
-
-export const initialAnimalAdviceState: AnimalAdviceState = {
-  items: [],
-  listLoading: false,
-  sheetLoading: false,
-  currentSheet: null,
-  error: null,
-  sessionExpired: false,
-  sheets: new Map(),
-};
 
 /**
  * What the animal advice screens show: the list, the open sheet and the sheets
  * fetched during the visit. Each screen makes its own and disposes of it when
  * it goes; a load still running then completes its cache writes and shows nothing.
  */
-export class AnimalAdviceController extends VisitNotifier<AnimalAdviceState> {
-  private readonly host: AdviceLoadHost<AnimalAdviceSummary, AnimalSheet>;
-
-  constructor(
-    readonly api: AnimalAdviceApi,
-    language: () => Promise<string> = () => readSavedLanguage(),
-    container: StateContainer = appContainer,
-  ) {
-    super(container, initialAnimalAdviceState);
-    this.host = { current: () => this.state, apply: (change) => this.update(change), language };
-  }
-
+export class AnimalAdviceController extends AdviceLoadController<AnimalAdviceSummary, AnimalSheet, AnimalAdviceApi> {
   get animals(): readonly AnimalAdviceSummary[] {
     return this.state.items;
   }

@@ -1,22 +1,10 @@
-import { readSavedLanguage } from '../../core/auth/language';
-import { appContainer } from '../../core/state/appContainer';
-import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { ItkSheet, ItkSummary } from '../models/ItkSheet';
 import { adviceFailureText, ITK_NOT_FOUND_TEXT } from '../services/adviceErrors';
 import type { ItkAdviceApi } from '../services/ItkAdviceApi';
-import { loadList, loadSheet, type AdviceLoadHost, type AdviceLoadState, type FailureChange } from './adviceLoads';
+import { AdviceLoadController } from './AdviceLoadController';
+import { loadList, loadSheet, type AdviceLoadState, type FailureChange } from './adviceLoads';
 
 export type ItkAdviceState = AdviceLoadState<ItkSummary, ItkSheet>;
-
-export const initialItkAdviceState: ItkAdviceState = {
-  items: [],
-  listLoading: false,
-  sheetLoading: false,
-  currentSheet: null,
-  error: null,
-  sessionExpired: false,
-  sheets: new Map(),
-};
 
 // The crop screens keep no session flag: they tell an expired session from the error text.
 const describe = (failure: unknown): FailureChange => ({ error: adviceFailureText(failure) });
@@ -26,18 +14,7 @@ const describe = (failure: unknown): FailureChange => ({ error: adviceFailureTex
  * sheets fetched during the visit. Each screen makes its own and disposes of
  * it when it goes.
  */
-export class ItkAdviceController extends VisitNotifier<ItkAdviceState> {
-  private readonly host: AdviceLoadHost<ItkSummary, ItkSheet>;
-
-  constructor(
-    readonly api: ItkAdviceApi,
-    language: () => Promise<string> = () => readSavedLanguage(),
-    container: StateContainer = appContainer,
-  ) {
-    super(container, initialItkAdviceState);
-    this.host = { current: () => this.state, apply: (change) => this.update(change), language };
-  }
-
+export class ItkAdviceController extends AdviceLoadController<ItkSummary, ItkSheet, ItkAdviceApi> {
   get itks(): readonly ItkSummary[] {
     return this.state.items;
   }

@@ -7,9 +7,10 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
@@ -127,7 +128,7 @@ const Tile = styled('span', scaledOptions)<Scaled & { readonly $edge: string; re
   background: $fill,
   boxSizing: 'border-box',
 }));
-const TileFill = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: $fill }));
+const TileFill = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({ width: '100%', height: '100%', ...centred, background: $fill }));
 const TileIcon = scaledIcon(ImageRounded);
 
 /** A sideways strip of the pictures (already resolved). */
@@ -307,9 +308,9 @@ const SheetCard = styled('div', scaledOptions)<Scaled & { readonly $fill: string
   borderRadius: s.r(14),
   padding: s.w(8),
 }));
-const Thumb = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({ flex: '0 0 auto', width: s.w(56), height: s.w(56), borderRadius: s.r(10), overflow: 'hidden', background: $fill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: s.sp(24) }));
+const Thumb = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(({ s, $fill }) => ({ flex: '0 0 auto', width: s.w(56), height: s.w(56), borderRadius: s.r(10), overflow: 'hidden', background: $fill, ...centred, fontSize: s.sp(24) }));
 const SheetTexts = styled('span', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(4) }));
-const SheetName = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(12), 1.3), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }));
+const SheetName = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 700, s.sp(12), 1.3), ...singleLine }));
 const Chevron = styled(scaledIcon(ChevronRightRounded))({ '[dir="rtl"] &': { transform: 'scaleX(-1)' } });
 
 export function LastSheetTile({ summary }: { readonly summary: AnimalAdviceSummary }) {

@@ -2,6 +2,7 @@
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -78,9 +79,7 @@ const OrDisc = styled('span', scaledOptions)<Scaled & { readonly $line: string; 
   borderRadius: '50%',
   border: `1px solid ${$line}`,
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export function AdviceOrDivider() {

@@ -12,6 +12,7 @@ import { go, push, replace } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { BottomNavScaffold } from '../../ui/bottomBar/BottomNavScaffold';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -41,7 +42,7 @@ const Body = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.
 
 const HeaderLabel = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(900, s.sp(10.5), $ink, 1.3, 1.6), margin: `0 0 ${s.h(4)}px` }));
 
-const LeafDisc = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: $tint }));
+const LeafDisc = styled('span', scaledOptions)<{ readonly $tint: string }>(({ $tint }) => ({ width: '100%', height: '100%', ...centred, background: $tint }));
 
 const SECTION_LOOKS: Readonly<Record<ItkSectionId, { readonly icon: AdviceIcon; readonly colour: RoleName }>> = {
   generalities: { icon: SpaRounded, colour: 'advicePlantAccent' },

@@ -6,6 +6,7 @@
  * read with a `TypeError`.
  */
 import { isJsonMap, readInteger, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import type { ItineraryTexts } from '../../reports/models/ItineraryTexts';
 import { readRecords } from './adviceJson';
 import { followUpFields, ITK_SINGLE_PHOTOS, pestFields, type ItkFollowUpEntry, type ItkPestEntry, type ItkSinglePhoto } from './ItkSheet';
 
@@ -18,15 +19,8 @@ export type ItkReportFollowUp = Omit<ItkFollowUpEntry, 'medias'>;
 /** A disease or pest: its texts and picture; "id", "itk_id" and "medias" are not read. */
 export type ItkReportPest = Omit<ItkPestEntry, 'medias'>;
 
-export interface ItkReportSheet {
+export interface ItkReportSheet extends ItineraryTexts {
   readonly id: number;
-  readonly nomCulture: string;
-  readonly generalites: string;
-  readonly planification: string;
-  readonly preparationImplantation: string;
-  readonly gestionEntretien: string;
-  readonly recolte: string;
-  readonly postRecolte: string;
   readonly photos: Readonly<Record<ItkSinglePhoto, string | null>>;
   readonly suiviEntries: readonly ItkReportFollowUp[];
   readonly maladiesRavageurs: readonly ItkReportPest[];

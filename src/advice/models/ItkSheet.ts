@@ -5,6 +5,7 @@
  * `TypeError`. Texts are taken as sent; lists keep the order of the answer.
  */
 import { isJsonMap, readNumber, readOptionalText, readText, type JsonMap } from '../../core/api/strictJson';
+import type { ItineraryTexts } from '../../reports/models/ItineraryTexts';
 import { checkIds, checkTexts, readRecords } from './adviceJson';
 
 /** One crop itinerary of the list of "/api/itks". */
@@ -65,14 +66,7 @@ export const ITK_SINGLE_PHOTOS = [
 
 export type ItkSinglePhoto = (typeof ITK_SINGLE_PHOTOS)[number];
 
-export interface ItkSheet {
-  readonly nomCulture: string;
-  readonly generalites: string;
-  readonly planification: string;
-  readonly preparationImplantation: string;
-  readonly gestionEntretien: string;
-  readonly recolte: string;
-  readonly postRecolte: string;
+export interface ItkSheet extends ItineraryTexts {
   readonly medias: readonly ItkMedia[];
   readonly suiviEntries: readonly ItkFollowUpEntry[];
   readonly maladiesRavageurs: readonly ItkPestEntry[];

@@ -7,6 +7,7 @@ import { backOr } from '../../core/navigation/appNavigator';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -31,7 +32,7 @@ const Card = styled('article', scaledOptions)<Scaled & { readonly $surface: stri
 }));
 
 const Hero = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', height: s.h(230) }));
-const HeroBox = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: $fill }));
+const HeroBox = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({ width: '100%', height: '100%', ...centred, background: $fill }));
 const Back = styled('div', scaledOptions)<Scaled & { readonly $shade: string }>(({ s, $shade }) => ({
   position: 'absolute',
   top: s.h(12),

@@ -5,9 +5,10 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -126,14 +127,11 @@ export function AnimalSheetsButton({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-const Tile = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: $fill }));
+const Tile = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({ width: '100%', height: '100%', ...centred, background: $fill }));
 const TileIcon = scaledIcon(MenuBookRounded);
 const ArticleTitle = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(13.5), $ink, 1.3),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Tags = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', marginTop: s.h(4), minWidth: 0, overflow: 'hidden' }));
 

@@ -1,9 +1,10 @@
 /** The small chips, lines and blocks of the advice sheets' cards. */
 import { styled, useTheme } from '@mui/material/styles';
 import { pillLabelOn } from '../../ui/primitives/TogglePill';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -39,7 +40,7 @@ const Line = styled('span', scaledOptions)<Scaled & { readonly $colour: string; 
   padding: `${s.h(5)}px ${s.w(10)}px`,
 }));
 
-const Ellipsis = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 });
+const Ellipsis = styled('span')({ ...singleLine, minWidth: 0 });
 
 /** An icon and a text in the colour, on a pale pill of it. */
 export function AdviceIconLine({ icon, text, colour }: { readonly icon: AdviceIcon; readonly text: string; readonly colour: string }) {
@@ -150,9 +151,7 @@ export const AdviceEmojiPlaceholder = styled('span', scaledOptions)<Scaled & { r
   color: $ink,
   width: '100%',
   height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp($size),
   background: $tint,
 }));
@@ -163,8 +162,6 @@ export const AdviceIconSquare = styled('span', scaledOptions)<Scaled & { readonl
   height: s.w(34),
   borderRadius: s.r(10),
   background: withOpacity($accent, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));

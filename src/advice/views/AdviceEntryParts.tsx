@@ -1,6 +1,7 @@
 /** The pieces of an advice sheet's entry cards: the card, its column, a wrapping row, its title, its pictures and a timeline step. */
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -40,9 +41,7 @@ const Dot = styled('span', scaledOptions)<Scaled & { readonly $fill: string; rea
   height: s.w(30),
   borderRadius: '50%',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 

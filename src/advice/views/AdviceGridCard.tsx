@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
 import type { Roles } from '../../ui/tokens/roles';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -60,7 +60,7 @@ const Body = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   gap: s.h(2),
 }));
 
-export const AdviceCardOneLine = styled('span')({ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+export const AdviceCardOneLine = styled('span')({ display: 'block', ...singleLine });
 
 export const AdviceCardSubtitle = styled(AdviceCardOneLine, scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(400, s.sp(11.5), $ink, 1.3), fontStyle: 'italic' }));
 

@@ -6,6 +6,8 @@ import { styled } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { SnapPager } from '../../ui/primitives/SnapPager';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -40,16 +42,6 @@ const Strip = styled('div', scaledOptions)<Scaled & { readonly $height: number; 
   borderRadius: `${s.r($radius)}px ${s.r($radius)}px 0 0`,
 }));
 
-/** A horizontal pager of full-width pages that snap, without a scroll bar. */
-export const SnapPager = styled('div')({
-  display: 'flex',
-  height: '100%',
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-});
-
 const Page = styled('button')({
   flex: '0 0 100%',
   height: '100%',
@@ -63,9 +55,7 @@ const Page = styled('button')({
 const ImageBox = styled('span', scaledOptions)<{ readonly $fill: string }>(({ $fill }) => ({
   width: '100%',
   height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $fill,
 }));
 

@@ -6,7 +6,7 @@ import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -90,7 +90,7 @@ export const AdviceHeaderChip = styled('span', scaledOptions)<Scaled & { readonl
   marginBottom: s.h(8),
 }));
 
-const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const clamp2 = clampLines(2);
 
 const Title = styled('h1', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ ...displayStyle($ink, 800, s.sp(26), 1.15), ...clamp2, margin: 0 }));
 

@@ -1,6 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -9,10 +10,8 @@ import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
 
 /** A centred column of a full state: icon, text, button. */
 export const AdviceCentre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   textAlign: 'center',
   gap: s.h(14),
   padding: `${s.h(40)}px ${s.w(28)}px`,
@@ -20,9 +19,7 @@ export const AdviceCentre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 const Page = styled('div', scaledOptions)<{ readonly $background: string }>(({ $background }) => ({
   minHeight: '100dvh',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $background,
 }));
 
@@ -36,9 +33,7 @@ const Disc = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(
   height: s.w(84),
   borderRadius: '50%',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 /** The one button of a state view. */

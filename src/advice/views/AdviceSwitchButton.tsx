@@ -2,6 +2,7 @@ import { keyframes, styled, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { haptic } from '../../core/platform/haptics';
 import { pillLabelOn } from '../../ui/primitives/TogglePill';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -66,9 +67,7 @@ const Face = styled('button', scaledOptions)<Scaled & { readonly $colour: string
   cursor: 'pointer',
   overflow: 'hidden',
   borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   '& > .face': {
     position: 'relative',
     width: s.w(52),
@@ -79,9 +78,7 @@ const Face = styled('button', scaledOptions)<Scaled & { readonly $colour: string
     boxShadow: `0 5px 14px ${withOpacity($colour, 0.25)}, 0 2px 6px ${withOpacity($shadow, 0.06)}`,
     fontSize: s.sp(24),
     lineHeight: 1,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
 }));
 

@@ -9,6 +9,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getSystemUi } from '../../core/platform/systemUi';
 import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { SnapPager } from '../../ui/primitives/SnapPager';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -37,29 +39,19 @@ const Root = styled('div', scaledOptions)<{ readonly $backdrop: string }>(({ $ba
   animation: `${enter} 280ms cubic-bezier(0.215, 0.61, 0.355, 1) both`,
 }));
 
-const Pager = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-});
+const Pager = styled(SnapPager)({ position: 'absolute', inset: 0 });
 
 const Slide = styled('div')({
   flex: '0 0 100%',
   height: '100%',
   scrollSnapAlign: 'start',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   '& .react-transform-wrapper, & .react-transform-component': { width: '100%', height: '100%', overflow: 'visible' },
 });
 
-const Frame = styled('div')({ width: '100vw', height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Frame = styled('div')({ width: '100vw', height: '100dvh', ...centred });
 
-const Waiting = styled('span')({ width: 200, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Waiting = styled('span')({ width: 200, height: 200, ...centred });
 
 const Failure = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(600, s.sp(13), $ink, 1.4),
@@ -88,9 +80,7 @@ const Round = styled('button', scaledOptions)<{ readonly $size: number; readonly
   border: `1px solid ${$edge}`,
   background: $fill,
   padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 

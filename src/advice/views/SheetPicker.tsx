@@ -5,9 +5,10 @@ import { useState, type ReactNode } from 'react';
 import { DraggableSheet } from '../../ui/primitives/DraggableSheet';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
 import { showDialog } from '../../ui/overlay/showDialog';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
@@ -26,10 +27,8 @@ export interface SheetPickerEntry {
 
 const Cell = styled('button', scaledOptions)<Scaled & { readonly $fill: string; readonly $edge: string; readonly $width: number; readonly $shadow: string }>(
   ({ s, $fill, $edge, $width, $shadow }) => ({
-    display: 'flex',
+    ...centred,
     flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: s.h(6),
     aspectRatio: '0.78',
     minWidth: 0,
@@ -48,10 +47,7 @@ const Circle = styled('span', scaledOptions)<Scaled>(({ s }) => ({ width: s.w(58
 const CellTitle = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $weight: number }>(({ s, $ink, $weight }) => ({
   ...bodyStyle($weight, s.sp(11.5), $ink, 1.25),
   textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
   overflowWrap: 'anywhere',
 }));
 
@@ -106,9 +102,7 @@ const CloseButton = styled('button', scaledOptions)<Scaled & { readonly $fill: s
   borderRadius: '50%',
   border: 'none',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 

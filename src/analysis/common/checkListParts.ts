@@ -1,5 +1,6 @@
 /** The ticked-ingredient lists of the comparison and the substitution: the box and the category line. */
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -10,9 +11,7 @@ export const CheckBox = styled('span', scaledOptions)<Scaled & { readonly $color
   height: s.w(20),
   borderRadius: s.r(5),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $on ? $color : 'transparent',
   border: `1.5px solid ${$on ? $color : rolesOf(theme).hairline}`,
 }));

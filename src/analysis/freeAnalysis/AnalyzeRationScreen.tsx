@@ -6,6 +6,7 @@ import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { StepFrame, StepPages } from '../../ui/primitives/StepFrame';
 import { brandMainPaint } from '../../ui/primitives/buttons';
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { useAuditLook } from '../audit/components/useAuditLook';
 import { AnalysisConfigStep } from './AnalysisConfigStep';
@@ -182,8 +183,6 @@ const IconTile = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(44),
   borderRadius: s.r(12),
   background: withOpacity(rolesOf(theme).onBrand, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));

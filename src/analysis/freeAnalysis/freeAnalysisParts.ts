@@ -1,16 +1,16 @@
 /** The looks of the free analysis's first step and of its two sheets (the basket, the formulation reports). */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
 
 const look = auditLook;
 const text = (theme: Theme) => analysisTextStyles(rolesOf(theme));
 const pine = (theme: Theme) => theme.palette.role.brandInk;
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type On = Scaled & { readonly $on: boolean };
 
 // Shared by the step and the sheets.
@@ -21,9 +21,7 @@ export const Grow = styled('span')({ flex: 1, minWidth: 0 });
 export const BlockName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'block',
   ...bodyStyle(700, s.sp(14), look(theme).surface.text),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 
 // Step 0.

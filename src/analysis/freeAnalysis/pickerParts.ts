@@ -1,8 +1,9 @@
 /** The looks of the free analysis's picker: the search bar, the category pills and the ingredient rows. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
 
@@ -13,10 +14,8 @@ type Picked = Scaled & { readonly $picked: boolean };
 /** The middle of the list area: a spinner or a message. */
 export const PickerNotice = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(12),
   padding: s.w(24),
   textAlign: 'center',
@@ -50,9 +49,7 @@ export const PickerAvatar = styled('span', scaledOptions)<Picked>(({ s, theme, $
   height: s.w(40),
   borderRadius: s.r(10),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $picked ? withOpacity(pine(theme), 0.18) : look(theme).surface.raised,
   ...bodyStyle(800, s.sp(16), $picked ? look(theme).ink(pine(theme)) : look(theme).surface.muted),
 }));
@@ -60,9 +57,7 @@ export const PickerText = styled('span')({ flex: 1, minWidth: 0 });
 export const PickerName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'block',
   ...bodyStyle(700, s.sp(14), look(theme).surface.text),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 export const PickerMeta = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), ...bodyStyle(500, s.sp(11), look(theme).surface.muted) }));
 export const FanBadge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({

@@ -4,9 +4,10 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -19,7 +20,6 @@ export const inkOn = (theme: Theme, color: string) => readableInk(color, rolesOf
 const pine = (theme: Theme) => theme.palette.role.brandInk;
 type Coloured = Scaled & { readonly $color: string };
 const column = { display: 'flex', flexDirection: 'column' } as const;
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export const EmptyResults = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: '100%', ...column, alignItems: 'center', justifyContent: 'center', gap: s.h(14), padding: s.w(32), textAlign: 'center' }));
 export const EmptyResultsIcon = styled(ScienceRounded, scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(72), color: withOpacity(rolesOf(theme).muted, 0.5) }));
@@ -48,7 +48,7 @@ export const RationNameChip = styled('span', scaledOptions)<Scaled>(({ s, theme 
   background: withOpacity(onBand(theme), 0.16),
   ...bodyStyle(700, s.sp(12), onBand(theme)),
   maxWidth: '100%',
-  ...ellipsis,
+  ...singleLine,
 }));
 export const SummaryFigures = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }));
 export const SummaryFigure = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, ...column, alignItems: 'center', gap: s.h(3), textAlign: 'center' }));
@@ -221,9 +221,7 @@ export const ActionIconTile = styled('span', scaledOptions)<Scaled>(({ s, theme 
   height: s.w(36),
   borderRadius: s.r(10),
   background: withOpacity(onBand(theme), 0.18),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 export const ActionLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => textStyles(theme).heroTitleStyle(s.sp(15)));
 export const ActionSub = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(11), withOpacity(onBand(theme), 0.7)));

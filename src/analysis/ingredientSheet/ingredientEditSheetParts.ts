@@ -1,5 +1,6 @@
 /** The looks of the free analysis's ingredient sheet: the quantity stepper, the price field and the section titles. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
@@ -29,9 +30,7 @@ export const StepButton = styled('button', scaledOptions)<Scaled>(({ s, theme })
   border: `1px solid ${look(theme).surface.hairline}`,
   background: look(theme).surface.raised,
   color: look(theme).ink(theme.palette.role.brandInk),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 export const FieldBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => field(s, theme));

@@ -2,9 +2,10 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { DecimalInput } from '../../ui/primitives/DecimalInput';
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { EASE_OUT_CUBIC, selectorLook } from './useSelectorLook';
 
@@ -24,10 +25,8 @@ export const StageChips = styled('div', scaledOptions)<Scaled>(({ s }) => ({ dis
 
 // The species chip.
 export const SpeciesButton = styled('button', scaledOptions)<Coloured & Picked>(({ s, theme, $color, $selected }) => ({
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(6),
   minHeight: s.h(86),
   padding: `${s.h(10)}px ${s.w(6)}px`,
@@ -42,10 +41,7 @@ export const SpeciesGlyphBox = styled('span', scaledOptions)<Picked>(({ $selecte
 export const SpeciesName = styled('span', scaledOptions)<Coloured & Picked>(({ s, $color, $selected }) => ({
   ...bodyStyle($selected ? 800 : 600, s.sp(12), $color, 1.2),
   textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   transition: change,
 }));
 

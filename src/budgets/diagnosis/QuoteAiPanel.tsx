@@ -14,7 +14,9 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { ScaledGlyph } from '../../ui/scale/ScaledGlyph';
+import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines } from '../../ui/scale/textStyles';
 import type { Roles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -119,11 +121,8 @@ const Clip = styled('span', scaledOptions)<Scaled & { readonly $color: string; r
     fontSize: s.sp($size),
     fontWeight: $weight,
     lineHeight: 1.25,
-    overflow: 'hidden',
     textOverflow: 'ellipsis',
-    display: '-webkit-box',
-    WebkitLineClamp: $lines,
-    WebkitBoxOrient: 'vertical',
+    ...clampLines($lines),
     overflowWrap: 'anywhere',
   }),
 );
@@ -146,24 +145,12 @@ const Cell = styled('td', scaledOptions)<{ readonly $color: string; readonly $bo
   fontWeight: $bold ? 700 : 400,
 }));
 
-const icons = new Map<SvgIconComponent, ReturnType<typeof scaledIcon>>();
-/** One styled icon per glyph, made on first use and kept. */
-function Glyph({ of, size, color }: { readonly of: SvgIconComponent; readonly size: number; readonly color: string }) {
-  const s = useScreenScale();
-  let Styled = icons.get(of);
-  if (!Styled) {
-    Styled = scaledIcon(of);
-    icons.set(of, Styled);
-  }
-  return <Styled s={s} $size={size} $color={color} aria-hidden />;
-}
-
 function SectionTitle({ title, Icon, color }: { readonly title: string; readonly Icon: SvgIconComponent; readonly color: string }) {
   const s = useScreenScale();
   const roles = useRoles();
   return (
     <Row s={s}>
-      <Glyph of={Icon} size={18} color={color} />
+      <ScaledGlyph of={Icon} size={18} color={color} />
       <Label s={s} as="h3" $color={roles.text} $size={14}>{title}</Label>
     </Row>
   );
@@ -176,7 +163,7 @@ function CropCard({ crop }: { readonly crop: QuoteCropAudit }) {
   return (
     <Box s={s} $fill={roles.raised} $edge={withOpacity(roles.border, 0.5)} data-testid="quote-ai-crop">
       <Row s={s}>
-        <Glyph of={tone.Icon} size={18} color={tone.ink} />
+        <ScaledGlyph of={tone.Icon} size={18} color={tone.ink} />
         <Label s={s} $color={roles.text}>{crop.name}</Label>
       </Row>
       {crop.observations.map((o, i) => (
@@ -196,7 +183,7 @@ function ListBox({ items, fill, accent, Icon }: { readonly items: readonly strin
     <Box s={s} $fill={fill} $edge={withOpacity(accent, 0.15)}>
       {items.map((item, i) => (
         <Row key={i} s={s} $top>
-          <Glyph of={Icon} size={14} color={accent} />
+          <ScaledGlyph of={Icon} size={14} color={accent} />
           <Body s={s} $color={roles.text} $lineHeight={1.4}>{item}</Body>
         </Row>
       ))}
@@ -211,7 +198,7 @@ export function ScoreBadge({ score }: { readonly score: number }) {
   const tone = bandTone(scoreBand(score), roles);
   return (
     <Badge s={s} $fill={tone.fill} $ink={tone.ink} data-testid="quote-ai-score" data-band={scoreBand(score)}>
-      <Glyph of={tone.Icon} size={14} color={tone.ink} />
+      <ScaledGlyph of={tone.Icon} size={14} color={tone.ink} />
       {`${t('budget.viability_score')} : ${score}/100`}
     </Badge>
   );
@@ -257,14 +244,14 @@ function FullPanel({ analysis }: { readonly analysis: QuoteAiAnalysis }) {
     <Column s={s} $fill={roles.raised} $edge={roles.border} data-testid="quote-ai-panel" data-kind="full">
       <Row s={s} $apart>
         <Row s={s}>
-          <Glyph of={AutoAwesomeRounded} size={20} color={roles.insight} />
+          <ScaledGlyph of={AutoAwesomeRounded} size={20} color={roles.insight} />
           <Label s={s} as="h2" $color={roles.insight} $size={15}>{t('budget.ai_expert_title')}</Label>
         </Row>
         <ScoreBadge score={analysis.score} />
       </Row>
       <Box s={s} $fill={roles.insightSurface} $edge={withOpacity(roles.insight, 0.15)}>
         <Row s={s} $top>
-          <Glyph of={FormatQuoteRounded} size={18} color={roles.insight} />
+          <ScaledGlyph of={FormatQuoteRounded} size={18} color={roles.insight} />
           <Body s={s} $color={roles.text} $lineHeight={1.45} $italic>{analysis.opinion}</Body>
         </Row>
       </Box>
@@ -306,7 +293,7 @@ function PlainPanel({ text }: { readonly text: string }) {
   return (
     <Box s={s} $fill={roles.insightSurface} $edge={withOpacity(roles.insight, 0.4)} data-testid="quote-ai-panel" data-kind="plain">
       <Row s={s}>
-        <Glyph of={AutoAwesomeRounded} size={18} color={roles.insight} />
+        <ScaledGlyph of={AutoAwesomeRounded} size={18} color={roles.insight} />
         <Label s={s} $color={roles.insight}>{t('budget.ai_diagnostic_title')}</Label>
       </Row>
       <Body s={s} $color={roles.text} $lineHeight={1.55}>{text}</Body>

@@ -12,9 +12,10 @@ import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
 import { formatDate } from '../../ui/format/format';
 import { Card } from '../../ui/primitives/Card';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { netMargin } from '../engine/quoteFigures';
 import type { AdvancedQuote } from '../models/AdvancedQuote';
@@ -39,9 +40,7 @@ const Title = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: 0,
   flex: 1,
   minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const Small = styled('span', scaledOptions)<Scaled & { readonly $color?: string }>(({ s, theme, $color }) => bodyStyle(500, s.sp(12), $color ?? rolesOf(theme).muted, 1.3));
 const MarginBlock = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
@@ -59,10 +58,8 @@ const OpenButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
 }));
 const Empty = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(8),
   padding: s.w(32),
   textAlign: 'center',

@@ -18,6 +18,7 @@ import { appContainer } from '../../core/state/appContainer';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
 import { ParcellePickerSheet } from '../../plots/views/ParcellePickerSheet';
+import { singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { COMMON_EXPENSE_DIALOG } from '../engine/expenseDraft';
@@ -84,7 +85,7 @@ const PlotTile = styled('button')<{ readonly $linked: boolean }>(({ theme, $link
     background: $linked ? withOpacity(tone.brand, 0.12) : tone.raised,
     border: `1px solid ${$linked ? ink : tone.border}`,
     color: $linked ? ink : tone.textSecondary,
-    '& span': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    '& span': singleLine,
   };
 });
 const Outlined = styled(Button)(({ theme }) => {

@@ -2,6 +2,7 @@ import ReportRounded from '@mui/icons-material/ReportRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -33,9 +34,7 @@ const Tile = styled('span', scaledOptions)<Scaled & { readonly $accent: string }
   height: s.w(40),
   flexShrink: 0,
   borderRadius: s.r(12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($accent, 0.12),
 }));
 const Title = styled('h3', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ margin: 0, fontSize: s.sp(14), fontWeight: 900, color: $ink }));

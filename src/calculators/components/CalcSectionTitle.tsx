@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -8,9 +9,7 @@ import type { CalcTone } from './calcTones';
 
 const Row = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), margin: `${s.h(18)}px 0 ${s.h(10)}px` }));
 const Tile = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   width: s.w(34),
   height: s.w(34),
   flexShrink: 0,

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { haptic } from '../../core/platform/haptics';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -25,9 +26,7 @@ const Button = styled('button', scaledOptions)<Scaled & { readonly $paint: Calcu
     width: '100%',
     minHeight: s.h(54),
     margin: `${s.h(6)}px 0`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     gap: s.w(10),
     border: 'none',
     borderRadius: s.r(16),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -31,9 +32,7 @@ const Disc = styled('span', scaledOptions)<Scaled & { readonly $fill: string }>(
   color: rolesOf(theme).onBrand,
   fontWeight: 900,
   fontSize: s.sp(13),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 const Title = styled('h3', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({ margin: 0, fontSize: s.sp(15), fontWeight: 800, color: $ink }));

@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -37,9 +38,7 @@ const Tile = styled('span', scaledOptions)<Scaled & { readonly $accent: string }
   width: s.w(42),
   height: s.w(42),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   borderRadius: s.r(12),
   background: withOpacity($accent, 0.14),
 }));
@@ -65,9 +64,7 @@ const CloseButton = styled('button', scaledOptions)<Scaled & { readonly $accent:
   borderRadius: '50%',
   border: 'none',
   cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($accent, 0.15),
 }));
 

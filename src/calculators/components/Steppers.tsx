@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { formatNumber } from '../../ui/format/format';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -20,9 +21,7 @@ const StepButton = styled('button', scaledOptions)<Scaled & { readonly $accent: 
   width: s.w(34),
   height: s.w(34),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   borderRadius: s.r(10),
   cursor: 'pointer',
   background: withOpacity($accent, $tint),

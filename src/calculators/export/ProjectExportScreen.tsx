@@ -10,14 +10,16 @@ import { formatDate } from '../../ui/format/format';
 import { showExportError } from '../../ui/export/exportSnackBars';
 import { SNACK_FLOOR, snackFloorOffset } from '../../ui/overlay/snackFloor';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
+import { ScaledGlyph } from '../../ui/scale/ScaledGlyph';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { CalcExportPageProps } from '../models/CalcHubSlots';
-import { DestinationCard, DestinationIcon, destinationLooks } from './components/DestinationCard';
+import { DestinationCard, destinationLooks } from './components/DestinationCard';
 import { ExportModuleTile } from './components/ExportModuleTile';
 import { defaultProjectExportDeps } from './projectExportDeps';
 import { AI_STEP_COUNT, ProjectExportNotifier, type ModuleOutcome, type ProjectExportDeps } from './ProjectExportNotifier';
@@ -46,18 +48,13 @@ const ProjectIcon = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(12),
   background: rolesOf(theme).successSurface,
   color: rolesOf(theme).successInk,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 const Name = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).text, 700, s.sp(17), 1.25),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Muted = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(500, s.sp(12), rolesOf(theme).muted, 1.3));
 const Figures = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: s.w(8), marginTop: s.h(14) }));
@@ -65,10 +62,7 @@ const Figure = styled('div')({ display: 'flex', flexDirection: 'column', alignIt
 const FigureValue = styled('strong', scaledOptions)<Scaled>(({ s, theme }) => displayStyle(rolesOf(theme).text, 800, s.sp(20), 1.2));
 const FigureLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(600, s.sp(11), rolesOf(theme).textSecondary, 1.25),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const SectionTitle = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(15), rolesOf(theme).text, 1.3),
@@ -107,7 +101,7 @@ const PanelLine = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3),
   '& img': { width: s.w(18), height: s.w(18) },
 }));
-const Clamp = styled('span')({ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' });
+const Clamp = styled('span')({ ...clampLines(2), overflowWrap: 'anywhere' });
 const MainButton = styled('button', scaledOptions)<Scaled & { readonly $tone: 'share' | 'save'; readonly $ready: boolean }>(({ s, theme, $tone, $ready }) => {
   const roles = rolesOf(theme);
   const fill = $tone === 'share' ? lightRoles.insight : lightRoles.highlight;
@@ -118,9 +112,7 @@ const MainButton = styled('button', scaledOptions)<Scaled & { readonly $tone: 's
     border: 'none',
     borderRadius: s.r(16),
     padding: `${s.h(14)}px ${s.w(16)}px`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     gap: s.w(8),
     cursor: $ready ? 'pointer' : 'default',
     background: $ready ? `linear-gradient(135deg, ${withOpacity(fill, 0.85)} 0%, ${fill} 50%, ${fill} 100%)` : roles.sunken,
@@ -250,7 +242,7 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
       </Body>
       <Panel s={s} $floor={floor} {...SNACK_FLOOR}>
         <PanelLine s={s} data-testid="export-destination-line">
-          <DestinationIcon of={destination.Icon} colour={destination.accent} size={18} />
+          <ScaledGlyph of={destination.Icon} size={18} color={destination.accent} />
           <Clamp>{`→ ${destinationLabel}`}</Clamp>
         </PanelLine>
         {chosen.length > 0 && (

@@ -12,6 +12,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { formatFcfa, formatNumber } from '../../ui/format/format';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -41,7 +42,7 @@ const money = (amount: number) => formatFcfa(amount, { grouped: false, millionsO
 
 const Row = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8) }));
 const Labels = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, minWidth: 0, '& strong': { display: 'block', fontSize: s.sp(13), color: rolesOf(theme).textSecondary }, '& span': { fontSize: s.sp(11.5), color: rolesOf(theme).muted } }));
-const StepKey = styled('button', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({ width: s.w(34), height: s.w(34), borderRadius: s.r(10), border: `1px solid ${withOpacity($accent, 0.3)}`, background: withOpacity($accent, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }));
+const StepKey = styled('button', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({ width: s.w(34), height: s.w(34), borderRadius: s.r(10), border: `1px solid ${withOpacity($accent, 0.3)}`, background: withOpacity($accent, 0.12), ...centred, cursor: 'pointer', padding: 0 }));
 const Value = styled('output', scaledOptions)<Scaled & { readonly $tone: CalcTone }>(({ s, $tone }) => ({ minWidth: s.w(64), textAlign: 'center', padding: `${s.h(6)}px ${s.w(8)}px`, borderRadius: s.r(10), fontWeight: 800, fontSize: s.sp(15), color: $tone.ink, background: withOpacity($tone.accent, 0.1) }));
 const PriceHead = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), '& > span:nth-of-type(2)': { flex: 1, fontSize: s.sp(13), fontWeight: 700, color: rolesOf(theme).textSecondary } }));
 const AmberBox = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: s.w(6), borderRadius: s.r(10), background: withOpacity(rolesOf(theme).calcYield, 0.15) }));

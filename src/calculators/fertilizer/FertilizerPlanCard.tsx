@@ -8,6 +8,7 @@ import { formatFcfa, formatNumber } from '../../ui/format/format';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
@@ -29,10 +30,10 @@ const Card = styled('section', scaledOptions)<Scaled & { readonly $deep: string 
     boxShadow: `0 ${s.h(8)}px ${s.h(20)}px ${withOpacity(r.calcFertilizer, 0.25)}`,
   };
 });
-const Head = styled('header', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(14)}px ${s.w(16)}px`, '& strong': { display: 'block', fontSize: s.sp(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, '& span': { fontSize: s.sp(12), color: withOpacity(rolesOf(theme).onBrand, 0.85) } }));
+const Head = styled('header', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), padding: `${s.h(14)}px ${s.w(16)}px`, '& strong': { display: 'block', fontSize: s.sp(16), ...singleLine }, '& span': { fontSize: s.sp(12), color: withOpacity(rolesOf(theme).onBrand, 0.85) } }));
 const Columns = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(4)}px ${s.w(8)}px ${s.h(12)}px` }));
 const Column = styled(PlanCell, scaledOptions)<Scaled>(({ s, theme }) => ({
-  '& strong': { fontSize: s.sp(14.5), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& strong': { fontSize: s.sp(14.5), fontWeight: 900, maxWidth: '100%', ...singleLine },
   '& span': { fontSize: s.sp(11), color: withOpacity(rolesOf(theme).onBrand, 0.85) },
 }));
 const Efficiency = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(4)}px ${s.w(16)}px ${s.h(12)}px`, display: 'flex', flexDirection: 'column', gap: s.h(6), fontSize: s.sp(12.5), fontWeight: 700 }));

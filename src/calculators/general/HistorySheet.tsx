@@ -6,8 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { DraggableSheet, type SheetSizes } from '../../ui/primitives/DraggableSheet';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { GeneralCalculatorNotifier, HistoryItem } from './GeneralCalculatorNotifier';
@@ -50,9 +52,7 @@ const Line = styled('span', scaledOptions)<Scaled & { readonly $strong?: boolean
   fontSize: s.sp($strong ? 16 : 12.5),
   fontWeight: $strong ? 800 : 400,
   color: $strong ? rolesOf(theme).successInk : rolesOf(theme).textSecondary,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 const Note = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   alignSelf: 'flex-start',
@@ -66,9 +66,7 @@ const Note = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   color: rolesOf(theme).warningInk,
   fontSize: s.sp(11.5),
   fontWeight: 700,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 const Side = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(6) }));
 const Annotate = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -77,9 +75,7 @@ const Annotate = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(10),
   border: 'none',
   background: rolesOf(theme).calcKeyOperator,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 const Tinted = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', padding: s.w(4), borderRadius: s.r(8), background: withOpacity(rolesOf(theme).calcGeneral, 0.12) }));

@@ -5,6 +5,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { Roles } from '../../ui/tokens/roles';
@@ -35,10 +36,7 @@ const Expression = styled('p', scaledOptions)<Scaled & { readonly $large: boolea
   fontWeight: 500,
   color: $empty ? rolesOf(theme).muted : rolesOf(theme).text,
   wordBreak: 'break-all',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Result = styled('p', scaledOptions)<Scaled & { readonly $error: boolean }>(({ s, theme, $error }) => ({
   margin: 0,

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet, type SheetSizes } from '../../ui/primitives/DraggableSheet';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -30,9 +31,7 @@ const Badge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(42),
   borderRadius: '50%',
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity(rolesOf(theme).calcSeeding, 0.15),
 }));
 const HeadTexts = styled('div')({ flex: 1, minWidth: 0 });
@@ -46,9 +45,7 @@ const RowBadge = styled('span', scaledOptions)<Scaled & { readonly $tint: string
   height: s.w(38),
   borderRadius: '50%',
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($tint, 0.08),
   '[dir="rtl"] &': $mirrored ? { transform: 'scaleX(-1)' } : {},
 }));

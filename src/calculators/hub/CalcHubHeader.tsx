@@ -5,6 +5,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -48,9 +49,7 @@ const RoundButton = styled('button', scaledOptions)<Scaled & { readonly $fill: s
   height: s.w(38),
   minWidth: s.w(38),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(4),
   padding: `0 ${s.w(8)}px`,
   border: 'none',

@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -27,9 +28,7 @@ const IconBox = styled('span', scaledOptions)<Scaled & { readonly $accent: strin
   width: s.w(56),
   height: s.w(56),
   borderRadius: s.r(16),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($accent, 0.14),
 }));
 const Title = styled('h2', scaledOptions)<Scaled>(({ s }) => ({ margin: 0, fontSize: s.sp(18), fontWeight: 800 }));

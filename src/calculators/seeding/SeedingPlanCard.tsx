@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines, singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from '../components/CalcIcon';
@@ -35,13 +36,10 @@ const Title = styled('h3', scaledOptions)<Scaled>(({ s }) => ({
   margin: 0,
   fontSize: s.sp(15),
   fontWeight: 800,
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
 }));
 const Cells = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', padding: `${s.h(6)}px ${s.w(6)}px ${s.h(14)}px` }));
-const Value = styled('strong', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(15), fontWeight: 900, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
+const Value = styled('strong', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(15), fontWeight: 900, maxWidth: '100%', ...singleLine }));
 const Small = styled('span', scaledOptions)<Scaled & { readonly $alpha: number }>(({ s, theme, $alpha }) => ({ fontSize: s.sp(10.5), lineHeight: 1.25, color: withOpacity(rolesOf(theme).onBrand, $alpha) }));
 const Foot = styled('footer', scaledOptions)<Scaled>(({ s, theme }) => ({
   padding: `${s.h(10)}px ${s.w(16)}px`,

@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { formatFcfa, formatNumber } from '../../ui/format/format';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -57,9 +58,7 @@ const RoundButton = styled('button', scaledOptions)<Scaled & { readonly $accent:
   borderRadius: '50%',
   border: `1px solid ${withOpacity($accent, 0.35)}`,
   background: withOpacity($accent, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 const Big = styled('output', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: s.sp(30), fontWeight: 900, color: rolesOf(theme).text, '& small': { fontSize: s.sp(12), fontWeight: 500, color: rolesOf(theme).muted } }));

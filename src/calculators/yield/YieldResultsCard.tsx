@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { formatFcfa, formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { Roles } from '../../ui/tokens/roles';
@@ -38,7 +39,7 @@ const Tile = styled('div', scaledOptions)<Scaled & { readonly $accent: string; r
   borderRadius: s.r(12),
   background: $on ? withOpacity($accent, 0.2) : withOpacity(rolesOf(theme).onBrand, 0.06),
   border: `1px solid ${$on ? withOpacity($accent, 0.5) : 'transparent'}`,
-  '& strong': { fontSize: s.sp(15), fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  '& strong': { fontSize: s.sp(15), fontWeight: 900, ...clampLines(2) },
   '& span': { fontSize: s.sp(11.5), color: withOpacity(rolesOf(theme).onBrand, 0.85) },
 }));
 const Score = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(10)}px ${s.w(16)}px`, display: 'flex', flexDirection: 'column', gap: s.h(6) }));

@@ -3,6 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { BottomSheet } from '../../ui/primitives/BottomSheet';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -65,9 +66,7 @@ const Number = styled('span', scaledOptions)<Scaled & { readonly $ink: string; r
   width: s.w(28),
   height: s.w(28),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const CloseWide = styled('button', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({
   ...bodyStyle(800, s.sp(15), $ink, 1.2),

@@ -9,6 +9,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { useRoles } from '../../ui/tokens/useRoles';
@@ -33,7 +34,7 @@ export const CHAT_TOUR_DELAY_MS = 650;
 
 const Page = styled('div', scaledOptions)<Scaled & { readonly $page: string }>(({ s, $page }) => ({ minHeight: '100dvh', background: $page, paddingBottom: s.h(24) }));
 const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({ paddingBottom: s.h(96) }));
-const Pull = styled('div')<{ readonly $height: number }>(({ $height }) => ({ height: $height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }));
+const Pull = styled('div')<{ readonly $height: number }>(({ $height }) => ({ height: $height, overflow: 'hidden', ...centred }));
 const Floating = styled(NewSessionButton, scaledOptions)<Scaled>(({ s }) => ({
   position: 'fixed',
   right: s.w(16),

@@ -1,6 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { useRoles } from '../../ui/tokens/useRoles';
@@ -11,9 +12,7 @@ const Round = styled('button', scaledOptions)<Scaled & { readonly $fill: string 
   background: $fill,
   width: s.w(36),
   height: s.w(36),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
   flexShrink: 0,
 }));

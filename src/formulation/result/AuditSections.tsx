@@ -14,6 +14,7 @@ import { StatusIcon, useAuditColours, type AuditColours } from '../../nutrition/
 import { formatNumber } from '../../ui/format/format';
 import { scoreGrade } from '../../ui/primitives/scoreColour';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -65,9 +66,7 @@ const HeaderDisc = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(44),
   borderRadius: '50%',
   background: withOpacity(theme.palette.role.brandStrong, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 const SearchDot = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -78,9 +77,7 @@ const SearchDot = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(16),
   borderRadius: '50%',
   background: theme.palette.role.danger,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 const HeaderTexts = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(3) }));

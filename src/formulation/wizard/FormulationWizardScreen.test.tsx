@@ -132,15 +132,20 @@ describe('FormulationWizardScreen', () => {
     expect(within(sheet).getByLabelText('Min %')).toHaveValue('30');
   });
 
-  it.each([['0'], ['0.'], ['.']])('with the budget "%s" launches nothing', async (budget) => {
-    const { deps, formulate } = fakeDeps();
+  /** Opens the wizard, takes the first lot, adds maize and soya (within `soyaLimits`) and goes on to the last step. */
+  async function reachLastStep(deps: FormulationWizardDeps, soyaLimits: { min?: string; max?: string } = {}) {
     await open(deps);
     await pickFirstLot();
     fireEvent.click(mainButton());
     await page(1).findAllByTestId('ingredient-tile');
     await addIngredient('mais');
-    await addIngredient('soja');
+    await addIngredient('soja', soyaLimits);
     fireEvent.click(mainButton());
+  }
+
+  it.each([['0'], ['0.'], ['.']])('with the budget "%s" launches nothing', async (budget) => {
+    const { deps, formulate } = fakeDeps();
+    await reachLastStep(deps);
     const budgetField = page(2).getByLabelText('Coût maximum de la ration');
     fireEvent.change(budgetField, { target: { value: budget } });
     expect(mainButton()).toBeDisabled();
@@ -155,13 +160,7 @@ describe('FormulationWizardScreen', () => {
     const gate = new Promise<void>((ok) => { answer = ok; });
     const inner = formulate.getMockImplementation()!;
     formulate.mockImplementation(async (r) => { await gate; return inner(r); });
-    await open(deps);
-    await pickFirstLot();
-    fireEvent.click(mainButton());
-    await page(1).findAllByTestId('ingredient-tile');
-    await addIngredient('mais');
-    await addIngredient('soja', { min: '5', max: '30' });
-    fireEvent.click(mainButton());
+    await reachLastStep(deps, { min: '5', max: '30' });
     fireEvent.click(mainButton());
     expect(await screen.findByText('Optimisation en cours…')).toBeInTheDocument();
     fireEvent.click(mainButton());
@@ -176,15 +175,9 @@ describe('FormulationWizardScreen', () => {
     expect(screen.getByRole('button', { name: 'Lancer la formulation' })).toBeEnabled();
   });
 
-  /** Opens the wizard, takes the first lot, adds maize and soya and taps the launch button. */
+  /** Taps the launch button once maize and soya are in. */
   async function launchWithMaizeAndSoya(deps: FormulationWizardDeps) {
-    await open(deps);
-    await pickFirstLot();
-    fireEvent.click(mainButton());
-    await page(1).findAllByTestId('ingredient-tile');
-    await addIngredient('mais');
-    await addIngredient('soja');
-    fireEvent.click(mainButton());
+    await reachLastStep(deps);
     fireEvent.click(mainButton());
   }
 

@@ -4,12 +4,13 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../core/platform/readAssetText';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { centred } from '../../ui/scale/boxStyles';
 import { TintedSpinner } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 
-const Box = styled('span')(({ theme }) => ({ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: rolesOf(theme).sunken }));
+const Box = styled('span')(({ theme }) => ({ ...centred, width: '100%', height: '100%', background: rolesOf(theme).sunken }));
 const Fallback = styled('span')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 });
 const Logo = styled('img')({ width: 48, height: 48, objectFit: 'contain' });
 const LogoMissing = styled(ImageRounded)(({ theme }) => ({ fontSize: 48, color: rolesOf(theme).brand }));

@@ -3,7 +3,8 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
-import { SnapPager } from '../../advice/views/AdviceImageCarousel';
+import { SnapPager } from '../../ui/primitives/SnapPager';
+import { centred } from '../../ui/scale/boxStyles';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -25,7 +26,7 @@ const Counter = styled('span')(({ theme }) => {
 });
 const Expand = styled('button')(({ theme }) => {
   const r = rolesOf(theme);
-  return { position: 'absolute', right: 10, bottom: 8, width: 30, height: 30, padding: 0, border: 'none', borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: r.onBrand, background: withOpacity(r.scrim, 0.45), fontSize: 20 };
+  return { position: 'absolute', right: 10, bottom: 8, width: 30, height: 30, padding: 0, border: 'none', borderRadius: 8, ...centred, cursor: 'pointer', color: r.onBrand, background: withOpacity(r.scrim, 0.45), fontSize: 20 };
 });
 
 export interface NewsImageGalleryProps {

@@ -4,9 +4,10 @@ import { keyframes, styled } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { SnapPager } from '../../advice/views/AdviceImageCarousel';
 import { useSystemBackWhile } from '../../ui/overlay/AppBackHandler';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { SnapPager } from '../../ui/primitives/SnapPager';
+import { centred } from '../../ui/scale/boxStyles';
 import { TintedSpinner } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -40,8 +41,8 @@ const Page = styled('div')({
   '& .react-transform-wrapper, & .react-transform-component': { width: '100%', height: '100%', overflow: 'visible' },
 });
 
-const Frame = styled('div')({ width: '100vw', height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
-const Centre = styled('span')({ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' });
+const Frame = styled('div')({ width: '100vw', height: '100dvh', ...centred });
+const Centre = styled('span')({ ...centred, width: '100%', height: '100%' });
 const Broken = styled(BrokenImageRounded)(({ theme }) => ({ fontSize: 56, color: withOpacity(rolesOf(theme).onBrand, 0.6) }));
 
 const Pill = styled('div')(({ theme }) => {
@@ -72,9 +73,7 @@ const Close = styled('button')(({ theme }) => {
     border: `1px solid ${withOpacity(r.onBrand, 0.24)}`,
     background: withOpacity(r.scrim, 0.55),
     color: r.onBrand,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     fontSize: 22,
   };

@@ -8,8 +8,9 @@ import { resolveMediaUrl } from '../../accounts/services/resolveMediaUrl';
 import { openExternalLink } from '../../core/navigation/openExternalLink';
 import { assetUrl } from '../../core/platform/readAssetText';
 import { NetworkPicture } from '../../ui/primitives/NetworkPicture';
+import { centred } from '../../ui/scale/boxStyles';
 import { TintedSpinner } from '../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { NewsPost } from '../models/NewsPost';
@@ -26,7 +27,7 @@ const AvatarRing = styled('span')(({ theme }) => ({ width: 36, height: 36, borde
 const Logo = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
 const Who = styled('div')({ flex: 1, minWidth: 0 });
 const NameRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 });
-const Name = styled('span')(({ theme }) => ({ ...bodyStyle(800, 14, rolesOf(theme).text, 1.2), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }));
+const Name = styled('span')(({ theme }) => ({ ...bodyStyle(800, 14, rolesOf(theme).text, 1.2), ...singleLine }));
 const Chip = styled('span')(({ theme }) => {
   const r = rolesOf(theme);
   return { ...bodyStyle(800, 10, r.warningInk, 1.2), background: withOpacity(r.warning, 0.1), border: `1px solid ${withOpacity(r.warning, 0.35)}`, borderRadius: 999, padding: '2px 7px', flexShrink: 0 };
@@ -36,7 +37,7 @@ const Age = styled('span')(({ theme }) => ({ ...bodyStyle(600, 11, rolesOf(theme
 const Verified = styled(VerifiedRounded)(({ theme }) => ({ color: rolesOf(theme).highlightInk, fontSize: 16 }));
 const NoPicture = styled('div')(({ theme }) => {
   const r = rolesOf(theme);
-  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: withOpacity(r.headerTint, 0.8), fontSize: 52 };
+  return { height: 120, background: `linear-gradient(135deg, ${r.headerStart}, ${r.brand})`, ...centred, color: withOpacity(r.headerTint, 0.8), fontSize: 52 };
 });
 const SponsorBar = styled('button')(({ theme }) => {
   const r = rolesOf(theme);

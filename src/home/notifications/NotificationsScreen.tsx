@@ -7,6 +7,7 @@ import { useBackOr } from '../../core/navigation/useBackOr';
 import { useNotifier } from '../../core/state/notifier';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -56,10 +57,8 @@ const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 const Centre = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   minHeight: '60dvh',
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   textAlign: 'center',
   padding: `0 ${s.w(32)}px`,
 }));
@@ -69,9 +68,7 @@ const EmptyCircle = styled('span', scaledOptions)<Scaled & { $fill: string }>(({
   height: s.w(112),
   borderRadius: '50%',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   marginBottom: s.h(18),
 }));
 

@@ -7,7 +7,7 @@ import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { CountPill } from './AuditStatusGroup';
+import { GroupTitle } from './AuditStatusGroup';
 import { useAuditColours } from './auditStatus';
 
 interface Props {
@@ -44,9 +44,7 @@ export function AuditAlertCard({ alerts, badge, color, icon, title }: Props) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(8), color: ink }}>
-        {icon}
-        <h3 style={{ ...bodyStyle(800, s.sp(14), ink), margin: 0, flex: 1 }}>{title}</h3>
-        <CountPill count={alerts.length} color={color} />
+        <GroupTitle icon={icon} title={title} count={alerts.length} color={color} />
       </div>
       {alerts.map((alert, i) => {
         // The figures stand on the line above: the text names the nutrient without them.

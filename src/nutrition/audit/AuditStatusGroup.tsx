@@ -28,6 +28,19 @@ export function CountPill({ count, color }: { readonly count: number; readonly c
   );
 }
 
+/** A section's title line: its icon, its title in the section's ink, and how many items it holds. */
+export function GroupTitle({ icon, title, count, color }: { readonly icon: ReactNode; readonly title: string; readonly count: number; readonly color: string }) {
+  const s = useScreenScale();
+  const ink = useAuditColours().ink(color);
+  return (
+    <>
+      {icon}
+      <h3 style={{ ...bodyStyle(800, s.sp(14), ink), margin: 0, flex: 1 }}>{title}</h3>
+      <CountPill count={count} color={color} />
+    </>
+  );
+}
+
 interface Props {
   readonly color: string;
   readonly entries: readonly EcartEntry[];
@@ -56,9 +69,7 @@ export function AuditStatusGroup({ color, entries, icon, title }: Props) {
           color: ink,
         }}
       >
-        {icon}
-        <h3 style={{ ...bodyStyle(800, s.sp(14), ink), margin: 0, flex: 1 }}>{title}</h3>
-        <CountPill count={entries.length} color={color} />
+        <GroupTitle icon={icon} title={title} count={entries.length} color={color} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(10), padding: s.w(12) }}>
         {entries.map(([key, value]) => (

@@ -7,7 +7,7 @@ import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ApiIngredient } from '../models/ApiIngredient';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { ingredientSections, type IngredientSectionIcon, type NutrientRowData } from './ingredientNutrientRows';
 import type { Roles, RoleName } from '../../ui/tokens/roles';
 import { useRoles } from '../../ui/tokens/useRoles';
@@ -82,9 +82,7 @@ function NutrientRow({ row, palette }: { row: NutrientRowData; palette: Roles })
           ...bodyStyle(400, s.sp(10.5), palette.muted, 1.2),
           flex: 1,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...singleLine,
         }}
       >
         {row.label}

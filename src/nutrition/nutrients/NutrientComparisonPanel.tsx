@@ -15,8 +15,9 @@ import { Curves } from '../../ui/motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../../ui/motion/useAnimationController';
 import { formatNumber } from '../../ui/format/format';
 import { RingGaugePainter } from '../../ui/painters/DecorativePainters';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { nutrientLabel, nutrientUnit } from './nutrientLabels';
@@ -310,7 +311,7 @@ const CoverageTrack = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 }));
 const CoverageFill = styled('div', scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ height: '100%', borderRadius: 3, background: $color }));
 const ScoreBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'relative', width: s.w(78), height: s.w(78), flexShrink: 0 }));
-const ScoreCentre = styled('div')({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' });
+const ScoreCentre = styled('div')({ position: 'absolute', inset: 0, ...centred, flexDirection: 'column' });
 const ScoreValue = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).onBrand, 800, s.sp(19), 1), fontVariantNumeric: 'tabular-nums' }));
 const ScoreCaption = styled('span', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(9.5), withOpacity(rolesOf(theme).onBrand, 0.7), 1.3));
 
@@ -328,9 +329,7 @@ const CountChip = styled('div', scaledOptions)<Tinted>(({ theme, s, $color }) =>
 const CountValue = styled('div', scaledOptions)<Scaled>(({ s }) => ({ ...displayStyle('inherit', 800, s.sp(18), 1.1), fontVariantNumeric: 'tabular-nums' }));
 const CountLabel = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   ...bodyStyle(700, s.sp(9.5), 'inherit', 1.3),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 
 const GroupCard = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
@@ -353,9 +352,7 @@ const GroupBadge = styled('span', scaledOptions)<Tinted>(({ s, $color }) => ({
   height: s.w(36),
   borderRadius: s.r(11),
   background: withOpacity($color, 0.15),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   '& > svg': { fontSize: s.sp(20), color: $color },
 }));

@@ -18,8 +18,9 @@ import { haptic } from '../../core/platform/haptics';
 import { Curves } from '../../ui/motion/Cubic';
 import { formatNumber } from '../../ui/format/format';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import {
@@ -328,9 +329,7 @@ const PhoneBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
     height: s.w(40),
     borderRadius: s.r(12),
     background: withOpacity(brand, 0.14),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     flexShrink: 0,
     '& > svg': { fontSize: s.sp(22), color: brand },
   };
@@ -395,9 +394,7 @@ const CardTitle = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...bodyStyle(700, s.sp(11.5), rolesOf(theme).text, 1.3),
   flex: 1,
   minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const ActionPanel = styled('div', scaledOptions)<Accented>(({ theme, s, $accent }) => {
   const colour = theme.palette.role[$accent];

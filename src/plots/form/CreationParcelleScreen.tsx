@@ -22,6 +22,7 @@ import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { formatNumber } from '../../ui/format/format';
+import { clampLines } from '../../ui/scale/textStyles';
 import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -104,10 +105,7 @@ const Summary = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: `0 0 ${s.h(8)}px`,
   fontSize: s.sp(13),
   color: rolesOf(theme).textSecondary,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const SaveButton = styled(MainButton)({ width: '100%' });
 const Busy = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'center', height: s.h(52), alignItems: 'center' }));

@@ -15,6 +15,7 @@ import { showDialog } from '../../ui/overlay/showDialog';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { LotsLoadingView } from '../../ui/primitives/LotsLoadingView';
 import { useStillShown } from '../../ui/primitives/useStillShown';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -36,10 +37,8 @@ const SWIPE_MIN = 60;
 const Page = styled('div', scaledOptions)<Scaled>(({ theme }) => ({ minHeight: '100dvh', background: rolesOf(theme).page, color: rolesOf(theme).text }));
 const Failure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   minHeight: '100dvh',
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(14),
   padding: s.w(28),
   textAlign: 'center',

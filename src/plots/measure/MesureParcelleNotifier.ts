@@ -6,23 +6,7 @@ import { GpsPipeline, type GpsFixEvent } from '../engine/GpsPipeline';
 import type { GeoPoint, LatLngPair } from '../models/geoPoints';
 import { getParcelleRepository } from '../services/ParcelleRepository';
 import { CLOSE_ZOOM, MapCaptureHandle, MeasureMapController } from './MeasureMapController';
-import {
-  armPoint,
-  clearPoints,
-  deletePoint,
-  importTrace,
-  initialOutline,
-  measureResult,
-  placePoint,
-  pointNearLongPress,
-  releasePoint,
-  runQuality,
-  tapMap,
-  trackingSummary,
-  undoLastPoint,
-  type MeasureResult,
-  type Outline,
-} from './measureRules';
+import { armPoint, clearPoints, deletePoint, importTrace, initialOutline, measureResult, placePoint, pointNearLongPress, releasePoint, runQuality, tapMap, trackingSummary, undoLastPoint, type MeasureResult, type Outline } from './measureRules';
 
 /** The colour a message shows in: errors, warnings and instructions, success, the end of a run, work in progress. */
 export type MessageTone = 'error' | 'warning' | 'success' | 'summary' | 'progress';

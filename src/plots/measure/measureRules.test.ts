@@ -1,21 +1,5 @@
 import { geoPoint, type GeoPoint } from '../models/geoPoints';
-import {
-  armPoint,
-  clearPoints,
-  deletePoint,
-  EMPTY_OUTLINE,
-  importTrace,
-  initialOutline,
-  measureResult,
-  placePoint,
-  pointNearLongPress,
-  releasePoint,
-  runQuality,
-  tapMap,
-  trackingSummary,
-  undoLastPoint,
-  type Outline,
-} from './measureRules';
+import { armPoint, clearPoints, deletePoint, EMPTY_OUTLINE, importTrace, initialOutline, measureResult, placePoint, pointNearLongPress, releasePoint, runQuality, tapMap, trackingSummary, undoLastPoint, type Outline } from './measureRules';
 
 const M_PER_DEG = (6_378_137 * Math.PI) / 180;
 /** A point `north` and `east` metres from (5.35, -4.02), near enough flat. */

@@ -10,21 +10,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { CardActionsRow, CardIconBadge, CardSectionTitle, CreatedAtRow, SyncStatusBadge } from '../../ui/cards/CardBlocks';
-import {
-  CardDivider,
-  ExpandChevron,
-  ExpandDetails,
-  RecordAccentBar,
-  RecordBadges,
-  RecordCardFrame,
-  RecordCardInner,
-  RecordIconTile,
-  RecordName,
-  RecordTitles,
-} from '../../ui/cards/RecordCardParts';
+import { CardDivider, ExpandChevron, ExpandDetails, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../ui/cards/RecordCardParts';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { clampLines } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { LatLngPair } from '../models/geoPoints';
@@ -47,10 +37,7 @@ const Tile = styled('div', scaledOptions)<Scaled & { readonly $colour: string }>
   background: withOpacity($colour, 0.1),
   color: $colour,
   '& b': {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...clampLines(2),
     color: rolesOf(theme).text,
     fontSize: s.sp(13),
     margin: `${s.h(4)}px 0 2px`,

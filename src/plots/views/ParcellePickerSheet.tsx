@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { BottomSheet } from '../../ui/primitives/BottomSheet';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
@@ -52,7 +53,7 @@ const Search = styled('label', scaledOptions)<Scaled & { readonly $accent: strin
   '& input::placeholder': { color: rolesOf(theme).muted },
 }));
 const List = styled('ul', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: `0 ${s.w(18)}px ${s.h(24)}px`, overflowY: 'auto', flex: 1, display: 'flex', flexDirection: 'column', gap: s.h(10) }));
-const Empty = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.h(12), color: rolesOf(theme).textSecondary, fontSize: s.sp(14), paddingBottom: s.h(60) }));
+const Empty = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ flex: 1, ...centred, flexDirection: 'column', gap: s.h(12), color: rolesOf(theme).textSecondary, fontSize: s.sp(14), paddingBottom: s.h(60) }));
 
 export interface ParcellePickerSheetProps {
   readonly open: boolean;

@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { lightRoles } from '../../ui/tokens/roles';
 
@@ -11,9 +12,7 @@ export const PointNumberBadge = styled('span', scaledOptions)<Scaled & { readonl
   height: s.w($size),
   borderRadius: '50%',
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $selected ? lightRoles.warningInk : lightRoles.brand,
   color: lightRoles.onBrand,
   fontWeight: 800,

@@ -16,11 +16,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { fileSizeLabel, type HistoryFile } from '../files/exportedPdfs';
@@ -161,9 +162,7 @@ const IconTile = styled('div', scaledOptions)<Coloured>(({ s, $color }) => ({
   height: s.w(44),
   borderRadius: s.r(12),
   background: withOpacity($color, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   '& > svg': { color: $color },
 }));
 const Texts = styled('div')({ flex: 1, minWidth: 0 });
@@ -178,10 +177,7 @@ const Title = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...bodyStyle(700, s.sp(14), theme.palette.text.primary, 1.25),
   margin: `${s.h(6)}px 0`,
   overflowWrap: 'anywhere',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Facts = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(4), ...bodyStyle(400, s.sp(12), theme.palette.text.secondary) }));
 const CalendarIcon = scaledIcon(CalendarMonthRounded);

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { bottomNavIndexOf } from '../../ui/bottomBar/bottomNavItems';
@@ -192,9 +193,7 @@ const TabThumb = styled('span', scaledOptions)<Scaled & { readonly $index: numbe
 const Tab = styled('button', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
   position: 'relative',
   flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(5),
   height: s.h(38),
   border: 'none',

@@ -22,10 +22,11 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { NutrientComparisonPanel } from '../../nutrition/nutrients/NutrientComparisonPanel';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
@@ -317,7 +318,6 @@ const white = (theme: Theme) => theme.palette.common.white;
 const brandInk = (theme: Theme) => readableInk(theme.palette.role.brandInk, rolesOf(theme).card);
 const rustInk = (theme: Theme) => readableInk(theme.palette.role.danger, rolesOf(theme).card);
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100dvh', background: theme.palette.background.default, display: 'flex', flexDirection: 'column' }));
 const Scroll = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, overflowY: 'auto', paddingBottom: s.h(96) }));
@@ -391,10 +391,7 @@ const KindBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
 const Title = styled('h1', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...displayStyle(white(theme), 800, s.sp(24), 1.2),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
   overflowWrap: 'anywhere',
 }));
 const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(8), flexWrap: 'wrap' }));
@@ -449,7 +446,7 @@ const LegendDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }
   flexShrink: 0,
 }));
 const LegendText = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
-const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), rolesOf(theme).text), ...ellipsis }));
+const LegendName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(12.5), rolesOf(theme).text), ...singleLine }));
 const LegendFigures = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), rolesOf(theme).muted), ...tabular }));
 
 const Table = styled('table', scaledOptions)<Scaled>(({ theme, s }) => ({ width: '100%', borderCollapse: 'collapse', ...bodyStyle(500, s.sp(12), rolesOf(theme).text), ...tabular }));
@@ -460,7 +457,7 @@ const HeadCell = styled('th', scaledOptions)<Scaled & { readonly $left: boolean 
   padding: `${s.h(8)}px ${s.w(8)}px`,
 }));
 const LineRow = styled('tr', scaledOptions)<{ readonly $striped: boolean }>(({ theme, $striped }) => ({ background: $striped ? rolesOf(theme).raised : 'transparent' }));
-const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...ellipsis }));
+const NameCell = styled('td', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(7)}px ${s.w(8)}px`, maxWidth: s.w(120), ...singleLine }));
 const NameDot = styled('span', scaledOptions)<Accented>(({ theme, s, $accent }) => ({
   display: 'inline-block',
   width: s.w(8),
@@ -529,9 +526,7 @@ const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   height: s.w(72),
   borderRadius: '50%',
   background: withOpacity(theme.palette.role.brandInk, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16), rolesOf(theme).text), margin: 0 }));
 const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), rolesOf(theme).muted, 1.45), margin: 0 }));
@@ -548,7 +543,7 @@ const Bar = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   borderTop: `1px solid ${rolesOf(theme).border}`,
 }));
 const actionBox = (s: Scaled['s']) =>
-  ({ minHeight: s.h(50), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8), '& > svg': { fontSize: s.sp(18) } }) as const;
+  ({ minHeight: s.h(50), borderRadius: s.r(14), ...centred, gap: s.w(8), '& > svg': { fontSize: s.sp(18) } }) as const;
 const PdfAction = styled('div', scaledOptions)<Scaled & { readonly $busy: boolean }>(({ theme, s, $busy }) => ({
   ...actionBox(s),
   flex: 1,

@@ -8,7 +8,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledSty
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
-import { bodyStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../reports/models/SavedReport';
 import { reportCardView, type ScoreTone } from './reportCardView';
@@ -92,7 +92,6 @@ export function ReportHistoryCard({ report }: { report: SavedReport }) {
 
 type Coloured = Scaled & { readonly $color: string };
 const ink = (theme: Theme, color: string) => readableInk(color, rolesOf(theme).card);
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const CheckIcon = scaledIcon(CheckCircleRounded);
 const WarningIcon = scaledIcon(WarningAmberRounded);
 const AuditIcon = scaledIcon(FactCheckRounded);
@@ -137,7 +136,7 @@ const Tag = styled('span', scaledOptions)<Coloured & { readonly $kind?: boolean 
 const NameBox = styled('span', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(4) }));
 const NameText = styled('span', scaledOptions)<Coloured & { readonly $weight: number }>(({ theme, s, $color, $weight }) => ({
   ...bodyStyle($weight, s.sp(14), ink(theme, $color)),
-  ...ellipsis,
+  ...singleLine,
 }));
 const SpeciesText = styled(NameText)({ flex: 1, minWidth: 0 });
 const Spacer = styled('span')({ flex: 1 });
@@ -146,6 +145,6 @@ const Score = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => 
   fontVariantNumeric: 'tabular-nums',
   flexShrink: 0,
 }));
-const SmallText = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(600, s.sp(11.5), $color), ...ellipsis }));
+const SmallText = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(600, s.sp(11.5), $color), ...singleLine }));
 const Cost = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => bodyStyle(800, s.sp(13), ink(theme, $color)));
 const DateText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(11), rolesOf(theme).muted), whiteSpace: 'pre' }));

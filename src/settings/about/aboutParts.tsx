@@ -1,6 +1,7 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
 import { developerBannerColours } from '../../ui/tokens/communityColours';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -29,9 +30,7 @@ export const Logo = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
     height: s.w(72),
     borderRadius: '50%',
     background: `linear-gradient(135deg, ${r.headerHighlight}, ${r.accentOrange})`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     animation: `${grow} 800ms cubic-bezier(0.34, 1.56, 0.64, 1) both`,
     '& img': { width: '62%', height: '62%', objectFit: 'contain' },
     '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -86,7 +85,7 @@ export const FeatureTile = styled('div', scaledOptions)<Scaled>(({ theme, s }) =
 export const Strong = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(13), rolesOf(theme).text, 1.3) }));
 export const Small = styled('div', scaledOptions)<Scaled & { $lines?: number }>(({ theme, s, $lines }) => ({
   ...bodyStyle(400, s.sp(11), rolesOf(theme).textSecondary, 1.35),
-  ...($lines ? { display: '-webkit-box', WebkitLineClamp: $lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
+  ...($lines ? clampLines($lines) : {}),
 }));
 export const InfoCard = styled('section', scaledOptions)<Scaled>(({ theme, s }) => ({
   background: rolesOf(theme).card,

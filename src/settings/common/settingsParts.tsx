@@ -1,8 +1,10 @@
 /** The building blocks of the settings pages: a section card of rows, a row, the selection dot and the page frame. */
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { keyframes, styled } from '@mui/material/styles';
+import { keyframes, styled, type Theme } from '@mui/material/styles';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { PressableScale } from '../../ui/primitives/PressableScale';
+import { centred } from '../../ui/scale/boxStyles';
+import type { ScreenScale } from '../../ui/scale/ScreenScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
@@ -36,13 +38,18 @@ export function SettingsSection({ title, children }: { readonly title: string; r
   );
 }
 
-const Row = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: `${s.h(12)}px ${s.w(14)}px`,
-  borderBottom: $last ? 'none' : `1px solid ${withOpacity(rolesOf(theme).border, 0.5)}`,
-}));
+/** A row of a settings card: its parts side by side, a faint line under it unless it is the last. */
+export function settingsRowLook(s: ScreenScale, theme: Theme, last: boolean, padY = 12) {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: s.w(12),
+    padding: `${s.h(padY)}px ${s.w(14)}px`,
+    borderBottom: last ? 'none' : `1px solid ${withOpacity(rolesOf(theme).border, 0.5)}`,
+  } as const;
+}
+
+export const SettingsRow = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => settingsRowLook(s, theme, $last));
 
 export const AccentTile = styled('span', scaledOptions)<Scaled & { $accent: string; $strong?: boolean }>(({ s, $accent, $strong }) => ({
   width: s.w(40),
@@ -51,9 +58,7 @@ export const AccentTile = styled('span', scaledOptions)<Scaled & { $accent: stri
   background: withOpacity($accent, $strong ? 0.22 : 0.12),
   border: `1px solid ${withOpacity($accent, $strong ? 0.4 : 0.22)}`,
   color: $accent,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   '& .MuiSvgIcon-root': { fontSize: s.sp(20) },
 }));
@@ -77,7 +82,7 @@ export function SettingsTile({ icon, accent, title, subtitle, onTap, last = fals
   const roles = useRoles();
   return (
     <PressableScale onTap={onTap} label={title}>
-      <Row s={s} $last={last}>
+      <SettingsRow s={s} $last={last}>
         <AccentTile s={s} $accent={accent} aria-hidden>
           {cloneElement(icon)}
         </AccentTile>
@@ -86,7 +91,7 @@ export function SettingsTile({ icon, accent, title, subtitle, onTap, last = fals
           <TileSubtitle s={s}>{subtitle}</TileSubtitle>
         </Texts>
         <Chevron s={s} $size={20} $color={roles.muted} aria-hidden />
-      </Row>
+      </SettingsRow>
     </PressableScale>
   );
 }
@@ -99,9 +104,7 @@ const Dot = styled('span', scaledOptions)<Scaled & { $on: boolean; $accent: stri
   boxSizing: 'border-box',
   background: $on ? $accent : 'transparent',
   border: $on ? `1.5px solid ${$accent}` : `1.5px solid ${$line}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   transition: 'background 200ms, border-color 200ms',
   '&::after': {
     content: '""',

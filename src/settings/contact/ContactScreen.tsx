@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -16,7 +17,7 @@ import { platformColours } from '../../ui/tokens/communityColours';
 import { readableInk } from '../../ui/tokens/readableOn';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { AccentTile, SettingsBody, SettingsCard, SettingsPage } from '../common/settingsParts';
+import { AccentTile, SettingsBody, SettingsCard, SettingsPage, settingsRowLook } from '../common/settingsParts';
 import { contactChannelList, openContactLink, type ContactChannel } from '../services/contactLinks';
 
 const Help = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
@@ -35,21 +36,13 @@ const HelpIcon = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   height: s.w(44),
   borderRadius: s.r(12),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   color: rolesOf(theme).onBrand,
   background: withOpacity(rolesOf(theme).onBrand, 0.15),
 }));
 const HelpTitle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(15), 1.3) }));
 const HelpText = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(12), withOpacity(rolesOf(theme).onBrand, 0.8), 1.4) }));
-const Row = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: `${s.h(14)}px ${s.w(14)}px`,
-  borderBottom: $last ? 'none' : `1px solid ${withOpacity(rolesOf(theme).border, 0.5)}`,
-}));
+const Row = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => settingsRowLook(s, theme, $last, 14));
 const Grow = styled('div')({ flex: 1, minWidth: 0 });
 const Name = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3) }));
 const Address = styled('div', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(600, s.sp(13), $ink, 1.3) }));

@@ -14,6 +14,7 @@ import { getSessionManager } from '../../accounts/services/accountServices';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { platformColours } from '../../ui/tokens/communityColours';
@@ -36,7 +37,7 @@ export const SETTINGS_LOCATION = '/settings';
 const Page = styled('div')(({ theme }) => ({ minHeight: '100%', background: rolesOf(theme).page }));
 const Body = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.w(16)}px`, marginTop: -s.h(24), position: 'relative' }));
 const Gap = styled('div', scaledOptions)<Scaled & { $h: number }>(({ s, $h }) => ({ height: s.h($h) }));
-const Centred = styled('div')({ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Centred = styled('div')({ minHeight: '60vh', ...centred });
 const Banner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   background: rolesOf(theme).card,
   border: `1px solid ${withOpacity(platformColours.whatsapp, 0.3)}`,

@@ -22,6 +22,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
 import { useStillShown } from '../../ui/primitives/useStillShown';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
@@ -63,7 +64,7 @@ const Counter = styled('div', scaledOptions)<Scaled & { $short: boolean }>(({ th
 const Thanks = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(14), textAlign: 'center', padding: `${s.h(40)}px ${s.w(20)}px` }));
 const Circle = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
   const r = rolesOf(theme);
-  return { width: s.w(96), height: s.w(96), borderRadius: '50%', background: `linear-gradient(135deg, ${r.brand}, ${r.accentLeaf})`, color: r.onBrand, display: 'flex', alignItems: 'center', justifyContent: 'center', '& .MuiSvgIcon-root': { fontSize: s.sp(48) } };
+  return { width: s.w(96), height: s.w(96), borderRadius: '50%', background: `linear-gradient(135deg, ${r.brand}, ${r.accentLeaf})`, color: r.onBrand, ...centred, '& .MuiSvgIcon-root': { fontSize: s.sp(48) } };
 });
 const ThanksTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).text, 800, s.sp(20), 1.3), margin: 0 }));
 const ThanksText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(14), rolesOf(theme).textSecondary, 1.5), margin: 0 }));

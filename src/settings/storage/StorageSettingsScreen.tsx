@@ -13,13 +13,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { showConfirmDialog } from '../common/ConfirmDialog';
-import { AccentTile, SettingsBody, SettingsCard, SettingsPage, TitledSection } from '../common/settingsParts';
+import { AccentTile, SettingsBody, SettingsCard, SettingsPage, SettingsRow, settingsRowLook, TitledSection } from '../common/settingsParts';
 import { formatStorageSize, getStorageSettingsService } from '../services/storageSettings';
 import { StorageSettingsNotifier, type StorageAction } from './StorageSettingsNotifier';
 
@@ -39,30 +40,19 @@ const Tile = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
 }));
 const TileValue = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).onBrand, 800, s.sp(18), 1.2) }));
 const TileLabel = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(11), rolesOf(theme).headerSoft, 1.3) }));
-const Row = styled('div', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: `${s.h(12)}px ${s.w(14)}px`,
-  borderBottom: $last ? 'none' : `1px solid ${withOpacity(rolesOf(theme).border, 0.5)}`,
-}));
 const ActionRow = styled('button', scaledOptions)<Scaled & { $last: boolean }>(({ theme, s, $last }) => ({
   all: 'unset',
   boxSizing: 'border-box',
   width: '100%',
   cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  gap: s.w(12),
-  padding: `${s.h(12)}px ${s.w(14)}px`,
-  borderBottom: $last ? 'none' : `1px solid ${withOpacity(rolesOf(theme).border, 0.5)}`,
+  ...settingsRowLook(s, theme, $last),
   '&:active': { background: withOpacity(rolesOf(theme).text, 0.05) },
 }));
 const Grow = styled('div')({ flex: 1, minWidth: 0 });
 const Label = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3) }));
 const Muted = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(12), rolesOf(theme).textSecondary, 1.35) }));
 const Count = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).text, 800, s.sp(20), 1.1), textAlign: 'right' }));
-const Centred = styled('div')({ minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Centred = styled('div')({ minHeight: '50vh', ...centred });
 const Chevron = scaledIcon(ChevronRightRounded);
 
 interface ClearAction {
@@ -136,7 +126,7 @@ export function StorageSettingsScreen() {
           <TitledSection title={t('settings.storage.details')} />
           <SettingsCard s={s}>
             {details.map(([key, count, size, accent, icon], i) => (
-              <Row s={s} key={key} $last={i === details.length - 1} data-detail={key}>
+              <SettingsRow s={s} key={key} $last={i === details.length - 1} data-detail={key}>
                 <AccentTile s={s} $accent={accent} aria-hidden>
                   {icon}
                 </AccentTile>
@@ -149,7 +139,7 @@ export function StorageSettingsScreen() {
                   </Count>
                   {size !== null && <Muted s={s}>{size}</Muted>}
                 </div>
-              </Row>
+              </SettingsRow>
             ))}
           </SettingsCard>
           <TitledSection title={t('settings.storage.actions')} />

@@ -8,6 +8,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { useSystemBackWhile } from '../overlay/AppBackHandler';
 import { Curves, intervalValue } from '../motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton, bottomBarFill } from './BottomNavTabButton';
@@ -78,9 +79,7 @@ function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTa
           background: `linear-gradient(135deg, ${tone.headerStart} 0%, ${tone.brandStrong} 25%, ${tone.brand} 65%, ${tone.success} 100%)`,
           boxShadow: `0 4px 10px ${withOpacity(tone.headerStart, 0.28)}, 0 0 0 ${s.w(3)}px ${withOpacity(tone.success, 0.6 * glow * 0.35)}, 0 0 ${s.w(18)}px ${withOpacity(tone.success, 0.6 * glow)}`,
           transform: `rotate(${rotation}turn)`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
         }}
       >
         {[false, true].map((glyphOpen) => {

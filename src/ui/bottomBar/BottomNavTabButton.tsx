@@ -4,7 +4,7 @@ import { haptic } from '../../core/platform/haptics';
 import { Curves } from '../motion/Cubic';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { readableInk, readableOn } from '../tokens/readableOn';
-import { bodyStyle } from '../scale/textStyles';
+import { bodyStyle, singleLine } from '../scale/textStyles';
 import { usePressScale } from '../motion/usePressScale';
 import type { BottomNavItem } from './bottomNavItems';
 import { useRoles } from '../tokens/useRoles';
@@ -95,9 +95,7 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
         style={{
           ...bodyStyle(selected ? 900 : 500, s.sp(9.5), selected ? labelInk : tone.muted, 1.2),
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...singleLine,
           transition: `color ${STYLE_MS}ms`,
         }}
       >

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { Curves } from '../motion/Cubic';
 import { SpeechTailPainter } from '../painters/DecorativePainters';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { BODY_FONT, HEADING_FONT } from '../scale/textStyles';
 import { usePressScale } from '../motion/usePressScale';
@@ -81,9 +82,7 @@ export function FabMenuItem({ item, onTap }: FabMenuItemProps) {
             height: s.w(92),
             flexShrink: 0,
             borderRadius: s.r(28),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             fontSize: s.sp(40),
             lineHeight: 1,
             boxSizing: 'border-box',

@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { AssetIcon } from '../primitives/AssetIcon';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { rolesOf, useRoles } from '../tokens/useRoles';
@@ -21,9 +22,7 @@ import { withOpacity } from '../tokens/withOpacity';
 
 const Pill = styled('button', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
   flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(6),
   height: s.h(40),
   borderRadius: s.r(12),

@@ -4,7 +4,9 @@
  * the name and badges, the chevron that turns and the details that grow.
  */
 import { styled } from '@mui/material/styles';
+import { centred } from '../scale/boxStyles';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
+import { clampLines } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
 
@@ -49,9 +51,7 @@ export const RecordIconTile = styled('span', scaledOptions)<Scaled & { readonly 
   height: s.w(42),
   borderRadius: s.r(12),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($accent, 0.12),
   color: $accent,
 }));
@@ -63,10 +63,7 @@ export const RecordName = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   margin: 0,
   fontSize: s.sp(15),
   fontWeight: 800,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 export const RecordBadges = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(6) }));
@@ -77,9 +74,7 @@ export const ExpandChevron = styled('span', scaledOptions)<Scaled & { readonly $
   height: s.w(30),
   borderRadius: s.r(10),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: rolesOf(theme).raised,
   color: rolesOf(theme).textSecondary,
   transform: `rotate(${$open ? 0.5 : 0}turn)`,

@@ -9,6 +9,7 @@ import { styled } from '@mui/material/styles';
 import { haptic } from '../../core/platform/haptics';
 import { AssetIcon } from '../primitives/AssetIcon';
 import { VectorAnimation } from '../primitives/VectorAnimation';
+import { centred } from '../scale/boxStyles';
 import { bodyStyle } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
@@ -59,9 +60,9 @@ const NextButton = styled('button')(({ theme }) => {
 });
 const IconDisc = styled('span')(({ theme }) => {
   const ink = rolesOf(theme).tourCardInk;
-  return { width: 32, height: 32, borderRadius: '50%', background: withOpacity(ink, 0.12), color: ink, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
+  return { width: 32, height: 32, borderRadius: '50%', background: withOpacity(ink, 0.12), color: ink, ...centred, flexShrink: 0 };
 });
-const VisualBox = styled('span')({ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 });
+const VisualBox = styled('span')({ width: 32, height: 32, ...centred, flexShrink: 0 });
 
 function Visual({ visual, ink }: { readonly visual: TourVisual; readonly ink: string }) {
   const glyph = (name?: string) => {

@@ -15,8 +15,9 @@ import { getFileOpener } from '../../core/platform/fileOpener';
 import { haptic } from '../../core/platform/haptics';
 import { getShare } from '../../core/platform/share';
 import { showDialog } from '../overlay/showDialog';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { bodyStyle, clampLines, displayStyle, singleLine } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
 import { PlacementCommunity } from '../community/SocialCommunityScreen';
 import { ExportActionTile } from './ExportActionTile';
@@ -79,11 +80,11 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
       }}
     >
       <div aria-hidden style={{ width: s.w(40), height: 4, borderRadius: 2, background: palette.divider, marginBottom: s.h(16) }} />
-      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.role.successSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div aria-hidden style={{ width: s.w(64), height: s.w(64), borderRadius: '50%', background: palette.role.successSurface, ...centred }}>
         <TaskAltRounded style={{ fontSize: s.sp(38), color: palette.role.successInk }} />
       </div>
       <h2 style={{ ...displayStyle(palette.text.primary, 800, s.sp(20), 1.2), margin: `${s.h(12)}px 0 ${s.h(4)}px` }}>{texts.title ?? t('export.success_title')}</h2>
-      <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</p>
+      <p style={{ ...bodyStyle(500, s.sp(14), palette.text.secondary, 1.3), margin: 0, ...clampLines(2) }}>{name}</p>
       <div
         style={{
           alignSelf: 'stretch',
@@ -97,12 +98,12 @@ export function ExportSuccessScreen({ path, name, onDone, texts = {} }: ExportSu
           textAlign: 'left',
         }}
       >
-        <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: palette.role.dangerSurface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div aria-hidden style={{ flexShrink: 0, width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: palette.role.dangerSurface, ...centred }}>
           <PictureAsPdfRounded style={{ color: palette.role.danger, fontSize: s.sp(26) }} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{fileName}</div>
-          <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</div>
+          <div data-testid="export-file-name" style={{ ...bodyStyle(700, s.sp(14), palette.text.primary, 1.25), overflowWrap: 'anywhere', ...clampLines(2) }}>{fileName}</div>
+          <div data-testid="export-folder" style={{ ...bodyStyle(400, s.sp(12), palette.text.secondary, 1.3), ...singleLine }}>{place}</div>
         </div>
         <Tooltip title={t('export.copy_path')}>
           <IconButton aria-label={t('export.copy_path')} onClick={() => void copyPath()}>

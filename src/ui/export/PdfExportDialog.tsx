@@ -10,7 +10,7 @@ import { baseName, firstFreePath, getFiles } from '../../core/platform/files/fil
 import { getFolderPicker } from './folderPicker';
 import { showDialog } from '../overlay/showDialog';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
 import { useTranslation } from 'react-i18next';
 import { exportDirectory, exportFolderChoices, exportPlaceLabel, type ExportType } from './exportDirectory';
@@ -87,7 +87,7 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
           <FolderRounded aria-hidden style={{ color: palette.role.brandInk, flexShrink: 0 }} />
           <div
             data-testid="pdf-export-folder"
-            style={{ ...bodyStyle(500, s.sp(13), palette.text.primary, 1.3), flex: 1, minWidth: 0, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            style={{ ...bodyStyle(500, s.sp(13), palette.text.primary, 1.3), flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...clampLines(2) }}
           >
             {exportPlaceLabel(folder, (root) => t(`export.place_${root}`))}
           </div>

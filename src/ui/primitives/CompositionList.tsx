@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { formatNumber } from '../format/format';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
@@ -58,9 +59,7 @@ const Initial = styled('span', scaledOptions)<Scaled & { readonly $band: ShareBa
     borderRadius: s.r(8),
     background: look.tint,
     flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     ...bodyStyle(800, s.sp(13), look.ink),
   };
 });

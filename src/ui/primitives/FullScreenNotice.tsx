@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle } from '../scale/textStyles';
 
@@ -11,9 +12,7 @@ export function FullScreenNotice({ children }: { readonly children: ReactNode })
     <div
       style={{
         minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         background: theme.palette.background.default,
         padding: s.w(24),
         textAlign: 'center',

@@ -3,7 +3,7 @@ import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import { usePressScale } from '../motion/usePressScale';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
-import { bodyStyle } from '../scale/textStyles';
+import { bodyStyle, singleLine } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 
 export interface ListRowProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'title' | 'style' | 'onClick' | 'type'> {
@@ -60,9 +60,7 @@ const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirect
 
 const Title = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(14), rolesOf(theme).text),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 /** A tappable row of a list: a real button with a leading icon, a title over a subtitle, and a trailing mark. */

@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
@@ -7,10 +8,8 @@ import { rolesOf, useRoles } from '../tokens/useRoles';
 
 const Page = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   minHeight: '100dvh',
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(16),
   background: rolesOf(theme).page,
   ...bodyStyle(600, s.sp(14), rolesOf(theme).textSecondary),

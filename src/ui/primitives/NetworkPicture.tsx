@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { getImageCache } from '../../core/platform/imageCache';
+import { centred } from '../scale/boxStyles';
 import { scaledOptions } from '../scale/scaledStyled';
 
 export interface NetworkPictureProps {
@@ -24,7 +25,7 @@ type Status = 'loading' | 'shown' | 'failed';
 
 const Box = styled('span')({ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' });
 
-const Layer = styled('span')({ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Layer = styled('span')({ position: 'absolute', inset: 0, ...centred });
 
 const Img = styled('img', scaledOptions)<{ readonly $fit: 'cover' | 'contain'; readonly $shown: boolean }>(({ $fit, $shown }) => ({
   display: 'block',

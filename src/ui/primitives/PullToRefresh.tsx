@@ -1,14 +1,13 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { centred } from '../scale/boxStyles';
 import { scaledOptions, TintedSpinner } from '../scale/scaledStyled';
 import { usePullToRefresh } from './usePullToRefresh';
 
 const Pull = styled('div', scaledOptions)<{ readonly $height: number }>(({ $height }) => ({
   height: $height,
   overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 const PullDisc = styled('span', scaledOptions)<{ readonly $surface: string }>(({ $surface }) => ({
@@ -16,9 +15,7 @@ const PullDisc = styled('span', scaledOptions)<{ readonly $surface: string }>(({
   height: 36,
   borderRadius: '50%',
   background: $surface,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export interface PullToRefreshProps {

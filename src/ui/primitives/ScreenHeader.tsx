@@ -4,6 +4,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { ClippedBox } from '../painters/ClippedBox';
 import { headerCurvePath } from '../painters/geometry';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
@@ -51,9 +52,7 @@ const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ 
   borderRadius: s.r(14),
   background: withOpacity($accent, 0.15),
   border: `1px solid ${withOpacity($accent, 0.3)}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 

@@ -1,5 +1,6 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
@@ -46,9 +47,7 @@ const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ 
   height: s.w(28),
   borderRadius: s.r(8),
   background: withOpacity($accent, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   marginRight: s.w(9),
 }));

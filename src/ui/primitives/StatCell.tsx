@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
-import { bodyStyle } from '../scale/textStyles';
+import { bodyStyle, singleLine } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 
 /** `plain` a figure in a strip that draws the ground itself; `tile` a figure on its own raised tile. */
@@ -23,7 +23,7 @@ const Label = styled('div', scaledOptions)<Scaled & { readonly $look: StatCellLo
 const Value = styled('div', scaledOptions)<Scaled & { readonly $look: StatCellLook }>(({ s, $look, theme }) => ({
   ...bodyStyle(800, s.sp($look === 'tile' ? 14 : 15), rolesOf(theme).text),
   fontVariantNumeric: 'tabular-nums',
-  ...($look === 'tile' ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { margin: `${s.h(2)}px 0` }),
+  ...($look === 'tile' ? singleLine : { margin: `${s.h(2)}px 0` }),
 }));
 
 const Unit = styled('div', scaledOptions)<Scaled & { readonly $look: StatCellLook }>(({ s, $look, theme }) =>

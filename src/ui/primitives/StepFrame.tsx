@@ -2,9 +2,10 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { styled, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
 import { MainButton, type MainButtonPaint } from './buttons';
 import { WizardProgressBar } from './WizardProgressBar';
@@ -111,9 +112,7 @@ const QuietBackTile = styled('button', scaledOptions)<Scaled & { $fill: string; 
   background: $fill,
   color: $ink,
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
   padding: 0,
 }));
@@ -123,9 +122,7 @@ const BarTitle = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   margin: 0,
   flex: 1,
   minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 const Header = styled('header', scaledOptions)<Scaled>(({ s }) => ({
@@ -143,9 +140,7 @@ const BackTile = styled('button', scaledOptions)<Scaled & { $surface: Roles }>((
   border: `1px solid ${$surface.hairline}`,
   background: $surface.card,
   color: $surface.text,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
 }));
 
@@ -169,9 +164,7 @@ const BandKicker = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 const BandTitle = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).onBrand, 800, s.sp(20)),
   margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 const BandSubtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(12), withOpacity(rolesOf(theme).onBrand, 0.8)));

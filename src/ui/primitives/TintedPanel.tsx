@@ -1,4 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { centred } from '../scale/boxStyles';
 import { withOpacity } from '../tokens/withOpacity';
 
 export interface IconBadgeProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'style' | 'children'> {
@@ -12,7 +13,7 @@ export interface IconBadgeProps extends Omit<HTMLAttributes<HTMLSpanElement>, 's
 /** A square (or round) tile that centres an icon; it keeps its size in a crowded row. */
 export function IconBadge({ size, radius, background, children, style, ...rest }: IconBadgeProps) {
   return (
-    <span {...rest} style={{ width: size, height: size, borderRadius: radius, background, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...style }}>
+    <span {...rest} style={{ width: size, height: size, borderRadius: radius, background, ...centred, flexShrink: 0, ...style }}>
       {children}
     </span>
   );

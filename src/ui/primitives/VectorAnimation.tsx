@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { centred } from '../scale/boxStyles';
 import { isFirstScreenReady, whenFirstScreenReady } from './firstScreen';
 import { log } from '../../core/logger';
 import { assetUrl } from '../../core/platform/readAssetText';
@@ -35,9 +36,7 @@ function useFirstScreenPainted(): boolean {
 const Box = styled('div', { shouldForwardProp: (p) => p !== '$height' })<{ readonly $height: number }>(({ $height }) => ({
   height: $height,
   width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 export interface VectorAnimationProps {

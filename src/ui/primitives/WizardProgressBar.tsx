@@ -1,8 +1,9 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { bodyStyle } from '../scale/textStyles';
+import { bodyStyle, singleLine } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
 
 const STEP_LABEL_KEYS = [
@@ -69,9 +70,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
                 height: circle,
                 borderRadius: '50%',
                 boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centred,
                 background: done ? brand : isCurrent ? surface.card : surface.raised,
                 border: `${isCurrent ? 2.5 : 1.5}px solid ${ringColor}`,
                 transition: 'background 300ms, border-color 300ms',
@@ -84,9 +83,7 @@ export function WizardProgressBar({ current, count }: WizardProgressBarProps) {
               style={{
                 marginTop: s.h(4),
                 maxWidth: '100%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...singleLine,
                 textAlign: 'center',
                 ...bodyStyle(
                   isCurrent ? 800 : 400,

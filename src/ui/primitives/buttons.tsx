@@ -1,5 +1,6 @@
 import { styled, useTheme, type Theme } from '@mui/material/styles';
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
@@ -93,9 +94,7 @@ const ResultActionRoot = styled('button', scaledOptions)<Scaled & { $paint: Acti
   borderRadius: s.r(14),
   border: `1.5px solid ${$paint.border}`,
   background: $paint.background,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(8),
   cursor: $still ? 'default' : 'pointer',
   transition: 'background 200ms, color 200ms, border-color 200ms',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { centred } from '../scale/boxStyles';
 import type { ScreenScale } from '../scale/ScreenScale';
 import { bodyStyle } from '../scale/textStyles';
 
@@ -17,9 +18,7 @@ export function mainButtonStyle(s: ScreenScale, on: boolean, paint: MainButtonPa
     height: s.h(52),
     border: 'none',
     borderRadius: s.r(16),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     gap: s.w(8),
     cursor: on ? 'pointer' : 'default',
     background: on ? paint.fill : paint.idleFill,
@@ -30,7 +29,7 @@ export function mainButtonStyle(s: ScreenScale, on: boolean, paint: MainButtonPa
 
 /** The frame of a full-width button `height` design points high: 14-point corners, its icon and label centred. */
 export function wideButtonFrame(s: ScreenScale, height: number): CSSProperties {
-  return { width: '100%', height: s.h(height), borderRadius: s.r(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: s.w(8) };
+  return { width: '100%', height: s.h(height), borderRadius: s.r(14), ...centred, gap: s.w(8) };
 }
 
 /** The full-width action buttons at the foot of a result page, in a 1.5-point frame. */
@@ -41,9 +40,7 @@ export function resultActionStyle(s: ScreenScale, background: string, border: st
     borderRadius: s.r(14),
     border: `1.5px solid ${border}`,
     background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     gap: s.w(8),
     cursor: 'pointer',
     ...bodyStyle(800, s.sp(14.5), color),

@@ -1,4 +1,5 @@
 import type { CSSObject } from '@mui/material/styles';
+import { centred } from '../scale/boxStyles';
 import { withOpacity } from '../tokens/withOpacity';
 
 /**
@@ -10,9 +11,7 @@ export function veiledButtonStyle(ink: string, veil: number, edge: number | null
   return {
     border: edge === null ? 'none' : `1px solid ${withOpacity(ink, edge)}`,
     background: withOpacity(ink, veil),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     padding: 0,
   };

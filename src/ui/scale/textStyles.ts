@@ -49,3 +49,11 @@ export function headingTextStyle(size: number, color: string): TextStyle {
 export function scaledTextStyle(color: string, size: number, weight = 400): TextStyle {
   return { fontFamily: BODY_FONT, fontWeight: weight, fontSize: currentScreenScale().sp(size), fontStyle: 'normal', color };
 }
+
+/** Text cut after `lines` lines, ending in an ellipsis. */
+export function clampLines(lines: number) {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+}
+
+/** Text kept to one line, cut with an ellipsis where it runs out of room. */
+export const singleLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

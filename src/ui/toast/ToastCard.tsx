@@ -1,6 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { withOpacity } from '../tokens/withOpacity';
@@ -103,9 +104,7 @@ export function ToastCard({ success, title, message, durationMs, onDismiss }: To
             height: s.w(38),
             borderRadius: s.r(11),
             background: withOpacity(accent, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             flexShrink: 0,
           }}
         >

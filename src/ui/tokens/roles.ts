@@ -2,6 +2,46 @@ import { scales } from './scales';
 
 const { green, earth, rust, amber, blue, plum, fawn, olive, violet, slate, teal, indigo, neutral } = scales;
 
+/** The dark headers keep their colours in both themes: their white texts stay readable either way. */
+const headerValues = {
+  // The stops of the dark headers' gradients (white text on them), plain, alert, assistant and earth.
+  headerStart: green[900],
+  headerEnd: green[700],
+  dangerHeaderStart: rust[900],
+  dangerHeaderEnd: rust[700],
+  infoHeaderStart: blue[900],
+  infoHeaderEnd: blue[600],
+  earthHeaderStart: earth[800],
+  earthHeaderEnd: earth[750],
+  // Gold written on those headers and on the brand's dark cards (on a veil of the scrim where it is a label),
+  // and the pale figure that stands out from their white texts.
+  headerHighlight: amber[300],
+  headerSoft: earth[150],
+  // Pale green written on the green headers and bands, in both themes.
+  headerTint: green[100],
+};
+
+/** The guided tours draw the same in both themes: the shade over the page, and their cream step card with its texts. */
+const tourValues = {
+  brandNight: green[900],
+  tourCard: earth[100],
+  tourCardText: earth[900],
+  tourCardMuted: earth[700],
+  tourCardInk: green[700],
+};
+
+/** The calculator's keys and its dark score card draw the same in both themes. */
+const calculatorValues = {
+  // The general calculator's keys, under white labels: equals, clear and erase, operators.
+  calcKeyEquals: green[650],
+  calcKeyClear: rust[700],
+  calcKeyOperator: amber[700],
+  // The yield tab's profit score: good, fair, poor (bars and figures on its dark card).
+  calcScoreGood: green[450],
+  calcScoreFair: amber[300],
+  calcScorePoor: rust[300],
+};
+
 /**
  * The semantic colour roles: what a colour is for, never which hue it is. Each role has a light and
  * a dark value, both taken from the scales, and screens read them as `theme.palette.role.<name>`
@@ -43,21 +83,7 @@ const lightValues = {
   info: blue[600],
   infoInk: blue[700],
   infoSurface: blue[50],
-  // The stops of the dark headers' gradients (white text on them), plain, alert, assistant and earth.
-  headerStart: green[900],
-  headerEnd: green[700],
-  dangerHeaderStart: rust[900],
-  dangerHeaderEnd: rust[700],
-  infoHeaderStart: blue[900],
-  infoHeaderEnd: blue[600],
-  earthHeaderStart: earth[800],
-  earthHeaderEnd: earth[750],
-  // Gold written on those headers and on the brand's dark cards (on a veil of the scrim where it is a label),
-  // and the pale figure that stands out from their white texts.
-  headerHighlight: amber[300],
-  headerSoft: earth[150],
-  // Pale green written on the green headers and bands, in both themes.
-  headerTint: green[100],
+  ...headerValues,
   // The species.
   speciesPoultry: amber[500],
   speciesLayer: amber[300],
@@ -128,12 +154,7 @@ const lightValues = {
   animalFish: blue[680],
   animalInsect: violet[600],
   animalOther: slate[500],
-  // The shade of the guided tours, and their cream step card with its texts.
-  brandNight: green[900],
-  tourCard: earth[100],
-  tourCardText: earth[900],
-  tourCardMuted: earth[700],
-  tourCardInk: green[700],
+  ...tourValues,
   // The assistant's shortcut: its deep violet fill and its violet ring.
   assistantFill: violet[900],
   assistantAccent: violet[500],
@@ -184,14 +205,7 @@ const lightValues = {
   calcGeneralInk: blue[700],
   calcBudget: rust[600],
   calcBudgetInk: rust[700],
-  // The general calculator's keys, under white labels: equals, clear and erase, operators.
-  calcKeyEquals: green[650],
-  calcKeyClear: rust[700],
-  calcKeyOperator: amber[700],
-  // The yield tab's profit score: good, fair, poor (bars and figures on its dark card).
-  calcScoreGood: green[450],
-  calcScoreFair: amber[300],
-  calcScorePoor: rust[300],
+  ...calculatorValues,
   // The accents of the settings rows and pages (an icon on its own tint): green, gold, forest, orange, rust, earth.
   accentGreen: green[600],
   accentGold: amber[500],
@@ -251,17 +265,7 @@ const darkValues: Record<RoleName, string> = {
   info: blue[300],
   infoInk: blue[200],
   infoSurface: blue[850],
-  headerStart: green[900],
-  headerEnd: green[700],
-  dangerHeaderStart: rust[900],
-  dangerHeaderEnd: rust[700],
-  infoHeaderStart: blue[900],
-  infoHeaderEnd: blue[600],
-  earthHeaderStart: earth[800],
-  earthHeaderEnd: earth[750],
-  headerHighlight: amber[300],
-  headerSoft: earth[150],
-  headerTint: green[100],
+  ...headerValues,
   speciesPoultry: amber[350],
   speciesLayer: amber[300],
   speciesPig: amber[450],
@@ -323,11 +327,7 @@ const darkValues: Record<RoleName, string> = {
   animalFish: blue[350],
   animalInsect: violet[300],
   animalOther: slate[300],
-  brandNight: green[900],
-  tourCard: earth[100],
-  tourCardText: earth[900],
-  tourCardMuted: earth[700],
-  tourCardInk: green[700],
+  ...tourValues,
   assistantFill: violet[900],
   assistantAccent: violet[300],
   adviceDisease: rust[380],
@@ -370,12 +370,7 @@ const darkValues: Record<RoleName, string> = {
   calcGeneralInk: blue[200],
   calcBudget: rust[600],
   calcBudgetInk: rust[400],
-  calcKeyEquals: green[650],
-  calcKeyClear: rust[700],
-  calcKeyOperator: amber[700],
-  calcScoreGood: green[450],
-  calcScoreFair: amber[300],
-  calcScorePoor: rust[300],
+  ...calculatorValues,
   accentGreen: green[420],
   accentGold: amber[300],
   accentForest: green[350],

@@ -5,6 +5,7 @@ import { useBackOr } from '../../../core/navigation/useBackOr';
 import { assetUrl } from '../../../core/platform/readAssetText';
 import { ClippedBox } from '../../../ui/painters/ClippedBox';
 import { headerClipperPath } from '../../../ui/painters/geometry';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -103,9 +104,7 @@ const MarkTile = styled('span', scaledOptions)<Scaled & { $gold: string }>(({ s,
   height: s.w(30),
   borderRadius: s.r(9),
   background: $gold,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 const Wordmark = styled('span', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({

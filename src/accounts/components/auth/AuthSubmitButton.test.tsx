@@ -2,12 +2,7 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { AuthSubmitButton } from './AuthSubmitButton';
-
-function tap(el: HTMLElement) {
-  fireEvent.pointerDown(el, { button: 0 });
-  fireEvent.pointerUp(el, { button: 0 });
-  fireEvent.click(el);
-}
+import { tap } from '../../testing/tap';
 
 describe('AuthSubmitButton', () => {
   it('calls its action on a tap', () => {

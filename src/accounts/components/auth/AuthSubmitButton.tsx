@@ -1,5 +1,6 @@
 import { cloneElement, lazy, Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
 import { whenFirstScreenReady } from '../../../ui/primitives/firstScreen';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { usePressScale } from '../../../ui/motion/usePressScale';
@@ -48,9 +49,7 @@ export function AuthSubmitButton({ label, icon, onPressed, loading }: AuthSubmit
         // Its light end stays dark enough for the white label.
         background: `linear-gradient(135deg, ${tone.brandStrong} 0%, ${tone.brand} 55%, ${palerKeeping(tone.brand, tone.onBrand)} 100%)`,
         boxShadow: `0 6px 18px ${withOpacity(tone.brand, 0.35)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         cursor: loading ? 'progress' : 'pointer',
         WebkitTapHighlightColor: 'transparent',
         touchAction: 'manipulation',

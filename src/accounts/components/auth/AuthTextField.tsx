@@ -1,4 +1,5 @@
 import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { useRoles } from '../../../ui/tokens/useRoles';
@@ -87,9 +88,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             height: s.w(34),
             borderRadius: s.r(10),
             background: focused ? withOpacity(tone.brand, 0.12) : tone.sunken,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             flexShrink: 0,
             transition: 'background-color 200ms linear',
           }}

@@ -1,13 +1,13 @@
 /** The looks of the audit's lot step: the choose and create cards, the purpose card and the chosen lot's card. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
 const brand = (theme: Theme) => theme.palette.role.brandInk;
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
 export const Grow = styled('div')({ flex: 1, minWidth: 0 });
@@ -89,10 +89,7 @@ export const FactText = styled('div')({ minWidth: 0 });
 export const FactLabel = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(600, s.sp(10.5), look(theme).surface.muted));
 export const FactValue = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(13), look(theme).surface.text, 1.25),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 export const LotCard = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(20),
@@ -118,9 +115,7 @@ export const SpeciesBadge = styled('div', scaledOptions)<Coloured & { readonly $
 }));
 export const LotName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(look(theme).surface.text, 800, s.sp(16)),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 export const LotSpecies = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => bodyStyle(700, s.sp(12), look(theme).ink($color, look(theme).surface.card)));
 export const ClearLotButton = styled('button', scaledOptions)<Coloured>(({ s, $color }) => ({

@@ -1,15 +1,14 @@
 /** The looks of the audit's composition step and its composition panel. */
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
 const brand = (theme: Theme) => theme.palette.role.brandInk;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 type Coloured = Scaled & { readonly $color: string };
 
 /** The main button of the audit's steps and sheets: the brand gradient when it can be pressed. */
@@ -26,7 +25,7 @@ export const IngredientAvatar = styled('div', scaledOptions)<Scaled & { readonly
   ...bodyStyle(900, s.sp($font), look(theme).ink(brand(theme))),
 }));
 export const NameBlock = styled('div')({ flex: 1, minWidth: 0 });
-export const IngredientName = styled('div', scaledOptions)<Scaled & { readonly $font: number }>(({ s, theme, $font }) => ({ ...bodyStyle(700, s.sp($font), look(theme).surface.text), ...ellipsis }));
+export const IngredientName = styled('div', scaledOptions)<Scaled & { readonly $font: number }>(({ s, theme, $font }) => ({ ...bodyStyle(700, s.sp($font), look(theme).surface.text), ...singleLine }));
 
 // The composition step.
 export const IngredientTileButton = styled('button', scaledOptions)<Scaled & { readonly $inRation: boolean }>(({ s, theme, $inRation, disabled }) => ({

@@ -1,16 +1,16 @@
 /** The looks of the audit's ingredient sheet: its header, footer, share field and body. */
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
 import { styled, type Theme } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AuditMainButton } from './auditParts';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
 const brand = (theme: Theme) => theme.palette.role.brandInk;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export const SheetHeader = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',
@@ -24,13 +24,11 @@ export const InitialBadge = styled('div', scaledOptions)<Scaled & { readonly $ro
   height: s.w(46),
   borderRadius: $round ? '50%' : s.r(14),
   background: withOpacity(brand(theme), 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
   ...bodyStyle(900, s.sp(20), look(theme).ink(brand(theme))),
 }));
-export const SheetName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...displayStyle(look(theme).surface.text, 700, s.sp(17)), ...ellipsis, margin: 0 }));
+export const SheetName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...displayStyle(look(theme).surface.text, 700, s.sp(17)), ...singleLine, margin: 0 }));
 export const SheetCategory = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(12), look(theme).surface.muted));
 export const SheetFooter = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { formatNumber } from '../../../ui/format/format';
 import { RingGaugePainter } from '../../../ui/painters/DecorativePainters';
+import { centred } from '../../../ui/scale/boxStyles';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { scoreGaugeColour, scoreGrade } from '../../../ui/primitives/scoreColour';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -35,10 +36,8 @@ export function AuditScoreGauge({ score, size }: Props) {
         style={{
           position: 'absolute',
           inset: 0,
-          display: 'flex',
+          ...centred,
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           paddingTop: 0.12 * size,
           lineHeight: 1,
         }}

@@ -3,7 +3,7 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -12,7 +12,6 @@ import { textTone } from '../../../ui/tokens/textTone';
 /** An accent as text on the screen's cards. */
 export const inkOf = (theme: Theme, c: string) => textTone(c, rolesOf(theme).dark);
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 type Coloured = Scaled & { readonly $color: string };
 type Flag = { readonly $on: boolean };
 
@@ -81,7 +80,7 @@ export const ScenarioDot = styled('span', scaledOptions)<Coloured & Flag>(({ s, 
 }));
 export const ScenarioName = styled('span', scaledOptions)<Scaled & Flag>(({ s, theme, $on }) => ({
   ...bodyStyle(700, s.sp(13), $on ? rolesOf(theme).text : rolesOf(theme).muted),
-  ...ellipsis,
+  ...singleLine,
 }));
 export const MarkLine = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(4), flexWrap: 'wrap' }));
 export const TableFigure = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({ ...bodyStyle(800, s.sp(13), $color), ...TABULAR }));
@@ -124,7 +123,7 @@ export const ScenarioFold = styled('div', scaledOptions)<Flag>(({ $on }) => ({
 export const ScenarioFoldInner = styled('div')({ overflow: 'hidden' });
 export const ShareList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: `${s.h(8)}px ${s.w(12)}px ${s.h(12)}px` }));
 export const ShareLine = styled('li', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(5)}px 0` }));
-export const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), rolesOf(theme).text), flex: 1, minWidth: 0, ...ellipsis }));
+export const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), rolesOf(theme).text), flex: 1, minWidth: 0, ...singleLine }));
 export const ShareTrack = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({
   width: s.w(90),
   height: s.h(6),

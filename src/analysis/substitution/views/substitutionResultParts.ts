@@ -1,7 +1,7 @@
 /** The looks of the substitution's results: the verdict, the ration cards, the composition list and the action buttons. */
 import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { textTone } from '../../../ui/tokens/textTone';
@@ -61,10 +61,7 @@ export const RationCardDot = styled('span', scaledOptions)<Coloured>(({ s, $colo
 }));
 export const RationCardTitle = styled('span', scaledOptions)<Coloured>(({ s, theme, $color }) => ({
   ...bodyStyle(800, s.sp(13), inkOf(theme, $color)),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 // The composition list.

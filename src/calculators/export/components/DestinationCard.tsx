@@ -7,9 +7,11 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
+import { ScaledGlyph } from '../../../ui/scale/ScaledGlyph';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import type { Roles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -55,10 +57,7 @@ const TitleLine = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: '
 const Title = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => bodyStyle(800, s.sp(14), $colour, 1.25));
 const Small = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
   ...bodyStyle(500, s.sp(12), $colour, 1.3),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   overflowWrap: 'anywhere',
 }));
 const Chip = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
@@ -74,23 +73,10 @@ const Mark = styled('span', scaledOptions)<Scaled & { readonly $accent: string; 
   borderRadius: '50%',
   border: `2px solid ${$on ? $accent : rolesOf(theme).border}`,
   background: $on ? $accent : 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const TickIcon = scaledIcon(CheckRounded);
 const FolderIcon = scaledIcon(FolderOpenRounded);
-const icons = new Map<SvgIconComponent, ReturnType<typeof scaledIcon>>();
-export function DestinationIcon({ of, colour, size = 22 }: { readonly of: SvgIconComponent; readonly colour: string; readonly size?: number }) {
-  const s = useScreenScale();
-  let Icon = icons.get(of);
-  if (!Icon) {
-    Icon = scaledIcon(of);
-    icons.set(of, Icon);
-  }
-  return <Icon s={s} $size={size} $color={colour} aria-hidden />;
-}
-
 export interface DestinationCardProps {
   readonly selected: ExportDestination;
   readonly customFolderPath: string | null;
@@ -113,7 +99,7 @@ export function DestinationCard({ selected, customFolderPath, customFolderName, 
         const folder = customFolderName ?? customFolderPath;
         return (
           <Row key={d} s={s} type="button" role="radio" aria-checked={on} $accent={look.accent} $on={on} onClick={() => (d === 'custom' ? onPickFolder() : onChoose(d))}>
-            <DestinationIcon of={look.Icon} colour={look.accent} />
+            <ScaledGlyph of={look.Icon} size={22} color={look.accent} />
             <Texts>
               <TitleLine s={s}>
                 <Title s={s} $colour={on ? look.accent : roles.text}>{t(look.title)}</Title>

@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
@@ -76,9 +77,7 @@ const Symbol = styled('span', scaledOptions)<Scaled & { readonly $look: Look; re
     borderRadius: s.r(12),
     background: fill,
     border: $look === 'loading' ? `1px solid ${$accent}` : 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     color: $look === 'idle' ? roles.muted : $accent,
     fontSize: s.sp(24),
     '& img': { width: s.w(26), height: s.w(26), objectFit: 'contain' },

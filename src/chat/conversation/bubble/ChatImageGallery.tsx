@@ -4,12 +4,13 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
-import { SnapPager } from '../../../advice/views/AdviceImageCarousel';
 import { usePagerIndex } from '../../../advice/views/PositionDots';
 import { NetworkPicture } from '../../../ui/primitives/NetworkPicture';
+import { SnapPager } from '../../../ui/primitives/SnapPager';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
-import { chatTextStyle } from '../../../ui/scale/textStyles';
+import { chatTextStyle, clampLines } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ChatImage } from '../../models/ChatImage';
@@ -37,10 +38,7 @@ const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 6, '& > 
 const Legend = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...chatTextStyle(rolesOf(theme).onBrand, s.sp(12), 500, 1.35),
   margin: `${s.h(4)}px 0 0`,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const Arrow = styled('button')<{ readonly $end: boolean; readonly $hidden: boolean }>(({ theme, $end, $hidden }) => ({
   position: 'absolute',
@@ -51,9 +49,7 @@ const Arrow = styled('button')<{ readonly $end: boolean; readonly $hidden: boole
   borderRadius: '50%',
   border: 'none',
   padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity(rolesOf(theme).scrim, 0.45),
   visibility: $hidden ? 'hidden' : 'visible',
   cursor: 'pointer',

@@ -4,6 +4,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { styled } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { bubbleEntrance } from './bubbleEntrance';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -44,9 +45,7 @@ const Avatar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(22),
   borderRadius: '50%',
   background: rolesOf(theme).headerStart,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const Status = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...chatTextStyle(rolesOf(theme).muted, s.sp(11), 500, 1.2),

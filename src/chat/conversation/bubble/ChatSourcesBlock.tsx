@@ -4,7 +4,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { chatTextStyle } from '../../../ui/scale/textStyles';
+import { chatTextStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 
 const Block = styled('div', scaledOptions)<Scaled>(({ s }) => ({ marginTop: s.h(8), maxWidth: '100%' }));
@@ -26,7 +26,7 @@ const Chip = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({
   border: `1px solid ${rolesOf(theme).hairline}`,
   borderRadius: 999,
   padding: `${s.h(4)}px ${s.w(9)}px`,
-  '& > span': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& > span': singleLine,
 }));
 const SourceIcon = scaledIcon(MenuBookRounded);
 const ChipIcon = scaledIcon(DescriptionOutlined);

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { openArticleGallery } from '../../../advice/views/openArticleGallery';
-import { chatTextStyle } from '../../../ui/scale/textStyles';
+import { chatTextStyle, clampLines } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import type { ChatImage } from '../../models/ChatImage';
 import { ChatImageTag, imageCulture, imageDomain, imagePage } from './ChatImageTag';
@@ -10,10 +10,7 @@ const Counter = styled('span')(({ theme }) => chatTextStyle(rolesOf(theme).onBra
 const Legend = styled('p')(({ theme }) => ({
   ...chatTextStyle(rolesOf(theme).onBrand, 13.5, 400, 1.45),
   margin: '8px 0 0',
-  display: '-webkit-box',
-  WebkitLineClamp: 5,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(5),
 }));
 
 /** The viewer's legend: its first five lines joined by spaces. */

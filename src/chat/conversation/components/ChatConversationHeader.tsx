@@ -1,14 +1,14 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { DEEP_MODE_ICON, FAST_MODE_ICON } from '../chatModeIcons';
+import { ChatHeaderBackButton } from './ChatHeaderBackButton';
 import { ChatHeaderBar, ChatHeaderButton, ChatHeaderRow } from './chatHeaderParts';
 
 const Titles = styled('div')({ flex: 1, minWidth: 0 });
@@ -25,9 +25,7 @@ const Dot = styled('span')<{ readonly $offline: boolean }>(({ theme, $offline })
 const Name = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(17), 1.25),
   margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const Pill = styled('button', scaledOptions)<Scaled & { readonly $deep: boolean }>(({ s, theme, $deep }) => {
   const r = rolesOf(theme);
@@ -68,7 +66,6 @@ const Track = styled('span')<{ readonly $deep: boolean }>(({ theme, $deep }) => 
   };
 });
 
-const BackIcon = scaledIcon(ArrowBackRounded);
 const HelpIcon = scaledIcon(HelpOutlineRounded);
 const MoreIcon = scaledIcon(MoreHorizRounded);
 const DeepIcon = scaledIcon(DEEP_MODE_ICON);
@@ -93,9 +90,7 @@ export function ChatConversationHeader({ name, offline, deepMode, onBack, onHelp
   return (
     <ChatHeaderBar s={s}>
       <ChatHeaderRow s={s}>
-        <ChatHeaderButton s={s} type="button" aria-label="Retour" onClick={onBack}>
-          <BackIcon s={s} $size={20} $color={roles.onBrand} />
-        </ChatHeaderButton>
+        <ChatHeaderBackButton onBack={onBack} />
         <Titles>
           <Brand s={s}>
             {t('chat.brand_label')}

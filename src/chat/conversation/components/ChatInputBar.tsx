@@ -1,6 +1,7 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import { styled } from '@mui/material/styles';
 import type { RefObject } from 'react';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle } from '../../../ui/scale/textStyles';
@@ -42,9 +43,7 @@ const Send = styled('button', scaledOptions)<Scaled & { readonly $on: boolean; r
     borderRadius: '50%',
     border: 'none',
     padding: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     background: $on ? r.info : withOpacity(r.info, 0.35),
     boxShadow: $on ? `0 4px 12px ${withOpacity(r.info, 0.4)}` : 'none',
     transform: $pressed ? 'scale(0.88)' : 'none',

@@ -4,6 +4,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { BottomSheet } from '../../../ui/primitives/BottomSheet';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -35,9 +36,7 @@ const Badge = styled('span', scaledOptions)<Scaled & { readonly $ink: string }>(
   height: s.w(40),
   borderRadius: '50%',
   background: withOpacity($ink, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 type TileIcon = ReturnType<typeof scaledIcon>;

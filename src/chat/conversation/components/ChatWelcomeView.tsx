@@ -1,8 +1,9 @@
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { chatTextStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 
@@ -22,9 +23,7 @@ const Badge = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(84),
   borderRadius: '50%',
   background: `radial-gradient(circle, ${withOpacity(rolesOf(theme).brand, 0.28)} 0%, ${withOpacity(rolesOf(theme).brand, 0.08)} 70%)`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp(40),
 }));
 const Heading = styled('h2', scaledOptions)<Scaled>(({ s, theme }) => ({ ...displayStyle(rolesOf(theme).text, 800, s.sp(20), 1.3), margin: `${s.h(14)}px 0 ${s.h(6)}px`, textAlign: 'center' }));
@@ -45,7 +44,7 @@ const Cell = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
     background: r.card,
     textAlign: 'left',
     cursor: 'pointer',
-    '& > span:last-of-type': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+    '& > span:last-of-type': clampLines(2),
   };
 });
 

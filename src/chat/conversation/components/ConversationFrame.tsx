@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { isOnline, watchConnectivity } from '../../../core/api/connectivityProvider';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle } from '../../../ui/scale/textStyles';
@@ -15,10 +16,8 @@ export const ConversationScroller = styled('div', scaledOptions)<Scaled>(({ s })
 const Loading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...chatTextStyle(rolesOf(theme).textSecondary, s.sp(13.5), 500),
   height: '100%',
-  display: 'flex',
+  ...centred,
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   gap: s.h(12),
 }));
 

@@ -1,4 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -26,9 +27,7 @@ export const ChatHeaderButton = styled('button', scaledOptions)<Scaled & { reado
   borderRadius: $square ? s.r(12) : '50%',
   border: `1px solid ${withOpacity(rolesOf(theme).onBrand, 0.18)}`,
   background: withOpacity(rolesOf(theme).onBrand, 0.12),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   padding: 0,
   cursor: 'pointer',
 }));

@@ -1,6 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { keyframes, styled } from '@mui/material/styles';
 import { Fragment } from 'react';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle } from '../../../ui/scale/textStyles';
@@ -28,9 +29,7 @@ const Dot = styled('span', scaledOptions)<Scaled & { readonly $state: StepState 
     width: size,
     height: size,
     borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     background: $state === 'done' ? r.success : $state === 'current' ? r.headerEnd : r.sunken,
     border: $state === 'pending' ? `1.5px solid ${r.border}` : 'none',
     boxSizing: 'border-box',

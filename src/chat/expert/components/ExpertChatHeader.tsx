@@ -1,12 +1,12 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
+import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
+import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
-import { ChatHeaderBar, ChatHeaderButton, ChatHeaderRow } from '../../conversation/components/chatHeaderParts';
+import { ChatHeaderBackButton } from '../../conversation/components/ChatHeaderBackButton';
+import { ChatHeaderBar, ChatHeaderRow } from '../../conversation/components/chatHeaderParts';
 
 const Titles = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
 const Tag = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
@@ -20,9 +20,7 @@ const Title = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(17), 1.25),
   margin: 0,
   maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const Pill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(11.5), rolesOf(theme).onBrand, 1.2),
@@ -36,7 +34,6 @@ const Pill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   flexShrink: 0,
 }));
 const Dot = styled('span')(({ theme }) => ({ width: 7, height: 7, borderRadius: '50%', background: rolesOf(theme).phaseValidation }));
-const BackIcon = scaledIcon(ArrowBackRounded);
 
 export interface ExpertChatHeaderProps {
   readonly title: string;
@@ -46,14 +43,11 @@ export interface ExpertChatHeaderProps {
 /** The consultation's dark header: back, the expert tag over the title, and the agent's pill. */
 export function ExpertChatHeader({ title, onBack }: ExpertChatHeaderProps) {
   const s = useScreenScale();
-  const roles = useRoles();
   const { t } = useTranslation();
   return (
     <ChatHeaderBar s={s}>
       <ChatHeaderRow s={s}>
-        <ChatHeaderButton s={s} type="button" aria-label="Retour" onClick={onBack}>
-          <BackIcon s={s} $size={20} $color={roles.onBrand} />
-        </ChatHeaderButton>
+        <ChatHeaderBackButton onBack={onBack} />
         <Titles>
           <Tag s={s}>{t('chat.expert_agent')}</Tag>
           <Title s={s}>{title}</Title>

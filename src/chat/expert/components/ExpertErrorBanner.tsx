@@ -5,7 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { chatTextStyle } from '../../../ui/scale/textStyles';
+import { chatTextStyle, clampLines } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 
@@ -29,10 +29,7 @@ const Message = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({
   flex: 1,
   minWidth: 0,
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 /** The rust pill that sends the last question again (the banner's and a failed answer's). */
 export const RetryPill = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({

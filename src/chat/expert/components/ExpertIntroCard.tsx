@@ -1,9 +1,10 @@
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, chatTextStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AGENT_PHASES } from '../../models/chatEnums';
@@ -30,9 +31,7 @@ const Glow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   width: s.w(72),
   height: s.w(72),
   borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp(34),
   background: rolesOf(theme).brandTint,
   boxShadow: `0 0 24px ${withOpacity(rolesOf(theme).success, 0.45)}`,
@@ -91,7 +90,7 @@ const Tile = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
   };
 });
 const Emoji = styled('span', scaledOptions)<Scaled>(({ s }) => ({ fontSize: s.sp(20), flexShrink: 0 }));
-const TileText = styled('span')({ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
+const TileText = styled('span')(clampLines(2));
 const ProcessIcon = scaledIcon(AccountTreeRounded);
 
 /** The empty consultation: what the agent is, its five phases, and example cases to start with. */

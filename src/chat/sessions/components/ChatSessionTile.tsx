@@ -7,9 +7,10 @@ import MenuItem from '@mui/material/MenuItem';
 import { styled } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { isExpertSession, type ChatSession } from '../../models/ChatSession';
@@ -49,9 +50,7 @@ const Avatar = styled('div', scaledOptions)<Scaled & { readonly $from: string; r
   flexShrink: 0,
   borderRadius: s.r(16),
   background: `linear-gradient(135deg, ${$from} 0%, ${$to} 100%)`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   fontSize: s.sp(24),
 }));
 const Middle = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 });
@@ -59,10 +58,7 @@ const NameRow = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 
 const Name = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(800, s.sp(15), $ink, 1.3),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   overflowWrap: 'anywhere',
 }));
 const Chip = styled('span', scaledOptions)<Scaled & { readonly $ink: string; readonly $fill: string }>(({ s, $ink, $fill }) => ({

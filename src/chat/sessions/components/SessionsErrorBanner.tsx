@@ -3,7 +3,7 @@ import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { styled } from '@mui/material/styles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { useRoles } from '../../../ui/tokens/useRoles';
 
 const Banner = styled('div', scaledOptions)<Scaled & { readonly $fill: string; readonly $edge: string }>(({ s, $fill, $edge }) => ({
@@ -21,10 +21,7 @@ const Title = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ 
 const Message = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({
   ...bodyStyle(500, s.sp(13), $ink, 1.4),
   margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 4,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(4),
   overflowWrap: 'anywhere',
 }));
 const Action = styled('button', scaledOptions)<Scaled & { readonly $ink: string }>(({ s, $ink }) => ({

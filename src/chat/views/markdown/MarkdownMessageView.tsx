@@ -6,6 +6,7 @@ import type { Element } from 'hast';
 import { Children, createContext, isValidElement, useContext, useState, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -48,9 +49,7 @@ const SectionTile = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(26),
   borderRadius: s.r(8),
   background: withOpacity(rolesOf(theme).brand, 0.16),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 const SectionTitle = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...displayStyle(rolesOf(theme).brandInk, 700, s.sp(15), 1.3), flex: 1 }));

@@ -6,7 +6,7 @@ import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { ReferentielSyncBanner } from '../../../nutrition/referential/ReferentielSyncBanner';
 import { bannerState } from '../../../nutrition/referential/relativeSyncAge';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -23,10 +23,7 @@ const Title = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Subtitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(400, s.sp(12.5), withOpacity(theme.palette.common.white, 0.85), 1.4),
   marginTop: s.h(6),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 const AsideColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: s.h(8) }));

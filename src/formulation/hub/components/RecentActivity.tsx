@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -40,7 +41,7 @@ const SeeAllPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
   };
 });
 
-const LoadingBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: s.h(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }));
+const LoadingBox = styled('div', scaledOptions)<Scaled>(({ s }) => ({ height: s.h(90), ...centred }));
 
 const ReportList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(10) }));
 

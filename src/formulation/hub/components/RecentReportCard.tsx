@@ -10,7 +10,7 @@ import { formatRelativeTime } from '../../../ui/format/formatRelativeTime';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { SavedReport } from '../../../reports/models/SavedReport';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -25,7 +25,7 @@ export interface RecentReportCardProps {
   readonly now?: Date;
 }
 
-const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const clamp2 = clampLines(2);
 
 type Tinted = Scaled & { readonly $color: string };
 

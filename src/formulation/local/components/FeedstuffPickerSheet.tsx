@@ -3,6 +3,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { ThemeProvider, styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { lightTheme } from '../../../ui/tokens/appThemes';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
@@ -60,9 +61,7 @@ const CloseButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => {
     borderRadius: '50%',
     width: s.w(34),
     height: s.w(34),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     color: palette.text,
   };
@@ -92,9 +91,7 @@ const FeedstuffInitial = styled('span', scaledOptions)<Scaled & { readonly $sele
     borderRadius: '50%',
     background: $selected ? accent.brandInk : withOpacity(accent.border, 0.45),
     ...bodyStyle(800, s.sp(14), $selected ? theme.palette.common.white : rolesOf(theme).text, 1),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     flexShrink: 0,
   };
 });

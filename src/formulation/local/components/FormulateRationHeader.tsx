@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { veiledButtonStyle } from '../../../ui/primitives/veiledButton';
@@ -94,9 +94,7 @@ const Title = styled('h1', scaledOptions)<Scaled & { readonly $wide: boolean }>(
 const Steps = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(400, s.sp(12), withOpacity(theme.palette.common.white, 0.75), 1.4),
   marginTop: s.h(6),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 const ModePill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {

@@ -13,6 +13,7 @@ import { useTranslation } from 'react-i18next';
 import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -47,9 +48,7 @@ const StepBadge = styled('span', scaledOptions)<Scaled & { readonly $ink: string
     background: $ink,
     color: card,
     ...bodyStyle(800, s.sp(13), card, 1),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     flexShrink: 0,
   };
 });
@@ -266,9 +265,7 @@ const AddMaterialButton = styled('button', scaledOptions)<Scaled>(({ s, theme })
   const amber = theme.palette.role.warning;
   return {
     width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     gap: s.w(6),
     ...bodyStyle(800, s.sp(13), inkOnTint(amber, 0.1, rolesOf(theme).card), 1.2),
     background: withOpacity(amber, 0.1),
@@ -314,9 +311,7 @@ const ChipInitial = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
     borderRadius: '50%',
     background: withOpacity(amber, 0.18),
     ...bodyStyle(800, s.sp(11), inkOnTint(amber, 0.18, rolesOf(theme).raised), 1),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   };
 });
 

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AlertSeverity, RationAnalysis } from '../../../analysis/engine/RationAnalysis';
 import { formatGroupedAmount, formatNumber } from '../../../ui/format/format';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
@@ -116,9 +117,7 @@ const InitialAvatar = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   borderRadius: s.r(10),
   background: withOpacity(theme.palette.role.brandInk, 0.12),
   ...bodyStyle(800, s.sp(14), theme.palette.role.brandInk, 1),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 

@@ -1,3 +1,4 @@
+import { centred } from '../../../ui/scale/boxStyles';
 import { blendOver } from '../../../ui/tokens/readableOn';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloudRounded from '@mui/icons-material/CloudRounded';
@@ -55,9 +56,7 @@ const RunIconBox = styled('span', scaledOptions)<Scaled & { readonly $disc: stri
   borderRadius: s.r(12),
   background: withOpacity($disc, 0.16),
   color: $ink,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   flexShrink: 0,
 }));
 

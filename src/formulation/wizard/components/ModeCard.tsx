@@ -2,7 +2,7 @@ import type { Ref, ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { styled } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -45,10 +45,7 @@ const Title = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(8
 
 const Description = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(400, s.sp(12), rolesOf(theme).muted, 1.4),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 
 const Badge = styled('span', scaledOptions)<Scaled & { readonly $color: string; readonly $fill: string }>(({ s, $color, $fill }) => ({

@@ -7,8 +7,9 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatFcfaPerKg, formatUpTo } from '../../../ui/format/format';
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import type { IngredientLimits } from '../IngredientLimits';
@@ -95,7 +96,7 @@ export function WizardBasketSheet({ open, selection, catalogue, onEdit, onRemove
                     {avatarLetter(ingredient?.nom ?? id)}
                   </IconBadge>
                   <div style={{ minWidth: 0 }}>
-                    <div style={{ ...bodyStyle(800, s.sp(14), tone.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+                    <div style={{ ...bodyStyle(800, s.sp(14), tone.text), ...singleLine }}>{name}</div>
                     <div style={{ ...bodyStyle(400, s.sp(12), tone.muted), whiteSpace: 'pre' }}>{basketRowSubtitle(limits, ingredient)}</div>
                   </div>
                 </div>
@@ -130,9 +131,7 @@ function iconButton(size: number, color: string) {
     border: 'none',
     borderRadius: size / 3,
     background: withOpacity(color, 0.1),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     padding: 0,
   } as const;

@@ -14,7 +14,7 @@ import { IngredientNutrientPanel } from '../../../nutrition/ingredients/Ingredie
 import { DraggableSheet } from '../../../ui/primitives/DraggableSheet';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { antiNutritionalFactorLabel, avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { LabelledNumberField } from '../components/LabelledNumberField';
@@ -119,7 +119,7 @@ export function WizardEditSheet({ open, ingredient, editing, initial, onApply, o
         {avatarLetter(ingredient.nom)}
       </IconBadge>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...displayStyle(tone.text, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={{ ...displayStyle(tone.text, 700, s.sp(17)), ...singleLine }}>{name}</div>
         <div style={bodyStyle(400, s.sp(12), tone.muted)}>{categoryLabel(t, ingredient.categorie)}</div>
       </div>
       {ApiIngredient.isInraSource(ingredient) && (

@@ -1,4 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { centred } from '../../../ui/scale/boxStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
 import { productionText } from '../../../nutrition/models/productionUnit';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
@@ -16,7 +17,7 @@ import { formatNumber } from '../../../ui/format/format';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../../ui/overlay/showFeedbackSnackBar';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { InfoTile } from '../components/InfoTile';
@@ -91,18 +92,18 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
           background: readableInk(color, tone.onBrand, 4.8),
         }}
       >
-        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: withOpacity(tone.onBrand, 0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div style={{ width: s.w(48), height: s.w(48), borderRadius: '50%', background: withOpacity(tone.onBrand, 0.9), ...centred, flexShrink: 0 }}>
           <AssetIcon asset={speciesIconAsset(animal.espece)} size={s.sp(26)} color={color} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.profileName ?? ''}</div>
+          <div style={{ ...displayStyle(tone.onBrand, 700, s.sp(17)), ...singleLine }}>{state.profileName ?? ''}</div>
           <div style={bodyStyle(600, s.sp(12), tone.onBrand)}>{speciesLabel(t, animal.espece)}</div>
         </div>
         <button
           type="button"
           aria-label="Retirer le lot"
           onClick={() => notifier.clearChosenLot()}
-          style={{ border: 'none', background: withOpacity(tone.onBrand, 0.22), borderRadius: '50%', width: s.w(34), height: s.w(34), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{ border: 'none', background: withOpacity(tone.onBrand, 0.22), borderRadius: '50%', width: s.w(34), height: s.w(34), ...centred, cursor: 'pointer', padding: 0 }}
         >
           <CloseRounded style={{ color: tone.onBrand, fontSize: s.sp(20) }} />
         </button>
@@ -132,9 +133,7 @@ function OutlineButton({ icon: Icon, label, onTap }: { icon: SvgIconComponent; l
     <PressableScale onTap={onTap} label={label}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           gap: s.w(8),
           height: s.h(48),
           borderRadius: s.r(16),
@@ -179,7 +178,7 @@ export function AnimalStep({ state, notifier }: { state: FormulationWizardState;
       {state.profileId === null ? (
         <>
           <Card onTap={() => void loadProfilesForWizard()} label="Choisir un lot d'animaux" testId="lot-chooser-card">
-            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brand}, ${tone.brand})`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <div style={{ width: s.w(56), height: s.w(56), borderRadius: s.r(16), background: `linear-gradient(135deg, ${tone.brand}, ${tone.brand})`, ...centred, flexShrink: 0 }}>
               <AssetIcon asset="assets/icon/livestock.png" size={s.sp(30)} color={tone.onBrand} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>

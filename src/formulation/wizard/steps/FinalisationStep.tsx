@@ -3,8 +3,9 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { ingredientShortName, speciesLabel, stageLabel } from '../../../nutrition/codeLabels';
@@ -85,7 +86,7 @@ function ObjectiveCard({ label, picture, selected, onTap }: { label: string; pic
         }}
       >
         {picture}
-        <span style={{ ...bodyStyle(800, s.sp(13.5), 'inherit'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
+        <span style={{ ...bodyStyle(800, s.sp(13.5), 'inherit'), ...singleLine, maxWidth: '100%' }}>{label}</span>
       </div>
     </PressableScale>
   );
@@ -132,9 +133,7 @@ export function ToggleCard({ title, subtitle, value, onChange, accent: accentCol
             height: s.w(26),
             borderRadius: s.r(7),
             flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             background: value ? accent : tone.onBrand,
             border: value ? `1.5px solid ${accent}` : `1.5px solid ${tone.border}`,
             transition: 'background 200ms',

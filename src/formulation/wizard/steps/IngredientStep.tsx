@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { log } from '../../../core/logger';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -89,7 +90,7 @@ function EmptyState({ state, notifier }: { state: FormulationWizardState; notifi
   const { t } = useTranslation();
   const s = useScreenScale();
   return (
-    <div data-testid="ingredient-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s.h(12), padding: s.w(32), height: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
+    <div data-testid="ingredient-empty" style={{ ...centred, flexDirection: 'column', gap: s.h(12), padding: s.w(32), height: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
       <IconBadge size={s.w(84)} radius="50%" background={withOpacity(tone.brand, 0.08)}>
         <AssetIcon asset="assets/icon/livestock.png" size={s.sp(44)} color={withOpacity(tone.brand, 0.7)} />
       </IconBadge>

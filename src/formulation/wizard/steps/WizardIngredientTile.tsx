@@ -1,4 +1,5 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import { centred } from '../../../ui/scale/boxStyles';
 import { blendOver, readableInk } from '../../../ui/tokens/readableOn';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -8,7 +9,7 @@ import type { ApiIngredient } from '../../../nutrition/models/ApiIngredient';
 import { formatFcfaPerKg } from '../../../ui/format/format';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { avatarLetter, categoryLabel, ingredientDisplayName } from '../../../nutrition/codeLabels';
 import { hasAntiNutritionalMark } from '../ingredientRules';
@@ -48,9 +49,7 @@ const Avatar = styled('div', scaledOptions)<Picked & { readonly $ink: string }>(
     height: s.w(40),
     borderRadius: s.r(12),
     flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     background: $selected ? withOpacity(tone.brand, 0.12) : tone.warningSurface,
     ...bodyStyle(900, s.sp(17), $ink),
   };
@@ -60,9 +59,7 @@ const Texts = styled('div')({ flex: 1, minWidth: 0 });
 
 const Name = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(800, s.sp(14), rolesOf(theme).text),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 
 const KindLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: s.h(3) }));

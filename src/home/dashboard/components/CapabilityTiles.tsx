@@ -1,9 +1,10 @@
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { CAPABILITY_TILES } from '../dashboardItems';
@@ -28,11 +29,9 @@ const IconBox = styled('span', scaledOptions)<Scaled & { readonly $colour: strin
   height: s.w(36),
   borderRadius: s.r(11),
   background: withOpacity($colour, 0.14),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textAlign: 'center' } as const;
+const oneLine = { ...singleLine, maxWidth: '100%', textAlign: 'center' } as const;
 const Value = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(800, s.sp(12), rolesOf(theme).text, 1.2), ...oneLine }));
 const Label = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(9.5), rolesOf(theme).textSecondary, 1.2), ...oneLine }));
 

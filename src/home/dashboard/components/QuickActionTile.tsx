@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { anchorRef } from '../../../ui/coachMarks/CoachMarkTutorial';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { quickActionAnchor, type DashboardQuickAction } from '../dashboardItems';
@@ -24,9 +25,7 @@ const Circle = styled('div', scaledOptions)<Scaled & { readonly $fill: string; r
   borderRadius: '50%',
   background: $fill,
   border: `1.5px solid ${$ring}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   boxSizing: 'border-box',
 }));
 
@@ -44,9 +43,7 @@ const Badge = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Label = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(700, s.sp(11), theme.palette.common.white, 1.2),
   textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
   maxWidth: '100%',
 }));
 

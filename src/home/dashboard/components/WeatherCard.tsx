@@ -5,7 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { WeatherValue } from '../WeatherNotifier';
 
@@ -29,16 +29,12 @@ const Row = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', 
 const Temperature = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...displayStyle(theme.palette.common.white, 800, s.sp(22), 1.1), whiteSpace: 'nowrap' }));
 const Condition = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(700, s.sp(11), theme.palette.common.white, 1.2),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
   minWidth: 0,
 }));
 const Line = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   ...bodyStyle(600, s.sp(10.5), withOpacity(theme.palette.common.white, 0.88), 1.3),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...singleLine,
 }));
 const Mark = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'inline-flex', color: theme.palette.role.highlight, fontSize: s.sp(14), flexShrink: 0 }));
 const Place = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'inline-flex', color: withOpacity(theme.palette.common.white, 0.88), fontSize: s.sp(13), flexShrink: 0 }));

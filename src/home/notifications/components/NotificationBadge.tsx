@@ -4,6 +4,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled } from '@mui/material/styles';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { NetworkPicture } from '../../../ui/primitives/NetworkPicture';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { useRoles } from '../../../ui/tokens/useRoles';
@@ -39,9 +40,7 @@ const Circle = styled('span', scaledOptions)<Scaled & { $size: number; $fill: st
   height: s.w($size),
   borderRadius: '50%',
   background: $fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 
 const Avatar = styled('span')({ display: 'block', width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' });

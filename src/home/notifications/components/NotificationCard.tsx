@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { NetworkPicture } from '../../../ui/primitives/NetworkPicture';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, clampLines } from '../../../ui/scale/textStyles';
 import { useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { AppNotification } from '../AppNotification';
@@ -28,18 +28,16 @@ const Main = styled('div')({ flex: 1, minWidth: 0 });
 
 const TopLine = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'flex-start', gap: s.w(8) }));
 
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
-
 const Title = styled('h2', scaledOptions)<Scaled & { $ink: string; $weight: number }>(({ s, $ink, $weight }) => ({
   ...bodyStyle($weight, s.sp(14.5), $ink, 1.3),
-  ...clamp(2),
+  ...clampLines(2),
   flex: 1,
   margin: 0,
 }));
 
 const Age = styled('span', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(500, s.sp(11.5), $ink, 1.3), flexShrink: 0, whiteSpace: 'nowrap' }));
 
-const Body = styled('p', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(400, s.sp(13), $ink, 1.45), ...clamp(4), margin: `${s.h(4)}px 0 0` }));
+const Body = styled('p', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(400, s.sp(13), $ink, 1.45), ...clampLines(4), margin: `${s.h(4)}px 0 0` }));
 
 const PictureBox = styled('div', scaledOptions)<Scaled & { $height: number; $fill: string }>(({ s, $height, $fill }) => ({
   marginTop: s.h(10),

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { formatNumber } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFormColors } from '../formColors';
 import type { NeedDisplayInfo } from '../profileFormOptions';
@@ -25,7 +25,7 @@ export function CalculatedNeedChip({ needKey, value, info }: { needKey: string; 
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
         <FormIconView icon={info.icon} size={s.sp(16)} color={accent} />
-        <span style={{ ...bodyStyle(600, s.sp(11.5), c.muted), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t(info.labelKey)}</span>
+        <span style={{ ...bodyStyle(600, s.sp(11.5), c.muted), ...singleLine }}>{t(info.labelKey)}</span>
       </div>
       <div style={{ ...displayStyle(c.text, 800, s.sp(16)), marginTop: s.h(4) }}>{needValueText(needKey, value, info.unit)}</div>
     </div>

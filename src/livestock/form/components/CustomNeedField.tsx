@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DecimalInput } from '../../../ui/primitives/DecimalInput';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -20,7 +21,7 @@ export function CustomNeedField({ info, text, invalid, onChange }: { info: NeedD
   const accent = c[info.accent];
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(10)}px ${s.w(12)}px`, borderRadius: s.r(16), background: c.card, border: `1px solid ${c.hairline}` }}>
-      <span style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), background: withOpacity(accent, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <span style={{ width: s.w(40), height: s.w(40), borderRadius: s.r(12), background: withOpacity(accent, 0.14), ...centred, flexShrink: 0 }}>
         <FormIconView icon={info.icon} size={s.sp(20)} color={accent} />
       </span>
       <label htmlFor={id} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: s.w(6), flexWrap: 'wrap' }}>

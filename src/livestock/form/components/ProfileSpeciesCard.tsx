@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
@@ -21,10 +22,8 @@ export function ProfileSpeciesCard({ option, selected, onTap }: { option: Profil
       onClick={onTap}
       style={{
         aspectRatio: '1 / 1',
-        display: 'flex',
+        ...centred,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: s.h(8),
         padding: s.w(6),
         cursor: 'pointer',
@@ -41,9 +40,7 @@ export function ProfileSpeciesCard({ option, selected, onTap }: { option: Profil
           height: circle,
           borderRadius: '50%',
           background: withOpacity(accent, selected ? 0.24 : 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           transition: 'background 200ms',
         }}
       >

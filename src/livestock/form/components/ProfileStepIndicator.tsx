@@ -1,4 +1,5 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -27,9 +28,7 @@ export function ProfileStepIndicator({ number, label, state }: { number: number;
           background: fill,
           border: state === 'later' ? `1px solid ${withOpacity(white, 0.3)}` : 'none',
           boxShadow: state === 'current' ? `0 0 0 4px ${withOpacity(c.gold, 0.25)}` : 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           transition: 'width 200ms, height 200ms, background 200ms',
         }}
       >

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -36,7 +37,7 @@ export function ReferenceSystemCard({ option, selected, onTap }: { option: Refer
     >
       <span aria-hidden style={{ width: s.w(5), background: selected ? c.green : c.hairline, transition: 'background 200ms', flexShrink: 0 }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: s.w(12), padding: `${s.h(14)}px ${s.w(14)}px`, flex: 1, minWidth: 0 }}>
-        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: selected ? withOpacity(c.green, 0.12) : c.raised, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(12), background: selected ? withOpacity(c.green, 0.12) : c.raised, ...centred, flexShrink: 0 }}>
           <FormIconView icon={option.icon} size={s.sp(24)} color={tone} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -58,9 +59,7 @@ export function ReferenceSystemCard({ option, selected, onTap }: { option: Refer
             boxSizing: 'border-box',
             border: `2px solid ${selected ? c.green : c.hairline}`,
             background: selected ? c.green : 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
             transition: 'background 200ms, border-color 200ms',
           }}
         >

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
@@ -25,7 +26,7 @@ export function NeedsStep({ state, notifier }: { state: AnimalProfileFormState; 
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10), margin: `${s.h(6)}px 0 ${s.h(6)}px` }}>
-        <span style={{ width: s.w(32), height: s.w(32), borderRadius: s.r(10), background: withOpacity(c.green, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: s.w(32), height: s.w(32), borderRadius: s.r(10), background: withOpacity(c.green, 0.12), ...centred }}>
           <GlyphView glyph={CUSTOM_NEEDS_GLYPH} size={s.sp(18)} color={c.green} />
         </span>
         <h2 style={{ ...displayStyle(c.heading, 700, s.sp(16)), margin: 0 }}>{t(custom ? 'animal_form.needs_custom' : 'animal_form.needs_calc')}</h2>

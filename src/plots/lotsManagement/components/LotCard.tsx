@@ -20,22 +20,13 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import { costTone, type CostTone } from '../../../rations/models/rationCostTone';
 import { SavedRation } from '../../../rations/models/SavedRation';
 import { CardActionsRow, CardIconBadge, CardSectionTitle } from '../../../ui/cards/CardBlocks';
-import {
-  CardDivider,
-  ExpandChevron,
-  ExpandDetails,
-  RecordAccentBar,
-  RecordBadges,
-  RecordCardFrame,
-  RecordCardInner,
-  RecordIconTile,
-  RecordName,
-  RecordTitles,
-} from '../../../ui/cards/RecordCardParts';
+import { CardDivider, ExpandChevron, ExpandDetails, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../../ui/cards/RecordCardParts';
 import { formatPlainAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { clampLines } from '../../../ui/scale/textStyles';
 import { inkOnTint } from '../../../ui/tokens/readableOn';
 import type { RoleName, Roles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
@@ -107,9 +98,7 @@ const StatusTile = styled('span', scaledOptions)<Scaled & { readonly $colour: st
   height: s.w(28),
   borderRadius: s.r(8),
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: withOpacity($colour, 0.14),
   color: $colour,
 }));
@@ -118,10 +107,7 @@ const RationName = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   minWidth: 0,
   fontSize: s.sp(13),
   fontWeight: 700,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 }));
 const CostPill = styled('span', scaledOptions)<Scaled & { readonly $colour: string; readonly $ink: string }>(({ s, $colour, $ink }) => ({
   flexShrink: 0,

@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../../core/platform/haptics';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { readableInk } from '../../../ui/tokens/readableOn';
@@ -57,9 +58,7 @@ const MiniDisc = styled('span', scaledOptions)<Scaled & { readonly $colour: stri
   width: s.w(44),
   height: s.w(44),
   borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: $colour,
   color: rolesOf(theme).onBrand,
   boxShadow: `0 4px 12px ${withOpacity($colour, 0.35)}`,
@@ -72,9 +71,7 @@ const Main = styled('button', scaledOptions)<Scaled & { readonly $open: boolean 
     borderRadius: '50%',
     border: 'none',
     cursor: 'pointer',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     color: tone.onBrand,
     background: `linear-gradient(135deg, ${tone.headerStart}, ${tone.brandStrong}, ${tone.brand})`,
     boxShadow: `0 8px 20px ${withOpacity(tone.brandStrong, 0.4)}`,

@@ -4,6 +4,7 @@ import PetsRounded from '@mui/icons-material/PetsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -65,9 +66,7 @@ const TabRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 }));
 const TabButton = styled('button', scaledOptions)<Scaled & { readonly $on: boolean }>(({ s, $on, theme }) => ({
   flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(6),
   height: s.h(42),
   borderRadius: s.r(12),

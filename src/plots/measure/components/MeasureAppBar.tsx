@@ -8,6 +8,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { computeArea } from '../../engine/plotGeometry';
@@ -38,9 +39,7 @@ const Title = styled('h1', scaledOptions)<Scaled>(({ s }) => ({ margin: 0, fontS
 const Summary = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   fontSize: s.sp(12),
   color: rolesOf(theme).textSecondary,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 const GreenButton = styled(IconButton)(({ theme }) => ({ color: rolesOf(theme).successInk }));
 const Spinner = styled(CircularProgress)(({ theme }) => ({ color: rolesOf(theme).successInk, margin: 10 }));

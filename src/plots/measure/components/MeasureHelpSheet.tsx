@@ -17,6 +17,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet, type SheetSizes } from '../../../ui/primitives/DraggableSheet';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -89,9 +90,7 @@ const EntryIcon = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   height: s.w(34),
   borderRadius: '50%',
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: rolesOf(theme).successSurface,
   color: rolesOf(theme).successInk,
 }));

@@ -15,6 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { lightRoles, type Roles } from '../../../ui/tokens/roles';
@@ -65,9 +66,7 @@ const RoundButton = styled('button', scaledOptions)<Scaled & { readonly $fill: s
   borderRadius: '50%',
   width: s.w(32),
   height: s.w(32),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
   flexShrink: 0,
 }));
@@ -171,9 +170,7 @@ const Tool = styled('button', scaledOptions)<Scaled & { readonly $ink: string; r
   border: `1.5px solid ${$border}`,
   background: $fill,
   color: $ink,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   cursor: 'pointer',
   padding: 0,
 }));

@@ -16,8 +16,10 @@ import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DraggableSheet, type SheetSizes } from '../../../ui/primitives/DraggableSheet';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
+import { singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { formatNumber } from '../../../ui/format/format';
@@ -61,14 +63,10 @@ const FigureRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
 const Figure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   flex: 1,
   minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   gap: s.w(4),
   fontSize: s.sp(12),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
   '& + &': { borderLeft: `1px solid ${rolesOf(theme).hairline}` },
   '& b': { overflow: 'hidden', textOverflow: 'ellipsis' },
 }));

@@ -9,6 +9,7 @@ import { styled } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatNumber } from '../../../ui/format/format';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { lightRoles } from '../../../ui/tokens/roles';
@@ -28,9 +29,7 @@ const Disc = styled('span', scaledOptions)<Scaled>(({ s }) => ({
   height: s.w(36),
   borderRadius: '50%',
   flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   background: lightRoles.warningInk,
   color: lightRoles.onBrand,
 }));

@@ -9,6 +9,7 @@ import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { LatLng, Map as LeafletMap } from 'leaflet';
 import { styled } from '@mui/material/styles';
 import { mapTileUrl } from '../../../core/config';
+import { centred } from '../../../ui/scale/boxStyles';
 import { lightRoles } from '../../../ui/tokens/roles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -29,9 +30,7 @@ const Frame = styled('div')(({ theme }) => {
   // The markers stand on the light tiles in both themes: their fills carry white numbers.
   const ink = lightRoles;
   const badge = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     borderRadius: '50%',
     border: `2px solid ${ink.onBrand}`,
     color: ink.onBrand,
@@ -58,11 +57,9 @@ const Frame = styled('div')(({ theme }) => {
       borderRadius: '50%',
       background: tone.card,
       boxShadow: `0 0 0 6px ${withOpacity(tone.success, 0.3)}`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
     },
-    '& .measure-position-ring': { width: 16, height: 16, borderRadius: '50%', border: `3px solid ${tone.success}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    '& .measure-position-ring': { width: 16, height: 16, borderRadius: '50%', border: `3px solid ${tone.success}`, boxSizing: 'border-box', ...centred },
     '& .measure-position-dot': { width: 5, height: 5, borderRadius: '50%', background: tone.success },
   };
 });

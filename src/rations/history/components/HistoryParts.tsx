@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
@@ -120,9 +121,7 @@ const EmptyBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({
   height: s.w(76),
   borderRadius: '50%',
   background: withOpacity(historyColors(theme).brandInk, 0.1),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
 }));
 const EmptyTitle = styled('h2', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(16.5), historyColors(theme).text), margin: `${s.h(6)}px 0 0` }));
 const EmptyText = styled('p', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(400, s.sp(13), historyColors(theme).muted, 1.45), margin: 0, whiteSpace: 'pre-line' }));

@@ -14,11 +14,12 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { styled, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { centred } from '../../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { Curves } from '../../../ui/motion/Cubic';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
-import { bodyStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { relativeDateLabel } from '../../files/relativeDateLabel';
 import type { SavedRation } from '../../models/SavedRation';
@@ -260,7 +261,6 @@ export function SavedRationCard({ ration, lotName, expanded, exporting, onToggle
 type Coloured = Scaled & { readonly $color: string };
 type Aligned = Scaled & { readonly $right?: boolean };
 const colours = historyColors;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const ChipBox = styled('span', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
   display: 'inline-flex',
@@ -282,9 +282,7 @@ const SectionBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
     height: s.w(26),
     borderRadius: s.r(8),
     background: `linear-gradient(135deg, ${c.brand}, ${c.success})`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     '& > svg': { color: c.onBrand, fontSize: s.sp(15) },
   };
 });
@@ -303,7 +301,7 @@ const Cell = styled('td', scaledOptions)<Aligned & { readonly $muted?: boolean }
   ...cellLook(theme, s, $right),
   ...($muted ? { color: colours(theme).muted } : {}),
 }));
-const NameCell = styled(Cell)(ellipsis);
+const NameCell = styled(Cell)(singleLine);
 const CostCell = styled(Cell)(({ theme }) => {
   const c = colours(theme);
   return { color: c.ink(c.brandInk), fontWeight: 800 };
@@ -323,7 +321,7 @@ const Tile = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   border: `1px solid ${colours(theme).border}`,
 }));
 const TileHead = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(4) }));
-const TileLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(10.5), colours(theme).muted), ...ellipsis }));
+const TileLabel = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(10.5), colours(theme).muted), ...singleLine }));
 const TileValue = styled('div', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(800, s.sp(13), colours(theme).text));
 const RatioRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(6)}px 0` }));
 const RatioText = styled('div')({ flex: 1, minWidth: 0 });
@@ -384,9 +382,9 @@ const OriginBadge = styled('span', scaledOptions)<Scaled & { readonly $optimized
   };
 });
 const DateText = styled('span', scaledOptions)<Scaled>(({ theme, s }) => bodyStyle(600, s.sp(11.5), colours(theme).muted));
-const RationName = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(15.5), colours(theme).text), marginTop: s.h(6), ...ellipsis }));
+const RationName = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(800, s.sp(15.5), colours(theme).text), marginTop: s.h(6), ...singleLine }));
 const LotRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(5), marginTop: s.h(3) }));
-const LotName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(12), colours(theme).muted), ...ellipsis }));
+const LotName = styled('span', scaledOptions)<Scaled>(({ theme, s }) => ({ ...bodyStyle(600, s.sp(12), colours(theme).muted), ...singleLine }));
 const ChipRow = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(8) }));
 const SideColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(6) }));
 const PdfButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
@@ -397,9 +395,7 @@ const PdfButton = styled('button', scaledOptions)<Scaled>(({ theme, s }) => {
     borderRadius: s.r(11),
     border: 'none',
     background: withOpacity(rust, 0.12),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     cursor: 'pointer',
     padding: 0,
     '& > svg': { color: rust, fontSize: s.sp(20) },

@@ -5,6 +5,7 @@
  */
 import type { TFunction } from 'i18next';
 import { isJsonMap, type JsonMap } from '../../../core/api/strictJson';
+import type { ItineraryTexts } from '../../models/ItineraryTexts';
 import { buildPdfSubHeading, pdfGap } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
@@ -17,14 +18,7 @@ const OBSERVATION_KEYS = ['observation', 'details', 'description', 'contenu'] as
 const MAX_PHASES = 10;
 
 /** The crop itinerary as the report prints it; its texts already turned from HTML into Markdown text. */
-export interface ReportItinerary {
-  readonly nomCulture: string;
-  readonly generalites: string;
-  readonly planification: string;
-  readonly preparationImplantation: string;
-  readonly gestionEntretien: string;
-  readonly recolte: string;
-  readonly postRecolte: string;
+export interface ReportItinerary extends ItineraryTexts {
   readonly suiviEntries: readonly { readonly phase: string; readonly periode: string; readonly actionsSuivi: string }[];
   readonly maladiesRavageurs: readonly { readonly nom: string; readonly symptomes: string; readonly methodesLutte: string }[];
 }
@@ -87,11 +81,6 @@ function scoreColor(score: number): PdfColor {
   return score >= 60 ? PDF_PALETTE.statusAmber : PDF_PALETTE.statusRed;
 }
 
-/** A one-cell box with a fill and a border (the writer rounds no table cell). */
-function box(content: PdfContent, look: { readonly fill: PdfColor; readonly border: PdfColor; readonly line: number; readonly pad: number }): PdfContent {
-  return outlinedBox({ border: look.border, borderWidth: look.line, padding: look.pad, fill: look.fill, marginBottom: 0 }, content);
-}
-
 export function buildAiDiagTable(rows: readonly AiDiagRow[], accent: PdfColor, tint: PdfColor, t: TFunction): PdfContent {
   return projectTable(
     [110, '*'],
@@ -119,7 +108,8 @@ function scoreDisc(score: number): PdfContent {
 export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfContent {
   const score = analysisScore(analysis);
   const blocks: PdfContent[] = [
-    box(
+    outlinedBox(
+      { fill: PDF_PALETTE.paleInsight, border: PDF_PALETTE.insight, borderWidth: 1, padding: 16 },
       {
         columns: [
           scoreDisc(score),
@@ -133,7 +123,6 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
         ],
         columnGap: 16,
       },
-      { fill: PDF_PALETTE.paleInsight, border: PDF_PALETTE.insight, line: 1, pad: 16 },
     ),
     pdfGap(16),
   ];
@@ -152,7 +141,8 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
       pdfGap(4),
       buildPdfSubHeading(t('calc.pdf.priority_reco'), PDF_PALETTE.statusGreen),
       pdfGap(8),
-      box(
+      outlinedBox(
+        { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, borderWidth: 1.2, padding: 13 },
         {
           columns: [
             { width: 4, canvas: [{ type: 'rect', x: 0, y: 0, w: 4, h: 16, color: PDF_PALETTE.statusGreen }] },
@@ -160,7 +150,6 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
           ],
           columnGap: 10,
         },
-        { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, line: 1.2, pad: 13 },
       ),
       pdfGap(12),
     );
@@ -171,7 +160,8 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
       pdfGap(4),
       buildPdfSubHeading(t('calc.pdf.warnings_risks'), PDF_PALETTE.rust),
       pdfGap(8),
-      box(
+      outlinedBox(
+        { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, borderWidth: 0.8, padding: 12 },
         {
           stack: risks.map((risk) => ({
             columns: [
@@ -182,7 +172,6 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
             margin: [0, 0, 0, 6],
           })),
         },
-        { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, line: 0.8, pad: 12 },
       ),
     );
   }
@@ -193,6 +182,28 @@ function textBlock(title: string, color: PdfColor, text: string, last = false): 
   return [buildPdfSubHeading(title, color), pdfGap(5), { text, fontSize: 10, color: PDF_PALETTE.brown, lineHeight: 1.5 }, ...(last ? [] : [pdfGap(14)])];
 }
 
+interface ItkTableLook {
+  readonly title: string;
+  readonly accent: PdfColor;
+  /** The body rows' fills, alternating from the first row. */
+  readonly stripes: readonly [PdfColor, PdfColor];
+  readonly widths: readonly string[];
+}
+
+/** A titled table of the itinerary: the heading and the first column in the accent, striped rows. */
+function itkTable(look: ItkTableLook, headers: readonly string[], rows: readonly (readonly string[])[]): PdfContent[] {
+  return [
+    buildPdfSubHeading(look.title, look.accent),
+    pdfGap(8),
+    projectTable(
+      look.widths,
+      [headers.map((h) => pdfHeaderCell(h)), ...rows.map(([first, ...rest]) => [pdfBodyCell(first, look.accent, true), ...rest.map((text) => pdfBodyCell(text))])],
+      { lineWidth: 0.5, fill: alternate(look.accent, ...look.stripes) },
+    ),
+    pdfGap(14),
+  ];
+}
+
 export function buildItkSection(itk: ReportItinerary, t: TFunction): PdfContent {
   const blocks: PdfContent[] = [];
   if (itk.generalites !== '') blocks.push(...textBlock(t('calc.pdf.itk.generalities'), PDF_PALETTE.forest, itk.generalites));
@@ -200,33 +211,21 @@ export function buildItkSection(itk: ReportItinerary, t: TFunction): PdfContent 
   if (itk.preparationImplantation !== '') blocks.push(...textBlock(t('calc.pdf.itk.prep'), PDF_PALETTE.forest, itk.preparationImplantation));
   if (itk.suiviEntries.length > 0) {
     blocks.push(
-      buildPdfSubHeading(t('calc.pdf.itk.phases'), PDF_PALETTE.forest),
-      pdfGap(8),
-      projectTable(
-        ['22.2222%', '22.2222%', '*'],
-        [
-          [pdfHeaderCell(t('calc.pdf.itk.phase')), pdfHeaderCell(t('calc.pdf.itk.period')), pdfHeaderCell(t('calc.pdf.itk.actions'))],
-          ...itk.suiviEntries.slice(0, MAX_PHASES).map((e) => [pdfBodyCell(e.phase, PDF_PALETTE.forest, true), pdfBodyCell(e.periode), pdfBodyCell(e.actionsSuivi)]),
-        ],
-        { lineWidth: 0.5, fill: alternate(PDF_PALETTE.forest, PDF_PALETTE.cream, PDF_PALETTE.card) },
+      ...itkTable(
+        { title: t('calc.pdf.itk.phases'), accent: PDF_PALETTE.forest, stripes: [PDF_PALETTE.cream, PDF_PALETTE.card], widths: ['22.2222%', '22.2222%', '*'] },
+        [t('calc.pdf.itk.phase'), t('calc.pdf.itk.period'), t('calc.pdf.itk.actions')],
+        itk.suiviEntries.slice(0, MAX_PHASES).map((e) => [e.phase, e.periode, e.actionsSuivi]),
       ),
-      pdfGap(14),
     );
   }
   if (itk.gestionEntretien !== '') blocks.push(...textBlock(t('calc.pdf.itk.maintenance'), PDF_PALETTE.teal, itk.gestionEntretien));
   if (itk.maladiesRavageurs.length > 0) {
     blocks.push(
-      buildPdfSubHeading(t('calc.pdf.itk.pests'), PDF_PALETTE.rust),
-      pdfGap(8),
-      projectTable(
-        ['25%', '35%', '*'],
-        [
-          [pdfHeaderCell(t('calc.pdf.itk.pest_name')), pdfHeaderCell(t('calc.pdf.itk.symptoms')), pdfHeaderCell(t('calc.pdf.itk.control'))],
-          ...itk.maladiesRavageurs.map((p) => [pdfBodyCell(p.nom, PDF_PALETTE.rust, true), pdfBodyCell(p.symptomes), pdfBodyCell(p.methodesLutte)]),
-        ],
-        { lineWidth: 0.5, fill: alternate(PDF_PALETTE.rust, PDF_PALETTE.paleRed, PDF_PALETTE.white) },
+      ...itkTable(
+        { title: t('calc.pdf.itk.pests'), accent: PDF_PALETTE.rust, stripes: [PDF_PALETTE.paleRed, PDF_PALETTE.white], widths: ['25%', '35%', '*'] },
+        [t('calc.pdf.itk.pest_name'), t('calc.pdf.itk.symptoms'), t('calc.pdf.itk.control')],
+        itk.maladiesRavageurs.map((p) => [p.nom, p.symptomes, p.methodesLutte]),
       ),
-      pdfGap(14),
     );
   }
   if (itk.recolte !== '') blocks.push(...textBlock(t('calc.pdf.itk.harvest'), PDF_PALETTE.gold, itk.recolte));

@@ -21,9 +21,6 @@ function statusColor(status: string): PdfColor {
   return status === 'warning' ? PDF_PALETTE.gold : PDF_PALETTE.statusRed;
 }
 
-const tinted = (fill: PdfColor, content: PdfContent, marginBottom = 8): PdfContent =>
-  outlinedBox({ border: fill, borderWidth: 0.5, padding: 10, fill, marginBottom }, content);
-
 /** A crop of the technical audit: a status disc and the name, then its observations. */
 export function quoteAiCropCard(crop: JsonMap): PdfContent {
   const status = readText(crop, 'status', 'success');
@@ -68,7 +65,7 @@ const grid = { padX: 5, padY: 5, headerFill: PDF_PALETTE.cream, striped: false }
 /** The chapter as one left-aligned column, which may run over several pages. */
 export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
   const decoded = decodeJsonMap(text);
-  if (!decoded) return tinted(PDF_PALETTE.paleInsight, { text, fontSize: 9, lineHeight: 1.3, color: PDF_PALETTE.ink }, 0);
+  if (!decoded) return outlinedBox({ fill: PDF_PALETTE.paleInsight, borderWidth: 0.5, padding: 10 }, { text, fontSize: 9, lineHeight: 1.3, color: PDF_PALETTE.ink });
   if (numberWrittenAsDecimal(text, 'score_viabilite')) throw new TypeError('« score_viabilite » doit être un entier');
   const data = decoded.data;
   if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError('« data » doit être un objet');
@@ -87,7 +84,7 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
       ],
       margin: [0, 0, 0, 8],
     },
-    tinted(PDF_PALETTE.paleInsight, { text: readText(a, 'avis_expert'), italics: true, fontSize: 9, lineHeight: 1.3, color: PDF_PALETTE.ink }, 10),
+    outlinedBox({ fill: PDF_PALETTE.paleInsight, borderWidth: 0.5, padding: 10, marginBottom: 10 }, { text: readText(a, 'avis_expert'), italics: true, fontSize: 9, lineHeight: 1.3, color: PDF_PALETTE.ink }),
     { text: readText(technical, 'titre_section', 'Audit Technique'), bold: true, fontSize: 10, color: PDF_PALETTE.forest, margin: [0, 0, 0, 6] },
     ...readObjectList(technical, 'cultures').map(quoteAiCropCard),
     { text: readText(financial, 'titre_section', 'Audit Financier'), bold: true, fontSize: 10, color: PDF_PALETTE.gold, margin: [0, 8, 0, 6] },
@@ -108,13 +105,13 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
   if (gaps.length > 0) {
     blocks.push(
       { text: t('budget.reco_risks'), bold: true, fontSize: 10, color: PDF_PALETTE.statusRed, margin: [0, 12, 0, 6] },
-      tinted(PDF_PALETTE.paleRed, { stack: gaps.map(quoteAiGapLine) }, 4),
+      outlinedBox({ fill: PDF_PALETTE.paleRed, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: gaps.map(quoteAiGapLine) }),
     );
   }
   if (recommendations.length > 0) {
     blocks.push(
       { text: t('budget.expert_recos'), bold: true, fontSize: 10, color: PDF_PALETTE.statusGreen, margin: [0, 12, 0, 6] },
-      tinted(PDF_PALETTE.paleGreen, { stack: recommendations.map(quoteAiRecoLine) }, 4),
+      outlinedBox({ fill: PDF_PALETTE.paleGreen, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: recommendations.map(quoteAiRecoLine) }),
     );
   }
   return { stack: blocks, alignment: 'left' };

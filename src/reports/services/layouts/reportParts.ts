@@ -114,23 +114,26 @@ export function roundedCard(style: RoundedCardStyle, content: PdfContent): PdfCo
 }
 
 export interface OutlinedBoxStyle {
-  readonly border: PdfColor;
+  /** The edge's colour; the fill's when absent (a tinted box with no edge of its own). */
+  readonly border?: PdfColor;
   readonly borderWidth: number;
   readonly padding: number;
   readonly fill?: PdfColor;
-  readonly marginBottom: number;
+  /** 0 when absent. */
+  readonly marginBottom?: number;
 }
 
 /** A box around content of unknown height: a one-cell table with its border and fill. */
 export function outlinedBox(style: OutlinedBoxStyle, content: PdfContent): PdfContent {
+  const edge = style.border ?? style.fill ?? PDF_PALETTE.ink;
   return {
-    margin: [0, 0, 0, style.marginBottom],
+    margin: [0, 0, 0, style.marginBottom ?? 0],
     table: { widths: ['*'], body: [[{ stack: [content], ...(style.fill ? { fillColor: style.fill } : {}) }]] },
     layout: {
       hLineWidth: () => style.borderWidth,
       vLineWidth: () => style.borderWidth,
-      hLineColor: () => style.border,
-      vLineColor: () => style.border,
+      hLineColor: () => edge,
+      vLineColor: () => edge,
       paddingLeft: () => style.padding,
       paddingRight: () => style.padding,
       paddingTop: () => style.padding,

@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { ClippedBox } from '../../../ui/painters/ClippedBox';
 import { headerCurvePath } from '../../../ui/painters/geometry';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { SquareBackButton } from '../../../ui/primitives/ScreenHeader';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -37,9 +38,7 @@ const Avatar = styled('span', scaledOptions)<Scaled & { $gold: boolean }>(({ the
     height: s.w(48),
     borderRadius: '50%',
     flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     ...bodyStyle(800, s.sp(16), $gold ? r.headerStart : r.earthHeaderStart),
     background: $gold ? `linear-gradient(135deg, ${r.headerHighlight}, ${r.accentOrange})` : `linear-gradient(135deg, ${r.border}, ${r.headerSoft})`,
     boxShadow: `0 0 0 3px ${withOpacity(r.onBrand, 0.3)}`,

@@ -5,9 +5,10 @@ import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { resolveMediaUrl } from '../../../accounts/services/resolveMediaUrl';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
+import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
-import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
+import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { ProfileCardContent } from '../profileCard';
@@ -32,9 +33,7 @@ const Disc = styled('span', scaledOptions)<Scaled & { $gold: boolean }>(({ theme
     borderRadius: '50%',
     overflow: 'hidden',
     flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     ...bodyStyle(800, s.sp(18), $gold ? r.headerStart : r.onBrand),
     background: $gold ? `linear-gradient(135deg, ${r.headerHighlight}, ${r.accentOrange})` : withOpacity(r.onBrand, 0.18),
     '& img': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
@@ -44,9 +43,7 @@ const Texts = styled('div')({ flex: 1, minWidth: 0 });
 const Name = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({ ...displayStyle(rolesOf(theme).onBrand, 700, s.sp(17), 1.25) }));
 const Sub = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
   ...bodyStyle(400, s.sp(13), rolesOf(theme).headerSoft, 1.35),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...singleLine,
 }));
 const Person = scaledIcon(PersonRounded);
 const Badge = scaledIcon(VerifiedUserRounded);
