@@ -53,8 +53,8 @@ function withoutMuiCssVariableThemes(): Plugin {
   };
 }
 
-/** The chunks a start's first screen is drawn from: the small roots and the full app. */
-const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|fullApp)-[\w-]+\.js$/;
+/** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
+const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
 
 /** The files preloaded beside a dynamically imported chunk (see `build.modulePreload`). */
 export function startChainPreloads(file: string, deps: string[], { hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {

@@ -53,10 +53,11 @@ describe('the start chunk', () => {
 });
 
 describe('a signed-in deep link to the formulation hub', () => {
-  // What it runs before painting: the full app, the redirect's reads of the
-  // stored user, and the hub's screen. The HTTP client and the sync layer
+  // What it runs before painting: its small root (the redirect's reads of the
+  // stored user, the hub's screen and the bottom bar), or the full app when it
+  // is sent elsewhere. The HTTP client and the sync layer
   // load after it (the user request, the recent reports, the tour's flags).
-  it.each(['src/app/fullApp.ts', 'src/accounts/services/localProfile.ts', 'src/formulation/hub/FormulationHubScreen.tsx'])('%s holds no HTTP client', (root) => {
+  it.each(['src/app/FormulationStartRoot.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx', 'src/app/fullApp.ts', 'src/accounts/services/localProfile.ts', 'src/formulation/hub/FormulationHubScreen.tsx'])('%s holds no HTTP client', (root) => {
     const graph = staticGraph(root);
     expect(graph.has('package:axios') ? chainTo(graph, 'package:axios') : null).toBeNull();
     expect(graph.has('src/core/sync/syncServices.ts') ? chainTo(graph, 'src/core/sync/syncServices.ts') : null).toBeNull();

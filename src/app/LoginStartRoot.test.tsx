@@ -1,7 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { showDialog } from '../ui/overlay/showDialog';
-import { markFirstScreenReady } from '../ui/primitives/firstScreen';
+import { act, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { createTestLocalization } from '../core/i18n/initTestLocalization';
@@ -9,7 +6,7 @@ import { currentPath, go, push, setActiveRouter } from '../core/navigation/appNa
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
 import { createLoginStart, LoginStartRoot } from './LoginStartRoot';
-import { cleanUpStartsAfterEach, testFullAppLoader } from './testing/earlyStartTesting';
+import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, testFullAppLoader } from './testing/earlyStartTesting';
 
 vi.mock('../ui/primitives/VectorAnimation', () => ({ VectorAnimation: () => null }));
 
@@ -57,20 +54,11 @@ describe('the login start', () => {
   });
 
   test('a dialog open while the full app takes over keeps what was typed in it', async () => {
-    function NoteDialog() {
-      const [text, setText] = useState('');
-      return <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />;
-    }
     const { view } = openLoginStart();
-    void showDialog(() => <NoteDialog />);
-    act(() => markFirstScreenReady());
-    const note = await screen.findByRole('textbox', { name: 'note' }, { timeout: 10_000 });
-    fireEvent.change(note, { target: { value: 'rapport mai' } });
-
-    await act(() => push('/forgot-password'));
-    expect(await screen.findByRole('heading', { name: 'ForgotPassword' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'note' })).toBe(note);
-    expect(note).toHaveValue('rapport mai');
+    await expectDialogKeptThroughHandOver(
+      () => push('/forgot-password'),
+      () => screen.findByRole('heading', { name: 'ForgotPassword' }),
+    );
     view.unmount();
   });
 

@@ -21,3 +21,11 @@ export const FORGOT_PASSWORD_LOCATION = '/forgot-password';
 export function startsOnForgotPassword(pathname: string): boolean {
   return pathname === FORGOT_PASSWORD_LOCATION;
 }
+
+/** The formulation hub, which a signed-in start shows from a small root too. */
+export const FORMULATION_LOCATION = '/formulation';
+
+/** Whether a page opened on this path may start on the formulation hub (the redirect rule decides). */
+export function startsOnFormulation(pathname: string): boolean {
+  return pathname === FORMULATION_LOCATION;
+}

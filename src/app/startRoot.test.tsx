@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { currentPath, go, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
@@ -7,6 +6,7 @@ import { createTestRouter, type AppRouter } from './appRouter';
 import * as fullApp from './fullApp';
 import type { FullApp } from './loadFullApp';
 import { createSplashStart, StartRoot } from './startRoot';
+import { expectDialogKeptThroughHandOver } from './testing/earlyStartTesting';
 import { useTheme } from '@mui/material/styles';
 import { markFirstScreenReady, resetFirstScreenForTests } from '../ui/primitives/firstScreen';
 import { clearOverlays } from '../ui/overlay/overlayState';
@@ -139,24 +139,15 @@ describe('the splash start', () => {
   });
 
   test('a dialog open while the full app takes over keeps what was typed in it', async () => {
-    function NoteDialog() {
-      const [text, setText] = useState('');
-      return <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />;
-    }
     const { load, release } = fullAppLoader();
     release();
     const start = createSplashStart(load);
     setActiveRouter(start.navigator);
     const view = render(<StartRoot start={start} />);
-    void showDialog(() => <NoteDialog />);
-    act(() => markFirstScreenReady());
-    const note = await screen.findByRole('textbox', { name: 'note' }, { timeout: 10_000 });
-    fireEvent.change(note, { target: { value: 'rapport mai' } });
-
-    await act(() => go('/login'));
-    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'note' })).toHaveValue('rapport mai');
-    expect(screen.getByRole('textbox', { name: 'note' })).toBe(note);
+    await expectDialogKeptThroughHandOver(
+      () => go('/login'),
+      () => screen.findByRole('heading', { name: 'login' }),
+    );
     view.unmount();
   });
 

@@ -18,7 +18,7 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
-import { START_LOCATION, startsOnForgotPassword, startsOnLogin, startsOnSplash } from './startLocation';
+import { START_LOCATION, startsOnFormulation, startsOnForgotPassword, startsOnLogin, startsOnSplash } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import { lightRoles } from '../ui/tokens/roles';
@@ -67,6 +67,17 @@ function showForgotPasswordStart(
   renderEarlyStart(rootElement, start, <ForgotPasswordStartRoot start={start} />);
 }
 
+/**
+ * Shows the formulation hub from its small root when the router's redirect
+ * rule keeps the start there (a stored session, no questionnaire due); the
+ * full app otherwise, which sends the start on.
+ */
+async function showFormulationStart(rootElement: HTMLElement, m: typeof import('./FormulationStartRoot'), storeReady: Promise<unknown>): Promise<void> {
+  if ((await m.formulationStartRedirect()) !== null) return showFullApp(rootElement, await loadFullApp());
+  const start = m.createFormulationStart(undefined, storeReady);
+  renderEarlyStart(rootElement, start, <m.FormulationStartRoot start={start} />);
+}
+
 function renderEarlyStart(rootElement: HTMLElement, start: EarlyStart, root: ReactNode): void {
   setActiveRouter(start.navigator);
   createRoot(rootElement).render(<StrictMode>{root}</StrictMode>);
@@ -75,7 +86,7 @@ function renderEarlyStart(rootElement: HTMLElement, start: EarlyStart, root: Rea
 }
 
 /** A module loading from now on, and what to do with it once a step waits for it (its failure fails that step). */
-function waitingFor<M>(loading: Promise<M>, then: (module: M) => void): () => Promise<void> {
+function waitingFor<M>(loading: Promise<M>, then: (module: M) => void | Promise<void>): () => Promise<void> {
   loading.catch(() => {});
   return () => loading.then(then);
 }
@@ -93,8 +104,8 @@ function showFullApp(rootElement: HTMLElement, { AppRoot, appRouter }: FullApp):
 export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // A start on any other location needs the full app for its first screen: its
   // chunk loads from the start, beside the steps before it. The splash's, the
-  // login screen's and the forgotten password's own roots load the same way,
-  // for a start on them.
+  // login screen's, the forgotten password's and the formulation hub's own
+  // roots load the same way, for a start on them.
   const onSplash = startsOnSplash(window.location.pathname);
   // No first screen reads the local box store: the store, its boxes and the
   // record types are set up once the first screen is painted, still in their
@@ -111,7 +122,12 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
       ? waitingFor(import('./LoginStartRoot'), (m) => showLoginStart(rootElement, m, storeReady))
       : startsOnForgotPassword(window.location.pathname)
         ? waitingFor(import('./ForgotPasswordStartRoot'), (m) => showForgotPasswordStart(rootElement, m, storeReady))
-        : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
+        : startsOnFormulation(window.location.pathname)
+          ? // The bottom bar's chunk comes beside the root's, so the hub's first frame has it.
+            waitingFor(Promise.all([import('./FormulationStartRoot'), import('../ui/bottomBar/AppBottomNavBar')]), ([m]) =>
+              showFormulationStart(rootElement, m, storeReady),
+            )
+          : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { setTokenService, type TokenService } from '../core/auth/TokenService';
+import { createTestLocalization } from '../core/i18n/initTestLocalization';
+import { currentPath, setActiveRouter } from '../core/navigation/appNavigator';
+import { FakeHaptics, setHaptics } from '../core/platform/haptics';
+import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
+import { createFormulationStart, FormulationStartRoot, formulationStartRedirect } from './FormulationStartRoot';
+import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, testFullAppLoader } from './testing/earlyStartTesting';
+
+// The hub's own screen has its tests; here it only has to be there.
+vi.mock('../formulation/hub/FormulationHubScreen', () => ({ FormulationHubScreen: () => <h1>hub</h1> }));
+
+const stored = vi.hoisted(() => ({ user: null as Record<string, unknown> | null }));
+vi.mock('../accounts/services/localProfile', async (original) => ({
+  ...(await original<typeof import('../accounts/services/localProfile')>()),
+  openProfileBox: async () => ({ get: () => stored.user }),
+}));
+
+let i18n: I18n;
+beforeAll(async () => {
+  i18n = await createTestLocalization('fr');
+});
+beforeEach(() => {
+  setSystemBack(new FakeSystemBack());
+  setHaptics(new FakeHaptics());
+  stored.user = null;
+});
+afterEach(() => setTokenService(null));
+cleanUpStartsAfterEach();
+
+function openHubStart() {
+  const { load, routers } = testFullAppLoader(['/formulation']);
+  const start = createFormulationStart(load);
+  setActiveRouter(start.navigator);
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <FormulationStartRoot start={start} />
+    </I18nextProvider>,
+  );
+  return { load, routers, view };
+}
+
+describe('the formulation hub start', () => {
+  test('shows the hub with its tab selected without the full app; a tab loads it and shows where it led', async () => {
+    const { load, view } = openHubStart();
+    expect(screen.getByRole('heading', { name: 'hub' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Formuler' })).toHaveAttribute('aria-current', 'page');
+    expect(currentPath()).toBe('/formulation');
+    expect(load).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Accueil' }));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('heading', { name: 'hub' })).toBeNull();
+    expect(currentPath()).toBe('/');
+    view.unmount();
+  });
+
+  test('a dialog open while the full app takes over keeps what was typed in it', async () => {
+    const { view } = openHubStart();
+    await expectDialogKeptThroughHandOver(
+      async () => fireEvent.click(await screen.findByRole('button', { name: 'Accueil' })),
+      () => screen.findByRole('heading', { name: 'Home' }),
+    );
+    view.unmount();
+  });
+
+  test.each([
+    ['no stored session', false, null, '/login'],
+    ['a stored session and an account whose questionnaire is answered', true, { email: 'a@b.c', onboarding_completed: true }, null],
+  ])('the redirect rule, with %s, answers %s', async (_, token, user, expected) => {
+    setTokenService({ hasAccessToken: async () => token } as unknown as TokenService);
+    stored.user = user;
+    expect(await formulationStartRedirect()).toBe(expected);
+  });
+});
