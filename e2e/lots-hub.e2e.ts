@@ -115,7 +115,7 @@ test('the plots tab pulls to refresh, edits and deletes a plot; offline, a delet
     const plot = hub.plotCard('Champ du marigot');
     await plot.waitFor();
     assert.match(await hub.count().innerText(), /^1\s*parcelles?$/);
-    await plot.click();
+    await hub.togglePlot(plot);
     await plot.getByText('1.2500 ha').first().waitFor();
     await plot.getByText('1.500 km').waitFor();
     await hub.settle();
@@ -125,7 +125,7 @@ test('the plots tab pulls to refresh, edits and deletes a plot; offline, a delet
     await plot.and(page.locator('[aria-expanded="false"]')).waitFor();
     assert.equal(await hub.tab('Parcelles').getAttribute('aria-selected'), 'true');
 
-    await plot.click();
+    await hub.togglePlot(plot);
     await plot.getByRole('button', { name: 'Modifier' }).click();
     await page.getByRole('heading', { name: 'Modifier la parcelle' }).waitFor();
     await hub.app.pressBack();
@@ -133,7 +133,7 @@ test('the plots tab pulls to refresh, edits and deletes a plot; offline, a delet
 
     // Offline: the delete is queued, the list reloads without the plot, and the next pull does not bring it back.
     await context.setOffline(true);
-    await hub.plotCard('Champ du marigot').click();
+    await hub.togglePlot(hub.plotCard('Champ du marigot'));
     await hub.plotCard('Champ du marigot').getByRole('button', { name: 'Supprimer' }).click();
     await hub.dialog().getByText('La parcelle « Champ du marigot » sera supprimée définitivement.').waitFor();
     await hub.dialog().getByRole('button', { name: 'Supprimer' }).click();

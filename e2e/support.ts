@@ -109,8 +109,23 @@ export async function withPhone<T>(run: (phone: Phone) => Promise<T>, apiUrl: st
   const phone = await newPhone(apiUrl, options);
   try {
     return await run(phone);
+  } catch (e) {
+    await keepFailure(phone.page);
+    throw e;
   } finally {
     await phone.context.close();
+  }
+}
+
+/** What the phone showed when its test failed: a screenshot under e2e-results/, the address and the page's text in the log. */
+async function keepFailure(page: Page): Promise<void> {
+  try {
+    const name = `failure-${Date.now()}`;
+    await snap(page, name);
+    const text = await page.evaluate(() => document.body.innerText);
+    console.log(`# ${name}.png at ${page.url()}: ${text.replace(/\s+/g, ' ').slice(0, 1500)}`);
+  } catch {
+    // A page already closed has nothing left to show.
   }
 }
 

@@ -2,6 +2,7 @@
 // account, with the records a test posts to the back end first.
 import type { Locator, Page } from 'playwright-core';
 import { AppPage } from './appPage.ts';
+import { animationsSettled } from './settle.ts';
 import { api, tokensOf, type Account } from './profilePage.ts';
 
 const DAY = 86_400_000;
@@ -110,8 +111,20 @@ export class LotsPage {
   }
 
   /** Unfolds (or folds) the card by its header. */
+  /**
+   * Folds or unfolds a lot card and waits for its details to stop moving: a
+   * tap on a button that is still sliding into place lands on what moved
+   * under the finger instead.
+   */
   async toggle(card: Locator): Promise<void> {
     await card.locator('button[aria-expanded]').click();
+    await animationsSettled(this.page, 1000);
+  }
+
+  /** Folds or unfolds a plot card (the card is its own toggle), as `toggle` does. */
+  async togglePlot(card: Locator): Promise<void> {
+    await card.click();
+    await animationsSettled(this.page, 1000);
   }
 
   plotCard(name: string): Locator {
