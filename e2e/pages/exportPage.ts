@@ -1,6 +1,7 @@
 // Page object of the export flow: the success sheet of a written PDF and the save dialog.
 import type { Page } from 'playwright-core';
 import { pickInSheet } from './sheets.ts';
+import { animationsSettled } from './settle.ts';
 
 interface ExportHooks {
   exportRation(id: string, lotJson?: unknown): Promise<string>;
@@ -81,11 +82,18 @@ export class SaveDialog {
   async typeName(text: string): Promise<void> {
     await this.nameField.fill(text);
   }
+  /** The dialog as it stays: its community cards in and its entrance played, so that a tap lands where it aims. */
+  async still(): Promise<void> {
+    await this.dialog.getByTestId('community-section').waitFor();
+    await animationsSettled(this.page, 1000);
+  }
   async exportTapped(): Promise<void> {
+    await this.still();
     await this.dialog.getByRole('button', { name: 'Exporter' }).click();
   }
   /** "Changer", then the folder of that name in the picker. */
   async changeFolder(name: string): Promise<void> {
+    await this.still();
     await pickInSheet(this.page, this.dialog.getByRole('button', { name: 'Changer' }), 'Choisir un dossier', name);
   }
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { apiClient } from '../../core/api/ApiClient';
 import { log } from '../../core/logger';
+import { appContainer } from '../../core/state/appContainer';
 import { defineNotifier, Notifier, type NotifierProvider, type StateContainer } from '../../core/state/notifier';
 import { defaultSocialCampaigns, socialCampaignFromJson, type SocialCampaign } from './SocialCampaign';
 
@@ -29,6 +30,13 @@ export class SocialCampaignsNotifier extends Notifier<readonly SocialCampaign[]>
     private readonly http: () => AxiosInstance = apiClient,
   ) {
     super(container, []);
+  }
+
+  private loading: Promise<void> | null = null;
+
+  /** Starts the load the first time; answers when it has ended, whatever came of it. */
+  load(): Promise<void> {
+    return (this.loading ??= this.fetchSocialCampaigns().catch(() => undefined));
   }
 
   async fetchSocialCampaigns(): Promise<void> {
@@ -70,10 +78,25 @@ export function socialCampaignsProvider(placement: string): NotifierProvider<Soc
   if (!provider) {
     provider = defineNotifier((container) => {
       const notifier = new SocialCampaignsNotifier(container, placement);
-      void notifier.fetchSocialCampaigns();
+      void notifier.load();
       return notifier;
     });
     family.set(placement, provider);
   }
   return provider;
+}
+
+/** How long a dialog or sheet waits for its community cards before it shows without them. */
+export const CAMPAIGNS_WAIT_MS = 1000;
+
+/**
+ * Starts the placement's load (once a session) and resolves when it has
+ * ended, or after `withinMs`: a dialog or sheet that shows the cards waits
+ * for them, so that they do not push its buttons aside under a finger.
+ */
+export function campaignsLoaded(placement: CampaignPlacement, withinMs = CAMPAIGNS_WAIT_MS, container: StateContainer = appContainer): Promise<void> {
+  const loaded = socialCampaignsProvider(placement).of(container).load();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, withinMs)));
+  return Promise.race([loaded, late]).finally(() => clearTimeout(timer));
 }

@@ -20,6 +20,7 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { bodyStyle, clampLines, displayStyle, singleLine } from '../scale/textStyles';
 import { useStillShown } from '../primitives/useStillShown';
 import { PlacementCommunity } from '../community/SocialCommunityScreen';
+import { campaignsLoaded } from '../community/SocialCampaignsNotifier';
 import { ExportActionTile } from './ExportActionTile';
 import { showExportConfirmation, showExportError } from './exportSnackBars';
 import { splitExportPath } from './PdfSaveTarget';
@@ -144,6 +145,7 @@ function SuccessSheet({ path, name, texts, onClose }: { path: string; name: stri
  * it is closed, with true when it was closed by its done button.
  */
 export async function showExportSuccessSheetUntilDone(name: string, path: string, texts?: ExportSuccessTexts): Promise<boolean> {
+  await campaignsLoaded('export_success');
   void haptic.medium();
   return (await showDialog<boolean>((close) => <SuccessSheet path={path} name={name} texts={texts} onClose={(done) => close(done)} />)) === true;
 }

@@ -17,6 +17,7 @@ import { exportDirectory, exportFolderChoices, exportPlaceLabel, type ExportType
 import { showExportError } from './exportSnackBars';
 import { confirmedFileName, initialFileNameText, type PdfSaveTarget } from './PdfSaveTarget';
 import { PlacementCommunity } from '../community/SocialCommunityScreen';
+import { campaignsLoaded } from '../community/SocialCampaignsNotifier';
 
 export interface PdfExportDialogProps {
   folder: string;
@@ -105,6 +106,7 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
 
 /** The save dialog as a modal that a tap outside does not close; resolves with its answer. */
 export async function showPdfExportDialog(folder: string, proposedFileName: string, title: string): Promise<PdfSaveTarget | undefined> {
+  await campaignsLoaded('export_card');
   return showDialog<PdfSaveTarget>((close) => (
     <PdfExportDialog folder={folder} proposedFileName={proposedFileName} title={title} onClose={close} />
   ));
@@ -120,8 +122,12 @@ export async function askPdfSaveTarget(
   type: ExportType,
   stillShown: () => boolean = () => true,
 ): Promise<PdfSaveTarget | undefined> {
+  // The dialog's community cards and then the success sheet's load meanwhile.
+  const community = campaignsLoaded('export_card');
+  void campaignsLoaded('export_success');
   const folder = await exportDirectory(type);
   const proposed = await freeFileName(folder, proposedFileName);
+  await community;
   if (!stillShown()) return undefined;
   return showPdfExportDialog(folder, proposed, title);
 }
