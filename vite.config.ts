@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
@@ -12,13 +12,15 @@ const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta
 const APP_BUILD_NUMBER = process.env.APP_BUILD_NUMBER ?? '1';
 
 /**
- * The translation tables keep their names from build to build: the app asks
- * for them with this revision (a hash of their content) as their query, so a
- * copy the offline shell kept is never taken for a newer table.
+ * The translation tables and the animations keep their names from build to
+ * build: the app asks for them with a revision of their folder (a hash of its
+ * files) as their query, so a copy the offline shell kept is never taken for a
+ * newer one.
  */
-function translationsRevision(): string {
+function folderRevision(folder: string): string {
+  const dir = new URL(`public/assets/${folder}/`, import.meta.url);
   const hash = createHash('sha256');
-  for (const lng of ['fr', 'en']) hash.update(readFileSync(new URL(`public/assets/translations/${lng}.json`, import.meta.url)));
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) hash.update(name).update(readFileSync(new URL(name, dir)));
   return hash.digest('hex').slice(0, 12);
 }
 
@@ -100,7 +102,12 @@ export default defineConfig(({ command }) => ({
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION),
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(APP_BUILD_NUMBER),
-    ...(command === 'build' ? { 'import.meta.env.VITE_TRANSLATIONS_REVISION': JSON.stringify(translationsRevision()) } : {}),
+    ...(command === 'build'
+      ? {
+          'import.meta.env.VITE_TRANSLATIONS_REVISION': JSON.stringify(folderRevision('translations')),
+          'import.meta.env.VITE_ANIMATIONS_REVISION': JSON.stringify(folderRevision('lottie')),
+        }
+      : {}),
   },
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.
