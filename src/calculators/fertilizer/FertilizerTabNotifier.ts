@@ -59,13 +59,8 @@ export class FertilizerTabNotifier extends CalcTabNotifier<FertilizerTabState> {
    * is written only when every step has passed.
    */
   async calculateFertilizer(): Promise<CalcTabOutcome> {
-    if (this.state.isLoading) return 'gone';
     const name = this.currentName.trim();
-    if (name === '') return 'refused';
-    this.update({ isLoading: true });
-    await this.deps.wait(FERTILIZER_PAUSE_MS);
-    try {
-      const s = this.state;
+    return this.calculateAfterPause(FERTILIZER_PAUSE_MS, name === '', (s) => {
       const input = new FertilizerInput(name, s.dosage, s.area, s.price);
       const computed = this.calculator.computeFertilizerResults(input);
       const key = this.recommender.recommendFertilizer(computed);
@@ -76,11 +71,7 @@ export class FertilizerTabNotifier extends CalcTabNotifier<FertilizerTabState> {
         if (grams !== null) lines.push(CalcResultLine.of(this.perPlantTitle(), grams, 'g/plant'));
       }
       this.project.recordFertilizer(input, lines, s.loadedPlot);
-      this.showOutcome(lines, key);
-      return this.active ? 'done' : 'gone';
-    } catch {
-      this.update({ isLoading: false });
-      return this.active ? 'refused' : 'gone';
-    }
+      return { lines, key };
+    });
   }
 }

@@ -76,21 +76,14 @@ export class SeedingTabNotifier extends CalcTabNotifier<SeedingTabState> {
    * results on screen as they were.
    */
   async calculateSeeding(): Promise<CalcTabOutcome> {
-    if (this.state.isLoading) return 'gone';
-    this.update({ isLoading: true });
-    await this.deps.wait(SEEDING_PAUSE_MS);
-    try {
-      const s = this.state;
+    return this.calculateAfterPause(SEEDING_PAUSE_MS, false, (s) => {
       const input = new SeedingInput(this.cropOfCalculation(), s.interRow, s.intraRow, s.area, s.seedsPerPocket, s.plantsPerPocket, s.lossPercent);
       const lines = this.calculator.computeSeedingResults(input);
       const key = this.recommender.recommendSeeding(lines);
       this.track('click_calculateur', { culture: input.culture, surface: input.areaHa });
       this.project.recordSeeding(input, lines, s.loadedPlot);
-      this.showOutcome(lines, key);
-      return this.active ? 'done' : 'gone';
-    } catch {
-      this.update({ isLoading: false });
-      return this.active ? 'refused' : 'gone';
-    }
+      return { lines, key };
+    });
   }
+
 }
