@@ -20,6 +20,16 @@ export interface CalcTabState {
   readonly picker: readonly MesureParcelleHive[] | null;
 }
 
+/** A list choice whose "other" entry takes a typed name. */
+export interface CustomChoice {
+  /** "Other" is chosen: the typed name counts. */
+  readonly isCustom: boolean;
+  readonly customName: string;
+}
+
+/** The name a choice stands for: the typed one while "other" is chosen, else the listed one. */
+export const chosenName = (choice: CustomChoice, listed: string): string => (choice.isCustom ? choice.customName : listed);
+
 export const CALC_TAB_START: CalcTabState = { isLoading: false, loadedPlot: null, showResults: false, results: [], recommendation: '', reveal: 0, picker: null };
 
 export interface CalcTabDeps {
