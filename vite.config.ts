@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
+import { adjustPrecache, androidOnlyChunks, publicFileRevisions } from './scripts/precacheList';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -102,9 +103,21 @@ function compactPublicJson(): Plugin {
  * fetched (`onUseFiles.ts`), answers every navigation with the shell, and a new
  * version waits until the app's pages are all closed, so it takes over on the
  * next start. The Android build loads its files from the APK and has none.
+ * The chunks only the Android shell loads are no part of its download (see
+ * `precacheList.ts`), and the public files get revisions there.
  */
 function offlineShell(): Plugin[] {
-  return VitePWA({
+  const androidOnly = new Set<string>();
+  const publicDir = fileURLToPath(new URL('public', import.meta.url));
+  const findAndroidOnly: Plugin = {
+    name: 'android-only-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      androidOnly.clear();
+      for (const file of androidOnlyChunks(bundle)) androidOnly.add(file);
+    },
+  };
+  const pwa = VitePWA({
     disable: process.env.APP_BUILD_TARGET === 'android',
     registerType: 'prompt',
     injectRegister: false,
@@ -125,8 +138,10 @@ function offlineShell(): Plugin[] {
       cleanupOutdatedCaches: true,
       clientsClaim: false,
       skipWaiting: false,
+      manifestTransforms: [(entries) => ({ manifest: adjustPrecache(entries, androidOnly, publicFileRevisions(publicDir)) })],
     },
   });
+  return [findAndroidOnly, ...pwa];
 }
 
 export default defineConfig(({ command }) => ({
