@@ -98,8 +98,8 @@ function compactPublicJson(): Plugin {
 
 /**
  * The browser build's service worker: it precaches what the app needs to
- * start and run offline (shell, chunks, screen fonts, translations, seed data,
- * pictures), keeps the heavy parts only some screens load as they are first
+ * start and run offline (shell, chunks, screen fonts, seed data, pictures),
+ * keeps the heavy parts only some screens load as they are first
  * fetched (`onUseFiles.ts`), answers every navigation with the shell, and a new
  * version waits until the app's pages are all closed, so it takes over on the
  * next start. The Android build loads its files from the APK and has none.
