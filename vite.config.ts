@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
+import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL, isOnUseFile } from './src/core/platform/onUseFiles';
 import { adjustPrecache, androidOnlyChunks, publicFileRevisions } from './scripts/precacheList';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -59,6 +59,23 @@ function withoutMuiCssVariableThemes(): Plugin {
 
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
 const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
+
+/**
+ * A chunk's file name. Every chunk imports others by file name (some 3,500
+ * specifiers in all), so a name nothing reads is left out of it: the chunk is
+ * its content hash alone, some 40 KB less in the offline download. The start
+ * roots (the preload lists above) and the files the worker keeps on use (its
+ * globs) keep their `[name]-[hash]` names. The hashes are written in base 36
+ * (`hashCharacters`), whose letters and digits hold no "-": a hash-only name
+ * can never read as a kept one. They keep their 8 characters (41 bits): the
+ * worker's precache and the HTTP cache know a file by its URL from one build to
+ * the next, and a shorter hash would make a new file taking an old file's name
+ * far more likely.
+ */
+export function chunkFileName({ name }: { name: string }): string {
+  const named = `assets/${name}-0.js`;
+  return START_ROOTS.test(named) || isOnUseFile(`/${named}`) ? 'assets/[name]-[hash].js' : 'assets/[hash].js';
+}
 
 /** The files preloaded beside a dynamically imported chunk (see `build.modulePreload`). */
 export function startChainPreloads(file: string, deps: string[], { hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {
@@ -205,6 +222,7 @@ export default defineConfig(({ command }) => ({
       // `withTheme`, which the app never uses; the module has no side effects,
       // so it goes with the unused import instead of staying in the first screen.
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      output: { chunkFileNames: chunkFileName, entryFileNames: 'assets/[hash].js', hashCharacters: 'base36' },
     },
   },
   test: {

@@ -336,7 +336,8 @@ const label = (build, f) => {
   const info = build.chunkInfo.get(f);
   if (!info) return '';
   if (info.isEntry) return '(démarrage)';
-  return info.src ? `(${info.src})` : '';
+  // A shared chunk's file is named by its hash alone: the manifest keeps the name it was given.
+  return info.src ? `(${info.src})` : info.name ? `(${info.name})` : '';
 };
 const bySize = (build, files) => [...files].sort((a, b) => (build.sizeOf.get(b) ?? 0) - (build.sizeOf.get(a) ?? 0));
 const typicalOf = (runs) => runs.find((r) => r.firstJs === median(runs.map((x) => x.firstJs))) ?? runs[0];

@@ -52,7 +52,8 @@ export function serveApp({ dir = 'dist', port = 4173, host = '127.0.0.1' } = {})
         target = join(root, 'index.html');
       }
       let body = await readFile(target);
-      const immutable = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(target);
+      // Built files carry their content hash: after their name ("name-hash.ext") or as their whole name (a chunk, "hash.js").
+      const immutable = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\.|[\\/]assets[\\/][a-z0-9]{8}\.js$/.test(target);
       const headers = {
         'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
