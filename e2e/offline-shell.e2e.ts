@@ -14,15 +14,16 @@ test('after its first load the browser build starts again with the network off',
     // the wait is for that event, not for a fixed time.
     const state = await new AppPage(page).offlineShellActive();
     assert.equal(state, 'activated');
-    // The animation player and the translation tables are no part of the precache: the page
-    // the worker does not control yet keeps them itself.
+    // The animation player, the translation tables and the test hooks this run starts with are
+    // no part of the precache: the page the worker does not control yet keeps them itself.
     const kept = () => page.evaluate(async () => (await (await caches.open('on-use-files')).keys()).map((r) => new URL(r.url).pathname));
     await until(
       kept,
       (paths) =>
         paths.some((p) => /\/assets\/LottiePlayer-[\w-]+\.js$/.test(p)) &&
-        ['fr', 'en'].every((lng) => paths.includes(`/assets/translations/${lng}.json`)),
-      'lecteur d’animations et tables de traduction gardés',
+        ['fr', 'en'].every((lng) => paths.includes(`/assets/translations/${lng}.json`)) &&
+        ['record', 'app', 'sync'].every((hooks) => paths.some((p) => p.startsWith(`/assets/${hooks}TestHooks-`))),
+      'lecteur d’animations, tables de traduction et crochets de test gardés',
     );
 
     // By now the start page may have moved on to the slides: "/" is loaded again, as a reload of it would.

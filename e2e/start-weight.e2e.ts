@@ -4,9 +4,10 @@
 // inside their budgets.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUDGETS, kb, precacheFiles, readBuild, routeChunks, startWeights } from '../scripts/startWeight.mjs';
+import { globSource, isOnUseFile, ON_USE_GLOBS } from '../src/core/platform/onUseFiles.ts';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 const build = readBuild(DIST);
@@ -28,7 +29,12 @@ test('every chunk the routing table loads on use stays under the route chunk bud
 test('the offline download at install stays within its budget', () => {
   const files = precacheFiles(DIST);
   const total = files.reduce((s, f) => s + f.bytes, 0);
-  const largest = [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5).map((f) => `${f.url} ${kb(f.bytes)}`);
+  // Most chunks are named by their hash alone: the manifest tells what each holds.
+  const names = new Map(Object.values(build.manifest as Record<string, { file: string; name?: string }>).map((c) => [c.file, c.name]));
+  const largest = [...files]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 5)
+    .map((f) => `${f.url}${names.get(f.url) ? ` (${names.get(f.url)})` : ''} ${kb(f.bytes)}`);
   assert.ok(total <= BUDGETS.precache, `${kb(total)} > ${kb(BUDGETS.precache)} ; les plus gros : ${largest.join(', ')}`);
 });
 
@@ -43,4 +49,10 @@ test('the offline download leaves out the Capacitor plugins, which only the Andr
   const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
   const unrevised = [...worker.matchAll(/\{url:"([^"]+)",revision:null\}/g)].map((m) => m[1]!).filter((url) => existsSync(join('public', url)));
   assert.deepEqual(unrevised, []);
+});
+
+test('every file the worker keeps on use is in the build under its kept name, and none of them is precached', () => {
+  const built = readdirSync(DIST, { recursive: true, encoding: 'utf8' }).map((f) => f.replace(/\\/g, '/'));
+  assert.deepEqual(ON_USE_GLOBS.filter((g) => !built.some((f) => new RegExp(`^${globSource(g)}$`).test(f))), []);
+  assert.deepEqual(precacheFiles(DIST).filter((f) => isOnUseFile(`/${f.url}`)).map((f) => f.url), []);
 });

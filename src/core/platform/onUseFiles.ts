@@ -2,11 +2,14 @@
  * The built files the offline shell keeps when first used instead of
  * downloading them at install: the heavy parts only some screens load (the
  * PDF writer and the report faces, the map, the Markdown reader, the picture
- * zoom, the animation player and its animations, the guided tours' overlay),
- * and the translation tables, which every start fetches (the language shown
- * and the fallback one), so the install would only fetch them a second time.
- * A screen visited once online has fetched them, so it works offline
- * afterwards; the rest of the build is precached.
+ * zoom, the animation player and its animations, the guided tours' overlay,
+ * the chat reader's monospaced face), the translation tables, which every
+ * start fetches (the language shown and the fallback one), so the install
+ * would only fetch them a second time, and the end-to-end runs' test hooks
+ * and host pages, which normal use never loads. A screen visited once online
+ * has fetched them, so it works offline afterwards; the rest of the build is
+ * precached. These files keep their names in the build (`chunkFileName` in
+ * vite.config.ts); the other chunks are named by their hash alone.
  */
 
 /** The cache they are kept in, by the worker and by a page it did not control yet. */
@@ -28,14 +31,22 @@ export const ON_USE_GLOBS: readonly string[] = [
   'assets/lottie/*.json',
   'assets/coachMarkOverlay-*.js',
   'assets/coachMarkOverlay-*.css',
+  // Asked for by the browser when a code span is first drawn; until then the system's monospaced face shows.
+  'assets/roboto-mono-latin-*.woff2',
+  // Loaded only when the page starts with test hooks on (`startApp.ts`, `appRouter.tsx`).
+  'assets/*TestHooks-*.js',
+  'assets/*PiecesHostPage-*.js',
   // Fetched with the build's revision of the tables as their query (`initLocalization.ts`).
   'assets/translations/*.json',
 ];
 
 const escaped = (text: string) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 
+/** A glob of the list as a regular expression's source: its "*" stands for any part of one file name. */
+export const globSource = (glob: string) => glob.split('*').map(escaped).join('[^/?#]*');
+
 /** The URLs of those files, at whatever base path the app is served, with or without a query. */
-export const ON_USE_URL = new RegExp(`/(?:${ON_USE_GLOBS.map((g) => g.split('*').map(escaped).join('[^/?#]*')).join('|')})(?:[?#].*)?$`);
+export const ON_USE_URL = new RegExp(`/(?:${ON_USE_GLOBS.map(globSource).join('|')})(?:[?#].*)?$`);
 
 /** Whether a URL (its query and fragment left aside) is one of the files kept on use. */
 export function isOnUseFile(url: string): boolean {
