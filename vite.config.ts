@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { STARTS } from './scripts/startWeight.mjs';
+import { startChunkOf } from './scripts/startChunks';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
 const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -52,6 +54,13 @@ function withoutMuiCssVariableThemes(): Plugin {
     },
   };
 }
+
+/**
+ * The modules each start from a small root paints its first screen from: its
+ * root and what loads beside it (the bottom bar a signed-in root shows), named
+ * "splash" for "/" and after their path for the others.
+ */
+const START_ROOT_MODULES: Record<string, string[]> = Object.fromEntries(STARTS.map((s) => [s.path === '/' ? 'splash' : s.path.slice(1), s.roots]));
 
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
 const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
@@ -149,6 +158,10 @@ export default defineConfig(({ command }) => ({
       // `withTheme`, which the app never uses; the module has no side effects,
       // so it goes with the unused import instead of staying in the first screen.
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      // A start from a small root receives what its first screen needs in a few
+      // chunks, one per set of starts sharing them (see `startChunkOf`). Each module
+      // a grouped one imports is grouped too, so its dependencies need not follow it.
+      output: { codeSplitting: { groups: [{ name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url))), debugName: 'start', includeDependenciesRecursively: false }] } },
     },
   },
   test: {
