@@ -111,6 +111,22 @@ async function shootReloaded(page, headerTestId, name, theme) {
   await shot(page, name, theme);
 }
 
+/** The calculators' budget tab in that language (after a seeding calculation the budget can import, if asked). */
+async function openBudgetTab(page, lang, { afterSeeding = false } = {}) {
+  const tr = JSON.parse(readFileSync(`${distDir}/assets/translations/${lang}.json`, 'utf8'));
+  await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
+  await go(page, '/calculatrice');
+  await page.getByTestId('seeding-tab').waitFor();
+  if (afterSeeding) {
+    await page.getByRole('button', { name: tr['calc.semis.calc_btn'] }).click();
+    await page.getByTestId('calc-results').waitFor();
+  }
+  await page.getByRole('tablist').first().getByRole('tab').nth(4).click();
+  const tab = page.getByTestId('crop-budget-tab');
+  await tab.waitFor();
+  return { tr, tab };
+}
+
 const flows = {
   async chatSessions(page, theme) {
     const tokens = await api('POST', '/api/v1/auth/login', { email: 'demo@pralvik.test', password: 'Demo1234' });
@@ -789,15 +805,7 @@ const flows = {
   async budgetAndReport(page, theme) {
     await demoAt(page, '/');
     for (const lang of ['fr', 'en']) {
-      const tr = JSON.parse(readFileSync(`${distDir}/assets/translations/${lang}.json`, 'utf8'));
-      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
-      await go(page, '/calculatrice');
-      await page.getByTestId('seeding-tab').waitFor();
-      await page.getByRole('button', { name: tr['calc.semis.calc_btn'] }).click();
-      await page.getByTestId('calc-results').waitFor();
-      await page.getByRole('tablist').first().getByRole('tab').nth(4).click();
-      const tab = page.getByTestId('crop-budget-tab');
-      await tab.waitFor();
+      const { tr, tab } = await openBudgetTab(page, lang, { afterSeeding: true });
       await tab.getByRole('button', { name: 'Importer' }).click();
       await tab.getByTestId('crop-card').first().waitFor();
       await tab.getByRole('button', { name: tr['budget.btn_ai_diag'] }).click();
@@ -851,13 +859,7 @@ const flows = {
   async cultureWizard(page, theme) {
     await demoAt(page, '/');
     for (const lang of ['fr', 'en']) {
-      const tr = JSON.parse(readFileSync(`${distDir}/assets/translations/${lang}.json`, 'utf8'));
-      await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
-      await go(page, '/calculatrice');
-      await page.getByTestId('seeding-tab').waitFor();
-      await page.getByRole('tablist').first().getByRole('tab').nth(4).click();
-      const tab = page.getByTestId('crop-budget-tab');
-      await tab.waitFor();
+      const { tr, tab } = await openBudgetTab(page, lang);
       await tab.getByRole('button', { name: tr['budget.btn_add_crop'] }).click();
       const sheet = page.getByRole('dialog', { name: tr['budget.new_culture'] });
       await sheet.waitFor();

@@ -107,6 +107,10 @@ export function PdfExportDialog({ folder: startFolder, proposedFileName, title, 
 /** The save dialog as a modal that a tap outside does not close; resolves with its answer. */
 export async function showPdfExportDialog(folder: string, proposedFileName: string, title: string): Promise<PdfSaveTarget | undefined> {
   await campaignsLoaded('export_card');
+  return openPdfExportDialog(folder, proposedFileName, title);
+}
+
+function openPdfExportDialog(folder: string, proposedFileName: string, title: string): Promise<PdfSaveTarget | undefined> {
   return showDialog<PdfSaveTarget>((close) => (
     <PdfExportDialog folder={folder} proposedFileName={proposedFileName} title={title} onClose={close} />
   ));
@@ -129,7 +133,7 @@ export async function askPdfSaveTarget(
   const proposed = await freeFileName(folder, proposedFileName);
   await community;
   if (!stillShown()) return undefined;
-  return showPdfExportDialog(folder, proposed, title);
+  return openPdfExportDialog(folder, proposed, title);
 }
 
 /** The proposed name, or its first numbered form ("… (2)") when a file in the folder has it already. */
