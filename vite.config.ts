@@ -4,7 +4,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL } from './src/core/platform/onUseFiles';
-import { readFileSync } from 'node:fs';
+import { adjustPrecache, androidOnlyChunks, publicFileRevisions } from './scripts/precacheList';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { STARTS } from './scripts/startWeight.mjs';
 import { startChunkOf } from './scripts/startChunks';
@@ -14,13 +16,15 @@ const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta
 const APP_BUILD_NUMBER = process.env.APP_BUILD_NUMBER ?? '1';
 
 /**
- * The translation tables keep their names from build to build: the app asks
- * for them with this revision (a hash of their content) as their query, so a
- * copy the offline shell kept is never taken for a newer table.
+ * The translation tables and the animations keep their names from build to
+ * build: the app asks for them with a revision of their folder (a hash of its
+ * files) as their query, so a copy the offline shell kept is never taken for a
+ * newer one.
  */
-function translationsRevision(): string {
+function folderRevision(folder: string): string {
+  const dir = new URL(`public/assets/${folder}/`, import.meta.url);
   const hash = createHash('sha256');
-  for (const lng of ['fr', 'en']) hash.update(readFileSync(new URL(`public/assets/translations/${lng}.json`, import.meta.url)));
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) hash.update(name).update(readFileSync(new URL(name, dir)));
   return hash.digest('hex').slice(0, 12);
 }
 
@@ -71,15 +75,60 @@ export function startChainPreloads(file: string, deps: string[], { hostType }: {
 }
 
 /**
+ * The data files copied from public/ (seed tables, translations, animations)
+ * are kept readable in the repository; the build writes them without their
+ * indentation, which the app's JSON reading never needed. A file that is not
+ * valid JSON stops the build rather than ship.
+ */
+function compactPublicJson(): Plugin {
+  let publicDir = '';
+  let outDir = '';
+  return {
+    name: 'compact-public-json',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      if (!publicDir || !existsSync(publicDir)) return;
+      for (const file of readdirSync(publicDir, { recursive: true, encoding: 'utf8' })) {
+        if (!file.endsWith('.json')) continue;
+        const text = readFileSync(join(publicDir, file), 'utf8');
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch (e) {
+          throw new Error(`public/${file} n'est pas un JSON valide : ${String(e)}`, { cause: e });
+        }
+        writeFileSync(join(outDir, file), JSON.stringify(data));
+      }
+    },
+  };
+}
+
+/**
  * The browser build's service worker: it precaches what the app needs to
- * start and run offline (shell, chunks, screen fonts, translations, seed data,
- * pictures), keeps the heavy parts only some screens load as they are first
+ * start and run offline (shell, chunks, screen fonts, seed data, pictures),
+ * keeps the heavy parts only some screens load as they are first
  * fetched (`onUseFiles.ts`), answers every navigation with the shell, and a new
  * version waits until the app's pages are all closed, so it takes over on the
  * next start. The Android build loads its files from the APK and has none.
+ * The chunks only the Android shell loads are no part of its download (see
+ * `precacheList.ts`), and the public files get revisions there.
  */
 function offlineShell(): Plugin[] {
-  return VitePWA({
+  const androidOnly = new Set<string>();
+  const publicDir = fileURLToPath(new URL('public', import.meta.url));
+  const findAndroidOnly: Plugin = {
+    name: 'android-only-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      androidOnly.clear();
+      for (const file of androidOnlyChunks(bundle)) androidOnly.add(file);
+    },
+  };
+  const pwa = VitePWA({
     disable: process.env.APP_BUILD_TARGET === 'android',
     registerType: 'prompt',
     injectRegister: false,
@@ -100,16 +149,23 @@ function offlineShell(): Plugin[] {
       cleanupOutdatedCaches: true,
       clientsClaim: false,
       skipWaiting: false,
+      manifestTransforms: [(entries) => ({ manifest: adjustPrecache(entries, androidOnly, publicFileRevisions(publicDir)) })],
     },
   });
+  return [findAndroidOnly, ...pwa];
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutMuiCssVariableThemes(), offlineShell()],
+  plugins: [react(), withoutMuiCssVariableThemes(), compactPublicJson(), offlineShell()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION),
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(APP_BUILD_NUMBER),
-    ...(command === 'build' ? { 'import.meta.env.VITE_TRANSLATIONS_REVISION': JSON.stringify(translationsRevision()) } : {}),
+    ...(command === 'build'
+      ? {
+          'import.meta.env.VITE_TRANSLATIONS_REVISION': JSON.stringify(folderRevision('translations')),
+          'import.meta.env.VITE_ANIMATIONS_REVISION': JSON.stringify(folderRevision('lottie')),
+        }
+      : {}),
   },
   // React Router publishes its production build beside the development one
   // but resolves to the development one (with its warnings) everywhere.

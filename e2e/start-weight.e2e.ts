@@ -4,6 +4,8 @@
 // inside their budgets.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { BUDGETS, kb, precacheFiles, readBuild, routeChunks, startWeights } from '../scripts/startWeight.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
@@ -28,4 +30,17 @@ test('the offline download at install stays within its budget', () => {
   const total = files.reduce((s, f) => s + f.bytes, 0);
   const largest = [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5).map((f) => `${f.url} ${kb(f.bytes)}`);
   assert.ok(total <= BUDGETS.precache, `${kb(total)} > ${kb(BUDGETS.precache)} ; les plus gros : ${largest.join(', ')}`);
+});
+
+test('the offline download leaves out the Capacitor plugins, which only the Android shell loads, and versions the public files', () => {
+  const precached = new Set(precacheFiles(DIST).map((f) => f.url));
+  const plugins = Object.entries(build.manifest)
+    .filter(([key]) => key.startsWith('node_modules/@capacitor/'))
+    .map(([, chunk]) => chunk.file);
+  assert.ok(plugins.length > 5, `${plugins.length} modules Capacitor seulement dans la construction`);
+  assert.deepEqual(plugins.filter((f) => precached.has(f)), []);
+  // Their names carry no content hash: without a revision, a phone would keep its first copy of each.
+  const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
+  const unrevised = [...worker.matchAll(/\{url:"([^"]+)",revision:null\}/g)].map((m) => m[1]!).filter((url) => existsSync(join('public', url)));
+  assert.deepEqual(unrevised, []);
 });

@@ -31,7 +31,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { BUDGETS } from './startWeight.mjs';
+import { BUDGETS, precacheFiles } from './startWeight.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const FIRST_SCREEN_BUDGET = BUDGETS.route;
@@ -374,6 +374,15 @@ for (const { path, runs, shots, diff } of results) {
 }
 if (reference) console.log(`avant = ${reference.name}, maintenant = ${current.name}`);
 loadAt('à la fin');
+console.log('');
+
+// What the service worker downloads at install, as stored (not compressed).
+console.log(`== Téléchargement hors ligne (précache du service worker, octets stockés ; plafond ${kb(BUDGETS.precache)})`);
+for (const build of builds) {
+  const files = existsSync(join(build.dir, 'sw.js')) ? precacheFiles(build.dir) : [];
+  const total = files.reduce((s, f) => s + f.bytes, 0);
+  console.log(`${build.name.padEnd(44)}${kb(total).padStart(12)}  (${files.length} fichiers)`);
+}
 console.log('');
 
 // A route's own chunk is its screen module's dynamic entry; it may share further chunks with others.

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 export const KB = 1024;
 
 /** Compressed JavaScript before the first screen, the size of a route's own chunk, and the offline download (as stored). */
-export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, routeChunk: 50 * KB, precache: 2764 * KB };
+export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, routeChunk: 50 * KB, precache: 2660 * KB };
 
 /** The full app's chunk, which holds the routing table. */
 const FULL_APP = 'src/app/fullApp.ts';

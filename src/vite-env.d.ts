@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   /** The build's revision of the translation tables (their content's hash); none in development and tests. */
   readonly VITE_TRANSLATIONS_REVISION?: string;
+  readonly VITE_ANIMATIONS_REVISION?: string;
   readonly VITE_ABOUT_TAGLINE?: string;
   readonly VITE_PUBLISHER?: string;
   readonly VITE_PUBLISHER_OFFICE?: string;

@@ -2,7 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox } from '../../ui/tokens/withOpacity';
 import { useRoles } from '../../ui/tokens/useRoles';
 
 export interface ProfileInfoRowProps {
@@ -35,8 +35,7 @@ export function ProfileInfoRow({ label, value, icon, color, isLast }: ProfileInf
           width: s.r(36),
           height: s.r(36),
           borderRadius: s.r(10),
-          background: withOpacity(color, 0.1),
-          border: `1px solid ${withOpacity(color, 0.22)}`,
+          ...tintedBox(color, 0.1, 0.22),
           ...centred,
           flexShrink: 0,
         }}

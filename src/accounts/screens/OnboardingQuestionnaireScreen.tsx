@@ -1,5 +1,5 @@
 import { centred } from '../../ui/scale/boxStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { blendOver, readableOn } from '../../ui/tokens/readableOn';
 import AgricultureRounded from '@mui/icons-material/AgricultureRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -73,8 +73,7 @@ function QuestionPage({ question, index, chosen, countryText, onSelect, onCountr
             width: s.r(52),
             height: s.r(52),
             borderRadius: '50%',
-            background: withOpacity(tone.success, 0.14),
-            border: `1px solid ${withOpacity(tone.success, 0.3)}`,
+            ...tintedBox(tone.success, 0.14, 0.3),
             ...centred,
           }}
         >

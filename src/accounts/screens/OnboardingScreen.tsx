@@ -19,7 +19,7 @@ import { useElementSize } from '../../ui/painters/useElementSize';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { ScreenScale } from '../../ui/scale/ScreenScale';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { animateScroll } from '../components/animateScroll';
 import { clamp01, easeOut, easeOutCubic, interval } from '../components/cubicBezier';
 import { useEntranceProgress, useRepeatingClock } from '../components/useAnimationClock';
@@ -157,8 +157,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
             gap: s.w(5),
             padding: `${s.h(5)}px ${s.w(10)}px`,
             borderRadius: 999,
-            background: withOpacity(accent, 0.14),
-            border: `1px solid ${withOpacity(accent, 0.3)}`,
+            ...tintedBox(accent, 0.14, 0.3),
           }}
         >
           {icon({ fontSize: s.sp(10), color: accent })}
@@ -180,8 +179,7 @@ function SlidePage({ slide, s, progress }: { slide: OnboardingSlide; s: ScreenSc
                   whiteSpace: 'pre',
                   padding: `${s.h(6)}px ${s.w(11)}px`,
                   borderRadius: s.r(10),
-                  background: withOpacity(accent, 0.12),
-                  border: `1px solid ${withOpacity(accent, 0.22)}`,
+                  ...tintedBox(accent, 0.12, 0.22),
                   opacity: local,
                   transform: `translateY(${(1 - local) * 8}px)`,
                 }}

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 
 /** The e-mail code page's own parts. */
 
@@ -86,6 +86,5 @@ export const ResendPill = styled('span', scaledOptions)<Scaled & { $orange: stri
   gap: s.w(6),
   padding: `${s.h(8)}px ${s.w(16)}px`,
   borderRadius: s.r(20),
-  background: withOpacity($orange, 0.1),
-  border: `1px solid ${withOpacity($orange, 0.4)}`,
+  ...tintedBox($orange, 0.1, 0.4),
 }));

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 
 /** The profile page's own parts. */
 
@@ -71,8 +71,7 @@ export const EditTile = styled('span', scaledOptions)<Scaled & { $white: string 
   width: s.r(38),
   height: s.r(38),
   borderRadius: s.r(12),
-  background: withOpacity($white, 0.16),
-  border: `1px solid ${withOpacity($white, 0.22)}`,
+  ...tintedBox($white, 0.16, 0.22),
   ...centred,
 }));
 

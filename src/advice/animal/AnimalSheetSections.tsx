@@ -27,7 +27,7 @@ import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { entryImageUrls, hasUrgentVet, type AnimalFollowUpEntry, type AnimalPathologyEntry, type AnimalReproductionEntry, type AnimalSheet } from '../models/AnimalSheet';
 import { AdviceDetailBlock, AdviceDivider, AdviceIconLine, AdviceIconSquare, AdviceInfoTile, AdviceTagChip } from '../views/AdviceBits';
 import { AdviceIconView, type AdviceIcon } from '../views/AdviceIconView';
@@ -38,8 +38,7 @@ import { PATHOLOGY_COLOURS, reproTitle, stepColour } from './animalSheetRules';
 const AdviceMarkdown = lazy(() => import('../views/AdviceMarkdown').then((m) => ({ default: m.AdviceMarkdown })));
 
 const Tinted = styled('div', scaledOptions)<Scaled & { readonly $colour: string; readonly $min?: number }>(({ s, $colour, $min }) => ({
-  background: withOpacity($colour, 0.08),
-  border: `1px solid ${withOpacity($colour, 0.22)}`,
+  ...tintedBox($colour, 0.08, 0.22),
   borderRadius: s.r(14),
   padding: `${s.h(10)}px ${s.w(12)}px`,
   flex: $min === undefined ? '1 1 auto' : `1 1 ${s.w($min)}px`,

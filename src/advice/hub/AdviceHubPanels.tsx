@@ -12,7 +12,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import type { AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
 import { ANIMAL_TYPE_EMOJI, animalTypeLabelKey, type AnimalType } from '../models/AnimalType';
 import { AdviceBadge, HubBlock, HubCaption, HubWrap } from './AdviceHubParts';
@@ -91,8 +91,7 @@ const RosetteSpot = styled('span', scaledOptions)<Scaled>(({ s }) => ({ position
 const HeaderLabel = styled('span', scaledOptions)<Scaled & { readonly $white: string }>(({ s, $white }) => ({
   ...bodyStyle(800, s.sp(9.5), withOpacity($white, 0.9), 1.2, 1),
   position: 'relative',
-  background: withOpacity($white, 0.14),
-  border: `1px solid ${withOpacity($white, 0.22)}`,
+  ...tintedBox($white, 0.14, 0.22),
   borderRadius: 999,
   padding: `${s.h(3)}px ${s.w(9)}px`,
 }));

@@ -8,7 +8,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledSty
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 
 const Row = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${s.h(10)}px ${s.w(18)}px 0` }));
 const Brand = styled('span', scaledOptions)<Scaled>(({ s }) => ({ display: 'inline-flex', alignItems: 'center', gap: s.w(8) }));
@@ -19,8 +19,7 @@ const GoldPill = styled('span', scaledOptions)<Scaled & { readonly $gold: string
   display: 'inline-flex',
   alignItems: 'center',
   gap: s.w(4),
-  background: withOpacity($gold, 0.1),
-  border: `1px solid ${withOpacity($gold, 0.3)}`,
+  ...tintedBox($gold, 0.1, 0.3),
   borderRadius: 999,
   padding: `${s.h(4)}px ${s.w(10)}px`,
 }));

@@ -11,7 +11,7 @@ import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/
 import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
 import { inkOnTint, readableInk } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { articleCoverUrl, humanizeTagText, type NutritionArticle } from '../models/NutritionArticle';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
 import { useAdvicePalette } from '../views/advicePalette';
@@ -45,8 +45,7 @@ const Chip = styled('span', scaledOptions)<Scaled & { readonly $colour: string; 
   alignItems: 'center',
   minHeight: s.sp(11.4),
   whiteSpace: 'nowrap',
-  background: withOpacity($colour, 0.11),
-  border: `1px solid ${withOpacity($colour, 0.22)}`,
+  ...tintedBox($colour, 0.11, 0.22),
   borderRadius: 999,
   padding: `${s.h(3)}px ${s.w(8)}px`,
 }));

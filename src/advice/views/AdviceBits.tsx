@@ -7,7 +7,7 @@ import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { inkOnTint } from '../../ui/tokens/readableOn';
 import { useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { AdviceIconView, type AdviceIcon } from './AdviceIconView';
 
 const Tag = styled('span', scaledOptions)<Scaled & { readonly $fill: string; readonly $ink: string; readonly $raised: boolean }>(({ s, $fill, $ink, $raised }) => ({
@@ -34,8 +34,7 @@ const Line = styled('span', scaledOptions)<Scaled & { readonly $colour: string; 
   alignItems: 'center',
   gap: s.w(6),
   maxWidth: '100%',
-  background: withOpacity($colour, 0.1),
-  border: `1px solid ${withOpacity($colour, 0.3)}`,
+  ...tintedBox($colour, 0.1, 0.3),
   borderRadius: 999,
   padding: `${s.h(5)}px ${s.w(10)}px`,
 }));
@@ -85,8 +84,7 @@ export function AdviceInfoTile({ icon, label, value, iconColour, labelColour, va
 }
 
 const Block = styled('div', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
-  background: withOpacity($colour, 0.07),
-  border: `1px solid ${withOpacity($colour, 0.2)}`,
+  ...tintedBox($colour, 0.07, 0.2),
   borderRadius: s.r(14),
   padding: `${s.h(12)}px ${s.w(14)}px`,
 }));

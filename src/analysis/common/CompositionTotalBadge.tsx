@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox } from '../../ui/tokens/withOpacity';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 
 export interface CompositionTotalBadgeProps {
@@ -15,8 +15,7 @@ export interface CompositionTotalBadgeProps {
 const Badge = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
   ...bodyStyle(800, s.sp(13), $color),
   fontVariantNumeric: 'tabular-nums',
-  background: withOpacity($color, 0.1),
-  border: `1px solid ${withOpacity($color, 0.35)}`,
+  ...tintedBox($color, 0.1, 0.35),
   borderRadius: s.r(20),
   padding: `${s.h(4)}px ${s.w(10)}px`,
   whiteSpace: 'nowrap',

@@ -5,7 +5,7 @@ import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { bodyStyle, singleLine } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { auditLook } from '../audit/components/useAuditLook';
 
 const look = auditLook;
@@ -62,8 +62,7 @@ export const LoadedReport = styled('div', scaledOptions)<Scaled>(({ s, theme }) 
   gap: s.w(10),
   padding: s.w(12),
   borderRadius: s.r(14),
-  background: withOpacity(pine(theme), 0.1),
-  border: `1px solid ${withOpacity(pine(theme), 0.3)}`,
+  ...tintedBox(pine(theme), 0.1, 0.3),
 }));
 export const LoadedReportText = styled('div')({ flex: 1, minWidth: 0 });
 export const LoadedReportCaption = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...text(theme).mutedCaptionStyle(s.sp(12)), color: look(theme).surface.muted }));

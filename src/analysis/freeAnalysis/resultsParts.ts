@@ -9,7 +9,7 @@ import { analysisTextStyles } from '../common/analysisTextStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { readableInk } from '../../ui/tokens/readableOn';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { rolesOf } from '../../ui/tokens/useRoles';
 
 /** Text on the deep green and coral cards, which keep their colours in both themes. */
@@ -173,8 +173,7 @@ export const RatioCard = styled('div', scaledOptions)<Coloured>(({ s, $color }) 
   gap: s.w(10),
   padding: s.w(12),
   borderRadius: s.r(14),
-  background: withOpacity($color, 0.08),
-  border: `1px solid ${withOpacity($color, 0.35)}`,
+  ...tintedBox($color, 0.08, 0.35),
 }));
 export const RatioText = styled('span')({ flex: 1, minWidth: 0 });
 export const RatioLabel = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'block', ...bodyStyle(800, s.sp(14), rolesOf(theme).text) }));

@@ -6,7 +6,7 @@ import { centred } from '../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../common/fieldLooks';
 import { bodyStyle, clampLines, displayStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { EASE_OUT_CUBIC, selectorLook } from './useSelectorLook';
 
 const look = selectorLook;
@@ -59,8 +59,7 @@ export const InraMark = styled('span', scaledOptions)<Coloured>(({ s, theme, $co
   ...bodyStyle(900, s.sp(10), look(theme).ink($color), 1, 0.6),
   padding: `${s.h(3)}px ${s.w(7)}px`,
   borderRadius: s.r(8),
-  background: withOpacity($color, 0.12),
-  border: `1px solid ${withOpacity($color, 0.35)}`,
+  ...tintedBox($color, 0.12, 0.35),
 }));
 
 // The note.
@@ -72,8 +71,7 @@ export const NoticeBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => 
     alignItems: 'flex-start',
     padding: `${s.h(12)}px ${s.w(14)}px`,
     borderRadius: s.r(14),
-    background: withOpacity(brown, 0.1),
-    border: `1px solid ${withOpacity(brown, 0.3)}`,
+    ...tintedBox(brown, 0.1, 0.3),
   };
 });
 export const NoticeIcon = styled(InfoOutlined, scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(20), color: look(theme).ink(look(theme).noticeTint), flexShrink: 0 }));

@@ -17,6 +17,7 @@ import type { AdvancedQuote } from '../models/AdvancedQuote';
 import type { CultureBlock } from '../models/CultureBlock';
 import type { QuoteExpense } from '../models/QuoteExpense';
 import { SecondaryProduct } from '../models/SecondaryProduct';
+import texts from './offlineDiagnosisTexts.json';
 
 export const BUDGET_ANALYSIS_PATH = '/api/culture/analyse-budget';
 const ANALYSIS_TAG = 'Analyse Budget IA';
@@ -101,43 +102,16 @@ export async function analyseQuote(quote: AdvancedQuote, lang: string, client: H
   throw new ApiException(`Erreur Serveur IA: ${status}`, status);
 }
 
-const texts = {
-  fr: {
-    opinion: (crops: number, profitable: boolean) =>
-      `Diagnostic agronomique hors-ligne. Votre devis comprend ${crops} culture(s). Le profil est ${profitable ? 'rentable' : 'déficitaire'}.`,
-    technicalTitle: 'Audit Technique des Cultures',
-    financialTitle: 'Analyse Financière & Sensibilité',
-    revenue: ['Revenus Totaux', 'Revenus consolidés.'],
-    charges: ['Charges Totales', 'Coût total du projet.'],
-    scenarios: ['Pessimiste (-20% rendement, -15% prix)', 'Neutre (Actuel)', 'Optimiste (+15% rendement, +10% prix)'],
-    gap: 'Mode hors-ligne : les calculs de sensibilité sont des estimations mathématiques simples.',
-    recommendation: 'Se connecter à internet pour obtenir une analyse IA complète et un diagnostic agronomique approfondi.',
-    density: (d: string) => `Densité de semis estimée à ${d} plants/ha.`,
-    fertilizer: (name: string | undefined) => `Fertilisation planifiée avec ${name ?? 'engrais'}.`,
-    noFertilizer: 'Aucune fertilisation planifiée.',
-  },
-  en: {
-    opinion: (crops: number, profitable: boolean) =>
-      `Offline agronomic diagnostic. Your estimate includes ${crops} crop(s). The profile is ${profitable ? 'profitable' : 'loss-making'}.`,
-    technicalTitle: 'Technical Crop Audit',
-    financialTitle: 'Financial & Sensitivity Analysis',
-    revenue: ['Total Revenues', 'Consolidated revenues.'],
-    charges: ['Total Charges', 'Total project cost.'],
-    scenarios: ['Pessimistic (-20% yield, -15% price)', 'Neutral (Current)', 'Optimistic (+15% yield, +10% price)'],
-    gap: 'Offline mode: sensitivity calculations are simple mathematical estimates.',
-    recommendation: 'Connect to the internet to get a full AI analysis and in-depth agronomical diagnostic.',
-    density: (d: string) => `Sowing density estimated at ${d} plants/ha.`,
-    fertilizer: (name: string | undefined) => `Planned fertilization with ${name ?? 'fertilizer'}.`,
-    noFertilizer: 'No fertilization planned.',
-  },
-} as const;
+/** Puts each "{name}" of a text's values in its place. */
+const fill = (text: string, values: Readonly<Record<string, string | number>>) => text.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
 
 /** One crop's entry of the offline audit. */
 export function localQuoteNotes(c: CultureBlock, french: boolean): JsonMap {
   const t = french ? texts.fr : texts.en;
+  const fertilizer = c.hasFertilizer ? fill(t.fertilizer, { name: c.fertilizerName ?? t.unnamedFertilizer }) : t.noFertilizer;
   return {
     culture_name: c.cultureName,
-    observations: [t.density(formatNumber(densityPerHa(c), 0)), c.hasFertilizer ? t.fertilizer(c.fertilizerName) : t.noFertilizer],
+    observations: [fill(t.density, { density: formatNumber(densityPerHa(c), 0) }), fertilizer],
     status: netRevenue(c) >= totalCropCharges(c) ? 'success' : 'warning',
   };
 }
@@ -161,7 +135,7 @@ export function buildOfflineDiagnosis(quote: AdvancedQuote, french: boolean): Js
   };
   return {
     score_viabilite: margin >= 0 ? 80 : 45,
-    avis_expert: t.opinion(quote.cultureBlocks.length, margin >= 0),
+    avis_expert: fill(t.opinion, { crops: quote.cultureBlocks.length, profile: margin >= 0 ? t.profitable : t.lossMaking }),
     analyse_technique: { titre_section: t.technicalTitle, cultures: quote.cultureBlocks.map((c) => localQuoteNotes(c, french)) },
     analyse_financiere: {
       titre_section: t.financialTitle,

@@ -3,7 +3,7 @@ import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from './CalcIcon';
 import type { CalcTone } from './calcTones';
 
@@ -14,8 +14,7 @@ const Tile = styled('span', scaledOptions)<Scaled & { readonly $accent: string }
   height: s.w(34),
   flexShrink: 0,
   borderRadius: s.r(10),
-  background: withOpacity($accent, 0.12),
-  border: `1px solid ${withOpacity($accent, 0.3)}`,
+  ...tintedBox($accent, 0.12, 0.3),
 }));
 const Bar = styled('span', scaledOptions)<Scaled & { readonly $accent: string }>(({ s, $accent }) => ({
   width: s.w(4),

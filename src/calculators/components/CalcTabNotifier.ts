@@ -20,6 +20,16 @@ export interface CalcTabState {
   readonly picker: readonly MesureParcelleHive[] | null;
 }
 
+/** A list choice whose "other" entry takes a typed name. */
+export interface CustomChoice {
+  /** "Other" is chosen: the typed name counts. */
+  readonly isCustom: boolean;
+  readonly customName: string;
+}
+
+/** The name a choice stands for: the typed one while "other" is chosen, else the listed one. */
+export const chosenName = (choice: CustomChoice, listed: string): string => (choice.isCustom ? choice.customName : listed);
+
 export const CALC_TAB_START: CalcTabState = { isLoading: false, loadedPlot: null, showResults: false, results: [], recommendation: '', reveal: 0, picker: null };
 
 export interface CalcTabDeps {
@@ -109,5 +119,26 @@ export abstract class CalcTabNotifier<S extends CalcTabState> extends VisitNotif
   protected showOutcome(results: readonly CalcResultLine[], recommendation: string): void {
     this.setState((s) => (this.active ? { ...s, results, recommendation, isLoading: false, showResults: true, reveal: s.reveal + 1 } : s));
     void haptic.light();
+  }
+
+  /**
+   * A calculation after the tab's short pause: "gone" while one runs,
+   * "refused" at once when `refused`, otherwise busy through the pause, then
+   * the lines and key `compute` gives on screen; "refused" when it throws
+   * (the project and the results stay as they were).
+   */
+  protected async calculateAfterPause(pauseMs: number, refused: boolean, compute: (state: S) => { readonly lines: readonly CalcResultLine[]; readonly key: string }): Promise<CalcTabOutcome> {
+    if (this.state.isLoading) return 'gone';
+    if (refused) return 'refused';
+    this.update({ isLoading: true } as Partial<S>);
+    await this.deps.wait(pauseMs);
+    try {
+      const { lines, key } = compute(this.state);
+      this.showOutcome(lines, key);
+      return this.active ? 'done' : 'gone';
+    } catch {
+      this.update({ isLoading: false } as Partial<S>);
+      return this.active ? 'refused' : 'gone';
+    }
   }
 }

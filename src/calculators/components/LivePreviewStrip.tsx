@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox } from '../../ui/tokens/withOpacity';
 import { CalcIcon, type CalcIconSource } from './CalcIcon';
 import type { CalcTone } from './calcTones';
 
@@ -38,8 +38,7 @@ const Chip = styled('span', scaledOptions)<Scaled & { readonly $tone: CalcTone }
   fontSize: s.sp(12),
   fontWeight: 800,
   color: $tone.ink,
-  background: withOpacity($tone.accent, 0.08),
-  border: `1px solid ${withOpacity($tone.accent, 0.3)}`,
+  ...tintedBox($tone.accent, 0.08, 0.3),
 }));
 
 /** The estimates that follow the inputs as they change. */

@@ -8,7 +8,7 @@ import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { countStep, decimalStep } from '../engine/steppers';
 import type { CalcTone } from './calcTones';
 
@@ -36,8 +36,7 @@ const Badge = styled('output', scaledOptions)<Scaled & { readonly $tone: CalcTon
   fontSize: s.sp(14),
   fontWeight: 800,
   color: $tone.ink,
-  background: withOpacity($tone.accent, 0.08),
-  border: `1px solid ${withOpacity($tone.accent, 0.25)}`,
+  ...tintedBox($tone.accent, 0.08, 0.25),
   whiteSpace: 'nowrap',
 }));
 const Column = styled('div', scaledOptions)<Scaled>(({ s }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(6) }));

@@ -4,7 +4,7 @@ import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import type { CalcTone } from './calcTones';
 
 export const VALUE_SLIDER_RANGE = { min: 0, max: 50, step: 1 } as const;
@@ -17,8 +17,7 @@ const Badge = styled('output', scaledOptions)<Scaled & { readonly $tone: CalcTon
   fontSize: s.sp(13),
   fontWeight: 800,
   color: $tone.ink,
-  background: withOpacity($tone.accent, 0.1),
-  border: `1px solid ${withOpacity($tone.accent, 0.25)}`,
+  ...tintedBox($tone.accent, 0.1, 0.25),
 }));
 const Tinted = styled(Slider)<{ readonly $accent: string }>(({ $accent }) => ({
   color: $accent,

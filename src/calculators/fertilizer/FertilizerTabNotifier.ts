@@ -1,5 +1,5 @@
 import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
-import { CALC_TAB_START, CalcTabNotifier, type CalcTabDeps, type CalcTabOutcome, type CalcTabState } from '../components/CalcTabNotifier';
+import { CALC_TAB_START, CalcTabNotifier, chosenName, type CalcTabDeps, type CalcTabOutcome, type CalcTabState, type CustomChoice } from '../components/CalcTabNotifier';
 import { CalcResultLine } from '../models/CalcResultLine';
 import type { CalcProjectNotifier } from '../models/CalcProjectNotifier';
 import { FertilizerInput } from '../models/FertilizerInput';
@@ -10,10 +10,8 @@ import { fertilizerAreaOfPlot, gramsPerPlant, OTHER_FERTILIZER } from './fertili
 export const FERTILIZER_PAUSE_MS = 200;
 export const FERTILIZER_START_AREA = 2.0;
 
-export interface FertilizerTabState extends CalcTabState {
+export interface FertilizerTabState extends CalcTabState, CustomChoice {
   readonly selectedType: string;
-  readonly isCustom: boolean;
-  readonly customName: string;
   /** kg/ha. */
   readonly dosage: number;
   /** ha. */
@@ -50,7 +48,7 @@ export class FertilizerTabNotifier extends CalcTabNotifier<FertilizerTabState> {
 
   /** The name the preview and the calculation use: the typed one while "other" is chosen. */
   get currentName(): string {
-    return this.state.isCustom ? this.state.customName : this.state.selectedType;
+    return chosenName(this.state, this.state.selectedType);
   }
 
   /**
@@ -59,13 +57,8 @@ export class FertilizerTabNotifier extends CalcTabNotifier<FertilizerTabState> {
    * is written only when every step has passed.
    */
   async calculateFertilizer(): Promise<CalcTabOutcome> {
-    if (this.state.isLoading) return 'gone';
     const name = this.currentName.trim();
-    if (name === '') return 'refused';
-    this.update({ isLoading: true });
-    await this.deps.wait(FERTILIZER_PAUSE_MS);
-    try {
-      const s = this.state;
+    return this.calculateAfterPause(FERTILIZER_PAUSE_MS, name === '', (s) => {
       const input = new FertilizerInput(name, s.dosage, s.area, s.price);
       const computed = this.calculator.computeFertilizerResults(input);
       const key = this.recommender.recommendFertilizer(computed);
@@ -76,11 +69,7 @@ export class FertilizerTabNotifier extends CalcTabNotifier<FertilizerTabState> {
         if (grams !== null) lines.push(CalcResultLine.of(this.perPlantTitle(), grams, 'g/plant'));
       }
       this.project.recordFertilizer(input, lines, s.loadedPlot);
-      this.showOutcome(lines, key);
-      return this.active ? 'done' : 'gone';
-    } catch {
-      this.update({ isLoading: false });
-      return this.active ? 'refused' : 'gone';
-    }
+      return { lines, key };
+    });
   }
 }

@@ -9,7 +9,7 @@ import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { CalcIcon } from '../components/CalcIcon';
 import { calcTone } from '../components/calcTones';
 import { HELP_GUIDE_SECTIONS, type HelpGuideRow, type HelpGuideSection } from './helpGuideSections';
@@ -57,8 +57,7 @@ const Summary = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   marginLeft: s.w(50),
   padding: s.w(12),
   borderRadius: s.r(12),
-  background: withOpacity(rolesOf(theme).calcYield, 0.1),
-  border: `1px solid ${withOpacity(rolesOf(theme).calcYield, 0.3)}`,
+  ...tintedBox(rolesOf(theme).calcYield, 0.1, 0.3),
 }));
 const Footer = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(10)}px ${s.w(18)}px calc(env(safe-area-inset-bottom, 0px) + ${s.h(14)}px)` }));
 const CloseButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({

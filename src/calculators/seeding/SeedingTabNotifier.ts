@@ -1,6 +1,6 @@
 import { trackEvent } from '../../core/sync/syncServices';
 import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
-import { CALC_TAB_START, CalcTabNotifier, type CalcTabDeps, type CalcTabOutcome, type CalcTabState } from '../components/CalcTabNotifier';
+import { CALC_TAB_START, CalcTabNotifier, chosenName, type CalcTabDeps, type CalcTabOutcome, type CalcTabState, type CustomChoice } from '../components/CalcTabNotifier';
 import type { CalcProjectNotifier } from '../models/CalcProjectNotifier';
 import { SeedingInput } from '../models/SeedingInput';
 import { CalcRecommendationService } from '../services/CalcRecommendationService';
@@ -10,11 +10,8 @@ import { OTHER_CROP, seedingAreaOfPlot, type SeedingCrop } from './seedingRules'
 export const SEEDING_PAUSE_MS = 180;
 export const SEEDING_START_AREA = 1.0;
 
-export interface SeedingTabState extends CalcTabState {
+export interface SeedingTabState extends CalcTabState, CustomChoice {
   readonly culture: SeedingCrop;
-  /** "other" is chosen: the typed name counts. */
-  readonly isCustom: boolean;
-  readonly customName: string;
   readonly interRow: number;
   readonly intraRow: number;
   readonly area: number;
@@ -66,8 +63,7 @@ export class SeedingTabNotifier extends CalcTabNotifier<SeedingTabState> {
 
   /** The crop the calculation is for: the trimmed typed name when "other" is chosen. */
   private cropOfCalculation(): string {
-    const s = this.state;
-    return s.isCustom ? s.customName.trim() : s.culture;
+    return chosenName(this.state, this.state.culture).trim();
   }
 
   /**
@@ -76,21 +72,14 @@ export class SeedingTabNotifier extends CalcTabNotifier<SeedingTabState> {
    * results on screen as they were.
    */
   async calculateSeeding(): Promise<CalcTabOutcome> {
-    if (this.state.isLoading) return 'gone';
-    this.update({ isLoading: true });
-    await this.deps.wait(SEEDING_PAUSE_MS);
-    try {
-      const s = this.state;
+    return this.calculateAfterPause(SEEDING_PAUSE_MS, false, (s) => {
       const input = new SeedingInput(this.cropOfCalculation(), s.interRow, s.intraRow, s.area, s.seedsPerPocket, s.plantsPerPocket, s.lossPercent);
       const lines = this.calculator.computeSeedingResults(input);
       const key = this.recommender.recommendSeeding(lines);
       this.track('click_calculateur', { culture: input.culture, surface: input.areaHa });
       this.project.recordSeeding(input, lines, s.loadedPlot);
-      this.showOutcome(lines, key);
-      return this.active ? 'done' : 'gone';
-    } catch {
-      this.update({ isLoading: false });
-      return this.active ? 'refused' : 'gone';
-    }
+      return { lines, key };
+    });
   }
+
 }

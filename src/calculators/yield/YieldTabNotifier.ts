@@ -38,21 +38,12 @@ export class YieldTabNotifier extends CalcTabNotifier<YieldTabState> {
    * writes the project on success only.
    */
   async calculateYield(): Promise<CalcTabOutcome> {
-    if (this.state.isLoading) return 'gone';
-    if (!(this.state.quantity > 0 && this.state.unitPrice > 0)) return 'refused';
-    this.update({ isLoading: true });
-    await this.deps.wait(YIELD_PAUSE_MS);
-    try {
-      const s = this.state;
+    return this.calculateAfterPause(YIELD_PAUSE_MS, !(this.state.quantity > 0 && this.state.unitPrice > 0), (s) => {
       const input = new YieldInput(s.quantity, s.unitPrice, s.lossPercent);
       const lines = this.calculator.computeYieldResults(input);
       const key = this.recommender.recommendYield(lines);
       this.project.recordYield(input, lines, s.loadedPlot);
-      this.showOutcome(lines, key);
-      return this.active ? 'done' : 'gone';
-    } catch {
-      this.update({ isLoading: false });
-      return this.active ? 'refused' : 'gone';
-    }
+      return { lines, key };
+    });
   }
 }

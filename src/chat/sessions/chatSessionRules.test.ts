@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeSession } from '../testing/FakeChatService';
-import { dayMonthLabel, filteredSessions, relativeActivityTime, sessionColour, sessionCountLabel } from './chatSessionRules';
+import { ROLE_NAMES } from '../../ui/tokens/roles';
+import { CHAT_COLOR_THEMES, dayMonthLabel, filteredSessions, relativeActivityTime, sessionColour, sessionCountLabel } from './chatSessionRules';
 
 const NOW = new Date(2026, 4, 11, 12, 0, 0);
 const ago = (ms: number) => {
@@ -45,5 +46,13 @@ describe('sessions list rules', () => {
   it('counts and dates', () => {
     expect([sessionCountLabel(1), sessionCountLabel(2), sessionCountLabel(0)]).toEqual(['1 conversation', '2 conversations', '0 conversations']);
     expect(dayMonthLabel(new Date(2026, 4, 3))).toBe('03/05');
+  });
+
+  it('draws each of the six themes with a role, its digits in either case', () => {
+    expect(CHAT_COLOR_THEMES).toHaveLength(6);
+    for (const theme of CHAT_COLOR_THEMES) {
+      expect(ROLE_NAMES).toContain(theme.role);
+      expect(sessionColour(fakeSession('s', { context_metadata: { color_hex: theme.value.toLowerCase() } }))).toEqual({ role: theme.role });
+    }
   });
 });

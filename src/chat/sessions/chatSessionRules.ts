@@ -5,6 +5,7 @@
 import { readIsoDateTime } from '../../core/api/readIsoDateTime';
 import type { RoleName } from '../../ui/tokens/roles';
 import type { ChatSession } from '../models/ChatSession';
+import themes from './chatColorThemes.json';
 
 export interface ChatColorTheme {
   /** Six hexadecimal digits without "#", as the back end keeps them. */
@@ -14,14 +15,7 @@ export interface ChatColorTheme {
   readonly role: RoleName;
 }
 
-export const CHAT_COLOR_THEMES: readonly ChatColorTheme[] = [
-  { name: 'Forêt', value: '1A3D25', role: 'chatForest' },
-  { name: 'Or', value: 'D4A832', role: 'chatGold' },
-  { name: 'Terre', value: 'CC6B4A', role: 'chatEarth' },
-  { name: 'Rouille', value: 'B85C3A', role: 'chatRust' },
-  { name: 'Nature', value: '2D7A4F', role: 'chatNature' },
-  { name: 'Océan', value: '1A3D5D', role: 'chatOcean' },
-];
+export const CHAT_COLOR_THEMES = themes as readonly ChatColorTheme[];
 
 /** A session's colour: the theme it chose, its own six digits, or the default role. */
 export type SessionColour = { readonly role: RoleName } | { readonly hex: string };

@@ -17,7 +17,7 @@ import { AssetIcon } from '../../ui/primitives/AssetIcon';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
 import { rolesOf } from '../../ui/tokens/useRoles';
@@ -169,8 +169,7 @@ export function AuditRunningCard() {
 }
 
 const ErrorFrame = styled('section', scaledOptions)<Tinted>(({ s, $color }) => ({
-  background: withOpacity($color, 0.07),
-  border: `1px solid ${withOpacity($color, 0.3)}`,
+  ...tintedBox($color, 0.07, 0.3),
   borderRadius: s.r(16),
   padding: s.w(14),
   display: 'flex',
@@ -208,8 +207,7 @@ export function AuditErrorCard({ onRetry }: { readonly onRetry: () => void }) {
 const AdviceList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(8) }));
 
 const AdviceCard = styled('div', scaledOptions)<Tinted>(({ s, $color }) => ({
-  background: withOpacity($color, 0.04),
-  border: `1px solid ${withOpacity($color, 0.2)}`,
+  ...tintedBox($color, 0.04, 0.2),
   borderRadius: s.r(12),
   padding: s.w(10),
   display: 'flex',

@@ -14,7 +14,7 @@ import { HeaderStatCell, HeaderStatDivider, type HeaderStatCellProps } from '../
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { ScoreRing } from '../../ui/primitives/ScoreRing';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { isInfeasible, isOverBudget, type FormulationResultInput } from './formulationResultInput';
 
 export type ResultBanner = 'infeasible' | 'ai' | 'ok';
@@ -99,8 +99,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
               display: 'flex',
               alignItems: 'center',
               gap: s.w(8),
-              background: withOpacity(a.highlight, 0.16),
-              border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
+              ...tintedBox(a.highlight, 0.16, 0.45),
               borderRadius: s.r(12),
               padding: `${s.h(8)}px ${s.w(12)}px`,
               ...bodyStyle(700, s.sp(12.5), white, 1.35),

@@ -15,7 +15,7 @@ import { alertSubject, alertText, codeLabel } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { ResultNoticeCard } from './ResultNoticeCard';
 import { CompositionList } from '../../ui/primitives/CompositionList';
@@ -51,8 +51,7 @@ type Inked = Scaled & { readonly $ink: string };
 
 /** A card of the result page: a faint tint of its colour (or the plain card) with its own heading band. */
 const TintedSection = styled('section', scaledOptions)<Tinted>(({ s, $color }) => ({
-  background: withOpacity($color, 0.05),
-  border: `1px solid ${withOpacity($color, 0.3)}`,
+  ...tintedBox($color, 0.05, 0.3),
   borderRadius: s.r(16),
   overflow: 'hidden',
 }));
@@ -71,8 +70,7 @@ const BandTitle = styled('h3', scaledOptions)<Inked>(({ s, $ink }) => ({ ...body
 const AlertList = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', flexDirection: 'column', gap: s.h(8), padding: s.w(12) }));
 
 const AlertRow = styled('div', scaledOptions)<Tinted>(({ s, $color }) => ({
-  background: withOpacity($color, 0.04),
-  border: `1px solid ${withOpacity($color, 0.15)}`,
+  ...tintedBox($color, 0.04, 0.15),
   borderRadius: s.r(10),
   padding: `${s.h(8)}px ${s.w(10)}px`,
   display: 'flex',

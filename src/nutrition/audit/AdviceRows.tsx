@@ -6,7 +6,7 @@ import type { ApiEcart } from '../models/nutrientAdvice';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { StatusIcon, useAuditColours } from './auditStatus';
 import { CollapsibleSection, SectionIcon } from './CollapsibleSection';
 
@@ -79,8 +79,7 @@ export function BalancedCard({ title, text = BALANCED_TEXT }: { readonly title?:
     <section
       data-testid="balanced-card"
       style={{
-        background: withOpacity(c.ok, 0.06),
-        border: `1px solid ${withOpacity(c.ok, 0.25)}`,
+        ...tintedBox(c.ok, 0.06, 0.25),
         borderRadius: s.r(16),
         padding: s.w(14),
         display: 'flex',

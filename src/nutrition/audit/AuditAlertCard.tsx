@@ -6,7 +6,7 @@ import { alertSubject, alertText } from '../codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox } from '../../ui/tokens/withOpacity';
 import { GroupTitle } from './AuditStatusGroup';
 import { useAuditColours } from './auditStatus';
 
@@ -34,8 +34,7 @@ export function AuditAlertCard({ alerts, badge, color, icon, title }: Props) {
     <section
       aria-label={title}
       style={{
-        background: withOpacity(color, 0.05),
-        border: `1px solid ${withOpacity(color, 0.3)}`,
+        ...tintedBox(color, 0.05, 0.3),
         borderRadius: s.r(16),
         padding: s.w(14),
         display: 'flex',

@@ -1,5 +1,6 @@
 import { ApiIngredient } from '../models/ApiIngredient';
 import { formatNumber } from '../../ui/format/format';
+import sections from './ingredientNutrientRows.json';
 
 /** One value of the panel: label, value text and unit text (possibly empty). */
 export interface NutrientRowData {
@@ -21,8 +22,25 @@ function shown(value: number, decimals: number): string {
   return value > 0 ? formatNumber(value, decimals) : '—';
 }
 
-function row(label: string, value: number, decimals: number, unit: string): NutrientRowData {
-  return { label, value: shown(value, decimals), unit };
+/** When a row is listed: always (the default), for INRA data or a value above 0, or only above 0. */
+type RowShown = 'always' | 'inraOrSet' | 'set';
+
+/** A row as the content file describes it: the ingredient field it reads and how. */
+interface RowSpec {
+  readonly label: string;
+  readonly field: keyof ApiIngredient;
+  readonly decimals: number;
+  readonly unit: string;
+  readonly shown?: RowShown;
+  /** A fraction of 1 shown in percent, 0 included. */
+  readonly percentOfOne?: boolean;
+}
+
+const SECTIONS = sections as readonly { readonly title: string; readonly icon: IngredientSectionIcon; readonly rows: readonly RowSpec[] }[];
+
+function rowOf(i: ApiIngredient, spec: RowSpec): NutrientRowData {
+  const value = i[spec.field] as number;
+  return { label: spec.label, value: spec.percentOfOne ? formatNumber(value * 100, spec.decimals) : shown(value, spec.decimals), unit: spec.unit };
 }
 
 /**
@@ -32,57 +50,10 @@ function row(label: string, value: number, decimals: number, unit: string): Nutr
  */
 export function ingredientSections(i: ApiIngredient): readonly IngredientSection[] {
   const inra = ApiIngredient.isInraSource(i);
-  const energy: NutrientRowData[] = [
-    // Dry matter is always written, 0 included.
-    { label: 'Matière Sèche', value: formatNumber(i.dry_matter * 100, 1), unit: '%' },
-    row('EM (NRC)', i.em, 0, 'kcal/kg'),
-  ];
-  if (i.ufl > 0 || inra) energy.push(row('UFL (INRA)', i.ufl, 2, '/kg'));
-  if (i.ufv > 0 || inra) energy.push(row('UFV (INRA)', i.ufv, 2, '/kg'));
-
-  const proteins: NutrientRowData[] = [row('Prot. Brute', i.prot_b, 1, '%')];
-  if (i.pdin > 0 || inra) proteins.push(row('PDIN (INRA)', i.pdin, 1, 'g/kg'));
-  if (i.pdie > 0 || inra) proteins.push(row('PDIE (INRA)', i.pdie, 1, 'g/kg'));
-  proteins.push(
-    row('Lysine', i.lys, 2, '%'),
-    row('Méthionine', i.met, 2, '%'),
-    row('Met + Cys', i.met_cys, 2, '%'),
-    row('Thréonine', i.thr, 2, '%'),
-    row('Tryptophane', i.trp, 2, '%'),
-  );
-
-  const lipids = [
-    row('Mat. Grasse', i.mg, 1, '%'),
-    row('Cellulose Brute', i.cb, 1, '%'),
-    row('NDF', i.ndf, 1, '%'),
-    row('ADF', i.adf, 1, '%'),
-    row('Amidon', i.amidon, 1, '%'),
-  ];
-
-  const minerals = [
-    row('Calcium (Ca)', i.ca, 2, '%'),
-    row('Phosphore Tot.', i.p_total, 2, '%'),
-    row('P. Digestible', i.p_dig, 2, '%'),
-    row('Sodium (Na)', i.na, 2, '%'),
-    row('Magnésium (Mg)', i.magnesium, 2, '%'),
-  ];
-
-  const factors: Array<[string, number, number, string]> = [
-    ['Gossypol', i.gossypol, 0, 'mg/kg'],
-    ['Acide Cyanhydrique', i.acide_cyanhydrique, 0, 'mg/kg'],
-    ['Aflatoxines', i.aflatoxines, 0, 'ppb'],
-    ['Tannins', i.tannins, 2, '%'],
-    ['Antiprotéasiques', i.antiproteasiques, 1, ''],
-    ['Acide Phytique', i.acide_phytique, 2, '%'],
-  ];
-  const antiNutritional = factors.filter(([, v]) => v > 0).map(([label, v, d, unit]) => row(label, v, d, unit));
-
-  const sections: IngredientSection[] = [
-    { title: 'Énergie & Matière Sèche', icon: 'energy', rows: energy },
-    { title: 'Protéines & Acides Aminés', icon: 'proteins', rows: proteins },
-    { title: 'Lipides & Fibres', icon: 'lipids', rows: lipids },
-    { title: 'Minéraux', icon: 'minerals', rows: minerals },
-  ];
-  if (antiNutritional.length > 0) sections.push({ title: 'Facteurs Anti-Nutritionnels', icon: 'antinutritional', rows: antiNutritional });
-  return sections;
+  const listed = (spec: RowSpec) => {
+    const value = i[spec.field] as number;
+    if (spec.shown === 'inraOrSet') return value > 0 || inra;
+    return spec.shown === 'set' ? value > 0 : true;
+  };
+  return SECTIONS.map((section) => ({ title: section.title, icon: section.icon, rows: section.rows.filter(listed).map((spec) => rowOf(i, spec)) })).filter((section) => section.rows.length > 0);
 }

@@ -27,7 +27,7 @@ import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledSty
 import { readableInk } from '../../ui/tokens/readableOn';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { bodyStyle, clampLines, displayStyle, singleLine } from '../../ui/scale/textStyles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import type { SavedRation } from '../models/SavedRation';
 import { formatRelativeDate } from './formatRelativeDate';
 import { costBand, costPerKg, costPerKgText, lineColour, lineShare, nutrientCards, orDash, ratioRows, ringSections, type CostBand } from './rationDetailView';
@@ -380,8 +380,7 @@ const KindBadge = styled('span', scaledOptions)<Scaled>(({ theme, s }) => {
     display: 'inline-flex',
     alignItems: 'center',
     gap: s.w(5),
-    background: withOpacity(a.highlight, 0.2),
-    border: `1px solid ${withOpacity(a.highlight, 0.45)}`,
+    ...tintedBox(a.highlight, 0.2, 0.45),
     borderRadius: 999,
     padding: `${s.h(3)}px ${s.w(10)}px`,
     ...bodyStyle(800, s.sp(11), a.highlight),

@@ -13,7 +13,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
-import { withOpacity } from '../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../ui/tokens/withOpacity';
 import { AccentTile, SelectionCheckIndicator, SettingsBody, SettingsCard, SettingsPage } from '../common/settingsParts';
 import { themeModeProvider, type ThemeModeNotifier } from '../state/ThemeModeNotifier';
 import { ThemePreviewCard } from './ThemePreviewCard';
@@ -51,8 +51,7 @@ const Note = styled('div', scaledOptions)<Scaled>(({ theme, s }) => {
     alignItems: 'flex-start',
     padding: s.w(14),
     borderRadius: s.r(14),
-    background: withOpacity(r.highlight, 0.1),
-    border: `1px solid ${withOpacity(r.highlight, 0.4)}`,
+    ...tintedBox(r.highlight, 0.1, 0.4),
     ...bodyStyle(400, s.sp(13), r.text, 1.45),
   };
 });

@@ -18,7 +18,7 @@ import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { rolesOf, useRoles } from '../tokens/useRoles';
-import { withOpacity } from '../tokens/withOpacity';
+import { tintedBox, withOpacity } from '../tokens/withOpacity';
 
 const Pill = styled('button', scaledOptions)<Scaled & { readonly $colour: string }>(({ s, $colour }) => ({
   flex: 1,
@@ -26,8 +26,7 @@ const Pill = styled('button', scaledOptions)<Scaled & { readonly $colour: string
   gap: s.w(6),
   height: s.h(40),
   borderRadius: s.r(12),
-  background: withOpacity($colour, 0.08),
-  border: `1px solid ${withOpacity($colour, 0.25)}`,
+  ...tintedBox($colour, 0.08, 0.25),
   color: $colour,
   fontWeight: 700,
   fontSize: s.sp(13),
@@ -75,8 +74,7 @@ const Badge = styled('span', scaledOptions)<Scaled & { readonly $colour: string 
   gap: s.w(4),
   padding: `${s.h(3)}px ${s.w(8)}px`,
   borderRadius: s.r(20),
-  background: withOpacity($colour, 0.1),
-  border: `1px solid ${withOpacity($colour, 0.25)}`,
+  ...tintedBox($colour, 0.1, 0.25),
   color: $colour,
   fontWeight: 700,
   fontSize: s.sp(11),

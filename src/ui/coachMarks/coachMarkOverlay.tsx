@@ -5,7 +5,7 @@ import './coachMarks.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { bodyStyle } from '../scale/textStyles';
 import { rolesOf } from '../tokens/useRoles';
-import { withOpacity } from '../tokens/withOpacity';
+import { tintedBox, withOpacity } from '../tokens/withOpacity';
 import { setActiveTourCloser } from './activeTour';
 import type { OverlayOptions, TourOutcome } from './tourTypes';
 import type { TourTarget } from './tourTargets';
@@ -24,8 +24,7 @@ const SkipPill = styled('button')(({ theme }) => {
     right: 16,
     zIndex: 1000000001,
     ...bodyStyle(800, 13, white, 1.2),
-    background: withOpacity(white, 0.15),
-    border: `1px solid ${withOpacity(white, 0.3)}`,
+    ...tintedBox(white, 0.15, 0.3),
     borderRadius: 999,
     padding: '8px 16px',
     cursor: 'pointer',

@@ -8,7 +8,7 @@ import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../scale/textStyles';
-import { withOpacity } from '../tokens/withOpacity';
+import { tintedBox, withOpacity } from '../tokens/withOpacity';
 import { useRoles } from '../tokens/useRoles';
 import { veiledButtonStyle } from './veiledButton';
 
@@ -50,8 +50,7 @@ const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ 
   width: s.w(44),
   height: s.w(44),
   borderRadius: s.r(14),
-  background: withOpacity($accent, 0.15),
-  border: `1px solid ${withOpacity($accent, 0.3)}`,
+  ...tintedBox($accent, 0.15, 0.3),
   ...centred,
   flexShrink: 0,
 }));

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
-import { VectorAnimation } from './VectorAnimation';
+import { animationUrl, VectorAnimation } from './VectorAnimation';
 
 let fail = false;
 vi.mock('./LottiePlayer', async () => {
@@ -41,5 +41,13 @@ describe('VectorAnimation', () => {
     render(<VectorAnimation asset="assets/lottie/absent.json" height={165} fallback={<span>icône</span>} />);
     expect(await screen.findByText('icône')).toBeInTheDocument();
     expect(screen.queryByTestId('player')).toBeNull();
+  });
+
+  it.each([
+    ['assets/lottie/weather.json', 'a1b2', '/assets/lottie/weather.json?v=a1b2'],
+    ['assets/lottie/weather.json', undefined, '/assets/lottie/weather.json'],
+    ['https://cdn.example.org/a.json', 'a1b2', 'https://cdn.example.org/a.json'],
+  ])('fetches %s with revision %s from %s', (asset, revision, url) => {
+    expect(animationUrl(asset, revision)).toBe(url);
   });
 });

@@ -39,6 +39,16 @@ const Box = styled('div', { shouldForwardProp: (p) => p !== '$height' })<{ reado
   ...centred,
 }));
 
+/**
+ * Where an animation is fetched: an address on the network as it is; a shipped
+ * one from the app base with the build's revision of the animations as its
+ * query, so that a copy the offline shell kept is never taken for a newer one.
+ */
+export function animationUrl(asset: string, revision: string | undefined = import.meta.env.VITE_ANIMATIONS_REVISION): string {
+  if (asset.startsWith('http')) return asset;
+  return revision ? `${assetUrl(asset)}?v=${encodeURIComponent(revision)}` : assetUrl(asset);
+}
+
 export interface VectorAnimationProps {
   /** Asset path such as "assets/lottie/weather.json", or an address on the network ("http…"). */
   asset: string;
@@ -60,7 +70,7 @@ export function VectorAnimation({ asset, height, fallback = null }: VectorAnimat
     <Box $height={height} aria-hidden>
       {painted && (
         <Suspense fallback={null}>
-          <LottiePlayer src={asset.startsWith('http') ? asset : assetUrl(asset)} height={height} onFail={onFail} />
+          <LottiePlayer src={animationUrl(asset)} height={height} onFail={onFail} />
         </Suspense>
       )}
     </Box>

@@ -12,3 +12,8 @@ export function withOpacity(color: string, opacity: number): string {
   const v = Number.parseInt(hex, 16);
   return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${opacity})`;
 }
+
+/** A box tinted with a colour: the colour veiled as its fill and, more strongly, as its 1 px edge. */
+export function tintedBox(color: string, fill: number, edge: number): { readonly background: string; readonly border: string } {
+  return { background: withOpacity(color, fill), border: `1px solid ${withOpacity(color, edge)}` };
+}

@@ -9,7 +9,7 @@ import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
 import { useRoles } from '../../../ui/tokens/useRoles';
@@ -119,8 +119,7 @@ const Badge = styled('span', scaledOptions)<Scaled & { $ink: string; $gold: stri
   ...bodyStyle(900, s.sp(10), $ink, undefined, 0.8),
   padding: `${s.h(5)}px ${s.w(11)}px`,
   borderRadius: 999,
-  background: withOpacity($gold, 0.14),
-  border: `1px solid ${withOpacity($gold, 0.35)}`,
+  ...tintedBox($gold, 0.14, 0.35),
 }));
 
 const Title = styled('h1', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({

@@ -3,7 +3,7 @@ import { styled, type Theme } from '@mui/material/styles';
 import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, clampLines, displayStyle, singleLine } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { auditLook } from './useAuditLook';
 
 const look = auditLook;
@@ -81,8 +81,7 @@ export const FactTile = styled('div', scaledOptions)<Coloured>(({ s, $color }) =
   alignItems: 'center',
   padding: `${s.h(10)}px ${s.w(10)}px`,
   borderRadius: s.r(14),
-  background: withOpacity($color, 0.08),
-  border: `1px solid ${withOpacity($color, 0.2)}`,
+  ...tintedBox($color, 0.08, 0.2),
 }));
 export const FactIcon = styled('span', scaledOptions)<{ readonly $color: string }>(({ theme, $color }) => ({ color: look(theme).ink($color), display: 'flex', flexShrink: 0 }));
 export const FactText = styled('div')({ minWidth: 0 });

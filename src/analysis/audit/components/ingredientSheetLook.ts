@@ -5,7 +5,7 @@ import { centred } from '../../../ui/scale/boxStyles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bareInput, fieldFrame } from '../../common/fieldLooks';
 import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { AuditMainButton } from './auditParts';
 import { auditLook } from './useAuditLook';
 
@@ -46,8 +46,7 @@ export const RemoveButton = styled('button', scaledOptions)<Scaled>(({ s, theme 
     padding: `0 ${s.w(16)}px`,
     borderRadius: s.r(16),
     cursor: 'pointer',
-    background: withOpacity(red, 0.1),
-    border: `1px solid ${withOpacity(red, 0.35)}`,
+    ...tintedBox(red, 0.1, 0.35),
     ...bodyStyle(800, s.sp(14), look(theme).ink(red)),
   };
 });

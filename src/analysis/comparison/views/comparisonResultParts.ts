@@ -5,7 +5,7 @@ import { styled, type Theme } from '@mui/material/styles';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, singleLine } from '../../../ui/scale/textStyles';
 import { readableInk } from '../../../ui/tokens/readableOn';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { textTone } from '../../../ui/tokens/textTone';
 
@@ -20,8 +20,7 @@ export const KpiTile = styled('div', scaledOptions)<Coloured>(({ s, $color }) =>
   flex: 1,
   padding: `${s.h(10)}px ${s.w(10)}px`,
   borderRadius: s.r(14),
-  background: withOpacity($color, 0.1),
-  border: `1px solid ${withOpacity($color, 0.4)}`,
+  ...tintedBox($color, 0.1, 0.4),
   textAlign: 'center',
 }));
 export const KpiValue = styled('div', scaledOptions)<Coloured>(({ s, theme, $color }) => ({ ...bodyStyle(900, s.sp(20), inkOf(theme, $color)), ...TABULAR }));
@@ -29,8 +28,7 @@ export const KpiLabel = styled('div', scaledOptions)<Coloured>(({ s, theme, $col
 export const KpiCard = styled('section', scaledOptions)<Coloured>(({ s, $color }) => ({
   padding: s.w(14),
   borderRadius: s.r(16),
-  background: withOpacity($color, 0.07),
-  border: `1px solid ${withOpacity($color, 0.3)}`,
+  ...tintedBox($color, 0.07, 0.3),
 }));
 export const KpiSummary = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10), alignItems: 'flex-start' }));
 export const KpiSummaryIcon = styled(InsightsRounded, scaledOptions)<Coloured>(({ s, $color }) => ({ color: $color, fontSize: s.sp(22), flexShrink: 0 }));

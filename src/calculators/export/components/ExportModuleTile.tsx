@@ -10,7 +10,7 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 
 export interface ExportModuleTileProps {
   readonly icon: ReactNode;
@@ -96,8 +96,7 @@ const Tag = styled('span', scaledOptions)<Scaled & { readonly $colour: string }>
   ...bodyStyle(800, s.sp(10), $colour, 1.2),
   padding: `${s.h(2)}px ${s.w(7)}px`,
   borderRadius: s.r(20),
-  background: withOpacity($colour, 0.09),
-  border: `1px solid ${withOpacity($colour, 0.3)}`,
+  ...tintedBox($colour, 0.09, 0.3),
 }));
 const Subtitle = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(400, s.sp(12), rolesOf(theme).textSecondary, 1.35), margin: `${s.h(2)}px 0 0` }));
 const Under = styled('div', scaledOptions)<Scaled & { readonly $colour: string; readonly $boxed: boolean }>(({ s, $colour, $boxed }) => ({

@@ -6,16 +6,10 @@ import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { chatTextStyle, clampLines, displayStyle } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
+import welcomeSuggestions from './welcomeSuggestions.json';
 
 /** The six questions offered on an empty conversation. */
-export const chatSuggestions: readonly { readonly emoji: string; readonly text: string }[] = [
-  { emoji: '🌽', text: 'Itinéraire cultural du maïs' },
-  { emoji: '🐔', text: 'Alimentation des poulets' },
-  { emoji: '🌿', text: 'Traiter le mildiou de la tomate' },
-  { emoji: '💧', text: "Besoins en eau d'irrigation" },
-  { emoji: '🐄', text: 'Vaccination du bétail' },
-  { emoji: '🌱', text: 'Amendement du sol argileux' },
-];
+export const chatSuggestions: readonly { readonly emoji: string; readonly text: string }[] = welcomeSuggestions;
 
 const View = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(24)}px ${s.w(18)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }));
 const Badge = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({

@@ -9,16 +9,10 @@ import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { AGENT_PHASES } from '../../models/chatEnums';
 import { agentPhaseLabel } from '../agentPhase';
+import expertExamples from './expertExamples.json';
 
 /** The example cases of the introduction, two a row. */
-export const expertExampleQuestions: readonly { readonly emoji: string; readonly text: string }[] = [
-  { emoji: '🐄', text: 'Mon bétail ne mange plus depuis 2 jours' },
-  { emoji: '🌽', text: 'Mes plants de maïs jaunissent à la base' },
-  { emoji: '🐔', text: 'Mortalité inhabituelle dans mon élevage' },
-  { emoji: '🌱', text: 'Comment améliorer mon sol argileux ?' },
-  { emoji: '🐝', text: "Mes ruches produisent moins que d'habitude" },
-  { emoji: '💧', text: "Planifier l'irrigation pour la saison sèche" },
-];
+export const expertExampleQuestions: readonly { readonly emoji: string; readonly text: string }[] = expertExamples;
 
 const Column = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'flex',

@@ -6,7 +6,7 @@ import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { veiledButtonStyle } from '../../../ui/primitives/veiledButton';
 
@@ -22,8 +22,7 @@ const CountBox = styled('div', scaledOptions)<Scaled>(({ s, theme }) => {
   const white = theme.palette.common.white;
   return {
     textAlign: 'center',
-    background: withOpacity(white, 0.1),
-    border: `1px solid ${withOpacity(white, 0.18)}`,
+    ...tintedBox(white, 0.1, 0.18),
     borderRadius: s.r(16),
     padding: `${s.h(8)}px ${s.w(12)}px`,
     minWidth: s.w(74),
@@ -56,8 +55,7 @@ const KickerPill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => {
     ...bodyStyle(800, s.sp(10.5), white, 1.3),
     letterSpacing: 0.9,
     whiteSpace: 'nowrap',
-    background: withOpacity(white, 0.14),
-    border: `1px solid ${withOpacity(white, 0.22)}`,
+    ...tintedBox(white, 0.14, 0.22),
     borderRadius: 999,
     padding: `${s.h(4)}px ${s.w(10)}px`,
   };

@@ -17,7 +17,7 @@ import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { TARGET_FIELDS } from '../formulateRationRules';
@@ -186,8 +186,7 @@ const FromProfileButton = styled('button', scaledOptions)<Scaled>(({ s, theme })
     alignItems: 'center',
     gap: s.w(4),
     ...bodyStyle(800, s.sp(11.5), inkOnTint(gold, 0.14, rolesOf(theme).card), 1.2),
-    background: withOpacity(gold, 0.14),
-    border: `1px solid ${withOpacity(gold, 0.4)}`,
+    ...tintedBox(gold, 0.14, 0.4),
     borderRadius: 999,
     padding: `${s.h(6)}px ${s.w(10)}px`,
     cursor: 'pointer',

@@ -13,7 +13,7 @@ import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import type { NutrientGap } from '../../engine/RecommendationEngine';
 import { scaledIcon, scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { compositionShareLevel, deviationLevel } from '../formulateRationRules';
@@ -430,8 +430,7 @@ const FailureFrame = styled('section', scaledOptions)<Scaled>(({ s, theme }) => 
   return {
     display: 'flex',
     gap: s.w(12),
-    background: withOpacity(coral, 0.08),
-    border: `1px solid ${withOpacity(coral, 0.35)}`,
+    ...tintedBox(coral, 0.08, 0.35),
     borderRadius: s.r(18),
     padding: `${s.h(14)}px ${s.w(16)}px`,
   };

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle, displayStyle, singleLine } from '../../../ui/scale/textStyles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import type { WeatherValue } from '../WeatherNotifier';
 
 const Card = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
@@ -15,8 +15,7 @@ const Card = styled('section', scaledOptions)<Scaled>(({ s, theme }) => {
     flex: '0 1 auto',
     minWidth: 0,
     maxWidth: s.w(200),
-    background: withOpacity(white, 0.12),
-    border: `1px solid ${withOpacity(white, 0.2)}`,
+    ...tintedBox(white, 0.12, 0.2),
     borderRadius: s.r(18),
     padding: `${s.h(8)}px ${s.w(12)}px`,
     display: 'flex',

@@ -30,7 +30,7 @@ import { clampLines } from '../../../ui/scale/textStyles';
 import { inkOnTint } from '../../../ui/tokens/readableOn';
 import type { RoleName, Roles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
-import { withOpacity } from '../../../ui/tokens/withOpacity';
+import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 
 /** The details unfold over this long, ms. */
 export const LOT_EXPAND_MS = 280;
@@ -70,8 +70,7 @@ const ChipTile = styled('div', scaledOptions)<Scaled & { readonly $colour: strin
   gap: s.w(8),
   padding: `${s.h(7)}px ${s.w(10)}px`,
   borderRadius: s.r(12),
-  background: withOpacity($colour, 0.08),
-  border: `1px solid ${withOpacity($colour, 0.22)}`,
+  ...tintedBox($colour, 0.08, 0.22),
   '& small': { display: 'block', color: rolesOf(theme).muted, fontSize: s.sp(10) },
   '& b': { display: 'block', fontSize: s.sp(13), color: $ink },
   '& > svg': { color: $ink },

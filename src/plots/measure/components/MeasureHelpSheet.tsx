@@ -21,56 +21,22 @@ import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { rolesOf } from '../../../ui/tokens/useRoles';
+import sections from './measureHelpSections.json';
 
 export const HELP_SHEET_SIZES: SheetSizes = { initial: 0.75, min: 0.5, max: 1, snaps: [] };
 
+/** The icons the help entries name. */
+const ICONS: Readonly<Record<string, SvgIconComponent>> = { CheckCircleRounded, DirectionsWalkRounded, FormatListNumberedRounded, MyLocationRounded, NavigationRounded, OpenWithRounded, PanToolRounded, PictureAsPdfRounded, RouteRounded, SquareFootRounded, StraightenRounded, TouchAppRounded, UndoRounded };
+
 interface Entry {
-  readonly Icon: SvgIconComponent;
+  /** The name of its icon. */
+  readonly icon: string;
   /** A French text, or `{ key }` for the one translated title. */
   readonly title: string | { readonly key: string };
   readonly description: string;
 }
 
-export const HELP_SECTIONS: readonly { readonly title: string; readonly entries: readonly Entry[] }[] = [
-  {
-    title: 'Gestes sur la carte',
-    entries: [
-      { Icon: TouchAppRounded, title: 'Appui simple', description: "Ajoute un point à l'endroit tapé, ou valide le déplacement d'un point sélectionné." },
-      { Icon: PanToolRounded, title: 'Appui long', description: 'Sélectionne le point le plus proche (< 50 m) et ouvre la fenêtre de repositionnement précis.' },
-    ],
-  },
-  {
-    title: 'GPS & Traçage',
-    entries: [
-      { Icon: MyLocationRounded, title: 'Centrer / Localiser', description: 'Centre la carte sur votre position GPS actuelle.' },
-      { Icon: DirectionsWalkRounded, title: 'Démarrer le traçage', description: 'Active le suivi GPS avec filtre Kalman. La trace bleue apparaît en temps réel sur la carte.' },
-      { Icon: NavigationRounded, title: 'Suivi caméra', description: 'Active / désactive le recentrage automatique de la carte sur votre position.' },
-      { Icon: RouteRounded, title: 'Importer le tracé', description: 'Convertit le tracé GPS enregistré en points de polygone (disponible si ≥ 3 points).' },
-    ],
-  },
-  {
-    title: 'Gestion des points',
-    entries: [
-      { Icon: FormatListNumberedRounded, title: 'Liste des points', description: 'Affiche tous les points tracés avec leurs coordonnées.' },
-      { Icon: OpenWithRounded, title: 'Déplacer un point', description: 'Sélectionnez un point depuis la liste ou par appui long, puis tapez la nouvelle position.' },
-      { Icon: UndoRounded, title: { key: 'lots.measure.cancel' }, description: 'Supprime le dernier point ajouté.' },
-    ],
-  },
-  {
-    title: 'Métriques',
-    entries: [
-      { Icon: SquareFootRounded, title: 'Surface', description: 'Calculée par la formule de Gauss. Affichée en m² ou hectares.' },
-      { Icon: StraightenRounded, title: 'Périmètre / Distance', description: 'Périmètre du polygone ou distance GPS parcourue en mode traçage.' },
-    ],
-  },
-  {
-    title: 'Export & Validation',
-    entries: [
-      { Icon: PictureAsPdfRounded, title: 'Exporter en PDF', description: 'Génère un rapport PDF avec la carte et les métriques.' },
-      { Icon: CheckCircleRounded, title: 'Valider', description: "Confirme la parcelle et retourne à l'écran précédent (minimum 3 points)." },
-    ],
-  },
-];
+export const HELP_SECTIONS = sections as readonly { readonly title: string; readonly entries: readonly Entry[] }[];
 
 const Header = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',
@@ -109,6 +75,23 @@ const CloseButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   cursor: 'pointer',
 }));
 
+function HelpEntry({ entry }: { readonly entry: Entry }) {
+  const { t } = useTranslation();
+  const s = useScreenScale();
+  const Icon = ICONS[entry.icon];
+  return (
+    <EntryRow s={s}>
+      <EntryIcon s={s}>
+        <Icon fontSize="small" />
+      </EntryIcon>
+      <div>
+        <EntryTitle s={s}>{typeof entry.title === 'string' ? entry.title : t(entry.title.key)}</EntryTitle>
+        <EntryText s={s}>{entry.description}</EntryText>
+      </div>
+    </EntryRow>
+  );
+}
+
 export function MeasureHelpSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
@@ -131,16 +114,8 @@ export function MeasureHelpSheet({ open, onClose }: { open: boolean; onClose: ()
         {HELP_SECTIONS.map((section) => (
           <section key={section.title}>
             <SectionTitle s={s}>{section.title}</SectionTitle>
-            {section.entries.map(({ Icon, title, description }) => (
-              <EntryRow s={s} key={description}>
-                <EntryIcon s={s}>
-                  <Icon fontSize="small" />
-                </EntryIcon>
-                <div>
-                  <EntryTitle s={s}>{typeof title === 'string' ? title : t(title.key)}</EntryTitle>
-                  <EntryText s={s}>{description}</EntryText>
-                </div>
-              </EntryRow>
+            {section.entries.map((entry) => (
+              <HelpEntry key={entry.description} entry={entry} />
             ))}
           </section>
         ))}
