@@ -8,6 +8,8 @@ import { adjustPrecache, androidOnlyChunks, publicFileRevisions } from './script
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
+import { STARTS } from './scripts/startWeight.mjs';
+import { startChunkOf } from './scripts/startChunks';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
 const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -57,6 +59,13 @@ function withoutMuiCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * The modules each start from a small root paints its first screen from: its
+ * root and what loads beside it (the bottom bar a signed-in root shows), named
+ * "splash" for "/" and after their path for the others.
+ */
+const START_ROOT_MODULES: Record<string, string[]> = Object.fromEntries(STARTS.map((s) => [s.path === '/' ? 'splash' : s.path.slice(1), s.roots]));
+
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
 const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
 
@@ -64,8 +73,8 @@ const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|For
  * A chunk's file name. Every chunk imports others by file name (some 3,500
  * specifiers in all), so a name nothing reads is left out of it: the chunk is
  * its content hash alone, some 40 KB less in the offline download. The start
- * roots (the preload lists above) and the files the worker keeps on use (its
- * globs) keep their `[name]-[hash]` names. The hashes are written in base 36
+ * roots (whose preload lists `startChainPreloads` finds by name) and the files
+ * the worker keeps on use (its globs) keep their `[name]-[hash]` names. The hashes are written in base 36
  * (`hashCharacters`), whose letters and digits hold no "-": a hash-only name
  * can never read as a kept one. They keep their 8 characters (41 bits): the
  * worker's precache and the HTTP cache know a file by its URL from one build to
@@ -222,7 +231,15 @@ export default defineConfig(({ command }) => ({
       // `withTheme`, which the app never uses; the module has no side effects,
       // so it goes with the unused import instead of staying in the first screen.
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
-      output: { chunkFileNames: chunkFileName, entryFileNames: 'assets/[hash].js', hashCharacters: 'base36' },
+      // A start from a small root receives what its first screen needs in a few
+      // chunks, one per set of starts sharing them (see `startChunkOf`). Each module
+      // a grouped one imports is grouped too, so its dependencies need not follow it.
+      output: {
+        codeSplitting: { groups: [{ name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url))), debugName: 'start', includeDependenciesRecursively: false }] },
+        chunkFileNames: chunkFileName,
+        entryFileNames: 'assets/[hash].js',
+        hashCharacters: 'base36',
+      },
     },
   },
   test: {

@@ -1,6 +1,6 @@
 // The built app's start weights, read from its manifest (no browser): the
-// JavaScript the splash, the login screen and the forgotten password receive
-// before their first screen, each route's own chunk and the offline download,
+// JavaScript the splash, the login screen, the forgotten password and the
+// signed-in formulation hub receive before their first screen, each route's own chunk and the offline download,
 // inside their budgets.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';

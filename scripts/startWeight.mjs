@@ -16,11 +16,17 @@ export const BUDGETS = { splash: 110 * KB, login: 150 * KB, route: 170 * KB, rou
 /** The full app's chunk, which holds the routing table. */
 const FULL_APP = 'src/app/fullApp.ts';
 
-/** The starts checked: the splash, the login screen and the forgotten password, each shown from its small root. */
+/**
+ * The starts checked, each shown from its small root: the splash, the login
+ * screen, the forgotten password and, signed in, the formulation hub with its
+ * bottom bar (whose chunk loads beside the root's). The build groups each
+ * start's chunks after this list.
+ */
 export const STARTS = [
   { path: '/', roots: ['src/app/startRoot.tsx'], budget: BUDGETS.splash },
   { path: '/login', roots: ['src/app/LoginStartRoot.tsx'], budget: BUDGETS.login },
   { path: '/forgot-password', roots: ['src/app/ForgotPasswordStartRoot.tsx'], budget: BUDGETS.route },
+  { path: '/formulation', roots: ['src/app/FormulationStartRoot.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'], budget: BUDGETS.route },
 ];
 
 /** A build's manifest, with the compressed size of each of its files. */

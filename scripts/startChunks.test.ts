@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { startChunkOf, type ModuleGraph } from './startChunks';
+
+const BASE = '/app';
+const MUI = '/app/node_modules/@mui/material/styles/index.mjs';
+
+/** A module graph from a table: id → [imports, code]. */
+function graphOf(table: Record<string, [string[], string?]>): ModuleGraph {
+  return { getModuleInfo: (id) => (table[id] ? { importedIds: table[id][0], code: table[id][1] ?? '' } : null) };
+}
+
+const table: Record<string, [string[], string?]> = {
+  '/app/src/main.tsx': [['/app/src/react.ts']],
+  '/app/src/react.ts': [[]],
+  '/app/src/a.tsx': [['/app/src/shared.ts', '/app/src/onlyA.ts', '/app/src/react.ts']],
+  '/app/src/b.tsx': [['/app/src/shared.ts', MUI], 'import { styled } from "@mui/material/styles";'],
+  '/app/src/shared.ts': [['/app/src/deep.ts']],
+  '/app/src/deep.ts': [[]],
+  '/app/src/onlyA.ts': [[]],
+  [MUI]: [
+    ['/app/node_modules/@mui/material/styles/styled.mjs', '/app/node_modules/@mui/material/styles/enhanceDensity.mjs'],
+    'export { default as styled } from "./styled.mjs";\nexport { default as enhanceDensity } from "./enhanceDensity.mjs";',
+  ],
+  '/app/node_modules/@mui/material/styles/styled.mjs': [[]],
+  '/app/node_modules/@mui/material/styles/enhanceDensity.mjs': [['/app/node_modules/@mui/material/InputBase/InputBase.mjs']],
+  '/app/node_modules/@mui/material/InputBase/InputBase.mjs': [[]],
+};
+
+describe('the start chunks', () => {
+  const chunkOf = startChunkOf({ a: ['src/a.tsx'], b: ['src/b.tsx'] }, BASE);
+  const graph = graphOf(table);
+
+  it.each([
+    ['/app/src/shared.ts', 'start-a-b'],
+    ['/app/src/deep.ts', 'start-a-b'],
+    ['/app/src/onlyA.ts', 'start-a'],
+    ['/app/node_modules/@mui/material/styles/styled.mjs', 'start-b'],
+    // The entry's modules stay in it, the roots keep chunks of their own.
+    ['/app/src/react.ts', null],
+    ['/app/src/a.tsx', null],
+    // Through a package index, only what the names taken from it come from.
+    ['/app/node_modules/@mui/material/styles/enhanceDensity.mjs', null],
+    ['/app/node_modules/@mui/material/InputBase/InputBase.mjs', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(chunkOf(id, graph)).toBe(chunk);
+  });
+
+  it('takes all of a package index a module imports as a whole', () => {
+    const whole = graphOf({ ...table, '/app/src/b.tsx': [['/app/src/shared.ts', MUI], 'import * as styles from "@mui/material/styles";'] });
+    expect(startChunkOf({ a: ['src/a.tsx'], b: ['src/b.tsx'] }, BASE)('/app/node_modules/@mui/material/InputBase/InputBase.mjs', whole)).toBe('start-b');
+  });
+});
