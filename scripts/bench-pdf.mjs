@@ -10,6 +10,7 @@ import { serveApp } from './serve-app.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const WARM_RUNS = 5;
+const FIRST_RUNS = 5;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -74,19 +75,29 @@ try {
 
   // A fresh page on the history, whose cards export, as a user would press
   // there: the writer is read in the background while the screen is open, so
-  // the first press finds it ready; the next ones show the report's own cost.
-  const screenPage = await context.newPage();
-  await screenPage.goto(`${appUrl}/ration-history`);
-  const screenCdp = await context.newCDPSession(screenPage);
-  await screenCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await screenPage.waitForFunction(() => '__exportTestHooks' in window, null, { timeout: 60_000 });
-  await screenPage.getByText('Historique', { exact: true }).first().waitFor({ timeout: 60_000 });
-  await screenPage.waitForTimeout(2000);
-  const afterScreen = await exportOn(screenPage);
+  // the first press finds it ready (a median of fresh pages, as the background
+  // reading competes with the screen's own start); the next ones show the
+  // report's own cost.
+  const firsts = [];
+  let screenPage;
+  for (let i = 0; i < FIRST_RUNS; i++) {
+    await screenPage?.close();
+    screenPage = await context.newPage();
+    await screenPage.goto(`${appUrl}/ration-history`);
+    const screenCdp = await context.newCDPSession(screenPage);
+    await screenCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await screenPage.waitForFunction(() => '__exportTestHooks' in window, null, { timeout: 60_000 });
+    await screenPage.getByText('Historique', { exact: true }).first().waitFor({ timeout: 60_000 });
+    await screenPage.waitForTimeout(2000);
+    firsts.push(await exportOn(screenPage));
+  }
   const warm = [];
   for (let i = 0; i < WARM_RUNS; i++) warm.push(await exportOn(screenPage));
-  const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)];
-  console.log(`Sur l'historique ouvert depuis 2 s (CPU ×4) : premier export ${Math.round(afterScreen)} ms (objectif 1200), ensuite ${Math.round(median)} ms (médiane de ${WARM_RUNS}, objectif 500 ; pire ${Math.round(Math.max(...warm))} ms)`);
+  const medianOf = (runs) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  console.log(
+    `Sur l'historique ouvert depuis 2 s (CPU ×4) : premier export ${Math.round(medianOf(firsts))} ms (médiane de ${FIRST_RUNS} pages, objectif 1200 ; pire ${Math.round(Math.max(...firsts))} ms), ` +
+      `ensuite ${Math.round(medianOf(warm))} ms (médiane de ${WARM_RUNS}, objectif 500 ; pire ${Math.round(Math.max(...warm))} ms)`,
+  );
   await context.close();
 } finally {
   await browser.close();

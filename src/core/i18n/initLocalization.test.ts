@@ -13,16 +13,31 @@ function fakeFetch(tables: Record<string, Record<string, string>>) {
 }
 
 describe('initLocalization', () => {
-  it('loads the language table over HTTP, flat dotted keys, English as fallback', async () => {
+  it('loads the language table over HTTP with flat dotted keys; the English fallback loads without holding up the start', async () => {
     const { calls, fetchTable } = fakeFetch({
       fr: { 'auth.login.btn_signup': 'Créer un compte' },
       en: { 'auth.login.btn_signup': 'Sign up', 'common.only_en': 'Only in English' },
     });
-    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/') });
+    let releaseEnglish = () => {};
+    const english = new Promise<void>((resolve) => (releaseEnglish = resolve));
+    const slowEnglish = async (url: string) => {
+      if (url.includes('/en.json')) await english;
+      return fetchTable(url);
+    };
+    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(slowEnglish, '/') });
     expect(i18n.language).toBe('fr');
     expect(i18n.t('auth.login.btn_signup')).toBe('Créer un compte');
-    expect(i18n.t('common.only_en')).toBe('Only in English');
+    expect(i18n.t('common.only_en')).toBe('common.only_en');
+    releaseEnglish();
+    await vi.waitFor(() => expect(i18n.t('common.only_en')).toBe('Only in English'));
     expect(calls.sort()).toEqual(['/assets/translations/en.json', '/assets/translations/fr.json']);
+  });
+
+  it('waits for the English table when the French one cannot be read', async () => {
+    const { fetchTable } = fakeFetch({ en: { 'a.b': 'AB' } });
+    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/') });
+    expect(i18n.language).toBe('fr');
+    expect(i18n.t('a.b')).toBe('AB');
   });
 
   it("asks for the build's revision of the tables, so that a kept older copy never answers", async () => {

@@ -74,9 +74,12 @@ export async function initLocalization(language: string, options: Options = {}):
     if (typeof document !== 'undefined') document.documentElement.lang = l;
   });
   if (!options.resources) instance.use(options.backend ?? new TranslationHttpBackend());
+  // The first screen waits for its own language's table only: every key is in
+  // both tables, so the fallback one is a safety net that loads meanwhile,
+  // unless the language's own table could not be read.
   await instance.init({
     lng,
-    fallbackLng: FALLBACK_LANGUAGE,
+    fallbackLng: options.resources ? FALLBACK_LANGUAGE : false,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     nonExplicitSupportedLngs: false,
     load: 'languageOnly',
@@ -89,5 +92,10 @@ export async function initLocalization(language: string, options: Options = {}):
       ? { resources: Object.fromEntries(Object.entries(options.resources).map(([k, v]) => [k, { translation: v }])) }
       : {}),
   });
+  if (!options.resources && lng !== FALLBACK_LANGUAGE) {
+    instance.options.fallbackLng = [FALLBACK_LANGUAGE];
+    const fallback = instance.loadLanguages(FALLBACK_LANGUAGE);
+    if (!instance.hasResourceBundle(lng, 'translation')) await fallback;
+  }
   return instance;
 }

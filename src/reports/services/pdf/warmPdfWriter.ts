@@ -11,6 +11,13 @@ import { loadPdfTheme } from './loadPdfTheme';
 /** Long enough for the screen's own first frames before the writer is read. */
 export const PDF_WARM_UP_DELAY_MS = 400;
 
+/**
+ * How long the reading then waits for an idle moment at most: a slow phone's
+ * screen is seldom idle in its first seconds, and a later start would leave
+ * the first press waiting for the writer.
+ */
+const PDF_WARM_UP_IDLE_MS = 600;
+
 let state: 'cold' | 'warming' | 'warm' = 'cold';
 
 export async function warmPdfWriter(): Promise<void> {
@@ -34,7 +41,7 @@ export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS): () => voi
   const w = window as IdleWindow;
   let idle: number | null = null;
   const timer = setTimeout(() => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => void warmPdfWriter(), { timeout: 2000 });
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => void warmPdfWriter(), { timeout: PDF_WARM_UP_IDLE_MS });
     else void warmPdfWriter();
   }, delayMs);
   return () => {
