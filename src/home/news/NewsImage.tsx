@@ -19,7 +19,7 @@ const Unavailable = styled('span')(({ theme }) => bodyStyle(600, 12, rolesOf(the
 /** Our logo, or a picture symbol when even the logo cannot be read. */
 function LogoFallback() {
   const [missing, setMissing] = useState(false);
-  return missing ? <LogoMissing /> : <Logo src={assetUrl('assets/logo.png')} alt="" onError={() => setMissing(true)} />;
+  return missing ? <LogoMissing /> : <Logo src={assetUrl('assets/logo3.png')} alt="" onError={() => setMissing(true)} />;
 }
 
 export interface NewsImageProps {

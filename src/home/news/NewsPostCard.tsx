@@ -53,7 +53,7 @@ const TextBox = styled('div')({ padding: '12px 14px 14px' });
 function AuthorAvatar({ url }: { readonly url?: string }) {
   const roles = useRoles();
   const resolved = url ? resolveMediaUrl(url) : '';
-  const logo = <Logo src={assetUrl('assets/logo.png')} alt="" />;
+  const logo = <Logo src={assetUrl('assets/logo3.png')} alt="" />;
   // Without an address, our own logo and no request.
   return (
     <AvatarRing data-testid="news-avatar">
