@@ -15,10 +15,10 @@ const PACKAGE_INDEXES = /[\\/]node_modules[\\/]@mui[\\/](material[\\/]styles|sys
 /** `import`/`export` … `from` statements: their kind, their clause and their specifier. */
 const FROM_STATEMENT = /\b(import|export)\s+(?:type\s+)?((?:[\w$]+\s*,\s*)?(?:\*(?:\s+as\s+[\w$]+)?|\{[^}]*\}|[\w$]+))\s+from\s*["']([^"']+)["']/g;
 
-/** Whether `spec`, written in module `from`, leads to module `to` (as the packages here write their paths). */
-function leadsTo(spec: string, from: string, to: string): boolean {
-  const base = spec.startsWith('.') ? resolvePath(dirname(from), spec) : join(from.slice(0, from.lastIndexOf(`${sep}node_modules${sep}`) + 1) || sep, 'node_modules', spec);
-  return [base, `${base}.mjs`, join(base, 'index.mjs')].some((p) => p === to) || (!spec.startsWith('.') && to.includes(join('node_modules', spec, 'index.mjs')));
+/** Whether `specifier`, written in module `from`, leads to module `to` (as the packages here write their paths). */
+function leadsTo(specifier: string, from: string, to: string): boolean {
+  const base = specifier.startsWith('.') ? resolvePath(dirname(from), specifier) : join(from.slice(0, from.lastIndexOf(`${sep}node_modules${sep}`) + 1) || sep, 'node_modules', specifier);
+  return [base, `${base}.mjs`, join(base, 'index.mjs')].some((p) => p === to) || (!specifier.startsWith('.') && to.includes(join('node_modules', specifier, 'index.mjs')));
 }
 
 /** The names a clause takes ("{ a, b as c }" → a, b; "X" → default), each with the name it gives them; null for a namespace or a star. */
@@ -47,8 +47,8 @@ function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
     if (fresh?.length === 0 || before.has('*')) return;
     (fresh ?? ['*']).forEach((n) => before.add(n));
     const statements = [...(info?.code ?? '').matchAll(FROM_STATEMENT)].filter((m) => m[1] === 'export');
-    const lead = (spec: string, taken: string[] | null) => {
-      const target = info?.importedIds.find((d) => leadsTo(spec, index, d));
+    const lead = (specifier: string, taken: string[] | null) => {
+      const target = info?.importedIds.find((d) => leadsTo(specifier, index, d));
       if (!target) return;
       if (PACKAGE_INDEXES.test(target)) ask(target, taken);
       else todo.push(target);
@@ -59,11 +59,11 @@ function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
     }
     for (const name of fresh) {
       let found = false;
-      for (const [, , clause, spec] of statements) {
+      for (const [, , clause, specifier] of statements) {
         const pairs = clauseNames(clause!);
         const pair = pairs?.find(([, given]) => given === name);
-        if (pair) lead(spec!, [pair[0]]);
-        else if (pairs === null) lead(spec!, [name]);
+        if (pair) lead(specifier!, [pair[0]]);
+        else if (pairs === null) lead(specifier!, [name]);
         found ||= pair !== undefined;
       }
       // A name of the index's own: what its own code imports.

@@ -26,7 +26,7 @@ function shown(value: number, decimals: number): string {
 type RowShown = 'always' | 'inraOrSet' | 'set';
 
 /** A row as the content file describes it: the ingredient field it reads and how. */
-interface RowSpec {
+interface RowEntry {
   readonly label: string;
   readonly field: keyof ApiIngredient;
   readonly decimals: number;
@@ -36,11 +36,11 @@ interface RowSpec {
   readonly percentOfOne?: boolean;
 }
 
-const SECTIONS = sections as readonly { readonly title: string; readonly icon: IngredientSectionIcon; readonly rows: readonly RowSpec[] }[];
+const SECTIONS = sections as readonly { readonly title: string; readonly icon: IngredientSectionIcon; readonly rows: readonly RowEntry[] }[];
 
-function rowOf(i: ApiIngredient, spec: RowSpec): NutrientRowData {
-  const value = i[spec.field] as number;
-  return { label: spec.label, value: spec.percentOfOne ? formatNumber(value * 100, spec.decimals) : shown(value, spec.decimals), unit: spec.unit };
+function rowOf(i: ApiIngredient, entry: RowEntry): NutrientRowData {
+  const value = i[entry.field] as number;
+  return { label: entry.label, value: entry.percentOfOne ? formatNumber(value * 100, entry.decimals) : shown(value, entry.decimals), unit: entry.unit };
 }
 
 /**
@@ -50,10 +50,10 @@ function rowOf(i: ApiIngredient, spec: RowSpec): NutrientRowData {
  */
 export function ingredientSections(i: ApiIngredient): readonly IngredientSection[] {
   const inra = ApiIngredient.isInraSource(i);
-  const listed = (spec: RowSpec) => {
-    const value = i[spec.field] as number;
-    if (spec.shown === 'inraOrSet') return value > 0 || inra;
-    return spec.shown === 'set' ? value > 0 : true;
+  const listed = (entry: RowEntry) => {
+    const value = i[entry.field] as number;
+    if (entry.shown === 'inraOrSet') return value > 0 || inra;
+    return entry.shown === 'set' ? value > 0 : true;
   };
-  return SECTIONS.map((section) => ({ title: section.title, icon: section.icon, rows: section.rows.filter(listed).map((spec) => rowOf(i, spec)) })).filter((section) => section.rows.length > 0);
+  return SECTIONS.map((section) => ({ title: section.title, icon: section.icon, rows: section.rows.filter(listed).map((entry) => rowOf(i, entry)) })).filter((section) => section.rows.length > 0);
 }
