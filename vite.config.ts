@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { STARTS } from './scripts/startWeight.mjs';
 import { startChunkOf } from './scripts/startChunks';
+import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
 const APP_VERSION = (JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -134,6 +135,36 @@ function compactPublicJson(): Plugin {
  * The chunks only the Android shell loads are no part of its download (see
  * `precacheList.ts`), and the public files get revisions there.
  */
+/**
+ * The start chunks and the PDF writer ask V8 to compile them whole while they
+ * download (see `eagerChunks`): less of the phone's single page thread goes
+ * to compiling before a first screen, or before a first report.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const roots = STARTS.flatMap((s) => s.roots);
+        const whole = [/[\\/]node_modules[\\/]pdfmake[\\/]build[\\/]pdfmake\.js$/];
+        for (const file of eagerChunks(bundle as unknown as Bundle, roots, whole, fileURLToPath(new URL('.', import.meta.url)))) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // Its source map, when the build writes one, starts a line lower.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 function offlineShell(): Plugin[] {
   const androidOnly = new Set<string>();
   const publicDir = fileURLToPath(new URL('public', import.meta.url));
@@ -173,7 +204,7 @@ function offlineShell(): Plugin[] {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutMuiCssVariableThemes(), compactPublicJson(), offlineShell()],
+  plugins: [react(), withoutMuiCssVariableThemes(), compactPublicJson(), compileHints(), offlineShell()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION),
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(APP_BUILD_NUMBER),

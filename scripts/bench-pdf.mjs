@@ -91,8 +91,20 @@ try {
     await screenPage.waitForTimeout(2000);
     firsts.push(await exportOn(screenPage));
   }
+  // Each export opens its success sheet, which a user closes before the next
+  // press: the next press is timed once the sheet is gone, so that the time is
+  // the report's own, not the drawing of the sheet before it.
+  const closeSheet = async (p) => {
+    const sheet = p.getByRole('dialog', { name: 'Export réussi' });
+    await sheet.getByRole('button', { name: 'Terminé' }).click({ timeout: 60_000 });
+    await sheet.waitFor({ state: 'detached', timeout: 60_000 });
+  };
+  await closeSheet(screenPage);
   const warm = [];
-  for (let i = 0; i < WARM_RUNS; i++) warm.push(await exportOn(screenPage));
+  for (let i = 0; i < WARM_RUNS; i++) {
+    warm.push(await exportOn(screenPage));
+    await closeSheet(screenPage);
+  }
   const medianOf = (runs) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
   console.log(
     `Sur l'historique ouvert depuis 2 s (CPU ×4) : premier export ${Math.round(medianOf(firsts))} ms (médiane de ${FIRST_RUNS} pages, objectif 1200 ; pire ${Math.round(Math.max(...firsts))} ms), ` +

@@ -80,18 +80,23 @@ const largeInfeasible = [];
 let largeDisagree = 0;
 // The median time of the slowest problem: the worst case with the machine's own pauses left out.
 let slowest = 0;
-for (const c of largeCases) {
+// Every large problem is run once before any is timed, and the answers are
+// compared after the timing: the comparison's own solves (a dozen a problem)
+// would otherwise leave their garbage to be collected inside timed calls.
+const runOf = (c) => () => solver.solveWithRelaxation(c.problem.constraints, c.problem.lowerBounds, c.problem.prices, c.problem.upperBounds);
+for (const c of largeCases) await runOf(c)();
+const timed = [];
+for (const c of largeCases) timed.push(await timeOf(runOf(c)));
+for (const [n, c] of largeCases.entries()) {
   const { constraints, lowerBounds, prices, upperBounds } = c.problem;
-  const run = () => solver.solveWithRelaxation(constraints, lowerBounds, prices, upperBounds);
-  const times = await timeOf(run);
-  const answer = await run();
+  const answer = await runOf(c)();
   const counted = await counting.solveWithRelaxation(constraints, lowerBounds, prices, upperBounds);
   if (!sameAnswer(answer, counted)) {
     console.error(`Réponse différente avec le comptage des pivots : ${c.label}`);
     largeDisagree++;
   }
-  (answer.status === 'optimal' ? largeFeasible : largeInfeasible).push(...times);
-  slowest = Math.max(slowest, quantile(times, 0.5));
+  (answer.status === 'optimal' ? largeFeasible : largeInfeasible).push(...timed[n]);
+  slowest = Math.max(slowest, quantile(timed[n], 0.5));
 }
 const worstOf = (xs) => (xs.length ? Math.max(...xs) : NaN);
 const medianAndWorst = (xs) => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.99))} / ${ms(worstOf(xs))}`;

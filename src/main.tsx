@@ -1,3 +1,4 @@
+import './app/startEarly';
 import { startApp } from './app/startApp';
 
 startApp(document.getElementById('root')!);

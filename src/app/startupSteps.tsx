@@ -21,6 +21,7 @@ import { setActiveRouter } from '../core/navigation/appNavigator';
 import { START_LOCATION, startsOnFormulation, startsOnForgotPassword, startsOnLogin, startsOnSplash } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
+import { forgotPasswordRoot, formulationRoot, fullAppRoot, loginRoot, splashRoot } from './firstRoot';
 import { lightRoles } from '../ui/tokens/roles';
 import { argbHex } from '../ui/tokens/withOpacity';
 import type { StartupSteps } from './startup';
@@ -117,17 +118,14 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     return storeReady;
   };
   const firstRoot: () => Promise<void> = onSplash
-    ? waitingFor(import('./startRoot'), (m) => showSplashStart(rootElement, m, storeReady))
+    ? waitingFor(splashRoot(), (m) => showSplashStart(rootElement, m, storeReady))
     : startsOnLogin(window.location.pathname)
-      ? waitingFor(import('./LoginStartRoot'), (m) => showLoginStart(rootElement, m, storeReady))
+      ? waitingFor(loginRoot(), (m) => showLoginStart(rootElement, m, storeReady))
       : startsOnForgotPassword(window.location.pathname)
-        ? waitingFor(import('./ForgotPasswordStartRoot'), (m) => showForgotPasswordStart(rootElement, m, storeReady))
+        ? waitingFor(forgotPasswordRoot(), (m) => showForgotPasswordStart(rootElement, m, storeReady))
         : startsOnFormulation(window.location.pathname)
-          ? // The bottom bar's chunk comes beside the root's, so the hub's first frame has it.
-            waitingFor(Promise.all([import('./FormulationStartRoot'), import('../ui/bottomBar/AppBottomNavBar')]), ([m]) =>
-              showFormulationStart(rootElement, m, storeReady),
-            )
-          : waitingFor(loadFullApp(), (m) => showFullApp(rootElement, m));
+          ? waitingFor(formulationRoot(), ([m]) => showFormulationStart(rootElement, m, storeReady))
+          : waitingFor(fullAppRoot(), (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)

@@ -1,4 +1,5 @@
 import { plainFetch } from '../api/plainFetch';
+import { takeTableFetchedAhead, translationTableUrl } from './translationTables';
 import i18next, { type BackendModule, type ReadCallback, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { log } from '../logger';
@@ -13,10 +14,7 @@ export function isSupportedLocale(locale: string): boolean {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(language);
 }
 
-/** Path of a locale's table: "assets/translations/<tag>.json", the tag with "_" turned into "-". */
-export function translationAssetPath(locale: string): string {
-  return `assets/translations/${locale.replace(/_/g, '-')}.json`;
-}
+export { translationAssetPath } from './translationTables';
 
 type FetchLike = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
@@ -26,7 +24,7 @@ export class TranslationHttpBackend implements BackendModule {
   readonly type = 'backend' as const;
 
   constructor(
-    private readonly fetchTable: FetchLike = (url) => plainFetch(url),
+    private readonly fetchTable: FetchLike = (url) => takeTableFetchedAhead(url) ?? plainFetch(url),
     private readonly baseUrl: string = import.meta.env.BASE_URL ?? '/',
     /** The build's revision of the tables, sent as the query so that no older copy answers. */
     private readonly revision: string | undefined = import.meta.env.VITE_TRANSLATIONS_REVISION,
@@ -35,8 +33,7 @@ export class TranslationHttpBackend implements BackendModule {
   init(): void {}
 
   read(language: string, _namespace: string, callback: ReadCallback): void {
-    const query = this.revision ? `?v=${encodeURIComponent(this.revision)}` : '';
-    const url = `${this.baseUrl.replace(/\/?$/, '/')}${translationAssetPath(language)}${query}`;
+    const url = translationTableUrl(language, this.baseUrl, this.revision);
     this.fetchTable(url)
       .then(async (res) => {
         if (!res.ok) throw new Error(`HTTP ${res.status}`);

@@ -3,6 +3,7 @@
  * report never prints the empty box a font shows for a glyph it lacks.
  * Reads TrueType/OpenType files and WOFF (zlib-compressed tables).
  */
+import { inflate } from './zlibStreams';
 
 export interface GlyphCoverage {
   has(codePoint: number): boolean;
@@ -21,11 +22,6 @@ export class FontFormatError extends Error {}
 
 function tag(view: DataView, at: number): string {
   return String.fromCharCode(view.getUint8(at), view.getUint8(at + 1), view.getUint8(at + 2), view.getUint8(at + 3));
-}
-
-async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new DecompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
 /**

@@ -40,6 +40,16 @@ function toBase64(bytes: Uint8Array): string {
 
 /** The logo discs drawn so far, by the logo's bytes: every page of every report draws the same one. */
 const logoDiscs = new WeakMap<Uint8Array, string>();
+/**
+ * The pictures the discs name, as data addresses: the writer reads each one
+ * from the document's image table, so a drawing is only a few bytes to parse.
+ */
+const discImages = new Map<string, string>();
+
+/** The images the report's drawings name, for the document's image table. */
+export function reportImages(): Record<string, string> {
+  return Object.fromEntries(discImages);
+}
 
 /** The logo scaled to cover a 38 pt circle and clipped to it, on a white disc. */
 function logoDisc(logo: Uint8Array): PdfContent {
@@ -47,11 +57,13 @@ function logoDisc(logo: Uint8Array): PdfContent {
   const r = size / 2;
   let svg = logoDiscs.get(logo);
   if (svg === undefined) {
+    const name = `logo-${discImages.size + 1}`;
+    discImages.set(name, `data:image/png;base64,${toBase64(logo)}`);
     svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
       `<defs><clipPath id="logo-disc"><circle cx="${r}" cy="${r}" r="${r}"/></clipPath></defs>` +
       `<circle cx="${r}" cy="${r}" r="${r}" fill="${PDF_PALETTE.white}"/>` +
-      `<g clip-path="url(#logo-disc)"><image x="0" y="0" width="${size}" height="${size}" preserveAspectRatio="xMidYMid slice" href="data:image/png;base64,${toBase64(logo)}"/></g>` +
+      `<g clip-path="url(#logo-disc)"><image x="0" y="0" width="${size}" height="${size}" preserveAspectRatio="xMidYMid slice" href="${name}"/></g>` +
       '</svg>';
     logoDiscs.set(logo, svg);
   }

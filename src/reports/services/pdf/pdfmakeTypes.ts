@@ -15,6 +15,8 @@ export interface PdfDocumentDefinition {
   header: (currentPage: number, pageCount: number) => PdfContent;
   footer: (currentPage: number, pageCount: number) => PdfContent;
   content: PdfContent;
+  /** Pictures by the names drawings give them, as data addresses. */
+  images?: Record<string, string>;
 }
 
 export interface PdfMakeRuntime {

@@ -9,14 +9,14 @@ import { loadPdfLogo } from './loadPdfLogo';
 import { loadPdfTheme } from './loadPdfTheme';
 
 /** Long enough for the screen's own first frames before the writer is read. */
-export const PDF_WARM_UP_DELAY_MS = 400;
+export const PDF_WARM_UP_DELAY_MS = 100;
 
 /**
  * How long the reading then waits for an idle moment at most: a slow phone's
  * screen is seldom idle in its first seconds, and a later start would leave
  * the first press waiting for the writer.
  */
-const PDF_WARM_UP_IDLE_MS = 600;
+const PDF_WARM_UP_IDLE_MS = 300;
 
 let state: 'cold' | 'warming' | 'warm' = 'cold';
 
@@ -24,8 +24,10 @@ export async function warmPdfWriter(): Promise<void> {
   if (state !== 'cold') return;
   state = 'warming';
   try {
+    // The faces and the logo are fetched and unpacked while the writer's code loads.
+    const faces = Promise.all([loadPdfTheme(), loadPdfLogo()]);
     const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
-    const [, theme] = await Promise.all([preparePdfWriter(), loadPdfTheme(), loadPdfLogo()]);
+    const [, [theme]] = await Promise.all([preparePdfWriter(), faces]);
     await prepareReportFaces(theme);
     state = 'warm';
   } catch {

@@ -8,6 +8,8 @@ import { PDF_PALETTE } from './pdfPalette';
 import { nodeFontLoader } from './testing/nodeFontLoader';
 import { readPdf } from './testing/readPdf';
 import { renderReportPdf, writeReportPdf } from './writeReportPdf';
+import { readFileSync } from 'node:fs';
+import { opaquePng } from './opaquePng';
 
 const header = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Rapport de ration', new Date(2024, 2, 5), null, { badge: 'Ration A' });
 
@@ -59,6 +61,20 @@ describe('writeReportPdf', () => {
       return pages.map((p) => p.items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')]));
     };
     expect(await report(true)).toEqual(await report(false));
+  });
+
+  test('the logo on its disc is one opaque picture shared by the pages, and the pages read back as without it', async () => {
+    setPdfFontLoader(nodeFontLoader());
+    const theme = await loadPdfTheme();
+    const logo = await opaquePng(new Uint8Array(readFileSync('public/assets/logo.png')));
+    const withLogo = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Rapport de ration', new Date(2024, 2, 5), logo, { badge: 'Ration A' });
+    const bytes = await renderReportPdf(theme, withLogo, (page) => buildPdfFooter(page, 'Ration A'), paragraphs(60));
+    const raw = new TextDecoder('latin1').decode(bytes);
+    // One image for the three pages, with no alpha image beside it (the disc's clip is a mask of its own).
+    expect(raw.match(/\/Subtype \/Image/g)).toHaveLength(1);
+    expect(raw).not.toMatch(/\/SMask \d+ 0 R/);
+    const without = await readPdf(await renderReportPdf(theme, header, (page) => buildPdfFooter(page, 'Ration A'), paragraphs(60)));
+    expect((await readPdf(bytes)).pages.map((p) => p.text)).toEqual(without.pages.map((p) => p.text));
   });
 
   test('without a label the footer holds only the page text', async () => {

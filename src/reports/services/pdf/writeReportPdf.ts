@@ -1,7 +1,7 @@
 import { getFiles, parentOf, writeUnderFreeName, type Files } from '../../../core/platform/files/files';
 import { PDF_PALETTE } from './pdfPalette';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
-import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
+import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, PdfMakeRuntime, PdfWriterDocument } from './pdfmakeTypes';
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
 
@@ -115,6 +115,7 @@ export async function renderReportPdf(
     header: (number, count) => fitContent(header({ number, count }).content, chain),
     footer: (number, count) => fitContent(footer({ number, count }).content, chain),
     content: fitContent(blocks, chain),
+    images: reportImages(),
   };
   const output = make.createPdf(definition);
   const bytes = new Uint8Array(await output.getBuffer());
