@@ -131,7 +131,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)
     bindToolkit: () => setDefaultSecureStoreFactory(() => new WebCryptoSecureStore()),
     initLocalization: async () => {
-      await initLocalization(await readSavedLanguage());
+      await initLocalization(await readSavedLanguage(), { fallbackAfter: whenFirstScreenReady() });
     },
     initializePushMessaging: () => {
       void later('initializePushMessaging', (w) => w.initializePushMessaging());

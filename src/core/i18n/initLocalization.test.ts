@@ -33,6 +33,17 @@ describe('initLocalization', () => {
     expect(calls.sort()).toEqual(['/assets/translations/en.json', '/assets/translations/fr.json']);
   });
 
+  it('asks for the English fallback only once the given moment has come', async () => {
+    const { calls, fetchTable } = fakeFetch({ fr: { 'a.b': 'AB' }, en: { 'c.d': 'CD' } });
+    let firstScreen = () => {};
+    const shown = new Promise<void>((resolve) => (firstScreen = resolve));
+    const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/'), fallbackAfter: shown });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['/assets/translations/fr.json']);
+    firstScreen();
+    await vi.waitFor(() => expect(i18n.t('c.d')).toBe('CD'));
+  });
+
   it('waits for the English table when the French one cannot be read', async () => {
     const { fetchTable } = fakeFetch({ en: { 'a.b': 'AB' } });
     const i18n = await initLocalization('fr', { instance: createInstance(), backend: new TranslationHttpBackend(fetchTable, '/') });

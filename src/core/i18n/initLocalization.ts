@@ -55,6 +55,12 @@ interface Options {
   backend?: BackendModule;
   /** Tables given at once instead of loaded (tests). */
   resources?: Record<string, Record<string, string>>;
+  /**
+   * When the fallback table may load, if the language's own table was read
+   * (at once by default): a start puts it after its first screen, which it
+   * would otherwise share the network and the page's thread with.
+   */
+  fallbackAfter?: Promise<unknown>;
 }
 
 /** Sets up the translations for a language ("fr" or "en"); resolves once its table is ready. */
@@ -72,8 +78,8 @@ export async function initLocalization(language: string, options: Options = {}):
   });
   if (!options.resources) instance.use(options.backend ?? new TranslationHttpBackend());
   // The first screen waits for its own language's table only: every key is in
-  // both tables, so the fallback one is a safety net that loads meanwhile,
-  // unless the language's own table could not be read.
+  // both tables, so the fallback one is a safety net that loads afterwards
+  // (see `fallbackAfter`), unless the language's own table could not be read.
   await instance.init({
     lng,
     fallbackLng: options.resources ? FALLBACK_LANGUAGE : false,
@@ -91,8 +97,9 @@ export async function initLocalization(language: string, options: Options = {}):
   });
   if (!options.resources && lng !== FALLBACK_LANGUAGE) {
     instance.options.fallbackLng = [FALLBACK_LANGUAGE];
-    const fallback = instance.loadLanguages(FALLBACK_LANGUAGE);
-    if (!instance.hasResourceBundle(lng, 'translation')) await fallback;
+    const loadFallback = () => instance.loadLanguages(FALLBACK_LANGUAGE);
+    if (!instance.hasResourceBundle(lng, 'translation')) await loadFallback();
+    else void Promise.resolve(options.fallbackAfter).then(loadFallback, loadFallback);
   }
   return instance;
 }
