@@ -40,7 +40,9 @@ export async function preparePdfWriter(): Promise<void> {
  */
 export async function prepareReportFaces(theme: PdfTheme): Promise<void> {
   const frame: PdfFrame = () => ({ content: { text: '' }, height: 0 });
-  await renderReportPdf(theme, frame, frame, () => [{ text: [{ text: 'Pralvik ' }, { text: 'Pralvik', bold: true }] }]);
+  // Laid out only: the faces are parsed by then, and the file itself is never needed.
+  const { output, fonts } = await startReport(theme, frame, frame, () => [{ text: [{ text: 'Pralvik ' }, { text: 'Pralvik', bold: true }] }]);
+  keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
 }
 
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
@@ -87,14 +89,14 @@ export interface PdfRenderOptions {
   readonly version?: '1.3' | '1.4' | '1.5' | '1.6' | '1.7';
 }
 
-/** Lays the report out on A4 pages (header band, flowing content, footer) and renders it to bytes. */
-export async function renderReportPdf(
+/** The writer laying the report out on A4 pages (header band, flowing content, footer), with the fonts it was given. */
+async function startReport(
   theme: PdfTheme,
   header: PdfFrame,
   footer: PdfFrame,
   content: () => PdfContent[],
   options: PdfRenderOptions = {},
-): Promise<Uint8Array> {
+): Promise<{ output: ReturnType<PdfMakeRuntime['createPdf']>; fonts: FontTable }> {
   const make = await pdfMake();
   const blocks = content();
   const first = { header: header({ number: 1, count: 1 }), footer: footer({ number: 1, count: 1 }) };
@@ -117,7 +119,18 @@ export async function renderReportPdf(
     content: fitContent(blocks, chain),
     images: reportImages(),
   };
-  const output = make.createPdf(definition);
+  return { output: make.createPdf(definition), fonts };
+}
+
+/** Lays the report out on A4 pages (header band, flowing content, footer) and renders it to bytes. */
+export async function renderReportPdf(
+  theme: PdfTheme,
+  header: PdfFrame,
+  footer: PdfFrame,
+  content: () => PdfContent[],
+  options: PdfRenderOptions = {},
+): Promise<Uint8Array> {
+  const { output, fonts } = await startReport(theme, header, footer, content, options);
   const bytes = new Uint8Array(await output.getBuffer());
   keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
   return bytes;
