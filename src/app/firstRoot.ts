@@ -12,19 +12,27 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (loading ??= load());
 }
 
-export const splashRoot = once(() => import('./startRoot'));
-export const loginRoot = once(() => import('./LoginStartRoot'));
-export const forgotPasswordRoot = once(() => import('./ForgotPasswordStartRoot'));
+const splashRoot = once(() => import('./startRoot'));
+const loginRoot = once(() => import('./LoginStartRoot'));
+const forgotPasswordRoot = once(() => import('./ForgotPasswordStartRoot'));
 /** The bottom bar's chunk comes beside the root's, so the hub's first frame has it. */
-export const formulationRoot = once(() => Promise.all([import('./FormulationStartRoot'), import('../ui/bottomBar/AppBottomNavBar')]));
+const formulationRoot = once(() => Promise.all([import('./FormulationStartRoot'), import('../ui/bottomBar/AppBottomNavBar')]));
 /** Any other location paints from the full app. */
-export const fullAppRoot = once(loadFullApp);
+const fullAppRoot = once(loadFullApp);
 
-/** Starts loading the root a page opened on this path paints from. */
-export function loadFirstRoot(pathname: string): Promise<unknown> {
-  if (startsOnSplash(pathname)) return splashRoot();
-  if (startsOnLogin(pathname)) return loginRoot();
-  if (startsOnForgotPassword(pathname)) return forgotPasswordRoot();
-  if (startsOnFormulation(pathname)) return formulationRoot();
-  return fullAppRoot();
+/** The root a page opened on a path paints from, its kind telling which, its load started. */
+export type FirstRoot =
+  | { readonly kind: 'splash'; readonly load: ReturnType<typeof splashRoot> }
+  | { readonly kind: 'login'; readonly load: ReturnType<typeof loginRoot> }
+  | { readonly kind: 'forgotPassword'; readonly load: ReturnType<typeof forgotPasswordRoot> }
+  | { readonly kind: 'formulation'; readonly load: ReturnType<typeof formulationRoot> }
+  | { readonly kind: 'fullApp'; readonly load: ReturnType<typeof fullAppRoot> };
+
+/** Starts loading the root a page opened on this path paints from (once: a second call takes the same load). */
+export function firstRootOf(pathname: string): FirstRoot {
+  if (startsOnSplash(pathname)) return { kind: 'splash', load: splashRoot() };
+  if (startsOnLogin(pathname)) return { kind: 'login', load: loginRoot() };
+  if (startsOnForgotPassword(pathname)) return { kind: 'forgotPassword', load: forgotPasswordRoot() };
+  if (startsOnFormulation(pathname)) return { kind: 'formulation', load: formulationRoot() };
+  return { kind: 'fullApp', load: fullAppRoot() };
 }

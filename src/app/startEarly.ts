@@ -8,10 +8,10 @@
 import { readSavedLanguage } from '../core/auth/language';
 import { fetchTableAhead } from '../core/i18n/translationTables';
 import { log } from '../core/logger';
-import { loadFirstRoot } from './firstRoot';
+import { firstRootOf } from './firstRoot';
 
 // A failure here is the start-up's to report, when its step takes the load.
-loadFirstRoot(window.location.pathname).catch(() => {});
+firstRootOf(window.location.pathname).load.catch(() => {});
 readSavedLanguage()
   .then((language) => fetchTableAhead(language))
   .catch((e: unknown) => log(`[Startup] Table de traduction non demandée d'avance : ${String(e)}`));

@@ -18,10 +18,10 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
-import { START_LOCATION, startsOnFormulation, startsOnForgotPassword, startsOnLogin, startsOnSplash } from './startLocation';
+import { START_LOCATION } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
-import { forgotPasswordRoot, formulationRoot, fullAppRoot, loginRoot, splashRoot } from './firstRoot';
+import { firstRootOf } from './firstRoot';
 import { lightRoles } from '../ui/tokens/roles';
 import { argbHex } from '../ui/tokens/withOpacity';
 import type { StartupSteps } from './startup';
@@ -107,7 +107,7 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // chunk loads from the start, beside the steps before it. The splash's, the
   // login screen's, the forgotten password's and the formulation hub's own
   // roots load the same way, for a start on them.
-  const onSplash = startsOnSplash(window.location.pathname);
+  const root = firstRootOf(window.location.pathname);
   // No first screen reads the local box store: the store, its boxes and the
   // record types are set up once the first screen is painted, still in their
   // order. Typed boxes opened meanwhile wait for the record types; a start on
@@ -117,15 +117,16 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
     storeReady = later(name, pick);
     return storeReady;
   };
-  const firstRoot: () => Promise<void> = onSplash
-    ? waitingFor(splashRoot(), (m) => showSplashStart(rootElement, m, storeReady))
-    : startsOnLogin(window.location.pathname)
-      ? waitingFor(loginRoot(), (m) => showLoginStart(rootElement, m, storeReady))
-      : startsOnForgotPassword(window.location.pathname)
-        ? waitingFor(forgotPasswordRoot(), (m) => showForgotPasswordStart(rootElement, m, storeReady))
-        : startsOnFormulation(window.location.pathname)
-          ? waitingFor(formulationRoot(), ([m]) => showFormulationStart(rootElement, m, storeReady))
-          : waitingFor(fullAppRoot(), (m) => showFullApp(rootElement, m));
+  const firstRoot: () => Promise<void> =
+    root.kind === 'splash'
+      ? waitingFor(root.load, (m) => showSplashStart(rootElement, m, storeReady))
+      : root.kind === 'login'
+        ? waitingFor(root.load, (m) => showLoginStart(rootElement, m, storeReady))
+        : root.kind === 'forgotPassword'
+          ? waitingFor(root.load, (m) => showForgotPasswordStart(rootElement, m, storeReady))
+          : root.kind === 'formulation'
+            ? waitingFor(root.load, ([m]) => showFormulationStart(rootElement, m, storeReady))
+            : waitingFor(root.load, (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)

@@ -1,5 +1,5 @@
 import { plainFetch } from '../api/plainFetch';
-import { takeTableFetchedAhead, translationTableUrl } from './translationTables';
+import { TABLES_BASE_URL, TABLES_REVISION, takeTableFetchedAhead, translationTableUrl } from './translationTables';
 import i18next, { type BackendModule, type ReadCallback, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { log } from '../logger';
@@ -25,9 +25,9 @@ export class TranslationHttpBackend implements BackendModule {
 
   constructor(
     private readonly fetchTable: FetchLike = (url) => takeTableFetchedAhead(url) ?? plainFetch(url),
-    private readonly baseUrl: string = import.meta.env.BASE_URL ?? '/',
+    private readonly baseUrl: string = TABLES_BASE_URL,
     /** The build's revision of the tables, sent as the query so that no older copy answers. */
-    private readonly revision: string | undefined = import.meta.env.VITE_TRANSLATIONS_REVISION,
+    private readonly revision: string | undefined = TABLES_REVISION,
   ) {}
 
   init(): void {}

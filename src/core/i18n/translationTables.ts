@@ -17,10 +17,14 @@ export function translationTableUrl(language: string, baseUrl: string, revision:
   return `${baseUrl.replace(/\/?$/, '/')}${translationAssetPath(language)}${query}`;
 }
 
+/** Where the app's tables are served from, and the build's revision of them. */
+export const TABLES_BASE_URL: string = import.meta.env.BASE_URL ?? '/';
+export const TABLES_REVISION: string | undefined = import.meta.env.VITE_TRANSLATIONS_REVISION;
+
 let ahead: { url: string; reply: Promise<Response> } | null = null;
 
 /** Starts fetching a language's table now, for the set-up to take (see `takeTableFetchedAhead`). */
-export function fetchTableAhead(language: string, baseUrl: string = import.meta.env.BASE_URL ?? '/', revision = import.meta.env.VITE_TRANSLATIONS_REVISION): void {
+export function fetchTableAhead(language: string, baseUrl = TABLES_BASE_URL, revision = TABLES_REVISION): void {
   const url = translationTableUrl(language, baseUrl, revision);
   const reply = plainFetch(url);
   // Its failure is the set-up's to report, if it takes it.
