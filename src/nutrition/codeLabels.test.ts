@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../core/i18n/initTestLocalization';
-import { alertSubject, alertText, antiNutritionalFactorLabel, ingredientLabelOf, nutrientName } from './codeLabels';
+import { alertSubject, alertText, antiNutritionalFactorLabel, ingredientLabelOf, nutrientName, stageLabel } from './codeLabels';
 
 const tables: Record<'fr' | 'en', TFunction> = {} as Record<'fr' | 'en', TFunction>;
 beforeAll(async () => {
@@ -29,6 +29,18 @@ describe('alerts reach the user by label, never by code', () => {
 });
 
 describe('data keys and ids', () => {
+  it.each([
+    ['fr', 'vache_lait', 'chevre', 'Chèvre en lactation'],
+    ['fr', 'vache_lait', 'mouton', 'Brebis en lactation'],
+    ['fr', 'vache_lait', 'bovin', 'Vache en lactation'],
+    ['fr', 'vache_lait', null, 'Vache en lactation'],
+    ['en', 'vache_lait', 'chevre', 'Lactating goat'],
+    ['fr', 'croissance', 'chevre', 'Croissance'],
+    ['fr', 'inconnu', 'chevre', 'inconnu'],
+  ] as const)('%s: the stage %s of a %s reads %j', (lang, stage, species, label) => {
+    expect(stageLabel(tables[lang], stage, species)).toBe(label);
+  });
+
   it.each([
     ['fr', 'antiproteasiques', 'Facteurs antiprotéasiques'],
     ['en', 'acide_phytique', 'Phytic acid'],

@@ -10,7 +10,19 @@ export function codeLabel(t: TFunction, prefix: string, code: string): string {
 }
 
 export const speciesLabel = (t: TFunction, code: string) => codeLabel(t, 'especes_api.', code);
-export const stageLabel = (t: TFunction, code: string) => codeLabel(t, 'stades_api.', code);
+/**
+ * A stage's name, in the words of the animal when the table has them
+ * ("stades_api.vache_lait.chevre": a goat in milk is no cow), else the
+ * stage's own name.
+ */
+export function stageLabel(t: TFunction, code: string, species?: string | null): string {
+  if (species) {
+    const key = `stades_api.${code}.${species}`;
+    const text = t(key);
+    if (text !== key) return text;
+  }
+  return codeLabel(t, 'stades_api.', code);
+}
 export const phaseLabel = (t: TFunction, code: string) => codeLabel(t, 'phases.', code);
 export const categoryLabel = (t: TFunction, code: string) => codeLabel(t, 'categories_api.', code);
 

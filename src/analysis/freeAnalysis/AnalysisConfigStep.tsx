@@ -75,7 +75,7 @@ export function AnalysisConfigStep({ rationName, onRationName, loadedReport, unm
             <LoadedReport data-testid="loaded-report" s={s}>
               <LoadedReportText>
                 <CardTitle s={s}>{reportTitle(loadedReport)}</CardTitle>
-                <LoadedReportCaption s={s}>{`${speciesLabel(t, reportSpecies(loadedReport))} · ${stageLabel(t, reportStage(loadedReport) ?? '')}`}</LoadedReportCaption>
+                <LoadedReportCaption s={s}>{`${speciesLabel(t, reportSpecies(loadedReport))} · ${stageLabel(t, reportStage(loadedReport) ?? '', reportSpecies(loadedReport))}`}</LoadedReportCaption>
               </LoadedReportText>
               <CloseReportButton type="button" aria-label={t('analyze.close')} onClick={onCloseReport} s={s}>
                 <Icon.close s={s} $size={18} $color={look.onBrand} />

@@ -50,7 +50,7 @@ export function OptimizedReportPickerSheet({ open, reports, onSelect, onClose }:
               title={<CardTitle as="span" s={s}>{reportTitle(r)}</CardTitle>}
               subtitle={
                 <ReportCaptions s={s}>
-                  <Caption s={s} $size={12}>{`${speciesLabel(t, reportSpecies(r))} · ${stageLabel(t, reportStage(r) ?? '')}`}</Caption>
+                  <Caption s={s} $size={12}>{`${speciesLabel(t, reportSpecies(r))} · ${stageLabel(t, reportStage(r) ?? '', reportSpecies(r))}`}</Caption>
                   <Caption s={s} $size={12}>{reportScoreLine(r)}</Caption>
                   <Caption s={s} $size={12}>{reportCompositionLine(r)}</Caption>
                 </ReportCaptions>

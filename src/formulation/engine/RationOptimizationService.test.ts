@@ -211,6 +211,16 @@ describe('RationOptimizationService.checkRatios', () => {
     expect(svc.checkRatios(analysis(caP, lysMet), null, new Map())).toEqual(warning ? [warning] : []);
   });
 
+  // A figure said to be outside its range never reads as one of its bounds.
+  it.each([
+    [1.18, 3, 'poulet', 'Ratio Ca/P (1.18) hors de la plage idéale (1.2-2.2)'],
+    [2.204, 3, 'poulet', 'Ratio Ca/P (2.204) hors de la plage idéale (1.2-2.2)'],
+    [1.6, 1.97, 'poulet', 'Ratio Lys/Meth (1.97) hors de la plage idéale (2.0-4.0)'],
+    [1.6, 4.04, 'poulet', 'Ratio Lys/Meth (4.04) hors de la plage idéale (2.0-4.0)'],
+  ])('Ca/P %s and Lys/Met %s of a %s ration are written outside the range they miss', (caP, lysMet, species, warning) => {
+    expect(svc.checkRatios(analysis(caP, lysMet, caPRangeFor(species)), null, new Map())).toEqual([warning]);
+  });
+
   it('judges Ca/P by the range it names: a layer\'s 8.8 passes, a broiler\'s 2.5 does not', () => {
     expect(svc.checkRatios(analysis(8.8, 3, caPRangeFor('pondeuse')), null, new Map())).toEqual([]);
     expect(svc.checkRatios(analysis(2.5, 3, caPRangeFor('poulet')), null, new Map())).toEqual(['Ratio Ca/P (2.5) hors de la plage idéale (1.2-2.2)']);

@@ -22,6 +22,7 @@ import {
   type SimplexResult,
 } from './SimplexSolver';
 import { caPRangeFor, caPRangeText, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
+import { outOfRangeText } from '../../nutrition/models/outOfRangeText';
 
 export const BATCH_KG = 100;
 /** Solution quantities at or under this are left out of the ration. */
@@ -312,9 +313,10 @@ export class RationOptimizationService {
       }
     }
     const { caP, lysMet } = analysis.ratios;
-    if (!isSoundCaP(caP, analysis.caPRange)) warnings.push(`Ratio Ca/P (${caP.toFixed(1)}) hors de la plage idéale (${caPRangeText(analysis.caPRange, '-')})`);
+    const { min, max } = analysis.caPRange;
+    if (!isSoundCaP(caP, analysis.caPRange)) warnings.push(`Ratio Ca/P (${outOfRangeText(caP, min, max)}) hors de la plage idéale (${caPRangeText(analysis.caPRange, '-')})`);
     if (lysMet < 2.0 || lysMet > 4.0) {
-      warnings.push(`Ratio Lys/Meth (${lysMet.toFixed(1)}) hors de la plage idéale (2.0-4.0)`);
+      warnings.push(`Ratio Lys/Meth (${outOfRangeText(lysMet, 2.0, 4.0)}) hors de la plage idéale (2.0-4.0)`);
     }
     if (simplexResult && simplexResult.iterations > 500) {
       warnings.push(`Optimisation complexe (${simplexResult.iterations} itérations)`);

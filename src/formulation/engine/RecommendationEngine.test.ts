@@ -15,9 +15,9 @@ import {
 const engine = new RecommendationEngine();
 
 /** A ration of W kg costing C FCFA with the given contents, holding the given feedstuffs. */
-function ration(nutrients: Partial<NutrientValues>, { W = 100, C = 25_000, holds = [] as Ingredient[] } = {}): AnalysedRation {
+function ration(nutrients: Partial<NutrientValues>, { W = 100, C = 25_000, holds = [] as Ingredient[], heldKg = 10 } = {}): AnalysedRation {
   return {
-    lines: holds.map((ingredient) => ({ ingredient, quantityKg: 10, percent: 10, cost: 0 })),
+    lines: holds.map((ingredient) => ({ ingredient, quantityKg: heldKg, percent: (heldKg / W) * 100, cost: 0 })),
     totalWeightKg: W,
     totalCost: C,
     costs: { totalCost: C, costPerKg: C / W, costPerTonne: (C / W) * 1000 },
@@ -107,7 +107,7 @@ describe('relevance', () => {
 describe('type of a proposal', () => {
   it('increases a feedstuff already in the ration for a deficit and reduces it for an excess', () => {
     const held = feed('Son', { prot_b: 15, mg: 4, price: 100 });
-    const a = ration({ prot_b: 15, mg: 6 }, { holds: [held] });
+    const a = ration({ prot_b: 15, mg: 6 }, { holds: [held], heldKg: 40 });
     const [inc] = engine.generate([held], a, targets({ prot_b: 18 }), 1000);
     const [red] = engine.generate([held], a, targets({ mg: 4 }), 1000);
     expect([inc!.type, recommendationText(inc!)]).toEqual(['increase', 'Augmenter Son de 20.0 kg']);
@@ -116,6 +116,16 @@ describe('type of a proposal', () => {
     expect(red!.costDeltaPerKg).toBeCloseTo((25_000 - 100 * 30) / 130 - 250, 9);
     // The reduced quantity's content comes off the ration's per-kg value.
     expect(red!.improvement).toBeCloseTo(50 - ((6 - (4 * 30) / 130 - 4) / 4) * 100, 9);
+  });
+
+  it.each([
+    [17.9, 'Réduire Son de 17.9 kg'],
+    [40, 'Réduire Son de 30.0 kg'],
+  ])('reduces a feedstuff held at %s kg by no more than the ration holds', (heldKg, text) => {
+    const held = feed('Son', { mg: 4, price: 100 });
+    const [red] = engine.generate([held], ration({ mg: 6 }, { holds: [held], heldKg }), targets({ mg: 4 }), 1000);
+    expect(recommendationText(red!)).toBe(text);
+    expect(red!.costDeltaPerKg).toBeCloseTo((25_000 - 100 * Math.min(heldKg, 30)) / (100 + Math.min(heldKg, 30)) - 250, 9);
   });
 
   it('adds a feedstuff that lacks an excess nutrient, and drops the one with none of it after the top-three cut', () => {

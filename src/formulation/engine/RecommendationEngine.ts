@@ -71,7 +71,7 @@ export interface RationRecommendation {
   readonly type: RecommendationType;
   readonly gap: NutrientGap;
   readonly ingredient: Ingredient;
-  /** A positive multiple of 0.5 kg. */
+  /** A positive multiple of 0.5 kg; a reduction is at most what the ration holds. */
   readonly quantityKg: number;
   /** FCFA per kg; positive when the ration gets dearer. */
   readonly costDeltaPerKg: number;
@@ -120,6 +120,10 @@ export function gaps(totals: AnalysedRation['nutrients'], targets: ReadonlyMap<s
 }
 
 const inRation = (analysis: AnalysedRation, ingredient: Ingredient) => analysis.lines.some((l) => l.ingredient.id === ingredient.id);
+
+/** The kg of the feedstuff the ration holds, over all its lines. */
+const heldKg = (analysis: AnalysedRation, ingredient: Ingredient) =>
+  analysis.lines.reduce((sum, l) => sum + (l.ingredient.id === ingredient.id ? l.quantityKg : 0), 0);
 
 export function relevance(allGaps: readonly NutrientGap[], analysis: AnalysedRation, gap: NutrientGap, ingredient: Ingredient): number {
   const c = nutrientContent(ingredient, gap.code);
@@ -188,9 +192,11 @@ export function candidatesFor(
     .slice(0, PER_GAP);
   const out: RationRecommendation[] = [];
   for (const { ingredient } of best) {
-    const q = suggestedQuantity(gap, ingredient, W);
-    if (!(q > 0)) continue;
+    const suggested = suggestedQuantity(gap, ingredient, W);
+    if (!(suggested > 0)) continue;
     const type: RecommendationType = inRation(analysis, ingredient) ? (gap.type === 'deficit' ? 'increase' : 'reduce') : 'add';
+    // A ration cannot lose more of a feedstuff than it holds: at most, all of it goes.
+    const q = type === 'reduce' ? Math.min(suggested, heldKg(analysis, ingredient)) : suggested;
     const newCost = type === 'reduce' ? C - ingredient.price * q : C + ingredient.price * q;
     const costDeltaPerKg = newCost / (W + q) - K;
     if (K + costDeltaPerKg > maxCostPerKg) continue;

@@ -41,7 +41,7 @@ export function recentReportView(t: TFunction, report: SavedReport): RecentRepor
   const named = firstText(report.nom_ration, report.profil_nom);
   const title = named !== '' ? named : species !== '' ? speciesLabel(t, species) : t('formulation_api.hub.rapport_sans_lot');
   const reference = text(report.profil_referentiel).toUpperCase();
-  const infoLine = [named !== '' && species !== '' ? speciesLabel(t, species) : '', stage !== '' ? stageLabel(t, stage) : '', reference]
+  const infoLine = [named !== '' && species !== '' ? speciesLabel(t, species) : '', stage !== '' ? stageLabel(t, stage, species) : '', reference]
     .filter((item) => item !== '')
     .join(' · ');
   const valid = typeof audit.valide === 'boolean' ? audit.valide : null;

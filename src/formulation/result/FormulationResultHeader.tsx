@@ -47,7 +47,7 @@ export function FormulationResultHeader({ input, onBack }: Props) {
         : [a.headerStart, a.headerEnd];
   const speciesLine = [
     speciesLabel(t, input.species),
-    stageLabel(t, input.stage),
+    stageLabel(t, input.stage, input.species),
     ...(input.profileReferential !== null ? [input.profileReferential.toUpperCase()] : []),
   ].join(' · ');
   const relaxations = r?.tracabilite.nb_relaxations ?? 0;

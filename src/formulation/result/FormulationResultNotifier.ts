@@ -131,7 +131,7 @@ export class FormulationResultNotifier extends VisitNotifier<FormulationResultSt
 
   /** The advice items of the audit held now, largest gap first; none without an audit. */
   advice(audit: ApiAuditResponse | null = this.state.audit): ApiEcart[] {
-    return buildNutrientAdvice(audit, this.deps.translate);
+    return buildNutrientAdvice(audit, this.deps.translate, this.input.species);
   }
 
   /**

@@ -63,6 +63,21 @@ describe('FormulationWizardScreen', () => {
     expect(card).toHaveTextContent(`Production${text}`);
   });
 
+  it.each([
+    ['a laying flock as the hen it stands for', { species: 'poulet', phase: 'ponte' }, 'Poule pondeuse', 'Ponte', 'Poulet de chair'],
+    ['a goat in milk as a goat, not a cow', { species: 'chevre', phase: 'lactation' }, 'Chèvre', 'Chèvre en lactation', 'Vache'],
+  ])('names %s, in the lot sheet and on the card', async (_, lot, speciesText, stageText, wrong) => {
+    await open(fakeDeps({ listProfiles: async () => [profile(lot)] }).deps);
+    fireEvent.click(page(0).getByRole('button', { name: "Choisir un lot d'animaux" }));
+    const [row] = await screen.findAllByTestId('lot-row');
+    expect(row).toHaveTextContent(speciesText);
+    expect(row).not.toHaveTextContent(wrong);
+    fireEvent.click(row!);
+    const card = await page(0).findByTestId('lot-prefill-card');
+    expect(card).toHaveTextContent(stageText);
+    expect(card).not.toHaveTextContent(wrong);
+  });
+
   it('fills the lot card from the profile: mapped stage, weight, "Calculés auto." and the reference system', async () => {
     await open(fakeDeps({ listProfiles: async () => [profile({ species: 'bovin', phase: 'vache_viande', weight: 350, referenceSystem: 'inra' })] }).deps);
     await pickFirstLot();

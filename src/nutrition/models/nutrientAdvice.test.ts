@@ -45,8 +45,8 @@ describe('buildNutrientAdvice', () => {
     ['iode', 'excessif', null],
     ['iode', 'insuffisant', null],
     ['na', 'insuffisant', 'insuffisant'],
-  ])('%s with status "%s" gives advice under %s', (key, statut, expected) => {
-    const advice = buildNutrientAdvice(answer({ [key]: [-12, statut] }), t);
+  ])('%s with status "%s" gives advice under %s (a laying hen, whom the common texts are written for)', (key, statut, expected) => {
+    const advice = buildNutrientAdvice(answer({ [key]: [-12, statut] }), t, 'pondeuse');
     if (expected === null) expect(advice).toEqual([]);
     else expect(advice).toEqual([{ nutrimentId: key, nutrimentNom: expect.any(String), statut: expected, texte: NUTRIENT_ADVICE[key][expected as 'excessif'], ecartPct: 12 }]);
   });
@@ -59,6 +59,37 @@ describe('buildNutrientAdvice', () => {
       // No translation: the key in capitals.
       ['na', 'NA', 12],
     ]);
+  });
+});
+
+describe('advice in the words of the animal', () => {
+  const textsFor = (species: string | null, ecarts: Record<string, [number, string]>) => buildNutrientAdvice(answer(ecarts), t, species).map((a) => a.texte);
+  const shortOfAll = { na: [-20, 'insuffisant'], p_dig: [-15, 'insuffisant'], met_cys: [-10, 'insuffisant'], cb: [-5, 'insuffisant'] } as Record<string, [number, string]>;
+  const poultryWords = /plumes|ponte|volaille|œufs/;
+
+  it.each([
+    ['porc', 3],
+    ['lapin', 4],
+    ['poisson', 3],
+    ['chevre', 4],
+    ['bovin', 4],
+    ['bovin_laitier', 4],
+    [null, 3],
+  ])('a ration for %s hears nothing of feathers, eggs or laying (%d texts)', (species, count) => {
+    const texts = textsFor(species, shortOfAll);
+    expect(texts).toHaveLength(count);
+    for (const text of texts) expect(text).not.toMatch(poultryWords);
+  });
+
+  it('tells a laying hen about laying and feathers, a broiler not about laying', () => {
+    expect(textsFor('pondeuse', { p_dig: [-15, 'insuffisant'], na: [-20, 'insuffisant'] })).toEqual([NUTRIENT_ADVICE.na.insuffisant, NUTRIENT_ADVICE.p_dig.insuffisant]);
+    expect(textsFor('poulet', { p_dig: [-15, 'insuffisant'] })[0]).not.toMatch(/ponte/);
+  });
+
+  it.each(['poulet', 'porc', 'lapin', 'chevre', null])('names the same salt ceiling for %s as the salt limit of the rations (0.5 %%)', (species) => {
+    const [low, high] = [textsFor(species, { na: [-20, 'insuffisant'] })[0], textsFor(species, { na: [20, 'excessif'] })[0]];
+    expect(low).toContain('(max 0.5%)');
+    expect(high).toContain('0.5%');
   });
 });
 

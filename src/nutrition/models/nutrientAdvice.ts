@@ -4,6 +4,7 @@
  * sections, the saved-report detail and the audit PDF all show it.
  */
 import type { ApiAuditResponse, ApiValeurAtteinte } from './ApiAuditResponse';
+import { catalogueSpecies } from './catalogueSpecies';
 
 export type AdviceStatus = 'insuffisant' | 'excessif';
 
@@ -23,7 +24,13 @@ export type AuditDeviations = Pick<ApiAuditResponse, 'ecarts'>;
 /** A nutrient key with its deviation, in the answer's order. */
 export type EcartEntry = readonly [key: string, value: ApiValeurAtteinte];
 
-/** Built-in advice texts by nutrient key and status; "cb" has no shortfall advice. */
+/**
+ * Built-in advice texts by nutrient key and status; "cb" has no shortfall
+ * advice. They are written for poultry, the animal most rations are made for;
+ * `SPECIES_ADVICE` holds the texts another animal gets instead. The salt
+ * ceiling they name (0.5 %) is the referential's limit for salt and the free
+ * analysis's excess threshold.
+ */
 export const NUTRIENT_ADVICE: Readonly<Record<string, Readonly<Partial<Record<AdviceStatus, string>>>>> = {
   em: {
     insuffisant:
@@ -59,7 +66,7 @@ export const NUTRIENT_ADVICE: Readonly<Record<string, Readonly<Partial<Record<Ad
   },
   na: {
     insuffisant:
-      'Sodium trop bas — risque de picage des plumes et stress osmotique. Augmenter le sel iodé (max 0.4%) ou ajouter bicarbonate de sodium.',
+      'Sodium trop bas — risque de picage des plumes et stress osmotique. Augmenter le sel iodé (max 0.5%) ou ajouter bicarbonate de sodium.',
     excessif: 'Excès de sel — toxicité aiguë au-dessus de 0.5% chez la volaille. Réduire immédiatement le sel iodé.',
   },
   ufl: {
@@ -82,6 +89,89 @@ export const NUTRIENT_ADVICE: Readonly<Record<string, Readonly<Partial<Record<Ad
   },
 };
 
+/** The kinds of animal whose advice differs: a laying hen is told about laying, a pig is not told about feathers. */
+export type AdviceFamily = 'layer' | 'poultry' | 'pig' | 'rabbit' | 'fish' | 'ruminant' | 'other';
+
+const FAMILY_OF_CODE: ReadonlyMap<string, AdviceFamily> = new Map([
+  ['pondeuse', 'layer'],
+  ['poulet', 'poultry'],
+  ['porc', 'pig'],
+  ['lapin', 'rabbit'],
+  ['poisson', 'fish'],
+  ['bovin_laitier', 'ruminant'],
+  ['bovin_viande', 'ruminant'],
+  ['ovin_caprin', 'ruminant'],
+]);
+
+/** The family of a species code of a ration or a lot; an unknown or missing species is "other". */
+export function adviceFamily(species: string | null | undefined): AdviceFamily {
+  if (!species) return 'other';
+  return FAMILY_OF_CODE.get(catalogueSpecies(species)[0]!) ?? 'other';
+}
+
+const GROWTH_PHOSPHORUS = "Phosphore digestible insuffisant — fragilité osseuse et croissance ralentie. Ajouter Precophos (phosphate bicalcique) ou farine d'os.";
+const PLAIN_METHIONINE = 'Méthionine+Cystine insuffisants : ajouter DL-Méthionine (0.1–0.25%). Essentiel pour la croissance et la synthèse protéique.';
+const PLAIN_SODIUM = 'Sodium trop bas — baisse d\'appétit et stress osmotique. Augmenter le sel iodé (max 0.5%) ou ajouter bicarbonate de sodium.';
+const PLAIN_SALT_EXCESS =
+  "Excès de sel — risque d'intoxication au-dessus de 0.5% de sel dans la ration, surtout si l'eau manque. Réduire le sel iodé et assurer un abreuvement à volonté.";
+
+type AdviceTable = Readonly<Record<string, Readonly<Partial<Record<AdviceStatus, string>>>>>;
+
+/** What each family is told instead of the poultry texts; a text not given here is the common one. */
+export const SPECIES_ADVICE: Readonly<Record<AdviceFamily, AdviceTable>> = {
+  layer: {},
+  poultry: {
+    p_dig: { insuffisant: GROWTH_PHOSPHORUS },
+  },
+  pig: {
+    p_dig: { insuffisant: GROWTH_PHOSPHORUS },
+    met_cys: { insuffisant: PLAIN_METHIONINE },
+    na: {
+      insuffisant:
+        "Sodium trop bas — baisse d'appétit, risque de morsures de queue et stress osmotique. Augmenter le sel iodé (max 0.5%) ou ajouter bicarbonate de sodium.",
+      excessif: PLAIN_SALT_EXCESS,
+    },
+  },
+  rabbit: {
+    p_dig: { insuffisant: GROWTH_PHOSPHORUS },
+    met_cys: { insuffisant: PLAIN_METHIONINE },
+    na: { insuffisant: "Sodium trop bas — baisse d'appétit et de croissance. Augmenter le sel iodé (max 0.5%).", excessif: PLAIN_SALT_EXCESS },
+    cb: {
+      insuffisant: 'Cellulose brute insuffisante — risque de diarrhée et d\'entérite chez le lapin. Ajouter du son, des fanes ou de la paille.',
+      excessif: 'Cellulose brute trop élevée, même pour le lapin — énergie diluée et croissance ralentie. Réduire les sons et les fourrages grossiers.',
+    },
+  },
+  fish: {
+    p_dig: { insuffisant: GROWTH_PHOSPHORUS },
+    met_cys: { insuffisant: PLAIN_METHIONINE },
+    na: { insuffisant: PLAIN_SODIUM, excessif: PLAIN_SALT_EXCESS },
+  },
+  ruminant: {
+    p_dig: {
+      insuffisant: 'Phosphore insuffisant — fertilité, production et solidité des os en baisse. Ajouter phosphate bicalcique ou un complément minéral.',
+    },
+    met_cys: { insuffisant: PLAIN_METHIONINE },
+    na: {
+      insuffisant: "Sodium trop bas — baisse d'appétit et de production. Augmenter le sel iodé (max 0.5%) ou offrir une pierre à lécher.",
+      excessif: PLAIN_SALT_EXCESS,
+    },
+    cb: {
+      insuffisant: 'Fibres insuffisantes — risque d\'acidose ruminale. Augmenter la part de fourrages (fanes, paille).',
+      excessif: 'Cellulose brute trop élevée — ingestion et digestibilité en baisse. Réduire les pailles et fourrages grossiers au profit d\'un fourrage plus jeune ou d\'un concentré.',
+    },
+  },
+  other: {
+    p_dig: { insuffisant: GROWTH_PHOSPHORUS },
+    met_cys: { insuffisant: PLAIN_METHIONINE },
+    na: { insuffisant: PLAIN_SODIUM, excessif: PLAIN_SALT_EXCESS },
+  },
+};
+
+/** The advice text for a nutrient out of balance in a ration for that animal; undefined when there is none. */
+export function adviceText(key: string, statut: AdviceStatus, species?: string | null): string | undefined {
+  return SPECIES_ADVICE[adviceFamily(species)][key]?.[statut] ?? NUTRIENT_ADVICE[key]?.[statut];
+}
+
 /** A translation lookup that gives the key back when it has no text. */
 export type Translate = (key: string) => string;
 
@@ -94,16 +184,16 @@ export function nutrientLabel(t: Translate, key: string): string {
 
 /**
  * One advice item per nutrient out of balance that the table has a text for,
- * largest deviation first. Any status other than "ok" and "insuffisant" is
- * taken as an excess.
+ * in the words for the ration's animal, largest deviation first. Any status
+ * other than "ok" and "insuffisant" is taken as an excess.
  */
-export function buildNutrientAdvice(response: ApiAuditResponse | null | undefined, t: Translate): ApiEcart[] {
+export function buildNutrientAdvice(response: ApiAuditResponse | null | undefined, t: Translate, species?: string | null): ApiEcart[] {
   if (!response) return [];
   const advice: ApiEcart[] = [];
   for (const [key, value] of response.ecarts) {
     if (value.statut === 'ok') continue;
     const statut: AdviceStatus = value.statut === 'insuffisant' ? 'insuffisant' : 'excessif';
-    const texte = NUTRIENT_ADVICE[key]?.[statut];
+    const texte = adviceText(key, statut, species);
     if (texte === undefined) continue;
     advice.push({ nutrimentId: key, nutrimentNom: nutrientLabel(t, key), statut, texte, ecartPct: Math.abs(value.ecart_pct) });
   }

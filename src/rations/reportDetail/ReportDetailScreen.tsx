@@ -15,7 +15,7 @@ import { AuditAlertCard } from '../../nutrition/audit/AuditAlertCard';
 import { AuditStatusColours, useAuditColours } from '../../nutrition/audit/auditStatus';
 import { AuditSectionList } from '../../nutrition/audit/AuditSectionList';
 import { CollapsibleSection, SectionIcon } from '../../nutrition/audit/CollapsibleSection';
-import { codeLabel } from '../../nutrition/codeLabels';
+import { codeLabel, stageLabel } from '../../nutrition/codeLabels';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import { HeaderBadge } from '../../ui/primitives/HeaderBadge';
@@ -130,10 +130,10 @@ function ReportHeader({ report }: { readonly report: SavedReport }) {
     : `linear-gradient(135deg, ${tone.headerStart}, ${tone.brandStrong}, ${tone.headerEnd})`;
   const titleLine = [
     codeLabel(t, 'especes_api.', species),
-    codeLabel(t, 'stades_api.', stage),
+    stageLabel(t, stage, species),
     ...(ref !== null ? [ref.toUpperCase()] : []),
   ].join(' · ');
-  const dateLine = [species !== '' ? t(`especes_api.${species}`) : '', stage !== '' ? t(`stades_api.${stage}`) : '', reportDateText(report) ?? '']
+  const dateLine = [species !== '' ? t(`especes_api.${species}`) : '', stage !== '' ? stageLabel(t, stage, species) : '', reportDateText(report) ?? '']
     .filter((p) => p !== '')
     .join(' · ');
   const muted = withOpacity(white, 0.7);

@@ -149,7 +149,7 @@ export function recommendationList(report: SavedReport, t: Translate): ApiEcart[
   if (stored.length > 0) return stored.map(apiEcartFromJson);
   const block = auditBlock(report);
   if (!block) return [];
-  return buildNutrientAdvice(storedAuditResponse(report, auditValues(block)), t);
+  return buildNutrientAdvice(storedAuditResponse(report, auditValues(block)), t, reportSpecies(report));
 }
 
 /**

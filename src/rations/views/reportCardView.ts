@@ -5,7 +5,7 @@
 import type { TFunction } from 'i18next';
 import { largestShareFirst } from '../../nutrition/models/ApiFormulationResponse';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
-import { codeLabel } from '../../nutrition/codeLabels';
+import { codeLabel, stageLabel } from '../../nutrition/codeLabels';
 import { reportDateText, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 
 export type ScoreTone = 'good' | 'fair' | 'poor';
@@ -57,7 +57,7 @@ export function reportCardView(t: TFunction, report: SavedReport): ReportCardVie
   const reference = typeof report.profil_referentiel === 'string' ? report.profil_referentiel : null;
   const profileParts = [
     ...(species ? [codeLabel(t, 'especes_api.', species)] : []),
-    ...(stage ? [codeLabel(t, 'stades_api.', stage)] : []),
+    ...(stage ? [stageLabel(t, stage, species)] : []),
     ...(reference !== null ? [reference.toUpperCase()] : []),
   ];
   const score = numberOr0(block?.score);

@@ -24,7 +24,7 @@ export async function writeAuditPdf(
   const t = i18next.t.bind(i18next);
   let total = 0;
   for (const share of audit.composition.values()) total += share;
-  const report = AuditReportPdf({ audit, rationName, species, stage, total, advice: buildNutrientAdvice(audit, t), logo }, t);
+  const report = AuditReportPdf({ audit, rationName, species, stage, total, advice: buildNutrientAdvice(audit, t, species), logo }, t);
   const target = path === '' ? `${await auditExportDirectory()}/Audit_Ration_Pralvik_${Date.now()}.pdf` : path;
   return writeReportPdf(target, theme, report.header, report.footer, report.content);
 }

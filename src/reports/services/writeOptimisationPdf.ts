@@ -25,7 +25,7 @@ export async function writeOptimisationPdf(
   const theme = await loadPdfTheme();
   const logo = await loadPdfLogo();
   const t = i18next.t.bind(i18next);
-  const report = OptimisationReportPdf({ result, audit, advice: buildNutrientAdvice(audit, t), species, stage, profileName, logo, ...(date ? { date } : {}) }, t);
+  const report = OptimisationReportPdf({ result, audit, advice: buildNutrientAdvice(audit, t, species), species, stage, profileName, logo, ...(date ? { date } : {}) }, t);
   const target = path === '' ? `${await rationExportDirectory()}/Rapport_Optimisation_${Date.now()}.pdf` : path;
   return writeReportPdf(target, theme, report.header, report.footer, report.content);
 }

@@ -61,7 +61,7 @@ export function AuditLotProfileCard({ name, espece, stade, poidsKg, referenceSys
         </ClearLotButton>
       </LotCardHead>
       <FactGrid s={s}>
-        <AuditProfileFactTile icon={<Icon.stage s={s} $size={18} />} label="Stade" value={stageLabel(t, stade)} color={color} />
+        <AuditProfileFactTile icon={<Icon.stage s={s} $size={18} />} label="Stade" value={stageLabel(t, stade, espece)} color={color} />
         <AuditProfileFactTile icon={<Icon.weight s={s} $size={18} />} label="Poids vif" value={`${formatNumber(poidsKg, 1)} kg`} color={color} />
         <AuditProfileFactTile icon={<AssetIcon asset="assets/icon/composition.png" size={s.sp(18)} color={look.ink(color)} />} label="Référentiel" value={referenceSystem.toUpperCase()} color={color} />
         {production !== null ? (

@@ -34,7 +34,7 @@ export function AuditResultHeader({ input, deficits, excesses, onBack }: Props) 
   const valid = response.valide;
   const speciesLine =
     profileName !== null && species !== null
-      ? [speciesLabel(t, species), ...(stage !== null ? [stageLabel(t, stage)] : []), ...(referenceSystem !== null ? [referenceSystem.toUpperCase()] : [])].join(
+      ? [speciesLabel(t, species), ...(stage !== null ? [stageLabel(t, stage, species)] : []), ...(referenceSystem !== null ? [referenceSystem.toUpperCase()] : [])].join(
           ' · ',
         )
       : null;

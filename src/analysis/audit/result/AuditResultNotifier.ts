@@ -90,7 +90,7 @@ export class AuditResultNotifier extends VisitNotifier<AuditResultState> {
 
   /** The advice items of the answer, largest deviation first. */
   advice(): ApiEcart[] {
-    return buildNutrientAdvice(this.input?.response, this.deps.translate);
+    return buildNutrientAdvice(this.input?.response, this.deps.translate, this.input?.species);
   }
 
   /**

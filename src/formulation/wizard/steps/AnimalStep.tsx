@@ -110,7 +110,7 @@ function WizardLotPrefillCard({ state, notifier }: { state: FormulationWizardSta
       </div>
       <div style={{ padding: s.w(12), display: 'flex', flexDirection: 'column', gap: s.h(10) }}>
         <div style={{ display: 'flex', gap: s.w(10) }}>
-          <InfoTile picture={<BarChartRounded />} title="Stade" value={stageLabel(t, animal.stade)} accent={color} />
+          <InfoTile picture={<BarChartRounded />} title="Stade" value={stageLabel(t, animal.stade, animal.espece)} accent={color} />
           <InfoTile picture="assets/icon/trek.png" title="Poids vif" value={`${formatNumber(animal.poids_kg, 1)} kg`} accent={color} />
         </div>
         <div style={{ display: 'flex', gap: s.w(10) }}>

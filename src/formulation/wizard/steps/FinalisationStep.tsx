@@ -46,7 +46,7 @@ function SummaryCard({ state }: { state: FormulationWizardState }) {
   return (
     <div data-testid="summary-card" style={{ padding: s.w(16), borderRadius: s.r(20), background: tone.card, border: `1px solid ${tone.hairline}`, boxShadow: `0 4px 14px ${withOpacity(tone.shadow, 0.06)}` }}>
       <span style={{ display: 'inline-block', ...bodyStyle(800, s.sp(12.5), tone.brandInk), background: withOpacity(tone.brand, 0.1), borderRadius: s.r(20), padding: `${s.h(5)}px ${s.w(12)}px` }}>
-        {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade)}` : '—'}
+        {animal ? `${speciesLabel(t, animal.espece)} · ${stageLabel(t, animal.stade, animal.espece)}` : '—'}
       </span>
       <div style={{ ...bodyStyle(800, s.sp(15), tone.text), margin: `${s.h(12)}px 0 ${s.h(8)}px` }}>{t('formulation_api.wizard.finalisation.selected_count', { count: ids.length })}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: s.w(6) }}>

@@ -12,6 +12,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { formatNumber } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { phaseLabel, speciesLabel } from '../../../nutrition/codeLabels';
+import { lotRequestSpecies } from '../../../nutrition/models/phaseToStage';
 import type { ProfileMap } from '../FormulationWizardState';
 import { speciesColor, speciesIconAsset } from '../wizardSpecies';
 import { IconBadge } from '../../../ui/primitives/TintedPanel';
@@ -42,12 +43,13 @@ function LotRow({ lot, onPick }: { lot: ProfileMap; onPick: () => void }) {
   const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const species = typeof lot.species === 'string' ? lot.species : '';
+  const phase = typeof lot.phase === 'string' ? lot.phase : '';
+  // A laying or rearing flock is named as the hen it stands for, as its ration is.
+  const species = lotRequestSpecies(typeof lot.species === 'string' ? lot.species : '', phase);
   const color = tone[speciesColor(species)];
   const name = typeof lot.name === 'string' && lot.name !== '' ? lot.name : 'Lot sans nom';
   const weight = typeof lot.weight === 'number' ? lot.weight : 0;
   const production = typeof lot.production === 'number' ? lot.production : null;
-  const phase = typeof lot.phase === 'string' ? lot.phase : '';
   const reference = typeof lot.referenceSystem === 'string' ? lot.referenceSystem.toUpperCase() : '';
   return (
     <LotListRow

@@ -128,7 +128,7 @@ export function auditReportContent(input: AuditReportInput, t: TFunction): PdfCo
 /** The header, footer and content of the audit report, for `writeReportPdf`. */
 export function AuditReportPdf(input: AuditReportInput, t: TFunction): { header: PdfFrame; footer: PdfFrame; content: () => PdfContent[] } {
   const date = input.date ?? new Date();
-  const subLine = input.species ? `${speciesLabel(t, input.species)} ${input.stage ? stageLabel(t, input.stage) : ''}`.trim() : undefined;
+  const subLine = input.species ? `${speciesLabel(t, input.species)} ${input.stage ? stageLabel(t, input.stage, input.species) : ''}`.trim() : undefined;
   return {
     header: () =>
       buildPdfHeaderBand(input.audit.valide ? PDF_PALETTE.forest : PDF_PALETTE.rust, "Rapport d'Audit de Ration", date, input.logo, {

@@ -155,7 +155,7 @@ export function OptimisationReportPdf(input: OptimisationReportInput, t: TFuncti
     header: () =>
       buildPdfHeaderBand(PDF_PALETTE.forest, "Rapport d'Optimisation NRC/INRA", date, input.logo, {
         badge: name,
-        subLine: `Espèce: ${speciesLabel(t, input.species)} · Stade: ${stageLabel(t, input.stage)}`,
+        subLine: `Espèce: ${speciesLabel(t, input.species)} · Stade: ${stageLabel(t, input.stage, input.species)}`,
       }),
     footer: (page: PdfPage) => buildPdfFooter(page, name),
     content: () => optimisationReportContent(input, t),
