@@ -5,6 +5,8 @@ import { closeBrowser, loginDemo, postJson, snap, testHook, withPhone } from './
 
 after(closeBrowser);
 
+const PIG_FEEDS = ['Maïs grain jaune', 'Son de blé'];
+
 test('a signed-in user goes through the three steps with two ingredients and launches a formulation', async () => {
   await testHook('/ration/formuler', postJson({ reset: true }));
   await withPhone(async ({ page }) => {
@@ -69,17 +71,43 @@ test('a signed-in user goes through the three steps with two ingredients and lau
 test('an error of the back end shows its French text and leaves the user on the last step', () =>
   withPhone(async ({ page }) => {
     const wizard = await new WizardPage(page).openSignedIn(await loginDemo());
-    await wizard.chooseLot("Porcs à l'engrais");
-    await wizard.pickLot("Porcs à l'engrais");
-    await wizard.continueTo(wizard.ingredient('Maïs grain jaune'));
-    for (const name of ['Maïs grain jaune', 'Son de blé']) {
-      await wizard.openIngredient(name);
-      await wizard.addOpenIngredient();
-    }
-    await wizard.continueTo(wizard.heading('Derniers réglages'));
+    await wizard.toLastStepWith("Porcs à l'engrais", PIG_FEEDS);
     await testHook('/ration/formuler', postJson({ next: [{ status: 422, body: { erreur: 'Stock de maïs épuisé chez le fournisseur' } }] }));
     await wizard.mainButton('Lancer la formulation').click();
     await page.getByText('Stock de maïs épuisé chez le fournisseur').waitFor();
     assert.equal(await wizard.path(), '/formulation/wizard');
     assert.equal(await wizard.mainButton('Lancer la formulation').isEnabled(), true);
+  }));
+
+test('a server fault is told in plain words, never in the server\'s own', () =>
+  withPhone(async ({ page }) => {
+    const wizard = await new WizardPage(page).openSignedIn(await loginDemo());
+    await wizard.toLastStepWith("Porcs à l'engrais", PIG_FEEDS);
+    await testHook('/ration/formuler', postJson({ next: [{ status: 500, body: { detail: 'boom' } }] }));
+    await wizard.mainButton('Lancer la formulation').click();
+    await page.getByText("Le serveur a rencontré un problème et n'a pas pu répondre. Réessayez dans quelques instants.").waitFor();
+    assert.equal(await page.getByText('boom').count(), 0);
+    assert.equal(await wizard.path(), '/formulation/wizard');
+  }));
+
+test('a formulation that hangs offers to cancel after a few seconds; cancelled, the wizard stays as it was and launches again', () =>
+  withPhone(async ({ page }) => {
+    await page.clock.install();
+    const wizard = await new WizardPage(page).openSignedIn(await loginDemo());
+    await wizard.toLastStepWith("Porcs à l'engrais", PIG_FEEDS);
+    await testHook('/ration/formuler', postJson({ reset: true, delayMs: 60_000 }));
+    await wizard.mainButton('Lancer la formulation').click();
+    await wizard.mainButton('Optimisation en cours…').waitFor();
+    const notice = page.getByRole('status').filter({ hasText: "plus de temps que d'habitude" });
+    assert.equal(await notice.count(), 0);
+    await page.clock.fastForward(6000);
+    await notice.waitFor();
+    await snap(page, 'wizard-launch-slow');
+    await notice.getByRole('button', { name: 'Annuler' }).click();
+    await page.getByText('Formulation annulée. Vos réglages sont gardés : relancez quand vous voulez.').waitFor();
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await wizard.path(), '/formulation/wizard');
+
+    await testHook('/ration/formuler', postJson({ reset: true }));
+    await wizard.launch();
   }));

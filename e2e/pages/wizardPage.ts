@@ -105,6 +105,18 @@ export class WizardPage extends AppPage {
     return this;
   }
 
+  /** From the first step: the lot, then the feeds shown under "Tous" at the catalogue's limits, on to the last step. */
+  async toLastStepWith(lot: string, feeds: readonly string[]): Promise<this> {
+    await this.chooseLot(lot);
+    await this.pickLot(lot);
+    await this.continueTo(this.ingredient(feeds[0]!));
+    for (const name of feeds) {
+      await this.openIngredient(name);
+      await this.addOpenIngredient();
+    }
+    return this.continueTo(this.heading('Derniers réglages'));
+  }
+
   /** Adds each feed, found under its category, with the limits the catalogue gives it. */
   async addFeeds(feeds: readonly (readonly [category: string, name: string])[]): Promise<this> {
     for (const [category, name] of feeds) {

@@ -1,6 +1,7 @@
 import { randomUuid } from '../../core/platform/randomUuid';
 import { appContainer } from '../../core/state/appContainer';
 import { ApiException } from '../../core/api/ApiException';
+import { answerFailureText } from '../../core/api/userFailureText';
 import { log } from '../../core/logger';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ApiAuditResponse } from '../../nutrition/models/ApiAuditResponse';
@@ -244,7 +245,7 @@ export class AuditNotifier extends VisitNotifier<AuditScreenState> {
         },
       };
     } catch (e) {
-      if (e instanceof ApiException) return { kind: 'error', message: e.message };
+      if (e instanceof ApiException) return { kind: 'error', message: answerFailureText(e) };
       throw e;
     } finally {
       this.settle({ analysing: false });

@@ -51,13 +51,13 @@ export class RationApiService {
    * Posts a copy of the payload with "lang" set and answers the decoded JSON
    * object. Fails with `ApiException` (or `ApiConnectionException`) for an
    * empty or non-object answer and for every failure of the HTTP client;
-   * any other error passes unchanged.
+   * any other error passes unchanged. A `signal` that aborts drops the call.
    */
-  async postRationApi(path: string, payload: JsonMap): Promise<JsonMap> {
+  async postRationApi(path: string, payload: JsonMap, signal?: AbortSignal): Promise<JsonMap> {
     const body: Record<string, unknown> = { ...payload, lang: await this.deps.language() };
     let response: { data: unknown; status: number };
     try {
-      response = await this.deps.client().post<unknown>(path, body, { responseType: 'json' });
+      response = await this.deps.client().post<unknown>(path, body, { responseType: 'json', ...(signal ? { signal } : {}) });
     } catch (e) {
       if (isHttpError(e)) throw apiErrorOf(e);
       throw e;

@@ -1,4 +1,5 @@
 import { ApiException } from '../../core/api/ApiException';
+import { answerFailureText } from '../../core/api/userFailureText';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
@@ -109,7 +110,7 @@ export class SubstitutionNotifier extends VisitNotifier<SubstitutionScreenState>
       return { kind: 'result' };
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      return this.active ? { kind: 'error', message: e.message } : { kind: 'none' };
+      return this.active ? { kind: 'error', message: answerFailureText(e) } : { kind: 'none' };
     } finally {
       if (this.active) this.setState((s) => ({ ...s, running: false }));
     }

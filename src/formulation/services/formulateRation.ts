@@ -16,8 +16,9 @@ export const FORMULATION_PATH = '/api/v1/ration/formuler';
 export async function formulateRation(
   request: ApiFormulationRequest,
   api: RationApiService = getRationApiService(),
+  signal?: AbortSignal,
 ): Promise<ApiFormulationResponse> {
-  const answer = await api.postRationApi(FORMULATION_PATH, { ...ApiFormulationRequest.toJson(request) });
+  const answer = await api.postRationApi(FORMULATION_PATH, { ...ApiFormulationRequest.toJson(request) }, signal);
   let response: ApiFormulationResponse;
   try {
     response = ApiFormulationResponse.fromJson(answer);

@@ -1,5 +1,8 @@
 import { createStore } from 'jotai';
-import { ApiConnectionException } from '../../core/api/ApiException';
+import { AxiosError } from 'axios';
+import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
+import { UNREACHABLE_TEXT } from '../../core/api/mapHttpClientError';
+import { SERVER_FAULT_TEXT, SERVER_SLOW_TEXT, SERVER_UNREACHABLE_TEXT } from '../../core/api/userFailureText';
 import { InfaisableException } from '../services/InfaisableException';
 import { buildCustomNeeds, buildFormulationRequest } from './buildFormulationRequest';
 import { FormulationWizardNotifier, type FormulationWizardDeps } from './FormulationWizardNotifier';
@@ -207,6 +210,12 @@ describe('FormulationWizardNotifier', () => {
   it.each([
     [new InfaisableException('Trop peu de protéines'), { kind: 'infeasible', message: 'Trop peu de protéines' }],
     [new ApiConnectionException('Impossible de joindre le serveur.'), { kind: 'error', message: 'Impossible de joindre le serveur.' }],
+    // The server's own words for its fault are not the farmer's.
+    [new ApiException('boom', 500), { kind: 'error', message: SERVER_FAULT_TEXT }],
+    [new ApiException('Choisissez au moins 2 ingrédients', 400), { kind: 'error', message: 'Choisissez au moins 2 ingrédients' }],
+    // No answer while the phone is online: the server is slow or unreachable, the connection is fine.
+    [new ApiConnectionException(UNREACHABLE_TEXT, { cause: new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED') }), { kind: 'error', message: SERVER_SLOW_TEXT }],
+    [new ApiConnectionException(UNREACHABLE_TEXT, { cause: new AxiosError('Network Error', 'ERR_NETWORK') }), { kind: 'error', message: SERVER_UNREACHABLE_TEXT }],
   ])('turns %s into what the screen shows', async (error, expected) => {
     const { n } = await readyToLaunch({ formulate: async () => { throw error; } });
     expect(await n.launch()).toEqual(expected);
@@ -222,6 +231,26 @@ describe('FormulationWizardNotifier', () => {
     expect(await n.launch()).toEqual({ kind: 'offline' });
     expect(formulate).toHaveBeenCalledTimes(sent);
     expect(n.state.launching).toBe(false);
+  });
+
+  it('a cancel aborts the request under way and drops whatever it answers', async () => {
+    let signal!: AbortSignal;
+    let answer!: () => void;
+    const formulate = vi.fn((_r: unknown, s: AbortSignal) => {
+      signal = s;
+      return new Promise<typeof feasibleAnswer>((ok) => (answer = () => ok(feasibleAnswer)));
+    });
+    const { n } = await readyToLaunch({ formulate });
+    const launch = n.launch();
+    await vi.waitFor(() => expect(formulate).toHaveBeenCalledTimes(1));
+    n.cancelLaunch();
+    expect(await launch).toEqual({ kind: 'cancelled' });
+    expect(signal.aborted).toBe(true);
+    expect(n.state.launching).toBe(false);
+    answer();
+    // A new launch goes out as the first did.
+    formulate.mockImplementationOnce(async () => feasibleAnswer);
+    expect((await n.launch())?.kind).toBe('result');
   });
 
   it('passes other errors on once the launch flag is cleared', async () => {

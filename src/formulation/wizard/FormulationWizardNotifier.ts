@@ -1,6 +1,7 @@
 import { randomUuid } from '../../core/platform/randomUuid';
 import { appContainer } from '../../core/state/appContainer';
 import { ApiConnectionException, ApiException } from '../../core/api/ApiException';
+import { userFailureText } from '../../core/api/userFailureText';
 import { hasConnectivity } from '../../core/platform/connectivity';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
@@ -33,7 +34,8 @@ export interface FormulationWizardDeps {
   readonly listProfiles: () => Promise<readonly AnimalProfile[]>;
   readonly loadCatalogue: () => Promise<readonly ApiIngredient[]>;
   readonly listCategories: () => Promise<readonly string[]>;
-  readonly formulate: (request: ApiFormulationRequest) => Promise<ApiFormulationResponse>;
+  /** Posts the request; the signal aborts it when the user cancels. */
+  readonly formulate: (request: ApiFormulationRequest, signal: AbortSignal) => Promise<ApiFormulationResponse>;
   readonly trackEvent: (name: string, metadata: Record<string, string | number | null>) => Promise<void>;
   readonly haptic: (kind: 'selection' | 'medium') => void;
   /** Whether the phone has a network; a launch without one is not sent. Online when absent. */
@@ -45,7 +47,7 @@ export function defaultWizardDeps(): FormulationWizardDeps {
     listProfiles: () => getAnimalProfileService().getAllProfiles(),
     loadCatalogue: () => getIngredientCatalog().loadAll(),
     listCategories: () => getIngredientCatalog().listCategories(),
-    formulate: (request) => formulateRation(request),
+    formulate: (request, signal) => formulateRation(request, undefined, signal),
     isOnline: () => hasConnectivity(),
     trackEvent: (name, metadata) => trackEvent(name, metadata),
     haptic: (kind) => void haptic[kind](),
@@ -57,6 +59,8 @@ export type LaunchOutcome =
   | { readonly kind: 'result'; readonly extra: FormulationResultExtra }
   | { readonly kind: 'infeasible'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string }
+  /** The user stopped the launch; nothing was shown of any late answer. */
+  | { readonly kind: 'cancelled' }
   /** The phone is offline: the screen points to the local formulation. */
   | { readonly kind: 'offline' };
 
@@ -70,6 +74,8 @@ const numberOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'numb
  * that arrive change nothing.
  */
 export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardState> {
+  /** The launch under way, to abort on a cancel. */
+  private launchAbort: AbortController | null = null;
 
   constructor(
     private readonly deps: FormulationWizardDeps = defaultWizardDeps(),
@@ -255,7 +261,12 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
       if (this.deps.isOnline && !(await this.isOnline())) return { kind: 'offline' };
       const request = buildFormulationRequest(s);
       log(`[FormulationWizard] 🚀 Formulation : ${DonneesAnimal.toText(s.animal!)}, ${request.ingredients.length} ingrédients`);
-      const reponse = await this.deps.formulate(request);
+      const abort = new AbortController();
+      this.launchAbort = abort;
+      const cancelled = new Promise<null>((resolve) => abort.signal.addEventListener('abort', () => resolve(null)));
+      // An answer that comes after a cancel, or a fetch that does not heed the signal, is dropped.
+      const reponse = await Promise.race([this.deps.formulate(request, abort.signal), cancelled]);
+      if (reponse === null) return { kind: 'cancelled' };
       const animal = s.animal!;
       return {
         kind: 'result',
@@ -276,13 +287,20 @@ export class FormulationWizardNotifier extends VisitNotifier<FormulationWizardSt
         },
       };
     } catch (e) {
+      if (this.launchAbort?.signal.aborted) return { kind: 'cancelled' };
       if (e instanceof InfaisableException) return { kind: 'infeasible', message: e.message };
       // The network went while the request was on its way.
       if (e instanceof ApiConnectionException && !(await this.isOnline())) return { kind: 'offline' };
-      if (e instanceof ApiException) return { kind: 'error', message: e.message };
+      if (e instanceof ApiException) return { kind: 'error', message: userFailureText(e) };
       throw e;
     } finally {
+      this.launchAbort = null;
       this.settle({ launching: false });
     }
+  }
+
+  /** Stops the launch under way: its request is aborted and its outcome is "cancelled". */
+  cancelLaunch(): void {
+    this.launchAbort?.abort();
   }
 }

@@ -174,7 +174,7 @@ describe('FormulationWizardScreen', () => {
     const { deps, formulate } = fakeDeps();
     const gate = new Promise<void>((ok) => { answer = ok; });
     const inner = formulate.getMockImplementation()!;
-    formulate.mockImplementation(async (r) => { await gate; return inner(r); });
+    formulate.mockImplementation(async (r, signal) => { await gate; return inner(r, signal); });
     await reachLastStep(deps, { min: '5', max: '30' });
     fireEvent.click(mainButton());
     expect(await screen.findByText('Optimisation en cours…')).toBeInTheDocument();
@@ -188,6 +188,29 @@ describe('FormulationWizardScreen', () => {
     await waitFor(() => expect(navigations).toHaveLength(1));
     expect(navigations[0].to).toBe('/formulation/resultat');
     expect(screen.getByRole('button', { name: 'Lancer la formulation' })).toBeEnabled();
+  });
+
+  it('offers to cancel a launch that hangs after a few seconds; a cancel says so and the launch button is back', async () => {
+    const { deps, formulate } = fakeDeps();
+    formulate.mockImplementation((_r, signal) => new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new Error('aborted')))));
+    await reachLastStep(deps);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(mainButton());
+      expect(await screen.findByText('Optimisation en cours…')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
+      act(() => void vi.advanceTimersByTime(6000));
+      const notice = await screen.findByRole('status');
+      expect(notice).toHaveTextContent("Le serveur met plus de temps que d'habitude");
+      fireEvent.click(within(notice).getByRole('button', { name: 'Annuler' }));
+      expect(await screen.findByText('Formulation annulée. Vos réglages sont gardés : relancez quand vous voulez.')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Lancer la formulation' })).toBeEnabled();
+      expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
+      expect(formulate.mock.calls[0]![1].aborted).toBe(true);
+      expect(navigations).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   /** Taps the launch button once maize and soya are in. */

@@ -29,6 +29,7 @@ import { brandGradient, brandShadow } from './brandButtonStyle';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { draftOf, readWizardDraft, WIZARD_DRAFT } from './wizardDraft';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
+import { SlowLaunchNotice, useSlowLaunch } from './components/SlowLaunchNotice';
 
 export interface FormulationWizardScreenProps {
   /** Tests give their own collaborators. */
@@ -91,8 +92,10 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
     else if (outcome.kind === 'offline') {
       // The compact bar leaves the launch button in sight, and offers the formulation that needs no network.
       showFeedbackSnackBar(t('formulation_api.wizard.offline_launch'), true, 'hub', { label: t('formulation_api.wizard.offline_local'), onPressed: () => void go(LOCAL_FORMULATION_ROUTE) });
-    } else showFeedbackSnackBar(outcome.message, true);
+    } else if (outcome.kind === 'cancelled') showFeedbackSnackBar(t('formulation_api.wizard.launch_cancelled'));
+    else showFeedbackSnackBar(outcome.message, true);
   };
+  const slow = useSlowLaunch(state.launching);
 
   const onMain = () => {
     if (!mainEnabled) return;
@@ -121,7 +124,12 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
           paint: { fill: brandGradient(tone), shadow: brandShadow(tone), label: tone.onBrand, idleFill: tone.warningSurface, idleLabel: tone.muted },
           onTap: onMain,
         }}
-        footer={<AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />}
+        footer={
+          <>
+            {slow && <SlowLaunchNotice onCancel={() => notifier.cancelLaunch()} />}
+            <AppBottomNavBar currentIndex={-1} onTap={(route) => void go(route)} />
+          </>
+        }
       >
         <StepPages
           current={state.step}
