@@ -54,6 +54,9 @@ describe('the formulation report', () => {
     ['porc', false],
     ['bovin_laitier', true],
     ['ovin_caprin', true],
+    // A ration imported from a goat lot's report keeps the lot's code.
+    ['chevre', true],
+    ['bovin', true],
     [null, true],
   ])('a ration analysed for %j shows the INRA (ruminant) values: %s', async (species, inra) => {
     const text = await reportText(FormulationReportPdf({ analysis: analysis(), subLine: 'Éleveur', species, logo: null }));

@@ -14,6 +14,7 @@ import { missingSupplements } from '../../../nutrition/supplements/supplements';
 import { chip, missingSupplementsBlock, keepTogether, sectionWithItems, gridTable, headerCell, lineHeight, outlinedBox, proportions, roundedCard, sectionCounter, tileRow, tileRowHeight, type TileStyle } from './reportParts';
 import { caPRangeFor, caPRangeText, isSoundCaP, type CaPRange } from '../../../nutrition/models/caPhosphorusRange';
 import { isRuminantSpecies } from '../../../nutrition/models/ruminantSpecies';
+import { catalogueSpecies } from '../../../nutrition/models/catalogueSpecies';
 
 /** What the report reads of an analysed ration. */
 export interface FormulationReportAnalysis {
@@ -74,9 +75,10 @@ export const NUTRIENT_GROUPS: readonly { title: string; color: PdfColor; rows: r
   { title: 'Fibres', color: PDF_PALETTE.rust, rows: [['NDF', 'ndf', '%'], ['ADF', 'adf', '%'], ['Cellulose brute (CB)', 'cb', '%']] },
 ];
 
-/** The families a ration's report shows: the INRA one only for a ruminant, or when the species is not known. */
+/** The families a ration's report shows: the INRA one only for a ruminant (a goat lot's ration too), or when the species is not known. */
 export function nutrientGroupsFor(species: string | null): typeof NUTRIENT_GROUPS {
-  return species === null || species === '' || isRuminantSpecies(species) ? NUTRIENT_GROUPS : NUTRIENT_GROUPS.filter((g) => g !== NUTRIENT_GROUPS[0]);
+  const ruminant = species !== null && catalogueSpecies(species).some(isRuminantSpecies);
+  return species === null || species === '' || ruminant ? NUTRIENT_GROUPS : NUTRIENT_GROUPS.filter((g) => g !== NUTRIENT_GROUPS[0]);
 }
 
 /** The three ratios, their range text and when each is in norm (by the range written); a ratio that is not a number fails both bounds. */
