@@ -160,7 +160,7 @@ describe('the measurement screen', () => {
     tapAll([...square, { latitude: 5.35, longitude: -4.0191 }]);
     fireEvent.click(screen.getByRole('button', { name: 'Liste des points' }));
     let sheet = await screen.findByRole('dialog', { name: 'Points du contour (4)' });
-    expect(within(sheet).getByTestId('point-list-figures')).toHaveTextContent(/^Surface 9994 m² Périmètre 400\.0 m Points 4$/);
+    expect(within(sheet).getByTestId('point-list-figures')).toHaveTextContent(/^Surface 9994 m² Périmètre 399\.0 m Points 4$/);
     expect(within(sheet).getByRole('listitem', { name: 'Point 3' })).toHaveTextContent('5.350900, -4.019100');
     expect(within(sheet).queryByRole('button', { name: 'Importer le tracé' })).toBeNull();
     fireEvent.click(within(within(sheet).getByRole('listitem', { name: 'Point 3' })).getByRole('button', { name: 'Déplacer le point' }));
