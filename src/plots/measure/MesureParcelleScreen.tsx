@@ -4,6 +4,8 @@
  */
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { styled } from '@mui/material/styles';
 import { useNotifierState } from '../../core/state/notifier';
 import { useBackOr } from '../../core/navigation/useBackOr';
@@ -16,6 +18,7 @@ import { AccuracyBadge, LocatingBadge, MapToolColumn, MovePointBanner, OverlaySt
 import { PointListSheet } from './components/PointListSheet';
 import { RefinePointDialog } from './components/RefinePointDialog';
 import type { MeasureResult } from './measureRules';
+import { keepMeasureDraft, MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type MeasureMessage } from './MesureParcelleNotifier';
 import { showMeasureSnackbar } from './showMeasureSnackbar';
 
@@ -36,6 +39,9 @@ export interface MesureParcelleScreenProps {
   readonly onValidated?: (result: MeasureResult) => void;
   /** Leaving without a result; the route's own back rule when absent. */
   readonly onBack?: () => void;
+  /** The history entry of the visit: its measure is kept as a draft until validated, and a reload of the entry finds it again. */
+  readonly visit?: string;
+  readonly drafts?: PageDrafts;
   /** Tests give their own device layer. */
   readonly deps?: (say: (message: MeasureMessage) => void) => MeasureDeps;
 }
@@ -45,7 +51,13 @@ interface Refining {
   readonly origin: GeoPoint;
 }
 
-export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps = defaultMeasureDeps }: MesureParcelleScreenProps) {
+/** "/mesure-parcelle": the screen without an initial outline, its measure kept for the route's history entry. */
+export function MesureParcelleRoute() {
+  const { key } = useLocation();
+  return <MesureParcelleScreen key={key} visit={key} />;
+}
+
+export function MesureParcelleScreen({ initialPoints, onValidated, onBack, visit, drafts = getPageDrafts(), deps = defaultMeasureDeps }: MesureParcelleScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const tone = useRoles();
@@ -62,9 +74,13 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps 
 
   useEffect(() => {
     notifier.resume();
-    notifier.start(initialPoints);
-    return () => notifier.dispose();
-    // The initial outline is read once, when the screen opens.
+    notifier.start(initialPoints, visit === undefined ? null : readMeasureDraft(drafts.read(MEASURE_DRAFT), visit));
+    const stopKeeping = visit === undefined ? undefined : keepMeasureDraft(notifier, drafts, visit);
+    return () => {
+      stopKeeping?.();
+      notifier.dispose();
+    };
+    // The initial outline and the visit are read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
@@ -80,6 +96,8 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps 
   const validate = () => {
     const result = notifier.exportMeasuredPolygon();
     if (!result) return;
+    // Handed back: the outline is now the caller's to keep.
+    if (visit !== undefined) drafts.clear(MEASURE_DRAFT);
     if (onValidated) onValidated(result);
     else leave();
   };
