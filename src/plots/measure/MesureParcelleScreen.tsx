@@ -2,7 +2,7 @@
  * The plot measurement screen: a full-screen map on which the outline is
  * tapped or walked, with its figures, tools, point list and validation.
  */
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
@@ -21,8 +21,7 @@ import type { MeasureResult } from './measureRules';
 import { keepMeasureDraft, MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type MeasureMessage } from './MesureParcelleNotifier';
 import { showMeasureSnackbar } from './showMeasureSnackbar';
-
-const MeasureMap = lazy(() => import('./map/MeasureMap'));
+import { MeasureMapView } from './map/MeasureMapView';
 
 const Page = styled('div')(({ theme }) => ({
   position: 'fixed',
@@ -106,19 +105,17 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, visit
   const belowBar = s.h(APP_BAR_HEIGHT) + s.h(8);
   return (
     <Page>
-      <Suspense fallback={null}>
-        <MeasureMap
-          points={state.points}
-          selectedPointIndex={state.selectedPointIndex}
-          trace={state.trace}
-          currentPosition={state.currentPosition}
-          controller={notifier.mapController}
-          capture={notifier.mapCapture}
-          label={t('lots.measure.title')}
-          onTap={onTap}
-          onLongPress={onLongPress}
-        />
-      </Suspense>
+      <MeasureMapView
+        points={state.points}
+        selectedPointIndex={state.selectedPointIndex}
+        trace={state.trace}
+        currentPosition={state.currentPosition}
+        controller={notifier.mapController}
+        capture={notifier.mapCapture}
+        label={t('lots.measure.title')}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
       <MeasureAppBar
         points={state.points}
         isLocating={state.isLocating}
