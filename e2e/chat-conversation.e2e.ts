@@ -114,11 +114,7 @@ test('offline locks the input; a failed answer offers "Réessayer" and an expire
   const account = await registerAccount('Fanta', 'Hors Ligne');
   await withPhone(async ({ context, page }) => {
     const chat = new ChatPage(page);
-    await chat.app.open('/forgot-password');
-    await chat.logIn(account);
-    await chat.app.go('/chat');
-    await chat.newConversation().click();
-    await chat.welcome().waitFor();
+    await chat.startConversation(account);
     await chat.input().fill('Ma question');
 
     await context.setOffline(true);
@@ -154,12 +150,8 @@ test('a conversation reloaded or opened by its address shows its history and sen
   const account = await registerAccount('Awa', 'Rechargée');
   await withPhone(async ({ context, page }) => {
     const chat = new ChatPage(page);
-    await chat.app.open('/forgot-password');
-    await chat.logIn(account);
-    await chat.app.go('/chat');
-    await chat.newConversation().click();
+    await chat.startConversation(account);
     const id = await chat.sessionId();
-    await chat.welcome().waitFor();
     const name = await chat.title().innerText();
     await chatHooks({ lineMs: 0 });
     await chat.ask('Itinéraire cultural du maïs');

@@ -25,6 +25,15 @@ export class ChatPage {
     if (!ok) throw new Error(`connexion de ${account.email} refusée`);
   }
 
+  /** Signs the account in, starts a conversation from the list and waits for its welcome view. */
+  async startConversation(account: Account): Promise<void> {
+    await this.app.open('/forgot-password');
+    await this.logIn(account);
+    await this.app.go('/chat');
+    await this.newConversation().click();
+    await this.welcome().waitFor();
+  }
+
   /** "/chat" through the bar's shortcut menu. */
   async openFromShortcuts(): Promise<void> {
     await this.page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('button', { name: 'Raccourcis' }).click();

@@ -14,6 +14,7 @@ import { CHAT_SESSIONS_BOX, ChatLocalCache } from '../services/ChatLocalCache';
 import { SessionExpiredChatException } from '../services/chatErrors';
 import { FakeChatService, fakeSession } from '../testing/FakeChatService';
 import { ChatConversationScreen } from './ChatConversationScreen';
+import { MESSAGE_WINDOW, MESSAGE_WINDOW_STEP } from './useMessageWindow';
 
 const moves = hostScreenEachTest('/chat/S1');
 let i18n: I18n;
@@ -114,6 +115,29 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByRole('button', { name: 'Semis' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: 'Récolte' })).toHaveAttribute('aria-expanded', 'false');
     expect(within(screen.getByRole('list', { name: 'Sources' })).getByText('Guide du maïs')).toBeInTheDocument();
+  });
+
+  it('draws the newest messages of a long conversation, older ones as the reader reaches the top, then reads older pages', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => msg(`m${i + 1}`, i % 2 ? 'assistant' : 'user', `Message ${i + 1}`));
+    service.history.set('S1', many);
+    await controller.openSession(fakeSession('S1'));
+    open();
+    await screen.findByText('Message 120');
+    const drawn = () => screen.getAllByTestId('chat-message').length;
+    const list = screen.getByTestId('chat-message-list');
+    expect([drawn(), controller.state.messages.length, screen.queryByText('Message 90')]).toEqual([MESSAGE_WINDOW, 50, null]);
+    fireEvent.scroll(list);
+    await waitFor(() => expect(drawn()).toBe(50));
+    // All the phone holds is drawn: the reader at the top asks the back end for the page before.
+    fireEvent.scroll(list);
+    await waitFor(() => expect(controller.state.messages.length).toBe(100));
+    await waitFor(() => expect(drawn()).toBe(MESSAGE_WINDOW + 2 * MESSAGE_WINDOW_STEP));
+    expect([screen.getByText('Message 31'), screen.queryByText('Message 30')]).toEqual([expect.anything(), null]);
+    // A question sent brings the window back to the newest messages.
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Encore ?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(service.answers).toHaveLength(1));
+    expect(drawn()).toBe(MESSAGE_WINDOW);
   });
 
   it('keeps a text of spaces in the input and does not send it', async () => {
