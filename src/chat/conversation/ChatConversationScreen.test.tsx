@@ -125,14 +125,21 @@ describe('ChatConversationScreen', () => {
     await screen.findByText('Message 120');
     const drawn = () => screen.getAllByTestId('chat-message').length;
     const list = screen.getByTestId('chat-message-list');
-    expect([drawn(), controller.state.messages.length, screen.queryByText('Message 90')]).toEqual([MESSAGE_WINDOW, 50, null]);
-    fireEvent.scroll(list);
-    await waitFor(() => expect(drawn()).toBe(50));
+    const scrollToTop = async () => {
+      const before = drawn();
+      fireEvent.scroll(list);
+      await waitFor(() => expect(drawn()).toBeGreaterThan(before));
+    };
+    expect([drawn(), controller.state.messages.length, screen.queryByText('Message 100')]).toEqual([MESSAGE_WINDOW, 50, null]);
+    await scrollToTop();
+    expect(drawn()).toBe(MESSAGE_WINDOW + MESSAGE_WINDOW_STEP);
+    while (drawn() < 50) await scrollToTop();
+    expect(service.calls.filter(([name]) => name === 'fetchHistory')).toHaveLength(1);
     // All the phone holds is drawn: the reader at the top asks the back end for the page before.
-    fireEvent.scroll(list);
-    await waitFor(() => expect(controller.state.messages.length).toBe(100));
-    await waitFor(() => expect(drawn()).toBe(MESSAGE_WINDOW + 2 * MESSAGE_WINDOW_STEP));
-    expect([screen.getByText('Message 31'), screen.queryByText('Message 30')]).toEqual([expect.anything(), null]);
+    await scrollToTop();
+    expect(controller.state.messages.length).toBe(100);
+    expect(service.calls.filter(([name]) => name === 'fetchHistory').at(-1)).toEqual(['fetchHistory', 'S1', 'm71']);
+    expect(screen.getByText('Message 70')).toBeInTheDocument();
     // A question sent brings the window back to the newest messages.
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Encore ?' } });
     fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));

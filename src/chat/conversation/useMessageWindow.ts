@@ -1,9 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-/** Messages drawn when a conversation opens: the newest ones, enough to fill a tall phone twice. */
-export const MESSAGE_WINDOW = 30;
+/** Messages drawn when a conversation opens: the newest ones, more than a tall phone shows. */
+export const MESSAGE_WINDOW = 12;
 /** Messages added each time the reader reaches the top of what is drawn. */
-export const MESSAGE_WINDOW_STEP = 30;
+export const MESSAGE_WINDOW_STEP = 20;
 /** How near the top (in pixels) counts as reaching it. */
 export const TOP_REACHED_PX = 240;
 
@@ -42,9 +42,9 @@ export function useMessageWindow(scroller: RefObject<HTMLElement | null>, total:
     setSize((n) => n + MESSAGE_WINDOW_STEP);
   }, [scroller]);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || el.scrollTop > TOP_REACHED_PX || loading.current) return;
+  // Draws older messages, or reads them from the back end once all are drawn.
+  const more = () => {
+    if (loading.current) return;
     if (first > 0) {
       grow();
       return;
@@ -56,6 +56,17 @@ export function useMessageWindow(scroller: RefObject<HTMLElement | null>, total:
       .then(grow)
       .finally(() => (loading.current = false));
   };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.scrollTop <= TOP_REACHED_PX) more();
+  };
+
+  // A list too short to scroll gives no scroll to react to: it draws more at once.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) more();
+  });
 
   const reset = useCallback(() => setSize(MESSAGE_WINDOW), []);
   return { first, onScroll, reset };
