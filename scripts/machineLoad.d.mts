@@ -1,0 +1,5 @@
+export function cores(): number;
+export function freeCores(): number;
+export function cpuShare(ms?: number): number;
+export const MAX_SLOWNESS: number;
+export function slowness(ownProcesses?: number): number;
