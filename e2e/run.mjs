@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { startBackend } from '../scripts/backend.mjs';
 import { serveApp } from '../scripts/serve-app.mjs';
-import { freeCores, slowness } from '../scripts/machineLoad.mjs';
+import { parallelism, slowness } from '../scripts/machineLoad.mjs';
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
@@ -17,7 +17,7 @@ const appUrl = `http://127.0.0.1:${app.address().port}`;
 
 // Each file drives a browser of its own: a loaded machine runs fewer at once
 // (E2E_CONCURRENCY says how many), and each test's time grows with the load.
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.max(2, Math.ceil(freeCores() / 3)));
+const concurrency = Number(process.env.E2E_CONCURRENCY) || parallelism({ perTest: 3, max: 4 });
 const testTimeoutMs = Math.round(180_000 * slowness(concurrency));
 console.log(`# ${files.length} fichier(s), ${concurrency} à la fois, ${Math.round(testTimeoutMs / 1000)} s au plus par test`);
 

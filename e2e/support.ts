@@ -108,10 +108,21 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
     },
     [apiUrl, options.freshTours ? [] : TOUR_FLAGS] as const,
   );
+  // The app's log lines, kept to be printed beside a failure.
+  const lines: string[] = [];
+  context.on('console', (m) => {
+    lines.push(`${new Date().toISOString().slice(11, 23)} ${m.text()}`);
+    if (lines.length > LOG_LINES_KEPT) lines.shift();
+  });
+  consoleLines.set(context, lines);
   const page = await context.newPage();
   page.setDefaultTimeout(within(DEFAULT_WAIT_MS));
   return { context, page };
 }
+
+/** How many of the phone's last log lines a failure prints. */
+const LOG_LINES_KEPT = 80;
+const consoleLines = new WeakMap<BrowserContext, string[]>();
 
 export interface Phone {
   readonly context: BrowserContext;
@@ -138,6 +149,7 @@ async function keepFailure(page: Page): Promise<void> {
     await snap(page, name);
     const text = await page.evaluate(() => document.body.innerText);
     console.log(`# ${name}.png at ${page.url()}: ${text.replace(/\s+/g, ' ').slice(0, 1500)}`);
+    for (const line of consoleLines.get(page.context()) ?? []) console.log(`#   ${line.slice(0, 400)}`);
   } catch {
     // A page already closed has nothing left to show.
   }

@@ -14,6 +14,18 @@ export function freeCores() {
 }
 
 /**
+ * How many tests to run at once, each keeping about `perTest` cores busy: as
+ * many as the free cores hold, plus a third of the machine, at least 2 and at
+ * most `max`. The system shares the cores among all busy threads: a run taking
+ * only the free ones would crawl beside the machine's other work, one taking
+ * as many as on a quiet machine would starve each test into its time limits.
+ */
+export function parallelism({ perTest = 1, max }) {
+  const wanted = Math.ceil((freeCores() + cores() / 3) / perTest);
+  return Math.max(2, Math.min(max, wanted));
+}
+
+/**
  * The share of one core this process gets while it computes, measured over
  * `ms` of wall time: about 1 on a quiet machine, 0.4 when two and a half
  * runnable threads share each core.
