@@ -105,7 +105,8 @@ export const routeTable: readonly ScreenRoute[] = [
     back: true,
     screen: () => import('../home/dashboard/HomeScreen').then((m) => m.HomeScreen),
     wrap: withBottomNav,
-    prepare: () => import('../home/dashboard/prepareHomeData').then((m) => m.prepareHomeData()),
+    // From the screen's own chunk, which the move loads anyway.
+    prepare: () => import('../home/dashboard/HomeScreen').then((m) => m.prepareHomeData()),
   },
   {
     path: '/creation_parcelle',
