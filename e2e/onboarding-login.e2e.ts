@@ -204,7 +204,9 @@ test('a fresh install walks the splash, the slides, a refused then a good login 
     const offline = new SplashPage(third);
     await offline.open();
     await third.getByText('Vérification du compte…').waitFor();
-    await third.clock.pauseAt(await third.evaluate(() => Date.now()));
+    // Paused a little ahead of the page's own time (which runs on meanwhile): the check's short waits are passed by then,
+    // the back end's refusal is not.
+    await third.clock.pauseAt((await third.evaluate(() => Date.now())) + 2000);
     await settled(third);
     await snap(third, 'onboarding-login-01-splash');
     // Once the back end's refusal has come, the decision's own wait runs out in steps shorter than the
