@@ -3,6 +3,8 @@
  * and international dial code (digits only). Display names come from the
  * platform (`Intl.DisplayNames`) in the app's language.
  */
+import { foldForSearch } from '../../core/search/searchText';
+
 export interface CountryEntry {
   readonly iso: string;
   readonly dialCode: string;
@@ -59,10 +61,6 @@ export function countryName(iso: string, language: string): string {
   }
 }
 
-/** Lower case without accents, for searching. */
-export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
-}
 
 export interface NamedCountry extends CountryEntry {
   readonly name: string;
