@@ -34,6 +34,35 @@ export const COUNTRIES: readonly CountryEntry[] = TABLE.split(',').map((entry) =
   return { iso, dialCode };
 });
 
+/**
+ * How a mobile number is written after the dial code, for the countries the
+ * app serves most; others get a hint without a pattern. A placeholder of one
+ * country's length misleads in another (a Senegal number is not "6 XX…").
+ */
+const LOCAL_NUMBER_PATTERNS: Readonly<Record<string, string>> = {
+  CM: '6 XX XX XX XX',
+  SN: '7X XXX XX XX',
+  CI: '07 XX XX XX XX',
+  BF: 'XX XX XX XX',
+  ML: 'XX XX XX XX',
+  BJ: '01 XX XX XX XX',
+  TG: 'XX XX XX XX',
+  NE: 'XX XX XX XX',
+  GN: '6XX XX XX XX',
+  TD: 'XX XX XX XX',
+  CF: 'XX XX XX XX',
+  CG: '06 XXX XXXX',
+  CD: '8XX XXX XXX',
+  GA: '0X XX XX XX',
+  MG: '3X XX XXX XX',
+  MR: 'XX XX XX XX',
+};
+
+/** The written form of a local mobile number of the country, or null when the app knows none. */
+export function localNumberPattern(iso: string): string | null {
+  return LOCAL_NUMBER_PATTERNS[iso.toUpperCase()] ?? null;
+}
+
 /** The flag emoji of a two-letter ISO code (its two regional indicator symbols). */
 export function flagEmoji(iso: string): string {
   const code = iso.toUpperCase();

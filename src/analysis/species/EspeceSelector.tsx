@@ -10,7 +10,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { AnimalNumberField } from './AnimalNumberField';
 import { InraBadge } from './InraBadge';
-import { animalFromInputs, weightMessageKey, type AnimalInputs } from './readAnimalInputs';
+import { animalFromInputs, inputsOfAnimal, weightMessageKey, type AnimalInputs } from './readAnimalInputs';
 import { SpeciesChip } from './SpeciesChip';
 import { SpeciesIcon } from './SpeciesIcon';
 import { SpeciesNoticeBox } from './SpeciesNoticeBox';
@@ -26,6 +26,8 @@ export interface EspeceSelectorProps {
   mode: EspeceSelectorMode;
   /** After every tap and keystroke: the animal described, or null while it is not usable. */
   onChanged: (animal: DonneesAnimal | null) => void;
+  /** The animal reported last, shown again when the selector comes back (a step back to it). */
+  initial?: DonneesAnimal | null;
 }
 
 export const WEIGHT_FOCUS_DELAY_MS = 100;
@@ -43,7 +45,11 @@ interface SelectorInputs {
 
 type TextField = 'weightText' | 'productionText' | 'dailyGainText';
 
-const EMPTY: SelectorInputs = { species: null, stage: null, weightText: '', productionText: '', dailyGainText: '' };
+function selectorInputsOf(animal: DonneesAnimal | null): SelectorInputs {
+  const inputs = inputsOfAnimal(animal);
+  const species = speciesOptions.find((o) => o.id === inputs.species) ?? null;
+  return species === null ? { ...inputsOfAnimal(null), species: null } : { ...inputs, species };
+}
 
 const asAnimalInputs = (i: SelectorInputs): AnimalInputs => ({ ...i, species: i.species?.id ?? null });
 
@@ -60,11 +66,11 @@ const REVEAL_CSS = `
  * species asks, laying rate, milk or daily gain. It keeps only its inputs and
  * reports each change to its owner.
  */
-export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
+export function EspeceSelector({ mode, onChanged, initial = null }: EspeceSelectorProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useSelectorLook();
-  const [inputs, setInputs] = useState<SelectorInputs>(EMPTY);
+  const [inputs, setInputs] = useState<SelectorInputs>(() => selectorInputsOf(initial));
   // Each species tap plays the reveal again, even on the chosen species.
   const [revealRun, setRevealRun] = useState(0);
   const weightField = useRef<HTMLInputElement>(null);
