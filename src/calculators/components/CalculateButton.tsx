@@ -41,7 +41,7 @@ const Button = styled('button', scaledOptions)<Scaled & { readonly $paint: Calcu
     boxShadow: $busy ? 'none' : `0 ${s.h(6)}px ${s.h(16)}px ${withOpacity($paint.shadow, 0.35)}, 0 ${s.h(2)}px ${s.h(4)}px ${withOpacity(rolesOf(theme).shadow, 0.15)}`,
   }),
 );
-const Spinner = styled(CircularProgress)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
+const Spinner = styled(CircularProgress, scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
 
 export interface CalculateButtonProps {
   readonly label: string;
