@@ -37,6 +37,13 @@ test('the hub: a fresh report is refused, a seeding calculation with a saved plo
     await calc.snackBar(new RegExp(`Parcelle « ${nom} » chargée`)).waitFor();
     const area = Number((await calc.stepperValue('Superficie').textContent())!.replace(' ha', ''));
     assert.ok(area > 0.4 && area < 0.6, `superficie ${area}`);
+    // The live estimates wrap rather than run out of their strip, down to a 320 px phone.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await until(() => calc.previewChipsInside(), (inside) => inside, `les estimations entières à ${width} px`);
+    }
+    await snap(page, 'calc-seeding-preview-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await calc.calculateSeeding();
     await calc.planCard().waitFor();

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { haptic } from '../../core/platform/haptics';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { SNACK_FLOOR } from '../../ui/overlay/snackFloor';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -71,6 +72,7 @@ export function CalculateButton({ label, loading, onPress, paint, icon = Calcula
       $pressed={pressed}
       aria-label={label}
       aria-busy={loading}
+      {...SNACK_FLOOR}
       onPointerDown={() => {
         if (!loading) setPressed(true);
       }}
