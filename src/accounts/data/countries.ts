@@ -39,23 +39,17 @@ export const COUNTRIES: readonly CountryEntry[] = TABLE.split(',').map((entry) =
  * app serves most; others get a hint without a pattern. A placeholder of one
  * country's length misleads in another (a Senegal number is not "6 XX…").
  */
+const EIGHT_DIGITS = 'XX XX XX XX';
 const LOCAL_NUMBER_PATTERNS: Readonly<Record<string, string>> = {
   CM: '6 XX XX XX XX',
   SN: '7X XXX XX XX',
   CI: '07 XX XX XX XX',
-  BF: 'XX XX XX XX',
-  ML: 'XX XX XX XX',
   BJ: '01 XX XX XX XX',
-  TG: 'XX XX XX XX',
-  NE: 'XX XX XX XX',
   GN: '6XX XX XX XX',
-  TD: 'XX XX XX XX',
-  CF: 'XX XX XX XX',
-  CG: '06 XXX XXXX',
-  CD: '8XX XXX XXX',
-  GA: '0X XX XX XX',
-  MG: '3X XX XXX XX',
-  MR: 'XX XX XX XX',
+  BF: EIGHT_DIGITS,
+  ML: EIGHT_DIGITS,
+  TG: EIGHT_DIGITS,
+  NE: EIGHT_DIGITS,
 };
 
 /** The written form of a local mobile number of the country, or null when the app knows none. */

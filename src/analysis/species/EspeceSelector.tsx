@@ -10,7 +10,7 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon } from '../../ui/scale/scaledStyled';
 import { AnimalNumberField } from './AnimalNumberField';
 import { InraBadge } from './InraBadge';
-import { animalFromInputs, inputsOfAnimal, weightMessageKey, type AnimalInputs } from './readAnimalInputs';
+import { animalFromInputs, weightMessageKey, type AnimalInputs } from './readAnimalInputs';
 import { SpeciesChip } from './SpeciesChip';
 import { SpeciesIcon } from './SpeciesIcon';
 import { SpeciesNoticeBox } from './SpeciesNoticeBox';
@@ -45,10 +45,12 @@ interface SelectorInputs {
 
 type TextField = 'weightText' | 'productionText' | 'dailyGainText';
 
+/** The inputs of an animal already described, so that the selector shown again shows it as it was left. */
 function selectorInputsOf(animal: DonneesAnimal | null): SelectorInputs {
-  const inputs = inputsOfAnimal(animal);
-  const species = speciesOptions.find((o) => o.id === inputs.species) ?? null;
-  return species === null ? { ...inputsOfAnimal(null), species: null } : { ...inputs, species };
+  const species = animal && speciesOptions.find((o) => o.id === animal.espece);
+  if (!animal || !species) return { species: null, stage: null, weightText: '', productionText: '', dailyGainText: '' };
+  const text = (n: number | null) => (n === null ? '' : String(n));
+  return { species, stage: animal.stade, weightText: text(animal.poids_kg), productionText: text(animal.niveau_production), dailyGainText: text(animal.gmc_cible_g_j) };
 }
 
 const asAnimalInputs = (i: SelectorInputs): AnimalInputs => ({ ...i, species: i.species?.id ?? null });

@@ -20,19 +20,6 @@ export interface AnimalInputs {
   readonly dailyGainText: string;
 }
 
-/** The inputs that describe an animal already chosen, so a selector shown again shows it as it was left. */
-export function inputsOfAnimal(animal: DonneesAnimal | null): AnimalInputs {
-  if (animal === null) return { species: null, stage: null, weightText: '', productionText: '', dailyGainText: '' };
-  const text = (n: number | null) => (n === null ? '' : String(n));
-  return {
-    species: animal.espece,
-    stage: animal.stade,
-    weightText: text(animal.poids_kg),
-    productionText: text(animal.niveau_production),
-    dailyGainText: text(animal.gmc_cible_g_j),
-  };
-}
-
 /**
  * The animal the selector reports: null until species and stage are chosen
  * and the weight is above 0. Production and daily gain are optional; a text

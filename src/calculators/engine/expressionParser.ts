@@ -99,7 +99,8 @@ export const RESULT_DIGITS = 15;
 /** From this size on (and below the smallest six-decimal step) a result is written as a power of ten. */
 const PLAIN_LIMIT = 1e15;
 const SMALLEST_PLAIN = 1e-6;
-const SUPERSCRIPT: Readonly<Record<string, string>> = { '-': '⁻', 0: '⁰', 1: '¹', 2: '²', 3: '³', 4: '⁴', 5: '⁵', 6: '⁶', 7: '⁷', 8: '⁸', 9: '⁹' };
+/** "-" then the digits 0 to 9, raised. */
+const SUPERSCRIPT = '⁻⁰¹²³⁴⁵⁶⁷⁸⁹';
 
 /**
  * The result as the calculator writes it, or null when it is not a finite
@@ -116,7 +117,7 @@ export function resultText(value: number): string | null {
   const size = Math.abs(kept);
   if (size >= PLAIN_LIMIT || size < SMALLEST_PLAIN) {
     const [mantissa, exponent] = kept.toExponential().split('e');
-    const power = String(Number(exponent)).replace(/./g, (c) => SUPERSCRIPT[c] ?? c);
+    const power = String(Number(exponent)).replace(/./g, (c) => SUPERSCRIPT[c === '-' ? 0 : Number(c) + 1]!);
     return `${mantissa} × 10${power}`;
   }
   const wholeDigits = size >= 1 ? Math.floor(Math.log10(size)) + 1 : 1;

@@ -8,23 +8,12 @@
  */
 
 const MARKS = /[\u0300-\u036f]/g;
-const LIGATURES: Readonly<Record<string, string>> = { œ: 'oe', æ: 'ae', ß: 'ss' };
-const LIGATURE = /[œæß]/g;
-const SEPARATORS = /[_\-\u2010-\u2013]/g;
+const BLANKS = /[\s_\-\u2010-\u2013]+/g;
 const APOSTROPHES = /[\u2018\u2019\u02bc]/g;
-const BLANKS = /\s+/g;
 
 /** The folded form of a text, in which searches compare. */
 export function foldForSearch(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(MARKS, '')
-    .toLowerCase()
-    .replace(LIGATURE, (l) => LIGATURES[l] ?? l)
-    .replace(SEPARATORS, ' ')
-    .replace(APOSTROPHES, "'")
-    .replace(BLANKS, ' ')
-    .trim();
+  return text.normalize('NFD').replace(MARKS, '').toLowerCase().replace(/œ/g, 'oe').replace(/æ/g, 'ae').replace(BLANKS, ' ').replace(APOSTROPHES, "'").trim();
 }
 
 /**
