@@ -157,9 +157,9 @@ describe('relaxation of needs the selection cannot meet', () => {
     expect(r.rapport_validation.avertissements.map((a) => a.code)).toEqual(['EM_BAS']);
     const audit = await auditOf('pondeuse', 'ponte', r.composition);
     expect([...audit.ecarts].filter(([, e]) => e.statut !== 'ok').map(([k]) => k)).toEqual(['em']);
-    // The least amount: the richest mix these limits allow.
+    // The least amount: the richest mix these limits allow, within the rounding of the shares to 0.1 %.
     const richest = await formulateRation({ ...lowEnergyLayer, objectif: 'maximiser_energie' }, service);
-    expect(r.valeurs_atteintes.get('em')!).toBeCloseTo(richest.valeurs_atteintes.get('em')!, 0);
+    expect(Math.abs(r.valeurs_atteintes.get('em')! - richest.valeurs_atteintes.get('em')!)).toBeLessThanOrEqual(2750 * 0.002);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { forcedAnswers } from '../forcedAnswers.js';
 import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
-import { solveMixRelaxed, type MixRow, type Relaxation } from '../leastCost.js';
+import { solveMixRelaxed, type MixProblem, type MixRow, type Relaxation } from '../leastCost.js';
+import { roundMix } from '../mixRounding.js';
 import { isForage, isNutrient, isRuminant, needsFor, NUTRIENTS, type Bound, type CaPRange, type Family, type Nutrient, type StageNeeds } from './needs.js';
 import { requireUser } from './auth.js';
 import { loadSeed } from './referential.js';
@@ -262,37 +263,65 @@ function rowsOf(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): MixRo
   return rows;
 }
 
-function solve(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>) {
+function problemOf(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): MixProblem<Item> {
   const energy: Nutrient = isRuminant(r.family) ? 'ufl' : 'em';
-  return solveMixRelaxed({
+  return {
     rows: rowsOf(r, t, skip),
     feeds: r.items.map((i) => ({ id: i.feed.id, feed: i, min: i.min, max: i.max })),
     objective: (i) => (r.objective === 'minimiser_cout' ? i.price : i.feed.values[energy]),
     direction: r.objective === 'minimiser_cout' ? 'minimize' : 'maximize',
-  });
+  };
 }
 
-/** The composition is given in steps of this many percent. */
-const SHARE_STEP = 0.01;
+/** Share of its bound a relaxed need may lose more to the shares' rounding. */
+const ROUNDING_GIVE = 0.002;
+
+/** A solve and the rows its mix holds: a relaxed row's bound where the relaxation left it. */
+interface Solved {
+  readonly mix: Map<string, number>;
+  readonly relaxed: readonly Relaxation[];
+  readonly held: MixProblem<Item>;
+}
+
+function solve(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): Solved | null {
+  const problem = problemOf(r, t, skip);
+  const solved = solveMixRelaxed(problem);
+  if (!solved) return null;
+  // The rounding of the shares may give a relaxed need a hair more of it up.
+  const give = (x: Relaxation) => ROUNDING_GIVE * Math.abs(x.bound) * (x.side === 'min' ? -1 : 1);
+  const moved = new Map(solved.relaxed.map((x) => [`${x.side}:${x.row}`, x.reached + give(x)]));
+  const rows = problem.rows.map((row) => {
+    const min = moved.get(`min:${row.name}`);
+    const max = moved.get(`max:${row.name}`);
+    if (min === undefined && max === undefined) return row;
+    const c = row.constraint;
+    return { ...row, constraint: { ...c, ...(min !== undefined ? { min } : {}), ...(max !== undefined ? { max } : {}) } };
+  });
+  return { ...solved, held: { ...problem, rows } };
+}
+
+/** The composition is given in steps of this many percent when no rounding to 0.1 % holds. */
+const FINE_STEP = 0.01;
 
 /**
- * The solve, with no feed at a share that its step would show as 0: such a
- * feed (a few grams of methionine a tonne) is left out and the mix solved
- * again, or, where the mix cannot do without it, given one step. A ration
- * given in steps then holds what the solve held, within the steps' rounding.
+ * The solve, with no feed at a share that the fine step would show as 0:
+ * such a feed (a few grams of methionine a tonne) is left out and the mix
+ * solved again, or, where the mix cannot do without it, given one step. A
+ * ration given in those steps then holds what the solve held, within the
+ * steps' rounding.
  */
-function solveInSteps(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>) {
+function solveInSteps(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): Solved | null {
   const first = solve(r, t, skip);
   if (!first) return null;
   const below = (i: Item) => {
     const x = first.mix.get(i.feed.id) ?? 0;
-    return x > 0 && x < SHARE_STEP / 2;
+    return x > 0 && x < FINE_STEP / 2;
   };
   if (!r.items.some(below)) return first;
   const again = (change: (i: Item) => Item) => solve({ ...r, items: r.items.map((i) => (below(i) ? change(i) : i)) }, t, skip);
   const without = again((i) => ({ ...i, max: Math.min(i.max, i.min) }));
   if (without && without.relaxed.length <= first.relaxed.length) return without;
-  return again((i) => ({ ...i, min: Math.max(i.min, SHARE_STEP) })) ?? first;
+  return again((i) => ({ ...i, min: Math.max(i.min, FINE_STEP) })) ?? first;
 }
 
 export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d;
@@ -353,10 +382,13 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       tracabilite: { request_id: requestId, nb_relaxations: 0, chrono, mode_custom_strict: r.strict },
     };
   }
-  const { mix } = solved;
+  // The shares are answered as the farmer weighs them out, to 0.1 %, and
+  // everything below is reckoned from them; when no rounding holds, to 0.01 %.
+  const rounded = roundMix(solved.held, solved.mix);
+  const mix = rounded ?? solved.mix;
   const composition: Record<string, number> = {};
   for (const i of r.items) {
-    const pct = round(mix.get(i.feed.id) ?? 0, 2);
+    const pct = round(mix.get(i.feed.id) ?? 0, rounded ? 1 : 2);
     if (pct > 0) composition[i.feed.id] = pct;
   }
   const shares: Share[] = r.items.map((i) => ({ feed: i.feed, pct: mix.get(i.feed.id) ?? 0 }));
@@ -394,7 +426,10 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       score,
       alertes_critiques: critical,
       avertissements: warnings,
-      infos: [`${Object.keys(composition).length} ingrédients retenus sur ${r.items.length}`],
+      infos: [
+        `${Object.keys(composition).length} ingrédients retenus sur ${r.items.length}`,
+        ...(rounded ? [] : ['Aucun arrondi au dixième ne respecte tous les besoins : parts données au centième']),
+      ],
       resume: critical.length > 0 ? 'Ration à corriger avant distribution' : warnings.length > 0 ? 'Ration acceptable, besoins partiellement couverts' : 'Ration conforme aux besoins',
     },
     tracabilite: {
