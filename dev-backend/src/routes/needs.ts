@@ -106,9 +106,9 @@ const ruminant = (ufl: number, pdin: number, ca: number, pDig: number, forageMin
   forageMin,
 });
 
-const DAIRY_CALF = ruminant(0.95, 100, 0.7, 0.3, 15);
-const DAIRY_COW = ruminant(0.85, 85, 0.6, 0.25, 40);
-const DRY_COW = ruminant(0.7, 65, 0.45, 0.2, 60);
+const DAIRY_CALF = ruminant(0.85, 90, 0.7, 0.3, 15);
+const DAIRY_COW = ruminant(0.78, 78, 0.6, 0.25, 40);
+const DRY_COW = ruminant(0.6, 55, 0.45, 0.2, 60);
 
 // Sodium: the referential's salt (39 % Na) at its 0.5 % ceiling gives
 // 0.195 %, and the other feeds a few hundredths more; no need here asks for
@@ -146,23 +146,23 @@ const TABLE: Readonly<Record<Family, Readonly<Record<string, StageRow>>>> = {
   },
   // Also the saved lots' "bovin", whose lactation and dry periods are a cow's.
   bovin_viande: {
-    veau: ruminant(0.95, 95, 0.6, 0.28, 15),
-    croissance: ruminant(0.8, 80, 0.5, 0.22, 40),
-    taurillon: ruminant(0.9, 80, 0.5, 0.22, 20),
-    engraissement: ruminant(0.9, 75, 0.45, 0.2, 20),
-    finition: ruminant(0.95, 75, 0.45, 0.2, 15),
+    veau: ruminant(0.85, 85, 0.6, 0.28, 15),
+    croissance: ruminant(0.72, 70, 0.5, 0.22, 40),
+    taurillon: ruminant(0.85, 75, 0.5, 0.22, 20),
+    engraissement: ruminant(0.82, 70, 0.45, 0.2, 20),
+    finition: ruminant(0.88, 70, 0.45, 0.2, 15),
     vache_lait: DAIRY_COW,
     vache_tarie: DRY_COW,
-    generique: ruminant(0.65, 55, 0.35, 0.18, 70),
+    generique: ruminant(0.6, 50, 0.35, 0.18, 70),
   },
   // Sheep and goats; "vache_lait" is a female in milk, "brebis" a dry or pregnant one.
   ovin_caprin: {
-    agneau: ruminant(0.9, 90, 0.6, 0.25, 20),
-    croissance: ruminant(0.85, 85, 0.55, 0.23, 30),
-    engraissement: ruminant(0.9, 80, 0.5, 0.22, 20),
-    brebis: ruminant(0.7, 65, 0.45, 0.2, 60),
-    vache_lait: ruminant(0.85, 85, 0.6, 0.24, 40),
-    generique: ruminant(0.65, 55, 0.4, 0.18, 70),
+    agneau: ruminant(0.82, 85, 0.6, 0.25, 20),
+    croissance: ruminant(0.75, 75, 0.55, 0.23, 30),
+    engraissement: ruminant(0.82, 72, 0.5, 0.22, 20),
+    brebis: ruminant(0.62, 58, 0.45, 0.2, 60),
+    vache_lait: ruminant(0.75, 75, 0.6, 0.24, 40),
+    generique: ruminant(0.58, 50, 0.4, 0.18, 70),
   },
   // Rabbits need fibre: crude fibre within the usual 14–17 % band of fattening feeds (a little more after weaning).
   lapin: {

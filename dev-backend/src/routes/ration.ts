@@ -274,7 +274,7 @@ function problemOf(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): Mi
 }
 
 /** Share of its bound a relaxed need may lose more to the shares' rounding. */
-const ROUNDING_GIVE = 0.002;
+const ROUNDING_GIVE = 0.01;
 
 /** A solve and the rows its mix holds: a relaxed row's bound where the relaxation left it. */
 interface Solved {

@@ -232,6 +232,11 @@ describe('RationOptimizationService.checkRatios', () => {
   ])('warns about a solve of more than 500 iterations (%s)', (iterations, expected) => {
     expect(svc.checkRatios(analysis(2, 3), { iterations } as SimplexResult, new Map())).toEqual(expected);
   });
+
+  it('names first each constraint a relaxed solve gave up', () => {
+    const relaxed = { iterations: 3, relaxedConstraints: ['Énergie métabolisable min', 'Budget max'] } as Partial<SimplexResult> as SimplexResult;
+    expect(svc.checkRatios(analysis(2, 3), relaxed, new Map())).toEqual(['Contrainte assouplie : Énergie métabolisable min', 'Contrainte assouplie : Budget max']);
+  });
 });
 
 describe('RationOptimizationService.optimizeCloud', () => {
