@@ -437,10 +437,10 @@ export class SimplexSolver {
 
     const first = await this.solve(constraints, lowerBounds, prices, upperBounds);
     if (first.success) return { ...first, elapsedMs: elapsed() };
-    const prepared = this.lastColumns;
-    if (!prepared || prepared.variables.length === 0 || !madeFrom(prepared, constraints, lowerBounds, prices, upperBounds)) {
-      return infeasible(first.iterations, MSG_INFEASIBLE, elapsed());
-    }
+    // The columns `solve` prepared, unless an overlapping call has replaced them since.
+    const last = this.lastColumns;
+    const prepared = last && madeFrom(last, constraints, lowerBounds, prices, upperBounds) ? last : prepareColumns(constraints, lowerBounds, prices, upperBounds);
+    if (!prepared || prepared.variables.length === 0) return infeasible(first.iterations, MSG_INFEASIBLE, elapsed());
     const lp = await loadLp();
     const found = this.leastRelaxed(lp, prepared, constraints, prices);
     const work = first.iterations + found.pivots;
