@@ -63,9 +63,6 @@ describe('cloud optimiser of the dev back end', () => {
       expect(r.ratios.get('ca_p')).toBeGreaterThanOrEqual(1.2 - 1e-6);
       expect(r.ratios.get('ca_p')).toBeLessThanOrEqual(2.5 + 1e-6);
     }],
-    ['a ruminant with its fibre', { species: 'chevre', phase: 'lactation' }, { prot_b: 14, em: 2400, ca: 0.6, p: 0.35, lys: 0, meth: 0 }, (r: SavedRation) => {
-      expect(r.perKg.get('ndf')).toBeGreaterThanOrEqual(25 - 1e-6);
-    }],
   ])('answers %s', async (_, animal, needs, check) => {
     const ids = [...CHOICE, 'sel_iodé', 'premix_vitamines_mineraux', 'pulpe_betterave_seche', 'tourteau_palmiste', 'graines_coton_decortiquees'];
     const r = await client().optimize(request(ids, 1000, needs, animal));

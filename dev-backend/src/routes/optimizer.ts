@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Constraint } from 'yalps';
 import { solveMix, type MixRow } from '../leastCost.js';
-import { caPRangeOf, isRuminant, SPECIES_FAMILY } from './needs.js';
+import { caPRangeOf, SPECIES_FAMILY } from './needs.js';
 import type { Router, Reply } from '../http.js';
 import type { Context } from '../context.js';
 import { json } from '../http.js';
@@ -43,7 +43,6 @@ interface ValidRequest {
   batchKg: number;
   /** The Ca/P range of the profile's animal. */
   caP: readonly [min: number, max: number];
-  ruminant: boolean;
 }
 
 /** The Ca/P range of a lot's animal (total calcium over total phosphorus): the needs table's, a laying or rearing flock's as hens' or pullets'. */
@@ -54,9 +53,6 @@ function caPRangeOfLot(species: unknown, phase: unknown): readonly [number, numb
   const { min, max } = caPRangeOf(family, typeof phase === 'string' ? phase : '');
   return [min, max];
 }
-
-/** A ruminant's feed holds at least this much NDF (% of the feed), as the app's local solve asks. */
-const RUMINANT_NDF_MIN = 25;
 
 /** Salt and premix start at their usual minimum (% of the feed), as in the app. */
 const SUPPLEMENT_ID = /^(sel(_|$)|premix)/;
@@ -101,7 +97,6 @@ function validate(body: unknown, catalogue: Map<string, Feedstuff>): ValidReques
     maxCostPerKg: maxCost as number,
     batchKg: maxW as number,
     caP: caPRangeOfLot(profile.species, profile.phase),
-    ruminant: typeof profile.species === 'string' && isRuminant(SPECIES_FAMILY.get(profile.species) ?? 'autre'),
   };
 }
 
@@ -128,7 +123,6 @@ function leastCost(r: ValidRequest): Map<string, number> | null {
     row('lys_meth_min', { min: 0 }, (f) => (f.lys - 2 * f.meth) / 100);
     row('lys_meth_max', { max: 0 }, (f) => (f.lys - 4 * f.meth) / 100);
   }
-  if (r.ruminant) row('ndf', { min: RUMINANT_NDF_MIN }, (f) => f.ndf / 100);
   return solveMix({
     rows,
     feeds: r.feeds.map((f) => ({ id: f.id, feed: f, max: capOf(f.name), ...(SUPPLEMENT_ID.test(f.id) ? { min: USUAL_SUPPLEMENT_MIN } : {}) })),

@@ -12,22 +12,14 @@ import { loadSeed } from './referential.js';
  * "/api/v1/ration/formuler": a least-cost (or most-energy) ration of the
  * referential ingredients the user chose, within their inclusion limits,
  * against the needs of the species and stage (or the user's own targets).
- * Targets that cannot all be met are relaxed by steps unless the strict mode
- * is on; a problem that stays infeasible answers statut "infaisable".
+ * When they cannot all be met, only those that cannot are relaxed, by the
+ * least, and named (never the user's own in strict mode); a problem that no
+ * relaxation within bounds can feed answers statut "infaisable".
  */
 
 export type JsonObject = Record<string, unknown>;
 export const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-/** The values of one referential ingredient the solve reads (per kg as fed). */
-export interface Feed {
-  readonly id: string;
-  readonly nom: string;
-  readonly prix_kg: number;
-  readonly values: Readonly<Record<Nutrient, number>>;
-  readonly cyanide: number;
-}
 
 /** The values of one referential ingredient the solve reads (per kg as fed). */
 export interface Feed {

@@ -23,7 +23,6 @@ import {
 } from './SimplexSolver';
 import { caPRangeFor, caPRangeText, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
 import { startingMinInclusion } from '../../nutrition/supplements/supplements';
-import { isRuminantAnimal } from '../../nutrition/models/ruminantSpecies';
 
 export const BATCH_KG = 100;
 /** Solution quantities at or under this are left out of the ration. */
@@ -67,13 +66,6 @@ const CAPS: readonly (readonly [string, number])[] = [
   ['coquille', 10],
 ];
 const DEFAULT_CAP = 50;
-
-/**
- * A ruminant's feed holds at least this much NDF (% of the feed): the rumen
- * needs fibre, and the catalogue has no forage to give it. The usual floor of
- * a cow's ration is 25 % NDF.
- */
-export const RUMINANT_NDF_MIN = 25;
 
 /** Calcium, phosphorus, lysine and methionine are solved to this share of their need: the gap shown as met. */
 const LOCAL_FLOOR = 1 - MET_WITHIN_PCT / 100;
@@ -143,7 +135,7 @@ export class RationOptimizationService {
   /**
    * The linear problem of a 100 kg batch: total weight, budget, the
    * profile's minimum contents (calcium also a maximum), the Ca/P and
-   * Lys/Meth ratios, a ruminant's fibre, and each ingredient capped by its name; salt and premix
+   * Lys/Meth ratios, and each ingredient capped by its name; salt and premix
    * start at their usual minimum, as in the wizard (the solve sees no
    * nutrient in a premix and would leave it out).
    */
@@ -176,7 +168,6 @@ export class RationOptimizationService {
       c.push(row('Ratio Lys/Meth min 2.0', ingredients, (i) => i.lys / 100 - (2.0 * i.meth) / 100, 'greaterOrEqual', 0));
       c.push(row('Ratio Lys/Meth max 4.0', ingredients, (i) => i.lys / 100 - (4.0 * i.meth) / 100, 'lessOrEqual', 0));
     }
-    if (isRuminantAnimal(profile.species)) c.push(row(`NDF min ${RUMINANT_NDF_MIN}`, ingredients, pct('ndf'), 'greaterOrEqual', RUMINANT_NDF_MIN));
 
     const prices = new Map<string, number>();
     const lowerBounds = new Map<string, number>();
