@@ -10,6 +10,8 @@ import { createCultureBlock, type CultureBlockInit } from '../models/CultureBloc
 import { createQuoteExpense } from '../models/QuoteExpense';
 import { budgetReportInput } from './buildQuotePdf';
 import { buildOfflineDiagnosis } from './quoteAnalysis';
+import { cropCardBlocks } from '../engine/cropCardBlocks';
+import { formatNumber } from '../../ui/format/format';
 
 let t: TFunction;
 beforeAll(async () => {
@@ -39,6 +41,14 @@ describe('the quote PDF', () => {
 
   it('halves round away from zero', () => {
     expect([budgetPdfFixed(12.345, 2), budgetPdfFixed(-0.25), budgetPdfFixed(2.5, 0)]).toEqual(['12.35', '-0.3', '3']);
+  });
+
+  it.each([6.975, 1.005, 2.675])('a net yield of %f t reads the same on the crop card and in the quote', (tonnes) => {
+    const c = crop({ hasYield: true, yieldQuantityValue: tonnes, isYieldPerHa: false, yieldUnitPrice: 1000 });
+    const onScreen = cropCardBlocks(c, t).find((b) => b.id === 'yield')!.pairs[0][1];
+    const yieldRow = definitionTexts(report(quote({ cultureBlocks: [c] })).content()).filter((x) => x.endsWith(' tonnes'));
+    expect(onScreen).toBe(`${formatNumber(tonnes, 2)} tonnes`);
+    expect(yieldRow).toEqual([onScreen, onScreen]);
   });
 
   it('one crop alone: sections 1 and 5, revenue 0, every other deduction "- 0 FCFA", the margin minus the seed cost in red', () => {

@@ -93,11 +93,8 @@ export interface BudgetReportInput {
 /** Money of the quote: millions from ±1 000 000 on, else whole FCFA, never grouped. */
 export const budgetPdfMoney = (amount: number): string => formatFcfa(amount, { grouped: false });
 
-/** A number with that many decimals (1 by default), halves away from zero. */
-export function budgetPdfFixed(value: number, decimals = 1): string {
-  const factor = 10 ** decimals;
-  return formatNumber((Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor, decimals);
-}
+/** A number of the quote with that many decimals (1 by default): the screens' rounding, so paper and screen agree. */
+export const budgetPdfFixed = (value: number, decimals = 1): string => formatNumber(value, decimals);
 
 /** A table of the quote: a header row in the section's colour, repeated on each page it runs over; black grid lines. */
 export function budgetPdfTable(headers: readonly string[], rows: readonly (readonly string[])[], color: PdfColor): PdfContent {
