@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { BudgetReportPdf, budgetPdfFixed, budgetPdfMoney } from '../../reports/services/layouts/BudgetReportPdf';
-import { definitionTexts, nodesWith, readReport, sectionHeadings } from '../../reports/services/layouts/testing/renderReport';
+import { definitionTexts, nodesWith, readReport, sectionHeadings, strandedHeadings } from '../../reports/services/layouts/testing/renderReport';
 import { setPdfFontLoader } from '../../reports/services/pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../../reports/services/pdf/pdfPalette';
 import { AdvancedQuote } from '../models/AdvancedQuote';
@@ -99,6 +99,19 @@ describe('the quote PDF', () => {
     });
     expect(pages[1]!.text).toMatch(/^[\s\S]*?Culture\s+Surface\s+Mode de calcul\s+Quantité\s+Prix unitaire\s+Coût semences\s+Culture \d+/);
     expect(pages.map((p) => p.text).join(' ')).toMatch(/Culture 70\s+1\.00 ha/);
+  });
+
+  it('read back: whatever the number of crops, no heading of the quote or of its diagnosis stands alone at a page foot', async () => {
+    const full = (i: number) =>
+      crop({
+        cultureName: `Culture ${i + 1}`, hasFertilizer: true, dosageKgPerHa: 150, fertilizerPricePerKg: 400, hasYield: true, yieldQuantityValue: 6.975, isYieldPerHa: false, yieldUnitPrice: 100000,
+        specificExpenses: [createQuoteExpense({ description: 'Sarclage', amount: 6000, category: "Main d'œuvre", isForfait: false, quantity: 3, unitPrice: 2000, unit: 'j/H' })],
+      });
+    for (let n = 1; n <= 9; n++) {
+      const base = quote({ cultureBlocks: Array.from({ length: n }, (_, i) => full(i)), expenses: [createQuoteExpense({ description: 'Camion', amount: 25000, category: 'Transport' })] });
+      const q = { ...base, aiAnalysis: JSON.stringify(buildOfflineDiagnosis(base, true)) };
+      expect({ crops: n, stranded: await strandedHeadings(report(q)) }).toEqual({ crops: n, stranded: [] });
+    }
   });
 
   it('the diagnosis ends the quote, 22 points after the summary; none without one', async () => {

@@ -10,6 +10,7 @@ import { formatFcfa, formatNumber } from '../../../ui/format/format';
 import { CONTENT_WIDTH, PAGE_MARGINS, buildPdfSectionHeading, pdfGap, type PdfFrameBlock, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
+import { keepWithNext } from '../pdf/pdfPageBreaks';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 import { lineHeight, roundedCard } from './reportParts';
 
@@ -279,7 +280,7 @@ export function budgetReportContent(input: BudgetReportInput, t: TFunction): Pdf
     }
     if (anySecondary) {
       const headers = ['calc.culture', 'budget.secondary_product_name_label', 'budget.mode', 'budget.quantity_net', 'budget.unit_price', 'budget.losses_percent', 'budget.net_revenue'].map((k) => t(k));
-      blocks.push({ text: `${t('budget.secondary_products_title')} :`, bold: true, fontSize: 9, color: PDF_PALETTE.ink }, pdfGap(6), budgetPdfTable(headers, productRows(crops, t), PDF_PALETTE.gold));
+      blocks.push(keepWithNext({ text: `${t('budget.secondary_products_title')} :`, bold: true, fontSize: 9, color: PDF_PALETTE.ink }), pdfGap(6), budgetPdfTable(headers, productRows(crops, t), PDF_PALETTE.gold));
     }
     blocks.push(pdfGap(22));
   }

@@ -26,6 +26,7 @@ export {
   type PdfPage,
 } from './pdfBlocks';
 export { PDF_PALETTE } from './pdfPalette';
+export { keepWithNext } from './pdfPageBreaks';
 export type { PdfContent } from './pdfmakeTypes';
 export { renderReportPdf, writeReportPdf, type PdfFrame, type PdfRenderOptions } from './writeReportPdf';
 export { toFileNameComponent, toFileNameId } from '../../../ui/export/fileNames';

@@ -4,6 +4,7 @@ import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfThem
 import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, PdfMakeRuntime, PdfWriterDocument } from './pdfmakeTypes';
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
+import { breakBeforeStrandedHeading, keepTableHeads } from './pdfPageBreaks';
 
 const FALLBACK_FAMILY = 'DejaVu';
 
@@ -116,7 +117,8 @@ async function startReport(
     background: (number: number) => header({ number, count: 0 }).background ?? '',
     header: (number, count) => fitContent(header({ number, count }).content, chain),
     footer: (number, count) => fitContent(footer({ number, count }).content, chain),
-    content: fitContent(blocks, chain),
+    content: fitContent(keepTableHeads(blocks), chain),
+    pageBreakBefore: breakBeforeStrandedHeading,
     images: reportImages(),
   };
   return { output: make.createPdf(definition), fonts };
