@@ -27,6 +27,7 @@ export {
 } from './pdfBlocks';
 export { PDF_PALETTE } from './pdfPalette';
 export { keepWithNext } from './pdfPageBreaks';
+export { markdownBlocks } from './pdfMarkdown';
 export type { PdfContent } from './pdfmakeTypes';
 export { renderReportPdf, writeReportPdf, type PdfFrame, type PdfRenderOptions } from './writeReportPdf';
 export { toFileNameComponent, toFileNameId } from '../../../ui/export/fileNames';
