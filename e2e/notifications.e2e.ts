@@ -175,3 +175,46 @@ test('an account with no notification sees the empty state', async () => {
     await snap(page, 'notifications-empty');
   });
 });
+
+test('read marks made offline stay through a restart without the back end, and reach it once the network returns', async () => {
+  const user = await newUser();
+  await withPhone(async ({ context, page }) => {
+    const app = new NotificationsPage(page);
+    await app.open('/forgot-password');
+    await app.waitForRecordHooks();
+    await app.logInAs(user.email, user.password);
+    await app.go('/notifications');
+    await app.waitForCards(5);
+    // The calls of this file's earlier tests stay in the log.
+    const earlier = (await app.calls()).length;
+    const patches = async () => (await app.calls()).slice(earlier).filter((c) => c.method === 'PATCH');
+
+    await context.setOffline(true);
+    await app.card(MAINTENANCE).click();
+    await app.sheet(MAINTENANCE).getByRole('button', { name: 'Fermer' }).click();
+    await app.readAllButton().click();
+    await app.unreadDots().first().waitFor({ state: 'detached' });
+
+    // Started again with the back end still out of reach: the marks are kept.
+    await page.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(false);
+    await app.open('/forgot-password');
+    await app.go('/notifications');
+    await app.waitForCards(5);
+    assert.equal(await app.unreadDots().count(), 0, 'marques gardées au redémarrage');
+    assert.deepEqual(await patches(), []);
+
+    await page.unroute(`${API_URL}/**`);
+    const sent = await until(patches, (calls) => calls.length >= 2, 'marques reçues par le serveur', 60_000);
+    assert.deepEqual(sent.map((c) => [c.path, c.status]), [
+      ['/api/v1/notifications/systeme-1/read', 200],
+      ['/api/v1/notifications/read-all', 200],
+    ]);
+
+    // The server's own list now says read.
+    await app.open('/forgot-password');
+    await app.go('/notifications');
+    await app.waitForLog('[NotificationsNotifier] 5 notification(s) chargée(s), 0 non lue(s)');
+    assert.equal(await app.unreadDots().count(), 0);
+  });
+});

@@ -185,6 +185,7 @@ describe('DataSyncOrchestrator.processQueue', () => {
     ['forbidden (403)', 'PUT', 403, '❌ DataSyncOrchestrator: Requête rejetée par le backend (403). Suppression de la file.'],
     ['a DELETE of a record already gone (404)', 'DELETE', 404, '✅ DataSyncOrchestrator: Déjà appliquée côté backend (404). Suppression de la file.'],
     ['a POST of a record that already exists (409)', 'POST', 409, '✅ DataSyncOrchestrator: Déjà appliquée côté backend (409). Suppression de la file.'],
+    ['a mark (PATCH) of something gone (404)', 'PATCH', 404, '✅ DataSyncOrchestrator: Déjà appliquée côté backend (404). Suppression de la file.'],
   ])('a write %s is dropped and the next one is sent', async (_case, method, status, line) => {
     const s = setup();
     await s.queue.enqueue('/a', method);
@@ -263,9 +264,25 @@ describe('DataSyncOrchestrator.processQueue', () => {
     expect(s.sentWrites()).toEqual(['POST /a']);
   });
 
-  test('a PATCH entry is removed without being sent', async () => {
+  test('a mark (PATCH) without a body is sent without one, and waits like any write while the back end is away', async () => {
     const s = setup();
-    await s.queue.enqueue('/x', 'PATCH', { a: 1 });
+    await s.queue.enqueue('/api/v1/notifications/n1/read', 'PATCH');
+    s.http.answer = () => 'offline';
+    await s.sync.processQueue();
+    expect(await s.endpoints()).toEqual(['/api/v1/notifications/n1/read']);
+    s.http.answer = () => 200;
+    s.clock.now += 60_000;
+    await s.sync.processQueue();
+    expect(s.http.sent.filter((r) => r.method === 'PATCH')).toEqual([
+      { method: 'PATCH', url: '/api/v1/notifications/n1/read' },
+      { method: 'PATCH', url: '/api/v1/notifications/n1/read' },
+    ]);
+    expect(await s.endpoints()).toEqual([]);
+  });
+
+  test('an entry of a method the queue does not replay (GET) is removed without being sent', async () => {
+    const s = setup();
+    await s.queue.enqueue('/x', 'GET', { a: 1 });
     await s.sync.processQueue();
     expect(s.sentWrites()).toEqual([]);
     expect(await s.endpoints()).toEqual([]);

@@ -85,12 +85,14 @@ const stopped = (stop: WriteFailure, status: number | null = null): ReplayOutcom
 const REJECTED_STATUSES = new Set([400, 403, 422]);
 
 /**
- * Answers that mean the write is already done: the record to delete is gone
- * (404 on a DELETE) or the record to create already exists (409 on a POST).
- * Kept queued, such an entry would block every later write for good.
+ * Answers that mean the write is already done, or has nothing left to do: the
+ * record to delete is gone (404 on a DELETE), the record to create already
+ * exists (409 on a POST), the thing to mark no longer exists (404 on a
+ * PATCH, such as a read mark). Kept queued, such an entry would block every
+ * later write for good.
  */
 function alreadyApplied(method: string, status: number): boolean {
-  return (method === 'DELETE' && status === 404) || (method === 'POST' && status === 409);
+  return ((method === 'DELETE' || method === 'PATCH') && status === 404) || (method === 'POST' && status === 409);
 }
 
 /**
@@ -326,6 +328,7 @@ export class DataSyncOrchestrator {
     try {
       let reply: unknown;
       if (method === 'POST' || method === 'PUT') reply = await this.http.request({ method, url, data: payload });
+      else if (method === 'PATCH') reply = await this.http.request(payload === null ? { method, url } : { method, url, data: payload });
       else if (method === 'DELETE') reply = await this.http.request({ method, url });
       else return 'done';
       if (confirmsWrite(request, reply)) return 'done';

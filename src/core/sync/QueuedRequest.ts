@@ -14,7 +14,7 @@ const WRITE_FAILURES: ReadonlySet<string> = new Set<WriteFailure>(['unreachable'
 /** A write waiting in the queue until the back end confirms it. */
 export interface QueuedRequest {
   readonly id: string;
-  /** "POST", "PUT" or "DELETE". */
+  /** "POST", "PUT", "PATCH" or "DELETE". */
   readonly method: string;
   /** Path relative to the back end's base URL, e.g. "/api/v1/parcelles/". */
   readonly endpoint: string;

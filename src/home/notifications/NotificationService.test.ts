@@ -4,7 +4,11 @@ import { clearRecentLogLines, recentLogLines } from '../../core/logger';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { FakePushMessaging } from '../../core/platform/push';
 import { MemorySecureStore } from '../../core/platform/secureStore';
-import { NotificationService } from './NotificationService';
+import { transportFailure, type FakeAnswer, type SentRequest } from '../../core/api/FakeTransport';
+import { makeTestClient } from '../../core/api/makeTestClient';
+import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
+import { NotificationService, pendingMarksOf } from './NotificationService';
 
 function http404(path: string) {
   const config = { headers: new AxiosHeaders(), url: path };
@@ -64,5 +68,61 @@ describe('NotificationService push registration', () => {
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     expect(recentLogLines()).toContain('[NotificationService] Refreshed FCM token registered: true');
     expect(recentLogLines().some((l) => l.includes('new-tok'))).toBe(false);
+  });
+});
+
+describe('NotificationService read marks', () => {
+  const PAGE = {
+    notifications: [
+      { id: 'a', title: 'A', is_read: false, created_at: '2026-12-01T08:00:00Z' },
+      { id: 'b', title: 'B', is_read: false, created_at: '2026-12-01T08:00:00Z' },
+      { id: 'c', title: 'C', is_read: true, created_at: '2026-12-01T08:00:00Z' },
+    ],
+    unread_count: 2,
+    total_count: 3,
+  };
+  const html = { status: 200, data: '<html><body>Connexion au Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } };
+
+  function marks(answer: (req: SentRequest) => FakeAnswer) {
+    const { client, transport } = makeTestClient();
+    transport.on('GET', '/api/v1/notifications/', { status: 200, data: PAGE });
+    transport.otherwise((req) => (req.method === 'PATCH' ? answer(req) : { status: 404 }));
+    const queue = new OfflineQueueStore(new MemoryBoxOpener());
+    const service = new NotificationService({ http: () => client, queue: () => queue });
+    const queued = async () => (await queue.pendingRequests()).map((r) => `${r.method} ${r.endpoint}`);
+    return { service, queue, queued, transport };
+  }
+
+  test.each([
+    ['the back end takes it', () => ({ status: 200, data: { id: 'a', is_read: true } }), true, []],
+    ['no network', (req: SentRequest) => { throw transportFailure.noConnection(req); }, true, ['PATCH /api/v1/notifications/a/read']],
+    ['a captive portal answers its page', () => html, true, ['PATCH /api/v1/notifications/a/read']],
+    ['the back end answers 500', () => ({ status: 500 }), false, []],
+  ] as const)('a mark when %s: answered %s, kept in the queue as needed', async (_case, answer, ok, left) => {
+    const s = marks(answer);
+    expect(await s.service.markNotificationRead('a')).toBe(ok);
+    expect(await s.queued()).toEqual(left);
+  });
+
+  test('the page served after marks made offline keeps them read until the back end has them', async () => {
+    const s = marks((req) => { throw transportFailure.noConnection(req); });
+    await s.service.markNotificationRead('a');
+    const page = await s.service.fetchNotifications();
+    expect(page!.notifications.map((n) => [n.id, n.isRead])).toEqual([['a', true], ['b', false], ['c', true]]);
+    expect(page!.unreadCount).toBe(1);
+    expect(page!.totalCount).toBe(3);
+    await s.service.markAllNotificationsRead();
+    expect(await s.queued()).toEqual(['PATCH /api/v1/notifications/a/read', 'PATCH /api/v1/notifications/read-all']);
+    const all = await s.service.fetchNotifications();
+    expect(all!.notifications.every((n) => n.isRead)).toBe(true);
+    expect(all!.unreadCount).toBe(0);
+  });
+
+  test('marks queued at the root paths are read back too, an id in its encoded form', () => {
+    expect(pendingMarksOf([
+      { method: 'PATCH', endpoint: '/notifications/a%2Fb/read' },
+      { method: 'PATCH', endpoint: '/api/v1/notifications/kept/read', keptAside: true },
+      { method: 'POST', endpoint: '/api/v1/notifications/x/read' },
+    ])).toEqual({ ids: new Set(['a/b']), all: false });
   });
 });

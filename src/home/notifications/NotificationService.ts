@@ -9,7 +9,10 @@ import { isHttpError } from '../../core/api/http';
 import { apiClient } from '../../core/api/ApiClient';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
+import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { recordPath } from '../../core/sync/pendingWrites';
+import { sendThroughQueue } from '../../core/sync/queuedSend';
+import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { AppNotification } from './AppNotification';
 import { getPushMessaging, type PushMessaging, type PushPermissionSettings } from '../../core/platform/push';
 
@@ -17,6 +20,53 @@ export interface NotificationServiceDeps {
   http?: () => HttpClient;
   tokens?: () => TokenService;
   push?: () => PushMessaging;
+  /** Where read marks wait for the network. */
+  queue?: () => OfflineQueueStore;
+}
+
+/** Read marks made on the phone that still wait in the offline queue. */
+export interface PendingMarks {
+  readonly ids: ReadonlySet<string>;
+  /** "Mark all read" waits to be sent. */
+  readonly all: boolean;
+}
+
+const NO_MARKS: PendingMarks = { ids: new Set(), all: false };
+const MARK_ONE = /\/notifications\/([^/]+)\/read$/;
+const MARK_ALL = /\/notifications\/read-all$/;
+
+/** The read marks among queued writes (whatever base path they were queued under). */
+export function pendingMarksOf(requests: readonly { method: string; endpoint: string; keptAside?: boolean }[]): PendingMarks {
+  const ids = new Set<string>();
+  let all = false;
+  for (const r of requests) {
+    if (r.method !== 'PATCH' || r.keptAside) continue;
+    if (MARK_ALL.test(r.endpoint)) all = true;
+    const one = MARK_ONE.exec(r.endpoint);
+    if (one) {
+      try {
+        ids.add(decodeURIComponent(one[1]));
+      } catch {
+        ids.add(one[1]);
+      }
+    }
+  }
+  return { ids, all };
+}
+
+/**
+ * The server's page with the phone's unsent marks laid over it: a record
+ * marked read on the phone stays read until the back end has the mark.
+ */
+export function withPendingMarks(page: NotificationsPage, marks: PendingMarks): NotificationsPage {
+  if (!marks.all && marks.ids.size === 0) return page;
+  const marked = (n: AppNotification) => !n.isRead && (marks.all || marks.ids.has(n.id));
+  const newlyRead = page.notifications.filter(marked).length;
+  return {
+    ...page,
+    notifications: page.notifications.map((n) => (marked(n) ? AppNotification.markedRead(n) : n)),
+    unreadCount: marks.all ? 0 : Math.max(0, page.unreadCount - newlyRead),
+  };
 }
 
 /** One answer of the list endpoint. */
@@ -57,11 +107,14 @@ export class NotificationService {
   private readonly http: () => HttpClient;
   private readonly tokens: () => TokenService;
   private readonly push: () => PushMessaging;
+  private readonly queue: () => OfflineQueueStore;
+  private ownQueue: OfflineQueueStore | null = null;
 
   constructor(deps: NotificationServiceDeps = {}) {
     this.http = deps.http ?? apiClient;
     this.tokens = deps.tokens ?? getTokenService;
     this.push = deps.push ?? getPushMessaging;
+    this.queue = deps.queue ?? (() => (this.ownQueue ??= createOfflineQueueStore()));
   }
 
   /** Sends a request; a 404 under the base path is tried once more at the root. */
@@ -81,24 +134,51 @@ export class NotificationService {
     }
   }
 
-  /** The first page of the list; null on any failure. */
+  /**
+   * The first page of the list, with the read marks still waiting to be sent
+   * laid over it; null on any failure.
+   */
   async fetchNotifications(): Promise<NotificationsPage | null> {
     try {
       const res = await this.send((p) => this.http().get(p('/notifications/'), { params: { skip: 0, limit: NOTIFICATIONS_PAGE_SIZE } }));
       if (res.status !== 200) throw new Error(`Erreur serveur ${res.status}`);
-      return pageFromJson(res.data);
+      return withPendingMarks(pageFromJson(res.data), await this.pendingMarks());
     } catch (e) {
       log(`[NotificationService] Error fetching notifications: ${errorText(e)}`);
       return null;
     }
   }
 
+  /** The read marks waiting in the offline queue; none when it cannot be read. */
+  async pendingMarks(): Promise<PendingMarks> {
+    try {
+      const queue = this.queue();
+      await queue.reload();
+      return pendingMarksOf(await queue.pendingRequests());
+    } catch {
+      return NO_MARKS;
+    }
+  }
+
+  /**
+   * Sends a mark through the offline queue: without an answer (no network, a
+   * captive portal's page) it stays queued and reaches the back end when the
+   * network returns. True when sent or kept; false when the back end answered
+   * with an error, so the caller reloads the server's view.
+   */
+  private async mark(endpoint: string): Promise<boolean> {
+    const outcome = await sendThroughQueue(this.queue(), 'PATCH', `${this.basePath}${endpoint}`, null, () =>
+      this.send((p) => this.http().patch(p(endpoint))),
+    );
+    if (outcome.kind === 'failed') throw new Error(outcome.status === null ? 'marque ni envoyée ni gardée' : `Erreur serveur ${outcome.status}`);
+    if (outcome.kind === 'queued') log(`[NotificationService] Marque gardée hors ligne : ${endpoint}`);
+    return true;
+  }
+
   async markNotificationRead(id: string): Promise<boolean> {
     try {
       // The id travels as one path segment: an id from the back end never names another path.
-      const endpoint = `${recordPath('/notifications/', id)}/read`;
-      const res = await this.send((p) => this.http().patch(p(endpoint)));
-      return res.status === 200;
+      return await this.mark(`${recordPath('/notifications/', id)}/read`);
     } catch (e) {
       log(`[NotificationService] Error marking notification as read: ${errorText(e)}`);
       return false;
@@ -107,8 +187,7 @@ export class NotificationService {
 
   async markAllNotificationsRead(): Promise<boolean> {
     try {
-      const res = await this.send((p) => this.http().patch(p('/notifications/read-all')));
-      return res.status === 200;
+      return await this.mark('/notifications/read-all');
     } catch (e) {
       log(`[NotificationService] Error marking all as read: ${errorText(e)}`);
       return false;
