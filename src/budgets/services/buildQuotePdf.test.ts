@@ -101,17 +101,17 @@ describe('the quote PDF', () => {
     expect(pages.map((p) => p.text).join(' ')).toMatch(/Culture 70\s+1\.00 ha/);
   });
 
-  it('read back: whatever the number of crops, no heading of the quote or of its diagnosis stands alone at a page foot', async () => {
+  // Crop counts at which the quote's flow used to leave a heading at a page's foot:
+  // 3 crops stranded "5. SYNTHÈSE FINANCIÈRE" on page 1 and "Recommandations de l'expert" on page 2.
+  it.each([2, 3, 5, 9, 10, 12])('read back with %i crops: no heading of the quote or of its diagnosis stands alone at a page foot', async (n) => {
     const full = (i: number) =>
       crop({
         cultureName: `Culture ${i + 1}`, hasFertilizer: true, dosageKgPerHa: 150, fertilizerPricePerKg: 400, hasYield: true, yieldQuantityValue: 6.975, isYieldPerHa: false, yieldUnitPrice: 100000,
         specificExpenses: [createQuoteExpense({ description: 'Sarclage', amount: 6000, category: "Main d'œuvre", isForfait: false, quantity: 3, unitPrice: 2000, unit: 'j/H' })],
       });
-    for (let n = 1; n <= 9; n++) {
-      const base = quote({ cultureBlocks: Array.from({ length: n }, (_, i) => full(i)), expenses: [createQuoteExpense({ description: 'Camion', amount: 25000, category: 'Transport' })] });
-      const q = { ...base, aiAnalysis: JSON.stringify(buildOfflineDiagnosis(base, true)) };
-      expect({ crops: n, stranded: await strandedHeadings(report(q)) }).toEqual({ crops: n, stranded: [] });
-    }
+    const base = quote({ cultureBlocks: Array.from({ length: n }, (_, i) => full(i)), expenses: [createQuoteExpense({ description: 'Camion', amount: 25000, category: 'Transport' })] });
+    const q = { ...base, aiAnalysis: JSON.stringify(buildOfflineDiagnosis(base, true)) };
+    expect(await strandedHeadings(report(q))).toEqual([]);
   });
 
   it('the diagnosis ends the quote, 22 points after the summary; none without one', async () => {

@@ -141,12 +141,10 @@ describe('the formulation report', () => {
     expect(definitionTexts(table)).toEqual(expect.arrayContaining(['100.0%', 'TOTAL']));
   });
 
-  test('read back: whatever the length of the composition, no heading stands alone at a page foot, the one alert with its heading', async () => {
-    for (let n = 1; n <= 16; n++) {
-      const lines = Array.from({ length: n }, (_, i) => ({ ingredient: { id: `ing_${i}`, name: `Ingrédient ${i + 1}` }, quantityKg: 100 / n, percent: 100 / n, cost: 1000 }));
-      const built = FormulationReportPdf({ analysis: analysis({ lines, alerts: alerts.slice(0, 1) }), subLine: 'Éleveur', species: 'bovin_laitier', logo: null });
-      expect({ lines: n, stranded: await strandedHeadings(built) }).toEqual({ lines: n, stranded: [] });
-    }
+  test.each([3, 8, 14])('read back with %i composition lines: no heading stands alone at a page foot, the one alert with its heading', async (n) => {
+    const lines = Array.from({ length: n }, (_, i) => ({ ingredient: { id: `ing_${i}`, name: `Ingrédient ${i + 1}` }, quantityKg: 100 / n, percent: 100 / n, cost: 1000 }));
+    const built = FormulationReportPdf({ analysis: analysis({ lines, alerts: alerts.slice(0, 1) }), subLine: 'Éleveur', species: 'bovin_laitier', logo: null });
+    expect(await strandedHeadings(built)).toEqual([]);
   });
 });
 

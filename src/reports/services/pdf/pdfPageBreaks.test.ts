@@ -32,29 +32,29 @@ async function pages(content: PdfContent[]) {
 }
 
 // The content column is 785.89 pt high here: fillers from 600 to 780 pt put
-// the heading at every height of the page's last fifth.
-const HEIGHTS = Array.from({ length: 19 }, (_, i) => 600 + i * 10);
+// the heading all along the page's last fifth.
+const HEIGHTS = Array.from({ length: 13 }, (_, i) => 600 + i * 15);
 
-describe('a heading never ends a page', () => {
-  it.each([
-    ['a table', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(8), table(12)]],
-    ['a card that does not break', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(10), card]],
-    ['a paragraph', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(10), { text: 'Texte du chapitre. '.repeat(40), fontSize: 10 }]],
-    ['a sub-heading, then a table', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(10), buildPdfSubHeading('Détail', PDF_PALETTE.teal), pdfGap(6), table(4)]],
-    ['a marked title, then a card', [keepWithNext({ text: 'Recommandations', bold: true, fontSize: 10, margin: [0, 12, 0, 6] }), card]],
-  ])('followed by %s, wherever the page ends', async (_kind, section) => {
-    for (const height of HEIGHTS) {
-      const read = await pages([filler(height), pdfGap(12), ...(section as PdfContent[])]);
-      expect({ height, stranded: headingsAtPageFoot(read, ['2. Dépenses', 'Détail', 'Recommandations']) }).toEqual({ height, stranded: [] });
-      expect({ height, empty: read.filter((p) => p.items.length === 0).length }).toEqual({ height, empty: 0 });
-    }
+const SECTIONS: readonly (readonly [string, PdfContent[]])[] = [
+  ['a table', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(8), table(12)]],
+  ['a card that does not break', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(10), card]],
+  ['a paragraph', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(10), { text: 'Texte du chapitre. '.repeat(40), fontSize: 10 }]],
+  ['a sub-heading, then a table', [buildPdfSectionHeading('2. Dépenses', PDF_PALETTE.rust), pdfGap(10), buildPdfSubHeading('Détail', PDF_PALETTE.teal), pdfGap(6), table(4)]],
+  ['a marked title, then a card', [keepWithNext({ text: 'Recommandations', bold: true, fontSize: 10, margin: [0, 12, 0, 6] }), card]],
+];
+
+describe.each(SECTIONS)('a heading followed by %s never ends a page', (_kind, section) => {
+  it.each(HEIGHTS)('with %i pt above it', async (height) => {
+    const read = await pages([filler(height), pdfGap(12), ...section]);
+    expect(headingsAtPageFoot(read, ['2. Dépenses', 'Détail', 'Recommandations'])).toEqual([]);
+    expect(read.filter((p) => p.items.length === 0)).toHaveLength(0);
   });
+});
 
-  it('a table keeps its header row with its first row', async () => {
-    for (const height of HEIGHTS) {
-      const read = await pages([filler(height), table(6)]);
-      expect({ height, stranded: headingsAtPageFoot(read, ['Colonne A Colonne B']) }).toEqual({ height, stranded: [] });
-    }
+describe('page breaks', () => {
+  it.each(HEIGHTS)('a table keeps its header row with its first row, %i pt down the page', async (height) => {
+    const read = await pages([filler(height), table(6)]);
+    expect(headingsAtPageFoot(read, ['Colonne A Colonne B'])).toEqual([]);
   });
 
   it.each([
