@@ -12,14 +12,14 @@ import { keepWithNext } from '../pdf/pdfPageBreaks';
 import { chip, gridTable, outlinedBox, proportions } from './reportParts';
 
 function band(score: number): { readonly fill: PdfColor; readonly ink: PdfColor } {
-  if (score < 50) return { fill: PDF_PALETTE.paleRed, ink: PDF_PALETTE.statusRed };
+  if (score < 50) return { fill: PDF_PALETTE.rose, ink: PDF_PALETTE.rust };
   if (score < 75) return { fill: PDF_PALETTE.paleGold, ink: PDF_PALETTE.gold };
   return { fill: PDF_PALETTE.paleGreen, ink: PDF_PALETTE.statusGreen };
 }
 
 function statusColor(status: string): PdfColor {
   if (status === 'success') return PDF_PALETTE.statusGreen;
-  return status === 'warning' ? PDF_PALETTE.gold : PDF_PALETTE.statusRed;
+  return status === 'warning' ? PDF_PALETTE.gold : PDF_PALETTE.rust;
 }
 
 /** A crop of the technical audit: a status disc and the name, then its observations. */
@@ -108,8 +108,8 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
   ];
   if (gaps.length > 0) {
     blocks.push(
-      title(t('budget.reco_risks'), PDF_PALETTE.statusRed),
-      outlinedBox({ fill: PDF_PALETTE.paleRed, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: gaps.map(quoteAiGapLine) }),
+      title(t('budget.reco_risks'), PDF_PALETTE.rust),
+      outlinedBox({ fill: PDF_PALETTE.rose, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: gaps.map(quoteAiGapLine) }),
     );
   }
   if (recommendations.length > 0) {
