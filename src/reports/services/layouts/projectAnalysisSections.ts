@@ -9,7 +9,6 @@ import type { ItineraryTexts } from '../../models/ItineraryTexts';
 import { buildPdfSubHeading, pdfGap } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
-import { markdownBlocks } from '../pdf/pdfMarkdown';
 import { alternate, pdfBodyCell, pdfHeaderCell, projectTable } from './projectReportCells';
 import { outlinedBox } from './reportParts';
 
@@ -188,7 +187,7 @@ function headedBox(title: string, accent: PdfColor, box: PdfContent): PdfContent
 
 /** A sub-heading over an itinerary text, its Markdown drawn as text with its emphasis. */
 function textBlock(title: string, color: PdfColor, text: string, last = false): PdfContent[] {
-  return [buildPdfSubHeading(title, color), pdfGap(5), { stack: markdownBlocks(text), fontSize: 10, color: PDF_PALETTE.brown, lineHeight: 1.5 }, ...(last ? [] : [pdfGap(14)])];
+  return [buildPdfSubHeading(title, color), pdfGap(5), { text, markdown: true, fontSize: 10, color: PDF_PALETTE.brown, lineHeight: 1.5 }, ...(last ? [] : [pdfGap(14)])];
 }
 
 interface ItkTableLook {

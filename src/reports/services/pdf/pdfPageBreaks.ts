@@ -3,30 +3,18 @@
  * foot of a page (it moves to the next page with its first block), and a
  * table never leaves its header row alone there either.
  */
+import { mapBlocks } from './pdfContentMap';
 import type { LaidOutNeighbours, LaidOutNode, PdfContent } from './pdfmakeTypes';
 
 /** The mark of a heading's outer block, and of every block inside it. */
 const HEADING = 1;
 const HEADING_PART = 2;
 
-const CONTAINERS = ['stack', 'columns', 'ul', 'ol'] as const;
-
-type Node = Record<string, unknown>;
-
-function mark(node: unknown, level: number): unknown {
-  if (Array.isArray(node)) return node.map((n) => mark(n, level));
-  if (!node || typeof node !== 'object') return typeof node === 'string' ? { text: node, headlineLevel: level } : node;
-  const out: Node = { ...(node as Node), headlineLevel: level };
-  for (const key of CONTAINERS) if (Array.isArray(out[key])) out[key] = (out[key] as unknown[]).map((n) => mark(n, HEADING_PART));
-  const table = out.table as { body?: unknown[][] } | undefined;
-  if (table && Array.isArray(table.body)) out.table = { ...table, body: table.body.map((row) => row.map((cell) => mark(cell, HEADING_PART))) };
-  return out;
-}
-
 /** The block marked as a heading: the page breaks before it rather than leave it without what follows it, or split it. */
 export function keepWithNext(block: PdfContent): PdfContent {
+  const parts = mapBlocks(block, (b) => ({ ...b, headlineLevel: HEADING_PART }));
   // Never split itself either: a rule under its text stays on the text's page.
-  return { ...(mark(block, HEADING) as object), unbreakable: true };
+  return { ...(parts as object), headlineLevel: HEADING, unbreakable: true };
 }
 
 /**
@@ -35,17 +23,12 @@ export function keepWithNext(block: PdfContent): PdfContent {
  * rather than stand alone at a page's foot.
  */
 export function keepTableHeads(content: PdfContent): PdfContent {
-  if (Array.isArray(content)) return content.map(keepTableHeads);
-  if (!content || typeof content !== 'object') return content;
-  const out: Node = { ...(content as Node) };
-  for (const key of CONTAINERS) if (Array.isArray(out[key])) out[key] = (out[key] as PdfContent[]).map(keepTableHeads);
-  const table = out.table as { body?: PdfContent[][]; headerRows?: number; keepWithHeaderRows?: number } | undefined;
-  if (table && Array.isArray(table.body)) {
-    const heads = table.headerRows ?? 0;
-    const keep = heads > 0 && table.keepWithHeaderRows === undefined && table.body.length > heads ? { keepWithHeaderRows: 1 } : {};
-    out.table = { ...table, ...keep, body: table.body.map((row) => row.map(keepTableHeads)) };
-  }
-  return out as PdfContent;
+  return mapBlocks(content, (b) => {
+    const table = b.table as { body: unknown[]; headerRows?: number; keepWithHeaderRows?: number } | undefined;
+    const heads = table?.headerRows ?? 0;
+    if (!table || heads === 0 || table.keepWithHeaderRows !== undefined || table.body.length <= heads) return b;
+    return { ...b, table: { ...table, keepWithHeaderRows: 1 } };
+  });
 }
 
 /** Something drawn on the page that is not part of a heading: a text, a picture, a drawing (containers only hold them). */
