@@ -4,7 +4,7 @@
 // lock, and the error cards of a failed answer and of an expired session.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, snap, until, withPhone } from './support.ts';
+import { closeBrowser, snap, until, withPhone, within } from './support.ts';
 import { ChatPage, chatHooks, chatWrites } from './pages/chatPage.ts';
 import { RECORD_SHARED_FILES } from './pages/exportPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
@@ -35,7 +35,7 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
     const answer = chat.lastAnswer();
     await answer.getByTestId('markdown-message').waitFor();
     assert.equal(await answer.getByRole('button', { name: 'Copier' }).count(), 0);
-    await answer.getByRole('button', { name: 'Copier' }).waitFor({ timeout: 20_000 });
+    await answer.getByRole('button', { name: 'Copier' }).waitFor({ timeout: within(20_000) });
     assert.equal(await chat.typingDots().count(), 0);
 
     // Sections: the one at position 1 opens at start, the others are closed; a tap toggles.
@@ -53,7 +53,7 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
     // An answer with pictures: count tag, arrows, counter, thumbnails, and the viewer.
     await chat.ask('Montre-moi une image du semis');
     const gallery = page.getByTestId('chat-image-gallery');
-    await gallery.waitFor({ timeout: 20_000 });
+    await gallery.waitFor({ timeout: within(20_000) });
     await gallery.getByText('3 images trouvées').waitFor();
     assert.equal(await gallery.getByTestId('chat-gallery-counter').innerText(), '1/3');
     assert.equal(await gallery.getByRole('button', { name: /^Image \d$/ }).count(), 3);
@@ -74,7 +74,7 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
 
     // A picture address in the text: the picture bubble.
     await chat.ask('Traiter le mildiou de la tomate');
-    await page.getByTestId('chat-picture-pager').waitFor({ timeout: 20_000 });
+    await page.getByTestId('chat-picture-pager').waitFor({ timeout: within(20_000) });
     await until(() => chat.sendButton().isEnabled(), (on) => on, 'réponse terminée');
     await chat.settle();
     await snap(page, 'chat-conversation-picture');
@@ -134,7 +134,7 @@ test('offline locks the input; a failed answer offers "Retry" and an expired ses
 
     await chatHooks({ fault: 'error' });
     await chat.sendButton().click();
-    await chat.errorCard().getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await chat.errorCard().getByRole('button', { name: 'Retry' }).waitFor({ timeout: within(20_000) });
     await chat.errorCard().getByText("Le modèle n'a pas pu terminer sa réponse.").waitFor();
     await chat.settle();
     await snap(page, 'chat-conversation-error');

@@ -81,6 +81,6 @@ export class NotificationsPage extends AppPage {
   }
 
   async waitForRecordHooks(): Promise<void> {
-    await this.page.waitForFunction(() => '__recordTestHooks' in window);
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
   }
 }
