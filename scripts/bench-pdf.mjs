@@ -2,6 +2,7 @@
 // CPU slowed ×4 as on a cheap phone. An export with nothing prepared also
 // loads the PDF writer and the fonts; on a screen that exports, open for 2 s,
 // the first press finds them read, and the next ones show the report's own cost.
+// The plot report with 200 points is timed the same way.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -109,6 +110,55 @@ try {
   console.log(
     `Sur l'historique ouvert depuis 2 s (CPU ×4) : premier export ${Math.round(medianOf(firsts))} ms (médiane de ${FIRST_RUNS} pages, objectif 1200 ; pire ${Math.round(Math.max(...firsts))} ms), ` +
       `ensuite ${Math.round(medianOf(warm))} ms (médiane de ${WARM_RUNS}, objectif 500 ; pire ${Math.round(Math.max(...warm))} ms)`,
+  );
+
+  // The plot report with a walked outline of 200 points and its map picture
+  // (drawn here at the size the report cuts it to), on the same kind of fresh
+  // page open 2 s, then again once the sheet is closed.
+  const plotMap = (p) =>
+    p.evaluate(async () => {
+      const canvas = new OffscreenCanvas(1200, 840);
+      const g = canvas.getContext('2d');
+      for (let i = 0; i < 400; i++) {
+        g.fillStyle = `hsl(${(i * 37) % 360} 45% ${30 + (i % 40)}%)`;
+        g.fillRect((i * 53) % 1200, (i * 29) % 840, 90, 60);
+      }
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+  const points = Array.from({ length: 200 }, (_, i) => ({ latitude: 14.7 + Math.cos(i / 32) * 1e-3, longitude: -17.4 + Math.sin(i / 32) * 1e-3 }));
+  const plotOn = (p, map) =>
+    p.evaluate(async ([m, pts]) => {
+      const start = performance.now();
+      await window.__reportTestHooks.exportPlotMeasure(m, pts, 1234.5, 5678.9);
+      return performance.now() - start;
+    }, [map, points]);
+  const plotFirsts = [];
+  let plotPage;
+  let map;
+  for (let i = 0; i < FIRST_RUNS; i++) {
+    await plotPage?.close();
+    plotPage = await context.newPage();
+    await plotPage.goto(`${appUrl}/ration-history`);
+    const plotCdp = await context.newCDPSession(plotPage);
+    await plotCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await plotPage.waitForFunction(() => '__reportTestHooks' in window, null, { timeout: 60_000 });
+    await plotPage.getByText('Historique', { exact: true }).first().waitFor({ timeout: 60_000 });
+    map ??= await plotMap(plotPage);
+    await plotPage.waitForTimeout(2000);
+    plotFirsts.push(await plotOn(plotPage, map));
+  }
+  await closeSheet(plotPage);
+  const plotWarm = [];
+  for (let i = 0; i < WARM_RUNS; i++) {
+    plotWarm.push(await plotOn(plotPage, map));
+    await closeSheet(plotPage);
+  }
+  console.log(
+    `Rapport de parcelle (200 points, carte 1200×840) sur l'historique ouvert depuis 2 s (CPU ×4) : premier export ${Math.round(medianOf(plotFirsts))} ms (médiane de ${FIRST_RUNS} pages, objectif 1500 ; pire ${Math.round(Math.max(...plotFirsts))} ms), ` +
+      `ensuite ${Math.round(medianOf(plotWarm))} ms (médiane de ${WARM_RUNS}, objectif 1000 ; pire ${Math.round(Math.max(...plotWarm))} ms)`,
   );
   await context.close();
 } finally {

@@ -13,6 +13,7 @@ import { copyMessage, newLocalMessage, type ChatMessage, type ChatMessageChange 
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
 import { ChatApiService } from '../services/ChatApiService';
 import { ExpertAgentService } from '../services/ExpertAgentService';
+import { NETWORK_CUT_EMPTY, NETWORK_CUT_ERROR, withCutNote } from './cutAnswer';
 
 export interface ExpertAgentState {
   /** Oldest first. */
@@ -40,9 +41,6 @@ export const initialExpertAgentState: ExpertAgentState = {
 
 export const STREAM_ERROR_TEXT = 'Coupure réseau ou erreur de flux';
 export const INTERRUPTED_TEXT = 'La connexion a été interrompue pendant le flux.';
-export const NETWORK_CUT_ERROR = 'Coupure réseau : impossible de compléter la réponse.';
-export const NETWORK_CUT_EMPTY = 'La connexion réseau a été interrompue. Cliquez sur Réessayer.';
-export const NETWORK_CUT_NOTE = '⚠️ *Coupure de flux réseau.*';
 
 /** The services the controller talks to (the app's own by default). */
 export interface ExpertAgentDeps {
@@ -50,6 +48,17 @@ export interface ExpertAgentDeps {
   readonly chat?: Pick<ChatApiService, 'fetchHistory'>;
   readonly now?: () => number;
   readonly container?: StateContainer;
+}
+
+/** What the last answer of a consultation announced. */
+function whereItWas(messages: readonly ChatMessage[]): Partial<Pick<ExpertAgentState, 'phase' | 'domain' | 'urgency'>> {
+  const answer = messages.findLast((m) => m.role === 'assistant');
+  if (!answer) return {};
+  return {
+    ...(answer.phase !== null ? { phase: answer.phase } : {}),
+    ...(answer.domain !== null ? { domain: answer.domain } : {}),
+    ...(answer.urgency !== null ? { urgency: answer.urgency } : {}),
+  };
 }
 
 export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
@@ -127,7 +136,7 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
     } catch {
       if (signal.aborted) return;
       this.update({ error: NETWORK_CUT_ERROR });
-      this.changeMessage(id, { content: text === '' ? NETWORK_CUT_EMPTY : `${text}\n\n${NETWORK_CUT_NOTE}`, localStatus: 'error', isStreaming: false });
+      this.changeMessage(id, { content: text === '' ? NETWORK_CUT_EMPTY : withCutNote(text), localStatus: 'error', isStreaming: false });
     }
   }
 
@@ -179,13 +188,17 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
     await this.sendExpertQuery(sessionId, answer);
   }
 
-  /** The back end's consultation; the phase, domain and urgency stay the controller's own. A failure is silent. */
+  /**
+   * The back end's consultation. A consultation re-opened goes on where it
+   * was: the phase, domain and urgency are those its last answer announced
+   * (an answer that announced none leaves them as they are). A failure is silent.
+   */
   async loadExpertHistory(sessionId: string): Promise<void> {
     if (this.state.isLoadingHistory) return;
     this.update({ isLoadingHistory: true });
     try {
       const messages = await this.chat.fetchHistory(sessionId);
-      if (messages.length > 0) this.update({ messages });
+      if (messages.length > 0) this.update({ messages, ...whereItWas(messages) });
     } catch {
       // The screen keeps what it shows.
     }
