@@ -215,7 +215,7 @@ describe('RationOptimizationService.checkRatios', () => {
   it.each([
     [1.4, 3, 'Ratio Ca/P (1.4) hors de la plage idéale (1.5-4.0)'],
     [4.2, 3, 'Ratio Ca/P (4.2) hors de la plage idéale (1.5-4.0)'],
-    [3.0, 1.95, 'Ratio Lys/Meth (1.9) hors de la plage idéale (2.0-4.0)'],
+    [3.0, 1.95, 'Ratio Lys/Meth (1.95) hors de la plage idéale (2.0-4.0)'],
     [1.5, 4.0, null],
   ])('Ca/P %s and Lys/Met %s', (caP, lysMet, warning) => {
     expect(svc.checkRatios(analysis(caP, lysMet), null, new Map())).toEqual(warning ? [warning] : []);
