@@ -4,6 +4,7 @@
  * "Exception: " followed by its message.
  */
 import { isHttpError } from '../../core/api/http';
+import { SlowAnswerError } from '../../core/api/patience';
 
 export class ChatError extends Error {
   /** What the controllers keep and show. */
@@ -54,6 +55,7 @@ export class PlainChatError extends Error {
 /** The text a controller records for any failure. */
 export function chatErrorText(e: unknown): string {
   if (e instanceof ChatError || e instanceof PlainChatError) return e.text;
+  if (e instanceof SlowAnswerError) return e.message;
   return `Exception: ${e instanceof Error ? e.message : String(e)}`;
 }
 

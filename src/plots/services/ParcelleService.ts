@@ -122,9 +122,13 @@ export class ParcelleService {
     const stored: MesureParcelleHive = { ...plot, synced: false };
     await box.put(stored.id, stored);
     const body = MesureParcelleHive.toJson(stored) as unknown as JsonObject;
-    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body);
     // A later save or a delete made meanwhile stands.
-    if (delivery === 'sent' && box.get(stored.id) === stored) await box.put(stored.id, { ...stored, synced: true });
+    const markSynced = async () => {
+      if (box.get(stored.id) === stored) await box.put(stored.id, { ...stored, synced: true });
+    };
+    // A back end slow to answer is told as a wait: the plot turns synced when the answer comes.
+    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body, undefined, { onLateSend: markSynced });
+    if (delivery === 'sent') await markSynced();
     return { id: stored.id, delivery };
   }
 
