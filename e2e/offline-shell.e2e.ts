@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withPhone, APP_URL, API_URL } from './support.ts';
+import { closeBrowser, loginDemo, until, withPhone, APP_URL, API_URL } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
+import { MeasurePage } from './pages/measurePage.ts';
 
 after(closeBrowser);
 
@@ -44,4 +45,28 @@ test('after its first load the browser build starts again with the network off',
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
   }, API_URL, { serviceWorkers: 'allow' });
+});
+
+test('the measurement screen opens offline on a phone that never opened it, and measures by taps', async () => {
+  const tokens = await loginDemo();
+  await withPhone(
+    async ({ context, page }) => {
+      const app = new AppPage(page);
+      await app.openSignedInAt(tokens, 'demo@pralvik.test', '/');
+      assert.equal(await app.offlineShellActive(), 'activated');
+      await context.setOffline(true);
+      await page.goto(`${APP_URL}/mesure-parcelle`);
+      const measure = new MeasurePage(page);
+      // The map library was never fetched: the plain map stands in, the phone found on it.
+      await measure.plainMap.waitFor();
+      await measure.located();
+      for (const [x, y] of [[120, 330], [250, 330], [250, 460]] as const) await measure.tapAt(x, y);
+      await until(() => measure.markers.count(), (n) => n === 3, 'trois points hors ligne');
+      assert.match((await measure.summary.textContent()) ?? '', /^3 points · \d+ m²$/);
+      assert.equal(await measure.validate.isEnabled(), true);
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+    },
+    API_URL,
+    { serviceWorkers: 'allow', geolocation: { position: { latitude: 5.35, longitude: -4.02, accuracy: 4 }, granted: true } },
+  );
 });

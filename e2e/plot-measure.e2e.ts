@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser, loginDemo, until, withPhone, type PhonePosition } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 import { MeasurePage } from './pages/measurePage.ts';
+import { PlotFormPage } from './pages/plotFormPage.ts';
 import { animationsSettled } from './pages/settle.ts';
 
 after(closeBrowser);
@@ -99,5 +100,46 @@ test('without the permission, the screen says so in French', async () => {
     },
     undefined,
     { geolocation: { position: start, granted: false } },
+  );
+});
+
+test('four points tapped come back after a reload, on the route and over the plot form, until validated', async () => {
+  const tokens = await loginDemo();
+  await withPhone(
+    async ({ page }) => {
+      const app = new AppPage(page);
+      await app.openSignedInAt(tokens, 'demo@pralvik.test', '/mesure-parcelle');
+      const measure = new MeasurePage(page);
+      const corners = [[110, 300], [270, 300], [270, 470], [110, 470]] as const;
+      const drawn = () => until(() => measure.markers.count(), (n) => n === 4, 'quatre points sur la carte');
+
+      await measure.located();
+      for (const [x, y] of corners) await measure.tapAt(x, y);
+      await drawn();
+      await page.reload();
+      await drawn();
+      // Back where they were: the map opens on the kept outline.
+      assert.match((await measure.summary.textContent()) ?? '', /^4 points · \d+ m²$/);
+
+      // Over the plot form: the page comes back on its points after a reload and hands them to the form.
+      const form = new PlotFormPage(page);
+      await form.openNew();
+      await form.mode('Mesure GPS').click();
+      await form.measureButton.click();
+      await measure.located();
+      for (const [x, y] of corners) await measure.tapAt(x, y);
+      await drawn();
+      await page.reload();
+      await drawn();
+      await measure.validate.click();
+      await form.gpsCard.waitFor();
+      assert.match((await form.gpsCard.textContent()) ?? '', /4 points enregistrés/);
+      // Validated: a reload of the form finds no measurement page any more.
+      await page.reload();
+      await form.heading('Nouvelle parcelle').waitFor();
+      assert.equal(await measure.markers.count(), 0);
+    },
+    undefined,
+    { geolocation: { position: start, granted: true } },
   );
 });

@@ -15,6 +15,27 @@ export class AnalyzeRationPage extends AppPage {
     return this;
   }
 
+  /** Goes to the free analysis from where the app stands (the session already stored). */
+  async openHere(): Promise<this> {
+    await this.go('/formulate');
+    await this.page.getByRole('heading', { name: 'Analyse de ration' }).waitFor();
+    return this;
+  }
+
+  /** Imports the stored formulation report whose card names `title`, and waits for it on the first step. */
+  async importReport(title: string | RegExp): Promise<void> {
+    await this.page.getByRole('button', { name: 'Importer une ration de formulation' }).click();
+    const picker = this.page.getByRole('dialog', { name: 'Choisir une ration optimisée' });
+    await picker.getByRole('button', { name: title }).click();
+    await picker.waitFor({ state: 'detached' });
+    await this.page.getByTestId('loaded-report').waitFor();
+  }
+
+  /** The results' cost per kg, as written. */
+  async costPerKg(): Promise<string> {
+    return ((await this.results.getByRole('group', { name: 'Coût / kg' }).getAttribute('data-value')) ?? '');
+  }
+
   get nameField(): Locator {
     return this.page.getByLabel('Nom de la ration', { exact: true });
   }

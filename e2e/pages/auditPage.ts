@@ -5,8 +5,8 @@ import { AppPage } from './appPage.ts';
 import { AuditResultPage } from './auditResultPage.ts';
 
 export class AuditPage extends AppPage {
-  async openSignedIn(tokens: Tokens): Promise<this> {
-    await this.openSignedInAt(tokens, 'demo@pralvik.test', '/formulation/audit');
+  async openSignedIn(tokens: Tokens, email = 'demo@pralvik.test'): Promise<this> {
+    await this.openSignedInAt(tokens, email, '/formulation/audit');
     await this.page.getByRole('heading', { name: 'Audit nutritionnel' }).waitFor();
     return this;
   }
@@ -49,6 +49,12 @@ export class AuditPage extends AppPage {
     await this.proportionField().fill(share);
     await this.sheet.getByRole('button', { name: 'Ajouter à la ration' }).click();
     await this.sheet.waitFor({ state: 'detached' });
+  }
+
+  /** Adds an ingredient found by its name in the search field, at a share in percent. */
+  async searchAndAdd(name: string, share: string): Promise<void> {
+    await this.page.getByRole('searchbox', { name: 'Rechercher un ingrédient…' }).fill(name);
+    await this.addIngredient(name, share);
   }
 
   /** The seeded broiler lot fed 60 % maize and 40 % soya cake: the ration most audit runs start from. */

@@ -28,6 +28,20 @@ export class FormulationResultPage extends ResultPage {
     return texts.map((t) => Number(t.replace('%', '')));
   }
 
+  /** The composition as listed, top to bottom: each ingredient's name and its share as written ("27.0"). */
+  async compositionLines(): Promise<[name: string, share: string][]> {
+    const rows = await this.page.getByTestId('composition-row').all();
+    return Promise.all(
+      rows.map(async (row) => [(await row.getByTestId('composition-name').textContent()) ?? '', ((await row.getByTestId('composition-share').textContent()) ?? '').replace('%', '')] as [string, string]),
+    );
+  }
+
+  /** The cost per kg of the header, as written. */
+  async costPerKg(): Promise<string> {
+    const cell = this.header.getByRole('listitem', { name: /^Coût \/ kg / });
+    return ((await cell.getAttribute('aria-label')) ?? '').replace(/^Coût \/ kg /, '');
+  }
+
   statusLine(): Locator {
     return this.page.getByTestId('audit-status-line');
   }

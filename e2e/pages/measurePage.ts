@@ -5,18 +5,27 @@ import { animationsSettled } from './settle.ts';
 export class MeasurePage {
   constructor(readonly page: Page) {}
 
+  /** The library's map. */
   get map(): Locator {
     return this.page.locator('.leaflet-container').first();
   }
+  /** The map drawn without its library (offline, the library never fetched). */
+  get plainMap(): Locator {
+    return this.page.getByRole('application', { name: 'Mesure de parcelle' }).and(this.page.locator('[data-zoom]'));
+  }
+  /** Where either map writes its camera. */
+  private get cameraHolder(): Locator {
+    return this.page.locator('[data-zoom]').first();
+  }
   /** The camera the map shows: "lat,lng" with 6 decimals, and the zoom. */
   async camera(): Promise<{ centre: string; zoom: number }> {
-    const el = this.map;
+    const el = this.cameraHolder;
     return { centre: (await el.getAttribute('data-centre')) ?? '', zoom: Number(await el.getAttribute('data-zoom')) };
   }
   /** The phone was found and the map, once loaded, moved to it: taps land on the map from now on. */
   async located(): Promise<void> {
     await this.accuracyBadge.waitFor();
-    await this.page.waitForFunction(() => document.querySelector('.leaflet-container')?.getAttribute('data-zoom') === '18');
+    await this.page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '18');
   }
   get accuracyBadge(): Locator {
     return this.page.getByTestId('accuracy-badge');

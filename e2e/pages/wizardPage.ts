@@ -105,6 +105,16 @@ export class WizardPage extends AppPage {
     return this;
   }
 
+  /** Adds each feed, found under its category, with the limits the catalogue gives it. */
+  async addFeeds(feeds: readonly (readonly [category: string, name: string])[]): Promise<this> {
+    for (const [category, name] of feeds) {
+      await this.showCategory(category);
+      await this.openIngredient(name);
+      await this.addOpenIngredient();
+    }
+    return this;
+  }
+
   /** Opens the basket sheet from the selection button ("2 ingrédients"). */
   async openBasket(count: number): Promise<this> {
     await this.page.getByRole('button', { name: `${count} ingrédients` }).click();

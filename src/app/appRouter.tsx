@@ -92,11 +92,13 @@ export const routeTable: readonly ScreenRoute[] = [
     name: 'CreationParcelle',
     screen: () => import('../plots/form/CreationParcelleScreen').then((m) => m.CreationParcelleScreen),
     props: ({ extra }, g) => ({ parcelle: g.extraOfKindOrNothing(extra, g.isMesureParcelleHive, 'MesureParcelleHive') }),
+    // A reload while editing a plot goes on editing it, not a new one beside it.
+    keep: true,
   },
   {
     path: '/mesure-parcelle',
     name: 'MesureParcelle',
-    screen: () => import('../plots/measure/MesureParcelleScreen').then((m) => m.MesureParcelleScreen),
+    screen: () => import('../plots/measure/MesureParcelleScreen').then((m) => m.MesureParcelleRoute),
   },
   { path: '/itkhome', name: 'Itkhome', back: true, screen: () => import('../advice/hub/ItkHomeScreen').then((m) => m.ItkHomeScreen), wrap: withBottomNav },
   {

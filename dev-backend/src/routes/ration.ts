@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { forcedAnswers } from '../forcedAnswers.js';
 import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
-import { solveMix, type MixRow } from '../leastCost.js';
+import { solveMix, type MixProblem, type MixRow } from '../leastCost.js';
+import { roundMix } from '../mixRounding.js';
 import { requireUser } from './auth.js';
 import { loadSeed } from './referential.js';
 
@@ -233,8 +234,8 @@ function targets(r: ValidRequest, relax: number): Map<Nutrient, Bound> {
   return out;
 }
 
-/** The mix of one attempt, leaving out the rows in `skip`. */
-function solve(r: ValidRequest, relax: number, skip: ReadonlySet<Nutrient>): Map<string, number> | null {
+/** The problem of one attempt, leaving out the rows in `skip`. */
+function problemOf(r: ValidRequest, relax: number, skip: ReadonlySet<Nutrient>): MixProblem<Item> {
   const rows: MixRow<Item>[] = [{ name: 'total', constraint: { equal: 100 }, coefficient: () => 1 }];
   for (const [n, { min, max }] of targets(r, relax)) {
     if ((min === null && max === null) || skip.has(n)) continue;
@@ -245,12 +246,12 @@ function solve(r: ValidRequest, relax: number, skip: ReadonlySet<Nutrient>): Map
     });
   }
   const energy: Nutrient = isRuminant(r.family) ? 'ufl' : 'em';
-  return solveMix({
+  return {
     rows,
     feeds: r.items.map((i) => ({ id: i.feed.id, feed: i, min: i.min, max: i.max })),
     objective: (i) => (r.objective === 'minimiser_cout' ? i.price : i.feed.values[energy]),
     direction: r.objective === 'minimiser_cout' ? 'minimize' : 'maximize',
-  });
+  };
 }
 
 export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d;
@@ -274,9 +275,11 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
   // refused), and its shortfall reported.
   const salted = r.items.some((i) => i.feed.values.na >= SODIUM_SOURCE_MIN);
   const attempts = salted ? [new Set<Nutrient>(), new Set<Nutrient>(['na'])] : [new Set<Nutrient>(['na'])];
+  let problem: MixProblem<Item> | null = null;
   for (const skip of attempts) {
     for (const [step, factor] of RELAX_STEPS.entries()) {
-      mix = solve(r, factor, skip);
+      problem = problemOf(r, factor, skip);
+      mix = solveMix(problem);
       if (mix) {
         relaxations = step;
         break;
@@ -300,12 +303,16 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       tracabilite: { request_id: requestId, nb_relaxations: relaxations, chrono, mode_custom_strict: r.strict },
     };
   }
+  // The shares are answered as the farmer weighs them out, to 0.1 %, and
+  // everything below is reckoned from them; when no rounding holds, to 0.01 %.
+  const rounded = roundMix(problem!, mix);
+  const shares = rounded ?? mix;
   const composition: Record<string, number> = {};
   for (const i of r.items) {
-    const pct = round(mix.get(i.feed.id) ?? 0, 2);
+    const pct = round(shares.get(i.feed.id) ?? 0, rounded ? 1 : 2);
     if (pct > 0) composition[i.feed.id] = pct;
   }
-  const share = (i: Item) => (mix!.get(i.feed.id) ?? 0) / 100;
+  const share = (i: Item) => (shares.get(i.feed.id) ?? 0) / 100;
   const cost = r.items.reduce((sum, i) => sum + share(i) * i.price, 0);
   const reached: Record<string, number> = {};
   const exact = (n: Nutrient) => r.items.reduce((sum, i) => sum + share(i) * i.feed.values[n], 0);
@@ -346,7 +353,10 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       score,
       alertes_critiques: critical,
       avertissements: warnings,
-      infos: [`${Object.keys(composition).length} ingrédients retenus sur ${r.items.length}`],
+      infos: [
+        `${Object.keys(composition).length} ingrédients retenus sur ${r.items.length}`,
+        ...(rounded ? [] : ['Aucun arrondi au dixième ne respecte tous les besoins : parts données au centième']),
+      ],
       resume: critical.length > 0 ? 'Ration à corriger avant distribution' : warnings.length > 0 ? 'Ration acceptable, besoins partiellement couverts' : 'Ration conforme aux besoins',
     },
     tracabilite: {

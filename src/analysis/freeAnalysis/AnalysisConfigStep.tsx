@@ -4,11 +4,12 @@ import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { scaledIcon } from '../../ui/scale/scaledStyled';
-import { speciesLabel, stageLabel } from '../../nutrition/codeLabels';
+import { codeLabel, speciesLabel, stageLabel } from '../../nutrition/codeLabels';
+import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { useAuditLook } from '../audit/components/useAuditLook';
-import { reportSpecies, reportStage, reportTitle } from './freeAnalysisRules';
+import { reportSpecies, reportStage, reportTitle, type UnmatchedLine } from './freeAnalysisRules';
 import {
   AutoCheck,
   AutoHint,
@@ -28,6 +29,8 @@ import {
   LoadedReportCaption,
   LoadedReportText,
   NameInput,
+  UnmatchedNotice,
+  UnmatchedTitle,
 } from './freeAnalysisParts';
 
 const Icon = { check: scaledIcon(CheckRounded), close: scaledIcon(CloseRounded), download: scaledIcon(FileDownloadRounded) };
@@ -36,6 +39,8 @@ export interface AnalysisConfigStepProps {
   readonly rationName: string;
   readonly onRationName: (v: string) => void;
   readonly loadedReport: ReportRecord | null;
+  /** The imported report's lines that the basket could not take. */
+  readonly unmatchedLines: readonly UnmatchedLine[];
   readonly onImport: () => void;
   readonly onCloseReport: () => void;
   readonly autoAnalyse: boolean;
@@ -43,7 +48,7 @@ export interface AnalysisConfigStepProps {
 }
 
 /** Step 0: the ration's name, the import of an optimised ration, the automatic analysis. */
-export function AnalysisConfigStep({ rationName, onRationName, loadedReport, onImport, onCloseReport, autoAnalyse, onToggleAuto }: AnalysisConfigStepProps) {
+export function AnalysisConfigStep({ rationName, onRationName, loadedReport, unmatchedLines, onImport, onCloseReport, autoAnalyse, onToggleAuto }: AnalysisConfigStepProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
@@ -76,6 +81,17 @@ export function AnalysisConfigStep({ rationName, onRationName, loadedReport, onI
                 <Icon.close s={s} $size={18} $color={look.onBrand} />
               </CloseReportButton>
             </LoadedReport>
+          )}
+          {loadedReport !== null && unmatchedLines.length > 0 && (
+            <UnmatchedNotice role="status" aria-label={t('analyze.unmatched_title')} s={s}>
+              <UnmatchedTitle s={s}>{t('analyze.unmatched_title')}</UnmatchedTitle>
+              <ConfigCaption s={s}>{t('analyze.unmatched_desc')}</ConfigCaption>
+              <ul>
+                {unmatchedLines.map((l) => (
+                  <li key={l.id}>{`${codeLabel(t, 'ingredients_api.', l.id)} · ${formatNumber(l.quantity, 1)} %`}</li>
+                ))}
+              </ul>
+            </UnmatchedNotice>
           )}
         </>,
         t('analyze.load_optimized_ration'),

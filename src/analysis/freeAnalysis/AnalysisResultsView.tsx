@@ -158,7 +158,7 @@ function SummaryCard({ analysis, wide, onRecalculate }: { analysis: RationAnalys
   const n = analysis.nutrients;
   const caPOk = isSoundCaP(analysis.ratios.caP, analysis.caPRange);
   const figure = (label: string, value: string, icon: ReactNode, color: string, unit?: string) => (
-    <SummaryFigure s={s}>
+    <SummaryFigure s={s} role="group" aria-label={label} data-value={value}>
       {icon}
       <SummaryFigureValue s={s} $color={color}>{value}</SummaryFigureValue>
       {unit && <SummaryFigureUnit s={s}>{unit}</SummaryFigureUnit>}

@@ -244,6 +244,15 @@ describe('the report import', () => {
     expect(f.saved[0].animalProfileId).toBe('lot-3');
   });
 
+  it('names the lines the catalogue does not hold, and forgets them with the report', async () => {
+    const report = { ...REPORT, optimisation: { ...REPORT.optimisation, composition: { mais: 90, fanes_arachide: 10 } } };
+    await importReport({ getReports: async () => [report] });
+    const notice = within(screen.getByRole('status', { name: 'Lignes non reprises' }));
+    expect(notice.getByText("Fanes d'arachide · 10.0 %")).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('status', { name: 'Lignes non reprises' })).toBeNull();
+  });
+
   it('closing the loaded report with the automatic analysis on clears the result', async () => {
     await importReport();
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));

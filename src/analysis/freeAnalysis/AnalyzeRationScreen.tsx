@@ -122,6 +122,7 @@ export function AnalyzeRationScreen({ deps = defaultFreeAnalysisDeps }: { deps?:
                   rationName={state.rationName}
                   onRationName={(v) => notifier.setRationName(v)}
                   loadedReport={state.loadedReport}
+                  unmatchedLines={state.unmatchedLines}
                   onImport={() => void actions.offerReports()}
                   onCloseReport={() => showRun(notifier.closeReport())}
                   autoAnalyse={state.autoAnalyse}

@@ -223,7 +223,8 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
 
   /**
    * Fills the basket from the report's composition, with the catalogue of its
-   * species, under the copy name. A composition that cannot be read stops
+   * species, under the copy name; the lines the catalogue lacks are kept
+   * aside for the screen to name. A composition that cannot be read stops
    * the import with the lines read before the fault.
    */
   async applyReport(report: ReportRecord): Promise<ImportOutcome> {
@@ -237,11 +238,11 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
         if (!this.active) return NONE;
         this.update({ catalogue: list, catalogueSpecies: species });
       }
-      const { basket, error } = basketFromComposition(composition, list, importPrices(report));
+      const { basket, unmatched, error } = basketFromComposition(composition, list, importPrices(report));
       this.update({ basket });
       if (error) throw error;
       const rationName = copiedRationName(report, this.t('analyze.copy_prefix'), this.t('analyze.optimized_ration'));
-      this.update({ loadedReport: report, rationName, analysis: null });
+      this.update({ loadedReport: report, unmatchedLines: unmatched, rationName, analysis: null });
       return this.analyseWhenAuto();
     } catch (e) {
       return this.active ? { kind: 'importFailed', error: errorText(e) } : NONE;
@@ -252,7 +253,7 @@ export class FreeAnalysisNotifier extends VisitNotifier<FreeAnalysisScreenState>
 
   /** Forgets the imported report and empties the basket. */
   closeReport(): AnalysisRun {
-    this.update({ loadedReport: null, basket: new Map() });
+    this.update({ loadedReport: null, unmatchedLines: [], basket: new Map() });
     return this.analyseWhenAuto();
   }
 

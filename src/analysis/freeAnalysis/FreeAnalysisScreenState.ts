@@ -2,7 +2,7 @@ import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import type { RationAnalysis } from '../engine/RationAnalysis';
 import type { SectionFlags } from './AnalysisResultsView';
-import type { Basket } from './freeAnalysisRules';
+import type { Basket, UnmatchedLine } from './freeAnalysisRules';
 
 /** 0: the name and the import, 1: the picker, 2: the results. */
 export type AnalysisStep = 0 | 1 | 2;
@@ -29,6 +29,8 @@ export interface FreeAnalysisScreenState {
   readonly autoAnalyse: boolean;
   /** The formulation report the basket was imported from. */
   readonly loadedReport: ReportRecord | null;
+  /** The report's lines that the catalogue does not hold: named on the screen, never dropped unseen. */
+  readonly unmatchedLines: readonly UnmatchedLine[];
   /** The rations box opened: a save may go ahead. */
   readonly storeReady: boolean;
   readonly basket: Basket;
@@ -49,6 +51,7 @@ export function initialFreeAnalysisState(rationName: string): FreeAnalysisScreen
     rationName,
     autoAnalyse: true,
     loadedReport: null,
+    unmatchedLines: [],
     storeReady: false,
     basket: new Map(),
     catalogue: [],

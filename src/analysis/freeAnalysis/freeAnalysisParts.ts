@@ -64,6 +64,16 @@ export const LoadedReport = styled('div', scaledOptions)<Scaled>(({ s, theme }) 
   borderRadius: s.r(14),
   ...tintedBox(pine(theme), 0.1, 0.3),
 }));
+export const UnmatchedNotice = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
+  padding: s.w(12),
+  borderRadius: s.r(14),
+  ...tintedBox(theme.palette.role.warning, 0.08, 0.35),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: s.h(6),
+  '& ul': { margin: 0, paddingLeft: s.w(18), ...bodyStyle(600, s.sp(13), look(theme).surface.text, 1.4) },
+}));
+export const UnmatchedTitle = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(700, s.sp(14), theme.palette.role.warningInk) }));
 export const LoadedReportText = styled('div')({ flex: 1, minWidth: 0 });
 export const LoadedReportCaption = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ ...text(theme).mutedCaptionStyle(s.sp(12)), color: look(theme).surface.muted }));
 export const CloseReportButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({

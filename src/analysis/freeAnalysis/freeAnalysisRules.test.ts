@@ -148,10 +148,11 @@ describe('a stored formulation report', () => {
     expect(reportTitle(saved({}))).toBe('Ration optimisée');
   });
 
-  it('gives a basket of catalogue ingredients in the composition order, unknown ids left out', () => {
-    const { basket, error } = basketFromComposition({ soja: 40, inconnu: 5, mais: 60 }, catalogue);
+  it('gives a basket of catalogue ingredients in the composition order, unknown ids set aside with their share', () => {
+    const { basket, unmatched, error } = basketFromComposition({ soja: 40, inconnu: 5, mais: 60 }, catalogue);
     expect(error).toBeNull();
     expect([...basket.values()].map((l) => [l.ingredient.id, l.quantity, l.ingredient.prix_kg])).toEqual([['soja', 40, 400], ['mais', 60, 120]]);
+    expect(unmatched).toEqual([{ id: 'inconnu', quantity: 5 }]);
   });
 
   it('keeps the prices the user set for the ration, the catalogue\'s elsewhere; prices that are no price are left out', () => {

@@ -116,9 +116,16 @@ export function reportCompositionLine(r: ReportRecord): string {
   return `${count} ingrédients · ${date}`;
 }
 
-/** What an import gives: the basket it built, and the fault that stopped it, if any. */
+/** A line of a report that the catalogue does not hold: its ingredient id and its share. */
+export interface UnmatchedLine {
+  readonly id: string;
+  readonly quantity: number;
+}
+
+/** What an import gives: the basket it built, the lines it could not take, and the fault that stopped it, if any. */
 export interface ReportBasket {
   readonly basket: Basket;
+  readonly unmatched: readonly UnmatchedLine[];
   readonly error: Error | null;
 }
 
@@ -146,8 +153,9 @@ export function importPrices(r: ReportRecord): ReadonlyMap<string, number> {
 /**
  * The composition as a basket of catalogue ingredients at the price the user
  * set for the ration, else the catalogue's, quantities taken unchanged (a
- * composition in percent gives 100 kg). Ids the catalogue lacks are left out;
- * a value that is not a number stops the reading, the lines read before it kept.
+ * composition in percent gives 100 kg). Ids the catalogue lacks come back as
+ * unmatched lines, for the screen to name; a value that is not a number stops
+ * the reading, the lines read before it kept.
  */
 export function basketFromComposition(
   composition: Readonly<Record<string, unknown>>,
@@ -155,16 +163,20 @@ export function basketFromComposition(
   prices: ReadonlyMap<string, number> = new Map(),
 ): ReportBasket {
   const basket = new Map<string, ApiRationLine>();
+  const unmatched: UnmatchedLine[] = [];
   for (const [id, value] of Object.entries(composition)) {
-    const ingredient = catalogue.find((i) => i.id === id);
-    if (!ingredient) continue;
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      return { basket, error: new TypeError(`la quantité de « ${id} » n'est pas un nombre`) };
+      return { basket, unmatched, error: new TypeError(`la quantité de « ${id} » n'est pas un nombre`) };
+    }
+    const ingredient = catalogue.find((i) => i.id === id);
+    if (!ingredient) {
+      unmatched.push({ id, quantity: value });
+      continue;
     }
     const price = prices.get(id);
     basket.set(id, { ingredient: price === undefined ? ingredient : { ...ingredient, prix_kg: price }, quantity: value });
   }
-  return { basket, error: null };
+  return { basket, unmatched, error: null };
 }
 
 /** The forward button: a name on step 0, a line in the basket on step 1; step 2 has none. */

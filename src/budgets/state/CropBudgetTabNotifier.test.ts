@@ -27,18 +27,25 @@ function setup(over: { saved?: AdvancedQuote[]; buildPdf?: (q: AdvancedQuote) =>
   const container = createStore();
   const selected = new SelectedQuoteNotifier(container, () => new Date(2026, 0, 5));
   const stored: AdvancedQuote[] = [];
-  const list = { state: over.saved ?? [], saveQuote: vi.fn(async (q: AdvancedQuote) => (stored.push(q), 'queued' as const)) } as unknown as QuoteListNotifier;
+  // The box holds the saved quotes; the list shows them once read (none yet, as right after the tab opened).
+  const box = [...(over.saved ?? [])];
+  const list = {
+    state: [] as AdvancedQuote[],
+    reload: vi.fn(async () => void (list.state = [...box])),
+    syncFromServer: vi.fn(async () => undefined),
+    saveQuote: vi.fn(async (q: AdvancedQuote) => (stored.push(q), 'queued' as const)),
+  };
   const built: AdvancedQuote[] = [];
   const tab = new CropBudgetTabNotifier(container, {
     selected,
-    quotes: () => list,
+    quotes: () => list as unknown as QuoteListNotifier,
     buildPdf: over.buildPdf ?? (async (q) => (built.push(q), '/Documents/Pralvik/Devis/Devis_x_1.pdf')),
     readFile: async () => new Uint8Array([37, 80, 68, 70]),
     ...(over.plots ? { plots: over.plots } : {}),
     diagnosis: { analyse: over.analyse ?? (async () => ({ data: { score_viabilite: 77 } })), wait: async () => {}, language: () => 'en' },
   });
   tab.ensureQuote();
-  return { selected, tab, stored, built };
+  return { selected, tab, stored, built, list, box };
 }
 
 describe('saving from the tab', () => {
@@ -54,6 +61,16 @@ describe('saving from the tab', () => {
     expect(await tab.saveQuote()).toEqual({ saved: 'queued', title: ' Sorgho ' });
     expect(stored.map((q) => [q.id, q.title])).toEqual([[selected.state!.id, ' Sorgho '], [selected.state!.id, ' Sorgho ']]);
     expect(haptics.played).toEqual(['medium', 'medium']);
+  });
+
+  it('checks the title against the box as it is at the save, not the list as it was read before', async () => {
+    const { selected, tab, box, list } = setup();
+    tab.openSavedQuotes();
+    expect(list.syncFromServer).toHaveBeenCalledTimes(1);
+    // The pull brought a quote of the same title after the list was read.
+    box.push({ ...AdvancedQuote.create(new Date(2025, 0, 1)), id: 'walk', title: 'Devis Walk' });
+    selected.setTitle(' devis walk ');
+    expect(await tab.saveQuote()).toEqual({ refused: 'duplicate_name' });
   });
 });
 

@@ -56,6 +56,15 @@ export class CropBudgetTabNotifier extends VisitNotifier<CropBudgetTabState> {
     if (!this.deps.selected.state) this.deps.selected.newQuote();
   }
 
+  /**
+   * The tab opens: the saved budgets are read, and the back end's pulled
+   * (when a pull is due), so that the history offline later and the title
+   * check know them.
+   */
+  openSavedQuotes(): void {
+    void this.deps.quotes().syncFromServer();
+  }
+
   importFromCalculator(project: CalcCropSource): QuoteImport['outcome'] | null {
     const outcome = this.deps.selected.importFromCalculator(project);
     void haptic.medium();
@@ -67,6 +76,8 @@ export class CropBudgetTabNotifier extends VisitNotifier<CropBudgetTabState> {
     const quote = this.deps.selected.state;
     if (!quote) return null;
     const list = this.deps.quotes();
+    // Against the box as it is now, not a list read before a pull or another tab's save.
+    await list.reload().catch(() => undefined);
     const refused = titleRefusal(quote, list.state);
     if (refused) return { refused };
     const saved = await list.saveQuote(quote);

@@ -7,6 +7,9 @@ import type { CalcCropSource } from '../engine/quoteImport';
 import { createCultureBlock, type CultureBlock } from '../models/CultureBlock';
 import { createQuoteExpense } from '../models/QuoteExpense';
 import { SelectedQuoteNotifier } from './SelectedQuoteNotifier';
+import { MemoryPageDrafts } from '../../core/platform/pageDraft';
+import { AdvancedQuote } from '../models/AdvancedQuote';
+import { keepSelectedQuoteDraft, readSelectedQuoteDraft, SELECTED_QUOTE_DRAFT } from './selectedQuoteDraft';
 
 const plot: ParcelleSnapshot = { nom: 'Bas-fond', surface: 20000, perimeter: 600, points: [[5.3, -4.0]], date: '2026-03-01T10:00:00', synced: true };
 const seeding = new SeedingInput('Maïs', 0.75, 0.25, 2, 2, 1, 10);
@@ -89,5 +92,32 @@ describe('the selected quote\'s edits', () => {
     expect(quote().expenses.map((e) => e.description)).toEqual(['un', 'trois']);
     expect(quote().cultureBlocks.map((c) => c.cultureName)).toEqual(['A', 'C']);
     expect(quote().title).toBe('  Devis  ');
+  });
+});
+
+describe('the budget being written, kept for the tab', () => {
+  it('is kept at each change and read back whole by the next page load; no selection keeps nothing', () => {
+    const drafts = new MemoryPageDrafts();
+    const { selected } = setup();
+    keepSelectedQuoteDraft(selected, drafts);
+    selected.newQuote();
+    selected.setTitle('Devis Walk');
+    selected.addCultureBlock(crop('Riz'));
+    selected.addExpense(createQuoteExpense({ description: 'Labour', amount: 25000, category: 'Main-d’œuvre' }));
+    selected.linkParcelle(plot);
+    const kept = readSelectedQuoteDraft(drafts);
+    expect(kept && AdvancedQuote.toJson(kept)).toEqual(AdvancedQuote.toJson(selected.state!));
+    selected.select(null);
+    expect(readSelectedQuoteDraft(drafts)).toBeNull();
+  });
+
+  it.each([
+    ['no object', 'Devis'],
+    ['a crop that does not read', { id: '1', title: 'Devis', date: '2026-01-05T00:00:00.000', cultureBlocks: [{ cultureName: 3 }], expenses: [] }],
+  ])('kept as %s is no budget, and is dropped', (_case, stored) => {
+    const drafts = new MemoryPageDrafts();
+    drafts.write(SELECTED_QUOTE_DRAFT, stored);
+    expect(readSelectedQuoteDraft(drafts)).toBeNull();
+    expect(drafts.read(SELECTED_QUOTE_DRAFT)).toBeNull();
   });
 });

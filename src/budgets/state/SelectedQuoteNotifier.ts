@@ -1,9 +1,11 @@
+import { getPageDrafts } from '../../core/platform/pageDraft';
 import { Notifier, defineNotifier, type StateContainer } from '../../core/state/notifier';
 import { ParcelleSnapshot } from '../../plots/models/ParcelleSnapshot';
 import { importFromCalculator, type CalcCropSource, type QuoteImport } from '../engine/quoteImport';
 import { AdvancedQuote, type AdvancedQuoteChanges } from '../models/AdvancedQuote';
 import type { CultureBlock } from '../models/CultureBlock';
 import type { QuoteExpense } from '../models/QuoteExpense';
+import { keepSelectedQuoteDraft, readSelectedQuoteDraft } from './selectedQuoteDraft';
 
 const inRange = (index: number, list: readonly unknown[]) => Number.isInteger(index) && index >= 0 && index < list.length;
 
@@ -99,4 +101,12 @@ export class SelectedQuoteNotifier extends Notifier<AdvancedQuote | null> {
   }
 }
 
-export const selectedQuoteProvider = defineNotifier((container) => new SelectedQuoteNotifier(container));
+/** The container's selection: after a reload of the tab, the project it was editing. */
+export const selectedQuoteProvider = defineNotifier((container) => {
+  const notifier = new SelectedQuoteNotifier(container);
+  const drafts = getPageDrafts();
+  const kept = readSelectedQuoteDraft(drafts);
+  if (kept) notifier.select(kept);
+  keepSelectedQuoteDraft(notifier, drafts);
+  return notifier;
+});

@@ -121,6 +121,7 @@ export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTab
 
   useEffect(() => {
     tab.resume();
+    tab.openSavedQuotes();
     queueMicrotask(() => tab.ensureQuote());
     return () => tab.dispose();
   }, [tab]);

@@ -90,6 +90,7 @@ describe('the files kept on first use', () => {
     ['/assets/coachMarkOverlay-_ehBsD8t.css', true],
     ['/assets/translations/fr.json?v=3f9a0c1d2e4b', true],
     ['/assets/lato-latin-400-normal-BEhtfm5r.woff2', false],
+    ['/assets/lato-latin-400-italic-ncwgcxp3.woff2', true],
     ['/assets/roboto-mono-latin-400-normal-n3ad5k3b.woff2', true],
     ['/assets/roboto-latin-700-normal-flcgyb1i.woff2', false],
     ['/assets/recordTestHooks-k2v0d9xa.js', true],

@@ -3,7 +3,7 @@
  * downloading them at install: the heavy parts only some screens load (the
  * PDF writer and the report faces, the map, the Markdown reader, the picture
  * zoom, the animation player and its animations, the guided tours' overlay,
- * the chat reader's monospaced face), the translation tables, which every
+ * the chat reader's monospaced face and the italic face), the translation tables, which every
  * start fetches (the language shown and the fallback one), so the install
  * would only fetch them a second time, and the end-to-end runs' test hooks
  * and host pages, which normal use never loads. A screen visited once online
@@ -33,6 +33,9 @@ export const ON_USE_GLOBS: readonly string[] = [
   'assets/coachMarkOverlay-*.css',
   // Asked for by the browser when a code span is first drawn; until then the system's monospaced face shows.
   'assets/roboto-mono-latin-*.woff2',
+  // Likewise the italic face, for the few texts set in it (advice subtitles, emphasis): until one is
+  // first drawn online, the system's italic shows; the download keeps its room for the screens' code.
+  'assets/lato-latin-400-italic-*.woff2',
   // Loaded only when the page starts with test hooks on (`startApp.ts`, `appRouter.tsx`).
   'assets/*TestHooks-*.js',
   'assets/*PiecesHostPage-*.js',

@@ -2,7 +2,7 @@ import { log } from '../logger';
 import type { Connectivity } from '../platform/connectivity';
 import { withTabLock } from '../platform/tabLock';
 import { httpFailureOf, type HttpSender } from './httpFailure';
-import { isSending, onQueueChange, type OfflineQueueStore } from './OfflineQueueStore';
+import { announceDelivered, isSending, onQueueChange, type OfflineQueueStore } from './OfflineQueueStore';
 import type { QueuedRequest, WriteFailure } from './QueuedRequest';
 
 /** Held by the one tab that replays the queue. */
@@ -340,7 +340,10 @@ export class DataSyncOrchestrator {
       else if (method === 'PATCH') reply = await this.http.request(payload === null ? { method, url } : { method, url, data: payload });
       else if (method === 'DELETE') reply = await this.http.request({ method, url });
       else return 'done';
-      if (confirmsWrite(request, reply)) return 'done';
+      if (confirmsWrite(request, reply)) {
+        announceDelivered(request);
+        return 'done';
+      }
       log(`⚠️ DataSyncOrchestrator: Réponse qui n'est pas celle du backend. La tâche ${request.id} reste en attente.`);
       return stopped('foreignAnswer', statusOf(reply));
     } catch (e) {
@@ -393,6 +396,7 @@ export class DataSyncOrchestrator {
       const reply = await this.http.request({ method: 'PUT', url, data: request.payload });
       if (!confirmsWrite(request, reply)) return stopped('foreignAnswer', statusOf(reply));
       log(`✅ DataSyncOrchestrator: Déjà créée côté backend (409), mise à jour envoyée.`);
+      announceDelivered(replacement);
       return 'done';
     } catch (e) {
       const failure = httpFailureOf(e);

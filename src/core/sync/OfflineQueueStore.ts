@@ -23,6 +23,26 @@ function announceChange(): void {
   for (const listener of [...listeners]) listener();
 }
 
+type DeliveryListener = (request: QueuedRequest) => void;
+
+/** Told of every queued write this tab's replay brought to the back end. */
+const deliveryListeners = new Set<DeliveryListener>();
+
+/**
+ * Hears of each queued write the back end took when this tab replayed it (in
+ * the form it was sent: a creation answered 409 arrives as its replacement);
+ * answers the unsubscribe. A store can then mark its record as on the back
+ * end without waiting for its next pull.
+ */
+export function onQueuedWriteDelivered(listener: DeliveryListener): () => void {
+  deliveryListeners.add(listener);
+  return () => deliveryListeners.delete(listener);
+}
+
+export function announceDelivered(request: QueuedRequest): void {
+  for (const listener of [...deliveryListeners]) listener(request);
+}
+
 /** Ids of the queued writes this tab is sending right now (their first try, by the saving service). */
 const sending = new Set<string>();
 

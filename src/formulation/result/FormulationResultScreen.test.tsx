@@ -52,8 +52,18 @@ describe('FormulationResultScreen', () => {
     await open(wizardExtra(formulation({ composition: { a: 35, b: 60, c: 60.01, niebe_dechet: 10 } })));
     const rows = screen.getAllByTestId('composition-row');
     expect(rows.map((r) => r.getAttribute('data-band'))).toEqual(['high', 'mid', 'low', 'low']);
-    expect(rows.map((r) => within(r).getByTestId('composition-share').textContent)).toEqual(['60.0%', '60.0%', '35.0%', '10.0%']);
+    expect(rows.map((r) => within(r).getByTestId('composition-share').textContent)).toEqual(['60.01%', '60.00%', '35.00%', '10.00%']);
     expect(rows[3]).toHaveTextContent('Nniebe_dechet');
+  });
+
+  it.each([
+    ['on the 0.1 % step, as weighed, with one decimal and no note', { mais_grain: 67.5, tourteau_soja_48: 32.5 }, ['67.5%', '32.5%'], false],
+    ['off the step, with the two decimals they have, and says no rounding holds', { mais_grain: 66.67, tourteau_soja_48: 33.33 }, ['66.67%', '33.33%'], true],
+  ])('writes shares %s', async (_, composition, shown, note) => {
+    await open(wizardExtra(formulation({ composition })));
+    expect(screen.getAllByTestId('composition-share').map((e) => e.textContent)).toEqual(shown);
+    const notes = screen.queryAllByText('Aucun arrondi au dixième de ces parts ne couvre tous les besoins : pesez-les au centième près, comme indiqué.');
+    expect(notes.length > 0).toBe(note);
   });
 
   it('shows the key figures: cost without decimals, count and relaxations glyph and colour', async () => {

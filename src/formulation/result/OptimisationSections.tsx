@@ -11,6 +11,7 @@ import { achievedValueRows } from '../../nutrition/audit/AchievedValueRows';
 import { useAuditColours } from '../../nutrition/audit/auditStatus';
 import { CountPill } from '../../nutrition/audit/AuditStatusGroup';
 import { formatAchievedValue } from '../../nutrition/models/nutrientDisplayFormats';
+import { sharesOnTenths } from '../../nutrition/models/shareDecimals';
 import { alertSubject, alertText, codeLabel } from '../../nutrition/codeLabels';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -163,12 +164,19 @@ const CardSection = styled('section', scaledOptions)<Scaled>(({ s, theme }) => (
 
 const BandNote = styled('span', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => bodyStyle(500, s.sp(11), $color));
 
+const UnroundedNote = styled('p', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color }) => ({
+  ...bodyStyle(600, s.sp(12), $color, 1.35),
+  margin: 0,
+  padding: `${s.h(10)}px ${s.w(12)}px 0`,
+}));
+
 export function CompositionCard({ composition }: { readonly composition: ReadonlyMap<string, number> }) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const a = useTheme().palette.role;
   const c = useAuditColours();
   const forest = c.ink(a.brandInk);
+  const onTenths = sharesOnTenths(composition.values());
   return (
     <CardSection s={s} aria-label={t('formulation_api.resultat.composition_titre')}>
       <SectionBand s={s} $color={a.brandInk} $fill={0.07} $edge={0.12}>
@@ -180,7 +188,15 @@ export function CompositionCard({ composition }: { readonly composition: Readonl
           {t('formulation_api.resultat.composition_note')}
         </BandNote>
       </SectionBand>
-      <CompositionList items={[...composition].map(([id, share]) => ({ id, label: codeLabel(t, 'ingredients_api.', id), share }))} />
+      {!onTenths && (
+        <UnroundedNote s={s} role="note" $color={c.secondary}>
+          {t('formulation_api.resultat.composition_unrounded')}
+        </UnroundedNote>
+      )}
+      <CompositionList
+        items={[...composition].map(([id, share]) => ({ id, label: codeLabel(t, 'ingredients_api.', id), share }))}
+        decimals={onTenths ? 1 : 2}
+      />
     </CardSection>
   );
 }

@@ -43,6 +43,14 @@ describe('ApiIngredient JSON', () => {
     expect(ApiIngredient.hasCyanideRiskFor(read({ fan: { acide_cyanhydrique_mg_kg: hcn } }), species)).toBe(expected);
   });
 
+  // A forage of the referential and the codes a ration or a lot names its animal by.
+  it.each([
+    ['chevre', true], ['mouton', true], ['bovin', true], ['ovin_caprin', true], ['bovin_viande', true], ['porc', false], ['poulet', false], ['lapin', false],
+  ])('a forage allowed for ruminants is allowed for species %s: %s', (species, allowed) => {
+    const forage = read({ allowed_species: ['bovin_laitier', 'bovin_viande', 'ovin_caprin'] });
+    expect(ApiIngredient.isAllowedForSpecies(forage, species)).toBe(allowed);
+  });
+
   it('answers the source and species predicates and compares by id', () => {
     expect(['INRA', 'Inra', 'nrc'].map((source) => ApiIngredient.isInraSource(read({ source })))).toEqual([true, true, false]);
     expect(ApiIngredient.isAllowedForSpecies(read({}), 'porc')).toBe(true);

@@ -1,4 +1,5 @@
 import { asJsonObject, isAbsent, parseLenientDouble, textForm, textOrEmpty } from '../../core/api/parseLenientDouble';
+import { catalogueSpecies } from './catalogueSpecies';
 
 /**
  * An ingredient of the NRC/INRA referential served by the back end (stored
@@ -131,8 +132,9 @@ function hasCyanideRiskFor(i: ApiIngredient, species: string): boolean {
   return (species === 'poulet' || species === 'pondeuse') && i.acide_cyanhydrique > 10;
 }
 
+/** Allowed for every species when it names none; a lot's code ("chevre") reads as the referential's ("ovin_caprin"). */
 function isAllowedForSpecies(i: ApiIngredient, species: string): boolean {
-  return i.allowed_species.length === 0 || i.allowed_species.includes(species);
+  return i.allowed_species.length === 0 || catalogueSpecies(species).some((s) => i.allowed_species.includes(s));
 }
 
 function equals(a: ApiIngredient, b: ApiIngredient): boolean {

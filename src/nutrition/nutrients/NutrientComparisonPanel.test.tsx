@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { lightRoles } from '../../ui/tokens/roles';
 import { NutrientComparisonPanel } from './NutrientComparisonPanel';
 
 let i18n: I18n;
@@ -61,5 +62,18 @@ describe('NutrientComparisonPanel', () => {
     fireEvent.click(within(screen.getByTestId('group-minerals')).getByRole('button'));
     expect(within(screen.getByTestId('nutrient-ca')).getByTestId('ratio')).toHaveTextContent(/^200%$/);
     expect(within(screen.getByTestId('nutrient-p')).getByTestId('ratio')).toHaveTextContent(/^50%$/);
+  });
+
+  // The percentage is written in a colour of the theme, by its two thresholds alone.
+  it.each([
+    ['below 85 % of the need', 0.8, lightRoles.dangerInk],
+    ['within range', 1.0, lightRoles.brandInk],
+    ['above 120 %', 1.5, lightRoles.warningInk],
+  ])('writes the percentage %s in its colour', (_, factor, colour) => {
+    const achieved = Object.fromEntries([...needs].map(([c, v]) => [c, v * factor]));
+    renderWithUi(<NutrientComparisonPanel achieved={achieved} needs={needs} />, i18n);
+    const ratio = within(screen.getByTestId('nutrient-em')).getByTestId('ratio');
+    const rgb = colour.replace(/^#(..)(..)(..)$/, (_m, r: string, g: string, b: string) => `rgb(${[r, g, b].map((h) => parseInt(h, 16)).join(', ')})`);
+    expect(getComputedStyle(ratio).color).toBe(rgb);
   });
 });

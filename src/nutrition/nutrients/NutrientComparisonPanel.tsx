@@ -271,7 +271,7 @@ function NutrientRow({ code, achieved, needs, started }: NutrientRowProps) {
         <span>
           Besoin : <Figure>{formatNumber(nutrientValue(needs, code), 1)} {unit}</Figure>
         </span>
-        <RatioText data-testid="ratio" s={s} $color={ratioColor(ratio)}>
+        <RatioText data-testid="ratio" s={s} $color={roles[ratioColor(ratio)]}>
           {Math.round(ratio)}%
         </RatioText>
       </RowFigures>

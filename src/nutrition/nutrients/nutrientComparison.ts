@@ -126,10 +126,11 @@ export function scoreColor(score: number): RoleName {
   return 'danger';
 }
 
+/** The text role of a row's percentage: below 85 % of the need, above 120 %, or between (whatever the status). */
 export function ratioColor(ratio: number): RoleName {
-  if (ratio < 85) return 'danger';
-  if (ratio > 120) return 'warning';
-  return 'brand';
+  if (ratio < 85) return 'dangerInk';
+  if (ratio > 120) return 'warningInk';
+  return 'brandInk';
 }
 
 /** Filled share of a coverage bar: ratio′ = min(max(ratio, 0), 200) / 100 × progress, shown up to 130 %. */

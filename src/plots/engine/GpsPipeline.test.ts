@@ -3,7 +3,7 @@ import { geoPoint } from '../models/geoPoints';
 import fieldWalk from './testing/fieldWalk.json';
 import { GpsPipeline, type GpsFixEvent } from './GpsPipeline';
 import { GpsSmoothingFilter } from './GpsSmoothingFilter';
-import { computeArea, distanceBetween } from './plotGeometry';
+import { computeArea, computePerimeter, distanceBetween } from './plotGeometry';
 
 /** Metres per degree of latitude on the pipeline's sphere. */
 const M_PER_DEG = (6_378_137 * Math.PI) / 180;
@@ -129,26 +129,84 @@ describe('the fix tests', () => {
     warm();
     for (let i = 0; i < 12; i++) feed(1000, fix(i * 3));
     expect(pipeline.track).toHaveLength(12);
-    // The smoothed track lags behind the walk: it is shorter than the 33 m walked.
-    expect(pipeline.totalDistance).toBeGreaterThan(15);
-    expect(pipeline.totalDistance).toBeLessThan(33);
+    // At 3 m/s with 5 m fixes the track trails the walker by less than a second and a half of the walk.
+    expect(pipeline.totalDistance).toBeGreaterThan(28);
+    expect(pipeline.totalDistance).toBeLessThanOrEqual(33);
     const last = pipeline.track[11];
-    expect(last.latitude).toBeLessThan(fix(33).latitude);
+    expect(distanceBetween(last.latitude, last.longitude, fix(33).latitude, fix(33).longitude)).toBeLessThan(4.5);
+  });
+});
+
+/** Metres per degree of longitude at the squares' latitude. */
+const M_PER_DEG_LNG = M_PER_DEG * Math.cos((5.35 * Math.PI) / 180);
+
+/** Fixes one a second round a square of `side` metres at `speed` m/s, back to the start, with an offset of up to `wobble` m on each. */
+function squareWalk(side: number, speed: number, wobble = 0): PositionFix[] {
+  const corners = [
+    [0, 0],
+    [side, 0],
+    [side, side],
+    [0, side],
+  ] as const;
+  const fixes: PositionFix[] = [];
+  const perimeter = 4 * side;
+  for (let walked = 0, i = 0; walked <= perimeter; walked += speed, i++) {
+    const leg = Math.min(Math.floor(walked / side), 3);
+    const along = walked - leg * side;
+    const [x0, y0] = corners[leg]!;
+    const [x1, y1] = corners[(leg + 1) % 4]!;
+    // A fixed, repeatable scatter: the receiver's own error.
+    const ex = wobble * Math.sin(i * 1.7);
+    const ey = wobble * Math.cos(i * 2.3);
+    const east = x0 + ((x1 - x0) * along) / side + ex;
+    const north = y0 + ((y1 - y0) * along) / side + ey;
+    fixes.push({ latitude: 5.35 + north / M_PER_DEG, longitude: -4.02 + east / M_PER_DEG_LNG, accuracy: 4, speed, timestamp: 0 });
+  }
+  return fixes;
+}
+
+describe('a square of 100 m walked round', () => {
+  test.each([
+    ['at a stroll', 1.2],
+    ['at walking pace', 1.5],
+    ['briskly', 2.5],
+  ])('%s keeps its area and its perimeter within 2 %%, and no true fix is taken for a jump', (_case, speed) => {
+    const { feed, events, pipeline } = setup();
+    // The receiver settles where the walk starts.
+    const walk = squareWalk(100, speed);
+    for (let i = 0; i < 4; i++) feed(1000, walk[0]!);
+    for (const f of walk) feed(1000, f);
+    expect(events.filter((e) => !e.accepted && e.reason !== 'cold_start')).toEqual([]);
+    expect(computeArea(pipeline.track)).toBeGreaterThan(10_000 * 0.98);
+    expect(computeArea(pipeline.track)).toBeLessThan(10_000 * 1.02);
+    expect(computePerimeter(pipeline.track)).toBeGreaterThan(400 * 0.98);
+    expect(computePerimeter(pipeline.track)).toBeLessThan(400 * 1.02);
+  });
+
+  test('the scatter of a 4 m receiver is damped: the track is shorter than the raw fixes make it', () => {
+    const { feed, pipeline } = setup();
+    const walk = squareWalk(100, 1.5, 2);
+    for (let i = 0; i < 4; i++) feed(1000, walk[0]!);
+    for (const f of walk) feed(1000, f);
+    const rawLength = walk.slice(1).reduce((sum, f, i) => sum + distanceBetween(walk[i]!.latitude, walk[i]!.longitude, f.latitude, f.longitude), 0);
+    expect(pipeline.totalDistance).toBeLessThan(rawLength);
+    expect(computeArea(pipeline.track)).toBeGreaterThan(10_000 * 0.97);
   });
 });
 
 describe('the smoothing filter', () => {
-  test('starts on the first value and pulls later ones towards the estimate with gains 0.999, 0.507, 0.349 … 0.16', () => {
-    const filter = new GpsSmoothingFilter(10);
-    const gain = (z: number) => {
-      const before = filter.value;
-      return (filter.update(z) - before) / (z - before);
+  test('starts on the first fix; a fix weighs by its accuracy and by the time since the previous one', () => {
+    const gain = (accuracy: number, elapsedS: number) => {
+      const filter = new GpsSmoothingFilter(10, 4);
+      filter.update(10, 4, 1);
+      return filter.update(11, accuracy, elapsedS) - 10;
     };
-    expect(gain(11)).toBeCloseTo(0.999, 3);
-    expect(gain(12)).toBeCloseTo(0.507, 3);
-    expect(gain(13)).toBeCloseTo(0.349, 3);
-    for (let i = 0; i < 9; i++) gain(14 + i);
-    expect(gain(30)).toBeCloseTo(0.16, 1);
+    expect(new GpsSmoothingFilter(10, 4).update(10, 4, 0)).toBe(10);
+    // A sharper fix, or one after a longer gap, moves the estimate further.
+    expect(gain(2, 1)).toBeGreaterThan(gain(8, 1));
+    expect(gain(4, 3)).toBeGreaterThan(gain(4, 1));
+    expect(gain(4, 1)).toBeGreaterThan(0.5);
+    expect(gain(4, 1)).toBeLessThan(1);
   });
 });
 

@@ -67,6 +67,8 @@ export class GpsPipeline {
   private lngFilter: GpsSmoothingFilter | null = null;
   private fixCount = 0;
   private lastAcceptedPoint: GeoPoint | null = null;
+  /** The raw position of the last accepted fix: jumps are measured from it, not from the smoothed point, which trails the walker. */
+  private lastAcceptedRaw: GeoPoint | null = null;
   private lastAcceptedAt: number | null = null;
   private trackPoints: GeoPoint[] = [];
   private walked = 0;
@@ -107,6 +109,7 @@ export class GpsPipeline {
     this.walked = 0;
     this.fixCount = 0;
     this.lastAcceptedPoint = null;
+    this.lastAcceptedRaw = null;
     this.lastAcceptedAt = null;
     this.lastFixAt = null;
     this.latFilter = null;
@@ -164,9 +167,9 @@ export class GpsPipeline {
     const limit = sinceLastFixS !== null && sinceLastFixS >= RELAXED_AFTER_S ? RELAXED_ACCURACY_LIMIT_M : ACCURACY_LIMIT_M;
     if (fix.accuracy > limit) return this.reject(raw, `accuracy:${formatNumber(fix.accuracy, 1)}m`, fix.accuracy, now);
 
-    if (this.lastAcceptedPoint !== null && this.lastAcceptedAt !== null) {
+    if (this.lastAcceptedRaw !== null && this.lastAcceptedAt !== null) {
       let speed = fix.speed !== null && fix.speed >= 0 ? fix.speed : 0;
-      const d = distanceBetween(this.lastAcceptedPoint.latitude, this.lastAcceptedPoint.longitude, raw.latitude, raw.longitude);
+      const d = distanceBetween(this.lastAcceptedRaw.latitude, this.lastAcceptedRaw.longitude, raw.latitude, raw.longitude);
       const t = Math.trunc(now - this.lastAcceptedAt) / 1000;
       if (t > 0) speed = Math.max(speed, d / t);
       if (speed > MAX_SPEED_M_S) return this.reject(raw, `jump:${formatNumber(speed, 1)}m/s`, fix.accuracy, now);
@@ -176,14 +179,16 @@ export class GpsPipeline {
       return this.reject(raw, 'debounce', fix.accuracy, now);
     }
 
-    this.latFilter ??= new GpsSmoothingFilter(raw.latitude);
-    this.lngFilter ??= new GpsSmoothingFilter(raw.longitude);
-    const smoothed = geoPoint(this.latFilter.update(raw.latitude), this.lngFilter.update(raw.longitude));
+    const elapsedS = this.lastAcceptedAt === null ? 0 : (now - this.lastAcceptedAt) / 1000;
+    this.latFilter ??= new GpsSmoothingFilter(raw.latitude, fix.accuracy);
+    this.lngFilter ??= new GpsSmoothingFilter(raw.longitude, fix.accuracy);
+    const smoothed = geoPoint(this.latFilter.update(raw.latitude, fix.accuracy, elapsedS), this.lngFilter.update(raw.longitude, fix.accuracy, elapsedS));
     if (this.lastAcceptedPoint !== null) {
       this.walked += distanceBetween(this.lastAcceptedPoint.latitude, this.lastAcceptedPoint.longitude, smoothed.latitude, smoothed.longitude);
     }
     this.trackPoints.push(smoothed);
     this.lastAcceptedPoint = smoothed;
+    this.lastAcceptedRaw = raw;
     this.lastAcceptedAt = now;
     this.lastFixAt = now;
     this.fixEvents.send({ point: smoothed, accuracy: fix.accuracy, accepted: true, reason: '' });

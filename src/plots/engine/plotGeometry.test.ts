@@ -22,8 +22,8 @@ describe('distances', () => {
 });
 
 describe('computePerimeter', () => {
-  test('the square of about 100 m sides has a perimeter of 400 m: its closing side counts', () => {
-    expect(computePerimeter(square)).toBe(400);
+  test('the square of about 100 m sides (99.96 m and 99.52 m) has a perimeter of 399 m: its closing side counts', () => {
+    expect(computePerimeter(square)).toBe(399);
   });
 
   test.each([
@@ -31,16 +31,26 @@ describe('computePerimeter', () => {
     ['one point', [square[0]], 0],
     ['two identical points', [square[0], square[0]], 0],
     ['two points: the one side, not counted twice', [square[0], square[1]], 100],
-    ['three points: two sides and the closing one', square.slice(0, 3), 100 + 100 + 141],
+    ['three points: two sides and the closing one', square.slice(0, 3), 341],
   ])('%s', (_case, points: GeoPoint[], metres) => {
     expect(computePerimeter(points)).toBe(metres);
   });
 
-  test('each side is rounded to the metre before it is added: 10.4 m, 10.4 m and back 20.8 m make 41 m, not 42', () => {
+  test('the sides are added before the total is rounded: 10.4 m, 10.4 m and back 20.8 m make 42 m, not 41', () => {
     const [a, b, c] = [north(0), north(10.4), north(20.8)];
     expect(vincentyDistance(a, b)).toBeCloseTo(10.4, 1);
-    expect(vincentyDistance(b, c)).toBeCloseTo(10.4, 1);
-    expect(computePerimeter([a, b, c])).toBe(10 + 10 + 21);
+    expect(computePerimeter([a, b, c])).toBe(42);
+  });
+
+  test('a square of about 400 m walked point by point in 2.5 m steps keeps its whole perimeter', () => {
+    const corners = square.map((p) => [p.latitude, p.longitude] as const);
+    const walked: GeoPoint[] = [];
+    corners.forEach(([lat, lng], i) => {
+      const [toLat, toLng] = corners[(i + 1) % corners.length]!;
+      const steps = 40;
+      for (let k = 0; k < steps; k++) walked.push(geoPoint(lat + ((toLat - lat) * k) / steps, lng + ((toLng - lng) * k) / steps));
+    });
+    expect(computePerimeter(walked)).toBe(399);
   });
 });
 

@@ -64,23 +64,25 @@ export function vincentyDistance(from: GeoPoint, to: GeoPoint): number {
   return WGS84_B * A * (σ - Δσ);
 }
 
-/** A side's length rounded to the metre (halves away from zero); a length that is not finite counts 0. */
-function roundedSide(from: GeoPoint, to: GeoPoint): number {
+/** A side's length on the ellipsoid, m; a length that is not finite counts 0. */
+function sideLength(from: GeoPoint, to: GeoPoint): number {
   const d = vincentyDistance(from, to);
-  return Number.isFinite(d) ? Math.sign(d) * Math.round(Math.abs(d)) : 0;
+  return Number.isFinite(d) ? d : 0;
 }
 
 /**
- * The outline's perimeter, m: each side measured on the ellipsoid and rounded
- * to the metre. From 3 points on the outline is a polygon and its closing
- * side, last point back to the first, counts too; 2 points give the one
- * side, fewer give 0.
+ * The outline's perimeter, m: the sides measured on the ellipsoid, added,
+ * and the sum rounded to the metre (halves away from zero). Rounding each
+ * side instead would lose up to half a metre per side: a walked outline of
+ * 2 m steps would come out a fifth short. From 3 points on the outline is a
+ * polygon and its closing side, last point back to the first, counts too;
+ * 2 points give the one side, fewer give 0.
  */
 export function computePerimeter(points: readonly GeoPoint[]): number {
   let total = 0;
-  for (let i = 0; i + 1 < points.length; i++) total += roundedSide(points[i], points[i + 1]);
-  if (points.length >= 3) total += roundedSide(points[points.length - 1], points[0]);
-  return total;
+  for (let i = 0; i + 1 < points.length; i++) total += sideLength(points[i], points[i + 1]);
+  if (points.length >= 3) total += sideLength(points[points.length - 1], points[0]);
+  return Math.round(total);
 }
 
 /**

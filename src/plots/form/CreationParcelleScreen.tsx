@@ -27,6 +27,7 @@ import { lightRoles } from '../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
+import type { MeasureResult } from '../measure/measureRules';
 import { useMeasurePage } from '../measure/useMeasurePage';
 import { ResetConfirmDialog } from '../views/ResetConfirmDialog';
 import { GpsCard } from './components/GpsCard';
@@ -122,7 +123,13 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
   const stillShown = useStillShown();
   const [notifier] = useState(() => new CreationParcelleNotifier(parcelle, deps));
   const state = useNotifierState(notifier);
-  const measurePage = useMeasurePage();
+  const applyMeasured = (result: MeasureResult) => {
+    const { n, surface } = notifier.applyMeasureResult(result);
+    showFormSnackbar(t('lots.create.toast_import_success', { n, surface }), 'success');
+  };
+  const measurePage = useMeasurePage((result) => {
+    if (stillShown()) applyMeasured(result);
+  });
   const held = holdsTrace(state);
   useEffect(() => {
     notifier.resume();
@@ -131,9 +138,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
 
   const importMeasuredTrace = async () => {
     const result = await measurePage.open(notifier.state.importedPoints);
-    if (!result || !stillShown()) return;
-    const { n, surface } = notifier.applyMeasureResult(result);
-    showFormSnackbar(t('lots.create.toast_import_success', { n, surface }), 'success');
+    if (result && stillShown()) applyMeasured(result);
   };
   const chooseManual = async () => {
     if (notifier.chooseManual() === 'done') return;

@@ -3,8 +3,9 @@ import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { getGeolocation, type Geolocation } from '../../core/platform/geolocation';
 import { haptic as platformHaptic } from '../../core/platform/haptics';
 import { GpsPipeline, type GpsFixEvent } from '../engine/GpsPipeline';
-import type { GeoPoint, LatLngPair } from '../models/geoPoints';
+import { pairOf, type GeoPoint, type LatLngPair } from '../models/geoPoints';
 import { getParcelleRepository } from '../services/ParcelleRepository';
+import type { KeptMeasure } from './measureDraft';
 import { CLOSE_ZOOM, MapCaptureHandle, MeasureMapController } from './MeasureMapController';
 import { armPoint, clearPoints, deletePoint, importTrace, initialOutline, measureResult, placePoint, pointNearLongPress, releasePoint, runQuality, tapMap, trackingSummary, undoLastPoint, type MeasureResult, type Outline } from './measureRules';
 
@@ -90,10 +91,15 @@ export class MesureParcelleNotifier extends VisitNotifier<MesureParcelleState> {
     this.gpsPipeline = new GpsPipeline({ positions: { watchPositions: (onFix, onError) => deps.geolocation().watchPositions(onFix, onError) }, now: deps.now });
   }
 
-  /** The screen is shown: the plot store opens, the map goes to the initial outline or the phone is sought. */
-  start(initialPoints: readonly LatLngPair[] | undefined): void {
+  /**
+   * The screen is shown: the plot store opens, the map goes to the initial
+   * outline or the phone is sought. A measure kept from before a reload of
+   * the page takes the place of the initial outline.
+   */
+  start(initialPoints: readonly LatLngPair[] | undefined, kept: KeptMeasure | null = null): void {
     this.deps.openPlotStore();
-    const initial = initialOutline(initialPoints ?? []);
+    if (kept) this.update({ trace: kept.trace, trackedDistance: kept.trackedDistance });
+    const initial = initialOutline(kept ? kept.points.map(pairOf) : (initialPoints ?? []));
     if (initial) {
       this.setState((s) => ({ ...s, points: initial.points }));
       this.mapController.moveMapTo(initial.centre, CLOSE_ZOOM);

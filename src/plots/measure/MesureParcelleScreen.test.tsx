@@ -13,6 +13,8 @@ import type { MeasureMapProps } from './map/MeasureMap';
 import { MesureParcelleScreen } from './MesureParcelleScreen';
 import type { MeasureDeps, MeasureMessage } from './MesureParcelleNotifier';
 import { useMeasurePage } from './useMeasurePage';
+import { MemoryPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
+import { MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 
 // The map stands in as buttons that tap and long-press given positions; its markers as a list.
 vi.mock('./map/MeasureMap', () => ({
@@ -57,9 +59,9 @@ function testDeps(geolocation = new FakeGeolocation()) {
 }
 
 /** A caller screen that opens the measurement over itself and shows what came back. */
-function Caller() {
-  const { open, page } = useMeasurePage();
+function Caller({ drafts }: { drafts: PageDrafts }) {
   const [result, setResult] = useState<MeasureResult | null | 'pending'>('pending');
+  const { open, page } = useMeasurePage(setResult, drafts);
   return page ? (
     <>{page}</>
   ) : (
@@ -71,14 +73,14 @@ function Caller() {
     </div>
   );
 }
-async function renderCaller() {
+async function renderCaller(drafts: PageDrafts = new MemoryPageDrafts(), entries: ({ pathname: string; hash?: string; key?: string } | string)[] = ['/champ']) {
   const i18n = await createTestLocalization('fr');
   // The page builds the screen on the app's device layer: fakes stand in for it.
   const geolocation = new FakeGeolocation();
   geolocation.position = { latitude: 5.35, longitude: -4.02, accuracy: 12, speed: null, timestamp: 0 };
   setGeolocation(geolocation);
   setHaptics(new FakeHaptics());
-  const router = createMemoryRouter([{ path: '/champ', element: <Caller /> }], { initialEntries: ['/champ'] });
+  const router = createMemoryRouter([{ path: '/champ', element: <Caller drafts={drafts} /> }], { initialEntries: entries, initialIndex: entries.length - 1 });
   setActiveRouter(router);
   render(
     <UiTestProviders i18n={i18n}>
@@ -92,13 +94,13 @@ async function renderScreen(props: Partial<Parameters<typeof MesureParcelleScree
   const i18n = await createTestLocalization('fr');
   const onValidated = vi.fn();
   const onBack = vi.fn();
-  render(
+  return { onValidated, onBack, ...render(
     <UiTestProviders i18n={i18n}>
       <MesureParcelleScreen deps={testDeps()} onValidated={onValidated} onBack={onBack} {...props} />
     </UiTestProviders>,
-  );
-  return { onValidated, onBack };
+  ) };
 }
+const markerTexts = () => within(screen.getByRole('list', { name: 'markers' })).queryAllByRole('listitem').map((li) => li.textContent);
 
 const validate = () => screen.getByRole('button', { name: 'Valider' });
 const tapAll = (points: GeoPoint[]) => {
@@ -160,7 +162,7 @@ describe('the measurement screen', () => {
     tapAll([...square, { latitude: 5.35, longitude: -4.0191 }]);
     fireEvent.click(screen.getByRole('button', { name: 'Liste des points' }));
     let sheet = await screen.findByRole('dialog', { name: 'Points du contour (4)' });
-    expect(within(sheet).getByTestId('point-list-figures')).toHaveTextContent(/^Surface 9994 m² Périmètre 400\.0 m Points 4$/);
+    expect(within(sheet).getByTestId('point-list-figures')).toHaveTextContent(/^Surface 9994 m² Périmètre 399\.0 m Points 4$/);
     expect(within(sheet).getByRole('listitem', { name: 'Point 3' })).toHaveTextContent('5.350900, -4.019100');
     expect(within(sheet).queryByRole('button', { name: 'Importer le tracé' })).toBeNull();
     fireEvent.click(within(within(sheet).getByRole('listitem', { name: 'Point 3' })).getByRole('button', { name: 'Déplacer le point' }));
@@ -208,7 +210,68 @@ describe('the measurement screen', () => {
   });
 });
 
+describe('the measure kept for its visit', () => {
+  const four = [...square, { latitude: 5.35, longitude: -4.0191 }];
+
+  test('comes back after a reload of the visit in place of the initial outline, not in another visit, and goes once validated', async () => {
+    const drafts = new MemoryPageDrafts();
+    const first = await renderScreen({ visit: 'v1', drafts, initialPoints: [] });
+    tapAll(four);
+    first.unmount();
+
+    const reloaded = await renderScreen({ visit: 'v1', drafts, initialPoints: [[1, 2]] });
+    expect(markerTexts()).toEqual(four.map((p) => `${p.latitude},${p.longitude}`));
+    reloaded.unmount();
+
+    const other = await renderScreen({ visit: 'v2', drafts, initialPoints: [] });
+    expect(markerTexts()).toEqual([]);
+    other.unmount();
+
+    const again = await renderScreen({ visit: 'v1', drafts });
+    fireEvent.click(validate());
+    expect(again.onValidated).toHaveBeenCalledTimes(1);
+    expect(drafts.read(MEASURE_DRAFT)).toBeNull();
+  });
+
+  test('an outline undone to nothing leaves no draft; the trace of a walk is kept with it', async () => {
+    const drafts = new MemoryPageDrafts();
+    await renderScreen({ visit: 'v1', drafts, initialPoints: [] });
+    tapAll(square.slice(0, 1));
+    expect(readMeasureDraft(drafts.read(MEASURE_DRAFT), 'v1')?.points).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    expect(drafts.read(MEASURE_DRAFT)).toBeNull();
+
+    drafts.write(MEASURE_DRAFT, { visit: 'v2', points: [], trace: [[5.35, -4.02], [5.351, -4.02], [5.351, -4.019]], trackedDistance: 160 });
+    expect(readMeasureDraft(drafts.read(MEASURE_DRAFT), 'v2')).toMatchObject({ trace: [{ latitude: 5.35 }, { latitude: 5.351 }, { latitude: 5.351 }], trackedDistance: 160 });
+  });
+
+  test.each([
+    ['nothing', null],
+    ['another visit', { visit: 'v2', points: [], trace: [], trackedDistance: 0 }],
+    ['a point that is no pair of numbers', { visit: 'v1', points: [[5.35, '-4.02']], trace: [], trackedDistance: 0 }],
+    ['no trace', { visit: 'v1', points: [[5.35, -4.02]], trackedDistance: 0 }],
+    ['a distance that is no number', { visit: 'v1', points: [], trace: [], trackedDistance: 'loin' }],
+  ])('a stored value of %s is no draft of the visit', (_case, stored) => {
+    expect(readMeasureDraft(stored, 'v1')).toBeNull();
+  });
+});
+
 describe('opened over a caller', () => {
+  test('after a reload of its entry the page opens again on the kept measure and hands its result to the caller', async () => {
+    const drafts = new MemoryPageDrafts();
+    drafts.write(MEASURE_DRAFT, { visit: 'k1', points: square.map((p) => [p.latitude, p.longitude]), trace: [], trackedDistance: 0 });
+    const router = await renderCaller(drafts, ['/champ', { pathname: '/champ', hash: '#mesure', key: 'k1' }]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Valider' }));
+    const result = JSON.parse((await screen.findByRole('status')).textContent!) as MeasureResult;
+    expect(result.points).toEqual(square.map((p) => [p.latitude, p.longitude]));
+    expect(router.state.location.hash).toBe('');
+  });
+
+  test('an entry without a kept measure opens the caller alone', async () => {
+    await renderCaller(new MemoryPageDrafts(), [{ pathname: '/champ', hash: '#mesure', key: 'k1' }]);
+    expect(await screen.findByRole('button', { name: 'mesurer' })).toBeInTheDocument();
+  });
+
   test('validation hands the result back and closes the page; back closes it without one', async () => {
     const router = await renderCaller();
     fireEvent.click(screen.getByRole('button', { name: 'mesurer' }));

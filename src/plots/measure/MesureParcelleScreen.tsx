@@ -2,8 +2,10 @@
  * The plot measurement screen: a full-screen map on which the outline is
  * tapped or walked, with its figures, tools, point list and validation.
  */
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { styled } from '@mui/material/styles';
 import { useNotifierState } from '../../core/state/notifier';
 import { useBackOr } from '../../core/navigation/useBackOr';
@@ -16,10 +18,10 @@ import { AccuracyBadge, LocatingBadge, MapToolColumn, MovePointBanner, OverlaySt
 import { PointListSheet } from './components/PointListSheet';
 import { RefinePointDialog } from './components/RefinePointDialog';
 import type { MeasureResult } from './measureRules';
+import { keepMeasureDraft, MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type MeasureMessage } from './MesureParcelleNotifier';
 import { showMeasureSnackbar } from './showMeasureSnackbar';
-
-const MeasureMap = lazy(() => import('./map/MeasureMap'));
+import { MeasureMapView } from './map/MeasureMapView';
 
 const Page = styled('div')(({ theme }) => ({
   position: 'fixed',
@@ -36,6 +38,9 @@ export interface MesureParcelleScreenProps {
   readonly onValidated?: (result: MeasureResult) => void;
   /** Leaving without a result; the route's own back rule when absent. */
   readonly onBack?: () => void;
+  /** The history entry of the visit: its measure is kept as a draft until validated, and a reload of the entry finds it again. */
+  readonly visit?: string;
+  readonly drafts?: PageDrafts;
   /** Tests give their own device layer. */
   readonly deps?: (say: (message: MeasureMessage) => void) => MeasureDeps;
 }
@@ -45,7 +50,13 @@ interface Refining {
   readonly origin: GeoPoint;
 }
 
-export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps = defaultMeasureDeps }: MesureParcelleScreenProps) {
+/** "/mesure-parcelle": the screen without an initial outline, its measure kept for the route's history entry. */
+export function MesureParcelleRoute() {
+  const { key } = useLocation();
+  return <MesureParcelleScreen key={key} visit={key} />;
+}
+
+export function MesureParcelleScreen({ initialPoints, onValidated, onBack, visit, drafts = getPageDrafts(), deps = defaultMeasureDeps }: MesureParcelleScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const tone = useRoles();
@@ -62,9 +73,13 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps 
 
   useEffect(() => {
     notifier.resume();
-    notifier.start(initialPoints);
-    return () => notifier.dispose();
-    // The initial outline is read once, when the screen opens.
+    notifier.start(initialPoints, visit === undefined ? null : readMeasureDraft(drafts.read(MEASURE_DRAFT), visit));
+    const stopKeeping = visit === undefined ? undefined : keepMeasureDraft(notifier, drafts, visit);
+    return () => {
+      stopKeeping?.();
+      notifier.dispose();
+    };
+    // The initial outline and the visit are read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
@@ -80,6 +95,8 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps 
   const validate = () => {
     const result = notifier.exportMeasuredPolygon();
     if (!result) return;
+    // Handed back: the outline is now the caller's to keep.
+    if (visit !== undefined) drafts.clear(MEASURE_DRAFT);
     if (onValidated) onValidated(result);
     else leave();
   };
@@ -88,19 +105,17 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, deps 
   const belowBar = s.h(APP_BAR_HEIGHT) + s.h(8);
   return (
     <Page>
-      <Suspense fallback={null}>
-        <MeasureMap
-          points={state.points}
-          selectedPointIndex={state.selectedPointIndex}
-          trace={state.trace}
-          currentPosition={state.currentPosition}
-          controller={notifier.mapController}
-          capture={notifier.mapCapture}
-          label={t('lots.measure.title')}
-          onTap={onTap}
-          onLongPress={onLongPress}
-        />
-      </Suspense>
+      <MeasureMapView
+        points={state.points}
+        selectedPointIndex={state.selectedPointIndex}
+        trace={state.trace}
+        currentPosition={state.currentPosition}
+        controller={notifier.mapController}
+        capture={notifier.mapCapture}
+        label={t('lots.measure.title')}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
       <MeasureAppBar
         points={state.points}
         isLocating={state.isLocating}

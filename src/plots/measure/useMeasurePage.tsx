@@ -2,12 +2,16 @@
  * The measurement screen opened as a plain page over the screen that asks for
  * it: the page has its own history entry (the caller's location with
  * "#mesure"), so back closes it without a result; validation hands the polygon
- * back and closes it.
+ * back and closes it. The measure is kept for that entry: after a reload of
+ * it the page opens again on what was measured, and hands its result to
+ * `onResumed`.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { currentExtra, currentPath, pop, push } from '../../core/navigation/appNavigator';
+import { backOr, currentExtra, currentPath, push } from '../../core/navigation/appNavigator';
+import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import type { LatLngPair } from '../models/geoPoints';
+import { MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import type { MeasureResult } from './measureRules';
 import { MesureParcelleScreen } from './MesureParcelleScreen';
 
@@ -18,8 +22,14 @@ interface Request {
   readonly resolve: (result: MeasureResult | null) => void;
 }
 
-export function useMeasurePage(): { readonly open: (initialPoints: readonly LatLngPair[]) => Promise<MeasureResult | null>; readonly page: ReactNode } {
-  const { hash } = useLocation();
+/** Back to the caller's entry; a page the tab opened on (its address typed, a reload of a restored tab) replaces itself with the caller. */
+const leavePage = () => backOr(currentPath());
+
+export function useMeasurePage(
+  onResumed?: (result: MeasureResult) => void,
+  drafts: PageDrafts = getPageDrafts(),
+): { readonly open: (initialPoints: readonly LatLngPair[]) => Promise<MeasureResult | null>; readonly page: ReactNode } {
+  const { hash, key } = useLocation();
   const [request, setRequest] = useState<Request | null>(null);
   const pending = useRef<Request | null>(null);
   const shown = hash === MEASURE_PAGE_HASH && request !== null;
@@ -43,6 +53,18 @@ export function useMeasurePage(): { readonly open: (initialPoints: readonly LatL
   }, [hash, request, settle]);
   useEffect(() => () => settle(null), [settle]);
 
+  // A reload of the page's entry: the caller is back, and so is the page on its kept measure.
+  const resumed = useRef(onResumed);
+  useEffect(() => {
+    const handOver = resumed.current;
+    if (hash !== MEASURE_PAGE_HASH || pending.current !== null || !handOver || !readMeasureDraft(drafts.read(MEASURE_DRAFT), key)) return;
+    const next: Request = { initialPoints: [], resolve: (result) => result && handOver(result) };
+    pending.current = next;
+    setRequest(next);
+    // Only the entry the caller opens on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const open = useCallback((initialPoints: readonly LatLngPair[]) => {
     settle(null);
     return new Promise<MeasureResult | null>((resolve) => {
@@ -56,12 +78,15 @@ export function useMeasurePage(): { readonly open: (initialPoints: readonly LatL
 
   const page = shown ? (
     <MesureParcelleScreen
+      key={key}
+      visit={key}
+      drafts={drafts}
       initialPoints={request.initialPoints}
       onValidated={(result) => {
         settle(result);
-        void pop();
+        void leavePage();
       }}
-      onBack={() => void pop()}
+      onBack={() => void leavePage()}
     />
   ) : null;
   return { open, page };

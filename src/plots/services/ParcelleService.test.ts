@@ -2,7 +2,9 @@ import { openDB } from 'idb';
 import { MemorySecureStore } from '../../core/platform/secureStore';
 import { BoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
-import { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
+import { FakeConnectivity } from '../../core/platform/connectivity';
+import { DataSyncOrchestrator } from '../../core/sync/DataSyncOrchestrator';
+import { announceDelivered, OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import type { RecordHttp } from '../../core/sync/pendingWrites';
 import { MemoryBoxOpener } from '../../core/sync/syncBoxes';
 import { deferred } from '../../core/testing/deferred';
@@ -97,6 +99,44 @@ describe('saving', () => {
     answer.resolve();
     await saving;
     expect(await service.getParcelleById('p-1')).toBeNull();
+  });
+});
+
+describe('a save delivered later by the offline queue', () => {
+  test.each([
+    ['taken by the back end: the plot turns synced at once, and the lists hear of it', echo, true],
+    ['refused for good: the plot stays as it was', { status: 400 } as FakeReply, false],
+  ])('%s', async (_case, reply, synced) => {
+    const { http, queue, service } = setup();
+    await service.saveParcelle(plot('p-1'));
+    expect((await service.getParcelleById('p-1'))?.synced).toBe(false);
+    const heard = vi.fn();
+    service.onRemoteChange(heard);
+
+    http.on('POST', PLOTS_PATH, reply);
+    const sync = new DataSyncOrchestrator(queue, http.client, new FakeConnectivity(), { flushTelemetry: async () => undefined }, async () => true, {
+      lock: (_name, work) => work(),
+      schedule: () => () => undefined,
+      // Past the wait the failed first try set.
+      now: () => Date.now() + 3_600_000,
+    });
+    await sync.processQueue();
+    await vi.waitFor(() => expect(queue.pendingRequests()).resolves.toEqual([]));
+    await vi.waitFor(async () => expect((await service.getParcelleById('p-1'))?.synced).toBe(synced));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(synced ? 1 : 0));
+  });
+
+  test('a plot saved again since keeps waiting for its own write', async () => {
+    const { http, queue, service } = setup();
+    await service.saveParcelle(plot('p-1', 'Première'));
+    const [first] = await queue.pendingRequests();
+    await service.saveParcelle(plot('p-1', 'Seconde'));
+    http.on('POST', PLOTS_PATH, echo);
+    // The first version reaches the back end (replayed from another tab's queue, say): the stored one is newer.
+    announceDelivered(first!);
+    await Promise.resolve();
+    expect((await service.getParcelleById('p-1'))?.nom).toBe('Seconde');
+    expect((await service.getParcelleById('p-1'))?.synced).toBe(false);
   });
 });
 

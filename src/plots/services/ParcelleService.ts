@@ -5,7 +5,8 @@ import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
-import type { JsonObject } from '../../core/sync/QueuedRequest';
+import { onQueuedWriteDelivered } from '../../core/sync/OfflineQueueStore';
+import type { JsonObject, QueuedRequest } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureParcelleHive';
 
@@ -30,7 +31,23 @@ export class ParcelleService {
   /** Ids deleted on the phone since the last pull began: its answer may be older than the delete. */
   private deletedDuringPull = new Set<string>();
 
-  constructor(private readonly deps: ParcelleServiceDeps) {}
+  constructor(private readonly deps: ParcelleServiceDeps) {
+    onQueuedWriteDelivered((request) => void this.markDelivered(request).catch(() => undefined));
+  }
+
+  /**
+   * A queued save of a plot reached the back end: the stored plot turns
+   * synced when it is still that version (one saved again since waits for
+   * its own write), and the screens showing plots hear of it.
+   */
+  private async markDelivered(request: QueuedRequest): Promise<void> {
+    if ((request.method !== 'POST' && request.method !== 'PUT') || !request.endpoint.startsWith(PLOTS_PATH) || !this.box?.isOpen) return;
+    const id = request.payload?.id;
+    const local = typeof id === 'string' ? this.box.get(id) : undefined;
+    if (!local || local.synced || JSON.stringify(MesureParcelleHive.toJson(local)) !== JSON.stringify(request.payload)) return;
+    await this.box.put(local.id, { ...local, synced: true });
+    this.remotePull.announceChange();
+  }
 
   /** Resolves when the background pull now running (if any) has ended. */
   pullSettled(): Promise<void> {

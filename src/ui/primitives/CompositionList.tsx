@@ -92,6 +92,8 @@ const initialOf = (label: string) => (label === '' ? '?' : [...label][0]!.toUppe
 
 export interface CompositionListProps {
   readonly items: readonly CompositionShare[];
+  /** The decimals each share is written with (1 unless told). */
+  readonly decimals?: number;
   readonly className?: string;
   readonly 'data-testid'?: string;
 }
@@ -100,7 +102,7 @@ export interface CompositionListProps {
  * The ingredients of a ration, largest share first: the initial, the name and the share, over a bar
  * coloured by the share's band (a large share in the danger colour, a middling one in the highlight).
  */
-export function CompositionList({ items, className, 'data-testid': testId }: CompositionListProps) {
+export function CompositionList({ items, decimals = 1, className, 'data-testid': testId }: CompositionListProps) {
   const s = useScreenScale();
   return (
     <List s={s} className={className} data-testid={testId}>
@@ -113,8 +115,8 @@ export function CompositionList({ items, className, 'data-testid': testId }: Com
               <Initial aria-hidden s={s} $band={band}>
                 {initialOf(item.label)}
               </Initial>
-              <Name s={s}>{item.label}</Name>
-              <Figure s={s} $band={band} data-testid="composition-share">{`${formatNumber(item.share, 1)}%`}</Figure>
+              <Name s={s} data-testid="composition-name">{item.label}</Name>
+              <Figure s={s} $band={band} data-testid="composition-share">{`${formatNumber(item.share, decimals)}%`}</Figure>
             </Line>
             <Track s={s} role="progressbar" aria-valuenow={share} aria-valuemin={0} aria-valuemax={100}>
               <Fill $band={band} $fraction={share / 100} />

@@ -189,7 +189,8 @@ interface ToolProps {
 function ToolButton({ label, Icon, onClick, ink, fill, border, dot }: ToolProps) {
   const s = useScreenScale();
   return (
-    <Tooltip title={label} placement="left">
+    // On a phone a tap reads as a hover that never ends: the hint shows on a long touch only, and never takes a press meant for the map.
+    <Tooltip title={label} placement="left" disableHoverListener={hoverless()} disableInteractive>
       <Tool s={s} type="button" aria-label={label} onClick={onClick} $ink={ink ?? 'inherit'} $fill={fill ?? 'transparent'} $border={border ?? 'transparent'}>
         <Icon fontSize="small" />
         {dot && <ToolDot />}
@@ -197,6 +198,9 @@ function ToolButton({ label, Icon, onClick, ink, fill, border, dot }: ToolProps)
     </Tooltip>
   );
 }
+
+/** Whether the phone's main pointer cannot hover (a finger). */
+const hoverless = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(hover: none)').matches;
 
 export interface ToolColumnProps {
   readonly top: number;

@@ -61,7 +61,8 @@ const FigureRow = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   color: rolesOf(theme).text,
 }));
 const Figure = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
-  flex: 1,
+  // Each figure takes the room its text needs, then a share of what is left: a short count leaves its room to a long distance.
+  flex: '1 1 auto',
   minWidth: 0,
   ...centred,
   gap: s.w(4),

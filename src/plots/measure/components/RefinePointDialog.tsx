@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatNumber } from '../../../ui/format/format';
 import { centred } from '../../../ui/scale/boxStyles';
@@ -16,8 +16,7 @@ import { lightRoles } from '../../../ui/tokens/roles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import type { GeoPoint } from '../../models/geoPoints';
-
-const RefineMap = lazy(() => import('../map/RefineMap'));
+import { RefineMapView } from '../map/MeasureMapView';
 
 /** "5.3500000, -4.0200000": latitude first, 7 decimals each. */
 export const refineCoordinates = (p: GeoPoint) => `${formatNumber(p.latitude, 7)}, ${formatNumber(p.longitude, 7)}`;
@@ -99,18 +98,16 @@ export function RefinePointDialog({ index, origin, onMapTap, onConfirm, onCancel
         </IconButton>
       </Head>
       <MapBox s={s}>
-        <Suspense fallback={null}>
-          <RefineMap
-            centre={origin}
-            candidate={candidate}
-            number={number}
-            label={t('lots.measure.refine_point', { n: number })}
-            onTap={(at) => {
-              setCandidate(at);
-              onMapTap();
-            }}
-          />
-        </Suspense>
+        <RefineMapView
+          centre={origin}
+          candidate={candidate}
+          number={number}
+          label={t('lots.measure.refine_point', { n: number })}
+          onTap={(at) => {
+            setCandidate(at);
+            onMapTap();
+          }}
+        />
         <CoordinateBand s={s} data-testid="refine-coordinates">
           {refineCoordinates(candidate)}
         </CoordinateBand>

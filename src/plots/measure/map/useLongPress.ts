@@ -9,12 +9,18 @@ import type { LatLng, Map as LeafletMap } from 'leaflet';
 
 export const LONG_PRESS_MS = 500;
 /** A finger that wanders farther than this, px, is dragging the map. */
-const SLOP_PX = 8;
+export const SLOP_PX = 8;
 
-/** Listens for long presses on the map's container; `consumeClick` tells the tap handler that the click ending a press is no tap. */
+/**
+ * Listens for long presses on the map's container; `consumeClick` tells the
+ * tap handler which clicks are no taps: the one ending a press, and one whose
+ * pointer went down elsewhere (the finger lifted after the press that opened
+ * the refine dialog over its own map).
+ */
 export function useLongPress(map: LeafletMap, onLongPress: ((at: LatLng) => void) | undefined): { consumeClick: () => boolean } {
   const handler = useRef(onLongPress);
   const pressed = useRef(false);
+  const downHere = useRef(false);
   useEffect(() => {
     handler.current = onLongPress;
   }, [onLongPress]);
@@ -28,6 +34,7 @@ export function useLongPress(map: LeafletMap, onLongPress: ((at: LatLng) => void
       timer = null;
     };
     const onDown = (e: PointerEvent) => {
+      downHere.current = true;
       down.set(e.pointerId, { x: e.clientX, y: e.clientY });
       cancel();
       pressed.current = false;
@@ -61,9 +68,10 @@ export function useLongPress(map: LeafletMap, onLongPress: ((at: LatLng) => void
 
   return {
     consumeClick: () => {
-      const was = pressed.current;
+      const notTap = pressed.current || !downHere.current;
       pressed.current = false;
-      return was;
+      downHere.current = false;
+      return notTap;
     },
   };
 }

@@ -92,10 +92,10 @@ describe('the audit report', () => {
     });
     const statuses = nodesWith(AuditReportPdf(input(a), t).content(), 'text').filter((n) => ['OK', 'INSUFFISANT', 'EXCESSIF', 'CRITIQUE'].includes(n.text as string));
     expect(statuses.map((n) => [n.text, n.color])).toEqual([
-      ['OK', PDF_PALETTE.statusGreen],
-      ['INSUFFISANT', PDF_PALETTE.statusRed],
-      ['EXCESSIF', PDF_PALETTE.statusAmber],
-      ['CRITIQUE', PDF_PALETTE.statusAmber],
+      ['OK', '#16A34A'],
+      ['INSUFFISANT', '#DC2626'],
+      ['EXCESSIF', '#D97706'],
+      ['CRITIQUE', '#D97706'],
     ]);
   });
 

@@ -137,7 +137,7 @@ describe('the formulation report', () => {
     const content = report(one).content();
     const table = nodesWith(content, 'table').find((n) => definitionTexts(n).includes('% coût'))!;
     const fill = (table.layout as { fillColor: (row: number) => string | null }).fillColor;
-    expect([fill(0), fill(1), fill(2)]).toEqual([PDF_PALETTE.forest, PDF_PALETTE.cream, PDF_PALETTE.paleGold]);
+    expect([fill(0), fill(1), fill(2)]).toEqual([PDF_PALETTE.forest, PDF_PALETTE.cream, '#F5E6B8']);
     expect(definitionTexts(table)).toEqual(expect.arrayContaining(['100.0%', 'TOTAL']));
   });
 });

@@ -109,7 +109,7 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
   const score = analysisScore(analysis);
   const blocks: PdfContent[] = [
     outlinedBox(
-      { fill: PDF_PALETTE.paleInsight, border: PDF_PALETTE.insight, borderWidth: 1, padding: 16 },
+      { fill: PDF_PALETTE.indigoTint, border: PDF_PALETTE.indigoBorder, borderWidth: 1, padding: 16 },
       {
         columns: [
           scoreDisc(score),
@@ -129,7 +129,7 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
   const diagnostics: readonly [string, string, PdfColor, PdfColor][] = [
     ['diagnostic_technique', 'calc.pdf.tech_diag', PDF_PALETTE.teal, PDF_PALETTE.paleTeal],
     ['diagnostic_financier', 'calc.pdf.fin_diag', PDF_PALETTE.gold, PDF_PALETTE.paleGold],
-    ['avis_generale', 'calc.pdf.gen_opinion', PDF_PALETTE.brand, PDF_PALETTE.paleGreen],
+    ['avis_generale', 'calc.pdf.gen_opinion', PDF_PALETTE.midGreen, PDF_PALETTE.paleMidGreen],
   ];
   for (const [key, title, accent, tint] of diagnostics) {
     const rows = aiDiagRows(analysis, key);
@@ -142,7 +142,7 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
         t('calc.pdf.priority_reco'),
         PDF_PALETTE.statusGreen,
         outlinedBox(
-          { fill: PDF_PALETTE.paleGreen, border: PDF_PALETTE.statusGreen, borderWidth: 1.2, padding: 13 },
+          { fill: PDF_PALETTE.mint, border: PDF_PALETTE.lightGreenBorder, borderWidth: 1.2, padding: 13 },
           {
             columns: [
               { width: 4, canvas: [{ type: 'rect', x: 0, y: 0, w: 4, h: 16, color: PDF_PALETTE.statusGreen }] },
@@ -162,7 +162,7 @@ export function buildAiAnalysisSection(analysis: JsonMap, t: TFunction): PdfCont
         t('calc.pdf.warnings_risks'),
         PDF_PALETTE.rust,
         outlinedBox(
-          { fill: PDF_PALETTE.paleRed, border: PDF_PALETTE.rust, borderWidth: 0.8, padding: 12 },
+          { fill: PDF_PALETTE.rose, border: PDF_PALETTE.rust, borderWidth: 0.8, padding: 12 },
           {
             stack: risks.map((risk) => ({
               columns: [

@@ -2,7 +2,6 @@
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { setPdfFontLoader } from '../pdf/pdfFontLoader';
-import { PDF_PALETTE } from '../pdf/pdfPalette';
 import { buildQuoteAiPdfSection } from './quoteAiPdfSection';
 import { definitionTexts, nodesWith, readReport } from './testing/renderReport';
 
@@ -43,9 +42,9 @@ describe('the analysis chapter of the quote', () => {
 
   test('the badge takes the band of the score; a "data" wrapper is opened; absent titles take the print defaults', () => {
     const bandOf = (text: string) => nodesWith(buildQuoteAiPdfSection(text, t), 'fillColor').map((n) => n.fillColor);
-    expect(bandOf('{"score_viabilite": 49}')).toContain(PDF_PALETTE.paleRed);
-    expect(bandOf('{"score_viabilite": 74}')).toContain(PDF_PALETTE.paleGold);
-    expect(bandOf('{"data": {"score_viabilite": 75}}')).toContain(PDF_PALETTE.paleGreen);
+    expect(bandOf('{"score_viabilite": 49}')).toContain('#FFEDE8');
+    expect(bandOf('{"score_viabilite": 74}')).toContain('#F5E6B8');
+    expect(bandOf('{"data": {"score_viabilite": 75}}')).toContain('#DCFCE7');
     const texts = definitionTexts(buildQuoteAiPdfSection('{"data": {"score_viabilite": 75}}', t));
     expect(texts).toEqual(expect.arrayContaining(['Viabilité : 75/100', 'Audit Technique', 'Audit Financier']));
     expect(texts).not.toContain(t('budget.reco_risks'));

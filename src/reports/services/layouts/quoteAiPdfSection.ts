@@ -11,14 +11,14 @@ import type { PdfContent } from '../pdf/pdfmakeTypes';
 import { chip, gridTable, outlinedBox, proportions } from './reportParts';
 
 function band(score: number): { readonly fill: PdfColor; readonly ink: PdfColor } {
-  if (score < 50) return { fill: PDF_PALETTE.paleRed, ink: PDF_PALETTE.statusRed };
+  if (score < 50) return { fill: PDF_PALETTE.rose, ink: PDF_PALETTE.rust };
   if (score < 75) return { fill: PDF_PALETTE.paleGold, ink: PDF_PALETTE.gold };
   return { fill: PDF_PALETTE.paleGreen, ink: PDF_PALETTE.statusGreen };
 }
 
 function statusColor(status: string): PdfColor {
   if (status === 'success') return PDF_PALETTE.statusGreen;
-  return status === 'warning' ? PDF_PALETTE.gold : PDF_PALETTE.statusRed;
+  return status === 'warning' ? PDF_PALETTE.gold : PDF_PALETTE.rust;
 }
 
 /** A crop of the technical audit: a status disc and the name, then its observations. */
@@ -104,8 +104,8 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
   ];
   if (gaps.length > 0) {
     blocks.push(
-      { text: t('budget.reco_risks'), bold: true, fontSize: 10, color: PDF_PALETTE.statusRed, margin: [0, 12, 0, 6] },
-      outlinedBox({ fill: PDF_PALETTE.paleRed, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: gaps.map(quoteAiGapLine) }),
+      { text: t('budget.reco_risks'), bold: true, fontSize: 10, color: PDF_PALETTE.rust, margin: [0, 12, 0, 6] },
+      outlinedBox({ fill: PDF_PALETTE.rose, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: gaps.map(quoteAiGapLine) }),
     );
   }
   if (recommendations.length > 0) {

@@ -1,40 +1,15 @@
-import { darkRoles, lightRoles } from '../../../ui/tokens/roles';
+import { REPORT_PALETTE } from '../../../ui/tokens/reportPalette';
 
 /**
- * The colours every report draws from: the light theme's roles (a report is printed on white
- * paper), under the names the report layouts give them.
+ * The colours every report draws from: the reports' own palette (a report is
+ * printed and kept; it does not follow the screen's theme), under the names
+ * the report layouts give them.
  */
 export const PDF_PALETTE = {
-  forest: lightRoles.brandStrong,
-  teal: lightRoles.info,
-  gold: lightRoles.highlight,
-  rust: lightRoles.danger,
-  statusGreen: lightRoles.success,
-  statusRed: lightRoles.danger,
-  statusAmber: lightRoles.warning,
-  ink: lightRoles.text,
-  brown: lightRoles.textSecondary,
-  taupe: lightRoles.muted,
-  cream: lightRoles.page,
-  card: lightRoles.raised,
-  sand: lightRoles.border,
-  footerPage: lightRoles.muted,
-  footerLabel: lightRoles.border,
-  footerRule: lightRoles.hairline,
-  white: lightRoles.card,
-  paleGold: lightRoles.warningSurface,
-  paleGreen: lightRoles.successSurface,
-  paleRed: lightRoles.dangerSurface,
-  brand: lightRoles.brand,
-  grid: lightRoles.textSecondary,
-  headerFill: lightRoles.hairline,
-  black: lightRoles.text,
-  insight: lightRoles.insight,
-  paleInsight: lightRoles.insightSurface,
-  paleTeal: lightRoles.infoSurface,
-  /** Figures on the forest card: a gain, a loss. */
-  gainOnForest: darkRoles.successInk,
-  lossOnForest: darkRoles.dangerInk,
+  ...REPORT_PALETTE,
+  brand: REPORT_PALETTE.midGreen,
+  insight: REPORT_PALETTE.indigo,
+  paleInsight: REPORT_PALETTE.indigoTint,
 } as const;
 
 export type PdfColor = string;
