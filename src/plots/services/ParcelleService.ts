@@ -143,8 +143,12 @@ export class ParcelleService {
     const markSynced = async () => {
       if (box.get(stored.id) === stored) await box.put(stored.id, { ...stored, synced: true });
     };
-    // A back end slow to answer is told as a wait: the plot turns synced when the answer comes.
-    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body, undefined, { onLateSend: markSynced });
+    // A back end slow to answer is told as a wait: the plot turns synced when the answer comes, and the lists hear of it.
+    const lateSend = async () => {
+      await markSynced();
+      this.remotePull.announceChange();
+    };
+    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body, undefined, { onLateSend: lateSend });
     if (delivery === 'sent') await markSynced();
     return { id: stored.id, delivery };
   }
