@@ -9,6 +9,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { STARTS } from './scripts/startWeight.mjs';
+import { cores, parallelism } from './scripts/machineLoad.mjs';
 import { startChunkOf } from './scripts/startChunks';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
@@ -279,6 +280,9 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/src/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Fewer files at once on a machine loaded as the run starts, rather than
+    // files starving each other into their time limits.
+    maxWorkers: parallelism({ max: cores() - 1 }),
     // Screen tests render whole flows; on a loaded 8-core CI machine they can pass 5 s.
     testTimeout: 20_000,
   },

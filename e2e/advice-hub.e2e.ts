@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withPhone } from './support.ts';
+import { closeBrowser, until, withPhone, within } from './support.ts';
 import { adviceFaults } from './pages/animalAdvicePage.ts';
 import { AdviceHubPage, ArticleListPage, ArticlePage, articleFaults, articleRequests } from './pages/adviceHubPage.ts';
 
@@ -45,7 +45,7 @@ test('the hub fills its three panels; the nutrition panel leads to the articles,
     await list.card('Vache laitière en début de lactation').click();
     await hub.app.waitForPath('/nutrition-animale/101');
     const article = new ArticlePage(page);
-    await article.title().getByText('Vache laitière en début de lactation').waitFor({ timeout: 2000 });
+    await article.title().getByText('Vache laitière en début de lactation').waitFor({ timeout: within(2000) });
     assert.deepEqual(await article.tags().allTextContents(), ['INRA', 'bovin laitier', 'debut lactation']);
     // Two placeholders have pictures, the unknown slot shows nothing.
     assert.equal(await article.body().getByTestId('advice-carousel').count(), 2);

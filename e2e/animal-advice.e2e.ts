@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, snap, withPhone, API_URL } from './support.ts';
+import { closeBrowser, snap, withPhone, API_URL, within } from './support.ts';
 import { adviceFaults, AnimalAdvicePage, OFFLINE_NO_CACHE } from './pages/animalAdvicePage.ts';
 
 after(async () => {
@@ -48,7 +48,7 @@ test('the animal list filters, opens a sheet, follows the language and shows its
     assert.equal(await list.countPill().innerText(), '6 sheets');
     await adviceFaults({ delayMs: 4000 });
     await list.setLanguage('fr');
-    await list.card('Chèvre, Sahélienne').waitFor({ timeout: 2000 });
+    await list.card('Chèvre, Sahélienne').waitFor({ timeout: within(2000) });
     assert.equal(await list.loading().count(), 0);
     await adviceFaults({});
 

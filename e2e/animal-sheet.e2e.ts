@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, testHook, until, withPhone } from './support.ts';
+import { closeBrowser, testHook, until, withPhone, within } from './support.ts';
 import { adviceFaults, AnimalAdvicePage } from './pages/animalAdvicePage.ts';
 import { adviceRequestCount, AnimalSheetPage, loggedEvents, OFFLINE_NO_SHEET } from './pages/animalSheetPage.ts';
 
@@ -58,7 +58,7 @@ test('an animal sheet shows its tabs and pictures, reloads, changes sheet, repor
     // Offline: a sheet opened before shows at once, one never opened says it is not cached.
     await context.setOffline(true);
     await list.card('Chèvre, Sahélienne').click();
-    await sheet.title().getByText('Chèvre').waitFor({ timeout: 3000 });
+    await sheet.title().getByText('Chèvre').waitFor({ timeout: within(3000) });
     await sheet.app.go('/animaux');
     await list.card('Poule pondeuse, Goliath').click();
     await sheet.errorPage().getByText(OFFLINE_NO_SHEET).waitFor();

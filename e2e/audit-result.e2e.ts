@@ -104,7 +104,7 @@ test('a valid audit has no optimise button and is saved as a report that survive
     assert.deepEqual(data.recommendations, []);
 
     await page.reload();
-    await page.waitForFunction(() => '__recordTestHooks' in window);
+    await page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
     await context.setOffline(true);
     const stored = await result.reports();
     assert.ok(stored.some((r) => r.id === report.id && r.nom_ration === 'Audit du lot 1'));

@@ -38,16 +38,21 @@ test('box store in Chromium', async () => {
   const context = await (await launch()).newContext();
   try {
     const page = await context.newPage();
+    // The page's handle is set by its module once it has loaded.
+    const ready = () => page.waitForFunction(() => 'boxStorePage' in window);
     await page.goto(url);
+    await ready();
     const written = JSON.parse(await page.evaluate(() => window.boxStorePage.write()));
     assert.deepEqual(written, { sameKey: true, readable: false });
 
     await page.reload();
+    await ready();
     const back = JSON.parse(await page.evaluate(() => window.boxStorePage.read()));
     const expected = await page.evaluate(() => JSON.parse(JSON.stringify(window.boxStorePage.expected)));
     assert.deepEqual(back, { ...expected, news: { titre: 'Saison des pluies' } });
 
     await page.reload();
+    await ready();
     const recovered = JSON.parse(await page.evaluate(() => window.boxStorePage.loseKeyAndReopen()));
     assert.deepEqual(recovered, { rations: 0, news: { titre: 'Saison des pluies' } });
   } finally {

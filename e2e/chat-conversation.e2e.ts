@@ -1,10 +1,12 @@
 // A conversation with the assistant: a suggestion answered as it streams,
 // its sections and sources, the pictures of an answer in the gallery and the
 // viewer, the export, the clear and the closing of the session, the offline
-// lock, and the error cards of a failed answer and of an expired session.
+// lock, the error cards of a failed answer and of an expired session, a
+// conversation reloaded or opened in a second tab by its address, and an
+// answer cut by the network kept and then asked again.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, snap, until, withPhone } from './support.ts';
+import { closeBrowser, snap, until, withPhone, within } from './support.ts';
 import { ChatPage, chatHooks, chatWrites } from './pages/chatPage.ts';
 import { RECORD_SHARED_FILES } from './pages/exportPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
@@ -35,7 +37,7 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
     const answer = chat.lastAnswer();
     await answer.getByTestId('markdown-message').waitFor();
     assert.equal(await answer.getByRole('button', { name: 'Copier' }).count(), 0);
-    await answer.getByRole('button', { name: 'Copier' }).waitFor({ timeout: 20_000 });
+    await answer.getByRole('button', { name: 'Copier' }).waitFor({ timeout: within(20_000) });
     assert.equal(await chat.typingDots().count(), 0);
 
     // Sections: the one at position 1 opens at start, the others are closed; a tap toggles.
@@ -53,7 +55,7 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
     // An answer with pictures: count tag, arrows, counter, thumbnails, and the viewer.
     await chat.ask('Montre-moi une image du semis');
     const gallery = page.getByTestId('chat-image-gallery');
-    await gallery.waitFor({ timeout: 20_000 });
+    await gallery.waitFor({ timeout: within(20_000) });
     await gallery.getByText('3 images trouvées').waitFor();
     assert.equal(await gallery.getByTestId('chat-gallery-counter').innerText(), '1/3');
     assert.equal(await gallery.getByRole('button', { name: /^Image \d$/ }).count(), 3);
@@ -74,7 +76,7 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
 
     // A picture address in the text: the picture bubble.
     await chat.ask('Traiter le mildiou de la tomate');
-    await page.getByTestId('chat-picture-pager').waitFor({ timeout: 20_000 });
+    await page.getByTestId('chat-picture-pager').waitFor({ timeout: within(20_000) });
     await until(() => chat.sendButton().isEnabled(), (on) => on, 'réponse terminée');
     await chat.settle();
     await snap(page, 'chat-conversation-picture');
@@ -108,15 +110,11 @@ test('a conversation streams its answers, shows sections, sources and pictures, 
   });
 });
 
-test('offline locks the input; a failed answer offers "Retry" and an expired session "Login"', async () => {
+test('offline locks the input; a failed answer offers "Réessayer" and an expired session "Se connecter"', async () => {
   const account = await registerAccount('Fanta', 'Hors Ligne');
   await withPhone(async ({ context, page }) => {
     const chat = new ChatPage(page);
-    await chat.app.open('/forgot-password');
-    await chat.logIn(account);
-    await chat.app.go('/chat');
-    await chat.newConversation().click();
-    await chat.welcome().waitFor();
+    await chat.startConversation(account);
     await chat.input().fill('Ma question');
 
     await context.setOffline(true);
@@ -134,7 +132,7 @@ test('offline locks the input; a failed answer offers "Retry" and an expired ses
 
     await chatHooks({ fault: 'error' });
     await chat.sendButton().click();
-    await chat.errorCard().getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await chat.errorCard().getByRole('button', { name: 'Réessayer' }).waitFor({ timeout: within(20_000) });
     await chat.errorCard().getByText("Le modèle n'a pas pu terminer sa réponse.").waitFor();
     await chat.settle();
     await snap(page, 'chat-conversation-error');
@@ -143,7 +141,62 @@ test('offline locks the input; a failed answer offers "Retry" and an expired ses
 
     await chatHooks({ status: 401, times: 2 });
     await chat.ask('Encore une question');
-    await chat.errorCard().getByRole('button', { name: 'Login' }).click();
+    await chat.errorCard().getByRole('button', { name: 'Se connecter' }).click();
     await chat.app.waitForPath('/login');
+  });
+});
+
+test('a conversation reloaded or opened by its address shows its history and sends; a cut answer keeps what arrived and is asked again', async () => {
+  const account = await registerAccount('Awa', 'Rechargée');
+  await withPhone(async ({ context, page }) => {
+    const chat = new ChatPage(page);
+    await chat.startConversation(account);
+    const id = await chat.sessionId();
+    const name = await chat.title().innerText();
+    await chatHooks({ lineMs: 0 });
+    await chat.ask('Itinéraire cultural du maïs');
+    await chat.answerEnded(2);
+
+    // A reload opens the session the address names, with its history, and sends in it.
+    await page.reload();
+    await until(() => chat.messages().count(), (n) => n === 2, 'historique après rechargement', 20_000);
+    assert.equal(await chat.title().innerText(), name);
+    await chat.ask('Alimentation des poulets');
+    await chat.answerEnded(4);
+    await chat.lastAnswer().getByText(/Une bonne ration de poulets/).waitFor();
+    assert.equal(await chat.messages().count(), 4);
+
+    // A second tab on the same address.
+    const second = await context.newPage();
+    const other = new ChatPage(second);
+    await other.app.open(`/chat/${encodeURIComponent(id)}`);
+    await until(() => other.messages().count(), (n) => n === 4, 'historique dans un autre onglet', 20_000);
+    assert.equal(await other.title().innerText(), name);
+    await second.close();
+
+    // Cut once two pieces are shown: they stay, with the note; the card says so in French and retries the question.
+    await chatHooks({ fault: 'cut', after: 2, hold: true });
+    await chat.ask('Alimentation des poulets');
+    await until(() => chat.messages().count(), (n) => n === 6, 'question envoyée');
+    const cut = chat.lastAnswer();
+    await cut.getByText('Une bonne ration de poulets de', { exact: false }).waitFor();
+    await chatHooks({ release: true });
+    await chat.answerEnded(6);
+    assert.equal(await cut.getAttribute('data-status'), 'error');
+    await cut.getByText('Une bonne ration de poulets de', { exact: false }).waitFor();
+    await cut.getByText('Coupure de flux réseau.', { exact: false }).waitFor();
+    await chat.errorCard().getByText('Coupure réseau : impossible de compléter la réponse.').waitFor();
+    assert.doesNotMatch(await chat.errorCard().innerText(), /Exception|Retry/);
+    await chat.settle();
+    await snap(page, 'chat-conversation-cut');
+    await chat.errorCard().getByRole('button', { name: 'Réessayer' }).click();
+    await chat.errorCard().waitFor({ state: 'detached' });
+    await chat.answerEnded(6, ['sent']);
+    await chat.lastAnswer().getByText(/Finition \(25 jours et plus\)/).waitFor();
+
+    // The question asked again is kept once: a reload reads the same six messages.
+    await page.reload();
+    await until(() => chat.messages().count(), (n) => n === 6, 'historique sans doublon', 20_000);
+    assert.equal(await page.getByText('Coupure de flux réseau.', { exact: false }).count(), 0);
   });
 });

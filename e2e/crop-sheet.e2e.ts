@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withPhone } from './support.ts';
+import { closeBrowser, until, withPhone, within } from './support.ts';
 import { adviceFaults } from './pages/animalAdvicePage.ts';
 import { loggedEvents, OFFLINE_NO_SHEET } from './pages/animalSheetPage.ts';
 import { CropListPage, CropSheetPage } from './pages/cropListPage.ts';
@@ -49,7 +49,7 @@ test('a crop sheet walks its tabs, opens a picture, changes crop in place and re
 
     await context.setOffline(true);
     await list.card('Maïs').click();
-    await sheet.title().getByText('Maïs').waitFor({ timeout: 3000 });
+    await sheet.title().getByText('Maïs').waitFor({ timeout: within(3000) });
     await sheet.app.go('/conseils');
     await list.card('Manioc').click();
     await sheet.errorPage().getByText(OFFLINE_NO_SHEET).waitFor();

@@ -4,7 +4,7 @@
 // lock, and the way back to the list.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, snap, until, withPhone } from './support.ts';
+import { closeBrowser, snap, until, withPhone, within } from './support.ts';
 import { ChatPage, chatHooks } from './pages/chatPage.ts';
 import { loggedEvents } from './pages/animalSheetPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
@@ -54,7 +54,7 @@ test('an expert consultation moves through its phases, offers options, survives 
     await snap(page, 'expert-2-thinking');
     const [event] = await until(() => loggedEvents('chatbot_query_sent'), (e) => e.length === 1, 'événement envoyé');
     assert.deepEqual(event!.metadata, { length: CASE.length, session_id: sessionId });
-    await chat.urgencyBadge().getByText('URGENCE SANITAIRE').waitFor({ timeout: 20_000 });
+    await chat.urgencyBadge().getByText('URGENCE SANITAIRE').waitFor({ timeout: within(20_000) });
     await chat.thinking().waitFor({ state: 'detached' });
     assert.deepEqual(await chat.phaseSteps(), ['done', 'current', 'pending', 'pending', 'pending']);
     assert.equal(await chat.currentStepPulses(), true);
@@ -70,7 +70,7 @@ test('an expert consultation moves through its phases, offers options, survives 
     assert.equal(await firstAnswer.getByRole('button', { name: '2 à 3 jours' }).getAttribute('aria-pressed'), 'true');
     // The second answer writes its question in its text; the screen still offers its options.
     const secondAnswer = chat.expertMessages('assistant').nth(1);
-    await secondAnswer.getByRole('button', { name: 'Rien de particulier' }).waitFor({ timeout: 20_000 });
+    await secondAnswer.getByRole('button', { name: 'Rien de particulier' }).waitFor({ timeout: within(20_000) });
     assert.deepEqual(await chat.phaseSteps(), ['done', 'done', 'current', 'pending', 'pending']);
     await chat.settle();
     await snap(page, 'expert-3-answer-chips');
@@ -83,7 +83,7 @@ test('an expert consultation moves through its phases, offers options, survives 
     await chat.expertInput().fill('Les animaux toussent aussi');
     await page.getByRole('button', { name: 'Envoyer' }).click();
     const failed = page.locator('[data-testid="expert-message"][data-status="error"]');
-    await failed.getByRole('button', { name: 'Réessayer' }).waitFor({ timeout: 20_000 });
+    await failed.getByRole('button', { name: 'Réessayer' }).waitFor({ timeout: within(20_000) });
     await failed.getByText('Coupure de flux réseau.').waitFor();
     assert.equal((await failed.innerText()).length > 'Coupure de flux réseau.'.length + 20, true);
     await chat.expertError().getByText('Coupure réseau : impossible de compléter la réponse.').waitFor();
@@ -95,7 +95,7 @@ test('an expert consultation moves through its phases, offers options, survives 
     await failed.getByRole('button', { name: 'Réessayer' }).click();
     await chat.expertError().waitFor({ state: 'detached' });
     await until(() => chat.expertMessages('assistant').count(), (n) => n === 3, 'réponse reprise');
-    await chat.expertMessages('assistant').last().getByRole('button', { name: 'Un produit du commerce' }).waitFor({ timeout: 20_000 });
+    await chat.expertMessages('assistant').last().getByRole('button', { name: 'Un produit du commerce' }).waitFor({ timeout: within(20_000) });
     assert.equal(await failed.count(), 0);
     assert.equal(await chat.expertMessages('user').filter({ hasText: 'Les animaux toussent aussi' }).count(), 1);
 

@@ -35,7 +35,7 @@ class OfflineQueuePage {
   /** Stores a session as a login does (the queue is replayed only with one). */
   async useSession(): Promise<void> {
     const { access_token, refresh_token } = await loginDemo();
-    await this.page.waitForFunction(() => '__recordTestHooks' in window);
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
     await this.page.evaluate(
       ([a, r]) =>
         window.__recordTestHooks!.useSession(a, r),

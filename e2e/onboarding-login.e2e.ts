@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsSettled as settled } from './pages/settle.ts';
-import { API_URL, APP_URL, closeBrowser, logIn, registerUser, serverList, snap, testHook, withPhone, type NewUser } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, logIn, registerUser, serverList, snap, testHook, withPhone, type NewUser, within } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
 
@@ -27,7 +27,7 @@ async function slideSettled(page: Page, index: number): Promise<void> {
 }
 
 async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: within(15_000) });
 }
 
 class SplashPage {

@@ -1,7 +1,7 @@
 // The calculator project's report: modules, a chosen folder, the written PDF and its sheet, back on the hub.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, loginDemo, postJson, testHook, until, withPhone } from './support.ts';
+import { closeBrowser, loginDemo, postJson, testHook, until, withPhone, within } from './support.ts';
 import { CalcHubPage } from './pages/calcHubPage.ts';
 import { RECORD_SHARED_FILES } from './pages/exportPage.ts';
 import { ProjectExportPage } from './pages/projectExportPage.ts';
@@ -64,7 +64,7 @@ test('a project calculated on a plot is reported with its itinerary and analysis
     await dialog.exportTapped();
 
     const sheet = report.successSheet();
-    await sheet.sheet.waitFor({ timeout: 30_000 });
+    await sheet.sheet.waitFor({ timeout: within(30_000) });
     assert.match((await sheet.fileName()) ?? '', /^Rapport_Agronomique_Nouveau_Projet.*\.pdf$/);
     await sheet.copyPath();
     const shared = await sheet.share();

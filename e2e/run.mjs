@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { startBackend } from '../scripts/backend.mjs';
 import { serveApp } from '../scripts/serve-app.mjs';
+import { parallelism, slowness } from '../scripts/machineLoad.mjs';
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
@@ -14,9 +15,15 @@ const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1'
 const app = await serveApp({ dir: process.env.E2E_DIST ?? 'dist', port: 0 });
 const appUrl = `http://127.0.0.1:${app.address().port}`;
 
+// Each file drives a browser of its own: a loaded machine runs fewer at once
+// (E2E_CONCURRENCY says how many), and each test's time grows with the load.
+const concurrency = Number(process.env.E2E_CONCURRENCY) || parallelism({ perTest: 3, max: 4 });
+const testTimeoutMs = Math.round(180_000 * slowness(concurrency));
+console.log(`# ${files.length} fichier(s), ${concurrency} à la fois, ${Math.round(testTimeoutMs / 1000)} s au plus par test`);
+
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=180000', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, `--test-timeout=${testTimeoutMs}`, ...files],
   { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url } },
 );
 const code = await new Promise((ok) => child.on('exit', (c) => ok(c ?? 1)));

@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { animationsSettled } from './pages/settle.ts';
+import { slowness } from '../scripts/machineLoad.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -30,6 +31,19 @@ export function chromiumPath(): string {
  */
 export const TEST_SCOPE = randomUUID();
 const SCOPE_HEADERS = { 'x-test-scope': TEST_SCOPE };
+
+/**
+ * How much slower than a quiet machine this file runs, read as it starts (the
+ * load and the core share it gets): every wait of the tests is a time that a
+ * quiet machine needs, stretched by this.
+ */
+export const SLOWNESS = slowness();
+
+/** A wait of `ms` on a quiet machine, stretched to the machine's slowness now. */
+export const within = (ms: number): number => Math.round(ms * SLOWNESS);
+
+/** The default wait of an action or of a state the page should show. */
+export const DEFAULT_WAIT_MS = 15_000;
 
 let browser: Browser | null = null;
 
@@ -94,10 +108,21 @@ export async function newPhone(apiUrl: string = API_URL, options: PhoneOptions =
     },
     [apiUrl, options.freshTours ? [] : TOUR_FLAGS] as const,
   );
+  // The app's log lines, kept to be printed beside a failure.
+  const lines: string[] = [];
+  context.on('console', (m) => {
+    lines.push(`${new Date().toISOString().slice(11, 23)} ${m.text()}`);
+    if (lines.length > LOG_LINES_KEPT) lines.shift();
+  });
+  consoleLines.set(context, lines);
   const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(within(DEFAULT_WAIT_MS));
   return { context, page };
 }
+
+/** How many of the phone's last log lines a failure prints. */
+const LOG_LINES_KEPT = 80;
+const consoleLines = new WeakMap<BrowserContext, string[]>();
 
 export interface Phone {
   readonly context: BrowserContext;
@@ -124,6 +149,7 @@ async function keepFailure(page: Page): Promise<void> {
     await snap(page, name);
     const text = await page.evaluate(() => document.body.innerText);
     console.log(`# ${name}.png at ${page.url()}: ${text.replace(/\s+/g, ' ').slice(0, 1500)}`);
+    for (const line of consoleLines.get(page.context()) ?? []) console.log(`#   ${line.slice(0, 400)}`);
   } catch {
     // A page already closed has nothing left to show.
   }
@@ -156,9 +182,9 @@ export async function testHook<T>(path: string, init?: RequestInit): Promise<T> 
   return (await res.json()) as T;
 }
 
-/** Reads `read` again every 100 ms until `ok` holds of its answer; fails after 10 s, naming `what`. */
+/** Reads `read` again every 100 ms until `ok` holds of its answer; fails after `withinMs` (10 s on a quiet machine), naming `what`. */
 export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, withinMs = 10_000): Promise<T> {
-  const end = Date.now() + withinMs;
+  const end = Date.now() + within(withinMs);
   for (;;) {
     const v = await read();
     if (ok(v)) return v;

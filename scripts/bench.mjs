@@ -421,5 +421,5 @@ for (const [f, size] of [...sizeOf].sort((a, b) => b[1] - a[1])) {
 const extras = process.env.BENCH_EXTRAS === '0' ? [] : readdirSync('scripts');
 for (const extra of extras.filter((f) => f.startsWith('bench-') && f.endsWith('.mjs'))) {
   console.log(`\n== ${extra}`);
-  execSync(`node --import tsx scripts/${extra}`, { stdio: 'inherit' });
+  execSync(`node --import tsx scripts/${extra}`, { stdio: 'inherit', env: { ...process.env, BENCH_REFERENCE_DIST: reference?.dir ?? '' } });
 }

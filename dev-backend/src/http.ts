@@ -239,7 +239,8 @@ async function sendAsync(res: ServerResponse, reply: Reply): Promise<void> {
     ...reply.headers,
   });
   try {
-    for await (const chunk of reply.stream) res.write(chunk);
+    // Each line leaves before the next is made: what was sent before a cut has reached the client.
+    for await (const chunk of reply.stream) await new Promise<void>((sent) => res.write(chunk, () => sent()));
   } catch {
     // A stream that fails midway drops the connection, as a real cut does.
     res.destroy();

@@ -24,21 +24,10 @@ export async function storeSession(page: Page, accessToken: string, refreshToken
   );
 }
 
-/** Replaces the page stack; the router is set up once the start-up sequence has shown the app root. */
+/** Replaces the page stack once the start-up sequence has shown the app root and its router runs. */
 export async function goOnceRouterRuns(page: Page, location: string): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    const moved = await page.evaluate(async (to) => {
-      try {
-        await window.__appTestHooks!.go(to);
-        return true;
-      } catch {
-        return false;
-      }
-    }, location);
-    if (moved) return;
-    if (tries > 100) throw new Error('le routeur ne démarre pas');
-    await page.waitForTimeout(100);
-  }
+  await page.waitForFunction(() => window.__appTestHooks?.ready() === true);
+  await page.evaluate((to) => window.__appTestHooks!.go(to), location);
 }
 
 export class AppPage {
@@ -62,7 +51,7 @@ export class AppPage {
   async open(path = '/'): Promise<void> {
     await this.page.goto(`${APP_URL}${path}`);
     // The hooks load as separate chunks: the record hooks may come after the app's.
-    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true && '__recordTestHooks' in window);
+    await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true && '__recordTestHooks' in window && window.__startupWorkDone === true);
   }
 
   /** Opens the app signed in as the account (its user cached, questionnaire answered), then goes to the location. */
@@ -130,7 +119,7 @@ export class AppPage {
   }
 
   async waitForRecordHooks(): Promise<void> {
-    await this.page.waitForFunction(() => '__recordTestHooks' in window);
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
   }
 
   /** Sends a write through the shared client, or queues it offline as a service does; answers which. */

@@ -1,7 +1,7 @@
 // Page object of the assistant chat: the sessions list ("/chat"), its tiles,
 // sheets and banners, and the back end's chat test hooks.
 import type { Locator, Page } from 'playwright-core';
-import { postJson, testHook } from '../support.ts';
+import { postJson, testHook, until } from '../support.ts';
 import { AppPage } from './appPage.ts';
 import type { Account } from './profilePage.ts';
 import { animationsSettled } from './settle.ts';
@@ -23,6 +23,15 @@ export class ChatPage {
   async logIn(account: Account): Promise<void> {
     const ok = await this.page.evaluate(([e, p]) => window.__recordTestHooks!.logIn(e, p), [account.email, account.password] as const);
     if (!ok) throw new Error(`connexion de ${account.email} refusée`);
+  }
+
+  /** Signs the account in, starts a conversation from the list and waits for its welcome view. */
+  async startConversation(account: Account): Promise<void> {
+    await this.app.open('/forgot-password');
+    await this.logIn(account);
+    await this.app.go('/chat');
+    await this.newConversation().click();
+    await this.welcome().waitFor();
   }
 
   /** "/chat" through the bar's shortcut menu. */
@@ -121,7 +130,27 @@ export class ChatPage {
   }
 
   errorCard(): Locator {
-    return this.page.getByRole('alert').filter({ has: this.page.getByRole('button', { name: /^(Retry|Login)$/ }) });
+    return this.page.getByRole('alert').filter({ has: this.page.getByRole('button', { name: /^(Réessayer|Se connecter)$/ }) });
+  }
+
+  /** The conversation's header title. */
+  title(): Locator {
+    return this.page.getByRole('banner').getByRole('heading', { level: 1 });
+  }
+
+  /** The open conversation's session id, from the address. */
+  async sessionId(): Promise<string> {
+    await this.page.waitForFunction(() => /^\/chat\/[0-9a-f-]{36}$/.test(window.__appTestHooks!.path()));
+    return decodeURIComponent((await this.page.evaluate(() => window.__appTestHooks!.path())).split('/')[2]!);
+  }
+
+  /** Waits until the conversation holds `count` messages and its last answer has ended (finished or failed, or as told). */
+  async answerEnded(count: number, ending: readonly string[] = ['sent', 'error']): Promise<void> {
+    const state = () => this.page.evaluate(() => {
+      const shown = [...document.querySelectorAll('[data-testid="chat-message"]')];
+      return { count: shown.length, last: shown.at(-1)?.getAttribute('data-status') ?? null };
+    });
+    await until(state, (st) => st.count === count && st.last !== null && ending.includes(st.last), 'réponse terminée', 20_000);
   }
 
   /** Chooses a row of the options sheet and waits for the sheet to go. */

@@ -85,7 +85,7 @@ export class RationHistoryPage {
   /** Signs the account in on a fresh page and opens the history. */
   static async openSignedIn(page: Page, account: Account, title = 'Historique'): Promise<RationHistoryPage> {
     await new AppPage(page).openSignedInAt(tokensOf(account), account.email, '/ration-history');
-    await page.waitForFunction(() => '__recordTestHooks' in window);
+    await page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
     const history = new RationHistoryPage(page);
     await page.getByRole('heading', { name: title }).waitFor();
     return history;

@@ -11,10 +11,13 @@ interface NamedRecord {
 export class RecordsPage {
   constructor(readonly page: Page) {}
 
-  /** Loads the app and waits for its handles. */
+  /**
+   * Loads the app and waits for its handles, and for the start-up's work that
+   * the record handles wait for: no call then waits on a page still starting.
+   */
   async open(): Promise<void> {
     await this.page.goto(APP_URL);
-    await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window);
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && '__syncTestHooks' in window && window.__startupWorkDone === true);
   }
   /** Loads the app and signs it in with the session's tokens. */
   async openSignedIn(tokens: { access_token: string; refresh_token: string }): Promise<void> {

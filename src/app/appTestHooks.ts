@@ -17,6 +17,15 @@ import type { AppTestHooks } from '../core/testing/windowTestHooks';
 import { RecordingUrlLauncher, setUrlLauncher } from '../core/platform/urlLauncher';
 import { startupRecord } from './startup';
 
+/**
+ * The runs store a session in a page already started, where a phone would
+ * have it at its start (or get it from a login): the offline replay that the
+ * start-up begins for a stored session, and a login begins, begins here too.
+ */
+export async function replayAsAStartWould(): Promise<void> {
+  (await import('./startupWork')).startOfflineReplay().catch(() => undefined);
+}
+
 export function installAppTestHooks(): void {
   // Loaded from here rather than from the start-up module: its chunk list then stays out of the first screen's code.
   void import('../rations/exportTestHooks').then((m) => m.installExportTestHooks());
@@ -26,7 +35,11 @@ export function installAppTestHooks(): void {
   setUrlLauncher(launcher);
   const hooks: AppTestHooks = {
     launchedLinks: () => [...launcher.launched],
-    saveTokens: (a, r) => getTokenService().saveTokens(a, r),
+    // As a start with a stored session does: the offline replay runs for it.
+    saveTokens: async (a, r) => {
+      await getTokenService().saveTokens(a, r);
+      await replayAsAStartWould();
+    },
     async cacheUser(json) {
       const box = await openProfileBox();
       await box.put(CURRENT_USER_KEY, json);

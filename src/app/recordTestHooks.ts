@@ -22,6 +22,7 @@ import { quotesProvider } from '../budgets/state/QuoteListNotifier';
 import { appContainer } from '../core/state/appContainer';
 import { createOfflineQueueStore } from '../core/sync/syncServices';
 import { FakePrintSheet, setPrintSheet } from '../core/platform/printSheet';
+import { replayAsAStartWould } from './appTestHooks';
 
 export function installRecordTestHooks(): void {
   const queue = createOfflineQueueStore();
@@ -31,6 +32,7 @@ export function installRecordTestHooks(): void {
     async useSession(access, refresh, account) {
       await getTokenService().saveTokens(access, refresh);
       if (account !== undefined) await getTokenService().bindAccount(account);
+      await replayAsAStartWould();
     },
     logIn: async (identifier, password) => (await getAuthService().login(identifier, password)).success === true,
     saveProfile: (json) => getAnimalProfileService().save(AnimalProfile.fromJson(json)),

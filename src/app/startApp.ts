@@ -43,6 +43,8 @@ export function startApp(root: HTMLElement): void {
       holdUntil(window.__recordTestHooks, afterStartupWork);
     });
     void import('./appTestHooks').then((m) => m.installAppTestHooks());
+    // Read by the runs before they call a held hook, so that no call waits unseen on a start-up that has not ended.
+    void afterStartupWork.then(() => (window.__startupWorkDone = true));
   }
 
   // A login or a session end in another tab leaves this one for the login screen.

@@ -3,7 +3,7 @@ import { startSignedInBackend, type SignedInBackend } from '../testing/signedInB
 import { ChatApiService } from '../../../src/chat/services/ChatApiService';
 import { ExpertAgentService } from '../../../src/chat/services/ExpertAgentService';
 import { askRequestFor } from '../../../src/chat/models/chatBodies';
-import { chatErrorText, SessionExpiredChatException, SessionNotFoundException, TooManyRequestsException } from '../../../src/chat/services/chatErrors';
+import { chatErrorText, SERVER_FAILURE_TEXT, SessionExpiredChatException, SessionNotFoundException, TooManyRequestsException } from '../../../src/chat/services/chatErrors';
 import type { ChatStreamEvent } from '../../../src/chat/models/ChatStreamEvent';
 import { UNREACHABLE_TEXT } from '../../../src/core/api/mapHttpClientError';
 
@@ -75,16 +75,36 @@ describe('chat routes read by the app', () => {
     await hooks({ fault: 'no-done' });
     expect((await ask(sessionId, 'Bonjour')).at(-1)?.type).toBe('token');
     await hooks({ fault: 'cut' });
-    expect(chatErrorText(await failureOf(() => ask(sessionId, 'Bonjour')))).toBe(`Exception: ${UNREACHABLE_TEXT}`);
+    expect(chatErrorText(await failureOf(() => ask(sessionId, 'Bonjour')))).toBe(UNREACHABLE_TEXT);
     await hooks({ status: 429 });
     expect(await failureOf(() => ask(sessionId, 'Bonjour'))).toBeInstanceOf(TooManyRequestsException);
     await hooks({ status: 500 });
-    // A streamed body is no JSON object: the client's own text.
-    expect(chatErrorText(await failureOf(() => ask(sessionId, 'Bonjour')))).toBe('Exception: Erreur serveur 500');
+    // A streamed body is no JSON object: the client's bare status, said in words.
+    expect(chatErrorText(await failureOf(() => ask(sessionId, 'Bonjour')))).toBe(SERVER_FAILURE_TEXT);
     expect((await ask(sessionId, 'Bonjour')).at(-1)?.type).toBe('done');
     // Twice: the client refreshes its token once and asks again.
     await hooks({ status: 401, times: 2 });
     expect(await failureOf(() => ask(sessionId, 'Bonjour'))).toBeInstanceOf(SessionExpiredChatException);
+  });
+
+  it('page the history from the newest back, each page just older than the message named', async () => {
+    const { sessionId } = await chat.createSession({ sessionName: 'Longue', ttlHours: 72 });
+    for (let i = 0; i < 60; i++) await ask(sessionId, `Question ${i}`);
+    const pages = [await chat.fetchHistoryPage(sessionId)];
+    while (pages.at(-1)!.hasMore) pages.push(await chat.fetchHistoryPage(sessionId, pages.at(-1)!.messages[0].messageId));
+    expect(pages.map((p) => [p.messages.length, p.hasMore])).toEqual([[50, true], [50, true], [20, false]]);
+    const whole = pages.reverse().flatMap((p) => p.messages);
+    expect(new Set(whole.map((m) => m.messageId)).size).toBe(120);
+    expect(whole.filter((m) => m.role === 'user').map((m) => m.content)).toEqual(Array.from({ length: 60 }, (_, i) => `Question ${i}`));
+    expect(await chat.fetchHistoryPage(sessionId, 'inconnu')).toEqual({ messages: [], hasMore: false });
+  });
+
+  it('keep a question asked again after its answer was cut once', async () => {
+    const { sessionId } = await chat.createSession({ sessionName: 'Coupure', ttlHours: 72 });
+    await hooks({ fault: 'cut' });
+    await failureOf(() => ask(sessionId, 'Bonjour'));
+    expect((await ask(sessionId, 'Bonjour')).at(-1)?.type).toBe('done');
+    expect((await chat.fetchHistory(sessionId)).map((m) => [m.role, m.content.slice(0, 7)])).toEqual([['user', 'Bonjour'], ['assistant', expect.any(String)]]);
   });
 
   it("refuse another user's session and a missing one, with the expert's own texts", async () => {
@@ -111,7 +131,7 @@ describe('chat routes read by the app', () => {
     const fail = await failureOf(async () => {
       for await (const e of expert.expertStream('Bonjour', 'inconnue')) void e;
     });
-    expect(chatErrorText(fail)).toBe('Exception: Session introuvable.');
+    expect(chatErrorText(fail)).toBe('Session introuvable.');
   });
 
   it('refuse a request without a token', async () => {

@@ -28,6 +28,10 @@ interface Session {
 interface NextAnswer {
   /** "error": an error event midway; "cut": the connection drops midway; "no-done": the body ends without "done". */
   fault: 'error' | 'cut' | 'no-done' | null;
+  /** How many tokens go out before the fault (by default a third of the answer). */
+  after: number | null;
+  /** The fault waits for the scope's release (a test sees the tokens first). */
+  hold: boolean;
   /** The stream's POST is answered with this status instead. */
   status: number | null;
   /** Wait before the answer starts. */
@@ -42,13 +46,15 @@ interface ChatHooks {
   lineMs: number;
   /** The writes received (method, path, body), newest last. */
   readonly writes: { method: string; path: string; body: unknown }[];
+  /** Lets a held fault happen. */
+  release: () => void;
 }
 
 const LINE_MS = 150;
 const HEX6 = /^[0-9A-Fa-f]{6}$/;
 const NOT_FOUND = 'Session introuvable.';
 
-const clean = (): NextAnswer => ({ fault: null, status: null, delayMs: 0, times: 1 });
+const clean = (): NextAnswer => ({ fault: null, after: null, hold: false, status: null, delayMs: 0, times: 1 });
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 const line = (event: JsonObject) => `${JSON.stringify(event)}\n`;
 
@@ -61,7 +67,7 @@ function validateMetadata(body: unknown): string | null {
 
 export function registerChat(router: Router, ctx: Context): void {
   const sessions = new Map<string, Session>();
-  const fresh = (): ChatHooks => ({ next: clean(), lineMs: LINE_MS, writes: [] });
+  const fresh = (): ChatHooks => ({ next: clean(), lineMs: LINE_MS, writes: [], release: () => undefined });
   const shared = fresh();
   const hooksOf = ctx.settings.testHooks ? scopedState(fresh) : () => shared;
   const isoNow = () => new Date(ctx.now()).toISOString();
@@ -135,21 +141,28 @@ export function registerChat(router: Router, ctx: Context): void {
     }),
   );
 
+  // The newest `limit` messages, or with "before" (a message id) the `limit` just older than it;
+  // "has_more" tells whether older ones remain. An id the session does not hold gives an empty last page.
   router.get('/ask/:id/history', (req) =>
     own(req, (s) => {
       const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
-      return json(200, { session_id: s.record.session_id, messages: s.messages.slice(-limit) });
+      const before = req.query.get('before');
+      const end = before === null ? s.messages.length : s.messages.findIndex((m) => m.message_id === before);
+      if (end < 0) return json(200, { session_id: s.record.session_id, messages: [], has_more: false });
+      const start = Math.max(0, end - limit);
+      return json(200, { session_id: s.record.session_id, messages: s.messages.slice(start, end), has_more: start > 0 });
     }),
   );
 
   /** The scope's scripted fault for this answer, consumed; a refusing status is answered here. */
-  const takeNext = async (req: Request): Promise<{ next: NextAnswer; lineMs: number } | Reply> => {
+  const takeNext = async (req: Request): Promise<{ next: NextAnswer; lineMs: number; held: Promise<void> | null } | Reply> => {
     const hooks = hooksOf(req);
     const next = hooks.next;
     hooks.next = next.status !== null && next.times > 1 ? { ...clean(), status: next.status, times: next.times - 1 } : clean();
     if (next.delayMs > 0) await sleep(next.delayMs);
     if (next.status !== null) return error(next.status, next.status === 429 ? 'Trop de requêtes' : `Erreur simulée ${next.status}`);
-    return { next, lineMs: hooks.lineMs };
+    const held = next.hold ? new Promise<void>((go) => (hooks.release = go)) : null;
+    return { next, lineMs: hooks.lineMs, held };
   };
 
   router.post('/ask/:id/stream', (req) =>
@@ -160,7 +173,7 @@ export function registerChat(router: Router, ctx: Context): void {
       const taken = await takeNext(req);
       if ('status' in taken) return taken;
       const sessionId = String(s.record.session_id);
-      s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'user', content: query, timestamp: isoNow(), token_count: 0 });
+      receiveQuestion(s, sessionId, query, isoNow());
       touch(s);
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
       const answer = cannedAnswer(query, base);
@@ -170,7 +183,7 @@ export function registerChat(router: Router, ctx: Context): void {
         touch(s);
         return { type: 'done', sources: answer.sources, associated_images: servedImages(answer.images), model_used: 'canned' };
       };
-      return { status: 200, stream: answerStream(answer.text, taken.next, taken.lineMs, done) };
+      return { status: 200, stream: answerStream(answer.text, taken, done) };
     }),
   );
 
@@ -194,7 +207,7 @@ export function registerChat(router: Router, ctx: Context): void {
         touch(s);
         return { type: 'done', next_phase: answer.nextPhase, domain: answer.domain, urgency: answer.urgency, questions: answer.questions, expert_mode: 'agent_technique', model_used: 'canned' };
       };
-      return { status: 200, stream: answerStream(answer.text, taken.next, taken.lineMs, done) };
+      return { status: 200, stream: answerStream(answer.text, taken, done) };
     }),
   );
 
@@ -208,7 +221,7 @@ export function registerChat(router: Router, ctx: Context): void {
 
   if (!ctx.settings.testHooks) return;
 
-  // Body: {"fault"?: "error" | "cut" | "no-done" | null, "status"?: number | null, "times"?: number, "delayMs"?: number, "lineMs"?: number, "reset"?: true}
+  // Body: {"fault"?: "error" | "cut" | "no-done" | null, "after"?: number, "hold"?: boolean, "release"?: true, "status"?: number | null, "times"?: number, "delayMs"?: number, "lineMs"?: number, "reset"?: true}
   router.post('/__test/chat', (req) => {
     const hooks = hooksOf(req);
     const body = (isObject(req.body) ? req.body : {}) as JsonObject;
@@ -216,6 +229,15 @@ export function registerChat(router: Router, ctx: Context): void {
     if (body.fault !== undefined) {
       if (body.fault !== null && body.fault !== 'error' && body.fault !== 'cut' && body.fault !== 'no-done') return error(400, 'fault invalide');
       hooks.next.fault = body.fault;
+    }
+    if (body.hold !== undefined) {
+      if (typeof body.hold !== 'boolean') return error(400, 'hold invalide');
+      hooks.next.hold = body.hold;
+    }
+    if (body.release === true) hooks.release();
+    if (body.after !== undefined) {
+      if (typeof body.after !== 'number' || !Number.isInteger(body.after) || body.after < 0 || body.after > 1000) return error(400, 'after invalide');
+      hooks.next.after = body.after;
     }
     if (body.status !== undefined) {
       if (body.status !== null && (typeof body.status !== 'number' || body.status < 400 || body.status > 599)) return error(400, 'status invalide');
@@ -261,6 +283,13 @@ export function validateExpertBody(body: unknown): string | null {
   return null;
 }
 
+/** The user's turn of a conversation; a question asked again after its answer was cut (the last message is that question) is kept once. */
+function receiveQuestion(s: Session, sessionId: string, query: string, now: string): void {
+  const last = s.messages.at(-1);
+  if (last?.role === 'user' && last.content === query) return;
+  s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'user', content: query, timestamp: now, token_count: 0 });
+}
+
 /**
  * The user's turn of a consultation. A question sent again after a cut answer (the
  * last message is that same question) is not kept twice; an option of the last
@@ -268,22 +297,22 @@ export function validateExpertBody(body: unknown): string | null {
  */
 function receiveExpertQuestion(s: Session, sessionId: string, query: string, now: string): void {
   const last = s.messages.at(-1);
-  if (last?.role === 'user' && last.content === query) return;
   const asked = last?.role === 'assistant' ? last : undefined;
   if (asked && (s.offered.get(String(asked.message_id)) ?? []).includes(query) && isObject(asked.metadata)) {
     asked.metadata = { ...asked.metadata, options_used: true };
   }
-  s.messages.push({ message_id: randomUUID(), session_id: sessionId, role: 'user', content: query, timestamp: now, token_count: 0 });
+  receiveQuestion(s, sessionId, query, now);
 }
 
 /**
  * The answer line by line, then the closing line that `done` gives (and with
  * it the history's copy of the answer); the scope's fault cuts it midway.
  */
-async function* answerStream(text: string, next: NextAnswer, lineMs: number, done: () => JsonObject): AsyncGenerator<string> {
+async function* answerStream(text: string, { next, lineMs, held }: { next: NextAnswer; lineMs: number; held: Promise<void> | null }, done: () => JsonObject): AsyncGenerator<string> {
   const pieces = answerPieces(text);
-  const midway = Math.max(1, Math.floor(pieces.length / 3));
+  const midway = next.after ?? Math.max(1, Math.floor(pieces.length / 3));
   for (let i = 0; i < pieces.length; i++) {
+    if (i === midway && held) await held;
     if (i === midway && next.fault === 'error') {
       yield line({ type: 'error', message: "Le modèle n'a pas pu terminer sa réponse." });
       return;

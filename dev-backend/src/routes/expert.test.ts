@@ -4,6 +4,7 @@ import { ChatApiService } from '../../../src/chat/services/ChatApiService';
 import { ExpertAgentService } from '../../../src/chat/services/ExpertAgentService';
 import type { ChatStreamEvent } from '../../../src/chat/models/ChatStreamEvent';
 import { parseSuggestedQuestions } from '../../../src/chat/expert/parseSuggestedQuestions';
+import { UNAVAILABLE_TEXT } from '../../../src/core/api/mapHttpClientError';
 import { chatErrorText } from '../../../src/chat/services/chatErrors';
 
 let backend: SignedInBackend;
@@ -87,7 +88,7 @@ describe('the stand-in expert agent', () => {
     await hooks({ fault: 'error' });
     expect((await consult(sessionId, 'Mon bétail')).last).toMatchObject({ type: 'error', message: "Le modèle n'a pas pu terminer sa réponse." });
     await hooks({ status: 503 });
-    expect(chatErrorText(await failureOf(() => consult(sessionId, 'Mon bétail')))).toMatch(/^Exception: /);
+    expect(chatErrorText(await failureOf(() => consult(sessionId, 'Mon bétail')))).toBe(UNAVAILABLE_TEXT);
     for (const body of [{}, { query: '  ' }, { query: 'x'.repeat(4001) }, { query: 'Oui', max_tokens: 0 }, { query: 'Oui', use_cache: 'non' }]) {
       expect((await backend.call('post', `/expert/${sessionId}/stream`, body)).status).toBe(422);
     }

@@ -107,6 +107,22 @@ describe('AnimalAdviceApi', () => {
     expect((failure as Error).constructor).toBe((expected as Error).constructor);
   });
 
+  it('tells a phone that went offline while the list was asked that nothing is cached, not that the server is down', async () => {
+    const { http, api, net } = setUp();
+    let asked = 0;
+    const connected = async () => {
+      asked++;
+      return asked === 1 ? true : net.online;
+    };
+    const racing = new AnimalAdviceApi(http.client, { store: new BoxStore({ namespace: `advice${++n}`, secureStore: new MemorySecureStore() }), images: new FakeImageCache(), connected });
+    http.on('GET', '/api/v1/animal', 'offline');
+    net.online = false;
+    await expect(racing.fetchAnimalList('fr')).rejects.toThrow(new AdviceMessageError('Pas de connexion Internet et aucun cache disponible.'));
+    // Still online by the phone's own account: the server is the one that cannot be reached.
+    net.online = true;
+    await expect(api.fetchAnimalList('fr')).rejects.toThrow(new AdviceMessageError('Serveur inaccessible. Vérifiez votre connexion.'));
+  });
+
   it('turns a 404 into the not-found error and other failures into the network text', () => {
     const notFound = new AxiosError('x', 'ERR_BAD_REQUEST', undefined, null, { status: 404, statusText: '', data: {}, headers: {}, config: {} as never });
     expect(() => mapAdviceError(notFound)).toThrow(AdviceNotFoundException);

@@ -9,7 +9,7 @@
 import { hasConnectivity } from '../../core/platform/connectivity';
 import type { BoxStore } from '../../core/storage/BoxStore';
 import { readCached, writeCached, type AdviceBoxName } from './adviceCache';
-import { isTransportFailure } from '../../core/api/failureKind';
+import { failureKindOf, isTransportFailure } from '../../core/api/failureKind';
 import { AdviceMessageError, mapAdviceError } from './adviceErrors';
 
 export const OFFLINE_NO_LIST_TEXT = 'Pas de connexion Internet et aucun cache disponible.';
@@ -33,8 +33,9 @@ export interface CachedFetch<T> {
 
 /** `fetched` runs on what came from the back end only (its picture precache), never on a cached copy. */
 export async function fetchCachedFirst<T>(fetch: CachedFetch<T>, deps: AdviceFetchDeps = {}, fetched?: (value: T) => void): Promise<T> {
+  const connected = deps.connected ?? hasConnectivity;
   const cached = await readCached(fetch.box, fetch.key, fetch.read, deps.store);
-  if (!(await (deps.connected ?? hasConnectivity)())) {
+  if (!(await connected())) {
     if (cached !== null) return cached;
     throw new AdviceMessageError(fetch.offlineText);
   }
@@ -44,6 +45,10 @@ export async function fetchCachedFirst<T>(fetch: CachedFetch<T>, deps: AdviceFet
   } catch (e) {
     if (!isTransportFailure(e)) throw e;
     if (cached !== null) return cached;
+    // The connection may have gone while the request was out, or the phone may
+    // have learnt it only then: a phone that is offline now is told so, not
+    // that the server cannot be reached.
+    if (failureKindOf(e) === 'connectionError' && !(await connected())) throw new AdviceMessageError(fetch.offlineText);
     (fetch.mapError ?? mapAdviceError)(e);
   }
   const value = fetch.read(reply);

@@ -8,7 +8,7 @@ import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener, type PullOutcome } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { isRecordPathId, mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordPathId, mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { AdvancedQuote } from '../models/AdvancedQuote';
@@ -112,10 +112,9 @@ export class QuoteService {
     this.touchedDuringPull = new Set();
     try {
       const box = await this.ensureBox();
-      const reply = await this.deps.http.get<unknown>(BUDGETS_PATH);
+      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, BUDGETS_PATH, () => this.deps.http.get<unknown>(BUDGETS_PATH));
       if (reply.status !== 200) return { changed, complete: false };
       if (!Array.isArray(reply.data)) throw new TypeError('la liste des devis est illisible');
-      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), BUDGETS_PATH);
       for (const item of reply.data as unknown[]) {
         const data = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as { data?: unknown }).data : undefined;
         if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('un devis sans « data »');

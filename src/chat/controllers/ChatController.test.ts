@@ -5,7 +5,9 @@ import { BoxStore } from '../../core/storage/BoxStore';
 import { MemorySecureStore } from '../../core/platform/secureStore';
 import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
 import { CHAT_SESSIONS_BOX, ChatLocalCache } from '../services/ChatLocalCache';
-import { PlainChatError, SessionExpiredChatException } from '../services/chatErrors';
+import { UNREACHABLE_TEXT } from '../../core/api/mapHttpClientError';
+import { PlainChatError, SERVER_FAILURE_TEXT, SessionExpiredChatException, UNREADABLE_REPLY_TEXT } from '../services/chatErrors';
+import { NETWORK_CUT_ERROR } from './cutAnswer';
 import { FakeChatService, fakeSession } from '../testing/FakeChatService';
 import { ChatController } from './ChatController';
 
@@ -61,13 +63,16 @@ describe('sending a question', () => {
     expect(service.asked.map((r) => r.query)).toEqual(['Un']);
   });
 
-  it.each([
-    ['only a done event', (a: FakeChatService['answers'][number]) => a.push({ type: 'done' }), 'assistant:...:sent', null],
-    ['two tokens and no done', (a: FakeChatService['answers'][number]) => (a.push({ token: 'a' }, { token: 'b' }), a.end()), 'assistant:ab:sent', null],
-    ['an error event', (a: FakeChatService['answers'][number]) => a.push({ type: 'error', message: 'panne' }), 'assistant:panne:error', 'Exception: panne'],
-    ['an error event without message', (a: FakeChatService['answers'][number]) => a.push({ type: 'error' }), 'assistant:Erreur de streaming:error', 'Exception: Erreur de streaming'],
-    ['a 401', (a: FakeChatService['answers'][number]) => a.fail(new SessionExpiredChatException()), 'assistant:Erreur : Session expirée. Reconnectez-vous.:error', 'Session expirée. Reconnectez-vous.'],
-    ['a server failure', (a: FakeChatService['answers'][number]) => a.fail(new PlainChatError('Erreur serveur 500')), 'assistant:Erreur : Exception: Erreur serveur 500:error', 'Exception: Erreur serveur 500'],
+  type Script = (a: FakeChatService['answers'][number]) => void;
+  it.each<[string, Script, string, string | null]>([
+    ['only a done event', (a) => a.push({ type: 'done' }), 'assistant:...:sent', null],
+    ['two tokens and no done', (a) => (a.push({ token: 'a' }, { token: 'b' }), a.end()), 'assistant:ab:sent', null],
+    ['an error event', (a) => a.push({ type: 'error', message: 'panne' }), 'assistant:panne:error', 'panne'],
+    ['an error event without message', (a) => a.push({ type: 'error' }), 'assistant:Erreur de streaming:error', 'Erreur de streaming'],
+    ['a 401', (a) => a.fail(new SessionExpiredChatException()), 'assistant:Erreur : Session expirée. Reconnectez-vous.:error', 'Session expirée. Reconnectez-vous.'],
+    ['a server failure', (a) => a.fail(new PlainChatError(SERVER_FAILURE_TEXT)), `assistant:Erreur : ${SERVER_FAILURE_TEXT}:error`, SERVER_FAILURE_TEXT],
+    ['a failure of no known kind', (a) => a.fail(new TypeError('x is undefined')), `assistant:Erreur : ${UNREADABLE_REPLY_TEXT}:error`, UNREADABLE_REPLY_TEXT],
+    ['a cut after two tokens', (a) => (a.push({ token: 'Deux ' }, { token: 'mots' }), a.fail(new PlainChatError(UNREACHABLE_TEXT))), 'assistant:Deux mots\n\n⚠️ *Coupure de flux réseau.*:error', NETWORK_CUT_ERROR],
   ])('ends with %s', async (_, script, last, error) => {
     await openS1();
     await controller.sendChatMessage('Bonjour');
@@ -75,8 +80,34 @@ describe('sending a question', () => {
     await controller.answerSettled;
     expect(shown().at(-1)).toBe(last);
     expect(controller.state).toMatchObject({ isSending: false, error, sessionExpired: error === 'Session expirée. Reconnectez-vous.' });
+    expect(controller.state.error ?? '').not.toMatch(/Exception|TypeError|\d{3}/);
     // Failed answers are not cached; the question stays sending.
     if (error) expect([shown()[0], (await cache.loadMessages('S1')).length]).toEqual(['user:Bonjour:sending', 0]);
+  });
+
+  it('retries a failed answer by asking its question again, once, and caches the answer', async () => {
+    await openS1();
+    await controller.sendChatMessage('Bonjour');
+    answer().push({ token: 'Bon' });
+    answer().fail(new PlainChatError(UNREACHABLE_TEXT));
+    await controller.answerSettled;
+    await controller.retry();
+    expect(service.asked.map((r) => r.query)).toEqual(['Bonjour', 'Bonjour']);
+    expect(shown()).toEqual(['user:Bonjour:sending', 'assistant::streaming']);
+    expect(controller.state.error).toBeNull();
+    answer().push({ token: 'Bonjour !' }, { type: 'done' });
+    await controller.answerSettled;
+    expect(shown()).toEqual(['user:Bonjour:sent', 'assistant:Bonjour !:sent']);
+    expect(await cache.loadMessages('S1')).toHaveLength(2);
+  });
+
+  it('retries by reading the history again when no answer failed', async () => {
+    await openS1([msg('1', 'user', 'Question')]);
+    const reads = service.calls.filter(([name]) => name === 'fetchHistory').length;
+    controller.setError(new PlainChatError(UNREACHABLE_TEXT));
+    await controller.retry();
+    expect(service.calls.filter(([name]) => name === 'fetchHistory')).toHaveLength(reads + 1);
+    expect([service.asked, controller.state.error]).toEqual([[], null]);
   });
 });
 
@@ -192,9 +223,45 @@ describe('sessions and histories', () => {
   it('a failed deletion keeps the session and records the error', async () => {
     service.sessions = [fakeSession('S1')];
     await controller.loadSessions();
-    service.failures.set('deleteSession', new PlainChatError('Erreur serveur 500'));
+    service.failures.set('deleteSession', new PlainChatError(SERVER_FAILURE_TEXT));
     expect(await controller.deleteSession(fakeSession('S1'))).toBe(false);
-    expect(controller.state).toMatchObject({ error: 'Exception: Erreur serveur 500' });
+    expect(controller.state).toMatchObject({ error: SERVER_FAILURE_TEXT });
     expect(controller.state.sessions).toHaveLength(1);
+  });
+});
+
+describe('long conversations', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => msg(String(i + 1), i % 2 ? 'assistant' : 'user', `m${i + 1}`));
+
+  it('re-opened, shows the whole copy at once, keeps it past the newest page, and reads older pages on demand', async () => {
+    service.history.set('S1', many(120));
+    service.historyPageSize = 50;
+    // A first visit reads the newest page, then the older ones.
+    await openS1(many(120));
+    expect([controller.state.messages.length, controller.state.hasOlder]).toEqual([50, true]);
+    await controller.loadOlder();
+    await controller.loadOlder();
+    expect([controller.state.messages.length, controller.state.hasOlder]).toEqual([120, false]);
+    await controller.loadOlder();
+    expect(service.calls.filter(([name]) => name === 'fetchHistory')).toHaveLength(3);
+    // Two more messages on the back end; the next visit starts from the whole copy.
+    service.history.set('S1', many(122));
+    const again = new ChatController(service.asService, { cache, container: createStore() });
+    service.failures.set('fetchHistory', new PlainChatError(UNREACHABLE_TEXT));
+    await again.openSession(fakeSession('S1'));
+    expect([again.state.messages.length, again.state.error]).toEqual([120, null]);
+    await again.loadHistory();
+    expect(again.state.messages.map((m) => m.content)).toEqual(many(122).map((m) => m.content));
+    expect((await cache.loadMessages('S1')).length).toBe(122);
+  });
+
+  it('a failed read of older messages changes nothing and may be tried again', async () => {
+    service.history.set('S1', many(60));
+    await openS1(many(60));
+    service.failures.set('fetchHistory', new PlainChatError(UNREACHABLE_TEXT));
+    await controller.loadOlder();
+    expect(controller.state).toMatchObject({ hasOlder: true, isLoadingOlder: false, error: null });
+    await controller.loadOlder();
+    expect(controller.state.messages).toHaveLength(60);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * The assistant chat's state for its screens: the sessions, the open
  * session and its messages, the progress flags and the last error. The
- * cache shows first; the back end's answers replace it. A question's answer
- * grows in a placeholder found by its id, so a list cleared or reloaded
- * meanwhile is never disturbed.
+ * cache shows first; the back end's pages of history join it (the phone keeps
+ * the whole conversation it has seen, and older pages load on demand). A
+ * question's answer grows in a placeholder found by its id, so a list cleared
+ * or reloaded meanwhile is never disturbed; an answer cut by the network
+ * keeps what had arrived, and a retry asks the question again.
  */
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { READ_PATIENCE_MS, SlowAnswerError, whenSlow } from '../../core/api/patience';
@@ -14,10 +16,15 @@ import { askRequestFor, SESSION_TTL_HOURS } from '../models/chatBodies';
 import { copyMessage, newLocalMessage, type ChatMessage, type ChatMessageChange } from '../models/ChatMessage';
 import type { ChatSession } from '../models/ChatSession';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
-import type { ChatApiService } from '../services/ChatApiService';
-import { chatErrorText, PlainChatError, SessionExpiredChatException } from '../services/chatErrors';
+import { SESSIONS_PAGE_SIZE, type ChatApiService } from '../services/ChatApiService';
+import { chatErrorText, SessionExpiredChatException, SessionNotFoundException } from '../services/chatErrors';
 import { getChatLocalCache, type ChatLocalCache } from '../services/ChatLocalCache';
+import { NETWORK_CUT_ERROR, withCutNote } from './cutAnswer';
+import { isLocalMessage, keepUnchanged, mergeLatestPage, mergeOlderPage } from './historyPages';
 import { mergeCachedImages } from './mergeCachedImages';
+
+/** How many pages of sessions a session opened by its id is looked for in. */
+const SESSION_SEARCH_PAGES = 20;
 
 export interface ChatState {
   /** In the back end's order (the cached list newest first). */
@@ -28,6 +35,10 @@ export interface ChatState {
   /** The open conversation, oldest first. */
   readonly messages: readonly ChatMessage[];
   readonly isLoadingHistory: boolean;
+  /** The back end holds messages older than the first one shown. */
+  readonly hasOlder: boolean;
+  /** Older messages are being read. */
+  readonly isLoadingOlder: boolean;
   /** An answer is streaming: no new question is taken. */
   readonly isSending: boolean;
   /** Deep answers (true) or fast ones. */
@@ -44,6 +55,8 @@ export const initialChatState: ChatState = {
   isCreatingSession: false,
   messages: [],
   isLoadingHistory: false,
+  hasOlder: false,
+  isLoadingOlder: false,
   isSending: false,
   deepMode: true,
   error: null,
@@ -90,7 +103,11 @@ export class ChatController extends VisitNotifier<ChatState> {
 
   /** Keeps the error's text; the expired-session form when it is that error. */
   setError(e: unknown): void {
-    this.update({ error: chatErrorText(e), sessionExpired: e instanceof SessionExpiredChatException });
+    this.recordError(chatErrorText(e), e instanceof SessionExpiredChatException);
+  }
+
+  private recordError(text: string, sessionExpired: boolean): void {
+    this.update({ error: text, sessionExpired });
   }
 
   clearError(): void {
@@ -133,7 +150,7 @@ export class ChatController extends VisitNotifier<ChatState> {
   }
 
   async openSession(session: ChatSession): Promise<void> {
-    this.update({ currentSession: session });
+    this.update({ currentSession: session, hasOlder: false });
     let cached: ChatMessage[] = [];
     try {
       cached = await this.cache.loadMessages(session.sessionId);
@@ -144,20 +161,114 @@ export class ChatController extends VisitNotifier<ChatState> {
     await this.loadHistory();
   }
 
+  /**
+   * The session a route names by its id alone (a reload, a link, a
+   * notification, a second tab): the one shown already, else the phone's
+   * copy of it, else the back end's list; then opened as from the list.
+   * A session found nowhere says so.
+   */
+  async openSessionById(sessionId: string): Promise<void> {
+    if (sessionId === '' || this.state.currentSession?.sessionId === sessionId) return;
+    this.update({ currentSession: null, messages: [], hasOlder: false, isLoadingHistory: true, error: null });
+    const session = await this.findSession(sessionId);
+    if (session) await this.openSession(session);
+    else this.update({ isLoadingHistory: false });
+  }
+
+  private async findSession(sessionId: string): Promise<ChatSession | null> {
+    const known = this.state.sessions.find((s) => s.sessionId === sessionId);
+    if (known) return known;
+    try {
+      const cached = (await this.cache.readCachedSessions()).find((s) => s.sessionId === sessionId);
+      if (cached) return cached;
+    } catch (e) {
+      log(`[Chat] Cache des sessions illisible : ${String(e)}`);
+    }
+    try {
+      const seen = new Set<string>();
+      for (let page = 0; page < SESSION_SEARCH_PAGES; page++) {
+        const sessions = await this.service.listSessions(page * SESSIONS_PAGE_SIZE);
+        const found = sessions.find((s) => s.sessionId === sessionId);
+        if (found) {
+          await this.cache.saveSession(found).catch((e: unknown) => log(`[Chat] Session non mise en cache : ${String(e)}`));
+          return found;
+        }
+        const fresh = sessions.filter((s) => !seen.has(s.sessionId));
+        fresh.forEach((s) => seen.add(s.sessionId));
+        // The last page, or a back end that pages no further.
+        if (sessions.length < SESSIONS_PAGE_SIZE || fresh.length === 0) break;
+      }
+      this.setError(new SessionNotFoundException());
+    } catch (e) {
+      this.setError(e);
+    }
+    return null;
+  }
+
+  /** The newest page of the history joined to the phone's copy (which it never shortens), shown and cached. */
   async loadHistory(): Promise<void> {
     const session = this.state.currentSession;
     if (!session) return;
     const id = session.sessionId;
     this.update({ isLoadingHistory: true });
     try {
-      const received = await this.service.fetchHistory(id);
-      const merged = mergeCachedImages(received, await this.cache.loadMessages(id));
-      if (this.state.currentSession?.sessionId === id) this.update({ messages: merged });
+      const page = await this.service.fetchHistoryPage(id);
+      const cached = await this.cache.loadMessages(id);
+      const merged = mergeCachedImages(mergeLatestPage(page, cached), cached);
+      if (this.state.currentSession?.sessionId === id) this.update({ messages: keepUnchanged(merged, this.state.messages), hasOlder: page.hasMore });
       await this.cache.replaceMessages(id, merged);
     } catch (e) {
       if (this.state.messages.length === 0) this.setError(e);
     }
     this.update({ isLoadingHistory: false });
+  }
+
+  /**
+   * The page just older than the first message shown, put in front of it and
+   * cached. A failure changes nothing (the next scroll to the top tries again).
+   */
+  async loadOlder(): Promise<void> {
+    const session = this.state.currentSession;
+    const first = this.state.messages[0];
+    if (!session || !first || isLocalMessage(first) || !this.state.hasOlder || this.state.isLoadingOlder) return;
+    const id = session.sessionId;
+    this.update({ isLoadingOlder: true });
+    try {
+      const page = await this.service.fetchHistoryPage(id, first.messageId);
+      if (this.state.currentSession?.sessionId !== id) return;
+      const { messages, added } = mergeOlderPage(page, this.state.messages);
+      this.update({ messages, hasOlder: page.hasMore && added > 0 });
+      await this.cache.saveMessages(id, messages.slice(0, added));
+    } catch (e) {
+      log(`[Chat] Messages plus anciens non lus : ${String(e)}`);
+    } finally {
+      this.update({ isLoadingOlder: false });
+    }
+  }
+
+  /**
+   * The error card's retry: a question whose answer failed is asked again
+   * (its failed answer goes); otherwise the history is read again.
+   */
+  async retry(): Promise<void> {
+    const failed = this.failedQuestion();
+    this.clearError();
+    if (!failed) {
+      await this.loadHistory();
+      return;
+    }
+    this.update({ messages: this.state.messages.filter((m) => m !== failed.question && m !== failed.answer) });
+    await this.sendChatMessage(failed.question.content);
+  }
+
+  /** The last question and its failed answer, when the conversation ends with them. */
+  private failedQuestion(): { readonly question: ChatMessage; readonly answer: ChatMessage } | null {
+    if (this.state.isSending) return null;
+    const answer = this.state.messages.at(-1);
+    const question = this.state.messages.at(-2);
+    if (answer?.role !== 'assistant' || answer.localStatus !== 'error') return null;
+    if (question?.role !== 'user' || question.localStatus !== 'sending') return null;
+    return { question, answer };
   }
 
   async createSession(name: string): Promise<ChatSession | null> {
@@ -253,14 +364,17 @@ export class ChatController extends VisitNotifier<ChatState> {
           return;
         } else if (event.type === 'error') {
           const message = event.message ?? 'Erreur de streaming';
-          this.failAnswer(answer, message, new PlainChatError(message));
+          this.failAnswer(answer, message, message, false);
           return;
         }
       }
       // The body ended without a closing line: what arrived is the answer.
       if (this.owns(answer) && this.state.isSending) await this.finishAnswer(answer, text, [], []);
     } catch (e) {
-      if (this.owns(answer)) this.failAnswer(answer, `Erreur : ${chatErrorText(e)}`, e);
+      if (!this.owns(answer)) return;
+      // Cut once the answer had begun: what arrived stays, marked as cut.
+      if (text !== '') this.failAnswer(answer, withCutNote(text), NETWORK_CUT_ERROR, false);
+      else this.failAnswer(answer, `Erreur : ${chatErrorText(e)}`, chatErrorText(e), e instanceof SessionExpiredChatException);
     } finally {
       if (this.running === answer) this.running = null;
     }
@@ -273,10 +387,10 @@ export class ChatController extends VisitNotifier<ChatState> {
     this.update({ messages: messages.map((m) => (m.messageId === id ? copyMessage(m, change) : m)) });
   }
 
-  private failAnswer(answer: RunningAnswer, content: string, e: unknown): void {
+  private failAnswer(answer: RunningAnswer, content: string, error: string, sessionExpired: boolean): void {
     this.changeMessage(answer.placeholder.messageId, { content, localStatus: 'error', isStreaming: false });
     this.update({ isSending: false });
-    this.setError(e);
+    this.recordError(error, sessionExpired);
   }
 
   private async finishAnswer(answer: RunningAnswer, text: string, sources: ChatMessage['sources'], images: ChatMessage['images']): Promise<void> {

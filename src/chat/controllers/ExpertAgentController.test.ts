@@ -7,7 +7,8 @@ import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
 import { PlainChatError } from '../services/chatErrors';
 import { ScriptedAnswer } from '../testing/FakeChatService';
-import { ExpertAgentController, NETWORK_CUT_EMPTY, NETWORK_CUT_ERROR } from './ExpertAgentController';
+import { NETWORK_CUT_EMPTY, NETWORK_CUT_ERROR } from './cutAnswer';
+import { ExpertAgentController } from './ExpertAgentController';
 
 class FakeExpert {
   readonly answers: ScriptedAnswer[] = [];
@@ -137,7 +138,6 @@ describe('answers, history and release', () => {
       chatMessageFromJson({ message_id: 'a1', session_id: 'S1', role: 'assistant', content: 'Depuis quand ?\nA) Hier', metadata: { current_phase: 'proposition' } }),
     ];
     await controller.loadExpertHistory('S1');
-    expect(controller.state.phase).toBe('triage');
     const sent = controller.answerAgentQuestion('S1', 'Hier', 'a1');
     expect(controller.state.messages[0].optionsUsed).toBe(true);
     (await answerOf(() => fake.last)).fail(new TypeError('coupé'));
@@ -147,6 +147,18 @@ describe('answers, history and release', () => {
       ['user', false, 'sent'],
       ['loading', false, 'error'],
     ]);
+  });
+
+  const answerWith = (id: string, metadata?: Record<string, unknown>) => chatMessageFromJson({ message_id: id, session_id: 'S1', role: 'assistant', content: id, ...(metadata ? { metadata } : {}) });
+  const question = (id: string) => chatMessageFromJson({ message_id: id, session_id: 'S1', role: 'user', content: id });
+  it.each([
+    ['the last answer announced all three', [answerWith('a1', { current_phase: 'investigation', urgency: 'routine' }), question('q'), answerWith('a2', { current_phase: 'analyse', domain: 'elevage', urgency: 'urgence' }), question('q2')], { phase: 'analyse', domain: 'elevage', urgency: 'urgence' }],
+    ['the last answer announced only a phase', [answerWith('a1', { current_phase: 'analyse', urgency: 'urgence' }), answerWith('a2', { current_phase: 'proposition' })], { phase: 'proposition', domain: null, urgency: null }],
+    ['no answer announced anything', [question('q'), answerWith('a1')], { phase: 'triage', domain: null, urgency: null }],
+  ])('a re-opened consultation goes on where it was: %s', async (_, history, expected) => {
+    fake.history = history;
+    await controller.loadExpertHistory('S1');
+    expect({ phase: controller.state.phase, domain: controller.state.domain, urgency: controller.state.urgency }).toEqual(expected);
   });
 
   it('loads the history only when it holds messages, and says nothing when it fails', async () => {

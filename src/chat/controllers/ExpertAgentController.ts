@@ -17,6 +17,7 @@ import { log } from '../../core/logger';
 import { ChatApiService } from '../services/ChatApiService';
 import { getChatLocalCache, type ChatLocalCache } from '../services/ChatLocalCache';
 import { ExpertAgentService } from '../services/ExpertAgentService';
+import { NETWORK_CUT_EMPTY, NETWORK_CUT_ERROR, withCutNote } from './cutAnswer';
 
 export interface ExpertAgentState {
   /** Oldest first. */
@@ -44,9 +45,6 @@ export const initialExpertAgentState: ExpertAgentState = {
 
 export const STREAM_ERROR_TEXT = 'Coupure réseau ou erreur de flux';
 export const INTERRUPTED_TEXT = 'La connexion a été interrompue pendant le flux.';
-export const NETWORK_CUT_ERROR = 'Coupure réseau : impossible de compléter la réponse.';
-export const NETWORK_CUT_EMPTY = 'La connexion réseau a été interrompue. Cliquez sur Réessayer.';
-export const NETWORK_CUT_NOTE = '⚠️ *Coupure de flux réseau.*';
 
 /** The services the controller talks to (the app's own by default). */
 export interface ExpertAgentDeps {
@@ -55,6 +53,17 @@ export interface ExpertAgentDeps {
   readonly cache?: Pick<ChatLocalCache, 'loadMessages' | 'replaceMessages'>;
   readonly now?: () => number;
   readonly container?: StateContainer;
+}
+
+/** What the last answer of a consultation announced. */
+function whereItWas(messages: readonly ChatMessage[]): Partial<Pick<ExpertAgentState, 'phase' | 'domain' | 'urgency'>> {
+  const answer = messages.findLast((m) => m.role === 'assistant');
+  if (!answer) return {};
+  return {
+    ...(answer.phase !== null ? { phase: answer.phase } : {}),
+    ...(answer.domain !== null ? { domain: answer.domain } : {}),
+    ...(answer.urgency !== null ? { urgency: answer.urgency } : {}),
+  };
 }
 
 export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
@@ -134,7 +143,7 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
     } catch {
       if (signal.aborted) return;
       this.update({ error: NETWORK_CUT_ERROR });
-      this.changeMessage(id, { content: text === '' ? NETWORK_CUT_EMPTY : `${text}\n\n${NETWORK_CUT_NOTE}`, localStatus: 'error', isStreaming: false });
+      this.changeMessage(id, { content: text === '' ? NETWORK_CUT_EMPTY : withCutNote(text), localStatus: 'error', isStreaming: false });
     }
   }
 
@@ -199,8 +208,10 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
 
   /**
    * The consultation kept on the phone at once, then the back end's, which
-   * replaces it (and is kept in turn); the phase, domain and urgency stay the
-   * controller's own. A failure is silent: the screen keeps what it shows.
+   * replaces it (and is kept in turn). A consultation re-opened goes on where
+   * it was: the phase, domain and urgency are those its last answer announced
+   * (an answer that announced none leaves them as they are). A failure is
+   * silent: the screen keeps what it shows.
    */
   async loadExpertHistory(sessionId: string): Promise<void> {
     if (this.state.isLoadingHistory) return;
@@ -214,7 +225,7 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
     try {
       const messages = await this.chat.fetchHistory(sessionId);
       if (messages.length > 0) {
-        this.update({ messages });
+        this.update({ messages, ...whereItWas(messages) });
         await this.cache.replaceMessages(sessionId, messages).catch((e: unknown) => log(`[Expert] Consultation non gardée sur le téléphone : ${String(e)}`));
       }
     } catch {

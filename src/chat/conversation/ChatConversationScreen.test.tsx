@@ -14,6 +14,7 @@ import { CHAT_SESSIONS_BOX, ChatLocalCache } from '../services/ChatLocalCache';
 import { SessionExpiredChatException } from '../services/chatErrors';
 import { FakeChatService, fakeSession } from '../testing/FakeChatService';
 import { ChatConversationScreen } from './ChatConversationScreen';
+import { MESSAGE_WINDOW, MESSAGE_WINDOW_STEP } from './useMessageWindow';
 
 const moves = hostScreenEachTest('/chat/S1');
 let i18n: I18n;
@@ -55,7 +56,7 @@ const history = () => service.calls.filter(([name]) => name === 'fetchHistory').
 const openOptions = () => fireEvent.click(screen.getByRole('button', { name: 'Options' }));
 
 describe('ChatConversationScreen', () => {
-  it('does not reload the history of the session it was handed, and a typed address without a controller has no session', async () => {
+  it('does not reload the history of the session it was handed', async () => {
     await controller.openSession(fakeSession('S1'));
     const loads = history();
     open();
@@ -64,15 +65,32 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByRole('heading', { name: 'Session S1' })).toBeInTheDocument();
   });
 
-  it('opened without a controller shows the welcome view, "Conversation", and sends nothing', async () => {
-    open('S9', null);
-    await screen.findByTestId('chat-welcome');
+  it.each<[string, () => Promise<ChatController | null>]>([
+    ['from the phone\'s copy of the sessions', async () => (await cache.saveSessions([fakeSession('S1')]), null)],
+    ['from a later page of the back end\'s list', async () => ((service.sessions = [...Array.from({ length: 50 }, (_, i) => fakeSession(`old${i}`)), fakeSession('S1')]), null)],
+    ['with a handed controller showing another session', async () => (await controller.openSession(fakeSession('S2')), controller)],
+  ])('opened by its address, it opens the session it names %s, shows its history and sends', async (_, arrange) => {
+    const handed = await arrange();
+    const own = new ChatController(service.asService, { cache, container: createStore() });
+    renderWithUi(<ChatConversationScreen id="S1" controller={handed} makeController={() => own} />, i18n);
+    await screen.findByText('Salut');
+    expect(screen.getByRole('heading', { name: 'Session S1' })).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Et ensuite ?' } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(service.asked.map((r) => r.query)).toEqual(['Et ensuite ?']));
+    expect(service.calls.filter(([name]) => name === 'askStream')).toEqual([['askStream', 'S1']]);
+  });
+
+  it('opened by the address of a session found nowhere, it says so and sends nothing', async () => {
+    const own = new ChatController(service.asService, { cache, container: createStore() });
+    renderWithUi(<ChatConversationScreen id="S9" makeController={() => own} />, i18n);
+    await within(await screen.findByRole('alert')).findByText('Session introuvable.');
     expect(screen.getByRole('heading', { name: 'Conversation' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: /Alimentation des poulets/ }));
-    openOptions();
     await act(async () => {});
-    expect(screen.queryByRole('dialog', { name: 'Options' })).toBeNull();
+    expect(service.asked).toEqual([]);
   });
 
   it('sends a suggestion in the current mode, shows the dots, then the answer, its sources and the copy row once finished', async () => {
@@ -97,6 +115,36 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByRole('button', { name: 'Semis' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: 'Récolte' })).toHaveAttribute('aria-expanded', 'false');
     expect(within(screen.getByRole('list', { name: 'Sources' })).getByText('Guide du maïs')).toBeInTheDocument();
+  });
+
+  it('draws the newest messages of a long conversation, older ones as the reader reaches the top, then reads older pages', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => msg(`m${i + 1}`, i % 2 ? 'assistant' : 'user', `Message ${i + 1}`));
+    service.history.set('S1', many);
+    await controller.openSession(fakeSession('S1'));
+    open();
+    await screen.findByText('Message 120');
+    const drawn = () => screen.getAllByTestId('chat-message').length;
+    const list = screen.getByTestId('chat-message-list');
+    const scrollToTop = async () => {
+      const before = drawn();
+      fireEvent.scroll(list);
+      await waitFor(() => expect(drawn()).toBeGreaterThan(before));
+    };
+    expect([drawn(), controller.state.messages.length, screen.queryByText('Message 100')]).toEqual([MESSAGE_WINDOW, 50, null]);
+    await scrollToTop();
+    expect(drawn()).toBe(MESSAGE_WINDOW + MESSAGE_WINDOW_STEP);
+    while (drawn() < 50) await scrollToTop();
+    expect(service.calls.filter(([name]) => name === 'fetchHistory')).toHaveLength(1);
+    // All the phone holds is drawn: the reader at the top asks the back end for the page before.
+    await scrollToTop();
+    expect(controller.state.messages.length).toBe(100);
+    expect(service.calls.filter(([name]) => name === 'fetchHistory').at(-1)).toEqual(['fetchHistory', 'S1', 'm71']);
+    expect(screen.getByText('Message 70')).toBeInTheDocument();
+    // A question sent brings the window back to the newest messages.
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Encore ?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(service.answers).toHaveLength(1));
+    expect(drawn()).toBe(MESSAGE_WINDOW);
   });
 
   it('keeps a text of spaces in the input and does not send it', async () => {
@@ -162,15 +210,17 @@ describe('ChatConversationScreen', () => {
     expect(screen.queryByText('Mode hors ligne')).toBeNull();
   });
 
-  it('offers "Login" for an expired session and "Retry", which reloads the history, otherwise', async () => {
+  it('offers "Se connecter" for an expired session and "Réessayer", which reads the history again, otherwise', async () => {
     await controller.openSession(fakeSession('S1'));
     open();
     act(() => controller.setError(new SessionExpiredChatException()));
-    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Login' }));
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Se connecter' }));
     expect(movedTo(moves)).toEqual(['/login']);
     act(() => controller.setError(new Error('panne')));
+    expect(within(screen.getByRole('alert')).queryByText(/Exception|Error|panne/)).toBeNull();
     const loads = history();
-    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Retry' }));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(history()).toBe(loads + 1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -23,6 +23,10 @@ import { ChatOptionsSheet } from './components/ChatOptionsSheet';
 import { ChatWelcomeView } from './components/ChatWelcomeView';
 import { ConversationMiddle, ConversationPage, ConversationScroller, HistoryLoading, useOffline } from './components/ConversationFrame';
 import { confirmClearHistory } from './confirmClearHistory';
+import { useMessageWindow } from './useMessageWindow';
+
+/** Bubbles from this position on enter without waiting for those before them. */
+const ENTRANCE_STAGGERED = 8;
 
 const Cards = styled('div', scaledOptions)<Scaled>(({ s }) => ({ position: 'absolute', top: s.h(8), left: s.w(12), right: s.w(12), zIndex: 2, display: 'flex', flexDirection: 'column', gap: s.h(8) }));
 
@@ -31,14 +35,21 @@ export interface ChatConversationScreenProps {
   readonly id: string;
   /** The sessions screen's controller, when it opened this one. */
   readonly controller?: ChatController | null;
+  /** Tests give their own maker of the controller a screen opened by its address makes. */
+  readonly makeController?: () => ChatController;
 }
 
-/** The handed controller, resumed while shown; or one made here, released when the screen goes. */
-function useConversationController(handed: ChatController | null | undefined, id: string): ChatController {
-  const [controller] = useState(() => handed ?? new ChatController(new ChatApiService()));
+/**
+ * The handed controller, resumed while shown; or one made here, released
+ * when the screen goes. Either way the route's session is the one shown: a
+ * screen opened by its address alone (a reload, a link, a notification)
+ * opens the session it names.
+ */
+function useConversationController(handed: ChatController | null | undefined, id: string, make?: () => ChatController): ChatController {
+  const [controller] = useState(() => handed ?? make?.() ?? new ChatController(new ChatApiService()));
   useEffect(() => {
     controller.resume();
-    if (controller.state.currentSession?.sessionId !== id && id !== '') void controller.loadHistory();
+    void controller.openSessionById(id);
     return () => {
       if (controller !== handed) controller.dispose();
     };
@@ -49,11 +60,11 @@ function useConversationController(handed: ChatController | null | undefined, id
 }
 
 /** "/chat/:id": one conversation with the assistant, its answers growing as they stream in. */
-export function ChatConversationScreen({ id, controller: handed }: ChatConversationScreenProps) {
+export function ChatConversationScreen({ id, controller: handed, makeController }: ChatConversationScreenProps) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const stillShown = useStillShown();
-  const controller = useConversationController(handed, id);
+  const controller = useConversationController(handed, id, makeController);
   const state = useNotifierState(controller);
   const offline = useOffline();
   const [input, setInput] = useState('');
@@ -64,15 +75,19 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
   const scroller = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const session = state.currentSession;
+  const shown = useMessageWindow(scroller, state.messages.length, { has: state.hasOlder, load: () => controller.loadOlder() });
+  const last = state.messages.at(-1);
+  const empty = state.messages.length === 0;
 
-  // Every change (each streamed piece too) brings the end of the list into view.
+  // Every change at the end of the conversation (each streamed piece too) brings the end into view;
+  // older messages put above, read by scrolling up, leave the place read where it is.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const el = scroller.current;
       el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
-  }, [state]);
+  }, [last, empty, state.isLoadingHistory, state.error, offline]);
 
   const sendFromInput = async (typed: string) => {
     const text = typed.trim();
@@ -82,6 +97,7 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
     await new Promise((done) => setTimeout(done, 100));
     setPressed(false);
     setInput('');
+    shown.reset();
     await controller.sendChatMessage(text);
   };
 
@@ -110,7 +126,11 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
   } else if (state.messages.length === 0) {
     body = <ChatWelcomeView onSuggestion={(text) => { setInput(text); void sendFromInput(text); }} />;
   } else {
-    body = state.messages.map((message, i) => <ChatMessageBubble key={message.messageId} message={message} previous={state.messages[i - 1] ?? null} position={i} />);
+    // Only the newest messages are drawn, older ones as the reader scrolls up (the entrance staggers the first eight only).
+    body = state.messages.slice(shown.first).map((message, i) => {
+      const at = shown.first + i;
+      return <ChatMessageBubble key={message.messageId} message={message} previous={state.messages[at - 1] ?? null} position={Math.min(at, ENTRANCE_STAGGERED)} />;
+    });
   }
   return (
     <ConversationPage>
@@ -124,7 +144,8 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
         onToggleMode={() => controller.toggleDeepMode()}
       />
       <ConversationMiddle>
-        <ConversationScroller s={s} ref={scroller} data-testid="chat-message-list">
+        <ConversationScroller s={s} ref={scroller} data-testid="chat-message-list" onScroll={shown.onScroll}>
+          {state.isLoadingOlder && <HistoryLoading label={t('chat.loading_older')} compact />}
           {body}
         </ConversationScroller>
         <Cards s={s}>
@@ -133,7 +154,7 @@ export function ChatConversationScreen({ id, controller: handed }: ChatConversat
             <ChatErrorBanner
               error={state.error}
               sessionExpired={state.sessionExpired}
-              onRetry={() => void controller.loadHistory()}
+              onRetry={() => void controller.retry()}
               onLogin={() => void go('/login')}
               onClose={() => controller.clearError()}
             />

@@ -115,15 +115,29 @@ describe('ExpertChatScreen', () => {
     expect(await screen.findByRole('textbox', { name: 'Décrivez votre situation...' })).toBeEnabled();
   });
 
-  it('shows the history it reads, keeps the phase on its first step, and goes back to /chat', async () => {
+  it('shows the history it reads, goes on from the phase and urgency of its last answer, hides a question block, and goes back to /chat', async () => {
     transport.on('GET', '/ask/S1/history', historyOf([
       { message_id: 'u1', session_id: 'S1', role: 'user', content: 'Mes ruches', timestamp: '2026-05-02T09:05:00' },
-      { message_id: 'a1', session_id: 'S1', role: 'assistant', content: 'Depuis quand ?\nA) Hier\nB) Un mois', timestamp: '2026-05-02T09:06:00', metadata: { current_phase: 'proposition', options_used: true } },
+      { message_id: 'a1', session_id: 'S1', role: 'assistant', content: 'Depuis quand ?\nA) Hier\nB) Un mois', timestamp: '2026-05-02T09:06:00', metadata: { current_phase: 'investigation', options_used: true } },
+      { message_id: 'u2', session_id: 'S1', role: 'user', content: 'Hier', timestamp: '2026-05-02T09:07:00' },
+      {
+        message_id: 'a2', session_id: 'S1', role: 'assistant', timestamp: '2026-05-02T09:08:00',
+        content: 'Merci, c\'est noté.\n\nQuestions: [{"number": 1, "text": "Avez-vous changé leur place ?", "options": ["Oui", "Non"]}]',
+        metadata: { current_phase: 'proposition', urgency: 'urgence' },
+      },
     ]));
     open('S1');
     await screen.findByText('Mes ruches');
-    expect(steps()[0]).toBe('current');
-    expect(screen.getAllByTestId('question-chip').map((c) => (c as HTMLButtonElement).disabled)).toEqual([true, true]);
+    expect(steps()).toEqual(['done', 'done', 'done', 'current', 'pending']);
+    expect(screen.getByTestId('urgency-badge')).toHaveTextContent('URGENCE SANITAIRE');
+    expect(screen.getAllByTestId('question-chip').map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
+      ['Hier', true],
+      ['Un mois', true],
+      ['Oui', false],
+      ['Non', false],
+    ]);
+    expect(screen.getByText('Avez-vous changé leur place ?')).toBeInTheDocument();
+    expect(screen.queryByText(/Questions:|"number"/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(movedTo(moves)).toEqual(['/chat']));
   });

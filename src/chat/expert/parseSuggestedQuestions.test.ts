@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSuggestedQuestions } from './parseSuggestedQuestions';
+import { parseSuggestedQuestions, withoutQuestionBlock } from './parseSuggestedQuestions';
 
 const TWO = '[{"text": "Quel âge ont les animaux ?", "options": ["Jeunes", "Adultes"]}, {"text": "Ils boivent ?", "options": ["Oui", "Non"]}]';
 
@@ -45,5 +45,17 @@ describe('parseSuggestedQuestions', () => {
 
   it('gives nothing for a blank text', () => {
     expect(parseSuggestedQuestions('  \n ')).toEqual([]);
+  });
+});
+
+describe('withoutQuestionBlock', () => {
+  it.each([
+    ['a labelled array between paragraphs', `Merci.\n\nQuestions: ${TWO}\n\nÀ bientôt`, 'Merci.\n\nÀ bientôt'],
+    ['a labelled array at the end', `Merci, c'est noté.\n\nQuestions : ${TWO}`, "Merci, c'est noté."],
+    ['an unlabelled numbered array', 'Voici : [{"number": 1, "text": "Depuis quand ?", "options": ["Hier"]}]', 'Voici :'],
+    ['bad JSON, kept as written', 'Questions: [{"text": oups}]', 'Questions: [{"text": oups}]'],
+    ['lettered options, which stay in the text', 'La couleur ?\nA) Jaune\nB) Verte', 'La couleur ?\nA) Jaune\nB) Verte'],
+  ])('%s', (_, text, shown) => {
+    expect(withoutQuestionBlock(text)).toBe(shown);
   });
 });

@@ -13,22 +13,24 @@ const OPTION_LINE = /^(?:[-*•]|\([A-Za-z0-9]+\)|[A-Za-z0-9]+[.)])\s*(.+)/;
 /** Options of this length or more are prose, not choices. */
 export const OPTION_MAX_LENGTH = 100;
 
-function questionsOfJson(text: string): AgentQuestion[] {
+/** The questions of the text's JSON array, and the block of text that held them (label included). */
+function questionsOfJson(text: string): { readonly questions: AgentQuestion[]; readonly block: string } {
   for (const pattern of [LABELLED_ARRAY, NUMBERED_ARRAY]) {
     const found = pattern.exec(text);
     if (!found) continue;
     try {
       const json: unknown = JSON.parse(found[1]);
-      if (!Array.isArray(json)) return [];
-      return json.map((element) => {
+      if (!Array.isArray(json)) break;
+      const questions = json.map((element) => {
         if (!isJsonObject(element)) throw new TypeError('question sans objet');
         return agentQuestionFromJson(element);
       });
+      return { questions, block: found[0] };
     } catch {
-      return [];
+      break;
     }
   }
-  return [];
+  return { questions: [], block: '' };
 }
 
 const isQuestionLine = (line: string) => {
@@ -63,6 +65,16 @@ function questionsOfLines(text: string): AgentQuestion[] {
 
 export function parseSuggestedQuestions(text: string): AgentQuestion[] {
   if (text.trim() === '') return [];
-  const fromJson = questionsOfJson(text);
+  const fromJson = questionsOfJson(text).questions;
   return fromJson.length > 0 ? fromJson : questionsOfLines(text);
+}
+
+/**
+ * The answer's text as the farmer reads it: a JSON array of questions that
+ * the parser reads (drawn as question cards) is not shown as text.
+ */
+export function withoutQuestionBlock(text: string): string {
+  const { questions, block } = questionsOfJson(text);
+  if (questions.length === 0) return text;
+  return text.replace(block, '').replace(/[ \t]+$/gm, '').replace(/\n{3,}/g, '\n\n').trim();
 }

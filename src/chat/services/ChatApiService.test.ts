@@ -3,7 +3,7 @@ import { makeTestClient } from '../../core/api/makeTestClient';
 import { transportFailure } from '../../core/api/FakeTransport';
 import { UNREACHABLE_TEXT } from '../../core/api/mapHttpClientError';
 import { ChatApiService } from './ChatApiService';
-import { chatErrorText, SessionForbiddenException } from './chatErrors';
+import { chatErrorText, PlainChatError, SERVER_FAILURE_TEXT, SessionForbiddenException, UNREADABLE_REPLY_TEXT } from './chatErrors';
 
 const session = (id: unknown) => ({ session_id: id, user_id: 'u', session_name: 'n', created_at: 'c', last_activity: 'l' });
 const failureOf = (work: () => Promise<unknown>) => work().then(() => null, (e: unknown) => e);
@@ -31,9 +31,10 @@ describe('ChatApiService', () => {
 
   it.each([
     [{ status: 403, data: { detail: 'non' } }, 'Accès non autorisé à cette session.'],
-    [{ status: 500, data: { detail: 'Base indisponible' } }, 'Exception: Base indisponible'],
-    [{ status: 422, data: { detail: [{ loc: ['body'], msg: 'requis' }] } }, 'Exception: [{"loc":["body"],"msg":"requis"}]'],
-    [{ status: 500, data: 'texte' }, 'Exception: Erreur serveur 500'],
+    [{ status: 500, data: { detail: 'Base indisponible' } }, 'Base indisponible'],
+    [{ status: 422, data: { detail: [{ loc: ['body'], msg: 'requis' }] } }, SERVER_FAILURE_TEXT],
+    [{ status: 500, data: 'texte' }, SERVER_FAILURE_TEXT],
+    [{ status: 502, data: { message: 'Passerelle en panne' } }, 'Passerelle en panne'],
   ])('maps the answer %o to %o', async (answer, text) => {
     const { client, transport } = makeTestClient();
     transport.on('GET', '/sessions', answer);
@@ -47,7 +48,32 @@ describe('ChatApiService', () => {
     transport.on('GET', '/sessions', (req) => {
       throw transportFailure.noConnection(req);
     });
-    expect(chatErrorText(await failureOf(() => new ChatApiService(client).listSessions()))).toBe(`Exception: ${UNREACHABLE_TEXT}`);
+    expect(chatErrorText(await failureOf(() => new ChatApiService(client).listSessions()))).toBe(UNREACHABLE_TEXT);
+  });
+
+  it('fails an answer whose body holds no event (a portal page served with 200) with a readable text', async () => {
+    const { client, transport } = makeTestClient();
+    const page = new ReadableStream<Uint8Array>({ start: (c) => (c.enqueue(new TextEncoder().encode('<html>\n<body>Portail</body>\n</html>\n')), c.close()) });
+    transport.on('POST', '/ask/s/stream', { status: 200, data: page });
+    const reading = (async () => {
+      for await (const e of new ChatApiService(client).askStream('s', { query: 'q', useRag: true, useCache: false, useReranker: true, useGuardrails: true, topK: 20, topN: 5, maxTokens: 512 })) void e;
+    })();
+    const e = await failureOf(() => reading);
+    expect([e instanceof PlainChatError, chatErrorText(e)]).toEqual([true, UNREADABLE_REPLY_TEXT]);
+  });
+
+  it('reads a history page and whether older messages lie before it', async () => {
+    const { client, transport } = makeTestClient();
+    const message = (id: string) => ({ message_id: id, role: 'user', content: id, timestamp: '2026-05-02T10:00:00Z' });
+    transport.on('GET', '/ask/s/history', (req) =>
+      (req.config.params as Record<string, unknown>).before === 'm3' ? { status: 200, data: { messages: [message('m1'), message('m2')], has_more: false } } : { status: 200, data: { messages: Array.from({ length: 50 }, (_, i) => message(`n${i}`)) } },
+    );
+    const chat = new ChatApiService(client);
+    const older = await chat.fetchHistoryPage('s', 'm3');
+    expect([older.messages.map((m) => m.messageId), older.hasMore]).toEqual([['m1', 'm2'], false]);
+    // Without "has_more", a full page may have more before it.
+    expect((await chat.fetchHistoryPage('s')).hasMore).toBe(true);
+    expect(transport.sentTo('/ask/s/history').map((r) => r.config.params as unknown)).toEqual([{ limit: 50, before: 'm3' }, { limit: 50 }]);
   });
 
   it('asks for the answer as a stream without a whole-exchange time-out', async () => {

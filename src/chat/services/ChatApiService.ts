@@ -16,6 +16,9 @@ import { mapChatError } from './chatErrors';
 import { postAnswerStream } from './postAnswerStream';
 
 export const SESSIONS_PATH = '/sessions';
+/** Messages of one history read, and sessions of one list read. */
+export const HISTORY_PAGE_SIZE = 50;
+export const SESSIONS_PAGE_SIZE = 50;
 
 export const sessionPath = (id: string) => recordPath('/sessions/', id);
 export const askPath = (id: string, leaf: 'history' | 'stream') => `${recordPath('/ask/', id)}/${leaf}`;
@@ -24,6 +27,14 @@ function listUnder(data: unknown, key: string): readonly unknown[] {
   const list = asRecord(data, 'La réponse')[key];
   if (!Array.isArray(list)) throw new TypeError(`« ${key} » doit être une liste`);
   return list;
+}
+
+/** The back end's history, a page at a time. */
+export interface HistoryPage {
+  /** Oldest first. */
+  readonly messages: readonly ChatMessage[];
+  /** Older messages exist before this page. */
+  readonly hasMore: boolean;
 }
 
 export class ChatApiService {
@@ -37,9 +48,9 @@ export class ChatApiService {
     }
   }
 
-  /** One unreadable element fails the whole list. */
-  async listSessions(): Promise<ChatSession[]> {
-    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: 50, offset: 0 } }));
+  /** One unreadable element fails the whole list. `offset` skips that many of the newest. */
+  async listSessions(offset = 0): Promise<ChatSession[]> {
+    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: SESSIONS_PAGE_SIZE, offset } }));
     return listUnder(data, 'items').map((e) => chatSessionFromJson(asRecord(e, 'Une session')));
   }
 
@@ -57,9 +68,22 @@ export class ChatApiService {
     return chatSessionFromJson(asRecord(data, 'La session'));
   }
 
+  /** The newest messages of the conversation, oldest first. */
   async fetchHistory(sessionId: string): Promise<ChatMessage[]> {
-    const { data } = await this.call(() => this.http.get<unknown>(askPath(sessionId, 'history'), { params: { limit: 50 } }));
-    return listUnder(data, 'messages').map((e) => chatMessageFromJson(asRecord(e, 'Un message'), { baseUrl: this.http.defaults.baseURL }));
+    return [...(await this.fetchHistoryPage(sessionId)).messages];
+  }
+
+  /**
+   * A page of the history: the newest messages, or with `before` (a message
+   * id) those just older than that message. Whether more lie before the page
+   * is the back end's "has_more" when it says so; else a full page may have more.
+   */
+  async fetchHistoryPage(sessionId: string, before?: string): Promise<HistoryPage> {
+    const params = before === undefined ? { limit: HISTORY_PAGE_SIZE } : { limit: HISTORY_PAGE_SIZE, before };
+    const { data } = await this.call(() => this.http.get<unknown>(askPath(sessionId, 'history'), { params }));
+    const messages = listUnder(data, 'messages').map((e) => chatMessageFromJson(asRecord(e, 'Un message'), { baseUrl: this.http.defaults.baseURL }));
+    const said = asRecord(data, 'La réponse').has_more;
+    return { messages, hasMore: typeof said === 'boolean' ? said : messages.length >= HISTORY_PAGE_SIZE };
   }
 
   /** The request is sent when the stream is first read; `signal` stops it. */

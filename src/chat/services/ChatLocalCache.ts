@@ -65,6 +65,11 @@ export class ChatLocalCache {
     await box.putAll(sessions.map((s) => [s.sessionId, JSON.stringify(chatSessionToJson(s))] as const));
   }
 
+  /** One session, found on the back end by its id, kept beside the others. */
+  async saveSession(session: ChatSession): Promise<void> {
+    await (await this.sessionsBox()).put(session.sessionId, JSON.stringify(chatSessionToJson(session)));
+  }
+
   /** A session deleted on the back end leaves the cache with its messages. */
   async forgetSession(sessionId: string): Promise<void> {
     await (await this.sessionsBox()).delete(sessionId);
@@ -80,6 +85,12 @@ export class ChatLocalCache {
 
   async saveMessage(sessionId: string, message: ChatMessage): Promise<void> {
     await (await this.openMessageBox(sessionId)).put(message.messageId, JSON.stringify(chatMessageToJson(message)));
+  }
+
+  /** Messages added to the session's copy (older pages read); the others stay. */
+  async saveMessages(sessionId: string, messages: readonly ChatMessage[]): Promise<void> {
+    if (messages.length === 0) return;
+    await (await this.openMessageBox(sessionId)).putAll(messages.map((m) => [m.messageId, JSON.stringify(chatMessageToJson(m))] as const));
   }
 
   /** Oldest first; a question and its answer made in the same instant keep that order. */

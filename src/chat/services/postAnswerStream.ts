@@ -8,8 +8,8 @@ import { isHttpError, type HttpClient } from '../../core/api/http';
 import { UNREACHABLE_TEXT } from '../../core/api/mapHttpClientError';
 import { LONG_TIMEOUT_MS } from '../../core/api/TimeoutInterceptor';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
-import { PlainChatError } from './chatErrors';
-import { readAnswerStream } from './readAnswerStream';
+import { PlainChatError, UNREADABLE_REPLY_TEXT } from './chatErrors';
+import { AnswerStreamEmpty, readAnswerStream } from './readAnswerStream';
 
 export interface AnswerStreamRequest {
   readonly path: string;
@@ -56,6 +56,7 @@ export async function* postAnswerStream(http: HttpClient, request: AnswerStreamR
       yield* readAnswerStream(body, { signal: abort.signal, idleMs, baseUrl: request.baseUrl });
     } catch (e) {
       if (request.signal?.aborted) return;
+      if (e instanceof AnswerStreamEmpty) throw new PlainChatError(UNREADABLE_REPLY_TEXT, { cause: e });
       // The answer was cut or stalled after it began: the connection failed.
       throw new PlainChatError(UNREACHABLE_TEXT, { cause: e });
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readAnswerStream, AnswerStreamIdle } from './readAnswerStream';
+import { readAnswerStream, AnswerStreamEmpty, AnswerStreamIdle } from './readAnswerStream';
 
 const enc = new TextEncoder();
 
@@ -43,6 +43,15 @@ describe('readAnswerStream', () => {
     ['malformed bytes', [new Uint8Array([0x7b, 0x22, 0x74, 0x6f, 0x6b, 0x65, 0x6e, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d, 0x0a])], ['token:\uFFFD']],
   ])('%s', async (_, chunks, expected) => {
     expect((await collect(chunks)).events).toEqual(expected);
+  });
+
+  it.each([
+    ['a portal page served as the answer', ['<!DOCTYPE html>\n<html><body>Connectez-vous au Wi-Fi</body></html>\n']],
+    ['only blank lines', ['\n  \n']],
+    ['a lone done event without its line feed', ['{"type":"done"}']],
+    ['nothing at all', []],
+  ])('fails on a body without a single event: %s', async (_, chunks) => {
+    await expect(collect(chunks)).rejects.toBeInstanceOf(AnswerStreamEmpty);
   });
 
   it('delivers complete lines before the rest of a chunk arrives', async () => {

@@ -3,7 +3,9 @@
  * the stream's events out, each as soon as its line is complete. It stops
  * after a "done" or "error" event, at the body's end (a last line without a
  * line feed is dropped), or when the caller stops listening; in every case
- * the body is cancelled. Lines that do not read as an event are skipped.
+ * the body is cancelled. Lines that do not read as an event are skipped, but
+ * a body that ends without a single event is not an answer (a captive
+ * portal's page served with 200, say): it fails with `AnswerStreamEmpty`.
  */
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { chatStreamEventFromJson, type ChatStreamEvent } from '../models/ChatStreamEvent';
@@ -36,6 +38,14 @@ export function readEventLine(line: string, baseUrl?: string): ChatStreamEvent |
   }
 }
 
+/** The body ended and not one of its lines was an event. */
+export class AnswerStreamEmpty extends Error {
+  constructor() {
+    super('Aucun événement dans la réponse');
+    this.name = 'AnswerStreamEmpty';
+  }
+}
+
 const CLOSING = new Set(['done', 'error']);
 
 type Chunk = ReadableStreamReadResult<Uint8Array>;
@@ -54,6 +64,7 @@ export async function* readAnswerStream(body: ReadableStream<Uint8Array>, option
   const { signal } = options;
   const cancel = () => void reader.cancel().catch(() => undefined);
   let finished = false;
+  let delivered = 0;
   signal?.addEventListener('abort', cancel, { once: true });
   try {
     const decoder = new TextDecoder('utf-8');
@@ -62,6 +73,7 @@ export async function* readAnswerStream(body: ReadableStream<Uint8Array>, option
       const { done, value } = await nextChunk(reader, options.idleMs);
       if (done) {
         finished = true;
+        if (delivered === 0 && !signal?.aborted) throw new AnswerStreamEmpty();
         return;
       }
       buffer += decoder.decode(value, { stream: true });
@@ -70,6 +82,7 @@ export async function* readAnswerStream(body: ReadableStream<Uint8Array>, option
         const event = readEventLine(buffer.slice(0, cut), options.baseUrl);
         buffer = buffer.slice(cut + 1);
         if (event) {
+          delivered++;
           yield event;
           if (signal?.aborted) return;
           if (CLOSING.has(event.type)) return;

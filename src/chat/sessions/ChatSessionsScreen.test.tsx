@@ -45,7 +45,7 @@ describe('ChatSessionsScreen', () => {
     await act(async () => held.resolve());
     const banner = await screen.findByRole('alert');
     expect(within(banner).getByText('Connexion impossible')).toBeInTheDocument();
-    expect(within(banner).getByText(/^Exception: Impossible de joindre le serveur/)).toBeInTheDocument();
+    expect(within(banner).getByText(/^Impossible de joindre le serveur/)).toBeInTheDocument();
     service.listSessions = async () => [fakeSession('S1', { session_name: 'Maïs' })];
     fireEvent.click(within(banner).getByRole('button', { name: 'Actualiser' }));
     expect(await screen.findByRole('button', { name: 'Maïs' })).toBeInTheDocument();

@@ -3,7 +3,7 @@ import type { AskRequest } from '../models/chatBodies';
 import type { ChatMessage } from '../models/ChatMessage';
 import { chatSessionFromJson, type ChatSession } from '../models/ChatSession';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
-import type { ChatApiService } from '../services/ChatApiService';
+import { SESSIONS_PAGE_SIZE, type ChatApiService, type HistoryPage } from '../services/ChatApiService';
 
 export const streamEvent = (e: Partial<ChatStreamEvent>): ChatStreamEvent => ({
   type: 'token',
@@ -67,6 +67,8 @@ export class FakeChatService {
   readonly answers: ScriptedAnswer[] = [];
   readonly asked: AskRequest[] = [];
   readonly calls: Call[] = [];
+  /** Messages of a history page (the newest ones, or those before the message named). */
+  historyPageSize = 50;
   /** The next call of that name fails with this error. */
   failures = new Map<string, unknown>();
   private created = 0;
@@ -80,9 +82,9 @@ export class FakeChatService {
     }
   }
 
-  async listSessions(): Promise<ChatSession[]> {
-    this.check('listSessions');
-    return [...this.sessions];
+  async listSessions(offset = 0): Promise<ChatSession[]> {
+    this.check('listSessions', offset);
+    return this.sessions.slice(offset, offset + SESSIONS_PAGE_SIZE);
   }
   async createSession(body: { sessionName: string; ttlHours: number }): Promise<ChatSession> {
     this.check('createSession', body);
@@ -102,8 +104,16 @@ export class FakeChatService {
     return updated;
   }
   async fetchHistory(id: string): Promise<ChatMessage[]> {
-    this.check('fetchHistory', id);
-    return [...(this.history.get(id) ?? [])];
+    return [...(await this.fetchHistoryPage(id)).messages];
+  }
+  /** Pages as the back end does: an unknown `before` gives an empty last page. */
+  async fetchHistoryPage(id: string, before?: string): Promise<HistoryPage> {
+    this.check('fetchHistory', id, before);
+    const all = this.history.get(id) ?? [];
+    const end = before === undefined ? all.length : all.findIndex((m) => m.messageId === before);
+    if (end < 0) return { messages: [], hasMore: false };
+    const start = Math.max(0, end - this.historyPageSize);
+    return { messages: all.slice(start, end), hasMore: start > 0 };
   }
   askStream(id: string, request: AskRequest, signal?: AbortSignal): AsyncGenerator<ChatStreamEvent> {
     this.calls.push(['askStream', id]);

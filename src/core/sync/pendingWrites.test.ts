@@ -4,7 +4,7 @@ import { DataSyncOrchestrator, FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
-import { isRecordWritePending, pendingWritesOf, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
+import { isRecordWritePending, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 
@@ -68,6 +68,28 @@ describe('queueRecordWrite', () => {
     vi.spyOn(queue, 'enqueue').mockRejectedValueOnce(new Error('quota'));
     await expect(queueRecordWrite(queue, PATH, 'a', 'POST', { id: 'a', v: 2 })).rejects.toThrow('quota');
     expect(await shape(queue)).toEqual([['POST', PATH, 1]]);
+  });
+});
+
+describe('pullWithPendingWrites', () => {
+  it('keeps a write replayed while the list travelled from being undone by that list, and reads a queue not yet opened', async () => {
+    const opener = new MemoryBoxOpener();
+    let n = 0;
+    const writer = new OfflineQueueStore(opener, () => `w${++n}`);
+    await queueRecordWrite(writer, PATH, 'gone', 'DELETE', null);
+    await queueRecordWrite(writer, PATH, 'later', 'PUT', { id: 'later' });
+    // The puller's own handle on the queue has not been opened in this run yet.
+    const puller = new OfflineQueueStore(opener, () => `p${++n}`);
+    const { reply, pending } = await pullWithPendingWrites(puller, PATH, async () => {
+      // The delete is replayed while the list travels: the list was made before it.
+      const [deleted] = await writer.pendingRequests();
+      await writer.remove(deleted.id);
+      await queueRecordWrite(writer, PATH, 'new', 'POST', { id: 'new' });
+      return ['gone', 'later', 'new', 'other'];
+    });
+    expect(reply).toEqual(['gone', 'later', 'new', 'other']);
+    expect([...pending.deleted]).toEqual(['gone']);
+    expect([...pending.changed].sort()).toEqual(['later', 'new']);
   });
 });
 

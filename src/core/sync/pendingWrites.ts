@@ -76,6 +76,30 @@ export function pendingWritesOf(requests: readonly QueuedRequest[], collectionPa
   return { changed, deleted };
 }
 
+/**
+ * A pull's request, with the writes of the collection its answer must not
+ * undo: those waiting in the queue as it was sent, and those waiting when it
+ * came back. A write replayed while the request travelled has left the queue
+ * by the time the answer is read, though the answer may have been made before
+ * the back end took it: without the first reading, a record deleted on the
+ * phone would come back from such an answer. The queue is opened first: an
+ * unopened queue reads as empty.
+ */
+export async function pullWithPendingWrites<R>(
+  queue: OfflineQueueStore,
+  collectionPath: string,
+  request: () => Promise<R>,
+): Promise<{ readonly reply: R; readonly pending: PendingWrites }> {
+  await queue.ensureOpen();
+  const before = pendingWritesOf(await queue.pendingRequests(), collectionPath);
+  const reply = await request();
+  const after = pendingWritesOf(await queue.pendingRequests(), collectionPath);
+  return {
+    reply,
+    pending: { changed: new Set([...before.changed, ...after.changed]), deleted: new Set([...before.deleted, ...after.deleted]) },
+  };
+}
+
 /** True when a record pulled from the back end may replace the local one. */
 export function mayTakeServerCopy(pending: PendingWrites, id: string): boolean {
   return !pending.changed.has(id) && !pending.deleted.has(id);

@@ -123,6 +123,8 @@ declare global {
     __appTestHooks?: AppTestHooks;
     __syncTestHooks?: SyncTestHooks;
     __recordTestHooks?: RecordTestHooks;
+    /** True once the start-up's work after the first screen has run: the record hooks then answer at once. */
+    __startupWorkDone?: boolean;
     __geolocationTestHooks?: GeolocationTestHooks;
     /** Delivers push messages in the browser build. */
     __pralvikPush?: PushTestHook;

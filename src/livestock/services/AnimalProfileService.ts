@@ -8,7 +8,7 @@ import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps } from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../models/lotBounds';
@@ -103,10 +103,9 @@ export class AnimalProfileService {
     let changed = false;
     try {
       const box = await this.openBox();
-      const reply = await this.deps.http.get<unknown>(ANIMAL_PROFILES_PATH);
+      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, ANIMAL_PROFILES_PATH, () => this.deps.http.get<unknown>(ANIMAL_PROFILES_PATH));
       if (reply.status !== 200) return false;
       if (!Array.isArray(reply.data)) throw new TypeError('la liste des profils est illisible');
-      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), ANIMAL_PROFILES_PATH);
       for (const item of reply.data) {
         const profile = AnimalProfile.fromJson(item);
         if (!mayTakeServerCopy(pending, profile.id)) continue;

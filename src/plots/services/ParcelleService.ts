@@ -4,7 +4,7 @@ import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pendingWritesOf, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import { onQueuedWriteDelivered } from '../../core/sync/OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
@@ -103,9 +103,8 @@ export class ParcelleService {
     this.deletedDuringPull = new Set();
     try {
       const box = await this.openBox();
-      const reply = await this.deps.http.get<unknown>(PLOTS_PATH);
+      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, PLOTS_PATH, () => this.deps.http.get<unknown>(PLOTS_PATH));
       if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
-      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), PLOTS_PATH);
       for (const item of reply.data) {
         const plot = MesureParcelleHive.fromJson(item);
         if (!mayTakeServerCopy(pending, plot.id) || this.deletedDuringPull.has(plot.id)) continue;

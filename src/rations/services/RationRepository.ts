@@ -5,7 +5,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import { isRecordWritePending, mayTakeServerCopy, pendingWritesOf, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordWritePending, mayTakeServerCopy, pullWithPendingWrites, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/syncServices';
 import { untilSent } from '../../core/sync/untilSent';
@@ -104,9 +104,8 @@ export class RationRepository {
     let changed = false;
     try {
       const box = await this.openBox();
-      const reply = await this.deps.http.get<unknown>(RATIONS_PATH);
+      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, RATIONS_PATH, () => this.deps.http.get<unknown>(RATIONS_PATH));
       if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
-      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), RATIONS_PATH);
       for (const item of reply.data) {
         const ration = SavedRation.fromJson(item);
         if (!mayTakeServerCopy(pending, ration.id)) continue;

@@ -7,7 +7,7 @@ import { BackgroundPull, type PullChangeListener } from '../../core/sync/Backgro
 import {
   isRecordWritePending,
   mayTakeServerCopy,
-  pendingWritesOf,
+  pullWithPendingWrites,
   sendRecordSave,
   type RecordStoreDeps,
   type SaveDelivery,
@@ -143,9 +143,8 @@ export class ReportRepository {
     let changed = false;
     try {
       const box = await this.openBox();
-      const reply = await this.deps.http.get<unknown>(REPORTS_PATH);
+      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, REPORTS_PATH, () => this.deps.http.get<unknown>(REPORTS_PATH));
       if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
-      const pending = pendingWritesOf(await this.deps.queue.pendingRequests(), REPORTS_PATH);
       for (const element of reply.data) {
         if (!isJsonObject(element)) break;
         const { id, type = null, date = null } = element;

@@ -2,7 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { styled } from '@mui/material/styles';
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { centred } from '../../../ui/scale/boxStyles';
 import { bubbleEntrance } from './bubbleEntrance';
@@ -73,8 +73,12 @@ function StatusIcon({ message }: { readonly message: ChatMessage }) {
   return null;
 }
 
-/** One message of the conversation: its side, group, entrance, content, sources, status and time. */
-export function ChatMessageBubble({ message, previous, position }: ChatMessageBubbleProps) {
+/**
+ * One message of the conversation: its side, group, entrance, content,
+ * sources, status and time. Drawn again only when its message, the one
+ * before it or its position changes: a streamed piece redraws its own answer.
+ */
+export const ChatMessageBubble = memo(function ChatMessageBubble({ message, previous, position }: ChatMessageBubbleProps) {
   const s = useScreenScale();
   const { t } = useTranslation();
   const isUser = message.role === 'user';
@@ -84,7 +88,7 @@ export function ChatMessageBubble({ message, previous, position }: ChatMessageBu
     void copyMessage(message, t('chat.copied'));
   };
   return (
-    <Row s={s} $user={isUser} $first={startsGroup} $position={position} data-testid="chat-message" data-role={message.role}>
+    <Row s={s} $user={isUser} $first={startsGroup} $position={position} data-testid="chat-message" data-role={message.role} data-status={message.localStatus}>
       {message.role === 'assistant' && startsGroup && (
         <Label s={s}>
           <Avatar s={s} aria-hidden>P</Avatar>
@@ -103,4 +107,4 @@ export function ChatMessageBubble({ message, previous, position }: ChatMessageBu
       </Status>
     </Row>
   );
-}
+});

@@ -50,7 +50,7 @@ export interface ChatErrorBannerProps {
   readonly onClose: () => void;
 }
 
-/** The controller's last error: "Login" when the session expired, "Retry" (reload the history) otherwise. */
+/** The controller's last error: sign in again when the session expired, otherwise retry (the failed question, else the history). */
 export function ChatErrorBanner({ error, sessionExpired, onRetry, onLogin, onClose }: ChatErrorBannerProps) {
   const s = useScreenScale();
   const roles = useRoles();
@@ -61,7 +61,7 @@ export function ChatErrorBanner({ error, sessionExpired, onRetry, onLogin, onClo
       <Icon s={s} $size={20} $color={roles.dangerInk} aria-hidden />
       <Text s={s}>{error}</Text>
       <Action s={s} type="button" onClick={sessionExpired ? onLogin : onRetry}>
-        {sessionExpired ? 'Login' : 'Retry'}
+        {sessionExpired ? t('chat.login') : t('chat.retry')}
       </Action>
       <Close type="button" aria-label={t('chat.close')} onClick={onClose}>
         <CloseIcon s={s} $size={18} $color={roles.dangerInk} />

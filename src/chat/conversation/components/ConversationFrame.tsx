@@ -21,10 +21,19 @@ const Loading = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   gap: s.h(12),
 }));
 
-/** A history being read, with nothing to show yet. */
-export function HistoryLoading({ label }: { readonly label: string }) {
+const Older = styled('div', scaledOptions)<Scaled>(({ s }) => ({ ...centred, padding: `${s.h(10)}px 0 ${s.h(2)}px` }));
+
+/** A history being read, with nothing to show yet; `compact`, older messages read above those shown. */
+export function HistoryLoading({ label, compact = false }: { readonly label: string; readonly compact?: boolean }) {
   const s = useScreenScale();
   const roles = useRoles();
+  if (compact) {
+    return (
+      <Older s={s} role="progressbar" aria-label={label}>
+        <TintedSpinner $color={roles.brand} size={20} thickness={4} />
+      </Older>
+    );
+  }
   return (
     <Loading s={s} role="progressbar" aria-label={label}>
       <TintedSpinner $color={roles.brand} size={30} thickness={4} />

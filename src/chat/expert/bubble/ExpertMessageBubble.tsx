@@ -15,6 +15,7 @@ import { RetryPill } from '../components/ExpertErrorBanner';
 import { AgentQuestionCard } from './AgentQuestionCard';
 import { AgentPhaseBadge, ExpertAgentAvatar } from './ExpertBadges';
 import { ExpertLoadingView } from './ExpertLoadingView';
+import { withoutQuestionBlock } from '../parseSuggestedQuestions';
 import { copyExpertMessage, expertMessageTime, questionsOfMessage } from './expertMessageRules';
 
 const Row = styled('div', scaledOptions)<Scaled & { readonly $user: boolean; readonly $first: boolean; readonly $position: number }>(({ s, $user, $first, $position }) => ({
@@ -93,7 +94,7 @@ function BubbleContent({ message, onOption, onRetry }: Omit<ExpertMessageBubbleP
   const questions = isUser ? [] : questionsOfMessage(message);
   return (
     <>
-      {isUser ? <Plain onContextMenu={copy}>{message.content}</Plain> : <div onContextMenu={copy}><LazyMarkdown text={message.content} /></div>}
+      {isUser ? <Plain onContextMenu={copy}>{message.content}</Plain> : <div onContextMenu={copy}><LazyMarkdown text={withoutQuestionBlock(message.content)} /></div>}
       {questions.length > 0 && <AgentQuestionsPanel message={message} questions={questions} onOption={onOption} />}
       {message.localStatus === 'error' && (
         <RetryPill s={s} type="button" onClick={() => { void haptic.medium(); onRetry(); }}>
