@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { animationsSettled as settled } from './pages/settle.ts';
 import { API_URL, APP_URL, closeBrowser, logIn, registerUser, serverList, snap, testHook, withPhone, type NewUser, within } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
@@ -187,15 +187,36 @@ test('a fresh install walks the splash, the slides, a refused then a good login 
     // Offline with a token and no cached profile: "Mode hors ligne", then home.
     await removeCachedProfile(page);
     // The back end is unreachable; its failure comes late, so the splash is seen settled while it checks.
-    await context.route(`${API_URL}/**`, (route) => void setTimeout(() => void route.abort('internetdisconnected').catch(() => {}), 2500));
     const third = await context.newPage();
+    let profileRefused: () => void = () => {};
+    const profileAnswered = new Promise<void>((resolve) => (profileRefused = resolve));
+    // A worker's requests have no page.
+    const fromThird = (route: Route) => route.request().serviceWorker() === null && route.request().frame().page() === third;
+    await context.route(`${API_URL}/**`, (route) => {
+      setTimeout(() => {
+        void route.abort('internetdisconnected').catch(() => {});
+        if (fromThird(route) && new URL(route.request().url()).pathname.endsWith('/users/me')) profileRefused();
+      }, 2500);
+    });
+    // The splash leaves 280 ms after its last status, as soon as the home it readied can show:
+    // its timers are held from the check on, and moved on step by step, so each status stays to be seen.
+    await third.clock.install();
     const offline = new SplashPage(third);
     await offline.open();
     await third.getByText('Vérification du compte…').waitFor();
+    // Paused a little ahead of the page's own time (which runs on meanwhile): the check's short waits are passed by then,
+    // the back end's refusal is not.
+    await third.clock.pauseAt((await third.evaluate(() => Date.now())) + 2000);
     await settled(third);
     await snap(third, 'onboarding-login-01-splash');
-    await third.getByText('Mode hors ligne').waitFor();
+    // Once the back end's refusal has come, the decision's own wait runs out in steps shorter than the
+    // departure's 280 ms: the status is seen before the splash can leave.
+    await profileAnswered;
+    const offlineStatus = third.getByText('Mode hors ligne');
+    while (!(await offlineStatus.isVisible())) await third.clock.runFor(100);
+    await settled(third);
     await snap(third, 'onboarding-login-12-splash-offline');
+    await third.clock.resume();
     await waitForPath(third, '/');
   });
 });

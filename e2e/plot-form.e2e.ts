@@ -151,6 +151,10 @@ test('the measurement PDF: refused without points, written into the plots folder
       assert.equal(pdf.bytes.subarray(0, 4).toString('latin1'), '%PDF');
       mkdirSync('e2e-results', { recursive: true });
       writeFileSync('e2e-results/plot-measure.pdf', pdf.bytes);
+      // The map is cut over the page's white: embedded as it is (the logo too), with no transparency the writer splits off pixel by pixel.
+      const images = [...pdf.bytes.toString('latin1').matchAll(/<<((?:(?!>>)[\s\S])*\/Subtype \/Image(?:(?!>>)[\s\S])*)>>/g)].map((m) => m[1]!);
+      assert.equal(images.length, 2);
+      assert.deepEqual(images.filter((dictionary) => dictionary.includes('/SMask')), []);
     },
     undefined,
     { geolocation: { position: field, granted: true } },

@@ -22,6 +22,7 @@
 //                     then each start opens a new page with the browser cache emptied.
 // BENCH_RUNS=n        cold starts per route and build (default 5).
 // BENCH_SHOTS=dir     keeps the pictures taken at the first screen there.
+// BENCH_HOME=0        leaves out the home after the splash (signed in, at CPU ×4 with and without slow 4G).
 // BENCH_EXTRAS=0      leaves out the further figures of scripts/bench-*.mjs.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -310,6 +311,67 @@ async function differingPixels(a, b) {
   }
 }
 
+// The home after the splash, on a phone with a session: when the splash's own
+// timeline leaves (its exit flash starts 280 ms before it moves) and when the
+// home, its weather and its news are on screen (the splash gone).
+function homeProbe() {
+  const seen = (window.__benchHome = {});
+  document.addEventListener(
+    'animationstart',
+    (e) => {
+      if (e.animationName === 'pv-splash-flash' && seen.flash === undefined) seen.flash = performance.now();
+    },
+    true,
+  );
+  const check = () => {
+    if (document.querySelector('[data-route-name="Splash"]')) return;
+    const t = performance.now();
+    const at = (name, selector) => {
+      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = t;
+    };
+    at('home', '[data-testid="weather-card"]');
+    at('weather', '[data-testid="weather-card"][data-state="data"]');
+    at('news', '[data-testid="news-post"], [data-testid="news-section"] > :not([data-testid="news-placeholder"])');
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+const SPLASH_EXIT_MS = 280;
+const HOME_SPEEDS = [
+  { name: 'CPU ×4', network: null },
+  { name: 'CPU ×4 + 4G lente', network: SLOW_4G },
+];
+
+/** A phone signed in through the login screen, past the welcome slides, for starts on "/". */
+async function homePhone(build) {
+  const made = await signedInPhone(build, '/', false);
+  await made.context.addInitScript(homeProbe);
+  const page = await made.context.newPage();
+  await page.goto(`${build.url}/forgot-password`);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_onboarded', 'true'));
+  await page.close();
+  return made;
+}
+
+/** One start on "/" with a session: the splash's departure and the home's parts, from the page's start. */
+async function homeStart(build, speed) {
+  build.homePhone ??= await homePhone(build);
+  const page = await build.homePhone.context.newPage();
+  const cdp = await build.homePhone.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  if (speed.network) await cdp.send('Network.emulateNetworkConditions', speed.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${build.url}/`);
+  const since = Date.now();
+  const done = () => page.evaluate(() => window.__benchHome?.news !== undefined && window.__benchHome?.weather !== undefined).catch(() => false);
+  while (!(await done()) && Date.now() - since < 60_000) await new Promise((resolve) => setTimeout(resolve, 100));
+  const seen = await page.evaluate(() => ({ ...window.__benchHome }));
+  await page.close();
+  const leave = (seen.flash ?? NaN) + SPLASH_EXIT_MS;
+  return { leave, home: seen.home ?? NaN, weather: seen.weather ?? NaN, news: seen.news ?? NaN };
+}
+
 const loadAt = (when) => console.log(`Charge de la machine ${when} : ${loadavg().map((n) => n.toFixed(2)).join(' / ')} (1, 5, 15 min)`);
 loadAt('au début');
 const results = START_PATHS.map((path) => ({ path, runs: builds.map(() => []), shots: [] }));
@@ -328,9 +390,6 @@ for (const r of results) {
     r.shots.forEach((s, i) => writeFileSync(join(process.env.BENCH_SHOTS, `${name}-${i === builds.length - 1 ? 'now' : 'before'}.png`), s.shot));
   }
 }
-await browser.close();
-backend.child.kill();
-for (const build of builds) build.server.close();
 
 const label = (build, f) => {
   const info = build.chunkInfo.get(f);
@@ -373,9 +432,32 @@ for (const { path, runs, shots, diff } of results) {
   }
   console.log('');
 }
+
+// The home after the splash, alternated between the builds.
+if (process.env.BENCH_HOME !== '0') {
+  loadAt("avant l'accueil");
+  for (const speed of HOME_SPEEDS) {
+    const runs = builds.map(() => []);
+    for (let i = 0; i < RUNS; i++) for (const [b, build] of builds.entries()) runs[b].push(await homeStart(build, speed));
+    console.log(`== Accueil après le splash, connecté (${speed.name}, 390×844, médiane de ${RUNS}, lancements alternés ; objectif : accueil ≤ 300 ms après le départ du splash)`);
+    const head = builds.map((b, i) => col(i === builds.length - 1 && reference ? 'maintenant' : reference ? 'avant' : b.name));
+    console.log(`${''.padEnd(44)}${head.join('')}`);
+    const row = (name, pick) => console.log(`${name.padEnd(44)}${runs.map((rs) => col(ms(median(rs.map(pick))))).join('')}`);
+    row('Départ du splash', (r) => r.leave);
+    row('Accueil affiché', (r) => r.home);
+    row('  après le départ du splash', (r) => r.home - r.leave);
+    row('Météo affichée', (r) => r.weather);
+    row('Actualités affichées', (r) => r.news);
+    console.log('');
+  }
+  for (const build of builds) await build.homePhone?.context.close();
+}
 if (reference) console.log(`avant = ${reference.name}, maintenant = ${current.name}`);
 loadAt('à la fin');
 console.log('');
+await browser.close();
+backend.child.kill();
+for (const build of builds) build.server.close();
 
 // What the service worker downloads at install, as stored (not compressed).
 console.log(`== Téléchargement hors ligne (précache du service worker, octets stockés ; plafond ${kb(BUDGETS.precache)})`);

@@ -8,6 +8,7 @@ import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
 import {
   createBrowserRouter,
   createMemoryRouter,
+  matchRoutes,
   Outlet,
   redirect,
   ScrollRestoration,
@@ -55,7 +56,19 @@ interface ScreenRoute {
   readonly props?: (args: RouteArgs, guards: Guards) => object;
   /** The extra is kept with the tab's history entry, so a reload of the page shows it again. */
   readonly keep?: boolean;
+  /**
+   * Starts the first loads of the screen's data, ahead of a move that is
+   * about to show it; answers whether the screen may then be drawn ahead,
+   * hidden (drawing it asks the user nothing).
+   */
+  readonly prepare?: () => Promise<boolean>;
   readonly children?: readonly ScreenRoute[];
+}
+
+/** What a route object carries of its table entry. */
+interface RouteHandle {
+  readonly name?: string;
+  readonly prepare?: () => Promise<boolean>;
 }
 
 /** The page of a screen that is not built yet. */
@@ -86,7 +99,15 @@ async function rationDetailOrError(Screen: AnyScreen): Promise<AnyScreen> {
 /** Every route, in the table's order; sub-route paths are relative to their parent. */
 export const routeTable: readonly ScreenRoute[] = [
   { path: '/onboarding-questionnaire', name: 'onboarding-questionnaire', screen: () => import('../accounts/screens/OnboardingQuestionnaireScreen').then((m) => m.OnboardingQuestionnaireScreen) },
-  { path: '/', name: 'Home', back: true, screen: () => import('../home/dashboard/HomeScreen').then((m) => m.HomeScreen), wrap: withBottomNav },
+  {
+    path: '/',
+    name: 'Home',
+    back: true,
+    screen: () => import('../home/dashboard/HomeScreen').then((m) => m.HomeScreen),
+    wrap: withBottomNav,
+    // From the screen's own chunk, which the move loads anyway.
+    prepare: () => import('../home/dashboard/HomeScreen').then((m) => m.prepareHomeData()),
+  },
   {
     path: '/creation_parcelle',
     name: 'CreationParcelle',
@@ -304,11 +325,12 @@ function toRouteObject(route: ScreenRoute, parentPath: string, options: RouteOpt
     const [Screen, guards] = await Promise.all([load(), route.props ? import('./routeExtraGuards') : null]);
     return { Component: screenElement(route, fullPath, route.wrap ? await route.wrap(Screen) : Screen, guards) };
   };
-  if (!route.children?.length) return { id: fullPath, path: route.path, handle: { name: route.name }, lazy };
+  const handle: RouteHandle = { name: route.name, prepare: route.prepare };
+  if (!route.children?.length) return { id: fullPath, path: route.path, handle, lazy };
   return {
     path: route.path,
     children: [
-      { id: fullPath, index: true, handle: { name: route.name }, lazy },
+      { id: fullPath, index: true, handle, lazy },
       ...route.children.map((child) => toRouteObject(child, fullPath, options)),
     ],
   };
@@ -354,6 +376,35 @@ export function createAppRoutes(redirectRule: RedirectRule, options: RouteOption
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The route objects `prepareRoute` matches a path against (their loads are the router's own). */
+let preparedRoutes: RouteObject[] | null = null;
+
+/**
+ * Readies the screen at `path` for a move that is likely to come: its code
+ * (the route's screen, its wrapping and guards, as the router will ask for
+ * them) at once, and its first data loads once `ready` (the start-up work
+ * the screens need) has come, so that the move shows the screen at once.
+ * Answers whether the screen may be drawn ahead, hidden: only a route whose
+ * data load says so. A load that fails here fails again, and is reported,
+ * when the move is made.
+ */
+export async function prepareRoute(path: string, ready: Promise<unknown> = Promise.resolve()): Promise<boolean> {
+  preparedRoutes ??= createAppRoutes(() => Promise.resolve(null));
+  const matches = matchRoutes(preparedRoutes, path) ?? [];
+  const code = matches.map(({ route }) => (typeof route.lazy === 'function' ? route.lazy() : null));
+  const data = matches.map(({ route }) => {
+    const prepare = (route.handle as RouteHandle | undefined)?.prepare;
+    return prepare ? ready.then(prepare) : null;
+  });
+  try {
+    await Promise.all(code);
+    const answers = await Promise.all(data);
+    return answers.some((a) => a === true) && answers.every((a) => a === true || a === null);
+  } catch {
+    return false;
+  }
+}
 
 let appRouterInstance: AppRouter | null = null;
 

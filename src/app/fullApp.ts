@@ -6,6 +6,8 @@
  */
 import type { AppRouter } from './appRouter';
 import { getAppRouter } from './appRouter';
+
+export { prepareRoute } from './appRouter';
 import { authRedirectRule } from './authRedirectRule';
 
 export { AppRoot, ThemedScreens, ThemedOverlay } from './AppRoot';

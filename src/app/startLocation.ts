@@ -1,6 +1,9 @@
 /** Where the app opens when it is not opened on a location of its own. */
 export const START_LOCATION = '/splash';
 
+/** The home, where a start with a session leads from the splash. */
+export const HOME_LOCATION = '/';
+
 /** Whether a page opened on this path starts on the splash ("/" opens there too). */
 export function startsOnSplash(pathname: string): boolean {
   return pathname === '' || pathname === '/' || pathname === START_LOCATION;

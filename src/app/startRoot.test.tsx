@@ -170,3 +170,98 @@ describe('the splash start', () => {
     view.unmount();
   }, 15_000);
 });
+
+describe('a splash start likely to lead home', () => {
+  /** The full app over a test router on the splash, whose readying of a route answers `drawable`. */
+  function preparingApp(drawable: boolean) {
+    const routers: AppRouter[] = [];
+    const prepareRoute = vi.fn(async () => drawable);
+    const load = vi.fn(async (): Promise<FullApp> => ({
+      ...fullApp,
+      prepareRoute,
+      appRouter: () => {
+        const router = createTestRouter(async () => null, ['/splash']);
+        routers.push(router);
+        return router;
+      },
+    }));
+    return { load, routers, prepareRoute };
+  }
+
+  async function splashPainted(start: ReturnType<typeof createSplashStart>) {
+    setActiveRouter(start.navigator);
+    const view = render(<StartRoot start={start} />);
+    act(() => markFirstScreenReady());
+    return view;
+  }
+
+  test('draws the home hidden while the splash plays; the move home shows that very tree without routing again', async () => {
+    const { load, routers, prepareRoute } = preparingApp(true);
+    const start = createSplashStart(load, undefined, async () => true);
+    const view = await splashPainted(start);
+
+    await waitFor(() => expect(start.drawnAhead()).not.toBeNull());
+    expect(prepareRoute).toHaveBeenCalledWith('/', expect.any(Promise));
+    // Drawn, but hidden: only the splash is seen, and the splash still counts as the current page.
+    expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Home', hidden: true })).not.toBeVisible();
+    expect(currentPath()).toBe('/splash');
+
+    const navigate = vi.spyOn(routers[0], 'navigate');
+    await act(() => go('/'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(start.shown()).toBe(start.drawnAhead());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Pralvik' })).toBeNull();
+    expect(currentPath()).toBe('/');
+    view.unmount();
+  });
+
+  test('a move elsewhere drops the home drawn ahead and shows where it leads', async () => {
+    const { load } = preparingApp(true);
+    const start = createSplashStart(load, undefined, async () => true);
+    const view = await splashPainted(start);
+    await waitFor(() => expect(start.drawnAhead()).not.toBeNull());
+
+    await act(() => go('/login'));
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeVisible();
+    expect(start.drawnAhead()).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+    view.unmount();
+  });
+
+  test.each([
+    ['the home says drawing it would ask the user something', true, false],
+    ['no session is stored', false, true],
+  ])('nothing is drawn ahead when %s', async (_, leadsHome, drawable) => {
+    const { load, routers } = preparingApp(drawable);
+    const start = createSplashStart(load, undefined, async () => leadsHome);
+    const view = await splashPainted(start);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(start.drawnAhead()).toBeNull();
+    // Without a session nothing of the full app is asked for before a move.
+    expect(load).toHaveBeenCalledTimes(leadsHome ? 1 : 0);
+    if (leadsHome) expect(routers[0].state.location.pathname).toBe('/splash');
+
+    await act(() => go('/'));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
+    view.unmount();
+  });
+
+  test('a move made before the home is drawn wins: nothing is drawn after it', async () => {
+    let ready: (drawable: boolean) => void = () => {};
+    const { load } = preparingApp(true);
+    const start = createSplashStart(
+      async () => ({ ...(await load()), prepareRoute: () => new Promise<boolean>((resolve) => (ready = resolve)) }),
+      undefined,
+      async () => true,
+    );
+    const view = await splashPainted(start);
+    await act(() => go('/login'));
+    await act(async () => ready(true));
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeVisible();
+    expect(start.drawnAhead()).toBeNull();
+    view.unmount();
+  });
+});

@@ -7,18 +7,40 @@
  * then shows the location moved to. This root is a chunk of its own, loaded
  * from the start beside the start-up steps, so other starts never fetch it.
  */
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Activity, lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { SplashScreen } from '../accounts/screens/SplashScreen';
 import { AppBackHandler } from '../ui/overlay/AppBackHandler';
 import { whenFirstScreenReady } from '../ui/primitives/firstScreen';
 import { AppFrame } from './AppFrame';
 import { createEarlyStart, type EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
-import { START_LOCATION } from './startLocation';
+import { HAS_ONBOARDED_KEY } from '../accounts/screens/onboardingKeys';
+import { log } from '../core/logger';
+import { getPreferences } from '../core/platform/preferences';
+import { HOME_LOCATION, START_LOCATION } from './startLocation';
 
-/** The splash's start: the full app takes over on the first move away from the splash. */
-export function createSplashStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>): EarlyStart {
-  return createEarlyStart(START_LOCATION, load, ready);
+/** Whether the splash is likely to lead home: the welcome slides were seen and a session is stored. */
+export async function storedSessionLeadsHome(): Promise<boolean> {
+  if ((await getPreferences().getString(HAS_ONBOARDED_KEY)) !== 'true') return false;
+  const { getTokenService } = await import('../core/auth/TokenService');
+  const tokens = getTokenService();
+  const [access, refresh] = await Promise.all([tokens.readAccessToken(), tokens.readRefreshToken()]);
+  return Boolean(access) && Boolean(refresh);
+}
+
+/**
+ * The splash's start: the full app takes over on the first move away from
+ * the splash. Once the splash is painted, a start that is likely to lead home
+ * readies the home while the animation plays (its code and its first data),
+ * so that it shows as soon as the splash leaves.
+ */
+export function createSplashStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>, leadsHome: () => Promise<boolean> = storedSessionLeadsHome): EarlyStart {
+  const start = createEarlyStart(START_LOCATION, load, ready);
+  void whenFirstScreenReady()
+    .then(leadsHome)
+    .then((home) => home && start.prepare(HOME_LOCATION))
+    .catch((e: unknown) => log(`[Startup] Accueil non préparé : ${String(e)}`));
+  return start;
 }
 
 // Nothing asks for an overlay before the splash is painted: the layer joins it
@@ -33,14 +55,20 @@ const lateOverlayHost = () =>
 
 export function StartRoot({ start }: { start: EarlyStart }) {
   const app = useSyncExternalStore(start.subscribe, start.shown, start.shown);
+  const ahead = useSyncExternalStore(start.subscribe, start.drawnAhead, start.drawnAhead);
   const [OverlayHost] = useState(lateOverlayHost);
+  const showsAhead = ahead !== null && app === ahead;
   return (
     <AppFrame restoreAfterFirstScreen>
-      {app ?? (
+      {app === null ? (
         <AppBackHandler>
           <SplashScreen />
         </AppBackHandler>
+      ) : (
+        !showsAhead && app
       )}
+      {/* The app drawn ahead stays in its place when shown, so nothing is drawn twice. */}
+      {ahead !== null && <Activity mode={showsAhead ? 'visible' : 'hidden'}>{ahead}</Activity>}
       {/* Beside the screens, not inside them: it stays mounted through the hand-over. */}
       <Suspense fallback={null}>
         <OverlayHost />

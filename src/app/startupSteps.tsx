@@ -108,6 +108,10 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
   // login screen's, the forgotten password's and the formulation hub's own
   // roots load the same way, for a start on them.
   const root = firstRootOf(window.location.pathname);
+  void whenFirstScreenReady()
+    .then(() => import('./startupWork'))
+    .then((w) => w.loadStoreStepsCode())
+    .catch(() => {});
   // No first screen reads the local box store: the store, its boxes and the
   // record types are set up once the first screen is painted, still in their
   // order. Typed boxes opened meanwhile wait for the record types; a start on

@@ -15,6 +15,26 @@ import { registerAccountData } from './registerAccountData';
 const pushModule = () => import('../core/platform/push');
 const notificationsModule = () => import('../home/notifications/RichNotificationHandler');
 
+/**
+ * The code of the steps up to the boxes' opening, asked for all at once as
+ * the first screen is painted: the steps still run one after another in
+ * their order, but none of them then waits for its own download in turn
+ * (a start that hands over to the full app waits for these steps).
+ */
+export function loadStoreStepsCode(): void {
+  const loads: Promise<unknown>[] = [
+    import('./initializePushMessaging'),
+    pushModule(),
+    notificationsModule(),
+    import('../core/sync/lifecycleHooks'),
+    import('../accounts/services/accountServices'),
+    import('../home/notifications/NotificationService'),
+    import('./registerRecordAdapters'),
+  ];
+  // A failed download fails again, and is reported, in its own step.
+  for (const load of loads) load.catch(() => {});
+}
+
 export async function initializePushMessaging(): Promise<void> {
   await (await import('./initializePushMessaging')).initializePushMessaging();
 }

@@ -15,6 +15,13 @@ export interface CoverClip {
   readonly radius: number;
   /** Pixels per point of the picture drawn. */
   readonly pixelRatio?: number;
+  /**
+   * The colour the picture is printed on, which its cut corners are drawn in:
+   * the picture is then opaque, which a document writer embeds as it is
+   * (a picture with transparency has every pixel decoded to split it off).
+   * Without it the corners are transparent.
+   */
+  readonly matte?: string;
 }
 
 export interface ImageClipper {
@@ -51,8 +58,12 @@ class CanvasImageClipper implements ImageClipper {
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', { alpha: clip.matte === undefined });
     if (!ctx) throw new Error('Dessin impossible : pas de contexte 2D');
+    if (clip.matte !== undefined) {
+      ctx.fillStyle = clip.matte;
+      ctx.fillRect(0, 0, w, h);
+    }
     ctx.beginPath();
     ctx.roundRect(0, 0, w, h, clip.radius * ratio);
     ctx.clip();

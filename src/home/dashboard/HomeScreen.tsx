@@ -34,6 +34,8 @@ import { weatherProvider } from './WeatherNotifier';
 import { newsProvider } from '../news/NewsNotifier';
 import { NewsPostCard } from '../news/NewsPostCard';
 
+export { prepareHomeData } from './prepareHomeData';
+
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100%', background: rolesOf(theme).page }));
 const Body = styled('main', scaledOptions)<Scaled>(({ s }) => ({

@@ -4,6 +4,7 @@ import { WEB_DOCUMENTS_DIR, type MemoryFiles } from '../../core/platform/files/f
 import { PassThroughImageClipper, setImageClipper } from '../../core/platform/imageClip';
 import { installWriterFakes, WRITER_NOW } from '../../reports/services/pdf/testing/installWriterFakes';
 import { readPdf } from '../../reports/services/pdf/testing/readPdf';
+import { PDF_PALETTE } from '../../reports/services/pdf/pdfPalette';
 import { writePlotMeasurePdf } from './writePlotMeasurePdf';
 
 const png = new Uint8Array(readFileSync('public/assets/logo.png'));
@@ -28,7 +29,7 @@ describe('writePlotMeasurePdf', () => {
     expect(path).toBe(`${WEB_DOCUMENTS_DIR}/Pralvik/Parcelles/Parcelle_Measure_${WRITER_NOW.getTime()}.pdf`);
     const bytes = await files.read(path);
     expect(new TextDecoder().decode(bytes.slice(0, 8))).toBe('%PDF-1.7');
-    expect(clipper.clips).toEqual([{ width: 400, height: 280, radius: 6 }]);
+    expect(clipper.clips).toEqual([{ width: 400, height: 280, radius: 6, matte: PDF_PALETTE.white }]);
     expect((await readPdf(bytes)).pages[0].text).toMatch(/0\.00 m²\s+PÉRIMÈTRE\s+0\.00 m/);
   });
 

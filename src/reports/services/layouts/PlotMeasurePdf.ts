@@ -29,8 +29,8 @@ export interface PlotMeasureInput {
   readonly date?: Date;
 }
 
-/** The area the map picture covers, and the radius of its corners. */
-export const PLOT_MAP_AREA = { width: 400, height: 280, radius: 6 } as const;
+/** The area the map picture covers, the radius of its corners and the page they are cut over. */
+export const PLOT_MAP_AREA = { width: 400, height: 280, radius: 6, matte: PDF_PALETTE.white } as const;
 
 const SUMMARY_TILES: TileStyle = { labelSize: 9, valueSize: 16, gap: 6, letterSpacing: 0.8, dividerHeight: 35 };
 const FRAME = 2;

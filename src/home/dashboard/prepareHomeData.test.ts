@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import type { LocationPermission } from '../../core/platform/geolocation/Geolocation';
+import { defaultWeather, weatherSnapshotFromForecast, type WeatherSnapshot } from '../services/WeatherSnapshot';
+import { prepareHomeData } from './prepareHomeData';
+
+const NOW = new Date(2026, 5, 1, 10, 0);
+const reading = weatherSnapshotFromForecast(
+  { current: { temperature_2m: 31, weathercode: 0, windspeed_10m: 5, relative_humidity_2m: 40, precipitation: 0, is_day: 1 } },
+  'Sénégal - Thiès',
+  NOW,
+);
+
+function home(cached: WeatherSnapshot | null | Error, permission: LocationPermission | Error, weatherStarted = false) {
+  const started: string[] = [];
+  const deps = {
+    startNews: () => void started.push('news'),
+    startWeather: () => void started.push('weather'),
+    weatherStarted: () => weatherStarted,
+    cachedWeather: async () => {
+      if (cached instanceof Error) throw cached;
+      return cached;
+    },
+    locationPermission: async () => {
+      if (permission instanceof Error) throw permission;
+      return permission;
+    },
+  };
+  return { deps, started };
+}
+
+describe('prepareHomeData', () => {
+  it.each([
+    ['a reading kept from the last half hour', reading, 'prompt' as const, true],
+    ['the position already allowed', null, 'granted' as const, true],
+    ['the position already refused (the card shows its fallback, nothing is asked)', null, 'denied' as const, true],
+    ['only the fallback kept, the position still to be asked', defaultWeather(NOW), 'prompt' as const, false],
+    ['nothing kept, the position still to be asked', null, 'prompt' as const, false],
+    ['an unreadable cache, the position still to be asked', new Error('illisible'), 'prompt' as const, false],
+    ['nothing kept and no answer about the position', null, new Error('indisponible'), false],
+  ])('with %s: the weather starts ahead and the home may be drawn: %s', async (_, cached, permission, ahead) => {
+    const { deps, started } = home(cached, permission);
+    expect(await prepareHomeData(deps)).toBe(ahead);
+    // The news never asks anything: it always starts.
+    expect(started).toEqual(ahead ? ['news', 'weather'] : ['news']);
+  });
+
+  it('a weather already being read (the home shown before) is left as it is', async () => {
+    const { deps, started } = home(null, 'prompt', true);
+    expect(await prepareHomeData(deps)).toBe(true);
+    expect(started).toEqual(['news']);
+  });
+});
