@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { STARTS } from './scripts/startWeight.mjs';
-import { cores, parallelism } from './scripts/machineLoad.mjs';
+import { cores, parallelism, slowness } from './scripts/machineLoad.mjs';
 import { startChunkOf } from './scripts/startChunks';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
@@ -204,6 +204,9 @@ function offlineShell(): Plugin[] {
   return [findAndroidOnly, ...pwa];
 }
 
+/** How much slower than a quiet machine the unit tests run now (1 when quiet, at most 4). */
+const unitSlowness = process.env.VITEST ? slowness() : 1;
+
 export default defineConfig(({ command }) => ({
   plugins: [react(), withoutMuiCssVariableThemes(), compactPublicJson(), compileHints(), offlineShell()],
   define: {
@@ -284,6 +287,9 @@ export default defineConfig(({ command }) => ({
     // files starving each other into their time limits.
     maxWorkers: parallelism({ max: cores() - 1 }),
     // Screen tests render whole flows; on a loaded 8-core CI machine they can pass 5 s.
-    testTimeout: 20_000,
+    // Their limits, and the waits of Testing Library (src/test/setup.ts), grow
+    // with how loaded the machine is as the run starts.
+    testTimeout: Math.round(20_000 * unitSlowness),
+    env: { TEST_SLOWNESS: String(unitSlowness) },
   },
 }));

@@ -1,10 +1,10 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { closeBrowser, loginDemo, serverList, until, withPhone } from './support.ts';
+import { closeBrowser, loginDemo, serverList, until, withPhone, API_URL } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 import { CropBudgetPage } from './pages/cropBudgetPage.ts';
-import { RecordsPage } from './pages/recordsPage.ts';
+import { maizeBudget, RecordsPage } from './pages/recordsPage.ts';
 import { pdfText } from './pages/reportPdfPage.ts';
 
 after(closeBrowser);
@@ -63,5 +63,40 @@ test('the budget tab imports the seeding crop once, takes expenses typed with a 
     assert.match(text, /5\. SYNTHÈSE FINANCIÈRE/);
     assert.doesNotMatch(text, /2\. PLAN DE FERTILISATION/);
     assert.match(text, /Sarclage .*2\.5 forfait x 3000 FCFA .*7500 FCFA/);
+  });
+});
+
+test('the tab pulls the saved budgets as it opens: offline afterwards a title one of them holds, in another case, is refused; a budget being written comes back after a reload', async () => {
+  const tokens = await loginDemo();
+  const stamp = Date.now();
+  const saved = `Devis Walk ${stamp}`;
+  // Saved from another phone: on the back end only.
+  const id = `walk-${stamp}`;
+  const posted = await fetch(`${API_URL}${BUDGETS}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokens.access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ id, title: saved, date: '2026-03-05T10:00:00.000', data: maizeBudget(id, saved) }),
+  });
+  assert.ok(posted.ok);
+  await withPhone(async ({ context, page }) => {
+    const app = new AppPage(page);
+    const records = new RecordsPage(page);
+    await app.openSignedInAt(tokens, 'demo@pralvik.test', '/calculatrice');
+    const budget = new CropBudgetPage(page);
+    await budget.openTab();
+    await until(() => records.quotes(), (l) => l.some((q) => q.id === id), 'devis du serveur tiré');
+
+    await context.setOffline(true);
+    await budget.setTitle(` ${saved.toLowerCase()} `);
+    await budget.save('Un autre devis porte déjà ce titre.');
+
+    const writing = `Devis en cours ${stamp}`;
+    await budget.setTitle(writing);
+    await budget.addExpense('Transport récolte', { amount: '25000' });
+    await context.setOffline(false);
+    await page.reload();
+    await budget.openTab();
+    assert.equal(await budget.titleField.inputValue(), writing);
+    assert.deepEqual(await budget.expenseRows().allTextContents(), ['Transport récolteTransport — forfait25 000 FCFA']);
   });
 });

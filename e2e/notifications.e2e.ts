@@ -206,9 +206,11 @@ test('read marks made offline stay through a restart without the back end, and r
 
     await page.unroute(`${API_URL}/**`);
     const sent = await until(patches, (calls) => calls.length >= 2, 'marques reçues par le serveur', 60_000);
-    assert.deepEqual(sent.map((c) => [c.path, c.status]), [
-      ['/api/v1/notifications/systeme-1/read', 200],
+    // Two marks of different notifications: the replay keeps each record's own order, not one across
+    // records (a mark whose retry is not yet due lets the other go), and both leave every card read.
+    assert.deepEqual(sent.map((c) => [c.path, c.status]).sort(), [
       ['/api/v1/notifications/read-all', 200],
+      ['/api/v1/notifications/systeme-1/read', 200],
     ]);
 
     // The server's own list now says read.

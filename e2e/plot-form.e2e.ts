@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { closeBrowser, loginDemo, serverList, until, withPhone, type PhonePosition } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
+import { LotsPage } from './pages/lotsPage.ts';
+import { RecordsPage } from './pages/recordsPage.ts';
 import { MeasurePage } from './pages/measurePage.ts';
 import { PlotFormPage } from './pages/plotFormPage.ts';
 import { SuccessSheet } from './pages/exportPage.ts';
@@ -159,4 +161,25 @@ test('the measurement PDF: refused without points, written into the plots folder
     undefined,
     { geolocation: { position: field, granted: true } },
   );
+});
+
+test('a plot saved offline reads "Local" on its card until the queue brings it to the back end, then "Synchronisé" on the open screen', async () => {
+  const tokens = await loginDemo();
+  const name = `Champ en attente ${Date.now()}`;
+  await withPhone(async ({ context, page }) => {
+    const hub = new LotsPage(page);
+    await hub.app.openSignedInAt(tokens, 'demo@pralvik.test', '/lotsmanagement');
+    await hub.heading.waitFor();
+    await hub.openTab('Parcelles');
+    await context.setOffline(true);
+    await new RecordsPage(page).savePlot(name, [[5.35, -4.02], [5.351, -4.02], [5.351, -4.019]]);
+    await hub.pullDown();
+    const card = hub.plotCard(name);
+    await card.getByText('Local', { exact: true }).first().waitFor();
+
+    await context.setOffline(false);
+    await until(() => serverList<ServerPlot>(PLOTS, tokens.access_token).then((l) => l.some((p) => p.nom === name)), (held) => held, 'parcelle reçue', 20_000);
+    await card.getByText('Synchronisé', { exact: true }).first().waitFor();
+    assert.equal(await card.getByText('Local', { exact: true }).count(), 0);
+  });
 });

@@ -1,5 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { closeBrowser, loginDemo, until, withPhone, type PhonePosition } from './support.ts';
 import { AppPage } from './pages/appPage.ts';
 import { MeasurePage } from './pages/measurePage.ts';
@@ -88,58 +89,54 @@ test('a plot measured on the map: located, tapped, refined, tracked, listed and 
   );
 });
 
-test('without the permission, the screen says so in French', async () => {
+/** Opens the measurement screen signed in, the phone standing at the start, its position readable or not. */
+async function onMeasureScreen(granted: boolean, run: (page: Page, measure: MeasurePage) => Promise<void>): Promise<void> {
   const tokens = await loginDemo();
   await withPhone(
     async ({ page }) => {
-      const app = new AppPage(page);
-      await app.openSignedInAt(tokens, 'demo@pralvik.test', '/mesure-parcelle');
-      const measure = new MeasurePage(page);
-      await measure.message("Autorisation de localisation refusée. Autorisez l'accès à la position dans les réglages.").waitFor();
-      assert.equal(await measure.accuracyBadge.count(), 0);
+      await new AppPage(page).openSignedInAt(tokens, 'demo@pralvik.test', '/mesure-parcelle');
+      await run(page, new MeasurePage(page));
     },
     undefined,
-    { geolocation: { position: start, granted: false } },
+    { geolocation: { position: start, granted } },
   );
+}
+
+test('without the permission, the screen says so in French', async () => {
+  await onMeasureScreen(false, async (_page, measure) => {
+    await measure.message("Autorisation de localisation refusée. Autorisez l'accès à la position dans les réglages.").waitFor();
+    assert.equal(await measure.accuracyBadge.count(), 0);
+  });
 });
 
 test('four points tapped come back after a reload, on the route and over the plot form, until validated', async () => {
-  const tokens = await loginDemo();
-  await withPhone(
-    async ({ page }) => {
-      const app = new AppPage(page);
-      await app.openSignedInAt(tokens, 'demo@pralvik.test', '/mesure-parcelle');
-      const measure = new MeasurePage(page);
-      const corners = [[110, 300], [270, 300], [270, 470], [110, 470]] as const;
-      const drawn = () => until(() => measure.markers.count(), (n) => n === 4, 'quatre points sur la carte');
-
+  await onMeasureScreen(true, async (page, measure) => {
+    const corners = [[110, 300], [270, 300], [270, 470], [110, 470]] as const;
+    const drawn = () => until(() => measure.markers.count(), (n) => n === 4, 'quatre points sur la carte');
+    const tapThenReload = async () => {
       await measure.located();
       for (const [x, y] of corners) await measure.tapAt(x, y);
       await drawn();
       await page.reload();
       await drawn();
-      // Back where they were: the map opens on the kept outline.
-      assert.match((await measure.summary.textContent()) ?? '', /^4 points · \d+ m²$/);
+    };
 
-      // Over the plot form: the page comes back on its points after a reload and hands them to the form.
-      const form = new PlotFormPage(page);
-      await form.openNew();
-      await form.mode('Mesure GPS').click();
-      await form.measureButton.click();
-      await measure.located();
-      for (const [x, y] of corners) await measure.tapAt(x, y);
-      await drawn();
-      await page.reload();
-      await drawn();
-      await measure.validate.click();
-      await form.gpsCard.waitFor();
-      assert.match((await form.gpsCard.textContent()) ?? '', /4 points enregistrés/);
-      // Validated: a reload of the form finds no measurement page any more.
-      await page.reload();
-      await form.heading('Nouvelle parcelle').waitFor();
-      assert.equal(await measure.markers.count(), 0);
-    },
-    undefined,
-    { geolocation: { position: start, granted: true } },
-  );
+    await tapThenReload();
+    // Back where they were: the map opens on the kept outline.
+    assert.match((await measure.summary.textContent()) ?? '', /^4 points · \d+ m²$/);
+
+    // Over the plot form: the page comes back on its points after a reload and hands them to the form.
+    const form = new PlotFormPage(page);
+    await form.openNew();
+    await form.mode('Mesure GPS').click();
+    await form.measureButton.click();
+    await tapThenReload();
+    await measure.validate.click();
+    await form.gpsCard.waitFor();
+    assert.match((await form.gpsCard.textContent()) ?? '', /4 points enregistrés/);
+    // Validated: a reload of the form finds no measurement page any more.
+    await page.reload();
+    await form.heading('Nouvelle parcelle').waitFor();
+    assert.equal(await measure.markers.count(), 0);
+  });
 });

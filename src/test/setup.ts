@@ -13,5 +13,6 @@ beforeEach(() => {
 
 // Screens load their routes, sheets and steps lazily, and a test worker transforms
 // each module on its first import: on a loaded machine that alone can pass the
-// one-second default wait of findBy/waitFor. Five seconds bound what a user would wait.
-configure({ asyncUtilTimeout: 5000 });
+// one-second default wait of findBy/waitFor. Five seconds bound what a user would wait,
+// stretched by the machine's load as the run started (vite.config.ts).
+configure({ asyncUtilTimeout: Math.round(5000 * (Number(process.env.TEST_SLOWNESS) || 1)) });

@@ -203,6 +203,27 @@ describe('the measurement screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Aide à la mesure' })).toBeNull());
   });
 
+  test.each([
+    ['a finger', false, true],
+    ['a mouse', true, false],
+  ])('under %s, a hovered tool shows its hint: %s', async (_case, shown, hoverless) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(hover: none)' && hoverless, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
+    await renderScreen();
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Démarrer le traçage GPS' }));
+    // Past the hint's delay.
+    act(() => void vi.advanceTimersByTime(500));
+    if (shown) {
+      const hint = await screen.findByRole('tooltip');
+      // Even shown, the hint lets a press through to the map beneath.
+      expect(hint.className).not.toMatch(/popperInteractive/);
+    } else {
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
   test('the PDF tool without points says there is nothing to export', async () => {
     await renderScreen({ initialPoints: [] });
     fireEvent.click(screen.getByRole('button', { name: 'Exporter en PDF' }));

@@ -3,13 +3,14 @@
  * open path and closing segment, the numbered points and the phone's
  * position. Loaded with Leaflet, after the screen's own chunk.
  */
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { divIcon, type DivIcon, type LatLngTuple } from 'leaflet';
 import { Marker, Polygon, Polyline } from 'react-leaflet';
 import { useRoles } from '../../../ui/tokens/useRoles';
 import type { GeoPoint } from '../../models/geoPoints';
-import { INITIAL_CAMERA, type MapCaptureHandle, type MapView, type MeasureMapController } from '../MeasureMapController';
+import { INITIAL_CAMERA, type MapCaptureHandle, type MeasureMapController } from '../MeasureMapController';
 import { MapFrame } from './MapFrame';
+import { useMapHandles } from './useMapHandles';
 
 const MARKER_SIZE: [number, number] = [26, 34];
 const MARKER_ANCHOR: [number, number] = [13, 13];
@@ -57,14 +58,7 @@ export interface MeasureMapProps {
 
 export default function MeasureMap({ points, selectedPointIndex, trace, currentPosition, controller, capture, label, onTap, onLongPress }: MeasureMapProps) {
   const tone = useRoles();
-  const lend = useCallback(
-    (view: MapView | null) => {
-      if (view) controller.attach(view);
-      else controller.detach();
-    },
-    [controller],
-  );
-  const frameRef = useCallback((el: HTMLDivElement | null) => void (capture.element = el), [capture]);
+  const { lend, frameRef } = useMapHandles(controller, capture);
   const outline = useMemo(() => points.map(tuple), [points]);
   const last = points.length > 0 ? points[points.length - 1] : null;
   return (

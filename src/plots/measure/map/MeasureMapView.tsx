@@ -4,12 +4,13 @@
  * cannot be loaded (offline before it was ever fetched). A failed load is
  * tried again the next time a map is shown.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { GeoPoint } from '../../models/geoPoints';
-import { INITIAL_CAMERA, type MapView } from '../MeasureMapController';
+import { INITIAL_CAMERA } from '../MeasureMapController';
 import type { MeasureMapProps } from './MeasureMap';
 import { PlainMap } from './PlainMap';
 import type { RefineMapProps } from './RefineMap';
+import { useMapHandles } from './useMapHandles';
 
 interface Maps {
   readonly MeasureMap: (props: MeasureMapProps) => React.JSX.Element;
@@ -50,14 +51,7 @@ function useMaps(): Maps | 'plain' | null {
 export function MeasureMapView(props: MeasureMapProps) {
   const maps = useMaps();
   const { controller, capture, selectedPointIndex } = props;
-  const lend = useCallback(
-    (view: MapView | null) => {
-      if (view) controller.attach(view);
-      else controller.detach();
-    },
-    [controller],
-  );
-  const frameRef = useCallback((el: HTMLDivElement | null) => void (capture.element = el), [capture]);
+  const { lend, frameRef } = useMapHandles(controller, capture);
   if (maps === null) return null;
   if (maps !== 'plain') return <maps.MeasureMap {...props} />;
   return (
