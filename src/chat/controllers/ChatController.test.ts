@@ -265,3 +265,17 @@ describe('long conversations', () => {
     expect(controller.state.messages).toHaveLength(60);
   });
 });
+
+describe('the phone copy after a history read', () => {
+  it('is rewritten only when the back end brought something new', async () => {
+    await openS1([msg('1', 'user', 'Question'), msg('2', 'assistant', 'Réponse')]);
+    const rewrites = vi.spyOn(cache, 'replaceMessages');
+    await controller.loadHistory();
+    expect(rewrites).not.toHaveBeenCalled();
+    service.history.set('S1', [msg('1', 'user', 'Question'), msg('2', 'assistant', 'Réponse corrigée')]);
+    await controller.loadHistory();
+    expect(rewrites).toHaveBeenCalledTimes(1);
+    expect((await cache.loadMessages('S1')).map((m) => m.content)).toEqual(['Question', 'Réponse corrigée']);
+    expect(controller.state.messages.map((m) => m.content)).toEqual(['Question', 'Réponse corrigée']);
+  });
+});

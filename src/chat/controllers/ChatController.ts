@@ -214,9 +214,11 @@ export class ChatController extends VisitNotifier<ChatState> {
     try {
       const page = await this.service.fetchHistoryPage(id);
       const cached = await this.cache.loadMessages(id);
-      const merged = mergeCachedImages(mergeLatestPage(page, cached), cached);
+      const merged = keepUnchanged(mergeCachedImages(mergeLatestPage(page, cached), cached), cached);
       if (this.state.currentSession?.sessionId === id) this.update({ messages: keepUnchanged(merged, this.state.messages), hasOlder: page.hasMore });
-      await this.cache.replaceMessages(id, merged);
+      // A conversation re-opened with nothing new leaves its copy as it is (no rewrite of a long one).
+      const changed = merged.length !== cached.length || merged.some((m, i) => m !== cached[i]);
+      if (changed) await this.cache.replaceMessages(id, merged);
     } catch (e) {
       if (this.state.messages.length === 0) this.setError(e);
     }

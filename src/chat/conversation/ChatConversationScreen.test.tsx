@@ -147,6 +147,20 @@ describe('ChatConversationScreen', () => {
     expect(drawn()).toBe(MESSAGE_WINDOW);
   });
 
+  it('a conversation too short to fill the screen draws more at once, reading older pages, until it fills or ends', async () => {
+    service.history.set('S1', Array.from({ length: 120 }, (_, i) => msg(`m${i + 1}`, i % 2 ? 'assistant' : 'user', `Message ${i + 1}`)));
+    await controller.openSession(fakeSession('S1'));
+    controller.clearMessages();
+    open();
+    const list = await screen.findByTestId('chat-message-list');
+    // Short bubbles on a tall screen: what is drawn never overflows.
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 400 });
+    await act(() => controller.loadHistory());
+    await waitFor(() => expect(screen.getAllByTestId('chat-message')).toHaveLength(120));
+    expect(controller.state.hasOlder).toBe(false);
+  });
+
   it('keeps a text of spaces in the input and does not send it', async () => {
     await controller.openSession(fakeSession('S1'));
     open();

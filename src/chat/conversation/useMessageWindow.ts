@@ -62,11 +62,13 @@ export function useMessageWindow(scroller: RefObject<HTMLElement | null>, total:
     if (el && el.scrollTop <= TOP_REACHED_PX) more();
   };
 
-  // A list too short to scroll gives no scroll to react to: it draws more at once.
+  // A list too short to scroll gives no scroll to react to: it draws more at once. Looked at when
+  // the messages or the part drawn change, not at each streamed piece (a measure forces a layout).
   useEffect(() => {
     const el = scroller.current;
     if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) more();
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [first, total, older.has]);
 
   const reset = useCallback(() => setSize(MESSAGE_WINDOW), []);
   return { first, onScroll, reset };
