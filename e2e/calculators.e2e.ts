@@ -1,7 +1,7 @@
 // The calculators hub against dev-backend: the report rule, the seeding tab with a saved plot, the link and the guide.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, loginDemo, until, withPhone } from './support.ts';
+import { closeBrowser, loginDemo, snap, until, withPhone } from './support.ts';
 import { loggedEvents } from './pages/animalSheetPage.ts';
 import { CalcHubPage } from './pages/calcHubPage.ts';
 
@@ -37,6 +37,13 @@ test('the hub: a fresh report is refused, a seeding calculation with a saved plo
     await calc.snackBar(new RegExp(`Parcelle « ${nom} » chargée`)).waitFor();
     const area = Number((await calc.stepperValue('Superficie').textContent())!.replace(' ha', ''));
     assert.ok(area > 0.4 && area < 0.6, `superficie ${area}`);
+    // The live estimates wrap rather than run out of their strip, down to a 320 px phone.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await until(() => calc.previewChipsInside(), (inside) => inside, `les estimations entières à ${width} px`);
+    }
+    await snap(page, 'calc-seeding-preview-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await calc.calculateSeeding();
     await calc.planCard().waitFor();
@@ -102,6 +109,33 @@ test('the yield, fertiliser and general tabs: results and score, an empty name r
     await page.getByRole('button', { name: "Calculer l'engrais" }).click();
     await page.getByTestId('fertilizer-per-plant').waitFor();
     assert.equal(await page.getByTestId('fertilizer-per-plant').textContent(), 'Dose par plant : 4.50 g/plant');
+  }));
+
+test('a result too long for the screen keeps the digits a double can stand behind, scrolls in its line and leaves the keypad above the bar', () =>
+  withPhone(async ({ page }) => {
+    const calc = new CalcHubPage(page);
+    await calc.app.openSignedInAt(await loginDemo(), 'demo@pralvik.test', '/calculatrice');
+    await calc.openTab('Calcul');
+    const display = calc.display();
+    const keypadClearOfBar = async () => {
+      const equals = await page.getByRole('group', { name: 'Clavier' }).getByRole('button', { name: '=', exact: true }).boundingBox();
+      const bar = await page.getByRole('navigation', { name: 'Navigation principale' }).boundingBox();
+      return equals !== null && bar !== null && equals.y + equals.height <= bar.y;
+    };
+    await calc.press('1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6 + 1 =');
+    assert.ok(await keypadClearOfBar(), 'touche « = » sous la barre après un résultat court');
+    await calc.press('C 9 9 9 9 9 9 9 9 × 9 9 9 9 9 9 9 9 × 9 9 9 9 9 9 9 9 × 9 9 9 9 9 9 9 9 × 9 9 9 9 9 9 9 9 × 9 9 9 9 9 9 9 9 =');
+    assert.equal(await display.result.textContent(), '= 9.99999940000002 × 10⁴⁷');
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await until(() => page.evaluate(() => window.innerWidth), (w) => w === width, `la largeur de ${width} px`);
+      // One line, however long: wider than its field, it scrolls sideways.
+      const line = await display.result.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).lineHeight), scrolls: el.scrollWidth > el.clientWidth }));
+      assert.ok(line.height < 2 * line.lineHeight, `résultat sur plusieurs lignes à ${width} px`);
+      assert.ok(line.scrolls, `résultat tronqué sans défilement à ${width} px`);
+      assert.ok(await keypadClearOfBar(), `touche « = » sous la barre à ${width} px`);
+      await snap(page, `calc-long-result-${width}`);
+    }
   }));
 
 test('the general calculator evaluates, notes and reuses; a project holding only a note opens the report', () =>

@@ -40,6 +40,7 @@ test('the budget tab imports the seeding crop once, takes expenses typed with a 
     await budget.save('Donnez un titre au devis.');
     await budget.setTitle(title);
     await budget.save(`Devis « ${title} » enregistré.`);
+    assert.equal(await budget.messageCoversSave(), false);
     const held = await until(() => serverList<Record<string, unknown>>(BUDGETS, tokens.access_token), (l) => l.some((b) => b.title === title), 'devis reçu');
     const item = held.find((b) => b.title === title)!;
     assert.deepEqual(Object.keys(item), ['id', 'title', 'date', 'data']);

@@ -37,9 +37,10 @@ test('signed in with the position granted: initials, local weather, online, the 
     assert.equal(await home.weatherCard().getAttribute('data-fallback'), 'false');
     assert.equal((await home.badge().textContent())?.trim(), 'EN LIGNE');
 
-    // The tour: the bar carries no anchor, so four steps show, each "of 7".
+    // The tour: its seven steps, the last three on the bottom bar; skipping reads in French.
     await home.tourCard().getByText('1 sur 7').waitFor();
     assert.equal(await home.tourCard().getAttribute('data-step'), 'notifications');
+    assert.equal((await home.tourSkip().textContent())?.trim(), 'Passer');
     const [before] = await home.avatarTexts();
     assert.equal(before, 'YN');
     assert.equal((await home.avatarTexts()).at(-1), 'AD');
@@ -54,9 +55,22 @@ test('signed in with the position granted: initials, local weather, online, the 
     assert.equal(await home.tourCard().getAttribute('data-step'), 'quickChat');
     await home.tourCard().getByRole('button', { name: 'Suivant' }).click();
     await home.tourCard().getByText('4 sur 7').waitFor();
-    // The last step shown is not the seventh: it still reads "Suivant", and ends the tour.
     await home.tourCard().getByRole('button', { name: 'Suivant' }).click();
+    await home.tourCard().getByText('5 sur 7').waitFor();
+    assert.equal(await home.tourCard().getAttribute('data-step'), 'tabFormulation');
+    await snap(page, 'home-tour-bar-step');
+    // The highlighted tab moves the tour on and leads nowhere.
+    await home.barTab('Formuler').click();
+    await home.tourCard().getByText('6 sur 7').waitFor();
+    assert.equal(await home.tourCard().getAttribute('data-step'), 'tabItk');
+    assert.equal(await home.path(), '/');
+    await home.tourCard().getByRole('button', { name: 'Suivant' }).click();
+    await home.tourCard().getByText('7 sur 7').waitFor();
+    assert.equal(await home.tourCard().getAttribute('data-step'), 'fabMenu');
+    // The seventh step ends the tour with "Terminer"; the menu stays closed.
+    await home.tourCard().getByRole('button', { name: 'Terminer' }).click();
     await home.tourCard().waitFor({ state: 'detached' });
+    assert.equal(await home.menuButton().getAttribute('aria-expanded'), 'false');
     assert.equal(await home.tourDecision(), 'finished');
     await until(() => backendUser(account), (u) => (u.preferences as Record<string, unknown> | undefined)?.tutorial_coach_marks_v1_seen === true, 'drapeau du tour envoyé');
     await snap(page, 'home-loaded');

@@ -50,6 +50,8 @@ test('the hub lists the lots with their rations, filters, unfolds, opens a ratio
     await hub.app.waitForPath('/lotsmanagement');
     await hub.lotCard('Brebis du village').waitFor();
     assert.equal(await hub.lotCards().count(), 2);
+    // The chosen chip is brought into view, not left half out of the strip.
+    await until(() => hub.chipFullyShown('Ovin'), (shown) => shown, 'la puce « Ovin » entière');
 
     // Edited from its card, the lot shows its new name on return.
     await hub.toggle(hub.lotCard('Brebis du village'));

@@ -66,6 +66,8 @@ test('plots made with the form: typed, measured, edited and saved offline all re
       await measure.validate.click();
       await form.gpsCard.waitFor();
       assert.match((await form.gpsCard.textContent()) ?? '', /4 points enregistrés/);
+      // The app's faces only (Lato for texts, Roboto for headings): no browser default on a button, no monospace for the points.
+      assert.deepEqual((await form.typefaces()).filter((face) => face !== 'Lato' && face !== 'Roboto'), []);
       await form.save();
       await form.message('Parcelle enregistrée').waitFor();
       await page.clock.runFor(800);

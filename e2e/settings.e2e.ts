@@ -19,6 +19,8 @@ test('the home avatar opens the hub: the signed-in user, no tab highlighted, the
     await settings.openFromHomeAvatar();
     await settings.profileCard().getByText('Aminata Diop').waitFor();
     await settings.profileCard().getByText(account.email).waitFor();
+    // The header names the same person as the card, not a "?" beside "AD".
+    await settings.headerAvatar().getByText('AD', { exact: true }).waitFor();
     assert.equal(await settings.selectedTabs().count(), 0);
 
     // The back end has nothing for the banner: the four built-in campaigns, in their order.

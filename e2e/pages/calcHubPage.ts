@@ -85,6 +85,18 @@ export class CalcHubPage {
     await slider.focus();
     for (let i = 0; i < Math.abs(steps); i++) await slider.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
   }
+  /** Whether every estimate of every live preview strip lies whole inside its strip. */
+  async previewChipsInside(): Promise<boolean> {
+    return this.page.getByRole('status', { name: 'Aperçu en direct' }).evaluateAll((strips) =>
+      strips.every((strip) => {
+        const box = strip.getBoundingClientRect();
+        return [...strip.children].every((chip) => {
+          const r = chip.getBoundingClientRect();
+          return r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+        });
+      }),
+    );
+  }
   yieldResults(): Locator {
     return this.page.getByTestId('yield-results');
   }

@@ -60,6 +60,13 @@ export class CropBudgetPage {
     await this.tab.getByRole('button', { name: 'Enregistrer le devis' }).click();
     await this.page.getByText(expected).last().waitFor();
   }
+  /** Whether the message shown covers any part of the save button. */
+  async messageCoversSave(): Promise<boolean> {
+    const message = await this.page.getByTestId('snack-bar').boundingBox();
+    const button = await this.tab.getByRole('button', { name: 'Enregistrer le devis' }).boundingBox();
+    if (message === null || button === null) return false;
+    return message.y < button.y + button.height && button.y < message.y + message.height;
+  }
   async recordPrints(): Promise<void> {
     await this.page.evaluate(() => window.__recordTestHooks!.recordPrints());
   }

@@ -63,7 +63,7 @@ export class CultureWizardPage {
   }
   async addExpense(description: string, amount: string): Promise<void> {
     await this.sheet.getByTestId('add-specific-expense').click();
-    const dialog = this.page.getByRole('dialog', { name: 'Charges communes' });
+    const dialog = this.page.getByRole('dialog', { name: 'Charges spécifiques' });
     await dialog.getByTestId('expense-description').fill(description);
     await dialog.getByTestId('expense-amount').fill(amount);
     await dialog.getByTestId('expense-add').click();

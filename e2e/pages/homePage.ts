@@ -65,6 +65,14 @@ export class HomePage extends AppPage {
   tourSkip(): Locator {
     return this.page.getByTestId('tour-skip');
   }
+  /** A tab of the bottom bar, by its label. */
+  barTab(label: string): Locator {
+    return this.page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('button', { name: label, exact: true });
+  }
+  /** The bottom bar's shortcut-menu button. */
+  menuButton(): Locator {
+    return this.page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('button', { name: 'Raccourcis' });
+  }
 
   /** How the home tour's start ended on this visit ("alreadySeen", "finished", "skipped"…). */
   async tourDecision(): Promise<string> {

@@ -94,6 +94,12 @@ export class LotsPage {
     return this.page.getByTestId('lots-filter');
   }
 
+  /** Whether the chip lies whole inside the filter strip, not cut by its edges. */
+  async chipFullyShown(label: string): Promise<boolean> {
+    const strip = await this.filter().boundingBox();
+    const chip = await this.chip(label).boundingBox();
+    return strip !== null && chip !== null && chip.x >= strip.x - 0.5 && chip.x + chip.width <= strip.x + strip.width + 0.5;
+  }
   chip(label: string): Locator {
     return this.filter().getByRole('button', { name: label, exact: true });
   }

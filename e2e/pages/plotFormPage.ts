@@ -11,6 +11,17 @@ export class PlotFormPage {
     await this.page.evaluate(() => (window as unknown as HookWindow).__appTestHooks.push('/creation_parcelle'));
     await this.heading('Nouvelle parcelle').waitFor();
   }
+  /** The typefaces the form's texts, fields and buttons are drawn in, each named once. */
+  typefaces(): Promise<string[]> {
+    return this.page.locator('main').evaluate((main) => {
+      const faces = new Set<string>();
+      for (const el of [main, ...main.querySelectorAll('*')]) {
+        const drawsText = el instanceof HTMLInputElement || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+        if (drawsText) faces.add(getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/["']/g, ''));
+      }
+      return [...faces].sort();
+    });
+  }
   /** Pushes the form over the current page with the stored plot to edit. */
   async openStored(id: string): Promise<void> {
     await this.page.evaluate((i) => (window as unknown as HookWindow).__appTestHooks.pushWithStoredPlot('/creation_parcelle', i), id);

@@ -37,6 +37,10 @@ export class SettingsPage extends HomePage {
   profileCard(): Locator {
     return this.page.getByTestId('settings-profile-card');
   }
+  /** The initials in the hub's header, beside its title. */
+  headerAvatar(): Locator {
+    return this.page.getByTestId('settings-header-avatar');
+  }
   tile(title: string | RegExp): Locator {
     return this.hub().getByRole('button', { name: title });
   }

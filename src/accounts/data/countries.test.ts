@@ -1,4 +1,4 @@
-import { COUNTRIES, countryName, flagEmoji, namedCountries, searchCountries } from './countries';
+import { COUNTRIES, countryName, flagEmoji, localNumberPattern, namedCountries, searchCountries } from './countries';
 
 describe('country list', () => {
   it('gives each country once, with a dial code of digits only', () => {
@@ -22,4 +22,13 @@ describe('country list', () => {
   ])('a search for %j finds %j', (query, isos) => {
     expect(searchCountries(namedCountries('fr'), query).map((c) => c.iso)).toEqual(isos);
   });
+});
+
+test.each([
+  ['CM', '6 XX XX XX XX'],
+  ['sn', '7X XXX XX XX'],
+  ['CI', '07 XX XX XX XX'],
+  ['FR', null],
+])('a local number of %s is written %j', (iso, pattern) => {
+  expect(localNumberPattern(iso)).toBe(pattern);
 });

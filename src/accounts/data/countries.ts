@@ -3,6 +3,8 @@
  * and international dial code (digits only). Display names come from the
  * platform (`Intl.DisplayNames`) in the app's language.
  */
+import { foldForSearch } from '../../core/search/searchText';
+
 export interface CountryEntry {
   readonly iso: string;
   readonly dialCode: string;
@@ -32,6 +34,29 @@ export const COUNTRIES: readonly CountryEntry[] = TABLE.split(',').map((entry) =
   return { iso, dialCode };
 });
 
+/**
+ * How a mobile number is written after the dial code, for the countries the
+ * app serves most; others get a hint without a pattern. A placeholder of one
+ * country's length misleads in another (a Senegal number is not "6 XX…").
+ */
+const EIGHT_DIGITS = 'XX XX XX XX';
+const LOCAL_NUMBER_PATTERNS: Readonly<Record<string, string>> = {
+  CM: '6 XX XX XX XX',
+  SN: '7X XXX XX XX',
+  CI: '07 XX XX XX XX',
+  BJ: '01 XX XX XX XX',
+  GN: '6XX XX XX XX',
+  BF: EIGHT_DIGITS,
+  ML: EIGHT_DIGITS,
+  TG: EIGHT_DIGITS,
+  NE: EIGHT_DIGITS,
+};
+
+/** The written form of a local mobile number of the country, or null when the app knows none. */
+export function localNumberPattern(iso: string): string | null {
+  return LOCAL_NUMBER_PATTERNS[iso.toUpperCase()] ?? null;
+}
+
 /** The flag emoji of a two-letter ISO code (its two regional indicator symbols). */
 export function flagEmoji(iso: string): string {
   const code = iso.toUpperCase();
@@ -59,10 +84,6 @@ export function countryName(iso: string, language: string): string {
   }
 }
 
-/** Lower case without accents, for searching. */
-export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
-}
 
 export interface NamedCountry extends CountryEntry {
   readonly name: string;

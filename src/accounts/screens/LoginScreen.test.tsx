@@ -110,8 +110,9 @@ describe('LoginScreen', () => {
       (await confirmLoss!(2)) ? { success: true, navigateTo: '/home' } : { success: false, cancelled: true, navigateTo: null },
     );
     const { identifier, password, button } = open();
-    const errorToasts = () => screen.queryAllByText(i18n.t('auth.login.error')).length;
-    const earlierToasts = errorToasts();
+    // Toasts of the earlier cases may still show, and leave while this one runs: only a new one counts.
+    const errorToasts = () => screen.queryAllByText(i18n.t('auth.login.error'));
+    const earlierToasts = new Set(errorToasts());
     fireEvent.change(identifier, { target: { value: 'autre@pralvik.test' } });
     fireEvent.change(password, { target: { value: 'Demo1234' } });
     tap(button);
@@ -123,7 +124,7 @@ describe('LoginScreen', () => {
     else {
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       // No error toast: going back is no failure.
-      expect(errorToasts()).toBe(earlierToasts);
+      expect(errorToasts().filter((toast) => !earlierToasts.has(toast))).toEqual([]);
       expect(screen.getByRole('button', { name: i18n.t('auth.login.btn_login') })).toBeEnabled();
     }
     expect(router.moves).toEqual(moves);

@@ -18,7 +18,7 @@ import { animateScroll } from '../components/animateScroll';
 import { useAuthSteps } from '../components/AuthStepStack';
 import { CountryPicker } from '../components/CountryPicker';
 import { VectorAnimation } from '../../ui/primitives/VectorAnimation';
-import { countryName, flagEmoji } from '../data/countries';
+import { countryName, flagEmoji, localNumberPattern } from '../data/countries';
 import { showInputError } from '../components/showInputError';
 import type { SignUpFlowNotifier } from '../state/SignUpFlowNotifier';
 import { readableInk } from '../../ui/tokens/readableOn';
@@ -150,7 +150,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
   const s = useScreenScale();
   const { t, i18n } = useTranslation();
   const { pushStep } = useAuthSteps();
-  const [country, setCountry] = useState({ dialCode: '237', name: 'Cameroun', flag: '🇨🇲' });
+  const [country, setCountry] = useState({ iso: 'CM', dialCode: '237', name: 'Cameroun', flag: '🇨🇲' });
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -210,7 +210,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
           onFocusChange={setFocused}
           label={t('auth.phone.label')}
           prefixIcon={<PhoneIphoneRounded />}
-          hint={t('auth.phone.hint')}
+          hint={localNumberPattern(country.iso) ?? t('auth.phone.hint_other')}
           prefixText={`+${country.dialCode}  `}
           keyboardType="phone"
           maxLength={15}
@@ -231,7 +231,7 @@ export function PhoneNumberScreen({ flow }: { flow: SignUpFlowNotifier }) {
         onClose={() => setPicking(false)}
         onSelect={(c) => {
           setPicking(false);
-          setCountry({ dialCode: c.dialCode, name: countryName(c.iso, i18n.language || 'fr'), flag: flagEmoji(c.iso) });
+          setCountry({ iso: c.iso, dialCode: c.dialCode, name: countryName(c.iso, i18n.language || 'fr'), flag: flagEmoji(c.iso) });
         }}
       />
     </>

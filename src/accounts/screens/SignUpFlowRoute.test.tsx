@@ -95,14 +95,16 @@ describe('phone-number step', () => {
     expect(onPage().getByRole('heading', { name: t('auth.phone.title') })).toBeInTheDocument();
   });
 
-  it('uses the chosen country for the prefix and the draft', async () => {
+  it("uses the chosen country for the prefix, the number's placeholder and the draft", async () => {
     await renderAuthFlow('/phonenumberpage', i18n, [], { signUp: flow });
+    expect(onPage().getByLabelText(t('auth.phone.label'))).toHaveAttribute('placeholder', '6 XX XX XX XX');
     await userEvent.type(onPage().getByLabelText(t('auth.phone.label')), '771234567');
     await userEvent.click(onPage().getByRole('button', { name: /Pays : Cameroun/ }));
     await userEvent.type(screen.getByPlaceholderText('Commencez à saisir...'), 'sénégal');
     await userEvent.click(screen.getByRole('option', { name: /Sénégal/ }));
     expect(await onPage().findByRole('button', { name: 'Pays : Sénégal, +221' })).toBeInTheDocument();
     expect(onPage().getByLabelText(t('auth.phone.label'))).toHaveValue('771234567');
+    expect(onPage().getByLabelText(t('auth.phone.label'))).toHaveAttribute('placeholder', '7X XXX XX XX');
     tap(onPage().getByRole('button', { name: t('auth.phone.btn_continue') }));
     expect(flow.state.draft.phoneNumber).toBe('+221771234567');
   });

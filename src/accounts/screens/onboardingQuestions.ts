@@ -16,15 +16,15 @@ export const COUNTRY_HINT = 'Saisissez votre pays...';
 export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = Object.freeze([
   {
     profileKey: 'country',
-    title: 'Dans quel pays te situes-tu ?',
-    description: "Cela permet à Pralvik d'adapter les cultures, les races d'animaux et le calendrier agricole de ton exploitation.",
+    title: 'Dans quel pays vous situez-vous ?',
+    description: "Cela permet à Pralvik d'adapter les cultures, les races d'animaux et le calendrier agricole de votre exploitation.",
     icon: 'public',
     options: ['Cameroun', 'Sénégal', "Côte d'Ivoire", "Autre pays d'Afrique francophone"],
   },
   {
     profileKey: 'source',
-    title: 'Comment as-tu connu Pralvik ?',
-    description: 'Aide-nous à comprendre comment notre communauté s\'agrandit.',
+    title: 'Comment avez-vous connu Pralvik ?',
+    description: "Aidez-nous à comprendre comment notre communauté s'agrandit.",
     icon: 'campaign',
     options: [
       "Recommandation d'un ami / autre éleveur-agriculteur",
@@ -36,8 +36,8 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = Object.freeze
   },
   {
     profileKey: 'experience_level',
-    title: "Quel est ton niveau d'expérience ?",
-    description: "L'IA adaptera le vocabulaire technique des réponses du conseiller agronomique RAG.",
+    title: "Quel est votre niveau d'expérience ?",
+    description: "L'assistant adaptera le vocabulaire technique de ses réponses à votre niveau.",
     icon: 'school',
     options: [
       "Je débute, je n'ai pas encore d'expérience concrète",
@@ -48,8 +48,8 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = Object.freeze
   },
   {
     profileKey: 'main_activity',
-    title: 'Quelle est ton activité principale ?',
-    description: "Cela nous permet de personnaliser les fiches techniques et l'écran d'accueil de ton application.",
+    title: 'Quelle est votre activité principale ?',
+    description: "Cela nous permet de personnaliser les fiches techniques et l'écran d'accueil de votre application.",
     icon: 'agriculture',
     options: [
       'Cultures (champs, plantations)',
@@ -60,8 +60,8 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = Object.freeze
   },
   {
     profileKey: 'farm_size',
-    title: 'Quelle est la taille de ton exploitation ?',
-    description: "Les calculs de rendement et de rationnement s'adapteront précisément à ton échelle.",
+    title: 'Quelle est la taille de votre exploitation ?',
+    description: "Les calculs de rendement et de rationnement s'adapteront précisément à votre échelle.",
     icon: 'landscape',
     options: [
       'Petite (usage familial/personnel)',
@@ -72,8 +72,8 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = Object.freeze
   },
   {
     profileKey: 'priority_objective',
-    title: 'Que cherches-tu en priorité ?',
-    description: "Nous mettrons en avant les bons outils dès ton écran d'accueil.",
+    title: 'Que cherchez-vous en priorité ?',
+    description: "Nous mettrons en avant les bons outils dès votre écran d'accueil.",
     icon: 'flag',
     options: [
       "Apprendre les bonnes pratiques agricoles/d'élevage",

@@ -133,8 +133,8 @@ export function AnimalDetailScreen({ id, api }: { readonly id: number; /** Tests
   const palette = advicePalette(roles, 'animal');
   const sheet = state.currentSheet;
   if (sheet === null) {
-    if (!state.sheetLoading && state.error !== null) {
-      return <AdviceErrorView message={state.error} sessionExpired={state.sessionExpired} onRetry={() => void refresh()} onRelogin={() => void go('/login')} palette={palette} />;
+    if (!state.sheetLoading && state.sheetError !== null) {
+      return <AdviceErrorView message={state.sheetError} sessionExpired={state.sheetSessionExpired} onRetry={() => void refresh()} onRelogin={() => void go('/login')} palette={palette} />;
     }
     return <AdviceLoadingView text={t('conseil.animal.loading')} palette={palette} />;
   }

@@ -24,9 +24,9 @@ describe('filterAnimals', () => {
     ['everything with no type and no query', null, '', [1, 2, 3, 4]],
     ['a query in capitals on lower-case names and breeds', null, 'GOLI', [2]],
     ['a breed only', null, 'zébu', [4]],
-    ['an accented query not on a plain word', null, 'zebu', []],
+    ['a breed typed without its accent', null, 'zebu', [4]],
     ['the type first, then the query within it', 'poisson', 'si', [3]],
-    ['an all-space query as typed', null, ' ', [4]],
+    ['everything for an all-space query', null, ' ', [1, 2, 3, 4]],
   ] as const)('keeps %s', (_, type, query, ids) => {
     expect(filterAnimals(list, type, query).map((a) => a.id)).toEqual(ids);
   });

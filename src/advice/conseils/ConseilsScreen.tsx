@@ -16,6 +16,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import { cardBadge } from '../views/adviceCardRules';
 import { ItkAdviceController } from '../controllers/ItkAdviceController';
 import { useAdviceListVisit } from '../controllers/useAdviceVisit';
+import { searchFilter } from '../../core/search/searchText';
 import type { ItkSummary } from '../models/ItkSheet';
 import { ItkAdviceApi } from '../services/ItkAdviceApi';
 import { resolveOptionalMediaUrl } from '../services/precacheImages';
@@ -43,10 +44,9 @@ const CropName = styled('span', scaledOptions)<Scaled & { readonly $ink: string 
   ...clampLines(2),
 }));
 
-/** The crops whose name holds the query, compared in lower case as typed, in order. */
+/** The crops whose name holds the query (the app's search rule), in order. */
 export function filterItks(itks: readonly ItkSummary[], query: string): ItkSummary[] {
-  const q = query.toLowerCase();
-  return q === '' ? [...itks] : itks.filter((itk) => itk.nomCulture.toLowerCase().includes(q));
+  return searchFilter(itks, query, (itk) => [itk.nomCulture]);
 }
 
 /** One crop of the grid: its picture (a leaf while there is none), its name and "view the sheet". */

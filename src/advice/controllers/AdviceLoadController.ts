@@ -5,7 +5,7 @@ import type { AdviceLoadHost, AdviceLoadState } from './adviceLoads';
 
 /** Nothing loaded yet: no list, no sheet, no error. */
 export function emptyAdviceLoadState<Item, Sheet>(): AdviceLoadState<Item, Sheet> {
-  return { items: [], listLoading: false, sheetLoading: false, currentSheet: null, error: null, sessionExpired: false, sheets: new Map() };
+  return { items: [], listLoading: false, sheetLoading: false, currentSheet: null, error: null, sessionExpired: false, sheetError: null, sheetSessionExpired: false, sheets: new Map() };
 }
 
 /**

@@ -52,7 +52,8 @@ describe('AnimalAdviceController', () => {
     ['a 401', { status: 401 }, 'Session expirée. Reconnectez-vous.', true],
     ['a 404', { status: 404 }, 'Fiche animale introuvable.', false],
     ['a 500', { status: 500 }, 'Erreur serveur (500).', false],
-    ['a malformed reply', { status: 200, data: [{ id: 'x' }] }, '« id » doit être un nombre', false],
+    ['a malformed element', { status: 200, data: [{ id: 'x' }] }, 'Réponse du serveur illisible. Réessayez plus tard.', false],
+    ['a reply that is no list', { status: 200, data: 'not a list' }, 'Réponse du serveur illisible. Réessayez plus tard.', false],
   ])('with nothing on screen, shows %s as its text', async (_, reply, text, expired) => {
     const { http, controller } = setUp();
     http.on('GET', '/api/v1/animal', reply);
@@ -83,7 +84,7 @@ describe('AnimalAdviceController', () => {
     http.on('GET', '/api/v1/3', { status: 200, data: { nom_espece: 7 } });
     const other = new AnimalAdviceController(controller.api, async () => 'fr', createStore());
     await other.loadAnimalSheet(3);
-    expect(other.state).toMatchObject({ currentSheet: { nomEspece: 'Chèvre' }, error: null });
+    expect(other.state).toMatchObject({ currentSheet: { nomEspece: 'Chèvre' }, sheetError: null });
     expect(other.state.sheets.size).toBe(0);
     http.on('GET', '/api/v1/3', { status: 200, data: { nom_espece: 'Chèvre' } });
     http.requests.length = 0;
@@ -98,7 +99,19 @@ describe('AnimalAdviceController', () => {
     const { http, controller } = setUp();
     http.on('GET', '/api/v1/5', { status: 404 });
     await controller.loadAnimalSheet(5);
-    expect(controller.state).toMatchObject({ error: 'Fiche animale introuvable.', currentSheet: null, sheetLoading: false });
+    expect(controller.state).toMatchObject({ sheetError: 'Fiche animale introuvable.', currentSheet: null, sheetLoading: false });
+  });
+
+  it("keeps the sheet's failure when the list loaded beside it fails too, in either order", async () => {
+    for (const sheetFirst of [true, false]) {
+      const { http, controller } = setUp();
+      http.on('GET', '/api/v1/5', { status: 404 });
+      http.on('GET', '/api/v1/animal', { status: 500 });
+      if (sheetFirst) await Promise.all([controller.loadAnimalSheet(5), controller.loadAnimalList()]);
+      else await Promise.all([controller.loadAnimalList(), controller.loadAnimalSheet(5)]);
+      expect(controller.state).toMatchObject({ sheetError: 'Fiche animale introuvable.', sheetSessionExpired: false });
+      expect(controller.state.error).not.toBeNull();
+    }
   });
 
   it('shows nothing of a load that ends after its screen went', async () => {

@@ -12,8 +12,12 @@ export interface AdviceLoadState<Item, Sheet> {
   readonly listLoading: boolean;
   readonly sheetLoading: boolean;
   readonly currentSheet: Sheet | null;
+  /** The list's failure, shown when no list is on screen. */
   readonly error: string | null;
   readonly sessionExpired: boolean;
+  /** The sheet's own failure, kept apart so that a list failing beside it never takes its place. */
+  readonly sheetError: string | null;
+  readonly sheetSessionExpired: boolean;
   /** The sheets fetched during this visit, by "<lang>:<id>"; filled from successful fetches only. */
   readonly sheets: ReadonlyMap<string, Sheet>;
 }
@@ -81,14 +85,17 @@ export async function loadSheet<Item, Sheet>(host: AdviceLoadHost<Item, Sheet>, 
   }
   try {
     const cached = await source.cached(id, lang);
-    host.apply({ ...(cached !== null ? { currentSheet: cached, sheetLoading: false } : { sheetLoading: true }), error: null, sessionExpired: false });
+    host.apply({ ...(cached !== null ? { currentSheet: cached, sheetLoading: false } : { sheetLoading: true }), sheetError: null, sheetSessionExpired: false });
     try {
       const sheet = await source.fetch(id, lang);
       if ((await host.language()) === lang) {
         host.apply({ sheets: new Map(host.current().sheets).set(key, sheet), currentSheet: sheet });
       }
     } catch (e) {
-      if (host.current().currentSheet === null) host.apply(source.describe ? source.describe(e) : failureChange(e, source.notFoundText));
+      if (host.current().currentSheet === null) {
+        const failure = source.describe ? source.describe(e) : failureChange(e, source.notFoundText);
+        host.apply({ sheetError: failure.error, sheetSessionExpired: failure.sessionExpired ?? false });
+      }
     }
   } finally {
     host.apply({ sheetLoading: false });

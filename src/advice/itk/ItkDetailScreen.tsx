@@ -120,8 +120,8 @@ export function ItkDetailScreen({ id, api }: { readonly id: number; /** Tests gi
   const palette = advicePalette(roles, 'plant');
   const sheet = state.currentSheet;
   if (sheet === null) {
-    if (!state.sheetLoading && state.error !== null) {
-      return <AdviceErrorView message={state.error} sessionExpired={isItkReloginText(state.error)} onRetry={() => void refresh()} onRelogin={() => void go('/login')} palette={palette} />;
+    if (!state.sheetLoading && state.sheetError !== null) {
+      return <AdviceErrorView message={state.sheetError} sessionExpired={isItkReloginText(state.sheetError)} onRetry={() => void refresh()} onRelogin={() => void go('/login')} palette={palette} />;
     }
     return <AdviceLoadingView text={t('conseil.plant.loading')} palette={palette} />;
   }

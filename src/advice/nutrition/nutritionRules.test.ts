@@ -17,9 +17,11 @@ describe('the article search', () => {
     ['   ', true],
     ['VACHE', true],
     ['BOVIN_LAIT', true],
-    ['bovin laitier', false],
+    ['bovin laitier', true],
+    ['  Bovin   LAITIER ', true],
+    ['debut lactation', true],
     ['énergie', true],
-    ['energie', false],
+    ['energie', true],
     ['inra', false],
     ['ensilage', false],
   ])('%j matches: %s', (query, matches) => {

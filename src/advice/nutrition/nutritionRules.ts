@@ -1,14 +1,13 @@
+import { searchMatcher } from '../../core/search/searchText';
 import type { ArticleImageSlot, NutritionArticle } from '../models/NutritionArticle';
 
 /** A placeholder of a picture slot in an article's content: [[IMAGE:slot-id]]. */
 const SPLIT = /\[\[IMAGE:[a-zA-Z0-9_-]+\]\]/g;
 const RENDER = /\[\[IMAGE:([a-zA-Z0-9_-]+)\]\]/;
 
-/** The article shows for the query: an empty (or blank) query shows all; else its title, summary, species or phase holds it, in lower case. */
+/** The article shows for the query: a blank query shows all; else its title, summary, species or phase holds it (the app's search rule). */
 export function articleSearchMatches(article: NutritionArticle, query: string): boolean {
-  const q = query.trim().toLowerCase();
-  if (q === '') return true;
-  return [article.title, article.summary, article.species, article.phase].some((field) => field.toLowerCase().includes(q));
+  return searchMatcher(query)(article.title, article.summary, article.species, article.phase);
 }
 
 /**

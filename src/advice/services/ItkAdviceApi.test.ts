@@ -98,7 +98,8 @@ describe('ItkAdviceApi and ItkAdviceController', () => {
     ['a 401', { status: 401 }, 'Session expirée. Reconnectez-vous.'],
     ['a 404', { status: 404 }, 'Fiche ITK introuvable.'],
     ['a 500', { status: 500 }, 'Erreur serveur (500).'],
-    ['a wrong element', { status: 200, data: [{ id: '12' }] }, '« id » doit être un nombre'],
+    ['a wrong element', { status: 200, data: [{ id: '12' }] }, 'Réponse du serveur illisible. Réessayez plus tard.'],
+    ['a reply that is no list', { status: 200, data: { items: [] } }, 'Réponse du serveur illisible. Réessayez plus tard.'],
   ] as const)('with nothing on screen, shows %s as its text, without a session flag', async (_, reply, text) => {
     const { http, controller } = setUp();
     http.on('GET', '/api/itks', reply);
@@ -112,11 +113,11 @@ describe('ItkAdviceApi and ItkAdviceController', () => {
     await controller.loadItkSheet(2);
     http.on('GET', '/api/itk/2', { status: 404 });
     await controller.loadItkSheet(2, true);
-    expect(controller.state).toMatchObject({ error: null, currentSheet: { nomCulture: 'Maïs' }, sheetLoading: false });
+    expect(controller.state).toMatchObject({ sheetError: null, currentSheet: { nomCulture: 'Maïs' }, sheetLoading: false });
     net.online = false;
     const other = new ItkAdviceController(controller.api, async () => 'fr', createStore());
     await other.loadItkSheet(9);
-    expect(other.state.error).toBe("Pas de connexion Internet et ce conseil n'est pas en cache.");
+    expect(other.state.sheetError).toBe("Pas de connexion Internet et ce conseil n'est pas en cache.");
   });
 
   it('names a cancelled request, and keeps the animal texts for the rest', () => {

@@ -1,4 +1,5 @@
 import { failureKindOf, failureMessage, failureStatus, isTimeoutKind } from '../../core/api/failureKind';
+import { log } from '../../core/logger';
 
 export const SESSION_EXPIRED_TEXT = 'Session expirée. Reconnectez-vous.';
 
@@ -69,10 +70,17 @@ export function mapItkError(failure: unknown): never {
   throw new AdviceMessageError(`Erreur réseau : ${failureMessage(failure)}`);
 }
 
-/** What a screen shows of a failure: the text of an advice error, else the description without a leading "Exception: " or "TypeError: ". */
+/** Shown for a reply whose content does not read; what did not read goes to the log, not to the screen. */
+export const UNREADABLE_REPLY_TEXT = 'Réponse du serveur illisible. Réessayez plus tard.';
+
+/** What a screen shows of a failure: the text of an advice error, a fixed text for a reply that does not read, else the description without a leading "Exception: ". */
 export function adviceFailureText(failure: unknown): string {
   if (failure instanceof AdviceMessageError || failure instanceof AdviceSessionExpiredException || failure instanceof ItkSessionExpiredException || failure instanceof ItkNotFoundException) {
     return failure.message;
+  }
+  if (failure instanceof TypeError || failure instanceof SyntaxError) {
+    log(`[Conseils] Réponse illisible : ${failure.message}`);
+    return UNREADABLE_REPLY_TEXT;
   }
   if (failure instanceof Error) return failure.message.replace(/^Exception: /, '');
   return String(failure).replace(/^Exception: /, '');

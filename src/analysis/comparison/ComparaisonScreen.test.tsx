@@ -89,3 +89,12 @@ it('keeps step 2 and shows the message when the comparison cannot reach the back
   await waitFor(() => expect(screen.getByRole('button', { name: 'Comparer 2 scénarios' })).toBeEnabled());
   expect(screen.getByTestId('comparison-step')).toHaveTextContent('2 / 3');
 });
+
+it('back from the scenarios shows the animal as it was described, ready to go on', async () => {
+  await open();
+  fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+  expect(await screen.findByRole('button', { name: 'Poulet de chair', pressed: true })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Croissance', pressed: true })).toBeInTheDocument();
+  expect(screen.getByLabelText('Poids vif')).toHaveValue('1.5');
+  expect(screen.getByRole('button', { name: /^Suivant/ })).toBeEnabled();
+});

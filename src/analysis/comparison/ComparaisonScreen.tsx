@@ -133,7 +133,7 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
         <div style={{ padding: `${s.h(8)}px ${s.w(16)}px ${s.h(24)}px` }}>
           <InfoCard text={t('comparaison.explication')} colour={accent.info} />
           <SectionHeading title={t('comparaison.animal_titre')} />
-          <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
+          <EspeceSelector mode="complet" initial={state.animal} onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
         </div>
       )}
       {state.step === 2 && (

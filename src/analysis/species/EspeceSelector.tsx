@@ -26,6 +26,8 @@ export interface EspeceSelectorProps {
   mode: EspeceSelectorMode;
   /** After every tap and keystroke: the animal described, or null while it is not usable. */
   onChanged: (animal: DonneesAnimal | null) => void;
+  /** The animal reported last, shown again when the selector comes back (a step back to it). */
+  initial?: DonneesAnimal | null;
 }
 
 export const WEIGHT_FOCUS_DELAY_MS = 100;
@@ -43,7 +45,13 @@ interface SelectorInputs {
 
 type TextField = 'weightText' | 'productionText' | 'dailyGainText';
 
-const EMPTY: SelectorInputs = { species: null, stage: null, weightText: '', productionText: '', dailyGainText: '' };
+/** The inputs of an animal already described, so that the selector shown again shows it as it was left. */
+function selectorInputsOf(animal: DonneesAnimal | null): SelectorInputs {
+  const species = animal && speciesOptions.find((o) => o.id === animal.espece);
+  if (!animal || !species) return { species: null, stage: null, weightText: '', productionText: '', dailyGainText: '' };
+  const text = (n: number | null) => (n === null ? '' : String(n));
+  return { species, stage: animal.stade, weightText: text(animal.poids_kg), productionText: text(animal.niveau_production), dailyGainText: text(animal.gmc_cible_g_j) };
+}
 
 const asAnimalInputs = (i: SelectorInputs): AnimalInputs => ({ ...i, species: i.species?.id ?? null });
 
@@ -60,11 +68,11 @@ const REVEAL_CSS = `
  * species asks, laying rate, milk or daily gain. It keeps only its inputs and
  * reports each change to its owner.
  */
-export function EspeceSelector({ mode, onChanged }: EspeceSelectorProps) {
+export function EspeceSelector({ mode, onChanged, initial = null }: EspeceSelectorProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useSelectorLook();
-  const [inputs, setInputs] = useState<SelectorInputs>(EMPTY);
+  const [inputs, setInputs] = useState<SelectorInputs>(() => selectorInputsOf(initial));
   // Each species tap plays the reveal again, even on the chosen species.
   const [revealRun, setRevealRun] = useState(0);
   const weightField = useRef<HTMLInputElement>(null);

@@ -87,7 +87,7 @@ export function SubstitutionScreen({ deps }: SubstitutionScreenProps) {
           <>
             <SubstitutionHeaderCard text={t('substitution.explication')} />
             <SectionHeading title={t('substitution.animal_titre')} />
-            <EspeceSelector mode="complet" onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
+            <EspeceSelector mode="complet" initial={state.animal} onChanged={(a) => void notifier.onAnimalDataChanged(a)} />
             {animalComplete && (
               <section aria-label={t('substitution.manquant_titre')}>
                 <SectionHeading title={t('substitution.manquant_titre')} />

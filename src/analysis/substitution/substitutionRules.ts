@@ -1,3 +1,4 @@
+import { searchMatcher } from '../../core/search/searchText';
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
@@ -9,9 +10,9 @@ import type { SubstitutionScreenState } from './SubstitutionScreenState';
 export const MISSING_CANDIDATES_SHOWN = 20;
 export const MIN_ON_HAND = 2;
 
-/** The filter looks at the referential name only, whatever label the row shows. */
+/** The filter looks at the referential name only, whatever label the row shows (the app's search rule). */
 export function passesFilter(ingredient: Pick<ApiIngredient, 'nom'>, filter: string): boolean {
-  return filter === '' || ingredient.nom.toLowerCase().includes(filter.toLowerCase());
+  return searchMatcher(filter)(ingredient.nom);
 }
 
 export function missingCandidates(list: readonly ApiIngredient[], filter: string): readonly ApiIngredient[] {

@@ -25,6 +25,8 @@ export function expenseCategoryLabel(category: string, t: (key: string) => strin
 /** What differs between the two copies of the editor. */
 export interface ExpenseDialogKind {
   readonly kind: 'common' | 'specific';
+  /** The dialog's title: whose expenses it adds to. */
+  readonly titleKey: string;
   readonly descriptionHint: string;
   readonly initialCategory: string;
   readonly initialUnit: string;
@@ -37,6 +39,7 @@ export interface ExpenseDialogKind {
 
 export const COMMON_EXPENSE_DIALOG: ExpenseDialogKind = {
   kind: 'common',
+  titleKey: 'budget.btn_add_common_expense',
   descriptionHint: 'ex: Transport des récoltes, Location tracteur…',
   initialCategory: 'Transport',
   initialUnit: 'forfait',
@@ -48,6 +51,7 @@ export const COMMON_EXPENSE_DIALOG: ExpenseDialogKind = {
 
 export const SPECIFIC_EXPENSE_DIALOG: ExpenseDialogKind = {
   kind: 'specific',
+  titleKey: 'budget.specific_expenses_title',
   descriptionHint: 'ex: Désherbage, Location tracteur...',
   initialCategory: expenseCategories[0][0],
   initialUnit: 'unité',

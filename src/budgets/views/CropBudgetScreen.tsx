@@ -1,4 +1,5 @@
 /** The hub's fifth tab: the editor of the selected crop budget. */
+import { SNACK_FLOOR } from '../../ui/overlay/snackFloor';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
@@ -211,7 +212,7 @@ export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTab
       <CommonExpensesSection quote={quote} onAdd={() => void addExpense()} onDelete={(i) => selected.removeExpenseAt(i)} />
       <FinancialSummary quote={quote} />
       {quote.aiAnalysis !== undefined && <QuoteAiPanel text={quote.aiAnalysis} />}
-      <Actions>
+      <Actions {...SNACK_FLOOR}>
         <div className="pair">
           <Outlined variant="outlined" disabled={isBusy} startIcon={isBusy ? <CircularProgress size={16} /> : <PsychologyRounded />} onClick={() => void diagnose()}>
             {isBusy ? t('common.loading') : t('budget.btn_ai_diag')}

@@ -57,7 +57,7 @@ export function ExpenseDialog({ kind, onDone }: ExpenseDialogProps) {
   );
   return (
     <Dialog open onClose={() => onDone()} aria-labelledby="expense-dialog-title" slots={{ paper: WizardDialogPaper }}>
-      <DialogTitle id="expense-dialog-title">{t('budget.btn_add_common_expense')}</DialogTitle>
+      <DialogTitle id="expense-dialog-title">{t(kind.titleKey)}</DialogTitle>
       <DialogContent>
         <Stack>
           <WizardTextField label={t('calc.table.description')} value={draft.description} onChange={(description) => change({ description })} hint={kind.descriptionHint} testId="expense-description" />

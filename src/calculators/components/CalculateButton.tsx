@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { haptic } from '../../core/platform/haptics';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
+import { SNACK_FLOOR } from '../../ui/overlay/snackFloor';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
@@ -41,7 +42,7 @@ const Button = styled('button', scaledOptions)<Scaled & { readonly $paint: Calcu
     boxShadow: $busy ? 'none' : `0 ${s.h(6)}px ${s.h(16)}px ${withOpacity($paint.shadow, 0.35)}, 0 ${s.h(2)}px ${s.h(4)}px ${withOpacity(rolesOf(theme).shadow, 0.15)}`,
   }),
 );
-const Spinner = styled(CircularProgress)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
+const Spinner = styled(CircularProgress, scaledOptions)<{ readonly $color: string }>(({ $color }) => ({ color: $color }));
 
 export interface CalculateButtonProps {
   readonly label: string;
@@ -71,6 +72,7 @@ export function CalculateButton({ label, loading, onPress, paint, icon = Calcula
       $pressed={pressed}
       aria-label={label}
       aria-busy={loading}
+      {...SNACK_FLOOR}
       onPointerDown={() => {
         if (!loading) setPressed(true);
       }}

@@ -17,20 +17,22 @@ export interface PreviewChip {
   readonly tone: CalcTone;
 }
 
+// The chips wrap to a new line rather than run out of the strip: on a narrow phone every estimate stays in view.
 const Strip = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
   gap: s.w(8),
   padding: `${s.h(8)}px ${s.w(10)}px`,
   borderRadius: s.r(12),
   background: rolesOf(theme).raised,
   border: `1px solid ${rolesOf(theme).border}`,
-  overflowX: 'auto',
-  whiteSpace: 'nowrap',
 }));
 const Lead = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(12), color: rolesOf(theme).muted }));
 const Chip = styled('span', scaledOptions)<Scaled & { readonly $tone: CalcTone }>(({ s, $tone }) => ({
   display: 'inline-flex',
+  whiteSpace: 'nowrap',
+  maxWidth: '100%',
   alignItems: 'center',
   gap: s.w(4),
   padding: `${s.h(3)}px ${s.w(8)}px`,

@@ -19,7 +19,7 @@ const Badge = styled('output', scaledOptions)<Scaled & { readonly $tone: CalcTon
   color: $tone.ink,
   ...tintedBox($tone.accent, 0.1, 0.25),
 }));
-const Tinted = styled(Slider)<{ readonly $accent: string }>(({ $accent }) => ({
+const Tinted = styled(Slider, scaledOptions)<{ readonly $accent: string }>(({ $accent }) => ({
   color: $accent,
   '& .MuiSlider-rail': { background: withOpacity($accent, 0.15), opacity: 1 },
   '& .MuiSlider-thumb:hover, & .MuiSlider-thumb.Mui-focusVisible': { boxShadow: `0 0 0 8px ${withOpacity($accent, 0.12)}` },

@@ -10,6 +10,8 @@ const shown = (text: string) => {
 
 test.each<[string, string | null]>([
   ['7+8', '15'],
+  ['10*10', '100'],
+  ['99999999999999*10', '999999999999990'],
   ['1/3', '0.333333'],
   ['0.1+0.2', '0.3'],
   ['2+3*4', '14'],
@@ -39,7 +41,14 @@ test.each<[string, string | null]>([
   expect(shown(text)).toBe(expected);
 });
 
-test('a whole result is written in plain digits, never in exponent form', () => {
-  expect(resultText(1e21)).toBe('1000000000000000000000');
-  expect(resultText(-0)).toBe('0');
+test.each<[string, number, string]>([
+  ['a whole result below 10¹⁵ in plain digits', 999_999_999_999_999, '999999999999999'],
+  ['10¹⁵ as a power of ten', 1e15, '1 × 10¹⁵'],
+  ['a product of two large numbers with its 15 right digits only', 99_999_999 ** 6, '9.99999940000002 × 10⁴⁷'],
+  ['a negative large value', -1e21, '-1 × 10²¹'],
+  ['a tiny value, not 0', 1e-9, '1 × 10⁻⁹'],
+  ['a value with noise past 15 digits', 1e13 + 0.1, '10000000000000.1'],
+  ['negative zero', -0, '0'],
+])('%s', (_, value, text) => {
+  expect(resultText(value)).toBe(text);
 });

@@ -94,19 +94,33 @@ export function evaluateExpressionText(text: string): number {
   return new Reader(text).whole();
 }
 
+/** A double holds about this many right digits: no result shows more. */
+export const RESULT_DIGITS = 15;
+/** From this size on (and below the smallest six-decimal step) a result is written as a power of ten. */
+const PLAIN_LIMIT = 1e15;
+const SMALLEST_PLAIN = 1e-6;
+/** "-" then the digits 0 to 9, raised. */
+const SUPERSCRIPT = '⁻⁰¹²³⁴⁵⁶⁷⁸⁹';
+
 /**
  * The result as the calculator writes it, or null when it is not a finite
- * number (a division by zero, 0 ÷ 0): whole values as plain digits, never in
- * exponent form; others with six decimals, trailing zeros and point dropped.
+ * number (a division by zero, 0 ÷ 0). It keeps the 15 digits a double can
+ * stand behind and no more: plain digits with at most six decimals (trailing
+ * zeros and point dropped) up to 10¹⁵, else "m × 10ⁿ" (a product of two large
+ * numbers never shows 49 digits of which most are noise, a tiny value never
+ * reads 0).
  */
 export function resultText(value: number): string | null {
   if (!Number.isFinite(value)) return null;
-  if (value === Math.trunc(value)) return wholeDigits(value);
-  const fixed = value.toFixed(6).replace(/0+$/, '').replace(/\.$/, '');
+  const kept = Number(value.toPrecision(RESULT_DIGITS));
+  if (kept === 0) return '0';
+  const size = Math.abs(kept);
+  if (size >= PLAIN_LIMIT || size < SMALLEST_PLAIN) {
+    const [mantissa, exponent] = kept.toExponential().split('e');
+    const power = String(Number(exponent)).replace(/./g, (c) => SUPERSCRIPT[c === '-' ? 0 : Number(c) + 1]!);
+    return `${mantissa} × 10${power}`;
+  }
+  const wholeDigits = size >= 1 ? Math.floor(Math.log10(size)) + 1 : 1;
+  const fixed = kept.toFixed(Math.max(0, Math.min(6, RESULT_DIGITS - wholeDigits))).replace(/\.(\d*?)0+$/, '.$1').replace(/\.$/, '');
   return fixed === '-0' ? '0' : fixed;
-}
-
-function wholeDigits(value: number): string {
-  if (Object.is(value, -0)) return '0';
-  return BigInt(value).toString();
 }

@@ -85,7 +85,7 @@ export function FertilizerPlanCard({ name, area, dosage, price, results }: Ferti
       </Head>
       <Columns s={s}>
         <PlanMetricColumn label={t('calc.fertility.total_qty')} value={`${formatNumber(quantity, 0)} kg`} icon={ScaleRounded} divided={false} />
-        <PlanMetricColumn label={t('calc.yield.weight_title')} value={`${formatNumber(price, 0)} F/kg`} icon={PaymentsRounded} colour={roles.calcScoreFair} divided />
+        <PlanMetricColumn label={t('calc.fertility.purchase_price')} value={`${formatNumber(price, 0)} F/kg`} icon={PaymentsRounded} colour={roles.calcScoreFair} divided />
         <PlanMetricColumn label={t('calc.fertility.total_cost')} value={money(cost)} icon={SavingsRounded} colour={roles.calcFertilizer} divided />
       </Columns>
       {perPlant && (

@@ -28,15 +28,17 @@ const Display = styled('section', scaledOptions)<Scaled>(({ s, theme }) => ({
   minHeight: s.h(190),
   textAlign: 'right',
 }));
-const Last = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, minHeight: s.sp(18), fontSize: s.sp(13), color: rolesOf(theme).muted, wordBreak: 'break-all' }));
-const Expression = styled('p', scaledOptions)<Scaled & { readonly $large: boolean; readonly $empty: boolean }>(({ s, theme, $large, $empty }) => ({
+/** One line that scrolls sideways: a long figure never pushes the keypad down. */
+const oneScrollingLine = { maxWidth: '100%', overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap', scrollbarWidth: 'thin' } as const;
+const Last = styled('p', scaledOptions)<Scaled>(({ s, theme }) => ({ margin: 0, minHeight: s.sp(18), fontSize: s.sp(13), color: rolesOf(theme).muted, ...oneScrollingLine }));
+// Once evaluated, the expression steps back to one smaller line so that the result and the keypad keep their room.
+const Expression = styled('p', scaledOptions)<Scaled & { readonly $large: boolean; readonly $empty: boolean; readonly $evaluated: boolean }>(({ s, theme, $large, $empty, $evaluated }) => ({
   margin: 0,
-  fontSize: s.sp($large ? 44 : 36),
+  fontSize: s.sp($evaluated ? 26 : $large ? 44 : 36),
   lineHeight: 1.15,
   fontWeight: 500,
-  color: $empty ? rolesOf(theme).muted : rolesOf(theme).text,
-  wordBreak: 'break-all',
-  ...clampLines(2),
+  color: $empty || $evaluated ? rolesOf(theme).muted : rolesOf(theme).text,
+  ...($evaluated ? oneScrollingLine : { wordBreak: 'break-all', ...clampLines(2) }),
 }));
 const Result = styled('p', scaledOptions)<Scaled & { readonly $error: boolean }>(({ s, theme, $error }) => ({
   margin: 0,
@@ -44,7 +46,7 @@ const Result = styled('p', scaledOptions)<Scaled & { readonly $error: boolean }>
   lineHeight: 1.1,
   fontWeight: 800,
   color: $error ? rolesOf(theme).dangerInk : rolesOf(theme).successInk,
-  wordBreak: 'break-all',
+  ...oneScrollingLine,
 }));
 const HistoryChip = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   display: 'inline-flex',
@@ -134,11 +136,17 @@ export function ScientificCalculatorTab({ project }: { readonly project: CalcPro
         <Last s={s} data-testid="calc-last">
           {last ? `${last.expr} = ${last.result}` : ''}
         </Last>
-        <Expression s={s} $large={state.expression.length <= LARGE_EXPRESSION_CHARS} $empty={state.expression === ''} data-testid="calc-expression">
+        <Expression
+          s={s}
+          $large={state.expression.length <= LARGE_EXPRESSION_CHARS}
+          $empty={state.expression === ''}
+          $evaluated={state.result !== ''}
+          data-testid="calc-expression"
+        >
           {state.expression === '' ? '0' : state.expression}
         </Expression>
         {state.result !== '' && (
-          <Result s={s} $error={isError} data-testid="calc-result" role="status">
+          <Result s={s} $error={isError} data-testid="calc-result" role="status" tabIndex={0}>
             {`= ${state.result}`}
           </Result>
         )}

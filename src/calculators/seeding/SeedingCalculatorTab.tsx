@@ -31,7 +31,7 @@ import type { CalcProjectNotifier } from '../models/CalcProjectNotifier';
 import { resultValueOf } from '../models/CalcResultLine';
 import { SEEDING_LINES } from '../services/CalculatorService';
 import { SeedingPlanCard, type PlanResultItem } from './SeedingPlanCard';
-import { SEEDING_BOUNDS, SEEDING_CROPS, seedingPreview } from './seedingRules';
+import { importedAreaHeading, SEEDING_BOUNDS, SEEDING_CROPS, seedingPreview } from './seedingRules';
 import { SeedingTabNotifier, type SeedingTabDeps } from './SeedingTabNotifier';
 
 const AreaBox = styled('div', scaledOptions)<Scaled & { readonly $accent: string | null }>(({ s, $accent }) => ({
@@ -66,6 +66,7 @@ export function SeedingCalculatorTab({ project, deps }: SeedingCalculatorTabProp
   useEffect(() => () => tab.dispose(), [tab]);
 
   const preview = seedingPreview(state);
+  const areaHeading = state.loadedPlot ? importedAreaHeading(state.loadedPlot.surface, state.area) : null;
   const units = { m: t('calc.units.m'), ha: t('calc.units.ha') };
 
   const calculate = async () => {
@@ -116,7 +117,7 @@ export function SeedingCalculatorTab({ project, deps }: SeedingCalculatorTabProp
       <NumberedSectionCard number={3} title={t('calc.semis.area_seeds')} icon={StraightenRounded} tone={tone}>
         <PlotImportCard plot={state.loadedPlot} tone={tone} onLoad={() => void loadPlot()} onClear={() => tab.clearLoadedPlot()} />
         <AreaBox s={s} $accent={state.loadedPlot ? tone.accent : null}>
-          {state.loadedPlot && <FieldText s={s}>{t('calc.semis.imported_area')}</FieldText>}
+          {areaHeading && <FieldText s={s}>{t(areaHeading.key, areaHeading.args)}</FieldText>}
           <DecimalStepper label={t('calc.semis.area')} unit={units.ha} {...SEEDING_BOUNDS.area} value={state.area} onChange={(v) => tab.set({ area: v })} tone={tone} />
         </AreaBox>
         <Pair s={s}>

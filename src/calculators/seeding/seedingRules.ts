@@ -1,5 +1,5 @@
 import { formatNumber } from '../../ui/format/format';
-import { SQUARE_METRES_PER_HECTARE } from '../../plots/models/plotSurfaceLabel';
+import { plotSurfaceLabel, SQUARE_METRES_PER_HECTARE } from '../../plots/models/plotSurfaceLabel';
 
 export const SEEDING_CROPS = ['corn', 'rice', 'soybean', 'millet', 'sorghum', 'peanut', 'other'] as const;
 export type SeedingCrop = (typeof SEEDING_CROPS)[number];
@@ -40,4 +40,17 @@ export function seedingPreview(layout: SeedingLayout): { readonly density: numbe
 export function seedingAreaOfPlot(surfaceM2: number): number {
   const ha = Math.min(SEEDING_BOUNDS.area.max, Math.max(SEEDING_BOUNDS.area.min, surfaceM2 / SQUARE_METRES_PER_HECTARE));
   return Number(formatNumber(ha, 2));
+}
+
+/**
+ * The heading of the area box while a plot is loaded: the plot's area as
+ * taken; when the plot lies outside the calculator's bounds, its real surface
+ * and the bound used instead; none once the area was changed by hand.
+ */
+export function importedAreaHeading(surfaceM2: number, area: number): { readonly key: string; readonly args?: Record<string, string> } | null {
+  const taken = seedingAreaOfPlot(surfaceM2);
+  if (area !== taken) return null;
+  const ha = surfaceM2 / SQUARE_METRES_PER_HECTARE;
+  if (ha >= SEEDING_BOUNDS.area.min && ha <= SEEDING_BOUNDS.area.max) return { key: 'calc.semis.imported_area' };
+  return { key: 'calc.semis.imported_area_bounded', args: { surface: plotSurfaceLabel(surfaceM2), area: `${formatNumber(taken, 2)} ha` } };
 }

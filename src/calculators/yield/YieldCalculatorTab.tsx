@@ -80,7 +80,7 @@ const Tile = styled('div', scaledOptions)<Scaled & { readonly $tone: CalcTone; r
   '& strong': { fontSize: s.sp(15), fontWeight: 900, color: $tone.ink },
   '& span': { fontSize: s.sp(11.5), color: rolesOf(theme).muted },
 }));
-const Tinted = styled(Slider)<{ readonly $accent: string }>(({ $accent }) => ({ color: $accent, '& .MuiSlider-rail': { background: withOpacity($accent, 0.2), opacity: 1 } }));
+const Tinted = styled(Slider, scaledOptions)<{ readonly $accent: string }>(({ $accent }) => ({ color: $accent, '& .MuiSlider-rail': { background: withOpacity($accent, 0.2), opacity: 1 } }));
 
 function YieldSliderRow({ icon, title, valueText, value, min, max, divisions, tone, onChange }: { icon: CalcIconSource; title: string; valueText: string; value: number; min: number; max: number; divisions: number; tone: CalcTone; onChange: (v: number) => void }) {
   const s = useScreenScale();

@@ -25,11 +25,15 @@ describe('sessions list rules', () => {
     expect(relativeActivityTime(fakeSession('s', { last_activity: lastActivity }), NOW)).toBe(text);
   });
 
-  it('searches names lower-cased, the text untrimmed', () => {
+  it.each([
+    ['MAÏS', ['a']],
+    [' mais ', ['a']],
+    ['', ['a', 'b']],
+    ['   ', ['a', 'b']],
+    ['poulet bicyclette', []],
+  ])('the search %j keeps %j, case and accents aside', (search, ids) => {
     const sessions = [fakeSession('a', { session_name: 'Conversation maïs' }), fakeSession('b', { session_name: 'Poulets' })];
-    expect(filteredSessions(sessions, 'MAÏS').map((s) => s.sessionId)).toEqual(['a']);
-    expect(filteredSessions(sessions, '').map((s) => s.sessionId)).toEqual(['a', 'b']);
-    expect(filteredSessions(sessions, ' maïs ')).toEqual([]);
+    expect(filteredSessions(sessions, search).map((s) => s.sessionId)).toEqual(ids);
   });
 
   it.each([

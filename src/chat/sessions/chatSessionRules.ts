@@ -3,6 +3,7 @@
  * line and the activity times.
  */
 import { readIsoDateTime } from '../../core/api/readIsoDateTime';
+import { searchFilter } from '../../core/search/searchText';
 import type { RoleName } from '../../ui/tokens/roles';
 import type { ChatSession } from '../models/ChatSession';
 import themes from './chatColorThemes.json';
@@ -29,11 +30,9 @@ export function sessionColour(session: ChatSession): SessionColour {
   return theme ? { role: theme.role } : { hex: `#${value.toUpperCase()}` };
 }
 
-/** Those whose name holds the search text, both lower-cased (the text is not trimmed). */
+/** Those whose name holds the search text (the app's search rule); a blank search keeps them all. */
 export function filteredSessions(sessions: readonly ChatSession[], search: string): readonly ChatSession[] {
-  if (search === '') return sessions;
-  const wanted = search.toLowerCase();
-  return sessions.filter((s) => s.sessionName.toLowerCase().includes(wanted));
+  return searchFilter(sessions, search, (s) => [s.sessionName]);
 }
 
 export function sessionCountLabel(count: number): string {

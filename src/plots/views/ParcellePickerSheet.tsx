@@ -12,15 +12,15 @@ import { BottomSheet } from '../../ui/primitives/BottomSheet';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
+import { searchFilter } from '../../core/search/searchText';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { pickerDateLabel } from '../models/plotLabels';
 
-/** The plots whose name contains the search text, both lower-cased (the text is not trimmed), in their order. */
+/** The plots whose name holds the search text (the app's search rule), in their order. */
 export function matchingPlots(plots: readonly MesureParcelleHive[], query: string): MesureParcelleHive[] {
-  const q = query.toLowerCase();
-  return q === '' ? [...plots] : plots.filter((p) => (p.nom ?? '').toLowerCase().includes(q));
+  return searchFilter(plots, query, (p) => [p.nom]);
 }
 
 /** A row's second line: "1.2345 ha (05/03/2025)". */

@@ -47,7 +47,8 @@ describe('the plot picker', () => {
   test.each<[string, string[]]>([
     ['', ['a', 'b', 'c']],
     ['CHAMP', ['a']],
-    ['champ ', []],
+    ['champ ', ['a']],
+    ['petit_champ', ['a']],
     ['zzz', []],
   ])('the search text "%s" finds %j', (query, ids) => {
     expect(matchingPlots(plots, query).map((p) => p.id)).toEqual(ids);

@@ -20,7 +20,9 @@ describe('relativeDateLabel', () => {
     ['13 days', ago(13 * DAY), 'P rel_date.weeks:1'],
     ['29 days', ago(29 * DAY), 'P rel_date.weeks:4'],
     ['30 days', ago(30 * DAY), '11/03/2024'],
-    ['a future date', new Date(now.getTime() + 5 * MIN), 'P rel_date.minutes:-5'],
+    ['a date 5 minutes ahead', new Date(now.getTime() + 5 * MIN), 'rel_date.just_now'],
+    ['a date 30 seconds ahead', new Date(now.getTime() + 30_000), 'rel_date.just_now'],
+    ['30 seconds ago', ago(30_000), 'P rel_date.minutes:0'],
   ])('%s', (_, date, label) => {
     expect(relativeDateLabel(keys, date, now)).toBe(label);
   });
@@ -30,5 +32,6 @@ describe('relativeDateLabel', () => {
     expect(relativeDateLabel(bare, ago(2 * HOUR), now)).toBe('rel_date.hours:2');
     const fr = (await createTestLocalization('fr')).t;
     expect(relativeDateLabel(fr, ago(5 * MIN), now)).toBe('il y a 5 min');
+    expect(relativeDateLabel(fr, new Date(now.getTime() + 5 * MIN), now)).toBe("à l'instant");
   });
 });

@@ -70,11 +70,11 @@ describe('exported files of the reports tab', () => {
   test.each([
     ['', ['Rapport agronomique', 'Maïs du bas-fond', 'Mais Bas Fond', 'Optimisation Ration Lot 1']],
     ['   ', ['Rapport agronomique', 'Maïs du bas-fond', 'Mais Bas Fond', 'Optimisation Ration Lot 1']],
-    ['MAÏS', ['Maïs du bas-fond']],
+    ['MAÏS', ['Maïs du bas-fond', 'Mais Bas Fond']],
     ['agronom', ['Rapport agronomique', 'Maïs du bas-fond', 'Mais Bas Fond']],
     ['pdf', ['Optimisation Ration Lot 1']],
-    // Only blanks at the ends are ignored to decide whether to search; the search itself uses the text as typed.
-    [' maïs', []],
+    [' mais bas fond', ['Mais Bas Fond']],
+    ['du  bas fond', ['Maïs du bas-fond']],
   ])('search %j keeps %j', (query, titles) => {
     expect(filteredFiles(files, query).map((f) => f.title)).toEqual(titles);
   });

@@ -2,6 +2,7 @@
  * What the history's three tabs show of their lists: filters, searches,
  * count lines, empty-view titles and the ration cards' entrance steps.
  */
+import { searchFilter } from '../../core/search/searchText';
 import { compareReportDates, reportKind, type SavedReport } from '../../reports/models/SavedReport';
 import type { SavedRation } from '../models/SavedRation';
 import type { ItemInterval, RationOriginFilter, ReportFilter } from './RationHistoryState';
@@ -44,9 +45,7 @@ interface SearchableFile {
  * tab's header counts is what its list can show.
  */
 export function filteredFiles<F extends SearchableFile>(files: readonly F[], query: string): readonly F[] {
-  if (query.trim() === '') return files;
-  const q = query.toLowerCase();
-  return files.filter((f) => f.title.toLowerCase().includes(q) || f.typeLabel.toLowerCase().includes(q));
+  return searchFilter(files, query, (f) => [f.title, f.typeLabel]);
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -64,11 +63,7 @@ function matchesReportFilter(report: SavedReport, filter: ReportFilter): boolean
 /** The reports of the chosen kind, narrowed by the search unless it is blank. */
 export function filteredReports(reports: readonly SavedReport[], filter: ReportFilter, query: string): readonly SavedReport[] {
   const ofKind = reports.filter((r) => matchesReportFilter(r, filter));
-  if (query.trim() === '') return ofKind;
-  const q = query.toLowerCase();
-  return ofKind.filter((r) =>
-    [reportName(r), textOf(r.profil_espece), textOf(r.type)].some((field) => field.toLowerCase().includes(q)),
-  );
+  return searchFilter(ofKind, query, (r) => [reportName(r), textOf(r.profil_espece), textOf(r.type)]);
 }
 
 /** The optimisation and audit counts of the NRC/INRA badges, over every report. */

@@ -21,7 +21,7 @@ import { platformColours } from '../../ui/tokens/communityColours';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { requestHomeTourReplay } from '../../home/services/homeTutorial';
-import { readSettingsProfileInfo, profileInfoHasData, profileInfoInitials } from '../services/settingsProfileInfo';
+import { readSettingsProfileInfo } from '../services/settingsProfileInfo';
 import { localeProvider } from '../state/LocaleNotifier';
 import { themeModeProvider } from '../state/ThemeModeNotifier';
 import { EntranceBlock, SettingsSection, SettingsTile } from '../common/settingsParts';
@@ -117,7 +117,7 @@ export function SettingsHub() {
   return (
     <Page data-testid="settings-hub">
       <EntranceBlock $k={0} $run>
-        <HubHeader initials={profileInfoInitials(info)} hasData={profileInfoHasData(info)} onBack={() => void go('/')} />
+        <HubHeader initials={card.initials} hasData={card.showInitials} onBack={() => void go('/')} />
       </EntranceBlock>
       <Body s={s}>
         <Gap s={s} $h={8} />

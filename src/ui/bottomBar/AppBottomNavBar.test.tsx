@@ -6,6 +6,7 @@ import { useSystemBackWhile } from '../overlay/AppBackHandler';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../../core/platform/systemBack';
 import { renderWithUi } from '../testing/renderWithUi';
+import { CoachMarkTutorial } from '../coachMarks/CoachMarkTutorial';
 import { AppBottomNavBar, MENU_ANIMATION_MS } from './AppBottomNavBar';
 
 let i18n: I18n;
@@ -159,5 +160,37 @@ describe('AppBottomNavBar', () => {
     act(() => void vi.advanceTimersByTime(150));
     expect(tab('Calculs')).toHaveAttribute('data-shrunk', 'false');
     expect(tab('Accueil')).toHaveAttribute('data-shrunk', 'false');
+  });
+});
+
+describe('the home tour anchors of the bar', () => {
+  const anchored = () => [CoachMarkTutorial.keyTabFormulation, CoachMarkTutorial.keyTabItk, CoachMarkTutorial.keyFabMenu].map((a) => a.current);
+
+  it('point at the formulation and guide tabs and the menu button, and go with the bar', () => {
+    const { tab, menuButton, unmount } = renderBar(1);
+    expect(anchored()).toEqual([tab('Formuler'), tab('Guide'), menuButton()]);
+    unmount();
+    expect(anchored()).toEqual([null, null, null]);
+  });
+
+  it("stay on the bar still shown when another one leaves after it came (a page transition)", () => {
+    function TwoPages({ both }: { both: boolean }) {
+      return (
+        <>
+          {both && (
+            <div data-testid="leaving">
+              <AppBottomNavBar currentIndex={1} onTap={() => {}} />
+            </div>
+          )}
+          <div data-testid="coming">
+            <AppBottomNavBar currentIndex={0} onTap={() => {}} />
+          </div>
+        </>
+      );
+    }
+    const view = renderWithUi(<TwoPages both />, i18n);
+    view.rerender(<TwoPages both={false} />);
+    const coming = within(screen.getByTestId('coming'));
+    expect(anchored()).toEqual([coming.getByRole('button', { name: 'Formuler' }), coming.getByRole('button', { name: 'Guide' }), coming.getByRole('button', { name: 'Raccourcis' })]);
   });
 });

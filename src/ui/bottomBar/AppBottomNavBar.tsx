@@ -10,6 +10,7 @@ import { Curves, intervalValue } from '../motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
 import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
+import { anchorRef, CoachMarkTutorial, type TourAnchor } from '../coachMarks/CoachMarkTutorial';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton, bottomBarFill } from './BottomNavTabButton';
 import { FabMenuLayer } from './FabMenuLayer';
@@ -20,6 +21,10 @@ import { withOpacity } from '../tokens/withOpacity';
 /** Duration of the menu's opening and closing. */
 export const MENU_ANIMATION_MS = 420;
 const GLYPH_FADE_MS = 200;
+
+/** The menu button and the tabs the home tour points at. */
+const fabMenuAnchorRef = anchorRef(CoachMarkTutorial.keyFabMenu);
+const TAB_ANCHORS: Readonly<Record<string, TourAnchor>> = { '/formulation': CoachMarkTutorial.keyTabFormulation, '/itkhome': CoachMarkTutorial.keyTabItk };
 
 export interface AppBottomNavBarProps {
   /** The selected tab in `bottomNavItems`; -1 when the screen is none of the four. */
@@ -38,6 +43,7 @@ function MenuButton({ open, value, onTap }: { open: boolean; value: number; onTa
   return (
     <button
       type="button"
+      ref={fabMenuAnchorRef}
       aria-label={t('dashboard.shortcuts')}
       aria-expanded={open}
       onClick={onTap}
@@ -194,7 +200,7 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         {tabs.map((item, i) => (
-          <BottomNavTabButton key={item.route} item={item} selected={i === currentIndex} onTap={tabHandlers[i]} />
+          <BottomNavTabButton key={item.route} item={item} selected={i === currentIndex} onTap={tabHandlers[i]} anchor={TAB_ANCHORS[item.route]} />
         ))}
       </div>
       {layer && (

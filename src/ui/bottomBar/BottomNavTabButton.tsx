@@ -1,11 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { haptic } from '../../core/platform/haptics';
 import { Curves } from '../motion/Cubic';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { readableInk, readableOn } from '../tokens/readableOn';
 import { bodyStyle, singleLine } from '../scale/textStyles';
 import { usePressScale } from '../motion/usePressScale';
+import { anchorRef, type TourAnchor } from '../coachMarks/CoachMarkTutorial';
 import type { BottomNavItem } from './bottomNavItems';
 import { useRoles } from '../tokens/useRoles';
 import type { Roles } from '../tokens/roles';
@@ -21,15 +22,18 @@ export interface BottomNavTabButtonProps {
   readonly item: BottomNavItem;
   readonly selected: boolean;
   readonly onTap: () => void;
+  /** The tour anchor this tab carries, if any. */
+  readonly anchor?: TourAnchor;
 }
 
 /**
  * One tab of the bottom bar: icon over label, shrinking while pressed. A tab
  * that becomes selected bounces once (down and back, 140 ms each way).
  */
-export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selected, onTap }: BottomNavTabButtonProps) {
+export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selected, onTap, anchor }: BottomNavTabButtonProps) {
   const s = useScreenScale();
   const { pressed, takeTap, handlers } = usePressScale(true);
+  const anchorTo = useMemo(() => (anchor ? anchorRef(anchor) : undefined), [anchor]);
   const [bouncing, setBouncing] = useState(false);
   const wasSelected = useRef(selected);
 
@@ -57,6 +61,7 @@ export const BottomNavTabButton = memo(function BottomNavTabButton({ item, selec
   return (
     <button
       type="button"
+      ref={anchorTo}
       {...handlers}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected ? 'true' : 'false'}

@@ -7,9 +7,9 @@ const anchor = (): TourAnchor => ({ current: null });
 
 /**
  * Every tour's anchors. A step shows only when its anchor holds an element on
- * screen as the tour starts. No view carries the bottom bar's
- * (`keyTabFormulation`, `keyTabItk`, `keyFabMenu`) nor `keyLotsAdd`, so those
- * steps are skipped while their tours still count 7 and 2.
+ * screen as the tour starts. The bottom bar carries its formulation and guide
+ * tabs and its menu button; no view carries `keyLotsAdd`, so the lots tour
+ * shows one step of 2.
  */
 export const CoachMarkTutorial = {
   keyNotifications: anchor(),
@@ -114,9 +114,17 @@ export const TOURS = {
   },
 } as const satisfies Record<TourDef['name'], TourDef>;
 
-/** The ref a view gives the control an anchor points at (any kind of element). */
-export function anchorRef(anchorOf: TourAnchor): (element: HTMLElement | null) => void {
+/**
+ * The ref a view gives the control an anchor points at (any kind of element).
+ * Letting go clears the anchor only while it still points at this element: a
+ * page leaving behind the next one (both bars on screen for a moment) does not
+ * take the new page's control away.
+ */
+export function anchorRef(anchorOf: TourAnchor): (element: HTMLElement | null) => () => void {
   return (element) => {
     anchorOf.current = element;
+    return () => {
+      if (anchorOf.current === element) anchorOf.current = null;
+    };
   };
 }

@@ -128,7 +128,7 @@ export function runCoachMarkOverlay(targets: readonly TourTarget[], options: Ove
     skipRoot.render(
       <ThemeProvider theme={theme}>
         <Skip type="button" className="coach-skip" data-testid="tour-skip" onClick={() => end('skipped')}>
-          {options.skip === 'pill' ? t('tutorial.skip_btn') : 'SKIP'}
+          {t('tutorial.skip_btn')}
         </Skip>
       </ThemeProvider>,
     );

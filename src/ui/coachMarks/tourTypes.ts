@@ -11,7 +11,7 @@ export type TourOutcome = 'finished' | 'skipped' | 'interrupted';
 
 export interface OverlayOptions {
   readonly context: TourContext;
-  /** The home tour's pill at the top right, or the plain "SKIP" at the bottom right. */
+  /** The home tour's pill at the top right, or the plain label at the bottom right; both in the user's language. */
   readonly skip: 'pill' | 'plain';
   readonly pulseMs: number;
 }

@@ -6,6 +6,7 @@ import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { bodyStyle } from '../scale/textStyles';
 import { readableInk, palerKeeping } from '../tokens/readableOn';
 import { withOpacity } from '../tokens/withOpacity';
+import { SNACK_FLOOR } from '../overlay/snackFloor';
 import { mainButtonStyle, type MainButtonPaint } from './mainButtonStyle';
 import { rolesOf } from '../tokens/useRoles';
 
@@ -44,7 +45,7 @@ export function MainButton({ ready = true, paint, type = 'button', children, ...
   const s = useScreenScale();
   const theme = useTheme();
   return (
-    <MainButtonRoot type={type} s={s} $on={ready} $paint={paint ?? brandMainPaint(theme)} {...rest}>
+    <MainButtonRoot type={type} s={s} $on={ready} $paint={paint ?? brandMainPaint(theme)} {...SNACK_FLOOR} {...rest}>
       {children}
     </MainButtonRoot>
   );
@@ -114,6 +115,7 @@ export function ResultActionButton({ look, colour, ink, type = 'button', childre
       $still={still}
       aria-disabled={still || undefined}
       aria-busy={look === 'busy' || undefined}
+      {...(look === 'filled' ? SNACK_FLOOR : {})}
       {...rest}
     >
       {children}

@@ -158,7 +158,8 @@ function themeOptions(s: ColorScheme): ThemeOptions {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: s.scaffold, color: s.text } },
+        // Form controls take the page's typeface, not the browser's own: one face on every screen.
+        styleOverrides: { body: { backgroundColor: s.scaffold, color: s.text }, 'button, input, select, textarea': { fontFamily: 'inherit' } },
       },
       MuiTypography: {
         defaultProps: {

@@ -5,6 +5,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, styled } from '@mui/material/styles';
+import { scaledOptions } from '../../../ui/scale/scaledStyled';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appContainer } from '../../../core/state/appContainer';
@@ -49,7 +50,7 @@ const Back = styled(Button)(({ theme }) => {
   const tone = rolesOf(theme);
   return { flex: '0 0 auto', minHeight: 50, borderRadius: 14, borderColor: tone.border, color: tone.textSecondary, fontWeight: 700, textTransform: 'none' };
 });
-const Main = styled(Button)<{ readonly $fill: string }>(({ theme, $fill }) => ({
+const Main = styled(Button, scaledOptions)<{ readonly $fill: string }>(({ theme, $fill }) => ({
   flex: 1,
   minHeight: 50,
   borderRadius: 14,

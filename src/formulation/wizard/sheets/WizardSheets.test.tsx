@@ -67,7 +67,8 @@ describe('ingredient list rules', () => {
   const catalogue = [ingredient('mais', { nom: 'Maïs grain' }), ingredient('soja', { nom: 'Tourteau de soja', categorie: 'tourteau' }), ingredient('coton', { nom: 'Tourteau de coton', categorie: 'tourteau' })];
   it.each([
     ['all', 'MAÏS', ['mais']],
-    ['all', 'mais', []],
+    ['all', 'mais ', ['mais']],
+    ['all', 'tourteau de', ['soja', 'coton']],
     ['tourteau', 'soja', ['soja']],
     ['tourteau', '', ['soja', 'coton']],
   ])('category %s and search "%s" show %j', (category, search, ids) => {

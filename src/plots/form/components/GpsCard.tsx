@@ -29,7 +29,7 @@ const Ready = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
   fontWeight: 800,
 }));
 const Rows = styled('ol', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', padding: 0, margin: `${s.h(10)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(6) }));
-const Row = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), fontSize: s.sp(12), color: rolesOf(theme).textSecondary, fontFamily: 'ui-monospace, monospace' }));
+const Row = styled('li', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10), fontSize: s.sp(12), color: rolesOf(theme).textSecondary, fontVariantNumeric: 'tabular-nums' }));
 
 const More = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({ fontSize: s.sp(12), color: rolesOf(theme).muted, marginBottom: s.h(10) }));
 const Figures = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', gap: s.w(10) }));

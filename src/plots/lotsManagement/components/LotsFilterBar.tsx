@@ -1,10 +1,12 @@
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../../core/platform/haptics';
 import { speciesStyleFor } from '../../../livestock/models/lotStyles';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
+import { useRevealSelected } from '../../../ui/primitives/revealInStrip';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { readableInk } from '../../../ui/tokens/readableOn';
@@ -15,7 +17,8 @@ const Bar = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'flex',
   gap: s.w(8),
   overflowX: 'auto',
-  padding: `${s.h(2)}px 0 ${s.h(10)}px`,
+  padding: `${s.h(2)}px ${s.w(2)}px ${s.h(10)}px`,
+  scrollPaddingInline: s.w(12),
   scrollbarWidth: 'none',
 }));
 const Chip = styled('button', scaledOptions)<Scaled & { readonly $on: boolean; readonly $colour: string }>(({ s, $on, $colour, theme }) => {
@@ -86,8 +89,11 @@ export function LotsFilterBar({ species, selected, onSelect }: LotsFilterBarProp
   const tone = useRoles();
   // Darkened until the white label reads on the fill.
   const fill = (colour: string) => readableInk(colour, tone.onBrand);
+  const bar = useRef<HTMLDivElement>(null);
+  // A chosen chip half out of the strip is brought into view.
+  useRevealSelected(bar, selected);
   return (
-    <Bar s={s} role="group" aria-label={t('lots.filter')} data-testid="lots-filter">
+    <Bar ref={bar} s={s} role="group" aria-label={t('lots.filter')} data-testid="lots-filter">
       <CategoryChip label={t('lots.all')} icon={AppsRounded} colour={fill(tone.brandStrong)} selected={selected === null} onTap={() => onSelect(null)} />
       {species.map((code) => {
         const look = speciesStyleFor(code);

@@ -45,7 +45,7 @@ const Avatar = styled('span', scaledOptions)<Scaled & { $gold: boolean }>(({ the
   };
 });
 
-/** The hub's header: back to the home, the brand chip and title, the stored profile's initials. */
+/** The hub's header: back to the home, the brand chip and title, the initials of whom the profile card shows. */
 export function HubHeader({ initials, hasData, onBack }: { readonly initials: string; readonly hasData: boolean; readonly onBack: () => void }) {
   const { t } = useTranslation();
   const s = useScreenScale();
