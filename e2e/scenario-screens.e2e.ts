@@ -26,9 +26,10 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     await screen.row('Maïs grain jaune').and(page.locator('[aria-checked="true"]')).waitFor();
     // Two scenarios: none can be removed.
     assert.equal(await page.getByRole('button', { name: /^Supprimer Scénario/ }).count(), 0);
-    for (const name of ['Calcaire broyé', 'Phosphate bicalcique']) await screen.row(name).click();
+    // A scenario starts with its minerals, salt and premix ticked: run unchanged, it can feed the animal.
+    for (const name of ['Calcaire broyé', 'Phosphate bicalcique']) assert.equal(await screen.row(name).getAttribute('aria-checked'), 'true');
     await page.getByRole('button', { name: 'Scénario B', exact: true }).click();
-    for (const name of ['Calcaire broyé', 'Phosphate bicalcique', 'Farine de poisson 60']) await screen.row(name).click();
+    await screen.row('Farine de poisson 60').click();
     await page.getByRole('button', { name: 'Énergie maximale' }).click();
     await page.getByRole('button', { name: 'Ajouter' }).click();
     // The new scenario copies B's ticks, not its objective, and is the one shown.
@@ -75,6 +76,8 @@ test('a broiler compared over three scenarios: the table, the cards and the requ
     assert.ok(idsOf(scenarios[2]).includes('farine_poisson_60'));
     assert.ok(!idsOf(scenarios[2]).includes('tourteau_soja_48') && idsOf(scenarios[1]).includes('tourteau_soja_48'));
     for (const i of scenarios[0].ingredients as Record<string, unknown>[]) assert.deepEqual(Object.keys(i), ['id', 'min_inclusion', 'max_inclusion']);
+    const salt = (scenarios[0].ingredients as Record<string, unknown>[]).find((i) => i.id === 'sel');
+    assert.equal(salt?.min_inclusion, 0.25);
 
     await page.getByRole('button', { name: 'Retour' }).click();
     assert.equal(await screen.stepPill('comparison-step'), '2 / 3');

@@ -89,7 +89,7 @@ test('choosing English redraws the app in English, keeps the page open, and the 
 
     // The next request: the banner's campaigns after a reload of the hub.
     const before = (await settings.campaignRequests()).length;
-    await settings.subPageBack().click();
+    await settings.subPageBack('Back').click();
     await settings.waitForPath('/settings');
     await settings.hub().getByText('Settings', { exact: true }).waitFor();
     await settings.page.reload();

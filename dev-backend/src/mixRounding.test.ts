@@ -73,7 +73,8 @@ describe('the formulation answers shares on the 0.1 % step', () => {
     expect(shares.every(([, v]) => onStep(v))).toBe(true);
     expect(shares.reduce((a, [, v]) => a + v, 0)).toBeCloseTo(100, 9);
     const cost = shares.reduce((a, [id, v]) => a + (v / 100) * referential.get(id)!.prix_kg, 0);
-    expect(answer.cout_kg).toBeCloseTo(cost, 2);
+    // The cost is answered to the centime: half a centime off at most.
+    expect(Math.abs(answer.cout_kg - cost)).toBeLessThanOrEqual(0.005 + 1e-9);
     expect(answer.rapport_validation.infos).toHaveLength(1);
   });
 

@@ -48,8 +48,9 @@ export class SettingsPage extends HomePage {
   subPage(): Locator {
     return this.page.locator('[data-settings-page]');
   }
-  subPageBack(): Locator {
-    return this.subPage().getByRole('button', { name: 'Retour' });
+  /** The sub-page's back button, named in the interface's language. */
+  subPageBack(name: 'Retour' | 'Back' = 'Retour'): Locator {
+    return this.subPage().getByRole('button', { name });
   }
   option(name: string): Locator {
     return this.subPage().getByRole('button', { name, exact: true });

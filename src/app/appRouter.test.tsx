@@ -74,10 +74,10 @@ describe('routing table', () => {
   });
 
   test('"/rationdetail" without a saved ration says it is no longer open, its back arrow to the history; with one the detail', async () => {
-    // Opened by its address in a fresh tab.
+    // Opened by its address in a fresh tab; no table is loaded here, so texts read as their keys.
     const router = await open(stay, ['/rationdetail']);
     expect(await screen.findByTestId('unavailable-page')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'Retour' }).click());
+    await act(async () => screen.getByRole('button', { name: 'common.back' }).click());
     await waitFor(() => expect(path(router)).toBe('/ration-history'));
     await act(() => push('/rationdetail', { extra: ration }));
     expect(await screen.findByRole('heading', { name: 'RationDetail' })).toBeInTheDocument();

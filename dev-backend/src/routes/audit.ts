@@ -1,21 +1,22 @@
 import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
 import { requireUser } from './auth.js';
+import { NUTRIENTS, type Family } from './needs.js';
 import {
-  boundsOf,
+  animalNeeds,
   decimalsOf,
   isNumber,
   isObject,
-  judge,
-  NUTRIENTS,
+  judgeRation,
   rationTestHooks,
   referentialFeeds,
   round,
-  SPECIES_FAMILY,
-  STAGES,
-  type Family,
+  targetsOfNeeds,
+  warningOf,
   type Feed,
   type JsonObject,
+  type Share,
+  type Targets,
 } from './ration.js';
 
 /**
@@ -29,18 +30,15 @@ import {
 
 interface ValidAudit {
   readonly family: Family;
-  readonly stade: string;
-  readonly shares: readonly { readonly feed: Feed; readonly pct: number }[];
+  readonly targets: Targets;
+  readonly shares: readonly Share[];
 }
 
 function validate(body: unknown, referential: ReadonlyMap<string, Feed>): ValidAudit | string {
   if (!isObject(body)) return 'Le corps de la requête doit être un objet JSON';
-  const { espece, stade, poids_kg: poids, ration_existante: ration } = body;
-  if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
-  const family = SPECIES_FAMILY.get(espece);
-  if (!family) return `Espèce inconnue : ${espece}`;
-  if (typeof stade !== 'string' || stade === '') return 'stade est obligatoire';
-  if (!STAGES.has(stade)) return `Stade inconnu : ${stade}`;
+  const { poids_kg: poids, ration_existante: ration } = body;
+  const needs = animalNeeds(body);
+  if (typeof needs === 'string') return needs;
   if (poids === undefined || poids === null) return 'poids_kg est obligatoire';
   if (!isNumber(poids) || poids <= 0) return 'poids_kg doit être un nombre positif';
   for (const key of ['niveau_production', 'gmc_cible_g_j']) {
@@ -50,14 +48,14 @@ function validate(body: unknown, referential: ReadonlyMap<string, Feed>): ValidA
   if (!isObject(ration)) return 'ration_existante doit être un objet { id: pourcentage }';
   const entries = Object.entries(ration);
   if (entries.length === 0) return 'La ration à auditer est vide';
-  const shares: { feed: Feed; pct: number }[] = [];
+  const shares: Share[] = [];
   for (const [id, pct] of entries) {
     const feed = referential.get(id);
     if (!feed) return `Ingrédient inconnu : ${id}`;
     if (!isNumber(pct) || pct <= 0 || pct > 100) return `Proportion invalide pour ${id}`;
     shares.push({ feed, pct });
   }
-  return { family, stade, shares };
+  return { family: needs.family, targets: targetsOfNeeds(needs), shares };
 }
 
 /** The step the shares are given in, in percent: the formulation's rounding. */
@@ -68,36 +66,26 @@ function audit(r: ValidAudit): Reply {
   const part = (pct: number) => pct / sum;
   const composition: JsonObject = {};
   for (const s of r.shares) composition[s.feed.id] = round(part(s.pct) * 100, 2);
-  const exact: Record<string, number> = {};
   const reached: Record<string, number> = {};
-  for (const n of NUTRIENTS) {
-    exact[n] = r.shares.reduce((a, s) => a + part(s.pct) * s.feed.values[n], 0);
-    reached[n] = round(exact[n], decimalsOf(n));
-  }
+  for (const n of NUTRIENTS) reached[n] = round(r.shares.reduce((a, s) => a + part(s.pct) * s.feed.values[n], 0), decimalsOf(n));
   const cost = r.shares.reduce((a, s) => a + part(s.pct) * s.feed.prix_kg, 0);
-  // Each share may be off by half a step: so may the value by half a step of each feed's content.
-  const slack = (n: (typeof NUTRIENTS)[number]) => r.shares.reduce((a, s) => a + ((SHARE_STEP / 2) * s.feed.values[n]) / 100, 0);
 
   const ecarts: JsonObject = {};
   const warnings: JsonObject[] = [];
   let deficits = 0;
   let excesses = 0;
-  for (const [n, bound] of boundsOf(r.family, r.stade)) {
-    const value = reached[n];
-    const need = bound.min!;
-    const max = bound.max!;
-    const verdict = judge(n, exact[n], bound, slack(n));
-    const ecart = round(verdict === 'excessif' ? ((value - max) / max) * 100 : verdict === 'insuffisant' ? ((value - need) / need) * 100 : 0, 1);
+  // Each share may be off by half a step.
+  for (const v of judgeRation(r.targets, r.shares, SHARE_STEP / 2)) {
+    const { min, max } = v.bound;
+    const ecart =
+      v.verdict === 'excessif' && max !== null ? round(((v.value - max) / max) * 100, 1) : v.verdict === 'insuffisant' && min ? round(((v.value - min) / min) * 100, 1) : 0;
     // A deviation that reads as 0 % is no fault.
-    const statut = ecart === 0 ? 'ok' : verdict;
-    ecarts[n] = { valeur: value, besoin_min: need, besoin_max: max, ecart_pct: ecart, statut };
-    if (statut === 'insuffisant') {
-      deficits++;
-      warnings.push({ code: `${n.toUpperCase()}_BAS`, message: `${n} sous le besoin (${value} pour ${need})`, valeur: value, limite: need });
-    } else if (statut === 'excessif') {
-      excesses++;
-      warnings.push({ code: `${n.toUpperCase()}_HAUT`, message: `${n} au-dessus du plafond (${value} pour ${max})`, valeur: value, limite: max });
-    }
+    const statut = ecart === 0 ? 'ok' : v.verdict;
+    ecarts[v.code] = { valeur: v.value, besoin_min: min, besoin_max: max, ecart_pct: ecart, statut };
+    if (statut === 'ok') continue;
+    if (statut === 'insuffisant') deficits++;
+    else excesses++;
+    warnings.push(warningOf(v)!);
   }
   const critical: JsonObject[] = [];
   if (r.family === 'poulet' || r.family === 'pondeuse') {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend } from '../server.js';
 import { readSettings } from '../context.js';
 import { CloudOptimizerClient, type OptimizationRequest } from '../../../src/formulation/engine/CloudOptimizerClient';
+import type { SavedRation } from '../../../src/rations/models/SavedRation';
 
 const { server } = createBackend({ ...readSettings({}), port: 0, testHooks: true });
 let base = '';
@@ -17,12 +18,11 @@ afterAll(() => {
   server.close();
 });
 
-const request = (ids: string[], maxCostPerKg = 400, needs: Record<string, number> = {}): OptimizationRequest => ({
+const request = (ids: string[], maxCostPerKg = 400, needs: Record<string, number> = {}, animal = { species: 'poulet', phase: 'croissance' }): OptimizationRequest => ({
   animalProfile: {
     id: 'lot-7',
     name: 'Poulets',
-    species: 'poulet',
-    phase: 'croissance',
+    ...animal,
     weight: 1.5,
     referenceSystem: 'nrc',
     nutritionalNeeds: new Map(Object.entries({ prot_b: 20, em: 2900, ca: 1.0, p: 0.65, lys: 1.1, meth: 0.45, ...needs })),
@@ -52,6 +52,22 @@ describe('cloud optimiser of the dev back end', () => {
     // A broiler's Ca/P range, the one the app judges the answer by.
     expect(ration.ratios.get('ca_p')).toBeGreaterThanOrEqual(1.2 - 1e-6);
     expect(ration.ratios.get('ca_p')).toBeLessThanOrEqual(2.2 + 1e-6);
+  });
+
+  it.each([
+    ['salt and premix at their usual minimum, as the app solves', { species: 'poulet', phase: 'croissance' }, {}, (r: SavedRation) => {
+      expect(r.ingredients.find((l) => l.ingredient.id === 'sel_iodé')?.quantity).toBeGreaterThanOrEqual(0.0025 - 1e-9);
+      expect(r.ingredients.find((l) => l.ingredient.id === 'premix_vitamines_mineraux')?.quantity).toBeCloseTo(0.0025, 9);
+    }],
+    ['rearing pullets within their own Ca/P range, not the hens\'', { species: 'poulet', phase: 'poulette' }, { prot_b: 16, em: 2750, ca: 0.9, p: 0.5 }, (r: SavedRation) => {
+      expect(r.ratios.get('ca_p')).toBeGreaterThanOrEqual(1.2 - 1e-6);
+      expect(r.ratios.get('ca_p')).toBeLessThanOrEqual(2.5 + 1e-6);
+    }],
+  ])('answers %s', async (_, animal, needs, check) => {
+    const ids = [...CHOICE, 'sel_iodé', 'premix_vitamines_mineraux', 'pulpe_betterave_seche', 'tourteau_palmiste', 'graines_coton_decortiquees'];
+    const r = await client().optimize(request(ids, 1000, needs, animal));
+    expect(r.success).toBe(true);
+    check(r.ration!);
   });
 
   it('answers an unsuccessful 200 when no ration fits', async () => {

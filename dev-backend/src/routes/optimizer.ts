@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Constraint } from 'yalps';
 import { solveMix, type MixRow } from '../leastCost.js';
+import { caPRangeOf, SPECIES_FAMILY } from './needs.js';
 import type { Router, Reply } from '../http.js';
 import type { Context } from '../context.js';
 import { json } from '../http.js';
@@ -29,7 +30,7 @@ function loadFeedstuffs(): Map<string, Feedstuff> {
 }
 
 const CAPS: [string, number][] = [
-  ['sel', 0.5], ['coton', 5], ['urée', 1.5], ['uree', 1.5], ['maïs', 70], ['mais', 70], ['soja', 40], ['calcium', 10], ['coquille', 10],
+  ['prémix', 0.5], ['premix', 0.5], ['sel', 0.5], ['coton', 5], ['urée', 1.5], ['uree', 1.5], ['maïs', 70], ['mais', 70], ['soja', 40], ['calcium', 10], ['coquille', 10],
 ];
 const capOf = (name: string) => CAPS.find(([part]) => name.toLowerCase().includes(part))?.[1] ?? 50;
 
@@ -44,20 +45,18 @@ interface ValidRequest {
   caP: readonly [min: number, max: number];
 }
 
-// Ca/P (total calcium over total phosphorus) by animal: a laying hen eats ten
-// times a broiler's calcium. The app judges the answer by the same ranges.
-const CA_P: ReadonlyMap<string, readonly [number, number]> = new Map([
-  ['poulet', [1.2, 2.2]],
-  ['pondeuse', [4.0, 11.0]],
-  ['porc', [1.0, 2.0]],
-  ['lapin', [1.0, 2.5]],
-  ['poisson', [0.8, 2.0]],
-]);
-
-function caPRangeOf(species: unknown, phase: unknown): readonly [number, number] {
-  const layer = species === 'poulet' && (phase === 'ponte' || phase === 'poulette');
-  return (typeof species === 'string' && CA_P.get(layer ? 'pondeuse' : species)) || [1.5, 4.0];
+/** The Ca/P range of a lot's animal (total calcium over total phosphorus): the needs table's, a laying or rearing flock's as hens' or pullets'. */
+function caPRangeOfLot(species: unknown, phase: unknown): readonly [number, number] {
+  const code = typeof species === 'string' ? species : '';
+  const layer = code === 'poulet' && (phase === 'ponte' || phase === 'poulette');
+  const family = SPECIES_FAMILY.get(layer ? 'pondeuse' : code) ?? 'autre';
+  const { min, max } = caPRangeOf(family, typeof phase === 'string' ? phase : '');
+  return [min, max];
 }
+
+/** Salt and premix start at their usual minimum (% of the feed), as in the app. */
+const SUPPLEMENT_ID = /^(sel(_|$)|premix)/;
+const USUAL_SUPPLEMENT_MIN = 0.25;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -97,7 +96,7 @@ function validate(body: unknown, catalogue: Map<string, Feedstuff>): ValidReques
     feeds,
     maxCostPerKg: maxCost as number,
     batchKg: maxW as number,
-    caP: caPRangeOf(profile.species, profile.phase),
+    caP: caPRangeOfLot(profile.species, profile.phase),
   };
 }
 
@@ -126,7 +125,7 @@ function leastCost(r: ValidRequest): Map<string, number> | null {
   }
   return solveMix({
     rows,
-    feeds: r.feeds.map((f) => ({ id: f.id, feed: f, max: capOf(f.name) })),
+    feeds: r.feeds.map((f) => ({ id: f.id, feed: f, max: capOf(f.name), ...(SUPPLEMENT_ID.test(f.id) ? { min: USUAL_SUPPLEMENT_MIN } : {}) })),
     objective: (f) => f.price,
     direction: 'minimize',
   });

@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { forcedAnswers } from '../forcedAnswers.js';
 import type { Context } from '../context.js';
 import { error, json, type Reply, type Request, type Router } from '../http.js';
-import { solveMix, type MixProblem, type MixRow } from '../leastCost.js';
+import { solveMixRelaxed, type MixProblem, type MixRow, type Relaxation } from '../leastCost.js';
 import { roundMix } from '../mixRounding.js';
+import { isForage, isNutrient, isRuminant, needsFor, NUTRIENTS, type Bound, type CaPRange, type Family, type Nutrient, type StageNeeds } from './needs.js';
 import { requireUser } from './auth.js';
 import { loadSeed } from './referential.js';
 
@@ -11,8 +12,9 @@ import { loadSeed } from './referential.js';
  * "/api/v1/ration/formuler": a least-cost (or most-energy) ration of the
  * referential ingredients the user chose, within their inclusion limits,
  * against the needs of the species and stage (or the user's own targets).
- * Targets that cannot all be met are relaxed by steps unless the strict mode
- * is on; a problem that stays infeasible answers statut "infaisable".
+ * When they cannot all be met, only those that cannot are relaxed, by the
+ * least, and named (never the user's own in strict mode); a problem that no
+ * relaxation within bounds can feed answers statut "infaisable".
  */
 
 export type JsonObject = Record<string, unknown>;
@@ -26,112 +28,15 @@ export interface Feed {
   readonly prix_kg: number;
   readonly values: Readonly<Record<Nutrient, number>>;
   readonly cyanide: number;
+  readonly forage: boolean;
 }
-
-export const NUTRIENTS = ['em', 'ufl', 'prot_b', 'pdin', 'lys', 'met_cys', 'ca', 'p_dig', 'na', 'mg', 'cb', 'ndf'] as const;
-export type Nutrient = (typeof NUTRIENTS)[number];
-const isNutrient = (k: string): k is Nutrient => (NUTRIENTS as readonly string[]).includes(k);
 
 export function feedOf(raw: unknown): Feed | null {
   if (!isObject(raw) || typeof raw.id !== 'string') return null;
   const num = (v: unknown) => (isNumber(v) ? v : 0);
   const values = Object.fromEntries(NUTRIENTS.map((n) => [n, num(raw[n])])) as Record<Nutrient, number>;
   const fan = isObject(raw.fan) ? raw.fan : {};
-  return { id: raw.id, nom: typeof raw.nom === 'string' ? raw.nom : raw.id, prix_kg: num(raw.prix_kg), values, cyanide: num(fan.acide_cyanhydrique_mg_kg) };
-}
-
-// ---- needs by species and stage (minimum per kg of feed) -------------------
-
-export type Needs = Partial<Record<Nutrient, number>>;
-export type Family = 'poulet' | 'pondeuse' | 'porc' | 'bovin_laitier' | 'bovin_viande' | 'ovin_caprin' | 'lapin' | 'poisson' | 'autre';
-
-/**
- * Species codes of ration requests, and those that saved animal profiles keep.
- * A Map: a code such as "constructor" or "__proto__" names no species.
- */
-export const SPECIES_FAMILY: ReadonlyMap<string, Family> = new Map<string, Family>([
-  ['poulet', 'poulet'],
-  ['pondeuse', 'pondeuse'],
-  ['porc', 'porc'],
-  ['bovin_laitier', 'bovin_laitier'],
-  ['bovin_viande', 'bovin_viande'],
-  ['ovin_caprin', 'ovin_caprin'],
-  ['lapin', 'lapin'],
-  ['poisson', 'poisson'],
-  ['autre', 'autre'],
-  ['bovin', 'bovin_viande'],
-  ['chevre', 'ovin_caprin'],
-  ['mouton', 'ovin_caprin'],
-]);
-
-export const STAGES = new Set([
-  'demarrage', 'croissance', 'finition', 'poulette', 'ponte', 'veau', 'vache_lait', 'vache_tarie', 'taurillon',
-  'agneau', 'brebis', 'lapereau', 'engraissement', 'alevin', 'grossissement', 'generique',
-]);
-
-// Sodium (% of the feed) where the reference tables give it per kg of feed:
-// poultry 0.15–0.18 %, pigs 0.10–0.25 % falling with age, rabbits 0.22 %.
-// Ruminant and fish tables give none per kg of feed, so none is asked there.
-const NEEDS: Readonly<Record<Family, Readonly<Record<string, Needs>>>> = {
-  poulet: {
-    demarrage: { em: 2950, prot_b: 21, lys: 1.1, met_cys: 0.8, ca: 0.9, p_dig: 0.42, na: 0.18 },
-    croissance: { em: 3000, prot_b: 19, lys: 1.0, met_cys: 0.72, ca: 0.85, p_dig: 0.38, na: 0.16 },
-    finition: { em: 3050, prot_b: 17.5, lys: 0.9, met_cys: 0.66, ca: 0.8, p_dig: 0.35, na: 0.15 },
-  },
-  pondeuse: {
-    poulette: { em: 2750, prot_b: 15.5, lys: 0.7, met_cys: 0.58, ca: 1.0, p_dig: 0.35, na: 0.15 },
-    ponte: { em: 2750, prot_b: 16.5, lys: 0.75, met_cys: 0.65, ca: 3.5, p_dig: 0.32, na: 0.16 },
-  },
-  porc: {
-    demarrage: { em: 3250, prot_b: 20, lys: 1.2, met_cys: 0.7, ca: 0.8, p_dig: 0.38, na: 0.25 },
-    croissance: { em: 3150, prot_b: 17, lys: 0.95, met_cys: 0.55, ca: 0.7, p_dig: 0.3, na: 0.15 },
-    finition: { em: 3100, prot_b: 15, lys: 0.8, met_cys: 0.48, ca: 0.6, p_dig: 0.25, na: 0.1 },
-  },
-  bovin_laitier: {
-    veau: { ufl: 1.0, pdin: 105, ca: 0.7, p_dig: 0.3 },
-    vache_lait: { ufl: 0.9, pdin: 95, ca: 0.6, p_dig: 0.25 },
-    vache_tarie: { ufl: 0.75, pdin: 70, ca: 0.45, p_dig: 0.2 },
-  },
-  bovin_viande: {
-    veau: { ufl: 1.0, pdin: 100, ca: 0.6, p_dig: 0.28 },
-    taurillon: { ufl: 0.95, pdin: 85, ca: 0.5, p_dig: 0.22 },
-    vache_lait: { ufl: 0.9, pdin: 95, ca: 0.6, p_dig: 0.25 },
-  },
-  ovin_caprin: {
-    agneau: { ufl: 0.95, pdin: 95, ca: 0.6, p_dig: 0.25 },
-    brebis: { ufl: 0.8, pdin: 80, ca: 0.5, p_dig: 0.2 },
-    vache_lait: { ufl: 0.85, pdin: 90, ca: 0.6, p_dig: 0.24 },
-  },
-  lapin: {
-    lapereau: { em: 2450, prot_b: 17, lys: 0.8, met_cys: 0.6, ca: 0.8, p_dig: 0.3, na: 0.22 },
-    engraissement: { em: 2400, prot_b: 16, lys: 0.7, met_cys: 0.55, ca: 0.7, p_dig: 0.28, na: 0.22 },
-  },
-  poisson: {
-    alevin: { em: 3000, prot_b: 40, lys: 2.0, met_cys: 1.2, ca: 1.0, p_dig: 0.6 },
-    grossissement: { em: 2800, prot_b: 30, lys: 1.5, met_cys: 0.9, ca: 0.9, p_dig: 0.5 },
-  },
-  autre: { generique: { em: 2500, prot_b: 14, ca: 0.6, p_dig: 0.22 } },
-};
-
-/** The stage's needs, or the family's first stage for any other stage. */
-export function needsOf(family: Family, stage: string): Needs {
-  const table = NEEDS[family];
-  return Object.hasOwn(table, stage) ? table[stage] : Object.values(table)[0];
-}
-
-/** Each need's ceiling stands this far above its minimum; the audit flags a value past it. */
-export const CEILING = 1.3;
-
-export interface Bound {
-  readonly min: number | null;
-  readonly max: number | null;
-}
-
-/** The needs as the audit judges them and the formulation solves them: each minimum with its ceiling. */
-export function boundsOf(family: Family, stage: string): Map<Nutrient, Bound> {
-  const out = new Map<Nutrient, Bound>();
-  for (const [n, min] of Object.entries(needsOf(family, stage)) as [Nutrient, number][]) out.set(n, { min, max: round(min * CEILING, 3) });
-  return out;
+  return { id: raw.id, nom: typeof raw.nom === 'string' ? raw.nom : raw.id, prix_kg: num(raw.prix_kg), values, cyanide: num(fan.acide_cyanhydrique_mg_kg), forage: isForage(raw.id) };
 }
 
 /** Decimals an achieved value is given with. */
@@ -145,13 +50,88 @@ export type Judgement = 'ok' | 'insuffisant' | 'excessif';
  * (what the figures it was computed from may be off by).
  */
 export function judge(n: Nutrient, value: number, bound: Bound, slack = 0): Judgement {
-  const shown = round(value, decimalsOf(n));
+  return judgeShown(value, round(value, decimalsOf(n)), bound, slack);
+}
+
+function judgeShown(value: number, shown: number, bound: Bound, slack: number): Judgement {
   if (bound.min !== null && shown < bound.min && value + slack < bound.min) return 'insuffisant';
   if (bound.max !== null && shown > bound.max && value - slack > bound.max) return 'excessif';
   return 'ok';
 }
 
-const isRuminant = (f: Family) => f === 'bovin_laitier' || f === 'bovin_viande' || f === 'ovin_caprin';
+/**
+ * What a ration is held to: its nutrients' bounds, its Ca/P range (calcium
+ * over total phosphorus) and its least forage share, each null where none
+ * applies.
+ */
+export interface Targets {
+  readonly nutrients: ReadonlyMap<Nutrient, Bound>;
+  readonly caP: CaPRange | null;
+  readonly forageMin: number | null;
+}
+
+export const targetsOfNeeds = (n: StageNeeds): Targets => ({ nutrients: n.nutrients, caP: n.caP, forageMin: n.forageMin });
+
+/** One share of a ration: the feed and its part of the mix in percent. */
+export interface Share {
+  readonly feed: Feed;
+  readonly pct: number;
+}
+
+/** One target as a ration meets it: the key of its deviation and warning, the value as shown and its bounds. */
+export interface Verdict {
+  readonly code: string;
+  readonly value: number;
+  readonly bound: Bound;
+  readonly verdict: Judgement;
+}
+
+/** Forage share in percent and Ca/P are shown with these decimals. */
+const FORAGE_DECIMALS = 1;
+const RATIO_DECIMALS = 2;
+
+/**
+ * Every target judged on a ration. `slackPct` is what each share may be off
+ * by (its rounding): a value within what that moves it meets its bound.
+ */
+export function judgeRation(targets: Targets, shares: readonly Share[], slackPct = 0): Verdict[] {
+  const total = shares.reduce((a, s) => a + s.pct, 0);
+  const part = (s: Share) => (total > 0 ? s.pct / total : 0);
+  const value = (n: Nutrient) => shares.reduce((a, s) => a + part(s) * s.feed.values[n], 0);
+  const slack = (n: Nutrient) => shares.reduce((a, s) => a + (slackPct * s.feed.values[n]) / 100, 0);
+  const out: Verdict[] = [];
+  for (const [n, bound] of targets.nutrients) {
+    const v = value(n);
+    out.push({ code: n, value: round(v, decimalsOf(n)), bound, verdict: judge(n, v, bound, slack(n)) });
+  }
+  if (targets.caP) {
+    const { min, max } = targets.caP;
+    const ca = value('ca');
+    const p = value('p_total');
+    const ratio = p > 0 ? ca / p : 0;
+    const shown = round(ratio, RATIO_DECIMALS);
+    // Judged on Ca − r × P, which the shares' rounding moves by at most this.
+    const give = (r: number) => slack('ca') + r * slack('p_total');
+    let verdict: Judgement = 'ok';
+    if (shown < min && ca - min * p + give(min) < 0) verdict = 'insuffisant';
+    else if (shown > max && ca - max * p - give(max) > 0) verdict = 'excessif';
+    out.push({ code: 'ca_p', value: shown, bound: { min, max }, verdict });
+  }
+  if (targets.forageMin !== null) {
+    const forage = shares.filter((s) => s.feed.forage);
+    const v = forage.reduce((a, s) => a + part(s) * 100, 0);
+    const bound = { min: targets.forageMin, max: null };
+    out.push({ code: 'fourrages', value: round(v, FORAGE_DECIMALS), bound, verdict: judgeShown(v, round(v, FORAGE_DECIMALS), bound, forage.length * slackPct) });
+  }
+  return out;
+}
+
+/** The warning of a target a ration misses, null when it is met. */
+export function warningOf(v: Verdict): JsonObject | null {
+  if (v.verdict === 'insuffisant') return { code: `${v.code.toUpperCase()}_BAS`, message: `${v.code} sous le besoin (${v.value} pour ${v.bound.min})`, valeur: v.value, limite: v.bound.min };
+  if (v.verdict === 'excessif') return { code: `${v.code.toUpperCase()}_HAUT`, message: `${v.code} au-dessus du plafond (${v.value} pour ${v.bound.max})`, valeur: v.value, limite: v.bound.max };
+  return null;
+}
 
 // ---- request ---------------------------------------------------------------
 
@@ -166,21 +146,27 @@ export interface ValidRequest {
   readonly family: Family;
   readonly espece: string;
   readonly stade: string;
+  readonly needs: StageNeeds;
   readonly items: readonly Item[];
   readonly objective: 'minimiser_cout' | 'maximiser_energie';
   readonly custom: ReadonlyMap<Nutrient, readonly [number | null, number | null]>;
   readonly strict: boolean;
 }
 
+/** The needs of the request's animal, or the French text of what is wrong with it. */
+export function animalNeeds(body: JsonObject): StageNeeds | string {
+  const { espece, stade } = body;
+  if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
+  if (typeof stade !== 'string' || stade === '') return 'stade est obligatoire';
+  return needsFor(espece, stade);
+}
+
 export function validateFormulation(body: unknown, referential: ReadonlyMap<string, Feed>): ValidRequest | string {
   if (!isObject(body)) return 'Le corps de la requête doit être un objet JSON';
-  const espece = body.espece;
-  if (typeof espece !== 'string' || espece === '') return 'espece est obligatoire';
-  const family = SPECIES_FAMILY.get(espece);
-  if (!family) return `Espèce inconnue : ${espece}`;
-  const stade = body.stade;
-  if (typeof stade !== 'string' || stade === '') return 'stade est obligatoire';
-  if (!STAGES.has(stade)) return `Stade inconnu : ${stade}`;
+  const needs = animalNeeds(body);
+  if (typeof needs === 'string') return needs;
+  const espece = body.espece as string;
+  const stade = body.stade as string;
   if (!isNumber(body.poids_kg) || body.poids_kg <= 0) return 'poids_kg doit être un nombre positif';
   for (const key of ['niveau_production', 'gmc_cible_g_j']) {
     if (body[key] !== undefined && body[key] !== null && !isNumber(body[key])) return `${key} doit être un nombre`;
@@ -214,44 +200,120 @@ export function validateFormulation(body: unknown, referential: ReadonlyMap<stri
     }
   }
   const strict = espece === 'autre' || body.mode_custom_strict === true;
-  return { family, espece, stade, items, objective, custom, strict };
+  return { family: needs.family, espece, stade, needs, items, objective, custom, strict };
 }
 
 // ---- solve -----------------------------------------------------------------
 
 /**
- * Minimums (scaled by `relax`) and ceilings of every targeted nutrient: the
- * audit's own bounds, or the user's where they gave some.
+ * What the ration is held to: the needs table's row with the user's own
+ * targets in place of its bounds; for "autre" with targets of the user's,
+ * those alone.
  */
-function targets(r: ValidRequest, relax: number): Map<Nutrient, Bound> {
-  const out = new Map<Nutrient, Bound>();
-  if (r.espece !== 'autre' || r.custom.size === 0) {
-    for (const [k, b] of boundsOf(r.family, r.stade)) out.set(k, { min: b.min === null ? null : b.min * relax, max: b.max });
-  }
-  for (const [k, [min, max]] of r.custom) {
-    out.set(k, { min: min === null ? null : r.strict ? min : min * relax, max });
-  }
-  return out;
+function targets(r: ValidRequest): Targets {
+  const own = r.espece === 'autre' && r.custom.size > 0;
+  const nutrients = new Map<Nutrient, Bound>(own ? [] : r.needs.nutrients);
+  for (const [k, [min, max]] of r.custom) nutrients.set(k, { min, max });
+  return own ? { nutrients, caP: null, forageMin: null } : { ...targetsOfNeeds(r.needs), nutrients };
 }
 
-/** The problem of one attempt, leaving out the rows in `skip`. */
-function problemOf(r: ValidRequest, relax: number, skip: ReadonlySet<Nutrient>): MixProblem<Item> {
+/**
+ * A need may be relaxed by at most this share of itself: past it the
+ * selection cannot feed the animal and the answer is "infaisable".
+ */
+const MAX_RELAXATION = 0.2;
+
+/** How a row's shortfall is counted: in its own bound (the calcium need for the Ca/P rows, whose bound is 0). */
+const softOf = (bound: Bound, limit = MAX_RELAXATION) => ({ scale: Math.max(Math.abs(bound.min ?? 0), Math.abs(bound.max ?? 0)) || 1, limit });
+
+/** The rows of the solve, leaving out the nutrients in `skip`: every one may be relaxed but the user's own in strict mode. */
+function rowsOf(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): MixRow<Item>[] {
   const rows: MixRow<Item>[] = [{ name: 'total', constraint: { equal: 100 }, coefficient: () => 1 }];
-  for (const [n, { min, max }] of targets(r, relax)) {
+  for (const [n, bound] of t.nutrients) {
+    const { min, max } = bound;
     if ((min === null && max === null) || skip.has(n)) continue;
+    const hard = r.strict && r.custom.has(n);
     rows.push({
       name: n,
       constraint: { ...(min !== null ? { min } : {}), ...(max !== null ? { max } : {}) },
       coefficient: (i) => i.feed.values[n] / 100,
+      ...(hard ? {} : { soft: softOf(bound) }),
     });
   }
+  if (t.caP) {
+    const { min, max } = t.caP;
+    const scale = softOf(t.nutrients.get('ca') ?? { min: null, max: null });
+    const excess = (ratio: number) => (i: Item) => (i.feed.values.ca - ratio * i.feed.values.p_total) / 100;
+    rows.push({ name: 'ca_p_min', constraint: { min: 0 }, coefficient: excess(min), soft: scale });
+    rows.push({ name: 'ca_p_max', constraint: { max: 0 }, coefficient: excess(max), soft: scale });
+  }
+  // A selection without forage (a concentrate given beside grazing) is still
+  // formulated, its forage named short of the floor.
+  if (t.forageMin !== null) {
+    rows.push({ name: 'fourrages', constraint: { min: t.forageMin }, coefficient: (i) => (i.feed.forage ? 1 : 0), soft: softOf({ min: t.forageMin, max: null }, 1) });
+  }
+  return rows;
+}
+
+function problemOf(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): MixProblem<Item> {
   const energy: Nutrient = isRuminant(r.family) ? 'ufl' : 'em';
   return {
-    rows,
+    rows: rowsOf(r, t, skip),
     feeds: r.items.map((i) => ({ id: i.feed.id, feed: i, min: i.min, max: i.max })),
     objective: (i) => (r.objective === 'minimiser_cout' ? i.price : i.feed.values[energy]),
     direction: r.objective === 'minimiser_cout' ? 'minimize' : 'maximize',
   };
+}
+
+/** Share of its bound a relaxed need may lose more to the shares' rounding. */
+const ROUNDING_GIVE = 0.01;
+
+/** A solve and the rows its mix holds: a relaxed row's bound where the relaxation left it. */
+interface Solved {
+  readonly mix: Map<string, number>;
+  readonly relaxed: readonly Relaxation[];
+  readonly held: MixProblem<Item>;
+}
+
+function solve(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): Solved | null {
+  const problem = problemOf(r, t, skip);
+  const solved = solveMixRelaxed(problem);
+  if (!solved) return null;
+  // The rounding of the shares may give a relaxed need a hair more of it up.
+  const give = (x: Relaxation) => ROUNDING_GIVE * Math.abs(x.bound) * (x.side === 'min' ? -1 : 1);
+  const moved = new Map(solved.relaxed.map((x) => [`${x.side}:${x.row}`, x.reached + give(x)]));
+  const rows = problem.rows.map((row) => {
+    const min = moved.get(`min:${row.name}`);
+    const max = moved.get(`max:${row.name}`);
+    if (min === undefined && max === undefined) return row;
+    const c = row.constraint;
+    return { ...row, constraint: { ...c, ...(min !== undefined ? { min } : {}), ...(max !== undefined ? { max } : {}) } };
+  });
+  return { ...solved, held: { ...problem, rows } };
+}
+
+/** The composition is given in steps of this many percent when no rounding to 0.1 % holds. */
+const FINE_STEP = 0.01;
+
+/**
+ * The solve, with no feed at a share that the fine step would show as 0:
+ * such a feed (a few grams of methionine a tonne) is left out and the mix
+ * solved again, or, where the mix cannot do without it, given one step. A
+ * ration given in those steps then holds what the solve held, within the
+ * steps' rounding.
+ */
+function solveInSteps(r: ValidRequest, t: Targets, skip: ReadonlySet<Nutrient>): Solved | null {
+  const first = solve(r, t, skip);
+  if (!first) return null;
+  const below = (i: Item) => {
+    const x = first.mix.get(i.feed.id) ?? 0;
+    return x > 0 && x < FINE_STEP / 2;
+  };
+  if (!r.items.some(below)) return first;
+  const again = (change: (i: Item) => Item) => solve({ ...r, items: r.items.map((i) => (below(i) ? change(i) : i)) }, t, skip);
+  const without = again((i) => ({ ...i, max: Math.min(i.max, i.min) }));
+  if (without && without.relaxed.length <= first.relaxed.length) return without;
+  return again((i) => ({ ...i, min: Math.max(i.min, FINE_STEP) })) ?? first;
 }
 
 export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d;
@@ -259,8 +321,30 @@ export const round = (v: number, d: number) => Math.round(v * 10 ** d) / 10 ** d
 /** A feed this rich in sodium (% as fed) is a salt: kitchen salt holds 39 %, sodium bicarbonate 27 %. */
 const SODIUM_SOURCE_MIN = 10;
 
-/** Relaxation steps: each lowers the minimums by 10 %. */
-const RELAX_STEPS = [1, 0.9, 0.8];
+/** A need relaxed by more than this share of itself makes the relaxation critical. */
+const CRITICAL_RELAXATION = 0.1;
+
+/** The words of a relaxed need in the answer's message. */
+const NEED_WORDS: Readonly<Record<string, string>> = {
+  em: 'énergie',
+  ufl: 'énergie (UFL)',
+  prot_b: 'protéines',
+  pdin: 'PDIN',
+  lys: 'lysine',
+  met_cys: 'méthionine + cystine',
+  ca: 'calcium',
+  p_total: 'phosphore',
+  p_dig: 'phosphore digestible',
+  na: 'sodium',
+  mg: 'matières grasses',
+  cb: 'cellulose brute',
+  ndf: 'NDF',
+  ca_p: 'rapport Ca/P',
+  fourrages: 'fourrages',
+};
+
+/** The verdict code a relaxed row stands for. */
+const codeOfRow = (row: string) => (row === 'ca_p_min' || row === 'ca_p_max' ? 'ca_p' : row);
 
 function formulate(r: ValidRequest, started: number, now: () => number): Reply {
   return json(200, formulationAnswer(r, started, now));
@@ -268,28 +352,15 @@ function formulate(r: ValidRequest, started: number, now: () => number): Reply {
 
 /** The formulation answer's body; the comparison and substitution stand-ins formulate through it too. */
 export function formulationAnswer(r: ValidRequest, started: number, now: () => number): JsonObject {
-  let relaxations = 0;
-  let mix: Map<string, number> | null = null;
+  const t = targets(r);
   // Sodium comes from salt: a selection without a sodium source is formulated
   // without the sodium row (rather than bent to reach it through fish meal, or
   // refused), and its shortfall reported.
   const salted = r.items.some((i) => i.feed.values.na >= SODIUM_SOURCE_MIN);
-  const attempts = salted ? [new Set<Nutrient>(), new Set<Nutrient>(['na'])] : [new Set<Nutrient>(['na'])];
-  let problem: MixProblem<Item> | null = null;
-  for (const skip of attempts) {
-    for (const [step, factor] of RELAX_STEPS.entries()) {
-      problem = problemOf(r, factor, skip);
-      mix = solveMix(problem);
-      if (mix) {
-        relaxations = step;
-        break;
-      }
-    }
-    if (mix) break;
-  }
+  const solved = solveInSteps(r, t, salted ? new Set<Nutrient>() : new Set<Nutrient>(['na']));
   const requestId = randomUUID();
   const chrono = { total_ms: Math.max(0, now() - started) };
-  if (!mix) {
+  if (!solved) {
     return {
       succes: false,
       statut: 'infaisable',
@@ -300,32 +371,26 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       cout_kg: 0,
       valeurs_atteintes: {},
       score_qualite: 0,
-      tracabilite: { request_id: requestId, nb_relaxations: relaxations, chrono, mode_custom_strict: r.strict },
+      tracabilite: { request_id: requestId, nb_relaxations: 0, chrono, mode_custom_strict: r.strict },
     };
   }
   // The shares are answered as the farmer weighs them out, to 0.1 %, and
   // everything below is reckoned from them; when no rounding holds, to 0.01 %.
-  const rounded = roundMix(problem!, mix);
-  const shares = rounded ?? mix;
+  const rounded = roundMix(solved.held, solved.mix);
+  const mix = rounded ?? solved.mix;
   const composition: Record<string, number> = {};
   for (const i of r.items) {
-    const pct = round(shares.get(i.feed.id) ?? 0, rounded ? 1 : 2);
+    const pct = round(mix.get(i.feed.id) ?? 0, rounded ? 1 : 2);
     if (pct > 0) composition[i.feed.id] = pct;
   }
-  const share = (i: Item) => (shares.get(i.feed.id) ?? 0) / 100;
+  const shares: Share[] = r.items.map((i) => ({ feed: i.feed, pct: mix.get(i.feed.id) ?? 0 }));
+  const share = (i: Item) => (mix.get(i.feed.id) ?? 0) / 100;
   const cost = r.items.reduce((sum, i) => sum + share(i) * i.price, 0);
   const reached: Record<string, number> = {};
-  const exact = (n: Nutrient) => r.items.reduce((sum, i) => sum + share(i) * i.feed.values[n], 0);
-  for (const n of NUTRIENTS) reached[n] = round(exact(n), decimalsOf(n));
-  const warnings: JsonObject[] = [];
-  for (const [n, bound] of targets(r, 1)) {
-    const verdict = judge(n, exact(n), bound);
-    if (verdict === 'insuffisant') {
-      warnings.push({ code: `${n.toUpperCase()}_BAS`, message: `${n} sous le besoin (${reached[n]} pour ${round(bound.min!, 3)})`, valeur: reached[n], limite: round(bound.min!, 3) });
-    } else if (verdict === 'excessif') {
-      warnings.push({ code: `${n.toUpperCase()}_HAUT`, message: `${n} au-dessus du plafond (${reached[n]} pour ${round(bound.max!, 3)})`, valeur: reached[n], limite: round(bound.max!, 3) });
-    }
-  }
+  for (const n of NUTRIENTS) reached[n] = round(r.items.reduce((sum, i) => sum + share(i) * i.feed.values[n], 0), decimalsOf(n));
+  const verdicts = judgeRation(t, shares);
+  const warnings = verdicts.map(warningOf).filter((w): w is JsonObject => w !== null);
+  const relaxed = relaxedNeeds(solved.relaxed, verdicts);
   const critical: JsonObject[] = [];
   const poultry = r.family === 'poulet' || r.family === 'pondeuse';
   for (const i of r.items) {
@@ -333,18 +398,18 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       critical.push({ code: 'HCN_VOLAILLE', message: `${i.feed.nom} : acide cyanhydrique dangereux pour la volaille`, valeur: i.feed.cyanide, limite: 10 });
     }
   }
-  const score = Math.max(0, 100 - 10 * relaxations - 5 * warnings.length - 20 * critical.length);
+  const score = Math.max(0, 100 - 10 * relaxed.length - 5 * warnings.length - 20 * critical.length);
   const costText = Math.round(cost);
   return {
     succes: true,
-    statut: relaxations > 0 ? 'relaxe' : 'optimal',
+    statut: relaxed.length > 0 ? 'relaxe' : 'optimal',
     composition,
     cout_kg: round(cost, 2),
     valeurs_atteintes: reached,
     score_qualite: score,
     message:
-      relaxations > 0
-        ? `Ration trouvée après ${relaxations} assouplissement(s) des besoins : ${costText} FCFA/kg`
+      relaxed.length > 0
+        ? `Ration trouvée en assouplissant ${relaxed.length === 1 ? 'le besoin que ces ingrédients ne couvrent pas' : `les ${relaxed.length} besoins que ces ingrédients ne couvrent pas`} : ${relaxed.map((x) => x.text).join(' ; ')}. Les autres besoins sont couverts. ${costText} FCFA/kg`
         : r.objective === 'minimiser_cout'
           ? `Ration au moindre coût : ${costText} FCFA/kg`
           : `Ration la plus énergétique : ${costText} FCFA/kg`,
@@ -363,14 +428,30 @@ export function formulationAnswer(r: ValidRequest, started: number, now: () => n
       request_id: requestId,
       ia_fallback_active: false,
       ia_fallback_succes: false,
-      nb_relaxations: relaxations,
-      relaxations_critiques: relaxations > 1,
+      nb_relaxations: relaxed.length,
+      relaxations_critiques: relaxed.some((x) => x.critical),
       nb_alertes_critiques: critical.length,
       nb_avertissements: warnings.length,
       chrono,
       mode_custom_strict: r.strict,
     },
   };
+}
+
+/** Each need the solve gave up, once, named with the value reached and the bound it could not hold. */
+function relaxedNeeds(relaxations: readonly Relaxation[], verdicts: readonly Verdict[]): { readonly text: string; readonly critical: boolean }[] {
+  const out = new Map<string, { text: string; critical: boolean }>();
+  for (const x of relaxations) {
+    const code = codeOfRow(x.row);
+    if (out.has(code)) continue;
+    const v = verdicts.find((d) => d.code === code);
+    const bound = x.side === 'min' ? v?.bound.min : v?.bound.max;
+    const words = NEED_WORDS[code] ?? code;
+    const text = v && bound !== null && bound !== undefined ? `${words} ${v.value} pour ${x.side === 'min' ? 'au moins' : 'au plus'} ${bound}` : words;
+    const gap = bound ? Math.abs((v!.value - bound) / bound) : Math.abs(x.reached - x.bound);
+    out.set(code, { text, critical: gap > CRITICAL_RELAXATION });
+  }
+  return [...out.values()];
 }
 
 /**

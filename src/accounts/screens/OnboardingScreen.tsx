@@ -388,7 +388,7 @@ function OnboardingFooter({ slides, currentIndex, onLast, accent, onNext }: Onbo
       <button
         type="button"
         onClick={onNext}
-        aria-label={onLast ? t('auth.onboarding.btn_start') : 'Suivant'}
+        aria-label={onLast ? t('auth.onboarding.btn_start') : t('auth.onboarding.btn_next')}
         style={{
           height: s.r(56),
           minWidth: s.r(56),

@@ -12,7 +12,7 @@ import { ComparaisonScreen, forgetKeptComparison } from './ComparaisonScreen';
 hostScreenEachTest('/formulation/comparaison');
 beforeEach(() => forgetKeptComparison());
 
-const list = [ingredient('mais', { nom: 'Maïs' }), ingredient('soja', { nom: 'Soja', categorie: 'tourteau' }), ingredient('son', { nom: 'Son', categorie: 'fibres' })];
+const list = [ingredient('mais', { nom: 'Maïs' }), ingredient('soja', { nom: 'Soja', categorie: 'tourteau' }), ingredient('manioc', { nom: 'Manioc', categorie: 'tubercule' })];
 
 const answer = ApiComparisonResponse.fromJson({
   scenarios: [
@@ -80,6 +80,8 @@ it('shows the summary, the marked table and one card per feasible scenario', asy
   expect(screen.getByText('mais')).toBeTruthy();
   expect(screen.getByText('120.0%')).toBeTruthy();
   expect(screen.getAllByTestId('share-bar').map((b) => getComputedStyle(b).width)).toEqual(['100%', '0%']);
+  // A scenario without salt or premix is told incomplete, as the wizard's ration is.
+  expect(screen.getByRole('note', { name: 'Ration incomplète' })).toBeTruthy();
 });
 
 it('keeps step 2 and shows the message when the comparison cannot reach the back end', async () => {

@@ -12,10 +12,10 @@ const pig: DonneesAnimal = { espece: 'porc', stade: 'croissance', poids_kg: 40, 
 
 const layerList = [
   ingredient('mais', { max_inclusion: 60 }),
-  ingredient('son', { categorie: 'fibres' }),
+  ingredient('melasse', { categorie: 'concentre' }),
   ingredient('soja', { categorie: 'tourteau', max_inclusion: 30 }),
   ingredient('sorgho', { max_inclusion: 50 }),
-  ingredient('coquille', { categorie: 'mineral' }),
+  ingredient('patate', { categorie: 'tubercule' }),
 ];
 const pigList = [ingredient('manioc', { categorie: 'tubercule' }), ingredient('coton', { categorie: 'tourteau' }), ingredient('mil')];
 
@@ -59,7 +59,7 @@ describe('the species list of the scenarios', () => {
     const { n, asked } = make();
     await n.onAnimalDataChanged(layer);
     expect(asked).toEqual(['pondeuse']);
-    expect(n.state.ingredients.map((i) => i.id)).toEqual(['mais', 'son', 'soja', 'sorgho', 'coquille']);
+    expect(n.state.ingredients.map((i) => i.id)).toEqual(['mais', 'melasse', 'soja', 'sorgho', 'patate']);
     expect(ids(n)).toEqual([['mais', 'soja', 'sorgho'], ['mais', 'soja', 'sorgho']]);
     n.toggleIngredient(0, 'mais');
     expect(ids(n)).toEqual([['soja', 'sorgho'], ['mais', 'soja', 'sorgho']]);
@@ -151,7 +151,7 @@ describe('running the comparison', () => {
     const { n, sent } = await ready();
     n.setScenarioObjective(1, 'maximiser_energie');
     n.toggleIngredient(1, 'mais');
-    n.toggleIngredient(1, 'coquille');
+    n.toggleIngredient(1, 'patate');
     n.toggleIngredient(1, 'mais');
     expect(await n.runComparison()).toEqual({ kind: 'result' });
     expect(ApiComparisonRequest.toJson(sent[0])).toEqual({
@@ -175,7 +175,7 @@ describe('running the comparison', () => {
             { id: 'mais', min_inclusion: 0, max_inclusion: 60 },
             { id: 'soja', min_inclusion: 0, max_inclusion: 30 },
             { id: 'sorgho', min_inclusion: 0, max_inclusion: 50 },
-            { id: 'coquille', min_inclusion: 0, max_inclusion: 40 },
+            { id: 'patate', min_inclusion: 0, max_inclusion: 40 },
           ],
         },
       ],
@@ -258,9 +258,9 @@ describe('editing the scenarios', () => {
 
   it('reloads the same species on a weight change and puts every scenario back to the preselection', async () => {
     const { n, asked } = await loaded();
-    n.toggleIngredient(0, 'son');
+    n.toggleIngredient(0, 'melasse');
     n.toggleIngredient(1, 'mais');
-    expect(ids(n)).toEqual([['mais', 'soja', 'sorgho', 'son'], ['soja', 'sorgho']]);
+    expect(ids(n)).toEqual([['mais', 'soja', 'sorgho', 'melasse'], ['soja', 'sorgho']]);
     await n.onAnimalDataChanged({ ...layer, poids_kg: 2.1 });
     expect(asked).toEqual(['pondeuse', 'pondeuse']);
     expect(n.state.ingredients.map((i) => i.id)).toEqual(layerList.map((i) => i.id));
@@ -269,11 +269,11 @@ describe('editing the scenarios', () => {
 
   it('adds a scenario named after the count, with the last ticks and the lowest-cost objective, selected; never a fifth', async () => {
     const { n } = await loaded();
-    n.toggleIngredient(1, 'coquille');
+    n.toggleIngredient(1, 'patate');
     n.setScenarioObjective(1, 'maximiser_energie');
     n.addScenario();
     const c = n.state.scenarios[2];
-    expect([c.name, c.objective, [...c.selectedIds], n.state.selectedScenario]).toEqual(['Scénario C', 'minimiser_cout', ['mais', 'soja', 'sorgho', 'coquille'], 2]);
+    expect([c.name, c.objective, [...c.selectedIds], n.state.selectedScenario]).toEqual(['Scénario C', 'minimiser_cout', ['mais', 'soja', 'sorgho', 'patate'], 2]);
     // Its ticks are its own.
     n.toggleIngredient(2, 'mais');
     expect(n.state.scenarios[1].selectedIds.has('mais')).toBe(true);

@@ -51,7 +51,7 @@ describe('the results view', () => {
   });
 
   it.each([
-    [0.95, '0.9', '0.95', 'false'],
+    [0.95, '1.0', '0.95', 'false'],
     [4.0, '4.0', '4.00', 'true'],
     [1.5, '1.5', '1.50', 'true'],
     // Judged by the range the card prints ("Idéal : 1.5 à 4.0"), not by a lower floor.

@@ -88,6 +88,9 @@ it('shows the verdict, both rations and the substitute composition of a feasible
   expect(screen.getByText('Sans Ingrédient 03')).toBeTruthy();
   expect(screen.getByText('80/100')).toBeTruthy();
   expect(within(screen.getByTestId('substitution-composition')).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['IIngrédient 0170.0%', 'IIngrédient 0230.0%']);
+  // A replacement ration without salt or premix is told incomplete, as the wizard's is.
+  const notice = screen.getByRole('note', { name: 'Ration incomplète' });
+  expect([...notice.querySelectorAll('[data-supplement]')].map((l) => l.getAttribute('data-supplement'))).toEqual(['salt', 'premix']);
 });
 
 it.each([

@@ -3,6 +3,7 @@ import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { formatNumber, formatPlainAmount } from '../../ui/format/format';
 import type { ApiContrainteIngredient } from '../../nutrition/models/ApiContrainteIngredient';
+import { startingMinInclusion } from '../../nutrition/supplements/supplements';
 import type { ApiSubstitutionRequest } from '../services/ApiSubstitution';
 import type { SubstitutionScreenState } from './SubstitutionScreenState';
 
@@ -34,7 +35,8 @@ export function canLaunch(s: SubstitutionScreenState): boolean {
   return s.animal !== null && s.missing !== null && s.onHand.size >= MIN_ON_HAND && !s.running;
 }
 
-const constraint = (i: ApiIngredient): ApiContrainteIngredient => ({ id: i.id, min_inclusion: 0, max_inclusion: i.max_inclusion });
+/** An ingredient on hand at its own limits, salt and premix at their usual minimum as in the wizard. */
+const constraint = (i: ApiIngredient): ApiContrainteIngredient => ({ id: i.id, min_inclusion: startingMinInclusion(i), max_inclusion: i.max_inclusion });
 
 /** The ticked ingredients in the list's order; the missing one is always sent, appended when unticked. */
 export function buildSubstitutionRequest(s: SubstitutionScreenState): ApiSubstitutionRequest | null {

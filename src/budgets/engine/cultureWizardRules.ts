@@ -7,7 +7,7 @@
  * (`buildCultureBlock`) with the budget's own crop computations, so what the
  * editor shows and what the budget screen shows of the saved crop agree.
  */
-import { formatDecimal, formatUpTo } from '../../ui/format/format';
+import { formatDecimal, formatNumber, formatUpTo } from '../../ui/format/format';
 import * as figures from './quoteFigures';
 import { createCultureBlock, type CultureBlock } from '../models/CultureBlock';
 import { QuoteExpense } from '../models/QuoteExpense';
@@ -300,5 +300,5 @@ export function areaOfSurface(surface: number): { readonly unit: string; readonl
 export function areaConversionLine(s: CultureWizardScreenState): string | null {
   const area = parseWizardDecimal(s.texts.area, 1);
   if (!(area > 0)) return null;
-  return s.choices.areaUnit === 'm²' ? ` Soit : ${wizardAreaHa(s).toFixed(4)} ha` : ` Soit : ${(area * 10000).toFixed(0)} m²`;
+  return s.choices.areaUnit === 'm²' ? ` Soit : ${formatNumber(wizardAreaHa(s), 4)} ha` : ` Soit : ${formatNumber(area * 10000, 0)} m²`;
 }

@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { BudgetReportPdf, budgetPdfFixed, budgetPdfMoney } from '../../reports/services/layouts/BudgetReportPdf';
-import { definitionTexts, nodesWith, readReport, sectionHeadings } from '../../reports/services/layouts/testing/renderReport';
+import { definitionTexts, nodesWith, readReport, sectionHeadings, strandedHeadings } from '../../reports/services/layouts/testing/renderReport';
 import { setPdfFontLoader } from '../../reports/services/pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../../reports/services/pdf/pdfPalette';
 import { AdvancedQuote } from '../models/AdvancedQuote';
@@ -10,6 +10,8 @@ import { createCultureBlock, type CultureBlockInit } from '../models/CultureBloc
 import { createQuoteExpense } from '../models/QuoteExpense';
 import { budgetReportInput } from './buildQuotePdf';
 import { buildOfflineDiagnosis } from './quoteAnalysis';
+import { cropCardBlocks } from '../engine/cropCardBlocks';
+import { formatNumber } from '../../ui/format/format';
 
 let t: TFunction;
 beforeAll(async () => {
@@ -39,6 +41,14 @@ describe('the quote PDF', () => {
 
   it('halves round away from zero', () => {
     expect([budgetPdfFixed(12.345, 2), budgetPdfFixed(-0.25), budgetPdfFixed(2.5, 0)]).toEqual(['12.35', '-0.3', '3']);
+  });
+
+  it.each([6.975, 1.005, 2.675])('a net yield of %f t reads the same on the crop card and in the quote', (tonnes) => {
+    const c = crop({ hasYield: true, yieldQuantityValue: tonnes, isYieldPerHa: false, yieldUnitPrice: 1000 });
+    const onScreen = cropCardBlocks(c, t).find((b) => b.id === 'yield')!.pairs[0][1];
+    const yieldRow = definitionTexts(report(quote({ cultureBlocks: [c] })).content()).filter((x) => x.endsWith(' tonnes'));
+    expect(onScreen).toBe(`${formatNumber(tonnes, 2)} tonnes`);
+    expect(yieldRow).toEqual([onScreen, onScreen]);
   });
 
   it('one crop alone: sections 1 and 5, revenue 0, every other deduction "- 0 FCFA", the margin minus the seed cost in red', () => {
@@ -89,6 +99,19 @@ describe('the quote PDF', () => {
     });
     expect(pages[1]!.text).toMatch(/^[\s\S]*?Culture\s+Surface\s+Mode de calcul\s+Quantité\s+Prix unitaire\s+Coût semences\s+Culture \d+/);
     expect(pages.map((p) => p.text).join(' ')).toMatch(/Culture 70\s+1\.00 ha/);
+  });
+
+  // Crop counts at which the quote's flow used to leave a heading at a page's foot:
+  // 3 crops stranded "5. SYNTHÈSE FINANCIÈRE" on page 1 and "Recommandations de l'expert" on page 2.
+  it.each([2, 3, 5, 9, 10, 12])('read back with %i crops: no heading of the quote or of its diagnosis stands alone at a page foot', async (n) => {
+    const full = (i: number) =>
+      crop({
+        cultureName: `Culture ${i + 1}`, hasFertilizer: true, dosageKgPerHa: 150, fertilizerPricePerKg: 400, hasYield: true, yieldQuantityValue: 6.975, isYieldPerHa: false, yieldUnitPrice: 100000,
+        specificExpenses: [createQuoteExpense({ description: 'Sarclage', amount: 6000, category: "Main d'œuvre", isForfait: false, quantity: 3, unitPrice: 2000, unit: 'j/H' })],
+      });
+    const base = quote({ cultureBlocks: Array.from({ length: n }, (_, i) => full(i)), expenses: [createQuoteExpense({ description: 'Camion', amount: 25000, category: 'Transport' })] });
+    const q = { ...base, aiAnalysis: JSON.stringify(buildOfflineDiagnosis(base, true)) };
+    expect(await strandedHeadings(report(q))).toEqual([]);
   });
 
   it('the diagnosis ends the quote, 22 points after the summary; none without one', async () => {

@@ -79,7 +79,7 @@ describe('the offline diagnosis', () => {
     expect(scenarios).toEqual([
       { nom: 'Pessimiste (-20% rendement, -15% prix)', ca: '680 000 FCFA', marge: '-120 000 FCFA', roi: '-15.0%' },
       { nom: 'Neutre (Actuel)', ca: '1.00 M FCFA', marge: '200 000 FCFA', roi: '25.0%' },
-      { nom: 'Optimiste (+15% rendement, +10% prix)', ca: '1.26 M FCFA', marge: '465 000 FCFA', roi: '58.1%' },
+      { nom: 'Optimiste (+15% rendement, +10% prix)', ca: '1.27 M FCFA', marge: '465 000 FCFA', roi: '58.1%' },
     ]);
     expect(d.analyse_technique).toEqual({
       titre_section: 'Audit Technique des Cultures',

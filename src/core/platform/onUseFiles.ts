@@ -23,6 +23,8 @@ export const ON_USE_GLOBS: readonly string[] = [
   'assets/MeasureMap-*.js',
   'assets/MeasureMap-*.css',
   'assets/lib-*.js',
+  // The reports' Markdown drawing, loaded with the PDF writer.
+  'assets/pdfMarkdown-*.js',
   'assets/ArticleGallery-*.js',
   'assets/NewsImageViewer-*.js',
   // The picture zoom's library, shared by the two viewers above.

@@ -47,9 +47,9 @@ describe('FeedstuffRepository.loadFeedstuffs', () => {
     const repo = await repository(spy);
     const first = await repo.loadFeedstuffs();
     const second = await repo.loadFeedstuffs();
-    expect(first).toHaveLength(30);
+    expect(first).toHaveLength(31);
     expect(first[0].name).toBe('Maïs');
-    expect(first[29].name).toBe('Niébé (déchet)');
+    expect(first[30].name).toBe('Niébé (déchet)');
     expect(second).not.toBe(first);
     expect(spy).toHaveBeenCalledTimes(2);
   });

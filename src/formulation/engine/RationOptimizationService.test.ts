@@ -91,8 +91,18 @@ describe('RationOptimizationService.buildProblem', () => {
     ['Dicalcium phosphate (DCP)', 10],
     ['Coquillages (CaCO3)', 50],
     ['Huile végétale', 50],
+    ['Prémix vitamines et minéraux', 0.5],
   ])('caps %s at %s kg per 100 kg', (name, cap) => {
     expect(inclusionCap(name)).toBe(cap);
+  });
+
+  it.each([
+    ['sel_iodé', 0.25, 0.5],
+    ['premix_vitamines_mineraux', 0.25, 0.5],
+    ['mais', 0, 70],
+  ])('starts %s at %s kg, as the wizard does salt and premix, capped at %s', (id, min, cap) => {
+    const p = service().buildProblem(BROILER, [feed('mais'), feed('sel_iodé'), feed('premix_vitamines_mineraux')], 500);
+    expect([p.lowerBounds.get(id), p.upperBounds.get(id)]).toEqual([min, cap]);
   });
 });
 
@@ -221,6 +231,11 @@ describe('RationOptimizationService.checkRatios', () => {
     [500, []],
   ])('warns about a solve of more than 500 iterations (%s)', (iterations, expected) => {
     expect(svc.checkRatios(analysis(2, 3), { iterations } as SimplexResult, new Map())).toEqual(expected);
+  });
+
+  it('names first each constraint a relaxed solve gave up', () => {
+    const relaxed = { iterations: 3, relaxedConstraints: ['Énergie métabolisable min', 'Budget max'] } as Partial<SimplexResult> as SimplexResult;
+    expect(svc.checkRatios(analysis(2, 3), relaxed, new Map())).toEqual(['Contrainte assouplie : Énergie métabolisable min', 'Contrainte assouplie : Budget max']);
   });
 });
 

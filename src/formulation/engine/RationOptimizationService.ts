@@ -22,6 +22,7 @@ import {
   type SimplexResult,
 } from './SimplexSolver';
 import { caPRangeFor, caPRangeText, isSoundCaP } from '../../nutrition/models/caPhosphorusRange';
+import { startingMinInclusion } from '../../nutrition/supplements/supplements';
 
 export const BATCH_KG = 100;
 /** Solution quantities at or under this are left out of the ration. */
@@ -52,6 +53,8 @@ export interface OptimizationOutcome {
 
 /** Cap in kg per 100 kg, from the first substring of the lower-cased name that matches. */
 const CAPS: readonly (readonly [string, number])[] = [
+  ['prémix', 0.5],
+  ['premix', 0.5],
   ['sel', 0.5],
   ['coton', 5],
   ['urée', 1.5],
@@ -132,7 +135,9 @@ export class RationOptimizationService {
   /**
    * The linear problem of a 100 kg batch: total weight, budget, the
    * profile's minimum contents (calcium also a maximum), the Ca/P and
-   * Lys/Meth ratios, and each ingredient capped by its name.
+   * Lys/Meth ratios, and each ingredient capped by its name; salt and premix
+   * start at their usual minimum, as in the wizard (the solve sees no
+   * nutrient in a premix and would leave it out).
    */
   buildProblem(profile: AnimalProfile, ingredients: readonly Ingredient[], maxCostPerKg: number): OptimizationProblem {
     const needs = profile.nutritionalNeeds;
@@ -169,7 +174,7 @@ export class RationOptimizationService {
     const upperBounds = new Map<string, number>();
     for (const i of ingredients) {
       prices.set(i.id, i.price);
-      lowerBounds.set(i.id, 0);
+      lowerBounds.set(i.id, startingMinInclusion({ id: i.id, min_inclusion: 0 }));
       upperBounds.set(i.id, inclusionCap(i.name));
     }
     return { prices, constraints: c, lowerBounds, upperBounds };
@@ -298,13 +303,13 @@ export class RationOptimizationService {
     return deviations;
   }
 
-  /** Warning texts: targets missed by more than 10 %, ratios out of range, a laborious solve. */
+  /** Warning texts: the constraints a relaxed solve gave up, targets missed by more than 10 %, ratios out of range, a laborious solve. */
   checkRatios(
     analysis: RationAnalysis,
     simplexResult: SimplexResult | null | undefined,
     deviations: ReadonlyMap<string, number>,
   ): string[] {
-    const warnings: string[] = [];
+    const warnings: string[] = (simplexResult?.relaxedConstraints ?? []).map((name) => `Contrainte assouplie : ${name}`);
     for (const [code, deviation] of deviations) {
       if (deviationBeyond(deviation, TARGET_FAULT_PCT)) {
         const label = DEVIATION_LABELS[code] ?? code;

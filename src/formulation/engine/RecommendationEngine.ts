@@ -1,6 +1,7 @@
 import type { Ingredient } from '../../nutrition/models/Ingredient';
 import { deviationBeyond, MET_WITHIN_PCT, TARGET_FAULT_PCT } from '../../nutrition/models/needJudgement';
 import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
+import { formatNumber } from '../../ui/format/format';
 
 /**
  * Turns the analysis of a ration into at most ten concrete adjustments
@@ -84,7 +85,7 @@ export interface RationRecommendation {
 
 /** The French sentence of a proposal, the quantity with one decimal: "Ajouter 6.5 kg de Tourteau". */
 export function recommendationText(r: Pick<RationRecommendation, 'type' | 'quantityKg' | 'ingredient'>): string {
-  const q = r.quantityKg.toFixed(1);
+  const q = formatNumber(r.quantityKg, 1);
   const name = r.ingredient.name;
   switch (r.type) {
     case 'add':

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SimplexSolver, type ConstraintType, type LinearConstraint } from './SimplexSolver';
 
 const constraint = (
@@ -94,71 +94,46 @@ describe('SimplexSolver.solveWithRelaxation', () => {
     expect(r.solution.size).toBe(0);
   });
 
-  it('relaxes from the original bounds each time: attempt 2 uses 90 % of a minimum, not 95 % of 95 %', async () => {
-    // 90.1 kg fit under the cap: 90 % of 100 does, 95 % × 95 % (90.25) would not.
-    const problem = [weight(['x', 'filler'], 200), constraint('Minimum', { x: 1 }, 'greaterOrEqual', 100)];
-    const r = await new SimplexSolver().solveWithRelaxation(
-      problem,
-      map({ x: 0, filler: 0 }),
-      map({ x: 10, filler: 1 }),
-      map({ x: 90.1 }),
-    );
-    expect(r).toMatchObject({ success: true, status: 'relaxed', message: 'Solution trouvée après relaxation des contraintes' });
-    expect(r.solution.get('x')).toBeCloseTo(90, 9);
+  // Grain brings energy, cake protein: 100 kg cannot hold 20 % protein and 3,200 kcal/kg at once.
+  const grain = { energy: 3500, protein: 0.1 };
+  const cake = { energy: 1000, protein: 0.4 };
+  const feedRows = (energyMin: number, proteinMin = 20, extra: LinearConstraint[] = []) => [
+    weight(['grain', 'cake']),
+    constraint('Énergie métabolisable min', { grain: grain.energy, cake: cake.energy }, 'greaterOrEqual', energyMin * 100),
+    constraint('Protéines brutes min', { grain: grain.protein, cake: cake.protein }, 'greaterOrEqual', proteinMin),
+    ...extra,
+  ];
+  const free = map({ grain: 0, cake: 0 });
+  const prices = map({ grain: 200, cake: 400 });
+
+  it('gives up only the constraint that cannot hold, by no more than it must, and names it', async () => {
+    const r = await new SimplexSolver().solveWithRelaxation(feedRows(3200), free, prices, map({}));
+    expect(r).toMatchObject({ success: true, status: 'relaxed', message: 'Solution trouvée après relaxation des contraintes', relaxedConstraints: ['Énergie métabolisable min'] });
+    // Protein stays at its need (33.3 kg of cake); energy reaches the most the rest allows.
+    const protein = 0.1 * r.solution.get('grain')! + 0.4 * r.solution.get('cake')!;
+    expect(protein).toBeGreaterThanOrEqual(20 - 1e-6);
+    expect(r.solution.get('cake')).toBeCloseTo(100 / 3, 6);
+    expect(3500 * r.solution.get('grain')! + 1000 * r.solution.get('cake')!).toBeCloseTo(3500 * 200 / 3 + 1000 * 100 / 3, 3);
   });
 
-  it('moves minima down and maxima up by 5 % steps, never equalities or zero-bound ratio rows, and then gives up', async () => {
-    const solver = new SimplexSolver();
-    const spy = vi.spyOn(solver, 'solve');
-    const w = weight(['salt']);
-    const ratio = constraint('Ratio Ca/P min 1.5', { salt: 0.01 }, 'greaterOrEqual', 0);
-    const min = constraint('Protéines brutes min', { salt: 0 }, 'greaterOrEqual', 20);
-    const max = constraint('Budget max', { salt: 150 }, 'lessOrEqual', 30000);
-    const r = await solver.solveWithRelaxation([w, ratio, min, max], map({ salt: 0 }), map({ salt: 150 }), map({ salt: 0.5 }));
-
-    const steps = spy.mock.calls.map(([constraints]) => Math.round((1 - constraints[2].bound / 20) / 0.05));
-    // The problem as given, then the loosest step, which has no solution either.
-    expect(steps[0]).toBe(0);
-    expect(steps).toContain(5);
-    spy.mock.calls.forEach(([constraints], n) => {
-      const f = 1 - 0.05 * steps[n];
-      expect(constraints[0]).toBe(w);
-      expect(constraints[1].bound).toBe(0);
-      expect(constraints[2].bound).toBeCloseTo(20 * f, 12);
-      expect(constraints[3].bound).toBeCloseTo(30000 / f, 9);
-      if (n > 0) {
-        expect(constraints[2]).toMatchObject({ name: min.name, type: 'greaterOrEqual', soft: true });
-        expect(constraints[2].coefficients).toBe(min.coefficients);
-      }
-    });
+  it.each([
+    ['a minimum past a quarter of itself', feedRows(5000)],
+    ['a zero-bound ratio row', feedRows(2000, 20, [constraint('Ratio Ca/P min 1.5', { grain: -1, cake: -1 }, 'greaterOrEqual', 0)])],
+    ['an equality', [weight(['grain', 'cake'], 100), constraint('Poids fixe', { grain: 1, cake: 1 }, 'equal', 90)]],
+  ])('never moves %s: the problem stays infeasible', async (_, rows) => {
+    const r = await new SimplexSolver().solveWithRelaxation(rows, free, prices, map({}));
     expect(r).toMatchObject({ success: false, status: 'infeasible', message: 'Aucune solution faisable trouvée' });
     expect(r.solution.size).toBe(0);
-    // Without pivot counting, the work reported is the library's runs.
-    expect(r.iterations).toBe(spy.mock.calls.length);
+    expect(r.relaxedConstraints).toBeUndefined();
   });
 
-  // x must reach 100 kg, relaxed by 5 % a step, under a cap that step k is the first to meet.
-  describe.each([
-    ['no negative bound: a halving search', false],
-    ['a negative bound: each step in turn', true],
-  ])('answers with the first step that has a solution (%s)', (_, negative) => {
-    it.each([1, 2, 3, 4, 5, null])('step %s', async (k) => {
-      const solver = new SimplexSolver();
-      const spy = vi.spyOn(solver, 'solve');
-      const cap = k === null ? 70 : 100 * (1 - 0.05 * k) + 0.01;
-      const rows = [weight(['x', 'filler'], 200), constraint('Minimum', { x: 1 }, 'greaterOrEqual', 100)];
-      if (negative) rows.push(constraint('Charge', { filler: -1 }, 'greaterOrEqual', -1000));
-      const r = await solver.solveWithRelaxation(rows, map({ x: 0, filler: 0 }), map({ x: 10, filler: 1 }), map({ x: cap }));
-      if (k === null) {
-        expect(r).toMatchObject({ success: false, status: 'infeasible' });
-      } else {
-        expect(r).toMatchObject({ success: true, status: 'relaxed', message: 'Solution trouvée après relaxation des contraintes' });
-        expect(r.solution.get('x')).toBeCloseTo(100 * (1 - 0.05 * k), 9);
-      }
-      // The problem as given, then each step up to k, or at most three steps.
-      if (negative) expect(spy).toHaveBeenCalledTimes(1 + (k ?? 5));
-      else expect(spy.mock.calls.length).toBeLessThanOrEqual(4);
-    });
+  it.each([
+    ['as the app runs it: one run for the problem as given and two for the relaxation', {}, 3],
+    ['counting pivots: more than one a run', { countPivots: true }, 4],
+  ])('reports its work %s', async (_, options, least) => {
+    const r = await new SimplexSolver(undefined, options).solveWithRelaxation(feedRows(3200), free, prices, map({}));
+    if ('countPivots' in options) expect(r.iterations).toBeGreaterThanOrEqual(least);
+    else expect(r.iterations).toBe(least);
   });
 
   it('keeps the first solution when the problem is feasible as given', async () => {

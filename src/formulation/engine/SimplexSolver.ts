@@ -55,6 +55,8 @@ export interface SimplexResult {
   readonly iterations: number;
   /** Milliseconds since `solveWithRelaxation` began; 0 in the results of `solve`. */
   readonly elapsedMs: number;
+  /** The names of the constraints a relaxed solution gives up, in the problem's order; absent otherwise. */
+  readonly relaxedConstraints?: readonly string[];
 }
 
 export const MSG_OPTIMAL = 'Solution optimale trouvée';
@@ -62,8 +64,16 @@ export const MSG_RELAXED = 'Solution trouvée après relaxation des contraintes'
 export const MSG_INFEASIBLE = 'Aucune solution faisable trouvée';
 export const MSG_NO_VARIABLE = 'Aucune variable de décision définie';
 
-/** Relaxation attempts after the first run; attempt j moves the bounds by 5 × j %. */
-const RELAXATION_STEPS = 5;
+/**
+ * How far a relaxation may move a bound, as a share of it: a minimum down to
+ * 75 % of itself, a maximum up to itself divided by 0.75.
+ */
+const MAX_MIN_RELAXATION = 0.25;
+const MAX_MAX_RELAXATION = 1 / (1 - MAX_MIN_RELAXATION) - 1;
+/** Below this share of its bound a slack is the library's rounding, not a relaxation. */
+const SLACK_EPSILON = 1e-7;
+/** Row keys of the relaxation's own rows: the summed shortfall and each slack's cap. */
+const SHORTFALL = 'shortfall';
 /** Relative tolerance of the check made on every solution the library returns. */
 export const FEASIBILITY_TOLERANCE = 1e-7;
 
@@ -161,6 +171,8 @@ const rowKeys = (prefix: string) => {
 };
 const constraintKey = rowKeys('c');
 const capKey = rowKeys('u');
+const slackKey = rowKeys('s');
+const slackCapKey = rowKeys('sc');
 
 type RowBounds = { min?: number; max?: number; equal?: number };
 
@@ -189,7 +201,7 @@ interface PreparedColumns {
   /** The caps' rows (upper − lower), after the constraints' rows. */
   readonly capRows: readonly (readonly [string, RowBounds])[];
   /** The library's variables: for each, its entries per row, then "cost". */
-  readonly model: Model<string, string>['variables'];
+  readonly model: readonly (readonly [string, readonly (readonly [string, number])[]])[];
 }
 
 /** Returns null when a variable's bounds leave it no value. */
@@ -279,6 +291,11 @@ function madeFrom(
 
 /** The whole problem for the library: the prepared columns under these constraints' bounds. */
 function modelOf(prepared: PreparedColumns, constraints: readonly LinearConstraint[]): Model<string, string> {
+  return { direction: 'minimize', objective: 'cost', constraints: rowsOfModel(prepared, constraints), variables: prepared.model };
+}
+
+/** The library's rows: each constraint's bound in the prepared columns' terms, then the caps. */
+function rowsOfModel(prepared: PreparedColumns, constraints: readonly LinearConstraint[]): (readonly [string, RowBounds])[] {
   const rows: (readonly [string, RowBounds])[] = [];
   for (let k = 0; k < constraints.length; k++) {
     const c = constraints[k];
@@ -286,7 +303,7 @@ function modelOf(prepared: PreparedColumns, constraints: readonly LinearConstrai
     rows.push([constraintKey(k), c.type === 'equal' ? { equal: bound } : c.type === 'lessOrEqual' ? { max: bound } : { min: bound }]);
   }
   for (const row of prepared.capRows) rows.push(row);
-  return { direction: 'minimize', objective: 'cost', constraints: rows, variables: prepared.model };
+  return rows;
 }
 
 const STATUS_OK = new Set(['optimal', 'infeasible', 'unbounded']);
@@ -399,12 +416,14 @@ export class SimplexSolver {
   }
 
   /**
-   * Solves the problem as given; when it has no solution, tries again with
-   * every minimum lowered by 5, 10, ... 25 % and every maximum raised by the
-   * factor 1 / (1 − 0.05 × j), each attempt from the original bounds, and
-   * answers with the first attempt j that has a solution. Equalities never
-   * move. Rejects only when the solver library cannot be loaded, which the
-   * optimisation service reports like any other error.
+   * Solves the problem as given; when it has no solution, gives up as little
+   * as it can of the constraints that cannot all hold, and only of those: the
+   * least summed shortfall (each constraint's in parts of its own bound),
+   * then the least cost with no more shortfall than that. A minimum may fall
+   * to 75 % of itself and a maximum rise by a third; equalities and
+   * constraints whose bound is 0 (the ratio rows) never move. Rejects only
+   * when the solver library cannot be loaded, which the optimisation service
+   * reports like any other error.
    */
   async solveWithRelaxation(
     constraints: readonly LinearConstraint[],
@@ -418,62 +437,87 @@ export class SimplexSolver {
 
     const first = await this.solve(constraints, lowerBounds, prices, upperBounds);
     if (first.success) return { ...first, elapsedMs: elapsed() };
-    let work = first.iterations;
+    // The columns `solve` prepared, unless an overlapping call has replaced them since.
+    const last = this.lastColumns;
+    const prepared = last && madeFrom(last, constraints, lowerBounds, prices, upperBounds) ? last : prepareColumns(constraints, lowerBounds, prices, upperBounds);
+    if (!prepared || prepared.variables.length === 0) return infeasible(first.iterations, MSG_INFEASIBLE, elapsed());
+    const lp = await loadLp();
+    const found = this.leastRelaxed(lp, prepared, constraints, prices);
+    const work = first.iterations + found.pivots;
+    return found.result ? { ...found.result, iterations: work, elapsedMs: elapsed() } : infeasible(work, MSG_INFEASIBLE, elapsed());
+  }
 
-    const attempt = async (j: number): Promise<SimplexResult> => {
-      const f = 1 - 0.05 * j;
-      const relaxed = constraints.map((c) =>
-        c.type === 'greaterOrEqual' ? relaxedCopy(c, c.bound * f) : c.type === 'lessOrEqual' ? relaxedCopy(c, c.bound / f) : c,
-      );
-      const result = await this.solve(relaxed, lowerBounds, prices, upperBounds);
-      if (!result.success) work += result.iterations;
-      return result;
+  /** The two runs of a relaxation on a problem prepared by `solve`. */
+  private leastRelaxed(
+    lp: Lp,
+    prepared: PreparedColumns,
+    constraints: readonly LinearConstraint[],
+    prices: ReadonlyMap<string, number>,
+  ): { readonly result: SimplexResult | null; readonly pivots: number } {
+    const rows = rowsOfModel(prepared, constraints);
+    // One slack per movable constraint, in the constraint's own units: it adds to a minimum's row, takes from a maximum's.
+    const slacks: { readonly k: number; readonly size: number }[] = [];
+    const slackColumns: (readonly [string, (readonly [string, number])[]])[] = [];
+    for (let k = 0; k < constraints.length; k++) {
+      const c = constraints[k];
+      if (c.type === 'equal' || c.bound === 0) continue;
+      const size = Math.abs(c.bound);
+      const cap = slackCapKey(k);
+      rows.push([cap, { max: size * (c.type === 'greaterOrEqual' ? MAX_MIN_RELAXATION : MAX_MAX_RELAXATION) }]);
+      slackColumns.push([
+        slackKey(k),
+        [
+          [constraintKey(k), (c.type === 'greaterOrEqual' ? 1 : -1) / prepared.scale[k]],
+          [SHORTFALL, 1 / size],
+          [cap, 1],
+        ],
+      ]);
+      slacks.push({ k, size });
+    }
+    if (slacks.length === 0) return { result: null, pivots: 0 };
+    const variables = [...prepared.model, ...slackColumns];
+    const least = this.run(lp, { direction: 'minimize', objective: SHORTFALL, constraints: rows, variables });
+    if (least.solution.status !== 'optimal') return { result: null, pivots: least.pivots };
+    const shortfall = slacks.reduce((sum, s) => sum + slackOf(least.solution, slackKey(s.k)) / s.size, 0);
+    rows.push([SHORTFALL, { max: shortfall * (1 + 1e-9) + 1e-12 }]);
+    const cheapest = this.run(lp, { direction: 'minimize', objective: 'cost', constraints: rows, variables });
+    const pivots = least.pivots + cheapest.pivots;
+    const chosen = cheapest.solution.status === 'optimal' ? cheapest.solution : least.solution;
+
+    const values = new Map(chosen.variables);
+    const x = new Map<string, number>();
+    for (let i = 0; i < prepared.variables.length; i++) {
+      const id = prepared.variables[i];
+      x.set(id, Math.min(prepared.upper[i], Math.max(prepared.lower[i], prepared.lower[i] + (values.get(id) ?? 0))));
+    }
+    // The constraints as the solution holds them: each moved bound where its slack left it.
+    const held = constraints.slice();
+    const relaxedConstraints: string[] = [];
+    for (const { k, size } of slacks) {
+      const amount = values.get(slackKey(k)) ?? 0;
+      if (amount <= SLACK_EPSILON * size) continue;
+      const c = constraints[k];
+      held[k] = relaxedCopy(c, c.type === 'greaterOrEqual' ? c.bound - amount : c.bound + amount);
+      relaxedConstraints.push(c.name);
+    }
+    if (!held.every((c) => holdsWithin(c, x))) {
+      log('[SimplexSolver] ⚠️ Solution rejetée : une contrainte n\'est pas respectée');
+      return { result: null, pivots };
+    }
+    return {
+      result: {
+        success: true,
+        solution: x,
+        cost: objectiveCost(x, prices),
+        message: MSG_RELAXED,
+        status: 'relaxed',
+        iterations: pivots,
+        elapsedMs: 0,
+        relaxedConstraints,
+      },
+      pivots,
     };
-    const found = loosensStepByStep(constraints) ? await firstSolvedBySearch(attempt) : await firstSolvedInTurn(attempt);
-    return found
-      ? { ...found, status: 'relaxed', message: MSG_RELAXED, elapsedMs: elapsed() }
-      : infeasible(work, MSG_INFEASIBLE, elapsed());
   }
 }
 
-type Attempt = (j: number) => Promise<SimplexResult>;
-
-/**
- * Whether each relaxation step only widens the previous one's feasible set:
- * so it does when no minimum or maximum is negative (a negative minimum
- * times f, or a negative maximum divided by f, would tighten).
- */
-function loosensStepByStep(constraints: readonly LinearConstraint[]): boolean {
-  return constraints.every((c) => c.type === 'equal' || c.bound >= 0);
-}
-
-/** Attempts 1, 2, ... 5 in turn, up to the first with a solution. */
-async function firstSolvedInTurn(attempt: Attempt): Promise<SimplexResult | null> {
-  for (let j = 1; j <= RELAXATION_STEPS; j++) {
-    const result = await attempt(j);
-    if (result.success) return result;
-  }
-  return null;
-}
-
-/**
- * The same first attempt with a solution when the steps widen one another:
- * every attempt after one with a solution has one too, so three runs at
- * most decide between the five steps and none. Most rations need little
- * relaxation, so the small steps come first: attempt 2, then 1 or 4, then
- * 3 or 5.
- */
-async function firstSolvedBySearch(attempt: Attempt): Promise<SimplexResult | null> {
-  const second = await attempt(2);
-  if (second.success) {
-    const first = await attempt(1);
-    return first.success ? first : second;
-  }
-  const fourth = await attempt(4);
-  if (fourth.success) {
-    const third = await attempt(3);
-    return third.success ? third : fourth;
-  }
-  const fifth = await attempt(5);
-  return fifth.success ? fifth : null;
-}
+const slackOf = (solution: Solution<string>, key: string): number => solution.variables.find(([id]) => id === key)?.[1] ?? 0;

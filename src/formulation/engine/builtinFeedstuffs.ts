@@ -23,6 +23,7 @@ const ROWS: readonly Row[] = [
   ['methionine', 'Méthionine', [0, 0, 0, 0, 0, 100, 0, 0, 0, 0, 0, 2500]],
   ['dcp', 'Dicalcium phosphate (DCP)', [0, 0, 23, 17, 0, 0, 0, 0, 0, 0, 0, 400]],
   ['sel_iodé', 'Sel iodé', [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 150]],
+  ['premix_vitamines_mineraux', 'Prémix vitamines et minéraux', [0, 0, 15, 0, 0, 0, 0, 0, 0, 0, 0, 2000]],
   ['huile_vegetale', 'Huile végétale', [0, 9310, 0, 0, 0, 0, 0, 0, 0, 0, 100, 800]],
   ['sorgho', 'Sorgho', [11, 3200, 0.02, 0.3, 0.28, 0.19, 0.45, 13, 4, 60, 4, 250]],
   ['mil', 'Mil', [11, 3150, 0.03, 0.3, 0.28, 0.18, 0.42, 15, 6, 62, 4.5, 220]],
@@ -37,7 +38,7 @@ const ROWS: readonly Row[] = [
   ['niebe_dechet', 'Niébé (déchet)', [24, 2900, 0.2, 0.7, 1.5, 0.6, 0.9, 30, 20, 40, 2, 230]],
 ];
 
-/** A new list of the 30 feedstuffs the app ships with, in catalogue order. */
+/** A new list of the 31 feedstuffs the app ships with, in catalogue order. */
 export function builtinFeedstuffs(): Ingredient[] {
   return ROWS.map(([id, name, [prot_b, em, ca, p, lys, meth, cys_meth, ndf, adf, amidon, mg, price]]) => ({
     id,

@@ -3,6 +3,7 @@ import { parseLenientDouble, isJsonObject } from '../../core/api/parseLenientDou
 import { codeLabel, speciesLabel, stageLabel } from '../../nutrition/codeLabels';
 import { largestShareFirst } from '../../nutrition/models/ApiFormulationResponse';
 import { reportDate, reportKind, type SavedReport } from '../../reports/models/SavedReport';
+import { formatNumber } from '../../ui/format/format';
 
 /** What the hub's card of one saved report shows. */
 export interface RecentReportView {
@@ -27,7 +28,7 @@ function compositionLine(t: TFunction, composition: Record<string, unknown>): st
   const entries = largestShareFirst(Object.entries(composition), (share) => (share == null ? 0 : parseLenientDouble(share)));
   const shown = entries
     .slice(0, 3)
-    .map(([id, share]) => `${codeLabel(t, 'ingredients_api.', id)} ${share == null ? '0' : parseLenientDouble(share).toFixed(0)}%`)
+    .map(([id, share]) => `${codeLabel(t, 'ingredients_api.', id)} ${share == null ? '0' : formatNumber(parseLenientDouble(share), 0)}%`)
     .join(' · ');
   return entries.length > 3 ? `${shown}  +${entries.length - 3}` : shown;
 }

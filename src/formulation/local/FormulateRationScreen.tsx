@@ -18,6 +18,8 @@ import { FormulateRationHeader } from './components/FormulateRationHeader';
 import { BudgetCardBody, FormulationStepCard, ProfileCardBody, RawMaterialsCardBody, TargetsCardBody } from './components/InputCards';
 import { AlertsCard, FailureCard, IncorporationCard, ResultsCard } from './components/ResultCards';
 import { RunCard } from './components/RunCard';
+import { MissingSupplementsNotice } from '../../nutrition/supplements/MissingSupplementsNotice';
+import { missingSupplements } from '../../nutrition/supplements/supplements';
 import { FormulateRationNotifier, type FormulateRationDeps } from './FormulateRationNotifier';
 import { buildNutrientDeviations, runButtonLooks } from './formulateRationRules';
 
@@ -156,6 +158,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
           <ResultsColumn key={revealed} s={s} data-testid="results">
             <ResultsCard result={state.result} deviations={deviations} statusMessage={state.statusMessage} wide={wide} />
             <IncorporationCard result={state.result} />
+            <MissingSupplementsNotice missing={missingSupplements(state.result.lines.map((l) => ({ id: l.ingredient.id, share: l.percent })))} />
             {state.result.alerts.length > 0 && <AlertsCard result={state.result} />}
           </ResultsColumn>
         )}

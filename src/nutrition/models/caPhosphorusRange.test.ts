@@ -5,6 +5,9 @@ describe('Ca/P range', () => {
     // A laying flock is judged as hens: 8.75 is a layer's usual ratio, far out of a broiler's.
     ['poulet', 'ponte', '4.0 – 11.0'],
     ['pondeuse', '', '4.0 – 11.0'],
+    // Rearing pullets eat about 1 % calcium: the hens' range would flag every pullet feed.
+    ['pondeuse', 'poulette', '1.2 – 2.5'],
+    ['poulet', 'poulette', '1.2 – 2.5'],
     ['poulet', 'croissance', '1.2 – 2.2'],
     ['porc', '', '1.0 – 2.0'],
     ['bovin_laitier', '', '1.5 – 4.0'],

@@ -17,6 +17,9 @@ export const GENERIC_CA_P: CaPRange = { min: 1.5, max: 4.0 };
 
 const POULTRY: CaPRange = { min: 1.2, max: 2.2 };
 const LAYER: CaPRange = { min: 4.0, max: 11.0 };
+/** A pullet not yet laying eats a grower's calcium (about 1 %), not a hen's: the laying range would call every rearing feed short. */
+const PULLET: CaPRange = { min: 1.2, max: 2.5 };
+const PULLET_STAGE = 'poulette';
 const PIG: CaPRange = { min: 1.0, max: 2.0 };
 const RABBIT: CaPRange = { min: 1.0, max: 2.5 };
 const RUMINANT: CaPRange = GENERIC_CA_P;
@@ -37,10 +40,16 @@ const BY_SPECIES: ReadonlyMap<string, CaPRange> = new Map([
   ['poisson', FISH],
 ]);
 
-/** The range of a species (a lot's phase turns a laying flock into hens); the generic range when it is not known. */
+/**
+ * The range of a species at a lot's phase or a request's stage (a laying
+ * flock is judged as hens, rearing pullets by their own range); the generic
+ * range when the species is not known.
+ */
 export function caPRangeFor(species: string | null | undefined, phase = ''): CaPRange {
   if (!species) return GENERIC_CA_P;
-  return BY_SPECIES.get(lotRequestSpecies(species, phase)) ?? GENERIC_CA_P;
+  const kind = lotRequestSpecies(species, phase);
+  if (kind === 'pondeuse' && phase === PULLET_STAGE) return PULLET;
+  return BY_SPECIES.get(kind) ?? GENERIC_CA_P;
 }
 
 /** Whether a Ca/P ratio lies in its range, bounds included; not a number does not. */

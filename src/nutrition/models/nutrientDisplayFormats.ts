@@ -30,6 +30,8 @@ export const nutrientDisplayFormats: Readonly<Record<string, DisplayFormat>> = {
   amidon: { unit: '%', decimals: 1 },
   cl: { unit: '%', decimals: 3 },
   iode: { unit: 'mg/kg', decimals: 2 },
+  ca_p: { unit: '', decimals: 2 },
+  fourrages: { unit: '%', decimals: 1 },
 };
 
 const formatOf = (key: string): DisplayFormat => nutrientDisplayFormats[key] ?? { unit: '', decimals: 2 };

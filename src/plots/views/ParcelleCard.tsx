@@ -66,10 +66,11 @@ export const pointLine = ([lat, lng]: LatLngPair) => `Lat ${formatNumber(lat, 6)
 
 /** The first four points, then "+ n points supplémentaires". */
 export function GpsPointsList({ points }: { points: readonly LatLngPair[] }) {
+  const { t } = useTranslation();
   const s = useScreenScale();
   const rest = points.length - CARD_LISTED_POINTS;
   return (
-    <Points s={s} aria-label="Points GPS">
+    <Points s={s} aria-label={t('lots.coords_gps')}>
       {points.slice(0, CARD_LISTED_POINTS).map((p, i) => (
         <PointRow s={s} key={i}>
           <PointNumberBadge s={s} $size={20}>

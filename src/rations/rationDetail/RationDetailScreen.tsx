@@ -148,7 +148,7 @@ function CostSummary({ ration }: { ration: SavedRation }) {
     { Icon: PaymentsRounded, colour: readableInk(a.brandStrong, palette.card), value: formatPlainAmount(ration.totalCost), label: 'rations.total_cost' },
   ];
   return (
-    <CostCard aria-label="Coûts" s={s}>
+    <CostCard aria-label={t('calc.form.costs')} s={s}>
       {blocks.map(({ Icon, colour, value, label, band }, i) => (
         <CostCell key={label} data-testid={`cost-${label.split('.')[1]}`} data-band={band} s={s} $divided={i > 0} $icon={colour}>
           <Icon />

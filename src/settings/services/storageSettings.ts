@@ -1,5 +1,6 @@
 /** What the phone keeps for offline use (advice sheets, articles, pictures), its size, and its clearing. */
 import { ADVICE_BOXES } from '../../advice/services/adviceCache';
+import { formatNumber } from '../../ui/format/format';
 import { getImageCache, type ImageCache } from '../../core/platform/imageCache';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { Box } from '../../core/storage/Box';
@@ -24,8 +25,8 @@ const MB = 1024 * 1024;
 /** "512 o", "1.5 Ko", "2.0 Mo": one decimal with a point from 1024 bytes on. */
 export function formatStorageSize(bytes: number): string {
   if (bytes < KB) return `${bytes} o`;
-  if (bytes < MB) return `${(bytes / KB).toFixed(1)} Ko`;
-  return `${(bytes / MB).toFixed(1)} Mo`;
+  if (bytes < MB) return `${formatNumber(bytes / KB, 1)} Ko`;
+  return `${formatNumber(bytes / MB, 1)} Mo`;
 }
 
 type Boxes = Readonly<Record<(typeof ADVICE_BOXES)[number], Box<string>>>;

@@ -66,6 +66,40 @@ describe('money formatting', () => {
   });
 });
 
+describe('formatNumber rounds the decimal a number reads as, halves away from zero', () => {
+  it.each([
+    // halves whose binary value lies just under the half still round up
+    [6.975, 2, '6.98'],
+    [1.005, 2, '1.01'],
+    [2.675, 2, '2.68'],
+    [1.45, 1, '1.5'],
+    [-6.975, 2, '-6.98'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [0.5, 0, '1'],
+    // below the half, and the digit carried through nines
+    [6.974, 2, '6.97'],
+    [9.995, 2, '10.00'],
+    [999.96, 1, '1000.0'],
+    // arithmetic noise does not move a figure
+    [0.1 + 0.2, 2, '0.30'],
+    [1.15 * 100, 0, '115'],
+    // small and large values, zero never signed
+    [0.005, 2, '0.01'],
+    [0.0049, 2, '0.00'],
+    [0.0006, 2, '0.00'],
+    [1e-7, 3, '0.000'],
+    [-0.004, 2, '0.00'],
+    [0, 2, '0.00'],
+    [12500, 0, '12500'],
+    [1e21, 0, '1000000000000000000000'],
+    [123.456, 4, '123.4560'],
+    [Number.NaN, 2, '-'],
+  ])('%f with %d decimals reads %s', (value, decimals, text) => {
+    expect(formatNumber(value, decimals)).toBe(text);
+  });
+});
+
 describe('plain amounts of the analysis screens', () => {
   it.each([
     [1250, 'FCFA/kg', 0, '1250 FCFA/kg'],

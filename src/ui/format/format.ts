@@ -18,11 +18,37 @@ export function groupThousands(value: number): string {
   return formatNumber(value, 0).replace(/\d{1,3}(?=(\d{3})+(?!\d))/g, '$& ');
 }
 
-/** A number with a fixed count of decimals, "." as decimal mark: (2.345, 1) gives "2.3". */
+/**
+ * The digits of a number's shortest text (the one that reads back to it) and
+ * the place of its decimal point: 6.975 gives ("6975", 1), 1e-7 ("1", -6).
+ */
+function decimalDigits(size: number): { digits: string; point: number } {
+  const [mantissa, exponent = '0'] = String(size).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = (whole + fraction).replace(/^0+/, '');
+  const leadingZeros = (whole + fraction).length - digits.length;
+  return { digits, point: whole.length + Number(exponent) - leadingZeros };
+}
+
+/**
+ * A number with a fixed count of decimals, "." as decimal mark, rounded on the
+ * decimal text the number reads as, a half away from zero: (2.345, 1) gives
+ * "2.3", (6.975, 2) "6.98" and (1.005, 2) "1.01", where the binary value
+ * under 6.975 (6.97499…) would round down. A value that rounds to zero has no
+ * minus sign.
+ */
 export function formatNumber(value: number, decimals = 0): string {
   if (!Number.isFinite(value)) return '-';
-  const text = value.toFixed(decimals);
-  return text === '-0' || /^-0\.0*$/.test(text) ? text.slice(1) : text;
+  const { digits, point } = decimalDigits(Math.abs(value));
+  // Digits kept: those before the point and `decimals` after it.
+  const kept = point + decimals;
+  let units: bigint;
+  if (digits === '' || kept < 0) units = 0n;
+  else if (kept >= digits.length) units = BigInt(digits) * 10n ** BigInt(kept - digits.length);
+  else units = BigInt(digits.slice(0, kept) || '0') + (digits[kept] >= '5' ? 1n : 0n);
+  const text = units.toString().padStart(decimals + 1, '0');
+  const fixed = decimals === 0 ? text : `${text.slice(0, -decimals)}.${text.slice(-decimals)}`;
+  return value < 0 && units !== 0n ? `-${fixed}` : fixed;
 }
 
 /** A number rounded to at most that many decimals, without trailing zeros: (0.4, 2) gives "0.4", (40, 2) "40", (12.345, 2) "12.35". */

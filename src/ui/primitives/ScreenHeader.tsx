@@ -11,6 +11,7 @@ import { bodyStyle, displayStyle } from '../scale/textStyles';
 import { tintedBox, withOpacity } from '../tokens/withOpacity';
 import { useRoles } from '../tokens/useRoles';
 import { veiledButtonStyle } from './veiledButton';
+import { useTranslation } from 'react-i18next';
 
 export interface ScreenHeaderProps {
   /** Already translated. */
@@ -57,10 +58,11 @@ const IconTile = styled('span', scaledOptions)<Scaled & { $accent: string }>(({ 
 
 /** The back arrow of the dark headers: a rounded translucent square. */
 export function SquareBackButton({ onClick }: { readonly onClick: () => void }) {
+  const { t } = useTranslation();
   const tone = useRoles();
   const s = useScreenScale();
   return (
-    <BackTile type="button" aria-label="Retour" onClick={onClick} s={s} $white={tone.onBrand}>
+    <BackTile type="button" aria-label={t('common.back')} onClick={onClick} s={s} $white={tone.onBrand}>
       <BackIcon s={s} $size={20} $color={tone.onBrand} />
     </BackTile>
   );

@@ -14,6 +14,7 @@ import { useFreeBodyHeight } from './useFreeBodyHeight';
 import { blendOver, readableOn } from '../../../ui/tokens/readableOn';
 import { useRoles } from '../../../ui/tokens/useRoles';
 import { veiledButtonStyle } from '../../../ui/primitives/veiledButton';
+import { useTranslation } from 'react-i18next';
 
 export interface AuthStepPageProps {
   /** Label of the gold pill at the top right (a step label, or "PORTAIL"). */
@@ -155,6 +156,7 @@ const Footer = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 
 /** Page frame of the account screens: dark wavy header, form body and footer, with an entrance. */
 export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoom = true, footer, showBack = false, backTo = '/login' }: AuthStepPageProps) {
+  const { t } = useTranslation();
   const tone = useRoles();
   const s = useScreenScale();
   const back = useBackOr(backTo);
@@ -170,7 +172,7 @@ export function AuthStepPage({ badge, title, subtitle, body, bodyLayout, fillRoo
           <Halo aria-hidden $size={s.w(120)} $place={{ bottom: -s.w(30), left: -s.w(40) }} $fill={withOpacity(tone.highlight, 0.07)} />
           <TopRow>
             {showBack && (
-              <BackTile type="button" aria-label="Retour" onClick={back} s={s} $white={tone.onBrand}>
+              <BackTile type="button" aria-label={t('common.back')} onClick={back} s={s} $white={tone.onBrand}>
                 <BackIcon s={s} $size={16} $color={tone.onBrand} />
               </BackTile>
             )}

@@ -2,6 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { codeLabel } from '../../../nutrition/codeLabels';
+import { MissingSupplementsNotice } from '../../../nutrition/supplements/MissingSupplementsNotice';
+import { missingSupplementsOf } from '../../../nutrition/supplements/supplements';
 import { formatNumber, formatPlainAmount } from '../../../ui/format/format';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import type { ApiComparisonResponse, ApiScenarioResult } from '../../services/ApiComparison';
@@ -38,6 +40,7 @@ import {
   ShareBar,
   ShareLine,
   ShareList,
+  ShareNotice,
   ShareName,
   SharePercent,
   ShareTrack,
@@ -207,6 +210,11 @@ export function ScenarioResultCard({ scenario, colour, cheapest, bestScore }: Sc
                 </ShareLine>
               ))}
             </ShareList>
+          )}
+          {expanded && missingSupplementsOf(scenario.composition).length > 0 && (
+            <ShareNotice s={s}>
+              <MissingSupplementsNotice missing={missingSupplementsOf(scenario.composition)} />
+            </ShareNotice>
           )}
         </ScenarioFoldInner>
       </ScenarioFold>

@@ -120,6 +120,8 @@ export const ScenarioFold = styled('div', scaledOptions)<Flag>(({ $on }) => ({
 }));
 export const ScenarioFoldInner = styled('div')({ overflow: 'hidden' });
 export const ShareList = styled('ul', scaledOptions)<Scaled>(({ s }) => ({ listStyle: 'none', margin: 0, padding: `${s.h(8)}px ${s.w(12)}px ${s.h(12)}px` }));
+/** Below the shares: the warning of a scenario without salt or premix. */
+export const ShareNotice = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `0 ${s.w(12)}px ${s.h(12)}px` }));
 export const ShareLine = styled('li', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(8), padding: `${s.h(5)}px 0` }));
 export const ShareName = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ ...bodyStyle(500, s.sp(12), rolesOf(theme).text), flex: 1, minWidth: 0, ...singleLine }));
 export const ShareTrack = styled('span', scaledOptions)<Coloured>(({ s, $color }) => ({

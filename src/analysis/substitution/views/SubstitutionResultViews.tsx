@@ -13,6 +13,8 @@ import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { TintedPanel } from '../../../ui/primitives/TintedPanel';
 import { Card } from '../../../ui/primitives/Card';
 import { CompositionList } from '../../../ui/primitives/CompositionList';
+import { MissingSupplementsNotice } from '../../../nutrition/supplements/MissingSupplementsNotice';
+import { missingSupplementsOf } from '../../../nutrition/supplements/supplements';
 import { scaledIcon } from '../../../ui/scale/scaledStyled';
 import type { ApiSubstitutionImpact } from '../../services/ApiSubstitution';
 import { extraCostText, extraCostTone, rationScoreTone, scoreLossText, scoreLossTone } from '../substitutionRules';
@@ -140,13 +142,16 @@ export function SubstitutionRationCard({ label, colour, ration }: { label: strin
   );
 }
 
-/** The ration's composition, biggest share first. */
+/** The ration's composition, biggest share first, and the warning of a ration without salt or premix. */
 export function SubstitutionCompositionList({ ration, catalogue }: { ration: ApiFormulationResponse; catalogue: readonly ApiIngredient[] }) {
   const { t } = useTranslation();
   return (
-    <Card data-testid="substitution-composition" radius={14}>
-      <CompositionList items={[...ration.composition].map(([id, share]) => ({ id, label: ingredientLabelOf(t, id, catalogue), share }))} />
-    </Card>
+    <>
+      <Card data-testid="substitution-composition" radius={14}>
+        <CompositionList items={[...ration.composition].map(([id, share]) => ({ id, label: ingredientLabelOf(t, id, catalogue), share }))} />
+      </Card>
+      <MissingSupplementsNotice missing={missingSupplementsOf(ration.composition)} />
+    </>
   );
 }
 

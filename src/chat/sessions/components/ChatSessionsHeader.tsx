@@ -99,7 +99,7 @@ export function ChatSessionsHeader({ onBack, onHelp, onExpert, expertRef }: Chat
   return (
     <Header s={s} $from={roles.headerStart} $to={roles.headerEnd}>
       <Row s={s}>
-        <Round s={s} $fill={faint} type="button" aria-label="Retour" onClick={onBack}>
+        <Round s={s} $fill={faint} type="button" aria-label={t('common.back')} onClick={onBack}>
           <BackIcon s={s} $size={20} $color={roles.onBrand} />
         </Round>
         <Round s={s} $fill={faint} type="button" aria-label={t('chat.help_button')} onClick={onHelp}>

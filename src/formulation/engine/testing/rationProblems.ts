@@ -9,6 +9,7 @@ import type { Ingredient } from '../../../nutrition/models/Ingredient';
 import { builtinFeedstuffs } from '../builtinFeedstuffs';
 import { RationOptimizationService, type OptimizationProblem } from '../RationOptimizationService';
 import { formatPlainAmount } from '../../../ui/format/format';
+import { supplementOf } from '../../../nutrition/supplements/supplements';
 
 const profile = (id: string, species: string, phase: string, needs: Record<string, number>): AnimalProfile => ({
   id,
@@ -104,7 +105,8 @@ const EXTRA_ROWS: readonly (readonly [name: string, field: 'prot_b' | 'em' | 'cy
  * that some solve as given, some only after relaxation and some not at all.
  */
 export function largeRationProblemCases(): RationProblemCase[] {
-  const catalogue = builtinFeedstuffs();
+  // The premix carries no nutrient the solve reads: the set keeps its 40 × 20 shape without it.
+  const catalogue = builtinFeedstuffs().filter((i) => supplementOf(i) !== 'premix');
   const seconds = catalogue.slice(0, 10).map((i, k): Ingredient => {
     const f = k % 2 === 0 ? 0.92 : 1.06;
     return {

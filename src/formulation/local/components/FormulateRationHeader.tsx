@@ -131,7 +131,7 @@ export function FormulateRationHeader({ count, wide, onBack }: FormulateRationHe
     >
       <header>
         <TopRow s={s}>
-          <BackButton s={s} type="button" aria-label="Retour" onClick={onBack}>
+          <BackButton s={s} type="button" aria-label={t('common.back')} onClick={onBack}>
             <BackIcon s={s} $size={20} />
           </BackButton>
           <HeaderKickerPill label="FORMULATION DE RATION" />

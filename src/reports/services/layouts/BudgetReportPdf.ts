@@ -10,6 +10,7 @@ import { formatFcfa, formatNumber } from '../../../ui/format/format';
 import { CONTENT_WIDTH, PAGE_MARGINS, buildPdfSectionHeading, pdfGap, type PdfFrameBlock, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
+import { keepWithNext } from '../pdf/pdfPageBreaks';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 import { lineHeight, roundedCard } from './reportParts';
 
@@ -93,11 +94,8 @@ export interface BudgetReportInput {
 /** Money of the quote: millions from ±1 000 000 on, else whole FCFA, never grouped. */
 export const budgetPdfMoney = (amount: number): string => formatFcfa(amount, { grouped: false });
 
-/** A number with that many decimals (1 by default), halves away from zero. */
-export function budgetPdfFixed(value: number, decimals = 1): string {
-  const factor = 10 ** decimals;
-  return formatNumber((Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor, decimals);
-}
+/** A number of the quote with that many decimals (1 by default): the screens' rounding, so paper and screen agree. */
+export const budgetPdfFixed = (value: number, decimals = 1): string => formatNumber(value, decimals);
 
 /** A table of the quote: a header row in the section's colour, repeated on each page it runs over; black grid lines. */
 export function budgetPdfTable(headers: readonly string[], rows: readonly (readonly string[])[], color: PdfColor): PdfContent {
@@ -282,7 +280,7 @@ export function budgetReportContent(input: BudgetReportInput, t: TFunction): Pdf
     }
     if (anySecondary) {
       const headers = ['calc.culture', 'budget.secondary_product_name_label', 'budget.mode', 'budget.quantity_net', 'budget.unit_price', 'budget.losses_percent', 'budget.net_revenue'].map((k) => t(k));
-      blocks.push({ text: `${t('budget.secondary_products_title')} :`, bold: true, fontSize: 9, color: PDF_PALETTE.ink }, pdfGap(6), budgetPdfTable(headers, productRows(crops, t), PDF_PALETTE.gold));
+      blocks.push(keepWithNext({ text: `${t('budget.secondary_products_title')} :`, bold: true, fontSize: 9, color: PDF_PALETTE.ink }), pdfGap(6), budgetPdfTable(headers, productRows(crops, t), PDF_PALETTE.gold));
     }
     blocks.push(pdfGap(22));
   }

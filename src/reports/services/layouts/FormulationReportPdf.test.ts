@@ -4,7 +4,7 @@ import { setPdfFontLoader } from '../pdf/pdfFontLoader';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import { GENERIC_CA_P } from '../../../nutrition/models/caPhosphorusRange';
 import { costShare, FormulationReportPdf, ratioCardRows, type FormulationReportAnalysis } from './FormulationReportPdf';
-import { definitionTexts, nodesWith, reportText, sectionHeadings } from './testing/renderReport';
+import { definitionTexts, nodesWith, reportText, sectionHeadings, strandedHeadings } from './testing/renderReport';
 
 afterEach(() => setPdfFontLoader(null));
 
@@ -140,4 +140,11 @@ describe('the formulation report', () => {
     expect([fill(0), fill(1), fill(2)]).toEqual([PDF_PALETTE.forest, PDF_PALETTE.cream, '#F5E6B8']);
     expect(definitionTexts(table)).toEqual(expect.arrayContaining(['100.0%', 'TOTAL']));
   });
+
+  test.each([3, 8, 14])('read back with %i composition lines: no heading stands alone at a page foot, the one alert with its heading', async (n) => {
+    const lines = Array.from({ length: n }, (_, i) => ({ ingredient: { id: `ing_${i}`, name: `Ingrédient ${i + 1}` }, quantityKg: 100 / n, percent: 100 / n, cost: 1000 }));
+    const built = FormulationReportPdf({ analysis: analysis({ lines, alerts: alerts.slice(0, 1) }), subLine: 'Éleveur', species: 'bovin_laitier', logo: null });
+    expect(await strandedHeadings(built)).toEqual([]);
+  });
 });
+

@@ -26,6 +26,19 @@ describe('the calculator project report', () => {
     expect(pages.flatMap((p) => p.items).some((i) => i.text.includes('↑') && !/Helvetica/.test(i.font))).toBe(true);
   });
 
+  test('read back: the itinerary\'s Markdown prints as text, its emphasis in the bold face, without a Markdown sign', async () => {
+    const itk = { ...sampleProject().itk!, generalites: '## Présentation\nLe **maïs** aime la chaleur et un sol profond.\n\n- Cycle de 90 à 120 jours', gestionEntretien: 'Sarcler à *15* et __30__ jours \\(deux fois\\).' };
+    const pages = await readReport(ProjectReportPdf(sampleProject({ itk }), t));
+    const text = pages.map((p) => p.text).join('\n');
+    expect(text).toMatch(/Généralités\s+Présentation\s+Le\s+maïs\s+aime la chaleur et un sol profond\.\s+•?\s*Cycle de 90 à 120 jours/);
+    expect(text).toMatch(/Sarcler à\s+15\s+et\s+30\s+jours \(deux fois\)\./);
+    // The notes' calculations (12*2500) come before: the itinerary's section alone is read.
+    expect(text.slice(text.indexOf('7. Itinéraire technique'))).not.toMatch(/[#*_\\]|^- /m);
+    const items = pages.flatMap((p) => p.items);
+    expect(items.find((i) => i.text.trim() === 'maïs')?.font).toMatch(/Lato-Bold/);
+    expect(items.find((i) => i.text.trim() === 'Présentation')?.font).toMatch(/Lato-Bold/);
+  });
+
   test.each([
     ['only a yield', { ...nothing, yieldInput: {} }, ['1. Estimation du rendement']],
     ['no plot', { parcelle: null, analysis: null, itk: null }, ['1. Paramètres de semis', '2. Plan de fertilisation', '3. Estimation du rendement', '4. Notes et dépenses annexes']],

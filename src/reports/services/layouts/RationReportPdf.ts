@@ -11,6 +11,7 @@ import { formatNumber } from '../../../ui/format/format';
 import { buildPdfFooter, buildPdfHeaderBand, pdfGap, type PdfPage } from '../pdf/pdfBlocks';
 import { PDF_PALETTE } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
+import { keepWithNext } from '../pdf/pdfPageBreaks';
 import type { PdfFrame } from '../pdf/writeReportPdf';
 
 /** What the report reads of a saved ration. */
@@ -97,7 +98,7 @@ export function rationReportContent(input: RationReportInput, t: TFunction): Pdf
       ['*', '*', '*', '*', '*'],
     ),
     pdfGap(20),
-    { text: t('pdf.composition', { weight: formatNumber(ration.totalWeight, 1) }), bold: true, fontSize: 12 },
+    keepWithNext({ text: t('pdf.composition', { weight: formatNumber(ration.totalWeight, 1) }), bold: true, fontSize: 12 }),
     pdfGap(10),
     table(
       [t('pdf.ingredients'), t('pdf.quantity'), t('pdf.percentage'), t('pdf.cost')],
@@ -110,7 +111,7 @@ export function rationReportContent(input: RationReportInput, t: TFunction): Pdf
       ['*', 'auto', 'auto', 'auto'],
     ),
     pdfGap(20),
-    { text: t('pdf.nutritional_analysis'), bold: true, fontSize: 14 },
+    keepWithNext({ text: t('pdf.nutritional_analysis'), bold: true, fontSize: 14 }),
     pdfGap(10),
     table(
       [t('analyze.nutrient'), t('analyze.value')],
@@ -124,7 +125,7 @@ export function rationReportContent(input: RationReportInput, t: TFunction): Pdf
   ];
   if (profile) {
     blocks.push(
-      { text: `${t('pdf.comparison_with')} : ${profile.name}`, bold: true, fontSize: 12 },
+      keepWithNext({ text: `${t('pdf.comparison_with')} : ${profile.name}`, bold: true, fontSize: 12 }),
       pdfGap(10),
       table(
         [t('analyze.nutrient'), t('analyze.supply'), t('analyze.need'), t('analyze.status')],

@@ -6,6 +6,9 @@ describe('htmlToMarkdownText', () => {
     ['  \n\t ', ''],
     ['<p>Semer <strong>tôt</strong>.</p><ul><li>Labour</li><li>Hersage</li></ul>', 'Semer **tôt**.\n\n-   Labour\n-   Hersage'],
     ['<h2>Sol</h2><p>Profond</p>', '## Sol\n\nProfond'],
+    // a text without a tag is Markdown already: kept with its lines and signs, not escaped
+    ['## Présentation\nLe **maïs** aime la chaleur.\n\n- Cycle de 90 à 120 jours\n', '## Présentation\nLe **maïs** aime la chaleur.\n\n- Cycle de 90 à 120 jours'],
+    ['Dose < 150 kg/ha et > 50', 'Dose < 150 kg/ha et > 50'],
   ])('%j gives %j', (html, text) => {
     expect(htmlToMarkdownText(html)).toBe(text);
   });

@@ -185,8 +185,9 @@ function headedBox(title: string, accent: PdfColor, box: PdfContent): PdfContent
   return [pdfGap(4), buildPdfSubHeading(title, accent), pdfGap(8), box];
 }
 
+/** A sub-heading over an itinerary text, its Markdown drawn as text with its emphasis. */
 function textBlock(title: string, color: PdfColor, text: string, last = false): PdfContent[] {
-  return [buildPdfSubHeading(title, color), pdfGap(5), { text, fontSize: 10, color: PDF_PALETTE.brown, lineHeight: 1.5 }, ...(last ? [] : [pdfGap(14)])];
+  return [buildPdfSubHeading(title, color), pdfGap(5), { text, markdown: true, fontSize: 10, color: PDF_PALETTE.brown, lineHeight: 1.5 }, ...(last ? [] : [pdfGap(14)])];
 }
 
 interface ItkTableLook {

@@ -8,6 +8,7 @@ import type { TFunction } from 'i18next';
 import { decodeJsonMap, isJsonMap, numberWrittenAsDecimal, readInteger, readObjectList, readOptionalMap, readText, readTextList, type JsonMap } from '../../../core/api/strictJson';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
+import { keepWithNext } from '../pdf/pdfPageBreaks';
 import { chip, gridTable, outlinedBox, proportions } from './reportParts';
 
 function band(score: number): { readonly fill: PdfColor; readonly ink: PdfColor } {
@@ -59,6 +60,9 @@ export const quoteAiIndicatorRow = (i: JsonMap): PdfContent[] => [cell(readText(
 /** A row of the scenario table: name, revenue, margin, return. */
 export const quoteAiScenarioRow = (s: JsonMap): PdfContent[] => [cell(readText(s, 'nom')), cell(readText(s, 'ca')), cell(readText(s, 'marge')), cell(readText(s, 'roi'))];
 
+/** A title of the chapter, bold 10 in its colour, kept with what it announces. */
+const title = (text: string, color: PdfColor, above = 12): PdfContent => keepWithNext({ text, bold: true, fontSize: 10, color, margin: [0, above, 0, 6] });
+
 const headerCells = (labels: readonly string[]): PdfContent[] => labels.map((text) => ({ text, bold: true, fontSize: 7.5, color: PDF_PALETTE.ink }));
 const grid = { padX: 5, padY: 5, headerFill: PDF_PALETTE.cream, striped: false } as const;
 
@@ -77,24 +81,24 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
   const recommendations = readTextList(a, 'recommandations');
   const tone = band(score);
   const blocks: PdfContent[] = [
-    {
+    keepWithNext({
       columns: [
         { width: '*', text: t('budget.ai_expert_title').toUpperCase(), bold: true, fontSize: 10, color: PDF_PALETTE.insight, margin: [0, 3, 0, 0] },
         { width: 'auto', stack: [chip(`${t('budget.viability_score')} : ${score}/100`, { size: 8.5, color: tone.ink, fill: tone.fill, border: tone.ink, borderWidth: 0.5, padX: 8, padY: 3 })] },
       ],
       margin: [0, 0, 0, 8],
-    },
+    }),
     outlinedBox({ fill: PDF_PALETTE.paleInsight, borderWidth: 0.5, padding: 10, marginBottom: 10 }, { text: readText(a, 'avis_expert'), italics: true, fontSize: 9, lineHeight: 1.3, color: PDF_PALETTE.ink }),
-    { text: readText(technical, 'titre_section', 'Audit Technique'), bold: true, fontSize: 10, color: PDF_PALETTE.forest, margin: [0, 0, 0, 6] },
+    title(readText(technical, 'titre_section', 'Audit Technique'), PDF_PALETTE.forest, 0),
     ...readObjectList(technical, 'cultures').map(quoteAiCropCard),
-    { text: readText(financial, 'titre_section', 'Audit Financier'), bold: true, fontSize: 10, color: PDF_PALETTE.gold, margin: [0, 8, 0, 6] },
+    title(readText(financial, 'titre_section', 'Audit Financier'), PDF_PALETTE.gold, 8),
     gridTable(
       proportions([1.4, 1, 1.8]),
       headerCells([t('budget.indicator'), t('calc.table.value'), t('calc.table.observation')]),
       readObjectList(financial, 'indicateurs').map(quoteAiIndicatorRow),
       grid,
     ),
-    { text: t('budget.sensitivity_simulation'), bold: true, fontSize: 10, color: PDF_PALETTE.ink, margin: [0, 12, 0, 6] },
+    title(t('budget.sensitivity_simulation'), PDF_PALETTE.ink),
     gridTable(
       proportions([2.2, 1.5, 1.5, 1.1]),
       headerCells([t('budget.scenario'), t('budget.revenues'), t('budget.margin'), 'ROI']),
@@ -104,13 +108,13 @@ export function buildQuoteAiPdfSection(text: string, t: TFunction): PdfContent {
   ];
   if (gaps.length > 0) {
     blocks.push(
-      { text: t('budget.reco_risks'), bold: true, fontSize: 10, color: PDF_PALETTE.rust, margin: [0, 12, 0, 6] },
+      title(t('budget.reco_risks'), PDF_PALETTE.rust),
       outlinedBox({ fill: PDF_PALETTE.rose, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: gaps.map(quoteAiGapLine) }),
     );
   }
   if (recommendations.length > 0) {
     blocks.push(
-      { text: t('budget.expert_recos'), bold: true, fontSize: 10, color: PDF_PALETTE.statusGreen, margin: [0, 12, 0, 6] },
+      title(t('budget.expert_recos'), PDF_PALETTE.statusGreen),
       outlinedBox({ fill: PDF_PALETTE.paleGreen, borderWidth: 0.5, padding: 10, marginBottom: 4 }, { stack: recommendations.map(quoteAiRecoLine) }),
     );
   }

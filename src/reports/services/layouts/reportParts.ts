@@ -10,6 +10,7 @@
 import { CONTENT_WIDTH } from '../pdf/pdfBlocks';
 import { PDF_PALETTE, type PdfColor } from '../pdf/pdfPalette';
 import type { PdfContent } from '../pdf/pdfmakeTypes';
+import { keepWithNext } from '../pdf/pdfPageBreaks';
 import { MISSING_SUPPLEMENT_KEY, type Supplement } from '../../../nutrition/supplements/supplements';
 
 /** Height of a line of text of that size, as the kit measures it. */
@@ -123,10 +124,15 @@ export interface OutlinedBoxStyle {
   readonly marginBottom?: number;
 }
 
-/** A box around content of unknown height: a one-cell table with its border and fill. */
+/**
+ * A box around content of unknown height: a one-cell table with its border
+ * and fill, moved whole to the next page when it does not fit (one taller
+ * than a page runs over as many as it needs).
+ */
 export function outlinedBox(style: OutlinedBoxStyle, content: PdfContent): PdfContent {
   const edge = style.border ?? style.fill ?? PDF_PALETTE.ink;
   return {
+    unbreakable: true,
     margin: [0, 0, 0, style.marginBottom ?? 0],
     table: { widths: ['*'], body: [[{ stack: [content], ...(style.fill ? { fillColor: style.fill } : {}) }]] },
     layout: {
@@ -211,12 +217,12 @@ export function centredChip(content: PdfContent): PdfContent {
 
 /** The own heading of the optimisation report: bold 12 text, a rule 1.5 wide 4 below, 8 of space after. */
 export function ruledHeading(text: string, color: PdfColor): PdfContent {
-  return {
+  return keepWithNext({
     stack: [
       { text, bold: true, fontSize: 12, color },
       { canvas: [{ type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 1.5, lineColor: color }], margin: [0, 4, 0, 8] },
     ],
-  };
+  });
 }
 
 /** The advice card of the audit and optimisation reports. */

@@ -5,6 +5,7 @@
 import { formatDate } from '../../../ui/format/format';
 import { PDF_PALETTE, type PdfColor } from './pdfPalette';
 import type { PdfContent } from './pdfmakeTypes';
+import { keepWithNext } from './pdfPageBreaks';
 
 export const PAGE_WIDTH = 595.28;
 export const PAGE_HEIGHT = 841.89;
@@ -157,9 +158,9 @@ export function buildPdfFooter(page: PdfPage, label?: string): PdfFrameBlock {
   };
 }
 
-/** A numbered section's heading: a bar, the text (the caller puts "n. " in front), a rule below. */
+/** A numbered section's heading: a bar, the text (the caller puts "n. " in front), a rule below; never alone at a page's foot. */
 export function buildPdfSectionHeading(text: string, color: PdfColor): PdfContent {
-  return {
+  return keepWithNext({
     stack: [
       {
         columns: [
@@ -169,17 +170,17 @@ export function buildPdfSectionHeading(text: string, color: PdfColor): PdfConten
       },
       { canvas: [{ type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 1.5, lineColor: color }], margin: [0, 7, 0, 0] },
     ],
-  };
+  });
 }
 
-/** A sub-heading: a short tick and the text. */
+/** A sub-heading: a short tick and the text; never alone at a page's foot. */
 export function buildPdfSubHeading(text: string, color: PdfColor): PdfContent {
-  return {
+  return keepWithNext({
     columns: [
       { width: 3, ...(filledBox(3, 14, 2, color) as object) },
       { width: '*', text, bold: true, fontSize: 11, color, margin: [7, (14 - lineHeight(11)) / 2 + 1, 0, 0] },
     ],
-  };
+  });
 }
 
 /** A vertical gap in the content. */

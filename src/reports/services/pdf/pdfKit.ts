@@ -9,7 +9,8 @@
  *     () => [buildPdfSectionHeading('1. …', PDF_PALETTE.teal), …]);
  *
  * Blocks are pdfmake content nodes; texts are split by glyph coverage when the
- * document is written. Paths come from the export flow (`exportDirectory`,
+ * document is written, and a text marked `markdown: true` is drawn from its
+ * Markdown (headings, emphasis, lists) with the block's style. Paths come from the export flow (`exportDirectory`,
  * `askPdfSaveTarget`) and names from outside go through `toFileNameComponent`.
  */
 export { loadPdfTheme, type PdfTheme, type PdfThemeOptions } from './loadPdfTheme';
@@ -26,6 +27,7 @@ export {
   type PdfPage,
 } from './pdfBlocks';
 export { PDF_PALETTE } from './pdfPalette';
+export { keepWithNext } from './pdfPageBreaks';
 export type { PdfContent } from './pdfmakeTypes';
 export { renderReportPdf, writeReportPdf, type PdfFrame, type PdfRenderOptions } from './writeReportPdf';
 export { toFileNameComponent, toFileNameId } from '../../../ui/export/fileNames';

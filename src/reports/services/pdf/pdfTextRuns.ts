@@ -4,6 +4,7 @@
  * a character no loaded font has is left out rather than printed as a box.
  */
 import type { GlyphCoverage } from './fontCoverage';
+import { CONTAINER_KEYS, mapBlocks } from './pdfContentMap';
 import type { PdfContent } from './pdfmakeTypes';
 
 export interface FontChain {
@@ -41,7 +42,6 @@ export function splitByCoverage(text: string, chain: FontChain): string | Run[] 
   return runs.length === 1 && runs[0].font === undefined ? runs[0].text : runs;
 }
 
-const CONTAINERS = ['stack', 'columns', 'ul', 'ol'] as const;
 
 function fitInline(value: unknown, chain: FontChain): unknown {
   if (typeof value === 'string') return splitByCoverage(value, chain);
@@ -64,22 +64,7 @@ function fitInline(value: unknown, chain: FontChain): unknown {
 
 /** A copy of the content whose texts are split into runs by coverage. */
 export function fitContent(node: PdfContent, chain: FontChain): PdfContent {
-  if (typeof node === 'string') {
-    const runs = splitByCoverage(node, chain);
-    return typeof runs === 'string' ? runs : { text: runs };
-  }
-  if (Array.isArray(node)) return node.map((n) => fitContent(n, chain));
-  if (!node || typeof node !== 'object') return node;
-  const out: Record<string, unknown> = { ...node };
-  if ('text' in out) out.text = fitInline(out.text, chain);
-  for (const key of CONTAINERS) {
-    if (Array.isArray(out[key])) out[key] = (out[key] as PdfContent[]).map((n) => fitContent(n, chain));
-  }
-  const table = out.table as { body?: PdfContent[][] } | undefined;
-  if (table && Array.isArray(table.body)) {
-    out.table = { ...table, body: table.body.map((row) => row.map((cell) => fitContent(cell, chain))) };
-  }
-  return out as PdfContent;
+  return mapBlocks(node, (block) => ('text' in block ? { ...block, text: fitInline(block.text, chain) } : block));
 }
 
 /** Every text of the content, for deciding whether a second font is needed. */
@@ -89,7 +74,7 @@ export function collectTexts(node: unknown, into: string[] = []): string[] {
   else if (node && typeof node === 'object') {
     const o = node as Record<string, unknown>;
     if ('text' in o) collectTexts(o.text, into);
-    for (const key of CONTAINERS) if (Array.isArray(o[key])) collectTexts(o[key], into);
+    for (const key of CONTAINER_KEYS) if (Array.isArray(o[key])) collectTexts(o[key], into);
     const table = o.table as { body?: unknown[][] } | undefined;
     if (table && Array.isArray(table.body)) collectTexts(table.body, into);
   }

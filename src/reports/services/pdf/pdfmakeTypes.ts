@@ -15,6 +15,8 @@ export interface PdfDocumentDefinition {
   header: (currentPage: number, pageCount: number) => PdfContent;
   footer: (currentPage: number, pageCount: number) => PdfContent;
   content: PdfContent;
+  /** Asked before each laid-out block whether the page should break before it. */
+  pageBreakBefore?: (node: LaidOutNode, around: LaidOutNeighbours) => boolean;
   /** Pictures by the names drawings give them, as data addresses. */
   images?: Record<string, string>;
 }
@@ -38,4 +40,20 @@ export interface ParsedPdfFace {
 /** What the writer keeps of a document it wrote: the fonts it opened, per family and style. */
 export interface PdfWriterDocument {
   readonly fontCache?: Record<string, Partial<Record<PdfFontStyle, { readonly font?: unknown }>>>;
+}
+
+/** What the writer tells of a laid-out block when it asks whether to break before it. */
+export interface LaidOutNode {
+  readonly headlineLevel?: number;
+  readonly stack?: boolean;
+  readonly columns?: unknown;
+  readonly table?: unknown;
+  readonly ul?: unknown;
+  readonly ol?: unknown;
+}
+
+export interface LaidOutNeighbours {
+  getFollowingNodesOnPage(): LaidOutNode[];
+  getNodesOnNextPage(): LaidOutNode[];
+  getPreviousNodesOnPage(): LaidOutNode[];
 }

@@ -4,10 +4,14 @@ import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfThem
 import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, PdfMakeRuntime, PdfWriterDocument } from './pdfmakeTypes';
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
+import { breakBeforeStrandedHeading, keepTableHeads } from './pdfPageBreaks';
+import { mapBlocks } from './pdfContentMap';
 
 const FALLBACK_FAMILY = 'DejaVu';
 
 let runtime: Promise<PdfMakeRuntime> | null = null;
+/** The Markdown drawing, loaded with the writer (it stays out of the offline download, as the writer does). */
+let markdown: typeof import('./pdfMarkdown') | null = null;
 const registered = new Set<string>();
 /** The faces the writer has parsed, by their file: a face is parsed at its first report, then reused for the session. */
 const parsedFaces = new Map<string, ParsedPdfFace>();
@@ -16,8 +20,9 @@ type FontTable = Record<string, Record<PdfFontStyle, string | ParsedPdfFace>>;
 
 /** pdfmake and its built-in Helvetica metrics, loaded on the first export only. */
 function pdfMake(): Promise<PdfMakeRuntime> {
-  runtime ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/standard-fonts/Helvetica')]).then(
-    ([writer, helvetica]) => {
+  runtime ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/standard-fonts/Helvetica'), import('./pdfMarkdown')]).then(
+    ([writer, helvetica, markdownModule]) => {
+      markdown = markdownModule;
       const make = ((writer as { default?: unknown }).default ?? writer) as PdfMakeRuntime;
       const metrics = ((helvetica as { default?: unknown }).default ?? helvetica) as { standardFonts: unknown[] };
       make.addFontContainer({ standardFonts: metrics.standardFonts, fonts: {} });
@@ -84,6 +89,14 @@ function keepParsedFaces(document: PdfWriterDocument | undefined, fonts: FontTab
 
 export type PdfFrame = (page: PdfPage) => PdfFrameBlock;
 
+/** The content with each text marked `markdown: true` drawn from its Markdown, in the style the node gives. */
+function drawMarkdown(content: PdfContent, blocksOf: (markdown: string) => PdfContent[]): PdfContent {
+  return mapBlocks(content, (block) => {
+    const { markdown: isMarkdown, text, ...style } = block;
+    return isMarkdown === true && typeof text === 'string' ? { ...style, stack: blocksOf(text) } : block;
+  });
+}
+
 export interface PdfRenderOptions {
   /** The PDF version written in the file; the writer's 1.3 when absent. */
   readonly version?: '1.3' | '1.4' | '1.5' | '1.6' | '1.7';
@@ -98,7 +111,7 @@ async function startReport(
   options: PdfRenderOptions = {},
 ): Promise<{ output: ReturnType<PdfMakeRuntime['createPdf']>; fonts: FontTable }> {
   const make = await pdfMake();
-  const blocks = content();
+  const blocks = drawMarkdown(content(), markdown!.markdownBlocks) as PdfContent[];
   const first = { header: header({ number: 1, count: 1 }), footer: footer({ number: 1, count: 1 }) };
   const texts = collectTexts([blocks, first.header.content, first.footer.content]);
   const needsFallback = texts.some((t) => !mainFontCovers(t, theme.coverage));
@@ -116,7 +129,8 @@ async function startReport(
     background: (number: number) => header({ number, count: 0 }).background ?? '',
     header: (number, count) => fitContent(header({ number, count }).content, chain),
     footer: (number, count) => fitContent(footer({ number, count }).content, chain),
-    content: fitContent(blocks, chain),
+    content: fitContent(keepTableHeads(blocks), chain),
+    pageBreakBefore: breakBeforeStrandedHeading,
     images: reportImages(),
   };
   return { output: make.createPdf(definition), fonts };

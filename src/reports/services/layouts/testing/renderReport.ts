@@ -2,7 +2,7 @@ import { loadPdfTheme } from '../../pdf/loadPdfTheme';
 import type { PdfContent } from '../../pdf/pdfmakeTypes';
 import { setPdfFontLoader } from '../../pdf/pdfFontLoader';
 import { nodeFontLoader } from '../../pdf/testing/nodeFontLoader';
-import { readPdf, type ReadPage } from '../../pdf/testing/readPdf';
+import { headingsAtPageFoot, readPdf, type ReadPage } from '../../pdf/testing/readPdf';
 import { renderReportPdf, type PdfFrame } from '../../pdf/writeReportPdf';
 import { collectTexts } from '../../pdf/pdfTextRuns';
 
@@ -44,4 +44,22 @@ export function nodesWith(content: unknown, key: string, into: Record<string, un
     for (const value of Object.values(node)) if (value && typeof value === 'object') nodesWith(value, key, into);
   }
   return into;
+}
+
+/** The texts of the blocks the report marks as headings, each joined in one line. */
+export function markedHeadings(content: PdfContent): string[] {
+  return nodesWith(content, 'headlineLevel')
+    .filter((n) => n.headlineLevel === 1)
+    .map((n) => definitionTexts(n as PdfContent).join(' '));
+}
+
+/** Renders the report and answers its headings left alone at a page's foot ("page n: heading"); none is the aim. */
+export async function strandedHeadings(report: BuiltReport): Promise<string[]> {
+  const pages = await readReport(report);
+  const frames = pages.map((_, i) => {
+    const page = { number: i + 1, count: pages.length };
+    return definitionTexts([report.header(page).content, report.footer(page).content]).map((t) => t.trim());
+  });
+  const isFrame = (text: string, i: number) => text.trim() !== '' && frames[i].some((f) => f.includes(text.trim()));
+  return headingsAtPageFoot(pages, markedHeadings(report.content()), isFrame);
 }

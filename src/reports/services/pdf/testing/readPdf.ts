@@ -27,3 +27,22 @@ export async function readPdf(bytes: Uint8Array): Promise<{ pages: ReadPage[]; f
   await doc.destroy();
   return { pages, fonts: [...fonts] };
 }
+
+/**
+ * The headings that end a page's content with nothing of their own after them:
+ * for each page, its texts without the frame's (header band, footer) joined in
+ * order; a heading is stranded when that text ends with it and a later page
+ * follows. Answers "page n: heading" for each.
+ */
+export function headingsAtPageFoot(
+  pages: readonly ReadPage[],
+  headings: readonly string[],
+  isFrame: (text: string, pageIndex: number) => boolean = () => false,
+): string[] {
+  const stranded: string[] = [];
+  pages.slice(0, -1).forEach((page, i) => {
+    const content = page.items.filter((item) => !isFrame(item.text, i)).map((item) => item.text).join(' ').replace(/\s+/g, ' ').trim();
+    for (const heading of headings) if (content.endsWith(heading.replace(/\s+/g, ' ').trim())) stranded.push(`page ${i + 1}: ${heading}`);
+  });
+  return stranded;
+}
