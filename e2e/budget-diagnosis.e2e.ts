@@ -73,8 +73,12 @@ test('a budget is diagnosed online and offline, prints its diagnosis, and its hi
     await context.setOffline(true);
     await history.remove(title);
     assert.deepEqual(await history.titles(), [`${title} (Copie)`]);
-    const queued = await records.queuedQuoteWrites();
-    assert.ok(queued.some((w) => w.method === 'DELETE' && w.endpoint.startsWith(BUDGETS) && !w.hasPayload), JSON.stringify(queued));
+    // The card goes before the DELETE's try has failed and queued it: the queue is read until it holds it.
+    await until(
+      () => records.queuedQuoteWrites(),
+      (queued) => queued.some((w) => w.method === 'DELETE' && w.endpoint.startsWith(BUDGETS) && !w.hasPayload),
+      'suppression mise en file',
+    );
     await context.setOffline(false);
     await history.back();
   });

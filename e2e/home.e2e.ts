@@ -117,8 +117,10 @@ test('offline: the badge reads "HORS LIGNE" and the fallback weather is marked; 
     await home.resume();
     await page.locator('[data-testid="weather-card"][data-fallback="true"]').waitFor();
     await home.weatherCard().getByText('Activez le réseau et la localisation pour la météo locale').waitFor();
-    await home.weatherCard().getByRole('img', { name: 'Météo par défaut, pas une mesure' }).waitFor();
-    await home.weatherCard().getByText('28°C').waitFor();
+    await home.weatherCard().getByRole('img', { name: 'Pas de mesure météo pour votre position' }).waitFor();
+    await home.weatherCard().getByText('Météo indisponible').waitFor();
+    // Nothing on the card reads as a forecast of some place.
+    assert.doesNotMatch((await home.weatherCard().textContent()) ?? '', /°C|Douala|Soleil|Mbour/);
     await snap(page, 'home-offline');
 
     // The fallback never spares a fetch: the next resume, however soon, asks again.
@@ -127,6 +129,20 @@ test('offline: the badge reads "HORS LIGNE" and the fallback weather is marked; 
     await home.resume();
     await page.locator('[data-testid="weather-card"][data-fallback="false"]').waitFor();
     await home.weatherCard().getByText('Sénégal - Mbour').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('with the position refused, the card says the weather is unavailable instead of showing a default forecast', async () => {
+  const account = await registerAccount('Fatou', 'Sarr');
+  const { context, page } = await newPhone(API_URL, { geolocation: { position: DAKAR, granted: false } });
+  try {
+    const home = new HomePage(page);
+    await home.logInThroughScreen(account);
+    await page.locator('[data-testid="weather-card"][data-fallback="true"]').waitFor();
+    await home.weatherCard().getByText('Météo indisponible').waitFor();
+    assert.doesNotMatch((await home.weatherCard().textContent()) ?? '', /°C|Douala|Cameroun|Soleil/);
   } finally {
     await context.close();
   }

@@ -220,3 +220,25 @@ test('read marks made offline stay through a restart without the back end, and r
     assert.equal(await app.unreadDots().count(), 0);
   });
 });
+
+for (const [label, contentType, body] of [
+  ['a captive portal\'s HTML page', 'text/html', '<html><body>Connectez-vous au Wi-Fi</body></html>'],
+  ['JSON that cannot be read', 'application/json', '{"notifications": [{"id": 4'],
+] as const) {
+  test(`a list answered with ${label} says it could not be loaded, and the retry brings the cards`, async () => {
+    const user = await newUser();
+    await withPhone(async ({ page }) => {
+      const app = new NotificationsPage(page);
+      const tokens = await logIn(user.email, user.password);
+      const list = '**/api/v1/notifications/?*';
+      await page.route(list, (route) => route.fulfill({ status: 200, contentType, body }));
+      await app.openSignedInAt(tokens, user.email, '/notifications');
+      await page.getByRole('alert').getByText('Notifications indisponibles').waitFor();
+      assert.equal(await page.getByText('Aucune notification').count(), 0);
+      await snap(page, 'notifications-failed');
+      await page.unroute(list);
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await app.waitForCards(5);
+    });
+  });
+}

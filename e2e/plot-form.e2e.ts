@@ -13,6 +13,8 @@ import { ReportPdfPage } from './pages/reportPdfPage.ts';
 after(closeBrowser);
 
 const PLOTS = '/api/v1/parcelles/';
+/** What a save kept on the phone, waiting for the back end, says. */
+const KEPT_TEXT = "Enregistré sur le téléphone, en attente d'envoi au serveur…";
 const field: PhonePosition = { latitude: 5.35, longitude: -4.02, accuracy: 4 };
 
 interface ServerPlot {
@@ -85,7 +87,7 @@ test('plots made with the form: typed, measured, edited and saved offline all re
       await until(() => held(measured), (p) => p !== undefined && p.date !== walked.date, 'parcelle modifiée reçue');
       assert.equal((await serverList<ServerPlot>(PLOTS, tokens.access_token)).filter((p) => p.id === walked.id).length, 1);
 
-      // Saved offline: the same message, and it reaches the back end once the phone is online.
+      // Saved offline: kept on the phone, said as such, and it reaches the back end once the phone is online.
       await page.clock.runFor(800);
       await until(() => form.path(), (p) => p === '/', 'retour');
       await context.setOffline(true);
@@ -94,13 +96,45 @@ test('plots made with the form: typed, measured, edited and saved offline all re
       await form.name.fill(offline);
       await form.surface.fill('250');
       await form.save();
-      await form.message('Parcelle enregistrée').waitFor();
+      await form.message(KEPT_TEXT).waitFor();
       await context.setOffline(false);
       await until(() => held(offline), (p) => p !== undefined, 'parcelle hors ligne reçue', 20_000);
     },
     undefined,
     { geolocation: { position: field, granted: true } },
   );
+});
+
+test('a save against a back end that does not answer says within seconds that the plot is kept; it turns synced once the answer comes', async () => {
+  const tokens = await loginDemo();
+  const nom = `Champ sans réponse ${Date.now()}`;
+  await withPhone(async ({ page }) => {
+    const app = new AppPage(page);
+    await app.openSignedInAt(tokens, 'demo@pralvik.test', '/');
+    const form = new PlotFormPage(page);
+    let answer!: () => void;
+    const answered = new Promise<void>((ok) => (answer = ok));
+    await page.route(
+      (url) => url.pathname === PLOTS,
+      async (route) => {
+        if (route.request().method() === 'POST') await answered;
+        await route.fallback();
+      },
+    );
+    await form.openNew();
+    await form.name.fill(nom);
+    await form.surface.fill('1,5');
+    const started = Date.now();
+    await form.save();
+    await form.message(KEPT_TEXT).waitFor();
+    const waited = Date.now() - started;
+    // Far below the client's 60 s time-out: the farmer is not left with a spinner.
+    assert.ok(waited < 20_000, `message après ${waited} ms`);
+    answer();
+    await until(() => serverList<ServerPlot>(PLOTS, tokens.access_token).then((l) => l.some((p) => p.nom === nom)), (held) => held, 'parcelle reçue');
+    const synced = async () => ((await page.evaluate(() => window.__recordTestHooks!.plots())) as { nom: string; synced?: boolean }[]).find((p) => p.nom === nom)?.synced;
+    await until(synced, (flag) => flag === true, 'parcelle marquée envoyée');
+  });
 });
 
 test('the measurement PDF: refused without points, written into the plots folder with points', async () => {

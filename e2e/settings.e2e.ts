@@ -4,7 +4,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { API_URL, APP_URL, closeBrowser, TEST_SCOPE, until, withPhone } from './support.ts';
+import { API_URL, APP_URL, closeBrowser, TEST_SCOPE, testHook, until, withPhone } from './support.ts';
 import { registerAccount } from './pages/profilePage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 
@@ -132,6 +132,40 @@ test('logout asks first: cancel keeps everything, confirm ends on "/login" witho
     // Without tokens, the redirect rule keeps the home out of reach.
     await settings.go('/');
     await settings.waitForPath('/login');
+  }));
+
+test('logout with a change not yet sent says so and offers to wait: waiting sends it once the network is back, then logs out', () =>
+  withPhone(async ({ context, page }) => {
+    const settings = new SettingsPage(page);
+    const account = await registerAccount('Ousmane', 'Ba');
+    const endpoint = `/__test/requests/sink/deconnexion-${Date.now()}`;
+    await settings.open('/forgot-password');
+    await settings.logInAs(account.email, account.password);
+    await settings.go('/settings');
+    await settings.hub().waitFor();
+
+    await context.setOffline(true);
+    assert.equal(await settings.sendOrQueue('POST', endpoint, { nom: 'Parcelle du bas' }), 'queued');
+    await settings.tile(/Se déconnecter/).click();
+    await settings.dialog().getByText("1 modification n'est pas encore envoyée au serveur", { exact: false }).waitFor();
+    await settings.shot('settings-logout-unsent-fr');
+    // Going back keeps the session and the change.
+    await settings.dialog().getByRole('button', { name: 'Annuler' }).click();
+    await settings.dialog().waitFor({ state: 'detached' });
+    assert.equal(await settings.path(), '/settings');
+
+    await settings.tile(/Se déconnecter/).click();
+    await settings.dialog().getByRole('button', { name: "Attendre l'envoi" }).click();
+    await settings.dialog().getByRole('status').getByText('Envoi en cours : encore 1 modification', { exact: false }).waitFor();
+    await settings.dialog().getByText("Pas de réseau pour l'instant", { exact: false }).waitFor();
+    await settings.shot('settings-logout-waiting-fr');
+    assert.equal(await settings.path(), '/settings');
+
+    await context.setOffline(false);
+    await settings.waitForPath('/login');
+    const { requests } = await testHook<{ requests: { method: string; path: string }[] }>('/requests');
+    assert.deepEqual(requests.filter((r) => r.path === endpoint).map((r) => r.method), ['POST']);
+    assert.deepEqual(await settings.pendingWrites(), []);
   }));
 
 test('a page opened by its address shows over the hub, and its back goes to the hub', () =>

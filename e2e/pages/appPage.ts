@@ -108,6 +108,30 @@ export class AppPage {
     await this.waitForPath('/');
   }
 
+  /** Logs in through the app's own login, then answers the questionnaire in the cached user. */
+  async logInAs(email: string, password: string): Promise<void> {
+    const ok = await this.page.evaluate(([i, p]) => window.__recordTestHooks!.logIn(i, p), [email, password] as const);
+    if (!ok) throw new Error(`connexion de ${email} refusée`);
+    await this.page.evaluate(
+      (address) => window.__appTestHooks!.cacheUser({ id: 1, email: address, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() }),
+      email,
+    );
+  }
+
+  async waitForRecordHooks(): Promise<void> {
+    await this.page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
+  }
+
+  /** Sends a write through the shared client, or queues it offline as a service does; answers which. */
+  sendOrQueue(method: string, endpoint: string, payload: Record<string, unknown> | null): Promise<'sent' | 'queued'> {
+    return this.page.evaluate(([m, e, p]) => window.__syncTestHooks!.sendOrQueue(m as string, e as string, p), [method, endpoint, payload] as const);
+  }
+
+  /** The writes waiting in the offline queue. */
+  pendingWrites(): Promise<{ method: string; endpoint: string }[]> {
+    return this.page.evaluate(() => window.__syncTestHooks!.pending());
+  }
+
   /** Navigates inside the app (the router's redirect rule runs). */
   async go(location: string): Promise<void> {
     await this.page.evaluate((l) => window.__appTestHooks!.go(l), location);

@@ -70,17 +70,4 @@ export class NotificationsPage extends AppPage {
     await this.page.evaluate((t) => window.__pralvikPush!.refreshToken(t), token);
   }
 
-  /** Logs in through the app's own login, then answers the questionnaire in the cached user. */
-  async logInAs(email: string, password: string): Promise<void> {
-    const ok = await this.page.evaluate(([i, p]) => window.__recordTestHooks!.logIn(i, p), [email, password] as const);
-    if (!ok) throw new Error(`connexion de ${email} refusée`);
-    await this.page.evaluate(
-      (address) => window.__appTestHooks!.cacheUser({ id: 1, email: address, onboarding_completed: true, onboarding_completed_at: new Date().toISOString() }),
-      email,
-    );
-  }
-
-  async waitForRecordHooks(): Promise<void> {
-    await this.page.waitForFunction(() => '__recordTestHooks' in window && window.__startupWorkDone === true);
-  }
 }

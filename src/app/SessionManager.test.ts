@@ -181,6 +181,66 @@ describe('SessionManager', () => {
   });
 });
 
+describe('SessionManager and the writes still to send', () => {
+  function withQueue() {
+    const who = { account: null as string | null };
+    const queue = new OfflineQueueStore(new MemoryBoxOpener(), undefined, undefined, { account: async () => who.account });
+    const sent: string[] = [];
+    const session = new SessionManager({
+      prefs: new MemoryPreferences(),
+      queue,
+      account: async () => who.account,
+      data: async () => [],
+      migration: { run: async () => {} },
+      orchestrator: { start: async () => {}, sendNow: async () => void sent.push('sendNow') },
+      tokens: { clearTokens: async () => {} },
+      clearUserData: async () => {},
+    });
+    return { who, queue, session, sent };
+  }
+
+  it('counts only the signed-in account\'s writes that waiting would send', async () => {
+    const { who, queue, session } = withQueue();
+    who.account = 'A';
+    await queue.enqueue('/api/v1/parcelles/', 'POST', { id: 'p1' });
+    const aside = await queue.enqueue('/api/v1/budgets/', 'POST', { id: 'b1' });
+    await queue.update({ ...aside, keptAside: true });
+    who.account = 'B';
+    await queue.enqueue('/api/v1/parcelles/', 'POST', { id: 'p2' });
+    who.account = 'A';
+    expect(await session.unsentWrites()).toBe(1);
+  });
+
+  it('a write queued under a session of unknown account is kept aside at the next login: kept on the phone, never counted or sent under it', async () => {
+    const { queue, session } = withQueue();
+    await queue.enqueue('/api/v1/parcelles/', 'POST', { id: 'p-inconnue' });
+    expect(await session.unsentWrites()).toBe(1);
+    await session.onLogin(null);
+    expect(await session.unsentWrites()).toBe(0);
+    expect(await queue.pendingRequests()).toMatchObject([{ keptAside: true, payload: { id: 'p-inconnue' } }]);
+  });
+
+  it('tells the count as the queue changes, until stopped; sending now goes through the replay', async () => {
+    const { who, queue, session, sent } = withQueue();
+    who.account = 'A';
+    const first = await queue.enqueue('/api/v1/parcelles/', 'POST', { id: 'p1' });
+    const counts: number[] = [];
+    const stop = session.watchUnsentWrites((n) => counts.push(n));
+    await vi.waitFor(() => expect(counts).toEqual([1]));
+    await queue.enqueue('/api/v1/parcelles/', 'POST', { id: 'p2' });
+    await vi.waitFor(() => expect(counts.at(-1)).toBe(2));
+    await queue.remove(first.id);
+    await vi.waitFor(() => expect(counts.at(-1)).toBe(1));
+    stop();
+    const seen = counts.length;
+    await queue.clear();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(counts).toHaveLength(seen);
+    await session.sendUnsentNow();
+    expect(sent).toEqual(['sendNow']);
+  });
+});
+
 describe('MigrationService', () => {
   it('leaves its flag unset when a save fails, so the next login starts again from the first ration', async () => {
     const { journal, prefs, mem, session } = setup();

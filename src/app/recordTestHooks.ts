@@ -46,7 +46,7 @@ export function installRecordTestHooks(): void {
     reports: () => getReportRepository().getReports(),
     async savePlot(nom, pairs, id) {
       const points = pairs.map(geoPointOfPair);
-      const plot = await getParcelleRepository().createParcelle(id ?? null, nom, points, computePerimeter(points), computeArea(points));
+      const { plot } = await getParcelleRepository().createParcelle(id ?? null, nom, points, computePerimeter(points), computeArea(points));
       return plot.id;
     },
     plots: async () => (await getParcelleRepository().getAllPlots()).map((p) => ({ ...MesureParcelleHive.toJson(p), synced: p.synced })),

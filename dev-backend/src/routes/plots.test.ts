@@ -59,7 +59,7 @@ describe('/api/v1/parcelles/', () => {
     const service = new ParcelleService({ http: backend.api.client, queue, boxes: new BoxStore({ namespace: `plots-backend-${Math.random()}`, secureStore: new MemorySecureStore() }) });
     const repository = new ParcelleRepository({ service });
     const outline = [geoPoint(5.35, -4.02), geoPoint(5.351, -4.02), geoPoint(5.351, -4.019)];
-    const plot = await repository.createParcelle(null, 'Champ', outline, 340, 6000);
+    const { plot } = await repository.createParcelle(null, 'Champ', outline, 340, 6000);
     await repository.createParcelle(plot.id, 'Champ agrandi', outline, 340, 6100);
     expect(await queue.pendingRequests()).toEqual([]);
     expect((await service.getParcelleById(plot.id))?.synced).toBe(true);

@@ -116,6 +116,21 @@ describe('AuthService.login', () => {
     expect(logins).toEqual(started);
   });
 
+  it('asks too when the account is learnt only from "/api/v1/users/me"; going back removes the tokens and purges nothing', async () => {
+    const cleared: string[] = [];
+    const { http, auth, saved, logins } = setup({
+      tokens: { saveTokens: async (a, r) => void saved.push([a, r]), clearTokens: async () => void cleared.push('clear') },
+      session: { onLogin: async (id) => void logins.push(id), unsentLostTo: async (id) => (id === '9' ? 2 : 0) },
+    });
+    http.on('POST', '/api/v1/auth/login', { status: 200, data: tokens });
+    http.on('GET', '/api/v1/users/me', { status: 200, data: { email: 'b@b.cd', idUtilisateur: 9 } });
+    const asked: number[] = [];
+    expect(await auth.login('b@b.cd', 'x', async (n) => (asked.push(n), false))).toMatchObject({ success: false, cancelled: true });
+    expect(asked).toEqual([2]);
+    expect(cleared).toEqual(['clear']);
+    expect(logins).toEqual([]);
+  });
+
   it('asks nothing when no write of another account waits', async () => {
     const confirm = vi.fn(async () => false);
     const { http, auth } = setup({ session: { onLogin: async () => {}, unsentLostTo: async () => 0 } });

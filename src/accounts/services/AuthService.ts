@@ -36,6 +36,8 @@ export interface LoginTokenStore {
   saveTokens(accessToken: string, refreshToken: string): Promise<void>;
   /** Records the account of the tokens just saved, so other tabs' sessions are told apart. */
   bindAccount?(userId: string | null): Promise<void>;
+  /** Removes the tokens just saved (a login the user went back on). */
+  clearTokens?(): Promise<void>;
 }
 
 /** What the login needs of the session manager. */
@@ -110,13 +112,14 @@ export class AuthService {
       if (typeof accessToken !== 'string') throw new TypeError('« access_token » manquant dans la réponse');
       if (typeof refreshToken !== 'string') throw new TypeError('« refresh_token » manquant dans la réponse');
       const answeredId = idText(data.user_id);
-      if (confirmLoss && answeredId !== null) {
-        const unsent = (await session.unsentLostTo?.(answeredId)) ?? 0;
-        if (unsent > 0 && !(await confirmLoss(unsent))) {
-          log(`[Auth] Connexion abandonnée : ${unsent} modification(s) non envoyée(s) du compte précédent conservée(s).`);
-          return { success: false, cancelled: true, navigateTo: null };
-        }
-      }
+      const keepsUnsent = async (id: string | null): Promise<boolean> => {
+        if (!confirmLoss || id === null) return false;
+        const unsent = (await session.unsentLostTo?.(id)) ?? 0;
+        if (unsent === 0 || (await confirmLoss(unsent))) return false;
+        log(`[Auth] Connexion abandonnée : ${unsent} modification(s) non envoyée(s) du compte précédent conservée(s).`);
+        return true;
+      };
+      if (await keepsUnsent(answeredId)) return { success: false, cancelled: true, navigateTo: null };
       // No replay may send what another account queued with this account's token:
       // the replay waits until the account change has been settled.
       const releaseSync = session.holdSync?.() ?? (() => undefined);
@@ -125,6 +128,11 @@ export class AuthService {
         await tokens.saveTokens(accessToken, refreshToken);
         // The account id comes from the back end, never from a credential.
         userId = answeredId ?? (await this.fetchUserId());
+        // Learnt only now: the previous account's unsent writes are still asked about before any purge.
+        if (answeredId === null && (await keepsUnsent(userId))) {
+          await tokens.clearTokens?.();
+          return { success: false, cancelled: true, navigateTo: null };
+        }
         await tokens.bindAccount?.(userId);
         await session.onLogin(userId);
       } finally {

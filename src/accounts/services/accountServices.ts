@@ -70,6 +70,7 @@ export function getSessionManager(): SessionManager {
   sessionManager ??= new SessionManager({
     prefs: getPreferences(),
     queue: createOfflineQueueStore(),
+    account: async () => (await getTokenService().accountCheck()).account,
     data: () => getAccountDataRegistry().all(),
     migration: getMigrationService(),
     orchestrator: getDataSyncOrchestrator(),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { READ_PATIENCE_MS, SLOW_ANSWER_TEXT } from '../../core/api/patience';
 import { createStore } from 'jotai';
 import { BoxStore } from '../../core/storage/BoxStore';
 import { MemorySecureStore } from '../../core/platform/secureStore';
@@ -163,6 +164,25 @@ describe('sessions and histories', () => {
     service.failures.set('listSessions', new SessionExpiredChatException());
     await controller.loadSessions();
     expect(controller.state).toMatchObject({ error: 'Session expirée. Reconnectez-vous.', sessionExpired: true, sessions: [] });
+  });
+
+  it('a list that hangs gives way to the error after the patience; its late answer still shows and clears it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answer!: (sessions: ReturnType<typeof fakeSession>[]) => void;
+      service.listSessions = () => new Promise((ok) => (answer = ok));
+      const loading = controller.loadSessions();
+      await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+      expect(controller.state.isLoadingSessions).toBe(true);
+      await vi.advanceTimersByTimeAsync(READ_PATIENCE_MS);
+      expect(controller.state).toMatchObject({ isLoadingSessions: false, error: SLOW_ANSWER_TEXT, sessions: [] });
+      answer([fakeSession('S1')]);
+      await loading;
+      expect(controller.state).toMatchObject({ isLoadingSessions: false, error: null });
+      expect(controller.state.sessions.map((x) => x.sessionId)).toEqual(['S1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps history images by id, else by role and text, and keeps the cache on a failed history', async () => {

@@ -8,6 +8,7 @@
  * keeps what had arrived, and a retry asks the question again.
  */
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
+import { READ_PATIENCE_MS, SlowAnswerError, whenSlow } from '../../core/api/patience';
 import { log } from '../../core/logger';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
@@ -132,8 +133,14 @@ export class ChatController extends VisitNotifier<ChatState> {
     }
     if (cached.length > 0) this.update({ sessions: cached });
     try {
-      const sessions = await this.service.listSessions();
-      this.update({ sessions });
+      // A back end that hangs: the skeleton gives way to the error meanwhile; a late answer still shows.
+      let slow = false;
+      const sessions = await whenSlow(this.service.listSessions(), READ_PATIENCE_MS, () => {
+        slow = true;
+        if (cached.length === 0) this.setError(new SlowAnswerError());
+        this.update({ isLoadingSessions: false });
+      });
+      this.update(slow ? { sessions, error: null, sessionExpired: false } : { sessions });
       await this.cache.saveSessions(sessions);
     } catch (e) {
       // With cached sessions on screen, a failed refresh says nothing.

@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
+import { MemorySecureStore } from '../../core/platform/secureStore';
+import { BoxStore } from '../../core/storage/BoxStore';
+import { ChatLocalCache } from '../services/ChatLocalCache';
 import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
 import { PlainChatError } from '../services/chatErrors';
@@ -29,10 +32,14 @@ class FakeExpert {
 }
 
 let fake: FakeExpert;
+let cache: ChatLocalCache;
 let controller: ExpertAgentController;
+let n = 0;
 beforeEach(() => {
   fake = new FakeExpert();
-  controller = new ExpertAgentController({ expert: fake, chat: fake, now: () => 1_767_000_000_000, container: createStore() });
+  const store = new BoxStore({ namespace: `expert-ctl-${++n}`, secureStore: new MemorySecureStore() });
+  cache = new ChatLocalCache(() => store);
+  controller = new ExpertAgentController({ expert: fake, chat: fake, cache, now: () => 1_767_000_000_000, container: createStore() });
 });
 
 const shown = () => controller.state.messages.map((m) => `${m.role}:${m.content}:${m.localStatus}`);
@@ -103,6 +110,7 @@ describe('errors never leave a placeholder streaming', () => {
     const refusing = new ExpertAgentController({
       expert: { expertStream: () => { throw new RangeError('Identifiant invalide'); } },
       chat: fake,
+      cache,
       container: createStore(),
     });
     await refusing.sendExpertQuery('..', 'Question');
@@ -163,6 +171,31 @@ describe('answers, history and release', () => {
     await controller.loadExpertHistory('S1');
     expect(controller.state).toMatchObject({ error: null, isLoadingHistory: false });
     expect(controller.state.messages).toHaveLength(2);
+  });
+
+  it('a consultation is kept on the phone: opened again without the back end, it shows its history', async () => {
+    fake.history = [
+      chatMessageFromJson({ message_id: 'u1', session_id: 'S1', role: 'user', content: 'Ma vache tousse', timestamp: '2025-12-01T10:00:01' }),
+      chatMessageFromJson({ message_id: 'a1', session_id: 'S1', role: 'assistant', content: 'Depuis quand ?', timestamp: '2025-12-01T10:00:02' }),
+    ];
+    await controller.loadExpertHistory('S1');
+    const sent = controller.sendExpertQuery('S1', 'Depuis hier');
+    fake.last.push({ token: 'Isolez-la.' }, { type: 'done', nextPhase: 'analyse' });
+    await sent;
+
+    const offline = new FakeExpert();
+    offline.historyFailure = new PlainChatError('hors ligne');
+    const reopened = new ExpertAgentController({ expert: offline, chat: offline, cache, container: createStore() });
+    await vi.waitFor(async () => {
+      await reopened.loadExpertHistory('S1');
+      expect(reopened.state.messages.map((m) => [m.role, m.content])).toEqual([
+        ['user', 'Ma vache tousse'],
+        ['assistant', 'Depuis quand ?'],
+        ['user', 'Depuis hier'],
+        ['assistant', 'Isolez-la.'],
+      ]);
+    });
+    expect(reopened.state.messages.at(-1)?.phase).toBe('analyse');
   });
 
   it('released, it cancels the running stream and nothing it receives afterwards changes the state', async () => {

@@ -2,8 +2,10 @@
  * A consultation with the expert agent, for the expert screen: questions
  * sent through the expert stream, the answer grown in a placeholder found by
  * its id, the phase, domain and urgency the agent announces, and whatever
- * text arrived kept when the network breaks, marked for a retry. Nothing of
- * a consultation is cached: the back end alone keeps it.
+ * text arrived kept when the network breaks, marked for a retry. A
+ * consultation is kept on the phone as the chat's conversations are (the
+ * history received, each finished answer), so a screen opened offline shows
+ * it.
  */
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { appContainer } from '../../core/state/appContainer';
@@ -11,7 +13,9 @@ import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { agentPhaseFromName, type AgentPhase } from '../models/chatEnums';
 import { copyMessage, newLocalMessage, type ChatMessage, type ChatMessageChange } from '../models/ChatMessage';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
+import { log } from '../../core/logger';
 import { ChatApiService } from '../services/ChatApiService';
+import { getChatLocalCache, type ChatLocalCache } from '../services/ChatLocalCache';
 import { ExpertAgentService } from '../services/ExpertAgentService';
 import { NETWORK_CUT_EMPTY, NETWORK_CUT_ERROR, withCutNote } from './cutAnswer';
 
@@ -46,6 +50,7 @@ export const INTERRUPTED_TEXT = 'La connexion a été interrompue pendant le flu
 export interface ExpertAgentDeps {
   readonly expert?: Pick<ExpertAgentService, 'expertStream'>;
   readonly chat?: Pick<ChatApiService, 'fetchHistory'>;
+  readonly cache?: Pick<ChatLocalCache, 'loadMessages' | 'replaceMessages'>;
   readonly now?: () => number;
   readonly container?: StateContainer;
 }
@@ -64,6 +69,7 @@ function whereItWas(messages: readonly ChatMessage[]): Partial<Pick<ExpertAgentS
 export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
   private readonly expert: Pick<ExpertAgentService, 'expertStream'>;
   private readonly chat: Pick<ChatApiService, 'fetchHistory'>;
+  private readonly cache: Pick<ChatLocalCache, 'loadMessages' | 'replaceMessages'>;
   private readonly now: () => number;
   /** Stops the answer being streamed. */
   private running: AbortController | null = null;
@@ -72,6 +78,7 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
     super(deps.container ?? appContainer, initialExpertAgentState);
     this.expert = deps.expert ?? new ExpertAgentService();
     this.chat = deps.chat ?? new ChatApiService();
+    this.cache = deps.cache ?? getChatLocalCache();
     this.now = deps.now ?? Date.now;
   }
 
@@ -161,6 +168,17 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
       isStreaming: false,
     };
     this.replaceMessage(placeholder.messageId, finished);
+    void this.keep(placeholder.sessionId);
+  }
+
+  /** Keeps the consultation's settled messages on the phone; a failure only costs the offline copy. */
+  private async keep(sessionId: string): Promise<void> {
+    const settled = this.state.messages.filter((m) => m.sessionId === sessionId && m.localStatus !== 'streaming' && m.localStatus !== 'error');
+    try {
+      await this.cache.replaceMessages(sessionId, settled);
+    } catch (e) {
+      log(`[Expert] Consultation non gardée sur le téléphone : ${String(e)}`);
+    }
   }
 
   private replaceMessage(id: string, message: ChatMessage): void {
@@ -189,16 +207,27 @@ export class ExpertAgentController extends VisitNotifier<ExpertAgentState> {
   }
 
   /**
-   * The back end's consultation. A consultation re-opened goes on where it
-   * was: the phase, domain and urgency are those its last answer announced
-   * (an answer that announced none leaves them as they are). A failure is silent.
+   * The consultation kept on the phone at once, then the back end's, which
+   * replaces it (and is kept in turn). A consultation re-opened goes on where
+   * it was: the phase, domain and urgency are those its last answer announced
+   * (an answer that announced none leaves them as they are). A failure is
+   * silent: the screen keeps what it shows.
    */
   async loadExpertHistory(sessionId: string): Promise<void> {
     if (this.state.isLoadingHistory) return;
     this.update({ isLoadingHistory: true });
     try {
+      const kept = await this.cache.loadMessages(sessionId);
+      if (kept.length > 0 && this.state.messages.length === 0) this.update({ messages: kept });
+    } catch (e) {
+      log(`[Expert] Consultation gardée illisible : ${String(e)}`);
+    }
+    try {
       const messages = await this.chat.fetchHistory(sessionId);
-      if (messages.length > 0) this.update({ messages, ...whereItWas(messages) });
+      if (messages.length > 0) {
+        this.update({ messages, ...whereItWas(messages) });
+        await this.cache.replaceMessages(sessionId, messages).catch((e: unknown) => log(`[Expert] Consultation non gardée sur le téléphone : ${String(e)}`));
+      }
     } catch {
       // The screen keeps what it shows.
     }

@@ -92,7 +92,7 @@ export function ExpertChatScreen({ id, controller: chat }: ExpertChatScreenProps
   }
   return (
     <ConversationPage>
-      <ExpertChatHeader title={title} onBack={() => void go('/chat')} />
+      <ExpertChatHeader title={title} offline={offline} onBack={() => void go('/chat')} />
       <AgentPhaseIndicator phase={state.phase} />
       {state.urgency !== null && <UrgencyBadge urgency={state.urgency} />}
       <ConversationMiddle>

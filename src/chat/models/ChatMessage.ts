@@ -90,8 +90,24 @@ export function chatMessageFromJson(json: JsonMap, options: MessageReadOptions =
   };
 }
 
+/**
+ * What of the message's own fields goes into "metadata", over what the back
+ * end sent there: an answer finished on the phone has no metadata of its own.
+ */
+function metadataOf(m: ChatMessage): JsonMap | null {
+  const own: Record<string, unknown> = {};
+  if (m.phase !== null) own.current_phase = m.phase;
+  if (m.domain !== null) own.domain = m.domain;
+  if (m.urgency !== null) own.urgency = m.urgency;
+  if (m.questions.length > 0) own.questions = m.questions.map((q) => ({ text: q.text, options: [...q.options] }));
+  if (m.optionsUsed) own.options_used = true;
+  if (Object.keys(own).length === 0) return m.metadata ?? null;
+  return { ...(m.metadata ?? {}), ...own };
+}
+
 /** The local cache's form; questions, phase, domain, urgency and the flags travel inside "metadata". */
 export function chatMessageToJson(m: ChatMessage): Record<string, unknown> {
+  const metadata = metadataOf(m);
   return {
     message_id: m.messageId,
     session_id: m.sessionId,
@@ -99,7 +115,7 @@ export function chatMessageToJson(m: ChatMessage): Record<string, unknown> {
     content: m.content,
     timestamp: m.timestamp,
     token_count: m.tokenCount,
-    ...(m.metadata ? { metadata: m.metadata } : {}),
+    ...(metadata ? { metadata } : {}),
     sources: m.sources,
     local_status: m.localStatus,
     associated_images: m.images.map(chatImageToJson),

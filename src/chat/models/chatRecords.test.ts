@@ -92,6 +92,23 @@ describe('ChatMessage', () => {
     expect(read(json)).toEqual(m);
   });
 
+  it('keeps in the cache form what an answer finished on the phone learnt: phase, domain, urgency, questions, used options', () => {
+    const m = copyMessage(read({ message_id: 'm', role: 'assistant', content: 'Depuis quand ?', timestamp: 't' }), {
+      phase: 'investigation',
+      urgency: 'urgence',
+      domain: 'sante',
+      questions: [{ text: 'Depuis quand ?', options: ['Hier', 'Une semaine'] }],
+      optionsUsed: true,
+    });
+    expect(read(chatMessageToJson(m))).toMatchObject({
+      phase: 'investigation',
+      urgency: 'urgence',
+      domain: 'sante',
+      questions: [{ text: 'Depuis quand ?', options: ['Hier', 'Une semaine'] }],
+      optionsUsed: true,
+    });
+  });
+
   it('keeps the phase on a copy that does not name it', () => {
     const m = read({ metadata: { current_phase: 'analyse' } });
     expect(copyMessage(m, { content: 'y' }).phase).toBe('analyse');

@@ -93,10 +93,11 @@ export class ChatLocalCache {
     await (await this.openMessageBox(sessionId)).putAll(messages.map((m) => [m.messageId, JSON.stringify(chatMessageToJson(m))] as const));
   }
 
-  /** Oldest first. */
+  /** Oldest first; a question and its answer made in the same instant keep that order. */
   async loadMessages(sessionId: string): Promise<ChatMessage[]> {
     const box = await this.openMessageBox(sessionId);
-    return readEach(box.values(), (json) => chatMessageFromJson(json)).sort((a, b) => byText(a.timestamp, b.timestamp));
+    const answerLast = (m: ChatMessage) => (m.role === 'user' ? 0 : 1);
+    return readEach(box.values(), (json) => chatMessageFromJson(json)).sort((a, b) => byText(a.timestamp, b.timestamp) || answerLast(a) - answerLast(b));
   }
 
   /** The history just received replaces the cached messages; images the history omits are kept by id. */

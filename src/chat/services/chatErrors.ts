@@ -6,6 +6,7 @@
  */
 import { isHttpError } from '../../core/api/http';
 import { UNREACHABLE_TEXT } from '../../core/api/mapHttpClientError';
+import { SlowAnswerError } from '../../core/api/patience';
 import { log } from '../../core/logger';
 
 /** A server failure whose answer said nothing readable. */
@@ -66,6 +67,7 @@ export class PlainChatError extends Error {
  */
 export function chatErrorText(e: unknown): string {
   if (e instanceof ChatError || e instanceof PlainChatError) return e.text;
+  if (e instanceof SlowAnswerError) return e.message;
   log(`[Chat] Erreur inattendue : ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
   return UNREADABLE_REPLY_TEXT;
 }

@@ -280,6 +280,20 @@ describe('DataSyncOrchestrator.processQueue', () => {
     expect(await s.endpoints()).toEqual([]);
   });
 
+  test('sending now tries at once a write waiting for the back end, not one the back end refused a moment ago', async () => {
+    const s = setup();
+    const away = await s.queue.enqueue('/away', 'POST', {});
+    const refused = await s.queue.enqueue('/refused', 'POST', {});
+    const later = new Date(s.clock.now + 60_000);
+    await s.queue.update({ ...away, failure: 'unreachable', nextAttemptAt: later });
+    await s.queue.update({ ...refused, failure: 'status', failureStatus: 500, attempts: 1, nextAttemptAt: later });
+    await s.sync.processQueue();
+    expect(s.sentWrites()).toEqual([]);
+    await s.sync.sendNow();
+    expect(s.sentWrites()).toEqual(['POST /away']);
+    expect(await s.endpoints()).toEqual(['/refused']);
+  });
+
   test('an entry of a method the queue does not replay (GET) is removed without being sent', async () => {
     const s = setup();
     await s.queue.enqueue('/x', 'GET', { a: 1 });

@@ -165,6 +165,15 @@ export class DataSyncOrchestrator {
     void this.processQueue();
   }
 
+  /**
+   * A run asked for by the user (a logout waiting for the writes to go):
+   * writes that waited only for the back end are tried at once.
+   */
+  sendNow(): Promise<void> {
+    this.backendBack = true;
+    return this.processQueue();
+  }
+
   get syncing(): boolean {
     return this.isSyncing;
   }

@@ -154,6 +154,26 @@ export class OfflineQueueStore {
     return out.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
   }
 
+  /**
+   * Keeps aside, for good, the writes queued under a session whose account was
+   * never learnt: at a new login nobody can tell whose they are, so they stay
+   * on the phone and are never sent under the new session. Answers how many.
+   */
+  async keepAsideUnowned(): Promise<number> {
+    await this.reload();
+    let kept = 0;
+    for (const request of await this.pendingRequests()) {
+      if ((request.account ?? null) !== null || request.keptAside) continue;
+      await this.box!.put(request.id, await this.encode({ ...request, keptAside: true }));
+      kept++;
+    }
+    if (kept > 0) {
+      log(`⚠️ OfflineQueueStore: ${kept} écriture(s) sans compte connu mise(s) de côté : elles ne partiront pas sous une autre session.`);
+      announceChange();
+    }
+    return kept;
+  }
+
   async remove(id: string): Promise<void> {
     await this.ensureOpen();
     await this.box!.delete(id);

@@ -4,7 +4,7 @@ import { DataSyncOrchestrator, FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
-import { pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
+import { isRecordWritePending, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 
@@ -153,6 +153,22 @@ describe('sendRecordSave', () => {
     held.resolve({ status: 201, data: body });
     await expect(saving).resolves.toBe('sent');
     expect(await s.queue.pendingRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['the record, late', { status: 201, data: body }, [], true],
+    ['a refusal, late', { status: 422, data: { detail: 'Nom invalide.' } }, [{ method: 'POST', endpoint: PATH, failure: 'status', failureStatus: 422 }], false],
+  ] as const)('a back end that outlasts the patience: "queued" at once, then on %s', async (_case, answer, stays, told) => {
+    const s = setup();
+    const held = deferred<FakeAnswer>();
+    s.transport.on('POST', PATH, () => held.promise);
+    const late = vi.fn();
+    await expect(sendRecordSave(s.client, s.queue, PATH, 'p-1', body, () => 1_000, { patienceMs: 10, onLateSend: late })).resolves.toBe('queued');
+    held.resolve(answer);
+    await vi.waitFor(async () => expect(await left(s.queue)).toEqual(stays));
+    await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(told ? 1 : 0));
+    // A write refused after the screen was told it waits stays aside: never taken for sent.
+    expect(await isRecordWritePending(s.queue, PATH, 'p-1')).toBe(!told);
   });
 
   it.each(['', '.', '..'])('refuses the id %j before anything is queued', async (id) => {

@@ -1,4 +1,6 @@
 import type { HttpClient } from '../api/http';
+import { SAVE_PATIENCE_MS } from '../api/patience';
+import { log } from '../logger';
 import type { BoxStore } from '../storage/BoxStore';
 import { httpFailureOf } from './httpFailure';
 import { FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
@@ -205,6 +207,17 @@ type TryFailure = Pick<QueuedRequest, 'failure' | 'failureStatus'>;
 /** Answers the back end gives to a record it will never take. */
 const REFUSED_STATUSES = new Set([403, 422]);
 
+export interface RecordSaveOptions {
+  /**
+   * Wait for the first try before answering 'queued' (`SAVE_PATIENCE_MS`): the
+   * record is on the phone and its write queued by then, so the screen can say
+   * so within a few seconds while the try goes on.
+   */
+  readonly patienceMs?: number;
+  /** Told when a try that outlasted the patience reached the back end after all. */
+  readonly onLateSend?: () => void | Promise<void>;
+}
+
 /**
  * Sends a record already stored on the phone. The write is queued first, so
  * that a page closed while it travels sends it again on the next start; it
@@ -214,7 +227,10 @@ const REFUSED_STATUSES = new Set([403, 422]);
  * of the failure, for the replay to send (`DataSyncOrchestrator`). A record
  * the back end refuses for good (403, 422) leaves the queue and the back
  * end's error is thrown on; so is an error that did not come from the HTTP
- * client (the write then stays queued).
+ * client (the write then stays queued). A try that takes longer than the
+ * patience answers 'queued' and goes on: the write leaves the queue when it
+ * gets there (the replay leaves it alone meanwhile); a refusal met then
+ * keeps it aside in the queue, so the phone never takes it for sent.
  */
 export async function sendRecordSave(
   http: RecordHttp,
@@ -223,9 +239,46 @@ export async function sendRecordSave(
   id: string,
   body: JsonObject,
   now: () => number = Date.now,
+  options: RecordSaveOptions = {},
 ): Promise<SaveDelivery> {
   const itemPath = recordPath(collectionPath, id);
-  let queued = await queueRecordWrite(queue, collectionPath, id, 'POST', body);
+  const queued = await queueRecordWrite(queue, collectionPath, id, 'POST', body);
+  let late = false;
+  const attempt = tryRecordSave(http, queue, queued, collectionPath, itemPath, id, body, now, () => late);
+  const patience = options.patienceMs ?? SAVE_PATIENCE_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outlasted = new Promise<'outlasted'>((ok) => {
+    timer = setTimeout(() => ok('outlasted'), patience);
+  });
+  try {
+    const first = await Promise.race([attempt, outlasted]);
+    if (first !== 'outlasted') return first;
+  } finally {
+    clearTimeout(timer);
+  }
+  late = true;
+  void attempt.then(
+    async (delivery) => {
+      if (delivery === 'sent') await options.onLateSend?.();
+    },
+    (e: unknown) => log(`⚠️ Enregistrement ${id} non envoyé après coup : ${String(e)}`),
+  );
+  return 'queued';
+}
+
+/** The first try of `sendRecordSave`, the write already queued. */
+async function tryRecordSave(
+  http: RecordHttp,
+  queue: OfflineQueueStore,
+  first: QueuedRequest,
+  collectionPath: string,
+  itemPath: string,
+  id: string,
+  body: JsonObject,
+  now: () => number,
+  answeredAlready: () => boolean,
+): Promise<SaveDelivery> {
+  let queued = first;
   const release = markSending(queued.id);
   try {
     let failure: TryFailure | null;
@@ -238,7 +291,11 @@ export async function sendRecordSave(
       }
     } catch (e) {
       const status = httpFailureOf(e)?.status ?? null;
-      if (status !== null && REFUSED_STATUSES.has(status)) await queue.remove(queued.id);
+      if (status !== null && REFUSED_STATUSES.has(status)) {
+        // Told 'queued' already, the screen would take the write leaving the queue for its arrival.
+        if (answeredAlready()) await queue.update({ ...queued, keptAside: true, failure: 'status', failureStatus: status });
+        else await queue.remove(queued.id);
+      }
       throw e;
     }
     if (failure === null) {
@@ -270,8 +327,11 @@ async function tryWrite(http: RecordHttp, method: 'POST' | 'PUT', url: string, i
   }
 }
 
-/** Whether a write of the record still waits in the queue. */
+/**
+ * Whether a write of the record still waits in the queue, one kept aside
+ * included: it has not reached the back end either.
+ */
 export async function isRecordWritePending(queue: OfflineQueueStore, collectionPath: string, id: string): Promise<boolean> {
   await queue.reload();
-  return (await queue.pendingRequests()).some((r) => !r.keptAside && recordIdOf(r, collectionPath) === id);
+  return (await queue.pendingRequests()).some((r) => recordIdOf(r, collectionPath) === id);
 }

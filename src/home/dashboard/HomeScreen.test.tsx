@@ -93,11 +93,13 @@ describe('HomeScreen', () => {
     expect(steps).toEqual(['push', 'profile']);
   });
 
-  test('"YN" before the profile, the marked fallback weather offline, the field insight while there is no news', async () => {
+  test('"YN" before the profile, the fallback weather offline shown as unavailable, the field insight while there is no news', async () => {
     open();
     expect(screen.getByTestId('user-avatar').textContent).toBe('YN');
-    expect(await screen.findByText('28°C')).toBeInTheDocument();
+    expect(await screen.findByText(i18n.t('dashboard.weather_placeholder'))).toBeInTheDocument();
     expect(screen.getByTestId('weather-card').dataset.fallback).toBe('true');
+    // Nothing a farmer could take for a forecast of their place.
+    expect(screen.getByTestId('weather-card').textContent).not.toMatch(/°C|Douala|Soleil/);
     expect(screen.getByRole('img', { name: i18n.t('dashboard.weather_fallback_mark') })).toBeInTheDocument();
     expect(screen.getByText(i18n.t('dashboard.weather_hint'))).toBeInTheDocument();
     expect(await screen.findByText('HORS LIGNE', { selector: '[data-testid="online-badge"]' })).toBeInTheDocument();

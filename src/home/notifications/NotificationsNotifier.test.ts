@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { READ_PATIENCE_MS } from '../../core/api/patience';
 import { BoxStore } from '../../core/storage/BoxStore';
 import type { AppNotification } from './AppNotification';
 import type { NotificationsPage } from './NotificationService';
@@ -200,4 +201,32 @@ test('made signed out it stops loading once the stored copy is read', async () =
   const { notifier, service } = await made();
   await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
   expect(service.calls).toEqual([]);
+});
+
+describe('a load that brings no page', () => {
+  test('with nothing stored, a failed load (an unreadable answer, no network) is told as a failure, which the next page clears', async () => {
+    const { notifier, service } = await made();
+    service.answer(null);
+    await vi.waitFor(() => expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: true, notifications: [] }));
+    const again = notifier.refresh({ showLoading: true });
+    await vi.waitFor(() => expect(service.waiting).toBe(1));
+    service.answer(page([record('a')], 1));
+    await again;
+    expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: false, unreadCount: 1 });
+  });
+
+  test('a back end that hangs ends the spinner after the patience; its late page still shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { notifier, service } = await made();
+      expect(notifier.state.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(READ_PATIENCE_MS);
+      expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: true });
+      service.answer(page([record('late')], 1));
+      await vi.waitFor(() => expect(notifier.state).toMatchObject({ loadFailed: false, unreadCount: 1 }));
+      expect(notifier.state.notifications.map((n) => n.id)).toEqual(['late']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

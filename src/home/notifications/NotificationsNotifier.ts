@@ -4,6 +4,7 @@
  * "local_notifications" under "list", read back when the notifier is made,
  * then replaced by the back end's first page.
  */
+import { READ_PATIENCE_MS, whenSlow } from '../../core/api/patience';
 import { getTokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
@@ -17,6 +18,12 @@ export interface NotificationsState {
   readonly unreadCount: number;
   readonly totalCount: number;
   readonly isLoading: boolean;
+  /**
+   * The last load brought no page (no answer, an error, an answer that is not
+   * a list of notifications, or none within the patience): with nothing
+   * stored, the screen says so rather than "no notification".
+   */
+  readonly loadFailed: boolean;
 }
 
 export const LOCAL_NOTIFICATIONS_BOX = 'local_notifications';
@@ -24,7 +31,7 @@ const LIST_KEY = 'list';
 /** A mark keeps the unread count within 0 and this. */
 const MAX_UNREAD = 9999;
 
-const EMPTY: NotificationsState = { notifications: [], unreadCount: 0, totalCount: 0, isLoading: false };
+const EMPTY: NotificationsState = { notifications: [], unreadCount: 0, totalCount: 0, isLoading: false, loadFailed: false };
 
 type ListService = Pick<NotificationService, 'fetchNotifications' | 'markNotificationRead' | 'markAllNotificationsRead'>;
 
@@ -104,10 +111,17 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     if (showLoading || this.state.notifications.length === 0) this.setState((s) => ({ ...s, isLoading: true }));
     // Signed out, the back end's 401 would end the session the user has not got: the page being used
     // (a password reset, say) would give way to the login screen.
-    const page = (await this.hasSession()) ? await this.service().fetchNotifications() : null;
+    if (!(await this.hasSession())) {
+      if (generation === this.generation) this.setState((s) => ({ ...s, isLoading: false }));
+      return;
+    }
+    // A back end that hangs: the spinner gives way to the failure meanwhile; a late page still counts.
+    const page = await whenSlow(this.service().fetchNotifications(), READ_PATIENCE_MS, () => {
+      if (generation === this.generation) this.setState((s) => ({ ...s, isLoading: false, loadFailed: true }));
+    });
     if (generation !== this.generation) return;
     if (!page) {
-      this.setState((s) => ({ ...s, isLoading: false }));
+      this.setState((s) => ({ ...s, isLoading: false, loadFailed: true }));
       return;
     }
     this.setState({
@@ -116,6 +130,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       unreadCount: page.unreadCount,
       totalCount: page.totalCount,
       isLoading: false,
+      loadFailed: false,
     });
     log(`[NotificationsNotifier] ${page.notifications.length} notification(s) chargée(s), ${page.unreadCount} non lue(s)`);
     await this.writeLocalCopy();

@@ -1,3 +1,4 @@
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import { styled, useTheme } from '@mui/material/styles';
 import { useCallback, useState } from 'react';
@@ -46,6 +47,7 @@ const ReadAll = styled('button', scaledOptions)<Scaled & { $ink: string }>(({ s,
   cursor: 'pointer',
 }));
 const ReadAllIcon = scaledIcon(DoneAllRounded);
+const FailedIcon = scaledIcon(CloudOffRounded);
 
 const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   display: 'flex',
@@ -74,6 +76,16 @@ const EmptyCircle = styled('span', scaledOptions)<Scaled & { $fill: string }>(({
 
 const EmptyTitle = styled('h2', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(800, s.sp(17), $ink, 1.3), margin: 0 }));
 const EmptyText = styled('p', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({ ...bodyStyle(400, s.sp(13.5), $ink, 1.5), margin: `${s.h(8)}px 0 0` }));
+
+const Retry = styled('button', scaledOptions)<Scaled & { $ink: string }>(({ s, $ink }) => ({
+  ...bodyStyle(800, s.sp(14), $ink, 1.2),
+  marginTop: s.h(16),
+  padding: `${s.h(10)}px ${s.w(20)}px`,
+  borderRadius: s.r(12),
+  border: `1.5px solid ${$ink}`,
+  background: 'transparent',
+  cursor: 'pointer',
+}));
 
 /** What the screen does with a card's or an action's target. */
 function useTargets(notifier: NotificationsNotifier) {
@@ -115,6 +127,25 @@ function EmptyState() {
   );
 }
 
+/** Nothing stored and the list could not be had: said as a failure, with a retry. */
+function FailedState({ onRetry }: { readonly onRetry: () => void }) {
+  const s = useScreenScale();
+  const tone = useRoles();
+  const { t } = useTranslation();
+  return (
+    <Centre s={s} role="alert">
+      <EmptyCircle s={s} $fill={withOpacity(tone.dangerSurface, 0.8)}>
+        <FailedIcon s={s} $size={52} $color={tone.dangerInk} aria-hidden />
+      </EmptyCircle>
+      <EmptyTitle s={s} $ink={tone.text}>{t('notifications.load_error_title')}</EmptyTitle>
+      <EmptyText s={s} $ink={tone.textSecondary}>{t('notifications.load_error_desc')}</EmptyText>
+      <Retry s={s} type="button" $ink={tone.brandInk} onClick={onRetry}>
+        {t('notifications.retry')}
+      </Retry>
+    </Centre>
+  );
+}
+
 /** "/notifications": the user's notifications as cards; a tap marks read and opens the target or the details. */
 export function NotificationsScreen() {
   const s = useScreenScale();
@@ -144,6 +175,8 @@ export function NotificationsScreen() {
           <Centre s={s} role="progressbar" aria-label={t('notifications.title')}>
             <TintedSpinner $color={tone.brand} size={32} />
           </Centre>
+        ) : empty && state.loadFailed ? (
+          <FailedState onRetry={() => void refresh()} />
         ) : empty ? (
           <EmptyState />
         ) : (

@@ -105,10 +105,12 @@ describe('place names', () => {
     ['a city', { status: 200, body: { address: { city: 'Dakar', town: 'x', country: 'Sénégal' } } }, 'Sénégal - Dakar'],
     ['a town only', { status: 200, body: { address: { town: 'Mbour', country: 'Sénégal' } } }, 'Sénégal - Mbour'],
     ['a village only', { status: 200, body: { address: { village: 'Ndiaganiao', country: 'Sénégal' } } }, 'Sénégal - Ndiaganiao'],
-    ['no address', { status: 200, body: {} }, 'Pays - Ville'],
+    ['a country only', { status: 200, body: { address: { country: 'Sénégal' } } }, 'Sénégal'],
+    ['a town without its country', { status: 200, body: { address: { town: 'Mbour' } } }, 'Mbour'],
+    ['no address', { status: 200, body: {} }, 'Localisation inconnue'],
     ['a refusal', { status: 429, body: {} }, 'Localisation indisponible'],
-    ['bad JSON', { status: 200, body: '{oups' }, 'Cameroun - Douala'],
-    ['no network', new Error('réseau'), 'Cameroun - Douala'],
+    ['bad JSON', { status: 200, body: '{oups' }, 'Localisation indisponible'],
+    ['no network', new Error('réseau'), 'Localisation indisponible'],
   ])('the reverse service with %s gives %s', async (_, reverse, text) => {
     expect(await setUp({ reverse }).service.reverseGeocode(1, 2)).toBe(text);
   });
@@ -117,6 +119,8 @@ describe('place names', () => {
     const s = setUp();
     s.geocoder.answer = [{ country: 'Bénin', locality: 'Parakou' }];
     expect(await s.service.resolvePlaceName(9.3, 2.6)).toBe('Bénin - Parakou');
+    s.geocoder.answer = [{ country: 'Bénin', locality: '' }];
+    expect(await s.service.resolvePlaceName(9.3, 2.6)).toBe('Bénin');
     s.geocoder.answer = [];
     expect(await s.service.resolvePlaceName(9.3, 2.6)).toBe('Localisation inconnue');
     expect(s.requests).toEqual([]);

@@ -112,31 +112,45 @@ export class WeatherService {
   async resolvePlaceName(latitude: number, longitude: number): Promise<string> {
     try {
       const marks = await this.geocoder().placemarks(latitude, longitude);
-      if (marks.length === 0) return 'Localisation inconnue';
-      return `${marks[0].country} - ${marks[0].locality}`;
+      if (marks.length === 0) return UNKNOWN_PLACE;
+      return placeLabel(marks[0].country, marks[0].locality);
     } catch {
       return this.reverseGeocode(latitude, longitude);
     }
   }
 
-  /** "Country - place" from the reverse-geocoding service. Never fails. */
+  /**
+   * "Country - place" from the reverse-geocoding service, with only the parts
+   * it names; never a made-up place: a place it does not name is
+   * "Localisation inconnue", and no answer "Localisation indisponible". Never
+   * fails.
+   */
   async reverseGeocode(latitude: number, longitude: number): Promise<string> {
     try {
       const url = `${this.geocodingHost()}/reverse?lat=${latitude}&lon=${longitude}&format=json&accept-language=fr`;
       const res = await this.fetch(url, { headers: { 'Accept-Language': 'fr' }, signal: AbortSignal.timeout(REVERSE_TIMEOUT_MS) });
-      if (res.status !== 200) return 'Localisation indisponible';
+      if (res.status !== 200) return UNAVAILABLE_PLACE;
       const body: unknown = await res.json();
       if (typeof body !== 'object' || body === null) throw new Error('Réponse illisible');
       const raw = (body as { address?: unknown }).address;
       const address = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
       const text = (key: string) => (typeof address[key] === 'string' && address[key] !== '' ? (address[key] as string) : undefined);
-      const place = text('city') ?? text('town') ?? text('village') ?? 'Ville';
-      const country = text('country') ?? 'Pays';
-      return `${country} - ${place}`;
+      return placeLabel(text('country'), text('city') ?? text('town') ?? text('village'));
     } catch {
-      return 'Cameroun - Douala';
+      return UNAVAILABLE_PLACE;
     }
   }
+}
+
+/** The place text when the position is known but names no place. */
+export const UNKNOWN_PLACE = 'Localisation inconnue';
+/** The place text when no place service could be asked. */
+export const UNAVAILABLE_PLACE = 'Localisation indisponible';
+
+/** "Country - place" with the parts that are known; none known is the unknown place. */
+export function placeLabel(country: string | undefined, place: string | undefined): string {
+  const parts = [country, place].map((p) => p?.trim() ?? '').filter((p) => p !== '');
+  return parts.length === 0 ? UNKNOWN_PLACE : parts.join(' - ');
 }
 
 let instance: WeatherService | null = null;

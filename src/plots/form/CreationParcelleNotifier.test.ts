@@ -1,17 +1,18 @@
 import { createStore } from 'jotai';
+import type { SaveDelivery } from '../../core/sync/pendingWrites';
 import type { GeoPoint } from '../models/geoPoints';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { CreationParcelleNotifier } from './CreationParcelleNotifier';
 import { SurfaceMode } from './parcelleFormRules';
 
-function setup(parcelle?: MesureParcelleHive, fail?: Error) {
+function setup(parcelle?: MesureParcelleHive, fail?: Error, delivery: SaveDelivery = 'sent') {
   const saved: { id: string | null; nom: string; points: readonly GeoPoint[]; perimeter: number; surface: number }[] = [];
   const repository = {
     ensurePlotStoreReady: async () => undefined,
     createParcelle: async (id: string | null, nom: string, points: readonly GeoPoint[], perimeter: number, surface: number) => {
       if (fail) throw fail;
       saved.push({ id, nom, points, perimeter, surface });
-      return {} as MesureParcelleHive;
+      return { plot: {} as MesureParcelleHive, delivery };
     },
   };
   const notifier = new CreationParcelleNotifier(parcelle, { repository: () => repository }, createStore());
@@ -39,6 +40,13 @@ describe('the plot form', () => {
     notifier.setSurfaceText('12.5');
     await notifier.submitParcelleForm();
     expect(saved).toEqual([{ id: null, nom: 'Jardin', points: [], perimeter: 0, surface: 12.5 }]);
+  });
+
+  test('a plot kept on the phone while the back end is away or slow says so', async () => {
+    const { notifier } = setup(undefined, undefined, 'queued');
+    notifier.setName('Bas-fond');
+    notifier.setSurfaceText('3,5');
+    expect(await notifier.submitParcelleForm()).toEqual({ kind: 'saved', queued: true });
   });
 
   test('an edited plot is saved under its own id', async () => {

@@ -19,10 +19,10 @@ export interface CreationParcelleDeps {
 
 const defaultDeps: CreationParcelleDeps = { repository: getParcelleRepository };
 
-/** What a save came to: refused with its error keys, saved, or failed with the store's text. */
+/** What a save came to: refused with its error keys, saved (`queued`: on the phone, waiting to be sent), or failed with the store's text. */
 export type SaveOutcome =
   | { readonly kind: 'refused'; readonly errors: readonly string[] }
-  | { readonly kind: 'saved' }
+  | { readonly kind: 'saved'; readonly queued?: true }
   | { readonly kind: 'failed'; readonly error: string }
   | { readonly kind: 'gone' };
 
@@ -82,8 +82,10 @@ export class CreationParcelleNotifier extends VisitNotifier<CreationParcelleStat
     try {
       const points = form.importedPoints.map(geoPointOfPair);
       const perimeter = points.length >= MIN_POLYGON_POINTS ? computePerimeter(points) : 0;
-      await this.deps.repository().createParcelle(this.parcelle?.id ?? null, form.name.trim(), points, perimeter, surfaceOf(form.surfaceText)!);
-      return this.active ? { kind: 'saved' } : { kind: 'gone' };
+      const { delivery } = await this.deps.repository().createParcelle(this.parcelle?.id ?? null, form.name.trim(), points, perimeter, surfaceOf(form.surfaceText)!);
+      if (!this.active) return { kind: 'gone' };
+      // Kept on the phone, the back end not reached yet (or slow to answer): said as such.
+      return delivery === 'queued' ? { kind: 'saved', queued: true } : { kind: 'saved' };
     } catch (error) {
       return this.active ? { kind: 'failed', error: error instanceof Error ? error.message : String(error) } : { kind: 'gone' };
     } finally {

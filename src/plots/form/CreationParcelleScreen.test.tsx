@@ -9,7 +9,7 @@ import { CreationParcelleScreen } from './CreationParcelleScreen';
 hostScreenEachTest('/creation_parcelle');
 
 const seven: [number, number][] = Array.from({ length: 7 }, (_, i) => [5.35 + i * 0.0001, -4.02 - i * 0.0001]);
-const repository = { ensurePlotStoreReady: async () => undefined, createParcelle: async () => ({}) as MesureParcelleHive };
+const repository = { ensurePlotStoreReady: async () => undefined, createParcelle: async () => ({ plot: {} as MesureParcelleHive, delivery: 'sent' as const }) };
 const plot: MesureParcelleHive = { id: 'p1', date: '2026-03-05T10:00:00', nom: 'Nord', points: seven, surface: 1500, distance: 160, synced: true };
 
 describe('the plot form', () => {

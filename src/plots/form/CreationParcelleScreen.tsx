@@ -152,7 +152,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
     if (outcome.kind === 'refused') showFormSnackbar(outcome.errors.map((k) => t(k)).join('\n'), 'error');
     else if (outcome.kind === 'failed') showFormSnackbar(t('lots.create.error_save', { error: outcome.error }), 'error');
     else if (outcome.kind === 'saved') {
-      showFormSnackbar(t('lots.create.success_save'), 'success');
+      showFormSnackbar(outcome.queued ? t('save.pending') : t('lots.create.success_save'), 'success');
       await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_SAVE_MS));
       if (stillShown()) void backOr(PARENT);
     }

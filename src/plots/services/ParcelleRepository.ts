@@ -2,13 +2,20 @@ import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { randomUuid } from '../../core/platform/randomUuid';
 import { pairOf, type GeoPoint } from '../models/geoPoints';
 import { buildPolygonGeoJson, type MesureParcelleHive } from '../models/MesureParcelleHive';
+import type { SaveDelivery } from '../../core/sync/pendingWrites';
 import { getParcelleService, type ParcelleService } from './ParcelleService';
+
+/** A plot saved by the form: the record, and whether the back end has it yet. */
+export interface CreatedParcelle {
+  readonly plot: MesureParcelleHive;
+  readonly delivery: SaveDelivery;
+}
 
 /** Fewer points make no polygon. */
 const MIN_POLYGON_POINTS = 3;
 
 export interface ParcelleRepositoryDeps {
-  readonly service: Pick<ParcelleService, 'openParcelleBox' | 'fetchParcelles' | 'saveParcelle' | 'deleteParcelle'>;
+  readonly service: Pick<ParcelleService, 'openParcelleBox' | 'fetchParcelles' | 'savePlot' | 'deleteParcelle'>;
   readonly newId?: () => string;
   readonly now?: () => Date;
 }
@@ -37,10 +44,10 @@ export class ParcelleRepository {
 
   /**
    * Saves a new plot (no id) or a new version of one (its id), dated now,
-   * and answers the record saved. The outline's GeoJSON is built from 3
-   * points on.
+   * and answers the record saved with where its save stands. The outline's
+   * GeoJSON is built from 3 points on.
    */
-  async createParcelle(id: string | null, nom: string, points: readonly GeoPoint[], perimeter: number, surface: number): Promise<MesureParcelleHive> {
+  async createParcelle(id: string | null, nom: string, points: readonly GeoPoint[], perimeter: number, surface: number): Promise<CreatedParcelle> {
     await this.ensurePlotStoreReady();
     const geom = points.length >= MIN_POLYGON_POINTS ? buildPolygonGeoJson(points) : undefined;
     const plot: MesureParcelleHive = {
@@ -53,8 +60,8 @@ export class ParcelleRepository {
       ...(geom === undefined ? {} : { geom }),
       synced: false,
     };
-    await this.deps.service.saveParcelle(plot);
-    return plot;
+    const { delivery } = await this.deps.service.savePlot(plot);
+    return { plot, delivery };
   }
 }
 

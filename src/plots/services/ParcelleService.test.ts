@@ -293,7 +293,8 @@ describe('ParcelleRepository.createParcelle', () => {
 
   test('a new plot gets a new id and the local date; three points give the closed ring of four positions', async () => {
     const { repo, service } = repository();
-    const saved = await repo.createParcelle(null, 'Champ', triangle, 300, 5000);
+    const { plot: saved, delivery } = await repo.createParcelle(null, 'Champ', triangle, 300, 5000);
+    expect(delivery).toBe('sent');
     expect(saved).toMatchObject({ id: 'nouvel-id', date: '2026-03-05T14:07:09.123', nom: 'Champ', points: [[3.8, 11.5], [3.8, 11.6], [3.9, 11.6]], distance: 300, surface: 5000, synced: false });
     expect(saved.geom).toBe('{"type":"Polygon","coordinates":[[[11.5,3.8],[11.6,3.8],[11.6,3.9],[11.5,3.8]]]}');
     expect((await service.getParcelleById('nouvel-id'))?.synced).toBe(true);
@@ -302,7 +303,7 @@ describe('ParcelleRepository.createParcelle', () => {
   test('an edit keeps its id and replaces the plot; two points store no GeoJSON', async () => {
     const { repo } = repository();
     await repo.createParcelle('p-1', 'Avant', triangle, 300, 5000);
-    const edited = await repo.createParcelle('p-1', 'Après', triangle.slice(0, 2), 100, 0);
+    const { plot: edited } = await repo.createParcelle('p-1', 'Après', triangle.slice(0, 2), 100, 0);
     expect(edited.geom).toBeUndefined();
     expect((await repo.getAllPlots()).map((p) => [p.id, p.nom])).toEqual([['p-1', 'Après']]);
   });

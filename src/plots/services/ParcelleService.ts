@@ -138,9 +138,17 @@ export class ParcelleService {
     const stored: MesureParcelleHive = { ...plot, synced: false };
     await box.put(stored.id, stored);
     const body = MesureParcelleHive.toJson(stored) as unknown as JsonObject;
-    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body);
     // A later save or a delete made meanwhile stands.
-    if (delivery === 'sent' && box.get(stored.id) === stored) await box.put(stored.id, { ...stored, synced: true });
+    const markSynced = async () => {
+      if (box.get(stored.id) === stored) await box.put(stored.id, { ...stored, synced: true });
+    };
+    // A back end slow to answer is told as a wait: the plot turns synced when the answer comes, and the lists hear of it.
+    const lateSend = async () => {
+      await markSynced();
+      this.remotePull.announceChange();
+    };
+    const delivery = await sendRecordSave(this.deps.http, this.deps.queue, PLOTS_PATH, stored.id, body, undefined, { onLateSend: lateSend });
+    if (delivery === 'sent') await markSynced();
     return { id: stored.id, delivery };
   }
 

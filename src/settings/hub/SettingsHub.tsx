@@ -28,6 +28,7 @@ import { EntranceBlock, SettingsSection, SettingsTile } from '../common/settings
 import { modeLabelKey } from '../theme/ThemePreviewCard';
 import { HubHeader } from './components/HubHeader';
 import { showConfirmDialog } from '../common/ConfirmDialog';
+import { showLogoutUnsentDialog } from './components/LogoutUnsentDialog';
 import { ProfileCard } from './components/ProfileCard';
 import { profileCardContent } from './profileCard';
 import { SettingsHubNotifier } from './SettingsHubNotifier';
@@ -62,14 +63,24 @@ export function SettingsHub() {
     () =>
       new SettingsHubNotifier({
         readInfo: () => readSettingsProfileInfo(),
-        confirm: () =>
-          showConfirmDialog({
+        confirm: (unsent) => {
+          if (unsent > 0) {
+            const session = getSessionManager();
+            return showLogoutUnsentDialog({
+              count: unsent,
+              watch: (listener) => session.watchUnsentWrites(listener),
+              sendNow: () => void session.sendUnsentNow(),
+            });
+          }
+          return showConfirmDialog({
             title: t('settings.logout.confirm_title'),
             message: t('settings.logout.confirm_msg'),
             cancel: t('settings.logout.cancel_btn'),
             confirm: t('settings.logout.confirm_btn'),
-          }),
+          });
+        },
         logout: () => getSessionManager().logout(),
+        unsentWrites: () => getSessionManager().unsentWrites(),
       }),
   );
   const { info, loading } = useNotifierState(hub);

@@ -38,6 +38,19 @@ describe('the settings hub', () => {
     expect(h.calls).toEqual(calls);
   });
 
+  it.each([
+    ['tells the question how many changes wait', async () => 3, 3],
+    ['asks the plain question when the queue cannot be read', async () => Promise.reject(new Error('boîte')), 0],
+  ])('logout %s', async (_, unsentWrites, told) => {
+    const asked: number[] = [];
+    const notifier = new SettingsHubNotifier(
+      { readInfo: async () => EMPTY_PROFILE_INFO, confirm: async (n) => (asked.push(n), false), logout: async () => {}, unsentWrites },
+      createStore(),
+    );
+    expect(await notifier.logout()).toBe('kept');
+    expect(asked).toEqual([told]);
+  });
+
   it('a hub gone before the logout ends does not navigate', async () => {
     let finish!: () => void;
     const h = hub(true, () => new Promise<void>((ok) => (finish = ok)));

@@ -14,8 +14,11 @@ export type LogoutOutcome = 'loggedOut' | 'kept' | 'failed';
 
 export interface SettingsHubDeps {
   readonly readInfo: () => Promise<SettingsProfileInfo>;
-  readonly confirm: () => Promise<boolean | undefined>;
+  /** The logout question, told how many changes still wait to be sent. */
+  readonly confirm: (unsent: number) => Promise<boolean | undefined>;
   readonly logout: () => Promise<void>;
+  /** How many of the account's changes still wait to be sent. */
+  readonly unsentWrites?: () => Promise<number>;
 }
 
 /** One visit of the settings hub: its stored profile summary and its logout. */
@@ -37,9 +40,18 @@ export class SettingsHubNotifier extends VisitNotifier<SettingsHubState> {
     this.update({ info, loading: false });
   }
 
-  /** Asks first; only a confirmation logs out. A failed logout is only logged. */
+  /**
+   * Asks first, saying how many changes still wait to be sent; only a
+   * confirmation logs out. A failed logout is only logged.
+   */
   async logout(): Promise<LogoutOutcome> {
-    if ((await this.deps.confirm()) !== true) return 'kept';
+    let unsent = 0;
+    try {
+      unsent = (await this.deps.unsentWrites?.()) ?? 0;
+    } catch (e) {
+      log(`[Réglages] File d'envoi illisible : ${String(e)}`);
+    }
+    if ((await this.deps.confirm(unsent)) !== true) return 'kept';
     try {
       await this.deps.logout();
     } catch (e) {

@@ -22,26 +22,36 @@ const Title = styled('h1', scaledOptions)<Scaled>(({ s, theme }) => ({
   maxWidth: '100%',
   ...singleLine,
 }));
-const Pill = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({
-  ...bodyStyle(800, s.sp(11.5), rolesOf(theme).onBrand, 1.2),
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: s.w(6),
-  padding: `${s.h(5)}px ${s.w(10)}px`,
-  borderRadius: 999,
-  border: `1px solid ${withOpacity(rolesOf(theme).success, 0.6)}`,
-  background: withOpacity(rolesOf(theme).success, 0.3),
-  flexShrink: 0,
+const Pill = styled('span', scaledOptions)<Scaled & { readonly $offline: boolean }>(({ s, theme, $offline }) => {
+  const tint = $offline ? rolesOf(theme).danger : rolesOf(theme).success;
+  return {
+    ...bodyStyle(800, s.sp(11.5), rolesOf(theme).onBrand, 1.2),
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: s.w(6),
+    padding: `${s.h(5)}px ${s.w(10)}px`,
+    borderRadius: 999,
+    border: `1px solid ${withOpacity(tint, 0.6)}`,
+    background: withOpacity(tint, 0.3),
+    flexShrink: 0,
+  };
+});
+const Dot = styled('span', scaledOptions)<{ readonly $offline: boolean }>(({ theme, $offline }) => ({
+  width: 7,
+  height: 7,
+  borderRadius: '50%',
+  background: $offline ? rolesOf(theme).danger : rolesOf(theme).phaseValidation,
 }));
-const Dot = styled('span')(({ theme }) => ({ width: 7, height: 7, borderRadius: '50%', background: rolesOf(theme).phaseValidation }));
 
 export interface ExpertChatHeaderProps {
   readonly title: string;
   readonly onBack: () => void;
+  /** No network: the pill says so instead of showing the agent as reachable. */
+  readonly offline?: boolean;
 }
 
 /** The consultation's dark header: back, the expert tag over the title, and the agent's pill. */
-export function ExpertChatHeader({ title, onBack }: ExpertChatHeaderProps) {
+export function ExpertChatHeader({ title, onBack, offline = false }: ExpertChatHeaderProps) {
   const s = useScreenScale();
   const { t } = useTranslation();
   return (
@@ -52,9 +62,9 @@ export function ExpertChatHeader({ title, onBack }: ExpertChatHeaderProps) {
           <Tag s={s}>{t('chat.expert_agent')}</Tag>
           <Title s={s}>{title}</Title>
         </Titles>
-        <Pill s={s}>
-          <Dot aria-hidden />
-          {t('chat.expert_ia')}
+        <Pill s={s} $offline={offline} data-testid="expert-connection" data-offline={offline}>
+          <Dot $offline={offline} aria-hidden />
+          {offline ? t('chat.offline_mode') : t('chat.expert_ia')}
         </Pill>
       </ChatHeaderRow>
     </ChatHeaderBar>

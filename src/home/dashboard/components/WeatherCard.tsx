@@ -39,8 +39,10 @@ const Mark = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display:
 const Place = styled('span', scaledOptions)<Scaled>(({ s, theme }) => ({ display: 'inline-flex', color: withOpacity(theme.palette.common.white, 0.88), fontSize: s.sp(13), flexShrink: 0 }));
 
 /**
- * The weather card of the header. The fallback snapshot keeps its values but
- * is marked (an offline mark and the hint), never shown as a real reading.
+ * The weather card of the header. The fallback snapshot (no network, no
+ * position, a failed forecast) is never shown as a reading: no temperature,
+ * sky or place a farmer could take for a forecast of theirs, only the
+ * "unavailable" text with its mark and the hint.
  */
 export function WeatherCard({ value }: { readonly value: WeatherValue }) {
   const { t } = useTranslation();
@@ -67,19 +69,26 @@ export function WeatherCard({ value }: { readonly value: WeatherValue }) {
     );
   }
   const { snapshot } = value;
-  const fallback = snapshot.isOffline;
-  return (
-    <Card s={s} data-testid="weather-card" data-state="data" data-fallback={fallback}>
-      <Row s={s}>
-        <Temperature s={s}>{`${snapshot.temperature}°C`}</Temperature>
-        <Condition s={s}>{`${snapshot.condition.label} ${snapshot.condition.emoji}`}</Condition>
-        {fallback && (
+  if (snapshot.isOffline) {
+    return (
+      <Card s={s} data-testid="weather-card" data-state="data" data-fallback>
+        <Row s={s}>
+          <Condition s={s}>{t('dashboard.weather_placeholder')}</Condition>
           <Mark s={s} role="img" aria-label={t('dashboard.weather_fallback_mark')}>
             <CloudOffRounded fontSize="inherit" />
           </Mark>
-        )}
+        </Row>
+        <Line s={s}>{t('dashboard.weather_hint')}</Line>
+      </Card>
+    );
+  }
+  return (
+    <Card s={s} data-testid="weather-card" data-state="data" data-fallback={false}>
+      <Row s={s}>
+        <Temperature s={s}>{`${snapshot.temperature}°C`}</Temperature>
+        <Condition s={s}>{`${snapshot.condition.label} ${snapshot.condition.emoji}`}</Condition>
       </Row>
-      <Line s={s}>{fallback ? t('dashboard.weather_hint') : snapshot.condition.advice}</Line>
+      <Line s={s}>{snapshot.condition.advice}</Line>
       <Row s={s}>
         {pin}
         <Line s={s}>{snapshot.location}</Line>
