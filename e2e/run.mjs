@@ -18,7 +18,8 @@ const appUrl = `http://127.0.0.1:${app.address().port}`;
 // Each file drives a browser of its own: a loaded machine runs fewer at once
 // (E2E_CONCURRENCY says how many), and each test's time grows with the load.
 const concurrency = Number(process.env.E2E_CONCURRENCY) || parallelism({ perTest: 3, max: 4 });
-const testTimeoutMs = Math.round(180_000 * slowness(concurrency));
+// A file runs as one test of the runner: the longest (save-faults, about 170 s alone) must fit.
+const testTimeoutMs = Math.round(480_000 * slowness(concurrency));
 console.log(`# ${files.length} fichier(s), ${concurrency} à la fois, ${Math.round(testTimeoutMs / 1000)} s au plus par test`);
 
 const child = spawn(
