@@ -38,6 +38,8 @@ export const ON_USE_GLOBS: readonly string[] = [
   // Likewise the italic face, for the few texts set in it (advice subtitles, emphasis): until one is
   // first drawn online, the system's italic shows; the download keeps its room for the screens' code.
   'assets/lato-latin-400-italic-*.woff2',
+  // And the heaviest body face, set only on a few figures: until first drawn online, the nearest the system has.
+  'assets/lato-latin-900-normal-*.woff2',
   // Loaded only when the page starts with test hooks on (`startApp.ts`, `appRouter.tsx`).
   'assets/*TestHooks-*.js',
   'assets/*PiecesHostPage-*.js',
