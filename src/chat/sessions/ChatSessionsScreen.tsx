@@ -8,6 +8,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { useStillShown } from '../../ui/primitives/useStillShown';
+import { WindowedList } from '../../ui/primitives/WindowedList';
 import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -28,6 +29,10 @@ import { NewSessionButton } from './components/NewSessionButton';
 import { SessionSearchHeader } from './components/SessionSearchHeader';
 import { SessionsErrorBanner } from './components/SessionsErrorBanner';
 import { SessionsEmptyState } from './components/SessionsEmptyState';
+
+/** A tile's height, design points, until the tiles are measured. */
+const TILE_ESTIMATE = 84;
+const sessionKey = (session: ChatSession) => session.sessionId;
 
 /** The wait after the first frame before the chat tour starts. */
 export const CHAT_TOUR_DELAY_MS = 650;
@@ -162,16 +167,20 @@ export function ChatSessionsScreen({ makeController }: ChatSessionsScreenProps) 
         </div>
       ) : shown.length > 0 || state.error !== null ? (
         <List s={s}>
-          {shown.map((session) => (
-            <ChatSessionTile
-              key={session.sessionId}
-              session={session}
-              now={now}
-              onOpen={() => openChatSession(session)}
-              onColour={() => setColouring(session)}
-              onDelete={() => void deleteChatSession(session)}
-            />
-          ))}
+          <WindowedList
+            items={shown}
+            keyOf={sessionKey}
+            estimate={s.h(TILE_ESTIMATE)}
+            renderRow={(session) => (
+              <ChatSessionTile
+                session={session}
+                now={now}
+                onOpen={() => openChatSession(session)}
+                onColour={() => setColouring(session)}
+                onDelete={() => void deleteChatSession(session)}
+              />
+            )}
+          />
         </List>
       ) : (
         <SessionsEmptyState search={search} onClearSearch={() => setSearch('')} onCreate={() => void createChatSession()} />

@@ -130,9 +130,9 @@ export async function pullList(http: RecordHttp, queue: OfflineQueueStore, colle
  * and the phone's own changes made meanwhile stand. Answers how many were
  * stored.
  */
-export async function storePulled<T>(
-  items: readonly unknown[],
-  take: (item: unknown) => { readonly id: string; readonly record: T } | null,
+export async function storePulled<I, T>(
+  items: readonly I[],
+  take: (item: I) => { readonly id: string; readonly record: T } | null,
   store: (records: readonly (readonly [string, T])[]) => Promise<void>,
   slicer: Slicer = new Slicer(),
 ): Promise<number> {
@@ -145,7 +145,7 @@ export async function storePulled<T>(
     await store(slice);
     stored += slice.length;
   };
-  const gather = (item: unknown) => {
+  const gather = (item: I) => {
     const taken = take(item);
     if (taken) batch.push([taken.id, taken.record]);
   };

@@ -2,8 +2,10 @@ import { styled } from '@mui/material/styles';
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactNode } from 'react';
 import { OVERSCAN_SCREENS, rowHeights, rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
-const Rows = styled('div')({ display: 'flex', flexDirection: 'column' });
+const Rows = styled('div')({ display: 'flex', flexDirection: 'column', margin: 0, padding: 0, listStyle: 'none' });
+// Its own formatting context: a row's margins count in its measured height.
 const Row = styled('div')<{ readonly $gap: number }>(({ $gap }) => ({
+  display: 'flow-root',
   paddingBottom: $gap,
   '&[data-last]': { paddingBottom: 0 },
 }));
@@ -50,7 +52,8 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 function viewOf(list: HTMLElement, scroller: HTMLElement | null): { top: number; height: number } {
   const listTop = list.getBoundingClientRect().top;
   if (!scroller) return { top: -listTop, height: window.innerHeight };
-  return { top: scroller.getBoundingClientRect().top - listTop, height: scroller.clientHeight };
+  // A scroller not laid out yet (or not at all) counts as a screen.
+  return { top: scroller.getBoundingClientRect().top - listTop, height: scroller.clientHeight || window.innerHeight };
 }
 
 interface RowSlotProps {
@@ -80,7 +83,7 @@ const RowSlot = memo(function RowSlot({ item, index, rowKey, last, gap, as, setS
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
   readonly items: readonly T[];
   /** A key per item, unchanged while the item stays in the list. */
-  readonly keyOf: (item: T) => string;
+  readonly keyOf: (item: T, index: number) => string;
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** A row's likely height with its gap, px, until rows are measured. */
   readonly estimate: number;
