@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactNode } from 'react';
-import { OVERSCAN_SCREENS, rowHeights, rowWindow, sameWindow, type RowWindow } from './rowWindow';
+import { OVERSCAN_SCREENS, rowHeights, rowTops, sameWindow, windowOfTops, type RowWindow } from './rowWindow';
 
 const Rows = styled('div')({ display: 'flex', flexDirection: 'column', margin: 0, padding: 0, listStyle: 'none' });
 // Its own formatting context: a row's margins count in its measured height.
@@ -114,24 +114,27 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as
   const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
   const rowAs = as === 'ul' ? 'li' : 'div';
 
+  // Worked out again when rows come, go or are measured, not at each scroll.
+  // `measures` counts the measurements taken: the heights changed with it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tops = useMemo(() => rowTops(rowHeights(keys, measured, estimate)), [keys, estimate, measures]);
+  const pinned = useMemo(() => (focusedKey === null ? -1 : keys.indexOf(focusedKey)), [keys, focusedKey]);
   const windowFor = useCallback(
-    (top: number, height: number): RowWindow => {
-      const pinned = focusedKey === null ? -1 : keys.indexOf(focusedKey);
-      return rowWindow({ heights: rowHeights(keys, measured, estimate), viewTop: top, viewHeight: height, overscan: height * overscanScreens, pinned });
-    },
-    // `measures` counts the measurements taken since: the heights changed with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [keys, focusedKey, estimate, overscanScreens, measures],
+    (top: number, height: number): RowWindow => windowOfTops(tops, { viewTop: top, viewHeight: height, overscan: height * overscanScreens, pinned }),
+    [tops, pinned, overscanScreens],
   );
   const shown = useMemo(() => windowFor(view.top, view.height), [windowFor, view]);
   const latest = useRef({ shown, windowFor });
   latest.current = { shown, windowFor };
 
+  // The element scrolled, found once the list is on the page.
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
   // Scrolled, resized or moved on the page: a new window when other rows come into reach.
   const follow = useCallback(() => {
     const el = list.current;
     if (!el) return;
-    const next = viewOf(el, scrollerOf(el));
+    if (scroller.current === undefined) scroller.current = scrollerOf(el);
+    const next = viewOf(el, scroller.current);
     if (!sameWindow(latest.current.windowFor(next.top, next.height), latest.current.shown)) setView(next);
   }, []);
 
@@ -166,8 +169,8 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const scroller = scrollerOf(el);
-    const target: HTMLElement | Window = scroller ?? window;
+    scroller.current = scrollerOf(el);
+    const target: HTMLElement | Window = scroller.current ?? window;
     let frame = 0;
     const onScroll = () => {
       if (frame) return;

@@ -55,9 +55,13 @@ function rowBelow(tops: readonly number[], y: number): number {
 }
 
 /** The rows to draw for the part of the list on screen. */
-export function rowWindow({ heights, viewTop, viewHeight, overscan, pinned = null }: WindowInput): RowWindow {
-  const tops = rowTops(heights);
-  const n = heights.length;
+export function rowWindow({ heights, ...view }: WindowInput): RowWindow {
+  return windowOfTops(rowTops(heights), view);
+}
+
+/** `rowWindow` for rows whose tops are worked out already (`rowTops`): a scroll costs no pass over the rows. */
+export function windowOfTops(tops: readonly number[], { viewTop, viewHeight, overscan, pinned = null }: Omit<WindowInput, 'heights'>): RowWindow {
+  const n = tops.length - 1;
   const total = tops[n];
   const first = Math.min(n, rowBelow(tops, viewTop - overscan));
   let end = rowBelow(tops, viewTop + viewHeight + overscan);
