@@ -19,7 +19,7 @@
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { chromiumPath } from './screenshotSupport.mjs';
+import { chromiumPathOrNull } from './screenshotSupport.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const REFERENCE = process.env.BENCH_REFERENCE_DIST || null;
@@ -32,13 +32,7 @@ const FRAME_GOAL_MS = 33;
 const TASK_GOAL_MS = 50;
 const BIG_PATIENCE_MS = 300_000;
 
-const executablePath = (() => {
-  try {
-    return chromiumPath();
-  } catch {
-    return null;
-  }
-})();
+const executablePath = chromiumPathOrNull();
 if (!executablePath) {
   console.log('Chromium introuvable : listes longues non mesurées');
   process.exit(0);
