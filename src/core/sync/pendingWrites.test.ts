@@ -4,7 +4,7 @@ import { DataSyncOrchestrator, FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
-import { isRecordWritePending, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled } from './pendingWrites';
+import { isRecordWritePending, LIST_AS_TEXT, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled } from './pendingWrites';
 import { Slicer } from './slices';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
@@ -232,4 +232,12 @@ describe('storing a pulled list in slices', () => {
     await storePulled(list(50), take, flaky, new Slicer(10, { now: () => 0, pause: async () => undefined }));
     expect([...box.values()]).toEqual(list(50));
   });
+});
+
+test.each<[string, unknown, number, unknown]>([
+  ['a list stays text, for its reader to read in slices', '[{"id":"a"}]', 200, '[{"id":"a"}]'],
+  ["an error's JSON body is decoded, its detail readable", '{"detail":"Session expirée"}', 401, { detail: 'Session expirée' }],
+  ["an error's page that is not JSON stays text", '<html>Passerelle</html>', 502, '<html>Passerelle</html>'],
+])('a list asked for as text: %s', (_case, data, status, read) => {
+  expect(LIST_AS_TEXT.transformResponse(data, {}, status)).toEqual(read);
 });

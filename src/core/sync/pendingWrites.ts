@@ -101,8 +101,25 @@ export async function pullWithPendingWrites<R>(
   };
 }
 
-/** A list asked for as text: a big answer is then read in slices (`answerBody`), not in one go. */
-export const LIST_AS_TEXT = { responseType: 'text', transformResponse: (data: unknown) => data } as const;
+/** An error's short body decoded as the client would have (its text kept when it is not JSON). */
+function errorBody(data: unknown, status: number | undefined): unknown {
+  if (typeof data !== 'string' || (status !== undefined && status >= 200 && status < 300)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * A list asked for as text: a big answer is then read in slices
+ * (`answerBody`), not in one go; an error's body is decoded at once, so its
+ * "detail" reads as it always did.
+ */
+export const LIST_AS_TEXT = {
+  responseType: 'text',
+  transformResponse: (data: unknown, _headers: unknown, status?: number) => errorBody(data, status),
+} as const;
 
 /** A pulled collection: its items when the back end answered 200 with a list, else null. */
 export interface PulledList {
