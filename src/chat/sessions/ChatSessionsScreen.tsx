@@ -1,5 +1,5 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
@@ -147,7 +147,8 @@ export function ChatSessionsScreen({ makeController }: ChatSessionsScreenProps) 
     if ((await controller.updateSessionMetadata(session, { color_hex: value })) && stillShown()) showFeedbackSnackBar(t('chat.color_updated'), false, 'hub');
   };
 
-  const shown = filteredSessions(state.sessions, search);
+  // Filtered again only when the list or the search changes: a long list is not gone through at each render.
+  const shown = useMemo(() => filteredSessions(state.sessions, search), [state.sessions, search]);
   const now = new Date();
   return (
     <Page s={s} $page={roles.page} {...pull.handlers}>
