@@ -118,6 +118,8 @@ async function phoneOn(browser, build, backend) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript((url) => {
     window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true };
+    // The guided tours count as seen: no shade over the lists.
+    for (const flag of ['tutorial_coach_marks_v1_seen', 'tutorial_chat_seen', 'tutorial_hub_seen', 'tutorial_calc_seen', 'tutorial_lots_seen']) window.localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
     // Every long task of the page, for the big answers.
     window.__benchTasks = [];
     new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
