@@ -40,8 +40,24 @@ describe('warming the PDF writer', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(prepare).not.toHaveBeenCalled();
     prepare.mockRejectedValueOnce(new Error('hors ligne'));
-    await warmPdfWriter();
-    await warmPdfWriter();
+    const warm = async () => {
+      const done = warmPdfWriter();
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+    };
+    await warm();
+    await warm();
     expect(prepare).toHaveBeenCalledTimes(2);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  test("the faces are parsed in a task of their own, after the writer's code has run", async () => {
+    const { warmPdfWriter } = await import('./warmPdfWriter');
+    const done = warmPdfWriter();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect([prepare.mock.calls.length, parse.mock.calls.length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,7 +28,9 @@ export async function warmPdfWriter(): Promise<void> {
     const faces = Promise.all([loadPdfTheme(), loadPdfLogo()]);
     const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
     const [, [theme]] = await Promise.all([preparePdfWriter(), faces]);
-    await prepareReportFaces(theme);
+    // The writer's code has just run its set-up: the page gets a moment before the faces are parsed, and between their pieces.
+    await nextIdleMoment();
+    await prepareReportFaces(theme, nextIdleMoment);
     state = 'warm';
   } catch {
     state = 'cold';
@@ -36,6 +38,15 @@ export async function warmPdfWriter(): Promise<void> {
 }
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Resolves at the page's next idle moment (at most `PDF_WARM_UP_IDLE_MS` away), or at its next task without idle callbacks. */
+function nextIdleMoment(): Promise<void> {
+  const w = (typeof window === 'undefined' ? {} : window) as Partial<IdleWindow>;
+  return new Promise((resolve) => {
+    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: PDF_WARM_UP_IDLE_MS });
+    else setTimeout(resolve, 0);
+  });
+}
 
 /** Warms the writer once the screen has been open a while and the page is idle; answers how to call it off. */
 export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS): () => void {

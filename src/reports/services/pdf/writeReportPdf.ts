@@ -6,6 +6,7 @@ import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, Pd
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
 import { breakBeforeStrandedHeading, keepTableHeads } from './pdfPageBreaks';
 import { mapBlocks } from './pdfContentMap';
+import { rememberLayouts } from './pdfLayoutMemo';
 
 const FALLBACK_FAMILY = 'DejaVu';
 
@@ -40,14 +41,38 @@ export async function preparePdfWriter(): Promise<void> {
 }
 
 /**
- * Writes a throwaway line in the theme's regular and bold faces, so that the
- * writer has parsed both (and run its layout once) before the first report.
+ * What the reports print most: figures, units, letters with their French
+ * accents, punctuation, in pieces. A face reads the kerning and ligatures of
+ * a glyph the first time it shapes it, so the throwaway pages set each of
+ * them once, a piece at a time.
  */
-export async function prepareReportFaces(theme: PdfTheme): Promise<void> {
+export const FACE_SAMPLE: readonly string[] = [
+  '0123456789 0,5 1.25 -3 45% 7/8 (9) 10:30 ; x × – — · | « » " \' + = FCFA kg m² ha t/ha N/P/K',
+  'ABCDEFGHIJKLM NOPQRSTUVWXYZ fi fl ff',
+  'abcdefghijklm nopqrstuvwxyz',
+  'àâäçéèêëîïôöùûüÿœæ ÀÂÄÇÉÈÊËÎÏÔÖÙÛÜŸŒÆ',
+];
+
+/** Reports begun so far: the faces' preparation gives way to a report, which reads what it needs itself. */
+let reportsBegun = 0;
+
+/**
+ * Lays out throwaway pages of the sample in the theme's regular and bold
+ * faces, a piece a page with `pause` between them (the page's own work goes
+ * on meanwhile), so that the writer has parsed both faces (their glyphs'
+ * kerning and ligatures read, and its layout run) before the first report.
+ * Stops when a report begins meanwhile.
+ */
+export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<void> = async () => undefined): Promise<void> {
   const frame: PdfFrame = () => ({ content: { text: '' }, height: 0 });
-  // Laid out only: the faces are parsed by then, and the file itself is never needed.
-  const { output, fonts } = await startReport(theme, frame, frame, () => [{ text: [{ text: 'Pralvik ' }, { text: 'Pralvik', bold: true }] }]);
-  keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
+  const begun = reportsBegun;
+  for (const [i, piece] of FACE_SAMPLE.flatMap((text) => [{ text }, { text, bold: true }]).entries()) {
+    if (i > 0) await pause();
+    if (reportsBegun !== begun) return;
+    // Laid out only: the faces are parsed by then, and the file itself is never needed.
+    const { output, fonts } = await startReport(theme, frame, frame, () => [piece]);
+    keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
+  }
 }
 
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
@@ -82,7 +107,11 @@ function keepParsedFaces(document: PdfWriterDocument | undefined, fonts: FontTab
     for (const [style, opened] of Object.entries(styles)) {
       const source = fonts[family]?.[style as PdfFontStyle];
       const face = opened?.font as Partial<ParsedPdfFace> | undefined;
-      if (typeof source === 'string' && registered.has(source) && typeof face?.layout === 'function') parsedFaces.set(source, face as ParsedPdfFace);
+      if (typeof source === 'string' && registered.has(source) && typeof face?.layout === 'function') {
+        // The words it shaped for this document are kept for the next ones too.
+        rememberLayouts(face as ParsedPdfFace);
+        parsedFaces.set(source, face as ParsedPdfFace);
+      }
     }
   }
 }
@@ -144,6 +173,7 @@ export async function renderReportPdf(
   content: () => PdfContent[],
   options: PdfRenderOptions = {},
 ): Promise<Uint8Array> {
+  reportsBegun++;
   const { output, fonts } = await startReport(theme, header, footer, content, options);
   const bytes = new Uint8Array(await output.getBuffer());
   keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
