@@ -56,14 +56,23 @@ export const FACE_SAMPLE: readonly string[] = [
 /** Reports begun so far: the faces' preparation gives way to a report, which reads what it needs itself. */
 let reportsBegun = 0;
 
+/** The frame of the throwaway report the preparation writes whole at its end. */
+export interface PdfRehearsal {
+  readonly header: PdfFrame;
+  readonly footer: PdfFrame;
+}
+
 /**
  * Lays out throwaway pages of the sample in the theme's regular and bold
  * faces, a piece a page with `pause` between them (the page's own work goes
  * on meanwhile), so that the writer has parsed both faces (their glyphs'
  * kerning and ligatures read, and its layout run) before the first report.
- * Stops when a report begins meanwhile.
+ * With a rehearsal frame, a last throwaway page in it is written to bytes
+ * (never to a file), so that the band's drawing and picture, the footer and
+ * the faces' embedding have run once too. Stops when a report begins
+ * meanwhile: the report reads what it needs itself.
  */
-export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<void> = async () => undefined): Promise<void> {
+export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<void> = async () => undefined, rehearsal?: PdfRehearsal): Promise<void> {
   const frame: PdfFrame = () => ({ content: { text: '' }, height: 0 });
   const begun = reportsBegun;
   for (const [i, piece] of FACE_SAMPLE.flatMap((text) => [{ text }, { text, bold: true }]).entries()) {
@@ -73,6 +82,11 @@ export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<v
     const { output, fonts } = await startReport(theme, frame, frame, () => [piece]);
     keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
   }
+  if (!rehearsal) return;
+  await pause();
+  if (reportsBegun !== begun) return;
+  const { output } = await startReport(theme, rehearsal.header, rehearsal.footer, () => [{ text: FACE_SAMPLE[0] }, { text: FACE_SAMPLE[0], bold: true }]);
+  await output.getBuffer();
 }
 
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
