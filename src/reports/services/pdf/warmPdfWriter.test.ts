@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
 
 const prepare = vi.fn<() => Promise<void>>();
-const parse = vi.fn<(theme: unknown, pause: unknown, rehearsal: { header: () => { content: unknown } } | undefined) => Promise<void>>();
+const parse = vi.fn<(theme: unknown, pause: unknown, rehearsal: { logo: Uint8Array | null } | undefined) => Promise<void>>();
 const theme = vi.fn<() => Promise<unknown>>();
 const logo = vi.fn<() => Promise<Uint8Array | null>>();
 vi.mock('./writeReportPdf', () => ({ preparePdfWriter: () => prepare(), prepareReportFaces: (...args: Parameters<typeof parse>) => parse(...args) }));
 vi.mock('./loadPdfTheme', () => ({ loadPdfTheme: () => theme() }));
 vi.mock('./loadPdfLogo', () => ({ loadPdfLogo: () => logo() }));
-vi.mock('./pdfBlocks', () => ({ buildPdfHeaderBand: (...parts: unknown[]) => ({ content: parts }), buildPdfFooter: () => ({ content: [] }) }));
-vi.mock('./pdfPalette', () => ({ PDF_PALETTE: { forest: '#1C4A2E' } }));
+
+const LOGO = new Uint8Array([1, 2, 3]);
 
 describe('warming the PDF writer', () => {
   beforeEach(() => {
@@ -17,7 +17,7 @@ describe('warming the PDF writer', () => {
     prepare.mockReset().mockResolvedValue(undefined);
     theme.mockReset().mockResolvedValue({ name: 'thème' });
     parse.mockReset().mockResolvedValue(undefined);
-    logo.mockReset().mockResolvedValue(null);
+    logo.mockReset().mockResolvedValue(LOGO);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -29,8 +29,7 @@ describe('warming the PDF writer', () => {
     await vi.advanceTimersByTimeAsync(2100);
     expect([prepare.mock.calls.length, theme.mock.calls.length, logo.mock.calls.length]).toEqual([1, 1, 1]);
     // The writer parses the faces of the theme it was given, then rehearses a report with the logo read.
-    expect(parse.mock.calls.map((c) => c[0])).toEqual([{ name: 'thème' }]);
-    expect(JSON.stringify(parse.mock.calls[0][2]?.header().content)).toContain('Pralvik');
+    expect(parse.mock.calls.map((c) => [c[0], c[2]])).toEqual([[{ name: 'thème' }, { logo: LOGO }]]);
     await warmPdfWriter();
     scheduleWarmPdfWriter();
     await vi.advanceTimersByTimeAsync(5000);

@@ -26,18 +26,11 @@ export async function warmPdfWriter(): Promise<void> {
   try {
     // The faces and the logo are fetched and unpacked while the writer's code loads.
     const faces = Promise.all([loadPdfTheme(), loadPdfLogo()]);
-    const [{ preparePdfWriter, prepareReportFaces }, { buildPdfFooter, buildPdfHeaderBand }, { PDF_PALETTE }] = await Promise.all([
-      import('./writeReportPdf'),
-      import('./pdfBlocks'),
-      import('./pdfPalette'),
-    ]);
+    const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
     const [, [theme, logo]] = await Promise.all([preparePdfWriter(), faces]);
     // The writer's code has just run its set-up: the page gets a moment before the faces are parsed, and between their pieces.
     await nextIdleMoment();
-    await prepareReportFaces(theme, nextIdleMoment, {
-      header: () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Pralvik', new Date(), logo, { badge: 'Pralvik', subLine: 'Pralvik' }),
-      footer: (page) => buildPdfFooter(page, 'Pralvik'),
-    });
+    await prepareReportFaces(theme, nextIdleMoment, { logo });
     state = 'warm';
   } catch {
     state = 'cold';

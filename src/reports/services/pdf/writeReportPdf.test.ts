@@ -81,10 +81,8 @@ describe('writeReportPdf', () => {
     expect(count).toBe(writer.FACE_SAMPLE.length * 2 - 1);
     // A rehearsal is one page more, written in its frame.
     count = 0;
-    const frames = vi.fn(header);
-    await writer.prepareReportFaces(theme, async () => void count++, { header: frames, footer: (p) => buildPdfFooter(p, 'Lot') });
+    await writer.prepareReportFaces(theme, async () => void count++, { logo: null });
     expect(count).toBe(writer.FACE_SAMPLE.length * 2);
-    expect(frames).toHaveBeenCalled();
   });
 
   test('a report after the faces were prepared reads back as one written without', async () => {

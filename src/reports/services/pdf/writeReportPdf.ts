@@ -1,7 +1,7 @@
 import { getFiles, parentOf, writeUnderFreeName, type Files } from '../../../core/platform/files/files';
 import { PDF_PALETTE } from './pdfPalette';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
-import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
+import { buildPdfFooter, buildPdfHeaderBand, PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, PdfMakeRuntime, PdfWriterDocument } from './pdfmakeTypes';
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
 import { breakBeforeStrandedHeading, keepTableHeads } from './pdfPageBreaks';
@@ -56,10 +56,9 @@ export const FACE_SAMPLE: readonly string[] = [
 /** Reports begun so far: the faces' preparation gives way to a report, which reads what it needs itself. */
 let reportsBegun = 0;
 
-/** The frame of the throwaway report the preparation writes whole at its end. */
+/** The throwaway report the preparation writes whole at its end: a report's band (with the logo given) and footer. */
 export interface PdfRehearsal {
-  readonly header: PdfFrame;
-  readonly footer: PdfFrame;
+  readonly logo: Uint8Array | null;
 }
 
 /**
@@ -67,7 +66,7 @@ export interface PdfRehearsal {
  * faces, a piece a page with `pause` between them (the page's own work goes
  * on meanwhile), so that the writer has parsed both faces (their glyphs'
  * kerning and ligatures read, and its layout run) before the first report.
- * With a rehearsal frame, a last throwaway page in it is written to bytes
+ * With a rehearsal, a last throwaway page in a report's frame is written to bytes
  * (never to a file), so that the band's drawing and picture, the footer and
  * the faces' embedding have run once too. Stops when a report begins
  * meanwhile: the report reads what it needs itself.
@@ -85,7 +84,9 @@ export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<v
   if (!rehearsal) return;
   await pause();
   if (reportsBegun !== begun) return;
-  const { output } = await startReport(theme, rehearsal.header, rehearsal.footer, () => [{ text: FACE_SAMPLE[0] }, { text: FACE_SAMPLE[0], bold: true }]);
+  const header = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Pralvik', new Date(), rehearsal.logo, { badge: 'Pralvik', subLine: 'Pralvik' });
+  const footer = (page: PdfPage) => buildPdfFooter(page, 'Pralvik');
+  const { output } = await startReport(theme, header, footer, () => [{ text: FACE_SAMPLE[0] }, { text: FACE_SAMPLE[0], bold: true }]);
   await output.getBuffer();
 }
 
