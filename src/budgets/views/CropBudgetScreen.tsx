@@ -24,7 +24,7 @@ import { singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { COMMON_EXPENSE_DIALOG } from '../engine/expenseDraft';
-import { CropBudgetTabNotifier } from '../state/CropBudgetTabNotifier';
+import { CropBudgetTabNotifier, loadQuoteWriter } from '../state/CropBudgetTabNotifier';
 import { quotesProvider } from '../state/QuoteListNotifier';
 import { selectedQuoteProvider } from '../state/SelectedQuoteNotifier';
 import { CommonExpensesSection, CropsSection, FinancialSummary } from './BudgetSections';
@@ -121,7 +121,7 @@ export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTab
   const [plots, setPlots] = useState<readonly MesureParcelleHive[] | null>(null);
   const say = useBudgetMessages();
   // The quote is exported from here: the writer is read while the tab is open.
-  usePdfWriterWarmUp();
+  usePdfWriterWarmUp(loadQuoteWriter);
 
   useEffect(() => {
     tab.resume();

@@ -53,6 +53,20 @@ describe('warming the PDF writer', () => {
     expect(parse).toHaveBeenCalledTimes(1);
   });
 
+  test("a screen's own layout loads once the writer is warm, also when another screen warmed it", async () => {
+    const { scheduleWarmPdfWriter } = await import('./warmPdfWriter');
+    const layout = vi.fn(async () => {
+      expect(parse).toHaveBeenCalled();
+    });
+    scheduleWarmPdfWriter(100, layout);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(layout).toHaveBeenCalledTimes(1);
+    const another = vi.fn(async () => Promise.reject(new Error('hors ligne')));
+    scheduleWarmPdfWriter(100, another);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([another.mock.calls.length, prepare.mock.calls.length]).toEqual([1, 1]);
+  });
+
   test("the faces are parsed in a task of their own, after the writer's code has run", async () => {
     const { warmPdfWriter } = await import('./warmPdfWriter');
     const done = warmPdfWriter();

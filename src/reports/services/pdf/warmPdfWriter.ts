@@ -48,14 +48,19 @@ function nextIdleMoment(): Promise<void> {
   });
 }
 
-/** Warms the writer once the screen has been open a while and the page is idle; answers how to call it off. */
-export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS): () => void {
-  if (state !== 'cold') return () => undefined;
+/**
+ * Warms the writer once the screen has been open a while and the page is
+ * idle, then loads `alsoLoad` (the screen's own report layout) once the
+ * writer is warm; answers how to call it off.
+ */
+export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS, alsoLoad?: () => Promise<unknown>): () => void {
+  if (state !== 'cold' && !alsoLoad) return () => undefined;
   const w = window as IdleWindow;
   let idle: number | null = null;
+  const warm = () => void warmPdfWriter().then(() => alsoLoad?.().catch(() => undefined));
   const timer = setTimeout(() => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => void warmPdfWriter(), { timeout: PDF_WARM_UP_IDLE_MS });
-    else void warmPdfWriter();
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(warm, { timeout: PDF_WARM_UP_IDLE_MS });
+    else warm();
   }, delayMs);
   return () => {
     clearTimeout(timer);
