@@ -126,6 +126,14 @@ function tapUntil(page, button, done) {
   );
 }
 
+/** The calculators hub with the seeding calculated on the values it shows. */
+async function seedingCalculated(page, appUrl) {
+  await page.goto(`${appUrl}/calculatrice`);
+  await page.getByTestId('seeding-tab').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Calculer le semis' }).click();
+  await page.getByRole('button', { name: 'Calculer le semis' }).and(page.locator('[aria-busy="false"]')).waitFor(WAIT);
+}
+
 /** The plot report's map picture, drawn once for every build. */
 let map = null;
 
@@ -153,10 +161,7 @@ const REPORTS = [
     label: "Devis du budget (la culture du semis importée, deux dépenses), depuis l'onglet du budget",
     goals: [1200, 500],
     async open(page, appUrl) {
-      await page.goto(`${appUrl}/calculatrice`);
-      await page.getByTestId('seeding-tab').waitFor(WAIT);
-      await page.getByRole('button', { name: 'Calculer le semis' }).click();
-      await page.getByRole('button', { name: 'Calculer le semis' }).and(page.locator('[aria-busy="false"]')).waitFor(WAIT);
+      await seedingCalculated(page, appUrl);
       await page.getByRole('tablist', { name: 'Calculatrices du projet' }).getByRole('tab').nth(4).click();
       const tab = page.getByTestId('crop-budget-tab');
       await tab.waitFor(WAIT);
@@ -191,10 +196,7 @@ const REPORTS = [
     label: "Rapport du projet (semis, engrais, rendement), depuis sa page d'export",
     goals: [1200, 500],
     async open(page, appUrl) {
-      await page.goto(`${appUrl}/calculatrice`);
-      await page.getByTestId('seeding-tab').waitFor(WAIT);
-      await page.getByRole('button', { name: 'Calculer le semis' }).click();
-      await page.getByRole('button', { name: 'Calculer le semis' }).and(page.locator('[aria-busy="false"]')).waitFor(WAIT);
+      await seedingCalculated(page, appUrl);
       await page.getByRole('tab', { name: 'Engrais', exact: true }).click();
       await page.getByRole('button', { name: "Calculer l'engrais" }).click();
       await page.getByTestId('fertilizer-results').waitFor(WAIT);
