@@ -5,7 +5,7 @@ const parse = vi.fn<(theme: unknown, pause: unknown, rehearsal: { logo: Uint8Arr
 const theme = vi.fn<() => Promise<unknown>>();
 const logo = vi.fn<() => Promise<Uint8Array | null>>();
 vi.mock('./writeReportPdf', () => ({ preparePdfWriter: () => prepare(), prepareReportFaces: (...args: Parameters<typeof parse>) => parse(...args) }));
-vi.mock('./loadPdfTheme', () => ({ loadPdfTheme: () => theme() }));
+vi.mock('./loadPdfTheme', () => ({ readPdfTheme: () => theme() }));
 vi.mock('./loadPdfLogo', () => ({ loadPdfLogo: () => logo() }));
 
 const LOGO = new Uint8Array([1, 2, 3]);

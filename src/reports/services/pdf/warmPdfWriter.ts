@@ -6,7 +6,7 @@
  * the next screen.
  */
 import { loadPdfLogo } from './loadPdfLogo';
-import { loadPdfTheme } from './loadPdfTheme';
+import { readPdfTheme } from './loadPdfTheme';
 
 /** Long enough for the screen's own first frames before the writer is read. */
 export const PDF_WARM_UP_DELAY_MS = 100;
@@ -25,7 +25,7 @@ export async function warmPdfWriter(): Promise<void> {
   state = 'warming';
   try {
     // The faces and the logo are fetched and unpacked while the writer's code loads.
-    const faces = Promise.all([loadPdfTheme(), loadPdfLogo()]);
+    const faces = Promise.all([readPdfTheme(), loadPdfLogo()]);
     const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
     const [, [theme, logo]] = await Promise.all([preparePdfWriter(), faces]);
     // The writer's code has just run its set-up: the page gets a moment before the faces are parsed, and between their pieces.

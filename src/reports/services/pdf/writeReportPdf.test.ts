@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { vi } from 'vitest';
 import { FileAccessError, MemoryFiles } from '../../../core/platform/files/files';
-import { loadPdfTheme } from './loadPdfTheme';
+import { loadPdfTheme, type PdfTheme } from './loadPdfTheme';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading } from './pdfBlocks';
 import { setPdfFontLoader } from './pdfFontLoader';
 import { PDF_PALETTE } from './pdfPalette';
@@ -62,15 +62,19 @@ describe('writeReportPdf', () => {
     expect(await placed()).toEqual(first);
   });
 
-  test('the faces are prepared a piece at a time, and the preparation gives way to a report begun meanwhile', async () => {
+  test.each([
+    ['written', (writer: typeof import('./writeReportPdf'), theme: PdfTheme) => writer.renderReportPdf(theme, header, (p) => buildPdfFooter(p), paragraphs(1))],
+    ['reading its theme', async (_: unknown, __: PdfTheme, themes: typeof import('./loadPdfTheme')) => themes.loadPdfTheme({ loader: nodeFontLoader() })],
+  ])('the faces are prepared a piece at a time, and the preparation gives way to a report %s meanwhile', async (_, begin) => {
     vi.resetModules();
     const writer = await import('./writeReportPdf');
-    const theme = await loadPdfTheme({ loader: nodeFontLoader() });
+    const themes = await import('./loadPdfTheme');
+    const theme = await themes.readPdfTheme({ loader: nodeFontLoader() });
     const pauses: (() => void)[] = [];
     const pause = () => new Promise<void>((go) => pauses.push(go));
     const prepared = writer.prepareReportFaces(theme, pause);
     await vi.waitFor(() => expect(pauses).toHaveLength(1));
-    const report = writer.renderReportPdf(theme, header, (p) => buildPdfFooter(p), paragraphs(1));
+    const report = begin(writer, theme, themes);
     pauses[0]();
     await prepared;
     await report;

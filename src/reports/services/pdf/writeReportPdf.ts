@@ -7,6 +7,7 @@ import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfT
 import { breakBeforeStrandedHeading, keepTableHeads } from './pdfPageBreaks';
 import { mapBlocks } from './pdfContentMap';
 import { rememberLayouts } from './pdfLayoutMemo';
+import { noteReportBegun, reportsBegun } from './pdfWriterActivity';
 
 const FALLBACK_FAMILY = 'DejaVu';
 
@@ -53,9 +54,6 @@ export const FACE_SAMPLE: readonly string[] = [
   'àâäçéèêëîïôöùûüÿœæ ÀÂÄÇÉÈÊËÎÏÔÖÙÛÜŸŒÆ',
 ];
 
-/** Reports begun so far: the faces' preparation gives way to a report, which reads what it needs itself. */
-let reportsBegun = 0;
-
 /** The throwaway report the preparation writes whole at its end: a report's band (with the logo given) and footer. */
 export interface PdfRehearsal {
   readonly logo: Uint8Array | null;
@@ -73,21 +71,24 @@ export interface PdfRehearsal {
  */
 export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<void> = async () => undefined, rehearsal?: PdfRehearsal): Promise<void> {
   const frame: PdfFrame = () => ({ content: { text: '' }, height: 0 });
-  const begun = reportsBegun;
-  for (const [i, piece] of FACE_SAMPLE.flatMap((text) => [{ text }, { text, bold: true }]).entries()) {
+  const begun = reportsBegun();
+  // The figures first in both faces, then the rehearsal, which the first press needs most, then the letters.
+  const pages = FACE_SAMPLE.flatMap((text) => [{ text }, { text, bold: true }]);
+  const steps: ({ text: string; bold?: boolean } | 'rehearsal')[] = rehearsal ? [...pages.slice(0, 2), 'rehearsal', ...pages.slice(2)] : pages;
+  for (const [i, step] of steps.entries()) {
     if (i > 0) await pause();
-    if (reportsBegun !== begun) return;
+    if (reportsBegun() !== begun) return;
+    if (step === 'rehearsal') {
+      const header = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Pralvik', new Date(), rehearsal!.logo, { badge: 'Pralvik', subLine: 'Pralvik' });
+      const footer = (page: PdfPage) => buildPdfFooter(page, 'Pralvik');
+      const { output } = await startReport(theme, header, footer, () => [{ text: FACE_SAMPLE[0] }, { text: FACE_SAMPLE[0], bold: true }]);
+      await output.getBuffer();
+      continue;
+    }
     // Laid out only: the faces are parsed by then, and the file itself is never needed.
-    const { output, fonts } = await startReport(theme, frame, frame, () => [piece]);
+    const { output, fonts } = await startReport(theme, frame, frame, () => [step]);
     keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
   }
-  if (!rehearsal) return;
-  await pause();
-  if (reportsBegun !== begun) return;
-  const header = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Pralvik', new Date(), rehearsal.logo, { badge: 'Pralvik', subLine: 'Pralvik' });
-  const footer = (page: PdfPage) => buildPdfFooter(page, 'Pralvik');
-  const { output } = await startReport(theme, header, footer, () => [{ text: FACE_SAMPLE[0] }, { text: FACE_SAMPLE[0], bold: true }]);
-  await output.getBuffer();
 }
 
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
@@ -188,7 +189,7 @@ export async function renderReportPdf(
   content: () => PdfContent[],
   options: PdfRenderOptions = {},
 ): Promise<Uint8Array> {
-  reportsBegun++;
+  noteReportBegun();
   const { output, fonts } = await startReport(theme, header, footer, content, options);
   const bytes = new Uint8Array(await output.getBuffer());
   keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
