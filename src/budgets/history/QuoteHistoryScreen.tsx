@@ -160,8 +160,15 @@ export function QuoteHistoryScreen({ onClose }: { readonly onClose: () => void }
         </Empty>
       ) : (
         <List s={s}>
-          <WindowedList as="ul" items={quotes} keyOf={quoteKey} estimate={s.h(CARD_ESTIMATE)} gap={s.h(12)} renderRow={(q) => <QuoteHistoryCard quote={q} onOpen={open} />} />
-          <PlacementCommunity placement="export_card" title="Échangez vos rapports avec la communauté !" />
+          <WindowedList
+            as="ul"
+            items={quotes}
+            keyOf={quoteKey}
+            estimate={s.h(CARD_ESTIMATE)}
+            gap={s.h(12)}
+            renderRow={(q) => <QuoteHistoryCard quote={q} onOpen={open} />}
+            footer={<PlacementCommunity placement="export_card" title="Échangez vos rapports avec la communauté !" />}
+          />
         </List>
       )}
     </Page>

@@ -10,6 +10,7 @@ const Row = styled('div')<{ readonly $gap: number }>(({ $gap }) => ({
   '&[data-last]': { paddingBottom: 0 },
 }));
 const Blank = styled('div')({ flexShrink: 0, listStyle: 'none' });
+const Footer = styled('div')<{ readonly $gap: number }>(({ $gap }) => ({ paddingTop: $gap }));
 
 /** What a row keeps while it is scrolled out of the drawn part: its state by name. */
 interface RowMemory {
@@ -92,6 +93,8 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
   /** A list of list items ("ul"/"li") or of blocks ("div"). */
   readonly as?: 'div' | 'ul';
   readonly overscanScreens?: number;
+  /** What closes the list, drawn always, after its last row and a gap (a list item of its own in a "ul"). */
+  readonly footer?: ReactNode;
 }
 
 /**
@@ -101,7 +104,7 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
  * unfolds is measured again); the row holding the keyboard focus stays drawn;
  * it scrolls with the page, or with the nearest ancestor that scrolls.
  */
-export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as = 'div', overscanScreens = OVERSCAN_SCREENS, ...rest }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as = 'div', overscanScreens = OVERSCAN_SCREENS, footer, ...rest }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement | null>(null);
   const before = useRef<HTMLDivElement | null>(null);
   const between = useRef<HTMLDivElement | null>(null);
@@ -226,6 +229,7 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as
   for (let i = shown.first; i < shown.end; i++) children.push(slot(i));
   if (shown.pinned !== null && shown.pinned >= shown.end) children.push(blankBetween, slot(shown.pinned));
   children.push(<Blank key="\u0000after" as={rowAs} ref={after} aria-hidden data-blank="after" />);
+  if (footer !== undefined) children.push(<Footer key="\u0000footer" as={rowAs} $gap={items.length > 0 ? gap : 0}>{footer}</Footer>);
   return (
     <Rows as={as} ref={list} onFocus={onFocus} onBlur={onBlur} {...rest}>
       {children}
