@@ -162,8 +162,9 @@ test('a long list draws the cards near the screen: a lot far down is scrolled to
     const far = await hub.scrollToCard(hub.lotCard('Lot 150'));
     await hub.toggle(far);
     await far.getByText('BESOINS RECOMMANDÉS').waitFor();
-    // Scrolled away to the top and back, the card is still unfolded.
+    // Scrolled away to the top (a tap on the title takes the focus off the card, which the focus would keep drawn) and back, the card is still unfolded.
     await page.evaluate(() => window.scrollTo(0, 0));
+    await hub.heading.click();
     await until(() => hub.lotCard('Lot 150').count(), (n) => n === 0, 'la carte quitte la page');
     const again = await hub.scrollToCard(hub.lotCard('Lot 150'));
     assert.equal(await again.locator('button[aria-expanded]').getAttribute('aria-expanded'), 'true');
