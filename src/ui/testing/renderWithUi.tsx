@@ -7,6 +7,7 @@ import { MemoryRouter } from 'react-router';
 import { lightTheme } from '../tokens/appThemes';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { ScreenScaleProvider } from '../scale/ScreenScaleProvider';
+import { WithRouterLocation } from './RouterLocation';
 
 /** For tests: the theme, the design-size scale and the overlay layer around `children`, with the translations when given. */
 export function UiTestProviders({ i18n, children }: { i18n?: I18n; children: ReactNode }) {
@@ -25,7 +26,9 @@ export function UiTestProviders({ i18n, children }: { i18n?: I18n; children: Rea
 export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
   return render(
     <UiTestProviders i18n={i18n}>
-      <MemoryRouter>{ui}</MemoryRouter>
+      <MemoryRouter>
+        <WithRouterLocation>{ui}</WithRouterLocation>
+      </MemoryRouter>
     </UiTestProviders>,
   );
 }
