@@ -69,7 +69,7 @@ function withoutMuiCssVariableThemes(): Plugin {
 const START_ROOT_MODULES: Record<string, string[]> = Object.fromEntries(STARTS.map((s) => [s.path === '/' ? 'splash' : s.path.slice(1), s.roots]));
 
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
-const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
+const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|SignedInStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
 
 /**
  * A chunk's file name. Every chunk imports others by file name (some 3,500

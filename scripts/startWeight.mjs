@@ -27,6 +27,8 @@ export const STARTS = [
   { path: '/login', roots: ['src/app/LoginStartRoot.tsx'], budget: BUDGETS.login },
   { path: '/forgot-password', roots: ['src/app/ForgotPasswordStartRoot.tsx'], budget: BUDGETS.route },
   { path: '/formulation', roots: ['src/app/FormulationStartRoot.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'], budget: BUDGETS.route },
+  // Any other signed-in screen: the root before the route's own screen (see `signedInStarts`).
+  { path: '/signed-in', roots: ['src/app/SignedInStartRoot.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'], budget: BUDGETS.route },
 ];
 
 /** A build's manifest, with the compressed size of each of its files. */

@@ -3,7 +3,7 @@
  * HTTP client, the stores and the device facilities. Tests build their own
  * instances with fakes instead.
  */
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { getTokenService } from '../../core/auth/TokenService';
 import { getAccountDataRegistry } from '../../core/auth/accountData';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';

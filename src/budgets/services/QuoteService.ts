@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';

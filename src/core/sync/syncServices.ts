@@ -3,7 +3,7 @@
  * use over the shared HTTP client, the box store and the device facilities.
  * Tests build their own instances with fakes instead.
  */
-import { apiClient } from '../api/ApiClient';
+import { apiClient } from '../api/appHttp';
 import { onBackendAnswer } from '../api/backendAnswers';
 import { getTokenService } from '../auth/TokenService';
 import { getAppLifecycle } from '../platform/appLifecycle';

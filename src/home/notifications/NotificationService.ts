@@ -6,7 +6,7 @@
  */
 import type { HttpClient } from '../../core/api/http';
 import { isHttpError } from '../../core/api/http';
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { log } from '../../core/logger';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { AnimalProfileAdapter } from '../../nutrition/models/AnimalProfileAdapter';

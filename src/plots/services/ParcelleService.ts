@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { IngredientAdapter } from '../../nutrition/models/IngredientAdapter';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';

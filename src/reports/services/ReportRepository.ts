@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
