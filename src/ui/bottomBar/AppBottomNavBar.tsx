@@ -32,6 +32,9 @@ void whenFirstScreenReady()
   .then(() => fabMenu.preload())
   .catch(() => {});
 const FabMenuLayer = fabMenu.Component;
+
+/** Fetches the shortcut menu's code now (it otherwise comes once the first screen is up). */
+export const preloadShortcutMenu = fabMenu.preload;
 const TAB_ANCHORS: Readonly<Record<string, TourAnchor>> = { '/formulation': CoachMarkTutorial.keyTabFormulation, '/itkhome': CoachMarkTutorial.keyTabItk };
 
 export interface AppBottomNavBarProps {
