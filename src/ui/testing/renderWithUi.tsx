@@ -22,13 +22,18 @@ export function UiTestProviders({ i18n, children }: { i18n?: I18n; children: Rea
   return i18n ? <I18nextProvider i18n={i18n}>{tree}</I18nextProvider> : tree;
 }
 
-/** For tests: renders a view inside the theme, the design-size scale, a router and the overlay layer. */
-export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
-  return render(
+/** For tests: a view inside the theme, the design-size scale, a router (its location given to the view) and the overlay layer. */
+export function uiTestTree(ui: ReactNode, i18n?: I18n): ReactNode {
+  return (
     <UiTestProviders i18n={i18n}>
       <MemoryRouter>
         <WithRouterLocation>{ui}</WithRouterLocation>
       </MemoryRouter>
-    </UiTestProviders>,
+    </UiTestProviders>
   );
+}
+
+/** For tests: renders a view in `uiTestTree` (rendered again with a new view, pass it `uiTestTree` too). */
+export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
+  return render(uiTestTree(ui, i18n));
 }
