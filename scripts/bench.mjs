@@ -36,7 +36,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { BUDGETS, precacheFiles } from './startWeight.mjs';
+import { BUDGETS, precacheFiles, signedInStarts } from './startWeight.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const FIRST_SCREEN_BUDGET = BUDGETS.route;
@@ -443,30 +443,10 @@ for (const { path, runs, shots, diff } of results) {
 // Every signed-in route opened by its address, on a phone signed in through the login screen and on one
 // with only the tokens stored (its cached user dropped before each start), alternated between the builds.
 const MAIN_ROUTES = ['/formulation', '/lotsmanagement', '/notifications', '/ration-history', '/chat', '/calculatrice', '/itkhome', '/conseils', '/settings'];
-const OTHER_ROUTES = [
-  '/animaux',
-  '/nutrition-animale',
-  '/nutrition-animale/1',
-  '/animal/1',
-  '/itk/1',
-  '/chat/1',
-  '/expert/1',
-  '/formulate',
-  '/formulateration',
-  '/formulation/wizard',
-  '/formulation/audit',
-  '/formulation/substitution',
-  '/formulation/comparaison',
-  '/formulation/resultat',
-  '/formulation/audit/resultat',
-  '/formulation/rapport-detail',
-  '/rationdetail',
-  '/animaprofileform',
-  '/creation_parcelle',
-  '/mesure-parcelle',
-  '/profile',
-  '/settings/language',
-];
+// The routing table's other signed-in routes, a parameter filled with "1".
+const OTHER_ROUTES = signedInStarts()
+  .map((r) => r.path.replace(/:\w+/g, '1').replace(/\/\*$/, ''))
+  .filter((path) => !MAIN_ROUTES.includes(path));
 const ROUTE_GOAL_MS = 2500;
 
 /** Drops a phone's cached user (its tokens stay), from a page of the app's origin that runs none of its code. */
@@ -479,7 +459,6 @@ async function dropCachedUser(build, made) {
         const request = indexedDB.deleteDatabase('box:user_profile');
         request.onsuccess = () => resolve();
         request.onerror = () => reject(request.error);
-        request.onblocked = () => reject(new Error('base du profil encore ouverte'));
       }),
   );
   await page.close();

@@ -85,7 +85,6 @@ export class AppPage {
           const request = indexedDB.deleteDatabase('box:user_profile');
           request.onsuccess = () => resolve();
           request.onerror = () => reject(request.error);
-          request.onblocked = () => reject(new Error('base du profil encore ouverte'));
         }),
     );
   }
