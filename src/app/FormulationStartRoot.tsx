@@ -14,7 +14,7 @@ import type { FullApp } from './loadFullApp';
 import { ScreenStartRoot } from './ScreenStartRoot';
 import { FORMULATION_LOCATION } from './startLocation';
 
-export { askRuleAfterPaint, signedInStartDecision } from './signedInStart';
+export { signedInStartDecision } from './signedInStart';
 
 /** The hub's start: the full app takes over on the first move. */
 export function createFormulationStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>): EarlyStart {

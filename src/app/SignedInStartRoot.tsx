@@ -16,7 +16,7 @@ import type { FullApp } from './loadFullApp';
 import { loadRouteView, matchTableRoute, registerTableRoutes, type RouteView, type TableMatch } from './routeTable';
 import { ScreenStartRoot } from './ScreenStartRoot';
 
-export { askRuleAfterPaint, signedInStartDecision } from './signedInStart';
+export { signedInStartDecision } from './signedInStart';
 
 /** The route a start shows and its loaded view. */
 export interface StartView {

@@ -1,7 +1,8 @@
 import type { NavigableRouter } from '../core/navigation/appNavigator';
 import { markFirstScreenReady, resetFirstScreenForTests } from '../ui/primitives/firstScreen';
 import { UserModel } from '../accounts/models/UserModel';
-import { askRuleAfterPaint, signedInStartDecision } from './signedInStart';
+import { askRuleAfterPaint } from './ruleAfterPaint';
+import { signedInStartDecision } from './signedInStart';
 
 const DAY_MS = 24 * 3600 * 1000;
 const answeredDaysAgo = (days: number) => UserModel.fromJson({ id: 1, email: 'a@b.c', onboarding_completed: true, onboarding_completed_at: new Date(Date.now() - days * DAY_MS).toISOString() });

@@ -5,13 +5,9 @@
  * the back end.
  */
 import { isQuestionnaireDue, openProfileBox, readCachedUser } from '../accounts/services/localProfile';
-import { getTokenService } from '../core/auth/TokenService';
-import { log } from '../core/logger';
-import type { NavigableRouter } from '../core/navigation/appNavigator';
+import { hasStoredAccessToken } from '../core/auth/storedSession';
 import { getPreferences } from '../core/platform/preferences';
-import { whenFirstScreenReady } from '../ui/primitives/firstScreen';
 import { authRedirect, type AuthRedirectDeps } from './authRedirect';
-import { appRedirectDeps } from './authRedirectRule';
 
 /**
  * "paint": the rule keeps the start where it is. "paintThenAsk": it keeps it on
@@ -25,7 +21,7 @@ export type SignedInStartDecision = 'paint' | 'paintThenAsk' | 'fullApp';
 /** The rule's reads of the phone's data, from this chunk's own modules (no round trip before the answer). */
 export function storedRedirectDeps(): Omit<AuthRedirectDeps, 'fetchMe'> {
   return {
-    hasAccessToken: () => getTokenService().hasAccessToken(),
+    hasAccessToken: () => hasStoredAccessToken(),
     readCachedUser: () => readCachedUser(() => openProfileBox()),
     isQuestionnaireDue: (user) => isQuestionnaireDue(getPreferences(), user),
   };
@@ -48,22 +44,4 @@ export async function signedInStartDecision(path: string, deps: Omit<AuthRedirec
   });
   if (target !== null) return 'fullApp';
   return askedBackEnd ? 'paintThenAsk' : 'paint';
-}
-
-/**
- * Once the start's screen is painted, runs the whole rule (the account asked
- * of the back end); where it sends the start elsewhere and nothing has moved
- * since, the page goes there, in the start location's place.
- */
-export async function askRuleAfterPaint(path: string, navigator: NavigableRouter, rule: (path: string) => Promise<string | null> = (p) => authRedirect(p, appRedirectDeps())): Promise<void> {
-  await whenFirstScreenReady();
-  let target: string | null;
-  try {
-    target = await rule(path);
-  } catch (e) {
-    log(`[Startup] Vérification du questionnaire ignorée : ${String(e)}`);
-    return;
-  }
-  if (target === null || navigator.state.location.pathname !== path) return;
-  await navigator.navigate(target, { replace: true, state: {} });
 }

@@ -78,7 +78,7 @@ async function showFormulationStart(rootElement: HTMLElement, m: typeof import('
   if (decision === 'fullApp') return showFullApp(rootElement, await loadFullApp());
   const start = m.createFormulationStart(undefined, storeReady);
   renderEarlyStart(rootElement, start, <m.FormulationStartRoot start={start} />);
-  if (decision === 'paintThenAsk') void m.askRuleAfterPaint(FORMULATION_LOCATION, start.navigator);
+  if (decision === 'paintThenAsk') askRuleAfterPaint(FORMULATION_LOCATION, start);
 }
 
 /**
@@ -92,7 +92,15 @@ async function showSignedInStart(rootElement: HTMLElement, m: typeof import('./S
   if (decision === 'fullApp' || view === null) return showFullApp(rootElement, await loadFullApp());
   const start = m.createSignedInStart(view, undefined, storeReady);
   renderEarlyStart(rootElement, start, <m.SignedInStartRoot start={start} view={view} />);
-  if (decision === 'paintThenAsk') void m.askRuleAfterPaint(path, start.navigator);
+  if (decision === 'paintThenAsk') askRuleAfterPaint(path, start);
+}
+
+/** The rule asked again, the account read from the back end, once the start's screen is painted (its code loads then). */
+function askRuleAfterPaint(path: string, start: EarlyStart): void {
+  void whenFirstScreenReady()
+    .then(() => import('./ruleAfterPaint'))
+    .then((m) => m.askRuleAfterPaint(path, start.navigator))
+    .catch(() => {});
 }
 
 function renderEarlyStart(rootElement: HTMLElement, start: EarlyStart, root: ReactNode): void {

@@ -1,5 +1,5 @@
 import { getUserPrefs } from '../accounts/services/accountServices';
-import { CoachMarkTutorial } from '../ui/coachMarks/CoachMarkTutorial';
+import { CoachMarkTutorial } from '../ui/coachMarks/tourAnchors';
 import { showChatTutorial as showTour, type TourContext, type TourShowResult } from '../ui/coachMarks/showTours';
 
 /** The chat's guided tour: the new-conversation button and the header's expert button. */

@@ -6,7 +6,7 @@ import { useSystemBackWhile } from '../overlay/AppBackHandler';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../../core/platform/systemBack';
 import { renderWithUi } from '../testing/renderWithUi';
-import { CoachMarkTutorial } from '../coachMarks/CoachMarkTutorial';
+import { CoachMarkTutorial } from '../coachMarks/tourAnchors';
 import { AppBottomNavBar, MENU_ANIMATION_MS, preloadShortcutMenu } from './AppBottomNavBar';
 
 let i18n: I18n;

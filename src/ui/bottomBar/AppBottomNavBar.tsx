@@ -10,7 +10,7 @@ import { Curves, intervalValue } from '../motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
 import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { anchorRef, CoachMarkTutorial, type TourAnchor } from '../coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial, type TourAnchor } from '../coachMarks/tourAnchors';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton, bottomBarFill } from './BottomNavTabButton';
 import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
