@@ -10,7 +10,7 @@ import { httpFailureOf } from '../../core/sync/httpFailure';
 import { OpenOnce } from '../../core/sync/OpenOnce';
 import { isRecordPathId, mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AdvancedQuote } from '../models/AdvancedQuote';
 import { budgetRecordAdapters } from '../models/budgetRecordAdapters';
 import { ADVANCED_QUOTES_BOX } from './budgetLifecycleWork';

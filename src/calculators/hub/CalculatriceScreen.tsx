@@ -5,7 +5,7 @@ import { useRouteParams } from '../../core/navigation/appLocation';
 import { go, navigate, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
-import { trackEvent } from '../../core/sync/syncServices';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { useStillShown } from '../../ui/primitives/useStillShown';

@@ -12,7 +12,7 @@ import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { recordPath } from '../../core/sync/pendingWrites';
 import { sendThroughQueue } from '../../core/sync/queuedSend';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AppNotification } from './AppNotification';
 import { getPushMessaging, type PushMessaging, type PushPermissionSettings } from '../../core/platform/push';
 

@@ -7,7 +7,7 @@ import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import { onQueuedWriteDelivered } from '../../core/sync/OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureParcelleHive';
 
 export const PLOTS_BOX = 'mesures_parcelles';

@@ -7,7 +7,7 @@ import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { isRecordWritePending, mayTakeServerCopy, pullWithPendingWrites, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { untilSent } from '../../core/sync/untilSent';
 import { RationLineAdapter } from '../models/RationLineAdapter';
 import { SavedRation } from '../models/SavedRation';

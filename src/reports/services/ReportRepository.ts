@@ -13,7 +13,7 @@ import {
   type SaveDelivery,
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { untilSent } from '../../core/sync/untilSent';
 import { compareReportDates, decodeSavedReport, isUnreadableReport, readSavedReport, reportKind, type SavedReport } from '../models/SavedReport';
 
