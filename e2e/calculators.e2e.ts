@@ -129,11 +129,13 @@ test('a result too long for the screen keeps the digits a double can stand behin
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: 844 });
       await until(() => page.evaluate(() => window.innerWidth), (w) => w === width, `la largeur de ${width} px`);
+      // The screen takes its new scale in the render after the resize event: until then it is
+      // laid out for the old width. The keypad clear of the bar is that render's layout.
+      await until(keypadClearOfBar, (clear) => clear, `touche « = » sous la barre à ${width} px`);
       // One line, however long: wider than its field, it scrolls sideways.
       const line = await display.result.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).lineHeight), scrolls: el.scrollWidth > el.clientWidth }));
       assert.ok(line.height < 2 * line.lineHeight, `résultat sur plusieurs lignes à ${width} px`);
       assert.ok(line.scrolls, `résultat tronqué sans défilement à ${width} px`);
-      assert.ok(await keypadClearOfBar(), `touche « = » sous la barre à ${width} px`);
       await snap(page, `calc-long-result-${width}`);
     }
   }));
