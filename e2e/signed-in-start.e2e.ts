@@ -15,6 +15,12 @@ after(closeBrowser);
 const LOTS_HEADING = { name: 'Mes lots et parcelles' } as const;
 const bar = (app: AppPage) => app.page.getByRole('navigation', { name: 'Navigation principale' });
 
+/** Signs in through the login screen and waits for the home it leads to (the router then has the account cached). */
+async function logInAndLand(app: AppPage, account: { readonly email: string; readonly password: string }): Promise<void> {
+  await app.logInAtLoginScreen(account);
+  await app.page.getByTestId('weather-card').waitFor();
+}
+
 /** Neither the full app's chunk nor the back end before the first screen. */
 async function paintedFromSmallRoot(app: AppPage): Promise<void> {
   const before = await app.beforeFirstScreen();
@@ -27,7 +33,7 @@ test('a signed-in link paints from the phone; the first move, the system back an
   const account = await registerAccount('Awa', 'Sow');
   await withPhone(async ({ page }) => {
     const app = new AppPage(page);
-    await app.logInAtLoginScreen(account);
+    await logInAndLand(app, account);
 
     await app.openByAddress('/lotsmanagement');
     await page.getByRole('heading', LOTS_HEADING).waitFor();
@@ -70,7 +76,7 @@ test('with only the tokens stored the link still paints first; the account is as
   const account = await registerAccount('Moussa', 'Kane');
   await withPhone(async ({ page }) => {
     const app = new AppPage(page);
-    await app.logInAtLoginScreen(account);
+    await logInAndLand(app, account);
     await app.dropCachedUser();
     const me = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/users/me'));
     await app.openByAddress('/notifications');
@@ -87,7 +93,7 @@ test('offline, a signed-in link paints from the phone and its first move still h
   await withPhone(
     async ({ context, page }) => {
       const app = new AppPage(page);
-      await app.logInAtLoginScreen(account);
+      await logInAndLand(app, account);
       await app.offlineShellActive();
       await context.setOffline(true);
       await app.openByAddress('/lotsmanagement');

@@ -112,13 +112,22 @@ export function startWeights({ manifest, sizeOf }, starts = STARTS) {
   });
 }
 
-/** The routes' own chunks: what the full app (its routing table) loads on use, each screen's chunk first of all. */
+/**
+ * The routes' own chunks: what the full app's code loads on use (the routing
+ * table's screens among it, wherever the build put the table), each screen's
+ * chunk first of all.
+ */
 export function routeChunks({ manifest, sizeOf }) {
-  const full = manifest[FULL_APP];
-  if (!full) throw new Error(`« ${FULL_APP} » manque au manifeste de construction`);
-  return (full.dynamicImports ?? [])
-    .filter((k) => !manifest[k].isEntry)
-    .map((k) => ({ src: manifest[k].src ?? k, file: manifest[k].file, bytes: sizeOf(manifest[k].file) }));
+  if (!manifest[FULL_APP]) throw new Error(`« ${FULL_APP} » manque au manifeste de construction`);
+  const closure = new Set();
+  const walk = (key) => {
+    if (closure.has(key) || !manifest[key] || manifest[key].isEntry) return;
+    closure.add(key);
+    for (const k of manifest[key].imports ?? []) walk(k);
+  };
+  walk(FULL_APP);
+  const loaded = new Set([...closure].flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => !manifest[k].isEntry));
+  return [...loaded].map((k) => ({ src: manifest[k].src ?? k, file: manifest[k].file, bytes: sizeOf(manifest[k].file) }));
 }
 
 /** The files the build's service worker downloads at install (its precache list in sw.js), with their sizes. */
