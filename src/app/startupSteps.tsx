@@ -18,6 +18,7 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
+import { holdRequestsUntil } from '../core/api/appHttp';
 import { FORMULATION_LOCATION, START_LOCATION } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
@@ -77,6 +78,7 @@ async function showFormulationStart(rootElement: HTMLElement, m: typeof import('
   const decision = await m.signedInStartDecision(FORMULATION_LOCATION);
   if (decision === 'fullApp') return showFullApp(rootElement, await loadFullApp());
   const start = m.createFormulationStart(undefined, storeReady);
+  holdRequestsUntil(whenFirstScreenReady());
   renderEarlyStart(rootElement, start, <m.FormulationStartRoot start={start} />);
   if (decision === 'paintThenAsk') askRuleAfterPaint(FORMULATION_LOCATION, start);
 }
@@ -91,6 +93,8 @@ async function showSignedInStart(rootElement: HTMLElement, m: typeof import('./S
   const [decision, view] = await Promise.all([m.signedInStartDecision(path), m.startViewOf(path).catch(() => null)]);
   if (decision === 'fullApp' || view === null) return showFullApp(rootElement, await loadFullApp());
   const start = m.createSignedInStart(view, undefined, storeReady);
+  // The screen paints from the phone's data; what it asks of the back end leaves once it is painted.
+  holdRequestsUntil(whenFirstScreenReady());
   renderEarlyStart(rootElement, start, <m.SignedInStartRoot start={start} view={view} />);
   if (decision === 'paintThenAsk') askRuleAfterPaint(path, start);
 }
