@@ -18,7 +18,7 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
-import { holdRequestsUntil } from '../core/api/appHttp';
+import { holdRequestsUntil } from '../core/api/requestHold';
 import { FORMULATION_LOCATION, START_LOCATION } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';

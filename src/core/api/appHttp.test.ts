@@ -1,5 +1,6 @@
 import { setApiClient } from './ApiClient';
-import { apiClient, holdRequestsUntil } from './appHttp';
+import { apiClient } from './appHttp';
+import { holdRequestsUntil } from './requestHold';
 import { makeTestClient } from './makeTestClient';
 
 afterEach(() => {
