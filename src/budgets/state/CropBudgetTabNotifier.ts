@@ -34,7 +34,9 @@ export type SaveResult = { readonly refused: TitleRefusal } | { readonly saved: 
 export type ExportResult = 'no_crop' | 'exported' | 'failed' | 'busy';
 export type PlotsResult = { readonly plots: readonly MesureParcelleHive[] } | 'none' | 'failed';
 
-const lazyBuildQuotePdf = async (quote: AdvancedQuote) => (await import('../services/buildQuotePdf')).buildQuotePdf(quote);
+/** The quote's writer, loaded on first use (or ahead, while the tab is open). */
+export const loadQuoteWriter = () => import('../services/buildQuotePdf');
+const lazyBuildQuotePdf = async (quote: AdvancedQuote) => (await loadQuoteWriter()).buildQuotePdf(quote);
 const readDeviceFile = async (path: string) => (await getFiles()).read(path);
 const savedPlots = () => getParcelleRepository().getAllPlots();
 

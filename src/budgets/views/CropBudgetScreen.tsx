@@ -19,11 +19,12 @@ import { appContainer } from '../../core/state/appContainer';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
 import { ParcellePickerSheet } from '../../plots/views/ParcellePickerSheet';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { COMMON_EXPENSE_DIALOG } from '../engine/expenseDraft';
-import { CropBudgetTabNotifier } from '../state/CropBudgetTabNotifier';
+import { CropBudgetTabNotifier, loadQuoteWriter } from '../state/CropBudgetTabNotifier';
 import { quotesProvider } from '../state/QuoteListNotifier';
 import { selectedQuoteProvider } from '../state/SelectedQuoteNotifier';
 import { CommonExpensesSection, CropsSection, FinancialSummary } from './BudgetSections';
@@ -119,6 +120,8 @@ export function CropBudgetScreen({ project, openPage, closePage }: CalcBudgetTab
   const calc = useNotifierState(project);
   const [plots, setPlots] = useState<readonly MesureParcelleHive[] | null>(null);
   const say = useBudgetMessages();
+  // The quote is exported from here: the writer is read while the tab is open.
+  usePdfWriterWarmUp(loadQuoteWriter);
 
   useEffect(() => {
     tab.resume();

@@ -6,6 +6,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNotifierState } from '../../core/state/notifier';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { formatDate } from '../../ui/format/format';
 import { showExportError } from '../../ui/export/exportSnackBars';
 import { SNACK_FLOOR, snackFloorOffset } from '../../ui/overlay/snackFloor';
@@ -21,7 +22,7 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { CalcExportPageProps } from '../models/CalcHubSlots';
 import { DestinationCard, destinationLooks } from './components/DestinationCard';
 import { ExportModuleTile } from './components/ExportModuleTile';
-import { defaultProjectExportDeps } from './projectExportDeps';
+import { defaultProjectExportDeps, loadProjectReportWriter } from './projectExportDeps';
 import { AI_STEP_COUNT, ProjectExportNotifier, type ModuleOutcome, type ProjectExportDeps } from './ProjectExportNotifier';
 
 const HUB = '/calculatrice';
@@ -128,6 +129,7 @@ export function ProjectExportScreen({ project, onClose, deps }: CalcExportPagePr
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
+  usePdfWriterWarmUp(loadProjectReportWriter);
   const [notifier] = useState(
     () => new ProjectExportNotifier(project, deps ?? defaultProjectExportDeps(), { needsSeeding: t('calc.export.req_semis'), exportFailed: (msg) => t('calc.export.err_picker', { msg }) }),
   );

@@ -16,6 +16,9 @@ async function appDocumentsQuoteFolder(): Promise<string> {
   return folder;
 }
 
+/** The report's writer, loaded on first use (or ahead, while the page is open). */
+export const loadProjectReportWriter = () => import('../services/writeProjectReportPdf');
+
 /** The page's collaborators: the itinerary and analysis requests and the writer load on first use. */
 export function defaultProjectExportDeps(): ProjectExportDeps {
   const t = i18next.t.bind(i18next);
@@ -30,7 +33,7 @@ export function defaultProjectExportDeps(): ProjectExportDeps {
       const target = await showPdfExportDialog(folder, proposedName, t('calc.pdf.subtitle'));
       return target && pdfSaveTargetFullPath(target);
     },
-    writePdf: async (project, path) => (await import('../services/writeProjectReportPdf')).writeProjectReportPdf(project, path),
+    writePdf: async (project, path) => (await loadProjectReportWriter()).writeProjectReportPdf(project, path),
     pickFolder: async () => getFolderPicker().pick(exportFolderChoices(await devisExportDirectory())),
     share: (path) =>
       getShare().shareFile({ path, mimeType: PDF_MIME_TYPE, subject: t('calc.export.report_title', { project: 'Nouveau Projet' }), text: t('calc.export.report_desc') }),

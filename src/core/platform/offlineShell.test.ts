@@ -1,4 +1,4 @@
-import { registerOfflineShell, type OfflineShellHost } from './offlineShell';
+import { keepFetchedCopy, registerOfflineShell, type OfflineShellHost } from './offlineShell';
 import { isOnUseFile, ON_USE_CACHE, ON_USE_URL } from './onUseFiles';
 
 function host(over: Partial<OfflineShellHost>, controller: ServiceWorker | null = null) {
@@ -70,6 +70,33 @@ describe('registerOfflineShell', () => {
     await load();
     await fetched('http://app.test/assets/pdfmake-yGG9vgK6.js');
     expect(keep).not.toHaveBeenCalled();
+  });
+});
+
+describe('keepFetchedCopy', () => {
+  function storage(held: string[] = []) {
+    const put = vi.fn(async (url: string, _reply: Response) => {
+      held.push(url);
+    });
+    const cache = { match: vi.fn(async (url: string) => (held.includes(url) ? new Response('') : undefined)), put };
+    return { storage: { open: vi.fn(async () => cache as unknown as Cache) }, put };
+  }
+  const URL_ = 'http://app.test/assets/pdfmake-yGG9vgK6.js';
+
+  it('copies what the browser already holds instead of downloading the file again, once', async () => {
+    const { storage: caches, put } = storage();
+    const fetchFile = vi.fn(async () => new Response('code'));
+    await keepFetchedCopy(caches, fetchFile, ON_USE_CACHE, URL_);
+    await keepFetchedCopy(caches, fetchFile, ON_USE_CACHE, URL_);
+    expect(fetchFile.mock.calls).toEqual([[URL_, { cache: 'force-cache' }]]);
+    expect(put.mock.calls.map((c) => c[0])).toEqual([URL_]);
+    expect(caches.open).toHaveBeenCalledWith(ON_USE_CACHE);
+  });
+
+  it('keeps no failed answer, and says so', async () => {
+    const { storage: caches, put } = storage();
+    await expect(keepFetchedCopy(caches, async () => new Response('', { status: 404 }), ON_USE_CACHE, URL_)).rejects.toThrow('HTTP 404');
+    expect(put).not.toHaveBeenCalled();
   });
 });
 

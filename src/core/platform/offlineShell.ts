@@ -34,11 +34,28 @@ function browserHost(): OfflineShellHost {
       if (typeof PerformanceObserver === 'undefined') return;
       new PerformanceObserver((list) => list.getEntries().forEach((e) => seen(e.name))).observe({ type: 'resource', buffered: true });
     },
-    keep: async (cacheName, url) => {
-      const cache = await caches.open(cacheName);
-      if (!(await cache.match(url))) await cache.add(url);
-    },
+    keep: (cacheName, url) => keepFetchedCopy(caches, fetch, cacheName, url),
   };
+}
+
+/**
+ * Puts a file the page has fetched into the cache, unless it is there. The
+ * copy is taken from the browser's own cache, which holds what the page was
+ * just sent: a plain request (what `Cache.add` makes) would download it again
+ * wherever the server asks for revalidation, the PDF writer and its faces
+ * among them. Only a file the browser did not keep is fetched from the server.
+ */
+export async function keepFetchedCopy(
+  storage: Pick<CacheStorage, 'open'>,
+  fetchFile: (url: string, init: RequestInit) => Promise<Response>,
+  cacheName: string,
+  url: string,
+): Promise<void> {
+  const cache = await storage.open(cacheName);
+  if (await cache.match(url)) return;
+  const reply = await fetchFile(url, { cache: 'force-cache' });
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  await cache.put(url, reply);
 }
 
 /**

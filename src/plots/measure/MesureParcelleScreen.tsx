@@ -21,6 +21,7 @@ import type { MeasureResult } from './measureRules';
 import { keepMeasureDraft, MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type MeasureMessage } from './MesureParcelleNotifier';
 import { showMeasureSnackbar } from './showMeasureSnackbar';
+import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { MeasureMapView } from './map/MeasureMapView';
 
 const Page = styled('div')(({ theme }) => ({
@@ -70,6 +71,8 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, visit
   const state = useNotifierState(notifier);
   const [sheet, setSheet] = useState<'list' | 'help' | null>(null);
   const [refining, setRefining] = useState<Refining | null>(null);
+  // The plot report is exported from here: the writer is read while the plot is measured.
+  usePdfWriterWarmUp();
 
   useEffect(() => {
     notifier.resume();

@@ -1,5 +1,6 @@
 import { log } from '../../../core/logger';
 import { readGlyphCoverage, sfntOf, WIN_ANSI_COVERAGE, type GlyphCoverage } from './fontCoverage';
+import { noteReportBegun } from './pdfWriterActivity';
 import { DEJAVU_SANS, getPdfFontLoader, LATO_BOLD, LATO_REGULAR, type PdfFontLoader } from './pdfFontLoader';
 
 /** A loaded TrueType face: its name, bytes and what it can draw. */
@@ -62,8 +63,14 @@ function both(a: GlyphCoverage, b: GlyphCoverage): GlyphCoverage {
   return { has: (cp) => a.has(cp) && b.has(cp) };
 }
 
-/** Loads the regular face, then the bold one; the report is made even when neither loads. */
-export async function loadPdfTheme(options: PdfThemeOptions = {}): Promise<PdfTheme> {
+/** Loads the regular face, then the bold one, for a report about to be written; the report is made even when neither loads. */
+export function loadPdfTheme(options: PdfThemeOptions = {}): Promise<PdfTheme> {
+  noteReportBegun();
+  return readPdfTheme(options);
+}
+
+/** The theme read ahead of any report (the writer's warm-up): the same faces, no report counted. */
+export async function readPdfTheme(options: PdfThemeOptions = {}): Promise<PdfTheme> {
   const loader = options.loader ?? getPdfFontLoader();
   const regular = await loadFace(loader, options.regular ?? LATO_REGULAR);
   const bold = await loadFace(loader, options.bold ?? LATO_BOLD);

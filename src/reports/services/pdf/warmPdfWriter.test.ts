@@ -1,12 +1,14 @@
 import { vi } from 'vitest';
 
 const prepare = vi.fn<() => Promise<void>>();
-const parse = vi.fn<(theme: unknown) => Promise<void>>();
+const parse = vi.fn<(theme: unknown, pause: unknown, rehearsal: { logo: Uint8Array | null } | undefined) => Promise<void>>();
 const theme = vi.fn<() => Promise<unknown>>();
 const logo = vi.fn<() => Promise<Uint8Array | null>>();
-vi.mock('./writeReportPdf', () => ({ preparePdfWriter: () => prepare(), prepareReportFaces: (theme: unknown) => parse(theme) }));
-vi.mock('./loadPdfTheme', () => ({ loadPdfTheme: () => theme() }));
+vi.mock('./writeReportPdf', () => ({ preparePdfWriter: () => prepare(), prepareReportFaces: (...args: Parameters<typeof parse>) => parse(...args) }));
+vi.mock('./loadPdfTheme', () => ({ readPdfTheme: () => theme() }));
 vi.mock('./loadPdfLogo', () => ({ loadPdfLogo: () => logo() }));
+
+const LOGO = new Uint8Array([1, 2, 3]);
 
 describe('warming the PDF writer', () => {
   beforeEach(() => {
@@ -15,7 +17,7 @@ describe('warming the PDF writer', () => {
     prepare.mockReset().mockResolvedValue(undefined);
     theme.mockReset().mockResolvedValue({ name: 'thème' });
     parse.mockReset().mockResolvedValue(undefined);
-    logo.mockReset().mockResolvedValue(null);
+    logo.mockReset().mockResolvedValue(LOGO);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -26,8 +28,8 @@ describe('warming the PDF writer', () => {
     expect(prepare).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2100);
     expect([prepare.mock.calls.length, theme.mock.calls.length, logo.mock.calls.length]).toEqual([1, 1, 1]);
-    // The writer parses the faces of the theme it was given.
-    expect(parse.mock.calls).toEqual([[{ name: 'thème' }]]);
+    // The writer parses the faces of the theme it was given, then rehearses a report with the logo read.
+    expect(parse.mock.calls.map((c) => [c[0], c[2]])).toEqual([[{ name: 'thème' }, { logo: LOGO }]]);
     await warmPdfWriter();
     scheduleWarmPdfWriter();
     await vi.advanceTimersByTimeAsync(5000);
@@ -40,8 +42,38 @@ describe('warming the PDF writer', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(prepare).not.toHaveBeenCalled();
     prepare.mockRejectedValueOnce(new Error('hors ligne'));
-    await warmPdfWriter();
-    await warmPdfWriter();
+    const warm = async () => {
+      const done = warmPdfWriter();
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+    };
+    await warm();
+    await warm();
     expect(prepare).toHaveBeenCalledTimes(2);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  test("a screen's own layout loads once the writer is warm, also when another screen warmed it", async () => {
+    const { scheduleWarmPdfWriter } = await import('./warmPdfWriter');
+    const layout = vi.fn(async () => {
+      expect(parse).toHaveBeenCalled();
+    });
+    scheduleWarmPdfWriter(100, layout);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(layout).toHaveBeenCalledTimes(1);
+    const another = vi.fn(async () => Promise.reject(new Error('hors ligne')));
+    scheduleWarmPdfWriter(100, another);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([another.mock.calls.length, prepare.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  test("the faces are parsed in a task of their own, after the writer's code has run", async () => {
+    const { warmPdfWriter } = await import('./warmPdfWriter');
+    const done = warmPdfWriter();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect([prepare.mock.calls.length, parse.mock.calls.length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 });

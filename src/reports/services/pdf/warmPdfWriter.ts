@@ -6,7 +6,7 @@
  * the next screen.
  */
 import { loadPdfLogo } from './loadPdfLogo';
-import { loadPdfTheme } from './loadPdfTheme';
+import { readPdfTheme } from './loadPdfTheme';
 
 /** Long enough for the screen's own first frames before the writer is read. */
 export const PDF_WARM_UP_DELAY_MS = 100;
@@ -25,10 +25,12 @@ export async function warmPdfWriter(): Promise<void> {
   state = 'warming';
   try {
     // The faces and the logo are fetched and unpacked while the writer's code loads.
-    const faces = Promise.all([loadPdfTheme(), loadPdfLogo()]);
+    const faces = Promise.all([readPdfTheme(), loadPdfLogo()]);
     const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
-    const [, [theme]] = await Promise.all([preparePdfWriter(), faces]);
-    await prepareReportFaces(theme);
+    const [, [theme, logo]] = await Promise.all([preparePdfWriter(), faces]);
+    // The writer's code has just run its set-up: the page gets a moment before the faces are parsed, and between their pieces.
+    await nextIdleMoment();
+    await prepareReportFaces(theme, nextIdleMoment, { logo });
     state = 'warm';
   } catch {
     state = 'cold';
@@ -37,14 +39,28 @@ export async function warmPdfWriter(): Promise<void> {
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
 
-/** Warms the writer once the screen has been open a while and the page is idle; answers how to call it off. */
-export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS): () => void {
-  if (state !== 'cold') return () => undefined;
+/** Resolves at the page's next idle moment (at most `PDF_WARM_UP_IDLE_MS` away), or at its next task without idle callbacks. */
+function nextIdleMoment(): Promise<void> {
+  const w = (typeof window === 'undefined' ? {} : window) as Partial<IdleWindow>;
+  return new Promise((resolve) => {
+    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: PDF_WARM_UP_IDLE_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Warms the writer once the screen has been open a while and the page is
+ * idle, then loads `alsoLoad` (the screen's own report layout) once the
+ * writer is warm; answers how to call it off.
+ */
+export function scheduleWarmPdfWriter(delayMs = PDF_WARM_UP_DELAY_MS, alsoLoad?: () => Promise<unknown>): () => void {
+  if (state !== 'cold' && !alsoLoad) return () => undefined;
   const w = window as IdleWindow;
   let idle: number | null = null;
+  const warm = () => void warmPdfWriter().then(() => alsoLoad?.().catch(() => undefined));
   const timer = setTimeout(() => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => void warmPdfWriter(), { timeout: PDF_WARM_UP_IDLE_MS });
-    else void warmPdfWriter();
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(warm, { timeout: PDF_WARM_UP_IDLE_MS });
+    else warm();
   }, delayMs);
   return () => {
     clearTimeout(timer);

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { vi } from 'vitest';
 import { FileAccessError, MemoryFiles } from '../../../core/platform/files/files';
-import { loadPdfTheme } from './loadPdfTheme';
+import { loadPdfTheme, type PdfTheme } from './loadPdfTheme';
 import { buildPdfFooter, buildPdfHeaderBand, buildPdfSectionHeading } from './pdfBlocks';
 import { setPdfFontLoader } from './pdfFontLoader';
 import { PDF_PALETTE } from './pdfPalette';
 import { nodeFontLoader } from './testing/nodeFontLoader';
-import { readPdf } from './testing/readPdf';
+import { readPdf, readTextPlacement } from './testing/readPdf';
 import { renderReportPdf, writeReportPdf } from './writeReportPdf';
 import { readFileSync } from 'node:fs';
 import { opaquePng } from './opaquePng';
@@ -47,6 +47,46 @@ describe('writeReportPdf', () => {
       expect(next.pages[0].items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')])).toEqual(first.pages[0].items.map((i) => [i.text, i.font.replace(/^[A-Z]{6}\+/, '')]));
     }
     expect(first.pages[0].items.find((i) => i.text.includes('✔'))?.font).toMatch(/DejaVuSans/);
+  });
+
+  test('the words shaped for one report are set in the same places in the next ones', async () => {
+    vi.resetModules();
+    const writer = await import('./writeReportPdf');
+    const theme = await loadPdfTheme({ loader: nodeFontLoader() });
+    const lines = () => Array.from({ length: 70 }, (_, i) => ({ text: `Point ${i + 1}  14.70${i} -17.40${i} Maïs AVATAR`, bold: i % 3 === 0 }));
+    const placed = async () => readTextPlacement(await writer.renderReportPdf(theme, header, (p) => buildPdfFooter(p, 'Lot'), lines));
+    // The first report shapes every word; the next ones take them as it left them.
+    const first = await placed();
+    expect(first).toHaveLength(2);
+    expect(await placed()).toEqual(first);
+    expect(await placed()).toEqual(first);
+  });
+
+  test.each([
+    ['written', (writer: typeof import('./writeReportPdf'), theme: PdfTheme) => writer.renderReportPdf(theme, header, (p) => buildPdfFooter(p), paragraphs(1))],
+    ['reading its theme', async (_: unknown, __: PdfTheme, themes: typeof import('./loadPdfTheme')) => themes.loadPdfTheme({ loader: nodeFontLoader() })],
+  ])('the faces are prepared a piece at a time, and the preparation gives way to a report %s meanwhile', async (_, begin) => {
+    vi.resetModules();
+    const writer = await import('./writeReportPdf');
+    const themes = await import('./loadPdfTheme');
+    const theme = await themes.readPdfTheme({ loader: nodeFontLoader() });
+    const pauses: (() => void)[] = [];
+    const pause = () => new Promise<void>((go) => pauses.push(go));
+    const prepared = writer.prepareReportFaces(theme, pause);
+    await vi.waitFor(() => expect(pauses).toHaveLength(1));
+    const report = begin(writer, theme, themes);
+    pauses[0]();
+    await prepared;
+    await report;
+    expect(pauses).toHaveLength(1);
+    let count = 0;
+    await writer.prepareReportFaces(theme, async () => void count++);
+    // Both faces for every piece of the sample, a pause between two pages.
+    expect(count).toBe(writer.FACE_SAMPLE.length * 2 - 1);
+    // A rehearsal is one page more, written in its frame.
+    count = 0;
+    await writer.prepareReportFaces(theme, async () => void count++, { logo: null });
+    expect(count).toBe(writer.FACE_SAMPLE.length * 2);
   });
 
   test('a report after the faces were prepared reads back as one written without', async () => {

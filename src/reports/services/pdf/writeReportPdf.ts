@@ -1,11 +1,13 @@
 import { getFiles, parentOf, writeUnderFreeName, type Files } from '../../../core/platform/files/files';
 import { PDF_PALETTE } from './pdfPalette';
 import { loadFallbackFace, type PdfFontFace, type PdfTheme } from './loadPdfTheme';
-import { PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
+import { buildPdfFooter, buildPdfHeaderBand, PAGE_HEIGHT, PAGE_MARGINS, PAGE_WIDTH, reportImages, type PdfFrameBlock, type PdfPage } from './pdfBlocks';
 import type { ParsedPdfFace, PdfContent, PdfDocumentDefinition, PdfFontStyle, PdfMakeRuntime, PdfWriterDocument } from './pdfmakeTypes';
 import { collectTexts, fitContent, mainFontCovers, type FontChain } from './pdfTextRuns';
 import { breakBeforeStrandedHeading, keepTableHeads } from './pdfPageBreaks';
 import { mapBlocks } from './pdfContentMap';
+import { rememberLayouts } from './pdfLayoutMemo';
+import { noteReportBegun, reportsBegun } from './pdfWriterActivity';
 
 const FALLBACK_FAMILY = 'DejaVu';
 
@@ -40,14 +42,53 @@ export async function preparePdfWriter(): Promise<void> {
 }
 
 /**
- * Writes a throwaway line in the theme's regular and bold faces, so that the
- * writer has parsed both (and run its layout once) before the first report.
+ * What the reports print most: figures, units, letters with their French
+ * accents, punctuation, in pieces. A face reads the kerning and ligatures of
+ * a glyph the first time it shapes it, so the throwaway pages set each of
+ * them once, a piece at a time.
  */
-export async function prepareReportFaces(theme: PdfTheme): Promise<void> {
+export const FACE_SAMPLE: readonly string[] = [
+  '0123456789 0,5 1.25 -3 45% 7/8 (9) 10:30 ; x × – — · | « » " \' + = FCFA kg m² ha t/ha N/P/K',
+  'ABCDEFGHIJKLM NOPQRSTUVWXYZ fi fl ff',
+  'abcdefghijklm nopqrstuvwxyz',
+  'àâäçéèêëîïôöùûüÿœæ ÀÂÄÇÉÈÊËÎÏÔÖÙÛÜŸŒÆ',
+];
+
+/** The throwaway report the preparation writes whole at its end: a report's band (with the logo given) and footer. */
+export interface PdfRehearsal {
+  readonly logo: Uint8Array | null;
+}
+
+/**
+ * Lays out throwaway pages of the sample in the theme's regular and bold
+ * faces, a piece a page with `pause` between them (the page's own work goes
+ * on meanwhile), so that the writer has parsed both faces (their glyphs'
+ * kerning and ligatures read, and its layout run) before the first report.
+ * With a rehearsal, a last throwaway page in a report's frame is written to bytes
+ * (never to a file), so that the band's drawing and picture, the footer and
+ * the faces' embedding have run once too. Stops when a report begins
+ * meanwhile: the report reads what it needs itself.
+ */
+export async function prepareReportFaces(theme: PdfTheme, pause: () => Promise<void> = async () => undefined, rehearsal?: PdfRehearsal): Promise<void> {
   const frame: PdfFrame = () => ({ content: { text: '' }, height: 0 });
-  // Laid out only: the faces are parsed by then, and the file itself is never needed.
-  const { output, fonts } = await startReport(theme, frame, frame, () => [{ text: [{ text: 'Pralvik ' }, { text: 'Pralvik', bold: true }] }]);
-  keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
+  const begun = reportsBegun();
+  // The figures first in both faces, then the rehearsal, which the first press needs most, then the letters.
+  const pages = FACE_SAMPLE.flatMap((text) => [{ text }, { text, bold: true }]);
+  const steps: ({ text: string; bold?: boolean } | 'rehearsal')[] = rehearsal ? [...pages.slice(0, 2), 'rehearsal', ...pages.slice(2)] : pages;
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await pause();
+    if (reportsBegun() !== begun) return;
+    if (step === 'rehearsal') {
+      const header = () => buildPdfHeaderBand(PDF_PALETTE.forest, 'Pralvik', new Date(), rehearsal!.logo, { badge: 'Pralvik', subLine: 'Pralvik' });
+      const footer = (page: PdfPage) => buildPdfFooter(page, 'Pralvik');
+      const { output } = await startReport(theme, header, footer, () => [{ text: FACE_SAMPLE[0] }, { text: FACE_SAMPLE[0], bold: true }]);
+      await output.getBuffer();
+      continue;
+    }
+    // Laid out only: the faces are parsed by then, and the file itself is never needed.
+    const { output, fonts } = await startReport(theme, frame, frame, () => [step]);
+    keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);
+  }
 }
 
 function fileOf(make: PdfMakeRuntime, face: PdfFontFace): string | ParsedPdfFace {
@@ -82,7 +123,11 @@ function keepParsedFaces(document: PdfWriterDocument | undefined, fonts: FontTab
     for (const [style, opened] of Object.entries(styles)) {
       const source = fonts[family]?.[style as PdfFontStyle];
       const face = opened?.font as Partial<ParsedPdfFace> | undefined;
-      if (typeof source === 'string' && registered.has(source) && typeof face?.layout === 'function') parsedFaces.set(source, face as ParsedPdfFace);
+      if (typeof source === 'string' && registered.has(source) && typeof face?.layout === 'function') {
+        // The words it shaped for this document are kept for the next ones too.
+        rememberLayouts(face as ParsedPdfFace);
+        parsedFaces.set(source, face as ParsedPdfFace);
+      }
     }
   }
 }
@@ -144,6 +189,7 @@ export async function renderReportPdf(
   content: () => PdfContent[],
   options: PdfRenderOptions = {},
 ): Promise<Uint8Array> {
+  noteReportBegun();
   const { output, fonts } = await startReport(theme, header, footer, content, options);
   const bytes = new Uint8Array(await output.getBuffer());
   keepParsedFaces(await output.pdfDocumentPromise?.catch(() => undefined), fonts);

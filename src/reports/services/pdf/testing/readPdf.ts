@@ -28,6 +28,19 @@ export async function readPdf(bytes: Uint8Array): Promise<{ pages: ReadPage[]; f
   return { pages, fonts: [...fonts] };
 }
 
+/** Where each text of each page is set: its text, its start (x, y) and its width, in points. */
+export async function readTextPlacement(bytes: Uint8Array): Promise<[string, number, number, number][][]> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
+  const pages: [string, number, number, number][][] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    const round = (v: number) => Math.round(v * 1000) / 1000;
+    pages.push(content.items.flatMap((i) => ('str' in i && i.str !== '' ? [[i.str, round(i.transform[4]), round(i.transform[5]), round(i.width)] as [string, number, number, number]] : [])));
+  }
+  await doc.destroy();
+  return pages;
+}
+
 /**
  * The headings that end a page's content with nothing of their own after them:
  * for each page, its texts without the frame's (header band, footer) joined in
