@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, serverList, snap, until, withPhone } from './support.ts';
 import { LotFormPage } from './pages/lotFormPage.ts';
-import { LotsPage, postLotsRecords } from './pages/lotsPage.ts';
+import { LotsPage, postLotsRecords, postManyLots } from './pages/lotsPage.ts';
 import { registerAccount } from './pages/profilePage.ts';
 
 after(closeBrowser);
@@ -147,5 +147,31 @@ test('the plots tab pulls to refresh, edits and deletes a plot; offline, a delet
     await hub.heading.waitFor();
     await hub.openTab('Parcelles');
     await page.getByText("Aucune parcelle pour l'instant").waitFor();
+  });
+});
+
+test('a long list draws the cards near the screen: a lot far down is scrolled to, unfolds, stays unfolded once scrolled past, and is deleted', async () => {
+  const account = await registerAccount('Awa', 'Diallo');
+  const tag = `${Date.now()}`;
+  await postManyLots(account, tag, 160);
+  await withPhone(async ({ page }) => {
+    const hub = await LotsPage.openFromShortcuts(page, account);
+    await until(() => hub.count().innerText(), (text) => /^165\s*lots$/.test(text), '165 lots');
+    assert.ok((await hub.lotCards().count()) < 100, 'only the cards near the screen are drawn');
+
+    const far = await hub.scrollToCard(hub.lotCard('Lot 150'));
+    await hub.toggle(far);
+    await far.getByText('BESOINS RECOMMANDÉS').waitFor();
+    // Scrolled away to the top (a tap on the title takes the focus off the card, which the focus would keep drawn) and back, the card is still unfolded.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await hub.heading.click();
+    await until(() => hub.lotCard('Lot 150').count(), (n) => n === 0, 'la carte quitte la page');
+    const again = await hub.scrollToCard(hub.lotCard('Lot 150'));
+    assert.equal(await again.locator('button[aria-expanded]').getAttribute('aria-expanded'), 'true');
+
+    await again.getByRole('button', { name: 'Supprimer' }).click();
+    await hub.dialog().getByRole('button', { name: 'Supprimer' }).click();
+    await until(() => hub.count().innerText(), (text) => /^164\s*lots$/.test(text), '164 lots');
+    await until(() => serverList<{ id: string }>(LOTS, account.accessToken), (l) => !l.some((p) => p.id === `lot-${tag}-150`), 'lot supprimé du serveur');
   });
 });

@@ -14,7 +14,7 @@
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { chromiumPath } from './screenshotSupport.mjs';
+import { chromiumPathOrNull } from './screenshotSupport.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const REFERENCE = process.env.BENCH_REFERENCE_DIST || null;
@@ -25,13 +25,7 @@ const QUESTION = 'Itinéraire cultural du maïs';
 const REOPEN_GOAL_MS = 1000;
 const GROWTH_GOAL = 1.2;
 
-const executablePath = (() => {
-  try {
-    return chromiumPath();
-  } catch {
-    return null;
-  }
-})();
+const executablePath = chromiumPathOrNull();
 if (!executablePath) {
   console.log('Chromium introuvable : coût de la conversation non mesuré');
   process.exit(0);

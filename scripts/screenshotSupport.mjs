@@ -35,6 +35,15 @@ export function chromiumPath() {
   throw new Error('Chromium introuvable');
 }
 
+/** `chromiumPath`, or null when there is none (a bench then says what it leaves out). */
+export function chromiumPathOrNull() {
+  try {
+    return chromiumPath();
+  } catch {
+    return null;
+  }
+}
+
 /** A picture once two in a row are the same: the entrances are over (a looping animation gives up after a few). */
 export async function stillPicture(page, options = {}) {
   let last = await page.screenshot(options);

@@ -50,6 +50,20 @@ export async function postLotsRecords(account: Account, tag: string) {
   }, token);
 }
 
+/** `count` cattle lots "Lot 1" to "Lot n", posted to the back end at once. */
+export async function postManyLots(account: Account, tag: string, count: number) {
+  const records = Array.from({ length: count }, (_, i) => ({
+    id: `lot-${tag}-${i + 1}`,
+    name: `Lot ${i + 1}`,
+    species: 'bovin',
+    phase: 'entretien',
+    weight: 250,
+    referenceSystem: 'inra',
+    nutritionalNeeds: { prot_b: 12.5, em: 2400, ca: 0.9, p: 0.6 },
+  }));
+  await api('POST', '/__test/bulk/api/v1/animal-profiles/', { records }, account.accessToken);
+}
+
 export class LotsPage {
   readonly app: AppPage;
 
@@ -110,6 +124,27 @@ export class LotsPage {
 
   lotCard(name: string): Locator {
     return this.page.getByRole('article', { name, exact: true });
+  }
+
+  /**
+   * Scrolls the page down a screen at a time until the card is drawn (a long
+   * list draws only the cards near the screen), then brings it into view.
+   */
+  async scrollToCard(card: Locator): Promise<Locator> {
+    for (let atEnd = false; ; ) {
+      if ((await card.count()) > 0) {
+        await card.scrollIntoViewIfNeeded();
+        return card;
+      }
+      if (atEnd) throw new Error("carte absente jusqu'en bas de la liste");
+      atEnd = await this.page.evaluate(() => {
+        const before = window.scrollY;
+        window.scrollBy(0, window.innerHeight);
+        return window.scrollY === before;
+      });
+      // The list draws what came on screen in the frames after the scroll.
+      await this.page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn(null)))));
+    }
   }
 
   async lotNames(): Promise<string[]> {

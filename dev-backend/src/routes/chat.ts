@@ -48,11 +48,15 @@ interface ChatHooks {
   readonly writes: { method: string; path: string; body: unknown }[];
   /** Lets a held fault happen. */
   release: () => void;
+  /** The list of sessions answers them all, whatever the "limit" (a back end that pages no further). */
+  wholeList: boolean;
 }
 
 const LINE_MS = 150;
 const HEX6 = /^[0-9A-Fa-f]{6}$/;
 const NOT_FOUND = 'Session introuvable.';
+/** Conversations one seed may make (test hooks only). */
+const MAX_SEEDED = 100_000;
 
 const clean = (): NextAnswer => ({ fault: null, after: null, hold: false, status: null, delayMs: 0, times: 1 });
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
@@ -67,10 +71,29 @@ function validateMetadata(body: unknown): string | null {
 
 export function registerChat(router: Router, ctx: Context): void {
   const sessions = new Map<string, Session>();
-  const fresh = (): ChatHooks => ({ next: clean(), lineMs: LINE_MS, writes: [], release: () => undefined });
+  const fresh = (): ChatHooks => ({ next: clean(), lineMs: LINE_MS, writes: [], release: () => undefined, wholeList: false });
   const shared = fresh();
   const hooksOf = ctx.settings.testHooks ? scopedState(fresh) : () => shared;
   const isoNow = () => new Date(ctx.now()).toISOString();
+
+  /** A new empty session of the user, active at `now`. */
+  const addSession = (userId: string, name: string, ttl: number, now: number): JsonObject => {
+    const id = randomUUID();
+    const record = {
+      session_id: id,
+      user_id: userId,
+      session_name: name,
+      created_at: new Date(now).toISOString(),
+      last_activity: new Date(now).toISOString(),
+      status: 'active',
+      ttl_hours: ttl,
+      expires_at: new Date(now + ttl * 3600_000).toISOString(),
+      message_count: 0,
+      context_metadata: {},
+    };
+    sessions.set(id, { userId, record, messages: [], offered: new Map() });
+    return record;
+  };
 
   /** The signed-in user's session of the path, or the refusal. */
   const own = (req: Request, fn: (s: Session, userId: string) => Reply | Promise<Reply>) => {
@@ -90,7 +113,7 @@ export function registerChat(router: Router, ctx: Context): void {
   router.get('/sessions', (req) => {
     const user = requireUser(req, ctx);
     if ('status' in user) return user;
-    const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
+    const limit = hooksOf(req).wholeList ? Infinity : Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
     const offset = Math.max(Number(req.query.get('offset') ?? 0) || 0, 0);
     const mine = [...sessions.values()].filter((s) => s.userId === user.id).map((s) => s.record);
     mine.sort((a, b) => String(b.last_activity).localeCompare(String(a.last_activity)));
@@ -106,22 +129,7 @@ export function registerChat(router: Router, ctx: Context): void {
     if (!name || name.length > 200) return error(422, 'Le champ « session_name » est obligatoire (200 caractères au plus).');
     const ttl = body?.ttl_hours ?? 72;
     if (typeof ttl !== 'number' || !Number.isInteger(ttl) || ttl < 1 || ttl > 24 * 365) return error(422, '« ttl_hours » doit être un entier positif.');
-    const now = ctx.now();
-    const id = randomUUID();
-    const record = {
-      session_id: id,
-      user_id: user.id,
-      session_name: name,
-      created_at: new Date(now).toISOString(),
-      last_activity: new Date(now).toISOString(),
-      status: 'active',
-      ttl_hours: ttl,
-      expires_at: new Date(now + ttl * 3600_000).toISOString(),
-      message_count: 0,
-      context_metadata: {},
-    };
-    sessions.set(id, { userId: user.id, record, messages: [], offered: new Map() });
-    return json(201, record);
+    return json(201, addSession(user.id, name, ttl, ctx.now()));
   });
 
   router.delete('/sessions/:id', (req) =>
@@ -145,7 +153,7 @@ export function registerChat(router: Router, ctx: Context): void {
   // "has_more" tells whether older ones remain. An id the session does not hold gives an empty last page.
   router.get('/ask/:id/history', (req) =>
     own(req, (s) => {
-      const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
+      const limit = hooksOf(req).wholeList ? Infinity : Math.min(Math.max(Number(req.query.get('limit') ?? 50) || 50, 1), 200);
       const before = req.query.get('before');
       const end = before === null ? s.messages.length : s.messages.findIndex((m) => m.message_id === before);
       if (end < 0) return json(200, { session_id: s.record.session_id, messages: [], has_more: false });
@@ -258,6 +266,20 @@ export function registerChat(router: Router, ctx: Context): void {
   });
 
   router.get('/__test/chat', (req) => json(200, { writes: hooksOf(req).writes }));
+
+  // A bench's long list: {"count": n, "whole_list": true} gives the signed-in user n more conversations, a second apart.
+  router.post('/__test/chat/sessions', (req) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    const body = isObject(req.body) ? req.body : {};
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED) return error(422, `« count » doit être un entier entre 0 et ${MAX_SEEDED}.`);
+    if (body.whole_list !== undefined && typeof body.whole_list !== 'boolean') return error(422, '« whole_list » doit être un booléen.');
+    const now = ctx.now();
+    for (let i = 0; i < count; i++) addSession(user.id, `Conversation ${i + 1}`, 72, now - i * 1000);
+    hooksOf(req).wholeList = body.whole_list === true;
+    return json(201, { count, whole_list: hooksOf(req).wholeList });
+  });
 }
 
 function servedImages(pictures: ReturnType<typeof cannedAnswer>['images']): JsonObject[] {

@@ -34,6 +34,8 @@ interface ScopeState {
   readonly log: LoggedCall[];
   /** When set, the "/api/v1" paths answer 404 and only the root paths serve. */
   versionedMissing: boolean;
+  /** When set, the list answers every notification from "skip" on, whatever the "limit" (a back end that pages no further). */
+  wholeList: boolean;
 }
 
 const MINUTE = 60_000;
@@ -126,7 +128,7 @@ function wholeNumber(raw: string | null, fallback: number): number | null {
  * "/api/v1" paths of that scope answer 404.
  */
 export function registerNotifications(router: Router, ctx: Context): void {
-  const stateOf = scopedState<ScopeState>(() => ({ lists: new Map(), tokens: new Map(), log: [], versionedMissing: false }));
+  const stateOf = scopedState<ScopeState>(() => ({ lists: new Map(), tokens: new Map(), log: [], versionedMissing: false, wholeList: false }));
 
   const listOf = (req: Request, userId: number) => {
     const state = stateOf(req);
@@ -156,7 +158,7 @@ export function registerNotifications(router: Router, ctx: Context): void {
     if (skip === null || limit === null || limit > MAX_LIMIT) return error(422, `« skip » et « limit » doivent être des entiers entre 0 et ${MAX_LIMIT}.`);
     const all = listOf(req, userId);
     return json(200, {
-      notifications: all.slice(skip, skip + limit),
+      notifications: stateOf(req).wholeList ? all.slice(skip) : all.slice(skip, skip + limit),
       unread_count: all.filter((n) => !n.is_read).length,
       total_count: all.length,
     });
@@ -204,4 +206,37 @@ export function registerNotifications(router: Router, ctx: Context): void {
     stateOf(req).versionedMissing = body.versioned_missing;
     return json(200, { versioned_missing: body.versioned_missing });
   });
+  // A bench's long list: {"count": n, "whole_list": true} gives the signed-in user n notifications, newest first.
+  router.post('/__test/notifications/seed', (req) => {
+    const user = requireUser(req, ctx);
+    if ('status' in user) return user;
+    const body = req.body as { count?: unknown; whole_list?: unknown } | undefined;
+    const count = body?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED) return error(422, `Le champ « count » doit être un entier entre 0 et ${MAX_SEEDED}.`);
+    if (body?.whole_list !== undefined && typeof body.whole_list !== 'boolean') return error(422, 'Le champ « whole_list » doit être un booléen.');
+    const state = stateOf(req);
+    state.lists.set(user.idUtilisateur, manyNotifications(user.idUtilisateur, count, ctx.now()));
+    state.wholeList = body?.whole_list === true;
+    return json(201, { count, whole_list: state.wholeList });
+  });
+}
+
+/** Notifications one seed may make (test hooks only). */
+const MAX_SEEDED = 100_000;
+
+/** `count` plain notifications of a user, a minute apart, newest first; one in three unread. */
+function manyNotifications(userId: number, count: number, now: number): StoredNotification[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `banc-${i + 1}`,
+    user_id: userId,
+    type: i % 2 === 0 ? 'ration.alert' : 'conseil.new_plan',
+    title: `Notification ${i + 1}`,
+    body: 'La ration « Vaches laitières » dépasse le plafond de calcium conseillé.',
+    data: { route: '/ration-history' },
+    is_read: i % 3 !== 0,
+    created_at: new Date(now - i * MINUTE).toISOString(),
+    image_url: null,
+    avatar_url: null,
+    actions: null,
+  }));
 }

@@ -48,6 +48,9 @@ interface LoggedWrite {
 /** Writes received by every collection, for "/__test/records" (test hooks only). */
 const writes: LoggedWrite[] = [];
 
+/** Records one bulk fill may bring (test hooks only). */
+const MAX_BULK = 100_000;
+
 /** Answers a French validation message when the body is not acceptable. */
 export type Validate = (body: unknown) => string | null;
 
@@ -82,6 +85,20 @@ export function registerCollection(router: Router, ctx: Context, o: CollectionOp
   const itemPath = `${o.path.replace(/\/+$/, '')}/:id`;
 
   router.get(o.path, authed((_req, userId) => json(200, o.records.list(userId))));
+
+  // A bench fills a collection at once: {"records": [...]}, each checked as a creation is, all stored or none.
+  if (ctx.settings.testHooks) {
+    router.post(`/__test/bulk${o.path}`, authed((req, userId) => {
+      const records = isObject(req.body) ? req.body.records : undefined;
+      if (!Array.isArray(records) || records.length > MAX_BULK) return error(422, `Le champ « records » doit être une liste de ${MAX_BULK} enregistrements au plus.`);
+      for (const [i, record] of records.entries()) {
+        const invalid = o.validate(record);
+        if (invalid) return error(422, `Enregistrement ${i} : ${invalid}`);
+      }
+      for (const record of records as JsonObject[]) o.records.put(userId, record.id as string, record);
+      return json(201, { stored: records.length });
+    }));
+  }
 
   router.post(o.path, authed((req, userId) => {
     const invalid = o.validate(req.body);

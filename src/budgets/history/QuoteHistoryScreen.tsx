@@ -12,6 +12,7 @@ import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
 import { formatDate } from '../../ui/format/format';
 import { Card } from '../../ui/primitives/Card';
 import { ScreenHeader } from '../../ui/primitives/ScreenHeader';
+import { WindowedList } from '../../ui/primitives/WindowedList';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -25,9 +26,7 @@ import { showDuplicateQuoteDialog } from './components/DuplicateQuoteDialog';
 import { formatHistoryMoney, formatHistorySurface } from './quoteHistoryTexts';
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100dvh', background: rolesOf(theme).page, display: 'flex', flexDirection: 'column' }));
-const List = styled('ul', scaledOptions)<Scaled>(({ s }) => ({
-  listStyle: 'none',
-  margin: 0,
+const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   padding: `${s.h(4)}px ${s.w(16)}px ${s.h(24)}px`,
   display: 'flex',
   flexDirection: 'column',
@@ -71,6 +70,10 @@ const ButtonIcon = scaledIcon(FolderOpenRounded);
 const CopyIcon = scaledIcon(ContentCopyRounded);
 const DeleteIcon = scaledIcon(DeleteOutlineRounded);
 
+/** A card with the gap under it, design points, until the cards are measured. */
+const CARD_ESTIMATE = 150;
+const quoteKey = (quote: AdvancedQuote) => quote.id;
+
 /** Where the hub lives: the history's back arrow leads there when it was opened by its address. */
 const HUB = '/calculatrice';
 
@@ -93,36 +96,34 @@ function QuoteHistoryCard({ quote, onOpen }: { readonly quote: AdvancedQuote; re
     void haptic.medium();
   };
   return (
-    <li>
-      <CardBody s={s} as="article" padding={14} aria-label={quote.title} data-testid="quote-history-card">
+    <CardBody s={s} as="article" padding={14} aria-label={quote.title} data-testid="quote-history-card">
+      <Row s={s}>
+        <Title s={s}>{quote.title}</Title>
+        <Small s={s}>{formatDate(quote.date)}</Small>
+      </Row>
+      {plot && (
         <Row s={s}>
-          <Title s={s}>{quote.title}</Title>
-          <Small s={s}>{formatDate(quote.date)}</Small>
+          <PlaceIcon s={s} $size={16} $color={roles.success} aria-hidden />
+          <Small s={s} $color={roles.textSecondary}>{`${plotName} (${formatHistorySurface(plot)})`}</Small>
         </Row>
-        {plot && (
-          <Row s={s}>
-            <PlaceIcon s={s} $size={16} $color={roles.success} aria-hidden />
-            <Small s={s} $color={roles.textSecondary}>{`${plotName} (${formatHistorySurface(plot)})`}</Small>
-          </Row>
-        )}
-        <Row s={s}>
-          <MarginBlock>
-            <Small s={s}>{t('budget.marge_nette')}</Small>
-            <Margin s={s} $color={margin >= 0 ? roles.successInk : roles.danger}>{formatHistoryMoney(margin)}</Margin>
-          </MarginBlock>
-          <IconButton aria-label={t('budget.duplicate_btn')} title={t('budget.duplicate_btn')} onClick={() => void duplicate()}>
-            <CopyIcon s={s} $size={20} $color={roles.textSecondary} />
-          </IconButton>
-          <IconButton aria-label={t('budget.delete')} title={t('budget.delete')} onClick={remove}>
-            <DeleteIcon s={s} $size={20} $color={roles.danger} />
-          </IconButton>
-          <OpenButton s={s} type="button" onClick={() => onOpen(quote)}>
-            <ButtonIcon s={s} $size={16} $color={roles.onBrand} aria-hidden />
-            {t('budget.open')}
-          </OpenButton>
-        </Row>
-      </CardBody>
-    </li>
+      )}
+      <Row s={s}>
+        <MarginBlock>
+          <Small s={s}>{t('budget.marge_nette')}</Small>
+          <Margin s={s} $color={margin >= 0 ? roles.successInk : roles.danger}>{formatHistoryMoney(margin)}</Margin>
+        </MarginBlock>
+        <IconButton aria-label={t('budget.duplicate_btn')} title={t('budget.duplicate_btn')} onClick={() => void duplicate()}>
+          <CopyIcon s={s} $size={20} $color={roles.textSecondary} />
+        </IconButton>
+        <IconButton aria-label={t('budget.delete')} title={t('budget.delete')} onClick={remove}>
+          <DeleteIcon s={s} $size={20} $color={roles.danger} />
+        </IconButton>
+        <OpenButton s={s} type="button" onClick={() => onOpen(quote)}>
+          <ButtonIcon s={s} $size={16} $color={roles.onBrand} aria-hidden />
+          {t('budget.open')}
+        </OpenButton>
+      </Row>
+    </CardBody>
   );
 }
 
@@ -159,10 +160,15 @@ export function QuoteHistoryScreen({ onClose }: { readonly onClose: () => void }
         </Empty>
       ) : (
         <List s={s}>
-          {quotes.map((q) => <QuoteHistoryCard key={q.id} quote={q} onOpen={open} />)}
-          <li>
-            <PlacementCommunity placement="export_card" title="Échangez vos rapports avec la communauté !" />
-          </li>
+          <WindowedList
+            as="ul"
+            items={quotes}
+            keyOf={quoteKey}
+            estimate={s.h(CARD_ESTIMATE)}
+            gap={s.h(12)}
+            renderRow={(q) => <QuoteHistoryCard quote={q} onOpen={open} />}
+            footer={<PlacementCommunity placement="export_card" title="Échangez vos rapports avec la communauté !" />}
+          />
         </List>
       )}
     </Page>

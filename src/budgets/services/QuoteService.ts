@@ -8,7 +8,7 @@ import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener, type PullOutcome } from '../../core/sync/BackgroundPull';
 import { httpFailureOf } from '../../core/sync/httpFailure';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { isRecordPathId, mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordPathId, mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AdvancedQuote } from '../models/AdvancedQuote';
@@ -108,27 +108,29 @@ export class QuoteService {
    * and the pull is then not complete.
    */
   async pullQuotes(): Promise<PullOutcome> {
-    let changed = false;
+    let stored = 0;
     this.touchedDuringPull = new Set();
     try {
       const box = await this.ensureBox();
-      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, BUDGETS_PATH, () => this.deps.http.get<unknown>(BUDGETS_PATH));
-      if (reply.status !== 200) return { changed, complete: false };
-      if (!Array.isArray(reply.data)) throw new TypeError('la liste des devis est illisible');
-      for (const item of reply.data as unknown[]) {
+      const { status, items, pending } = await pullList(this.deps.http, this.deps.queue, BUDGETS_PATH);
+      if (status !== 200) return { changed: false, complete: false };
+      if (items === null) throw new TypeError('la liste des devis est illisible');
+      const take = (item: unknown) => {
         const data = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as { data?: unknown }).data : undefined;
         if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('un devis sans « data »');
         const quote = AdvancedQuote.fromJson(data);
-        if (!mayTakeServerCopy(pending, quote.id) || this.touchedDuringPull.has(quote.id)) continue;
+        if (!mayTakeServerCopy(pending, quote.id) || this.touchedDuringPull.has(quote.id)) return null;
         const local = box.get(quote.id);
-        if (local !== undefined && sameContent(local, quote)) continue;
-        await box.put(quote.id, quote);
-        changed = true;
-      }
-      return { changed, complete: true };
+        return local !== undefined && sameContent(local, quote) ? null : { id: quote.id, record: quote };
+      };
+      await storePulled(items, take, async (quotes) => {
+        await box.putAll(quotes);
+        stored += quotes.length;
+      });
+      return { changed: stored > 0, complete: true };
     } catch (e) {
       log(`[QuoteService] Synchronisation des devis interrompue : ${e instanceof Error ? e.message : String(e)}`);
-      return { changed, complete: false };
+      return { changed: stored > 0, complete: false };
     }
   }
 

@@ -6,7 +6,8 @@
  */
 import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
-import { recordPath } from '../../core/sync/pendingWrites';
+import { LIST_AS_TEXT, recordPath } from '../../core/sync/pendingWrites';
+import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { askRequestToJson, sessionCreateBodyToJson, type AskRequest, type SessionCreateBody } from '../models/chatBodies';
 import { asRecord } from '../models/chatJson';
 import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
@@ -48,10 +49,13 @@ export class ChatApiService {
     }
   }
 
-  /** One unreadable element fails the whole list. `offset` skips that many of the newest. */
+  /**
+   * One unreadable element fails the whole list. `offset` skips that many of
+   * the newest. A long answer is read in slices.
+   */
   async listSessions(offset = 0): Promise<ChatSession[]> {
-    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: SESSIONS_PAGE_SIZE, offset } }));
-    return listUnder(data, 'items').map((e) => chatSessionFromJson(asRecord(e, 'Une session')));
+    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: SESSIONS_PAGE_SIZE, offset }, ...LIST_AS_TEXT }));
+    return mapInSlices(listUnder(await answerBody(data), 'items'), (e) => chatSessionFromJson(asRecord(e, 'Une session')));
   }
 
   async createSession(body: SessionCreateBody): Promise<ChatSession> {

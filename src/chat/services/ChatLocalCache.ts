@@ -9,6 +9,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { chatMessageFromJson, chatMessageToJson, copyMessage, type ChatMessage } from '../models/ChatMessage';
 import { chatSessionFromJson, chatSessionToJson, type ChatSession } from '../models/ChatSession';
+import { storePulled } from '../../core/sync/pendingWrites';
 
 export const CHAT_SESSIONS_BOX = 'chat_sessions';
 /** The ids of the sessions that have a message box, so that the account's purge finds them all. */
@@ -62,7 +63,8 @@ export class ChatLocalCache {
     const box = await this.sessionsBox();
     const kept = new Set(sessions.map((s) => s.sessionId));
     await box.deleteAll(box.keys().filter((k) => !kept.has(String(k))));
-    await box.putAll(sessions.map((s) => [s.sessionId, JSON.stringify(chatSessionToJson(s))] as const));
+    // A slice at a time: a long list never holds the page.
+    await storePulled(sessions, (s) => ({ id: s.sessionId, record: JSON.stringify(chatSessionToJson(s)) }), (entries) => box.putAll(entries));
   }
 
   /** One session, found on the back end by its id, kept beside the others. */

@@ -1,5 +1,5 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
@@ -8,6 +8,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { useStillShown } from '../../ui/primitives/useStillShown';
+import { WindowedList } from '../../ui/primitives/WindowedList';
 import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -28,6 +29,10 @@ import { NewSessionButton } from './components/NewSessionButton';
 import { SessionSearchHeader } from './components/SessionSearchHeader';
 import { SessionsErrorBanner } from './components/SessionsErrorBanner';
 import { SessionsEmptyState } from './components/SessionsEmptyState';
+
+/** A tile's height, design points, until the tiles are measured. */
+const TILE_ESTIMATE = 84;
+const sessionKey = (session: ChatSession) => session.sessionId;
 
 /** The wait after the first frame before the chat tour starts. */
 export const CHAT_TOUR_DELAY_MS = 650;
@@ -142,7 +147,8 @@ export function ChatSessionsScreen({ makeController }: ChatSessionsScreenProps) 
     if ((await controller.updateSessionMetadata(session, { color_hex: value })) && stillShown()) showFeedbackSnackBar(t('chat.color_updated'), false, 'hub');
   };
 
-  const shown = filteredSessions(state.sessions, search);
+  // Filtered again only when the list or the search changes: a long list is not gone through at each render.
+  const shown = useMemo(() => filteredSessions(state.sessions, search), [state.sessions, search]);
   const now = new Date();
   return (
     <Page s={s} $page={roles.page} {...pull.handlers}>
@@ -162,16 +168,20 @@ export function ChatSessionsScreen({ makeController }: ChatSessionsScreenProps) 
         </div>
       ) : shown.length > 0 || state.error !== null ? (
         <List s={s}>
-          {shown.map((session) => (
-            <ChatSessionTile
-              key={session.sessionId}
-              session={session}
-              now={now}
-              onOpen={() => openChatSession(session)}
-              onColour={() => setColouring(session)}
-              onDelete={() => void deleteChatSession(session)}
-            />
-          ))}
+          <WindowedList
+            items={shown}
+            keyOf={sessionKey}
+            estimate={s.h(TILE_ESTIMATE)}
+            renderRow={(session) => (
+              <ChatSessionTile
+                session={session}
+                now={now}
+                onOpen={() => openChatSession(session)}
+                onColour={() => setColouring(session)}
+                onDelete={() => void deleteChatSession(session)}
+              />
+            )}
+          />
         </List>
       ) : (
         <SessionsEmptyState search={search} onClearSearch={() => setSearch('')} onCreate={() => void createChatSession()} />

@@ -5,7 +5,8 @@ import { FIRST_BACKOFF_MS } from './replayRules';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
-import { isRecordWritePending, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave } from './pendingWrites';
+import { isRecordWritePending, LIST_AS_TEXT, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled } from './pendingWrites';
+import { Slicer } from './slices';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
 
@@ -177,4 +178,67 @@ describe('sendRecordSave', () => {
     await expect(sendRecordSave(makeTestClient().client, queue, PATH, id, { id })).rejects.toThrow(RangeError);
     expect(await queue.pendingRequests()).toEqual([]);
   });
+});
+
+describe('storing a pulled list in slices', () => {
+  type Stored = { id: string; v: number; local?: boolean };
+  /** A box of records, a slicer whose slices hold 10 items, and a turn of the page that may run `between` first. */
+  function setup(between: (turn: number) => void = () => undefined) {
+    const box = new Map<string, Stored>();
+    const writes: string[][] = [];
+    let t = 0;
+    let turn = 0;
+    const slicer = new Slicer(10, { now: () => (t += 0.5), pause: async () => between(++turn) });
+    // The phone's own copy wins over the pulled one.
+    const take = (item: unknown) => {
+      const record = item as Stored;
+      if (typeof record.id !== 'string') throw new TypeError('illisible');
+      return box.get(record.id)?.local ? null : { id: record.id, record };
+    };
+    const store = async (records: readonly (readonly [string, Stored])[]) => {
+      writes.push(records.map(([id]) => id));
+      for (const [id, r] of records) box.set(id, r);
+    };
+    return { box, writes, slicer, take, store };
+  }
+  const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, v: i }));
+
+  test('every record is stored, in order, a write a slice; a change made on the phone between slices stands', async () => {
+    const { box, writes, slicer, take, store } = setup((turn) => {
+      if (turn === 1) box.set('r30', { id: 'r30', v: -1, local: true });
+    });
+    expect(await storePulled(list(50), take, store, slicer)).toBe(49);
+    expect(writes.length).toBeGreaterThan(2);
+    expect(writes.flat()).toEqual(list(50).map((r) => r.id).filter((id) => id !== 'r30'));
+    expect(box.get('r30')).toEqual({ id: 'r30', v: -1, local: true });
+  });
+
+  test.each([
+    ['an unreadable item', (items: unknown[]) => items.splice(25, 1, { nom: 'sans id' })],
+    ['a write that fails', null],
+  ])('a pull cut short by %s keeps what it stored; the next pull brings the rest', async (_case, spoil) => {
+    const { box, slicer, take, store } = setup();
+    const items: unknown[] = list(50);
+    spoil?.(items);
+    let failing = spoil === null;
+    const flaky = async (records: readonly (readonly [string, Stored])[]) => {
+      if (failing && box.size > 0) throw new Error('disque plein');
+      await store(records);
+    };
+    await expect(storePulled(items, take, flaky, slicer)).rejects.toThrow();
+    const kept = box.size;
+    expect(kept).toBeGreaterThan(0);
+    expect([...box.keys()]).toEqual(list(kept).map((r) => r.id));
+    failing = false;
+    await storePulled(list(50), take, flaky, new Slicer(10, { now: () => 0, pause: async () => undefined }));
+    expect([...box.values()]).toEqual(list(50));
+  });
+});
+
+test.each<[string, unknown, number, unknown]>([
+  ['a list stays text, for its reader to read in slices', '[{"id":"a"}]', 200, '[{"id":"a"}]'],
+  ["an error's JSON body is decoded, its detail readable", '{"detail":"Session expirée"}', 401, { detail: 'Session expirée' }],
+  ["an error's page that is not JSON stays text", '<html>Passerelle</html>', 502, '<html>Passerelle</html>'],
+])('a list asked for as text: %s', (_case, data, status, read) => {
+  expect(LIST_AS_TEXT.transformResponse(data, {}, status)).toEqual(read);
 });

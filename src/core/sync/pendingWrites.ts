@@ -6,6 +6,7 @@ import { httpFailureOf } from './httpFailure';
 import { FIRST_BACKOFF_MS } from './replayRules';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
+import { answerBody, forEachInSlices, Slicer } from './slices';
 
 /** Ids of one collection's records whose last local write still waits in the offline queue. */
 export interface PendingWrites {
@@ -98,6 +99,81 @@ export async function pullWithPendingWrites<R>(
     reply,
     pending: { changed: new Set([...before.changed, ...after.changed]), deleted: new Set([...before.deleted, ...after.deleted]) },
   };
+}
+
+/** An error's short body decoded as the client would have (its text kept when it is not JSON). */
+function errorBody(data: unknown, status: number | undefined): unknown {
+  if (typeof data !== 'string' || (status !== undefined && status >= 200 && status < 300)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * A list asked for as text: a big answer is then read in slices
+ * (`answerBody`), not in one go; an error's body is decoded at once, so its
+ * "detail" reads as it always did.
+ */
+export const LIST_AS_TEXT = {
+  responseType: 'text',
+  transformResponse: (data: unknown, _headers: unknown, status?: number) => errorBody(data, status),
+} as const;
+
+/** A pulled collection: its items when the back end answered 200 with a list, else null. */
+export interface PulledList {
+  readonly status: number;
+  readonly items: readonly unknown[] | null;
+  readonly pending: PendingWrites;
+}
+
+/**
+ * `pullWithPendingWrites` of a collection's list, the answer read in slices
+ * so that tens of thousands of records never hold the page.
+ */
+export async function pullList(http: RecordHttp, queue: OfflineQueueStore, collectionPath: string, slicer: Slicer = new Slicer()): Promise<PulledList> {
+  const { reply, pending } = await pullWithPendingWrites(queue, collectionPath, () => http.get<unknown>(collectionPath, LIST_AS_TEXT));
+  if (reply.status !== 200) return { status: reply.status, items: null, pending };
+  const body = await answerBody(reply.data, slicer);
+  return { status: reply.status, items: Array.isArray(body) ? body : null, pending };
+}
+
+/**
+ * Goes through a pulled list in slices: `take` answers the record to store
+ * for an item (or null to leave the phone's copy), decided against the box
+ * as it stands at that moment; each slice's records are stored in one write
+ * before the page gets its turn, so a pull cut short keeps what it stored
+ * and the phone's own changes made meanwhile stand. Answers how many were
+ * stored.
+ */
+export async function storePulled<I, T>(
+  items: readonly I[],
+  take: (item: I) => { readonly id: string; readonly record: T } | null,
+  store: (records: readonly (readonly [string, T])[]) => Promise<void>,
+  slicer: Slicer = new Slicer(),
+): Promise<number> {
+  let batch: [string, T][] = [];
+  let stored = 0;
+  const flush = async () => {
+    if (batch.length === 0) return;
+    const slice = batch;
+    batch = [];
+    await store(slice);
+    stored += slice.length;
+  };
+  const gather = (item: I) => {
+    const taken = take(item);
+    if (taken) batch.push([taken.id, taken.record]);
+  };
+  try {
+    await forEachInSlices(items, gather, flush, slicer);
+  } catch (e) {
+    // An item that cannot be read ends the pull: those before it are stored all the same.
+    await flush();
+    throw e;
+  }
+  return stored;
 }
 
 /** True when a record pulled from the back end may replace the local one. */

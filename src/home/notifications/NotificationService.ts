@@ -10,7 +10,8 @@ import { apiClient } from '../../core/api/appHttp';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import { recordPath } from '../../core/sync/pendingWrites';
+import { LIST_AS_TEXT, recordPath } from '../../core/sync/pendingWrites';
+import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { sendThroughQueue } from '../../core/sync/queuedSend';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AppNotification } from './AppNotification';
@@ -87,17 +88,15 @@ function count(body: Record<string, unknown>, key: string): number {
   return v;
 }
 
-/** The page of a list answer; throws when the body is not one. */
-export function pageFromJson(body: unknown): NotificationsPage {
+/** The page of a list answer; throws when the body is not one. Its records are read in slices (a big list never holds the page). */
+export async function pageFromJson(body: unknown): Promise<NotificationsPage> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('réponse sans objet JSON');
   const json = body as Record<string, unknown>;
   const list = json.notifications ?? [];
   if (!Array.isArray(list)) throw new TypeError('« notifications » n\'est pas une liste');
-  return {
-    notifications: list.map((item) => AppNotification.fromJson(item)),
-    unreadCount: count(json, 'unread_count'),
-    totalCount: count(json, 'total_count'),
-  };
+  const unreadCount = count(json, 'unread_count');
+  const totalCount = count(json, 'total_count');
+  return { notifications: await mapInSlices(list, (item) => AppNotification.fromJson(item)), unreadCount, totalCount };
 }
 
 export class NotificationService {
@@ -140,9 +139,9 @@ export class NotificationService {
    */
   async fetchNotifications(): Promise<NotificationsPage | null> {
     try {
-      const res = await this.send((p) => this.http().get(p('/notifications/'), { params: { skip: 0, limit: NOTIFICATIONS_PAGE_SIZE } }));
+      const res = await this.send((p) => this.http().get(p('/notifications/'), { params: { skip: 0, limit: NOTIFICATIONS_PAGE_SIZE }, ...LIST_AS_TEXT }));
       if (res.status !== 200) throw new Error(`Erreur serveur ${res.status}`);
-      return withPendingMarks(pageFromJson(res.data), await this.pendingMarks());
+      return withPendingMarks(await pageFromJson(await answerBody(res.data)), await this.pendingMarks());
     } catch (e) {
       log(`[NotificationService] Error fetching notifications: ${errorText(e)}`);
       return null;

@@ -59,6 +59,24 @@ test('a record pushed while the stored list is still being read keeps the stored
   expect(restarted.state.notifications.map((n) => n.id)).toEqual(['new', 'old']);
 });
 
+test('a long list is kept whole and in order; marks made one after the other leave the last state in the copy', async () => {
+  const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+  const openBox = () => store.openBox<string>('local_notifications');
+  const list = Array.from({ length: 3000 }, (_, i) => record(`n${i}`));
+  const service = () => ({
+    fetchNotifications: async (): Promise<NotificationsPage> => ({ notifications: list, unreadCount: 3000, totalCount: 3000 }),
+    markNotificationRead: async () => true,
+    markAllNotificationsRead: async () => true,
+  });
+  const first = new NotificationsNotifier(createStore(), { openBox, service, refreshOnCreate: false, hasSession: async () => true });
+  await first.refresh();
+  await Promise.all([first.markAsRead('n0'), first.markAsRead('n2999'), first.markAllAsRead()]);
+  const restarted = new NotificationsNotifier(createStore(), { openBox, service, refreshOnCreate: false });
+  await restarted.ready;
+  expect(restarted.state.notifications.map((n) => n.id)).toEqual(list.map((n) => n.id));
+  expect(restarted.state.notifications.every((n) => n.isRead)).toBe(true);
+});
+
 /** A list service driven by hand: each fetch waits for its answer. */
 class FakeListService {
   readonly calls: string[] = [];

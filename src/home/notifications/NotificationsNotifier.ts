@@ -10,6 +10,7 @@ import { log } from '../../core/logger';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import type { Box } from '../../core/storage/Box';
+import { mapInSlices, parseJsonInSlices } from '../../core/sync/slices';
 import { AppNotification } from './AppNotification';
 import { getNotificationService, type NotificationService } from './NotificationService';
 
@@ -77,29 +78,45 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     try {
       const stored = (await this.openBox()).get(LIST_KEY);
       if (stored === undefined) return;
-      const list = (JSON.parse(stored) as unknown[]).map((m) => AppNotification.fromJson(m));
-      this.setState((s) => ({
-        ...s,
-        // Records pushed while the copy was being read stay in front.
-        notifications: [...s.notifications, ...list.filter((n) => !s.notifications.some((x) => x.id === n.id))],
-        unreadCount: s.unreadCount + list.filter((n) => !n.isRead).length,
-        totalCount: s.totalCount + list.length,
-        // Cards to show: no spinner while the back end's page comes.
-        isLoading: s.isLoading && s.notifications.length + list.length === 0,
-      }));
+      const read = await parseJsonInSlices(stored);
+      if (!Array.isArray(read)) return;
+      const list = await mapInSlices(read, (m) => AppNotification.fromJson(m));
+      this.setState((s) => {
+        const pushed = new Set(s.notifications.map((n) => n.id));
+        return {
+          ...s,
+          // Records pushed while the copy was being read stay in front.
+          notifications: [...s.notifications, ...list.filter((n) => !pushed.has(n.id))],
+          unreadCount: s.unreadCount + list.filter((n) => !n.isRead).length,
+          totalCount: s.totalCount + list.length,
+          // Cards to show: no spinner while the back end's page comes.
+          isLoading: s.isLoading && s.notifications.length + list.length === 0,
+        };
+      });
     } catch {
       // a damaged local copy is ignored
     }
   }
 
-  private async writeLocalCopy(): Promise<void> {
+  /** The local copy's writes, one after the other: each writes the list as it stands when its turn comes. */
+  private writing: Promise<void> = Promise.resolve();
+
+  private writeLocalCopy(): Promise<void> {
+    this.writing = this.writing.then(() => this.writeListNow());
+    return this.writing;
+  }
+
+  private async writeListNow(): Promise<void> {
     // Never write before the stored list was read back: it would be overwritten.
     await this.ready;
     const generation = this.generation;
     try {
       const box = await this.openBox();
       if (generation !== this.generation) return;
-      await box.put(LIST_KEY, JSON.stringify(this.state.notifications.map(AppNotification.toJson)));
+      // Written a record at a time in slices: a long list never holds the page.
+      const records = await mapInSlices(this.state.notifications, (n) => JSON.stringify(AppNotification.toJson(n)));
+      if (generation !== this.generation) return;
+      await box.put(LIST_KEY, `[${records.join(',')}]`);
     } catch {
       // the state in memory stands
     }

@@ -8,6 +8,7 @@ import { useBackOr } from '../../core/navigation/useBackOr';
 import { useNotifier } from '../../core/state/notifier';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
+import { WindowedList } from '../../ui/primitives/WindowedList';
 import { centred } from '../../ui/scale/boxStyles';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledIcon, scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaledStyled';
@@ -50,9 +51,6 @@ const ReadAllIcon = scaledIcon(DoneAllRounded);
 const FailedIcon = scaledIcon(CloudOffRounded);
 
 const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: s.h(12),
   padding: `${s.h(16)}px ${s.w(16)}px ${s.h(28)}px`,
   minHeight: '60dvh',
 }));
@@ -86,6 +84,10 @@ const Retry = styled('button', scaledOptions)<Scaled & { $ink: string }>(({ s, $
   background: 'transparent',
   cursor: 'pointer',
 }));
+
+/** A card with the gap under it, design points, until the cards are measured. */
+const CARD_ESTIMATE = 110;
+const idOf = (record: AppNotification) => record.id;
 
 /** What the screen does with a card's or an action's target. */
 function useTargets(notifier: NotificationsNotifier) {
@@ -180,10 +182,15 @@ export function NotificationsScreen() {
         ) : empty ? (
           <EmptyState />
         ) : (
-          <List s={s} aria-label={t('notifications.title')}>
-            {state.notifications.map((n) => (
-              <NotificationCard key={n.id} record={n} now={now} onOpen={openNotification} onAction={routeNotificationAction} />
-            ))}
+          <List s={s}>
+            <WindowedList
+              aria-label={t('notifications.title')}
+              items={state.notifications}
+              keyOf={idOf}
+              estimate={s.h(CARD_ESTIMATE)}
+              gap={s.h(12)}
+              renderRow={(n) => <NotificationCard record={n} now={now} onOpen={openNotification} onAction={routeNotificationAction} />}
+            />
           </List>
         )}
       </PullToRefresh>

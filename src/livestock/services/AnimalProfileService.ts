@@ -8,7 +8,7 @@ import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps } from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../models/lotBounds';
@@ -100,25 +100,28 @@ export class AnimalProfileService {
    * whether a profile was added or changed.
    */
   async fetchRemoteProfiles(): Promise<boolean> {
-    let changed = false;
+    let stored = 0;
     try {
       const box = await this.openBox();
-      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, ANIMAL_PROFILES_PATH, () => this.deps.http.get<unknown>(ANIMAL_PROFILES_PATH));
-      if (reply.status !== 200) return false;
-      if (!Array.isArray(reply.data)) throw new TypeError('la liste des profils est illisible');
-      for (const item of reply.data) {
+      const { status, items, pending } = await pullList(this.deps.http, this.deps.queue, ANIMAL_PROFILES_PATH);
+      if (status !== 200) return false;
+      if (items === null) throw new TypeError('la liste des profils est illisible');
+      const take = (item: unknown) => {
         const profile = AnimalProfile.fromJson(item);
-        if (!mayTakeServerCopy(pending, profile.id)) continue;
+        if (!mayTakeServerCopy(pending, profile.id)) return null;
         const before = box.get(profile.id);
         // equals compares ids only: a changed lot must count as a change.
-        if (before !== undefined && JSON.stringify(AnimalProfile.toJson(before)) === JSON.stringify(AnimalProfile.toJson(profile))) continue;
-        await box.put(profile.id, profile);
-        changed = true;
-      }
+        if (before !== undefined && JSON.stringify(AnimalProfile.toJson(before)) === JSON.stringify(AnimalProfile.toJson(profile))) return null;
+        return { id: profile.id, record: profile };
+      };
+      await storePulled(items, take, async (profiles) => {
+        await box.putAll(profiles);
+        stored += profiles.length;
+      });
     } catch {
-      // The local list stays as it is.
+      // The local list stays as it is, with what the pull stored before the fault.
     }
-    return changed;
+    return stored > 0;
   }
 
   /**

@@ -214,6 +214,16 @@ describe('listing and the background pull', () => {
     expect(ids(await service.fetchParcelles()).sort()).toEqual(['a', 'mine']);
   });
 
+  test('an answer read as text (as the app client asks for a list) is stored whole, in the back end order', async () => {
+    const { http, service } = setup();
+    const many = Array.from({ length: 1200 }, (_, i) => plot(`p${String(i).padStart(4, '0')}`, `Parcelle ${i}`, `2026-03-05T10:${String(i % 60).padStart(2, '0')}:00.000`));
+    http.on('GET', PLOTS_PATH, { status: 200, data: JSON.stringify(many.map(server)) });
+    expect(await service.syncParcellesFromServer()).toBe(true);
+    const list = await service.getParcelleById('p1199');
+    expect(list?.nom).toBe('Parcelle 1199');
+    expect((await service.fetchParcelles()).length).toBe(1200);
+  });
+
   test.each<[string, FakeReply]>([
     ['another status', { status: 503 }],
     ['a body that is not a list', { status: 200, data: { parcelles: [] } }],

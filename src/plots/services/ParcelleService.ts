@@ -4,7 +4,7 @@ import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { OpenOnce } from '../../core/sync/OpenOnce';
-import { mayTakeServerCopy, pullWithPendingWrites, sendRecordDelete, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import { onQueuedWriteDelivered } from '../../core/sync/OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
@@ -99,28 +99,32 @@ export class ParcelleService {
    * was added or changed.
    */
   async syncParcellesFromServer(): Promise<boolean> {
-    let changed = false;
     this.deletedDuringPull = new Set();
+    let stored = 0;
     try {
       const box = await this.openBox();
-      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, PLOTS_PATH, () => this.deps.http.get<unknown>(PLOTS_PATH));
-      if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
-      for (const item of reply.data) {
+      const { items, pending } = await pullList(this.deps.http, this.deps.queue, PLOTS_PATH);
+      if (items === null) return false;
+      // Decided against the box as it stands when the plot's slice is stored.
+      const take = (item: unknown) => {
         const plot = MesureParcelleHive.fromJson(item);
-        if (!mayTakeServerCopy(pending, plot.id) || this.deletedDuringPull.has(plot.id)) continue;
+        if (!mayTakeServerCopy(pending, plot.id) || this.deletedDuringPull.has(plot.id)) return null;
         const local = box.get(plot.id);
         if (local !== undefined) {
           // Unsynced with nothing queued: the back end's copy is taken only when it is that very version.
-          if (!local.synced && !sameContent(local, plot)) continue;
-          if (local.synced && sameContent(local, plot)) continue;
+          if (!local.synced && !sameContent(local, plot)) return null;
+          if (local.synced && sameContent(local, plot)) return null;
         }
-        await box.put(plot.id, plot);
-        changed = true;
-      }
+        return { id: plot.id, record: plot };
+      };
+      await storePulled(items, take, async (plots) => {
+        await box.putAll(plots);
+        stored += plots.length;
+      });
     } catch {
-      // The local list stays as it is.
+      // The local list stays as it is, with what the pull stored before the fault.
     }
-    return changed;
+    return stored > 0;
   }
 
   /**

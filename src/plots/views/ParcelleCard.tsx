@@ -6,7 +6,6 @@ import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { CardActionsRow, CardIconBadge, CardSectionTitle, CreatedAtRow, SyncStatusBadge } from '../../ui/cards/CardBlocks';
@@ -21,6 +20,7 @@ import type { LatLngPair } from '../models/geoPoints';
 import { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { createdDateLabel, perimeterLabel } from '../models/plotLabels';
 import { PointNumberBadge } from './PointNumberBadge';
+import { useRowState } from '../../ui/primitives/WindowedList';
 
 /** The details unfold over this long, ms. */
 export const EXPAND_MS = 260;
@@ -94,7 +94,7 @@ export function ParcelleCard({ plot, onEdit, onDelete }: ParcelleCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const tone = useRoles();
-  const [isExpanded, setExpanded] = useState(false);
+  const [isExpanded, setExpanded] = useRowState('expanded', false);
   const name = plot.nom ?? t('lots.unnamed_plot');
   const surface = MesureParcelleHive.surfaceLabel(plot);
   const toggle = () => {

@@ -5,7 +5,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import type { RecordAdapter } from '../../core/storage/RecordAdapter';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
-import { isRecordWritePending, mayTakeServerCopy, pullWithPendingWrites, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
+import { isRecordWritePending, mayTakeServerCopy, pullList, sendRecordSave, storePulled, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { untilSent } from '../../core/sync/untilSent';
@@ -101,24 +101,26 @@ export class RationRepository {
    * stored before it stays. Answers whether a ration was added or changed.
    */
   async fetchRemoteRations(): Promise<boolean> {
-    let changed = false;
+    let stored = 0;
     try {
       const box = await this.openBox();
-      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, RATIONS_PATH, () => this.deps.http.get<unknown>(RATIONS_PATH));
-      if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
-      for (const item of reply.data) {
+      const { items, pending } = await pullList(this.deps.http, this.deps.queue, RATIONS_PATH);
+      if (items === null) return false;
+      const take = (item: unknown) => {
         const ration = SavedRation.fromJson(item);
-        if (!mayTakeServerCopy(pending, ration.id)) continue;
+        if (!mayTakeServerCopy(pending, ration.id)) return null;
         const before = box.get(ration.id);
         const same = before !== undefined && JSON.stringify(SavedRation.toJson(before)) === JSON.stringify(SavedRation.toJson(ration));
-        if (same) continue;
-        await box.put(ration.id, ration);
-        changed = true;
-      }
+        return same ? null : { id: ration.id, record: ration };
+      };
+      await storePulled(items, take, async (rations) => {
+        await box.putAll(rations);
+        stored += rations.length;
+      });
     } catch {
-      // The local rations stay as they are.
+      // The local rations stay as they are, with what the pull stored before the fault.
     }
-    return changed;
+    return stored > 0;
   }
 
   /** Removes every saved ration and forgets the box (account change). The queue is left alone. */

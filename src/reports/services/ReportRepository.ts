@@ -7,8 +7,9 @@ import { BackgroundPull, type PullChangeListener } from '../../core/sync/Backgro
 import {
   isRecordWritePending,
   mayTakeServerCopy,
-  pullWithPendingWrites,
+  pullList,
   sendRecordSave,
+  storePulled,
   type RecordStoreDeps,
   type SaveDelivery,
 } from '../../core/sync/pendingWrites';
@@ -140,27 +141,30 @@ export class ReportRepository {
    * a report was added or changed.
    */
   async fetchRemoteReports(): Promise<boolean> {
-    let changed = false;
+    let stored = 0;
     try {
       const box = await this.openBox();
-      const { reply, pending } = await pullWithPendingWrites(this.deps.queue, REPORTS_PATH, () => this.deps.http.get<unknown>(REPORTS_PATH));
-      if (reply.status !== 200 || !Array.isArray(reply.data)) return false;
-      for (const element of reply.data) {
-        if (!isJsonObject(element)) break;
+      const { items, pending } = await pullList(this.deps.http, this.deps.queue, REPORTS_PATH);
+      if (items === null) return false;
+      const take = (element: unknown) => {
+        // An element that cannot be read ends the pull, those before it stored.
+        if (!isJsonObject(element)) throw new TypeError('rapport illisible');
         const { id, type = null, date = null } = element;
         const data = element.data ?? {};
-        if (typeof id !== 'string' || !isJsonObject(data)) break;
+        if (typeof id !== 'string' || !isJsonObject(data)) throw new TypeError('rapport illisible');
         const report = readSavedReport({ ...data, id, type, date });
-        if (isUnreadableReport(report)) break;
+        if (isUnreadableReport(report)) throw new TypeError('rapport illisible');
         const text = JSON.stringify(report);
-        if (!mayTakeServerCopy(pending, id) || box.get(id) === text) continue;
-        await box.put(id, text);
-        changed = true;
-      }
+        return !mayTakeServerCopy(pending, id) || box.get(id) === text ? null : { id, record: text };
+      };
+      await storePulled(items, take, async (reports) => {
+        await box.putAll(reports);
+        stored += reports.length;
+      });
     } catch {
-      // The local reports stay as they are.
+      // The local reports stay as they are, with what the pull stored before the fault.
     }
-    return changed;
+    return stored > 0;
   }
 
   /** Removes every stored report and forgets the box (account change). */

@@ -12,7 +12,6 @@ import SpaRounded from '@mui/icons-material/SpaRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../../core/platform/haptics';
 import { needChips, phaseStyleFor, speciesStyleFor, type NeedChip, type PhaseIcon } from '../../../livestock/models/lotStyles';
@@ -31,6 +30,7 @@ import { inkOnTint } from '../../../ui/tokens/readableOn';
 import type { RoleName, Roles } from '../../../ui/tokens/roles';
 import { rolesOf, useRoles } from '../../../ui/tokens/useRoles';
 import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
+import { useRowState } from '../../../ui/primitives/WindowedList';
 
 /** The details unfold over this long, ms. */
 export const LOT_EXPAND_MS = 280;
@@ -176,7 +176,7 @@ export function LotCard({ lot, rations, onEdit, onDelete, onOpenRation }: LotCar
   const { t } = useTranslation();
   const s = useScreenScale();
   const tone = useRoles();
-  const [isExpanded, setExpanded] = useState(false);
+  const [isExpanded, setExpanded] = useRowState('expanded', false);
   const species = speciesStyleFor(lot.species);
   const phase = phaseStyleFor(lot.phase);
   const accent = tone[species.colour];

@@ -8,6 +8,7 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import type { SavedRation } from '../../../rations/models/SavedRation';
 import { EmptyStateView } from '../../../ui/cards/CardBlocks';
 import { PullToRefresh } from '../../../ui/primitives/PullToRefresh';
+import { WindowedList } from '../../../ui/primitives/WindowedList';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { useRoles } from '../../../ui/tokens/useRoles';
@@ -26,8 +27,6 @@ const List = styled('div', scaledOptions)<Scaled>(({ s }) => ({
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const Entrance = styled('div')<{ readonly $delay: number | null; readonly $duration: number }>(({ $delay, $duration }) => ({
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 96px',
   ...($delay === null
     ? {}
     : {
@@ -74,6 +73,11 @@ export interface LotsTabProps {
   readonly onAdd: () => void;
 }
 
+/** A folded card with the gap under it, design points: the rows' height until they are measured. */
+const CARD_ESTIMATE = 100;
+const CARD_GAP = 12;
+const idOf = (record: { readonly id: string }) => record.id;
+
 const NO_RATIONS: readonly SavedRation[] = [];
 
 export function LotsTab(props: LotsTabProps) {
@@ -97,17 +101,23 @@ export function LotsTab(props: LotsTabProps) {
   return (
     <List s={s} key={props.entranceRun}>
       {props.species.length > 1 && <LotsFilterBar species={props.species} selected={props.selectedSpecies} onSelect={props.onSpecies} />}
-      {props.visibleLots.map((lot, p) => (
-        <EntranceSlot key={lot.id} position={p} slots={props.slots} elapsed={props.entranceElapsed}>
-          <LotCard
-            lot={lot}
-            rations={props.rationsByProfileId.get(lot.id) ?? NO_RATIONS}
-            onEdit={() => props.onEdit(lot)}
-            onDelete={() => props.onDelete(lot)}
-            onOpenRation={props.onOpenRation}
-          />
-        </EntranceSlot>
-      ))}
+      <WindowedList
+        items={props.visibleLots}
+        keyOf={idOf}
+        estimate={s.h(CARD_ESTIMATE)}
+        gap={s.h(CARD_GAP)}
+        renderRow={(lot, p) => (
+          <EntranceSlot position={p} slots={props.slots} elapsed={props.entranceElapsed}>
+            <LotCard
+              lot={lot}
+              rations={props.rationsByProfileId.get(lot.id) ?? NO_RATIONS}
+              onEdit={() => props.onEdit(lot)}
+              onDelete={() => props.onDelete(lot)}
+              onOpenRation={props.onOpenRation}
+            />
+          </EntranceSlot>
+        )}
+      />
     </List>
   );
 }
@@ -142,9 +152,13 @@ export function ParcellesTab({ plots, onDelete, onEdit, onAdd, onRefresh }: Parc
   return (
     <PullToRefresh onRefresh={onRefresh} surface={tone.card} color={tone.brandInk}>
       <List s={s}>
-        {plots.map((plot) => (
-          <ParcelleCard key={plot.id} plot={plot} onEdit={() => onEdit(plot)} onDelete={() => onDelete(plot)} />
-        ))}
+        <WindowedList
+          items={plots}
+          keyOf={idOf}
+          estimate={s.h(CARD_ESTIMATE)}
+          gap={s.h(CARD_GAP)}
+          renderRow={(plot) => <ParcelleCard plot={plot} onEdit={() => onEdit(plot)} onDelete={() => onDelete(plot)} />}
+        />
       </List>
     </PullToRefresh>
   );

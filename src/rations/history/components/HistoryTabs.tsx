@@ -9,6 +9,7 @@ import { push } from '../../../core/navigation/appNavigator';
 import type { AnimationController } from '../../../ui/motion/AnimationController';
 import { Curves, intervalValue } from '../../../ui/motion/Cubic';
 import { useAnimationValue } from '../../../ui/motion/useAnimationController';
+import { WindowedList } from '../../../ui/primitives/WindowedList';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
@@ -35,6 +36,15 @@ interface TabProps {
   readonly state: RationHistoryScreenState;
   readonly notifier: RationHistoryNotifier;
 }
+
+/** Cards' heights with their gaps, design points, until they are measured. */
+const RATION_CARD_ESTIMATE = 150;
+const FILE_CARD_ESTIMATE = 90;
+const REPORT_CARD_ESTIMATE = 150;
+const rationKey = (ration: { readonly id: string }) => ration.id;
+const fileKey = (file: { readonly path: string }) => file.path;
+/** A report without a text id keeps its place in the list as its key. */
+const reportKey = (report: { readonly id?: unknown }, i: number) => (typeof report.id === 'string' ? report.id : `\u0000${i}`);
 
 /** A ration card's entrance: it fades and rises over its share of the list's animation. */
 function Entrance({ controller, step, children }: { controller: AnimationController; step: ItemInterval; children: ReactNode }) {
@@ -83,9 +93,13 @@ export function RationsTab({ state, notifier }: TabProps) {
         ))}
       </div>
       <CountLine text={countLine(shown.length, state.rations.length, t('history.unit_ration'))} />
-      <div style={{ marginTop: s.h(12) }}>
-        {shown.map((ration, i) => (
-          <Entrance key={ration.id} controller={notifier.listAnimation} step={intervalAt(state.itemAnimations, i)}>
+      <WindowedList
+        style={{ marginTop: s.h(12) }}
+        items={shown}
+        keyOf={rationKey}
+        estimate={s.h(RATION_CARD_ESTIMATE)}
+        renderRow={(ration, i) => (
+          <Entrance controller={notifier.listAnimation} step={intervalAt(state.itemAnimations, i)}>
             <SavedRationCard
               ration={ration}
               lotName={(ration.animalProfileId !== undefined && state.profilesById.get(ration.animalProfileId)?.name) || null}
@@ -95,8 +109,8 @@ export function RationsTab({ state, notifier }: TabProps) {
               onExportPdf={() => void notifier.exportRationFromHistory(ration)}
             />
           </Entrance>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }
@@ -116,13 +130,7 @@ export function ReportsTab({ state, notifier, files }: TabProps & { files: Expor
         <>
           {files.exportedFiles.length > 0 && <CountLine text={countLine(shown.length, files.exportedFiles.length, t('history.unit_report'))} />}
           {shown.length > 0 ? (
-            <div style={{ marginTop: s.h(12) }}>
-              {shown.map((item) => (
-                <div key={item.path} style={{ marginBottom: s.h(10) }}>
-                  {files.renderCard(item)}
-                </div>
-              ))}
-            </div>
+            <WindowedList style={{ marginTop: s.h(12) }} items={shown} keyOf={fileKey} estimate={s.h(FILE_CARD_ESTIMATE)} gap={s.h(10)} renderRow={(item) => files.renderCard(item)} />
           ) : query !== '' ? (
             <EmptyView icon={pdfIcon} title={t('history.no_reports_search', { query })} text={t('history.no_reports_search_desc')} />
           ) : (
@@ -182,13 +190,14 @@ export function NrcInraTab({ state, notifier }: TabProps) {
       {state.isLoadingReports ? (
         <LoadingView text="Chargement…" />
       ) : shown.length > 0 ? (
-        <div style={{ marginTop: s.h(12) }}>
-          {shown.map((report, i) => (
-            <div key={typeof report.id === 'string' ? report.id : i} style={{ marginBottom: s.h(10) }}>
-              <ReportHistoryCard report={report} />
-            </div>
-          ))}
-        </div>
+        <WindowedList
+          style={{ marginTop: s.h(12) }}
+          items={shown}
+          keyOf={reportKey}
+          estimate={s.h(REPORT_CARD_ESTIMATE)}
+          gap={s.h(10)}
+          renderRow={(report) => <ReportHistoryCard report={report} />}
+        />
       ) : (
         <EmptyView
           icon={{ asset: 'assets/icon/analysing.png' }}

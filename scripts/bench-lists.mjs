@@ -1,0 +1,303 @@
+// The long lists of the built app, beside the reference build (BENCH_REFERENCE_DIST,
+// handed over by bench.mjs; none when empty), in Chromium at 390×844, CPU ×4:
+//
+// - Scrolling 500 items: one pass from the top of the list to its end, a brisk
+//   finger's 120 px a frame; the p95 and the longest frame (goal: p95 under 33 ms),
+//   for the lots, the plots, the budgets, the notifications, the ration history
+//   and the conversations.
+// - A big answer pulled by an empty phone (40,000 plots, notifications or
+//   conversations): the wall time from its request to the list shown, and the
+//   longest task from the request until the page has been quiet for 2 s (goal:
+//   no task over 50 ms).
+//
+// The lists live on dev-backend (its bench hooks fill them at once); each build
+// reads them as a fresh phone signed in as the demo account.
+//
+// BENCH_DIST=dir          the build measured (default dist/).
+// BENCH_LISTS_RUNS=n      scroll passes per list and build (default 2).
+// BENCH_LISTS_BIG=0       leaves out the big answers.
+import { chromium } from 'playwright-core';
+import { startBackend } from './backend.mjs';
+import { serveApp } from './serve-app.mjs';
+import { chromiumPathOrNull } from './screenshotSupport.mjs';
+
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const REFERENCE = process.env.BENCH_REFERENCE_DIST || null;
+const RUNS = Math.max(1, Number(process.env.BENCH_LISTS_RUNS ?? 2) || 2);
+const DEMO = { email: 'demo@pralvik.test', password: 'Demo1234' };
+const ITEMS = 500;
+const BIG = 40_000;
+const STEP_PX = 120;
+const FRAME_GOAL_MS = 33;
+const TASK_GOAL_MS = 50;
+const BIG_PATIENCE_MS = 300_000;
+
+const executablePath = chromiumPathOrNull();
+if (!executablePath) {
+  console.log('Chromium introuvable : listes longues non mesurées');
+  process.exit(0);
+}
+
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—');
+const percentile = (xs, p) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] : NaN;
+};
+const median = (xs) => percentile(xs.filter(Number.isFinite), 0.5);
+
+async function call(backend, token, method, path, body) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} : ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+const DAY = 86_400_000;
+const lot = (i) => ({
+  id: `banc-lot-${i}`,
+  name: `Lot ${i + 1}`,
+  species: ['poulet', 'porc', 'bovin', 'chevre', 'mouton'][i % 5],
+  phase: ['croissance', 'ponte', 'lactation', 'engraissement', 'entretien'][i % 5],
+  weight: 45,
+  referenceSystem: 'inra',
+  nutritionalNeeds: { prot_b: 12.5, em: 2400, ca: 0.9, p: 0.6 },
+});
+const plot = (i) => ({
+  id: `banc-parcelle-${i}`,
+  nom: `Parcelle ${i + 1}`,
+  surface: 12_500 + i,
+  distance: 1500,
+  geom: null,
+  coordinates: [
+    { lat: 5.35, lng: -4.02 },
+    { lat: 5.3509, lng: -4.02 },
+    { lat: 5.3509, lng: -4.0191 },
+    { lat: 5.35, lng: -4.0191 },
+  ],
+  date: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString().replace('Z', ''),
+});
+const ration = (i) => ({
+  id: `banc-ration-${i}`,
+  name: `Ration ${i + 1}`,
+  animalProfileId: `banc-lot-${i % ITEMS}`,
+  ingredients: [{ ingredient: { id: 'mais', name: 'Maïs grain', prot_b: 10, em: 3000, price: 500 }, quantity: 120 }],
+  totalCost: 84_000,
+  totalWeight: 200,
+  perKg: { prot_b: 12.8, em: 2450, ca: 0.8, p: 0.5 },
+  ratios: { ca_p: 1.6 },
+  isOptimized: i % 2 === 0,
+  createdAt: new Date(Date.now() - (i + 1) * DAY / 24).toISOString(),
+});
+const budget = (i) => {
+  const date = new Date(Date.now() - (i + 1) * 3_600_000).toISOString();
+  return { id: `banc-devis-${i}`, title: `Devis ${i + 1}`, date, data: { id: `banc-devis-${i}`, title: `Devis ${i + 1}`, date, cultureBlocks: [], expenses: [] } };
+};
+const many = (n, make) => Array.from({ length: n }, (_, i) => make(i));
+
+/** How each list is reached on a signed-in phone, and when its items are all there. */
+const LISTS = [
+  { name: 'Lots', path: '/lotsmanagement', ready: { count: '[data-testid="lots-count"]', at: ITEMS } },
+  { name: 'Parcelles', path: '/lotsmanagement', tab: 'Parcelles', ready: { count: '[data-testid="lots-count"]', at: ITEMS } },
+  { name: 'Devis (historique)', path: '/calculatrice', open: openBudgetHistory, ready: { list: '[data-testid="quote-history"]' } },
+  { name: 'Notifications', path: '/notifications', ready: { list: '[aria-label="Notifications"]' } },
+  { name: 'Rations (historique)', path: '/ration-history', ready: { list: '[role="tabpanel"]' } },
+  { name: 'Conversations', path: '/chat', ready: { list: '[data-testid="chat-session-tile"]' } },
+];
+
+async function openBudgetHistory(page) {
+  await page.getByRole('tablist', { name: 'Calculatrices du projet' }).getByRole('tab').nth(4).click();
+  await page.getByRole('button', { name: 'Historique des devis' }).click();
+  await page.getByTestId('quote-history').waitFor();
+}
+
+/** A fresh phone on the build, signed in as the demo account, its CPU slowed 4 times. */
+async function phoneOn(browser, build, backend) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.addInitScript((url) => {
+    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true };
+    // The guided tours count as seen: no shade over the lists.
+    for (const flag of ['tutorial_coach_marks_v1_seen', 'tutorial_chat_seen', 'tutorial_hub_seen', 'tutorial_calc_seen', 'tutorial_lots_seen']) window.localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
+    // Every long task of the page, for the big answers.
+    window.__benchTasks = [];
+    new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+  }, backend.url);
+  const page = await context.newPage();
+  await page.goto(`${build.url}/forgot-password`);
+  await page.waitForFunction(() => '__recordTestHooks' in window, null, { timeout: 60_000 });
+  const ok = await page.evaluate(([e, p]) => window.__recordTestHooks.logIn(e, p), [DEMO.email, DEMO.password]);
+  if (!ok) throw new Error('connexion refusée');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** The element a list scrolls in (the page unless an ancestor scrolls), marked for the pass. */
+const markScroller = (page, selector) =>
+  page.evaluate((sel) => {
+    const list = document.querySelector(sel);
+    let el = list?.parentElement ?? null;
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    (el ?? document.scrollingElement).setAttribute('data-bench-scroller', '');
+    return el === null ? 'page' : 'element';
+  }, selector);
+
+/** Opens the list and waits until its items are all there (counted, or as tall as 500 short rows). */
+async function openList(page, build, list) {
+  await page.goto(`${build.url}${list.path}`);
+  if (list.tab) {
+    await page.getByRole('tab', { name: list.tab }).click();
+  }
+  if (list.open) await list.open(page);
+  if (list.ready.count) {
+    await page.waitForFunction(([sel, at]) => Number.parseInt(document.querySelector(sel)?.textContent ?? '', 10) >= at, [list.ready.count, list.ready.at], { timeout: 120_000, polling: 250 });
+    await markScroller(page, list.ready.count);
+  } else {
+    await page.locator(list.ready.list).first().waitFor({ timeout: 120_000 });
+    await markScroller(page, list.ready.list);
+  }
+  await page.waitForFunction((rows) => document.querySelector('[data-bench-scroller]').scrollHeight > rows * 60, ITEMS, { timeout: 120_000, polling: 250 });
+}
+
+/** One pass from the top to the end of the list; answers each frame's length. */
+const scrollPass = (page) =>
+  page.evaluate(
+    (step) =>
+      new Promise((resolve) => {
+        const el = document.querySelector('[data-bench-scroller]');
+        el.scrollTop = 0;
+        const frames = [];
+        let last = 0;
+        const tick = (t) => {
+          if (last) frames.push(t - last);
+          last = t;
+          const before = el.scrollTop;
+          el.scrollTop = before + step;
+          if (el.scrollTop <= before || frames.length > 5000) resolve(frames);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(tick));
+      }),
+    STEP_PX,
+  );
+
+/** A big answer pulled by an empty phone: from its request to `shown`, and the longest task until the page is quiet. */
+async function bigPull(browser, build, backend, { path, request, open, shown }) {
+  const { context, page } = await phoneOn(browser, build, backend);
+  try {
+    await page.goto(`${build.url}${path}`);
+    if (open) await open(page);
+    let wall = NaN;
+    try {
+      await shown(page);
+      wall = await page.evaluate((req) => {
+        const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(req)).at(-1);
+        return entry ? performance.now() - entry.startTime : NaN;
+      }, request);
+    } catch {
+      return { wall: Infinity, task: NaN };
+    }
+    // Quiet: no new long task for 2 s (storing what came may go on after it is shown).
+    let seen = -1;
+    for (let waited = 0; waited < 60_000; waited += 2000) {
+      const count = await page.evaluate(() => window.__benchTasks.length);
+      if (count === seen) break;
+      seen = count;
+      await page.waitForTimeout(2000);
+    }
+    const task = await page.evaluate((req) => {
+      const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(req)).at(-1);
+      const from = entry ? entry.startTime : 0;
+      return Math.max(0, ...window.__benchTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration));
+    }, request);
+    return { wall, task };
+  } finally {
+    await context.close();
+  }
+}
+
+const BIG_ANSWERS = [
+  {
+    name: `${BIG} parcelles`,
+    path: '/lotsmanagement',
+    request: '/api/v1/parcelles/',
+    open: (page) => page.getByRole('tab', { name: 'Parcelles' }).click({ timeout: 120_000 }),
+    shown: (page) => page.waitForFunction((at) => Number.parseInt(document.querySelector('[data-testid="lots-count"]')?.textContent ?? '', 10) >= at, BIG, { timeout: BIG_PATIENCE_MS, polling: 500 }),
+  },
+  {
+    name: `${BIG} notifications`,
+    path: '/notifications',
+    request: '/notifications/',
+    shown: (page) => page.getByRole('button', { name: 'Notification 1', exact: true }).first().waitFor({ timeout: BIG_PATIENCE_MS }),
+  },
+  {
+    name: `${BIG} conversations`,
+    path: '/chat',
+    request: '/sessions',
+    shown: (page) => page.getByText('Conversation 1', { exact: true }).first().waitFor({ timeout: BIG_PATIENCE_MS }),
+  },
+];
+
+const builds = [...(REFERENCE ? [{ name: 'avant', dir: REFERENCE }] : []), { name: REFERENCE ? 'maintenant' : `${DIST}/`, dir: DIST }];
+const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });
+const big = process.env.BENCH_LISTS_BIG === '0' ? null : await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const col = (t) => String(t).padEnd(22);
+try {
+  const { access_token: token } = await call(backend, null, 'POST', '/api/v1/auth/login', DEMO);
+  await call(backend, token, 'POST', '/__test/bulk/api/v1/animal-profiles/', { records: many(ITEMS, lot) });
+  await call(backend, token, 'POST', '/__test/bulk/api/v1/parcelles/', { records: many(ITEMS, plot) });
+  await call(backend, token, 'POST', '/__test/bulk/api/v1/rations/', { records: many(ITEMS, ration) });
+  await call(backend, token, 'POST', '/__test/bulk/api/v1/budgets/', { records: many(ITEMS, budget) });
+  await call(backend, token, 'POST', '/__test/notifications/seed', { count: ITEMS, whole_list: true });
+  await call(backend, token, 'POST', '/__test/chat/sessions', { count: ITEMS, whole_list: true });
+  for (const build of builds) {
+    build.server = await serveApp({ dir: build.dir, port: 0 });
+    build.url = `http://127.0.0.1:${build.server.address().port}`;
+    build.frames = LISTS.map(() => []);
+    build.big = BIG_ANSWERS.map(() => []);
+  }
+
+  for (const build of builds) build.phone = await phoneOn(browser, build, backend);
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, list] of LISTS.entries()) {
+      for (const build of builds) {
+        await openList(build.phone.page, build, list);
+        build.frames[i].push(...(await scrollPass(build.phone.page)));
+      }
+    }
+  }
+  for (const build of builds) await build.phone.context.close();
+
+  console.log(`Défilement de ${ITEMS} éléments (CPU ×4, ${STEP_PX} px par image, ${RUNS} passages alternés ; objectif p95 < ${FRAME_GOAL_MS} ms)`);
+  console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} p95 (max)`)).join('')}`);
+  for (const [i, list] of LISTS.entries()) {
+    console.log(`${list.name.padEnd(30)}${builds.map((b) => col(`${ms(percentile(b.frames[i], 0.95))} (${ms(Math.max(...b.frames[i]))})`)).join('')}`);
+  }
+
+  if (big) {
+    const { access_token: bigToken } = await call(big, null, 'POST', '/api/v1/auth/login', DEMO);
+    await call(big, bigToken, 'POST', '/__test/bulk/api/v1/parcelles/', { records: many(BIG, plot) });
+    await call(big, bigToken, 'POST', '/__test/notifications/seed', { count: BIG, whole_list: true });
+    await call(big, bigToken, 'POST', '/__test/chat/sessions', { count: BIG, whole_list: true });
+    for (const [i, answer] of BIG_ANSWERS.entries()) for (const build of builds) build.big[i].push(await bigPull(browser, build, big, answer));
+    console.log('');
+    console.log(`Grosses réponses lues par un téléphone vide (CPU ×4 ; objectif : aucune tâche de plus de ${TASK_GOAL_MS} ms)`);
+    console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} durée (tâche max)`)).join('')}`);
+    for (const [i, answer] of BIG_ANSWERS.entries()) {
+      const cell = (b) => {
+        const wall = median(b.big[i].map((r) => r.wall));
+        const text = Number.isFinite(wall) ? `${(wall / 1000).toFixed(1)} s` : `> ${BIG_PATIENCE_MS / 1000} s`;
+        return col(`${text} (${ms(median(b.big[i].map((r) => r.task)))})`);
+      };
+      console.log(`${answer.name.padEnd(30)}${builds.map(cell).join('')}`);
+    }
+  }
+} finally {
+  await browser.close();
+  backend.child.kill();
+  big?.child.kill();
+  for (const build of builds) build.server?.close();
+}

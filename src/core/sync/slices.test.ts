@@ -1,0 +1,101 @@
+import { forEachInSlices, mapInSlices, parseJsonInSlices, Slicer, type SliceClock } from './slices';
+
+/** A clock that work moves on by hand, recording how long the thread was held before each turn of the page. */
+function fakeClock(onPause: () => void = () => undefined) {
+  const held: number[] = [];
+  let sliceStart = 0;
+  const clock: SliceClock & { t: number } = {
+    t: 0,
+    now: () => clock.t,
+    pause: async () => {
+      held.push(clock.t - sliceStart);
+      onPause();
+      sliceStart = clock.t;
+    },
+  };
+  const finish = () => held.push(clock.t - sliceStart);
+  return { clock, held, finish };
+}
+
+describe('work in slices', () => {
+  test.each<[string, (i: number) => number, number]>([
+    ['items of 4 ms', () => 4, 0],
+    ['items of uneven cost (1 to 6 ms)', (i) => 1 + ((i * 7) % 6), 0],
+    ['items of 2 ms with 0.5 ms each to store at the slice end', () => 2, 0.5],
+    ['items of 0.01 ms with 0.02 ms each to store', () => 0.01, 0.02],
+  ])('%s: no slice holds the thread past its budget, and the order is kept', async (_case, cost, storeCost) => {
+    const budget = 30;
+    const { clock, held, finish } = fakeClock();
+    const seen: number[] = [];
+    let gathered = 0;
+    const items = Array.from({ length: 2000 }, (_, i) => i);
+    await forEachInSlices(
+      items,
+      (item) => {
+        clock.t += cost(item);
+        seen.push(item);
+        gathered += 1;
+      },
+      () => {
+        clock.t += storeCost * gathered;
+        gathered = 0;
+      },
+      new Slicer(budget, clock),
+    );
+    finish();
+    expect(seen).toEqual(items);
+    // An item's cost may vary by up to 6 ms around the mean the slicer goes by.
+    expect(Math.max(...held)).toBeLessThanOrEqual(budget + 6);
+    // Slices are filled, not cut at every item.
+    expect(held.length).toBeLessThan(items.length / 3);
+  });
+
+  test('mapInSlices answers what map does', async () => {
+    const { clock } = fakeClock();
+    const items = Array.from({ length: 500 }, (_, i) => `n${i}`);
+    const slicer = new Slicer(10, { now: () => (clock.t += 1), pause: clock.pause });
+    expect(await mapInSlices(items, (s, i) => `${s}:${i}`, slicer)).toEqual(items.map((s, i) => `${s}:${i}`));
+  });
+});
+
+describe('parseJsonInSlices', () => {
+  test.each([
+    '[]',
+    '{}',
+    ' [1, -2.5e3, true, false, null, "a"] ',
+    '[{"id":"a","points":[[5.35,-4.02],[5.36,-4.01]]},{"id":"b","nom":"Champ \\"du\\" marigot ] } [ {"}]',
+    '{"notifications":[{"id":"1","title":"\\u00e9t\\u00e9 \\\\"}],"unread_count":3,"total_count":40000}',
+    '{"a":{"b":[1,{"c":[2]}]},"list":[],"s":"x,y]","n":-0.5}',
+    '"juste un texte"',
+    '42',
+    '[["a"],[],[[]]]',
+    '{"a":1,"a":2}',
+  ])('%s reads as JSON.parse reads it', async (text) => {
+    expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+  });
+
+  test('a "__proto__" key is a plain member, as JSON.parse makes it', async () => {
+    const value = (await parseJsonInSlices('{"__proto__":{"polluted":true},"x":[1]}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(value)).toEqual(['__proto__', 'x']);
+  });
+
+  test.each(['', '[1 2]', '[1,]', '[,1]', '[1]x', '["a]', '{"a":1,}', '{"a" 1}', '{a:1}', '[{"a":1]', '[tru]', '{"a":[1,2}'])(
+    '%s is refused with a SyntaxError',
+    async (text) => {
+      await expect(parseJsonInSlices(text)).rejects.toBeInstanceOf(SyntaxError);
+    },
+  );
+
+  test('a long list is read over many turns of the page, each within the budget', async () => {
+    const { clock, held, finish } = fakeClock();
+    const list = Array.from({ length: 3000 }, (_, i) => ({ id: `p${i}`, nom: `Parcelle ${i}`, points: [[i, -i - 0.5]] }));
+    // Each reading of the clock stands for 0.05 ms of parsing.
+    const slicer = new Slicer(20, { now: () => (clock.t += 0.05), pause: clock.pause });
+    expect(await parseJsonInSlices(JSON.stringify({ items: list, total: 3000 }), slicer)).toEqual({ items: list, total: 3000 });
+    finish();
+    expect(held.length).toBeGreaterThan(5);
+    expect(Math.max(...held)).toBeLessThanOrEqual(20.2);
+  });
+});

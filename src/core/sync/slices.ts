@@ -1,0 +1,249 @@
+/**
+ * Long work on the page's one thread, cut into slices: each slice works
+ * until its budget is spent (or would be by one more item, at the mean cost
+ * of the items so far), then gives the page a turn (input, a frame) before
+ * the next. A big answer is read, merged and stored this way, so the page
+ * never freezes on it.
+ */
+
+/** How long one slice may hold the thread, ms: under the 50 ms a task may take before input feels stuck. */
+export const SLICE_BUDGET_MS = 30;
+
+/** The clock a slice is timed by and the way it gives the page its turn. */
+export interface SliceClock {
+  now(): number;
+  pause(): Promise<void>;
+}
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/** A turn of the page: the scheduler's own when there is one, else a message (no timer clamping). */
+function pageTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'undefined') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The part of the budget the first slice of work with an end-of-slice cost takes, to learn that cost. */
+const FIRST_SLICE_PART = 10;
+
+export const pageClock: SliceClock = { now: () => performance.now(), pause: pageTurn };
+
+/** Times the items of one piece of work and says when the slice must end. */
+export class Slicer {
+  private start: number;
+  private items = 0;
+  /** The cost per item of what runs at each slice's end (storing what it gathered); null until known. */
+  private overhead: number | null = 0;
+
+  constructor(
+    private readonly budgetMs: number = SLICE_BUDGET_MS,
+    private readonly clock: SliceClock = pageClock,
+  ) {
+    this.start = clock.now();
+  }
+
+  /** Counts one item done; true when the slice has spent its budget, or would with one more item like the ones before. */
+  done(): boolean {
+    this.items += 1;
+    const spent = this.clock.now() - this.start;
+    const perItem = spent / this.items;
+    // Until the end-of-slice cost is known, a short first slice measures it.
+    if (this.overhead === null) return spent + perItem > this.budgetMs / FIRST_SLICE_PART;
+    return spent + perItem + (this.items + 1) * this.overhead > this.budgetMs;
+  }
+
+  /** Work with a cost at each slice's end: until it is known, a first short slice measures it. */
+  expectSliceEnds(): void {
+    if (this.overhead === 0) this.overhead = null;
+  }
+
+  /** Tells what the end of a slice of `items` items took on the thread, ms. */
+  noteSliceEnd(ms: number, items: number): void {
+    if (items > 0) this.overhead = Math.max(this.overhead ?? 0, ms / items);
+  }
+
+  /** Items counted in the slice under way. */
+  get counted(): number {
+    return this.items;
+  }
+
+  /** Now, on the slice's clock. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** Gives the page its turn; the next slice starts after it. */
+  async pause(): Promise<void> {
+    await this.clock.pause();
+    this.start = this.clock.now();
+    this.items = 0;
+  }
+
+  /** `done`, then `pause` when the slice is over. */
+  async tick(): Promise<void> {
+    if (this.done()) await this.pause();
+  }
+}
+
+/**
+ * Runs `work` on each item in slices, in order. `endOfSlice` runs before the
+ * page gets its turn (and after the last item): where the items a slice
+ * gathered are stored together. Nothing else runs between the items of one
+ * slice, so what `work` decides from the state it reads still holds when
+ * `endOfSlice` acts on it.
+ */
+export async function forEachInSlices<T>(
+  items: readonly T[],
+  work: (item: T, index: number) => void,
+  endOfSlice?: () => void | Promise<void>,
+  slicer: Slicer = new Slicer(),
+): Promise<void> {
+  if (endOfSlice) slicer.expectSliceEnds();
+  for (let i = 0; i < items.length; i++) {
+    work(items[i], i);
+    const last = i === items.length - 1;
+    if (!slicer.done() && !last) continue;
+    const began = slicer.now();
+    const ending = endOfSlice?.();
+    slicer.noteSliceEnd(slicer.now() - began, slicer.counted);
+    await ending;
+    if (!last) await slicer.pause();
+  }
+}
+
+/** `items.map(fn)` in slices. */
+export async function mapInSlices<T, R>(items: readonly T[], fn: (item: T, index: number) => R, slicer: Slicer = new Slicer()): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  await forEachInSlices(items, (item, i) => void (out[i] = fn(item, i)), undefined, slicer);
+  return out;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+const COMMA = 44;
+const COLON = 58;
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function fault(at: number): SyntaxError {
+  return new SyntaxError(`JSON illisible à la position ${at}`);
+}
+
+/** The index just past the JSON value starting at `i` (its text is checked by `JSON.parse` after). */
+function valueEnd(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c === QUOTE) {
+    for (let j = i + 1; j < text.length; j++) {
+      const d = text.charCodeAt(j);
+      if (d === BACKSLASH) j++;
+      else if (d === QUOTE) return j + 1;
+    }
+    throw fault(i);
+  }
+  if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+    let depth = 0;
+    for (let j = i; j < text.length; j++) {
+      const d = text.charCodeAt(j);
+      if (d === QUOTE) j = valueEnd(text, j) - 1;
+      else if (d === OPEN_ARRAY || d === OPEN_OBJECT) depth++;
+      else if ((d === CLOSE_ARRAY || d === CLOSE_OBJECT) && --depth === 0) return j + 1;
+    }
+    throw fault(i);
+  }
+  let j = i;
+  while (j < text.length) {
+    const d = text.charCodeAt(j);
+    if (d === COMMA || d === CLOSE_ARRAY || d === CLOSE_OBJECT || isSpace(d)) break;
+    j++;
+  }
+  if (j === i) throw fault(i);
+  return j;
+}
+
+/** Reads the array starting at `i`, one item a step; answers it and the index past it. */
+async function readArray(text: string, i: number, slicer: Slicer): Promise<[unknown[], number]> {
+  const out: unknown[] = [];
+  let j = skipSpace(text, i + 1);
+  if (text.charCodeAt(j) === CLOSE_ARRAY) return [out, j + 1];
+  for (;;) {
+    const end = valueEnd(text, j);
+    out.push(JSON.parse(text.slice(j, end)));
+    await slicer.tick();
+    j = skipSpace(text, end);
+    const c = text.charCodeAt(j);
+    if (c === CLOSE_ARRAY) return [out, j + 1];
+    if (c !== COMMA) throw fault(j);
+    j = skipSpace(text, j + 1);
+  }
+}
+
+/** Reads the object starting at `i`, its arrays item by item; answers it and the index past it. */
+async function readObject(text: string, i: number, slicer: Slicer): Promise<[Record<string, unknown>, number]> {
+  const out: Record<string, unknown> = {};
+  let j = skipSpace(text, i + 1);
+  if (text.charCodeAt(j) === CLOSE_OBJECT) return [out, j + 1];
+  for (;;) {
+    if (text.charCodeAt(j) !== QUOTE) throw fault(j);
+    const keyEnd = valueEnd(text, j);
+    const key = JSON.parse(text.slice(j, keyEnd)) as string;
+    j = skipSpace(text, keyEnd);
+    if (text.charCodeAt(j) !== COLON) throw fault(j);
+    j = skipSpace(text, j + 1);
+    let value: unknown;
+    if (text.charCodeAt(j) === OPEN_ARRAY) [value, j] = await readArray(text, j, slicer);
+    else {
+      const end = valueEnd(text, j);
+      value = JSON.parse(text.slice(j, end));
+      j = end;
+      await slicer.tick();
+    }
+    // Defined, not assigned: a "__proto__" key stays a plain member, as JSON.parse makes it.
+    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+    j = skipSpace(text, j);
+    const c = text.charCodeAt(j);
+    if (c === CLOSE_OBJECT) return [out, j + 1];
+    if (c !== COMMA) throw fault(j);
+    j = skipSpace(text, j + 1);
+  }
+}
+
+/**
+ * `JSON.parse` of a big answer in slices: a list, or an object's lists, are
+ * read one item at a time (each item by `JSON.parse`), so a list of tens of
+ * thousands of records never holds the page. The same value, and the same
+ * `SyntaxError` for a text that is not JSON.
+ */
+export async function parseJsonInSlices(text: string, slicer: Slicer = new Slicer()): Promise<unknown> {
+  const start = skipSpace(text, 0);
+  const c = text.charCodeAt(start);
+  if (c !== OPEN_ARRAY && c !== OPEN_OBJECT) return JSON.parse(text);
+  const [value, end] = c === OPEN_ARRAY ? await readArray(text, start, slicer) : await readObject(text, start, slicer);
+  if (skipSpace(text, end) !== text.length) throw fault(end);
+  return value;
+}
+
+/** An answer's body as read text or as decoded JSON: the value, the text read in slices. */
+export async function answerBody(data: unknown, slicer?: Slicer): Promise<unknown> {
+  if (typeof data !== 'string') return data;
+  return parseJsonInSlices(data, slicer);
+}
