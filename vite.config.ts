@@ -8,7 +8,7 @@ import { adjustPrecache, androidOnlyChunks, publicFileRevisions } from './script
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
-import { STARTS } from './scripts/startWeight.mjs';
+import { signedInStarts, STARTS } from './scripts/startWeight.mjs';
 import { cores, parallelism, slowness } from './scripts/machineLoad.mjs';
 import { startChunkOf } from './scripts/startChunks';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
@@ -68,8 +68,11 @@ function withoutMuiCssVariableThemes(): Plugin {
  */
 const START_ROOT_MODULES: Record<string, string[]> = Object.fromEntries(STARTS.map((s) => [s.path === '/' ? 'splash' : s.path.slice(1), s.roots]));
 
+/** The signed-in routes' own screens (beside their root and the bottom bar), which load some of the starts' chunks too. */
+const SIGNED_IN_SCREENS = signedInStarts().map((s) => s.roots.filter((r) => r !== 'src/app/SignedInStartRoot.tsx' && r !== 'src/ui/bottomBar/AppBottomNavBar.tsx'));
+
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
-const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
+const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|SignedInStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
 
 /**
  * A chunk's file name. Every chunk imports others by file name (some 3,500
@@ -270,7 +273,9 @@ export default defineConfig(({ command }) => ({
       // chunks, one per set of starts sharing them (see `startChunkOf`). Each module
       // a grouped one imports is grouped too, so its dependencies need not follow it.
       output: {
-        codeSplitting: { groups: [{ name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url))), debugName: 'start', includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [{ name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url)), undefined, SIGNED_IN_SCREENS), debugName: 'start', includeDependenciesRecursively: false }],
+        },
         chunkFileNames: chunkFileName,
         entryFileNames: 'assets/[hash].js',
         hashCharacters: 'base36',

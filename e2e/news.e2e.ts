@@ -59,8 +59,11 @@ test('the seeded feed: order, badges, ages, the long post, its links, the sponso
     for (const status of [204, 500]) {
       await testHook('/news', postJson({ next: [{ status, body: status === 500 ? { detail: 'panne' } : undefined }] }));
       await home.open('/forgot-password');
+      // The kept posts show before the answer comes: wait for it, so the next forced answer is not this one's.
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/news');
       await home.go('/');
       await feed.post(106).waitFor();
+      assert.equal((await answered).status(), status);
       assert.deepEqual(await feed.postIds(), [101, 102, 103, 104, 105, 106]);
     }
     // An empty list empties the feed: the field insight is back.

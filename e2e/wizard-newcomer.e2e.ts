@@ -39,7 +39,8 @@ test('the back arrow of a wizard opened by its address leads to "/formulation", 
     const tab = await wizard.inNewTab();
     await tab.backArrow.click();
     await tab.waitForPath('/formulation');
-    assert.equal(new URL(tab.page.url()).pathname, '/formulation');
+    // Opened by its address, the wizard paints from a small root: the address follows once the app has moved.
+    await tab.page.waitForURL((url) => url.pathname === '/formulation');
   }));
 
 test('a reload on the ingredients step keeps the lot, the selection and its limits', () =>

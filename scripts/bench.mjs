@@ -23,6 +23,10 @@
 // BENCH_RUNS=n        cold starts per route and build (default 5).
 // BENCH_SHOTS=dir     keeps the pictures taken at the first screen there.
 // BENCH_HOME=0        leaves out the home after the splash (signed in, at CPU ×4 with and without slow 4G).
+// BENCH_ROUTES=0      leaves out the signed-in deep links (every signed-in route, signed in through the
+//                     login screen and with only the tokens stored); BENCH_ROUTES=/a,/b measures those only.
+// BENCH_ROUTE_RUNS=n  cold starts per signed-in route, build and phone (default 3 for the main routes,
+//                     1 for the others, to keep the run's time reasonable).
 // BENCH_EXTRAS=0      leaves out the further figures of scripts/bench-*.mjs.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -32,7 +36,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { BUDGETS, precacheFiles } from './startWeight.mjs';
+import { BUDGETS, precacheFiles, signedInStarts } from './startWeight.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const FIRST_SCREEN_BUDGET = BUDGETS.route;
@@ -220,10 +224,13 @@ async function signedInPhone(build, path, photo) {
   return made;
 }
 
-/** One cold start of a build at `path`: what was received up to the first screen and up to network idle. */
-async function coldStart(build, path, { photo = false } = {}) {
-  const signedIn = SIGNED_IN.has(path);
-  const made = signedIn ? (photo ? await signedInPhone(build, path, true) : (build.signedIn[path] ??= await signedInPhone(build, path, false))) : await phone(photo);
+/**
+ * One cold start of a build at `path`: what was received up to the first screen and up to network idle.
+ * `on`: a phone of the caller's, kept open.
+ */
+async function coldStart(build, path, { photo = false, on = null } = {}) {
+  const signedIn = on !== null || SIGNED_IN.has(path);
+  const made = on ?? (signedIn ? (photo ? await signedInPhone(build, path, true) : (build.signedIn[path] ??= await signedInPhone(build, path, false))) : await phone(photo));
   const { context, shot } = made;
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -432,6 +439,71 @@ for (const { path, runs, shots, diff } of results) {
   }
   console.log('');
 }
+
+// Every signed-in route opened by its address, on a phone signed in through the login screen and on one
+// with only the tokens stored (its cached user dropped before each start), alternated between the builds.
+const MAIN_ROUTES = ['/formulation', '/lotsmanagement', '/notifications', '/ration-history', '/chat', '/calculatrice', '/itkhome', '/conseils', '/settings'];
+// The routing table's other signed-in routes, a parameter filled with "1".
+const OTHER_ROUTES = signedInStarts()
+  .map((r) => r.path.replace(/:\w+/g, '1').replace(/\/\*$/, ''))
+  .filter((path) => !MAIN_ROUTES.includes(path));
+const ROUTE_GOAL_MS = 2500;
+
+/** Drops a phone's cached user (its tokens stay), from a page of the app's origin that runs none of its code. */
+async function dropCachedUser(build, made) {
+  const page = await made.context.newPage();
+  await page.goto(`${build.url}/sw.js`);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('box:user_profile');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  await page.close();
+}
+
+async function signedInRoutes() {
+  const chosen = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
+  const routes = chosen ?? [...MAIN_ROUTES, ...OTHER_ROUTES];
+  const runsOf = (path) => Math.max(1, Number(process.env.BENCH_ROUTE_RUNS) || (MAIN_ROUTES.includes(path) ? 3 : 1));
+  const phones = [
+    { name: "connecté par l'écran de connexion", tokensOnly: false },
+    { name: 'jetons seuls (utilisateur en cache pas encore écrit)', tokensOnly: true },
+  ];
+  loadAt('avant les liens profonds connectés');
+  for (const kind of phones) {
+    const made = [];
+    for (const build of builds) made.push(await signedInPhone(build, '/lotsmanagement', false));
+    const rows = [];
+    for (const path of routes) {
+      const runs = builds.map(() => []);
+      for (let i = 0; i < runsOf(path); i++) {
+        for (const [b, build] of builds.entries()) {
+          if (kind.tokensOnly) await dropCachedUser(build, made[b]);
+          runs[b].push(await coldStart(build, path, { on: made[b] }));
+        }
+      }
+      rows.push({ path, runs });
+    }
+    for (const m of made) await m.context.close();
+    const head = builds.map((b, i) => (i === builds.length - 1 && reference ? 'maintenant' : reference ? 'avant' : b.name));
+    console.log(`== Liens profonds connectés, ${kind.name} (CPU ×4, 4G lente, 390×844 ; ${chosen ? '' : 'médiane de 3 lancements pour les routes principales, 1 pour les autres, '}alternés ; objectif ≤ ${kb(FIRST_SCREEN_BUDGET)} et ≤ ${ROUTE_GOAL_MS} ms, aucune requête au back end avant le premier écran)`);
+    console.log(`${'route'.padEnd(28)}${head.map((h) => `KB ${h}`.padEnd(16)).join('')}${head.map((h) => `prêt ${h}`.padEnd(16)).join('')}${head.map((h) => `requêtes ${h}`.padEnd(16)).join('')}écran`);
+    for (const { path, runs } of rows) {
+      const kbs = runs.map((rs) => median(rs.map((r) => r.firstJs)));
+      const readies = runs.map((rs) => median(rs.map((r) => r.mark)));
+      const mine = builds.length - 1;
+      const flag = (ok) => (ok ? '' : ' ⚠');
+      console.log(
+        `${path.padEnd(28)}${kbs.map((n, i) => col(kb(n) + (i === mine ? flag(n <= FIRST_SCREEN_BUDGET) : ''))).join('')}${readies.map((n, i) => col(ms(n) + (i === mine ? flag(n <= ROUTE_GOAL_MS) : ''))).join('')}${runs.map((rs) => col(String(median(rs.map((r) => r.apiBefore))))).join('')}${typicalOf(runs[mine]).shown}`,
+      );
+    }
+    console.log('');
+  }
+}
+if (process.env.BENCH_ROUTES !== '0') await signedInRoutes();
 
 // The home after the splash, alternated between the builds.
 if (process.env.BENCH_HOME !== '0') {

@@ -50,3 +50,19 @@ describe('the start chunks', () => {
     expect(startChunkOf({ a: ['src/a.tsx'], b: ['src/b.tsx'] }, BASE)('/app/node_modules/@mui/material/InputBase/InputBase.mjs', whole)).toBe('start-b');
   });
 });
+
+describe('the start chunks beside further screens', () => {
+  // A screen that needs one of start a's modules and none of the others.
+  const graph = graphOf({ ...table, '/app/src/screen.tsx': [['/app/src/onlyA.ts']] });
+  const chunkOf = startChunkOf({ a: ['src/a.tsx'], b: ['src/b.tsx'] }, BASE, undefined, [['src/screen.tsx']]);
+
+  it.each([
+    // What the screen needs of a start's goes apart, so it receives nothing else of that start's.
+    ['/app/src/onlyA.ts', 'start-a-shared'],
+    ['/app/src/shared.ts', 'start-a-b'],
+    ['/app/src/deep.ts', 'start-a-b'],
+    ['/app/src/screen.tsx', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(chunkOf(id, graph)).toBe(chunk);
+  });
+});

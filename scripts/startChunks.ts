@@ -93,8 +93,13 @@ function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
  * the login screen and the formulation hub need, and only that), so a start
  * receives exactly what it did, in a few chunks instead of some sixty found in
  * turn over six connections. The roots keep chunks of their own.
+ *
+ * `screens`: further first screens that load the starts' chunks too (the
+ * signed-in routes'): a start's module that one of them needs goes into a chunk
+ * of its own beside the start's ("start-formulation-shared"), so that those
+ * screens do not receive the modules only the start needs.
  */
-export function startChunkOf(roots: Record<string, string[]>, base: string, entry = 'src/main.tsx') {
+export function startChunkOf(roots: Record<string, string[]>, base: string, entry = 'src/main.tsx', screens: readonly string[][] = []) {
   const abs = (p: string) => join(base, p);
   let plan: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
@@ -103,14 +108,15 @@ export function startChunkOf(roots: Record<string, string[]>, base: string, entr
       const first = staticClosure([abs(entry)], graph);
       const rootIds = new Set(Object.values(roots).flat().map(abs));
       const needs = Object.entries(roots).map(([name, files]) => [name, staticClosure(files.map(abs), graph)] as const);
+      const shared = staticClosure(screens.flat().map(abs), graph);
       for (const [, closure] of needs) {
         for (const m of closure) {
           if (first.has(m) || rootIds.has(m) || plan.has(m)) continue;
-          plan.set(m, `start-${needs.filter(([, c]) => c.has(m)).map(([name]) => name).join('-')}`);
+          const starts = needs.filter(([, c]) => c.has(m)).map(([name]) => name);
+          plan.set(m, `start-${starts.join('-')}${shared.has(m) ? '-shared' : ''}`);
         }
       }
     }
     return plan.get(id) ?? null;
   };
 }
-

@@ -16,3 +16,4 @@ export declare function startWeights(build: Build, starts?: Start[]): { path: st
 export declare function routeChunks(build: Build): { src: string; file: string; bytes: number }[];
 export declare function kb(n: number): string;
 export declare function precacheFiles(dir: string): { url: string; bytes: number }[];
+export declare function signedInStarts(tableSource?: string): Start[];

@@ -27,7 +27,52 @@ export const STARTS = [
   { path: '/login', roots: ['src/app/LoginStartRoot.tsx'], budget: BUDGETS.login },
   { path: '/forgot-password', roots: ['src/app/ForgotPasswordStartRoot.tsx'], budget: BUDGETS.route },
   { path: '/formulation', roots: ['src/app/FormulationStartRoot.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'], budget: BUDGETS.route },
+  // Any other signed-in screen: the root before the route's own screen (see `signedInStarts`).
+  { path: '/signed-in', roots: ['src/app/SignedInStartRoot.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'], budget: BUDGETS.route },
 ];
+
+const SIGNED_IN_ROOT = 'src/app/SignedInStartRoot.tsx';
+const BOTTOM_BAR = 'src/ui/bottomBar/AppBottomNavBar.tsx';
+/** The routes that start elsewhere: the splash's ("/" too), the public pages, the questionnaire and the hub's own root. */
+const NOT_SIGNED_IN_STARTS = new Set(['/', '/splash', '/login', '/onboarding', '/forgot-password', '/phonenumberpage', '/onboarding-questionnaire', '/formulation']);
+
+/**
+ * The signed-in routes a start paints from `SignedInStartRoot`, read from the
+ * routing table's source (src/app/routeTable.tsx): each with the modules its
+ * first screen is drawn from (the root, the route's screen, the bottom bar
+ * beside a screen that carries it, the guards its builder reads).
+ */
+export function signedInStarts(tableSource = readFileSync(new URL('../src/app/routeTable.tsx', import.meta.url), 'utf8')) {
+  const table = tableSource.slice(tableSource.indexOf('export const routeTable'));
+  const starts = [];
+  const parents = [];
+  let depth = 0;
+  const entry = /path: '([^']+)'|children: \[|\[|\]/g;
+  let current = null;
+  for (let m = entry.exec(table); m; m = entry.exec(table)) {
+    if (m[0] === '[') depth++;
+    else if (m[0] === ']') {
+      if (parents.at(-1)?.depth === depth) parents.pop();
+      depth--;
+    } else if (m[0].startsWith('children')) parents.push({ path: current?.path ?? '', depth: ++depth });
+    else {
+      const parent = parents.at(-1)?.path;
+      const path = parent ? `${parent.replace(/\/$/, '')}/${m[1]}` : m[1];
+      // The entry runs to the next path.
+      const rest = table.slice(m.index + m[0].length);
+      const body = rest.slice(0, rest.search(/path: '|$/));
+      const screen = /screen: \(\) => import\('\.\.\/([^']+)'\)/.exec(body)?.[1];
+      current = { path };
+      if (!screen || path.startsWith('/__test') || NOT_SIGNED_IN_STARTS.has(path)) continue;
+      const roots = [SIGNED_IN_ROOT, `src/${screen}.tsx`];
+      if (/wrap: withBottomNav\b/.test(body)) roots.push(BOTTOM_BAR);
+      if (/props: /.test(body)) roots.push('src/app/routeExtraGuards.ts');
+      if (/wrap: rationDetailOrError\b/.test(body)) roots.push('src/app/PlaceholderPage.tsx');
+      starts.push({ path, roots, budget: BUDGETS.route });
+    }
+  }
+  return starts;
+}
 
 /** A build's manifest, with the compressed size of each of its files. */
 export function readBuild(dir) {
@@ -67,13 +112,22 @@ export function startWeights({ manifest, sizeOf }, starts = STARTS) {
   });
 }
 
-/** The routes' own chunks: what the full app (its routing table) loads on use, each screen's chunk first of all. */
+/**
+ * The routes' own chunks: what the full app's code loads on use (the routing
+ * table's screens among it, wherever the build put the table), each screen's
+ * chunk first of all.
+ */
 export function routeChunks({ manifest, sizeOf }) {
-  const full = manifest[FULL_APP];
-  if (!full) throw new Error(`« ${FULL_APP} » manque au manifeste de construction`);
-  return (full.dynamicImports ?? [])
-    .filter((k) => !manifest[k].isEntry)
-    .map((k) => ({ src: manifest[k].src ?? k, file: manifest[k].file, bytes: sizeOf(manifest[k].file) }));
+  if (!manifest[FULL_APP]) throw new Error(`« ${FULL_APP} » manque au manifeste de construction`);
+  const closure = new Set();
+  const walk = (key) => {
+    if (closure.has(key) || !manifest[key] || manifest[key].isEntry) return;
+    closure.add(key);
+    for (const k of manifest[key].imports ?? []) walk(k);
+  };
+  walk(FULL_APP);
+  const loaded = new Set([...closure].flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => !manifest[k].isEntry));
+  return [...loaded].map((k) => ({ src: manifest[k].src ?? k, file: manifest[k].file, bytes: sizeOf(manifest[k].file) }));
 }
 
 /** The files the build's service worker downloads at install (its precache list in sw.js), with their sizes. */

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { precacheFiles, readBuild, routeChunks, startWeights } from './startWeight.mjs';
+import { precacheFiles, readBuild, routeChunks, signedInStarts, startWeights } from './startWeight.mjs';
 
 /** A build of a few chunks: the entry, a small root sharing one chunk, the full app with two lazy screens. */
 const MANIFEST = {
@@ -61,5 +61,43 @@ describe('start weights read from a build manifest', () => {
       { src: 'src/a/AScreen.tsx', file: 'assets/AScreen.js', bytes: gz('assets/AScreen.js') },
       { src: '_BScreen.js', file: 'assets/BScreen.js', bytes: gz('assets/BScreen.js') },
     ]);
+  });
+});
+
+describe('the signed-in starts read from the routing table', () => {
+  const TABLE = `
+export const routeTable: readonly ScreenRoute[] = [
+  { path: '/login', name: 'login', screen: () => import('../accounts/screens/LoginScreen').then((m) => m.LoginScreen) },
+  { path: '/chat', name: 'ChatSessions', back: true, screen: () => import('../chat/sessions/ChatSessionsScreen').then((m) => m.ChatSessionsScreen), wrap: withBottomNav },
+  { path: '/chat/:id', screen: () => import('../chat/conversation/ChatConversationScreen').then((m) => m.ChatConversationScreen), props: withChat },
+  {
+    path: '/formulation',
+    screen: () => import('../formulation/hub/FormulationHubScreen').then((m) => m.FormulationHubScreen),
+    wrap: withBottomNav,
+    children: [
+      { path: 'wizard', screen: () => import('../formulation/wizard/FormulationWizardScreen').then((m) => m.FormulationWizardScreen) },
+      { path: 'audit', screen: () => import('../analysis/audit/AuditScreen').then((m) => m.AuditScreen), children: [{ path: 'resultat', screen: () => import('../analysis/audit/result/AuditResultScreen').then((m) => m.AuditResultScreen) }] },
+    ],
+  },
+  { path: '/rationdetail', screen: () => import('../rations/rationDetail/RationDetailScreen').then((m) => m.RationDetailScreen), wrap: rationDetailOrError, props: withExtra },
+  ...(hooks ? [{ path: '/__test/pieces', screen: () => import('../analysis/testing/Pieces').then((m) => m.Pieces) }] : []),
+];`;
+
+  test('each route but the public ones, the hub and the test pages, with what its first screen is drawn from', () => {
+    const root = 'src/app/SignedInStartRoot.tsx';
+    expect(signedInStarts(TABLE).map((s) => [s.path, s.roots])).toEqual([
+      ['/chat', [root, 'src/chat/sessions/ChatSessionsScreen.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx']],
+      ['/chat/:id', [root, 'src/chat/conversation/ChatConversationScreen.tsx', 'src/app/routeExtraGuards.ts']],
+      ['/formulation/wizard', [root, 'src/formulation/wizard/FormulationWizardScreen.tsx']],
+      ['/formulation/audit', [root, 'src/analysis/audit/AuditScreen.tsx']],
+      ['/formulation/audit/resultat', [root, 'src/analysis/audit/result/AuditResultScreen.tsx']],
+      ['/rationdetail', [root, 'src/rations/rationDetail/RationDetailScreen.tsx', 'src/app/routeExtraGuards.ts', 'src/app/PlaceholderPage.tsx']],
+    ]);
+  });
+
+  test('the real table gives every signed-in route a screen module that exists', () => {
+    const starts = signedInStarts();
+    expect(starts.length).toBeGreaterThan(20);
+    for (const s of starts) expect(() => readFileSync(s.roots[1]!, 'utf8')).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 // Page object of the app shell: the session set-up, the system back action,
 // pushed messages and what the current page shows.
 import type { Page } from 'playwright-core';
-import { APP_URL, until, type Tokens } from '../support.ts';
+import { API_URL, APP_URL, until, type Tokens } from '../support.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
 /**
@@ -52,6 +52,41 @@ export class AppPage {
     await this.page.goto(`${APP_URL}${path}`);
     // The hooks load as separate chunks: the record hooks may come after the app's.
     await this.page.waitForFunction(() => window.__appTestHooks?.ready() === true && '__recordTestHooks' in window && window.__startupWorkDone === true);
+  }
+
+  /** Opens the app at its address in this tab (a typed or shared link, a reload) and waits until its first screen is painted. */
+  async openByAddress(path: string): Promise<void> {
+    await this.page.goto(`${APP_URL}${path}`);
+    await this.page.waitForFunction(() => document.documentElement.dataset.firstScreen === 'ready');
+  }
+
+  /** What the page asked for before its first screen: the scripts' file names and the back end's paths. */
+  async beforeFirstScreen(): Promise<{ scripts: string[]; backEnd: string[] }> {
+    return this.page.evaluate((api) => {
+      const mark = performance.getEntriesByName('first-screen')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      const early = performance.getEntriesByType('resource').filter((e) => e.startTime < mark).map((e) => new URL(e.name));
+      return {
+        scripts: early.filter((u) => u.pathname.endsWith('.js')).map((u) => u.pathname.split('/').pop() ?? ''),
+        backEnd: early.filter((u) => u.origin === new URL(api).origin).map((u) => u.pathname),
+      };
+    }, API_URL);
+  }
+
+  /**
+   * Leaves only the account's tokens on the phone: its cached user is dropped, as
+   * on a phone whose sign-in had not yet written it (from a page of the app's
+   * origin that runs none of its code, so nothing holds the store open).
+   */
+  async dropCachedUser(): Promise<void> {
+    await this.page.goto(`${APP_URL}/sw.js`);
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('box:user_profile');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
   }
 
   /** Opens the app signed in as the account (its user cached, questionnaire answered), then goes to the location. */

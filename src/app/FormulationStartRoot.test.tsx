@@ -1,22 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { setTokenService, type TokenService } from '../core/auth/TokenService';
 import { createTestLocalization } from '../core/i18n/initTestLocalization';
 import { currentPath, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
-import { createFormulationStart, FormulationStartRoot, formulationStartRedirect } from './FormulationStartRoot';
+import { createFormulationStart, FormulationStartRoot } from './FormulationStartRoot';
 import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, testFullAppLoader } from './testing/earlyStartTesting';
 
 // The hub's own screen has its tests; here it only has to be there.
 vi.mock('../formulation/hub/FormulationHubScreen', () => ({ FormulationHubScreen: () => <h1>hub</h1> }));
-
-const stored = vi.hoisted(() => ({ user: null as Record<string, unknown> | null }));
-vi.mock('../accounts/services/localProfile', async (original) => ({
-  ...(await original<typeof import('../accounts/services/localProfile')>()),
-  openProfileBox: async () => ({ get: () => stored.user }),
-}));
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -25,9 +18,7 @@ beforeAll(async () => {
 beforeEach(() => {
   setSystemBack(new FakeSystemBack());
   setHaptics(new FakeHaptics());
-  stored.user = null;
 });
-afterEach(() => setTokenService(null));
 cleanUpStartsAfterEach();
 
 function openHubStart() {
@@ -65,14 +56,5 @@ describe('the formulation hub start', () => {
       () => screen.findByRole('heading', { name: 'Home' }),
     );
     view.unmount();
-  });
-
-  test.each([
-    ['no stored session', false, null, '/login'],
-    ['a stored session and an account whose questionnaire is answered', true, { email: 'a@b.c', onboarding_completed: true }, null],
-  ])('the redirect rule, with %s, answers %s', async (_, token, user, expected) => {
-    setTokenService({ hasAccessToken: async () => token } as unknown as TokenService);
-    stored.user = user;
-    expect(await formulationStartRedirect()).toBe(expected);
   });
 });

@@ -5,13 +5,13 @@
  */
 import type { UserModel } from '../accounts/models/UserModel';
 import { log } from '../core/logger';
+import { PUBLIC_PATHS, QUESTIONNAIRE_PATH } from './startLocation';
 
-export const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/login', '/splash', '/onboarding', '/forgot-password', '/phonenumberpage']);
+export { PUBLIC_PATHS, QUESTIONNAIRE_PATH };
 
 /** With a token, these paths are never redirected. */
-const EXEMPT_FROM_QUESTIONNAIRE: ReadonlySet<string> = new Set(['/onboarding-questionnaire', '/splash', '/login']);
+const EXEMPT_FROM_QUESTIONNAIRE: ReadonlySet<string> = new Set([QUESTIONNAIRE_PATH, '/splash', '/login']);
 
-export const QUESTIONNAIRE_PATH = '/onboarding-questionnaire';
 export const LOGIN_PATH = '/login';
 
 export interface AuthRedirectDeps {

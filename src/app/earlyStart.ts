@@ -33,8 +33,42 @@ export interface EarlyStart {
    * hidden (effects held) until `shown` answers this same tree; null when none.
    */
   drawnAhead(): ReactNode;
+  /**
+   * The entry of the tab's history the start's own screen shows (its path,
+   * search, hash and key): it changes with the moves the start makes itself.
+   */
+  shownAt(): string;
   subscribe(listener: () => void): () => void;
 }
+
+/** How a start follows the tab's history before the full app shows. */
+export interface EarlyStartOptions {
+  /**
+   * A move back or forward in the tab's history (the browser's own buttons
+   * too) hands the page over to the full app at the entry it led to, unless
+   * `ownMoves` keeps it.
+   */
+  readonly followHistory?: boolean;
+  /**
+   * Whether a move to this path stays on the start's own screen (the pages a
+   * screen shows over itself under its own path): the start then writes the
+   * history entry as the router would and shows its screen there, without
+   * handing over.
+   */
+  readonly ownMoves?: (pathname: string) => boolean;
+}
+
+/** The history entry fields the browser router keeps: the pushed state, the entry's key and its index. */
+interface RouterEntry {
+  readonly usr?: unknown;
+  readonly key?: unknown;
+  readonly idx?: unknown;
+}
+
+const currentEntry = (): RouterEntry => (window.history.state ?? {}) as RouterEntry;
+
+/** An entry key as the browser router makes them. */
+const entryKey = () => Math.random().toString(36).slice(2, 10);
 
 /** Resolves once the router's state meets the condition (at once when it already does). */
 function whenRouter(router: AppRouter, met: (state: AppRouter['state']) => boolean): Promise<void> {
@@ -53,7 +87,12 @@ function whenRouter(router: AppRouter, met: (state: AppRouter['state']) => boole
  * full app's screens need, finished before it takes over (the start's own
  * screen does without it).
  */
-export function createEarlyStart(location: string, load: () => Promise<FullApp> = loadFullApp, ready: Promise<unknown> = Promise.resolve()): EarlyStart {
+export function createEarlyStart(
+  location: string,
+  load: () => Promise<FullApp> = loadFullApp,
+  ready: Promise<unknown> = Promise.resolve(),
+  options: EarlyStartOptions = {},
+): EarlyStart {
   let app: ReactNode = null;
   // The full app drawn ahead at a prepared location, hidden until a move there shows it.
   let ahead: { readonly view: ReactNode; readonly path: string; readonly key: string } | null = null;
@@ -63,6 +102,10 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
   let started: Promise<{ full: FullApp; router: AppRouter; openedKey: string }> | null = null;
   const loadOnce = () => (loading ??= load());
 
+  // Where the start's own screen shows; moves it makes itself change it.
+  let ownPath = location;
+  const shownAt = () => `${window.location.pathname}${window.location.search}${window.location.hash}#${String(currentEntry().key ?? 'default')}`;
+  let ownEntry = shownAt();
   // Where the last move leads, from the moment it is asked for: while the full app
   // loads, the start's own screen (the splash still deciding) sees it was left.
   let askedPath = location;
@@ -105,11 +148,56 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
     changed();
   };
 
+  /** The router takes the page at the entry the tab now shows (a move back or forward led there). */
+  const handOverHere = async () => {
+    const { full, router } = await startRouter();
+    if (app === null) handOver(full, router);
+  };
+
+  /** A move the start makes itself: the entry written as the router writes it, the screen shown there. */
+  const moveOwn = (to: URL, opts?: { replace?: boolean; state?: unknown }) => {
+    const idx = typeof currentEntry().idx === 'number' ? (currentEntry().idx as number) : 0;
+    const entry = { usr: opts?.state ?? null, key: entryKey(), idx: opts?.replace ? idx : idx + 1 };
+    const href = to.pathname + to.search + to.hash;
+    if (opts?.replace) window.history.replaceState(entry, '', href);
+    else window.history.pushState(entry, '', href);
+    ownPath = askedPath = to.pathname;
+    ownEntry = shownAt();
+    changed();
+  };
+
+  if (options.followHistory) {
+    const onPop = () => {
+      if (app !== null || started !== null) return window.removeEventListener('popstate', onPop);
+      if (options.ownMoves?.(window.location.pathname)) {
+        ownPath = askedPath = window.location.pathname;
+        ownEntry = shownAt();
+        changed();
+        return;
+      }
+      window.removeEventListener('popstate', onPop);
+      askedPath = window.location.pathname;
+      handOverHere().catch((e: unknown) => log(`[Startup] Passage à l'application impossible : ${String(e)}`));
+    };
+    window.addEventListener('popstate', onPop);
+  }
+
   const navigator: NavigableRouter = {
     get state() {
+      // The start's own entry, as the router would read it, until a move leaves it.
+      if (askedPath === ownPath) {
+        const entry = currentEntry();
+        return { location: { pathname: ownPath, state: entry.usr ?? null, ...(typeof entry.key === 'string' ? { key: entry.key } : {}) } };
+      }
       return { location: { pathname: askedPath, state: null } };
     },
     navigate: async (to, opts) => {
+      if (app === null && started === null && options.followHistory) {
+        // Back or forward: the tab's history moves, and the page follows it.
+        if (typeof to === 'number') return window.history.go(to);
+        const target = new URL(to, window.location.href);
+        if (options.ownMoves?.(target.pathname)) return moveOwn(target, opts);
+      }
       if (typeof to === 'string') askedPath = new URL(to, 'http://app.invalid').pathname;
       const { full, router, openedKey } = await startRouter();
       if (app !== null) {
@@ -127,7 +215,7 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
       await router.navigate(to, opts);
       // Left the location it opened on: another path, or a new entry of the same one
       // (a move to the start location itself, as a session end on the login screen makes).
-      await whenRouter(router, (state) => state.navigation.state === 'idle' && (state.location.pathname !== location || state.location.key !== openedKey));
+      await whenRouter(router, (state) => state.navigation.state === 'idle' && (state.location.pathname !== ownPath || state.location.key !== openedKey));
       if (app !== null) return;
       handOver(full, router);
     },
@@ -156,6 +244,7 @@ export function createEarlyStart(location: string, load: () => Promise<FullApp> 
     },
     shown: () => app,
     drawnAhead: () => ahead?.view ?? null,
+    shownAt: () => ownEntry,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -20,7 +20,7 @@ import { AdvancedQuote } from '../budgets/models/AdvancedQuote';
 import { BUDGETS_PATH, getQuoteService } from '../budgets/services/QuoteService';
 import { quotesProvider } from '../budgets/state/QuoteListNotifier';
 import { appContainer } from '../core/state/appContainer';
-import { createOfflineQueueStore } from '../core/sync/syncServices';
+import { createOfflineQueueStore } from '../core/sync/offlineQueue';
 import { FakePrintSheet, setPrintSheet } from '../core/platform/printSheet';
 import { replayAsAStartWould } from './appTestHooks';
 

@@ -32,3 +32,19 @@ export const FORMULATION_LOCATION = '/formulation';
 export function startsOnFormulation(pathname: string): boolean {
   return pathname === FORMULATION_LOCATION;
 }
+
+/** The pages open without a session. */
+export const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/login', '/splash', '/onboarding', '/forgot-password', '/phonenumberpage']);
+
+/** The farming questionnaire, where a user whose answers are missing or stale is sent. */
+export const QUESTIONNAIRE_PATH = '/onboarding-questionnaire';
+
+/**
+ * Whether a page opened on this path may paint a signed-in screen from a small
+ * root (the redirect rule and the routing table decide): any location but the
+ * splash's, the public pages and the questionnaire.
+ */
+export function startsSignedIn(pathname: string): boolean {
+  const bare = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  return !startsOnSplash(bare) && !PUBLIC_PATHS.has(bare) && bare !== QUESTIONNAIRE_PATH;
+}

@@ -18,7 +18,8 @@ import { holdAccountDataUntil } from '../core/auth/accountDataReady';
 import { appContainer } from '../core/state/appContainer';
 import { afterFirstScreen, watchFirstScreen, whenFirstScreenReady, type RouterLike } from '../ui/primitives/firstScreen';
 import { setActiveRouter } from '../core/navigation/appNavigator';
-import { START_LOCATION } from './startLocation';
+import { holdRequestsUntil } from '../core/api/requestHold';
+import { FORMULATION_LOCATION, START_LOCATION } from './startLocation';
 import type { EarlyStart } from './earlyStart';
 import { loadFullApp, type FullApp } from './loadFullApp';
 import { firstRootOf } from './firstRoot';
@@ -74,9 +75,36 @@ function showForgotPasswordStart(
  * full app otherwise, which sends the start on.
  */
 async function showFormulationStart(rootElement: HTMLElement, m: typeof import('./FormulationStartRoot'), storeReady: Promise<unknown>): Promise<void> {
-  if ((await m.formulationStartRedirect()) !== null) return showFullApp(rootElement, await loadFullApp());
+  const decision = await m.signedInStartDecision(FORMULATION_LOCATION);
+  if (decision === 'fullApp') return showFullApp(rootElement, await loadFullApp());
   const start = m.createFormulationStart(undefined, storeReady);
+  holdRequestsUntil(whenFirstScreenReady());
   renderEarlyStart(rootElement, start, <m.FormulationStartRoot start={start} />);
+  if (decision === 'paintThenAsk') askRuleAfterPaint(FORMULATION_LOCATION, start);
+}
+
+/**
+ * Shows a signed-in screen of the routing table from the small root when the
+ * redirect rule keeps the start there on the phone's data; the full app
+ * otherwise (the rule sends the start on, or its screen cannot be loaded).
+ */
+async function showSignedInStart(rootElement: HTMLElement, m: typeof import('./SignedInStartRoot'), storeReady: Promise<unknown>): Promise<void> {
+  const path = window.location.pathname;
+  const [decision, view] = await Promise.all([m.signedInStartDecision(path), m.startViewOf(path).catch(() => null)]);
+  if (decision === 'fullApp' || view === null) return showFullApp(rootElement, await loadFullApp());
+  const start = m.createSignedInStart(view, undefined, storeReady);
+  // The screen paints from the phone's data; what it asks of the back end leaves once it is painted.
+  holdRequestsUntil(whenFirstScreenReady());
+  renderEarlyStart(rootElement, start, <m.SignedInStartRoot start={start} view={view} />);
+  if (decision === 'paintThenAsk') askRuleAfterPaint(path, start);
+}
+
+/** The rule asked again, the account read from the back end, once the start's screen is painted (its code loads then). */
+function askRuleAfterPaint(path: string, start: EarlyStart): void {
+  void whenFirstScreenReady()
+    .then(() => import('./ruleAfterPaint'))
+    .then((m) => m.askRuleAfterPaint(path, start.navigator))
+    .catch(() => {});
 }
 
 function renderEarlyStart(rootElement: HTMLElement, start: EarlyStart, root: ReactNode): void {
@@ -130,7 +158,9 @@ export function appStartupSteps(rootElement: HTMLElement): StartupSteps {
           ? waitingFor(root.load, (m) => showForgotPasswordStart(rootElement, m, storeReady))
           : root.kind === 'formulation'
             ? waitingFor(root.load, ([m]) => showFormulationStart(rootElement, m, storeReady))
-            : waitingFor(root.load, (m) => showFullApp(rootElement, m));
+            : root.kind === 'signedIn'
+              ? waitingFor(root.load, (m) => showSignedInStart(rootElement, m, storeReady))
+              : waitingFor(root.load, (m) => showFullApp(rootElement, m));
   return {
     // The device facilities' own implementations, before any of them is used.
     // (The encrypted store's code stays here: whatever reads a token offline soon after the start needs it.)

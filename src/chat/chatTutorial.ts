@@ -1,6 +1,5 @@
-import { getUserPrefs } from '../accounts/services/accountServices';
-import { CoachMarkTutorial } from '../ui/coachMarks/CoachMarkTutorial';
-import { showChatTutorial as showTour, type TourContext, type TourShowResult } from '../ui/coachMarks/showTours';
+import { CoachMarkTutorial } from '../ui/coachMarks/tourAnchors';
+import type { TourContext, TourShowResult } from '../ui/coachMarks/showTours';
 
 /** The chat's guided tour: the new-conversation button and the header's expert button. */
 export interface ChatTutorialTargets {
@@ -13,7 +12,9 @@ export async function showChatTutorial(targets: ChatTutorialTargets, context: To
   CoachMarkTutorial.keyChatNew.current = targets.newConversation;
   CoachMarkTutorial.keyChatExpert.current = targets.expert;
   try {
-    return await showTour(context, { flags: getUserPrefs() });
+    // The tour's code and the per-user flags (with the account services behind them) load once it is due.
+    const [tours, accounts] = await Promise.all([import('../ui/coachMarks/showTours'), import('../accounts/services/accountServices')]);
+    return await tours.showChatTutorial(context, { flags: accounts.getUserPrefs() });
   } catch {
     return null;
   }

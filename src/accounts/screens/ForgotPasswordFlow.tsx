@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
-import { loadedLater } from '../components/loadedLater';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 import { AuthStepStack, pushedSteps, type AuthStep } from '../components/AuthStepStack';
 import { ResetFlowNotifier } from '../state/ResetFlowNotifier';
 import type { ResetStepArgs } from './ForgotPasswordOtpScreen';

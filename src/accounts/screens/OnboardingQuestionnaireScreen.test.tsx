@@ -17,12 +17,12 @@ const events: string[] = [];
 let service: ProfileService;
 
 vi.mock('../services/accountServices', () => ({ createProfileService: () => service }));
-vi.mock('../../core/sync/syncServices', () => ({
+vi.mock('../../core/sync/offlineQueue', () => ({
   createOfflineQueueStore: () => ({
     enqueue: async (endpoint: string, method: string, payload: JsonObject | null) => void queued.push({ endpoint, method, payload }),
   }),
-  trackEvent: async (name: string) => void events.push(name),
 }));
+vi.mock('../../core/sync/usageEvents', () => ({ trackEvent: async (name: string) => void events.push(name) }));
 
 let http: FakeHttp;
 let box: MemoryProfileBox;

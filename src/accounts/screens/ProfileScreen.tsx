@@ -10,8 +10,8 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate, useParams } from 'react-router';
-import { push } from '../../core/navigation/appNavigator';
+import { useRouteParams } from '../../core/navigation/appLocation';
+import { navigate, push } from '../../core/navigation/appNavigator';
 import { GradientActionButton } from '../views/GradientActionButton';
 import { PressableScale } from '../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -70,9 +70,8 @@ export function ProfileScreen() {
   const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const navigate = useNavigate();
   const [state, notifier] = useProfileNotifier();
-  const page = useParams()['*'] ?? '';
+  const page = useRouteParams()['*'] ?? '';
   const [opened, setOpened] = useState<Opened | null>(null);
 
   useEffect(() => {
@@ -87,7 +86,7 @@ export function ProfileScreen() {
     // Back on the profile, the closed screen is forgotten (a "forward" does not bring it back stale).
     if (page === '' && previousPage.current !== '') setOpened(null);
     previousPage.current = page;
-  }, [page, shownPage, navigate]);
+  }, [page, shownPage]);
 
   const profile = state.profileState.data;
   const openEditProfile = () => {

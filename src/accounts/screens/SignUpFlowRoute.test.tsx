@@ -12,6 +12,10 @@ import { NAME_CASES } from '../testing/nameCases';
 import { renderAuthFlow } from '../testing/renderAuthFlow';
 import { lightRoles } from '../../ui/tokens/roles';
 import { tap } from '../testing/tap';
+import { preloadBottomSheet } from '../../ui/primitives/BottomSheet';
+
+// The sheets' code, which a page fetches once its first screen is up.
+beforeAll(() => preloadBottomSheet());
 
 let service: AuthService;
 let flow: SignUpFlowNotifier;

@@ -1,7 +1,8 @@
 import { log } from '../../core/logger';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import { createOfflineQueueStore, trackEvent } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { UserModel, type JsonMap } from '../models/UserModel';
 import { createProfileService } from './accountServices';
 import { writeFlag, writeInt } from './prefValues';

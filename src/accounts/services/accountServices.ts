@@ -3,13 +3,15 @@
  * HTTP client, the stores and the device facilities. Tests build their own
  * instances with fakes instead.
  */
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { getTokenService } from '../../core/auth/TokenService';
 import { getAccountDataRegistry } from '../../core/auth/accountData';
 import { clearLocalUserData, registerLocalUserDataCleaner } from '../../core/auth/clearLocalUserData';
 import { getPreferences } from '../../core/platform/preferences';
 import { announceSessionChange } from '../../core/auth/sessionTabs';
-import { createOfflineQueueStore, getDataSyncOrchestrator, trackEvent } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
+import { getDataSyncOrchestrator } from '../../core/sync/syncServices';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { AuthService, type LoginPush } from './AuthService';
 import { MigrationService } from './MigrationService';
 import { openProfileBox } from './localProfile';

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { setActiveRouter } from '../../core/navigation/appNavigator';
 import { UiTestProviders } from '../../ui/testing/renderWithUi';
+import { WithRouterLocation } from '../../ui/testing/RouterLocation';
 
 export type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -21,7 +22,7 @@ export async function renderAccountRoute(
   const router = createMemoryRouter(
     [
       { path: '/below', element: <h1>below</h1> },
-      { path, element: screen },
+      { path, element: <WithRouterLocation>{screen}</WithRouterLocation> },
     ],
     { initialEntries: ['/below', at], initialIndex: 1 },
   );

@@ -14,6 +14,10 @@ import { showSheetPicker, type SheetPickerEntry } from '../views/SheetPicker';
 import { AnimalDetailScreen } from './AnimalDetailScreen';
 import { AnimalPathologieSection, AnimalReproductionSection, AnimalSuiviSection } from './AnimalSheetSections';
 import { generalSections, reproTitle, sheetSubtitle, showsFacts, stepColour } from './animalSheetRules';
+import { preloadBottomSheet } from '../../ui/primitives/BottomSheet';
+
+// The sheets' code, which a page fetches once its first screen is up.
+beforeAll(() => preloadBottomSheet());
 
 describe('what an animal sheet shows', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { getApiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { getImageCache, type ImageCache } from '../../core/platform/imageCache';
 import { animalAdviceListFromJson, type AnimalAdviceSummary } from '../models/AnimalAdviceSummary';
 import { animalSheetFromReply, sheetPrecacheUrls, type AnimalSheet } from '../models/AnimalSheet';
@@ -17,7 +17,7 @@ export interface AnimalAdviceApiDeps extends AdviceFetchDeps {
 /** The animal advice sheets of the back end: the list and one sheet, each cached per language. */
 export class AnimalAdviceApi {
   constructor(
-    readonly httpClient: Pick<AxiosInstance, 'get'> = getApiClient().client,
+    readonly httpClient: Pick<AxiosInstance, 'get'> = apiClient(),
     private readonly deps: AnimalAdviceApiDeps = {},
   ) {}
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { getApiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { getImageCache, type ImageCache } from '../../core/platform/imageCache';
 import { itkListFromJson, itkSheetFromReply, itkSheetPrecacheUrls, type ItkSheet, type ItkSummary } from '../models/ItkSheet';
 import { adviceCacheKey, ADVICE_CATALOG_BOX, readCachedList, readCachedSheet, type AdviceListName, type AdviceSheetBox } from './adviceCache';
@@ -17,7 +17,7 @@ export interface ItkAdviceApiDeps extends AdviceFetchDeps {
 /** The crop itineraries of the back end: the list and one sheet, each cached per language. */
 export class ItkAdviceApi {
   constructor(
-    readonly httpClient: Pick<AxiosInstance, 'get'> = getApiClient().client,
+    readonly httpClient: Pick<AxiosInstance, 'get'> = apiClient(),
     private readonly deps: ItkAdviceApiDeps = {},
   ) {}
 

@@ -5,7 +5,7 @@
  * French texts the export screen shows as they are.
  */
 import type { AxiosInstance } from 'axios';
-import { getApiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { ApiException } from '../../core/api/ApiException';
 import { apiExceptionFromHttpError } from '../../core/api/apiExceptionFromHttpError';
 import { isTransportFailure } from '../../core/api/failureKind';
@@ -28,7 +28,7 @@ export class ItkLookupException extends Error {
 
 type ReportHttp = Pick<AxiosInstance, 'get' | 'post'>;
 
-const defaultHttp = (): ReportHttp => getApiClient().client;
+const defaultHttp = (): ReportHttp => apiClient();
 
 /** Transport failures become the tagged `ApiException`; anything else goes up as it is. */
 async function send<T>(tag: string, request: () => Promise<T>): Promise<T> {

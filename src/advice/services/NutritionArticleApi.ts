@@ -6,7 +6,7 @@
  * offline after one visit. A reply is cached only once it has been read.
  */
 import type { AxiosInstance } from 'axios';
-import { getApiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { isJsonMap } from '../../core/api/strictJson';
 import { readSavedLanguage } from '../../core/auth/language';
 import { getImageCache, type ImageCache } from '../../core/platform/imageCache';
@@ -37,7 +37,7 @@ export function articlePath(id: string): string {
 
 export class NutritionArticleApi {
   constructor(
-    readonly httpClient: Pick<AxiosInstance, 'get'> = getApiClient().client,
+    readonly httpClient: Pick<AxiosInstance, 'get'> = apiClient(),
     private readonly deps: NutritionArticleApiDeps = {},
   ) {}
 

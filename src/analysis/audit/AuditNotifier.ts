@@ -9,7 +9,7 @@ import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { haptic } from '../../core/platform/haptics';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import { trackEvent } from '../../core/sync/syncServices';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { formatNumber } from '../../ui/format/format';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiAuditRequest } from '../services/ApiAuditRequest';

@@ -1,7 +1,7 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { canPop, go, pop, push } from '../../core/navigation/appNavigator';
 import { log } from '../../core/logger';
@@ -47,7 +47,7 @@ export function AuditScreen({ deps }: AuditScreenProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
   const look = useAuditLook();
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   const [notifier] = useState(() => visit.of(key, () => new AuditNotifier(deps)));
   const state = useNotifierState(notifier);
 

@@ -5,7 +5,7 @@ import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { DonneesAnimal } from '../../nutrition/models/DonneesAnimal';
 import { canPop, go, pop, push } from '../../core/navigation/appNavigator';
@@ -71,7 +71,7 @@ export function ComparaisonScreen({ deps }: ComparaisonScreenProps) {
   const theme = useTheme();
   const s = useScreenScale();
   const accent = theme.palette.role;
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   const [notifier] = useState(() => visit.of(key, () => new ComparisonNotifier(deps)));
   const state = useNotifierState(notifier);
 

@@ -9,7 +9,7 @@
  */
 import type { HttpClient } from '../../core/api/http';
 import { isHttpError } from '../../core/api/http';
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { ApiException } from '../../core/api/ApiException';
 import { apiErrorOf } from '../../core/api/mapHttpClientError';
 import { currentLanguage, languageCodeOf } from '../../core/auth/language';

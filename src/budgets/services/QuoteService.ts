@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
@@ -10,7 +10,7 @@ import { httpFailureOf } from '../../core/sync/httpFailure';
 import { OpenOnce } from '../../core/sync/OpenOnce';
 import { isRecordPathId, mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AdvancedQuote } from '../models/AdvancedQuote';
 import { budgetRecordAdapters } from '../models/budgetRecordAdapters';
 import { ADVANCED_QUOTES_BOX } from './budgetLifecycleWork';

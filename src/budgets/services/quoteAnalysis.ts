@@ -3,7 +3,7 @@
  * and the diagnosis the phone builds from the project's own figures when the
  * back end cannot answer, in the same shape, so there is always one to show.
  */
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { ApiException } from '../../core/api/ApiException';
 import { apiExceptionFromHttpError } from '../../core/api/apiExceptionFromHttpError';
 import { isHttpError, type HttpClient } from '../../core/api/http';

@@ -7,6 +7,7 @@ import { setActiveRouter } from '../../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { clearOverlays } from '../../ui/overlay/overlayState';
 import { UiTestProviders } from '../../ui/testing/renderWithUi';
+import { WithRouterLocation } from '../../ui/testing/RouterLocation';
 import type { CalcHubSlots } from '../models/CalcHubSlots';
 import { CalculatriceScreen } from './CalculatriceScreen';
 import { tabAfterSwipe } from './calcTabs';
@@ -34,7 +35,7 @@ const slots: CalcHubSlots = {
 function showHub(at = '/calculatrice') {
   const events: [string, unknown][] = [];
   const hub = <CalculatriceScreen slots={slots} showTutorial={async () => null} trackEvent={(name, metadata) => events.push([name, metadata])} seedingDeps={{ wait: async () => {}, trackEvent: () => {} }} />;
-  const router = createMemoryRouter([{ path: '/calculatrice/*', element: hub }], { initialEntries: [at] });
+  const router = createMemoryRouter([{ path: '/calculatrice/*', element: <WithRouterLocation>{hub}</WithRouterLocation> }], { initialEntries: [at] });
   setActiveRouter(router);
   render(
     <UiTestProviders i18n={i18n}>

@@ -1,11 +1,11 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate, useParams } from 'react-router';
-import { go, push } from '../../core/navigation/appNavigator';
+import { useRouteParams } from '../../core/navigation/appLocation';
+import { go, navigate, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
-import { trackEvent } from '../../core/sync/syncServices';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { useStillShown } from '../../ui/primitives/useStillShown';
@@ -71,7 +71,6 @@ export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEven
   const { t } = useTranslation();
   const theme = useTheme();
   const s = useScreenScale();
-  const navigate = useNavigate();
   const stillShown = useStillShown();
   const [project] = useState(() => new CalcProjectNotifier());
   const state = useNotifierState(project);
@@ -79,7 +78,7 @@ export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEven
   const [linkOpen, setLinkOpen] = useState(false);
   const [guideOpen, setGuideOpen] = useState(false);
   const [opened, setOpened] = useState<Opened | null>(null);
-  const segment = useParams()['*'] ?? '';
+  const segment = useRouteParams()['*'] ?? '';
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const ExportPage = useSlot(slots?.exportPage, opened?.segment === CALC_EXPORT_PAGE);
 
@@ -103,7 +102,7 @@ export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEven
     if (segment !== '' && shown === null) void navigate(CALC_LOCATION, { replace: true });
     if (segment === '' && previous.current !== '') setOpened(null);
     previous.current = segment;
-  }, [segment, shown, navigate]);
+  }, [segment, shown]);
 
   const pages: CalcHubPages = {
     openPage: (next, view) => {

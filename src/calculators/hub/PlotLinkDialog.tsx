@@ -1,6 +1,6 @@
 import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
-import Dialog from '@mui/material/Dialog';
+import { ModalDialog as Dialog } from '../../ui/primitives/ModalDialog';
 import Switch from '@mui/material/Switch';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';

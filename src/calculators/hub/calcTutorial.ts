@@ -1,4 +1,4 @@
-import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/tourAnchors';
 import { showCalcTutorial as showTour, type TourContext, type TourShowResult, type TutorialFlags } from '../../ui/coachMarks/showTours';
 
 /** The hub's help button, first stop of its guided tour. */

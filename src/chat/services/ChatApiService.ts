@@ -4,7 +4,7 @@
  * leaves as a chat error (`mapChatError`); a reply of the wrong shape fails
  * with its read error, unmapped.
  */
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
 import { LIST_AS_TEXT, recordPath } from '../../core/sync/pendingWrites';
 import { answerBody, mapInSlices } from '../../core/sync/slices';

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
 import { recordPath } from '../../core/sync/pendingWrites';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';

@@ -1,7 +1,7 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -66,7 +66,7 @@ export interface ChatSessionsScreenProps {
 }
 
 function useSessionsController(makeController: (() => ChatController) | undefined): { controller: ChatController; handOver: () => void } {
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   const [controller] = useState(() => visit.of(key, makeController ?? (() => new ChatController(new ChatApiService()))));
   const handedOver = useRef(false);
   useEffect(() => {

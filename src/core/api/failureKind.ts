@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError as isAxiosError } from './http';
 
 /** What went wrong with a request, as the error texts tell it apart. */
 export type FailureKind =

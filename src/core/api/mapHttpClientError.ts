@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError as isAxiosError } from './http';
 import { ApiConnectionException, ApiException } from './ApiException';
 import { failureKindOf, failureMessage, isTimeoutKind } from './failureKind';
 

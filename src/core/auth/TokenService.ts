@@ -9,9 +9,9 @@ import { beginSessionMark } from '../platform/pageLeaving';
 import { randomUuid } from '../platform/randomUuid';
 import { clearLocalUserData } from './clearLocalUserData';
 import { announceSessionChange } from './sessionTabs';
+import { ACCESS_TOKEN_KEY, hasStoredAccessToken, readStoredAccessToken, REFRESH_TOKEN_KEY } from './storedSession';
 
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
+export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY };
 export const TOKEN_TYPE_KEY = 'token_type';
 /** The account the stored tokens belong to, once the login has learnt it. */
 export const SESSION_ACCOUNT_KEY = 'session_account';
@@ -65,13 +65,8 @@ export class TokenService {
     this.announce = deps.announce ?? announceSessionChange;
   }
 
-  async readAccessToken(): Promise<string | null> {
-    try {
-      return await this.store().read(ACCESS_TOKEN_KEY);
-    } catch (e) {
-      log(`[TokenService] Erreur lecture accessToken SecureStorage: ${String(e)}`);
-      return null;
-    }
+  readAccessToken(): Promise<string | null> {
+    return readStoredAccessToken(this.store);
   }
 
   async readRefreshToken(): Promise<string | null> {
@@ -83,9 +78,8 @@ export class TokenService {
     }
   }
 
-  async hasAccessToken(): Promise<boolean> {
-    const token = await this.readAccessToken();
-    return token !== null && token !== '';
+  hasAccessToken(): Promise<boolean> {
+    return hasStoredAccessToken(this.store);
   }
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {

@@ -5,7 +5,6 @@
  * The browser's own history still gets an entry per move, so its back button
  * keeps its usual meaning.
  */
-import { generatePath } from 'react-router';
 import { appLocationState, extraFor, rememberExtra, type AppLocationState } from './routeExtras';
 
 /** The part of a data router the navigator uses. */
@@ -26,12 +25,30 @@ export function registerRouteName(name: string, pattern: string): void {
   namedPaths.set(name, pattern);
 }
 
+/**
+ * A path pattern with its parameters filled in, as the router writes it: ":name"
+ * takes its parameter (which must be given), a final "*" the "*" parameter (or
+ * nothing), and empty segments are dropped. Kept here, so that moving by name
+ * does not carry the router's code.
+ */
+function fillPattern(pattern: string, params: Readonly<Record<string, string>>): string {
+  const segments = pattern.split(/\/+/).map((segment, i, all) => {
+    if (i === all.length - 1 && segment === '*') return params['*'] ?? '';
+    const key = /^:([\w-]+)$/.exec(segment)?.[1];
+    if (key === undefined) return segment;
+    const value = params[key];
+    if (value === undefined) throw new Error(`Paramètre « :${key} » manquant pour ${pattern}`);
+    return value;
+  });
+  return (pattern.startsWith('/') ? '/' : '') + segments.filter((s) => s !== '').join('/');
+}
+
 /** The location of a named route, its ":id" parameters filled in. */
 export function locationOfName(name: string, params: Readonly<Record<string, string | number>> = {}): string {
   const pattern = namedPaths.get(name);
   if (pattern === undefined) throw new Error(`Route inconnue : ${name}`);
   const text = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return generatePath(pattern, text);
+  return fillPattern(pattern, text);
 }
 
 /** Every path pattern of the routing table, filled by it. */
@@ -52,22 +69,36 @@ export function isAppRoute(location: unknown): location is string {
   if (typeof location !== 'string' || !location.startsWith('/')) return false;
   if (location.includes('//') || location.includes('\\') || [...location].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return false;
   const pathname = location.split(/[?#]/, 1)[0];
-  for (const pattern of routePatterns) if (patternMatches(pattern, pathname)) return true;
+  for (const pattern of routePatterns) if (matchPattern(pattern, pathname) !== null) return true;
   return false;
 }
 
 /**
  * The routing table's own pattern rule, kept here so that the start chunk does not
  * carry the router's matcher: literal segments compare without case, ":name" takes
- * one segment, a final "*" takes the rest (none included).
+ * one segment, a final "*" takes the rest (none included). Answers the parameters
+ * of a match (the rest under "*"), or null.
  */
-function patternMatches(pattern: string, pathname: string): boolean {
+export function matchPattern(pattern: string, pathname: string): Record<string, string> | null {
   const want = pattern.split('/').filter(Boolean);
   const have = pathname.split('/').filter(Boolean);
   const rest = want[want.length - 1] === '*';
   const fixed = rest ? want.slice(0, -1) : want;
-  if (rest ? have.length < fixed.length : have.length !== fixed.length) return false;
-  return fixed.every((segment, i) => (segment.startsWith(':') ? have[i] !== '' : segment.toLowerCase() === have[i].toLowerCase()));
+  if (rest ? have.length < fixed.length : have.length !== fixed.length) return null;
+  const params: Record<string, string> = {};
+  for (const [i, segment] of fixed.entries()) {
+    if (segment.startsWith(':')) {
+      let value: string;
+      try {
+        value = decodeURIComponent(have[i]!);
+      } catch {
+        value = have[i]!;
+      }
+      params[segment.slice(1)] = value;
+    } else if (segment.toLowerCase() !== have[i]!.toLowerCase()) return null;
+  }
+  if (rest) params['*'] = have.slice(fixed.length).join('/');
+  return params;
 }
 
 let active: NavigableRouter | null = null;
@@ -170,4 +201,12 @@ export function currentPath(): string {
 /** The extra value the current location came with (undefined when none). */
 export function currentExtra(): unknown {
   return active === null ? undefined : extraFor(appLocationState(active.state.location.state).extraKey);
+}
+
+/**
+ * A move as the router itself makes it: a location (replacing the current
+ * entry when told) or a number of history entries to go back or forward.
+ */
+export function navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void> {
+  return typeof to === 'number' ? router().navigate(to) : router().navigate(to, opts);
 }

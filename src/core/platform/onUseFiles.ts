@@ -40,6 +40,9 @@ export const ON_USE_GLOBS: readonly string[] = [
   'assets/lato-latin-400-italic-*.woff2',
   // And the heaviest body face, set only on a few figures: until first drawn online, the nearest the system has.
   'assets/lato-latin-900-normal-*.woff2',
+  // And the heaviest heading face (the splash's title, the strongest headings), kept as soon as a start first draws
+  // one online: until then, the nearest face the app ships (Roboto 700) shows.
+  'assets/roboto-latin-900-normal-*.woff2',
   // Loaded only when the page starts with test hooks on (`startApp.ts`, `appRouter.tsx`).
   'assets/*TestHooks-*.js',
   'assets/*PiecesHostPage-*.js',

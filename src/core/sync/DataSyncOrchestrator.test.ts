@@ -1,6 +1,7 @@
 import { FakeConnectivity } from '../platform/connectivity';
 import { clearRecentLogLines, recentLogLines } from '../logger';
-import { DataSyncOrchestrator, MAX_ATTEMPTS } from './DataSyncOrchestrator';
+import { DataSyncOrchestrator } from './DataSyncOrchestrator';
+import { MAX_ATTEMPTS } from './replayRules';
 import { inPageLock } from '../platform/tabLock';
 import { boxKeySealer } from './payloadSealer';
 import { OfflineQueueStore, SYNC_QUEUE_BOX } from './OfflineQueueStore';

@@ -1,6 +1,7 @@
 import { deferred, transportFailure, type FakeAnswer, type SentRequest } from '../api/FakeTransport';
 import { FakeConnectivity } from '../platform/connectivity';
-import { DataSyncOrchestrator, FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
+import { DataSyncOrchestrator } from './DataSyncOrchestrator';
+import { FIRST_BACKOFF_MS } from './replayRules';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';

@@ -3,7 +3,7 @@ import { SAVE_PATIENCE_MS } from '../api/patience';
 import { log } from '../logger';
 import type { BoxStore } from '../storage/BoxStore';
 import { httpFailureOf } from './httpFailure';
-import { FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
+import { FIRST_BACKOFF_MS } from './replayRules';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
 import { answerBody, forEachInSlices, Slicer } from './slices';

@@ -1,5 +1,5 @@
 import { log } from '../logger';
-import { confirmsWrite, FIRST_BACKOFF_MS } from './DataSyncOrchestrator';
+import { confirmsWrite, FIRST_BACKOFF_MS } from './replayRules';
 import { httpFailureOf } from './httpFailure';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';

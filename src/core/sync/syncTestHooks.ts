@@ -6,7 +6,8 @@ import { apiClient } from '../api/ApiClient';
 import { apiErrorOf } from '../api/mapHttpClientError';
 import { httpFailureOf } from './httpFailure';
 import type { SyncTestHooks } from '../testing/windowTestHooks';
-import { createOfflineQueueStore, getDataSyncOrchestrator } from './syncServices';
+import { createOfflineQueueStore } from './offlineQueue';
+import { getDataSyncOrchestrator } from './syncServices';
 
 export function installSyncTestHooks(): void {
   const queue = createOfflineQueueStore();

@@ -1,4 +1,4 @@
-import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/tourAnchors';
 import type { TourContext, TourShowResult, TutorialFlags } from '../../ui/coachMarks/showTours';
 
 /** The formulation hub's wizard card, first stop of its guided tour. */

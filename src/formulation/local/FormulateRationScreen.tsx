@@ -3,7 +3,7 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
@@ -83,7 +83,7 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const s = useScreenScale();
   const theme = useTheme();
   const accent = theme.palette.role;
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   const [notifier] = useState(() => visit.of(key, () => new FormulateRationNotifier(deps)));
   const state = useNotifierState(notifier);
 

@@ -7,7 +7,7 @@ import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import type { SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { trackEvent } from '../../core/sync/syncServices';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { runPdfExport, type PdfExportDeps } from '../../ui/export/pdfExportFlow';
 import { saveNamedReport } from '../../ui/export/saveNamedReport';
 import { askRationName } from '../../rations/views/RenameRationDialog';

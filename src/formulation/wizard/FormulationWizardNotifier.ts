@@ -9,7 +9,7 @@ import { log } from '../../core/logger';
 import { haptic } from '../../core/platform/haptics';
 import { getIngredientCatalog } from '../../nutrition/referential/referentialServices';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
-import { trackEvent } from '../../core/sync/syncServices';
+import { trackEvent } from '../../core/sync/usageEvents';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import type { ApiFormulationRequest, FormulationObjective } from '../services/ApiFormulationRequest';
 import type { ApiFormulationResponse } from '../../nutrition/models/ApiFormulationResponse';

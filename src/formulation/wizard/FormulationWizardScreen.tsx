@@ -3,7 +3,7 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useBackOr } from '../../core/navigation/useBackOr';
@@ -64,7 +64,7 @@ export function FormulationWizardScreen({ deps, drafts = getPageDrafts() }: Form
   const tone = useRoles();
   const { t } = useTranslation();
   const s = useScreenScale();
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   const [notifier] = useState(() => visit.of(key, () => newWizardVisit(key, deps, drafts)));
   const state = useNotifierState(notifier);
   const back = useBackOr('/formulation');

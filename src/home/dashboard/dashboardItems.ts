@@ -1,5 +1,5 @@
 import type { RoleName } from '../../ui/tokens/roles';
-import { CoachMarkTutorial, type TourAnchor } from '../../ui/coachMarks/CoachMarkTutorial';
+import { CoachMarkTutorial, type TourAnchor } from '../../ui/coachMarks/tourAnchors';
 
 /** One shortcut tile of the header. */
 export interface DashboardQuickAction {

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeImageCache, setImageCache } from '../../core/platform/imageCache';
-import { MemoryRouter } from 'react-router';
-import { renderWithUi, UiTestProviders } from '../../ui/testing/renderWithUi';
+import { renderWithUi, uiTestTree } from '../../ui/testing/renderWithUi';
 import { DEFAULT_PICTURE_RATIO, NewsImageGallery } from './NewsImageGallery';
 import { NewsImageViewer } from './NewsImageViewer';
 import { isTap, isZoomed } from './viewerRules';
@@ -37,13 +36,7 @@ describe('NewsImageGallery', () => {
     // The second picture's size does not change the strip while the first is shown.
     await arrive(1, 640, 400);
     expect(ratio()).toBeCloseTo(DEFAULT_PICTURE_RATIO);
-    view.rerender(
-      <UiTestProviders i18n={i18n}>
-        <MemoryRouter>
-          <NewsImageGallery urls={URLS} index={1} onPageChanged={() => {}} />
-        </MemoryRouter>
-      </UiTestProviders>,
-    );
+    view.rerender(uiTestTree(<NewsImageGallery urls={URLS} index={1} onPageChanged={() => {}} />, i18n));
     await waitFor(() => expect(ratio()).toBeCloseTo(1.6));
     // A later report of the same picture is not taken.
     await arrive(1, 100, 100);

@@ -6,14 +6,14 @@
  */
 import type { HttpClient } from '../../core/api/http';
 import { isHttpError } from '../../core/api/http';
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { LIST_AS_TEXT, recordPath } from '../../core/sync/pendingWrites';
 import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { sendThroughQueue } from '../../core/sync/queuedSend';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AppNotification } from './AppNotification';
 import { getPushMessaging, type PushMessaging, type PushPermissionSettings } from '../../core/platform/push';
 

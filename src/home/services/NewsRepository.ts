@@ -1,5 +1,5 @@
 import { precacheImageUrls } from '../../advice/services/precacheImages';
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';

@@ -3,7 +3,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import type { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { useNotifierState } from '../../core/state/notifier';
@@ -138,7 +138,7 @@ export function AnimalProfileFormScreen({ profile, deps }: AnimalProfileFormScre
   const s = useScreenScale();
   const c = useFormColors();
   const theme = useTheme();
-  const { pathname } = useLocation();
+  const { pathname } = useAppLocation();
   const [notifier] = useState(() => new AnimalProfileFormNotifier(profile, deps));
   const state = useNotifierState(notifier);
 

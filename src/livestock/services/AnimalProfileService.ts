@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { log } from '../../core/logger';
 import { AnimalProfile } from '../../nutrition/models/AnimalProfile';
 import { AnimalProfileAdapter } from '../../nutrition/models/AnimalProfileAdapter';
@@ -10,7 +10,7 @@ import { BackgroundPull, type PullChangeListener } from '../../core/sync/Backgro
 import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { isLotWithinBounds, LOT_REFUSED_MESSAGE } from '../models/lotBounds';
 
 export const ANIMAL_PROFILES_BOX = 'animal_profiles';

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
-import { MemoryRouter } from 'react-router';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { lightTheme } from '../../ui/tokens/appThemes';
-import { renderWithUi, UiTestProviders } from '../../ui/testing/renderWithUi';
+import { renderWithUi, uiTestTree } from '../../ui/testing/renderWithUi';
 import { RecommendationsPanel } from './RecommendationsPanel';
 import { cleanSideEffect, isWarningSideEffect, type PanelRecommendation } from './recommendationsView';
 
@@ -96,11 +95,10 @@ describe('RecommendationsPanel', () => {
     const marks = () => screen.getAllByTestId('reco-card').map((c) => c.getAttribute('data-applied'));
     expect(marks()).toEqual(['true', 'false']);
     view.rerender(
-      <UiTestProviders i18n={i18n}>
-        <MemoryRouter>
-          <RecommendationsPanel recommendations={[b, aOtherGap]} recommendationText={text} onApply={onApply} onApplyAll={vi.fn()} />
-        </MemoryRouter>
-      </UiTestProviders>,
+      uiTestTree(
+        <RecommendationsPanel recommendations={[b, aOtherGap]} recommendationText={text} onApply={onApply} onApplyAll={vi.fn()} />,
+        i18n,
+      ),
     );
     expect(marks()).toEqual(['false', 'true']);
     expect(onApply).toHaveBeenCalledTimes(1);

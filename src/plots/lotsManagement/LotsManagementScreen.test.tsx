@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import type { i18n as I18n } from 'i18next';
 import { createTestLocalization } from '../../core/i18n/initTestLocalization';
 import { SavedRation } from '../../rations/models/SavedRation';
-import { CoachMarkTutorial } from '../../ui/coachMarks/CoachMarkTutorial';
+import { CoachMarkTutorial } from '../../ui/coachMarks/tourAnchors';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { hostScreenEachTest, movedTo } from '../../ui/testing/screenTestHost';
 import { forgetKeptLotsVisit, LOTS_TOUR_DELAY_MS, LotsManagementScreen } from './LotsManagementScreen';

@@ -2,7 +2,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { styled, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
@@ -76,7 +76,7 @@ export interface LotsManagementScreenProps {
 }
 
 function useLotsVisit(makeNotifier: (() => LotsManagementNotifier) | undefined): LotsManagementNotifier {
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   const [notifier] = useState(() => {
     let fresh = false;
     const kept = visit.of(key, () => ((fresh = true), (makeNotifier ?? (() => new LotsManagementNotifier()))()));

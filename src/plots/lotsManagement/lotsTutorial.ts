@@ -1,4 +1,4 @@
-import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/tourAnchors';
 import { showLotsTutorial as showTour, type TourContext, type TourShowResult, type TutorialFlags } from '../../ui/coachMarks/showTours';
 
 /** The lots tab button, first stop of the hub's guided tour. */

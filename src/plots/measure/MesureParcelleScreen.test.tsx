@@ -6,6 +6,7 @@ import { setActiveRouter } from '../../core/navigation/appNavigator';
 import { FakeGeolocation, setGeolocation } from '../../core/platform/geolocation';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { UiTestProviders } from '../../ui/testing/renderWithUi';
+import { WithRouterLocation } from '../../ui/testing/RouterLocation';
 import { freshOverlaysEachTest } from '../../ui/testing/freshOverlays';
 import type { GeoPoint } from '../models/geoPoints';
 import type { MeasureResult } from './measureRules';
@@ -80,7 +81,7 @@ async function renderCaller(drafts: PageDrafts = new MemoryPageDrafts(), entries
   geolocation.position = { latitude: 5.35, longitude: -4.02, accuracy: 12, speed: null, timestamp: 0 };
   setGeolocation(geolocation);
   setHaptics(new FakeHaptics());
-  const router = createMemoryRouter([{ path: '/champ', element: <Caller drafts={drafts} /> }], { initialEntries: entries, initialIndex: entries.length - 1 });
+  const router = createMemoryRouter([{ path: '/champ', element: <WithRouterLocation><Caller drafts={drafts} /></WithRouterLocation> }], { initialEntries: entries, initialIndex: entries.length - 1 });
   setActiveRouter(router);
   render(
     <UiTestProviders i18n={i18n}>

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import { styled } from '@mui/material/styles';
 import { useNotifierState } from '../../core/state/notifier';
@@ -53,7 +53,7 @@ interface Refining {
 
 /** "/mesure-parcelle": the screen without an initial outline, its measure kept for the route's history entry. */
 export function MesureParcelleRoute() {
-  const { key } = useLocation();
+  const { key } = useAppLocation();
   return <MesureParcelleScreen key={key} visit={key} />;
 }
 

@@ -7,7 +7,7 @@
  * `onResumed`.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { backOr, currentExtra, currentPath, push } from '../../core/navigation/appNavigator';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import type { LatLngPair } from '../models/geoPoints';
@@ -29,7 +29,7 @@ export function useMeasurePage(
   onResumed?: (result: MeasureResult) => void,
   drafts: PageDrafts = getPageDrafts(),
 ): { readonly open: (initialPoints: readonly LatLngPair[]) => Promise<MeasureResult | null>; readonly page: ReactNode } {
-  const { hash, key } = useLocation();
+  const { hash, key } = useAppLocation();
   const [request, setRequest] = useState<Request | null>(null);
   const pending = useRef<Request | null>(null);
   const shown = hash === MEASURE_PAGE_HASH && request !== null;

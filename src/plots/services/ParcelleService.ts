@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import { RecordTypeId } from '../../core/storage/RecordTypeId';
@@ -7,7 +7,7 @@ import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import { onQueuedWriteDelivered } from '../../core/sync/OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureParcelleHive';
 
 export const PLOTS_BOX = 'mesures_parcelles';

@@ -4,6 +4,10 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
 import { ParcelleCard } from './ParcelleCard';
 import { matchingPlots, ParcellePickerSheet } from './ParcellePickerSheet';
+import { preloadBottomSheet } from '../../ui/primitives/BottomSheet';
+
+// The sheets' code, which a page fetches once its first screen is up.
+beforeAll(() => preloadBottomSheet());
 
 const plot = (over: Partial<MesureParcelleHive>): MesureParcelleHive => ({ id: 'p', date: '2024-03-05T08:30:00', points: [], surface: 850.5, distance: 120, synced: false, ...over });
 const six: [number, number][] = Array.from({ length: 6 }, (_, i) => [5.35 + i / 1000, -4.02]);

@@ -6,7 +6,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { canPop, go, pop } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { centred } from '../../ui/scale/boxStyles';
@@ -108,7 +108,7 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
 /** "/ration-history": the saved rations, the exported reports and the saved NRC/INRA reports. */
 export function RationHistoryScreen({ deps, files: givenFiles, tab }: RationHistoryScreenProps) {
   usePdfWriterWarmUp();
-  const { pathname } = useLocation();
+  const { pathname } = useAppLocation();
   const s = useScreenScale();
   const wiredFiles = useExportedFiles();
   const files = givenFiles ?? wiredFiles;

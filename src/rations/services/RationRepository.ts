@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { IngredientAdapter } from '../../nutrition/models/IngredientAdapter';
 import type { Box } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
@@ -7,7 +7,7 @@ import { RecordTypeId } from '../../core/storage/RecordTypeId';
 import { BackgroundPull, type PullChangeListener } from '../../core/sync/BackgroundPull';
 import { isRecordWritePending, mayTakeServerCopy, pullList, sendRecordSave, storePulled, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { untilSent } from '../../core/sync/untilSent';
 import { RationLineAdapter } from '../models/RationLineAdapter';
 import { SavedRation } from '../models/SavedRation';

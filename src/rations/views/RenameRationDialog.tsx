@@ -3,7 +3,7 @@ import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
 import Grass from '@mui/icons-material/Grass';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { ModalDialog as Dialog } from '../../ui/primitives/ModalDialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { log } from '../../core/logger';
 import type { Box } from '../../core/storage/Box';
@@ -14,7 +14,7 @@ import {
   type SaveDelivery,
 } from '../../core/sync/pendingWrites';
 import type { JsonObject } from '../../core/sync/QueuedRequest';
-import { createOfflineQueueStore } from '../../core/sync/syncServices';
+import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { untilSent } from '../../core/sync/untilSent';
 import { compareReportDates, decodeSavedReport, isUnreadableReport, readSavedReport, reportKind, type SavedReport } from '../models/SavedReport';
 

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { useParams } from 'react-router';
+import { useRouteParams } from '../../core/navigation/appLocation';
 import { replace } from '../../core/navigation/appNavigator';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -34,7 +34,7 @@ const Layer = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
  */
 export function SettingsScreen() {
   const s = useScreenScale();
-  const page = useParams()['*'] ?? '';
+  const page = useRouteParams()['*'] ?? '';
   const Page = Object.hasOwn(PAGES, page) ? PAGES[page] : null;
   useEffect(() => {
     if (page !== '' && Page === null) void replace(SETTINGS_LOCATION);

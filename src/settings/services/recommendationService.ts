@@ -1,5 +1,5 @@
 /** The suggestion a user sends to the makers: its checks, its body and its request. */
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { ApiException } from '../../core/api/ApiException';
 import { toLocalIsoString } from '../../core/api/toLocalIsoString';
 import type { SettingsProfileInfo } from './settingsProfileInfo';

@@ -6,12 +6,14 @@ import { useSystemBackWhile } from '../overlay/AppBackHandler';
 import { FakeHaptics, setHaptics } from '../../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../../core/platform/systemBack';
 import { renderWithUi } from '../testing/renderWithUi';
-import { CoachMarkTutorial } from '../coachMarks/CoachMarkTutorial';
-import { AppBottomNavBar, MENU_ANIMATION_MS } from './AppBottomNavBar';
+import { CoachMarkTutorial } from '../coachMarks/tourAnchors';
+import { AppBottomNavBar, MENU_ANIMATION_MS, preloadShortcutMenu } from './AppBottomNavBar';
 
 let i18n: I18n;
 beforeAll(async () => {
   i18n = await createTestLocalization('fr');
+  // The menu's code, which a page fetches once its first screen is up.
+  await preloadShortcutMenu();
 });
 
 let haptics: FakeHaptics;

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import WidgetsRounded from '@mui/icons-material/WidgetsRounded';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
@@ -10,13 +10,14 @@ import { Curves, intervalValue } from '../motion/Cubic';
 import { useAnimationController, useAnimationValue } from '../motion/useAnimationController';
 import { centred } from '../scale/boxStyles';
 import { useScreenScale } from '../scale/ScreenScaleProvider';
-import { anchorRef, CoachMarkTutorial, type TourAnchor } from '../coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial, type TourAnchor } from '../coachMarks/tourAnchors';
 import { bottomNavItems, fabMenuItems, type DashboardShortcutItem } from './bottomNavItems';
 import { BottomNavTabButton, bottomBarFill } from './BottomNavTabButton';
-import { FabMenuLayer } from './FabMenuLayer';
 import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
 import { useRoles } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
+import { whenFirstScreenReady } from '../primitives/firstScreen';
+import { loadedLater } from '../primitives/loadedLater';
 
 /** Duration of the menu's opening and closing. */
 export const MENU_ANIMATION_MS = 420;
@@ -24,6 +25,16 @@ const GLYPH_FADE_MS = 200;
 
 /** The menu button and the tabs the home tour points at. */
 const fabMenuAnchorRef = anchorRef(CoachMarkTutorial.keyFabMenu);
+
+// The shortcut menu opens on a tap: its code loads once the first screen is up.
+const fabMenu = loadedLater(() => import('./FabMenuLayer').then((m) => m.FabMenuLayer));
+void whenFirstScreenReady()
+  .then(() => fabMenu.preload())
+  .catch(() => {});
+const FabMenuLayer = fabMenu.Component;
+
+/** Fetches the shortcut menu's code now (it otherwise comes once the first screen is up). */
+export const preloadShortcutMenu = fabMenu.preload;
 const TAB_ANCHORS: Readonly<Record<string, TourAnchor>> = { '/formulation': CoachMarkTutorial.keyTabFormulation, '/itkhome': CoachMarkTutorial.keyTabItk };
 
 export interface AppBottomNavBarProps {
@@ -204,14 +215,16 @@ export function AppBottomNavBar({ currentIndex, onTap }: AppBottomNavBarProps) {
         ))}
       </div>
       {layer && (
-        <FabMenuLayer
-          key={layer.key}
-          value={value}
-          items={shortcuts}
-          barTop={layer.barTop}
-          onBackdropTap={dismissFabMenu}
-          onItemTap={(item) => void onShortcutTap(item)}
-        />
+        <Suspense fallback={null}>
+          <FabMenuLayer
+            key={layer.key}
+            value={value}
+            items={shortcuts}
+            barTop={layer.barTop}
+            onBackdropTap={dismissFabMenu}
+            onItemTap={(item) => void onShortcutTap(item)}
+          />
+        </Suspense>
       )}
     </nav>
   );

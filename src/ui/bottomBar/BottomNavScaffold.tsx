@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useAppLocation } from '../../core/navigation/appLocation';
 import { bottomNavIndexOf } from './bottomNavItems';
 import { BottomNavFrame } from './BottomNavFrame';
 
@@ -16,7 +16,7 @@ export interface BottomNavScaffoldProps {
  * tab taken from the router's location unless given.
  */
 export function BottomNavScaffold({ children, currentIndex, onTap }: BottomNavScaffoldProps) {
-  const { pathname } = useLocation();
+  const { pathname } = useAppLocation();
   return (
     <BottomNavFrame currentIndex={currentIndex ?? bottomNavIndexOf(pathname)} onTap={onTap}>
       {children}

@@ -6,7 +6,7 @@ import { useScreenScale } from '../scale/ScreenScaleProvider';
 import { readableInk, readableOn } from '../tokens/readableOn';
 import { bodyStyle, singleLine } from '../scale/textStyles';
 import { usePressScale } from '../motion/usePressScale';
-import { anchorRef, type TourAnchor } from '../coachMarks/CoachMarkTutorial';
+import { anchorRef, type TourAnchor } from '../coachMarks/tourAnchors';
 import type { BottomNavItem } from './bottomNavItems';
 import { useRoles } from '../tokens/useRoles';
 import type { Roles } from '../tokens/roles';

@@ -1,7 +1,8 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { CoachMarkTutorial, HOME_TUTORIAL_SEEN, TOURS, type TourAnchor, type TourAnchorName } from './CoachMarkTutorial';
+import { HOME_TUTORIAL_SEEN, TOURS } from './CoachMarkTutorial';
+import { CoachMarkTutorial, type TourAnchor, type TourAnchorName } from './tourAnchors';
 import { showHomeTutorial, showScreenTour, type TourDeps, type TourOutcome } from './showTours';
 import type { TourTarget } from './tourTargets';
 

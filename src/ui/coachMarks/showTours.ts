@@ -1,6 +1,7 @@
 import { log } from '../../core/logger';
 import { getPreferences, type PreferencesStore } from '../../core/platform/preferences';
-import { HOME_TUTORIAL_SEEN, TOURS, type TourAnchor, type TourDef } from './CoachMarkTutorial';
+import { HOME_TUTORIAL_SEEN, TOURS, type TourDef } from './CoachMarkTutorial';
+import { type TourAnchor } from './tourAnchors';
 import { anchorOnScreen, buildTourTargets, type TourTarget } from './tourTargets';
 import type { OverlayOptions, TourContext, TourOutcome } from './tourTypes';
 

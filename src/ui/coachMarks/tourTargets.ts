@@ -1,4 +1,5 @@
-import { CoachMarkTutorial, type TourAnchor, type TourDef, type TourStepDef, type TourVisual } from './CoachMarkTutorial';
+import { type TourDef, type TourStepDef, type TourVisual } from './CoachMarkTutorial';
+import { CoachMarkTutorial, type TourAnchor } from './tourAnchors';
 
 /** One step as the overlay shows it. */
 export interface TourTarget {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../../core/api/appHttp';
 import { log } from '../../core/logger';
 import { appContainer } from '../../core/state/appContainer';
 import { defineNotifier, Notifier, type NotifierProvider, type StateContainer } from '../../core/state/notifier';

@@ -1,9 +1,21 @@
-import Drawer from '@mui/material/Drawer';
-import type { CSSProperties, ReactNode } from 'react';
+import type { DrawerProps } from '@mui/material/Drawer';
+import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSystemBackWhile } from '../overlay/AppBackHandler';
+import { whenFirstScreenReady } from './firstScreen';
+import { loadedLater } from './loadedLater';
 
 /** A paper that draws nothing itself: what it holds draws the panel (rounded top, its own height). */
 const CLEAR_PAPER: CSSProperties = { background: 'transparent', boxShadow: 'none', overflow: 'visible' };
+
+// A sheet opens on a tap: the drawer's code (and the modal layer under it) loads once the first screen is up.
+const drawer = loadedLater<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default));
+void whenFirstScreenReady()
+  .then(() => drawer.preload())
+  .catch(() => {});
+const Drawer = drawer.Component;
+
+/** Fetches the sheets' code now (it otherwise comes once the first screen is up). */
+export const preloadBottomSheet = drawer.preload;
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -23,10 +35,16 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ open, onClose, onExited, label, surface, children }: BottomSheetProps) {
   useSystemBackWhile(open, onClose);
+  // A sheet never opened draws nothing, as the drawer draws nothing while closed.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   const paper = { style: surface ?? CLEAR_PAPER, ...(label === undefined ? {} : { role: 'dialog', 'aria-label': label }) };
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: paper as object, ...(onExited ? { transition: { onExited } } : {}) }}>
-      {children}
-    </Drawer>
+    <Suspense fallback={null}>
+      <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: paper as object, ...(onExited ? { transition: { onExited } } : {}) }}>
+        {children}
+      </Drawer>
+    </Suspense>
   );
 }

@@ -7,6 +7,7 @@ import { MemoryRouter } from 'react-router';
 import { lightTheme } from '../tokens/appThemes';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { ScreenScaleProvider } from '../scale/ScreenScaleProvider';
+import { WithRouterLocation } from './RouterLocation';
 
 /** For tests: the theme, the design-size scale and the overlay layer around `children`, with the translations when given. */
 export function UiTestProviders({ i18n, children }: { i18n?: I18n; children: ReactNode }) {
@@ -21,11 +22,18 @@ export function UiTestProviders({ i18n, children }: { i18n?: I18n; children: Rea
   return i18n ? <I18nextProvider i18n={i18n}>{tree}</I18nextProvider> : tree;
 }
 
-/** For tests: renders a view inside the theme, the design-size scale, a router and the overlay layer. */
-export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
-  return render(
+/** For tests: a view inside the theme, the design-size scale, a router (its location given to the view) and the overlay layer. */
+export function uiTestTree(ui: ReactNode, i18n?: I18n): ReactNode {
+  return (
     <UiTestProviders i18n={i18n}>
-      <MemoryRouter>{ui}</MemoryRouter>
-    </UiTestProviders>,
+      <MemoryRouter>
+        <WithRouterLocation>{ui}</WithRouterLocation>
+      </MemoryRouter>
+    </UiTestProviders>
   );
+}
+
+/** For tests: renders a view in `uiTestTree` (rendered again with a new view, pass it `uiTestTree` too). */
+export function renderWithUi(ui: ReactNode, i18n?: I18n): RenderResult {
+  return render(uiTestTree(ui, i18n));
 }

@@ -5,7 +5,7 @@ import type { ApiAuditResponse } from '../../../nutrition/models/ApiAuditRespons
 import { buildNutrientAdvice, type ApiEcart } from '../../../nutrition/models/nutrientAdvice';
 import type { RecordSaveOutcome, SaveDelivery } from '../../../core/sync/pendingWrites';
 import type { JsonObject } from '../../../core/sync/QueuedRequest';
-import { trackEvent } from '../../../core/sync/syncServices';
+import { trackEvent } from '../../../core/sync/usageEvents';
 import { runPdfExport, type PdfExportDeps, type PdfExportOutcome } from '../../../ui/export/pdfExportFlow';
 import { saveNamedReport } from '../../../ui/export/saveNamedReport';
 import { askRationName } from '../../../rations/views/RenameRationDialog';

@@ -2,10 +2,8 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { styled } from '@mui/material/styles';
-import { useRef, useState, type PointerEvent } from 'react';
+import { Suspense, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
@@ -15,6 +13,15 @@ import { useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { isExpertSession, type ChatSession } from '../../models/ChatSession';
 import { relativeActivityTime, sessionColour } from '../chatSessionRules';
+import { whenFirstScreenReady } from '../../../ui/primitives/firstScreen';
+import { loadedLater } from '../../../ui/primitives/loadedLater';
+
+// The tile's menu opens on a tap: its code loads once the first screen is up.
+const sessionMenu = loadedLater(() => import('./ChatSessionMenu').then((m) => m.ChatSessionMenu));
+void whenFirstScreenReady()
+  .then(() => sessionMenu.preload())
+  .catch(() => {});
+const ChatSessionMenu = sessionMenu.Component;
 
 /** How far, as a share of the tile's width, a swipe to the left must go to delete. */
 export const SWIPE_DELETE_SHARE = 0.35;
@@ -76,7 +83,6 @@ const Meta = styled('p', scaledOptions)<Scaled & { readonly $ink: string }>(({ s
   gap: s.w(5),
 }));
 const MenuButton = styled('button')({ border: 'none', background: 'transparent', padding: 6, display: 'flex', cursor: 'pointer', borderRadius: '50%' });
-const DangerItem = styled(MenuItem, scaledOptions)<{ readonly $ink: string }>(({ $ink }) => ({ color: $ink, fontWeight: 700 }));
 
 const ClockIcon = scaledIcon(AccessTimeRounded);
 const BubbleIcon = scaledIcon(ChatBubbleOutlineRounded);
@@ -97,6 +103,9 @@ export function ChatSessionTile({ session, now, onOpen, onColour, onDelete }: Ch
   const roles = useRoles();
   const { t } = useTranslation();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Drawn from its first opening on, so that it closes as it opened.
+  const [menuOpened, setMenuOpened] = useState(false);
+  if (menuAnchor !== null && !menuOpened) setMenuOpened(true);
   const [down, setDown] = useState(false);
   const [dx, setDx] = useState(0);
   const drag = useRef<{ x: number; y: number; width: number; swiping: boolean } | null>(null);
@@ -193,10 +202,11 @@ export function ChatSessionTile({ session, now, onOpen, onColour, onDelete }: Ch
           <MoreIcon s={s} $size={22} $color={roles.muted} />
         </MenuButton>
       </Tile>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem onClick={() => { setMenuAnchor(null); onColour(); }}>{t('chat.color_theme')}</MenuItem>
-        <DangerItem $ink={roles.dangerInk} onClick={() => { setMenuAnchor(null); onDelete(); }}>{t('chat.delete')}</DangerItem>
-      </Menu>
+      {menuOpened && (
+        <Suspense fallback={null}>
+          <ChatSessionMenu anchor={menuAnchor} onClose={() => setMenuAnchor(null)} onColour={onColour} onDelete={onDelete} />
+        </Suspense>
+      )}
     </Frame>
   );
 }

@@ -10,6 +10,10 @@ import { filterIngredients, hasAntiNutritionalMark } from '../ingredientRules';
 import { ingredient } from '../testing/wizardFixtures';
 import { basketRowSubtitle, WizardBasketSheet } from './WizardBasketSheet';
 import { initialLimitTexts, limitsFromTexts, WizardEditSheet } from './WizardEditSheet';
+import { preloadBottomSheet } from '../../../ui/primitives/BottomSheet';
+
+// The sheets' code, which a page fetches once its first screen is up.
+beforeAll(() => preloadBottomSheet());
 
 afterEach(() => act(() => clearOverlays()));
 

@@ -2,7 +2,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import AutoGraphRounded from '@mui/icons-material/AutoGraphRounded';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { anchorRef, CoachMarkTutorial } from '../../../ui/coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial } from '../../../ui/coachMarks/tourAnchors';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';

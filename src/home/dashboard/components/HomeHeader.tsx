@@ -5,7 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AccountAvatar } from '../../../accounts/views/AccountAvatar';
 import type { UserModel } from '../../../accounts/models/UserModel';
-import { anchorRef, CoachMarkTutorial } from '../../../ui/coachMarks/CoachMarkTutorial';
+import { anchorRef, CoachMarkTutorial } from '../../../ui/coachMarks/tourAnchors';
 import { HeaderClipper } from '../../../ui/primitives/HeaderClipper';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';

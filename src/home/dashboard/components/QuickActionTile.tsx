@@ -1,7 +1,7 @@
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { keyframes, styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { anchorRef } from '../../../ui/coachMarks/CoachMarkTutorial';
+import { anchorRef } from '../../../ui/coachMarks/tourAnchors';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { centred } from '../../../ui/scale/boxStyles';

@@ -1,5 +1,5 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Dialog from '@mui/material/Dialog';
+import { ModalDialog as Dialog } from '../../../ui/primitives/ModalDialog';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../../core/platform/haptics';

@@ -3,6 +3,10 @@ import { expect, it } from 'vitest';
 import { createTestLocalization } from '../../../core/i18n/initTestLocalization';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { HELP_SECTIONS, MeasureHelpSheet } from './MeasureHelpSheet';
+import { preloadBottomSheet } from '../../../ui/primitives/BottomSheet';
+
+// The sheets' code, which a page fetches once its first screen is up.
+beforeAll(() => preloadBottomSheet());
 
 it('shows every help entry with its icon', async () => {
   renderWithUi(<MeasureHelpSheet open onClose={() => {}} />, await createTestLocalization());

@@ -1,0 +1,30 @@
+import type { DialogProps } from '@mui/material/Dialog';
+import { Suspense, useState } from 'react';
+import { whenFirstScreenReady } from './firstScreen';
+import { loadedLater } from './loadedLater';
+
+// A dialog opens on a tap: its code (and the modal layer under it) loads once the first screen is up.
+const dialog = loadedLater<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default));
+void whenFirstScreenReady()
+  .then(() => dialog.preload())
+  .catch(() => {});
+const LoadedDialog = dialog.Component;
+
+/** Fetches the dialogs' code now (it otherwise comes once the first screen is up). */
+export const preloadModalDialog = dialog.preload;
+
+/**
+ * The toolkit's modal dialog, for a screen that holds one of its own: the
+ * same props and look; its code is not part of the screen's first frame. A
+ * dialog never opened draws nothing, as the toolkit's draws nothing while closed.
+ */
+export function ModalDialog(props: DialogProps) {
+  const [opened, setOpened] = useState(props.open);
+  if (props.open && !opened) setOpened(true);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <LoadedDialog {...props} />
+    </Suspense>
+  );
+}
