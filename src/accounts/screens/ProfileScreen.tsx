@@ -27,8 +27,7 @@ import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useProfileNotifier } from '../state/useProfileNotifier';
-import { EditProfileScreen } from './EditProfileScreen';
-import { EmailOtpScreen } from './EmailOtpScreen';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import {
   BadgeHolder,
   ButtonColumn,
@@ -48,6 +47,10 @@ import {
   RetryHolder,
 } from './profileParts';
 import { useRoles } from '../../ui/tokens/useRoles';
+
+// The two screens the profile opens over itself load once it is painted.
+const EditProfileScreen = loadedAfterFirstScreen(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen));
+const EmailOtpScreen = loadedAfterFirstScreen(() => import('./EmailOtpScreen').then((m) => m.EmailOtpScreen));
 
 const EditIcon = scaledIcon(EditRounded);
 const ErrorIcon = scaledIcon(ErrorOutlineRounded);

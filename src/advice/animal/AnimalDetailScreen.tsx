@@ -32,7 +32,7 @@ import { AdvicePulled } from '../views/AdviceListParts';
 import { AdviceSectionCard } from '../views/AdviceSectionCard';
 import { AdviceEmptyView, AdviceErrorView, AdviceLoadingView } from '../views/AdviceStateViews';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
-import { showSheetPicker, type SheetPickerEntry } from '../views/SheetPicker';
+import { showSheetPicker, type SheetPickerEntry } from '../views/sheetPickerLater';
 import { AnimalGeneralSection, AnimalPathologieSection, AnimalReproductionSection, AnimalSuiviSection } from './AnimalSheetSections';
 import { AnimalSheetHeader, AnimalSheetTabBar } from './AnimalSheetHeader';
 import { generalSections, showsFacts, type GeneralSectionId } from './animalSheetRules';

@@ -1,5 +1,5 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteParams } from '../../core/navigation/appLocation';
 import { go, navigate, push } from '../../core/navigation/appNavigator';
@@ -8,8 +8,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/trackEvent';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
-import { loadedLater } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -27,21 +26,11 @@ import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
 import { useSlot } from './useSlot';
 
 // The hub opens on its first tab: the other tabs, the plot link and the guide load once it is painted.
-const later = {
-  yield: loadedLater(() => import('../yield/YieldCalculatorTab').then((m) => m.YieldCalculatorTab)),
-  fertilizer: loadedLater(() => import('../fertilizer/FertilizerCalculatorTab').then((m) => m.FertilizerCalculatorTab)),
-  general: loadedLater(() => import('../general/ScientificCalculatorTab').then((m) => m.ScientificCalculatorTab)),
-  guide: loadedLater(() => import('../help/CalculatorHelpGuide').then((m) => m.CalculatorHelpGuide)),
-  link: loadedLater(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog)),
-};
-void whenFirstScreenReady()
-  .then(() => Promise.all(Object.values(later).map((part) => part.preload())))
-  .catch(() => undefined);
-const YieldCalculatorTab = later.yield.Component;
-const FertilizerCalculatorTab = later.fertilizer.Component;
-const ScientificCalculatorTab = later.general.Component;
-const CalculatorHelpGuide = later.guide.Component;
-const PlotLinkDialog = later.link.Component;
+const YieldCalculatorTab = loadedAfterFirstScreen(() => import('../yield/YieldCalculatorTab').then((m) => m.YieldCalculatorTab));
+const FertilizerCalculatorTab = loadedAfterFirstScreen(() => import('../fertilizer/FertilizerCalculatorTab').then((m) => m.FertilizerCalculatorTab));
+const ScientificCalculatorTab = loadedAfterFirstScreen(() => import('../general/ScientificCalculatorTab').then((m) => m.ScientificCalculatorTab));
+const CalculatorHelpGuide = loadedAfterFirstScreen(() => import('../help/CalculatorHelpGuide').then((m) => m.CalculatorHelpGuide));
+const PlotLinkDialog = loadedAfterFirstScreen(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog));
 
 /** Where the hub and the pages it opens over itself are shown. */
 export const CALC_LOCATION = '/calculatrice';
@@ -167,26 +156,22 @@ export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEven
         />
         <CalcTabBar index={index} onSelect={setIndex} />
         <TabView role="tabpanel" aria-label={t(CALC_TABS[index].label)} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
-          <Suspense fallback={null}>
-            <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
-          </Suspense>
+          <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
         </TabView>
       </Page>
       {shown?.segment === CALC_EXPORT_PAGE && ExportPage && <ExportPage project={project} onClose={pages.closePage} />}
       {shown !== null && shown.segment !== CALC_EXPORT_PAGE && shown.view}
-      <Suspense fallback={null}>
-        {linkOpen && (
-          <PlotLinkDialog
-            linked={state.parcelLinked}
-            onClose={() => setLinkOpen(false)}
-            onConfirm={(linked) => {
-              project.setParcelLinked(linked);
-              setLinkOpen(false);
-            }}
-          />
-        )}
-        {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
-      </Suspense>
+      {linkOpen && (
+        <PlotLinkDialog
+          linked={state.parcelLinked}
+          onClose={() => setLinkOpen(false)}
+          onConfirm={(linked) => {
+            project.setParcelLinked(linked);
+            setLinkOpen(false);
+          }}
+        />
+      )}
+      {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
     </>
   );
 }

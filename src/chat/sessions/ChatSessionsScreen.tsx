@@ -7,6 +7,7 @@ import { go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
@@ -17,11 +18,10 @@ import { useRoles } from '../../ui/tokens/useRoles';
 import { showChatTutorial } from '../chatTutorial';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { ChatController } from '../controllers/ChatController';
-import { ChatHelpSheet } from '../conversation/ChatHelpSheet';
+import { ChatHelpSheet } from '../conversation/chatHelpSheetLater';
 import { EXPERT_SKILL, isExpertSession, type ChatSession } from '../models/ChatSession';
 import { ChatApiService } from '../services/ChatApiService';
 import { filteredSessions, newConversationName, newDiagnosisName } from './chatSessionRules';
-import { ChatColorSheet } from './components/ChatColorSheet';
 import { ChatSessionSkeleton } from './components/ChatSessionSkeleton';
 import { ChatSessionsHeader } from './components/ChatSessionsHeader';
 import { ChatSessionTile } from './components/ChatSessionTile';
@@ -29,6 +29,9 @@ import { NewSessionButton } from './components/NewSessionButton';
 import { SessionSearchHeader } from './components/SessionSearchHeader';
 import { SessionsErrorBanner } from './components/SessionsErrorBanner';
 import { SessionsEmptyState } from './components/SessionsEmptyState';
+
+// The colour sheet opens on a tap: its code loads once the list is painted.
+const ChatColorSheet = loadedAfterFirstScreen(() => import('./components/ChatColorSheet').then((m) => m.ChatColorSheet));
 
 /** A tile's height, design points, until the tiles are measured. */
 const TILE_ESTIMATE = 84;

@@ -7,6 +7,7 @@ import { go, push } from '../../core/navigation/appNavigator';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { useNotifier } from '../../core/state/notifier';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { centred } from '../../ui/scale/boxStyles';
@@ -18,9 +19,11 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AppNotification } from './AppNotification';
 import { EmptyIcon } from './components/NotificationBadge';
 import { NotificationCard } from './components/NotificationCard';
-import { NotificationDetailSheet } from './components/NotificationDetailSheet';
 import { notificationsProvider, type NotificationsNotifier } from './NotificationsNotifier';
 import { actionTargetOf, openTargetOf, type NotificationTarget } from './notificationRouting';
+
+// A notification's detail opens on a tap: its sheet loads once the list is painted.
+const NotificationDetailSheet = loadedAfterFirstScreen(() => import('./components/NotificationDetailSheet').then((m) => m.NotificationDetailSheet));
 
 const Page = styled('div', scaledOptions)<{ $bg: string }>(({ $bg }) => ({ minHeight: '100%', background: $bg }));
 

@@ -10,7 +10,6 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAccountProfile } from '../../accounts/views/useAccountProfile';
-import { getSessionManager } from '../../accounts/services/accountServices';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
@@ -20,15 +19,13 @@ import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaled
 import { platformColours } from '../../ui/tokens/communityColours';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { requestHomeTourReplay } from '../../home/services/homeTutorial';
+import { requestHomeTourReplay } from '../../home/services/homeTourReplay';
 import { readSettingsProfileInfo } from '../services/settingsProfileInfo';
 import { localeProvider } from '../state/LocaleNotifier';
 import { themeModeProvider } from '../state/ThemeModeNotifier';
 import { EntranceBlock, SettingsSection, SettingsTile } from '../common/settingsParts';
 import { modeLabelKey } from '../theme/ThemePreviewCard';
 import { HubHeader } from './components/HubHeader';
-import { showConfirmDialog } from '../common/ConfirmDialog';
-import { showLogoutUnsentDialog } from './components/LogoutUnsentDialog';
 import { ProfileCard } from './components/ProfileCard';
 import { profileCardContent } from './profileCard';
 import { SettingsHubNotifier } from './SettingsHubNotifier';
@@ -51,6 +48,9 @@ const Banner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
 /** Opens a page of the settings over the hub. */
 const openPage = (page: string) => () => void push(`${SETTINGS_LOCATION}/${page}`);
 
+// The session (the logout and the offline queue's count) and the logout's dialogs load when the logout is asked for.
+const sessionManager = () => import('../../accounts/services/accountServices').then((m) => m.getSessionManager());
+
 /** "/settings": who is signed in, every settings page, the tour replay, the logout and the community banner. */
 export function SettingsHub() {
   const { t } = useTranslation();
@@ -63,15 +63,16 @@ export function SettingsHub() {
     () =>
       new SettingsHubNotifier({
         readInfo: () => readSettingsProfileInfo(),
-        confirm: (unsent) => {
+        confirm: async (unsent) => {
           if (unsent > 0) {
-            const session = getSessionManager();
+            const [session, { showLogoutUnsentDialog }] = await Promise.all([sessionManager(), import('./components/LogoutUnsentDialog')]);
             return showLogoutUnsentDialog({
               count: unsent,
               watch: (listener) => session.watchUnsentWrites(listener),
               sendNow: () => void session.sendUnsentNow(),
             });
           }
+          const { showConfirmDialog } = await import('../common/ConfirmDialog');
           return showConfirmDialog({
             title: t('settings.logout.confirm_title'),
             message: t('settings.logout.confirm_msg'),
@@ -79,8 +80,8 @@ export function SettingsHub() {
             confirm: t('settings.logout.confirm_btn'),
           });
         },
-        logout: () => getSessionManager().logout(),
-        unsentWrites: () => getSessionManager().unsentWrites(),
+        logout: () => sessionManager().then((session) => session.logout()),
+        unsentWrites: () => sessionManager().then((session) => session.unsentWrites()),
       }),
   );
   const { info, loading } = useNotifierState(hub);

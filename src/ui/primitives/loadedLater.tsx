@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { whenFirstScreenReady } from './firstScreen';
 
 export interface LoadedLater<P extends object> {
   /** Renders the component, suspending while its code loads (wrap it in `Suspense`). */
@@ -29,4 +30,25 @@ export function loadedLater<P extends object>(load: () => Promise<ComponentType<
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
   return { Component, preload: () => fetchOnce().then(() => undefined) };
+}
+
+/**
+ * A part of a screen that its first frame does not show (a sheet, a dialog, a
+ * tab not selected): its code is fetched once the first screen is painted, and
+ * until it is there the part draws nothing.
+ */
+export function loadedAfterFirstScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const part = loadedLater(load);
+  void whenFirstScreenReady()
+    .then(() => part.preload())
+    .catch(() => undefined);
+  const Part = part.Component;
+  function AfterFirstScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  }
+  return AfterFirstScreen;
 }
