@@ -13,16 +13,19 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useRoles } from '../../ui/tokens/useRoles';
 import type { GeoPoint, LatLngPair } from '../models/geoPoints';
 import { MeasureAppBar, APP_BAR_HEIGHT } from './components/MeasureAppBar';
-import { MeasureHelpSheet } from './components/MeasureHelpSheet';
 import { AccuracyBadge, LocatingBadge, MapToolColumn, MovePointBanner, OverlayStack, StatsPanel, TrackingBanner } from './components/MeasureOverlays';
-import { PointListSheet } from './components/PointListSheet';
-import { RefinePointDialog } from './components/RefinePointDialog';
 import type { MeasureResult } from './measureRules';
 import { keepMeasureDraft, MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type MeasureMessage } from './MesureParcelleNotifier';
 import { showMeasureSnackbar } from './showMeasureSnackbar';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { MeasureMapView } from './map/MeasureMapView';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+
+// The point list, the help and the refining dialog open on a tap: their code loads once the map is painted.
+const PointListSheet = loadedAfterFirstScreen(() => import('./components/PointListSheet').then((m) => m.PointListSheet));
+const MeasureHelpSheet = loadedAfterFirstScreen(() => import('./components/MeasureHelpSheet').then((m) => m.MeasureHelpSheet));
+const RefinePointDialog = loadedAfterFirstScreen(() => import('./components/RefinePointDialog').then((m) => m.RefinePointDialog));
 
 const Page = styled('div')(({ theme }) => ({
   position: 'fixed',
