@@ -9,7 +9,7 @@ import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { chatMessageFromJson, chatMessageToJson, copyMessage, type ChatMessage } from '../models/ChatMessage';
 import { chatSessionFromJson, chatSessionToJson, type ChatSession } from '../models/ChatSession';
-import { storePulled } from '../../core/sync/pendingWrites';
+import { storePulled } from '../../core/sync/storePulled';
 
 export const CHAT_SESSIONS_BOX = 'chat_sessions';
 /** The ids of the sessions that have a message box, so that the account's purge finds them all. */
