@@ -1,3 +1,4 @@
+import { requestsReleased } from '../../core/api/requestHold';
 import { appContainer } from '../../core/state/appContainer';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
 import { apiFailure, type ApiResult } from '../models/ApiResult';
@@ -41,9 +42,12 @@ export type ProfileUpdateOutcome = { readonly kind: 'saved'; readonly user: User
 /**
  * The account calls of a screen: the phone's copy of the user is read at once;
  * the account services (the HTTP client, the session, the sync) load with the
- * first call that needs them, after the screen has shown that copy.
+ * first call that needs them, once the first screen is painted (when a start
+ * holds its requests for it).
  */
-export function deferredProfileCalls(load: () => Promise<ProfileCalls> = () => import('../services/accountServices').then((m) => m.createProfileService())): ProfileCalls {
+export function deferredProfileCalls(
+  load: () => Promise<ProfileCalls> = () => requestsReleased().then(() => import('../services/accountServices').then((m) => m.createProfileService())),
+): ProfileCalls {
   let service: Promise<ProfileCalls> | null = null;
   const loaded = () =>
     (service ??= load().catch((e: unknown) => {

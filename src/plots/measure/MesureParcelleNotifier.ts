@@ -1,3 +1,4 @@
+import { requestsReleased } from '../../core/api/requestHold';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { getGeolocation, type Geolocation } from '../../core/platform/geolocation';
@@ -65,9 +66,10 @@ export function defaultMeasureDeps(say: (message: MeasureMessage) => void): Meas
     haptic: platformHaptic,
     now: Date.now,
     say,
-    // The plot store (and the offline queue behind it) is readied beside the screen, not before it.
+    // The plot store (and the offline queue behind it) is readied once the screen is painted.
     openPlotStore: () =>
-      void import('../services/ParcelleRepository')
+      void requestsReleased()
+        .then(() => import('../services/ParcelleRepository'))
         .then((m) => m.getParcelleRepository().ensurePlotStoreReady())
         .catch(() => undefined),
   };

@@ -6,20 +6,25 @@
  * it the page opens again on what was measured, and hands its result to
  * `onResumed`.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocation } from '../../core/navigation/appLocation';
 import { backOr, currentExtra, currentPath, push } from '../../core/navigation/appNavigator';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import type { LatLngPair } from '../models/geoPoints';
 import { MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import type { MeasureResult } from './measureRules';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
-
-// The measuring page (its map, sheets and GPS) is not part of the screen that
-// opens it: it loads once that screen is painted.
-const MesureParcelleScreen = loadedAfterFirstScreen(() => import('./MesureParcelleScreen').then((m) => m.MesureParcelleScreen));
+import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 
 export const MEASURE_PAGE_HASH = '#mesure';
+
+// The measuring page (its map, sheets and GPS) is not part of the screen that
+// opens it: it loads once that screen is painted, or at once when the tab
+// opens on it (a reload of its entry), the page being then the first screen.
+const measurePage = loadedLater(() => import('./MesureParcelleScreen').then((m) => m.MesureParcelleScreen));
+const openedOnPage = typeof window !== 'undefined' && window.location.hash === MEASURE_PAGE_HASH;
+void (openedOnPage ? measurePage.preload() : whenFirstScreenReady().then(() => measurePage.preload())).catch(() => undefined);
+const MesureParcelleScreen = measurePage.Component;
 
 interface Request {
   readonly initialPoints: readonly LatLngPair[];
@@ -81,17 +86,19 @@ export function useMeasurePage(
   }, [settle]);
 
   const page = shown ? (
-    <MesureParcelleScreen
-      key={key}
-      visit={key}
-      drafts={drafts}
-      initialPoints={request.initialPoints}
-      onValidated={(result) => {
-        settle(result);
-        void leavePage();
-      }}
-      onBack={() => void leavePage()}
-    />
+    <Suspense fallback={null}>
+      <MesureParcelleScreen
+        key={key}
+        visit={key}
+        drafts={drafts}
+        initialPoints={request.initialPoints}
+        onValidated={(result) => {
+          settle(result);
+          void leavePage();
+        }}
+        onBack={() => void leavePage()}
+      />
+    </Suspense>
   ) : null;
   return { open, page };
 }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { requestsReleased } from '../../core/api/requestHold';
 
 /**
  * For a screen with an export button: the PDF writer and its faces are read
@@ -13,7 +14,8 @@ export function usePdfWriterWarmUp(loadLayout?: () => Promise<unknown>): void {
     // The warm-up's own code (the faces' coverage, the picture tools) is no part of the screen either.
     let live = true;
     let stop: (() => void) | undefined;
-    void import('../services/pdf/warmPdfWriter')
+    void requestsReleased()
+      .then(() => import('../services/pdf/warmPdfWriter'))
       .then(({ PDF_WARM_UP_DELAY_MS, scheduleWarmPdfWriter }) => {
         if (live) stop = scheduleWarmPdfWriter(PDF_WARM_UP_DELAY_MS, loadLayout);
       })

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
+import { holdRequestsUntil } from '../../core/api/requestHold';
 import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
 import { loadedAfterFirstScreen, loadedLater } from './loadedLater';
 
@@ -42,7 +43,10 @@ describe('loadedLater', () => {
 
 describe('loadedAfterFirstScreen', () => {
   beforeEach(() => resetFirstScreenForTests());
-  afterEach(() => resetFirstScreenForTests());
+  afterEach(() => {
+    resetFirstScreenForTests();
+    holdRequestsUntil(Promise.resolve());
+  });
 
   it('fetches nothing before the first screen is painted, then fetches once', async () => {
     const load = vi.fn(async () => Greeting);
@@ -65,5 +69,19 @@ describe('loadedAfterFirstScreen', () => {
     expect(screen.queryByText('Bonjour Awa')).toBeNull();
     expect(await screen.findByText('Bonjour Awa')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Écran' })).toBeInTheDocument();
+  });
+
+  it('mounted with a screen still to paint, it neither fetches nor draws before the paint', async () => {
+    let paint: () => void = () => {};
+    holdRequestsUntil(new Promise<void>((resolve) => (paint = resolve)));
+    const load = vi.fn(async () => Greeting);
+    const Part = loadedAfterFirstScreen(load);
+    render(<Part name="Awa" />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('Bonjour Awa')).toBeNull();
+    paint();
+    expect(await screen.findByText('Bonjour Awa')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
