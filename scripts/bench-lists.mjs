@@ -31,7 +31,8 @@ const BIG = 40_000;
 const STEP_PX = 120;
 const FRAME_GOAL_MS = 33;
 const TASK_GOAL_MS = 50;
-const BIG_PATIENCE_MS = 300_000;
+// A build that takes longer to show a big answer reads "> 60 s": the bench does not wait minutes for it.
+const BIG_PATIENCE_MS = 60_000;
 const SCROLL = process.env.BENCH_LISTS_SCROLL !== '0';
 const ONLY = (process.env.BENCH_LISTS_ONLY ?? '').split(',').map((n) => n.trim()).filter(Boolean);
 const wanted = ({ name }) => ONLY.length === 0 || ONLY.some((n) => name.startsWith(n));
