@@ -27,7 +27,7 @@ import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useProfileNotifier } from '../state/useProfileNotifier';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import {
   BadgeHolder,
   ButtonColumn,

@@ -1,4 +1,4 @@
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useNotifierState } from '../../core/state/notifier';
 import type { CalcTabNotifier, CalcTabState } from './CalcTabNotifier';
 

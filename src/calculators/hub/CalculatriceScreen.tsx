@@ -8,7 +8,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/trackEvent';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';

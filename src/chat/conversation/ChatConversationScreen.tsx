@@ -6,7 +6,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { showSnackBar } from '../../ui/overlay/showSnackBar';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';

@@ -7,7 +7,7 @@ import { go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';

@@ -7,7 +7,7 @@ import { go, push } from '../../core/navigation/appNavigator';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { useNotifier } from '../../core/state/notifier';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { centred } from '../../ui/scale/boxStyles';

@@ -20,7 +20,7 @@ import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type Meas
 import { showMeasureSnackbar } from './showMeasureSnackbar';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { MeasureMapView } from './map/MeasureMapView';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 
 // The point list, the help and the refining dialog open on a tap: their code loads once the map is painted.
 const PointListSheet = loadedAfterFirstScreen(() => import('./components/PointListSheet').then((m) => m.PointListSheet));
