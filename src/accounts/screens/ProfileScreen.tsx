@@ -49,8 +49,9 @@ import {
 import { useRoles } from '../../ui/tokens/useRoles';
 
 // The two screens the profile opens over itself load once it is painted.
-const EditProfileScreen = loadedAfterFirstScreen(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen));
-const EmailOtpScreen = loadedAfterFirstScreen(() => import('./EmailOtpScreen').then((m) => m.EmailOtpScreen));
+const profileLater = () => import('./profileLaterParts');
+const EditProfileScreen = loadedAfterFirstScreen(() => profileLater().then((m) => m.EditProfileScreen));
+const EmailOtpScreen = loadedAfterFirstScreen(() => profileLater().then((m) => m.EmailOtpScreen));
 
 const EditIcon = scaledIcon(EditRounded);
 const ErrorIcon = scaledIcon(ErrorOutlineRounded);

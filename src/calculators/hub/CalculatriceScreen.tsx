@@ -26,10 +26,11 @@ import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
 import { useSlot } from './useSlot';
 
 // The hub opens on its first tab: the other tabs, the plot link and the guide load once it is painted.
-const YieldCalculatorTab = loadedAfterFirstScreen(() => import('../yield/YieldCalculatorTab').then((m) => m.YieldCalculatorTab));
-const FertilizerCalculatorTab = loadedAfterFirstScreen(() => import('../fertilizer/FertilizerCalculatorTab').then((m) => m.FertilizerCalculatorTab));
-const ScientificCalculatorTab = loadedAfterFirstScreen(() => import('../general/ScientificCalculatorTab').then((m) => m.ScientificCalculatorTab));
-const CalculatorHelpGuide = loadedAfterFirstScreen(() => import('../help/CalculatorHelpGuide').then((m) => m.CalculatorHelpGuide));
+const hubLater = () => import('./hubLaterParts');
+const YieldCalculatorTab = loadedAfterFirstScreen(() => hubLater().then((m) => m.YieldCalculatorTab));
+const FertilizerCalculatorTab = loadedAfterFirstScreen(() => hubLater().then((m) => m.FertilizerCalculatorTab));
+const ScientificCalculatorTab = loadedAfterFirstScreen(() => hubLater().then((m) => m.ScientificCalculatorTab));
+const CalculatorHelpGuide = loadedAfterFirstScreen(() => hubLater().then((m) => m.CalculatorHelpGuide));
 const PlotLinkDialog = loadedAfterFirstScreen(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog));
 
 /** Where the hub and the pages it opens over itself are shown. */

@@ -6,7 +6,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { showSnackBar } from '../../ui/overlay/showSnackBar';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { moduleAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -15,7 +15,7 @@ import { ChatController } from '../controllers/ChatController';
 import { ChatApiService } from '../services/ChatApiService';
 import { ChatMessageBubble } from './bubble/ChatMessageBubble';
 import { conversationText } from './bubble/chatContent';
-import { ChatHelpSheet } from './chatHelpSheetLater';
+import { chatLaterParts, ChatHelpSheet, ChatOptionsSheet } from './chatHelpSheetLater';
 import { ChatErrorBanner, ChatOfflineBanner } from './components/ChatBanners';
 import { ChatConversationHeader } from './components/ChatConversationHeader';
 import { ChatInputBar } from './components/ChatInputBar';
@@ -23,8 +23,8 @@ import { ChatWelcomeView } from './components/ChatWelcomeView';
 import { ConversationMiddle, ConversationPage, ConversationScroller, HistoryLoading, useOffline } from './components/ConversationFrame';
 import { useMessageWindow } from './useMessageWindow';
 
-// The options sheet opens on a tap: its code loads once the conversation is painted, and so do the share and the clearing's question.
-const ChatOptionsSheet = loadedAfterFirstScreen(() => import('./components/ChatOptionsSheet').then((m) => m.ChatOptionsSheet));
+// The share sheet opens on a tap: its code loads once the conversation is painted.
+const share = moduleAfterFirstScreen(() => import('../../core/platform/share'));
 
 /** Bubbles from this position on enter without waiting for those before them. */
 const ENTRANCE_STAGGERED = 8;
@@ -104,13 +104,13 @@ export function ChatConversationScreen({ id, controller: handed, makeController 
 
   const exportConversation = async () => {
     setOptionsOpen(false);
-    const { getShare } = await import('../../core/platform/share');
+    const { getShare } = await share();
     const shared = await getShare().shareText({ subject: `Export: ${session?.sessionName ?? 'conversation'}`, text: conversationText(controller.state.messages) });
     if (shared === 'clipboard' && stillShown()) showSnackBar({ content: t('chat.copied'), background: currentRoles().headerStart, durationMs: 1000 });
   };
   const clearConversation = async () => {
     setOptionsOpen(false);
-    const { confirmClearHistory } = await import('./confirmClearHistory');
+    const { confirmClearHistory } = await chatLaterParts();
     if (await confirmClearHistory()) controller.clearMessages();
   };
   const closeConversation = async () => {

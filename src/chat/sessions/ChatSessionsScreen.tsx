@@ -7,7 +7,6 @@ import { go, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { usePullToRefresh } from '../../ui/primitives/usePullToRefresh';
@@ -18,7 +17,7 @@ import { useRoles } from '../../ui/tokens/useRoles';
 import { showChatTutorial } from '../chatTutorial';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { ChatController } from '../controllers/ChatController';
-import { ChatHelpSheet } from '../conversation/chatHelpSheetLater';
+import { ChatColorSheet, ChatHelpSheet } from '../conversation/chatHelpSheetLater';
 import { EXPERT_SKILL, isExpertSession, type ChatSession } from '../models/ChatSession';
 import { ChatApiService } from '../services/ChatApiService';
 import { filteredSessions, newConversationName, newDiagnosisName } from './chatSessionRules';
@@ -29,9 +28,6 @@ import { NewSessionButton } from './components/NewSessionButton';
 import { SessionSearchHeader } from './components/SessionSearchHeader';
 import { SessionsErrorBanner } from './components/SessionsErrorBanner';
 import { SessionsEmptyState } from './components/SessionsEmptyState';
-
-// The colour sheet opens on a tap: its code loads once the list is painted.
-const ChatColorSheet = loadedAfterFirstScreen(() => import('./components/ChatColorSheet').then((m) => m.ChatColorSheet));
 
 /** A tile's height, design points, until the tiles are measured. */
 const TILE_ESTIMATE = 84;

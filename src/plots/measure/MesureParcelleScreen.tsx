@@ -23,9 +23,10 @@ import { MeasureMapView } from './map/MeasureMapView';
 import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 
 // The point list, the help and the refining dialog open on a tap: their code loads once the map is painted.
-const PointListSheet = loadedAfterFirstScreen(() => import('./components/PointListSheet').then((m) => m.PointListSheet));
-const MeasureHelpSheet = loadedAfterFirstScreen(() => import('./components/MeasureHelpSheet').then((m) => m.MeasureHelpSheet));
-const RefinePointDialog = loadedAfterFirstScreen(() => import('./components/RefinePointDialog').then((m) => m.RefinePointDialog));
+const measureLater = () => import('./measureLaterParts');
+const PointListSheet = loadedAfterFirstScreen(() => measureLater().then((m) => m.PointListSheet));
+const MeasureHelpSheet = loadedAfterFirstScreen(() => measureLater().then((m) => m.MeasureHelpSheet));
+const RefinePointDialog = loadedAfterFirstScreen(() => measureLater().then((m) => m.RefinePointDialog));
 
 const Page = styled('div')(({ theme }) => ({
   position: 'fixed',

@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAccountProfile } from '../../accounts/views/useAccountProfile';
 import { go, push } from '../../core/navigation/appNavigator';
+import { moduleAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
 import { centred } from '../../ui/scale/boxStyles';
@@ -48,8 +49,10 @@ const Banner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
 /** Opens a page of the settings over the hub. */
 const openPage = (page: string) => () => void push(`${SETTINGS_LOCATION}/${page}`);
 
-// The session (the logout and the offline queue's count) and the logout's dialogs load when the logout is asked for.
-const sessionManager = () => import('../../accounts/services/accountServices').then((m) => m.getSessionManager());
+// The session (the logout and the offline queue's count) and the logout's questions load once the hub is painted.
+const accountServices = moduleAfterFirstScreen(() => import('../../accounts/services/accountServices'));
+const logoutParts = moduleAfterFirstScreen(() => import('./logoutLaterParts'));
+const sessionManager = () => accountServices().then((m) => m.getSessionManager());
 
 /** "/settings": who is signed in, every settings page, the tour replay, the logout and the community banner. */
 export function SettingsHub() {
@@ -65,14 +68,14 @@ export function SettingsHub() {
         readInfo: () => readSettingsProfileInfo(),
         confirm: async (unsent) => {
           if (unsent > 0) {
-            const [session, { showLogoutUnsentDialog }] = await Promise.all([sessionManager(), import('./components/LogoutUnsentDialog')]);
+            const [session, { showLogoutUnsentDialog }] = await Promise.all([sessionManager(), logoutParts()]);
             return showLogoutUnsentDialog({
               count: unsent,
               watch: (listener) => session.watchUnsentWrites(listener),
               sendNow: () => void session.sendUnsentNow(),
             });
           }
-          const { showConfirmDialog } = await import('../common/ConfirmDialog');
+          const { showConfirmDialog } = await logoutParts();
           return showConfirmDialog({
             title: t('settings.logout.confirm_title'),
             message: t('settings.logout.confirm_msg'),

@@ -35,3 +35,22 @@ export function loadedAfterFirstScreen<P extends object>(load: () => Promise<Com
   }
   return AfterFirstScreen;
 }
+
+/**
+ * A module a screen needs on a tap (a dialog's code, the share sheet): fetched
+ * once the first screen is painted, so that the tap finds it even when the
+ * network has gone meanwhile; fetched on the spot when asked for earlier. A
+ * failed fetch is tried again at the next call.
+ */
+export function moduleAfterFirstScreen<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  const once = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+  void whenFirstScreenReady()
+    .then(once)
+    .catch(() => undefined);
+  return once;
+}
