@@ -15,7 +15,7 @@
 //
 // BENCH_DIST=dir          the build measured (default dist/).
 // BENCH_LISTS_RUNS=n      scroll passes per list and build (default 2).
-// BENCH_LISTS_BIG=0       leaves out the big answers.
+// BENCH_LISTS_BIG=0       leaves out the big answers; BENCH_LISTS_SCROLL=0 the scrolling.
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
@@ -31,6 +31,7 @@ const STEP_PX = 120;
 const FRAME_GOAL_MS = 33;
 const TASK_GOAL_MS = 50;
 const BIG_PATIENCE_MS = 300_000;
+const SCROLL = process.env.BENCH_LISTS_SCROLL !== '0';
 
 const executablePath = chromiumPathOrNull();
 if (!executablePath) {
@@ -183,8 +184,24 @@ const scrollPass = (page) =>
     STEP_PX,
   );
 
-/** A big answer pulled by an empty phone: from its request to `shown`, and the longest task until the page is quiet. */
-async function bigPull(browser, build, backend, { path, request, open, shown }) {
+/**
+ * A big answer pulled by an empty phone: from its request to `shown`, and the
+ * longest task until the page is quiet. Each in a browser of its own: a page
+ * that runs out of memory takes none of the others with it.
+ */
+async function bigPull(build, backend, answer) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    return await bigPullIn(browser, build, backend, answer);
+  } catch (e) {
+    console.log(`${answer.name} (${build.name}) : page perdue (${String(e).split('\n')[0]})`);
+    return { wall: Infinity, task: NaN, lost: true };
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+}
+
+async function bigPullIn(browser, build, backend, { path, request, open, shown }) {
   const { context, page } = await phoneOn(browser, build, backend);
   try {
     await page.goto(`${build.url}${path}`);
@@ -214,7 +231,7 @@ async function bigPull(browser, build, backend, { path, request, open, shown }) 
     }, request);
     return { wall, task };
   } finally {
-    await context.close();
+    await context.close().catch(() => undefined);
   }
 }
 
@@ -260,8 +277,8 @@ try {
     build.big = BIG_ANSWERS.map(() => []);
   }
 
-  for (const build of builds) build.phone = await phoneOn(browser, build, backend);
-  for (let run = 0; run < RUNS; run++) {
+  if (SCROLL) for (const build of builds) build.phone = await phoneOn(browser, build, backend);
+  for (let run = 0; SCROLL && run < RUNS; run++) {
     for (const [i, list] of LISTS.entries()) {
       for (const build of builds) {
         await openList(build.phone.page, build, list);
@@ -269,11 +286,11 @@ try {
       }
     }
   }
-  for (const build of builds) await build.phone.context.close();
+  for (const build of builds) await build.phone?.context.close();
 
-  console.log(`Défilement de ${ITEMS} éléments (CPU ×4, ${STEP_PX} px par image, ${RUNS} passages alternés ; objectif p95 < ${FRAME_GOAL_MS} ms)`);
-  console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} p95 (max)`)).join('')}`);
-  for (const [i, list] of LISTS.entries()) {
+  if (SCROLL) console.log(`Défilement de ${ITEMS} éléments (CPU ×4, ${STEP_PX} px par image, ${RUNS} passages alternés ; objectif p95 < ${FRAME_GOAL_MS} ms)`);
+  if (SCROLL) console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} p95 (max)`)).join('')}`);
+  for (const [i, list] of SCROLL ? LISTS.entries() : []) {
     console.log(`${list.name.padEnd(30)}${builds.map((b) => col(`${ms(percentile(b.frames[i], 0.95))} (${ms(Math.max(...b.frames[i]))})`)).join('')}`);
   }
 
@@ -282,14 +299,14 @@ try {
     await call(big, bigToken, 'POST', '/__test/bulk/api/v1/parcelles/', { records: many(BIG, plot) });
     await call(big, bigToken, 'POST', '/__test/notifications/seed', { count: BIG, whole_list: true });
     await call(big, bigToken, 'POST', '/__test/chat/sessions', { count: BIG, whole_list: true });
-    for (const [i, answer] of BIG_ANSWERS.entries()) for (const build of builds) build.big[i].push(await bigPull(browser, build, big, answer));
+    for (const [i, answer] of BIG_ANSWERS.entries()) for (const build of builds) build.big[i].push(await bigPull(build, big, answer));
     console.log('');
     console.log(`Grosses réponses lues par un téléphone vide (CPU ×4 ; objectif : aucune tâche de plus de ${TASK_GOAL_MS} ms)`);
     console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} durée (tâche max)`)).join('')}`);
     for (const [i, answer] of BIG_ANSWERS.entries()) {
       const cell = (b) => {
         const wall = median(b.big[i].map((r) => r.wall));
-        const text = Number.isFinite(wall) ? `${(wall / 1000).toFixed(1)} s` : `> ${BIG_PATIENCE_MS / 1000} s`;
+        const text = Number.isFinite(wall) ? `${(wall / 1000).toFixed(1)} s` : b.big[i].some((r) => r.lost) ? 'page perdue' : `> ${BIG_PATIENCE_MS / 1000} s`;
         return col(`${text} (${ms(median(b.big[i].map((r) => r.task)))})`);
       };
       console.log(`${answer.name.padEnd(30)}${builds.map(cell).join('')}`);
