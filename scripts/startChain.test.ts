@@ -63,3 +63,21 @@ describe('a signed-in deep link to the formulation hub', () => {
     expect(graph.has('src/core/sync/syncServices.ts') ? chainTo(graph, 'src/core/sync/syncServices.ts') : null).toBeNull();
   });
 });
+
+describe('a signed-in deep link to a rations, analysis or formulation screen', () => {
+  // The name, save and success dialogs open on a tap: their code (the text
+  // field with its select, menu and popover, the tooltip and its positioning
+  // library) loads then, not before the screen's first frame.
+  const screens = [
+    'src/analysis/freeAnalysis/AnalyzeRationScreen.tsx',
+    'src/formulation/result/FormulationResultScreen.tsx',
+    'src/analysis/audit/result/AuditResultScreen.tsx',
+    'src/rations/history/RationHistoryScreen.tsx',
+    'src/rations/rationDetail/RationDetailScreen.tsx',
+  ];
+  const dialogs = ['src/rations/views/RenameRationDialog.tsx', 'src/ui/export/ExportSuccessSheet.tsx', 'src/ui/export/PdfExportDialog.tsx'];
+  it.each(screens)('%s holds none of the dialogs a tap opens', (root) => {
+    const graph = staticGraph(root);
+    expect(dialogs.filter((d) => graph.has(d)).map((d) => chainTo(graph, d))).toEqual([]);
+  });
+});
