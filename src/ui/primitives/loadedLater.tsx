@@ -19,25 +19,35 @@ export interface LoadedLater<P extends object> {
  */
 export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, { afterFirstScreen = false } = {}): LoadedLater<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
-  if (afterFirstScreen) {
-    // A failed fetch here is tried again when the component is first drawn.
-    void whenFirstScreenReady()
-      .then(fetchOnce)
-      .catch(() => {});
-  }
+  const fetch = afterFirstScreen ? fetchedAfterFirstScreen(load) : fetchedOnce(load);
+  const fetchOnce = () => fetch().then((component) => (loaded = component));
   const Suspending = lazy(() => fetchOnce().then((component) => ({ default: component })));
   function Component(props: P) {
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
   return { Component, preload: () => fetchOnce().then(() => undefined) };
+}
+
+/** `load` called once, its answer kept; a failed load is tried again on the next call. */
+function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+}
+
+/**
+ * A module a tap needs (a dialog's code), fetched once as soon as the first
+ * screen is up, so that the tap finds it at hand, offline too; a failed fetch
+ * is tried again on use.
+ */
+export function fetchedAfterFirstScreen<T>(load: () => Promise<T>): () => Promise<T> {
+  const fetch = fetchedOnce(load);
+  void whenFirstScreenReady()
+    .then(fetch)
+    .catch(() => {});
+  return fetch;
 }
