@@ -27,7 +27,15 @@
 //                     login screen and with only the tokens stored); BENCH_ROUTES=/a,/b measures those only.
 // BENCH_ROUTE_RUNS=n  cold starts per signed-in route, build and phone (default 3 for the main routes,
 //                     1 for the others, to keep the run's time reasonable).
-// BENCH_EXTRAS=0      leaves out the further figures of scripts/bench-*.mjs.
+// BENCH_EXTRAS=0      leaves out the further figures of scripts/bench-*.mjs (each run in its own
+//                     process with the reference build's directory and source; one that fails is
+//                     said and the others still run).
+// BENCH_PATHS=0       leaves out the cold starts.
+//
+// Every figure that has a goal is recorded (scripts/benchGoals.mjs), by this
+// script and by each extra, and the run closes with one table of them all:
+// the figure, its goal, the reference's value, this build's, met or not, and
+// the machine's load when it was measured.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
