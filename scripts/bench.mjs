@@ -286,7 +286,12 @@ async function coldStart(build, path, { photo = false, on = null, untilIdle = tr
     await close();
     return { shot: picture, shown };
   }
-  await untilFirstScreen(page, path);
+  try {
+    await untilFirstScreen(page, path);
+  } catch (e) {
+    await close().catch(() => undefined);
+    throw e;
+  }
   const atFirstScreen = await page.evaluate(() => ({
     mark: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
     markAt: performance.timeOrigin + (performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN),
@@ -352,15 +357,21 @@ async function differingPixels(a, b) {
 }
 
 // The home after the splash, on a phone with a session: when the splash's own
-// timeline leaves (its exit flash starts 280 ms before it moves) and when the
+// timeline leaves (its exit timer of 280 ms, set as its flash starts, is due) and when the
 // home, its weather and its news are on screen (the splash gone): each at the
 // end of the first frame that shows it (the page's next task after that
 // frame's paint), not when it joined the page. The home counts as shown with
 // its bottom bar and its text in its own faces (no face still loading), as
 // the user sees it. Beside them, the long tasks after the splash's departure
 // and what the page still asked for then.
-function homeProbe() {
-  const seen = (window.__benchHome = { tasks: [] });
+function homeProbe(exitMs) {
+  const seen = (window.__benchHome = { tasks: [], exitDue: [] });
+  // The splash leaves when its exit timer is due (set with the flash, a frame before the flash shows).
+  const setT = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...rest) {
+    if (delay === exitMs) seen.exitDue.push(performance.now() + exitMs);
+    return setT.call(this, fn, delay, ...rest);
+  };
   document.addEventListener(
     'animationstart',
     (e) => {
@@ -406,7 +417,7 @@ const HOME_SPEEDS = [
 /** A phone signed in through the login screen, past the welcome slides, for starts on "/". */
 async function homePhone(build) {
   const made = await signedInPhone(build, '/', false);
-  await made.context.addInitScript(homeProbe);
+  await made.context.addInitScript(homeProbe, SPLASH_EXIT_MS);
   const page = await made.context.newPage();
   await page.goto(`${build.url}/forgot-password`);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_onboarded', 'true'));
@@ -439,7 +450,9 @@ async function homeStart(build, speed) {
     seen.flash ?? Infinity,
   );
   await page.close();
-  const leave = (seen.flash ?? NaN) + SPLASH_EXIT_MS;
+  const flash = seen.flash ?? NaN;
+  const due = (seen.exitDue ?? []).filter((t) => t - SPLASH_EXIT_MS <= flash).at(-1);
+  const leave = due ?? flash + SPLASH_EXIT_MS;
   const homeAt = seen.home ?? NaN;
   const tasks = (seen.tasks ?? []).filter((t) => t.start + t.duration > leave && t.start < homeAt);
   return {
@@ -579,8 +592,8 @@ async function signedInRoutes() {
     { name: "connecté par l'écran de connexion", short: 'connecté', tokensOnly: false },
     { name: 'jetons seuls (utilisateur en cache pas encore écrit)', short: 'jetons seuls', tokensOnly: true },
   ];
-  for (const kind of phones) {
-    loadAt(`avant les liens profonds connectés, ${kind.short}`);
+  /** One kind of phone through every route, the builds alternating. */
+  const measure = async (kind) => {
     const made = [];
     for (const build of builds) made.push(await signedInPhone(build, '/lotsmanagement', false));
     const rows = [];
@@ -590,12 +603,26 @@ async function signedInRoutes() {
         for (const [b, build] of builds.entries()) {
           if (kind.tokensOnly) await dropCachedUser(build, made[b]);
           // Only what came before the first screen is read here: no wait for the network's rest.
-          runs[b].push(await coldStart(build, path, { on: made[b], untilIdle: false }));
+          runs[b].push(
+            await coldStart(build, path, { on: made[b], untilIdle: false }).catch((e) => {
+              console.log(`⚠ ${path} (${build.name}, ${kind.short}) : ${String(e).split('\n')[0]}`);
+              return { mark: NaN, firstJs: NaN, apiBefore: NaN, shown: 'échec', before: [], all: [] };
+            }),
+          );
         }
       }
       rows.push({ path, runs });
     }
     for (const m of made) await m.context.close();
+    return rows;
+  };
+  loadAt('avant les liens profonds connectés');
+  // The two kinds of phone at once, each in its own context (one page of each at a time, each on a
+  // core of its own on a machine with a few to spare): the section then takes half as long.
+  const measured = await Promise.all(phones.map(measure));
+  loadAt('après les liens profonds connectés');
+  for (const [k, kind] of phones.entries()) {
+    const rows = measured[k];
     console.log(`== Liens profonds connectés, ${kind.name} (CPU ×4, 4G lente, 390×844 ; ${chosen ? '' : 'médiane de 3 lancements pour les routes principales, 1 pour les autres, '}alternés ; objectif ≤ ${kb(FIRST_SCREEN_BUDGET)} et ≤ ${ROUTE_GOAL_MS} ms, aucune requête au back end avant le premier écran)`);
     console.log(`${'route'.padEnd(28)}${head.map((h) => `KB ${h}`.padEnd(16)).join('')}${head.map((h) => `prêt ${h}`.padEnd(16)).join('')}${head.map((h) => `requêtes ${h}`.padEnd(16)).join('')}écran`);
     for (const { path, runs } of rows) {
