@@ -5,7 +5,8 @@
 import type { SavedRation } from '../rations/models/SavedRation';
 import type { AnimalProfile } from '../nutrition/models/AnimalProfile';
 import { isJsonObject } from '../core/api/parseLenientDouble';
-import { ChatController } from '../chat/controllers/ChatController';
+import type { ChatController } from '../chat/controllers/ChatController';
+import { isMarkedChatController } from '../chat/controllers/chatControllerMark';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -58,7 +59,7 @@ export function isNutritionArticle(value: unknown): boolean {
 
 /** The live controller of a chat session, handed from the session list to the conversation. */
 export function isChatController(value: unknown): value is ChatController {
-  return value instanceof ChatController;
+  return isMarkedChatController(value);
 }
 
 /** Thrown by a route builder given a value it cannot build its screen from. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { trackEvent } from '../../core/sync/usageEvents';
+import { trackEvent } from '../../core/sync/trackEvent';
 import type { VisitNotifier } from '../../core/state/notifier';
 import type { AdviceLoadState } from './adviceLoads';
 

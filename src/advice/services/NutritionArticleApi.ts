@@ -10,7 +10,7 @@ import { apiClient } from '../../core/api/appHttp';
 import { isJsonMap } from '../../core/api/strictJson';
 import { readSavedLanguage } from '../../core/auth/language';
 import { getImageCache, type ImageCache } from '../../core/platform/imageCache';
-import { isRecordPathId } from '../../core/sync/pendingWrites';
+import { isRecordPathId } from '../../core/sync/recordPath';
 import { log } from '../../core/logger';
 import { articleCoverUrl, articleImageUrls, nutritionArticleFromReply, nutritionArticleListFromJson, type NutritionArticle } from '../models/NutritionArticle';
 import { readCachedList, readCachedSheet, writeCachedList, writeCachedSheet, type AdviceListName, type AdviceSheetBox } from './adviceCache';

@@ -1,21 +1,32 @@
-import { ParcellePickerSheet } from '../../plots/views/ParcellePickerSheet';
+import { Suspense } from 'react';
+import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 import { useNotifierState } from '../../core/state/notifier';
 import type { CalcTabNotifier, CalcTabState } from './CalcTabNotifier';
+
+// The sheet opens on a tap: its code loads once the tab is painted.
+const pickerSheet = loadedLater(() => import('../../plots/views/ParcellePickerSheet').then((m) => m.ParcellePickerSheet));
+void whenFirstScreenReady()
+  .then(() => pickerSheet.preload())
+  .catch(() => undefined);
+const ParcellePickerSheet = pickerSheet.Component;
 
 /** The picker sheet a tab opens on its saved plots; a pick runs the tab's own pick, then the sheet closes. */
 export function TabPlotPicker<S extends CalcTabState>({ tab, accent, onPicked }: { tab: CalcTabNotifier<S>; accent: string; onPicked?: () => void }) {
   const state = useNotifierState(tab) as CalcTabState;
   return (
-    <ParcellePickerSheet
-      open={state.picker !== null}
-      plots={state.picker ?? []}
-      selectedId={state.loadedPlot?.id ?? null}
-      accent={accent}
-      onClose={() => tab.closePicker()}
-      onSelected={(plot) => {
-        tab.applyPickedPlot(plot);
-        onPicked?.();
-      }}
-    />
+    <Suspense fallback={null}>
+      <ParcellePickerSheet
+        open={state.picker !== null}
+        plots={state.picker ?? []}
+        selectedId={state.loadedPlot?.id ?? null}
+        accent={accent}
+        onClose={() => tab.closePicker()}
+        onSelected={(plot) => {
+          tab.applyPickedPlot(plot);
+          onPicked?.();
+        }}
+      />
+    </Suspense>
   );
 }

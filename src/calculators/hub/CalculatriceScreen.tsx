@@ -1,22 +1,20 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteParams } from '../../core/navigation/appLocation';
 import { go, navigate, push } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
-import { trackEvent } from '../../core/sync/usageEvents';
+import { trackEvent } from '../../core/sync/trackEvent';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
+import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
 import { rolesOf } from '../../ui/tokens/useRoles';
 import { EMPTY_REPORT_MS } from '../components/calcSnackBars';
-import { ScientificCalculatorTab } from '../general/ScientificCalculatorTab';
-import { YieldCalculatorTab } from '../yield/YieldCalculatorTab';
-import { FertilizerCalculatorTab } from '../fertilizer/FertilizerCalculatorTab';
-import { CalculatorHelpGuide } from '../help/CalculatorHelpGuide';
 import { reportSubject } from '../models/CalcProject';
 import { CALC_EXPORT_PAGE, type CalcHubPages, type CalcHubSlots } from '../models/CalcHubSlots';
 import { CalcProjectNotifier } from '../models/CalcProjectNotifier';
@@ -26,8 +24,24 @@ import { CalcHubHeader } from './CalcHubHeader';
 import { CalcTabBar } from './CalcTabBar';
 import { BUDGET_TAB_INDEX, CALC_TABS, FERTILIZER_TAB_INDEX, GENERAL_TAB_INDEX, YIELD_TAB_INDEX, tabAfterSwipe } from './calcTabs';
 import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
-import { PlotLinkDialog } from './PlotLinkDialog';
 import { useSlot } from './useSlot';
+
+// The hub opens on its first tab: the other tabs, the plot link and the guide load once it is painted.
+const later = {
+  yield: loadedLater(() => import('../yield/YieldCalculatorTab').then((m) => m.YieldCalculatorTab)),
+  fertilizer: loadedLater(() => import('../fertilizer/FertilizerCalculatorTab').then((m) => m.FertilizerCalculatorTab)),
+  general: loadedLater(() => import('../general/ScientificCalculatorTab').then((m) => m.ScientificCalculatorTab)),
+  guide: loadedLater(() => import('../help/CalculatorHelpGuide').then((m) => m.CalculatorHelpGuide)),
+  link: loadedLater(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog)),
+};
+void whenFirstScreenReady()
+  .then(() => Promise.all(Object.values(later).map((part) => part.preload())))
+  .catch(() => undefined);
+const YieldCalculatorTab = later.yield.Component;
+const FertilizerCalculatorTab = later.fertilizer.Component;
+const ScientificCalculatorTab = later.general.Component;
+const CalculatorHelpGuide = later.guide.Component;
+const PlotLinkDialog = later.link.Component;
 
 /** Where the hub and the pages it opens over itself are shown. */
 export const CALC_LOCATION = '/calculatrice';
@@ -153,22 +167,26 @@ export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEven
         />
         <CalcTabBar index={index} onSelect={setIndex} />
         <TabView role="tabpanel" aria-label={t(CALC_TABS[index].label)} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
-          <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
+          <Suspense fallback={null}>
+            <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
+          </Suspense>
         </TabView>
       </Page>
       {shown?.segment === CALC_EXPORT_PAGE && ExportPage && <ExportPage project={project} onClose={pages.closePage} />}
       {shown !== null && shown.segment !== CALC_EXPORT_PAGE && shown.view}
-      {linkOpen && (
-        <PlotLinkDialog
-          linked={state.parcelLinked}
-          onClose={() => setLinkOpen(false)}
-          onConfirm={(linked) => {
-            project.setParcelLinked(linked);
-            setLinkOpen(false);
-          }}
-        />
-      )}
-      {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
+      <Suspense fallback={null}>
+        {linkOpen && (
+          <PlotLinkDialog
+            linked={state.parcelLinked}
+            onClose={() => setLinkOpen(false)}
+            onConfirm={(linked) => {
+              project.setParcelLinked(linked);
+              setLinkOpen(false);
+            }}
+          />
+        )}
+        {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
+      </Suspense>
     </>
   );
 }

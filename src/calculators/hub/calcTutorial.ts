@@ -1,5 +1,5 @@
 import { anchorRef, CoachMarkTutorial } from '../../ui/coachMarks/tourAnchors';
-import { showCalcTutorial as showTour, type TourContext, type TourShowResult, type TutorialFlags } from '../../ui/coachMarks/showTours';
+import type { TourContext, TourShowResult, TutorialFlags } from '../../ui/coachMarks/showTours';
 
 /** The hub's help button, first stop of its guided tour. */
 export const keyCalcHelp = anchorRef(CoachMarkTutorial.keyCalcHelp);
@@ -12,6 +12,7 @@ export const CALC_TUTORIAL_DELAY_MS = 600;
 export async function showCalcTutorial(context: TourContext, given?: TutorialFlags): Promise<TourShowResult | null> {
   try {
     const flags = given ?? (await import('../../accounts/services/accountServices')).getUserPrefs();
+    const { showCalcTutorial: showTour } = await import('../../ui/coachMarks/showTours');
     return await showTour(context, { flags });
   } catch {
     return null;

@@ -1,4 +1,4 @@
-import { trackEvent } from '../../core/sync/usageEvents';
+import { trackEvent } from '../../core/sync/trackEvent';
 import type { MesureParcelleHive } from '../../plots/models/MesureParcelleHive';
 import { CALC_TAB_START, CalcTabNotifier, chosenName, type CalcTabDeps, type CalcTabOutcome, type CalcTabState, type CustomChoice } from '../components/CalcTabNotifier';
 import type { CalcProjectNotifier } from '../models/CalcProjectNotifier';

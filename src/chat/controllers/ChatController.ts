@@ -22,6 +22,7 @@ import { getChatLocalCache, type ChatLocalCache } from '../services/ChatLocalCac
 import { NETWORK_CUT_ERROR, withCutNote } from './cutAnswer';
 import { isLocalMessage, keepUnchanged, mergeLatestPage, mergeOlderPage } from './historyPages';
 import { mergeCachedImages } from './mergeCachedImages';
+import { markChatController } from './chatControllerMark';
 
 /** How many pages of sessions a session opened by its id is looked for in. */
 const SESSION_SEARCH_PAGES = 20;
@@ -93,6 +94,7 @@ export class ChatController extends VisitNotifier<ChatState> {
     super(deps.container ?? appContainer, initialChatState);
     this.cache = deps.cache ?? getChatLocalCache();
     this.now = deps.now ?? Date.now;
+    markChatController(this);
   }
 
   /** Released: the running answer is cancelled, and whatever still arrives changes nothing. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { go } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
-import { trackEvent } from '../../core/sync/usageEvents';
+import { trackEvent } from '../../core/sync/trackEvent';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';

@@ -6,7 +6,7 @@
  */
 import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
-import { LIST_AS_TEXT, recordPath } from '../../core/sync/pendingWrites';
+import { LIST_AS_TEXT, recordPath } from '../../core/sync/recordPath';
 import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { askRequestToJson, sessionCreateBodyToJson, type AskRequest, type SessionCreateBody } from '../models/chatBodies';
 import { asRecord } from '../models/chatJson';

@@ -1,6 +1,6 @@
 import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
-import { recordPath } from '../../core/sync/pendingWrites';
+import { recordPath } from '../../core/sync/recordPath';
 import type { ChatStreamEvent } from '../models/ChatStreamEvent';
 import { mapExpertError } from './chatErrors';
 import { postAnswerStream } from './postAnswerStream';

@@ -7,6 +7,9 @@ import { FIRST_BACKOFF_MS } from './replayRules';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
 import { answerBody, forEachInSlices, Slicer } from './slices';
+import { isRecordPathId, LIST_AS_TEXT, recordPath } from './recordPath';
+
+export { isRecordPathId, LIST_AS_TEXT, recordPath };
 
 /** Ids of one collection's records whose last local write still waits in the offline queue. */
 export interface PendingWrites {
@@ -24,22 +27,6 @@ export interface RecordStoreDeps {
   readonly http: RecordHttp;
   readonly queue: OfflineQueueStore;
   readonly boxes: BoxStore;
-}
-
-/** False for the ids that cannot be a path segment of their own. */
-export function isRecordPathId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..';
-}
-
-/**
- * The path of one record of a collection: the collection path ("/api/v1/rations/")
- * followed by the id as one path segment, so an id from a record or the back end
- * can never reach another path. An empty id, "." and ".." name no record (URLs
- * resolve the last two even encoded) and are refused.
- */
-export function recordPath(collectionPath: string, id: string): string {
-  if (!isRecordPathId(id)) throw new RangeError(`Identifiant d'enregistrement invalide : « ${id} »`);
-  return `${collectionPath}${encodeURIComponent(id)}`;
 }
 
 /** The record a queued request writes, or null when it belongs to another collection. */
@@ -100,26 +87,6 @@ export async function pullWithPendingWrites<R>(
     pending: { changed: new Set([...before.changed, ...after.changed]), deleted: new Set([...before.deleted, ...after.deleted]) },
   };
 }
-
-/** An error's short body decoded as the client would have (its text kept when it is not JSON). */
-function errorBody(data: unknown, status: number | undefined): unknown {
-  if (typeof data !== 'string' || (status !== undefined && status >= 200 && status < 300)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-/**
- * A list asked for as text: a big answer is then read in slices
- * (`answerBody`), not in one go; an error's body is decoded at once, so its
- * "detail" reads as it always did.
- */
-export const LIST_AS_TEXT = {
-  responseType: 'text',
-  transformResponse: (data: unknown, _headers: unknown, status?: number) => errorBody(data, status),
-} as const;
 
 /** A pulled collection: its items when the back end answered 200 with a list, else null. */
 export interface PulledList {

@@ -10,7 +10,7 @@ import { apiClient } from '../../core/api/appHttp';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import { LIST_AS_TEXT, recordPath } from '../../core/sync/pendingWrites';
+import { LIST_AS_TEXT, recordPath } from '../../core/sync/recordPath';
 import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { sendThroughQueue } from '../../core/sync/queuedSend';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';

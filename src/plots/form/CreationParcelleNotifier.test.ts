@@ -81,3 +81,32 @@ describe('the plot form', () => {
     expect(failing.state.isSaving).toBe(false);
   });
 });
+
+describe('the plot form before its store has loaded', () => {
+  test('the form is ready at once; a save waits for the store, and a store that fails to load is a failed save', async () => {
+    let arrive: (store: ReturnType<typeof storeSaving>) => void = () => {};
+    const saved: string[] = [];
+    const storeSaving = () => ({
+      ensurePlotStoreReady: async () => undefined,
+      createParcelle: async (_id: string | null, nom: string) => {
+        saved.push(nom);
+        return { plot: {} as MesureParcelleHive, delivery: 'sent' as const };
+      },
+    });
+    const later = new Promise<ReturnType<typeof storeSaving>>((resolve) => (arrive = resolve));
+    const notifier = new CreationParcelleNotifier(undefined, { repository: () => later }, createStore());
+    notifier.setName('Champ sud');
+    notifier.setSurfaceText('3,5');
+    const outcome = notifier.submitParcelleForm();
+    expect(notifier.state.isSaving).toBe(true);
+    arrive(storeSaving());
+    expect(await outcome).toEqual({ kind: 'saved' });
+    expect(saved).toEqual(['Champ sud']);
+
+    const broken = new CreationParcelleNotifier(undefined, { repository: () => Promise.reject(new Error('chunk perdu')) }, createStore());
+    broken.setName('Champ est');
+    broken.setSurfaceText('2');
+    expect(await broken.submitParcelleForm()).toEqual({ kind: 'failed', error: 'chunk perdu' });
+    expect(broken.state.isSaving).toBe(false);
+  });
+});

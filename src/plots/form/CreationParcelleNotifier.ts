@@ -6,18 +6,21 @@ import { geoPointOfPair, type LatLngPair } from '../models/geoPoints';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
 import type { MeasureResult } from '../measure/measureRules';
 import { MIN_POLYGON_POINTS } from '../measure/measureRules';
-import { getParcelleRepository, type ParcelleRepository } from '../services/ParcelleRepository';
+import type { ParcelleRepository } from '../services/ParcelleRepository';
 import { EMPTY_FORM, formErrors, formOfPlot, holdsTrace, surfaceOf, SurfaceMode, type ParcelleFormFields } from './parcelleFormRules';
 
 export interface CreationParcelleState extends ParcelleFormFields {
   readonly isSaving: boolean;
 }
 
+type PlotStore = Pick<ParcelleRepository, 'createParcelle' | 'ensurePlotStoreReady'>;
+
 export interface CreationParcelleDeps {
-  readonly repository: () => Pick<ParcelleRepository, 'createParcelle' | 'ensurePlotStoreReady'>;
+  readonly repository: () => PlotStore | Promise<PlotStore>;
 }
 
-const defaultDeps: CreationParcelleDeps = { repository: getParcelleRepository };
+// The plot store (and the offline queue it writes through) is no part of the form's first screen.
+const defaultDeps: CreationParcelleDeps = { repository: () => import('../services/ParcelleRepository').then((m) => m.getParcelleRepository()) };
 
 /** What a save came to: refused with its error keys, saved (`queued`: on the phone, waiting to be sent), or failed with the store's text. */
 export type SaveOutcome =
@@ -34,7 +37,10 @@ export class CreationParcelleNotifier extends VisitNotifier<CreationParcelleStat
     container: StateContainer = appContainer,
   ) {
     super(container, { ...(parcelle ? formOfPlot(parcelle) : EMPTY_FORM), isSaving: false });
-    void deps.repository().ensurePlotStoreReady().catch(() => undefined);
+    void Promise.resolve()
+      .then(() => deps.repository())
+      .then((store) => store.ensurePlotStoreReady())
+      .catch(() => undefined);
   }
 
   get isEditing(): boolean {
@@ -82,7 +88,7 @@ export class CreationParcelleNotifier extends VisitNotifier<CreationParcelleStat
     try {
       const points = form.importedPoints.map(geoPointOfPair);
       const perimeter = points.length >= MIN_POLYGON_POINTS ? computePerimeter(points) : 0;
-      const { delivery } = await this.deps.repository().createParcelle(this.parcelle?.id ?? null, form.name.trim(), points, perimeter, surfaceOf(form.surfaceText)!);
+      const { delivery } = await (await this.deps.repository()).createParcelle(this.parcelle?.id ?? null, form.name.trim(), points, perimeter, surfaceOf(form.surfaceText)!);
       if (!this.active) return { kind: 'gone' };
       // Kept on the phone, the back end not reached yet (or slow to answer): said as such.
       return delivery === 'queued' ? { kind: 'saved', queued: true } : { kind: 'saved' };

@@ -29,7 +29,6 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { MesureParcelleHive } from '../models/MesureParcelleHive';
 import type { MeasureResult } from '../measure/measureRules';
 import { useMeasurePage } from '../measure/useMeasurePage';
-import { ResetConfirmDialog } from '../views/ResetConfirmDialog';
 import { GpsCard } from './components/GpsCard';
 import { CreationParcelleNotifier, type CreationParcelleDeps } from './CreationParcelleNotifier';
 import { holdsTrace, SurfaceMode } from './parcelleFormRules';
@@ -142,6 +141,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
   };
   const chooseManual = async () => {
     if (notifier.chooseManual() === 'done') return;
+    const { ResetConfirmDialog } = await import('../views/ResetConfirmDialog');
     const confirmed = await showDialog<boolean>((close) => (
       <ResetConfirmDialog text={t('lots.create.dialog_reset_desc', { n: state.importedPoints.length, surface: formatNumber(state.measuredSurface ?? 0, 2) })} onAnswer={close} />
     ));

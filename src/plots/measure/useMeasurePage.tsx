@@ -6,14 +6,23 @@
  * it the page opens again on what was measured, and hands its result to
  * `onResumed`.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocation } from '../../core/navigation/appLocation';
 import { backOr, currentExtra, currentPath, push } from '../../core/navigation/appNavigator';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
 import type { LatLngPair } from '../models/geoPoints';
 import { MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import type { MeasureResult } from './measureRules';
-import { MesureParcelleScreen } from './MesureParcelleScreen';
+import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
+
+// The measuring page (its map, sheets and GPS) is not part of the screen that
+// opens it: it loads once that screen is painted.
+const measureScreen = loadedLater(() => import('./MesureParcelleScreen').then((m) => m.MesureParcelleScreen));
+void whenFirstScreenReady()
+  .then(() => measureScreen.preload())
+  .catch(() => undefined);
+const MesureParcelleScreen = measureScreen.Component;
 
 export const MEASURE_PAGE_HASH = '#mesure';
 
@@ -77,17 +86,19 @@ export function useMeasurePage(
   }, [settle]);
 
   const page = shown ? (
-    <MesureParcelleScreen
-      key={key}
-      visit={key}
-      drafts={drafts}
-      initialPoints={request.initialPoints}
-      onValidated={(result) => {
-        settle(result);
-        void leavePage();
-      }}
-      onBack={() => void leavePage()}
-    />
+    <Suspense fallback={null}>
+      <MesureParcelleScreen
+        key={key}
+        visit={key}
+        drafts={drafts}
+        initialPoints={request.initialPoints}
+        onValidated={(result) => {
+          settle(result);
+          void leavePage();
+        }}
+        onBack={() => void leavePage()}
+      />
+    </Suspense>
   ) : null;
   return { open, page };
 }
