@@ -22,7 +22,7 @@
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { chromiumPath } from './screenshotSupport.mjs';
+import { chromiumPathOrNull } from './screenshotSupport.mjs';
 import { goal, printLoad } from './benchGoals.mjs';
 import { DEMO, TOUR_FLAGS } from './benchPhone.mjs';
 
@@ -33,13 +33,7 @@ const ONLY = new Set((process.env.BENCH_PDF_REPORTS ?? 'ration,quote,project,plo
 const SCREEN_OPEN_MS = 2000;
 const WAIT = { timeout: 120_000 };
 
-const executablePath = (() => {
-  try {
-    return chromiumPath();
-  } catch {
-    return null;
-  }
-})();
+const executablePath = chromiumPathOrNull();
 if (!executablePath) {
   console.log('Chromium introuvable : temps des rapports PDF non mesurés');
   process.exit(0);

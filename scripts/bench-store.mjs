@@ -4,27 +4,13 @@
 // (its source, BENCH_REFERENCE_SRC, handed over by bench.mjs), the two taking
 // turns. Without Chromium, falls back to Node over fake-indexeddb and says so.
 import { createServer } from 'node:http';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { printLoad } from './benchGoals.mjs';
+import { chromiumPathOrNull } from './screenshotSupport.mjs';
 
 const COUNT = 1000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
 
 function print(title, results) {
   console.log(title);
@@ -66,7 +52,7 @@ async function bundle(file) {
 }
 
 const entry = fileURLToPath(new URL('./bench-store-run.ts', import.meta.url));
-const executablePath = chromiumPath();
+const executablePath = chromiumPathOrNull();
 
 printLoad('au début');
 if (!executablePath) {

@@ -40,9 +40,10 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
+import { chromiumPath } from './screenshotSupport.mjs';
 import { serveApp } from './serve-app.mjs';
 import { BUDGETS, precacheFiles, signedInStarts, STARTS } from './startWeight.mjs';
 import { GOALS_FILE_ENV, goal, printGoalTable, printLoad, readGoals, sectionFailed } from './benchGoals.mjs';
@@ -68,18 +69,6 @@ const median = (xs) => {
   const known = xs.filter(Number.isFinite);
   return known.length ? [...known].sort((a, b) => a - b)[Math.floor(known.length / 2)] : NaN;
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium introuvable (CHROMIUM_PATH)');
-}
 
 /**
  * The source files of a git commit, kept once under node_modules/.cache (where
