@@ -11,6 +11,7 @@ import { createHash } from 'node:crypto';
 import { signedInStarts, STARTS } from './scripts/startWeight.mjs';
 import { cores, parallelism, slowness } from './scripts/machineLoad.mjs';
 import { startChunkOf } from './scripts/startChunks';
+import { PRELOADS_FILE, startPreloadTable, type PreloadBundle } from './scripts/startPreloads';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
@@ -169,6 +170,25 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The chunks of each signed-in start's first screen, listed in one file that
+ * the page reads as it is parsed (see `startPreloadTable` and index.html).
+ */
+function startPreloads(): Plugin {
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const starts = [...STARTS.filter((s) => s.path === '/formulation'), ...signedInStarts()];
+        const table = startPreloadTable(bundle as unknown as PreloadBundle, starts, fileURLToPath(new URL('.', import.meta.url)));
+        this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: JSON.stringify(table) });
+      },
+    },
+  };
+}
+
 function offlineShell(): Plugin[] {
   const androidOnly = new Set<string>();
   const publicDir = fileURLToPath(new URL('public', import.meta.url));
@@ -188,7 +208,7 @@ function offlineShell(): Plugin[] {
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,json,png,svg,webp,ico}'],
       // The screen fonts' woff files are fallbacks for browsers without woff2.
-      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff', ...ON_USE_GLOBS],
+      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff', PRELOADS_FILE, ...ON_USE_GLOBS],
       // Their names change with their content: a kept copy is always the right one.
       runtimeCaching: [
         {
@@ -211,7 +231,7 @@ function offlineShell(): Plugin[] {
 const unitSlowness = process.env.VITEST ? slowness() : 1;
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutMuiCssVariableThemes(), compactPublicJson(), compileHints(), offlineShell()],
+  plugins: [react(), withoutMuiCssVariableThemes(), compactPublicJson(), compileHints(), startPreloads(), offlineShell()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION),
     'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(APP_BUILD_NUMBER),

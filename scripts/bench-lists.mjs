@@ -16,6 +16,7 @@
 // BENCH_DIST=dir          the build measured (default dist/).
 // BENCH_LISTS_RUNS=n      scroll passes per list and build (default 2).
 // BENCH_LISTS_BIG=0       leaves out the big answers; BENCH_LISTS_SCROLL=0 the scrolling.
+// BENCH_LISTS_ONLY=a,b     measures only the lists and big answers whose names start so (e.g. "Lots,40000 parcelles").
 // BENCH_LISTS_PATIENCE_S=n how long a big answer may take to show (default 60 s; slower reads "> n s").
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
@@ -32,11 +33,14 @@ const BIG = 40_000;
 const STEP_PX = 120;
 const FRAME_GOAL_MS = 33;
 const TASK_GOAL_MS = 50;
-// How long a big answer may take to show (BENCH_LISTS_PATIENCE_S): beyond it the figure reads "> N s".
+// A build that takes longer to show a big answer (BENCH_LISTS_PATIENCE_S, 60 s) reads "> 60 s": the bench
+// does not wait minutes for it.
 const BIG_PATIENCE_MS = Math.max(1, Number(process.env.BENCH_LISTS_PATIENCE_S ?? 60) || 60) * 1000;
 // How long the page may go on with long tasks after it showed the answer, before the longest is read.
 const QUIET_PATIENCE_MS = 30_000;
 const SCROLL = process.env.BENCH_LISTS_SCROLL !== '0';
+const ONLY = (process.env.BENCH_LISTS_ONLY ?? '').split(',').map((n) => n.trim()).filter(Boolean);
+const wanted = ({ name }) => ONLY.length === 0 || ONLY.some((n) => name.startsWith(n));
 
 const executablePath = chromiumPathOrNull();
 if (!executablePath) {
@@ -111,7 +115,7 @@ const LISTS = [
   { name: 'Notifications', path: '/notifications', ready: { list: '[aria-label="Notifications"]' } },
   { name: 'Rations (historique)', path: '/ration-history', ready: { list: '[role="tabpanel"]' } },
   { name: 'Conversations', path: '/chat', ready: { list: '[data-testid="chat-session-tile"]' } },
-];
+].filter(wanted);
 
 async function openBudgetHistory(page) {
   await page.getByRole('tablist', { name: 'Calculatrices du projet' }).getByRole('tab').nth(4).click();
@@ -263,7 +267,7 @@ const BIG_ANSWERS = [
     request: '/sessions',
     shown: (page) => page.getByText('Conversation 1', { exact: true }).first().waitFor({ timeout: BIG_PATIENCE_MS }),
   },
-];
+].filter(wanted);
 
 const builds = [...(REFERENCE ? [{ name: 'avant', dir: REFERENCE }] : []), { name: REFERENCE ? 'maintenant' : `${DIST}/`, dir: DIST }];
 const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });

@@ -269,7 +269,12 @@ async function coldStart(build, path, { photo = false, on = null, untilIdle = tr
   const close = () => (signedIn && !photo ? page.close() : context.close());
   await page.goto(build.url + path);
   if (photo) {
-    await Promise.race([shot.heldNow, page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`pas de premier écran sur ${path}`)))]);
+    // The time limit goes with the page: once the page is closed it never fires.
+    const limit = page.waitForTimeout(60_000).then(
+      () => Promise.reject(new Error(`pas de premier écran sur ${path}`)),
+      () => undefined,
+    );
+    await Promise.race([shot.heldNow, limit]);
     const picture = await page.screenshot({ caret: 'initial' });
     const shown = await page.evaluate(() => location.pathname);
     await close();

@@ -63,3 +63,29 @@ describe('a signed-in deep link to the formulation hub', () => {
     expect(graph.has('src/core/sync/syncServices.ts') ? chainTo(graph, 'src/core/sync/syncServices.ts') : null).toBeNull();
   });
 });
+
+describe('a signed-in deep link to a rations, analysis or formulation screen', () => {
+  // The name, save and success dialogs open on a tap, and the PDF writer
+  // with its faces comes with the first export or the warm-up after the
+  // screen: their code (the text field with its select, menu and popover, the
+  // tooltip and its positioning library, the report kit) loads then, not before
+  // the screen's first frame.
+  const screens = [
+    'src/analysis/freeAnalysis/AnalyzeRationScreen.tsx',
+    'src/formulation/result/FormulationResultScreen.tsx',
+    'src/analysis/audit/result/AuditResultScreen.tsx',
+    'src/rations/history/RationHistoryScreen.tsx',
+    'src/rations/rationDetail/RationDetailScreen.tsx',
+  ];
+  const dialogs = [
+    'src/rations/views/RenameRationDialog.tsx',
+    'src/ui/export/ExportSuccessSheet.tsx',
+    'src/ui/export/PdfExportDialog.tsx',
+    'src/reports/services/pdf/writeReportPdf.ts',
+    'src/reports/services/pdf/loadPdfTheme.ts',
+  ];
+  it.each(screens)('%s holds none of the dialogs a tap opens nor the PDF writer', (root) => {
+    const graph = staticGraph(root);
+    expect(dialogs.filter((d) => graph.has(d)).map((d) => chainTo(graph, d))).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@ import { currentPath, setActiveRouter } from '../core/navigation/appNavigator';
 import { FakeHaptics, setHaptics } from '../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { createFormulationStart, FormulationStartRoot } from './FormulationStartRoot';
-import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, testFullAppLoader } from './testing/earlyStartTesting';
+import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, expectFirstMoveHandsOver, testFullAppLoader } from './testing/earlyStartTesting';
 
 // The hub's own screen has its tests; here it only has to be there.
 vi.mock('../formulation/hub/FormulationHubScreen', () => ({ FormulationHubScreen: () => <h1>hub</h1> }));
@@ -36,16 +36,8 @@ function openHubStart() {
 describe('the formulation hub start', () => {
   test('shows the hub with its tab selected without the full app; a tab loads it and shows where it led', async () => {
     const { load, view } = openHubStart();
-    expect(screen.getByRole('heading', { name: 'hub' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'Formuler' })).toHaveAttribute('aria-current', 'page');
     expect(currentPath()).toBe('/formulation');
-    expect(load).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByRole('button', { name: 'Accueil' }));
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('heading', { name: 'hub' })).toBeNull();
-    expect(currentPath()).toBe('/');
+    await expectFirstMoveHandsOver(load, 'hub', 'Formuler');
     view.unmount();
   });
 

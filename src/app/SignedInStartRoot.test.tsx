@@ -7,7 +7,7 @@ import { canPop, currentPath, navigate, push, setActiveRouter } from '../core/na
 import { FakeHaptics, setHaptics } from '../core/platform/haptics';
 import { FakeSystemBack, setSystemBack } from '../core/platform/systemBack';
 import { createSignedInStart, SignedInStartRoot, startViewOf } from './SignedInStartRoot';
-import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, testFullAppLoader } from './testing/earlyStartTesting';
+import { cleanUpStartsAfterEach, expectDialogKeptThroughHandOver, expectFirstMoveHandsOver, testFullAppLoader } from './testing/earlyStartTesting';
 
 // The screens have their own tests; here they only have to show where they are.
 vi.mock('../home/notifications/NotificationsScreen', () => ({ NotificationsScreen: () => <h1>notifications</h1> }));
@@ -56,15 +56,7 @@ const popped = () => new Promise((resolve) => window.addEventListener('popstate'
 describe('a signed-in start on a screen of the routing table', () => {
   test('shows the route as the router does (its bottom bar too) without the full app; a move elsewhere loads it and shows where it led', async () => {
     const { load, shown } = await openStartAt('/notifications');
-    expect(screen.getByRole('heading', { name: 'notifications' })).toBeInTheDocument();
-    expect(await screen.findByRole('navigation', { name: 'Navigation principale' })).toBeInTheDocument();
-    expect(load).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByRole('button', { name: 'Accueil' }));
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('heading', { name: 'notifications' })).toBeNull();
-    expect(currentPath()).toBe('/');
+    await expectFirstMoveHandsOver(load, 'notifications', null);
     shown.unmount();
   });
 

@@ -1,7 +1,7 @@
 import type { ApiIngredient } from '../../nutrition/models/ApiIngredient';
 import { haptic } from '../../core/platform/haptics';
-import { showExportSuccessSheet } from '../../ui/export/ExportSuccessSheet';
-import { askRationName } from '../../rations/views/RenameRationDialog';
+import { showExportSuccessOnDemand } from '../../ui/export/pdfExportFlow';
+import { askRationNameOnDemand } from '../../rations/views/askRationNameOnDemand';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import type { ReportRecord } from '../../reports/services/ReportRepository';
 import { defaultFreeAnalysisServices, type FreeAnalysisNotifier, type FreeAnalysisServices, type ImportOutcome } from './FreeAnalysisNotifier';
@@ -12,7 +12,7 @@ export interface FreeAnalysisDeps extends FreeAnalysisServices {
   readonly showExportSuccess: (name: string, path: string) => Promise<void>;
 }
 
-export const defaultFreeAnalysisDeps: FreeAnalysisDeps = { ...defaultFreeAnalysisServices, askName: askRationName, showExportSuccess: showExportSuccessSheet };
+export const defaultFreeAnalysisDeps: FreeAnalysisDeps = { ...defaultFreeAnalysisServices, askName: askRationNameOnDemand, showExportSuccess: showExportSuccessOnDemand };
 
 export const SAVE_DIALOG_TITLE = 'Nommer la ration (Analyse)';
 

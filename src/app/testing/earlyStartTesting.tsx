@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { setActiveRouter } from '../../core/navigation/appNavigator';
+import { currentPath, setActiveRouter } from '../../core/navigation/appNavigator';
 import { showDialog } from '../../ui/overlay/showDialog';
 import { clearOverlays } from '../../ui/overlay/overlayState';
 import { markFirstScreenReady, resetFirstScreenForTests } from '../../ui/primitives/firstScreen';
@@ -54,4 +54,22 @@ export async function expectDialogKeptThroughHandOver(move: () => unknown, arriv
   await arrived();
   expect(screen.getByRole('textbox', { name: 'note' })).toBe(note);
   expect(note).toHaveValue('rapport mai');
+}
+
+/**
+ * A start shows its screen (`shown`, a heading) with the bottom bar's tab
+ * `tab` drawn as the current page or none (null) without the full app; the
+ * tab "Accueil" then loads the full app once, which shows the home in its place.
+ */
+export async function expectFirstMoveHandsOver(load: ReturnType<typeof testFullAppLoader>['load'], shown: string, tab: string | null): Promise<void> {
+  expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument();
+  expect(await screen.findByRole('navigation', { name: 'Navigation principale' })).toBeInTheDocument();
+  if (tab) expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+  expect(load).not.toHaveBeenCalled();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Accueil' }));
+  expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('heading', { name: shown })).toBeNull();
+  expect(currentPath()).toBe('/');
 }

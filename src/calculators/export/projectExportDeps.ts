@@ -5,7 +5,7 @@ import { haptic } from '../../core/platform/haptics';
 import { getShare } from '../../core/platform/share';
 import { APP_FOLDER, devisExportDirectory, EXPORT_SUBFOLDERS, exportFolderChoices } from '../../ui/export/exportDirectory';
 import { getFolderPicker } from '../../ui/export/folderPicker';
-import { PDF_MIME_TYPE } from '../../ui/export/ExportSuccessSheet';
+import { PDF_MIME_TYPE } from '../../ui/export/fileNames';
 import type { ProjectExportDeps } from './ProjectExportNotifier';
 
 /** The quotes folder under the app's own documents, made when missing. */

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../core/sync/QueuedRequest';
 import { trackEvent } from '../../core/sync/usageEvents';
 import { runPdfExport, type PdfExportDeps } from '../../ui/export/pdfExportFlow';
 import { saveNamedReport } from '../../ui/export/saveNamedReport';
-import { askRationName } from '../../rations/views/RenameRationDialog';
+import { askRationNameOnDemand } from '../../rations/views/askRationNameOnDemand';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { buildOptimisationReportMap } from '../../reports/services/optimisationReportMap';
 import { getReportRepository } from '../../reports/services/ReportRepository';
@@ -101,7 +101,7 @@ export function defaultFormulationResultDeps(exportDeps: OptimisationExportDeps)
   return {
     auditRation: (request) => getRationApiService().auditRation(request),
     trackEvent: (name, metadata) => trackEvent(name, metadata),
-    askName: askRationName,
+    askName: askRationNameOnDemand,
     saveReport: (report) => getReportRepository().saveReport(report),
     savedReport: (id) => getReportRepository().reportDelivery(id),
     savedWithAudit: (id) => getReportRepository().reportHasAudit(id),

@@ -67,6 +67,10 @@ describe('the lots hub', () => {
   });
 
   test('from the twentieth card on, every card takes the last entrance slot', async () => {
+    // A screen tall enough for all 25 cards to be drawn.
+    const screenHeight = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 4000 });
+    onTestFinished(() => void (screenHeight ? Object.defineProperty(window, 'innerHeight', screenHeight) : Reflect.deleteProperty(window, 'innerHeight')));
     open({ profiles: Array.from({ length: 25 }, (_, i) => lot(`l${String(i).padStart(2, '0')}`)) });
     await shown();
     const slots = screen.getAllByTestId('lot-card').map((c) => c.parentElement?.getAttribute('data-slot'));

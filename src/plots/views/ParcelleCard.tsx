@@ -9,7 +9,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { CardActionsRow, CardIconBadge, CardSectionTitle, CreatedAtRow, SyncStatusBadge } from '../../ui/cards/CardBlocks';
-import { CardDivider, ExpandChevron, ExpandDetails, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../ui/cards/RecordCardParts';
+import { CardDivider, CardDetails, ExpandChevron, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../ui/cards/RecordCardParts';
 import { formatNumber } from '../../ui/format/format';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -123,25 +123,23 @@ export function ParcelleCard({ plot, onEdit, onDelete }: ParcelleCardProps) {
             <ExpandMoreRounded />
           </ExpandChevron>
         </Header>
-        <ExpandDetails $open={isExpanded} $ms={EXPAND_MS} aria-hidden={!isExpanded} inert={!isExpanded}>
-          <div>
-            <CardDivider s={s} />
-            <CardSectionTitle title={t('lots.metrics')} accent={tone.brandInk} />
-            <Tiles s={s}>
-              <PlotMetricTile Icon={SquareFootRounded} label={t('lots.surface')} value={surface} colour={tone.brandInk} />
-              <PlotMetricTile Icon={StraightenRounded} label={t('lots.perimeter')} value={perimeterLabel(plot.distance)} colour={tone.successInk} />
-              <PlotMetricTile Icon={GpsFixedRounded} label={t('lots.coords_gps')} value={String(plot.points.length)} colour={tone.highlightInk} />
-            </Tiles>
-            {plot.points.length > 0 && (
-              <>
-                <CardSectionTitle title={t('lots.coords_gps')} accent={tone.brandInk} />
-                <GpsPointsList points={plot.points} />
-              </>
-            )}
-            <CreatedAtRow date={createdDateLabel(plot.date)} synced={plot.synced} />
-            <CardActionsRow onEdit={onEdit} onDelete={onDelete} />
-          </div>
-        </ExpandDetails>
+        <CardDetails open={isExpanded} ms={EXPAND_MS}>
+          <CardDivider s={s} />
+          <CardSectionTitle title={t('lots.metrics')} accent={tone.brandInk} />
+          <Tiles s={s}>
+            <PlotMetricTile Icon={SquareFootRounded} label={t('lots.surface')} value={surface} colour={tone.brandInk} />
+            <PlotMetricTile Icon={StraightenRounded} label={t('lots.perimeter')} value={perimeterLabel(plot.distance)} colour={tone.successInk} />
+            <PlotMetricTile Icon={GpsFixedRounded} label={t('lots.coords_gps')} value={String(plot.points.length)} colour={tone.highlightInk} />
+          </Tiles>
+          {plot.points.length > 0 && (
+            <>
+              <CardSectionTitle title={t('lots.coords_gps')} accent={tone.brandInk} />
+              <GpsPointsList points={plot.points} />
+            </>
+          )}
+          <CreatedAtRow date={createdDateLabel(plot.date)} synced={plot.synced} />
+          <CardActionsRow onEdit={onEdit} onDelete={onDelete} />
+        </CardDetails>
       </RecordCardInner>
     </RecordCardFrame>
   );

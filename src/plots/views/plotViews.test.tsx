@@ -33,6 +33,25 @@ describe('the plot card', () => {
     expect(card).toHaveAttribute('aria-expanded', 'true');
   });
 
+  test('its details are built on first unfolding, kept hidden and inert while folded, the same when unfolded again', async () => {
+    renderWithUi(<ParcelleCard plot={plot({ nom: 'Sud', points: six })} onEdit={() => {}} onDelete={() => {}} />, await createTestLocalization('fr'));
+    const card = screen.getByRole('article', { name: 'Sud' });
+    const details = () => card.querySelector('[data-card-details]') as HTMLElement;
+    expect(details().textContent).toBe('');
+    fireEvent.click(card);
+    const shown = details().textContent;
+    expect(shown).toContain('+ 2 points supplémentaires');
+    expect(within(card).getByRole('button', { name: 'Modifier' })).toBeVisible();
+    fireEvent.click(card);
+    expect(details()).toHaveAttribute('aria-hidden', 'true');
+    expect(details()).toHaveAttribute('inert');
+    expect(details().textContent).toBe(shown);
+    fireEvent.click(card);
+    expect(details()).toHaveAttribute('aria-hidden', 'false');
+    expect(details()).not.toHaveAttribute('inert');
+    expect(details().textContent).toBe(shown);
+  });
+
   test('an unnamed plot without points: its name, 0 points, no points list, a local badge; a bad date reads today', async () => {
     renderWithUi(<ParcelleCard plot={plot({ date: 'pas une date' })} onEdit={() => {}} onDelete={() => {}} />, await createTestLocalization('fr'));
     const card = screen.getByRole('article', { name: 'Parcelle sans nom' });

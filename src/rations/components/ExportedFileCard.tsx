@@ -9,10 +9,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ModalDialog as Dialog } from '../../ui/primitives/ModalDialog';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { styled, useTheme } from '@mui/material/styles';
 import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
+import { LaterTooltip } from '../../ui/primitives/LaterTooltip';
 import { useTranslation } from 'react-i18next';
 import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
@@ -31,7 +31,7 @@ import type { ExportedFilesNotifier } from '../state/ExportedFilesNotifier';
 function ActionButton({ label, color, onTap, children }: { label: string; color: string; onTap: () => void; children: ReactNode }) {
   const s = useScreenScale();
   return (
-    <Tooltip title={label}>
+    <LaterTooltip title={label}>
       <TintedIconButton
         aria-label={label}
         onClick={() => {
@@ -43,7 +43,7 @@ function ActionButton({ label, color, onTap, children }: { label: string; color:
       >
         {children}
       </TintedIconButton>
-    </Tooltip>
+    </LaterTooltip>
   );
 }
 

@@ -20,7 +20,6 @@ import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../ui/scale/textStyles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
 import { NrcInraTab, RationsTab, ReportsTab } from './components/HistoryTabs';
-import { exportRationPdf } from '../services/exportRationPdf';
 import { listExportedPdfs, useExportedFiles, type ExportedFilesView } from './exportedFilesPart';
 import { historyColors, useHistoryColors } from './historyColors';
 import { filteredReports } from './historyLists';
@@ -106,13 +105,16 @@ function Header({ state, notifier, files }: { state: RationHistoryScreenState; n
 }
 
 /** "/ration-history": the saved rations, the exported reports and the saved NRC/INRA reports. */
+/** The ration report's writer loads with the first export, not with the history. */
+const exportRationPdfOnUse: RationHistoryDeps['exportRationPdf'] = async (...args) => (await import('../services/exportRationPdf')).exportRationPdf(...args);
+
 export function RationHistoryScreen({ deps, files: givenFiles, tab }: RationHistoryScreenProps) {
   usePdfWriterWarmUp();
   const { pathname } = useAppLocation();
   const s = useScreenScale();
   const wiredFiles = useExportedFiles();
   const files = givenFiles ?? wiredFiles;
-  const [notifier] = useState(() => new RationHistoryNotifier(deps ?? defaultHistoryDeps({ listExportedPdfs, exportRationPdf }), undefined, tab));
+  const [notifier] = useState(() => new RationHistoryNotifier(deps ?? defaultHistoryDeps({ listExportedPdfs, exportRationPdf: exportRationPdfOnUse }), undefined, tab));
   const state = useNotifierState(notifier);
 
   useEffect(() => {

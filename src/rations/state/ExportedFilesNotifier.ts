@@ -3,7 +3,7 @@ import { getFileOpener, type FileOpener } from '../../core/platform/fileOpener';
 import { getFiles, type Files } from '../../core/platform/files/files';
 import { getShare, type Share } from '../../core/platform/share';
 import { Notifier, defineNotifier, type StateContainer } from '../../core/state/notifier';
-import { PDF_MIME_TYPE } from '../../ui/export/ExportSuccessSheet';
+import { PDF_MIME_TYPE } from '../../ui/export/fileNames';
 import { collectExportedPdfs, type HistoryFile } from '../files/exportedPdfs';
 
 /** The history's exported-reports list: the files, its loading flag and the files being deleted. */

@@ -16,7 +16,6 @@ import { BottomNavTabButton, bottomBarFill } from './BottomNavTabButton';
 import { FabMenuNotifier, type BarTapOutcome } from './FabMenuNotifier';
 import { useRoles } from '../tokens/useRoles';
 import { withOpacity } from '../tokens/withOpacity';
-import { whenFirstScreenReady } from '../primitives/firstScreen';
 import { loadedLater } from '../primitives/loadedLater';
 
 /** Duration of the menu's opening and closing. */
@@ -27,10 +26,7 @@ const GLYPH_FADE_MS = 200;
 const fabMenuAnchorRef = anchorRef(CoachMarkTutorial.keyFabMenu);
 
 // The shortcut menu opens on a tap: its code loads once the first screen is up.
-const fabMenu = loadedLater(() => import('./FabMenuLayer').then((m) => m.FabMenuLayer));
-void whenFirstScreenReady()
-  .then(() => fabMenu.preload())
-  .catch(() => {});
+const fabMenu = loadedLater(() => import('./FabMenuLayer').then((m) => m.FabMenuLayer), { afterFirstScreen: true });
 const FabMenuLayer = fabMenu.Component;
 
 /** Fetches the shortcut menu's code now (it otherwise comes once the first screen is up). */

@@ -4,6 +4,7 @@
  * the name and badges, the chevron that turns and the details that grow.
  */
 import { styled } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
 import { centred } from '../scale/boxStyles';
 import { scaledOptions, type Scaled } from '../scale/scaledStyled';
 import { clampLines } from '../scale/textStyles';
@@ -89,5 +90,20 @@ export const ExpandDetails = styled('div')<{ readonly $open: boolean; readonly $
   transition: `grid-template-rows ${$ms}ms ${EASE_OUT_CUBIC}, opacity ${$ms}ms ${EASE_OUT}`,
   '& > div': { overflow: 'hidden', minHeight: 0 },
 }));
+
+/**
+ * The details that grow under a card's header: built the first time the card
+ * unfolds (a folded card costs only its header), then kept while it folds
+ * again, so that folding plays as unfolding did.
+ */
+export function CardDetails({ open, ms, children }: { readonly open: boolean; readonly ms: number; readonly children: ReactNode }) {
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  return (
+    <ExpandDetails $open={open} $ms={ms} aria-hidden={!open} inert={!open} data-card-details="">
+      <div>{built || open ? children : null}</div>
+    </ExpandDetails>
+  );
+}
 
 export const CardDivider = styled('hr', scaledOptions)<Scaled>(({ s, theme }) => ({ border: 'none', borderTop: `1px solid ${rolesOf(theme).hairline}`, margin: `${s.h(12)}px 0 0` }));

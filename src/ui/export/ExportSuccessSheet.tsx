@@ -25,8 +25,7 @@ import { ExportActionTile } from './ExportActionTile';
 import { showExportConfirmation, showExportError } from './exportSnackBars';
 import { splitExportPath } from './PdfSaveTarget';
 import { exportPlaceLabel } from './exportDirectory';
-
-export const PDF_MIME_TYPE = 'application/pdf';
+import { PDF_MIME_TYPE } from './fileNames';
 
 /** Texts a document's own export may give the sheet in place of the common ones, already translated. */
 export interface ExportSuccessTexts {

@@ -27,3 +27,6 @@ export function toFileNameComponent(name: string): string {
 export function toFileNameId(id: string): string {
   return toFileNameComponent(id.replace(/[^A-Za-z0-9_-]/g, '_'));
 }
+
+/** The media type a PDF file is opened and shared with. */
+export const PDF_MIME_TYPE = 'application/pdf';

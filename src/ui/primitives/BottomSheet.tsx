@@ -1,17 +1,13 @@
 import type { DrawerProps } from '@mui/material/Drawer';
 import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSystemBackWhile } from '../overlay/AppBackHandler';
-import { whenFirstScreenReady } from './firstScreen';
 import { loadedLater } from './loadedLater';
 
 /** A paper that draws nothing itself: what it holds draws the panel (rounded top, its own height). */
 const CLEAR_PAPER: CSSProperties = { background: 'transparent', boxShadow: 'none', overflow: 'visible' };
 
 // A sheet opens on a tap: the drawer's code (and the modal layer under it) loads once the first screen is up.
-const drawer = loadedLater<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default));
-void whenFirstScreenReady()
-  .then(() => drawer.preload())
-  .catch(() => {});
+const drawer = loadedLater<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default), { afterFirstScreen: true });
 const Drawer = drawer.Component;
 
 /** Fetches the sheets' code now (it otherwise comes once the first screen is up). */

@@ -1,13 +1,9 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useState } from 'react';
-import { whenFirstScreenReady } from './firstScreen';
 import { loadedLater } from './loadedLater';
 
 // A dialog opens on a tap: its code (and the modal layer under it) loads once the first screen is up.
-const dialog = loadedLater<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default));
-void whenFirstScreenReady()
-  .then(() => dialog.preload())
-  .catch(() => {});
+const dialog = loadedLater<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), { afterFirstScreen: true });
 const LoadedDialog = dialog.Component;
 
 /** Fetches the dialogs' code now (it otherwise comes once the first screen is up). */

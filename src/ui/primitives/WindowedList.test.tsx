@@ -37,15 +37,19 @@ beforeEach(() => {
 });
 
 describe('WindowedList', () => {
-  test('only the rows within three screens of the view are drawn, and they follow the scroll', async () => {
+  test('only the rows within a screen of the view are drawn, and they follow the scroll', async () => {
     render(<List list={items(500)} />);
-    // 800 px on screen and 2400 px below it: rows 0 to 31.
-    expect(drawn()).toEqual(items(32).map((i) => i.id));
+    // 800 px on screen and 800 px below it: rows 0 to 15.
+    expect(drawn()).toEqual(items(16).map((i) => i.id));
     await scrollTo(30_000);
     expect(row('r0')).toBeNull();
     expect(row('r300')).not.toBeNull();
-    expect(drawn()[0]).toBe('r276');
-    expect(drawn().at(-1)).toBe('r331');
+    expect(drawn()[0]).toBe('r292');
+    expect(drawn().at(-1)).toBe('r315');
+    // A short move within the drawn rows brings the next ones in too (built between frames).
+    await scrollTo(30_300);
+    expect(drawn()[0]).toBe('r295');
+    expect(drawn().at(-1)).toBe('r318');
   });
 
   test('a row scrolled out and back keeps its state; a new list starts afresh', async () => {

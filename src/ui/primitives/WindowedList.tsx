@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactNode } from 'react';
 import { OVERSCAN_SCREENS, rowHeights, rowTops, sameWindow, windowOfTops, type RowWindow } from './rowWindow';
 
 const Rows = styled('div')({ display: 'flex', flexDirection: 'column', margin: 0, padding: 0, listStyle: 'none' });
@@ -127,8 +127,8 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as
     [tops, pinned, overscanScreens],
   );
   const shown = useMemo(() => windowFor(view.top, view.height), [windowFor, view]);
-  const latest = useRef({ shown, windowFor });
-  latest.current = { shown, windowFor };
+  const latest = useRef({ shown, windowFor, tops });
+  latest.current = { shown, windowFor, tops };
 
   // The element scrolled, found once the list is on the page.
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
@@ -138,7 +138,12 @@ export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as
     if (!el) return;
     if (scroller.current === undefined) scroller.current = scrollerOf(el);
     const next = viewOf(el, scroller.current);
-    if (!sameWindow(latest.current.windowFor(next.top, next.height), latest.current.shown)) setView(next);
+    const { shown, windowFor, tops } = latest.current;
+    if (sameWindow(windowFor(next.top, next.height), shown)) return;
+    // While the screen is still within the drawn rows, the rows coming into
+    // reach are built between frames; once it reaches past them, at once.
+    if (next.top >= tops[shown.first] && next.top + next.height <= tops[shown.end]) startTransition(() => setView(next));
+    else setView(next);
   }, []);
 
   const observer = useMemo(

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
+import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
 import { loadedLater } from './loadedLater';
 
 const Greeting = ({ name }: { name: string }) => <p>Bonjour {name}</p>;
@@ -36,5 +37,18 @@ describe('loadedLater', () => {
     await expect(preload()).rejects.toThrow('hors ligne');
     await expect(preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('with afterFirstScreen, fetches its code once the first screen is up, not before, and once only', async () => {
+    resetFirstScreenForTests();
+    const load = vi.fn(async () => Greeting);
+    const { Component } = loadedLater(load, { afterFirstScreen: true });
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    markFirstScreenReady();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    shown(Component);
+    expect(await screen.findByText('Bonjour Awa')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@
  */
 
 /** Rows drawn above and below the screen, in screens. */
-export const OVERSCAN_SCREENS = 3;
+export const OVERSCAN_SCREENS = 1;
 
 /** What a list's geometry gives: each row's height and the part of the list on screen (px from the list's top). */
 export interface WindowInput {

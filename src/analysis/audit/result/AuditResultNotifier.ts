@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../core/sync/QueuedRequest';
 import { trackEvent } from '../../../core/sync/usageEvents';
 import { runPdfExport, type PdfExportDeps, type PdfExportOutcome } from '../../../ui/export/pdfExportFlow';
 import { saveNamedReport } from '../../../ui/export/saveNamedReport';
-import { askRationName } from '../../../rations/views/RenameRationDialog';
+import { askRationNameOnDemand } from '../../../rations/views/askRationNameOnDemand';
 import { getReportRepository } from '../../../reports/services/ReportRepository';
 import type { AuditResultInput } from '../AuditResultExtra';
 import { buildAuditReport, defaultAuditPdfName, defaultAuditReportName } from './auditReport';
@@ -65,7 +65,7 @@ const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export function defaultAuditResultDeps(exportDeps: AuditExportDeps): AuditResultDeps {
   return {
-    askName: askRationName,
+    askName: askRationNameOnDemand,
     saveReport: (report) => getReportRepository().saveReport(report),
     savedReport: (id) => getReportRepository().reportDelivery(id),
     whenSent: (id) => getReportRepository().whenReportSent(id),

@@ -13,14 +13,10 @@ import { useRoles } from '../../../ui/tokens/useRoles';
 import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { isExpertSession, type ChatSession } from '../../models/ChatSession';
 import { relativeActivityTime, sessionColour } from '../chatSessionRules';
-import { whenFirstScreenReady } from '../../../ui/primitives/firstScreen';
 import { loadedLater } from '../../../ui/primitives/loadedLater';
 
 // The tile's menu opens on a tap: its code loads once the first screen is up.
-const sessionMenu = loadedLater(() => import('./ChatSessionMenu').then((m) => m.ChatSessionMenu));
-void whenFirstScreenReady()
-  .then(() => sessionMenu.preload())
-  .catch(() => {});
+const sessionMenu = loadedLater(() => import('./ChatSessionMenu').then((m) => m.ChatSessionMenu), { afterFirstScreen: true });
 const ChatSessionMenu = sessionMenu.Component;
 
 /** How far, as a share of the tile's width, a swipe to the left must go to delete. */

@@ -19,7 +19,7 @@ import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import { costTone, type CostTone } from '../../../rations/models/rationCostTone';
 import { SavedRation } from '../../../rations/models/SavedRation';
 import { CardActionsRow, CardIconBadge, CardSectionTitle } from '../../../ui/cards/CardBlocks';
-import { CardDivider, ExpandChevron, ExpandDetails, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../../ui/cards/RecordCardParts';
+import { CardDivider, CardDetails, ExpandChevron, RecordAccentBar, RecordBadges, RecordCardFrame, RecordCardInner, RecordIconTile, RecordName, RecordTitles } from '../../../ui/cards/RecordCardParts';
 import { formatPlainAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/primitives/AssetIcon';
 import { centred } from '../../../ui/scale/boxStyles';
@@ -203,29 +203,27 @@ export function LotCard({ lot, rations, onEdit, onDelete, onOpenRation }: LotCar
             <ExpandMoreRounded />
           </ExpandChevron>
         </Header>
-        <ExpandDetails $open={isExpanded} $ms={LOT_EXPAND_MS} aria-hidden={!isExpanded} inert={!isExpanded}>
-          <div>
-            <CardDivider s={s} />
-            <CardSectionTitle title={t('lots.reco_needs')} accent={accent} />
-            <Chips s={s}>
-              {needChips(lot).map((chip) => (
-                <NeedChipTile key={chip.kind} chip={chip} />
-              ))}
-            </Chips>
-            {rations.length > 0 && (
-              <>
-                <CardSectionTitle title={t('lots.recent_rations')} accent={accent} />
-                <Rows s={s}>
-                  {rations.map((r) => (
-                    <LotRationRow key={r.id} ration={r} onOpen={() => onOpenRation(r)} />
-                  ))}
-                </Rows>
-              </>
-            )}
-            {rations.length === 0 && <ActionsGap s={s} />}
-            <CardActionsRow onEdit={onEdit} onDelete={onDelete} />
-          </div>
-        </ExpandDetails>
+        <CardDetails open={isExpanded} ms={LOT_EXPAND_MS}>
+          <CardDivider s={s} />
+          <CardSectionTitle title={t('lots.reco_needs')} accent={accent} />
+          <Chips s={s}>
+            {needChips(lot).map((chip) => (
+              <NeedChipTile key={chip.kind} chip={chip} />
+            ))}
+          </Chips>
+          {rations.length > 0 && (
+            <>
+              <CardSectionTitle title={t('lots.recent_rations')} accent={accent} />
+              <Rows s={s}>
+                {rations.map((r) => (
+                  <LotRationRow key={r.id} ration={r} onOpen={() => onOpenRation(r)} />
+                ))}
+              </Rows>
+            </>
+          )}
+          {rations.length === 0 && <ActionsGap s={s} />}
+          <CardActionsRow onEdit={onEdit} onDelete={onDelete} />
+        </CardDetails>
       </RecordCardInner>
     </RecordCardFrame>
   );

@@ -3,10 +3,8 @@
  * the report faces and the logo are fetched and read in the background, and
  * the writer parses the faces, so that the first press of an export button
  * finds them ready. Done once a session; a failed attempt is tried again by
- * the next screen.
+ * the next screen. All of it loads then, none of it with the screen.
  */
-import { loadPdfLogo } from './loadPdfLogo';
-import { readPdfTheme } from './loadPdfTheme';
 
 /** Long enough for the screen's own first frames before the writer is read. */
 export const PDF_WARM_UP_DELAY_MS = 100;
@@ -25,7 +23,7 @@ export async function warmPdfWriter(): Promise<void> {
   state = 'warming';
   try {
     // The faces and the logo are fetched and unpacked while the writer's code loads.
-    const faces = Promise.all([readPdfTheme(), loadPdfLogo()]);
+    const faces = Promise.all([import('./loadPdfTheme').then((m) => m.readPdfTheme()), import('./loadPdfLogo').then((m) => m.loadPdfLogo())]);
     const { preparePdfWriter, prepareReportFaces } = await import('./writeReportPdf');
     const [, [theme, logo]] = await Promise.all([preparePdfWriter(), faces]);
     // The writer's code has just run its set-up: the page gets a moment before the faces are parsed, and between their pieces.
