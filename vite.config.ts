@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { signedInStarts, STARTS } from './scripts/startWeight.mjs';
 import { cores, parallelism, slowness } from './scripts/machineLoad.mjs';
-import { startChunkOf } from './scripts/startChunks';
+import { screensCommonChunkOf, startChunkOf } from './scripts/startChunks';
 import { PRELOADS_FILE, startPreloadTable, type PreloadBundle } from './scripts/startPreloads';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
@@ -71,6 +71,14 @@ const START_ROOT_MODULES: Record<string, string[]> = Object.fromEntries(STARTS.m
 
 /** The signed-in routes' own screens (beside their root and the bottom bar), which load some of the starts' chunks too. */
 const SIGNED_IN_SCREENS = signedInStarts().map((s) => s.roots.filter((r) => r !== 'src/app/SignedInStartRoot.tsx' && r !== 'src/ui/bottomBar/AppBottomNavBar.tsx'));
+
+/**
+ * How many of the signed-in first screens must need a module for it to go
+ * into their common chunk (`screensCommonChunkOf`): about a third of them,
+ * where the bench found the fewest requests before a first screen for no
+ * more code in all.
+ */
+const SCREENS_COMMON_MIN = 8;
 
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
 const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|SignedInStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
@@ -290,11 +298,19 @@ export default defineConfig(({ command }) => ({
       // so it goes with the unused import instead of staying in the first screen.
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
       // A start from a small root receives what its first screen needs in a few
-      // chunks, one per set of starts sharing them (see `startChunkOf`). Each module
-      // a grouped one imports is grouped too, so its dependencies need not follow it.
+      // chunks, one per set of starts sharing them (see `startChunkOf`), and the
+      // signed-in screens what many of them share in one more. Each module a
+      // grouped one imports is grouped too, so its dependencies need not follow it.
       output: {
         codeSplitting: {
-          groups: [{ name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url)), undefined, SIGNED_IN_SCREENS), debugName: 'start', includeDependenciesRecursively: false }],
+          groups: [
+            { name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url)), undefined, SIGNED_IN_SCREENS), debugName: 'start', includeDependenciesRecursively: false },
+            {
+              name: screensCommonChunkOf(SIGNED_IN_SCREENS, fileURLToPath(new URL('.', import.meta.url)), SCREENS_COMMON_MIN, Object.values(START_ROOT_MODULES).flat()),
+              debugName: 'screens-common',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
         chunkFileNames: chunkFileName,
         entryFileNames: 'assets/[hash].js',

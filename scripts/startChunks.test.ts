@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startChunkOf, type ModuleGraph } from './startChunks';
+import { screensCommonChunkOf, startChunkOf, type ModuleGraph } from './startChunks';
 
 const BASE = '/app';
 const MUI = '/app/node_modules/@mui/material/styles/index.mjs';
@@ -64,5 +64,36 @@ describe('the start chunks beside further screens', () => {
     ['/app/src/screen.tsx', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(chunkOf(id, graph)).toBe(chunk);
+  });
+});
+
+describe('the signed-in screens\' common chunk', () => {
+  // Three screens: all need a helper and a card (with what it imports; the third through the second),
+  // the first its own part, all a module of start a's.
+  const graph = graphOf({
+    ...table,
+    '/app/src/s1.tsx': [['/app/src/card.tsx', '/app/src/helper.ts', '/app/src/own.ts', '/app/src/onlyA.ts']],
+    '/app/src/s2.tsx': [['/app/src/card.tsx', '/app/src/helper.ts', '/app/src/onlyA.ts']],
+    '/app/src/s3.tsx': [['/app/src/helper.ts', '/app/src/s2.tsx']],
+    '/app/src/card.tsx': [['/app/src/cardPart.ts']],
+    '/app/src/cardPart.ts': [[]],
+    '/app/src/helper.ts': [[]],
+    '/app/src/own.ts': [[]],
+  });
+  const screens = [['src/s1.tsx'], ['src/s2.tsx'], ['src/s3.tsx']];
+
+  it.each([
+    [2, '/app/src/card.tsx', 'screens-common'],
+    [2, '/app/src/cardPart.ts', 'screens-common'],
+    [2, '/app/src/helper.ts', 'screens-common'],
+    [3, '/app/src/card.tsx', 'screens-common'],
+    [4, '/app/src/helper.ts', null],
+    // What one screen alone needs, a screen itself (another one imports it), a start's and the entry's stay where they were.
+    [2, '/app/src/own.ts', null],
+    [2, '/app/src/s2.tsx', null],
+    [2, '/app/src/onlyA.ts', null],
+    [2, '/app/src/react.ts', null],
+  ])('needed by at least %i screens: %s goes to %s', (min, id, chunk) => {
+    expect(screensCommonChunkOf(screens, BASE, min, ['src/a.tsx'])(id, graph)).toBe(chunk);
   });
 });

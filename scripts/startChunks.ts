@@ -120,3 +120,28 @@ export function startChunkOf(roots: Record<string, string[]>, base: string, entr
     return plan.get(id) ?? null;
   };
 }
+
+/**
+ * The one chunk of the modules that at least `min` of the signed-in first
+ * screens need beyond the entry and the starts' own chunks. By default the
+ * build splits what the screens share by every set of its importers (the
+ * screens, and each sheet or dialog loaded on use), some fifty chunks of a
+ * few hundred bytes before a screen's first frame; a slow network takes
+ * each in a round trip over a few connections. In one chunk they are one
+ * request, for a few KB of code a screen may not need. The screens' own
+ * modules keep chunks of their own.
+ */
+export function screensCommonChunkOf(screens: readonly string[][], base: string, min: number, starts: readonly string[] = [], entry = 'src/main.tsx') {
+  const abs = (p: string) => join(base, p);
+  let common: Set<string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!common) {
+      const started = staticClosure([abs(entry), ...starts.map(abs)], graph);
+      const roots = new Set(screens.flat().map(abs));
+      const counts = new Map<string, number>();
+      for (const screen of screens) for (const m of staticClosure(screen.map(abs), graph)) if (!started.has(m) && !roots.has(m)) counts.set(m, (counts.get(m) ?? 0) + 1);
+      common = new Set([...counts].filter(([, n]) => n >= min).map(([m]) => m));
+    }
+    return common.has(id) ? 'screens-common' : null;
+  };
+}

@@ -229,6 +229,12 @@ export class Box<T> {
     return this.keys().map((k) => this.memory.get(k) as T);
   }
 
+  /** The values in no set order: for a caller that sorts them its own way, without the keys' sort. */
+  unorderedValues(): T[] {
+    this.ensureOpen();
+    return [...this.memory.values()];
+  }
+
   entries(): [BoxKey, T][] {
     return this.keys().map((k) => [k, this.memory.get(k) as T]);
   }

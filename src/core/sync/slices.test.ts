@@ -1,4 +1,4 @@
-import { forEachInSlices, mapInSlices, parseJsonInSlices, Slicer, type SliceClock } from './slices';
+import { forEachInSlices, mapInSlices, parseJsonInSlices, Slicer, sortInSlices, type SliceClock } from './slices';
 
 /** A clock that work moves on by hand, recording how long the thread was held before each turn of the page. */
 function fakeClock(onPause: () => void = () => undefined) {
@@ -55,6 +55,33 @@ describe('work in slices', () => {
     const items = Array.from({ length: 500 }, (_, i) => `n${i}`);
     const slicer = new Slicer(10, { now: () => (clock.t += 1), pause: clock.pause });
     expect(await mapInSlices(items, (s, i) => `${s}:${i}`, slicer)).toEqual(items.map((s, i) => `${s}:${i}`));
+  });
+});
+
+describe('sortInSlices', () => {
+  // A pseudo-random list with many ties: [sort key, place in the list].
+  const list = (n: number) => Array.from({ length: n }, (_, i): [number, number] => [(i * 7919) % 97, i]);
+  const byKey = (a: [number, number], b: [number, number]) => a[0] - b[0];
+
+  test.each([0, 1, 255, 256, 257, 1000, 5000])('%i items: the order of the stable Array sort, ties in their first order', async (n) => {
+    const items = list(n);
+    const { clock } = fakeClock();
+    const sorted = await sortInSlices(items, byKey, new Slicer(10, clock));
+    expect(sorted).toEqual([...items].sort(byKey));
+    expect(items).toEqual(list(n));
+  });
+
+  test('each slice keeps within its budget, whatever a comparison costs', async () => {
+    for (const cost of [0.0005, 0.002, 0.01]) {
+      const { clock, held, finish } = fakeClock();
+      const costly = (a: [number, number], b: [number, number]) => ((clock.t += cost), byKey(a, b));
+      const items = list(20_000);
+      expect(await sortInSlices(items, costly, new Slicer(30, clock))).toEqual([...items].sort(byKey));
+      finish();
+      expect(held.length).toBeGreaterThan(1);
+      // One sorted run (256 items) or one merge step is the most a slice may run over.
+      expect(Math.max(...held)).toBeLessThanOrEqual(30 + 256 * 9 * cost);
+    }
   });
 });
 

@@ -129,6 +129,43 @@ export async function mapInSlices<T, R>(items: readonly T[], fn: (item: T, index
   return out;
 }
 
+/** Items sorted at once (by the engine's sort) before the sorted runs are merged in steps. */
+const SORT_RUN = 256;
+/** Items a merge places between two looks at the clock. */
+const MERGE_STEP = 64;
+
+/**
+ * `[...items].sort(compare)` in slices: runs of a few hundred items sorted at
+ * once, then merged pairwise a few dozen items at a time. Stable, as the
+ * engine's sort is: items that compare equal keep their order.
+ */
+export async function sortInSlices<T>(items: readonly T[], compare: (a: T, b: T) => number, slicer: Slicer = new Slicer()): Promise<T[]> {
+  const n = items.length;
+  let from = items.slice();
+  for (let lo = 0; lo < n; lo += SORT_RUN) {
+    const run = from.slice(lo, lo + SORT_RUN).sort(compare);
+    for (let i = 0; i < run.length; i++) from[lo + i] = run[i];
+    await slicer.tick();
+  }
+  let to = new Array<T>(n);
+  for (let width = SORT_RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      for (let k = lo; k < hi; ) {
+        const stop = Math.min(hi, k + MERGE_STEP);
+        // The left run's item goes first unless the right one is strictly smaller.
+        for (; k < stop; k++) to[k] = i < mid && (j >= hi || compare(from[j], from[i]) >= 0) ? from[i++] : from[j++];
+        await slicer.tick();
+      }
+    }
+    [from, to] = [to, from];
+  }
+  return from;
+}
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 const OPEN_ARRAY = 91;

@@ -186,6 +186,13 @@ describe('listing and the background pull', () => {
     expect(list[1].synced).toBe(true);
   });
 
+  test('plots of one date come in id order, whatever order they were stored in', async () => {
+    const { http, service } = setup();
+    http.on('POST', PLOTS_PATH, echo);
+    for (const id of ['c', 'a', 'late', 'b']) await service.saveParcelle(plot(id, id, id === 'late' ? '2026-02-01T08:00:00.000' : '2026-01-01T08:00:00.000'));
+    expect(ids(await service.fetchParcelles())).toEqual(['late', 'a', 'b', 'c']);
+  });
+
   test('offline on a fresh phone: an empty list, and a new pull at every call while the box stays empty', async () => {
     const { http, service } = setup();
     for (let i = 0; i < 3; i++) {

@@ -6,6 +6,7 @@ import { BackgroundPull, type PullChangeListener } from '../../core/sync/Backgro
 import { OpenOnce } from '../../core/sync/OpenOnce';
 import { mayTakeServerCopy, pullList, sendRecordDelete, storePulled, sendRecordSave, type RecordStoreDeps, type SaveDelivery } from '../../core/sync/pendingWrites';
 import { onQueuedWriteDelivered } from '../../core/sync/OfflineQueueStore';
+import { sortInSlices } from '../../core/sync/slices';
 import type { JsonObject, QueuedRequest } from '../../core/sync/QueuedRequest';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { MesureParcelleHive, MesureParcelleHiveAdapter } from '../models/MesureParcelleHive';
@@ -14,6 +15,10 @@ export const PLOTS_BOX = 'mesures_parcelles';
 export const PLOTS_PATH = '/api/v1/parcelles/';
 
 export type ParcelleServiceDeps = RecordStoreDeps;
+
+/** Newest first (dates compared as texts); plots of one date in the box's order, by id. */
+const newestFirst = (a: MesureParcelleHive, b: MesureParcelleHive) =>
+  a.date < b.date ? 1 : a.date > b.date ? -1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 
 const sameContent = (a: MesureParcelleHive, b: MesureParcelleHive) =>
   JSON.stringify(MesureParcelleHive.toJson(a)) === JSON.stringify(MesureParcelleHive.toJson(b));
@@ -87,7 +92,7 @@ export class ParcelleService {
   async fetchParcelles(): Promise<MesureParcelleHive[]> {
     const box = await this.openBox();
     this.remotePull.startIfDue(box.isEmpty);
-    return box.values().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    return sortInSlices(box.unorderedValues(), newestFirst);
   }
 
   /**

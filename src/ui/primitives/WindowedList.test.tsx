@@ -52,6 +52,15 @@ describe('WindowedList', () => {
     expect(drawn().at(-1)).toBe('r318');
   });
 
+  test('a list of 40,000 rows is drawn all the same, as tall as its rows, and follows the scroll', async () => {
+    const { container } = render(<List list={items(40_000)} />);
+    expect(drawn()).toEqual(items(16).map((i) => i.id));
+    const blanks = () => [...container.querySelectorAll<HTMLElement>('[data-blank]')].reduce((s, b) => s + parseFloat(b.style.height || '0'), 0);
+    expect(blanks() + drawn().length * 100).toBe(4_000_000);
+    await scrollTo(3_000_000);
+    expect(drawn()[0]).toBe('r29992');
+  });
+
   test('a row scrolled out and back keeps its state; a new list starts afresh', async () => {
     const { rerender } = render(<List list={items(500)} />);
     fireEvent.click(row('r3') as HTMLElement);

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactNode } from 'react';
 import { OVERSCAN_SCREENS, rowHeights, rowTops, sameWindow, windowOfTops, type RowWindow } from './rowWindow';
 
 const Rows = styled('div')({ display: 'flex', flexDirection: 'column', margin: 0, padding: 0, listStyle: 'none' });
@@ -11,6 +11,10 @@ const Row = styled('div')<{ readonly $gap: number }>(({ $gap }) => ({
 }));
 const Blank = styled('div')({ flexShrink: 0, listStyle: 'none' });
 const Footer = styled('div')<{ readonly $gap: number }>(({ $gap }) => ({ paddingTop: $gap }));
+
+/** A list longer than this starts with no rows drawn; they come between frames. */
+const MANY_ROWS = 2000;
+const NO_ROWS: readonly never[] = [];
 
 /** What a row keeps while it is scrolled out of the drawn part: its state by name. */
 interface RowMemory {
@@ -104,7 +108,10 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
  * unfolds is measured again); the row holding the keyboard focus stays drawn;
  * it scrolls with the page, or with the nearest ancestor that scrolls.
  */
-export function WindowedList<T>({ items, keyOf, renderRow, estimate, gap = 0, as = 'div', overscanScreens = OVERSCAN_SCREENS, footer, ...rest }: WindowedListProps<T>) {
+export function WindowedList<T>({ items: given, keyOf, renderRow, estimate, gap = 0, as = 'div', overscanScreens = OVERSCAN_SCREENS, footer, ...rest }: WindowedListProps<T>) {
+  // A new list (a big answer come in) is drawn between frames, the rows one by one; the one before stays until
+  // then. A very long list is so drawn from the start: its first draw goes first with no rows.
+  const items = useDeferredValue(given, given.length > MANY_ROWS ? NO_ROWS : given);
   const list = useRef<HTMLDivElement | null>(null);
   const before = useRef<HTMLDivElement | null>(null);
   const between = useRef<HTMLDivElement | null>(null);
