@@ -15,11 +15,12 @@ import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
 import { chromiumPathOrNull } from './screenshotSupport.mjs';
+import { DEMO, signedInPhone } from './benchPhone.mjs';
+import { goal, printLoad } from './benchGoals.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const REFERENCE = process.env.BENCH_REFERENCE_DIST || null;
 const RUNS = Math.max(1, Number(process.env.BENCH_CHAT_RUNS ?? 3) || 3);
-const DEMO = { email: 'demo@pralvik.test', password: 'Demo1234' };
 const SIZES = [2, 200];
 const QUESTION = 'Itinéraire cultural du maïs';
 const REOPEN_GOAL_MS = 1000;
@@ -55,6 +56,7 @@ async function conversation(token, name, size) {
   return session;
 }
 
+printLoad('au début');
 try {
   await api('/__test/chat', null, { reset: true, lineMs: 0 });
   const { access_token: token } = await (await api('/api/v1/auth/login', null, DEMO)).json();
@@ -67,20 +69,8 @@ try {
     build.reopen = [];
   }
 
-  /** A phone signed in on the build, its conversations list shown. */
-  async function phoneOn(build) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true, serviceWorkers: 'block' });
-    await context.addInitScript((url) => {
-      window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true };
-    }, backend.url);
-    const page = await context.newPage();
-    await page.goto(`${build.url}/forgot-password`);
-    await page.waitForFunction(() => '__recordTestHooks' in window, null, { timeout: 60_000 });
-    const ok = await page.evaluate(([e, p]) => window.__recordTestHooks.logIn(e, p), [DEMO.email, DEMO.password]);
-    if (!ok) throw new Error('connexion refusée');
-    const cdp = await context.newCDPSession(page);
-    return { context, page, cdp };
-  }
+  /** A phone signed in on the build. */
+  const phoneOn = (build) => signedInPhone(browser, { appUrl: build.url, apiUrl: backend.url });
 
   /** The list shown with the conversation's tile. */
   const listShown = (page, name) => page.getByRole('button', { name, exact: true }).waitFor({ timeout: 60_000 });
@@ -165,7 +155,17 @@ try {
   for (const size of SIZES) row(`Réponse complète à ${size} messages (CPU ×1)`, builds.map((b) => ms(median(b.answers[size]))));
   row(`Rapport 200 / 2 (objectif ≤ ${GROWTH_GOAL})`, builds.map((b) => (median(b.answers[200]) / median(b.answers[2])).toFixed(2)));
   row(`Réouverture à 200 messages (CPU ×4, objectif ${REOPEN_GOAL_MS} ms)`, builds.map((b) => ms(median(b.reopen))));
+  const now = builds.at(-1);
+  const ref = REFERENCE ? builds[0] : null;
+  const growth = (b) => median(b.answers[200]) / median(b.answers[2]);
+  const answers = (b) => `${growth(b).toFixed(2)} (${ms(median(b.answers[2]))} → ${ms(median(b.answers[200]))})`;
+  const marks = [
+    goal({ section: 'conversation', figure: "Conversation : coût d'une réponse à 200 messages / à 2 (CPU ×1)", target: `≤ ${GROWTH_GOAL}`, reference: ref ? answers(ref) : '—', now: answers(now), met: growth(now) <= GROWTH_GOAL }),
+    goal({ section: 'conversation', figure: 'Conversation : réouverture à 200 messages (CPU ×4)', target: `≤ ${REOPEN_GOAL_MS} ms`, reference: ref ? ms(median(ref.reopen)) : '—', now: ms(median(now.reopen)), met: median(now.reopen) <= REOPEN_GOAL_MS }),
+  ];
+  console.log(`Objectifs : rapport ${marks[0]}, réouverture ${marks[1]}`);
   for (const build of builds) await build.phone.context.close();
+  printLoad('à la fin');
 } finally {
   await browser.close();
   backend.child.kill();

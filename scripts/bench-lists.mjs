@@ -17,22 +17,27 @@
 // BENCH_LISTS_RUNS=n      scroll passes per list and build (default 2).
 // BENCH_LISTS_BIG=0       leaves out the big answers; BENCH_LISTS_SCROLL=0 the scrolling.
 // BENCH_LISTS_ONLY=a,b     measures only the lists and big answers whose names start so (e.g. "Lots,40000 parcelles").
+// BENCH_LISTS_PATIENCE_S=n how long a big answer may take to show (default 60 s; slower reads "> n s").
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
 import { chromiumPathOrNull } from './screenshotSupport.mjs';
+import { DEMO, signedInPhone, TOUR_FLAGS } from './benchPhone.mjs';
+import { goal, printLoad } from './benchGoals.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const REFERENCE = process.env.BENCH_REFERENCE_DIST || null;
 const RUNS = Math.max(1, Number(process.env.BENCH_LISTS_RUNS ?? 2) || 2);
-const DEMO = { email: 'demo@pralvik.test', password: 'Demo1234' };
 const ITEMS = 500;
 const BIG = 40_000;
 const STEP_PX = 120;
 const FRAME_GOAL_MS = 33;
 const TASK_GOAL_MS = 50;
-// A build that takes longer to show a big answer reads "> 60 s": the bench does not wait minutes for it.
-const BIG_PATIENCE_MS = 60_000;
+// A build that takes longer to show a big answer (BENCH_LISTS_PATIENCE_S, 60 s) reads "> 60 s": the bench
+// does not wait minutes for it.
+const BIG_PATIENCE_MS = Math.max(1, Number(process.env.BENCH_LISTS_PATIENCE_S ?? 60) || 60) * 1000;
+// How long the page may go on with long tasks after it showed the answer, before the longest is read.
+const QUIET_PATIENCE_MS = 30_000;
 const SCROLL = process.env.BENCH_LISTS_SCROLL !== '0';
 const ONLY = (process.env.BENCH_LISTS_ONLY ?? '').split(',').map((n) => n.trim()).filter(Boolean);
 const wanted = ({ name }) => ONLY.length === 0 || ONLY.some((n) => name.startsWith(n));
@@ -120,21 +125,19 @@ async function openBudgetHistory(page) {
 
 /** A fresh phone on the build, signed in as the demo account, its CPU slowed 4 times. */
 async function phoneOn(browser, build, backend) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript((url) => {
-    window.__APP_CONFIG__ = { apiBaseUrl: url, testHooks: true };
-    // The guided tours count as seen: no shade over the lists.
-    for (const flag of ['tutorial_coach_marks_v1_seen', 'tutorial_chat_seen', 'tutorial_hub_seen', 'tutorial_calc_seen', 'tutorial_lots_seen']) window.localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
-    // Every long task of the page, for the big answers.
-    window.__benchTasks = [];
-    new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-  }, backend.url);
-  const page = await context.newPage();
-  await page.goto(`${build.url}/forgot-password`);
-  await page.waitForFunction(() => '__recordTestHooks' in window, null, { timeout: 60_000 });
-  const ok = await page.evaluate(([e, p]) => window.__recordTestHooks.logIn(e, p), [DEMO.email, DEMO.password]);
-  if (!ok) throw new Error('connexion refusée');
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await signedInPhone(browser, {
+    appUrl: build.url,
+    apiUrl: backend.url,
+    hasTouch: true,
+    initArg: TOUR_FLAGS,
+    init: (flags) => {
+      // The guided tours count as seen: no shade over the lists.
+      for (const flag of flags) window.localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
+      // Every long task of the page, for the big answers.
+      window.__benchTasks = [];
+      new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+    },
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
@@ -218,11 +221,16 @@ async function bigPullIn(browser, build, backend, { path, request, open, shown }
         return entry ? performance.now() - entry.startTime : NaN;
       }, request);
     } catch {
-      return { wall: Infinity, task: NaN };
+      // Not shown in time: the longest task so far still says how the page fared (unless it is stuck in one).
+      const task = await Promise.race([
+        page.evaluate(() => Math.max(0, ...window.__benchTasks.map((t) => t.duration))),
+        new Promise((resolve) => setTimeout(() => resolve(NaN), 5000)),
+      ]).catch(() => NaN);
+      return { wall: Infinity, task };
     }
     // Quiet: no new long task for 2 s (storing what came may go on after it is shown).
     let seen = -1;
-    for (let waited = 0; waited < 60_000; waited += 2000) {
+    for (let waited = 0; waited < QUIET_PATIENCE_MS; waited += 2000) {
       const count = await page.evaluate(() => window.__benchTasks.length);
       if (count === seen) break;
       seen = count;
@@ -266,6 +274,7 @@ const backend = await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1'
 const big = process.env.BENCH_LISTS_BIG === '0' ? null : await startBackend({ port: 0, env: { DEV_BACKEND_TEST_HOOKS: '1' } });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const col = (t) => String(t).padEnd(22);
+printLoad('au début');
 try {
   const { access_token: token } = await call(backend, null, 'POST', '/api/v1/auth/login', DEMO);
   await call(backend, token, 'POST', '/__test/bulk/api/v1/animal-profiles/', { records: many(ITEMS, lot) });
@@ -294,8 +303,13 @@ try {
 
   if (SCROLL) console.log(`Défilement de ${ITEMS} éléments (CPU ×4, ${STEP_PX} px par image, ${RUNS} passages alternés ; objectif p95 < ${FRAME_GOAL_MS} ms)`);
   if (SCROLL) console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} p95 (max)`)).join('')}`);
+  const ref = REFERENCE ? builds[0] : null;
+  const now = builds.at(-1);
   for (const [i, list] of SCROLL ? LISTS.entries() : []) {
-    console.log(`${list.name.padEnd(30)}${builds.map((b) => col(`${ms(percentile(b.frames[i], 0.95))} (${ms(Math.max(...b.frames[i]))})`)).join('')}`);
+    const p95 = (b) => percentile(b.frames[i], 0.95);
+    const figure = (b) => `${ms(p95(b))} (max ${ms(Math.max(...b.frames[i]))})`;
+    const mark = goal({ section: 'listes', figure: `Défilement de ${ITEMS} éléments, ${list.name} : p95 des images (CPU ×4)`, target: `< ${FRAME_GOAL_MS} ms`, reference: ref ? figure(ref) : '—', now: figure(now), met: Number.isFinite(p95(now)) ? p95(now) < FRAME_GOAL_MS : null });
+    console.log(`${list.name.padEnd(30)}${builds.map((b) => col(`${ms(p95(b))} (${ms(Math.max(...b.frames[i]))})`)).join('')}${mark}`);
   }
 
   if (big) {
@@ -308,14 +322,18 @@ try {
     console.log(`Grosses réponses lues par un téléphone vide (CPU ×4 ; objectif : aucune tâche de plus de ${TASK_GOAL_MS} ms)`);
     console.log(`${''.padEnd(30)}${builds.map((b) => col(`${b.name} durée (tâche max)`)).join('')}`);
     for (const [i, answer] of BIG_ANSWERS.entries()) {
-      const cell = (b) => {
+      const figure = (b) => {
         const wall = median(b.big[i].map((r) => r.wall));
         const text = Number.isFinite(wall) ? `${(wall / 1000).toFixed(1)} s` : b.big[i].some((r) => r.lost) ? 'page perdue' : `> ${BIG_PATIENCE_MS / 1000} s`;
-        return col(`${text} (${ms(median(b.big[i].map((r) => r.task)))})`);
+        return `${text} (${ms(median(b.big[i].map((r) => r.task)))})`;
       };
-      console.log(`${answer.name.padEnd(30)}${builds.map(cell).join('')}`);
+      const task = median(now.big[i].map((r) => r.task));
+      const shown = Number.isFinite(median(now.big[i].map((r) => r.wall)));
+      const mark = goal({ section: 'listes', figure: `${answer.name} lues par un téléphone vide : durée (tâche la plus longue)`, target: `tâche ≤ ${TASK_GOAL_MS} ms`, reference: ref ? figure(ref) : '—', now: figure(now), met: shown && Number.isFinite(task) ? task <= TASK_GOAL_MS : false });
+      console.log(`${answer.name.padEnd(30)}${builds.map((b) => col(figure(b))).join('')}${mark}`);
     }
   }
+  printLoad('à la fin');
 } finally {
   await browser.close();
   backend.child.kill();

@@ -22,8 +22,9 @@
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { serveApp } from './serve-app.mjs';
-import { chromiumPath } from './screenshotSupport.mjs';
-import { loadavg } from 'node:os';
+import { chromiumPathOrNull } from './screenshotSupport.mjs';
+import { goal, printLoad } from './benchGoals.mjs';
+import { DEMO, TOUR_FLAGS } from './benchPhone.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const REFERENCE = process.env.BENCH_REFERENCE_DIST || null;
@@ -31,16 +32,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_PDF_RUNS ?? 5) || 5);
 const ONLY = new Set((process.env.BENCH_PDF_REPORTS ?? 'ration,quote,project,plot').split(',').filter(Boolean));
 const SCREEN_OPEN_MS = 2000;
 const WAIT = { timeout: 120_000 };
-const TOUR_FLAGS = ['tutorial_coach_marks_v1_seen', 'tutorial_chat_seen', 'tutorial_hub_seen', 'tutorial_calc_seen', 'tutorial_lots_seen'];
-const DEMO = { email: 'demo@pralvik.test', password: 'Demo1234' };
 
-const executablePath = (() => {
-  try {
-    return chromiumPath();
-  } catch {
-    return null;
-  }
-})();
+const executablePath = chromiumPathOrNull();
 if (!executablePath) {
   console.log('Chromium introuvable : temps des rapports PDF non mesurés');
   process.exit(0);
@@ -280,29 +273,34 @@ try {
     return page;
   }
 
-  console.log(`Charge de la machine au début : ${loadavg()[0].toFixed(1)}`);
+  printLoad('au début');
   const rows = [];
   for (const report of REPORTS.filter((r) => ONLY.has(r.key))) {
     const firsts = new Map(builds.map((b) => [b.name, []]));
     const nexts = new Map(builds.map((b) => [b.name, []]));
     const last = new Map();
-    for (let i = 0; i < RUNS; i++) {
-      for (const build of builds) {
-        await last.get(build.name)?.close();
-        const page = await freshPage(build, report);
-        last.set(build.name, page);
-        firsts.get(build.name).push(await report.press(page));
-        await report.after(page);
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        for (const build of builds) {
+          await last.get(build.name)?.close();
+          const page = await freshPage(build, report);
+          last.set(build.name, page);
+          firsts.get(build.name).push(await report.press(page));
+          await report.after(page);
+        }
       }
-    }
-    for (let i = 0; i < RUNS; i++) {
-      for (const build of builds) {
-        const page = last.get(build.name);
-        nexts.get(build.name).push(await report.press(page));
-        await report.after(page);
+      for (let i = 0; i < RUNS; i++) {
+        for (const build of builds) {
+          const page = last.get(build.name);
+          nexts.get(build.name).push(await report.press(page));
+          await report.after(page);
+        }
       }
+    } catch (e) {
+      // One report that cannot be written leaves the others to be timed; its figures so far stay.
+      console.log(`⚠ ${report.label} : échec (${String(e).split('\n')[0]})`);
     }
-    for (const page of last.values()) await page.close();
+    for (const page of last.values()) await page.close().catch(() => undefined);
     rows.push({ report, firsts, nexts });
   }
 
@@ -318,8 +316,21 @@ try {
           `   ensuite ${ms(median(n)).padStart(8)} (pire ${ms(Math.max(...n))}, ${met(median(n), report.goals[1])})`,
       );
     }
+    const [ref, now] = [REFERENCE ? builds[0].name : null, builds.at(-1).name];
+    for (const [k, [times, which]] of [[firsts, 'premier appui'], [nexts, 'appui suivant']].entries()) {
+      const value = median(times.get(now));
+      goal({
+        section: 'PDF',
+        figure: `PDF : ${report.label}, ${which} (CPU ×4)`,
+        target: `≤ ${report.goals[k]} ms`,
+        reference: ref ? ms(median(times.get(ref))) : '—',
+        now: ms(value),
+        met: Number.isFinite(value) ? value <= report.goals[k] : null,
+      });
+    }
   }
-  console.log(`\nCharge de la machine à la fin : ${loadavg()[0].toFixed(1)}`);
+  console.log('');
+  printLoad('à la fin');
 } finally {
   await browser.close();
   backend.child.kill();

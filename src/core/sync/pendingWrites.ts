@@ -6,12 +6,10 @@ import { httpFailureOf } from './httpFailure';
 import { FIRST_BACKOFF_MS } from './replayRules';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
-import { answerBody, Slicer } from './slices';
+import { answerBody, forEachInSlices, pageClock, Slicer, SLICE_BUDGET_MS } from './slices';
 import { isRecordPathId, LIST_AS_TEXT, recordPath } from './recordPath';
 
-import { storePulled } from './storePulled';
-
-export { isRecordPathId, LIST_AS_TEXT, recordPath, storePulled };
+export { isRecordPathId, LIST_AS_TEXT, recordPath };
 
 /** Ids of one collection's records whose last local write still waits in the offline queue. */
 export interface PendingWrites {
@@ -106,6 +104,56 @@ export async function pullList(http: RecordHttp, queue: OfflineQueueStore, colle
   if (reply.status !== 200) return { status: reply.status, items: null, pending };
   const body = await answerBody(reply.data, slicer);
   return { status: reply.status, items: Array.isArray(body) ? body : null, pending };
+}
+
+/**
+ * The most records one slice of a pull stores: writing them (encrypting and
+ * handing them to the database) runs after the slice, untimed by it.
+ */
+export const STORED_PER_SLICE = 100;
+
+/**
+ * Goes through a pulled list in slices: `take` answers the record to store
+ * for an item (or null to leave the phone's copy), decided against the box
+ * as it stands at that moment; each slice's records are stored in one write
+ * before the page gets its turn, so a pull cut short keeps what it stored
+ * and the phone's own changes made meanwhile stand. Answers how many were
+ * stored.
+ */
+export async function storePulled<I, T>(
+  items: readonly I[],
+  take: (item: I) => { readonly id: string; readonly record: T } | null,
+  store: (records: readonly (readonly [string, T])[]) => Promise<void>,
+  slicer: Slicer = new Slicer(SLICE_BUDGET_MS, pageClock, STORED_PER_SLICE),
+): Promise<number> {
+  let batch: [string, T][] = [];
+  let stored = 0;
+  // The slice stored last, still being written while the next is gathered: one write at a time, in order.
+  let writing: Promise<void> = Promise.resolve();
+  const flush = async () => {
+    await writing;
+    if (batch.length === 0) return;
+    const slice = batch;
+    batch = [];
+    const written = store(slice).then(() => void (stored += slice.length));
+    // Its failure is heard by the next flush, not as an unhandled rejection meanwhile.
+    written.catch(() => undefined);
+    writing = written;
+  };
+  const gather = (item: I) => {
+    const taken = take(item);
+    if (taken) batch.push([taken.id, taken.record]);
+  };
+  try {
+    await forEachInSlices(items, gather, flush, slicer);
+    await writing;
+  } catch (e) {
+    // An item that cannot be read ends the pull: those before it are stored all the same.
+    await flush();
+    await writing;
+    throw e;
+  }
+  return stored;
 }
 
 /** True when a record pulled from the back end may replace the local one. */

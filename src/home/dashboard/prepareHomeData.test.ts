@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationPermission } from '../../core/platform/geolocation/Geolocation';
 import { defaultWeather, weatherSnapshotFromForecast, type WeatherSnapshot } from '../services/WeatherSnapshot';
-import { prepareHomeData } from './prepareHomeData';
+import { HOME_PICTURES, prepareHomeData } from './prepareHomeData';
 
 const NOW = new Date(2026, 5, 1, 10, 0);
 const reading = weatherSnapshotFromForecast(
@@ -24,6 +24,7 @@ function home(cached: WeatherSnapshot | null | Error, permission: LocationPermis
       if (permission instanceof Error) throw permission;
       return permission;
     },
+    warmShell: async () => void started.push('shell'),
   };
   return { deps, started };
 }
@@ -41,12 +42,24 @@ describe('prepareHomeData', () => {
     const { deps, started } = home(cached, permission);
     expect(await prepareHomeData(deps)).toBe(ahead);
     // The news never asks anything: it always starts.
-    expect(started).toEqual(ahead ? ['news', 'weather'] : ['news']);
+    // The bar, pictures and faces are fetched ahead in either case: a home shown later needs them too.
+    expect(started).toEqual(ahead ? ['news', 'shell', 'weather'] : ['news', 'shell']);
   });
 
   it('a weather already being read (the home shown before) is left as it is', async () => {
     const { deps, started } = home(null, 'prompt', true);
     expect(await prepareHomeData(deps)).toBe(true);
-    expect(started).toEqual(['news']);
+    expect(started).toEqual(['news', 'shell']);
+  });
+
+  it('a failure to fetch the shell ahead does not keep the home from being drawn', async () => {
+    const { deps, started } = home(reading, 'granted');
+    expect(await prepareHomeData({ ...deps, warmShell: () => Promise.reject(new Error('hors ligne')) })).toBe(true);
+    expect(started).toEqual(['news', 'weather']);
+  });
+
+  it('the pictures fetched ahead are those the header and the tiles draw', () => {
+    expect(HOME_PICTURES).toEqual(expect.arrayContaining(['assets/icon/barn.png', 'assets/icon/plant.png', 'assets/icon/smart-farming.png']));
+    expect(HOME_PICTURES.every((p) => p.startsWith('assets/'))).toBe(true);
   });
 });

@@ -6,6 +6,10 @@ import { newsProvider } from '../news/NewsNotifier';
 import { loadWeatherCache } from '../services/weatherCache';
 import type { WeatherSnapshot } from '../services/WeatherSnapshot';
 import { weatherProvider } from './WeatherNotifier';
+import { preloadBottomNavBar } from '../../ui/bottomBar/BottomNavFrame';
+import { warmFonts, warmPictures } from '../../ui/primitives/warmAhead';
+import { BODY_FONT, HEADING_FONT } from '../../ui/scale/textStyles';
+import { CAPABILITY_TILES, QUICK_ACTIONS } from './dashboardItems';
 
 /** What the home's first loads are started with (the app's own notifiers unless a test says otherwise). */
 export interface PrepareHomeDeps {
@@ -15,7 +19,24 @@ export interface PrepareHomeDeps {
   /** The reading kept from the last half hour, if any. */
   readonly cachedWeather: () => Promise<WeatherSnapshot | null>;
   readonly locationPermission: () => Promise<LocationPermission>;
+  /** Fetches what the home's first frame draws beyond its code and data: its bar, pictures and faces. */
+  readonly warmShell: () => Promise<unknown>;
 }
+
+/** The home's own pictures: the header's shortcuts and the capability tiles. */
+export const HOME_PICTURES: readonly string[] = [
+  ...QUICK_ACTIONS.flatMap((a) => ('asset' in a.icon ? [a.icon.asset] : [])),
+  ...CAPABILITY_TILES.map((tile) => tile.asset),
+];
+
+/** The faces the home's text is set in: headings at 600 to 900, body text at 400 to 900. */
+export const HOME_FACES: readonly string[] = [
+  `700 1em ${HEADING_FONT}`,
+  `900 1em ${HEADING_FONT}`,
+  `400 1em ${BODY_FONT}`,
+  `700 1em ${BODY_FONT}`,
+  `900 1em ${BODY_FONT}`,
+];
 
 const appHome: PrepareHomeDeps = {
   startNews: () => void newsProvider.of(appContainer),
@@ -23,6 +44,7 @@ const appHome: PrepareHomeDeps = {
   weatherStarted: () => weatherProvider.peek(appContainer) !== undefined,
   cachedWeather: () => loadWeatherCache(getPreferences(), new Date()),
   locationPermission: () => getGeolocation().checkPermission(),
+  warmShell: () => Promise.all([preloadBottomNavBar(), warmPictures(HOME_PICTURES), warmFonts(HOME_FACES)]),
 };
 
 /**
@@ -30,12 +52,14 @@ const appHome: PrepareHomeDeps = {
  * splash plays): the news feed, and the weather where reading it asks the user
  * nothing (a real reading kept from the last half hour, or the position
  * already allowed or refused). The home then watches these same notifiers.
- * Answers whether the home may be drawn ahead: not while its weather would
- * still ask for the position, which the home then asks for itself once shown,
- * as it always has.
+ * Beside them, what its first frame draws that a hidden home would not fetch
+ * (its bottom bar's code, its pictures, its faces). Answers whether the home
+ * may be drawn ahead: not while its weather would still ask for the position,
+ * which the home then asks for itself once shown, as it always has.
  */
 export async function prepareHomeData(deps: PrepareHomeDeps = appHome): Promise<boolean> {
   deps.startNews();
+  void deps.warmShell().catch(() => undefined);
   if (deps.weatherStarted()) return true;
   const cached = await deps.cachedWeather().catch(() => null);
   const asksNothing = (cached !== null && !cached.isOffline) || (await deps.locationPermission().catch(() => 'prompt')) !== 'prompt';

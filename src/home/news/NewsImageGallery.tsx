@@ -45,10 +45,14 @@ export function NewsImageGallery({ urls, index, onPageChanged }: NewsImageGaller
   const [ratios, storeRatio] = usePictureRatios(resolved);
   const pager = useRef<HTMLDivElement>(null);
   const count = resolved.length;
-  // The pager follows the card's index (set back when the card comes again).
+  // The pager follows the card's index (set back when the card comes again). A new pager
+  // shows its first page: reading where it stands would lay the whole page out for nothing.
+  const placedAt = useRef(0);
   useEffect(() => {
     const el = pager.current;
-    if (el && pageOf(el) !== index) el.scrollLeft = index * el.clientWidth;
+    if (!el || index === placedAt.current) return;
+    placedAt.current = index;
+    if (pageOf(el) !== index) el.scrollLeft = index * el.clientWidth;
   }, [index]);
   const several = count > 1;
   const ratio = ratios.get(index) ?? DEFAULT_PICTURE_RATIO;

@@ -44,6 +44,21 @@ describe('NewsImageGallery', () => {
     expect(screen.getByText('2/3')).toBeInTheDocument();
   });
 
+  it('a new strip on its first page is not laid out to find where it stands; one opened at a later page is put there', () => {
+    const reads = vi.fn(() => 300);
+    const descriptor = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: reads });
+    try {
+      const first = renderWithUi(<NewsImageGallery urls={URLS} index={0} onPageChanged={() => {}} />, i18n);
+      expect(reads).not.toHaveBeenCalled();
+      first.unmount();
+      renderWithUi(<NewsImageGallery urls={URLS} index={2} onPageChanged={() => {}} />, i18n);
+      expect(screen.getByTestId('news-gallery').firstElementChild?.scrollLeft).toBe(600);
+    } finally {
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, 'clientWidth', descriptor);
+    }
+  });
+
   it('shows no counter and no dots for one picture, but the full-screen button', async () => {
     renderWithUi(<NewsImageGallery urls={URLS.slice(0, 1)} index={0} onPageChanged={() => {}} />, i18n);
     await waitFor(() => expect(screen.getByTestId('news-image').querySelector('img')).not.toBeNull());

@@ -4,7 +4,11 @@ import { go } from '../../core/navigation/appNavigator';
 import { SNACK_FLOOR } from '../overlay/snackFloor';
 
 // The bar arrives in its own chunk, so a screen shows without waiting for it.
-const AppBottomNavBar = lazy(() => import('./AppBottomNavBar').then((m) => ({ default: m.AppBottomNavBar })));
+const loadBar = () => import('./AppBottomNavBar');
+const AppBottomNavBar = lazy(() => loadBar().then((m) => ({ default: m.AppBottomNavBar })));
+
+/** Fetches the bar's code and its shortcut menu's now, for a screen about to be drawn with it. */
+export const preloadBottomNavBar = (): Promise<void> => loadBar().then((m) => m.preloadShortcutMenu());
 
 const Page = styled('div')({ minHeight: '100dvh', display: 'flex', flexDirection: 'column' });
 const Content = styled('div')({ flex: 1, minHeight: 0 });
