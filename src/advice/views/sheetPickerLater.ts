@@ -1,9 +1,9 @@
-import { moduleAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import type { SheetPickerOptions } from './SheetPicker';
 
 export type { SheetPickerEntry } from './SheetPicker';
 
-const picker = moduleAfterFirstScreen(() => import('./SheetPicker'));
+const picker = fetchedAfterFirstScreen(() => import('./SheetPicker'));
 
 /** `showSheetPicker`, its sheet's code loaded once the screen is painted rather than with it. */
 export function showSheetPicker(options: SheetPickerOptions): void {

@@ -1,9 +1,9 @@
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { loadedLaterOnOpen } from '../../ui/primitives/loadedLater';
 import { useNotifierState } from '../../core/state/notifier';
 import type { CalcTabNotifier, CalcTabState } from './CalcTabNotifier';
 
 // The sheet opens on a tap: its code loads once the tab is painted.
-const ParcellePickerSheet = loadedAfterFirstScreen(() => import('../../plots/views/ParcellePickerSheet').then((m) => m.ParcellePickerSheet));
+const ParcellePickerSheet = loadedLaterOnOpen(() => import('../../plots/views/ParcellePickerSheet').then((m) => m.ParcellePickerSheet));
 
 /** The picker sheet a tab opens on its saved plots; a pick runs the tab's own pick, then the sheet closes. */
 export function TabPlotPicker<S extends CalcTabState>({ tab, accent, onPicked }: { tab: CalcTabNotifier<S>; accent: string; onPicked?: () => void }) {

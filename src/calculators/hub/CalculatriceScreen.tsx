@@ -1,5 +1,5 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteParams } from '../../core/navigation/appLocation';
 import { go, navigate, push } from '../../core/navigation/appNavigator';
@@ -8,7 +8,7 @@ import { useNotifierState } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/trackEvent';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -27,11 +27,12 @@ import { useSlot } from './useSlot';
 
 // The hub opens on its first tab: the other tabs, the plot link and the guide load once it is painted.
 const hubLater = () => import('./hubLaterParts');
-const YieldCalculatorTab = loadedAfterFirstScreen(() => hubLater().then((m) => m.YieldCalculatorTab));
-const FertilizerCalculatorTab = loadedAfterFirstScreen(() => hubLater().then((m) => m.FertilizerCalculatorTab));
-const ScientificCalculatorTab = loadedAfterFirstScreen(() => hubLater().then((m) => m.ScientificCalculatorTab));
-const CalculatorHelpGuide = loadedAfterFirstScreen(() => hubLater().then((m) => m.CalculatorHelpGuide));
-const PlotLinkDialog = loadedAfterFirstScreen(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog));
+const afterPaint = { afterFirstScreen: true };
+const YieldCalculatorTab = loadedLater(() => hubLater().then((m) => m.YieldCalculatorTab), afterPaint).Component;
+const FertilizerCalculatorTab = loadedLater(() => hubLater().then((m) => m.FertilizerCalculatorTab), afterPaint).Component;
+const ScientificCalculatorTab = loadedLater(() => hubLater().then((m) => m.ScientificCalculatorTab), afterPaint).Component;
+const CalculatorHelpGuide = loadedLater(() => hubLater().then((m) => m.CalculatorHelpGuide), afterPaint).Component;
+const PlotLinkDialog = loadedLater(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog), afterPaint).Component;
 
 /** Where the hub and the pages it opens over itself are shown. */
 export const CALC_LOCATION = '/calculatrice';
@@ -157,22 +158,26 @@ export function CalculatriceScreen({ slots, seedingDeps, showTutorial, trackEven
         />
         <CalcTabBar index={index} onSelect={setIndex} />
         <TabView role="tabpanel" aria-label={t(CALC_TABS[index].label)} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
-          <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
+          <Suspense fallback={null}>
+            <TabContent key={index} index={index} project={project} pages={pages} slots={slots} seedingDeps={seedingDeps} />
+          </Suspense>
         </TabView>
       </Page>
       {shown?.segment === CALC_EXPORT_PAGE && ExportPage && <ExportPage project={project} onClose={pages.closePage} />}
       {shown !== null && shown.segment !== CALC_EXPORT_PAGE && shown.view}
-      {linkOpen && (
-        <PlotLinkDialog
-          linked={state.parcelLinked}
-          onClose={() => setLinkOpen(false)}
-          onConfirm={(linked) => {
-            project.setParcelLinked(linked);
-            setLinkOpen(false);
-          }}
-        />
-      )}
-      {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
+      <Suspense fallback={null}>
+        {linkOpen && (
+          <PlotLinkDialog
+            linked={state.parcelLinked}
+            onClose={() => setLinkOpen(false)}
+            onConfirm={(linked) => {
+              project.setParcelLinked(linked);
+              setLinkOpen(false);
+            }}
+          />
+        )}
+        {guideOpen && <CalculatorHelpGuide open onClose={() => setGuideOpen(false)} />}
+      </Suspense>
     </>
   );
 }

@@ -6,7 +6,7 @@ import { haptic } from '../../core/platform/haptics';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { showSnackBar } from '../../ui/overlay/showSnackBar';
-import { moduleAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -24,7 +24,7 @@ import { ConversationMiddle, ConversationPage, ConversationScroller, HistoryLoad
 import { useMessageWindow } from './useMessageWindow';
 
 // The share sheet opens on a tap: its code loads once the conversation is painted.
-const share = moduleAfterFirstScreen(() => import('../../core/platform/share'));
+const share = fetchedAfterFirstScreen(() => import('../../core/platform/share'));
 
 /** Bubbles from this position on enter without waiting for those before them. */
 const ENTRANCE_STAGGERED = 8;

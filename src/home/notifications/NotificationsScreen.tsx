@@ -1,13 +1,14 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import { styled, useTheme } from '@mui/material/styles';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { useNotifier } from '../../core/state/notifier';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
+import { useOpenedOnce } from '../../ui/primitives/useOpenedOnce';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { centred } from '../../ui/scale/boxStyles';
@@ -23,7 +24,7 @@ import { notificationsProvider, type NotificationsNotifier } from './Notificatio
 import { actionTargetOf, openTargetOf, type NotificationTarget } from './notificationRouting';
 
 // A notification's detail opens on a tap: its sheet loads once the list is painted.
-const NotificationDetailSheet = loadedAfterFirstScreen(() => import('./components/NotificationDetailSheet').then((m) => m.NotificationDetailSheet));
+const NotificationDetailSheet = loadedLater(() => import('./components/NotificationDetailSheet').then((m) => m.NotificationDetailSheet), { afterFirstScreen: true }).Component;
 
 const Page = styled('div', scaledOptions)<{ $bg: string }>(({ $bg }) => ({ minHeight: '100%', background: $bg }));
 
@@ -160,6 +161,8 @@ export function NotificationsScreen() {
   const [state, notifier] = useNotifier(notificationsProvider);
   const back = useBackOr('/');
   const { sheet, closeSheet, openNotification, routeNotificationAction } = useTargets(notifier);
+  // The detail's sheet is drawn, and its code asked for, from its first opening on.
+  const sheetOpened = useOpenedOnce(sheet !== null);
   const refresh = useCallback(() => notifier.refresh({ showLoading: true }), [notifier]);
   const now = new Date();
   const empty = state.notifications.length === 0;
@@ -197,7 +200,11 @@ export function NotificationsScreen() {
           </List>
         )}
       </PullToRefresh>
-      <NotificationDetailSheet record={sheet} onClose={closeSheet} onAction={routeNotificationAction} />
+      {sheetOpened && (
+        <Suspense fallback={null}>
+          <NotificationDetailSheet record={sheet} onClose={closeSheet} onAction={routeNotificationAction} />
+        </Suspense>
+      )}
     </Page>
   );
 }

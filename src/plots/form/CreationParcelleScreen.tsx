@@ -33,10 +33,10 @@ import { GpsCard } from './components/GpsCard';
 import { CreationParcelleNotifier, type CreationParcelleDeps } from './CreationParcelleNotifier';
 import { holdsTrace, SurfaceMode } from './parcelleFormRules';
 import { showFormSnackbar } from './showFormSnackbar';
-import { moduleAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 
 // The question before a measured outline is dropped: loaded once the form is painted.
-const resetDialog = moduleAfterFirstScreen(() => import('../views/ResetConfirmDialog'));
+const resetDialog = fetchedAfterFirstScreen(() => import('../views/ResetConfirmDialog'));
 
 /** After the success message, the form waits this long before it closes, ms. */
 export const CLOSE_AFTER_SAVE_MS = 800;

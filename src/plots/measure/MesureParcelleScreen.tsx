@@ -2,7 +2,7 @@
  * The plot measurement screen: a full-screen map on which the outline is
  * tapped or walked, with its figures, tools, point list and validation.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppLocation } from '../../core/navigation/appLocation';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
@@ -20,13 +20,13 @@ import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type Meas
 import { showMeasureSnackbar } from './showMeasureSnackbar';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { MeasureMapView } from './map/MeasureMapView';
-import { loadedAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { loadedLater, loadedLaterOnOpen } from '../../ui/primitives/loadedLater';
 
 // The point list, the help and the refining dialog open on a tap: their code loads once the map is painted.
 const measureLater = () => import('./measureLaterParts');
-const PointListSheet = loadedAfterFirstScreen(() => measureLater().then((m) => m.PointListSheet));
-const MeasureHelpSheet = loadedAfterFirstScreen(() => measureLater().then((m) => m.MeasureHelpSheet));
-const RefinePointDialog = loadedAfterFirstScreen(() => measureLater().then((m) => m.RefinePointDialog));
+const PointListSheet = loadedLaterOnOpen(() => measureLater().then((m) => m.PointListSheet));
+const MeasureHelpSheet = loadedLaterOnOpen(() => measureLater().then((m) => m.MeasureHelpSheet));
+const RefinePointDialog = loadedLater(() => measureLater().then((m) => m.RefinePointDialog), { afterFirstScreen: true }).Component;
 
 const Page = styled('div')(({ theme }) => ({
   position: 'fixed',
@@ -161,20 +161,22 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, visit
       />
       <MeasureHelpSheet open={sheet === 'help'} onClose={() => setSheet(null)} />
       {refining && (
-        <RefinePointDialog
-          index={refining.index}
-          origin={refining.origin}
-          onMapTap={() => notifier.dialogMapTapped()}
-          onConfirm={(at) => {
-            setRefining(null);
-            notifier.confirmRefinedPoint(refining.index, at);
-          }}
-          onCancel={() => {
-            setRefining(null);
-            notifier.releasePoint();
-          }}
-          onDismiss={() => setRefining(null)}
-        />
+        <Suspense fallback={null}>
+          <RefinePointDialog
+            index={refining.index}
+            origin={refining.origin}
+            onMapTap={() => notifier.dialogMapTapped()}
+            onConfirm={(at) => {
+              setRefining(null);
+              notifier.confirmRefinedPoint(refining.index, at);
+            }}
+            onCancel={() => {
+              setRefining(null);
+              notifier.releasePoint();
+            }}
+            onDismiss={() => setRefining(null)}
+          />
+        </Suspense>
       )}
     </Page>
   );

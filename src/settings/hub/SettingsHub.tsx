@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAccountProfile } from '../../accounts/views/useAccountProfile';
 import { go, push } from '../../core/navigation/appNavigator';
-import { moduleAfterFirstScreen } from '../../ui/primitives/loadedAfterFirstScreen';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
 import { centred } from '../../ui/scale/boxStyles';
@@ -50,8 +50,8 @@ const Banner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
 const openPage = (page: string) => () => void push(`${SETTINGS_LOCATION}/${page}`);
 
 // The session (the logout and the offline queue's count) and the logout's questions load once the hub is painted.
-const accountServices = moduleAfterFirstScreen(() => import('../../accounts/services/accountServices'));
-const logoutParts = moduleAfterFirstScreen(() => import('./logoutLaterParts'));
+const accountServices = fetchedAfterFirstScreen(() => import('../../accounts/services/accountServices'));
+const logoutParts = fetchedAfterFirstScreen(() => import('./logoutLaterParts'));
 const sessionManager = () => accountServices().then((m) => m.getSessionManager());
 
 /** "/settings": who is signed in, every settings page, the tour replay, the logout and the community banner. */

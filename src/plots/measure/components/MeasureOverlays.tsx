@@ -11,13 +11,10 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { TooltipProps } from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
-import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { whenFirstScreenReady } from '../../../ui/primitives/firstScreen';
-import { loadedLater } from '../../../ui/primitives/loadedLater';
+import { LaterTooltip as Tooltip } from '../../../ui/primitives/LaterTooltip';
 import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
@@ -187,19 +184,6 @@ interface ToolProps {
   readonly fill?: string;
   readonly border?: string;
   readonly dot?: boolean;
-}
-
-// A tool's hint shows on a long touch only: the map's tools are drawn without it, and have it once its code is there.
-const tooltip = loadedLater(() => import('@mui/material/Tooltip').then((m) => m.default));
-void whenFirstScreenReady()
-  .then(() => tooltip.preload())
-  .catch(() => undefined);
-function Tooltip(props: TooltipProps) {
-  return (
-    <Suspense fallback={props.children}>
-      <tooltip.Component {...props} />
-    </Suspense>
-  );
 }
 
 function ToolButton({ label, Icon, onClick, ink, fill, border, dot }: ToolProps) {
