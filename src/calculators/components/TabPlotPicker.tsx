@@ -1,4 +1,4 @@
-import { loadedLaterOnOpen } from '../../ui/primitives/loadedLater';
+import { loadedLaterOnOpen } from '../../ui/primitives/loadedLaterOnOpen';
 import { useNotifierState } from '../../core/state/notifier';
 import type { CalcTabNotifier, CalcTabState } from './CalcTabNotifier';
 

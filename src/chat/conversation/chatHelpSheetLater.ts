@@ -1,4 +1,5 @@
-import { fetchedAfterFirstScreen, loadedLaterOnOpen } from '../../ui/primitives/loadedLater';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+import { loadedLaterOnOpen } from '../../ui/primitives/loadedLaterOnOpen';
 
 /** What the sessions and a conversation open on a tap: loaded once the screen is painted. */
 export const chatLaterParts = fetchedAfterFirstScreen(() => import('../chatLaterParts'));

@@ -20,7 +20,8 @@ import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type Meas
 import { showMeasureSnackbar } from './showMeasureSnackbar';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { MeasureMapView } from './map/MeasureMapView';
-import { loadedLater, loadedLaterOnOpen } from '../../ui/primitives/loadedLater';
+import { loadedLater } from '../../ui/primitives/loadedLater';
+import { loadedLaterOnOpen } from '../../ui/primitives/loadedLaterOnOpen';
 
 // The point list, the help and the refining dialog open on a tap: their code loads once the map is painted.
 const measureLater = () => import('./measureLaterParts');

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { Suspense, useState, type ComponentType } from 'react';
 import userEvent from '@testing-library/user-event';
 import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
-import { loadedLater, loadedLaterOnOpen } from './loadedLater';
+import { loadedLater } from './loadedLater';
+import { loadedLaterOnOpen } from './loadedLaterOnOpen';
 
 const Greeting = ({ name }: { name: string }) => <p>Bonjour {name}</p>;
 

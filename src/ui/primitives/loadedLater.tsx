@@ -1,6 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { whenFirstScreenReady } from './firstScreen';
-import { useOpenedOnce } from './useOpenedOnce';
 
 export interface LoadedLater<P extends object> {
   /** Renders the component, suspending while its code loads (wrap it in `Suspense`). */
@@ -55,22 +54,4 @@ export function fetchedAfterFirstScreen<T>(load: () => Promise<T>): () => Promis
     .then(fetch)
     .catch(() => {});
   return fetch;
-}
-
-/**
- * A sheet or dialog whose code is fetched once the first screen is up: it
- * draws nothing, and asks for nothing, until it is first opened, then is drawn
- * from then on (through its closing slide too).
- */
-export function loadedLaterOnOpen<P extends { readonly open: boolean }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Part = loadedLater(load, { afterFirstScreen: true }).Component;
-  function OnOpen(props: P) {
-    if (!useOpenedOnce(props.open)) return null;
-    return (
-      <Suspense fallback={null}>
-        <Part {...props} />
-      </Suspense>
-    );
-  }
-  return OnOpen;
 }
