@@ -1,3 +1,5 @@
+import { isBytes } from './recordPath';
+
 /**
  * Long work on the page's one thread, cut into slices: each slice works
  * until its budget is spent (or would be by one more item, at the mean cost
@@ -180,110 +182,322 @@ const COLON = 58;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
-function skipSpace(text: string, i: number): number {
-  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
-  return i;
+/** How much of an answer's bytes is decoded at a time, between looks at the clock. */
+const DECODED_PER_STEP = 32 * 1024;
+
+/** Where the reader stands between two values. */
+const enum At {
+  /** Before the answer's first value. */
+  Start,
+  /** Just inside a list: an item or its end. */
+  ListFirst,
+  /** After a comma in a list: an item. */
+  ListItem,
+  /** After an item: a comma or the list's end. */
+  ListAfter,
+  /** Just inside the answer's object: a key or its end. */
+  ObjectFirst,
+  /** After a comma in the object: a key. */
+  ObjectKey,
+  /** After a key: its colon. */
+  ObjectColon,
+  /** After a colon: the member's value. */
+  ObjectValue,
+  /** After a member: a comma or the object's end. */
+  ObjectAfter,
+  /** The answer is a single value that is neither a list nor an object. */
+  Whole,
+  /** After the answer's last value: only spaces. */
+  End,
 }
 
-function fault(at: number): SyntaxError {
-  return new SyntaxError(`JSON illisible à la position ${at}`);
-}
+/**
+ * Reads a JSON answer given in pieces: a list, or an object's lists, one item
+ * at a time (each by `JSON.parse`), so that neither a long text nor one read
+ * in a single call is ever needed. The value and the `SyntaxError`s are those
+ * of `JSON.parse` of the whole text.
+ */
+class PieceReader {
+  /** What is left of the pieces given, from the value being read on. */
+  private text = '';
+  /** Index in `text` of the next character to look at. */
+  private at = 0;
+  /** Characters dropped from the front of `text` so far: positions in errors are the whole text's. */
+  private dropped = 0;
+  private state = At.Start;
+  private root: unknown[] | Record<string, unknown> | null = null;
+  /** The list items go to: the answer's own, or its object's member being read. */
+  private list: unknown[] | null = null;
+  /** The list being read is the answer's own (not a member of its object). */
+  private listIsRoot = false;
+  private key = '';
+  /** The value under way: its start in `text` (-1 when none), and how its scan stands. */
+  private valueStart = -1;
+  private scanAt = 0;
+  private depth = 0;
+  private inString = false;
 
-/** The index just past the JSON value starting at `i` (its text is checked by `JSON.parse` after). */
-function valueEnd(text: string, i: number): number {
-  const c = text.charCodeAt(i);
-  if (c === QUOTE) {
-    for (let j = i + 1; j < text.length; j++) {
-      const d = text.charCodeAt(j);
-      if (d === BACKSLASH) j++;
-      else if (d === QUOTE) return j + 1;
+  /** `onItem` is told of each item read, and answers whether the slice is over. */
+  constructor(private readonly onItem: () => boolean) {}
+
+  /** Adds a piece of the text; `read` then reads on into it. */
+  feed(piece: string): void {
+    // What was read is dropped, so the text kept is at most the value under way and the new piece.
+    const keep = this.state === At.Whole ? 0 : this.valueStart >= 0 ? this.valueStart : this.at;
+    if (keep > 0) {
+      this.text = this.text.slice(keep);
+      this.dropped += keep;
+      this.at -= keep;
+      this.scanAt -= keep;
+      if (this.valueStart >= 0) this.valueStart -= keep;
     }
-    throw fault(i);
+    this.text += piece;
   }
-  if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-    let depth = 0;
-    for (let j = i; j < text.length; j++) {
-      const d = text.charCodeAt(j);
-      if (d === QUOTE) j = valueEnd(text, j) - 1;
-      else if (d === OPEN_ARRAY || d === OPEN_OBJECT) depth++;
-      else if ((d === CLOSE_ARRAY || d === CLOSE_OBJECT) && --depth === 0) return j + 1;
-    }
-    throw fault(i);
-  }
-  let j = i;
-  while (j < text.length) {
-    const d = text.charCodeAt(j);
-    if (d === COMMA || d === CLOSE_ARRAY || d === CLOSE_OBJECT || isSpace(d)) break;
-    j++;
-  }
-  if (j === i) throw fault(i);
-  return j;
-}
 
-/** Reads the array starting at `i`, one item a step; answers it and the index past it. */
-async function readArray(text: string, i: number, slicer: Slicer): Promise<[unknown[], number]> {
-  const out: unknown[] = [];
-  let j = skipSpace(text, i + 1);
-  if (text.charCodeAt(j) === CLOSE_ARRAY) return [out, j + 1];
-  for (;;) {
-    const end = valueEnd(text, j);
-    out.push(JSON.parse(text.slice(j, end)));
-    await slicer.tick();
-    j = skipSpace(text, end);
-    const c = text.charCodeAt(j);
-    if (c === CLOSE_ARRAY) return [out, j + 1];
-    if (c !== COMMA) throw fault(j);
-    j = skipSpace(text, j + 1);
+  /**
+   * Reads on until the slice is over (true: more may follow at once) or the
+   * text so far is used up (false). `last` when every piece is given.
+   */
+  read(last: boolean): boolean {
+    return this.step(last);
   }
-}
 
-/** Reads the object starting at `i`, its arrays item by item; answers it and the index past it. */
-async function readObject(text: string, i: number, slicer: Slicer): Promise<[Record<string, unknown>, number]> {
-  const out: Record<string, unknown> = {};
-  let j = skipSpace(text, i + 1);
-  if (text.charCodeAt(j) === CLOSE_OBJECT) return [out, j + 1];
-  for (;;) {
-    if (text.charCodeAt(j) !== QUOTE) throw fault(j);
-    const keyEnd = valueEnd(text, j);
-    const key = JSON.parse(text.slice(j, keyEnd)) as string;
-    j = skipSpace(text, keyEnd);
-    if (text.charCodeAt(j) !== COLON) throw fault(j);
-    j = skipSpace(text, j + 1);
-    let value: unknown;
-    if (text.charCodeAt(j) === OPEN_ARRAY) [value, j] = await readArray(text, j, slicer);
-    else {
-      const end = valueEnd(text, j);
-      value = JSON.parse(text.slice(j, end));
-      j = end;
-      await slicer.tick();
+  /** The answer, once every piece is given and read. */
+  result(): unknown {
+    if (this.state === At.Whole) return JSON.parse(this.text);
+    if (this.state !== At.End) throw this.fault(this.text.length);
+    return this.root;
+  }
+
+  private fault(at: number): SyntaxError {
+    return new SyntaxError(`JSON illisible à la position ${this.dropped + at}`);
+  }
+
+  /** The next character that is not a space, or -1 at the end of the text so far. */
+  private nextChar(): number {
+    const { text } = this;
+    let i = this.at;
+    while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+    this.at = i;
+    return i < text.length ? text.charCodeAt(i) : -1;
+  }
+
+  /**
+   * Scans on the value started at `valueStart`; true once its end is found
+   * (`at` then past it), false when the text so far ends within it.
+   */
+  private scanValue(last: boolean): boolean {
+    const { text } = this;
+    let i = this.scanAt;
+    const first = text.charCodeAt(this.valueStart);
+    if (first === QUOTE || first === OPEN_ARRAY || first === OPEN_OBJECT) {
+      let { depth, inString } = this;
+      for (; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (inString) {
+          if (c === BACKSLASH) {
+            // The escaped character may be in the next piece: the scan resumes at the backslash.
+            if (i + 1 >= text.length) break;
+            i++;
+          } else if (c === QUOTE) {
+            inString = false;
+            if (depth === 0) {
+              this.at = i + 1;
+              return true;
+            }
+          }
+        } else if (c === QUOTE) inString = true;
+        else if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
+        else if ((c === CLOSE_ARRAY || c === CLOSE_OBJECT) && --depth === 0) {
+          this.at = i + 1;
+          return true;
+        }
+      }
+      this.depth = depth;
+      this.inString = inString;
+      this.scanAt = i;
+      return false;
     }
+    for (; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === COMMA || c === CLOSE_ARRAY || c === CLOSE_OBJECT || isSpace(c)) break;
+    }
+    this.scanAt = i;
+    if (i === text.length && !last) return false;
+    if (i === this.valueStart) throw this.fault(i);
+    this.at = i;
+    return true;
+  }
+
+  /** Starts a value at `at`: the scan of one item, one key or one member begins. */
+  private beginValue(): void {
+    this.valueStart = this.at;
+    this.scanAt = this.at;
+    this.depth = 0;
+    this.inString = false;
+    // A string's scan starts past its opening quote.
+    if (this.text.charCodeAt(this.at) === QUOTE) {
+      this.inString = true;
+      this.scanAt = this.at + 1;
+    }
+  }
+
+  /** The value just scanned, parsed. */
+  private takeValue(): unknown {
+    const value: unknown = JSON.parse(this.text.slice(this.valueStart, this.at));
+    this.valueStart = -1;
+    return value;
+  }
+
+  private setMember(value: unknown): void {
     // Defined, not assigned: a "__proto__" key stays a plain member, as JSON.parse makes it.
-    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
-    j = skipSpace(text, j);
-    const c = text.charCodeAt(j);
-    if (c === CLOSE_OBJECT) return [out, j + 1];
-    if (c !== COMMA) throw fault(j);
-    j = skipSpace(text, j + 1);
+    Object.defineProperty(this.root, this.key, { value, writable: true, enumerable: true, configurable: true });
   }
+
+  private closeList(): void {
+    this.at += 1;
+    this.list = null;
+    this.state = this.listIsRoot ? At.End : At.ObjectAfter;
+  }
+
+  private step(last: boolean): boolean {
+    for (;;) {
+      if (this.valueStart >= 0) {
+        if (!this.scanValue(last)) {
+          if (last) throw this.fault(this.text.length);
+          return false;
+        }
+        const value = this.takeValue();
+        if (this.state === At.ListItem) {
+          (this.list as unknown[]).push(value);
+          this.state = At.ListAfter;
+          if (this.onItem()) return true;
+        } else if (this.state === At.ObjectKey) {
+          this.key = value as string;
+          this.state = At.ObjectColon;
+        } else {
+          this.setMember(value);
+          this.state = At.ObjectAfter;
+          if (this.onItem()) return true;
+        }
+        continue;
+      }
+      if (this.state === At.Whole) {
+        this.at = this.text.length;
+        return false;
+      }
+      const c = this.nextChar();
+      if (c === -1) return false;
+      switch (this.state) {
+        case At.Start:
+          if (c === OPEN_ARRAY) {
+            this.root = this.list = [];
+            this.listIsRoot = true;
+            this.state = At.ListFirst;
+            this.at += 1;
+          } else if (c === OPEN_OBJECT) {
+            this.root = {};
+            this.state = At.ObjectFirst;
+            this.at += 1;
+          } else this.state = At.Whole;
+          break;
+        case At.ListFirst:
+          if (c === CLOSE_ARRAY) this.closeList();
+          else {
+            this.state = At.ListItem;
+            this.beginValue();
+          }
+          break;
+        case At.ListItem:
+          if (c === CLOSE_ARRAY || c === COMMA) throw this.fault(this.at);
+          this.beginValue();
+          break;
+        case At.ListAfter:
+          if (c === CLOSE_ARRAY) this.closeList();
+          else if (c === COMMA) {
+            this.at += 1;
+            this.state = At.ListItem;
+          } else throw this.fault(this.at);
+          break;
+        case At.ObjectFirst:
+        case At.ObjectKey:
+          if (c === CLOSE_OBJECT && this.state === At.ObjectFirst) {
+            this.at += 1;
+            this.state = At.End;
+          } else if (c === QUOTE) {
+            this.state = At.ObjectKey;
+            this.beginValue();
+          } else throw this.fault(this.at);
+          break;
+        case At.ObjectColon:
+          if (c !== COLON) throw this.fault(this.at);
+          this.at += 1;
+          this.state = At.ObjectValue;
+          break;
+        case At.ObjectValue:
+          if (c === OPEN_ARRAY) {
+            this.list = [];
+            this.listIsRoot = false;
+            this.setMember(this.list);
+            this.at += 1;
+            this.state = At.ListFirst;
+          } else this.beginValue();
+          break;
+        case At.ObjectAfter:
+          if (c === CLOSE_OBJECT) {
+            this.at += 1;
+            this.state = At.End;
+          } else if (c === COMMA) {
+            this.at += 1;
+            this.state = At.ObjectKey;
+          } else throw this.fault(this.at);
+          break;
+        case At.End:
+          throw this.fault(this.at);
+      }
+    }
+  }
+}
+
+/** An answer's body as it may come: text, or the bytes of UTF-8 text. */
+export type JsonSource = string | ArrayBuffer | ArrayBufferView;
+
+function asUint8(source: ArrayBuffer | ArrayBufferView): Uint8Array {
+  return ArrayBuffer.isView(source) ? new Uint8Array(source.buffer, source.byteOffset, source.byteLength) : new Uint8Array(source);
 }
 
 /**
  * `JSON.parse` of a big answer in slices: a list, or an object's lists, are
- * read one item at a time (each item by `JSON.parse`), so a list of tens of
- * thousands of records never holds the page. The same value, and the same
- * `SyntaxError` for a text that is not JSON.
+ * read one item at a time (each item by `JSON.parse`), and bytes are decoded
+ * a piece at a time, so a list of tens of thousands of records never holds
+ * the page. The same value, and the same `SyntaxError` for a text that is not
+ * JSON. Bytes are read as UTF-8, as a text answer is (a leading byte-order
+ * mark dropped, a faulty sequence read as U+FFFD).
  */
-export async function parseJsonInSlices(text: string, slicer: Slicer = new Slicer()): Promise<unknown> {
-  const start = skipSpace(text, 0);
-  const c = text.charCodeAt(start);
-  if (c !== OPEN_ARRAY && c !== OPEN_OBJECT) return JSON.parse(text);
-  const [value, end] = c === OPEN_ARRAY ? await readArray(text, start, slicer) : await readObject(text, start, slicer);
-  if (skipSpace(text, end) !== text.length) throw fault(end);
-  return value;
+export async function parseJsonInSlices(source: JsonSource, slicer: Slicer = new Slicer(), pieceBytes = DECODED_PER_STEP): Promise<unknown> {
+  const reader = new PieceReader(() => slicer.done());
+  const readOn = async (last: boolean) => {
+    while (reader.read(last)) await slicer.pause();
+  };
+  if (typeof source === 'string') {
+    reader.feed(source);
+  } else {
+    const bytes = asUint8(source);
+    const decoder = new TextDecoder('utf-8');
+    for (let i = 0; i < bytes.length; i += pieceBytes) {
+      reader.feed(decoder.decode(bytes.subarray(i, i + pieceBytes), { stream: true }));
+      await readOn(false);
+      // A piece that ends no item still counts: a long value's decoding gives the page its turns too.
+      await slicer.tick();
+    }
+    reader.feed(decoder.decode());
+  }
+  await readOn(true);
+  return reader.result();
 }
 
-/** An answer's body as read text or as decoded JSON: the value, the text read in slices. */
+/** An answer's body as read bytes or text, or as decoded JSON: the value, bytes and text read in slices. */
 export async function answerBody(data: unknown, slicer?: Slicer): Promise<unknown> {
-  if (typeof data !== 'string') return data;
+  if (typeof data !== 'string' && !isBytes(data)) return data;
   return parseJsonInSlices(data, slicer);
 }
