@@ -19,7 +19,7 @@ class ScriptedWorker implements FetchWorker {
 }
 
 const bytes = (text: string) => new TextEncoder().encode(text).buffer;
-const answer = (status: number, body: string, type: ResponseType = 'basic'): WorkerFetchReply => ({
+const answer = (status: number, body: string, type: ResponseType = 'basic'): Extract<WorkerFetchReply, { kind: 'answer' }> => ({
   kind: 'answer',
   status,
   statusText: '',
