@@ -1,5 +1,4 @@
 // The reading of a big JSON answer in slices, loaded with the first one read.
-import type { JsonSource, Slicer } from './slices';
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -293,8 +292,17 @@ function asUint8(source: ArrayBuffer | ArrayBufferView): Uint8Array {
   return ArrayBuffer.isView(source) ? new Uint8Array(source.buffer, source.byteOffset, source.byteLength) : new Uint8Array(source);
 }
 
-/** `parseJsonInSlices`, its slicer given. */
-export async function readJsonInSlices(source: JsonSource, slicer: Slicer, pieceBytes = DECODED_PER_STEP): Promise<unknown> {
+/** An answer's body as it may come: text, or the bytes of UTF-8 text. */
+export type JsonSource = string | ArrayBuffer | ArrayBufferView;
+
+/** How the reading is timed: `done` counts a step and says when the slice is over, `pause` gives the page its turn. */
+export interface ReadTurns {
+  done(): boolean;
+  pause(): Promise<void>;
+}
+
+/** `parseJsonInSlices`, its slices timed by `slicer`. */
+export async function readJsonInSlices(source: JsonSource, slicer: ReadTurns, pieceBytes = DECODED_PER_STEP): Promise<unknown> {
   const reader = new PieceReader(() => slicer.done());
   const readOn = async (last: boolean) => {
     while (reader.read(last)) await slicer.pause();
@@ -308,7 +316,7 @@ export async function readJsonInSlices(source: JsonSource, slicer: Slicer, piece
       reader.feed(decoder.decode(bytes.subarray(i, i + pieceBytes), { stream: true }));
       await readOn(false);
       // A piece that ends no item still counts: a long value's decoding gives the page its turns too.
-      await slicer.tick();
+      if (slicer.done()) await slicer.pause();
     }
     reader.feed(decoder.decode());
   }

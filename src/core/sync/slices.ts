@@ -1,3 +1,4 @@
+import type { JsonSource } from './jsonInSlices';
 import { isBytes } from './recordPath';
 
 /**
@@ -170,9 +171,6 @@ export async function sortInSlices<T>(items: readonly T[], compare: (a: T, b: T)
   }
   return from;
 }
-
-/** An answer's body as it may come: text, or the bytes of UTF-8 text. */
-export type JsonSource = string | ArrayBuffer | ArrayBufferView;
 
 /**
  * `JSON.parse` of a big answer in slices: a list, or an object's lists, are
