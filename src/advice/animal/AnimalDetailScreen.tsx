@@ -9,7 +9,7 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { styled } from '@mui/material/styles';
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go, push, replace } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
@@ -25,16 +25,15 @@ import { useSheetShownEvents } from '../controllers/useSheetShownEvents';
 import type { AnimalSheet } from '../models/AnimalSheet';
 import { ANIMAL_TYPE_EMOJI, type AnimalType } from '../models/AnimalType';
 import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
-import type { AdviceIcon } from '../views/AdviceIconView';
-import { loadedLater } from '../../ui/primitives/loadedLater';
+import { type AdviceIcon } from '../views/AdviceIconView';
 import { advicePalette, animalTypeColour } from '../views/advicePalette';
 import { AdviceEmojiPlaceholder } from '../views/AdviceBits';
 import { AdvicePulled } from '../views/AdviceListParts';
 import { AdviceSectionCard } from '../views/AdviceSectionCard';
 import { AdviceEmptyView, AdviceErrorView, AdviceLoadingView } from '../views/AdviceStateViews';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
-import { showSheetPicker, type SheetPickerEntry } from '../views/sheetPickerLater';
-import { AnimalGeneralSection } from './AnimalSheetSections';
+import { showSheetPicker, type SheetPickerEntry } from '../views/SheetPicker';
+import { AnimalGeneralSection, AnimalPathologieSection, AnimalReproductionSection, AnimalSuiviSection } from './AnimalSheetSections';
 import { AnimalSheetHeader, AnimalSheetTabBar } from './AnimalSheetHeader';
 import { generalSections, showsFacts, type GeneralSectionId } from './animalSheetRules';
 
@@ -103,21 +102,6 @@ function TabView({ sheet, tab, onRefresh }: { readonly sheet: AnimalSheet; reado
     </div>
   );
   if (tab === 0) return <PulledList onRefresh={onRefresh}><GeneralTab sheet={sheet} roles={roles} /></PulledList>;
-  return (
-    <Suspense fallback={null}>
-      <LaterTab sheet={sheet} tab={tab} onRefresh={onRefresh} empty={empty} />
-    </Suspense>
-  );
-}
-
-// A sheet opens on its first tab: the other tabs' cards load once it is painted.
-const tabSections = () => import('./AnimalSheetTabSections');
-const afterPaint = { afterFirstScreen: true };
-const AnimalSuiviSection = loadedLater(() => tabSections().then((m) => m.AnimalSuiviSection), afterPaint).Component;
-const AnimalPathologieSection = loadedLater(() => tabSections().then((m) => m.AnimalPathologieSection), afterPaint).Component;
-const AnimalReproductionSection = loadedLater(() => tabSections().then((m) => m.AnimalReproductionSection), afterPaint).Component;
-
-function LaterTab({ sheet, tab, onRefresh, empty }: { readonly sheet: AnimalSheet; readonly tab: number; readonly onRefresh: () => Promise<void>; readonly empty: (key: string, icon: AdviceIcon) => ReactNode }) {
   if (tab === 1) {
     if (sheet.suiviEntries.length === 0) return empty('suivi', TimelineRounded);
     const last = sheet.suiviEntries.length - 1;

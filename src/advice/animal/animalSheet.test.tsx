@@ -12,7 +12,7 @@ import { AnimalAdviceApi } from '../services/AnimalAdviceApi';
 import { advicePalette } from '../views/advicePalette';
 import { showSheetPicker, type SheetPickerEntry } from '../views/SheetPicker';
 import { AnimalDetailScreen } from './AnimalDetailScreen';
-import { AnimalPathologieSection, AnimalReproductionSection, AnimalSuiviSection } from './AnimalSheetTabSections';
+import { AnimalPathologieSection, AnimalReproductionSection, AnimalSuiviSection } from './AnimalSheetSections';
 import { generalSections, reproTitle, sheetSubtitle, showsFacts, stepColour } from './animalSheetRules';
 import { preloadBottomSheet } from '../../ui/primitives/BottomSheet';
 

@@ -1,14 +1,12 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import { styled, useTheme } from '@mui/material/styles';
-import { Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useBackOr } from '../../core/navigation/useBackOr';
 import { useNotifier } from '../../core/state/notifier';
 import { HeaderBackButton } from '../../ui/primitives/HeaderBackButton';
-import { loadedLater } from '../../ui/primitives/loadedLater';
-import { useOpenedOnce } from '../../ui/primitives/useOpenedOnce';
 import { PullToRefresh } from '../../ui/primitives/PullToRefresh';
 import { WindowedList } from '../../ui/primitives/WindowedList';
 import { centred } from '../../ui/scale/boxStyles';
@@ -20,11 +18,9 @@ import { withOpacity } from '../../ui/tokens/withOpacity';
 import type { AppNotification } from './AppNotification';
 import { EmptyIcon } from './components/NotificationBadge';
 import { NotificationCard } from './components/NotificationCard';
+import { NotificationDetailSheet } from './components/NotificationDetailSheet';
 import { notificationsProvider, type NotificationsNotifier } from './NotificationsNotifier';
 import { actionTargetOf, openTargetOf, type NotificationTarget } from './notificationRouting';
-
-// A notification's detail opens on a tap: its sheet loads once the list is painted.
-const NotificationDetailSheet = loadedLater(() => import('./components/NotificationDetailSheet').then((m) => m.NotificationDetailSheet), { afterFirstScreen: true }).Component;
 
 const Page = styled('div', scaledOptions)<{ $bg: string }>(({ $bg }) => ({ minHeight: '100%', background: $bg }));
 
@@ -161,8 +157,6 @@ export function NotificationsScreen() {
   const [state, notifier] = useNotifier(notificationsProvider);
   const back = useBackOr('/');
   const { sheet, closeSheet, openNotification, routeNotificationAction } = useTargets(notifier);
-  // The detail's sheet is drawn, and its code asked for, from its first opening on.
-  const sheetOpened = useOpenedOnce(sheet !== null);
   const refresh = useCallback(() => notifier.refresh({ showLoading: true }), [notifier]);
   const now = new Date();
   const empty = state.notifications.length === 0;
@@ -200,11 +194,7 @@ export function NotificationsScreen() {
           </List>
         )}
       </PullToRefresh>
-      {sheetOpened && (
-        <Suspense fallback={null}>
-          <NotificationDetailSheet record={sheet} onClose={closeSheet} onAction={routeNotificationAction} />
-        </Suspense>
-      )}
+      <NotificationDetailSheet record={sheet} onClose={closeSheet} onAction={routeNotificationAction} />
     </Page>
   );
 }

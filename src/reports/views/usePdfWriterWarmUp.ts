@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { requestsReleased } from '../../core/api/requestHold';
+import { PDF_WARM_UP_DELAY_MS, scheduleWarmPdfWriter } from '../services/pdf/warmPdfWriter';
 
 /**
  * For a screen with an export button: the PDF writer and its faces are read
@@ -9,20 +9,5 @@ import { requestsReleased } from '../../core/api/requestHold';
  * skip it.
  */
 export function usePdfWriterWarmUp(loadLayout?: () => Promise<unknown>): void {
-  useEffect(() => {
-    if (import.meta.env.MODE === 'test') return undefined;
-    // The warm-up's own code (the faces' coverage, the picture tools) is no part of the screen either.
-    let live = true;
-    let stop: (() => void) | undefined;
-    void requestsReleased()
-      .then(() => import('../services/pdf/warmPdfWriter'))
-      .then(({ PDF_WARM_UP_DELAY_MS, scheduleWarmPdfWriter }) => {
-        if (live) stop = scheduleWarmPdfWriter(PDF_WARM_UP_DELAY_MS, loadLayout);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, [loadLayout]);
+  useEffect(() => (import.meta.env.MODE === 'test' ? undefined : scheduleWarmPdfWriter(PDF_WARM_UP_DELAY_MS, loadLayout)), [loadLayout]);
 }
