@@ -66,9 +66,9 @@ function withoutMuiCssVariableThemes(): Plugin {
 /**
  * The most chunks of the plan's the signed-in formulation hub receives (beside
  * the entry's and its roots'): at its budget, it cannot take the import and
- * export lines of more (ten of them put it 0.9 KB over).
+ * export lines of more (ten of them put it 0.3 KB over).
  */
-const FORMULATION_START_CHUNKS = 8;
+const FORMULATION_START_CHUNKS = 9;
 
 /**
  * The first screens the build plans chunks for: each start from a small root

@@ -119,12 +119,16 @@ describe('merging the first screens\' chunks', () => {
     expect(chunkOf('/app/src/helper.ts')).toBe(chunkOf('/app/src/common.ts'));
   });
 
-  it("merges a screen's chunks past its most, even at a loss to the others", () => {
-    const capped = screens.map((s) => (s.name === 's1' ? { ...s, maxChunks: 2 } : s));
+  it("merges a screen's chunks past its most, even at a loss to the others, but never its own code", () => {
+    const capped = screens.map((s) => (s.name === 's1' ? { ...s, maxChunks: 3 } : s));
     const chunkOf = plan(capped, graph, 0);
     const mine = ['/app/src/common.ts', '/app/src/helper.ts', '/app/src/own1.ts', '/app/src/card.ts'].map(chunkOf);
-    expect(new Set(mine).size).toBe(2);
-    // The start's card stays apart from what the start does not need.
+    expect(new Set(mine).size).toBe(3);
+    expect(chunkOf('/app/src/helper.ts')).toBe(chunkOf('/app/src/common.ts'));
+    // Merged, its own part would go to the three other screens; the start's card stays apart from what the start does not need.
+    expect(mine.filter((c) => c === chunkOf('/app/src/own1.ts'))).toHaveLength(1);
     expect(mine.filter((c) => c === chunkOf('/app/src/card.ts'))).toHaveLength(1);
+    // With no pair left to merge, it stays above its most.
+    expect(new Set(['/app/src/common.ts', '/app/src/helper.ts', '/app/src/own1.ts', '/app/src/card.ts'].map(plan(screens.map((s) => (s.name === 's1' ? { ...s, maxChunks: 1 } : s)), graph, 0))).size).toBe(3);
   });
 });

@@ -149,7 +149,8 @@ const has = (set: ScreenSet, i: number) => ((set[i >>> 5]! >>> (i & 31)) & 1) ==
  * code too. A `fixed` screen's code never grows: two groups merge only when
  * the fixed screens need both or neither. Last, a screen receiving more than
  * its `maxChunks` has its two chunks that cost the others least merged, until
- * it is within them. The roots keep chunks of their own; the modules no first
+ * it is within them (its own code, which no other screen needs, is never
+ * merged so: the other chunk's screens would all receive it). The roots keep chunks of their own; the modules no first
  * screen needs are left to the default splitting.
  */
 export function firstScreenChunkOf(screens: readonly FirstScreen[], base: string, costs: ChunkPlanCosts, entry = 'src/main.tsx') {
@@ -222,8 +223,10 @@ function planFirstScreenChunks(screens: readonly FirstScreen[], graph: ModuleGra
   screens.forEach((screen, s) => {
     if (screen.maxChunks === undefined) return;
     const mine = (g: Group) => has(g.set, s);
+    // Its own code stays apart: merged, it would go to every screen of the other chunk.
+    const shared = (g: Group) => mine(g) && countOf(g.set, g.set, (x) => x) > 1;
     while (groups.filter(mine).length > screen.maxChunks) {
-      const pair = bestPair(-Infinity, mine);
+      const pair = bestPair(-Infinity, shared);
       if (!pair) break;
       merge(pair[1], pair[2]);
     }
