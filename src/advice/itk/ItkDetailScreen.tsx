@@ -32,7 +32,7 @@ import { AdviceSectionCard } from '../views/AdviceSectionCard';
 import { AdviceSheetHeader, AdviceSheetTabBar } from '../views/AdviceSheetHeader';
 import { AdviceEmptyView, AdviceErrorView, AdviceLoadingView } from '../views/AdviceStateViews';
 import { AdviceSwitchButton } from '../views/AdviceSwitchButton';
-import { showSheetPicker, type SheetPickerEntry } from '../views/sheetPickerLater';
+import { showSheetPicker, type SheetPickerEntry } from '../views/SheetPicker';
 import { isItkReloginText, itkSections, type ItkSectionId } from './itkSheetRules';
 import { PlantFollowUpDetails, PlantPestDetails } from './ItkSheetSections';
 

@@ -1,17 +1,13 @@
 /**
  * Reports a usage event, as `usageEvents` does; the telemetry and the offline
- * queue it writes to load with the first event, not with the screen that sends
- * it, and once the first screen is painted (when a start holds its requests for it).
+ * queue it writes to load with the first event, not with the screen that sends it.
  * Never throws; events keep the order they were sent in.
  */
-import { requestsReleased } from '../api/requestHold';
 import type { JsonObject } from './QueuedRequest';
 
 export function trackEvent(eventName: string, metadata: JsonObject | null = null): Promise<void> {
-  return requestsReleased()
-    .then(() => import('./usageEvents'))
-    .then(
-      (m) => m.trackEvent(eventName, metadata),
-      () => undefined,
-    );
+  return import('./usageEvents').then(
+    (m) => m.trackEvent(eventName, metadata),
+    () => undefined,
+  );
 }

@@ -27,6 +27,8 @@ import { themeModeProvider } from '../state/ThemeModeNotifier';
 import { EntranceBlock, SettingsSection, SettingsTile } from '../common/settingsParts';
 import { modeLabelKey } from '../theme/ThemePreviewCard';
 import { HubHeader } from './components/HubHeader';
+import { showConfirmDialog } from '../common/ConfirmDialog';
+import { showLogoutUnsentDialog } from './components/LogoutUnsentDialog';
 import { ProfileCard } from './components/ProfileCard';
 import { profileCardContent } from './profileCard';
 import { SettingsHubNotifier } from './SettingsHubNotifier';
@@ -49,9 +51,8 @@ const Banner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
 /** Opens a page of the settings over the hub. */
 const openPage = (page: string) => () => void push(`${SETTINGS_LOCATION}/${page}`);
 
-// The session (the logout and the offline queue's count) and the logout's questions load once the hub is painted.
+// The session (the logout and the offline queue's count) loads once the hub is painted.
 const accountServices = fetchedAfterFirstScreen(() => import('../../accounts/services/accountServices'));
-const logoutParts = fetchedAfterFirstScreen(() => import('./logoutLaterParts'));
 const sessionManager = () => accountServices().then((m) => m.getSessionManager());
 
 /** "/settings": who is signed in, every settings page, the tour replay, the logout and the community banner. */
@@ -68,14 +69,13 @@ export function SettingsHub() {
         readInfo: () => readSettingsProfileInfo(),
         confirm: async (unsent) => {
           if (unsent > 0) {
-            const [session, { showLogoutUnsentDialog }] = await Promise.all([sessionManager(), logoutParts()]);
+            const session = await sessionManager();
             return showLogoutUnsentDialog({
               count: unsent,
               watch: (listener) => session.watchUnsentWrites(listener),
               sendNow: () => void session.sendUnsentNow(),
             });
           }
-          const { showConfirmDialog } = await logoutParts();
           return showConfirmDialog({
             title: t('settings.logout.confirm_title'),
             message: t('settings.logout.confirm_msg'),
