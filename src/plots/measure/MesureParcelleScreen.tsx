@@ -2,7 +2,7 @@
  * The plot measurement screen: a full-screen map on which the outline is
  * tapped or walked, with its figures, tools, point list and validation.
  */
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppLocation } from '../../core/navigation/appLocation';
 import { getPageDrafts, type PageDrafts } from '../../core/platform/pageDraft';
@@ -13,21 +13,16 @@ import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { useRoles } from '../../ui/tokens/useRoles';
 import type { GeoPoint, LatLngPair } from '../models/geoPoints';
 import { MeasureAppBar, APP_BAR_HEIGHT } from './components/MeasureAppBar';
+import { MeasureHelpSheet } from './components/MeasureHelpSheet';
 import { AccuracyBadge, LocatingBadge, MapToolColumn, MovePointBanner, OverlayStack, StatsPanel, TrackingBanner } from './components/MeasureOverlays';
+import { PointListSheet } from './components/PointListSheet';
+import { RefinePointDialog } from './components/RefinePointDialog';
 import type { MeasureResult } from './measureRules';
 import { keepMeasureDraft, MEASURE_DRAFT, readMeasureDraft } from './measureDraft';
 import { defaultMeasureDeps, MesureParcelleNotifier, type MeasureDeps, type MeasureMessage } from './MesureParcelleNotifier';
 import { showMeasureSnackbar } from './showMeasureSnackbar';
 import { usePdfWriterWarmUp } from '../../reports/views/usePdfWriterWarmUp';
 import { MeasureMapView } from './map/MeasureMapView';
-import { loadedLater } from '../../ui/primitives/loadedLater';
-import { loadedLaterOnOpen } from '../../ui/primitives/loadedLaterOnOpen';
-
-// The point list, the help and the refining dialog open on a tap: their code loads once the map is painted.
-const measureLater = () => import('./measureLaterParts');
-const PointListSheet = loadedLaterOnOpen(() => measureLater().then((m) => m.PointListSheet));
-const MeasureHelpSheet = loadedLaterOnOpen(() => measureLater().then((m) => m.MeasureHelpSheet));
-const RefinePointDialog = loadedLater(() => measureLater().then((m) => m.RefinePointDialog), { afterFirstScreen: true }).Component;
 
 const Page = styled('div')(({ theme }) => ({
   position: 'fixed',
@@ -162,22 +157,20 @@ export function MesureParcelleScreen({ initialPoints, onValidated, onBack, visit
       />
       <MeasureHelpSheet open={sheet === 'help'} onClose={() => setSheet(null)} />
       {refining && (
-        <Suspense fallback={null}>
-          <RefinePointDialog
-            index={refining.index}
-            origin={refining.origin}
-            onMapTap={() => notifier.dialogMapTapped()}
-            onConfirm={(at) => {
-              setRefining(null);
-              notifier.confirmRefinedPoint(refining.index, at);
-            }}
-            onCancel={() => {
-              setRefining(null);
-              notifier.releasePoint();
-            }}
-            onDismiss={() => setRefining(null)}
-          />
-        </Suspense>
+        <RefinePointDialog
+          index={refining.index}
+          origin={refining.origin}
+          onMapTap={() => notifier.dialogMapTapped()}
+          onConfirm={(at) => {
+            setRefining(null);
+            notifier.confirmRefinedPoint(refining.index, at);
+          }}
+          onCancel={() => {
+            setRefining(null);
+            notifier.releasePoint();
+          }}
+          onDismiss={() => setRefining(null)}
+        />
       )}
     </Page>
   );
