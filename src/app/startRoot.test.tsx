@@ -197,11 +197,14 @@ describe('a splash start likely to lead home', () => {
 
   test('draws the home hidden while the splash plays; the move home shows that very tree without routing again', async () => {
     const { load, routers, prepareRoute } = preparingApp(true);
-    const start = createSplashStart(load, undefined, async () => true);
+    const fetchHomeCode = vi.fn();
+    const start = createSplashStart(load, undefined, async () => true, fetchHomeCode);
     const view = await splashPainted(start);
 
     await waitFor(() => expect(start.drawnAhead()).not.toBeNull());
     expect(prepareRoute).toHaveBeenCalledWith('/', expect.any(Promise));
+    // The home's code was asked for beside the full app's, not after it.
+    expect(fetchHomeCode).toHaveBeenCalledTimes(1);
     // Drawn, but hidden: only the splash is seen, and the splash still counts as the current page.
     expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
@@ -220,7 +223,7 @@ describe('a splash start likely to lead home', () => {
 
   test('a move elsewhere drops the home drawn ahead and shows where it leads', async () => {
     const { load } = preparingApp(true);
-    const start = createSplashStart(load, undefined, async () => true);
+    const start = createSplashStart(load, undefined, async () => true, () => {});
     const view = await splashPainted(start);
     await waitFor(() => expect(start.drawnAhead()).not.toBeNull());
 
@@ -236,12 +239,14 @@ describe('a splash start likely to lead home', () => {
     ['no session is stored', false, true],
   ])('nothing is drawn ahead when %s', async (_, leadsHome, drawable) => {
     const { load, routers } = preparingApp(drawable);
-    const start = createSplashStart(load, undefined, async () => leadsHome);
+    const fetchHomeCode = vi.fn();
+    const start = createSplashStart(load, undefined, async () => leadsHome, fetchHomeCode);
     const view = await splashPainted(start);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(start.drawnAhead()).toBeNull();
-    // Without a session nothing of the full app is asked for before a move.
+    // Without a session nothing of the full app, nor of the home, is asked for before a move.
     expect(load).toHaveBeenCalledTimes(leadsHome ? 1 : 0);
+    expect(fetchHomeCode).toHaveBeenCalledTimes(leadsHome ? 1 : 0);
     if (leadsHome) expect(routers[0].state.location.pathname).toBe('/splash');
 
     await act(() => go('/'));

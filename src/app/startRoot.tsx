@@ -29,16 +29,34 @@ export async function storedSessionLeadsHome(): Promise<boolean> {
 }
 
 /**
+ * The home's screen and its bar, asked for beside the full app rather than
+ * once it has arrived: on a slow link the splash is too short for the two one
+ * after the other.
+ */
+const fetchHomeScreenCode = () => {
+  void Promise.all([import('../home/dashboard/HomeScreen'), import('../ui/bottomBar/BottomNavFrame').then((m) => m.preloadBottomNavBar())]).catch(() => undefined);
+};
+
+/**
  * The splash's start: the full app takes over on the first move away from
  * the splash. Once the splash is painted, a start that is likely to lead home
  * readies the home while the animation plays (its code and its first data),
  * so that it shows as soon as the splash leaves.
  */
-export function createSplashStart(load?: () => Promise<FullApp>, ready?: Promise<unknown>, leadsHome: () => Promise<boolean> = storedSessionLeadsHome): EarlyStart {
+export function createSplashStart(
+  load?: () => Promise<FullApp>,
+  ready?: Promise<unknown>,
+  leadsHome: () => Promise<boolean> = storedSessionLeadsHome,
+  fetchHomeCode: () => void = fetchHomeScreenCode,
+): EarlyStart {
   const start = createEarlyStart(START_LOCATION, load, ready);
   void whenFirstScreenReady()
     .then(leadsHome)
-    .then((home) => home && start.prepare(HOME_LOCATION))
+    .then((home) => {
+      if (!home) return;
+      fetchHomeCode();
+      start.prepare(HOME_LOCATION);
+    })
     .catch((e: unknown) => log(`[Startup] Accueil non préparé : ${String(e)}`));
   return start;
 }
