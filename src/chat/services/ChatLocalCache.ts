@@ -4,12 +4,13 @@
  * texts per session, its name folded to lower case. Unreadable entries are
  * skipped; failures of the store reach the caller.
  */
-import type { Box } from '../../core/storage/Box';
+import type { Box, BoxKey } from '../../core/storage/Box';
 import { getBoxStore, type BoxStore } from '../../core/storage/BoxStore';
 import { isJsonObject } from '../../core/api/parseLenientDouble';
 import { chatMessageFromJson, chatMessageToJson, copyMessage, type ChatMessage } from '../models/ChatMessage';
 import { chatSessionFromJson, chatSessionToJson, type ChatSession } from '../models/ChatSession';
 import { storePulled } from '../../core/sync/pendingWrites';
+import { forEachInSlices } from '../../core/sync/slices';
 
 export const CHAT_SESSIONS_BOX = 'chat_sessions';
 /** The ids of the sessions that have a message box, so that the account's purge finds them all. */
@@ -61,9 +62,12 @@ export class ChatLocalCache {
    */
   async saveSessions(sessions: readonly ChatSession[]): Promise<void> {
     const box = await this.sessionsBox();
-    const kept = new Set(sessions.map((s) => s.sessionId));
-    await box.deleteAll(box.keys().filter((k) => !kept.has(String(k))));
     // A slice at a time: a long list never holds the page.
+    const kept = new Set<string>();
+    await forEachInSlices(sessions, (s) => void kept.add(s.sessionId));
+    const gone: BoxKey[] = [];
+    await forEachInSlices(box.unorderedKeys(), (k) => void (kept.has(String(k)) || gone.push(k)));
+    await box.deleteAll(gone);
     await storePulled(sessions, (s) => ({ id: s.sessionId, record: JSON.stringify(chatSessionToJson(s)) }), (entries) => box.putAll(entries));
   }
 

@@ -229,6 +229,12 @@ export class Box<T> {
     return this.keys().map((k) => this.memory.get(k) as T);
   }
 
+  /** The keys in no set order: for a caller that needs no order, without the keys' sort. */
+  unorderedKeys(): BoxKey[] {
+    this.ensureOpen();
+    return [...this.memory.keys()];
+  }
+
   /** The values in no set order: for a caller that sorts them its own way, without the keys' sort. */
   unorderedValues(): T[] {
     this.ensureOpen();

@@ -5,7 +5,7 @@ import { FIRST_BACKOFF_MS } from './replayRules';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
-import { isRecordWritePending, LIST_AS_TEXT, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled } from './pendingWrites';
+import { isRecordWritePending, LIST_AS_TEXT, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled, STORED_PER_SLICE } from './pendingWrites';
 import { Slicer } from './slices';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
@@ -232,6 +232,26 @@ describe('storing a pulled list in slices', () => {
     failing = false;
     await storePulled(list(50), take, flaky, new Slicer(10, { now: () => 0, pause: async () => undefined }));
     expect([...box.values()]).toEqual(list(50));
+  });
+});
+
+describe('storing a pull, written while the next slice is read', () => {
+  test('at most a hundred records a write however cheap they are, one write at a time, in order', async () => {
+    const items = Array.from({ length: 450 }, (_, i) => ({ id: `r${i}` }));
+    const writes: string[][] = [];
+    let open = 0;
+    let most = 0;
+    const store = async (records: readonly (readonly [string, unknown])[]) => {
+      most = Math.max(most, ++open);
+      writes.push(records.map(([id]) => id));
+      await new Promise((done) => setTimeout(done, 1));
+      open -= 1;
+    };
+    const stored = await storePulled(items, (r) => ({ id: r.id, record: r }), store);
+    expect(stored).toBe(450);
+    expect(Math.max(...writes.map((w) => w.length))).toBeLessThanOrEqual(STORED_PER_SLICE);
+    expect(writes.flat()).toEqual(items.map((r) => r.id));
+    expect(most).toBe(1);
   });
 });
 

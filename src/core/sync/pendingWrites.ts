@@ -6,7 +6,7 @@ import { httpFailureOf } from './httpFailure';
 import { FIRST_BACKOFF_MS } from './replayRules';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
-import { answerBody, forEachInSlices, Slicer } from './slices';
+import { answerBody, forEachInSlices, pageClock, Slicer, SLICE_BUDGET_MS } from './slices';
 import { isRecordPathId, LIST_AS_TEXT, recordPath } from './recordPath';
 
 export { isRecordPathId, LIST_AS_TEXT, recordPath };
@@ -107,6 +107,12 @@ export async function pullList(http: RecordHttp, queue: OfflineQueueStore, colle
 }
 
 /**
+ * The most records one slice of a pull stores: writing them (encrypting and
+ * handing them to the database) runs after the slice, untimed by it.
+ */
+export const STORED_PER_SLICE = 100;
+
+/**
  * Goes through a pulled list in slices: `take` answers the record to store
  * for an item (or null to leave the phone's copy), decided against the box
  * as it stands at that moment; each slice's records are stored in one write
@@ -118,16 +124,21 @@ export async function storePulled<I, T>(
   items: readonly I[],
   take: (item: I) => { readonly id: string; readonly record: T } | null,
   store: (records: readonly (readonly [string, T])[]) => Promise<void>,
-  slicer: Slicer = new Slicer(),
+  slicer: Slicer = new Slicer(SLICE_BUDGET_MS, pageClock, STORED_PER_SLICE),
 ): Promise<number> {
   let batch: [string, T][] = [];
   let stored = 0;
+  // The slice stored last, still being written while the next is gathered: one write at a time, in order.
+  let writing: Promise<void> = Promise.resolve();
   const flush = async () => {
+    await writing;
     if (batch.length === 0) return;
     const slice = batch;
     batch = [];
-    await store(slice);
-    stored += slice.length;
+    const written = store(slice).then(() => void (stored += slice.length));
+    // Its failure is heard by the next flush, not as an unhandled rejection meanwhile.
+    written.catch(() => undefined);
+    writing = written;
   };
   const gather = (item: I) => {
     const taken = take(item);
@@ -135,9 +146,11 @@ export async function storePulled<I, T>(
   };
   try {
     await forEachInSlices(items, gather, flush, slicer);
+    await writing;
   } catch (e) {
     // An item that cannot be read ends the pull: those before it are stored all the same.
     await flush();
+    await writing;
     throw e;
   }
   return stored;

@@ -49,6 +49,8 @@ export class Slicer {
   constructor(
     private readonly budgetMs: number = SLICE_BUDGET_MS,
     private readonly clock: SliceClock = pageClock,
+    /** The most items one slice takes, whatever they cost: for work whose slice end costs more than it can time. */
+    private readonly maxItems: number = Infinity,
   ) {
     this.start = clock.now();
   }
@@ -56,6 +58,7 @@ export class Slicer {
   /** Counts one item done; true when the slice has spent its budget, or would with one more item like the ones before. */
   done(): boolean {
     this.items += 1;
+    if (this.items >= this.maxItems) return true;
     const spent = this.clock.now() - this.start;
     const perItem = spent / this.items;
     // Until the end-of-slice cost is known, a short first slice measures it.

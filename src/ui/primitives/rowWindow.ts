@@ -80,17 +80,21 @@ export function windowOfTops(tops: readonly number[], { viewTop, viewHeight, ove
  * added or removed leaves the others' heights where they belong.
  */
 export function rowHeights(keys: readonly string[], measured: ReadonlyMap<string, number>, estimate: number): number[] {
+  // One look-up per key: a list of tens of thousands of rows is gone through once.
+  const heights = new Array<number>(keys.length);
   let sum = 0;
   let count = 0;
-  for (const key of keys) {
-    const h = measured.get(key);
+  for (let i = 0; i < keys.length; i++) {
+    const h = measured.get(keys[i]);
+    heights[i] = h ?? NaN;
     if (h !== undefined) {
       sum += h;
       count += 1;
     }
   }
   const guess = count > 0 ? sum / count : estimate;
-  return keys.map((key) => measured.get(key) ?? guess);
+  for (let i = 0; i < heights.length; i++) if (Number.isNaN(heights[i])) heights[i] = guess;
+  return heights;
 }
 
 /** Whether two windows draw the same rows with the same blanks (to the pixel). */
