@@ -211,15 +211,18 @@ async function bigPull(build, backend, answer) {
 async function bigPullIn(browser, build, backend, { path, request, open, shown }) {
   const { context, page } = await phoneOn(browser, build, backend);
   try {
+    // The request as the browser saw it, whoever made it (the page or a worker of it): its start, on the wall clock.
+    let asked = null;
+    page.on('request', (r) => {
+      if (r.url().includes(request)) asked = r;
+    });
+    const askedAt = () => (asked ? asked.timing().startTime : NaN);
     await page.goto(`${build.url}${path}`);
     if (open) await open(page);
     let wall = NaN;
     try {
       await shown(page);
-      wall = await page.evaluate((req) => {
-        const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(req)).at(-1);
-        return entry ? performance.now() - entry.startTime : NaN;
-      }, request);
+      wall = (await page.evaluate(() => performance.timeOrigin + performance.now())) - askedAt();
     } catch {
       // Not shown in time: the longest task so far still says how the page fared (unless it is stuck in one).
       const task = await Promise.race([
@@ -236,11 +239,10 @@ async function bigPullIn(browser, build, backend, { path, request, open, shown }
       seen = count;
       await page.waitForTimeout(2000);
     }
-    const task = await page.evaluate((req) => {
-      const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(req)).at(-1);
-      const from = entry ? entry.startTime : 0;
+    const task = await page.evaluate((at) => {
+      const from = Number.isFinite(at) ? at - performance.timeOrigin : 0;
       return Math.max(0, ...window.__benchTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration));
-    }, request);
+    }, askedAt());
     return { wall, task };
   } finally {
     await context.close().catch(() => undefined);

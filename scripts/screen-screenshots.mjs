@@ -236,7 +236,7 @@ const flows = {
       await page.getByTestId('chat-offline-card').waitFor({ state: 'detached' });
       await api('POST', '/__test/chat', { fault: 'error' });
       await ask('Une question de trop');
-      const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: lang === 'fr' ? 'Réessayer' : 'Retry' }) });
       await error.waitFor({ timeout: 20_000 });
       await shot(page, `chat-conversation-error-${lang}`, theme);
     }
@@ -724,7 +724,8 @@ const flows = {
       await page.evaluate((l) => window.__appTestHooks.setLanguage(l), lang);
       await go(page, '/lotsmanagement');
       const brebis = page.getByRole('article', { name: 'Brebis du village' });
-      await brebis.getByText(/FCFA\/kg/).first().waitFor({ state: 'attached' });
+      // A folded card builds only its header: its rations' prices come with the first unfolding.
+      await brebis.locator('button[aria-expanded]').waitFor();
       await shot(page, `lots-hub-${lang}`, theme);
       await brebis.locator('button[aria-expanded]').click();
       await brebis.getByText(/FCFA\/kg/).nth(2).waitFor();
@@ -898,7 +899,7 @@ const flows = {
       await next(4);
       await shot(page, `wizard-costs-${lang}`, theme);
       await sheet.getByTestId('add-specific-expense').click();
-      const expense = page.getByRole('dialog', { name: tr['budget.btn_add_common_expense'] });
+      const expense = page.getByRole('dialog', { name: tr['budget.specific_expenses_title'] });
       await expense.getByTestId('expense-description').fill(lang === 'fr' ? 'Désherbage' : 'Weeding');
       await expense.getByTestId('expense-amount').fill('20000');
       await expense.getByTestId('expense-add').click();

@@ -6,7 +6,7 @@
  */
 import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
-import { LIST_AS_TEXT, recordPath } from '../../core/sync/recordPath';
+import { LIST_AS_BYTES, recordPath } from '../../core/sync/recordPath';
 import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { askRequestToJson, sessionCreateBodyToJson, type AskRequest, type SessionCreateBody } from '../models/chatBodies';
 import { asRecord } from '../models/chatJson';
@@ -54,7 +54,7 @@ export class ChatApiService {
    * the newest. A long answer is read in slices.
    */
   async listSessions(offset = 0): Promise<ChatSession[]> {
-    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: SESSIONS_PAGE_SIZE, offset }, ...LIST_AS_TEXT }));
+    const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: SESSIONS_PAGE_SIZE, offset }, ...LIST_AS_BYTES }));
     return mapInSlices(listUnder(await answerBody(data), 'items'), (e) => chatSessionFromJson(asRecord(e, 'Une session')));
   }
 

@@ -79,8 +79,11 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions = {}) {
     const baseURL = (options.baseUrl ?? apiBaseUrl()).replace(/\/+$/, '');
-    // fetch, not XMLHttpRequest: only fetch can be told not to follow a redirect.
-    const adapter = refusingRedirects(withoutForbiddenHeaders(options.adapter ?? getAdapter('fetch')));
+    // fetch, not XMLHttpRequest: only fetch can be told not to follow a redirect. A request may bring
+    // its own fetch (`env.fetch`: a list fetched by a worker), which then goes through the same steps.
+    const pageFetch = getAdapter('fetch');
+    const transport: AxiosAdapter = options.adapter ?? ((config) => (config.env?.fetch ? getAdapter('fetch', config) : pageFetch)(config));
+    const adapter = refusingRedirects(withoutForbiddenHeaders(transport));
     const common: CreateAxiosDefaults = {
       baseURL,
       adapter,

@@ -5,7 +5,7 @@ import { FIRST_BACKOFF_MS } from './replayRules';
 import { isSending, OfflineQueueStore } from './OfflineQueueStore';
 import { FakeHttpSender } from './testing/FakeHttpSender';
 import { makeTestClient } from '../api/makeTestClient';
-import { isRecordWritePending, LIST_AS_TEXT, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled, STORED_PER_SLICE } from './pendingWrites';
+import { isRecordWritePending, LIST_AS_BYTES, pendingWritesOf, pullWithPendingWrites, queueRecordWrite, recordPath, sendRecordSave, storePulled, STORED_PER_SLICE } from './pendingWrites';
 import { Slicer } from './slices';
 import type { QueuedRequest } from './QueuedRequest';
 import { MemoryBoxOpener } from './syncBoxes';
@@ -255,10 +255,12 @@ describe('storing a pull, written while the next slice is read', () => {
   });
 });
 
+const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
 test.each<[string, unknown, number, unknown]>([
-  ['a list stays text, for its reader to read in slices', '[{"id":"a"}]', 200, '[{"id":"a"}]'],
-  ["an error's JSON body is decoded, its detail readable", '{"detail":"Session expirée"}', 401, { detail: 'Session expirée' }],
-  ["an error's page that is not JSON stays text", '<html>Passerelle</html>', 502, '<html>Passerelle</html>'],
-])('a list asked for as text: %s', (_case, data, status, read) => {
-  expect(LIST_AS_TEXT.transformResponse(data, {}, status)).toEqual(read);
+  ['a list stays bytes, for its reader to read in slices', bytesOf('[{"id":"a"}]'), 200, bytesOf('[{"id":"a"}]')],
+  ["an error's JSON body is decoded, its detail readable", bytesOf('{"detail":"Session expirée"}'), 401, { detail: 'Session expirée' }],
+  ["an error's page that is not JSON is its text", bytesOf('<html>Passerelle</html>'), 502, '<html>Passerelle</html>'],
+  ["an error's body a test transport gives as text is decoded too", '{"detail":"Introuvable"}', 404, { detail: 'Introuvable' }],
+])('a list asked for as bytes: %s', (_case, data, status, read) => {
+  expect(LIST_AS_BYTES.transformResponse(data, {}, status)).toEqual(read);
 });

@@ -7,9 +7,9 @@ import { FIRST_BACKOFF_MS } from './replayRules';
 import { markSending, type OfflineQueueStore } from './OfflineQueueStore';
 import type { JsonObject, QueuedRequest } from './QueuedRequest';
 import { answerBody, forEachInSlices, pageClock, Slicer, SLICE_BUDGET_MS } from './slices';
-import { isRecordPathId, LIST_AS_TEXT, recordPath } from './recordPath';
+import { isRecordPathId, LIST_AS_BYTES, recordPath } from './recordPath';
 
-export { isRecordPathId, LIST_AS_TEXT, recordPath };
+export { isRecordPathId, LIST_AS_BYTES, recordPath };
 
 /** Ids of one collection's records whose last local write still waits in the offline queue. */
 export interface PendingWrites {
@@ -100,7 +100,7 @@ export interface PulledList {
  * so that tens of thousands of records never hold the page.
  */
 export async function pullList(http: RecordHttp, queue: OfflineQueueStore, collectionPath: string, slicer: Slicer = new Slicer()): Promise<PulledList> {
-  const { reply, pending } = await pullWithPendingWrites(queue, collectionPath, () => http.get<unknown>(collectionPath, LIST_AS_TEXT));
+  const { reply, pending } = await pullWithPendingWrites(queue, collectionPath, () => http.get<unknown>(collectionPath, LIST_AS_BYTES));
   if (reply.status !== 200) return { status: reply.status, items: null, pending };
   const body = await answerBody(reply.data, slicer);
   return { status: reply.status, items: Array.isArray(body) ? body : null, pending };

@@ -17,22 +17,35 @@ export function recordPath(collectionPath: string, id: string): string {
   return `${collectionPath}${encodeURIComponent(id)}`;
 }
 
+/** Bytes, also when they come from another realm (a worker's, a test environment's). */
+export function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return ArrayBuffer.isView(data) || data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
 /** An error's short body decoded as the client would have (its text kept when it is not JSON). */
 function errorBody(data: unknown, status: number | undefined): unknown {
-  if (typeof data !== 'string' || (status !== undefined && status >= 200 && status < 300)) return data;
+  if (status !== undefined && status >= 200 && status < 300) return data;
+  const text = isBytes(data) ? new TextDecoder('utf-8').decode(data) : data;
+  if (typeof text !== 'string') return text;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
+/** fetch made by a worker, its code loaded with the first list asked for. */
+const fetchOffThePage = (input: URL | Request | string, init?: RequestInit): Promise<Response> =>
+  import('../api/offThreadFetch').then(({ offThreadFetch }) => offThreadFetch(input, init));
+
 /**
- * A list asked for as text: a big answer is then read in slices
- * (`answerBody`), not in one go; an error's body is decoded at once, so its
- * "detail" reads as it always did.
+ * A list asked for as bytes, fetched by a worker: a big answer then arrives
+ * without holding the page, and is decoded and read in slices
+ * (`answerBody`), never turned into one long text and parsed in one go; an
+ * error's body is decoded at once, so its "detail" reads as it always did.
  */
-export const LIST_AS_TEXT = {
-  responseType: 'text',
+export const LIST_AS_BYTES = {
+  responseType: 'arraybuffer',
   transformResponse: (data: unknown, _headers: unknown, status?: number) => errorBody(data, status),
+  env: { fetch: fetchOffThePage },
 } as const;

@@ -86,7 +86,7 @@ describe('sortInSlices', () => {
 });
 
 describe('parseJsonInSlices', () => {
-  test.each([
+  const CASES = [
     '[]',
     '{}',
     ' [1, -2.5e3, true, false, null, "a"] ',
@@ -97,8 +97,23 @@ describe('parseJsonInSlices', () => {
     '42',
     '[["a"],[],[[]]]',
     '{"a":1,"a":2}',
-  ])('%s reads as JSON.parse reads it', async (text) => {
+    '{"t":"\\\\","u":["\\"",  "é😀\\u00e9" ],"v":{"w":"}"} , "x" : -12 }',
+    ' true ',
+  ];
+  const REFUSED = ['', '[1 2]', '[1,]', '[,1]', '[1]x', '["a]', '{"a":1,}', '{"a" 1}', '{a:1}', '[{"a":1]', '[tru]', '{"a":[1,2}', '{,"a":1}', '[1]]', '{"a":1}}', '{"a":}'];
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+
+  test.each(CASES)('%s reads as JSON.parse reads it', async (text) => {
     expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+  });
+
+  test.each(CASES)('%s as bytes cut anywhere (pieces of 1 to 5 bytes) reads as JSON.parse reads it', async (text) => {
+    for (const size of [1, 2, 3, 5]) expect(await parseJsonInSlices(utf8(text), new Slicer(), size)).toEqual(JSON.parse(text));
+  });
+
+  test('bytes are read as a text answer is: a leading byte-order mark dropped, a faulty sequence as U+FFFD', async () => {
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('["a'), 0xc3, ...utf8('",1]')]);
+    expect(await parseJsonInSlices(bytes.buffer, new Slicer(), 2)).toEqual(['a\ufffd', 1]);
   });
 
   test('a "__proto__" key is a plain member, as JSON.parse makes it', async () => {
@@ -108,12 +123,11 @@ describe('parseJsonInSlices', () => {
     expect(Object.keys(value)).toEqual(['__proto__', 'x']);
   });
 
-  test.each(['', '[1 2]', '[1,]', '[,1]', '[1]x', '["a]', '{"a":1,}', '{"a" 1}', '{a:1}', '[{"a":1]', '[tru]', '{"a":[1,2}'])(
-    '%s is refused with a SyntaxError',
-    async (text) => {
-      await expect(parseJsonInSlices(text)).rejects.toBeInstanceOf(SyntaxError);
-    },
-  );
+  test.each(REFUSED)('%s is refused with a SyntaxError, as text and as bytes in pieces', async (text) => {
+    await expect(parseJsonInSlices(text)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(parseJsonInSlices(utf8(text), new Slicer(), 1)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(parseJsonInSlices(utf8(text), new Slicer(), 3)).rejects.toBeInstanceOf(SyntaxError);
+  });
 
   test('a long list is read over many turns of the page, each within the budget', async () => {
     const { clock, held, finish } = fakeClock();
@@ -121,6 +135,16 @@ describe('parseJsonInSlices', () => {
     // Each reading of the clock stands for 0.05 ms of parsing.
     const slicer = new Slicer(20, { now: () => (clock.t += 0.05), pause: clock.pause });
     expect(await parseJsonInSlices(JSON.stringify({ items: list, total: 3000 }), slicer)).toEqual({ items: list, total: 3000 });
+    finish();
+    expect(held.length).toBeGreaterThan(5);
+    expect(Math.max(...held)).toBeLessThanOrEqual(20.2);
+  });
+
+  test('a long answer given as bytes is decoded and read over many turns, each within the budget', async () => {
+    const { clock, held, finish } = fakeClock();
+    const list = Array.from({ length: 3000 }, (_, i) => ({ id: `p${i}`, nom: `Parcelle n°${i} « été »`, points: [[i, -i - 0.5]] }));
+    const slicer = new Slicer(20, { now: () => (clock.t += 0.05), pause: clock.pause });
+    expect(await parseJsonInSlices(utf8(JSON.stringify(list)), slicer, 4096)).toEqual(list);
     finish();
     expect(held.length).toBeGreaterThan(5);
     expect(Math.max(...held)).toBeLessThanOrEqual(20.2);

@@ -1,3 +1,6 @@
+import type { JsonSource } from './jsonInSlices';
+import { isBytes } from './recordPath';
+
 /**
  * Long work on the page's one thread, cut into slices: each slice works
  * until its budget is spent (or would be by one more item, at the mean cost
@@ -169,121 +172,21 @@ export async function sortInSlices<T>(items: readonly T[], compare: (a: T, b: T)
   return from;
 }
 
-const QUOTE = 34;
-const BACKSLASH = 92;
-const OPEN_ARRAY = 91;
-const CLOSE_ARRAY = 93;
-const OPEN_OBJECT = 123;
-const CLOSE_OBJECT = 125;
-const COMMA = 44;
-const COLON = 58;
-
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-
-function skipSpace(text: string, i: number): number {
-  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
-  return i;
-}
-
-function fault(at: number): SyntaxError {
-  return new SyntaxError(`JSON illisible à la position ${at}`);
-}
-
-/** The index just past the JSON value starting at `i` (its text is checked by `JSON.parse` after). */
-function valueEnd(text: string, i: number): number {
-  const c = text.charCodeAt(i);
-  if (c === QUOTE) {
-    for (let j = i + 1; j < text.length; j++) {
-      const d = text.charCodeAt(j);
-      if (d === BACKSLASH) j++;
-      else if (d === QUOTE) return j + 1;
-    }
-    throw fault(i);
-  }
-  if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-    let depth = 0;
-    for (let j = i; j < text.length; j++) {
-      const d = text.charCodeAt(j);
-      if (d === QUOTE) j = valueEnd(text, j) - 1;
-      else if (d === OPEN_ARRAY || d === OPEN_OBJECT) depth++;
-      else if ((d === CLOSE_ARRAY || d === CLOSE_OBJECT) && --depth === 0) return j + 1;
-    }
-    throw fault(i);
-  }
-  let j = i;
-  while (j < text.length) {
-    const d = text.charCodeAt(j);
-    if (d === COMMA || d === CLOSE_ARRAY || d === CLOSE_OBJECT || isSpace(d)) break;
-    j++;
-  }
-  if (j === i) throw fault(i);
-  return j;
-}
-
-/** Reads the array starting at `i`, one item a step; answers it and the index past it. */
-async function readArray(text: string, i: number, slicer: Slicer): Promise<[unknown[], number]> {
-  const out: unknown[] = [];
-  let j = skipSpace(text, i + 1);
-  if (text.charCodeAt(j) === CLOSE_ARRAY) return [out, j + 1];
-  for (;;) {
-    const end = valueEnd(text, j);
-    out.push(JSON.parse(text.slice(j, end)));
-    await slicer.tick();
-    j = skipSpace(text, end);
-    const c = text.charCodeAt(j);
-    if (c === CLOSE_ARRAY) return [out, j + 1];
-    if (c !== COMMA) throw fault(j);
-    j = skipSpace(text, j + 1);
-  }
-}
-
-/** Reads the object starting at `i`, its arrays item by item; answers it and the index past it. */
-async function readObject(text: string, i: number, slicer: Slicer): Promise<[Record<string, unknown>, number]> {
-  const out: Record<string, unknown> = {};
-  let j = skipSpace(text, i + 1);
-  if (text.charCodeAt(j) === CLOSE_OBJECT) return [out, j + 1];
-  for (;;) {
-    if (text.charCodeAt(j) !== QUOTE) throw fault(j);
-    const keyEnd = valueEnd(text, j);
-    const key = JSON.parse(text.slice(j, keyEnd)) as string;
-    j = skipSpace(text, keyEnd);
-    if (text.charCodeAt(j) !== COLON) throw fault(j);
-    j = skipSpace(text, j + 1);
-    let value: unknown;
-    if (text.charCodeAt(j) === OPEN_ARRAY) [value, j] = await readArray(text, j, slicer);
-    else {
-      const end = valueEnd(text, j);
-      value = JSON.parse(text.slice(j, end));
-      j = end;
-      await slicer.tick();
-    }
-    // Defined, not assigned: a "__proto__" key stays a plain member, as JSON.parse makes it.
-    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
-    j = skipSpace(text, j);
-    const c = text.charCodeAt(j);
-    if (c === CLOSE_OBJECT) return [out, j + 1];
-    if (c !== COMMA) throw fault(j);
-    j = skipSpace(text, j + 1);
-  }
-}
-
 /**
  * `JSON.parse` of a big answer in slices: a list, or an object's lists, are
- * read one item at a time (each item by `JSON.parse`), so a list of tens of
- * thousands of records never holds the page. The same value, and the same
- * `SyntaxError` for a text that is not JSON.
+ * read one item at a time (each item by `JSON.parse`), and bytes are decoded
+ * a piece at a time (`pieceBytes` each), so a list of tens of thousands of
+ * records never holds the page. The same value, and the same `SyntaxError`
+ * for a text that is not JSON. Bytes are read as UTF-8, as a text answer is
+ * (a leading byte-order mark dropped, a faulty sequence read as U+FFFD).
  */
-export async function parseJsonInSlices(text: string, slicer: Slicer = new Slicer()): Promise<unknown> {
-  const start = skipSpace(text, 0);
-  const c = text.charCodeAt(start);
-  if (c !== OPEN_ARRAY && c !== OPEN_OBJECT) return JSON.parse(text);
-  const [value, end] = c === OPEN_ARRAY ? await readArray(text, start, slicer) : await readObject(text, start, slicer);
-  if (skipSpace(text, end) !== text.length) throw fault(end);
-  return value;
+export async function parseJsonInSlices(source: JsonSource, slicer: Slicer = new Slicer(), pieceBytes?: number): Promise<unknown> {
+  const { readJsonInSlices } = await import('./jsonInSlices');
+  return readJsonInSlices(source, slicer, pieceBytes);
 }
 
-/** An answer's body as read text or as decoded JSON: the value, the text read in slices. */
+/** An answer's body as read bytes or text, or as decoded JSON: the value, bytes and text read in slices. */
 export async function answerBody(data: unknown, slicer?: Slicer): Promise<unknown> {
-  if (typeof data !== 'string') return data;
+  if (typeof data !== 'string' && !isBytes(data)) return data;
   return parseJsonInSlices(data, slicer);
 }

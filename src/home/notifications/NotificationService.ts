@@ -10,7 +10,7 @@ import { apiClient } from '../../core/api/appHttp';
 import { getTokenService, type TokenService } from '../../core/auth/TokenService';
 import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
-import { LIST_AS_TEXT, recordPath } from '../../core/sync/recordPath';
+import { LIST_AS_BYTES, recordPath } from '../../core/sync/recordPath';
 import { answerBody, mapInSlices } from '../../core/sync/slices';
 import { sendThroughQueue } from '../../core/sync/queuedSend';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
@@ -139,7 +139,7 @@ export class NotificationService {
    */
   async fetchNotifications(): Promise<NotificationsPage | null> {
     try {
-      const res = await this.send((p) => this.http().get(p('/notifications/'), { params: { skip: 0, limit: NOTIFICATIONS_PAGE_SIZE }, ...LIST_AS_TEXT }));
+      const res = await this.send((p) => this.http().get(p('/notifications/'), { params: { skip: 0, limit: NOTIFICATIONS_PAGE_SIZE }, ...LIST_AS_BYTES }));
       if (res.status !== 200) throw new Error(`Erreur serveur ${res.status}`);
       return withPendingMarks(await pageFromJson(await answerBody(res.data)), await this.pendingMarks());
     } catch (e) {

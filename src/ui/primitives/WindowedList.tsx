@@ -109,9 +109,10 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
  * it scrolls with the page, or with the nearest ancestor that scrolls.
  */
 export function WindowedList<T>({ items: given, keyOf, renderRow, estimate, gap = 0, as = 'div', overscanScreens = OVERSCAN_SCREENS, footer, ...rest }: WindowedListProps<T>) {
-  // A new list (a big answer come in) is drawn between frames, the rows one by one; the one before stays until
-  // then. A very long list is so drawn from the start: its first draw goes first with no rows.
-  const items = useDeferredValue(given, given.length > MANY_ROWS ? NO_ROWS : given);
+  // A very long list (a big answer come in) is drawn between frames, the rows one by one; the one before (none
+  // at first) stays until then. A shorter one is drawn at once, in step with what the screen says of it.
+  const deferred = useDeferredValue(given, given.length > MANY_ROWS ? NO_ROWS : given);
+  const items = given.length > MANY_ROWS ? deferred : given;
   const list = useRef<HTMLDivElement | null>(null);
   const before = useRef<HTMLDivElement | null>(null);
   const between = useRef<HTMLDivElement | null>(null);

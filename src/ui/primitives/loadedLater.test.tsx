@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
+import userEvent from '@testing-library/user-event';
 import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
 import { loadedLater } from './loadedLater';
 
@@ -50,5 +51,34 @@ describe('loadedLater', () => {
     shown(Component);
     expect(await screen.findByText('Bonjour Awa')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fetched on its first render', false],
+    ['fetched once the first screen is up', true],
+  ])('keeps what was typed in it across later renders, its code %s', async (_, afterFirstScreen) => {
+    resetFirstScreenForTests();
+    function NameField() {
+      const [name, setName] = useState('');
+      return <input aria-label="Nom" value={name} onChange={(e) => setName(e.target.value)} />;
+    }
+    const { Component } = loadedLater(async () => NameField, { afterFirstScreen });
+    function Parent() {
+      const [, setTick] = useState(0);
+      return (
+        <>
+          <button onClick={() => setTick((n) => n + 1)}>Redessiner</button>
+          <Suspense fallback={<p>chargement</p>}>
+            <Component />
+          </Suspense>
+        </>
+      );
+    }
+    render(<Parent />);
+    markFirstScreenReady();
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('textbox', { name: 'Nom' }), 'Awa');
+    await user.click(screen.getByRole('button', { name: 'Redessiner' }));
+    expect(screen.getByRole('textbox', { name: 'Nom' })).toHaveValue('Awa');
   });
 });

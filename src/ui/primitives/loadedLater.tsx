@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { whenFirstScreenReady } from './firstScreen';
 
 export interface LoadedLater<P extends object> {
@@ -19,12 +19,16 @@ export interface LoadedLater<P extends object> {
  */
 export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, { afterFirstScreen = false } = {}): LoadedLater<P> {
   let loaded: ComponentType<P> | null = null;
-  const fetch = afterFirstScreen ? fetchedAfterFirstScreen(load) : fetchedOnce(load);
-  const fetchOnce = () => fetch().then((component) => (loaded = component));
+  // Whichever way the code arrives (the early fetch, a preload, a render), it is kept for the next renders.
+  const keep = () => load().then((component) => (loaded = component));
+  const fetchOnce = afterFirstScreen ? fetchedAfterFirstScreen(keep) : fetchedOnce(keep);
   const Suspending = lazy(() => fetchOnce().then((component) => ({ default: component })));
   function Component(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+    // An instance keeps the component it started with: one that suspended and
+    // then switched to the loaded one would be a new element, its state (a
+    // dialog's typed text) lost.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return <Shown {...props} />;
   }
   return { Component, preload: () => fetchOnce().then(() => undefined) };
 }
