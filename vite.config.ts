@@ -78,6 +78,8 @@ const FORMULATION_START_CHUNKS = 9;
 const FIRST_SCREENS: FirstScreen[] = [
   ...STARTS.map((s) => ({ name: s.path === '/' ? 'splash' : s.path.slice(1), roots: s.roots, fixed: true, ...(s.path === '/formulation' ? { maxChunks: FORMULATION_START_CHUNKS } : {}) })),
   ...signedInStarts().map((s) => ({ name: s.path.slice(1), roots: s.roots })),
+  // The home, shown after the splash from the code the splash's start asks for (see `SPLASH_PRELOADS`).
+  { name: 'home', roots: ['src/home/dashboard/HomeScreen.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'] },
 ];
 
 /**
