@@ -12,7 +12,7 @@ import { signedInStarts, STARTS } from './scripts/startWeight.mjs';
 import { cores, parallelism, slowness } from './scripts/machineLoad.mjs';
 import { firstScreenChunkOf, type FirstScreen } from './scripts/startChunks';
 import { gzipSync } from 'node:zlib';
-import { PRELOADS_FILE, startPreloadTable, type PreloadBundle } from './scripts/startPreloads';
+import { PRELOADS_FILE, startPreloadTable, type PreloadBundle, type PreloadStart } from './scripts/startPreloads';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
 /** The version the about page shows: package.json's, and the build number the build is given (1 by default). */
@@ -78,6 +78,8 @@ const FORMULATION_START_CHUNKS = 9;
 const FIRST_SCREENS: FirstScreen[] = [
   ...STARTS.map((s) => ({ name: s.path === '/' ? 'splash' : s.path.slice(1), roots: s.roots, fixed: true, ...(s.path === '/formulation' ? { maxChunks: FORMULATION_START_CHUNKS } : {}) })),
   ...signedInStarts().map((s) => ({ name: s.path.slice(1), roots: s.roots })),
+  // The home, shown after the splash from the code the splash's start asks for (see `SPLASH_PRELOADS`).
+  { name: 'home', roots: ['src/home/dashboard/HomeScreen.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx'] },
 ];
 
 /**
@@ -189,8 +191,43 @@ function compileHints(): Plugin {
 }
 
 /**
+ * What a start on the splash loads once it is painted, whatever it leads to:
+ * the full app and the start-up work the router waits for, with the steps
+ * that work imports as it runs, the back-end client and the overlays. Then,
+ * for a start likely to lead home, the home's screen with its bar. What waits
+ * for a tap (the sheets' frame) is left to come after them. The splash's start asks for each list's chunks at once (see
+ * `preloadStartChunks`), rather than one import level at a time.
+ */
+const SPLASH_PRELOADS: PreloadStart[] = [
+  {
+    path: '/splash',
+    roots: [
+      'src/app/fullApp.ts',
+      'src/app/startupWork.ts',
+      'src/core/api/ApiClient.ts',
+      'src/accounts/services/accountServices.ts',
+      'src/app/registerRecordAdapters.ts',
+      'src/app/initializePushMessaging.ts',
+      'src/core/platform/push.ts',
+      'src/core/sync/lifecycleHooks.ts',
+      'src/home/notifications/NotificationService.ts',
+      'src/home/notifications/RichNotificationHandler.ts',
+      'src/nutrition/referential/referentialServices.ts',
+      'src/analysis/services/RationApiService.ts',
+      'src/app/syncReferentialAtStartup.ts',
+      'src/ui/overlay/OverlayHost.tsx',
+    ],
+  },
+  {
+    path: '/',
+    roots: ['src/home/dashboard/HomeScreen.tsx', 'src/ui/bottomBar/AppBottomNavBar.tsx', 'src/ui/bottomBar/FabMenuLayer.tsx', 'src/core/platform/urlLauncher.ts'],
+  },
+];
+
+/**
  * The chunks of each signed-in start's first screen, listed in one file that
- * the page reads as it is parsed (see `startPreloadTable` and index.html).
+ * the page reads as it is parsed (see `startPreloadTable` and index.html), and
+ * those the splash's start reads once it is painted.
  */
 function startPreloads(): Plugin {
   return {
@@ -199,7 +236,7 @@ function startPreloads(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        const starts = [...STARTS.filter((s) => s.path === '/formulation'), ...signedInStarts()];
+        const starts = [...STARTS.filter((s) => s.path === '/formulation'), ...signedInStarts(), ...SPLASH_PRELOADS];
         const table = startPreloadTable(bundle as unknown as PreloadBundle, starts, fileURLToPath(new URL('.', import.meta.url)));
         this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: JSON.stringify(table) });
       },

@@ -42,6 +42,11 @@ describe('the start preload lists', () => {
     expect(listOf('/gone')).toBeNull();
   });
 
+  it("lists the roots' chunks in the roots' order, each with what it imports", () => {
+    const ordered = startPreloadTable(bundle, [{ path: '/', roots: ['src/rations/History.tsx', ROOT] }], '/app');
+    expect(ordered.routes[0]![1].map((i) => ordered.files[i])).toEqual(['history', 'cards', 'deep', 'SignedInStartRoot-r1', 'group']);
+  });
+
   it('names each chunk once, and puts static paths before those with a parameter', () => {
     expect(new Set(table.files).size).toBe(table.files.length);
     expect(table.routes.map(([p]) => p)).toEqual([routePattern('/ration-history'), routePattern('/chat/:id')]);

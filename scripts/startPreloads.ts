@@ -48,7 +48,8 @@ export function startPreloadTable(bundle: PreloadBundle, starts: readonly Preloa
   for (const [file, c] of chunks) for (const id of c.moduleIds) chunkOf.set(id, file);
   const closure = (from: readonly string[]) => {
     const seen = new Set<string>();
-    const todo = [...from];
+    // The roots in their order, each with what it imports: a list asks for the first root's code first.
+    const todo = [...from].reverse();
     while (todo.length > 0) {
       const file = todo.pop()!;
       if (seen.has(file)) continue;

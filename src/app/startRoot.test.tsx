@@ -5,7 +5,10 @@ import { BoxStore, setBoxStore } from '../core/storage/BoxStore';
 import { createTestRouter, type AppRouter } from './appRouter';
 import * as fullApp from './fullApp';
 import type { FullApp } from './loadFullApp';
-import { createSplashStart, StartRoot } from './startRoot';
+import { createSplashStart, StartRoot, storedSessionLeadsHome } from './startRoot';
+import { MemoryPreferences, setPreferences } from '../core/platform/preferences';
+import { ACCESS_TOKEN_KEY, MemorySecureStore, REFRESH_TOKEN_KEY, setSecureStore, type SecureStore } from '../core/platform/secureStore';
+import { HAS_ONBOARDED_KEY } from '../accounts/screens/onboardingKeys';
 import { expectDialogKeptThroughHandOver } from './testing/earlyStartTesting';
 import { useTheme } from '@mui/material/styles';
 import { markFirstScreenReady, resetFirstScreenForTests } from '../ui/primitives/firstScreen';
@@ -197,11 +200,14 @@ describe('a splash start likely to lead home', () => {
 
   test('draws the home hidden while the splash plays; the move home shows that very tree without routing again', async () => {
     const { load, routers, prepareRoute } = preparingApp(true);
-    const start = createSplashStart(load, undefined, async () => true);
+    const fetchHomeCode = vi.fn();
+    const start = createSplashStart(load, undefined, async () => true, fetchHomeCode);
     const view = await splashPainted(start);
 
     await waitFor(() => expect(start.drawnAhead()).not.toBeNull());
     expect(prepareRoute).toHaveBeenCalledWith('/', expect.any(Promise));
+    // The home's code was asked for beside the full app's, not after it.
+    expect(fetchHomeCode).toHaveBeenCalledTimes(1);
     // Drawn, but hidden: only the splash is seen, and the splash still counts as the current page.
     expect(screen.getByRole('heading', { name: 'Pralvik' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
@@ -220,7 +226,7 @@ describe('a splash start likely to lead home', () => {
 
   test('a move elsewhere drops the home drawn ahead and shows where it leads', async () => {
     const { load } = preparingApp(true);
-    const start = createSplashStart(load, undefined, async () => true);
+    const start = createSplashStart(load, undefined, async () => true, () => {});
     const view = await splashPainted(start);
     await waitFor(() => expect(start.drawnAhead()).not.toBeNull());
 
@@ -236,12 +242,17 @@ describe('a splash start likely to lead home', () => {
     ['no session is stored', false, true],
   ])('nothing is drawn ahead when %s', async (_, leadsHome, drawable) => {
     const { load, routers } = preparingApp(drawable);
-    const start = createSplashStart(load, undefined, async () => leadsHome);
+    const fetchHomeCode = vi.fn();
+    const fetchSplashCode = vi.fn();
+    const start = createSplashStart(load, undefined, async () => leadsHome, fetchHomeCode, fetchSplashCode);
     const view = await splashPainted(start);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(start.drawnAhead()).toBeNull();
-    // Without a session nothing of the full app is asked for before a move.
+    // Without a session nothing of the full app, nor of the home, is asked for before a move.
     expect(load).toHaveBeenCalledTimes(leadsHome ? 1 : 0);
+    expect(fetchHomeCode).toHaveBeenCalledTimes(leadsHome ? 1 : 0);
+    // What every splash start loads once painted is asked for all the same.
+    expect(fetchSplashCode).toHaveBeenCalledTimes(1);
     if (leadsHome) expect(routers[0].state.location.pathname).toBe('/splash');
 
     await act(() => go('/'));
@@ -263,5 +274,33 @@ describe('a splash start likely to lead home', () => {
     expect(await screen.findByRole('heading', { name: 'login' })).toBeVisible();
     expect(start.drawnAhead()).toBeNull();
     view.unmount();
+  });
+});
+
+describe('whether the splash is likely to lead home', () => {
+  afterEach(() => setSecureStore(new MemorySecureStore()));
+
+  /** The phone's slides preference and stored tokens; `unreadable` makes the store fail. */
+  async function phone(onboarded: string | null, tokens: Record<string, string>, unreadable = false) {
+    const prefs = new MemoryPreferences();
+    if (onboarded !== null) await prefs.setString(HAS_ONBOARDED_KEY, onboarded);
+    setPreferences(prefs);
+    const store = new MemorySecureStore();
+    for (const [key, value] of Object.entries(tokens)) await store.write(key, value);
+    const failing: SecureStore = { read: () => Promise.reject(new Error('clé perdue')), write: (k, v) => store.write(k, v), delete: (k) => store.delete(k), deleteAll: () => store.deleteAll() };
+    setSecureStore(unreadable ? failing : store);
+  }
+  const both = { [ACCESS_TOKEN_KEY]: 'a', [REFRESH_TOKEN_KEY]: 'r' };
+
+  test.each([
+    ['past the slides with both tokens', 'true', both, false, true],
+    ['before the slides were seen, whatever the tokens', null, both, false, false],
+    ['with the slides not finished', 'false', both, false, false],
+    ['with only the access token', 'true', { [ACCESS_TOKEN_KEY]: 'a' }, false, false],
+    ['with an empty refresh token', 'true', { [ACCESS_TOKEN_KEY]: 'a', [REFRESH_TOKEN_KEY]: '' }, false, false],
+    ['with tokens the store cannot read', 'true', both, true, false],
+  ])('%s', async (_, onboarded, tokens, unreadable, leads) => {
+    await phone(onboarded, tokens, unreadable);
+    expect(await storedSessionLeadsHome()).toBe(leads);
   });
 });

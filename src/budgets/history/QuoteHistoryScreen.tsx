@@ -3,7 +3,6 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/state/notifier';
@@ -20,7 +19,7 @@ import { bodyStyle, displayStyle, singleLine } from '../../ui/scale/textStyles';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { netMargin } from '../engine/quoteFigures';
 import type { AdvancedQuote } from '../models/AdvancedQuote';
-import { quotesProvider } from '../state/QuoteListNotifier';
+import { quotesProvider, type QuoteListNotifier } from '../state/QuoteListNotifier';
 import { selectedQuoteProvider } from '../state/SelectedQuoteNotifier';
 import { showDuplicateQuoteDialog } from './components/DuplicateQuoteDialog';
 import { formatHistoryMoney, formatHistorySurface } from './quoteHistoryTexts';
@@ -55,6 +54,25 @@ const OpenButton = styled('button', scaledOptions)<Scaled>(({ s, theme }) => ({
   background: rolesOf(theme).brandStrong,
   cursor: 'pointer',
 }));
+// A round icon button drawn as the theme's icon button is at rest, without its ripple layer: a card
+// draws two, and the history draws every card.
+const IconAction = styled('button')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: '0 0 auto',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 8,
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  WebkitTapHighlightColor: 'transparent',
+});
 const Empty = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flex: 1,
   ...centred,
@@ -77,11 +95,16 @@ const quoteKey = (quote: AdvancedQuote) => quote.id;
 /** Where the hub lives: the history's back arrow leads there when it was opened by its address. */
 const HUB = '/calculatrice';
 
-function QuoteHistoryCard({ quote, onOpen }: { readonly quote: AdvancedQuote; readonly onOpen: (quote: AdvancedQuote) => void }) {
+interface QuoteHistoryCardProps {
+  readonly quote: AdvancedQuote;
+  readonly list: QuoteListNotifier;
+  readonly onOpen: (quote: AdvancedQuote) => void;
+}
+
+function QuoteHistoryCard({ quote, list, onOpen }: QuoteHistoryCardProps) {
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
-  const [, list] = useNotifier(quotesProvider);
   const margin = netMargin(quote);
   const plot = quote.parcelleDataMap;
   const plotName = plot && typeof plot.nom === 'string' && plot.nom !== '' ? plot.nom : t('common.unnamed');
@@ -112,12 +135,12 @@ function QuoteHistoryCard({ quote, onOpen }: { readonly quote: AdvancedQuote; re
           <Small s={s}>{t('budget.marge_nette')}</Small>
           <Margin s={s} $color={margin >= 0 ? roles.successInk : roles.danger}>{formatHistoryMoney(margin)}</Margin>
         </MarginBlock>
-        <IconButton aria-label={t('budget.duplicate_btn')} title={t('budget.duplicate_btn')} onClick={() => void duplicate()}>
+        <IconAction type="button" aria-label={t('budget.duplicate_btn')} title={t('budget.duplicate_btn')} onClick={() => void duplicate()}>
           <CopyIcon s={s} $size={20} $color={roles.textSecondary} />
-        </IconButton>
-        <IconButton aria-label={t('budget.delete')} title={t('budget.delete')} onClick={remove}>
+        </IconAction>
+        <IconAction type="button" aria-label={t('budget.delete')} title={t('budget.delete')} onClick={remove}>
           <DeleteIcon s={s} $size={20} $color={roles.danger} />
-        </IconButton>
+        </IconAction>
         <OpenButton s={s} type="button" onClick={() => onOpen(quote)}>
           <ButtonIcon s={s} $size={16} $color={roles.onBrand} aria-hidden />
           {t('budget.open')}
@@ -136,7 +159,7 @@ export function QuoteHistoryScreen({ onClose }: { readonly onClose: () => void }
   const s = useScreenScale();
   const roles = useRoles();
   const { t } = useTranslation();
-  const [quotes] = useNotifier(quotesProvider);
+  const [quotes, list] = useNotifier(quotesProvider);
   const [, selected] = useNotifier(selectedQuoteProvider);
   const open = (quote: AdvancedQuote) => {
     selected.openQuote(quote);
@@ -166,7 +189,7 @@ export function QuoteHistoryScreen({ onClose }: { readonly onClose: () => void }
             keyOf={quoteKey}
             estimate={s.h(CARD_ESTIMATE)}
             gap={s.h(12)}
-            renderRow={(q) => <QuoteHistoryCard quote={q} onOpen={open} />}
+            renderRow={(q) => <QuoteHistoryCard quote={q} list={list} onOpen={open} />}
             footer={<PlacementCommunity placement="export_card" title="Échangez vos rapports avec la communauté !" />}
           />
         </List>

@@ -4,12 +4,12 @@
  */
 import { log } from '../logger';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
-import { getSecureStore, type SecureStore } from '../platform/secureStore';
+import { ACCESS_TOKEN_KEY, getSecureStore, REFRESH_TOKEN_KEY, type SecureStore } from '../platform/secureStore';
 import { beginSessionMark } from '../platform/pageLeaving';
 import { randomUuid } from '../platform/randomUuid';
 import { clearLocalUserData } from './clearLocalUserData';
 import { announceSessionChange } from './sessionTabs';
-import { ACCESS_TOKEN_KEY, hasStoredAccessToken, readStoredAccessToken, REFRESH_TOKEN_KEY } from './storedSession';
+import { hasStoredAccessToken, readStoredAccessToken } from './storedSession';
 
 export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY };
 export const TOKEN_TYPE_KEY = 'token_type';

@@ -4,10 +4,7 @@
  * store's own code (its refresh, purge and tab bookkeeping load later).
  */
 import { log } from '../logger';
-import { getSecureStore, type SecureStore } from '../platform/secureStore';
-
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
+import { ACCESS_TOKEN_KEY, getSecureStore, type SecureStore } from '../platform/secureStore';
 
 /** The stored access token; null when none is kept or it cannot be read. */
 export async function readStoredAccessToken(store: () => SecureStore = getSecureStore): Promise<string | null> {

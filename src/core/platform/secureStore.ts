@@ -5,6 +5,10 @@
  * unless they install another.
  */
 
+/** The keys the session's tokens are kept under (read by the earliest starts, before the token store's code). */
+export const ACCESS_TOKEN_KEY = 'access_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '../../core/platform/geolocation/Geolocation';
 import { defaultWeather, weatherSnapshotFromForecast, type WeatherSnapshot } from '../services/WeatherSnapshot';
 import { HOME_PICTURES, prepareHomeData } from './prepareHomeData';
@@ -25,6 +25,7 @@ function home(cached: WeatherSnapshot | null | Error, permission: LocationPermis
       return permission;
     },
     warmShell: async () => void started.push('shell'),
+    barCode: async () => void started.push('bar'),
   };
   return { deps, started };
 }
@@ -43,19 +44,32 @@ describe('prepareHomeData', () => {
     expect(await prepareHomeData(deps)).toBe(ahead);
     // The news never asks anything: it always starts.
     // The bar, pictures and faces are fetched ahead in either case: a home shown later needs them too.
-    expect(started).toEqual(ahead ? ['news', 'shell', 'weather'] : ['news', 'shell']);
+    expect(started).toEqual(ahead ? ['news', 'shell', 'bar', 'weather'] : ['news', 'shell', 'bar']);
   });
 
   it('a weather already being read (the home shown before) is left as it is', async () => {
     const { deps, started } = home(null, 'prompt', true);
     expect(await prepareHomeData(deps)).toBe(true);
-    expect(started).toEqual(['news', 'shell']);
+    expect(started).toEqual(['news', 'shell', 'bar']);
+  });
+
+  it("answers once the bar's code is at hand, so that a home drawn ahead is drawn with its bar; a bar that fails to load keeps nothing back", async () => {
+    const { deps } = home(reading, 'granted');
+    let barCame: () => void = () => {};
+    const answer = prepareHomeData({ ...deps, barCode: () => new Promise<void>((resolve) => (barCame = resolve)) });
+    const answered = vi.fn();
+    void answer.then(answered);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).not.toHaveBeenCalled();
+    barCame();
+    expect(await answer).toBe(true);
+    expect(await prepareHomeData({ ...deps, barCode: () => Promise.reject(new Error('hors ligne')) })).toBe(true);
   });
 
   it('a failure to fetch the shell ahead does not keep the home from being drawn', async () => {
     const { deps, started } = home(reading, 'granted');
     expect(await prepareHomeData({ ...deps, warmShell: () => Promise.reject(new Error('hors ligne')) })).toBe(true);
-    expect(started).toEqual(['news', 'weather']);
+    expect(started).toEqual(['news', 'bar', 'weather']);
   });
 
   it('the pictures fetched ahead are those the header and the tiles draw', () => {

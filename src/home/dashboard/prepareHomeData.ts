@@ -8,8 +8,10 @@ import type { WeatherSnapshot } from '../services/WeatherSnapshot';
 import { weatherProvider } from './WeatherNotifier';
 import { preloadBottomNavBar } from '../../ui/bottomBar/BottomNavFrame';
 import { warmFonts, warmPictures } from '../../ui/primitives/warmAhead';
-import { BODY_FONT, HEADING_FONT } from '../../ui/scale/textStyles';
+import { HOME_FACES } from './homeFaces';
 import { CAPABILITY_TILES, QUICK_ACTIONS } from './dashboardItems';
+
+export { HOME_FACES };
 
 /** What the home's first loads are started with (the app's own notifiers unless a test says otherwise). */
 export interface PrepareHomeDeps {
@@ -19,8 +21,10 @@ export interface PrepareHomeDeps {
   /** The reading kept from the last half hour, if any. */
   readonly cachedWeather: () => Promise<WeatherSnapshot | null>;
   readonly locationPermission: () => Promise<LocationPermission>;
-  /** Fetches what the home's first frame draws beyond its code and data: its bar, pictures and faces. */
+  /** Fetches what the home's first frame draws beyond its code and data: its pictures and faces. */
   readonly warmShell: () => Promise<unknown>;
+  /** Fetches the bottom bar's code, which a home drawn ahead is drawn with. */
+  readonly barCode: () => Promise<unknown>;
 }
 
 /** The home's own pictures: the header's shortcuts and the capability tiles. */
@@ -29,14 +33,6 @@ export const HOME_PICTURES: readonly string[] = [
   ...CAPABILITY_TILES.map((tile) => tile.asset),
 ];
 
-/** The faces the home's text is set in: headings at 600 to 900, body text at 400 to 900. */
-export const HOME_FACES: readonly string[] = [
-  `700 1em ${HEADING_FONT}`,
-  `900 1em ${HEADING_FONT}`,
-  `400 1em ${BODY_FONT}`,
-  `700 1em ${BODY_FONT}`,
-  `900 1em ${BODY_FONT}`,
-];
 
 const appHome: PrepareHomeDeps = {
   startNews: () => void newsProvider.of(appContainer),
@@ -44,7 +40,8 @@ const appHome: PrepareHomeDeps = {
   weatherStarted: () => weatherProvider.peek(appContainer) !== undefined,
   cachedWeather: () => loadWeatherCache(getPreferences(), new Date()),
   locationPermission: () => getGeolocation().checkPermission(),
-  warmShell: () => Promise.all([preloadBottomNavBar(), warmPictures(HOME_PICTURES), warmFonts(HOME_FACES)]),
+  warmShell: () => Promise.all([warmPictures(HOME_PICTURES), warmFonts(HOME_FACES)]),
+  barCode: preloadBottomNavBar,
 };
 
 /**
@@ -53,16 +50,20 @@ const appHome: PrepareHomeDeps = {
  * nothing (a real reading kept from the last half hour, or the position
  * already allowed or refused). The home then watches these same notifiers.
  * Beside them, what its first frame draws that a hidden home would not fetch
- * (its bottom bar's code, its pictures, its faces). Answers whether the home
- * may be drawn ahead: not while its weather would still ask for the position,
- * which the home then asks for itself once shown, as it always has.
+ * (its pictures, its faces) and its bottom bar's code. Answers, once that
+ * code is at hand, whether the home may be drawn ahead: not while its weather
+ * would still ask for the position, which the home then asks for itself once
+ * shown, as it always has.
  */
 export async function prepareHomeData(deps: PrepareHomeDeps = appHome): Promise<boolean> {
   deps.startNews();
   void deps.warmShell().catch(() => undefined);
-  if (deps.weatherStarted()) return true;
+  // A home drawn ahead is drawn with its bar: before its code is at hand, the bar would only come a while after the home shows.
+  const bar = deps.barCode().catch(() => undefined);
+  if (deps.weatherStarted()) return bar.then(() => true);
   const cached = await deps.cachedWeather().catch(() => null);
   const asksNothing = (cached !== null && !cached.isOffline) || (await deps.locationPermission().catch(() => 'prompt')) !== 'prompt';
   if (asksNothing) deps.startWeather();
+  await bar;
   return asksNothing;
 }

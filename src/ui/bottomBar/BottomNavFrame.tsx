@@ -1,14 +1,16 @@
 import { styled } from '@mui/material/styles';
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import { go } from '../../core/navigation/appNavigator';
 import { SNACK_FLOOR } from '../overlay/snackFloor';
+import { loadedLater } from '../primitives/loadedLater';
 
-// The bar arrives in its own chunk, so a screen shows without waiting for it.
-const loadBar = () => import('./AppBottomNavBar');
-const AppBottomNavBar = lazy(() => loadBar().then((m) => ({ default: m.AppBottomNavBar })));
+// The bar arrives in its own chunk, so a screen shows without waiting for it;
+// once its code is at hand (preloaded), the bar is drawn with the screen's first frame.
+const bar = loadedLater(() => import('./AppBottomNavBar').then((m) => m.AppBottomNavBar));
+const AppBottomNavBar = bar.Component;
 
-/** Fetches the bar's code and its shortcut menu's now, for a screen about to be drawn with it. */
-export const preloadBottomNavBar = (): Promise<void> => loadBar().then((m) => m.preloadShortcutMenu());
+/** Fetches the bar's code now (its shortcut menu's follows at once), for a screen about to be drawn with it. */
+export const preloadBottomNavBar: () => Promise<void> = bar.preload;
 
 const Page = styled('div')({ minHeight: '100dvh', display: 'flex', flexDirection: 'column' });
 const Content = styled('div')({ flex: 1, minHeight: 0 });
