@@ -2,9 +2,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { RouteHandlerCallback } from 'workbox-core';
 import { fileURLToPath } from 'node:url';
 import { ON_USE_CACHE, ON_USE_GLOBS, ON_USE_URL, isOnUseFile } from './src/core/platform/onUseFiles';
-import { adjustPrecache, androidOnlyChunks, publicFileRevisions } from './scripts/precacheList';
+import { adjustPrecache, androidOnlyChunks, publicFileRevisions, publicPictureCopies } from './scripts/precacheList';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -244,9 +245,23 @@ function startPreloads(): Plugin {
   };
 }
 
+/**
+ * The service worker's answer for a picture's second name: the precached
+ * first copy, or the network when that copy is not kept. Written out as the
+ * worker's own source, so it holds the kept path as a literal.
+ */
+function copyAnswer(kept: string): RouteHandlerCallback {
+  // eslint-disable-next-line no-new-func -- the build writes this function into the worker as source; nothing outside the repository reaches it
+  return new Function(
+    'options',
+    `return caches.match(new URL(${JSON.stringify(kept)}, self.registration.scope).href, { ignoreSearch: true }).then((kept) => kept || fetch(options.request));`,
+  ) as RouteHandlerCallback;
+}
+
 function offlineShell(): Plugin[] {
   const androidOnly = new Set<string>();
   const publicDir = fileURLToPath(new URL('public', import.meta.url));
+  const copies = publicPictureCopies(publicDir);
   const findAndroidOnly: Plugin = {
     name: 'android-only-chunks',
     apply: 'build',
@@ -266,6 +281,11 @@ function offlineShell(): Plugin[] {
       globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js', 'assets/*-latin-*.woff', PRELOADS_FILE, ...ON_USE_GLOBS],
       // Their names change with their content: a kept copy is always the right one.
       runtimeCaching: [
+        // A picture kept under two names is downloaded once; its other name is answered from that copy.
+        ...[...copies].map(([copy, kept]) => ({
+          urlPattern: new RegExp(`/${copy.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:[?#].*)?$`),
+          handler: copyAnswer(kept),
+        })),
         {
           urlPattern: ON_USE_URL,
           handler: 'CacheFirst',
@@ -276,7 +296,7 @@ function offlineShell(): Plugin[] {
       cleanupOutdatedCaches: true,
       clientsClaim: false,
       skipWaiting: false,
-      manifestTransforms: [(entries) => ({ manifest: adjustPrecache(entries, androidOnly, publicFileRevisions(publicDir)) })],
+      manifestTransforms: [(entries) => ({ manifest: adjustPrecache(entries, new Set([...androidOnly, ...copies.keys()]), publicFileRevisions(publicDir)) })],
     },
   });
   return [findAndroidOnly, ...pwa];

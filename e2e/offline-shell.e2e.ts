@@ -44,6 +44,17 @@ test('after its first load the browser build starts again with the network off',
     await page.goto(`${APP_URL}/login`);
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+    // The logo is kept under two names and downloaded once: offline, both names answer with its picture.
+    const logos = await page.evaluate(() =>
+      Promise.all(
+        ['/assets/logo.png', '/assets/logo3.png'].map(async (url) => {
+          const reply = await fetch(url);
+          return { status: reply.status, bytes: [...new Uint8Array(await reply.arrayBuffer())].join() };
+        }),
+      ),
+    );
+    assert.deepEqual(logos.map((l) => l.status), [200, 200]);
+    assert.ok(logos[0]!.bytes.length > 0 && logos[0]!.bytes === logos[1]!.bytes, 'les deux noms du logo donnent la même image');
   }, API_URL, { serviceWorkers: 'allow' });
 });
 

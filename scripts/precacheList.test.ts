@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { adjustPrecache, androidOnlyChunks, publicFileRevisions, type BundleChunk } from './precacheList';
+import { adjustPrecache, androidOnlyChunks, publicFileRevisions, publicPictureCopies, type BundleChunk } from './precacheList';
 
 const NM = '/app/node_modules/@capacitor';
 
@@ -57,6 +57,20 @@ describe('the precache list', () => {
     expect(second.get('assets/logo.png')).not.toBe(first.get('assets/logo.png'));
     expect(second.get('assets/icon/pig.png')).toBe(first.get('assets/icon/pig.png'));
     expect(publicFileRevisions(join(dir, 'nowhere')).size).toBe(0);
+  });
+
+  it('names each picture stored again under another name after the first with its content, and only pictures', () => {
+    writeFileSync(join(dir, 'assets/logo3.png'), 'logo v1');
+    writeFileSync(join(dir, 'assets/icon/logo.png'), 'logo v1');
+    writeFileSync(join(dir, 'assets/same.json'), 'logo v1');
+    expect([...publicPictureCopies(dir)]).toEqual([
+      ['assets/logo.png', 'assets/icon/logo.png'],
+      ['assets/logo3.png', 'assets/icon/logo.png'],
+    ]);
+    writeFileSync(join(dir, 'assets/logo3.png'), 'logo v2');
+    writeFileSync(join(dir, 'assets/icon/logo.png'), 'other');
+    expect(publicPictureCopies(dir).size).toBe(0);
+    expect(publicPictureCopies(join(dir, 'nowhere')).size).toBe(0);
   });
 
   it('drops the files left out and revises only the public files the worker left without one', () => {

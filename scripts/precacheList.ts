@@ -77,3 +77,27 @@ export function adjustPrecache<E extends PrecacheEntry>(entries: readonly E[], l
       return e.revision === null && revision ? { ...e, revision } : e;
     });
 }
+
+/**
+ * The public pictures stored twice under two names (the screens ask for both
+ * names): for each later copy, by its path in the build, the path of the
+ * first one with the same content. Only the first is downloaded at install;
+ * the service worker answers the other name from it.
+ */
+export function publicPictureCopies(publicDir: string): Map<string, string> {
+  const copies = new Map<string, string>();
+  if (!existsSync(publicDir)) return copies;
+  const firstByContent = new Map<string, string>();
+  const pictures = readdirSync(publicDir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(?:png|webp|svg)$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name))
+    .sort();
+  for (const path of pictures) {
+    const url = path.slice(publicDir.length).replace(/\\/g, '/').replace(/^\//, '');
+    const content = createHash('sha256').update(readFileSync(path)).digest('hex');
+    const first = firstByContent.get(content);
+    if (first) copies.set(url, first);
+    else firstByContent.set(content, url);
+  }
+  return copies;
+}
