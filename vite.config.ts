@@ -397,6 +397,7 @@ export default defineConfig(({ command }) => ({
     // Their limits, and the waits of Testing Library (src/test/setup.ts), grow
     // with how loaded the machine is as the run starts.
     testTimeout: Math.round(20_000 * unitSlowness),
+    hookTimeout: Math.round(20_000 * unitSlowness),
     env: { TEST_SLOWNESS: String(unitSlowness) },
   },
 }));

@@ -26,6 +26,10 @@ function Cards({ notifier }: { notifier: ExportedFilesNotifier }) {
 
 describe('ExportedFileCard', () => {
   freshOverlaysEachTest();
+  // The card fetches the delete confirmation's code on the first tap. Here that fetch is the
+  // test runner compiling the dialog's modules, which on a busy machine can outlast a find
+  // on its own: it is done once before the taps are timed.
+  beforeAll(() => import('./confirmReportDelete'));
 
   async function setUp() {
     const i18n = await createTestLocalization('fr');
