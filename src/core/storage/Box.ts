@@ -1,5 +1,5 @@
 import { pageMayWrite } from '../platform/pageLeaving';
-import type { IDBPDatabase } from 'idb';
+import { unwrap, type IDBPDatabase } from 'idb';
 import { log } from '../logger';
 import type { BoxCipher } from './BoxCipher';
 
@@ -23,6 +23,18 @@ export class BoxOpenError extends Error {
     super(`Ouverture impossible de la boîte « ${boxName} » : ${message}`, options);
     this.name = 'BoxOpenError';
   }
+}
+
+/** Records a box reads at once when it is opened; a bigger one is read in slices. */
+const READ_AT_ONCE = 500;
+/** Records of a big encrypted box handed to the decryption at a time. */
+const DECRYPTED_PER_STEP = 100;
+
+/** The turns of the page a big box's reading takes: each call counts a record and, once the slice is spent, gives the page its turn. */
+async function readingTurns(): Promise<() => Promise<void>> {
+  const { Slicer } = await import('../slicing');
+  const slicer = new Slicer();
+  return () => slicer.tick();
 }
 
 /** A failed request also fails its transaction, which is what callers await. */
@@ -147,36 +159,44 @@ export class Box<T> {
     const { db, cipher, codec, name } = this.parts;
     const memory = new Map<BoxKey, T>();
     const unreadableKeys = new Set<BoxKey>();
+    const faults: string[] = [];
     const tx = db.transaction(RECORDS_STORE, 'readonly');
     const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    // A big box is decrypted and decoded in slices, the page getting its turns between them.
+    const turn = stored.length > READ_AT_ONCE ? await readingTurns() : null;
+    const step = cipher && turn ? DECRYPTED_PER_STEP : Math.max(1, stored.length);
     let undecryptable = 0;
-    const plain = await Promise.all(
-      stored.map(async (value: unknown) => {
-        const bytes = asBytes(value);
-        if (bytes === null) return null;
-        if (!cipher) return bytes;
+    for (let from = 0; from < stored.length; from += step) {
+      const plain = await Promise.all(
+        stored.slice(from, from + step).map(async (value: unknown) => {
+          const bytes = asBytes(value);
+          if (bytes === null) return null;
+          if (!cipher) return bytes;
+          try {
+            return await cipher.decrypt(bytes);
+          } catch {
+            undecryptable++;
+            return null;
+          }
+        }),
+      );
+      for (let j = 0; j < plain.length; j++) {
+        const key = keys[from + j] as BoxKey;
+        const bytes = plain[j];
         try {
-          return await cipher.decrypt(bytes);
-        } catch {
-          undecryptable++;
-          return null;
+          if (bytes === null) throw new Error('valeur stockée illisible');
+          memory.set(key, codec.decode(bytes));
+        } catch (error) {
+          unreadableKeys.add(key);
+          if (strict) faults.push(`[BoxStore] ⚠️ Enregistrement illisible dans « ${name} » (clé ${String(key)}) : ${(error as Error).message}`);
         }
-      }),
-    );
+        if (turn) await turn();
+      }
+    }
     if (strict && cipher && stored.length > 0 && undecryptable === stored.length) {
       throw new BoxOpenError(name, 'les enregistrements ne se déchiffrent pas avec la clé');
     }
-    keys.forEach((rawKey, i) => {
-      const key = rawKey as BoxKey;
-      const bytes = plain[i];
-      try {
-        if (bytes === null) throw new Error('valeur stockée illisible');
-        memory.set(key, codec.decode(bytes));
-      } catch (error) {
-        unreadableKeys.add(key);
-        if (strict) log(`[BoxStore] ⚠️ Enregistrement illisible dans « ${name} » (clé ${String(key)}) : ${(error as Error).message}`);
-      }
-    });
+    for (const fault of faults) log(fault);
     return { memory, unreadable: unreadableKeys, keys: keys as BoxKey[] };
   }
 
@@ -279,7 +299,7 @@ export class Box<T> {
     const sealed = Promise.all(encoded.map((bytes) => this.seal(bytes)));
     try {
       await this.transact(sealed, (store, bytes) => {
-        list.forEach(([key], i) => store.put(bytes[i], key).catch(ignore));
+        list.forEach(([key], i) => store.put(bytes[i], key));
       });
       for (const [key] of list) this.unreadable.delete(key);
     } catch (error) {
@@ -303,16 +323,19 @@ export class Box<T> {
         const inputs = await Promise.all(items.map((item) => item.prepared));
         // A page whose session another tab's login replaced writes nothing of the old one.
         if (!pageMayWrite()) return { done: Promise.resolve() };
-        const tx = this.parts.db.transaction(RECORDS_STORE, 'readwrite');
+        // The database's own objects, not promises around each request: a pull writes thousands of records.
+        const tx = unwrap(this.parts.db).transaction(RECORDS_STORE, 'readwrite');
+        const done = transactionDone(tx);
         try {
-          items.forEach((item, i) => item.work(tx.store as unknown as IDBObjectStoreLike, inputs[i]));
+          const store = tx.objectStore(RECORDS_STORE);
+          items.forEach((item, i) => item.work(store, inputs[i]));
         } catch (error) {
           // All of the batch or nothing: its callers undo their changes in memory.
-          tx.done.catch(ignore);
+          done.catch(ignore);
           tx.abort();
           throw error;
         }
-        return { done: tx.done };
+        return { done };
       });
       const current: WriteBatch = { items, issued };
       batch = current;
@@ -337,7 +360,7 @@ export class Box<T> {
     for (const key of list) this.touched?.add(key);
     try {
       await this.transact(Promise.resolve(), (store) => {
-        for (const key of list) store.delete(key).catch(ignore);
+        for (const key of list) store.delete(key);
       });
       for (const key of list) this.unreadable.delete(key);
     } catch (error) {
@@ -357,7 +380,7 @@ export class Box<T> {
     this.memory.clear();
     this.sortedKeys = [];
     try {
-      await this.transact(Promise.resolve(), (store) => void store.clear().catch(ignore));
+      await this.transact(Promise.resolve(), (store) => void store.clear());
       this.unreadable.clear();
     } catch (error) {
       for (const [k, v] of previous) if (!this.memory.has(k)) this.remember(k, v);
@@ -399,9 +422,18 @@ interface WriteBatch {
   readonly issued: Promise<{ done: Promise<void> }>;
 }
 
-/** The few object-store calls the box makes inside a write transaction. */
+/** The few object-store calls the box makes inside a write transaction; a failed one fails the transaction. */
 interface IDBObjectStoreLike {
-  put(value: unknown, key: BoxKey): Promise<unknown>;
-  delete(key: BoxKey): Promise<unknown>;
-  clear(): Promise<unknown>;
+  put(value: unknown, key: BoxKey): unknown;
+  delete(key: BoxKey): unknown;
+  clear(): unknown;
+}
+
+/** Resolves when the transaction is committed; rejects with its error when it fails or is aborted. */
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new DOMException('Transaction en échec', 'AbortError'));
+    tx.onabort = () => reject(tx.error ?? new DOMException('Transaction abandonnée', 'AbortError'));
+  });
 }
