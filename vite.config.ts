@@ -10,7 +10,8 @@ import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { signedInStarts, STARTS } from './scripts/startWeight.mjs';
 import { cores, parallelism, slowness } from './scripts/machineLoad.mjs';
-import { screensCommonChunkOf, startChunkOf } from './scripts/startChunks';
+import { firstScreenChunkOf, type FirstScreen } from './scripts/startChunks';
+import { gzipSync } from 'node:zlib';
 import { PRELOADS_FILE, startPreloadTable, type PreloadBundle } from './scripts/startPreloads';
 import { EAGER_COMPILE_HINT, eagerChunks, type Bundle } from './scripts/compileHints';
 
@@ -63,22 +64,31 @@ function withoutMuiCssVariableThemes(): Plugin {
 }
 
 /**
- * The modules each start from a small root paints its first screen from: its
- * root and what loads beside it (the bottom bar a signed-in root shows), named
- * "splash" for "/" and after their path for the others.
+ * The most chunks of the plan's the signed-in formulation hub receives (beside
+ * the entry's and its roots'): at its budget, it cannot take the import and
+ * export lines of more (ten of them put it 0.3 KB over).
  */
-const START_ROOT_MODULES: Record<string, string[]> = Object.fromEntries(STARTS.map((s) => [s.path === '/' ? 'splash' : s.path.slice(1), s.roots]));
-
-/** The signed-in routes' own screens (beside their root and the bottom bar), which load some of the starts' chunks too. */
-const SIGNED_IN_SCREENS = signedInStarts().map((s) => s.roots.filter((r) => r !== 'src/app/SignedInStartRoot.tsx' && r !== 'src/ui/bottomBar/AppBottomNavBar.tsx'));
+const FORMULATION_START_CHUNKS = 9;
 
 /**
- * How many of the signed-in first screens must need a module for it to go
- * into their common chunk (`screensCommonChunkOf`): about a third of them,
- * where the bench found the fewest requests before a first screen for no
- * more code in all.
+ * The first screens the build plans chunks for: each start from a small root
+ * (named "splash" for "/" and after their path for the others), whose code
+ * stays exactly what it needs, and each signed-in route's (see `signedInStarts`).
  */
-const SCREENS_COMMON_MIN = 8;
+const FIRST_SCREENS: FirstScreen[] = [
+  ...STARTS.map((s) => ({ name: s.path === '/' ? 'splash' : s.path.slice(1), roots: s.roots, fixed: true, ...(s.path === '/formulation' ? { maxChunks: FORMULATION_START_CHUNKS } : {}) })),
+  ...signedInStarts().map((s) => ({ name: s.path.slice(1), roots: s.roots })),
+];
+
+/**
+ * What one more chunk before a first screen costs, in the plan's estimated
+ * compressed bytes (each module's code compressed alone): its request on a
+ * slow network, among six at a time, and its own import and export lines.
+ * Measured: at 0 (a chunk per set of screens) a rations screen receives some
+ * ninety chunks; at 6000 most signed-in routes receive 5 to 20 KB more than at
+ * 2000, for a few chunks less.
+ */
+const CHUNK_COST = 2000;
 
 /** The chunks a start's first screen is drawn from: the small roots, the full app and the bottom bar a signed-in root shows. */
 const START_ROOTS = /(^|\/)(startRoot|LoginStartRoot|ForgotPasswordStartRoot|FormulationStartRoot|SignedInStartRoot|AppBottomNavBar|fullApp)-[\w-]+\.js$/;
@@ -297,17 +307,16 @@ export default defineConfig(({ command }) => ({
       // `withTheme`, which the app never uses; the module has no side effects,
       // so it goes with the unused import instead of staying in the first screen.
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
-      // A start from a small root receives what its first screen needs in a few
-      // chunks, one per set of starts sharing them (see `startChunkOf`), and the
-      // signed-in screens what many of them share in one more. Each module a
-      // grouped one imports is grouped too, so its dependencies need not follow it.
+      // Each first screen (the starts from a small root, the signed-in routes')
+      // receives what it needs beyond the entry in a few chunks planned for all
+      // of them at once (see `firstScreenChunkOf`). Each module a grouped one
+      // imports is grouped too, so its dependencies need not follow it.
       output: {
         codeSplitting: {
           groups: [
-            { name: startChunkOf(START_ROOT_MODULES, fileURLToPath(new URL('.', import.meta.url)), undefined, SIGNED_IN_SCREENS), debugName: 'start', includeDependenciesRecursively: false },
             {
-              name: screensCommonChunkOf(SIGNED_IN_SCREENS, fileURLToPath(new URL('.', import.meta.url)), SCREENS_COMMON_MIN, Object.values(START_ROOT_MODULES).flat()),
-              debugName: 'screens-common',
+              name: firstScreenChunkOf(FIRST_SCREENS, fileURLToPath(new URL('.', import.meta.url)), { chunkCost: CHUNK_COST, sizeOf: (code) => gzipSync(code).length }),
+              debugName: 'first-screens',
               includeDependenciesRecursively: false,
             },
           ],

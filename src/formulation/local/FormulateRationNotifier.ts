@@ -10,7 +10,8 @@ import type { RationAnalysis } from '../../analysis/engine/RationAnalysis';
 import type { RationLine } from '../../rations/models/RationLine';
 import { getAnimalProfileService } from '../../livestock/services/AnimalProfileService';
 import { FeedstuffRepository } from '../engine/FeedstuffRepository';
-import { RationOptimizationService, type OptimizationOutcome } from '../engine/RationOptimizationService';
+import type { OptimizationOutcome, RationOptimizationService } from '../engine/RationOptimizationService';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { RecommendationEngine, recommendationText, type RationRecommendation } from '../engine/RecommendationEngine';
 import {
   applyRecommendationToLines,
@@ -37,12 +38,18 @@ export interface FormulateRationDeps {
   readonly feedback: (message: string, isError: boolean) => void;
 }
 
+/** The optimizer (the solver and the cloud client), which only a run needs: its code loads once the first frame is up. */
+const optimizerCode = fetchedAfterFirstScreen(() => import('../engine/RationOptimizationService').then((m) => new m.RationOptimizationService()));
+
 export function defaultFormulateRationDeps(): FormulateRationDeps {
   const service = getAnimalProfileService();
   return {
     profiles: { ensureOpen: () => service.ensureOpen(), getAllProfiles: () => service.getAllProfiles() },
     feedstuffs: new FeedstuffRepository(),
-    optimizer: new RationOptimizationService(),
+    optimizer: {
+      optimizeLocal: async (...args) => (await optimizerCode()).optimizeLocal(...args),
+      optimizeCloud: async (...args) => (await optimizerCode()).optimizeCloud(...args),
+    },
     analyzer: new RationAnalyzer(),
     engine: new RecommendationEngine(),
     translate: (key, args) => i18next.t(key, args ?? {}),

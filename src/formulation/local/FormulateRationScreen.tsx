@@ -1,31 +1,31 @@
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { styled, useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppLocation } from '../../core/navigation/appLocation';
 import { KeptVisit } from '../../core/navigation/KeptVisit';
 import { go, push } from '../../core/navigation/appNavigator';
 import { useNotifierState } from '../../core/state/notifier';
 import { Curves } from '../../ui/motion/Cubic';
-import { RecommendationsPanel } from '../../nutrition/nutrients/RecommendationsPanel';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { TintedAssetImage } from '../../ui/primitives/TintedAssetImage';
-import { recommendationText } from '../engine/RecommendationEngine';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { FeedstuffPickerSheet } from './components/FeedstuffPickerSheet';
 import { FormulateRationHeader } from './components/FormulateRationHeader';
 import { BudgetCardBody, FormulationStepCard, ProfileCardBody, RawMaterialsCardBody, TargetsCardBody } from './components/InputCards';
-import { AlertsCard, FailureCard, IncorporationCard, ResultsCard } from './components/ResultCards';
 import { RunCard } from './components/RunCard';
-import { MissingSupplementsNotice } from '../../nutrition/supplements/MissingSupplementsNotice';
-import { missingSupplements } from '../../nutrition/supplements/supplements';
 import { FormulateRationNotifier, type FormulateRationDeps } from './FormulateRationNotifier';
 import { buildNutrientDeviations, runButtonLooks } from './formulateRationRules';
 
-const revealKeyframes = `
-@keyframes pv-fr-fade { from { opacity: 0; } to { opacity: 1; } }
-@keyframes pv-fr-rise { from { transform: translateY(6%); } to { transform: none; } }`;
+/**
+ * What a run shows and the feedstuff picker, neither of which shows before a
+ * tap: their code loads once the first frame is up.
+ */
+const runOutcome = loadedLater(() => import('./components/RunOutcome').then((m) => m.RunOutcome), { afterFirstScreen: true });
+const feedstuffPicker = loadedLater(() => import('./components/FeedstuffPickerSheet').then((m) => m.FeedstuffPickerSheet), { afterFirstScreen: true });
+const RunOutcome = runOutcome.Component;
+const FeedstuffPickerSheet = feedstuffPicker.Component;
 
 const Page = styled('div')(({ theme }) => ({ minHeight: '100%', background: theme.palette.background.default }));
 
@@ -34,14 +34,6 @@ const CardColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
   flexDirection: 'column',
   gap: s.h(16),
   padding: `${s.h(4)}px ${s.w(16)}px ${s.h(28)}px`,
-}));
-
-/** The cards of a run's results, faded and raised in each time they come back. */
-const ResultsColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: s.h(16),
-  animation: `pv-fr-fade 500ms ${Curves.easeOut.css} both, pv-fr-rise 500ms ${Curves.easeOutCubic.css} both`,
 }));
 
 const PetsIcon = scaledIcon(PetsRounded);
@@ -116,10 +108,12 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
   const wide = s.width >= 768;
   const openProfileForm = () => void push('/animaprofileform');
   const iconSize = s.sp(20);
+  // The picker stays once opened, so that it closes as it slides away.
+  const [pickerShown, setPickerShown] = useState(false);
+  if (state.picker !== null && !pickerShown) setPickerShown(true);
 
   return (
     <Page>
-      <style>{revealKeyframes}</style>
       <FormulateRationHeader count={state.selectedIngredients.length} wide={wide} onBack={() => void go('/')} />
       <CardColumn s={s}>
         <FormulationStepCard number={1} icon={<PetsIcon s={s} $size={20} />} title={t('formulate.step_1')} color={accent.brandInk}>
@@ -154,30 +148,32 @@ export function FormulateRationScreen({ deps }: FormulateRationScreenProps) {
           onLocal={() => void notifier.runLocalOptimization()}
           onCloud={() => void notifier.runCloudOptimization()}
         />
-        {state.result && (
-          <ResultsColumn key={revealed} s={s} data-testid="results">
-            <ResultsCard result={state.result} deviations={deviations} statusMessage={state.statusMessage} wide={wide} />
-            <IncorporationCard result={state.result} />
-            <MissingSupplementsNotice missing={missingSupplements(state.result.lines.map((l) => ({ id: l.ingredient.id, share: l.percent })))} />
-            {state.result.alerts.length > 0 && <AlertsCard result={state.result} />}
-          </ResultsColumn>
+        {(state.result !== null || state.recommendations.length > 0 || (state.statusMessage !== null && !state.lastRunSucceeded)) && (
+          <Suspense fallback={null}>
+            <RunOutcome
+              result={state.result}
+              deviations={deviations}
+              statusMessage={state.statusMessage}
+              lastRunSucceeded={state.lastRunSucceeded}
+              recommendations={state.recommendations}
+              revealed={revealed}
+              wide={wide}
+              onApply={(r) => notifier.applyRecommendation(r)}
+              onApplyAll={() => void notifier.applyAllRecommendations()}
+            />
+          </Suspense>
         )}
-        {state.recommendations.length > 0 && (
-          <RecommendationsPanel
-            recommendations={state.recommendations}
-            recommendationText={recommendationText}
-            onApply={(r) => notifier.applyRecommendation(r)}
-            onApplyAll={() => void notifier.applyAllRecommendations()}
-          />
-        )}
-        {state.statusMessage !== null && !state.lastRunSucceeded && <FailureCard message={state.statusMessage} />}
       </CardColumn>
-      <FeedstuffPickerSheet
-        feedstuffs={state.picker}
-        selectedIds={selectedIds}
-        onToggle={(f) => notifier.toggleFeedstuff(f)}
-        onClose={() => notifier.closeFeedstuffPicker()}
-      />
+      {pickerShown && (
+        <Suspense fallback={null}>
+          <FeedstuffPickerSheet
+            feedstuffs={state.picker}
+            selectedIds={selectedIds}
+            onToggle={(f) => notifier.toggleFeedstuff(f)}
+            onClose={() => notifier.closeFeedstuffPicker()}
+          />
+        </Suspense>
+      )}
     </Page>
   );
 }

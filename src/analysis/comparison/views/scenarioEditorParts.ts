@@ -1,6 +1,6 @@
 /** The looks of the comparison's scenario bar and scenario editor. */
-import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
+import { OutlinedField } from '../../../ui/primitives/OutlinedField';
 import { scaledOptions, type Scaled } from '../../../ui/scale/scaledStyled';
 import { bodyStyle } from '../../../ui/scale/textStyles';
 import { rolesOf } from '../../../ui/tokens/useRoles';
@@ -63,7 +63,7 @@ export const AddScenarioChip = styled('button', scaledOptions)<Scaled>(({ s, the
 export const EditorLoading = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', justifyContent: 'center', padding: s.h(40) }));
 export const EditorColumn = styled('div', scaledOptions)<Scaled>(({ s }) => ({ padding: `${s.h(14)}px ${s.w(16)}px ${s.h(24)}px`, display: 'flex', flexDirection: 'column', gap: s.h(14) }));
 /** The name field, its focused outline and label in the scenario's colour. */
-export const ScenarioNameField = styled(TextField, scaledOptions)<{ readonly $color: string; readonly $ink: string }>(({ $color, $ink }) => ({
+export const ScenarioNameField = styled(OutlinedField, scaledOptions)<{ readonly $color: string; readonly $ink: string }>(({ $color, $ink }) => ({
   '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: $color },
   '& label.Mui-focused': { color: $ink },
 }));
