@@ -37,6 +37,32 @@ async function readingTurns(): Promise<() => Promise<void>> {
   return () => slicer.tick();
 }
 
+/** Records one request of a box's reading brings: each answer is taken in a turn of the page of its own. */
+const READ_PER_REQUEST = 1000;
+
+/**
+ * Every record of the box with its key, in the store's order, read in one
+ * transaction a thousand records a request: each request is made once the
+ * one before has answered, from the key it ended at.
+ */
+async function readAllRecords(db: IDBPDatabase): Promise<{ keys: IDBValidKey[]; stored: unknown[] }> {
+  const tx = db.transaction(RECORDS_STORE, 'readonly');
+  // Its failure is the failed request's, heard from that request.
+  tx.done.catch(ignore);
+  const keys: IDBValidKey[] = [];
+  const stored: unknown[] = [];
+  let range: IDBKeyRange | null = null;
+  for (;;) {
+    const [someKeys, someValues] = await Promise.all([tx.store.getAllKeys(range, READ_PER_REQUEST), tx.store.getAll(range, READ_PER_REQUEST)]);
+    for (const key of someKeys) keys.push(key);
+    for (const value of someValues) stored.push(value);
+    if (someKeys.length < READ_PER_REQUEST) break;
+    range = IDBKeyRange.lowerBound(someKeys[someKeys.length - 1], true);
+  }
+  await tx.done;
+  return { keys, stored };
+}
+
 /** A failed request also fails its transaction, which is what callers await. */
 const ignore = () => undefined;
 
@@ -160,8 +186,7 @@ export class Box<T> {
     const memory = new Map<BoxKey, T>();
     const unreadableKeys = new Set<BoxKey>();
     const faults: string[] = [];
-    const tx = db.transaction(RECORDS_STORE, 'readonly');
-    const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const { keys, stored } = await readAllRecords(db);
     // A big box is decrypted and decoded in slices, the page getting its turns between them.
     const turn = stored.length > READ_AT_ONCE ? await readingTurns() : null;
     const step = cipher && turn ? DECRYPTED_PER_STEP : Math.max(1, stored.length);
