@@ -5,12 +5,9 @@ import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ModalDialog as Dialog } from '../../ui/primitives/ModalDialog';
 import IconButton from '@mui/material/IconButton';
 import { styled, useTheme } from '@mui/material/styles';
-import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 import { LaterTooltip } from '../../ui/primitives/LaterTooltip';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +15,6 @@ import { haptic } from '../../core/platform/haptics';
 import { assetUrl } from '../../core/platform/readAssetText';
 import { centred } from '../../ui/scale/boxStyles';
 import { scaledIcon, scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
-import { showDialog } from '../../ui/overlay/showDialog';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
 import { bodyStyle, clampLines } from '../../ui/scale/textStyles';
@@ -47,25 +43,6 @@ function ActionButton({ label, color, onTap, children }: { label: string; color:
   );
 }
 
-/** Asks before a report file is deleted: true only for the delete button. */
-export function confirmReportDelete(t: TFunction, item: HistoryFile): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <Dialog open onClose={() => close(false)} aria-labelledby="delete-report-title">
-      <DialogBody>
-        <DialogTitle id="delete-report-title">
-          <DeleteOutlineRounded color="error" aria-hidden />
-          {t('history.delete_report_title')}
-        </DialogTitle>
-        <DialogText>{t('history.delete_report_desc', { name: item.title })}</DialogText>
-        <DialogActions>
-          <Button onClick={() => close(false)}>{t('common.cancel')}</Button>
-          <Button color="error" variant="contained" onClick={() => close(true)}>{t('common.delete')}</Button>
-        </DialogActions>
-      </DialogBody>
-    </Dialog>
-  )).then((answer) => answer === true);
-}
-
 export interface ExportedFileCardProps {
   item: HistoryFile;
   deleting: boolean;
@@ -90,7 +67,7 @@ export function ExportedFileCard({ item, deleting, notifier }: ExportedFileCardP
     void notifier.shareHistoryFile(item);
   };
   const remove = async () => {
-    const outcome = await notifier.deleteHistoryFile(item, (i) => confirmReportDelete(t, i));
+    const outcome = await notifier.deleteHistoryFile(item, (i) => import('./confirmReportDelete').then((m) => m.confirmReportDelete(t, i)));
     if (!stillShown()) return;
     if (outcome.kind === 'deleted') showFeedbackSnackBar(t('history.report_deleted'));
     if (outcome.kind === 'failed') showFeedbackSnackBar(t('history.delete_error', { error: outcome.message }), true);
@@ -143,10 +120,6 @@ const TintedIconButton = styled(IconButton, scaledOptions)<Coloured>(({ s, $colo
   color: $color,
   '&, &:hover': { background: withOpacity($color, 0.12) },
 }));
-const DialogBody = styled('div')({ padding: 20 });
-const DialogTitle = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, ...bodyStyle(800, 17) });
-const DialogText = styled('p')(bodyStyle(400, 14, undefined, 1.4));
-const DialogActions = styled('div')({ display: 'flex', justifyContent: 'flex-end', gap: 8 });
 const Card = styled('article', scaledOptions)<Coloured>(({ theme, s, $color }) => ({
   display: 'flex',
   gap: s.w(12),

@@ -5,17 +5,16 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { styled, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnimalProfile } from '../../../nutrition/models/AnimalProfile';
 import type { Ingredient } from '../../../nutrition/models/Ingredient';
+import { loadedLater } from '../../../ui/primitives/loadedLater';
+import { OutlinedField } from '../../../ui/primitives/OutlinedField';
 import { PressableScale } from '../../../ui/primitives/PressableScale';
 import { centred } from '../../../ui/scale/boxStyles';
 import { useScreenScale } from '../../../ui/scale/ScreenScaleProvider';
-import { TintedAssetImage } from '../../../ui/primitives/TintedAssetImage';
 import { bodyStyle, displayStyle } from '../../../ui/scale/textStyles';
 import { tintedBox, withOpacity } from '../../../ui/tokens/withOpacity';
 import { inkOnTint, readableInk } from '../../../ui/tokens/readableOn';
@@ -25,6 +24,10 @@ import { initialOf, useDisplayName } from './displayName';
 import { MONEY_UNIT } from '../../../ui/format/format';
 import { decimalChangeHandler } from '../../../ui/primitives/DecimalInput';
 import { useRoles, rolesOf } from '../../../ui/tokens/useRoles';
+
+/** The profiles' select, whose code (its menu, popover and modal) loads once the first frame is up. */
+const profilePicker = loadedLater(() => import('./ProfilePicker').then((m) => m.ProfilePicker), { afterFirstScreen: true });
+const ProfilePicker = profilePicker.Component;
 
 const StepFrame = styled('section', scaledOptions)<Scaled & { readonly $color: string }>(({ s, $color, theme }) => {
   const palette = rolesOf(theme);
@@ -108,12 +111,6 @@ const CardHint = styled('div', scaledOptions)<Scaled>(({ s, theme }) => ({
   marginBottom: s.h(10),
 }));
 
-const ProfileOption = styled('div', scaledOptions)<Scaled>(({ s }) => ({ display: 'flex', alignItems: 'center', gap: s.w(10) }));
-
-const ProfileName = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(700, s.sp(14), rolesOf(theme).text, 1.3));
-
-const ProfileKind = styled('div', scaledOptions)<Scaled>(({ s, theme }) => bodyStyle(400, s.sp(11.5), rolesOf(theme).muted, 1.3));
-
 export interface ProfileCardProps {
   readonly profiles: readonly AnimalProfile[] | null;
   readonly selected: AnimalProfile | null;
@@ -124,8 +121,8 @@ export interface ProfileCardProps {
 export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: ProfileCardProps) {
   const { t } = useTranslation();
   const s = useScreenScale();
-  const theme = useTheme();
-  if (profiles === null) return <CircularProgress size={s.sp(22)} aria-label="Chargement des profils" />;
+  const loading = <CircularProgress size={s.sp(22)} aria-label="Chargement des profils" />;
+  if (profiles === null) return loading;
   if (profiles.length === 0) {
     return (
       <PressableScale onTap={onCreate}>
@@ -139,32 +136,9 @@ export function ProfileCardBody({ profiles, selected, onSelect, onCreate }: Prof
   return (
     <div>
       <CardHint s={s}>{t('formulate.select_animal')}</CardHint>
-      <TextField
-        select
-        fullWidth
-        size="small"
-        label={t('formulate.choose_lot')}
-        value={selected?.id ?? ''}
-        onChange={(e) => {
-          const p = profiles.find((x) => x.id === e.target.value);
-          if (p) onSelect(p);
-        }}
-        slotProps={{ select: { renderValue: (id) => profiles.find((p) => p.id === id)?.name ?? '' } }}
-      >
-        {profiles.map((p) => (
-          <MenuItem key={p.id} value={p.id}>
-            <ProfileOption s={s}>
-              <TintedAssetImage asset="assets/icon/livestock.png" size={s.sp(22)} color={theme.palette.role.brandInk} />
-              <div>
-                <ProfileName s={s}>{p.name}</ProfileName>
-                <ProfileKind s={s}>
-                  {p.species} · {p.phase}
-                </ProfileKind>
-              </div>
-            </ProfileOption>
-          </MenuItem>
-        ))}
-      </TextField>
+      <Suspense fallback={loading}>
+        <ProfilePicker profiles={profiles} selected={selected} onSelect={onSelect} />
+      </Suspense>
     </div>
   );
 }
@@ -230,7 +204,7 @@ export function TargetsCardBody({ texts, onChange, onFromProfile }: TargetsCardP
             {[first, first + 1].map((i) => {
               const f = TARGET_FIELDS[i]!;
               return (
-                <TextField
+                <OutlinedField
                   key={f.code}
                   size="small"
                   fullWidth
@@ -377,7 +351,7 @@ export function BudgetCardBody({ text, onChange }: BudgetCardProps) {
   const s = useScreenScale();
   const theme = useTheme();
   return (
-    <TextField
+    <OutlinedField
       size="small"
       fullWidth
       label={t('formulate.max_cost_per_kg')}
