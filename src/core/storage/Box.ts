@@ -1,5 +1,5 @@
 import { pageMayWrite } from '../platform/pageLeaving';
-import { unwrap, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { log } from '../logger';
 import type { BoxCipher } from './BoxCipher';
 
@@ -23,44 +23,6 @@ export class BoxOpenError extends Error {
     super(`Ouverture impossible de la boîte « ${boxName} » : ${message}`, options);
     this.name = 'BoxOpenError';
   }
-}
-
-/** Records a box reads at once when it is opened; a bigger one is read in slices. */
-const READ_AT_ONCE = 500;
-/** Records of a big encrypted box handed to the decryption at a time. */
-const DECRYPTED_PER_STEP = 100;
-
-/** The turns of the page a big box's reading takes: each call counts a record and, once the slice is spent, gives the page its turn. */
-async function readingTurns(): Promise<() => Promise<void>> {
-  const { Slicer } = await import('../slicing');
-  const slicer = new Slicer();
-  return () => slicer.tick();
-}
-
-/** Records one request of a box's reading brings: each answer is taken in a turn of the page of its own. */
-const READ_PER_REQUEST = 1000;
-
-/**
- * Every record of the box with its key, in the store's order, read in one
- * transaction a thousand records a request: each request is made once the
- * one before has answered, from the key it ended at.
- */
-async function readAllRecords(db: IDBPDatabase): Promise<{ keys: IDBValidKey[]; stored: unknown[] }> {
-  const tx = db.transaction(RECORDS_STORE, 'readonly');
-  // Its failure is the failed request's, heard from that request.
-  tx.done.catch(ignore);
-  const keys: IDBValidKey[] = [];
-  const stored: unknown[] = [];
-  let range: IDBKeyRange | null = null;
-  for (;;) {
-    const [someKeys, someValues] = await Promise.all([tx.store.getAllKeys(range, READ_PER_REQUEST), tx.store.getAll(range, READ_PER_REQUEST)]);
-    for (const key of someKeys) keys.push(key);
-    for (const value of someValues) stored.push(value);
-    if (someKeys.length < READ_PER_REQUEST) break;
-    range = IDBKeyRange.lowerBound(someKeys[someKeys.length - 1], true);
-  }
-  await tx.done;
-  return { keys, stored };
 }
 
 /** A failed request also fails its transaction, which is what callers await. */
@@ -185,43 +147,36 @@ export class Box<T> {
     const { db, cipher, codec, name } = this.parts;
     const memory = new Map<BoxKey, T>();
     const unreadableKeys = new Set<BoxKey>();
-    const faults: string[] = [];
-    const { keys, stored } = await readAllRecords(db);
-    // A big box is decrypted and decoded in slices, the page getting its turns between them.
-    const turn = stored.length > READ_AT_ONCE ? await readingTurns() : null;
-    const step = cipher && turn ? DECRYPTED_PER_STEP : Math.max(1, stored.length);
+    const tx = db.transaction(RECORDS_STORE, 'readonly');
+    const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     let undecryptable = 0;
-    for (let from = 0; from < stored.length; from += step) {
-      const plain = await Promise.all(
-        stored.slice(from, from + step).map(async (value: unknown) => {
-          const bytes = asBytes(value);
-          if (bytes === null) return null;
-          if (!cipher) return bytes;
-          try {
-            return await cipher.decrypt(bytes);
-          } catch {
-            undecryptable++;
-            return null;
-          }
-        }),
-      );
-      for (let j = 0; j < plain.length; j++) {
-        const key = keys[from + j] as BoxKey;
-        const bytes = plain[j];
+    const plain = await Promise.all(
+      stored.map(async (value: unknown) => {
+        const bytes = asBytes(value);
+        if (bytes === null) return null;
+        if (!cipher) return bytes;
         try {
-          if (bytes === null) throw new Error('valeur stockée illisible');
-          memory.set(key, codec.decode(bytes));
-        } catch (error) {
-          unreadableKeys.add(key);
-          if (strict) faults.push(`[BoxStore] ⚠️ Enregistrement illisible dans « ${name} » (clé ${String(key)}) : ${(error as Error).message}`);
+          return await cipher.decrypt(bytes);
+        } catch {
+          undecryptable++;
+          return null;
         }
-        if (turn) await turn();
-      }
-    }
+      }),
+    );
     if (strict && cipher && stored.length > 0 && undecryptable === stored.length) {
       throw new BoxOpenError(name, 'les enregistrements ne se déchiffrent pas avec la clé');
     }
-    for (const fault of faults) log(fault);
+    keys.forEach((rawKey, i) => {
+      const key = rawKey as BoxKey;
+      const bytes = plain[i];
+      try {
+        if (bytes === null) throw new Error('valeur stockée illisible');
+        memory.set(key, codec.decode(bytes));
+      } catch (error) {
+        unreadableKeys.add(key);
+        if (strict) log(`[BoxStore] ⚠️ Enregistrement illisible dans « ${name} » (clé ${String(key)}) : ${(error as Error).message}`);
+      }
+    });
     return { memory, unreadable: unreadableKeys, keys: keys as BoxKey[] };
   }
 
@@ -324,7 +279,7 @@ export class Box<T> {
     const sealed = Promise.all(encoded.map((bytes) => this.seal(bytes)));
     try {
       await this.transact(sealed, (store, bytes) => {
-        list.forEach(([key], i) => store.put(bytes[i], key));
+        list.forEach(([key], i) => store.put(bytes[i], key).catch(ignore));
       });
       for (const [key] of list) this.unreadable.delete(key);
     } catch (error) {
@@ -348,19 +303,16 @@ export class Box<T> {
         const inputs = await Promise.all(items.map((item) => item.prepared));
         // A page whose session another tab's login replaced writes nothing of the old one.
         if (!pageMayWrite()) return { done: Promise.resolve() };
-        // The database's own objects, not promises around each request: a pull writes thousands of records.
-        const tx = unwrap(this.parts.db).transaction(RECORDS_STORE, 'readwrite');
-        const done = transactionDone(tx);
+        const tx = this.parts.db.transaction(RECORDS_STORE, 'readwrite');
         try {
-          const store = tx.objectStore(RECORDS_STORE);
-          items.forEach((item, i) => item.work(store, inputs[i]));
+          items.forEach((item, i) => item.work(tx.store as unknown as IDBObjectStoreLike, inputs[i]));
         } catch (error) {
           // All of the batch or nothing: its callers undo their changes in memory.
-          done.catch(ignore);
+          tx.done.catch(ignore);
           tx.abort();
           throw error;
         }
-        return { done };
+        return { done: tx.done };
       });
       const current: WriteBatch = { items, issued };
       batch = current;
@@ -385,7 +337,7 @@ export class Box<T> {
     for (const key of list) this.touched?.add(key);
     try {
       await this.transact(Promise.resolve(), (store) => {
-        for (const key of list) store.delete(key);
+        for (const key of list) store.delete(key).catch(ignore);
       });
       for (const key of list) this.unreadable.delete(key);
     } catch (error) {
@@ -405,7 +357,7 @@ export class Box<T> {
     this.memory.clear();
     this.sortedKeys = [];
     try {
-      await this.transact(Promise.resolve(), (store) => void store.clear());
+      await this.transact(Promise.resolve(), (store) => void store.clear().catch(ignore));
       this.unreadable.clear();
     } catch (error) {
       for (const [k, v] of previous) if (!this.memory.has(k)) this.remember(k, v);
@@ -447,18 +399,9 @@ interface WriteBatch {
   readonly issued: Promise<{ done: Promise<void> }>;
 }
 
-/** The few object-store calls the box makes inside a write transaction; a failed one fails the transaction. */
+/** The few object-store calls the box makes inside a write transaction. */
 interface IDBObjectStoreLike {
-  put(value: unknown, key: BoxKey): unknown;
-  delete(key: BoxKey): unknown;
-  clear(): unknown;
-}
-
-/** Resolves when the transaction is committed; rejects with its error when it fails or is aborted. */
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new DOMException('Transaction en échec', 'AbortError'));
-    tx.onabort = () => reject(tx.error ?? new DOMException('Transaction abandonnée', 'AbortError'));
-  });
+  put(value: unknown, key: BoxKey): Promise<unknown>;
+  delete(key: BoxKey): Promise<unknown>;
+  clear(): Promise<unknown>;
 }

@@ -13,12 +13,7 @@ export { pageClock, Slicer, SLICE_BUDGET_MS, type SliceClock };
  * ran before it in the same turn (a render, another piece of work) is not
  * added to its first slice.
  */
-export const LONG_WORK_ITEMS = 1000;
-
-/** A turn of the page before long work, none before short work. */
-export async function startLongWork(items: number, slicer: Slicer): Promise<void> {
-  if (items > LONG_WORK_ITEMS) await slicer.pause();
-}
+const LONG_WORK_ITEMS = 1000;
 
 /**
  * Runs `work` on each item in slices, in order. `endOfSlice` runs before the
@@ -34,7 +29,7 @@ export async function forEachInSlices<T>(
   slicer: Slicer = new Slicer(),
 ): Promise<void> {
   if (endOfSlice) slicer.expectSliceEnds();
-  await startLongWork(items.length, slicer);
+  if (items.length > LONG_WORK_ITEMS) await slicer.pause();
   for (let i = 0; i < items.length; i++) {
     work(items[i], i);
     const last = i === items.length - 1;
@@ -66,7 +61,7 @@ const MERGE_STEP = 64;
  */
 export async function sortInSlices<T>(items: readonly T[], compare: (a: T, b: T) => number, slicer: Slicer = new Slicer()): Promise<T[]> {
   const n = items.length;
-  await startLongWork(n, slicer);
+  if (n > LONG_WORK_ITEMS) await slicer.pause();
   let from = items.slice();
   for (let lo = 0; lo < n; lo += SORT_RUN) {
     const run = from.slice(lo, lo + SORT_RUN).sort(compare);
