@@ -194,10 +194,18 @@ test('read marks made offline stay through a restart without the back end, and r
     await app.sheet(MAINTENANCE).getByRole('button', { name: 'Fermer' }).click();
     await app.readAllButton().click();
     await app.unreadDots().first().waitFor({ state: 'detached' });
+    // Both marks have met the cut network and are kept. A first try still under way
+    // when the page is left would escape the route below: the browser lets a request
+    // of a page being left go out unrouted.
+    await app.waitForLog('[NotificationService] Marque gardée hors ligne : /notifications/systeme-1/read');
+    await app.waitForLog('[NotificationService] Marque gardée hors ligne : /notifications/read-all');
 
     // Started again with the back end still out of reach: the marks are kept.
     await page.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
+    // The network back, this page's replay meets the unreachable back end before the page is left.
+    const replayMet = app.nextLog(/^⚠️ DataSyncOrchestrator: Erreur réseau\. /);
     await context.setOffline(false);
+    await replayMet;
     await app.open('/forgot-password');
     await app.go('/notifications');
     await app.waitForCards(5);

@@ -192,6 +192,11 @@ export class AppPage {
     await this.page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout });
   }
 
+  /** The next console line matching `pattern`, from now on (call it before what makes the line). */
+  nextLog(pattern: RegExp, timeout = 10_000): Promise<unknown> {
+    return this.page.waitForEvent('console', { predicate: (m) => pattern.test(m.text()), timeout });
+  }
+
   async waitForPath(path: string): Promise<void> {
     await this.page.waitForFunction((p) => window.__appTestHooks?.path() === p, path);
   }

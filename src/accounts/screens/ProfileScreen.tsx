@@ -8,7 +8,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteParams } from '../../core/navigation/appLocation';
 import { navigate, push } from '../../core/navigation/appNavigator';
@@ -27,8 +27,7 @@ import { LoadStatus } from '../models/LoadState';
 import { userInitials, type UserModel } from '../models/UserModel';
 import type { ProfileNotifier } from '../state/ProfileNotifier';
 import { useProfileNotifier } from '../state/useProfileNotifier';
-import { EditProfileScreen } from './EditProfileScreen';
-import { EmailOtpScreen } from './EmailOtpScreen';
+import { loadedLater } from '../../ui/primitives/loadedLater';
 import {
   BadgeHolder,
   ButtonColumn,
@@ -48,6 +47,11 @@ import {
   RetryHolder,
 } from './profileParts';
 import { useRoles } from '../../ui/tokens/useRoles';
+
+// The two screens the profile opens over itself load once it is painted.
+const profileLater = () => import('./profileLaterParts');
+const EditProfileScreen = loadedLater(() => profileLater().then((m) => m.EditProfileScreen), { afterFirstScreen: true }).Component;
+const EmailOtpScreen = loadedLater(() => profileLater().then((m) => m.EmailOtpScreen), { afterFirstScreen: true }).Component;
 
 const EditIcon = scaledIcon(EditRounded);
 const ErrorIcon = scaledIcon(ErrorOutlineRounded);
@@ -131,8 +135,10 @@ export function ProfileScreen() {
         />
         <ProfileBody s={s}>{content}</ProfileBody>
       </ProfilePage>
-      {shownPage?.page === EDIT_PAGE && <EditProfileScreen notifier={notifier} profile={shownPage.profile} />}
-      {shownPage?.page === VERIFY_PAGE && <EmailOtpScreen notifier={notifier} />}
+      <Suspense fallback={null}>
+        {shownPage?.page === EDIT_PAGE && <EditProfileScreen notifier={notifier} profile={shownPage.profile} />}
+        {shownPage?.page === VERIFY_PAGE && <EmailOtpScreen notifier={notifier} />}
+      </Suspense>
     </>
   );
 }

@@ -2,7 +2,10 @@ import { createStore } from 'jotai';
 import { apiFailure, apiSuccess, type ApiResult } from '../models/ApiResult';
 import { LoadStatus } from '../models/LoadState';
 import { UserModel } from '../models/UserModel';
-import { ProfileNotifier, type ProfileCalls } from './ProfileNotifier';
+import { MemorySecureStore } from '../../core/platform/secureStore';
+import { BoxStore, setBoxStore } from '../../core/storage/BoxStore';
+import { CURRENT_USER_KEY, openProfileBox } from '../services/localProfile';
+import { deferredProfileCalls, ProfileNotifier, type ProfileCalls } from './ProfileNotifier';
 
 const cached = new UserModel({ email: 'cache@mail.cm', firstName: 'Cache', emailVerified: false });
 const fresh = new UserModel({ email: 'fresh@mail.cm', firstName: 'Fresh' });
@@ -139,5 +142,28 @@ describe('resend countdown', () => {
     notifier.dispose();
     expect(vi.getTimerCount()).toBe(0);
     expect(notifier.state.resendCountdown).toBe(0);
+  });
+});
+
+describe('the profile before the account services have loaded', () => {
+  afterEach(() => setBoxStore(null));
+
+  it('shows the phone’s copy of the user without them, then the server’s once they are there; their code out of reach reads as the server out of reach', async () => {
+    const store = new BoxStore({ namespace: `t${Math.random()}`, secureStore: new MemorySecureStore() });
+    setBoxStore(store);
+    await (await openProfileBox(store)).put(CURRENT_USER_KEY, cached.toJson());
+    let arrive: (calls: ProfileCalls) => void = () => {};
+    const load = vi.fn(() => new Promise<ProfileCalls>((resolve) => (arrive = resolve)));
+    const notifier = new ProfileNotifier(deferredProfileCalls(load), createStore());
+    const loading = notifier.loadProfile();
+    await vi.waitFor(() => expect(notifier.state.profileState.data?.email).toBe('cache@mail.cm'));
+    expect(notifier.state.profileState.status).toBe(LoadStatus.success);
+    arrive(fakeService());
+    await loading;
+    expect(notifier.state.profileState.data?.email).toBe('fresh@mail.cm');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const unreachable = deferredProfileCalls(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    expect(await unreachable.fetchMe()).toEqual(apiFailure('Impossible de joindre le serveur.'));
   });
 });

@@ -1,10 +1,11 @@
+import { requestsReleased } from '../../core/api/requestHold';
 import { appContainer } from '../../core/state/appContainer';
 import { Notifier, type StateContainer } from '../../core/state/notifier';
-import type { ApiResult } from '../models/ApiResult';
+import { apiFailure, type ApiResult } from '../models/ApiResult';
 import { LoadState, LoadStatus } from '../models/LoadState';
 import type { UserModel } from '../models/UserModel';
 import type { PickedFile, ProfileService } from '../services/ProfileService';
-import { createProfileService } from '../services/accountServices';
+import { openProfileBox, readCachedUser } from '../services/localProfile';
 
 /** Seconds to wait before another verification code may be asked for. */
 export const RESEND_COOLDOWN_SECONDS = 60;
@@ -38,6 +39,34 @@ const INITIAL: ProfileState = Object.freeze({
 /** What a profile edit came to: the saved user, or the text to show. */
 export type ProfileUpdateOutcome = { readonly kind: 'saved'; readonly user: UserModel } | { readonly kind: 'error'; readonly message: string };
 
+/**
+ * The account calls of a screen: the phone's copy of the user is read at once;
+ * the account services (the HTTP client, the session, the sync) load with the
+ * first call that needs them, once the first screen is painted (when a start
+ * holds its requests for it).
+ */
+export function deferredProfileCalls(
+  load: () => Promise<ProfileCalls> = () => requestsReleased().then(() => import('../services/accountServices').then((m) => m.createProfileService())),
+): ProfileCalls {
+  let service: Promise<ProfileCalls> | null = null;
+  const loaded = () =>
+    (service ??= load().catch((e: unknown) => {
+      service = null;
+      throw e;
+    }));
+  // The services' code could not be fetched: said as the server being out of reach.
+  const call = <T>(run: (calls: ProfileCalls) => Promise<ApiResult<T>>): Promise<ApiResult<T>> =>
+    loaded().then(run, () => apiFailure('Impossible de joindre le serveur.'));
+  return {
+    readLocalProfile: () => readCachedUser(() => openProfileBox()),
+    fetchMe: () => call((c) => c.fetchMe()),
+    saveProfile: (user) => call((c) => c.saveProfile(user)),
+    verifyEmailCode: (code, email) => call((c) => c.verifyEmailCode(code, email)),
+    sendVerificationCode: (email) => call((c) => c.sendVerificationCode(email)),
+    uploadAvatar: (file) => call((c) => c.uploadAvatar(file)),
+  };
+}
+
 /** True when a new code may be asked for. */
 export function canResend(state: ProfileState): boolean {
   return state.resendCountdown === 0 && state.resendState.status !== LoadStatus.loading;
@@ -56,7 +85,7 @@ export class ProfileNotifier extends Notifier<ProfileState> {
 
   constructor(service?: ProfileCalls, container: StateContainer = appContainer) {
     super(container, INITIAL);
-    this.service = service ?? createProfileService();
+    this.service = service ?? deferredProfileCalls();
   }
 
   override get state(): ProfileState {

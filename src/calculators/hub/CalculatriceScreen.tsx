@@ -8,7 +8,6 @@ import { useNotifierState } from '../../core/state/notifier';
 import { trackEvent } from '../../core/sync/trackEvent';
 import { interruptActiveTour } from '../../ui/coachMarks/activeTour';
 import { showFeedbackSnackBar } from '../../ui/overlay/showFeedbackSnackBar';
-import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { loadedLater } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
@@ -27,21 +26,13 @@ import { CALC_TUTORIAL_DELAY_MS, showCalcTutorial } from './calcTutorial';
 import { useSlot } from './useSlot';
 
 // The hub opens on its first tab: the other tabs, the plot link and the guide load once it is painted.
-const later = {
-  yield: loadedLater(() => import('../yield/YieldCalculatorTab').then((m) => m.YieldCalculatorTab)),
-  fertilizer: loadedLater(() => import('../fertilizer/FertilizerCalculatorTab').then((m) => m.FertilizerCalculatorTab)),
-  general: loadedLater(() => import('../general/ScientificCalculatorTab').then((m) => m.ScientificCalculatorTab)),
-  guide: loadedLater(() => import('../help/CalculatorHelpGuide').then((m) => m.CalculatorHelpGuide)),
-  link: loadedLater(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog)),
-};
-void whenFirstScreenReady()
-  .then(() => Promise.all(Object.values(later).map((part) => part.preload())))
-  .catch(() => undefined);
-const YieldCalculatorTab = later.yield.Component;
-const FertilizerCalculatorTab = later.fertilizer.Component;
-const ScientificCalculatorTab = later.general.Component;
-const CalculatorHelpGuide = later.guide.Component;
-const PlotLinkDialog = later.link.Component;
+const hubLater = () => import('./hubLaterParts');
+const afterPaint = { afterFirstScreen: true };
+const YieldCalculatorTab = loadedLater(() => hubLater().then((m) => m.YieldCalculatorTab), afterPaint).Component;
+const FertilizerCalculatorTab = loadedLater(() => hubLater().then((m) => m.FertilizerCalculatorTab), afterPaint).Component;
+const ScientificCalculatorTab = loadedLater(() => hubLater().then((m) => m.ScientificCalculatorTab), afterPaint).Component;
+const CalculatorHelpGuide = loadedLater(() => hubLater().then((m) => m.CalculatorHelpGuide), afterPaint).Component;
+const PlotLinkDialog = loadedLater(() => import('./PlotLinkDialog').then((m) => m.PlotLinkDialog), afterPaint).Component;
 
 /** Where the hub and the pages it opens over itself are shown. */
 export const CALC_LOCATION = '/calculatrice';

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { go } from '../../core/navigation/appNavigator';
 import { haptic } from '../../core/platform/haptics';
-import { getShare } from '../../core/platform/share';
 import { useNotifierState } from '../../core/state/notifier';
 import { AppBottomNavBar } from '../../ui/bottomBar/AppBottomNavBar';
 import { showSnackBar } from '../../ui/overlay/showSnackBar';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { useStillShown } from '../../ui/primitives/useStillShown';
 import { useScreenScale } from '../../ui/scale/ScreenScaleProvider';
 import { scaledOptions, type Scaled } from '../../ui/scale/scaledStyled';
@@ -15,15 +15,16 @@ import { ChatController } from '../controllers/ChatController';
 import { ChatApiService } from '../services/ChatApiService';
 import { ChatMessageBubble } from './bubble/ChatMessageBubble';
 import { conversationText } from './bubble/chatContent';
-import { ChatHelpSheet } from './ChatHelpSheet';
+import { chatLaterParts, ChatHelpSheet, ChatOptionsSheet } from './chatHelpSheetLater';
 import { ChatErrorBanner, ChatOfflineBanner } from './components/ChatBanners';
 import { ChatConversationHeader } from './components/ChatConversationHeader';
 import { ChatInputBar } from './components/ChatInputBar';
-import { ChatOptionsSheet } from './components/ChatOptionsSheet';
 import { ChatWelcomeView } from './components/ChatWelcomeView';
 import { ConversationMiddle, ConversationPage, ConversationScroller, HistoryLoading, useOffline } from './components/ConversationFrame';
-import { confirmClearHistory } from './confirmClearHistory';
 import { useMessageWindow } from './useMessageWindow';
+
+// The share sheet opens on a tap: its code loads once the conversation is painted.
+const share = fetchedAfterFirstScreen(() => import('../../core/platform/share'));
 
 /** Bubbles from this position on enter without waiting for those before them. */
 const ENTRANCE_STAGGERED = 8;
@@ -103,11 +104,13 @@ export function ChatConversationScreen({ id, controller: handed, makeController 
 
   const exportConversation = async () => {
     setOptionsOpen(false);
+    const { getShare } = await share();
     const shared = await getShare().shareText({ subject: `Export: ${session?.sessionName ?? 'conversation'}`, text: conversationText(controller.state.messages) });
     if (shared === 'clipboard' && stillShown()) showSnackBar({ content: t('chat.copied'), background: currentRoles().headerStart, durationMs: 1000 });
   };
   const clearConversation = async () => {
     setOptionsOpen(false);
+    const { confirmClearHistory } = await chatLaterParts();
     if (await confirmClearHistory()) controller.clearMessages();
   };
   const closeConversation = async () => {

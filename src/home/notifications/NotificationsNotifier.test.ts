@@ -316,3 +316,29 @@ describe('the stored copy in pages', () => {
     expect(await restarted(openBox)).toEqual([]);
   });
 });
+
+test('the back end’s list loading later: the stored list shows meanwhile; a list whose code cannot be fetched is a failed load that keeps it', async () => {
+  const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+  const openBox = () => store.openBox<string>('local_notifications');
+  const seed = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
+  await seed.addIncoming(record('old'));
+
+  let arrive: (service: FakeListService) => void = () => {};
+  const later = new Promise<FakeListService>((resolve) => (arrive = resolve));
+  const notifier = new NotificationsNotifier(createStore(), { openBox, service: () => later, hasSession: async () => true });
+  await notifier.ready;
+  expect(notifier.state.notifications.map((n) => n.id)).toEqual(['old']);
+  const service = new FakeListService();
+  arrive(service);
+  await vi.waitFor(() => expect(service.waiting).toBe(1));
+  service.answer(page([record('a')], 1, 1));
+  await vi.waitFor(() => expect(notifier.state.notifications.map((n) => n.id)).toEqual(['a']));
+
+  const offline = new NotificationsNotifier(createStore(), { openBox, service: () => Promise.reject(new Error('module introuvable')), hasSession: async () => true });
+  await offline.ready;
+  const kept = offline.state.notifications;
+  expect(kept).toHaveLength(1);
+  await vi.waitFor(() => expect(offline.state.loadFailed).toBe(true));
+  expect(offline.state.notifications).toEqual(kept);
+  expect(offline.state.isLoading).toBe(false);
+});

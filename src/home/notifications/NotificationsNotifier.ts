@@ -9,14 +9,15 @@
  * is, and the next write replaces it with pages.
  */
 import { READ_PATIENCE_MS, whenSlow } from '../../core/api/patience';
-import { getTokenService } from '../../core/auth/TokenService';
+import { requestsReleased } from '../../core/api/requestHold';
+import { hasStoredAccessToken } from '../../core/auth/storedSession';
 import { log } from '../../core/logger';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import type { Box } from '../../core/storage/Box';
 import { mapInSlices, Slicer } from '../../core/sync/slices';
 import { AppNotification } from './AppNotification';
-import { getNotificationService, type NotificationService } from './NotificationService';
+import type { NotificationService } from './NotificationService';
 
 export interface NotificationsState {
   readonly notifications: readonly AppNotification[];
@@ -41,7 +42,7 @@ type ListService = Pick<NotificationService, 'fetchNotifications' | 'markNotific
 
 export interface NotificationsNotifierDeps {
   openBox?: () => Promise<Box<string>>;
-  service?: () => ListService;
+  service?: () => ListService | Promise<ListService>;
   /** Whether the notifier loads the back end's list once the local copy is read (on unless told). */
   refreshOnCreate?: boolean;
   /** Whether a session is stored (the list is the account's). */
@@ -50,13 +51,22 @@ export interface NotificationsNotifierDeps {
 
 const clampUnread = (n: number) => Math.min(MAX_UNREAD, Math.max(0, n));
 
+/**
+ * The back end's list: its client, the push set-up and the offline queue load
+ * once the first screen is painted, the local copy showing meanwhile.
+ */
+const loadNotificationService = (): Promise<ListService> =>
+  requestsReleased()
+    .then(() => import('./NotificationService'))
+    .then((m) => m.getNotificationService());
+
 export function openLocalNotificationsBox(): Promise<Box<string>> {
   return getBoxStore().openBox<string>(LOCAL_NOTIFICATIONS_BOX);
 }
 
 export class NotificationsNotifier extends Notifier<NotificationsState> {
   private readonly openBox: () => Promise<Box<string>>;
-  private readonly service: () => ListService;
+  private readonly service: () => ListService | Promise<ListService>;
   private readonly hasSession: () => Promise<boolean>;
   /**
    * Bumped when the list is emptied for another account: an answer or a
@@ -71,8 +81,8 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     // would otherwise show until the local copy has been read.
     super(container, { ...EMPTY, isLoading: deps.refreshOnCreate ?? true });
     this.openBox = deps.openBox ?? openLocalNotificationsBox;
-    this.service = deps.service ?? getNotificationService;
-    this.hasSession = deps.hasSession ?? (() => getTokenService().hasAccessToken());
+    this.service = deps.service ?? loadNotificationService;
+    this.hasSession = deps.hasSession ?? (() => hasStoredAccessToken());
     this.ready = this.loadLocalNotifications();
     if (deps.refreshOnCreate ?? true) void this.ready.then(() => this.refresh());
   }
@@ -129,6 +139,13 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     }
   }
 
+  /** The back end's list, or null when its code cannot be fetched (the page off line, say): then as a failed call. */
+  private listService(): Promise<ListService | null> {
+    return Promise.resolve()
+      .then(() => this.service())
+      .catch(() => null);
+  }
+
   /** Reloads the first page from the back end; a failed load leaves the list as it was. */
   async refresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const generation = this.generation;
@@ -140,7 +157,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       return;
     }
     // A back end that hangs: the spinner gives way to the failure meanwhile; a late page still counts.
-    const page = await whenSlow(this.service().fetchNotifications(), READ_PATIENCE_MS, () => {
+    const page = await whenSlow(this.listService().then((service) => (service ? service.fetchNotifications() : null)), READ_PATIENCE_MS, () => {
       if (generation === this.generation) this.setState((s) => ({ ...s, isLoading: false, loadFailed: true }));
     });
     if (generation !== this.generation) return;
@@ -169,13 +186,15 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       unreadCount: clampUnread(s.unreadCount - (wasUnread ? 1 : 0)),
     }));
     await this.writeLocalCopy();
-    if (!(await this.service().markNotificationRead(id))) await this.refresh();
+    const service = await this.listService();
+    if (!(await service?.markNotificationRead(id))) await this.refresh();
   }
 
   async markAllAsRead(): Promise<void> {
     this.setState((s) => ({ ...s, notifications: s.notifications.map(AppNotification.markedRead), unreadCount: 0 }));
     await this.writeLocalCopy();
-    if (!(await this.service().markAllNotificationsRead())) await this.refresh();
+    const service = await this.listService();
+    if (!(await service?.markAllNotificationsRead())) await this.refresh();
   }
 
   /** Puts a record first, unless one with its id is already listed. */

@@ -21,16 +21,4 @@ export async function showHomeTutorial(context: TourContext, force = false): Pro
 export const isHomeTutorialSeen = (): Promise<boolean> => isSeen(deps());
 export const markHomeTutorialSeen = (): Promise<void> => markSeen(deps());
 
-let replayRequested = false;
-
-/** Asks the next home visit to run its tour even if it was seen (the settings' replay). */
-export function requestHomeTourReplay(): void {
-  replayRequested = true;
-}
-
-/** Whether a replay was asked for; the request is used up by this call. */
-export function takeHomeTourReplay(): boolean {
-  const requested = replayRequested;
-  replayRequested = false;
-  return requested;
-}
+export { requestHomeTourReplay, takeHomeTourReplay } from './homeTourReplay';

@@ -1,3 +1,4 @@
+import { requestsReleased } from '../../core/api/requestHold';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { formatNumber } from '../../ui/format/format';
@@ -19,8 +20,10 @@ export interface CreationParcelleDeps {
   readonly repository: () => PlotStore | Promise<PlotStore>;
 }
 
-// The plot store (and the offline queue it writes through) is no part of the form's first screen.
-const defaultDeps: CreationParcelleDeps = { repository: () => import('../services/ParcelleRepository').then((m) => m.getParcelleRepository()) };
+// The plot store (and the offline queue it writes through) is no part of the form's first screen: it loads once that is painted.
+const defaultDeps: CreationParcelleDeps = {
+  repository: () => requestsReleased().then(() => import('../services/ParcelleRepository').then((m) => m.getParcelleRepository())),
+};
 
 /** What a save came to: refused with its error keys, saved (`queued`: on the phone, waiting to be sent), or failed with the store's text. */
 export type SaveOutcome =

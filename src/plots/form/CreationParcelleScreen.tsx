@@ -33,6 +33,10 @@ import { GpsCard } from './components/GpsCard';
 import { CreationParcelleNotifier, type CreationParcelleDeps } from './CreationParcelleNotifier';
 import { holdsTrace, SurfaceMode } from './parcelleFormRules';
 import { showFormSnackbar } from './showFormSnackbar';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
+
+// The question before a measured outline is dropped: loaded once the form is painted.
+const resetDialog = fetchedAfterFirstScreen(() => import('../views/ResetConfirmDialog'));
 
 /** After the success message, the form waits this long before it closes, ms. */
 export const CLOSE_AFTER_SAVE_MS = 800;
@@ -141,7 +145,7 @@ export function CreationParcelleScreen({ parcelle, deps }: CreationParcelleScree
   };
   const chooseManual = async () => {
     if (notifier.chooseManual() === 'done') return;
-    const { ResetConfirmDialog } = await import('../views/ResetConfirmDialog');
+    const { ResetConfirmDialog } = await resetDialog();
     const confirmed = await showDialog<boolean>((close) => (
       <ResetConfirmDialog text={t('lots.create.dialog_reset_desc', { n: state.importedPoints.length, surface: formatNumber(state.measuredSurface ?? 0, 2) })} onAnswer={close} />
     ));

@@ -1,10 +1,10 @@
+import { requestsReleased } from '../../core/api/requestHold';
 import { appContainer } from '../../core/state/appContainer';
 import { VisitNotifier, type StateContainer } from '../../core/state/notifier';
 import { getGeolocation, type Geolocation } from '../../core/platform/geolocation';
 import { haptic as platformHaptic } from '../../core/platform/haptics';
 import { GpsPipeline, type GpsFixEvent } from '../engine/GpsPipeline';
 import { pairOf, type GeoPoint, type LatLngPair } from '../models/geoPoints';
-import { getParcelleRepository } from '../services/ParcelleRepository';
 import type { KeptMeasure } from './measureDraft';
 import { CLOSE_ZOOM, MapCaptureHandle, MeasureMapController } from './MeasureMapController';
 import { armPoint, clearPoints, deletePoint, importTrace, initialOutline, measureResult, placePoint, pointNearLongPress, releasePoint, runQuality, tapMap, trackingSummary, undoLastPoint, type MeasureResult, type Outline } from './measureRules';
@@ -66,7 +66,12 @@ export function defaultMeasureDeps(say: (message: MeasureMessage) => void): Meas
     haptic: platformHaptic,
     now: Date.now,
     say,
-    openPlotStore: () => void getParcelleRepository().ensurePlotStoreReady().catch(() => undefined),
+    // The plot store (and the offline queue behind it) is readied once the screen is painted.
+    openPlotStore: () =>
+      void requestsReleased()
+        .then(() => import('../services/ParcelleRepository'))
+        .then((m) => m.getParcelleRepository().ensurePlotStoreReady())
+        .catch(() => undefined),
   };
 }
 

@@ -16,15 +16,15 @@ import type { MeasureResult } from './measureRules';
 import { whenFirstScreenReady } from '../../ui/primitives/firstScreen';
 import { loadedLater } from '../../ui/primitives/loadedLater';
 
-// The measuring page (its map, sheets and GPS) is not part of the screen that
-// opens it: it loads once that screen is painted.
-const measureScreen = loadedLater(() => import('./MesureParcelleScreen').then((m) => m.MesureParcelleScreen));
-void whenFirstScreenReady()
-  .then(() => measureScreen.preload())
-  .catch(() => undefined);
-const MesureParcelleScreen = measureScreen.Component;
-
 export const MEASURE_PAGE_HASH = '#mesure';
+
+// The measuring page (its map, sheets and GPS) is not part of the screen that
+// opens it: it loads once that screen is painted, or at once when the tab
+// opens on it (a reload of its entry), the page being then the first screen.
+const measurePage = loadedLater(() => import('./MesureParcelleScreen').then((m) => m.MesureParcelleScreen));
+const openedOnPage = typeof window !== 'undefined' && window.location.hash === MEASURE_PAGE_HASH;
+void (openedOnPage ? measurePage.preload() : whenFirstScreenReady().then(() => measurePage.preload())).catch(() => undefined);
+const MesureParcelleScreen = measurePage.Component;
 
 interface Request {
   readonly initialPoints: readonly LatLngPair[];

@@ -10,8 +10,8 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAccountProfile } from '../../accounts/views/useAccountProfile';
-import { getSessionManager } from '../../accounts/services/accountServices';
 import { go, push } from '../../core/navigation/appNavigator';
+import { fetchedAfterFirstScreen } from '../../ui/primitives/loadedLater';
 import { useNotifier, useNotifierState } from '../../core/state/notifier';
 import { PlacementCommunity } from '../../ui/community/SocialCommunityScreen';
 import { centred } from '../../ui/scale/boxStyles';
@@ -20,7 +20,7 @@ import { scaledOptions, TintedSpinner, type Scaled } from '../../ui/scale/scaled
 import { platformColours } from '../../ui/tokens/communityColours';
 import { rolesOf, useRoles } from '../../ui/tokens/useRoles';
 import { withOpacity } from '../../ui/tokens/withOpacity';
-import { requestHomeTourReplay } from '../../home/services/homeTutorial';
+import { requestHomeTourReplay } from '../../home/services/homeTourReplay';
 import { readSettingsProfileInfo } from '../services/settingsProfileInfo';
 import { localeProvider } from '../state/LocaleNotifier';
 import { themeModeProvider } from '../state/ThemeModeNotifier';
@@ -51,6 +51,10 @@ const Banner = styled('div', scaledOptions)<Scaled>(({ theme, s }) => ({
 /** Opens a page of the settings over the hub. */
 const openPage = (page: string) => () => void push(`${SETTINGS_LOCATION}/${page}`);
 
+// The session (the logout and the offline queue's count) loads once the hub is painted.
+const accountServices = fetchedAfterFirstScreen(() => import('../../accounts/services/accountServices'));
+const sessionManager = () => accountServices().then((m) => m.getSessionManager());
+
 /** "/settings": who is signed in, every settings page, the tour replay, the logout and the community banner. */
 export function SettingsHub() {
   const { t } = useTranslation();
@@ -63,9 +67,9 @@ export function SettingsHub() {
     () =>
       new SettingsHubNotifier({
         readInfo: () => readSettingsProfileInfo(),
-        confirm: (unsent) => {
+        confirm: async (unsent) => {
           if (unsent > 0) {
-            const session = getSessionManager();
+            const session = await sessionManager();
             return showLogoutUnsentDialog({
               count: unsent,
               watch: (listener) => session.watchUnsentWrites(listener),
@@ -79,8 +83,8 @@ export function SettingsHub() {
             confirm: t('settings.logout.confirm_btn'),
           });
         },
-        logout: () => getSessionManager().logout(),
-        unsentWrites: () => getSessionManager().unsentWrites(),
+        logout: () => sessionManager().then((session) => session.logout()),
+        unsentWrites: () => sessionManager().then((session) => session.unsentWrites()),
       }),
   );
   const { info, loading } = useNotifierState(hub);

@@ -38,6 +38,16 @@ describe('the settings hub', () => {
     expect(h.calls).toEqual(calls);
   });
 
+  it('does not log out when the question cannot be shown', async () => {
+    const calls: string[] = [];
+    const notifier = new SettingsHubNotifier(
+      { readInfo: async () => EMPTY_PROFILE_INFO, confirm: async () => Promise.reject(new Error('code hors de portée')), logout: async () => void calls.push('logout') },
+      createStore(),
+    );
+    expect(await notifier.logout()).toBe('kept');
+    expect(calls).toEqual([]);
+  });
+
   it.each([
     ['tells the question how many changes wait', async () => 3, 3],
     ['asks the plain question when the queue cannot be read', async () => Promise.reject(new Error('boîte')), 0],

@@ -51,7 +51,15 @@ export class SettingsHubNotifier extends VisitNotifier<SettingsHubState> {
     } catch (e) {
       log(`[Réglages] File d'envoi illisible : ${String(e)}`);
     }
-    if ((await this.deps.confirm(unsent)) !== true) return 'kept';
+    let confirmed: boolean | undefined;
+    try {
+      confirmed = await this.deps.confirm(unsent);
+    } catch (e) {
+      // The question could not be shown (its code out of reach): nothing is done without it.
+      log(`[Réglages] Question de déconnexion impossible : ${String(e)}`);
+      return 'kept';
+    }
+    if (confirmed !== true) return 'kept';
     try {
       await this.deps.logout();
     } catch (e) {

@@ -1,7 +1,8 @@
 import type { DrawerProps } from '@mui/material/Drawer';
-import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import { useSystemBackWhile } from '../overlay/AppBackHandler';
 import { loadedLater } from './loadedLater';
+import { useOpenedOnce } from './useOpenedOnce';
 
 /** A paper that draws nothing itself: what it holds draws the panel (rounded top, its own height). */
 const CLEAR_PAPER: CSSProperties = { background: 'transparent', boxShadow: 'none', overflow: 'visible' };
@@ -32,9 +33,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ open, onClose, onExited, label, surface, children }: BottomSheetProps) {
   useSystemBackWhile(open, onClose);
   // A sheet never opened draws nothing, as the drawer draws nothing while closed.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!useOpenedOnce(open)) return null;
   const paper = { style: surface ?? CLEAR_PAPER, ...(label === undefined ? {} : { role: 'dialog', 'aria-label': label }) };
   return (
     <Suspense fallback={null}>

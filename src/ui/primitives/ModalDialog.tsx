@@ -1,6 +1,7 @@
 import type { DialogProps } from '@mui/material/Dialog';
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { loadedLater } from './loadedLater';
+import { useOpenedOnce } from './useOpenedOnce';
 
 // A dialog opens on a tap: its code (and the modal layer under it) loads once the first screen is up.
 const dialog = loadedLater<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), { afterFirstScreen: true });
@@ -15,9 +16,7 @@ export const preloadModalDialog = dialog.preload;
  * dialog never opened draws nothing, as the toolkit's draws nothing while closed.
  */
 export function ModalDialog(props: DialogProps) {
-  const [opened, setOpened] = useState(props.open);
-  if (props.open && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!useOpenedOnce(props.open)) return null;
   return (
     <Suspense fallback={null}>
       <LoadedDialog {...props} />

@@ -3,6 +3,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 import userEvent from '@testing-library/user-event';
 import { markFirstScreenReady, resetFirstScreenForTests } from './firstScreen';
 import { loadedLater } from './loadedLater';
+import { loadedLaterOnOpen } from './loadedLaterOnOpen';
 
 const Greeting = ({ name }: { name: string }) => <p>Bonjour {name}</p>;
 
@@ -80,5 +81,46 @@ describe('loadedLater', () => {
     await user.type(await screen.findByRole('textbox', { name: 'Nom' }), 'Awa');
     await user.click(screen.getByRole('button', { name: 'Redessiner' }));
     expect(screen.getByRole('textbox', { name: 'Nom' })).toHaveValue('Awa');
+  });
+});
+
+describe('loadedLaterOnOpen', () => {
+  const Sheet = ({ open }: { open: boolean }) => <p>{open ? 'ouverte' : 'fermée'}</p>;
+  function Screen({ Part }: { Part: ComponentType<{ open: boolean }> }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button onClick={() => setOpen((o) => !o)}>Basculer</button>
+        <Part open={open} />
+      </>
+    );
+  }
+
+  it('closed on a screen still to paint, asks for nothing; fetched once after the paint, drawn from its opening on, and through its closing', async () => {
+    resetFirstScreenForTests();
+    const load = vi.fn(async () => Sheet);
+    const Part = loadedLaterOnOpen(load);
+    render(<Screen Part={Part} />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('fermée')).toBeNull();
+    markFirstScreenReady();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('fermée')).toBeNull();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Basculer' }));
+    expect(screen.getByText('ouverte')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Basculer' }));
+    expect(screen.getByText('fermée')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened before the paint, fetches its code at once', async () => {
+    resetFirstScreenForTests();
+    const load = vi.fn(async () => Sheet);
+    const Part = loadedLaterOnOpen(load);
+    render(<Part open />);
+    expect(await screen.findByText('ouverte')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,6 +14,7 @@ import { withOpacity } from '../../../ui/tokens/withOpacity';
 import { isExpertSession, type ChatSession } from '../../models/ChatSession';
 import { relativeActivityTime, sessionColour } from '../chatSessionRules';
 import { loadedLater } from '../../../ui/primitives/loadedLater';
+import { useOpenedOnce } from '../../../ui/primitives/useOpenedOnce';
 
 // The tile's menu opens on a tap: its code loads once the first screen is up.
 const sessionMenu = loadedLater(() => import('./ChatSessionMenu').then((m) => m.ChatSessionMenu), { afterFirstScreen: true });
@@ -100,8 +101,7 @@ export function ChatSessionTile({ session, now, onOpen, onColour, onDelete }: Ch
   const { t } = useTranslation();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // Drawn from its first opening on, so that it closes as it opened.
-  const [menuOpened, setMenuOpened] = useState(false);
-  if (menuAnchor !== null && !menuOpened) setMenuOpened(true);
+  const menuOpened = useOpenedOnce(menuAnchor !== null);
   const [down, setDown] = useState(false);
   const [dx, setDx] = useState(0);
   const drag = useRef<{ x: number; y: number; width: number; swiping: boolean } | null>(null);
