@@ -7,7 +7,7 @@
 import { apiClient } from '../../core/api/appHttp';
 import type { HttpClient } from '../../core/api/http';
 import { LIST_AS_BYTES, recordPath } from '../../core/sync/recordPath';
-import { answerBody, mapInSlices } from '../../core/sync/slices';
+import { answerBody, mapInSlices, Slicer } from '../../core/sync/slices';
 import { askRequestToJson, sessionCreateBodyToJson, type AskRequest, type SessionCreateBody } from '../models/chatBodies';
 import { asRecord } from '../models/chatJson';
 import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
@@ -55,7 +55,8 @@ export class ChatApiService {
    */
   async listSessions(offset = 0): Promise<ChatSession[]> {
     const { data } = await this.call(() => this.http.get<unknown>(SESSIONS_PATH, { params: { limit: SESSIONS_PAGE_SIZE, offset }, ...LIST_AS_BYTES }));
-    return mapInSlices(listUnder(await answerBody(data), 'items'), (e) => chatSessionFromJson(asRecord(e, 'Une session')));
+    const slicer = new Slicer();
+    return mapInSlices(listUnder(await answerBody(data, slicer), 'items'), (e) => chatSessionFromJson(asRecord(e, 'Une session')), slicer);
   }
 
   async createSession(body: SessionCreateBody): Promise<ChatSession> {

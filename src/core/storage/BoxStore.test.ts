@@ -246,6 +246,25 @@ describe('recovery', () => {
     expect(await rawRecords(namespace, 'animal_profiles')).toHaveLength(3);
   });
 
+  it.each([
+    ['a plain box', false],
+    ['an encrypted box', true],
+  ])('%s of a few thousand records is read whole at open, an unreadable record among them reported', async (_case, encrypted) => {
+    const { store, secure, namespace } = newStore();
+    const name = encrypted ? 'rations' : 'grande_boite';
+    const open = (s: BoxStore) => (encrypted ? s.openEncryptedBox<string>(name) : s.openBox<string>(name));
+    const box = await open(store);
+    const keys = Array.from({ length: 2345 }, (_, i) => `k${String(i).padStart(4, '0')}`);
+    await box.putAll(keys.map((k) => [k, `valeur ${k}`] as const));
+    await box.close();
+    await putRaw(namespace, name, 'k1000x', new Uint8Array([9, 0, 8, 0]));
+
+    const reopened = await open(newStore(secure, namespace).store);
+    expect(reopened.keys()).toEqual(keys);
+    expect(reopened.values()).toEqual(keys.map((k) => `valeur ${k}`));
+    expect(reopened.unreadableKeys).toEqual(['k1000x']);
+  });
+
   it('keeps records of a type whose adapter is not registered yet', async () => {
     const { store, namespace } = newStore();
     const plots = new BoxStore({ namespace });

@@ -304,6 +304,8 @@ export interface ReadTurns {
 /** `parseJsonInSlices`, its slices timed by `slicer`. */
 export async function readJsonInSlices(source: JsonSource, slicer: ReadTurns, pieceBytes = DECODED_PER_STEP): Promise<unknown> {
   const reader = new PieceReader(() => slicer.done());
+  // A big answer starts in a turn of the page of its own.
+  if ((typeof source === 'string' ? source.length : source.byteLength) > pieceBytes) await slicer.pause();
   const readOn = async (last: boolean) => {
     while (reader.read(last)) await slicer.pause();
   };
@@ -321,5 +323,8 @@ export async function readJsonInSlices(source: JsonSource, slicer: ReadTurns, pi
     reader.feed(decoder.decode());
   }
   await readOn(true);
-  return reader.result();
+  const value = reader.result();
+  // What the caller does with the value starts a slice of its own.
+  await slicer.pause();
+  return value;
 }

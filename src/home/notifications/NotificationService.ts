@@ -11,7 +11,7 @@ import { getTokenService, type TokenService } from '../../core/auth/TokenService
 import { log } from '../../core/logger';
 import type { OfflineQueueStore } from '../../core/sync/OfflineQueueStore';
 import { LIST_AS_BYTES, recordPath } from '../../core/sync/recordPath';
-import { answerBody, mapInSlices } from '../../core/sync/slices';
+import { answerBody, mapInSlices, Slicer } from '../../core/sync/slices';
 import { sendThroughQueue } from '../../core/sync/queuedSend';
 import { createOfflineQueueStore } from '../../core/sync/offlineQueue';
 import { AppNotification } from './AppNotification';
@@ -89,14 +89,14 @@ function count(body: Record<string, unknown>, key: string): number {
 }
 
 /** The page of a list answer; throws when the body is not one. Its records are read in slices (a big list never holds the page). */
-export async function pageFromJson(body: unknown): Promise<NotificationsPage> {
+export async function pageFromJson(body: unknown, slicer: Slicer = new Slicer()): Promise<NotificationsPage> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('réponse sans objet JSON');
   const json = body as Record<string, unknown>;
   const list = json.notifications ?? [];
   if (!Array.isArray(list)) throw new TypeError('« notifications » n\'est pas une liste');
   const unreadCount = count(json, 'unread_count');
   const totalCount = count(json, 'total_count');
-  return { notifications: await mapInSlices(list, (item) => AppNotification.fromJson(item)), unreadCount, totalCount };
+  return { notifications: await mapInSlices(list, (item) => AppNotification.fromJson(item), slicer), unreadCount, totalCount };
 }
 
 export class NotificationService {
@@ -141,7 +141,9 @@ export class NotificationService {
     try {
       const res = await this.send((p) => this.http().get(p('/notifications/'), { params: { skip: 0, limit: NOTIFICATIONS_PAGE_SIZE }, ...LIST_AS_BYTES }));
       if (res.status !== 200) throw new Error(`Erreur serveur ${res.status}`);
-      return withPendingMarks(await pageFromJson(await answerBody(res.data)), await this.pendingMarks());
+      // One slicer for the reading and the records made from it: no two of their steps share a turn of the page.
+      const slicer = new Slicer();
+      return withPendingMarks(await pageFromJson(await answerBody(res.data, slicer), slicer), await this.pendingMarks());
     } catch (e) {
       log(`[NotificationService] Error fetching notifications: ${errorText(e)}`);
       return null;

@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { READ_PATIENCE_MS } from '../../core/api/patience';
 import { BoxStore } from '../../core/storage/BoxStore';
-import type { AppNotification } from './AppNotification';
+import type { Box } from '../../core/storage/Box';
+import { AppNotification } from './AppNotification';
 import type { NotificationsPage } from './NotificationService';
 import { NotificationsNotifier } from './NotificationsNotifier';
 import { notificationsAccountData } from './notificationsAccountData';
@@ -246,6 +247,73 @@ describe('a load that brings no page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the stored copy in pages', () => {
+  const list = (n: number) => Array.from({ length: n }, (_, i) => record(`n${i}`));
+  const serviceOf = (records: AppNotification[]) => () => ({
+    fetchNotifications: async (): Promise<NotificationsPage> => ({ notifications: records, unreadCount: records.length, totalCount: records.length }),
+    markNotificationRead: async () => true,
+    markAllNotificationsRead: async () => true,
+  });
+  const restarted = async (openBox: () => Promise<Box<string>>) => {
+    const again = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
+    await again.ready;
+    return again.state.notifications.map((n) => n.id);
+  };
+
+  test('a copy kept in one text by an earlier version is read, and the next write replaces it with pages', async () => {
+    const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+    const openBox = () => store.openBox<string>('local_notifications');
+    const old = list(3).map((n) => AppNotification.toJson(n));
+    await (await openBox()).put('list', JSON.stringify(old));
+    const notifier = new NotificationsNotifier(createStore(), { openBox, refreshOnCreate: false });
+    await notifier.ready;
+    expect(notifier.state.notifications.map((n) => n.id)).toEqual(['n0', 'n1', 'n2']);
+    await notifier.addIncoming(record('new'));
+    expect((await openBox()).keys()).toEqual(['list.1.0', 'list.pages']);
+    expect(await restarted(openBox)).toEqual(['new', 'n0', 'n1', 'n2']);
+  });
+
+  test('a long list is written in pages of a new generation, the pages before it removed', async () => {
+    const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+    const openBox = () => store.openBox<string>('local_notifications');
+    const first = new NotificationsNotifier(createStore(), { openBox, service: serviceOf(list(1234)), refreshOnCreate: false, hasSession: async () => true });
+    await first.refresh();
+    expect((await openBox()).keys()).toEqual(['list.1.0', 'list.1.1', 'list.1.2', 'list.pages']);
+    await first.markAllAsRead();
+    expect((await openBox()).keys()).toEqual(['list.2.0', 'list.2.1', 'list.2.2', 'list.pages']);
+    expect(await restarted(openBox)).toEqual(list(1234).map((n) => n.id));
+  });
+
+  test('a write cut short leaves the copy it was replacing whole', async () => {
+    const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+    const openBox = () => store.openBox<string>('local_notifications');
+    const first = new NotificationsNotifier(createStore(), { openBox, service: serviceOf(list(1200)), refreshOnCreate: false, hasSession: async () => true });
+    await first.refresh();
+    const box = await openBox();
+    const putAll = box.putAll.bind(box);
+    let writes = 0;
+    // The second write of the new pages fails (a full disk, the page closed).
+    vi.spyOn(box, 'putAll').mockImplementation(async (entries) => {
+      if (++writes === 2) throw new Error('disque plein');
+      return putAll(entries);
+    });
+    await first.addIncoming(record('new'));
+    vi.restoreAllMocks();
+    expect(await restarted(openBox)).toEqual(list(1200).map((n) => n.id));
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['a table of pages that cannot be read', { 'list.pages': '{"generation":"un"}' }],
+    ['a table naming a page that is missing', { 'list.pages': '{"generation":1,"pages":2}', 'list.1.0': '[]' }],
+    ['a page that is not a list', { 'list.pages': '{"generation":1,"pages":1}', 'list.1.0': '{}' }],
+  ])('%s is ignored', async (_case, stored) => {
+    const store = new BoxStore({ namespace: `notif-test-${++seq}` });
+    const openBox = () => store.openBox<string>('local_notifications');
+    await (await openBox()).putAll(Object.entries(stored));
+    expect(await restarted(openBox)).toEqual([]);
   });
 });
 

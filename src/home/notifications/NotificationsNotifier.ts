@@ -1,8 +1,12 @@
 /**
  * The in-app notification list, with its unread and total counts. Records
  * pushed in the foreground go in front; the list is kept locally in the box
- * "local_notifications" under "list", read back when the notifier is made,
- * then replaced by the back end's first page.
+ * "local_notifications", read back when the notifier is made, then replaced
+ * by the back end's first page. The copy is kept in pages of a few hundred
+ * records ("list.<generation>.<page>"), named by a table of pages
+ * ("list.pages"), so that a long list is written and read a page at a time;
+ * a copy kept in one text under "list" by an earlier version is read as it
+ * is, and the next write replaces it with pages.
  */
 import { READ_PATIENCE_MS, whenSlow } from '../../core/api/patience';
 import { requestsReleased } from '../../core/api/requestHold';
@@ -11,7 +15,7 @@ import { log } from '../../core/logger';
 import { defineNotifier, Notifier, type StateContainer } from '../../core/state/notifier';
 import { getBoxStore } from '../../core/storage/BoxStore';
 import type { Box } from '../../core/storage/Box';
-import { mapInSlices, parseJsonInSlices } from '../../core/sync/slices';
+import { mapInSlices, Slicer } from '../../core/sync/slices';
 import { AppNotification } from './AppNotification';
 import type { NotificationService } from './NotificationService';
 
@@ -29,7 +33,6 @@ export interface NotificationsState {
 }
 
 export const LOCAL_NOTIFICATIONS_BOX = 'local_notifications';
-const LIST_KEY = 'list';
 /** A mark keeps the unread count within 0 and this. */
 const MAX_UNREAD = 9999;
 
@@ -86,11 +89,12 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
 
   private async loadLocalNotifications(): Promise<void> {
     try {
-      const stored = (await this.openBox()).get(LIST_KEY);
-      if (stored === undefined) return;
-      const read = await parseJsonInSlices(stored);
-      if (!Array.isArray(read)) return;
-      const list = await mapInSlices(read, (m) => AppNotification.fromJson(m));
+      // One slicer for the whole reading: no two steps of it run in one turn of the page.
+      const slicer = new Slicer();
+      const [box, { readStoredList }] = await Promise.all([this.openBox(), import('./notificationsCopy')]);
+      const read = await readStoredList(box, slicer);
+      if (read === null) return;
+      const list = await mapInSlices(read, (m) => AppNotification.fromJson(m), slicer);
       this.setState((s) => {
         const pushed = new Set(s.notifications.map((n) => n.id));
         return {
@@ -121,12 +125,15 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     await this.ready;
     const generation = this.generation;
     try {
-      const box = await this.openBox();
+      const [box, { writePages }] = await Promise.all([this.openBox(), import('./notificationsCopy')]);
       if (generation !== this.generation) return;
-      // Written a record at a time in slices: a long list never holds the page.
-      const records = await mapInSlices(this.state.notifications, (n) => JSON.stringify(AppNotification.toJson(n)));
+      // Written a record, then a page, at a time in slices: a long list never holds the page.
+      const slicer = new Slicer();
+      const records = await mapInSlices(this.state.notifications, (n) => JSON.stringify(AppNotification.toJson(n)), slicer);
       if (generation !== this.generation) return;
-      await box.put(LIST_KEY, `[${records.join(',')}]`);
+      // The pages start a slice of their own.
+      await slicer.pause();
+      await writePages(box, records, () => generation === this.generation);
     } catch {
       // the state in memory stands
     }
